@@ -1,0 +1,32 @@
+// `npm start`: builds the app, starts the stand-in service with its data kept in .data/,
+// and serves the build with /v1 proxied to the stand-in.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+
+const servicePort = process.env.VUKS_SERVICE_PORT ?? '8787';
+const appPort = process.env.VUKS_APP_PORT ?? '5173';
+const dataFile = process.env.VUKS_SERVICE_DATA ?? '.data/standin.json';
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children: ChildProcess[] = [];
+function run(args: string[], env: Record<string, string>): void {
+  const child = spawn('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    for (const other of children) other.kill();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+run(['tsx', 'service/main.ts'], { VUKS_SERVICE_PORT: servicePort, VUKS_SERVICE_DATA: dataFile });
+run(['vite', 'preview', '--port', appPort, '--strictPort'], {
+  VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+});
+
+setTimeout(() => console.log(`\nВукс: открой http://127.0.0.1:${appPort}/ (сервис-заглушка на порту ${servicePort})\n`), 1500);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const child of children) child.kill(signal);
+  });
+}
