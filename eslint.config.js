@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', '.data', 'coverage'] },
+  { ignores: ['dist', '.e2e', 'node_modules', 'android', 'test-results', 'playwright-report', '.data', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

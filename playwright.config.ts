@@ -3,6 +3,8 @@ import { chromiumArgs, findChromium } from './scripts/chromium';
 
 const servicePort = Number(process.env.VUKS_E2E_SERVICE_PORT ?? 8797);
 const appPort = Number(process.env.VUKS_E2E_APP_PORT ?? 4187);
+// Each run builds into its own folder so runs on other ports never share one.
+const outDir = `.e2e/app-${appPort}`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -39,7 +41,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}` },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,

@@ -49,10 +49,12 @@ async function main(): Promise<void> {
   const service = spawn('npx', ['tsx', 'service/main.ts'], {
     env: { ...process.env, VUKS_SERVICE_PORT: String(servicePort), VUKS_SERVICE_DATA: '' },
     stdio: 'ignore',
+    detached: true,
   });
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     env: { ...process.env, VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}` },
     stdio: 'ignore',
+    detached: true,
   });
   try {
     await waitFor(`http://127.0.0.1:${servicePort}/_standin/ping`);
@@ -80,8 +82,8 @@ async function main(): Promise<void> {
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {
-    service.kill();
-    preview.kill();
+    // npx starts the servers as grandchildren: end each whole process group.
+    for (const child of [service, preview]) if (child.pid) process.kill(-child.pid, 'SIGTERM');
   }
 }
 

@@ -20,7 +20,7 @@ function run(args: string[], env: Record<string, string>): void {
 }
 
 run(['tsx', 'service/main.ts'], { VUKS_SERVICE_PORT: servicePort, VUKS_SERVICE_DATA: dataFile });
-run(['vite', 'preview', '--port', appPort, '--strictPort'], {
+run(['vite', 'preview', '--port', appPort, '--strictPort', '--bypass-lock'], {
   VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
 });
 
