@@ -1,6 +1,11 @@
 import { RouterProvider } from 'react-router';
+import { VuksThemeProvider } from '@/design/theme_provider';
 import { router } from '@/router';
 
 export function App() {
-  return <RouterProvider router={router} />;
+  return (
+    <VuksThemeProvider>
+      <RouterProvider router={router} />
+    </VuksThemeProvider>
+  );
 }

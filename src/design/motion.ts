@@ -1,0 +1,64 @@
+// Motion of every control: durations and curves, as numbers for script and as CSS text.
+import { useSyncExternalStore } from 'react';
+
+export const motion = Object.freeze({
+  /** A pressed control shrinks over this. */
+  pressMs: 120,
+  /** Fills and borders change over this. */
+  fillMs: 200,
+  /** Selection surfaces and sliding thumbs move over this. */
+  selectMs: 320,
+  /** The light/dark change of the theme, on a linear curve. */
+  themeMs: 200,
+  /** The curve of presses, fills, selections and page transitions. */
+  ease: [0.22, 1.0, 0.36, 1.0] as const,
+  /** The toggle knob overshoots on this curve. */
+  knobEase: [0.34, 1.4, 0.64, 1.0] as const,
+  easeCss: 'cubic-bezier(0.22, 1, 0.36, 1)',
+  knobEaseCss: 'cubic-bezier(0.34, 1.4, 0.64, 1)',
+});
+
+/** Solves a CSS-style cubic Bézier timing curve for x = t (0..1). */
+export function cubicEase(curve: readonly [number, number, number, number], t: number): number {
+  const [x1, y1, x2, y2] = curve;
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const bez = (p1: number, p2: number, s: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  let s = t;
+  for (let i = 0; i < 40; i++) {
+    s = (lo + hi) / 2;
+    const x = bez(x1, x2, s);
+    if (Math.abs(x - t) < 1e-6) break;
+    if (x < t) lo = s;
+    else hi = s;
+  }
+  return bez(y1, y2, s);
+}
+
+const reduceQuery = '(prefers-reduced-motion: reduce)';
+
+function reduceList(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(reduceQuery)
+    : null;
+}
+
+function subscribeReduced(onChange: () => void): () => void {
+  const list = reduceList();
+  if (!list) return () => {};
+  list.addEventListener('change', onChange);
+  return () => list.removeEventListener('change', onChange);
+}
+
+/** True while the platform asks to disable animations. */
+export function prefersReducedMotion(): boolean {
+  return reduceList()?.matches ?? false;
+}
+
+/** Animated surfaces and controls stand still while this is true. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeReduced, prefersReducedMotion, () => false);
+}

@@ -1,0 +1,95 @@
+// The sixteen text styles of the app. None carries a colour: the control adds it.
+import type { CSSProperties } from 'react';
+
+export interface VuksTextStyle {
+  readonly family: 'Jost' | 'Spectral';
+  readonly size: number;
+  readonly weight: number;
+  readonly italic: boolean;
+  /** Letter spacing in px. */
+  readonly tracking: number;
+  /** Line height in whole px. */
+  readonly lineHeight: number;
+  readonly tabular: boolean;
+}
+
+const jost = (size: number, weight: number, tracking: number, lineHeight: number, tabular = false) =>
+  ({ family: 'Jost', size, weight, italic: false, tracking, lineHeight, tabular }) as const;
+const spectral = (size: number, weight: number, italic: boolean, tracking: number, lineHeight: number) =>
+  ({ family: 'Spectral', size, weight, italic, tracking, lineHeight, tabular: false }) as const;
+
+export const vuksTextStyles = Object.freeze({
+  /** CapsLabel. */
+  caps: jost(11, 500, 0.66, 14),
+  /** Tile-head labels, segments, section actions. */
+  label: jost(13, 500, 0.13, 16),
+  /** Body text, the most used style. */
+  body: jost(14, 400, 0, 20),
+  /** The unit of a big value. */
+  unit: jost(15, 400, 0, 20),
+  /** Base of toggle-row titles. */
+  bodyLarge: jost(16, 400, 0, 23),
+  titleSmall: jost(17, 500, -0.085, 22),
+  /** Sheet titles. */
+  title: jost(22, 500, -0.264, 27),
+  number: jost(24, 400, -0.24, 28, true),
+  headline: jost(30, 500, -0.6, 34),
+  /** Base of big values. */
+  big: jost(48, 300, -1.68, 48, true),
+  huge: jost(64, 200, -2.88, 62, true),
+  giant: jost(88, 200, -3.96, 80, true),
+  serif: spectral(17, 400, false, 0, 26),
+  serifItalic: spectral(17, 400, true, 0, 26),
+  /** Base of section titles. */
+  display: spectral(24, 300, true, -0.12, 30),
+  displayLarge: spectral(34, 300, true, -0.34, 37),
+});
+
+export type VuksTextStyleName = keyof typeof vuksTextStyles;
+
+export const fontStack = {
+  Jost: "'Jost', system-ui, sans-serif",
+  Spectral: "'Spectral', Georgia, serif",
+} as const;
+
+/** Inline style of a text style, for controls that set it from script. */
+export function textStyle(name: VuksTextStyleName): CSSProperties {
+  const s = vuksTextStyles[name];
+  return {
+    fontFamily: fontStack[s.family],
+    fontSize: `${s.size}px`,
+    fontWeight: s.weight,
+    fontStyle: s.italic ? 'italic' : 'normal',
+    letterSpacing: `${s.tracking}px`,
+    lineHeight: `${s.lineHeight}px`,
+    fontVariantNumeric: s.tabular ? 'tabular-nums' : 'normal',
+  };
+}
+
+/** Canvas font text of a style ("italic 300 24px 'Spectral', …"). */
+export function canvasFont(name: VuksTextStyleName, size?: number, weight?: number): string {
+  const s = vuksTextStyles[name];
+  return `${s.italic ? 'italic ' : ''}${weight ?? s.weight} ${size ?? s.size}px ${fontStack[s.family]}`;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
+
+/** Class name of a text style: `vuks-text-<kebab name>`. */
+export function textClass(name: VuksTextStyleName): string {
+  return `vuks-text-${kebab(name)}`;
+}
+
+/** The CSS rules of every text-style class. */
+export function textStyleCss(): string {
+  return (Object.keys(vuksTextStyles) as VuksTextStyleName[])
+    .map((name) => {
+      const s = vuksTextStyles[name];
+      return (
+        `.${textClass(name)}{font-family:${fontStack[s.family]};font-size:${s.size}px;` +
+        `font-weight:${s.weight};font-style:${s.italic ? 'italic' : 'normal'};` +
+        `letter-spacing:${s.tracking}px;line-height:${s.lineHeight}px;` +
+        `font-variant-numeric:${s.tabular ? 'tabular-nums' : 'normal'};}`
+      );
+    })
+    .join('\n');
+}

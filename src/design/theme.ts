@@ -1,0 +1,107 @@
+// Colour tokens as a value, their CSS custom properties, and the design's global CSS.
+import '@fontsource/jost/200.css';
+import '@fontsource/jost/300.css';
+import '@fontsource/jost/400.css';
+import '@fontsource/jost/500.css';
+import '@fontsource/jost/600.css';
+import '@fontsource/jost/700.css';
+import '@fontsource/spectral/300.css';
+import '@fontsource/spectral/300-italic.css';
+import '@fontsource/spectral/400.css';
+import '@fontsource/spectral/400-italic.css';
+import { cssColor, lerpArgb, withAlpha, type Argb } from '@/design/argb';
+import { motion } from '@/design/motion';
+import { fontStack, textStyleCss } from '@/design/text_styles';
+import {
+  dayColors,
+  nightColors,
+  vuksColorNames,
+  type VuksColorName,
+  type VuksColorSet,
+} from '@/design/tokens.g';
+
+export type { VuksColorName } from '@/design/tokens.g';
+
+/** One set of the colour tokens (day, night or a mix of both during a theme change). */
+export type VuksColors = VuksColorSet;
+
+function lerpColors(a: VuksColors, b: VuksColors | null | undefined, t: number): VuksColors {
+  if (!b) return a;
+  const out = {} as Record<VuksColorName, number>;
+  for (const name of vuksColorNames) out[name] = lerpArgb(a[name], b[name], t);
+  return Object.freeze(out);
+}
+
+export const VuksColors = Object.freeze({
+  day: dayColors,
+  night: nightColors,
+  names: vuksColorNames,
+  /** Channel-wise mix of two sets; with no second set the first comes back unchanged. */
+  lerp: lerpColors,
+});
+
+export type Brightness = 'light' | 'dark';
+
+export function colorsFor(brightness: Brightness): VuksColors {
+  return brightness === 'dark' ? VuksColors.night : VuksColors.day;
+}
+
+/** The colour of marks drawn on an ink fill. */
+export function accentOnInkOf(colors: VuksColors, isNight: boolean): Argb {
+  return isNight ? colors.onInk : colors.signal;
+}
+
+/** The text-selection colour: the signal at half its alpha. */
+export function selectionColorOf(colors: VuksColors): Argb {
+  return withAlpha(colors.signal, ((colors.signal >>> 24) & 0xff) / 255 / 2);
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
+
+/** `inkSoft` → `--vuks-ink-soft`. */
+export function cssVarName(name: VuksColorName): string {
+  return `--vuks-${kebab(name)}`;
+}
+
+/** `var(--vuks-ink-soft)`: how screens and controls name a token in CSS. */
+export function vuksVar(name: VuksColorName): string {
+  return `var(${cssVarName(name)})`;
+}
+
+/** Every custom property of one token set, with the derived ones. */
+export function colorVars(colors: VuksColors, isNight: boolean): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const name of vuksColorNames) vars[cssVarName(name)] = cssColor(colors[name]);
+  vars['--vuks-accent-on-ink'] = cssColor(accentOnInkOf(colors, isNight));
+  vars['--vuks-selection'] = cssColor(selectionColorOf(colors));
+  return vars;
+}
+
+/** The design's global rules: motion variables, text classes, page defaults. */
+export function designCss(): string {
+  return `
+:root{
+  --vuks-press-ms:${motion.pressMs}ms;
+  --vuks-fill-ms:${motion.fillMs}ms;
+  --vuks-select-ms:${motion.selectMs}ms;
+  --vuks-theme-ms:${motion.themeMs}ms;
+  --vuks-ease:${motion.easeCss};
+  --vuks-ease-knob:${motion.knobEaseCss};
+  --vuks-font-sans:${fontStack.Jost};
+  --vuks-font-serif:${fontStack.Spectral};
+}
+@media (prefers-reduced-motion: reduce){
+  :root{--vuks-press-ms:0ms;--vuks-fill-ms:0ms;--vuks-select-ms:0ms;}
+}
+html,body{margin:0;background:var(--vuks-canvas);color:var(--vuks-ink);
+  font-family:var(--vuks-font-sans);font-size:14px;line-height:20px;
+  -webkit-font-smoothing:antialiased;-webkit-tap-highlight-color:transparent;}
+*,*::before,*::after{box-sizing:border-box;}
+::selection{background:var(--vuks-selection);}
+input,textarea{caret-color:var(--vuks-ink);font:inherit;}
+.vuks-pressable{-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;
+  -webkit-user-select:none;outline:none;}
+.vuks-pressable:focus-visible{outline:2px solid var(--vuks-signal-deep);outline-offset:2px;}
+${textStyleCss()}
+`;
+}

@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Pressable } from '@/design/widgets/pressable';
+import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+
+function renderWith(ui: React.ReactNode) {
+  const haptics = new RecordingHaptics();
+  render(<HapticsContext.Provider value={haptics}>{ui}</HapticsContext.Provider>);
+  return haptics;
+}
+
+describe('Pressable', () => {
+  it('clicks before it calls back', () => {
+    const order: string[] = [];
+    const haptics = new RecordingHaptics();
+    const spy = { selectionClick: () => order.push('haptic'), lightImpact: () => haptics.lightImpact() };
+    render(
+      <HapticsContext.Provider value={spy}>
+        <Pressable label="Добавить" onTap={() => order.push('tap')}>
+          +
+        </Pressable>
+      </HapticsContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
+    expect(order).toEqual(['haptic', 'tap']);
+  });
+
+  it('shrinks while pressed and restores the scale on cancel without calling back', () => {
+    const onTap = vi.fn();
+    const haptics = renderWith(
+      <Pressable label="Тап" onTap={onTap} pressScale={0.9}>
+        x
+      </Pressable>,
+    );
+    const node = screen.getByRole('button', { name: 'Тап' });
+    fireEvent.pointerDown(node);
+    expect(node.style.transform).toBe('scale(0.9)');
+    fireEvent.pointerCancel(node);
+    expect(node.style.transform).toBe('');
+    expect(onTap).not.toHaveBeenCalled();
+    expect(haptics.events).toEqual([]);
+  });
+
+  it('without a callback is no button, does not shrink and does not click', () => {
+    const haptics = renderWith(<Pressable label="Надпись">x</Pressable>);
+    expect(screen.queryByRole('button')).toBeNull();
+    const node = screen.getByLabelText('Надпись');
+    fireEvent.pointerDown(node);
+    fireEvent.click(node);
+    expect(node.style.transform).toBe('');
+    expect(node.tabIndex).toBe(-1);
+    expect(haptics.events).toEqual([]);
+  });
+
+  it.each(['Enter', ' '])('answers the %j key like a tap', (key) => {
+    const onTap = vi.fn();
+    const haptics = renderWith(
+      <Pressable label="Клавиша" onTap={onTap}>
+        x
+      </Pressable>,
+    );
+    fireEvent.keyDown(screen.getByRole('button'), { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(haptics.events).toEqual(['selection']);
+  });
+
+  it.each([
+    [{ role: 'tab', selected: true }, 'aria-selected', 'true'],
+    [{ role: 'switch', checked: false }, 'aria-checked', 'false'],
+    [{ selected: true }, 'aria-pressed', 'true'],
+  ] as const)('exposes the state of %o as %s', (props, attr, value) => {
+    renderWith(
+      <Pressable label="Узел" onTap={() => {}} {...props}>
+        x
+      </Pressable>,
+    );
+    expect(screen.getByLabelText('Узел').getAttribute(attr)).toBe(value);
+  });
+
+  it('hides the inner texts when semantics are excluded', () => {
+    renderWith(
+      <Pressable label="Закрыть" onTap={() => {}} excludeSemantics>
+        <span>внутри</span>
+      </Pressable>,
+    );
+    expect(screen.getByText('внутри').closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+// The one tap target of every control: shrinks while pressed, clicks, then calls back.
+import {
+  useState,
+  type AriaRole,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { motion, useReducedMotion } from '@/design/motion';
+import { useHaptics } from '@/platform/haptics';
+
+export interface PressableProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  /** The accessible name (Russian). */
+  label?: string;
+  selected?: boolean;
+  checked?: boolean;
+  /** Scale while pressed; 0.97 is the usual one. */
+  pressScale?: number;
+  /** Hides the child's own semantics behind this node's label. */
+  excludeSemantics?: boolean;
+  /** A role other than button, for tabs, switches, radios and the like. */
+  role?: AriaRole;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  ref?: Ref<HTMLDivElement>;
+}
+
+const checkedRoles = new Set(['checkbox', 'switch', 'radio', 'menuitemcheckbox', 'menuitemradio']);
+const selectedRoles = new Set(['tab', 'option', 'gridcell', 'row', 'treeitem']);
+
+function stateAttrs(role: string | undefined, selected?: boolean, checked?: boolean) {
+  const attrs: Record<string, boolean | undefined> = {};
+  if (checked !== undefined) {
+    if (role && checkedRoles.has(role)) attrs['aria-checked'] = checked;
+    else if (role === 'button') attrs['aria-pressed'] = checked;
+  }
+  if (selected !== undefined) {
+    if (role && selectedRoles.has(role)) attrs['aria-selected'] = selected;
+    else if (role === 'button' && checked === undefined) attrs['aria-pressed'] = selected;
+    else if (role && checkedRoles.has(role) && checked === undefined) attrs['aria-checked'] = selected;
+  }
+  return attrs;
+}
+
+export function Pressable({
+  children,
+  onTap,
+  label,
+  selected,
+  checked,
+  pressScale = 0.97,
+  excludeSemantics = false,
+  role,
+  className,
+  style,
+  testId,
+  ref,
+}: PressableProps) {
+  const [pressed, setPressed] = useState(false);
+  const still = useReducedMotion();
+  const haptics = useHaptics();
+  const active = onTap !== undefined;
+  const theRole = active ? (role ?? 'button') : role;
+
+  const tap = () => {
+    haptics.selectionClick();
+    onTap?.();
+  };
+  const release = () => setPressed(false);
+  const handlers = active
+    ? {
+        onPointerDown: () => setPressed(true),
+        onPointerUp: release,
+        onPointerCancel: release,
+        onPointerLeave: release,
+        onClick: tap,
+        onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            tap();
+          }
+        },
+        tabIndex: 0,
+      }
+    : {};
+
+  const scale = active && pressed && !still ? pressScale : 1;
+  return (
+    <div
+      ref={ref}
+      role={theRole}
+      aria-label={label}
+      {...stateAttrs(theRole, selected, checked)}
+      data-testid={testId}
+      data-pressed={active && pressed ? 'true' : undefined}
+      className={className ? `vuks-pressable ${className}` : 'vuks-pressable'}
+      style={{
+        cursor: active ? 'pointer' : undefined,
+        transform: scale === 1 ? undefined : `scale(${scale})`,
+        transition: still ? undefined : `transform ${motion.pressMs}ms ${motion.easeCss}`,
+        ...style,
+      }}
+      {...handlers}
+    >
+      {excludeSemantics ? (
+        <div aria-hidden="true" style={{ display: 'contents' }}>
+          {children}
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}

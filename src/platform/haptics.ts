@@ -1,0 +1,42 @@
+// Haptic feedback: a selection click for taps, a light impact for primary actions.
+import { createContext, useContext } from 'react';
+
+export type HapticKind = 'selection' | 'light';
+
+export interface Haptics {
+  selectionClick(): void;
+  lightImpact(): void;
+}
+
+/** The browser's vibration motor where there is one; nothing where there is none. */
+export const browserHaptics: Haptics = {
+  selectionClick: () => vibrate(8),
+  lightImpact: () => vibrate(15),
+};
+
+function vibrate(ms: number): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+  } catch {
+    // Some browsers throw before the first user gesture; a missed click is harmless.
+  }
+}
+
+export const silentHaptics: Haptics = { selectionClick: () => {}, lightImpact: () => {} };
+
+/** Keeps every haptic in order, for tests. */
+export class RecordingHaptics implements Haptics {
+  readonly events: HapticKind[] = [];
+  selectionClick(): void {
+    this.events.push('selection');
+  }
+  lightImpact(): void {
+    this.events.push('light');
+  }
+}
+
+export const HapticsContext = createContext<Haptics>(browserHaptics);
+
+export function useHaptics(): Haptics {
+  return useContext(HapticsContext);
+}
