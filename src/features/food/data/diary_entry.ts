@@ -1,0 +1,166 @@
+// One meal record of the food diary, its source, and the ids the phone gives to records it creates.
+import { dayKey, parseDay } from './day_key';
+import {
+  type JsonObject,
+  objects,
+  optInt,
+  optString,
+  pick,
+  readFail,
+  reqArray,
+  reqInt,
+  reqString,
+} from './food_json';
+import { foodById } from './food_table';
+import { Nutrients } from './nutrients';
+import { Portion } from './portion';
+
+export const entrySources = ['assistant', 'barcode', 'dish', 'recipe', 'menu', 'quick', 'search'] as const;
+export type EntrySource = (typeof entrySources)[number];
+
+export const entrySourceLabel: Readonly<Record<EntrySource, string>> = {
+  assistant: 'с ассистентом',
+  barcode: 'по штрихкоду',
+  dish: 'порция блюда',
+  recipe: 'по рецепту',
+  menu: 'из меню',
+  quick: 'повтор',
+  search: 'из базы',
+};
+
+function sourceOf(text: unknown): EntrySource {
+  return entrySources.find((s) => s === text) ?? 'search';
+}
+
+export type DiaryEntryFields = {
+  id: string;
+  day: Date;
+  meal: string;
+  minute: number;
+  title: string;
+  items: readonly Portion[];
+  source: EntrySource;
+  photo?: string | undefined;
+  precision?: number | undefined;
+  refId?: string | undefined;
+  rev?: number | undefined;
+  photoMediaId?: string | undefined;
+};
+
+export class DiaryEntry {
+  readonly id: string;
+  /** Local midnight of the meal's day. */
+  readonly day: Date;
+  /** The meal slot's title, as the plan names it. */
+  readonly meal: string;
+  /** Minutes after midnight, 0 to 1439. */
+  readonly minute: number;
+  readonly title: string;
+  readonly items: readonly Portion[];
+  readonly source: EntrySource;
+  /** Set by the service on its copies; never sent. */
+  readonly photo: string | undefined;
+  readonly precision: number | undefined;
+  readonly refId: string | undefined;
+  /** Absent until the service has confirmed the entry. */
+  readonly rev: number | undefined;
+  readonly photoMediaId: string | undefined;
+
+  constructor(f: DiaryEntryFields) {
+    this.id = f.id;
+    this.day = f.day;
+    this.meal = f.meal;
+    this.minute = f.minute;
+    this.title = f.title;
+    this.items = Object.freeze([...f.items]);
+    this.source = f.source;
+    this.photo = f.photo;
+    this.precision = f.precision;
+    this.refId = f.refId;
+    this.rev = f.rev;
+    this.photoMediaId = f.photoMediaId;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DiaryEntry {
+    const day = parseDay(reqString(json, 'day'));
+    if (!day) readFail('"day": day key required');
+    return new DiaryEntry({
+      id: reqString(json, 'id'),
+      day,
+      meal: reqString(json, 'meal'),
+      minute: reqInt(json, 'minute', 'min'),
+      title: reqString(json, 'title'),
+      items: objects(reqArray(json, 'items'), Portion.fromJson, 'portion'),
+      source: sourceOf(pick(json, 'source', 'src')),
+      photo: optString(json, 'photo_url', 'photo'),
+      precision: optInt(json, 'precision', 'prec'),
+      refId: optString(json, 'ref_id', 'ref'),
+      rev: optInt(json, 'rev'),
+      photoMediaId: optString(json, 'photo_media_id'),
+    });
+  }
+
+  /** The body of a write; the revision goes in If-Match and the photo URL is the service's own. */
+  toApi(): Record<string, unknown> {
+    return {
+      id: this.id,
+      day: dayKey(this.day),
+      meal: this.meal,
+      minute: this.minute,
+      title: this.title,
+      items: this.items.map((p) => p.toApi()),
+      source: this.source,
+      precision: this.precision ?? null,
+      ref_id: this.refId ?? null,
+      photo_media_id: this.photoMediaId ?? null,
+    };
+  }
+
+  copyWith(f: Partial<DiaryEntryFields>): DiaryEntry {
+    return new DiaryEntry({ ...this.fields(), ...f });
+  }
+
+  get dayKey(): string {
+    return dayKey(this.day);
+  }
+
+  get total(): Nutrients {
+    return Nutrients.sum(this.items.map((p) => p.nutrients));
+  }
+
+  /** The entry's own photo, else the built-in picture of its only food. */
+  get image(): string | undefined {
+    if (this.photo !== undefined) return this.photo;
+    const only = this.items.length === 1 ? this.items[0] : undefined;
+    return only ? foodById(only.foodId ?? '')?.photoUrl : undefined;
+  }
+
+  private fields(): DiaryEntryFields {
+    return {
+      id: this.id,
+      day: this.day,
+      meal: this.meal,
+      minute: this.minute,
+      title: this.title,
+      items: this.items,
+      source: this.source,
+      photo: this.photo,
+      precision: this.precision,
+      refId: this.refId,
+      rev: this.rev,
+      photoMediaId: this.photoMediaId,
+    };
+  }
+}
+
+let idCounter = 0;
+
+/**
+ * A client id: prefix, the time in microseconds and a running counter, so two ids made within one
+ * microsecond still differ. Prefixes: "e" entries, "dish", "shop", "home".
+ */
+export function newId(prefix: string, now: Date): string {
+  idCounter += 1;
+  return `${prefix}-${now.getTime() * 1000}-${idCounter}`;
+}
