@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dayKey, parseDay, plusDays } from './day_key';
 import { foodById } from './food_table';
 import { Nutrients } from './nutrients';
@@ -83,15 +83,13 @@ describe('Nutrients', () => {
 
 describe('day keys', () => {
   it('takes the local calendar date where UTC is already on the next day', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
+    vi.stubEnv('TZ', 'America/New_York');
     try {
       const lateEvening = new Date(2025, 2, 1, 23, 59);
       expect(lateEvening.toISOString().slice(0, 10)).toBe('2025-03-02');
       expect(dayKey(lateEvening)).toBe('2025-03-01');
     } finally {
-      process.env.TZ = zone;
-      if (zone === undefined) delete process.env.TZ;
+      vi.unstubAllEnvs();
     }
   });
 
