@@ -1,0 +1,237 @@
+// Builds the app's store over fake services so tests drive time and the network.
+import { disposeStore, makeStore, type Store } from '@/core/notifier';
+import {
+  apiBaseProvider,
+  clockProvider,
+  httpProvider,
+  prefsProvider,
+  secureStoreProvider,
+} from '@/core/providers';
+import { FakeClock, settle } from '@/platform/clock';
+import type { HttpFetch } from '@/platform/http';
+import { MemoryPrefs } from '@/platform/prefs';
+import { MemorySecureStore } from '@/platform/secure_store';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The JSON body decoded, or undefined without one. */
+  readonly body: unknown;
+  readonly signal: AbortSignal | undefined;
+}
+
+export interface JsonReply {
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** 'network': no answer; 'hang': no answer until the request is aborted. */
+export type Reply = JsonReply | 'network' | 'hang';
+export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
+
+export const reply = {
+  json: (body: unknown, status = 200, headers?: Record<string, string>): JsonReply => ({
+    status,
+    body,
+    headers,
+  }),
+  /** The service's error envelope. */
+  error: (
+    status: number,
+    code: string,
+    extra: { message?: string; field?: string; details?: unknown } = {},
+    headers?: Record<string, string>,
+  ): JsonReply => ({ status, body: { error: { code, ...extra } }, headers }),
+  empty: (status = 204): JsonReply => ({ status }),
+};
+
+interface Route {
+  readonly method: string;
+  readonly path: string | RegExp;
+  readonly handler: Handler;
+  once: boolean;
+}
+
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
+}
+
+/**
+ * A scripted HTTP layer. The latest route that matches answers; unmatched requests get a
+ * 404 envelope. Every request is recorded.
+ */
+export class FakeHttp {
+  readonly requests: RecordedRequest[] = [];
+  private readonly routes: Route[] = [];
+
+  /** Answers every matching request. */
+  on(method: string, path: string | RegExp, answer: Reply | Handler): this {
+    this.routes.push({ method, path, handler: toHandler(answer), once: false });
+    return this;
+  }
+
+  /** Answers the next matching request only, before any `on` route. */
+  once(method: string, path: string | RegExp, answer: Reply | Handler): this {
+    this.routes.push({ method, path, handler: toHandler(answer), once: true });
+    return this;
+  }
+
+  /** Requests seen with this method and path (a RegExp tests the path). */
+  sent(method: string, path: string | RegExp): RecordedRequest[] {
+    return this.requests.filter((r) => r.method === method && matches(path, r.path));
+  }
+
+  readonly fetch: HttpFetch = async (url, init) => {
+    const parsed = new URL(url, 'http://app.test');
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((v, k) => {
+      headers[k] = v;
+    });
+    const req: RecordedRequest = {
+      method: (init.method ?? 'GET').toUpperCase(),
+      url,
+      path: parsed.pathname,
+      query: Object.fromEntries(parsed.searchParams.entries()),
+      headers,
+      body: typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined,
+      signal: init.signal ?? undefined,
+    };
+    this.requests.push(req);
+    const route = this.pick(req);
+    const answer: Reply = route
+      ? await route.handler(req)
+      : reply.error(404, 'not_found', { message: 'Not found' });
+    const signal = init.signal ?? undefined;
+    if (signal?.aborted) throw abortError(signal);
+    if (answer === 'network') throw new TypeError('fetch failed');
+    if (answer === 'hang') {
+      return new Promise<Response>((_resolve, reject) => {
+        if (!signal) return;
+        signal.addEventListener('abort', () => reject(abortError(signal)), { once: true });
+      });
+    }
+    const status = answer.status ?? 200;
+    const body =
+      answer.body === undefined || status === 204 || status === 304
+        ? null
+        : typeof answer.body === 'string'
+          ? answer.body
+          : JSON.stringify(answer.body);
+    return new Response(body, {
+      status,
+      headers: { 'content-type': 'application/json', ...answer.headers },
+    });
+  };
+
+  private pick(req: RecordedRequest): Route | undefined {
+    const fits = (r: Route) => r.method === req.method && matches(r.path, req.path);
+    const once = this.routes.find((r) => r.once && fits(r));
+    if (once) {
+      this.routes.splice(this.routes.indexOf(once), 1);
+      return once;
+    }
+    for (let i = this.routes.length - 1; i >= 0; i--) {
+      const r = this.routes[i];
+      if (r && !r.once && fits(r)) return r;
+    }
+    return undefined;
+  }
+}
+
+function matches(pattern: string | RegExp, path: string): boolean {
+  return typeof pattern === 'string' ? pattern === path : pattern.test(path);
+}
+
+function toHandler(answer: Reply | Handler): Handler {
+  return typeof answer === 'function' ? answer : () => answer;
+}
+
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export interface HarnessOptions {
+  /** Start of the fake clock, epoch ms. */
+  readonly now?: number;
+  readonly prefs?: Readonly<Record<string, boolean | string | number>>;
+  readonly secure?: Readonly<Record<string, string>>;
+  /** Another HTTP layer, for instance the real fetch against the in-process stand-in. */
+  readonly fetch?: HttpFetch;
+  readonly baseUrl?: string;
+}
+
+export interface Harness {
+  readonly store: Store;
+  readonly clock: FakeClock;
+  readonly prefs: MemoryPrefs;
+  readonly secure: MemorySecureStore;
+  readonly http: FakeHttp;
+  /** Lets pending promise work run without moving the clock. */
+  settle(): Promise<void>;
+  /** Moves the fake clock, firing due timers. */
+  advance(ms: number): Promise<void>;
+  dispose(): void;
+}
+
+export function makeHarness(options: HarnessOptions = {}): Harness {
+  const clock = new FakeClock(options.now);
+  // A fresh-install check would wipe seeded secrets; seeded tests start as installed.
+  const prefs = new MemoryPrefs({ 'vuks.installed': true, ...options.prefs });
+  const secure = new MemorySecureStore(options.secure);
+  const http = new FakeHttp();
+  const store = makeStore((s) => {
+    s.set(clockProvider, clock);
+    s.set(prefsProvider, prefs);
+    s.set(secureStoreProvider, secure);
+    s.set(httpProvider, options.fetch ?? http.fetch);
+    s.set(apiBaseProvider, options.baseUrl ?? '');
+  });
+  return {
+    store,
+    clock,
+    prefs,
+    secure,
+    http,
+    settle: () => settle(),
+    advance: (ms) => clock.advance(ms),
+    dispose: () => disposeStore(store),
+  };
+}
+
+/** Secure-store entries of a stored session, for `HarnessOptions.secure`. */
+export function storedSession(
+  token: string,
+  user: { readonly id: string; readonly email?: string; readonly onboarded?: boolean },
+  refresh?: string,
+): Record<string, string> {
+  const entries: Record<string, string> = {
+    'vuks.token': token,
+    'vuks.user': JSON.stringify({
+      email: `${user.id}@example.test`,
+      onboarded: true,
+      profile: null,
+      timezone: 'Europe/Moscow',
+      settings: { notifications: { recipes: true } },
+      ...user,
+    }),
+  };
+  if (refresh !== undefined) entries['vuks.refresh'] = refresh;
+  return entries;
+}
