@@ -1,0 +1,57 @@
+// Where a person may be: the splash while the stored session is read, the signed-out area,
+// onboarding, or the application area, where a waiting link is followed once.
+import { isKnownRoute, pathOf } from '@/core/route_paths';
+import { appTabs } from '@/design/widgets/app_tab';
+
+export interface RedirectUser {
+  readonly id: string;
+  readonly onboarded: boolean;
+}
+
+/** The session as the redirect sees it. */
+export interface SessionView {
+  /** False only while the stored session is being read for the first time. */
+  readonly settled: boolean;
+  /** The signed-in user; while reloading or after a failure, the last known one. */
+  readonly user: RedirectUser | null;
+}
+
+/** The paths of the application area, in order. */
+export const appAreaPaths: readonly string[] = Object.freeze([
+  ...appTabs.map((t) => t.path),
+  '/profile',
+  '/notifications',
+  '/settings',
+]);
+
+const openPaths = new Set(['/reset', '/forgot-password']);
+const signedOutPaths = new Set(['/welcome', '/sign-in', '/sign-up', '/reset', '/forgot-password']);
+
+/** The start and sign-in pages: a link followed from one of them replaces the stack. */
+export const startPaths: ReadonlySet<string> = new Set([
+  '/splash',
+  '/welcome',
+  '/sign-in',
+  '/sign-up',
+  '/onboarding',
+]);
+
+/** Inside the application area: "/home/x" is, "/homework" is not; a query is ignored. */
+export function isInside(location: string): boolean {
+  const path = pathOf(location);
+  return appAreaPaths.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+/** The location to go to, or null to stay. `location` may carry a query. */
+export function redirectFor(session: SessionView, location: string, pending: string | null): string | null {
+  const path = pathOf(location);
+  if (openPaths.has(path)) return null;
+  if (!session.settled) return path === '/splash' ? null : '/splash';
+  const user = session.user;
+  if (!user) return signedOutPaths.has(path) ? null : '/welcome';
+  if (!user.onboarded) return path === '/onboarding' ? null : '/onboarding';
+  if (isInside(path)) return null;
+  // A waiting link is followed only when it names a screen of the app's own area.
+  if (pending !== null && isInside(pending) && isKnownRoute(pending)) return pending;
+  return '/home';
+}
