@@ -1,0 +1,106 @@
+// The pebble outline: a rectangle whose corners are superellipse arcs. Pure geometry.
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The exponent of every pebble corner unless another is given: 2^1.6. */
+export const kPebbleExponent = 2 ** 1.6;
+
+const cornerPoints = 25;
+
+export const rectOf = (width: number, height: number, left = 0, top = 0): Rect => ({
+  left,
+  top,
+  width,
+  height,
+});
+
+export function deflate(r: Rect, by: number): Rect {
+  return { left: r.left + by, top: r.top + by, width: r.width - 2 * by, height: r.height - 2 * by };
+}
+
+/**
+ * The closed outline as points: the start (left + r, top) and then 25 points per corner, clockwise
+ * from the top right. With a radius of 0 (also after clamping) it is the rectangle's four corners.
+ */
+export function pebblePath(rect: Rect, radius: number, exponent: number = kPebbleExponent): readonly Point[] {
+  const w = Math.max(0, rect.width);
+  const h = Math.max(0, rect.height);
+  const { left, top } = rect;
+  const right = left + w;
+  const bottom = top + h;
+  const r = Math.min(Math.max(0, Number.isFinite(radius) ? radius : 0), Math.min(w, h) / 2);
+  if (r <= 0) {
+    return [
+      { x: left, y: top },
+      { x: right, y: top },
+      { x: right, y: bottom },
+      { x: left, y: bottom },
+    ];
+  }
+  const corners = [
+    { cx: right - r, cy: top + r, sx: 1, sy: -1, forward: false },
+    { cx: right - r, cy: bottom - r, sx: 1, sy: 1, forward: true },
+    { cx: left + r, cy: bottom - r, sx: -1, sy: 1, forward: false },
+    { cx: left + r, cy: top + r, sx: -1, sy: -1, forward: true },
+  ];
+  const e = 2 / exponent;
+  const points: Point[] = [{ x: left + r, y: top }];
+  for (const c of corners) {
+    for (let j = 0; j < cornerPoints; j++) {
+      const f = j / (cornerPoints - 1);
+      const theta = (c.forward ? f : 1 - f) * (Math.PI / 2);
+      points.push({
+        x: c.cx + c.sx * r * Math.max(0, Math.cos(theta)) ** e,
+        y: c.cy + c.sy * r * Math.max(0, Math.sin(theta)) ** e,
+      });
+    }
+  }
+  return points;
+}
+
+const num = (v: number) => (Math.round(v * 100) / 100).toString();
+
+/** SVG / CSS `path()` data of an outline. */
+export function svgPath(points: readonly Point[]): string {
+  if (points.length === 0) return '';
+  const [first, ...rest] = points as [Point, ...Point[]];
+  return `M${num(first.x)} ${num(first.y)}${rest.map((p) => `L${num(p.x)} ${num(p.y)}`).join('')}Z`;
+}
+
+/** A CSS `clip-path` that cuts a box of the given size to its pebble outline. */
+export function pebbleClipPath(
+  width: number,
+  height: number,
+  radius: number,
+  exponent = kPebbleExponent,
+): string {
+  return `path('${svgPath(pebblePath(rectOf(width, height), radius, exponent))}')`;
+}
+
+export interface LinearGradient {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+/** The line a CSS linear-gradient of `angle` degrees takes across `rect` (0 points up, 90 right). */
+export function cssLinear(rect: Rect, angle: number): LinearGradient {
+  const a = (angle * Math.PI) / 180;
+  const dx = Math.sin(a);
+  const dy = -Math.cos(a);
+  const half = (Math.abs(rect.width * dx) + Math.abs(rect.height * dy)) / 2;
+  const cx = rect.left + rect.width / 2;
+  const cy = rect.top + rect.height / 2;
+  return { x0: cx - dx * half, y0: cy - dy * half, x1: cx + dx * half, y1: cy + dy * half };
+}
