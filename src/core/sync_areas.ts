@@ -198,18 +198,17 @@ const healthInsights = [
 ] as const;
 
 /** The other reads the merge step and consent recovery invalidate by name. */
-const otherReads = [
-  'foodRecordProvider',
-  'tasteCatalogProvider',
-  'foodSearchProvider',
-  'foodPreviewProvider',
-  'diaryDayProvider',
-  'diarySummaryProvider',
-  'supplementReferenceProvider',
-  'notificationSettingsProvider',
-  'healthConsentProvider',
-  'healthCatalogProvider',
-] as const;
+type OtherReadName =
+  | 'foodRecordProvider'
+  | 'tasteCatalogProvider'
+  | 'foodSearchProvider'
+  | 'foodPreviewProvider'
+  | 'diaryDayProvider'
+  | 'diarySummaryProvider'
+  | 'supplementReferenceProvider'
+  | 'notificationSettingsProvider'
+  | 'healthConsentProvider'
+  | 'healthCatalogProvider';
 
 type RowNames<R> = R extends readonly (readonly [unknown, readonly (infer N)[]])[] ? N : never;
 
@@ -221,7 +220,7 @@ export type SyncReadName =
   | (typeof healthDocs)[number]
   | (typeof healthCard)[number]
   | (typeof healthInsights)[number]
-  | (typeof otherReads)[number];
+  | OtherReadName;
 
 /** Invalidates every registered read of that name (a family: every member). */
 export type InvalidateByName = (name: SyncReadName) => void;
