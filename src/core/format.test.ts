@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { dateLong, decimal, grouped, hoursMinutes, plural, sexed, signedDecimal, typo } from '@/core/format';
+
+// Visible names for the invisible characters.
+const NB = '\u00A0';
+const NN = '\u202F';
+const WJ = '\u2060';
+
+describe('typo', () => {
+  it.each([
+    ['', ''],
+    ['10 000 шагов', `10${NN}000${NB}шагов`],
+    ['и повтори', `и${NB}повтори`],
+    ['с 5 кг', `с${NB}5${NB}кг`],
+    ['5 кг сахара', `5${NB}кг сахара`],
+    ['т. е. так', `т.${NB}е. так`],
+    ['знаешь ли', `знаешь${NB}ли`],
+    ['былина', 'былина'],
+    ['1–2 раза', `1–${WJ}2${NB}раза`],
+    ['кг/день', `кг/${WJ}день`],
+    ['Text — text', `Text${NB}— text`],
+    ['50 % и 37 °', `50${NB}% и${NB}37${NB}°`],
+    ['для «Вукс»', `для${NB}«Вукс»`],
+    ['Для себя', `Для${NB}себя`],
+    ['10 ч сна', `10${NB}ч сна`],
+    ['1 234 567', `1${NN}234${NN}567`],
+    ['по-за кем', 'по-за кем'],
+  ])('%j', (input, expected) => {
+    expect(typo(input)).toBe(expected);
+  });
+});
+
+describe('plural', () => {
+  it.each([
+    [1, 'one'],
+    [11, 'many'],
+    [21, 'one'],
+    [2, 'few'],
+    [3, 'few'],
+    [4, 'few'],
+    [22, 'few'],
+    [12, 'many'],
+    [13, 'many'],
+    [14, 'many'],
+    [112, 'many'],
+    [5, 'many'],
+    [0, 'many'],
+    [100, 'many'],
+    [1.5, 'few'],
+    [-1, 'one'],
+  ])('%d takes the %s form', (n, form) => {
+    expect(plural(n, 'one', 'few', 'many')).toBe(form);
+  });
+});
+
+describe('numbers', () => {
+  it.each([
+    [decimal(2), '2,0'],
+    [decimal(2, 0), '2'],
+    [decimal(72.44), '72,4'],
+    [signedDecimal(0), '+0,0'],
+    [signedDecimal(-0.25, 2), '\u22120,25'],
+    [signedDecimal(1.25, 1), '+1,3'],
+    [grouped(1234567), `1${NN}234${NN}567`],
+    [grouped(-1000), `\u22121${NN}000`],
+    [grouped(999), '999'],
+    [grouped(0), '0'],
+    [hoursMinutes(0), '0 мин'],
+    [hoursMinutes(60), '1 ч'],
+    [hoursMinutes(95), '1 ч 35 мин'],
+  ])('%j', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe('dateLong', () => {
+  const now = new Date(2025, 5, 1);
+  it.each([
+    [new Date(2025, 2, 5), '5 марта'],
+    [new Date(2024, 2, 5), '5 марта 2024'],
+    [new Date(2025, 11, 31), '31 декабря'],
+  ])('%s', (date, expected) => {
+    expect(dateLong(date, { now })).toBe(expected);
+  });
+});
+
+describe('sexed', () => {
+  it.each([
+    ['Ты {готов|готова}?', false, 'Ты готов?'],
+    ['Ты {готов|готова}?', true, 'Ты готова?'],
+    ['{Сам|Сама} {ел|ела}', true, 'Сама ела'],
+    ['{a}', true, '{a}'],
+    ['{a|b|c}', true, '{a|b|c}'],
+  ])('%j for a woman: %s', (text, female, expected) => {
+    expect(sexed(text, female)).toBe(expected);
+  });
+});
