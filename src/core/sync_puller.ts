@@ -1,0 +1,123 @@
+// Reads the service's change feed from the stored position, page by page, and hands the set of
+// change types it saw to the merge step. Single flight: a pull while one runs is refused.
+import { ApiFailure } from '@/core/api_failure';
+
+/** One entry of the feed; only "type" is read here ("diary_entry" also carries id, data, deleted). */
+export type FeedChange = Readonly<Record<string, unknown>> & { readonly type: string };
+
+export interface FeedClient {
+  get(path: string, options?: { query?: Record<string, string | number> }): Promise<Record<string, unknown>>;
+}
+
+export type MergeStep = (
+  types: ReadonlySet<string>,
+  changes: readonly FeedChange[],
+  failed: ReadonlySet<string>,
+) => Promise<Set<string>>;
+
+export interface SyncPullerOptions {
+  readonly api: FeedClient;
+  readonly cursor: number;
+  readonly isCurrent: () => boolean;
+  readonly merge: MergeStep;
+  readonly saveCursor: (cursor: number) => Promise<void>;
+}
+
+export const feedPageLimit = 500;
+
+/** The preference key of a user's feed position. */
+export function syncCursorKey(userId: string): string {
+  return `vuks.sync.${userId}`;
+}
+
+/** A page of the wrong shape fails the whole pull. */
+function malformed(): ApiFailure {
+  return ApiFailure.server;
+}
+
+export class SyncPuller {
+  private readonly api: FeedClient;
+  private readonly isCurrent: () => boolean;
+  private readonly merge: MergeStep;
+  private readonly saveCursor: (cursor: number) => Promise<void>;
+  private position: number;
+  private failedAreas: ReadonlySet<string> = new Set();
+  private running = false;
+
+  constructor(options: SyncPullerOptions) {
+    this.api = options.api;
+    this.position = options.cursor;
+    this.isCurrent = options.isCurrent;
+    this.merge = options.merge;
+    this.saveCursor = options.saveCursor;
+  }
+
+  get cursor(): number {
+    return this.position;
+  }
+
+  /** Areas whose refresh failed on the last completed pull. */
+  get failed(): ReadonlySet<string> {
+    return this.failedAreas;
+  }
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /**
+   * True when a pull completed; false when it was refused (already running, session no longer
+   * current) or abandoned because the session stopped being current. Failures are thrown and
+   * leave the cursor and the failed areas as they were.
+   */
+  async pull(extra: Iterable<string> = []): Promise<boolean> {
+    if (this.running || !this.isCurrent()) return false;
+    this.running = true;
+    try {
+      return await this.drain(extra);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async drain(extra: Iterable<string>): Promise<boolean> {
+    let since = this.position;
+    const types = new Set<string>(extra);
+    const changes: FeedChange[] = [];
+    let next: number;
+    for (;;) {
+      const page = await this.api.get('/v1/sync', { query: { since, limit: feedPageLimit } });
+      if (!this.isCurrent()) return false;
+      const list = page['changes'];
+      if (!Array.isArray(list)) throw malformed();
+      for (const item of list as unknown[]) {
+        if (typeof item !== 'object' || item === null || Array.isArray(item)) throw malformed();
+        const type = (item as Record<string, unknown>)['type'];
+        if (typeof type !== 'string') throw malformed();
+        types.add(type);
+        changes.push(item as FeedChange);
+      }
+      const rawNext = page['next'];
+      if (typeof rawNext !== 'number' || !Number.isFinite(rawNext)) throw malformed();
+      next = Math.trunc(rawNext);
+      // A feed that goes backwards, or announces more without moving, would loop or lose changes.
+      if (next < since) throw malformed();
+      const more = page['has_more'] === true;
+      if (more && next <= since) throw malformed();
+      if (!more) break;
+      since = next;
+    }
+    if (!this.isCurrent()) return false;
+    const failed =
+      types.size === 0 && this.failedAreas.size === 0
+        ? new Set<string>()
+        : await this.merge(types, changes, this.failedAreas);
+    if (!this.isCurrent()) return false;
+    this.failedAreas = failed;
+    if (next !== this.position) {
+      this.position = next;
+      await this.saveCursor(next);
+    }
+    return true;
+  }
+}
