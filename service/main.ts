@@ -1,12 +1,22 @@
-import { createServer } from 'node:http';
+// `npx tsx service/main.ts`: the stand-in service, configured from the environment.
+import { startStandIn } from './server';
 
-const port = Number(process.env.VUKS_SERVICE_PORT ?? 8787);
-createServer((req, res) => {
-  if (req.url === '/_standin/ping') {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end('{"ok":true}');
-    return;
-  }
-  res.writeHead(404, { 'content-type': 'application/json' });
-  res.end(JSON.stringify({ error: { code: 'not_found', message: 'Not found' } }));
-}).listen(port, '127.0.0.1', () => console.log(`stand-in on http://127.0.0.1:${port}`));
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+}
+
+const standIn = await startStandIn({
+  port: Number(process.env.VUKS_SERVICE_PORT || 8787),
+  dataFile: process.env.VUKS_SERVICE_DATA || undefined,
+  faults: process.env.VUKS_SERVICE_FAULTS === '1',
+  accessTtlSeconds: Number(process.env.VUKS_ACCESS_TTL_SECONDS || 900),
+  registrationOpen: flag(process.env.VUKS_REGISTRATION_OPEN, true),
+});
+console.log(`stand-in on ${standIn.url}${standIn.state.settings.faults ? ' (fault switches on)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void standIn.close().then(() => process.exit(0));
+  });
+}
