@@ -1,0 +1,247 @@
+// The daily nutrition plan as the service stores it and as the phone computes it, with the ranges allowed
+// for the user's own targets, the notes that shaped it and the meal slots of the day.
+import { type Json, type JsonObject, isObject, readFail } from '@/features/food/data/food_json';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { wire } from './food_wire';
+import { type FoodGoal, foodGoals } from './plan_choices';
+
+export const planNotes = [
+  'pregnancy',
+  'breastfeeding',
+  'eatingDisorder',
+  'diabetesPace',
+  'kidney',
+  'glp1',
+  'floor',
+  'needsStrength',
+] as const;
+export type PlanNote = (typeof planNotes)[number];
+
+export const planNoteText: Readonly<Record<PlanNote, string>> = {
+  pregnancy:
+    'Во время беременности худеть не стоит — план без дефицита, с прибавкой по триместру. Обсуди его с врачом.',
+  breastfeeding: 'При кормлении грудью план без дефицита и с прибавкой 330 ккал. Обсуди его с врачом.',
+  eatingDisorder:
+    'При РПП подсчёт калорий может навредить, поэтому план без дефицита. Лучше составить его вместе со специалистом.',
+  diabetesPace:
+    'При диабете 1 типа темп не выше умеренного: дефицит может потребовать менять дозы. Обсуди план с врачом.',
+  kidney: 'Белок — не больше 0,8 г на кг: при болезнях почек больше не нужно. Обсуди план с нефрологом.',
+  glp1: 'На препаратах аппетит ниже: калории — ориентир, а не лимит. Главное — белок и вода.',
+  floor:
+    'Дефицит упёрся в безопасный предел: не больше 40 % расхода и не ниже 85 % основного обмена. Срок чуть дольше, зато без голода.',
+  needsStrength:
+    'Без силовых тренировок профицит уходит в жир. Добавь 2–3 силовые в неделю или выбери «Держать вес».',
+};
+
+export type Range = readonly [low: number, high: number];
+
+/** The ranges the service allows for the user's own targets. */
+export interface PlanLimits {
+  readonly kcal: Range;
+  readonly proteinG: Range;
+  readonly fatPct: Range;
+  readonly carbsMinG: number;
+}
+
+/** The automatic figures kept beside the user's own targets. */
+export interface AutoFigures {
+  readonly kcal: number;
+  readonly kcalLow: number;
+  readonly kcalHigh: number;
+  readonly proteinG: number;
+  readonly fatG: number;
+  readonly carbsG: number;
+}
+
+export interface NutritionPlan {
+  readonly goal: FoodGoal;
+  readonly bmr: number;
+  readonly pal: number;
+  readonly exerciseKcal: number;
+  readonly tdee: number;
+  readonly kcal: number;
+  readonly kcalLow: number;
+  readonly kcalHigh: number;
+  readonly proteinG: number;
+  readonly fatG: number;
+  readonly carbsG: number;
+  readonly fiberG: number;
+  readonly waterGlasses: number;
+  readonly proteinPerKg: number;
+  readonly refWeightKg: number;
+  readonly weeklyKg: number;
+  readonly reachBy: Date | undefined;
+  readonly notes: ReadonlySet<PlanNote>;
+  readonly bodyFatPct: number | undefined;
+  /** The basal rate came from lean mass (Katch–McArdle), else from Mifflin–St Jeor. */
+  readonly katch: boolean;
+  readonly limits: PlanLimits | undefined;
+  readonly custom: boolean;
+  readonly auto: AutoFigures | undefined;
+}
+
+export interface MealSlot {
+  readonly title: string;
+  readonly minute: number;
+  readonly kcal: number;
+}
+
+/** The slots used while the record has no answers or no plan. */
+export const defaultMealSlots: readonly MealSlot[] = [
+  { title: 'Завтрак', minute: 510, kcal: 0 },
+  { title: 'Обед', minute: 780, kcal: 0 },
+  { title: 'Ужин', minute: 1140, kcal: 0 },
+];
+
+export function reqInteger(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) readFail(`"${key}": integer required`);
+  return v;
+}
+
+function reqReal(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) readFail(`"${key}": number required`);
+  return v;
+}
+
+function textOrNull(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') readFail(`"${key}": text or null required`);
+  return v;
+}
+
+function readGoal(json: JsonObject): FoodGoal {
+  const text = textOrNull(json, 'goal');
+  return foodGoals.find((g) => g === text || wire(g) === text) ?? 'maintain';
+}
+
+/** A day text ("2025-07-25", also with a time) as that local date; undefined when it is not one. */
+function readDate(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) || d.getDate() !== Number(m[3]) ? undefined : d;
+}
+
+function readNotes(raw: Json | undefined): ReadonlySet<PlanNote> {
+  const out = new Set<PlanNote>();
+  if (raw === undefined || raw === null) return out;
+  if (!Array.isArray(raw)) readFail('"notes": list required');
+  for (const item of raw as readonly Json[]) {
+    const n = planNotes.find((p) => p === item || wire(p) === item);
+    if (n !== undefined) out.add(n);
+  }
+  return out;
+}
+
+function readPair(json: JsonObject, key: string): Range {
+  const v = json[key];
+  if (!Array.isArray(v) || v.length !== 2) readFail(`"${key}": a pair required`);
+  const [a, b] = v as readonly Json[];
+  if (typeof a !== 'number' || typeof b !== 'number') readFail(`"${key}": a pair of numbers required`);
+  return [Math.trunc(a), Math.trunc(b)];
+}
+
+function readPlanLimits(json: JsonObject): PlanLimits {
+  const carbs = json.carbs_min_g;
+  if (typeof carbs !== 'number') readFail('"carbs_min_g": number required');
+  return {
+    kcal: readPair(json, 'kcal'),
+    proteinG: readPair(json, 'protein_g'),
+    fatPct: readPair(json, 'fat_pct'),
+    carbsMinG: Math.trunc(carbs),
+  };
+}
+
+function writePlanLimits(l: PlanLimits): JsonObject {
+  return { kcal: [...l.kcal], protein_g: [...l.proteinG], fat_pct: [...l.fatPct], carbs_min_g: l.carbsMinG };
+}
+
+function readAuto(json: JsonObject): AutoFigures {
+  return {
+    kcal: reqInteger(json, 'kcal'),
+    kcalLow: reqInteger(json, 'kcal_low'),
+    kcalHigh: reqInteger(json, 'kcal_high'),
+    proteinG: reqInteger(json, 'protein_g'),
+    fatG: reqInteger(json, 'fat_g'),
+    carbsG: reqInteger(json, 'carbs_g'),
+  };
+}
+
+/** Strict: a missing required key or a mistyped one throws; unknown goals and notes are not failures. */
+function readNutritionPlan(json: JsonObject): NutritionPlan {
+  const bodyFat = json.body_fat_pct;
+  return {
+    goal: readGoal(json),
+    bmr: reqInteger(json, 'bmr'),
+    pal: reqReal(json, 'pal'),
+    exerciseKcal: reqInteger(json, 'exercise_kcal'),
+    tdee: reqInteger(json, 'tdee'),
+    kcal: reqInteger(json, 'kcal'),
+    kcalLow: reqInteger(json, 'kcal_low'),
+    kcalHigh: reqInteger(json, 'kcal_high'),
+    proteinG: reqInteger(json, 'protein_g'),
+    fatG: reqInteger(json, 'fat_g'),
+    carbsG: reqInteger(json, 'carbs_g'),
+    fiberG: reqInteger(json, 'fiber_g'),
+    waterGlasses: reqInteger(json, 'water_glasses'),
+    proteinPerKg: reqReal(json, 'protein_per_kg'),
+    refWeightKg: reqReal(json, 'ref_weight_kg'),
+    weeklyKg: reqReal(json, 'weekly_kg'),
+    reachBy: readDate(textOrNull(json, 'reach_by')),
+    notes: readNotes(json.notes),
+    bodyFatPct: typeof bodyFat === 'number' ? bodyFat : undefined,
+    katch: json.bmr_formula === 'katch',
+    limits: isObject(json.limits) ? readPlanLimits(json.limits) : undefined,
+    custom: json.custom === true,
+    auto: isObject(json.auto) ? readAuto(json.auto) : undefined,
+  };
+}
+
+function dayText(d: Date): string {
+  const mm = String(d.getMonth() + 1).padStart(2, '0');
+  const dd = String(d.getDate()).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${mm}-${dd}`;
+}
+
+/** The plan's summary; the goal, protein basis, notes and own-target figures are not written. */
+function writeNutritionPlan(p: NutritionPlan): JsonObject {
+  const out: Record<string, Json> = {
+    kcal: p.kcal,
+    kcal_low: p.kcalLow,
+    kcal_high: p.kcalHigh,
+    protein_g: p.proteinG,
+    fat_g: p.fatG,
+    carbs_g: p.carbsG,
+    fiber_g: p.fiberG,
+    water_glasses: p.waterGlasses,
+    bmr: p.bmr,
+    tdee: p.tdee,
+    pal: p.pal,
+    exercise_kcal: p.exerciseKcal,
+    weekly_kg: roundHalfAway(p.weeklyKg * 100) / 100,
+  };
+  if (p.reachBy) out.reach_by = dayText(p.reachBy);
+  if (p.bodyFatPct !== undefined) out.body_fat_pct = p.bodyFatPct;
+  out.bmr_formula = p.katch ? 'katch' : 'mifflin';
+  if (p.limits) out.limits = writePlanLimits(p.limits);
+  out.method = 'v3';
+  return out;
+}
+
+function readMealSlot(json: JsonObject): MealSlot {
+  const title = json.title;
+  if (typeof title !== 'string') readFail('meal "title": text required');
+  return { title, minute: reqInteger(json, 'minute'), kcal: reqInteger(json, 'kcal') };
+}
+
+function writeMealSlot(s: MealSlot): JsonObject {
+  return { title: s.title, minute: s.minute, kcal: s.kcal };
+}
+
+export const PlanLimits = { fromJson: readPlanLimits, toJson: writePlanLimits };
+export const NutritionPlan = { fromJson: readNutritionPlan, toJson: writeNutritionPlan };
+export const MealSlot = { fromJson: readMealSlot, toJson: writeMealSlot };

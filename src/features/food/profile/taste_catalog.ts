@@ -1,0 +1,172 @@
+// The foods and cuisines of the taste test, from "/v1/food/taste-deck", and the filter by diet and allergies.
+import { type Json, type JsonObject, isObject, readFail } from '@/features/food/data/food_json';
+import type { FoodAnswers } from './food_answers';
+import { wire } from './food_wire';
+
+/** What a food contains; cumulative, so pork carries meat and redMeat too. */
+export const foodTags = [
+  'meat',
+  'redMeat',
+  'pork',
+  'fish',
+  'seafood',
+  'dairy',
+  'egg',
+  'gluten',
+  'soy',
+  'nuts',
+  'peanuts',
+] as const;
+export type FoodTag = (typeof foodTags)[number];
+
+export const tasteGroups = [
+  'protein',
+  'dairy',
+  'sides',
+  'veggies',
+  'herbs',
+  'pickles',
+  'fruits',
+  'nuts',
+  'sweets',
+  'dishes',
+] as const;
+export type TasteGroup = (typeof tasteGroups)[number];
+export const tasteGroupTitle: Readonly<Record<TasteGroup, string>> = {
+  protein: 'Белок',
+  dairy: 'Молочное',
+  sides: 'Гарниры',
+  veggies: 'Овощи',
+  herbs: 'Травы и специи',
+  pickles: 'Соленья',
+  fruits: 'Фрукты',
+  nuts: 'Орехи',
+  sweets: 'Сладкое',
+  dishes: 'Блюда',
+};
+
+export interface Cuisine {
+  readonly id: string;
+  readonly title: string;
+  readonly photoUrl: string | undefined;
+}
+
+/** The picture of a cuisine tile: its photo, else the app's own asset named after it. */
+export function cuisineAsset(c: Cuisine): string {
+  return c.photoUrl ?? `assets/food/cuisine_${c.id}.webp`;
+}
+
+export class TasteItem {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly note: string,
+    readonly group: TasteGroup,
+    readonly tags: ReadonlySet<FoodTag>,
+    readonly photoUrl: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The photo, else the app's own asset named after the item. */
+  get asset(): string {
+    return this.photoUrl ?? `assets/food/${this.id}.webp`;
+  }
+}
+
+/** The tags the answers on diet, diet extras and allergies exclude. */
+export function avoidedTags(a: FoodAnswers): ReadonlySet<FoodTag> {
+  const out = new Set<FoodTag>();
+  const add = (...tags: FoodTag[]) => tags.forEach((t) => out.add(t));
+  switch (a.diet) {
+    case 'noRedMeat':
+      add('redMeat');
+      break;
+    case 'pescatarian':
+      add('meat');
+      break;
+    case 'vegetarian':
+      add('meat', 'fish', 'seafood');
+      break;
+    case 'vegan':
+      add('meat', 'fish', 'seafood', 'dairy', 'egg');
+      break;
+    default:
+      break;
+  }
+  if (a.dietExtras.has('noPork') || a.dietExtras.has('halal')) add('pork');
+  if (a.dietExtras.has('kosher')) add('pork', 'seafood');
+  const byAllergy = {
+    lactose: 'dairy',
+    gluten: 'gluten',
+    nuts: 'nuts',
+    peanuts: 'peanuts',
+    fish: 'fish',
+    seafood: 'seafood',
+    eggs: 'egg',
+    soy: 'soy',
+  } as const;
+  for (const allergy of a.allergies) add(byAllergy[allergy]);
+  return out;
+}
+
+export class TasteCatalog {
+  static readonly empty = new TasteCatalog([], []);
+
+  constructor(
+    readonly cuisines: readonly Cuisine[],
+    readonly items: readonly TasteItem[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The items the answers let through, in catalogue order. */
+  deck(a: FoodAnswers): TasteItem[] {
+    const avoided = avoidedTags(a);
+    return this.items.filter((item) => ![...item.tags].some((t) => avoided.has(t)));
+  }
+
+  static fromJson(json: JsonObject): TasteCatalog {
+    return new TasteCatalog(
+      objectList(json, 'cuisines').map(readCuisine),
+      objectList(json, 'items').map(readItem),
+    );
+  }
+}
+
+function objectList(json: JsonObject, key: string): JsonObject[] {
+  const v = json[key];
+  if (!Array.isArray(v)) readFail(`"${key}": list required`);
+  return (v as readonly Json[]).map((item) => {
+    if (!isObject(item)) readFail(`"${key}": objects required`);
+    return item;
+  });
+}
+
+function text(json: JsonObject, key: string): string {
+  const v = json[key];
+  if (typeof v !== 'string') readFail(`"${key}": text required`);
+  return v;
+}
+
+function photo(json: JsonObject): string | undefined {
+  const v = json.photo_url;
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+function readCuisine(json: JsonObject): Cuisine {
+  return { id: text(json, 'id'), title: text(json, 'title'), photoUrl: photo(json) };
+}
+
+function readItem(json: JsonObject): TasteItem {
+  const groupText = text(json, 'group');
+  const group = tasteGroups.find((g) => g === groupText || wire(g) === groupText) ?? 'dishes';
+  const rawTags = json.tags;
+  if (!Array.isArray(rawTags)) readFail('"tags": list required');
+  const tags = new Set<FoodTag>();
+  for (const t of rawTags as readonly Json[]) {
+    const tag = foodTags.find((m) => wire(m) === t);
+    if (tag) tags.add(tag);
+  }
+  return new TasteItem(text(json, 'id'), text(json, 'title'), text(json, 'note'), group, tags, photo(json));
+}
