@@ -149,7 +149,7 @@ describe('DiaryEntry.image', () => {
 
 describe('newId', () => {
   it('differs by the counter within one moment', () => {
-    const now = new Date(1_700_000_000_000);
+    const now = 1_700_000_000_000;
     const [a, b] = [newId('e', now), newId('e', now)];
     expect(a).not.toBe(b);
     expect(a).toMatch(/^e-1700000000000000-\d+$/);

@@ -160,7 +160,7 @@ let idCounter = 0;
  * A client id: prefix, the time in microseconds and a running counter, so two ids made within one
  * microsecond still differ. Prefixes: "e" entries, "dish", "shop", "home".
  */
-export function newId(prefix: string, now: Date): string {
+export function newId(prefix: string, nowMs: number): string {
   idCounter += 1;
-  return `${prefix}-${now.getTime() * 1000}-${idCounter}`;
+  return `${prefix}-${Math.trunc(nowMs * 1000)}-${idCounter}`;
 }

@@ -1,19 +1,15 @@
 // Lenient reading of the service's food JSON: long keys first, the older short key when the long one is
 // missing or null, numbers also as text with a decimal comma. A missing or mistyped required key throws.
 
-export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
-export type JsonObject = { readonly [key: string]: Json };
+import { ApiFailure } from '@/core/api_failure';
 
-/** The read failure of one food record; the resource that loads it reports a service failure. */
-export class FoodReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FoodReadError';
-  }
-}
+/** A decoded JSON value. */
+export type Json = unknown;
+export type JsonObject = Readonly<Record<string, unknown>>;
 
+/** A reply that does not match its record is a service failure of the read that holds it. */
 export function readFail(what: string): never {
-  throw new FoodReadError(what);
+  throw new ApiFailure('server', { message: `unreadable reply: ${what}` });
 }
 
 export function isObject(value: unknown): value is JsonObject {
