@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FoodReadError } from '@/features/food/data/food_json';
+import { ApiFailure } from '@/core/api_failure';
 import { FoodAnswers } from './food_answers';
 import { clock, wire } from './food_wire';
 
@@ -151,7 +151,7 @@ describe('FoodAnswers.fromJson', () => {
     ['tastes', 'love'],
     ['cuisines', 'thai'],
   ])('fails the read when %s is %j', (key, value) => {
-    expect(() => FoodAnswers.fromJson({ [key]: value })).toThrow(FoodReadError);
+    expect(() => FoodAnswers.fromJson({ [key]: value })).toThrow(ApiFailure);
   });
 
   it('takes null as missing', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FoodReadError } from '@/features/food/data/food_json';
+import { ApiFailure } from '@/core/api_failure';
 import { FoodRecord, emptyFoodRecord } from './food_record';
 
 describe('FoodRecord.fromJson', () => {
@@ -45,6 +45,6 @@ describe('FoodRecord.fromJson', () => {
     ['a malformed plan', { plan: { kcal: 1800 } }],
     ['malformed answers', { answers: { waist_cm: 'wide' } }],
   ])('fails on %s', (_name, json) => {
-    expect(() => FoodRecord.fromJson(json)).toThrow(FoodReadError);
+    expect(() => FoodRecord.fromJson(json)).toThrow(ApiFailure);
   });
 });

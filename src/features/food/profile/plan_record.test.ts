@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FoodReadError, type JsonObject } from '@/features/food/data/food_json';
+import { ApiFailure } from '@/core/api_failure';
+import type { JsonObject } from '@/features/food/data/food_json';
 import { FoodAnswers } from './food_answers';
 import { planFor } from './plan_for';
 import { NutritionPlan, PlanLimits } from './plan_record';
@@ -113,7 +114,7 @@ describe('NutritionPlan.fromJson', () => {
     ['limits', { kcal: [1, 2], protein_g: ['1', 2], fat_pct: [1, 2], carbs_min_g: 1 }],
     ['auto', { kcal: 1 }],
   ])('fails the read when %s is %j', (key, value) => {
-    expect(() => NutritionPlan.fromJson(withKey(key, value))).toThrow(FoodReadError);
+    expect(() => NutritionPlan.fromJson(withKey(key, value))).toThrow(ApiFailure);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FoodReadError } from '@/features/food/data/food_json';
+import { ApiFailure } from '@/core/api_failure';
 import { FoodAnswers } from './food_answers';
 import { TasteCatalog, TasteItem, avoidedTags, cuisineAsset } from './taste_catalog';
 
@@ -37,7 +37,7 @@ describe('TasteCatalog.fromJson', () => {
     ['an item without tags', { cuisines: [], items: [item({ tags: undefined })] }],
     ['a cuisine without a title', { cuisines: [{ id: 'thai' }], items: [] }],
   ])('fails with %s', (_name, json) => {
-    expect(() => TasteCatalog.fromJson(json as never)).toThrow(FoodReadError);
+    expect(() => TasteCatalog.fromJson(json as never)).toThrow(ApiFailure);
   });
 
   it('falls back to the own assets without a photo', () => {
