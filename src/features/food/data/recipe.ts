@@ -1,5 +1,6 @@
 // Recipes as the service describes them, with scaling to another number of servings.
 import { grouped } from '@/core/format';
+import { type FoodTag, foodTags } from '@/features/food/profile/taste_catalog';
 import {
   type Json,
   type JsonObject,
@@ -57,22 +58,6 @@ export const publicStatusLabel: Readonly<Record<PublicStatus, string>> = {
   published: 'Опубликован',
   rejected: 'Отклонён',
 };
-
-/** The food properties that diets and allergies exclude, in their fixed order. */
-export const foodTags = [
-  'meat',
-  'redMeat',
-  'pork',
-  'fish',
-  'seafood',
-  'dairy',
-  'egg',
-  'gluten',
-  'soy',
-  'nuts',
-  'peanuts',
-] as const;
-export type FoodTag = (typeof foodTags)[number];
 
 export interface Rating {
   readonly avg: number;
