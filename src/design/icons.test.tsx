@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { hasVuksIcon, VuksIcon } from '@/design/icons';
+
+// Every icon name the screens ask for.
+const usedNames =
+  `check info ai plus minus heart heart-fill alert calendar note close edit repeat chart trash chevron
+  chevron-up chevron-down caution target back food drop move dumbbell sleep pill lab clock search flame mind open today
+  mic import bell watch timer bag book profile stop sliders scale list camera send play pause phone more swap star
+  star-fill share settings link home dream dining cup thermometer scan eye eye-off run walk ruler history drag doctor
+  barcode image file refresh syringe table undo zip bandage lungs bike swim yoga stretch ball racket skate fist dance
+  ski rowing climb mountain stairs leaf balance`.split(/\s+/);
+
+describe('VuksIcon', () => {
+  it('draws every name the screens use', () => {
+    const missing = usedNames.filter((n) => !hasVuksIcon(n));
+    expect(missing).toEqual([]);
+    for (const name of usedNames) {
+      const { container, unmount } = render(<VuksIcon name={name} />);
+      const svg = container.querySelector('svg');
+      expect(svg?.getAttribute('data-icon')).toBe(name);
+      expect(svg?.children.length).toBeGreaterThan(0);
+      unmount();
+    }
+  });
+
+  it('draws a neutral placeholder for an unknown name, never nothing', () => {
+    const { container } = render(<VuksIcon name="no-such-icon" size={18} />);
+    const svg = container.querySelector('svg');
+    expect(svg?.getAttribute('data-icon')).toBe('placeholder');
+    expect(svg?.getAttribute('width')).toBe('18');
+    expect(svg?.querySelector('rect')).not.toBeNull();
+  });
+
+  it.each([
+    ['no colour', undefined, 'currentcolor'],
+    ['a token', 0xff5b5d64, 'rgb(91, 93, 100)'],
+    ['CSS text', 'var(--vuks-ink-soft)', 'var(--vuks-ink-soft)'],
+  ])('with %s paints in it', (_, color, want) => {
+    const { container } = render(<VuksIcon name="heart" color={color} />);
+    expect(container.querySelector('svg')!.style.color.toLowerCase()).toBe(want);
+  });
+
+  it('is announced with a label and hidden without one', () => {
+    const { container, getByRole } = render(
+      <>
+        <VuksIcon name="bell" label="Уведомления" />
+        <VuksIcon name="bell" />
+      </>,
+    );
+    expect(getByRole('img', { name: 'Уведомления' })).toBeTruthy();
+    expect(container.querySelectorAll('svg[aria-hidden="true"]')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,58 @@
+// A pebble filled with a tint under a rim of light; the base of tiles and scene tiles.
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { PaintedLayer, useBoxSize, type Painter } from '@/design/painted_layer';
+import { kPebbleExponent, pebbleClipPath } from '@/design/pebble';
+import { paintRim, paintTint } from '@/design/tile_paint';
+import type { TintTones } from '@/design/tint';
+
+export interface PebbleSurfaceProps {
+  radius: number;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** Clips its content to the pebble outline and lays `back` behind and the rim in front of it. */
+export function PebbleSurface({
+  radius,
+  back,
+  rimStrength,
+  children,
+  className,
+  style,
+  testId,
+}: PebbleSurfaceProps & { back: Painter; rimStrength: number }) {
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const rim = useCallback<Painter>(
+    (ctx, w, h) => paintRim(ctx, w, h, radius, kPebbleExponent, rimStrength),
+    [radius, rimStrength],
+  );
+  const measured = size.width > 0 && size.height > 0;
+  const empty = children === undefined || children === null;
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        isolation: 'isolate',
+        clipPath: measured ? pebbleClipPath(size.width, size.height, radius) : undefined,
+        borderRadius: measured ? undefined : radius,
+        overflow: measured ? undefined : 'hidden',
+        ...(empty ? { width: '100%', height: '100%' } : null),
+        ...style,
+      }}
+    >
+      <PaintedLayer paint={back} />
+      {empty ? null : <div style={{ position: 'relative', height: '100%' }}>{children}</div>}
+      <PaintedLayer paint={rim} />
+    </div>
+  );
+}
+
+export function TintSurface({ tones, ...rest }: PebbleSurfaceProps & { tones: TintTones }) {
+  const back = useCallback<Painter>((ctx, w, h) => paintTint(ctx, w, h, tones), [tones]);
+  return <PebbleSurface {...rest} back={back} rimStrength={1} />;
+}
