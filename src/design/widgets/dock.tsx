@@ -1,0 +1,297 @@
+// The floating bottom navigation of the tab pages: the dark strip of five tabs and the lime add button.
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { cssColor, withAlpha } from '@/design/argb';
+import { VuksIcon } from '@/design/icons';
+import { useReducedMotion } from '@/design/motion';
+import { devicePixelRatioNow, useBoxSize } from '@/design/painted_layer';
+import { useHaptics } from '@/platform/haptics';
+import { appTabs, type AppTab } from './app_tab';
+import { dockColors, dockFrame } from './dock_frame';
+import { cachedDockLayout, cappedTextScale, platformTextScale, useFontsGeneration } from './dock_measure';
+import { dockMotion, dockProgress, frameNow } from './dock_motion';
+import { usePress } from './press';
+import { boxShadow } from './shadow';
+
+export interface VuksDockProps {
+  current: AppTab;
+  onTab: (tab: AppTab) => void;
+  onAdd: () => void;
+}
+
+export function VuksDock({ current, onTab, onAdd }: VuksDockProps) {
+  return (
+    <div role="navigation" aria-label="Разделы" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          borderRadius: 999,
+          boxShadow: boxShadow(0x521c1e26, 0, 12, 30, -10),
+        }}
+      >
+        <div
+          style={{
+            height: 60,
+            padding: 5,
+            borderRadius: 999,
+            overflow: 'hidden',
+            backdropFilter: 'blur(18px)',
+            WebkitBackdropFilter: 'blur(18px)',
+            background: cssColor(withAlpha(dockColors.body, 0.9)),
+            border: `1px solid ${cssColor(0x26ffffff)}`,
+          }}
+        >
+          <DockStrip current={current} onTab={onTab} />
+        </div>
+      </div>
+      <AddButton onAdd={onAdd} />
+    </div>
+  );
+}
+
+const stripHeight = 48;
+
+function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) => void }) {
+  const haptics = useHaptics();
+  const reduce = useReducedMotion();
+  const fonts = useFontsGeneration();
+  const [sizeRef, size] = useBoxSize<HTMLDivElement>();
+  const [now, setNow] = useState(frameNow);
+  // Set the first time a motion concerning this strip's tab is seen, then fixed.
+  const [born, setBorn] = useState<number | null>(null);
+  const motion = dockMotion.value;
+  const progress = dockProgress(current, motion, now, born, reduce);
+  if (progress.born !== born) setBorn(progress.born);
+
+  const frameRef = useRef(0);
+  const stateRef = useRef({ current, born, reduce });
+  useLayoutEffect(() => {
+    stateRef.current = { current, born, reduce };
+  });
+
+  // Runs only while a motion is under way and animations are allowed.
+  const restart = useRef<() => void>(() => {});
+  useLayoutEffect(() => {
+    restart.current = () => {
+      setNow(frameNow());
+      if (frameRef.current !== 0 || stateRef.current.reduce) return;
+      const frame = () => {
+        const t = frameNow();
+        setNow(t);
+        const s = stateRef.current;
+        if (dockProgress(s.current, dockMotion.value, t, s.born, s.reduce).p >= 1) {
+          frameRef.current = 0;
+          return;
+        }
+        frameRef.current = requestAnimationFrame(frame);
+      };
+      frameRef.current = requestAnimationFrame(frame);
+    };
+  });
+
+  useEffect(() => {
+    const off = dockMotion.listen((m) => {
+      const s = stateRef.current;
+      // A strip on screen when the motion begins was born no later than that frame.
+      if (s.born === null && (s.current === m.from || s.current === m.to)) {
+        stateRef.current = { ...s, born: m.at };
+        setBorn(m.at);
+      }
+      restart.current();
+    });
+    restart.current();
+    return () => {
+      off();
+      cancelAnimationFrame(frameRef.current);
+      frameRef.current = 0;
+    };
+  }, []);
+
+  useEffect(() => {
+    restart.current();
+  }, [reduce]);
+
+  // A new tab from outside (a deep link, a back navigation) animates too, unless a tap already leads there.
+  const shown = useRef(current);
+  useLayoutEffect(() => {
+    const old = shown.current;
+    shown.current = current;
+    if (old !== current && dockMotion.value?.to !== current) {
+      dockMotion.set({ from: old, to: current, at: frameNow() });
+    }
+  }, [current]);
+
+  const tap = (tab: AppTab) => {
+    if (tab === current) return onTab(tab);
+    haptics.selectionClick();
+    dockMotion.set({ from: current, to: tab, at: frameNow() });
+    onTab(tab);
+  };
+
+  const width = size.width;
+  const pixel = 1 / devicePixelRatioNow();
+  const scale = cappedTextScale(platformTextScale());
+  const frame =
+    width > 0
+      ? dockFrame(
+          cachedDockLayout(progress.from, width, scale, pixel, fonts),
+          cachedDockLayout(progress.to, width, scale, pixel, fonts),
+          progress.from,
+          progress.to,
+          progress.p,
+          stripHeight,
+          pixel,
+        )
+      : null;
+
+  return (
+    <div
+      ref={sizeRef}
+      role="tablist"
+      data-testid="dock-strip"
+      style={{ position: 'relative', height: stripHeight }}
+    >
+      {frame ? (
+        <>
+          <div
+            aria-hidden="true"
+            data-testid="dock-pill"
+            style={{
+              position: 'absolute',
+              left: frame.pill.left,
+              width: frame.pill.right - frame.pill.left,
+              top: 0,
+              height: stripHeight,
+              borderRadius: 999,
+              background: cssColor(dockColors.pill),
+              boxShadow: boxShadow(0x66000000, 0, 8, 18, -10),
+            }}
+          />
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: frame.pill.left,
+              width: frame.pill.right - frame.pill.left,
+              top: 0,
+              height: stripHeight,
+              borderRadius: 999,
+              overflow: 'hidden',
+            }}
+          >
+            {frame.labels.map((l) => (
+              <span
+                key={l.tab}
+                data-testid={`dock-label-${l.tab}`}
+                style={{
+                  position: 'absolute',
+                  left: l.left - frame.pill.left,
+                  top: 0,
+                  height: stripHeight,
+                  display: 'flex',
+                  alignItems: 'center',
+                  whiteSpace: 'nowrap',
+                  fontFamily: 'var(--vuks-font-sans)',
+                  fontWeight: 500,
+                  fontSize: l.fontSize * scale,
+                  lineHeight: 1,
+                  letterSpacing: 0,
+                  color: cssColor(dockColors.selected),
+                  opacity: l.opacity,
+                }}
+              >
+                {appTabs.find((t) => t.tab === l.tab)?.label}
+              </span>
+            ))}
+          </div>
+          {frame.icons.map((icon, i) => (
+            <VuksIcon
+              key={icon.tab}
+              name={appTabs[i]?.icon ?? ''}
+              size={22}
+              color={cssColor(icon.color)}
+              style={{ position: 'absolute', left: icon.left, top: icon.top }}
+            />
+          ))}
+          {frame.targets.map((slot, i) => {
+            const info = appTabs[i];
+            if (!info) return null;
+            const selected = info.tab === current;
+            return (
+              <div
+                key={info.tab}
+                role="tab"
+                aria-label={info.label}
+                aria-selected={selected}
+                tabIndex={selected ? 0 : -1}
+                data-testid={`dock-tab-${info.tab}`}
+                onClick={() => tap(info.tab)}
+                onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    tap(info.tab);
+                  }
+                }}
+                className="vuks-pressable"
+                style={{
+                  position: 'absolute',
+                  left: slot.left,
+                  width: slot.right - slot.left,
+                  top: 0,
+                  height: stripHeight,
+                  cursor: 'pointer',
+                }}
+              />
+            );
+          })}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function AddButton({ onAdd }: { onAdd: () => void }) {
+  const haptics = useHaptics();
+  const press = usePress(0.94, () => {
+    haptics.lightImpact();
+    onAdd();
+  });
+  return (
+    <div
+      role="button"
+      aria-label="Записать"
+      data-testid="dock-add"
+      {...press.handlers}
+      className="vuks-pressable"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: 60,
+        height: 60,
+        borderRadius: '50%',
+        background: 'radial-gradient(72px circle at 30% 18%, #f6fbb4 0%, #e2ef4a 46%, #b7c42a 100%)',
+        boxShadow: boxShadow(0x66c7d43a, 0, 8, 24, -6),
+        ...press.style,
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 9.6,
+          top: 4.2,
+          width: 33.6,
+          height: 19.2,
+          borderRadius: '40px / 20px',
+          background: 'linear-gradient(to bottom, rgba(246,251,180,0.9), rgba(246,251,180,0))',
+        }}
+      />
+      <VuksIcon
+        name="plus"
+        size={26}
+        color={cssColor(0xff17180f)}
+        style={{ position: 'absolute', left: 17, top: 17 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,252 @@
+// The paper family on the tab pages and sheets: the pill button, the round icon button, the list row and the divider.
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, withAlpha } from '@/design/argb';
+import { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { useVuksColors } from '@/design/theme_provider';
+import { vuksVar, type VuksColorName } from '@/design/theme';
+import { domainVar } from './domain_css';
+import { Pressable } from './pressable';
+import { RemoteImage } from './remote_image_slot';
+import { softShadow } from './shadow';
+
+export type PaperButtonTone = 'signal' | 'ink' | 'milk' | 'sunk' | 'line' | 'onTint';
+
+const paperTones: Readonly<
+  Record<PaperButtonTone, { fill: string; border: string | null; content: string }>
+> = {
+  signal: { fill: vuksVar('signal'), border: null, content: vuksVar('onSignal') },
+  ink: { fill: vuksVar('ink'), border: null, content: vuksVar('onInk') },
+  milk: { fill: vuksVar('milk'), border: null, content: vuksVar('ink') },
+  sunk: { fill: vuksVar('sunk'), border: null, content: vuksVar('ink') },
+  line: { fill: 'transparent', border: vuksVar('lineStrong'), content: vuksVar('ink') },
+  onTint: { fill: cssColor(0x2effffff), border: cssColor(0x52ffffff), content: '#ffffff' },
+};
+
+export interface PaperButtonProps {
+  label: string;
+  /** None: drawn at 40 % and does not react. */
+  onTap?: (() => void) | null;
+  tone: PaperButtonTone;
+  icon?: string | null;
+  compact?: boolean;
+  /** The content row takes the full width offered. */
+  expand?: boolean;
+}
+
+export function PaperButton({ label, onTap, tone, icon, compact = false, expand = false }: PaperButtonProps) {
+  const t = paperTones[tone];
+  const height = compact ? 36 : 48;
+  return (
+    <Pressable
+      pressScale={0.97}
+      onTap={onTap ?? undefined}
+      style={{ display: expand ? 'flex' : 'inline-flex', width: expand ? '100%' : undefined, minWidth: 0 }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height,
+          padding: `0 ${compact ? 14 : 20}px`,
+          borderRadius: 999,
+          background: t.fill,
+          boxShadow: t.border ? `inset 0 0 0 1px ${t.border}` : undefined,
+          color: t.content,
+          opacity: onTap ? 1 : 0.4,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+        }}
+      >
+        {icon ? <VuksIcon name={icon} size={compact ? 16 : 18} /> : null}
+        <span
+          style={{
+            fontSize: compact ? 13 : 15,
+            fontWeight: 500,
+            letterSpacing: 0,
+            lineHeight: 1.2308,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </span>
+      </div>
+    </Pressable>
+  );
+}
+
+export type IconButtonTone = 'milk' | 'sunk' | 'ink' | 'signal' | 'accent';
+
+const plainIconTones: Readonly<
+  Record<Exclude<IconButtonTone, 'accent'>, [VuksColorName, VuksColorName, boolean]>
+> = {
+  milk: ['milk', 'ink', true],
+  sunk: ['sunk', 'ink', false],
+  ink: ['ink', 'onInk', false],
+  signal: ['signal', 'onSignal', false],
+};
+
+export interface VuksIconButtonProps {
+  icon: string;
+  /** The accessible name. */
+  label: string;
+  onTap?: (() => void) | null;
+  tone: IconButtonTone;
+  /** Colours of the accent tone. */
+  domain?: VuksDomain;
+  /** Diameter; 32, 36, 40, 44 or 48. */
+  size: number;
+  testId?: string;
+}
+
+export function VuksIconButton({
+  icon,
+  label,
+  onTap,
+  tone,
+  domain = 'food',
+  size,
+  testId,
+}: VuksIconButtonProps) {
+  const colors = useVuksColors();
+  let look: CSSProperties;
+  let iconColor: string;
+  if (tone === 'accent') {
+    const main = VuksDomain.colorsOf(domain, colors).main;
+    look = {
+      background: domainVar(domain, 'Soft'),
+      boxShadow: `${softShadow}, inset 0 0 0 1.5px ${cssColor(withAlpha(main, 0.45))}`,
+    };
+    iconColor = domainVar(domain, 'OnSoft');
+  } else {
+    const [fill, content, shadow] = plainIconTones[tone];
+    look = { background: vuksVar(fill), boxShadow: shadow ? softShadow : undefined };
+    iconColor = vuksVar(content);
+  }
+  return (
+    <Pressable
+      label={label}
+      pressScale={0.94}
+      excludeSemantics
+      onTap={onTap ?? undefined}
+      testId={testId}
+      style={{ flex: 'none', width: size, height: size, borderRadius: '50%' }}
+    >
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...look,
+        }}
+      >
+        <VuksIcon name={icon} size={size >= 44 ? 22 : 18} color={iconColor} />
+      </div>
+    </Pressable>
+  );
+}
+
+export interface EntryRowProps {
+  title: string;
+  subtitle?: string | null;
+  /** A stored photo's path; the leading square shows it instead of the icon. */
+  photo?: string | null;
+  /** The leading icon; the domain's own icon when none. */
+  icon?: string | null;
+  value?: string | null;
+  unit?: string | null;
+  trailing?: ReactNode;
+  onTap?: (() => void) | null;
+  domain: VuksDomain;
+}
+
+export function EntryRow({
+  title,
+  subtitle,
+  photo,
+  icon,
+  value,
+  unit,
+  trailing,
+  onTap,
+  domain,
+}: EntryRowProps) {
+  const row = (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 64, padding: '8px 0' }}>
+      {photo ? (
+        <div style={{ width: 48, height: 48, borderRadius: 14, overflow: 'hidden', flex: 'none' }}>
+          <RemoteImage path={photo} width={48} height={48} />
+        </div>
+      ) : (
+        <div
+          style={{
+            width: 48,
+            height: 48,
+            borderRadius: 14,
+            flex: 'none',
+            background: domainVar(domain, 'Soft'),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <VuksIcon name={icon ?? VuksDomain.icon(domain)} size={22} color={domainVar(domain, 'OnSoft')} />
+        </div>
+      )}
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div
+          style={{
+            fontSize: 16,
+            fontWeight: 500,
+            letterSpacing: -0.085,
+            lineHeight: 1.2941,
+            color: vuksVar('ink'),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </div>
+        {subtitle ? (
+          <div style={{ fontSize: 13, lineHeight: 1.4286, color: vuksVar('inkSoft') }}>{subtitle}</div>
+        ) : null}
+      </div>
+      {value ? (
+        <div style={{ marginLeft: 8, whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              fontSize: 20,
+              fontWeight: 400,
+              letterSpacing: -0.24,
+              lineHeight: 1.1667,
+              fontVariantNumeric: 'tabular-nums',
+              color: vuksVar('ink'),
+            }}
+          >
+            {value}
+          </span>
+          {unit ? <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{` ${unit}`}</span> : null}
+        </div>
+      ) : null}
+      {trailing ? <div style={{ marginLeft: 8, flex: 'none' }}>{trailing}</div> : null}
+    </div>
+  );
+  if (!onTap) return row;
+  return (
+    <Pressable pressScale={0.99} onTap={onTap}>
+      {row}
+    </Pressable>
+  );
+}
+
+export function HairLine({ space }: { space: number }) {
+  return <div role="none" style={{ height: 1, margin: `${space}px 0`, background: vuksVar('line') }} />;
+}

@@ -1,0 +1,51 @@
+// The press of controls that choose their own haptic (or none): a scale while a finger is down.
+import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { motion, useReducedMotion } from '@/design/motion';
+
+export interface Press {
+  readonly pressed: boolean;
+  readonly style: CSSProperties;
+  readonly handlers: {
+    onPointerDown?: () => void;
+    onPointerUp?: () => void;
+    onPointerCancel?: () => void;
+    onPointerLeave?: () => void;
+    onClick?: () => void;
+    onKeyDown?: (e: KeyboardEvent<HTMLElement>) => void;
+    tabIndex?: number;
+  };
+}
+
+/** Without `onTap` the control neither shrinks nor reacts. */
+export function usePress(scale: number, onTap: (() => void) | null | undefined): Press {
+  const [pressed, setPressed] = useState(false);
+  const still = useReducedMotion();
+  if (!onTap) return { pressed: false, style: {}, handlers: {} };
+  const release = () => setPressed(false);
+  const shrink = pressed && !still ? scale : 1;
+  return {
+    pressed,
+    style: {
+      transform: shrink === 1 ? undefined : `scale(${shrink})`,
+      transition: still ? undefined : `transform ${motion.pressMs}ms ${motion.easeCss}`,
+      cursor: 'pointer',
+      touchAction: 'manipulation',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    handlers: {
+      onPointerDown: () => setPressed(true),
+      onPointerUp: release,
+      onPointerCancel: release,
+      onPointerLeave: release,
+      onClick: onTap,
+      onKeyDown: (e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      },
+      tabIndex: 0,
+    },
+  };
+}

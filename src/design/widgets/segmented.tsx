@@ -1,0 +1,94 @@
+// The pill segmented control: a sliding thumb under the selected segment.
+import { vuksVar } from '@/design/theme';
+import { Pressable } from './pressable';
+import { softShadow } from './shadow';
+
+export interface SegmentOption<T> {
+  readonly value: T;
+  readonly label: string;
+}
+
+export interface VuksSegmentedProps<T> {
+  options: readonly SegmentOption<T>[];
+  value: T;
+  /** Called with the tapped segment's value, also when it is already selected. */
+  onChange: (value: T) => void;
+  /** The accessible name of the whole control. */
+  label: string;
+  compact?: boolean;
+}
+
+export function VuksSegmented<T>({
+  options,
+  value,
+  onChange,
+  label,
+  compact = false,
+}: VuksSegmentedProps<T>) {
+  const n = Math.max(1, options.length);
+  const index = options.findIndex((o) => Object.is(o.value, value));
+  const height = compact ? 30 : 36;
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        padding: 4,
+        borderRadius: 999,
+        background: vuksVar('sunk'),
+      }}
+    >
+      <div
+        aria-hidden="true"
+        data-testid="segmented-thumb"
+        style={{
+          position: 'absolute',
+          top: 4,
+          left: 4,
+          height,
+          width: `calc((100% - 8px) / ${n})`,
+          transform: `translateX(${Math.max(0, index) * 100}%)`,
+          transition: `transform var(--vuks-select-ms) var(--vuks-ease)`,
+          borderRadius: 999,
+          background: vuksVar('raised'),
+          boxShadow: softShadow,
+        }}
+      />
+      {options.map((o, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={i}
+            role="radio"
+            label={o.label}
+            selected={selected}
+            pressScale={1}
+            excludeSemantics
+            onTap={() => onChange(o.value)}
+            style={{ flex: 1, minWidth: 0, position: 'relative', height, display: 'flex' }}
+          >
+            <span
+              style={{
+                margin: 'auto',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                fontFamily: 'var(--vuks-font-sans)',
+                fontSize: compact ? 13 : 14,
+                fontWeight: 500,
+                letterSpacing: 0,
+                lineHeight: 1.2308,
+                color: selected ? vuksVar('ink') : vuksVar('inkSoft'),
+                transition: `color var(--vuks-fill-ms) linear`,
+              }}
+            >
+              {o.label}
+            </span>
+          </Pressable>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+// The small texts of the paper kit: caps label, section title, a tile's head row and its big value.
+import type { ReactNode } from 'react';
+import { cssColor, type Argb } from '@/design/argb';
+import { VuksIcon } from '@/design/icons';
+import { onColorShadows, textShadowCss } from '@/design/on_color';
+import { vuksVar } from '@/design/theme';
+import { Pressable } from './pressable';
+
+/** Secondary white on tinted tiles. */
+const onTintText = cssColor(0xd6ffffff);
+
+export function CapsLabel({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        fontSize: 11,
+        fontWeight: 500,
+        letterSpacing: 0.9,
+        lineHeight: 1.2727,
+        color: vuksVar('inkSoft'),
+      }}
+    >
+      {text.toLocaleUpperCase('ru')}
+    </span>
+  );
+}
+
+export interface SectionTitleProps {
+  title: string;
+  action?: string | null;
+  onAction?: () => void;
+}
+
+export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 2 }}>
+      <h2
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          fontFamily: 'var(--vuks-font-serif)',
+          fontSize: 24,
+          fontWeight: 400,
+          fontStyle: 'normal',
+          letterSpacing: -0.12,
+          lineHeight: 1.25,
+          color: vuksVar('ink'),
+        }}
+      >
+        {title}
+      </h2>
+      {action ? (
+        <Pressable pressScale={0.97} onTap={onAction}>
+          <span
+            style={{
+              display: 'block',
+              padding: '10px 4px',
+              fontSize: 14,
+              fontWeight: 500,
+              letterSpacing: 0.13,
+              lineHeight: 1.2308,
+              color: vuksVar('inkSoft'),
+            }}
+          >
+            {action}
+          </span>
+        </Pressable>
+      ) : null}
+    </div>
+  );
+}
+
+export interface TileHeadProps {
+  icon: string;
+  label: string;
+  /** The tile's deep colour under the text: white icon and label with legibility shadows. */
+  tint?: Argb | null;
+  trailing?: ReactNode;
+}
+
+export function TileHead({ icon, label, tint, trailing }: TileHeadProps) {
+  const tinted = tint != null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 32, gap: 8 }}>
+      <VuksIcon name={icon} size={20} color={tinted ? '#ffffff' : vuksVar('ink')} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13,
+          fontWeight: 500,
+          letterSpacing: 0.13,
+          lineHeight: 1.2308,
+          color: tinted ? onTintText : vuksVar('inkSoft'),
+          textShadow: tinted ? textShadowCss(onColorShadows(tint)) : undefined,
+        }}
+      >
+        {label}
+      </span>
+      {trailing}
+    </div>
+  );
+}
+
+export interface BigValueProps {
+  value: string;
+  unit?: string | null;
+  size: number;
+  tint?: Argb | null;
+}
+
+export function BigValue({ value, unit, size, tint }: BigValueProps) {
+  const tinted = tint != null;
+  return (
+    <span
+      style={{
+        whiteSpace: 'nowrap',
+        textShadow: tinted ? textShadowCss(onColorShadows(tint)) : undefined,
+      }}
+    >
+      <span
+        style={{
+          fontSize: size,
+          fontWeight: size >= 56 ? 200 : 300,
+          letterSpacing: -1.68,
+          lineHeight: 1,
+          fontVariantNumeric: 'tabular-nums',
+          color: tinted ? '#ffffff' : vuksVar('ink'),
+        }}
+      >
+        {value}
+      </span>
+      {unit ? (
+        <span
+          style={{
+            fontSize: 15,
+            fontWeight: 400,
+            letterSpacing: 0,
+            lineHeight: 1.3333,
+            color: tinted ? onTintText : vuksVar('inkSoft'),
+          }}
+        >
+          {` ${unit}`}
+        </span>
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,117 @@
+// The switch, its settings row and the round check. None holds state: each shows the value it is given.
+import { cssColor, type Argb } from '@/design/argb';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { Pressable } from './pressable';
+
+export interface VuksToggleProps {
+  value: boolean;
+  /** Called with the opposite of `value`; the toggle changes only when the caller passes a new value. */
+  onChange: (value: boolean) => void;
+  label: string;
+}
+
+export function VuksToggle({ value, onChange, label }: VuksToggleProps) {
+  return (
+    <Pressable
+      role="switch"
+      label={label}
+      checked={value}
+      pressScale={1}
+      excludeSemantics
+      onTap={() => onChange(!value)}
+      style={{ flex: 'none' }}
+    >
+      <div
+        style={{
+          width: 52,
+          height: 32,
+          padding: 3,
+          borderRadius: 999,
+          border: `1px solid ${value ? 'transparent' : vuksVar('lineStrong')}`,
+          background: value ? vuksVar('ink') : vuksVar('sunk'),
+          transition: `background-color var(--vuks-fill-ms) var(--vuks-ease), border-color var(--vuks-fill-ms) var(--vuks-ease)`,
+        }}
+      >
+        <div
+          data-testid="toggle-knob"
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            background: value ? vuksVar('signal') : vuksVar('raised'),
+            transform: `translateX(${value ? 20 : 0}px)`,
+            transition: `transform var(--vuks-select-ms) var(--vuks-ease-knob), background-color var(--vuks-fill-ms) linear`,
+          }}
+        />
+      </div>
+    </Pressable>
+  );
+}
+
+export interface ToggleRowProps {
+  title: string;
+  subtitle?: string | null;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+export function ToggleRow({ title, subtitle, value, onChange }: ToggleRowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          aria-hidden="true"
+          style={{ fontSize: 15, fontWeight: 400, lineHeight: 1.3, letterSpacing: 0, color: vuksVar('ink') }}
+        >
+          {title}
+        </div>
+        {subtitle ? (
+          <div style={{ fontSize: 13, fontWeight: 400, lineHeight: 1.4286, color: vuksVar('inkSoft') }}>
+            {subtitle}
+          </div>
+        ) : null}
+      </div>
+      <VuksToggle value={value} onChange={onChange} label={title} />
+    </div>
+  );
+}
+
+export interface VuksCheckProps {
+  checked: boolean;
+  label: string;
+  onTap?: () => void;
+  /** The fill when checked; the theme's success colour when none. */
+  color?: Argb | null;
+  size: number;
+}
+
+export function VuksCheck({ checked, label, onTap, color, size }: VuksCheckProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      label={label}
+      checked={checked}
+      pressScale={0.9}
+      excludeSemantics
+      onTap={onTap}
+      style={{ flex: 'none', width: size, height: size }}
+    >
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: checked ? (color != null ? cssColor(color) : vuksVar('success')) : 'transparent',
+          boxShadow: checked ? 'none' : `inset 0 0 0 1.5px ${vuksVar('lineStrong')}`,
+          transition: `background-color var(--vuks-fill-ms) linear, box-shadow var(--vuks-fill-ms) linear`,
+        }}
+      >
+        {checked ? <VuksIcon name="check" size={0.56 * size} color={vuksVar('milk')} /> : null}
+      </div>
+    </Pressable>
+  );
+}
