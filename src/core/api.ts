@@ -1,6 +1,7 @@
 // The one client of the remote service: tokens, time zone, idempotency keys, revisions,
 // single-flight token renewal and the mapping of every failure to ApiFailure.
-import { ApiFailure, failureOfResponse, failureWithoutResponse, type JsonObject } from '@/core/api_failure';
+import { ApiFailure, failureOfResponse, failureWithoutResponse } from '@/core/api_failure';
+import { isJsonObject as isObject, readTextOrNull as text, type JsonObject } from '@/core/wire';
 import type { Clock } from '@/platform/clock';
 import type { HttpFetch } from '@/platform/http';
 import { randomBytes } from '@/platform/random';
@@ -97,14 +98,6 @@ interface Exchange {
   /** The token renewal: no Authorization, X-Timezone, Idempotency-Key or Accept. */
   readonly bare?: boolean;
   readonly accept?: boolean;
-}
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
 }
 
 export class ApiClient {

@@ -1,7 +1,6 @@
 // The one failure type of every service call, and how a failed exchange becomes one.
 import { plural, typo } from '@/core/format';
-
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject as isObject, type JsonObject } from '@/core/wire';
 
 export interface ApiFailureFields {
   readonly message?: string;
@@ -10,10 +9,6 @@ export interface ApiFailureFields {
   readonly details?: JsonObject | null;
   /** Milliseconds from the response's Retry-After. */
   readonly retryAfter?: number | null;
-}
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class ApiFailure extends Error {
