@@ -64,6 +64,9 @@ export class Reply {
 
 export const created = (body: JsonValue): Reply => new Reply(201, body);
 export const noContent = (): Reply => new Reply(204);
+/** Bytes that are not JSON (a picture), sent as they are with their content type. */
+export const binary = (bytes: Buffer, contentType: string): Reply =>
+  new Reply(200, bytes.toString('base64'), { 'content-type': contentType, 'x-body-encoding': 'base64' });
 
 export function writeJson(
   res: ServerResponse,
@@ -74,6 +77,13 @@ export function writeJson(
   if (body === undefined) {
     res.writeHead(status, headers);
     res.end();
+    return;
+  }
+  if (typeof body === 'string' && headers['x-body-encoding'] === 'base64') {
+    const bytes = Buffer.from(body, 'base64');
+    const { 'x-body-encoding': _encoding, ...rest } = headers;
+    res.writeHead(status, { ...rest, 'content-length': String(bytes.length) });
+    res.end(bytes);
     return;
   }
   const text = JSON.stringify(body);

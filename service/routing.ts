@@ -6,6 +6,7 @@ import { appendChange, type ChangeInput } from './feed';
 import type { JsonValue } from './json';
 import { OwnedCollection, type Collection, type Precondition } from './records';
 import type { StandInState, UserRecord } from './state';
+import type { SocketHandler, SocketRoute } from './sockets';
 import type { Bearer } from './tokens';
 
 /** "required": a valid access token (default); "none": no token read; "optional": checked only when sent. */
@@ -96,6 +97,8 @@ export interface AreaApi {
   patch(pattern: string, handler: Handler, options?: RouteOptions): void;
   delete(pattern: string, handler: Handler, options?: RouteOptions): void;
   scenario(name: string, scenario: Scenario): void;
+  /** A WebSocket endpoint at an exact path. */
+  socket(path: string, handler: SocketHandler): void;
 }
 
 export type Register = (api: AreaApi) => void;
@@ -107,6 +110,7 @@ export type Match =
 export class Router implements AreaApi {
   private readonly routes: Route[] = [];
   readonly scenarios = new Map<string, Scenario>();
+  readonly sockets: SocketRoute[] = [];
 
   get = (pattern: string, handler: Handler, options?: RouteOptions) =>
     this.add('GET', pattern, handler, options);
@@ -118,6 +122,10 @@ export class Router implements AreaApi {
     this.add('PATCH', pattern, handler, options);
   delete = (pattern: string, handler: Handler, options?: RouteOptions) =>
     this.add('DELETE', pattern, handler, options);
+
+  socket(path: string, handler: SocketHandler): void {
+    this.sockets.push({ path, handler });
+  }
 
   scenario(name: string, scenario: Scenario): void {
     if (this.scenarios.has(name)) throw new Error(`scenario ${name} is registered twice`);

@@ -12,6 +12,7 @@ import { isObject, type JsonValue } from './json';
 import { DataFile, loadData } from './persistence';
 import { RequestLog, redact, type LoggedRequest } from './request_log';
 import { RequestContext, Router, type Route } from './routing';
+import { handleUpgrade } from './sockets';
 import { StandInState, emptyData } from './state';
 import { authenticate, peekUser, type Bearer } from './tokens';
 
@@ -273,6 +274,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else res.destroy();
     });
   });
+  server.on('upgrade', (req, socket, head) => handleUpgrade(router.sockets, state, req, socket, head));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());

@@ -2,3 +2,9 @@
 export { register as account } from './account';
 export { register as sync } from './sync';
 export { register as diary } from './diary';
+export { register as devices } from './devices';
+export { register as inbox } from './inbox';
+export { register as notificationSettings } from './notification_settings';
+export { register as stt } from './stt';
+export { register as media } from './media';
+export { register as foodProfile } from './food_profile';
