@@ -9,7 +9,6 @@ import { OwnedCollection, recordJson } from './records';
 import type { RequestLog } from './request_log';
 import { Router, type ScenarioContext } from './routing';
 import type { StandInState } from './state';
-import { revokeUserSessions } from './tokens';
 import { userJson } from './areas/account';
 
 export interface ControlRuntime {
@@ -137,8 +136,9 @@ export function controlRoutes({ state, faults, log, router }: ControlRuntime): R
       const fields = ctx.fields();
       const user = state.userByEmail(fields.text('email'));
       if (!user) throw fail.notFound('No such user');
+      // Sessions stay: every call and every renewal of a blocked account answers "account_blocked".
       user.blocked = fields.optionalBool('blocked') ?? true;
-      if (user.blocked) revokeUserSessions(state, user.id);
+      state.changed();
       return userJson(user);
     },
     open,

@@ -11,7 +11,7 @@ import { Idempotency, checkKey, fingerprint, type IdempotentAnswer } from './ide
 import { isObject, type JsonValue } from './json';
 import { DataFile, loadData } from './persistence';
 import { RequestLog, redact, type LoggedRequest } from './request_log';
-import { RequestContext, Router, type Route } from './routing';
+import { RequestContext, Router, type Register, type Route } from './routing';
 import { handleUpgrade } from './sockets';
 import { StandInState, emptyData } from './state';
 import { authenticate, peekUser, type Bearer } from './tokens';
@@ -27,6 +27,8 @@ export interface StandInOptions {
   readonly registrationOpen?: boolean;
   /** How long after a change the data file is written. */
   readonly saveDelayMs?: number;
+  /** Areas registered after the built-in ones; tests use it to try the kit on a collection of their own. */
+  readonly areas?: readonly Register[];
 }
 
 export interface StandIn {
@@ -47,9 +49,9 @@ interface Answer extends IdempotentAnswer {
 
 const allowedHeaders = 'authorization, content-type, accept, idempotency-key, if-match, x-timezone';
 
-export function buildRouter(): Router {
+export function buildRouter(extra: readonly Register[] = []): Router {
   const router = new Router();
-  for (const register of Object.values(areas)) register(router);
+  for (const register of [...Object.values(areas), ...extra]) register(router);
   return router;
 }
 
@@ -65,7 +67,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     () => dataFile?.schedule(),
   );
   if (options.dataFile) dataFile = new DataFile(options.dataFile, () => state.data, options.saveDelayMs);
-  const router = buildRouter();
+  const router = buildRouter(options.areas);
   const faults = new Faults();
   const log = new RequestLog();
   const idempotency = new Idempotency(state);
