@@ -1,13 +1,11 @@
 // The 24-hour line of the day: texts, the marks' geometry and the paint.
 import { cssColor, type Argb } from '@/design/argb';
+import type { VuksDomain } from '@/design/domain';
 import type { VuksColors } from '@/design/theme';
-
-/** A domain's main colour, or null for a health reading. */
-export type MarkColor = Argb | null;
 
 export interface DayEvent {
   /** The life domain, or null for a health reading (which always has `at`). */
-  readonly domain: 'food' | 'sleep' | 'move' | 'mind' | null;
+  readonly domain: VuksDomain | null;
   readonly start?: number | null;
   readonly end?: number | null;
   readonly at?: number | null;
@@ -62,7 +60,7 @@ export function dayLineModel(
   now: number,
   width: number,
   height: number,
-  colorOf: (domain: NonNullable<DayEvent['domain']>) => Argb,
+  colorOf: (domain: VuksDomain) => Argb,
 ): DayLineModel {
   const X = (m: number) => (width * m) / 1440;
   const marks = events.map((e): DayMark => {

@@ -1,0 +1,75 @@
+// The water glasses of the day: a row of circles tapped to count glasses.
+import type { KeyboardEvent } from 'react';
+import { cssColor, withAlpha, type Argb } from '@/design/argb';
+import { useHaptics } from '@/platform/haptics';
+
+export interface BubblesProps {
+  /** Number of glasses. */
+  goal: number;
+  /** Glasses drunk, 0..goal. */
+  filled: number;
+  /** Called with the new count; the glasses change only when the caller passes it back. */
+  onChanged: (count: number) => void;
+  /** Diameter of a glass. */
+  size: number;
+  color: Argb;
+}
+
+/** Tapping the last filled glass empties it; any other tap fills up to and including that glass. */
+export function bubbleTap(index: number, filled: number): number {
+  return index + 1 === filled ? index : index + 1;
+}
+
+export function waterText(count: number, goal: number): string {
+  return `${count} из ${goal}`;
+}
+
+export function Bubbles({ goal, filled, onChanged, size, color }: BubblesProps) {
+  const haptics = useHaptics();
+  const count = Math.max(0, goal);
+  const up = Math.min(filled + 1, count);
+  const down = Math.max(filled - 1, 0);
+  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') onChanged(up);
+    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') onChanged(down);
+    else return;
+    e.preventDefault();
+  };
+  return (
+    <div
+      role="slider"
+      aria-label="Вода"
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={filled}
+      aria-valuetext={`${waterText(filled, count)} стаканов`}
+      tabIndex={0}
+      onKeyDown={onKey}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
+    >
+      {Array.from({ length: count }, (_, g) => (
+        <div
+          key={g}
+          aria-hidden="true"
+          data-testid={`glass-${g}`}
+          onClick={() => {
+            haptics.selectionClick();
+            onChanged(bubbleTap(g, filled));
+          }}
+          className="vuks-pressable"
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            cursor: 'pointer',
+            background:
+              g < filled
+                ? `radial-gradient(${size / 2}px circle at 34% 28%, #ffffff 0%, ${cssColor(withAlpha(color, 0.86))} 72%)`
+                : 'transparent',
+            boxShadow: g < filled ? undefined : `inset 0 0 0 1.5px ${cssColor(withAlpha(color, 0.55))}`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
