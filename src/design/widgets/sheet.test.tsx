@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showVuksSheet, useSheetCloseGuard, useVuksSheet, VuksSheetHost } from '@/design/widgets/sheet';
+import { sheetStore } from '@/design/widgets/sheet_store';
+
+afterEach(() => {
+  act(() => sheetStore.reset());
+});
+
+function Choose() {
+  const sheet = useVuksSheet();
+  return <button onClick={() => sheet?.close('второй')}>Второй</button>;
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useSheetCloseGuard(allow);
+  return <input aria-label="Поле" />;
+}
+
+describe('showVuksSheet', () => {
+  it('settles with what the content closes it with', async () => {
+    render(<VuksSheetHost />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showVuksSheet<string>((close) => <button onClick={() => close('первый')}>Первый</button>, {
+        title: 'Выбор',
+      });
+    });
+    expect(screen.getByRole('dialog', { name: 'Выбор' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Первый' }));
+    await expect(result).resolves.toBe('первый');
+  });
+
+  it('lets content reach its sheet through the hook', async () => {
+    render(<VuksSheetHost />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showVuksSheet(() => <Choose />);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Второй' }));
+    await expect(result).resolves.toBe('второй');
+  });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['the close target', () => fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }))],
+    ['the barrier', () => fireEvent.click(screen.getByTestId('vuks-sheet-barrier'))],
+  ])('is dismissed by %s with no result', async (_, dismiss) => {
+    render(<VuksSheetHost />);
+    let result: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      result = showVuksSheet(() => <p>Текст</p>, { title: 'Окно' });
+    });
+    act(dismiss);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByTestId('vuks-sheet').dataset.state).toBe('closing');
+  });
+
+  it('stays open while its guard refuses', () => {
+    render(<VuksSheetHost />);
+    let allow = false;
+    act(() => {
+      void showVuksSheet(() => <Guarded allow={() => allow} />, { title: 'Правка' });
+    });
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.getByTestId('vuks-sheet').dataset.state).not.toBe('closing');
+    allow = true;
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.getByTestId('vuks-sheet').dataset.state).toBe('closing');
+  });
+
+  it('keeps Tab inside the sheet', () => {
+    render(
+      <>
+        <button>Снаружи</button>
+        <VuksSheetHost />
+      </>,
+    );
+    act(() => {
+      void showVuksSheet(() => <button>Внутри</button>, { title: 'Фокус' });
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(dialog);
+    const inside = screen.getByRole('button', { name: 'Внутри' });
+    inside.focus();
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Закрыть' }));
+  });
+});

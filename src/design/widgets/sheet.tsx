@@ -1,0 +1,281 @@
+// Bottom sheets: the one way to open one, its host and its frame (grabber, title row, close target).
+import { useDrag } from '@use-gesture/react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { cssColor } from '@/design/argb';
+import { VuksIcon } from '@/design/icons';
+import { motion, useReducedMotion } from '@/design/motion';
+import { vuksVar } from '@/design/theme';
+import { textStyle } from '@/design/text_styles';
+import { Pressable } from '@/design/widgets/pressable';
+import { sheetStore, type SheetBuilder, type SheetEntry } from '@/design/widgets/sheet_store';
+
+export interface VuksSheetOptions {
+  title?: string;
+}
+
+/**
+ * Opens a bottom sheet over the page and settles with the result its content closes it with, or
+ * undefined when the user dismisses it (drag, barrier, Escape, the close target).
+ */
+export function showVuksSheet<T>(
+  build: SheetBuilder<T>,
+  options: VuksSheetOptions = {},
+): Promise<T | undefined> {
+  return sheetStore.open(build, options.title ?? null);
+}
+
+interface SheetControl {
+  close: (result?: unknown) => boolean;
+  setGuard: (guard: (() => boolean) | null) => void;
+}
+
+const SheetContext = createContext<SheetControl | null>(null);
+
+/** The sheet the caller is drawn in, or null outside any sheet. */
+export function useVuksSheet(): SheetControl | null {
+  return useContext(SheetContext);
+}
+
+/** Keeps the sheet open while `guard` answers false. */
+export function useSheetCloseGuard(guard: () => boolean): void {
+  const sheet = useContext(SheetContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!sheet) return;
+    sheet.setGuard(() => latest.current());
+    return () => sheet.setGuard(null);
+  }, [sheet]);
+}
+
+// The day scrim in both themes.
+const barrierColor = cssColor(0x5217181c);
+const slideMs = 280;
+const focusable =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+/** The sheet's look: milk box with rounded top, grabber, optional title row with close target, content. */
+export function VuksSheetFrame({
+  title,
+  children,
+  onClose,
+}: {
+  title?: string | null;
+  children?: ReactNode;
+  onClose?: () => void;
+}) {
+  const sheet = useContext(SheetContext);
+  const close = onClose ?? (() => void sheet?.close());
+  return (
+    <div
+      style={{
+        maxHeight: '92dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: vuksVar('milk'),
+        borderRadius: '40px 40px 0 0',
+        boxShadow: `0 -10px 40px -16px ${cssColor(0x401c1e26)}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+      }}
+    >
+      <div data-sheet-drag="" style={{ touchAction: 'none', flex: 'none' }}>
+        <div
+          data-testid="vuks-sheet-grabber"
+          style={{
+            width: 40,
+            height: 5,
+            borderRadius: 3,
+            background: vuksVar('line'),
+            margin: '8px auto 6px',
+          }}
+        />
+        {title ? (
+          <div style={{ display: 'flex', alignItems: 'center', padding: '4px 12px 0 20px' }}>
+            <h2 style={{ ...textStyle('title'), color: vuksVar('ink'), margin: 0, flex: 1, minWidth: 0 }}>
+              {title}
+            </h2>
+            <Pressable
+              label="Закрыть"
+              pressScale={0.97}
+              excludeSemantics
+              onTap={close}
+              style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flex: 'none' }}
+            >
+              <VuksIcon name="close" size={22} color={vuksVar('inkSoft')} />
+            </Pressable>
+          </div>
+        ) : null}
+      </div>
+      <div data-sheet-content="" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
+  const still = useReducedMotion();
+  const panel = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(still);
+  const [drag, setDrag] = useState<number | null>(null);
+  const { id, closing } = entry;
+
+  const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
+  const control = useMemo<SheetControl>(
+    () => ({ close, setGuard: (g) => sheetStore.setGuard(id, g) }),
+    [close, id],
+  );
+
+  useLayoutEffect(() => {
+    if (still) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [still]);
+
+  // Slides away, then leaves the store.
+  useEffect(() => {
+    if (!closing) return;
+    if (still) {
+      sheetStore.remove(id);
+      return;
+    }
+    const timer = setTimeout(() => sheetStore.remove(id), slideMs);
+    return () => clearTimeout(timer);
+  }, [closing, still, id]);
+
+  // Focus moves into the sheet and returns where it was.
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus({ preventScroll: true });
+    return () => before?.focus({ preventScroll: true });
+  }, []);
+
+  const bind = useDrag(
+    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel, tap }) => {
+      if (closing || tap) return;
+      if (first) {
+        const target = event.target as Element | null;
+        const content = target?.closest('[data-sheet-content]');
+        if (content && (content.scrollTop > 0 || content.scrollHeight > content.clientHeight + 1)) {
+          cancel();
+          return;
+        }
+      }
+      const offset = Math.max(0, my);
+      if (!last) {
+        setDrag(offset);
+        return;
+      }
+      setDrag(null);
+      const height = panel.current?.offsetHeight ?? 1;
+      if (offset > height * 0.3 || (vy > 0.5 && dy > 0 && offset > 24)) close();
+    },
+    { axis: 'y', filterTaps: true, keys: false, pointer: { capture: true } },
+  );
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!top) return;
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      close();
+      return;
+    }
+    if (e.key !== 'Tab' || !panel.current) return;
+    const items = [...panel.current.querySelectorAll<HTMLElement>(focusable)].filter(
+      (el) => !el.closest('[hidden],[aria-hidden="true"]'),
+    );
+    if (items.length === 0) {
+      e.preventDefault();
+      panel.current.focus();
+      return;
+    }
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    const active = document.activeElement;
+    if (e.shiftKey && (active === first || active === panel.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  const open = shown && !closing;
+  const ease = motion.easeCss;
+  const translate = drag !== null ? `translateY(${drag}px)` : open ? 'translateY(0)' : 'translateY(100%)';
+  return (
+    <SheetContext.Provider value={control}>
+      <div
+        aria-hidden={top ? undefined : true}
+        style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: closing ? 'none' : undefined }}
+      >
+        <div
+          data-testid="vuks-sheet-barrier"
+          onClick={() => close()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: barrierColor,
+            opacity: open ? 1 : 0,
+            transition: still ? undefined : `opacity ${slideMs}ms linear`,
+          }}
+        />
+        <div
+          ref={panel}
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.title ?? 'Окно'}
+          tabIndex={-1}
+          data-testid="vuks-sheet"
+          data-state={closing ? 'closing' : open ? 'open' : 'opening'}
+          {...bind()}
+          onKeyDown={onKeyDown}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            outline: 'none',
+            transform: translate,
+            transition: still || drag !== null ? undefined : `transform ${slideMs}ms ${ease}`,
+          }}
+        >
+          <VuksSheetFrame title={entry.title}>{entry.build(close)}</VuksSheetFrame>
+        </div>
+      </div>
+    </SheetContext.Provider>
+  );
+}
+
+/** Mounted once inside the app's providers; draws every open sheet above the page. */
+export function VuksSheetHost() {
+  const entries = useSyncExternalStore(sheetStore.subscribe, sheetStore.snapshot, sheetStore.snapshot);
+  if (entries.length === 0 || typeof document === 'undefined') return null;
+  const topId = [...entries].reverse().find((e) => !e.closing)?.id;
+  return createPortal(
+    <>
+      {entries.map((e) => (
+        <SheetLayer key={e.id} entry={e} top={e.id === topId} />
+      ))}
+    </>,
+    document.body,
+  );
+}

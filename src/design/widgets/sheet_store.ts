@@ -1,0 +1,79 @@
+// The open bottom sheets, in stacking order; the host draws them, `showVuksSheet` adds to them.
+import type { ReactNode } from 'react';
+
+export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly title: string | null;
+  readonly build: SheetBuilder<unknown>;
+  /** Set once the sheet was asked to close; it stays drawn while it slides away. */
+  readonly closing: boolean;
+}
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  guard: (() => boolean) | null;
+}
+
+class SheetStore {
+  private entries: readonly SheetEntry[] = [];
+  private readonly pending = new Map<number, Pending>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  readonly subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  readonly snapshot = (): readonly SheetEntry[] => this.entries;
+
+  open<T>(build: SheetBuilder<T>, title: string | null): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, guard: null });
+      this.set([...this.entries, { id, title, build: build as SheetBuilder<unknown>, closing: false }]);
+    });
+  }
+
+  /** A guard that returns false keeps the sheet open (unsaved input, a running save). */
+  setGuard(id: number, guard: (() => boolean) | null): void {
+    const p = this.pending.get(id);
+    if (p) p.guard = guard;
+  }
+
+  /** Asks the sheet to close; answers whether it does. The caller's promise settles at once. */
+  close(id: number, result?: unknown, { force = false } = {}): boolean {
+    const p = this.pending.get(id);
+    if (!p) return false;
+    if (!force && p.guard && !p.guard()) return false;
+    this.pending.delete(id);
+    this.set(this.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+    p.resolve(result);
+    return true;
+  }
+
+  /** Drops a closed sheet once it has slid away. */
+  remove(id: number): void {
+    this.set(this.entries.filter((e) => e.id !== id));
+  }
+
+  /** Closes every sheet (sign-out, tests). */
+  closeAll(): void {
+    for (const id of [...this.pending.keys()]) this.close(id, undefined, { force: true });
+  }
+
+  /** Closes every sheet and forgets them at once, without their slide. */
+  reset(): void {
+    this.closeAll();
+    this.set([]);
+  }
+
+  private set(next: readonly SheetEntry[]): void {
+    this.entries = next;
+    for (const fn of this.listeners) fn();
+  }
+}
+
+export const sheetStore = new SheetStore();
