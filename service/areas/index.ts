@@ -8,3 +8,5 @@ export { register as notificationSettings } from './notification_settings';
 export { register as stt } from './stt';
 export { register as media } from './media';
 export { register as foodProfile } from './food_profile';
+export { register as food } from './food';
+export { register as supplements } from './supplements';
