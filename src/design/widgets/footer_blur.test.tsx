@@ -33,7 +33,7 @@ describe('FooterBlur', () => {
     // the test DOM lays nothing out; give the layer the height a 60 px footer has
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(224);
     const { unmount } = render(<FooterBlur>кнопка</FooterBlur>);
-    expect(screen.getByTestId('vuks-footer-blur').querySelectorAll('div')).toHaveLength(6);
+    expect(screen.getByTestId('vuks-footer-blur').querySelectorAll('div')).toHaveLength(7);
     unmount();
     render(
       <AtmosphereTone palette={AuraPalette.neutral}>
@@ -41,7 +41,7 @@ describe('FooterBlur', () => {
       </AtmosphereTone>,
     );
     const layers = screen.getByTestId('vuks-footer-blur').querySelectorAll('div');
-    expect(layers).toHaveLength(7);
-    expect(layers[6]!.style.background).toContain('linear-gradient');
+    expect(layers).toHaveLength(8);
+    expect(layers[7]!.style.background).toContain('linear-gradient');
   });
 });
