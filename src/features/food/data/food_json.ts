@@ -2,6 +2,7 @@
 // missing or null, numbers also as text with a decimal comma. A missing or mistyped required key throws.
 
 import { ApiFailure } from '@/core/api_failure';
+import { enumValue, isJsonObject, readIntOrNull, readNumberOrNull, snake } from '@/core/wire';
 
 /** A decoded JSON value. */
 export type Json = unknown;
@@ -13,7 +14,7 @@ export function readFail(what: string): never {
 }
 
 export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }
 
 /** The value seen as an object; anything else fails the read. */
@@ -31,20 +32,13 @@ export function pick(json: JsonObject, key: string, short?: string): Json | unde
   return old === null ? undefined : old;
 }
 
-const numericText = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
-
 /** A number, or a text such as "12,5" or "1 200"; undefined for anything else. */
 export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const compact = value.replace(/[\s\u00a0\u202f]/g, '');
-  if (!numericText.test(compact)) return undefined;
-  return Number(compact.replace(',', '.'));
+  return readNumberOrNull(value) ?? undefined;
 }
 
 export function intOf(value: unknown): number | undefined {
-  const n = numberOf(value);
-  return n !== undefined && Number.isInteger(n) ? n : undefined;
+  return readIntOrNull(value) ?? undefined;
 }
 
 export function reqString(json: JsonObject, key: string, short?: string): string {
@@ -122,14 +116,10 @@ export function strings(list: readonly Json[], what = 'item'): string[] {
 
 /** The member whose name, or its snake_case form, equals the text; the fallback otherwise. */
 export function memberOf<M extends string>(members: readonly M[], text: unknown, fallback: M): M {
-  return memberOrNone(members, text) ?? fallback;
+  return enumValue(members, text, fallback);
 }
 
 export function memberOrNone<M extends string>(members: readonly M[], text: unknown): M | undefined {
   if (typeof text !== 'string') return undefined;
-  return members.find((m) => m === text || snakeCase(m) === text);
-}
-
-export function snakeCase(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+  return members.find((m) => m === text || snake(m) === text);
 }

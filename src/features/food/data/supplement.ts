@@ -16,9 +16,9 @@ import {
   reqInt,
   reqObject,
   reqString,
-  snakeCase,
   strings,
 } from './food_json';
+import { snake } from '@/core/wire';
 import { Nutrients } from './nutrients';
 
 export const supplementGroups = ['form', 'vitamins', 'testsOnly'] as const;
@@ -129,7 +129,7 @@ export const supplementKindInfo: Readonly<Record<SupplementKind, SupplementKindI
 
 /** vitaminD travels as vitamin_d; the others as they are. */
 export function supplementKindWire(kind: SupplementKind): string {
-  return snakeCase(kind);
+  return snake(kind);
 }
 
 export const supplementSlots = ['morning', 'breakfast', 'lunch', 'evening'] as const;
