@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Query } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { SyncPuller, type FeedChange, type FeedClient } from '@/core/sync_puller';
 import { deferred } from '@/test/harness';
@@ -8,7 +9,7 @@ type Page = Record<string, unknown>;
 class ScriptedFeed implements FeedClient {
   readonly asked: number[] = [];
   constructor(private readonly pages: (Page | (() => Promise<Page>))[]) {}
-  async get(_path: string, options?: { query?: Record<string, string | number> }): Promise<Page> {
+  async get(_path: string, options?: { query?: Query }): Promise<Page> {
     this.asked.push(Number(options?.query?.['since']));
     const next = this.pages.shift();
     if (!next) throw new Error('no more pages scripted');

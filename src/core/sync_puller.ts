@@ -1,13 +1,12 @@
 // Reads the service's change feed from the stored position, page by page, and hands the set of
 // change types it saw to the merge step. Single flight: a pull while one runs is refused.
+import type { ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 
 /** One entry of the feed; only "type" is read here ("diary_entry" also carries id, data, deleted). */
 export type FeedChange = Readonly<Record<string, unknown>> & { readonly type: string };
 
-export interface FeedClient {
-  get(path: string, options?: { query?: Record<string, string | number> }): Promise<Record<string, unknown>>;
-}
+export type FeedClient = Pick<ApiClient, 'get'>;
 
 export type MergeStep = (
   types: ReadonlySet<string>,
