@@ -1,8 +1,8 @@
 // How the answer enumerations and times of day travel in the food profile's JSON.
+import { snake } from '@/core/wire';
+
 /** The member's name with each capital letter turned into "_" and the lower-case letter. */
-export function wire(member: string): string {
-  return member.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
-}
+export const wire: (member: string) => string = snake;
 
 /** The member whose wire name is the raw value; only the snake-case form matches. */
 export function fromWire<M extends string>(members: readonly M[], raw: unknown): M | undefined {

@@ -1,0 +1,130 @@
+// The one holder and writer of the signed-in user's food record, and the service's plan preview.
+import { atom, type Getter } from 'jotai';
+import { ApiFailure } from '@/core/api_failure';
+import {
+  AsyncNotifier,
+  type AsyncProvider,
+  type AsyncValue,
+  asyncData,
+  asyncProvider,
+  invalidate,
+  notifierProvider,
+  type Ref,
+} from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import { registerSyncReads } from '@/core/sync_registry';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+import type { FoodAnswers } from './food_answers';
+import { FoodRecord, emptyFoodRecord } from './food_record';
+import { ApiFoodRepository, type FoodRepository } from './food_repository';
+import type { PlanTargets } from './plan_targets';
+import { tasteCatalogProvider } from './taste_catalog_provider';
+
+export const foodRepositoryProvider = atom<FoodRepository>(
+  (get) => new ApiFoodRepository(get(apiClientProvider)),
+);
+
+/**
+ * The record is always the service's last answer (load, save, targets, or the copy sent with a
+ * conflict); nothing is edited on the phone, queued or retried.
+ */
+export class FoodRecordController extends AsyncNotifier<FoodRecord> {
+  private readonly userId: string | null;
+
+  constructor(ref: Ref, watch: Getter, previous?: AsyncValue<FoodRecord>) {
+    super(
+      ref,
+      (w) => {
+        const id = w(userIdProvider);
+        return id === null ? Promise.resolve(emptyFoodRecord) : ref.read(foodRepositoryProvider).load();
+      },
+      watch,
+      previous,
+    );
+    this.userId = ref.read(userIdProvider);
+  }
+
+  /** Stores new answers and the two flags; throws the write's failure. */
+  async save(answers: FoodAnswers, habitsDone: boolean, tastesDone: boolean): Promise<void> {
+    const record = await this.write((repo, rev) => repo.save(answers, habitsDone, tastesDone, rev));
+    if (record) invalidate(this.ref.store, tasteCatalogProvider);
+  }
+
+  /** Stores own targets, or with none returns to the automatic plan; throws the write's failure. */
+  async saveTargets(targets: PlanTargets | undefined): Promise<void> {
+    await this.write((repo, rev) => repo.saveTargets(targets, rev));
+  }
+
+  /** The record that became the state, or undefined when the answer came too late to count. */
+  private async write(
+    send: (repo: FoodRepository, rev: number | undefined) => Promise<FoodRecord>,
+  ): Promise<FoodRecord | undefined> {
+    const userId = this.userId;
+    try {
+      const record = await send(this.ref.read(foodRepositoryProvider), this.state.value?.rev);
+      if (!this.alive(userId)) return undefined;
+      this.state = asyncData(record);
+      return record;
+    } catch (e) {
+      if (e instanceof ApiFailure && e.code === 'conflict' && this.alive(userId)) this.takeCurrent(e);
+      throw e;
+    }
+  }
+
+  private takeCurrent(conflict: ApiFailure): void {
+    const current = conflict.current;
+    if (current) {
+      try {
+        this.state = asyncData(FoodRecord.fromJson(current));
+        return;
+      } catch {
+        // An unreadable copy: load the record again instead.
+      }
+    }
+    invalidate(this.ref.store, foodRecordProvider);
+  }
+
+  private alive(userId: string | null): boolean {
+    return this.mounted && this.ref.read(userIdProvider) === userId;
+  }
+}
+
+export const foodRecordProvider = notifierProvider<FoodRecordController>((ref, watch, rebuild) => {
+  const keep = rebuild?.invalidated ? rebuild.previous.state : undefined;
+  return new FoodRecordController(ref, watch, keep);
+}, 'foodRecord');
+
+const previews = new Map<FoodAnswers, AsyncProvider<FoodRecord>>();
+const keptPreviews = 8;
+
+function makePreview(answers: FoodAnswers): AsyncProvider<FoodRecord> {
+  return asyncProvider<FoodRecord>(async (ref, watch) => {
+    if (watch(userIdProvider) === null) return emptyFoodRecord;
+    const json = await ref
+      .read(apiClientProvider)
+      .post('/v1/me/food/preview', { answers: answers.toJson() }, { auth: true });
+    return FoodRecord.fromJson(json);
+  }, 'foodPreview');
+}
+
+/**
+ * The record the service would keep for these answers. Keyed by the answers object itself, so every
+ * change of the answers asks again; only the latest few members are kept.
+ */
+export const foodPreviewProvider = Object.assign(
+  (answers: FoodAnswers): AsyncProvider<FoodRecord> => {
+    let p = previews.get(answers);
+    if (!p) {
+      p = makePreview(answers);
+      previews.set(answers, p);
+      for (const old of previews.keys()) {
+        if (previews.size <= keptPreviews) break;
+        previews.delete(old);
+      }
+    }
+    return p;
+  },
+  { members: () => [...previews.values()] },
+);
+
+registerSyncReads({ foodRecordProvider, foodPreviewProvider });
