@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
-import { errorOf, standIn, type TestService } from './testing';
+import { diaryEntry, errorOf, standIn, type TestService } from './testing';
 
-const entry = {
-  day: '2025-03-01',
-  meal: 'Обед',
-  minute: 780,
-  title: 'Суп',
-  items: [{ name: 'Суп', grams: 300, nutrients: { kcal: 150 } }],
-};
+const entry = diaryEntry();
 
 async function fault(service: TestService, spec: JsonObject): Promise<number> {
   const answer = await service.call('POST', '/_standin/faults', { body: spec });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appendChange } from './feed';
 import type { JsonObject } from './json';
-import { errorOf, standIn, type TestService } from './testing';
+import { diaryEntry, errorOf, standIn, type TestService } from './testing';
 
 async function sync(service: TestService, token: string, since: number, limit?: number) {
   const query = `since=${since}${limit === undefined ? '' : `&limit=${limit}`}`;
@@ -10,14 +10,7 @@ async function sync(service: TestService, token: string, since: number, limit?: 
   return answer.body as { changes: JsonObject[]; next: number; has_more: boolean };
 }
 
-const entry = (id: string) => ({
-  id,
-  day: '2025-03-01',
-  meal: 'Обед',
-  minute: 780,
-  title: 'Суп',
-  items: [{ name: 'Суп', grams: 300, nutrients: { kcal: 150 } }],
-});
+const entry = (id: string) => diaryEntry({ id });
 
 describe('the change feed', () => {
   it('appends a typed change for every write and moves the position on', async () => {

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeStandIns, standIn } from './testing';
+import { closeStandIns, diaryEntry, standIn } from './testing';
 
 const folders: string[] = [];
 afterEach(async () => {
@@ -16,13 +16,7 @@ function dataFile(): string {
   return join(folder, 'nested', 'standin.json');
 }
 
-const entry = {
-  day: '2025-03-01',
-  meal: 'Ужин',
-  minute: 1140,
-  title: 'Рыба',
-  items: [{ name: 'Рыба', grams: 200, nutrients: { kcal: 260 } }],
-};
+const entry = diaryEntry();
 
 describe('the data file', () => {
   it("keeps a person's account, session, records, feed and idempotency keys across a restart", async () => {

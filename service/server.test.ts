@@ -8,6 +8,14 @@ describe('the failure envelope', () => {
     ['a body that is not JSON', 'POST', '/v1/auth/login', '{"email": ', 400, 'invalid_request'],
     ['a JSON body that is not an object', 'POST', '/v1/auth/login', '[1, 2]', 422, 'invalid_request'],
     ['a call without a token', 'GET', '/v1/me', undefined, 401, 'unauthorized'],
+    [
+      'a path segment that is not correctly encoded',
+      'DELETE',
+      '/v1/diary/entries/%E0%A4%A',
+      undefined,
+      400,
+      'invalid_request',
+    ],
   ])('answers %s with the envelope', async (_case, method, path, rawBody, status, code) => {
     const service = await standIn();
     const answer = await service.call(method, path, rawBody === undefined ? {} : { rawBody });

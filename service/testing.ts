@@ -63,3 +63,15 @@ export async function standIn(options: StandInOptions = {}): Promise<TestService
 export function errorOf(answer: Answer): JsonObject {
   return (answer.body.error ?? {}) as JsonObject;
 }
+
+/** A diary entry body as the app sends it; `extra` overrides its fields. */
+export function diaryEntry(extra: JsonObject = {}): JsonObject {
+  return {
+    day: '2025-03-01',
+    meal: 'Обед',
+    minute: 780,
+    title: 'Суп',
+    items: [{ name: 'Суп', grams: 300, nutrients: { kcal: 150 } }],
+    ...extra,
+  };
+}

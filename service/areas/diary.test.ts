@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json';
-import { errorOf, standIn, type TestService } from '../testing';
+import { diaryEntry, errorOf, standIn, type TestService } from '../testing';
 
 function entry(id: string, day: string, minute: number, extra: JsonObject = {}): JsonObject {
-  return {
+  return diaryEntry({
     id,
     day,
     meal: 'Завтрак',
@@ -17,7 +17,7 @@ function entry(id: string, day: string, minute: number, extra: JsonObject = {}):
     ref_id: null,
     photo_media_id: null,
     ...extra,
-  };
+  });
 }
 
 async function withEntries(service: TestService, token: string, entries: JsonObject[]) {
@@ -47,25 +47,27 @@ describe('diary entries', () => {
     expect(changed.body).toMatchObject({ rev: 2, title: 'Овсянка' });
   });
 
-  it('fills the nutrients of a food the phone sent without them, and the optional keys', async () => {
+  it('fills the keys the phone left out with their defaults', async () => {
     const service = await standIn();
     const { token } = await service.user();
     const body = entry('e-2', '2025-03-01', 600, {
-      items: [{ name: 'Яблоко', grams: 120, food_id: 'apple' }],
+      items: [{ name: 'Яблоко', grams: 120, nutrients: { kcal: 62 } }],
     });
     delete body.source;
+    delete body.precision;
     const made = await service.call('PUT', '/v1/diary/entries/e-2', { token, body });
     expect(made.body).toMatchObject({
       source: 'search',
+      precision: null,
       photo_url: null,
       items: [
         {
           name: 'Яблоко',
           grams: 120,
-          food_id: 'apple',
+          food_id: null,
           estimated: false,
           amount: null,
-          nutrients: { kcal: 0, protein: 0, fat: 0, carbs: 0, fiber: 0 },
+          nutrients: { kcal: 62, protein: 0, fat: 0, carbs: 0, fiber: 0 },
         },
       ],
     });
