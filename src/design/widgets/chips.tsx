@@ -1,0 +1,282 @@
+// Chips of both families: the paper chip, its scrolling row and set, and the glass chip with its titled group.
+import type { ReactNode } from 'react';
+import { cssColor, type Argb } from '@/design/argb';
+import type { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { useOnAtmosphereShadow } from '@/design/on_color';
+import { vuksVar } from '@/design/theme';
+import { domainVar } from './domain_css';
+import { Pressable } from './pressable';
+import { useSexedText } from './words_slot';
+
+export type ChipTone = 'choice' | 'soft' | 'done' | 'outline';
+
+function chipLook(tone: ChipTone, domain: VuksDomain) {
+  switch (tone) {
+    case 'choice':
+      return { fill: vuksVar('milk'), border: vuksVar('line'), content: vuksVar('ink') };
+    case 'soft':
+      return { fill: domainVar(domain, 'Soft'), border: null, content: domainVar(domain, 'OnSoft') };
+    case 'done':
+      return { fill: vuksVar('successSoft'), border: null, content: vuksVar('success') };
+    case 'outline':
+      return { fill: 'transparent', border: vuksVar('lineStrong'), content: vuksVar('ink') };
+  }
+}
+
+const chipText = { fontWeight: 500, letterSpacing: 0, lineHeight: 1.2308, whiteSpace: 'nowrap' } as const;
+const fillMotion = `background-color var(--vuks-fill-ms) linear, box-shadow var(--vuks-fill-ms) linear, height var(--vuks-fill-ms) linear, padding var(--vuks-fill-ms) linear`;
+
+export interface PaperChipProps {
+  label: string;
+  onTap?: (() => void) | null;
+  selected?: boolean;
+  icon?: string | null;
+  tone: ChipTone;
+  /** Colours of the soft tone. */
+  domain?: VuksDomain;
+  small?: boolean;
+}
+
+export function PaperChip({
+  label,
+  onTap,
+  selected = false,
+  icon,
+  tone,
+  domain = 'food',
+  small = false,
+}: PaperChipProps) {
+  const look = selected
+    ? { fill: vuksVar('ink'), border: null, content: vuksVar('onInk') }
+    : chipLook(tone, domain);
+  return (
+    <Pressable
+      pressScale={0.96}
+      onTap={onTap ?? undefined}
+      selected={onTap ? selected : undefined}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          height: small ? 30 : 34,
+          padding: `0 ${small ? 10 : 12}px`,
+          borderRadius: 999,
+          background: look.fill,
+          boxShadow: look.border ? `inset 0 0 0 1px ${look.border}` : 'inset 0 0 0 0 transparent',
+          color: look.content,
+          fontSize: small ? 12 : 13,
+          transition: fillMotion,
+          ...chipText,
+        }}
+      >
+        {icon ? <VuksIcon name={icon} size={16} /> : null}
+        {label}
+      </span>
+    </Pressable>
+  );
+}
+
+/** Chips in one horizontally scrolling row, `trailing` px of space after the last. */
+export function ChipRow({ chips, trailing = 0 }: { chips: readonly ReactNode[]; trailing?: number }) {
+  return (
+    <div style={{ overflowX: 'auto', scrollbarWidth: 'none', margin: '-8px 0', padding: '8px 0' }}>
+      <div style={{ display: 'flex', gap: 6, width: 'max-content', paddingRight: trailing }}>
+        {chips.map((chip, i) => (
+          <span key={i} style={{ display: 'contents' }}>
+            {chip}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The set after a tap on `value`: with `multiple` that value flips; without, the value alone, or
+ * nothing when it was the one selected.
+ */
+export function toggleSet(selected: ReadonlySet<string>, value: string, multiple: boolean): Set<string> {
+  if (multiple) {
+    const next = new Set(selected);
+    if (next.has(value)) next.delete(value);
+    else next.add(value);
+    return next;
+  }
+  return selected.has(value) ? new Set() : new Set([value]);
+}
+
+export interface ChipOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+export interface ChipSetProps {
+  options: readonly ChipOption[];
+  selected: ReadonlySet<string>;
+  /** A new set; the given one is never changed. */
+  onChanged: (selected: Set<string>) => void;
+  multiple: boolean;
+  domain?: VuksDomain | null;
+  /** The accessible name of the group. */
+  label?: string;
+}
+
+export function ChipSet({ options, selected, onChanged, multiple, domain, label }: ChipSetProps) {
+  const sexedText = useSexedText();
+  return (
+    <div
+      role={multiple ? 'group' : 'radiogroup'}
+      aria-label={label}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
+    >
+      {options.map((o) => {
+        const on = selected.has(o.value);
+        const text = sexedText(o.label);
+        return (
+          <Pressable
+            key={o.value}
+            role={multiple ? 'checkbox' : 'radio'}
+            label={text}
+            selected={on}
+            pressScale={0.96}
+            excludeSemantics
+            onTap={() => onChanged(toggleSet(selected, o.value, multiple))}
+            style={{ display: 'inline-flex', maxWidth: '100%' }}
+          >
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                maxWidth: '100%',
+                height: 34,
+                padding: '0 12px',
+                borderRadius: 999,
+                background: on ? vuksVar('ink') : vuksVar('milk'),
+                boxShadow: on ? 'inset 0 0 0 0 transparent' : `inset 0 0 0 1px ${vuksVar('line')}`,
+                color: on ? vuksVar('onInk') : vuksVar('ink'),
+                fontSize: 13,
+                transition: `background-color var(--vuks-fill-ms) var(--vuks-ease), box-shadow var(--vuks-fill-ms) var(--vuks-ease)`,
+                ...chipText,
+              }}
+            >
+              {domain ? (
+                <span
+                  style={{
+                    width: 8,
+                    height: 8,
+                    flex: 'none',
+                    borderRadius: '50%',
+                    background: domainVar(domain, 'Main'),
+                    boxShadow: on ? `0 0 0 1.5px ${vuksVar('onInk')}` : undefined,
+                  }}
+                />
+              ) : null}
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+            </span>
+          </Pressable>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface GlassChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  /** Text colour of a selected chip. */
+  color: Argb;
+  /** Part of a multiple choice. */
+  multiple?: boolean;
+}
+
+export function GlassChip({ label, selected, onTap, color, multiple = false }: GlassChipProps) {
+  const shadow = useOnAtmosphereShadow();
+  return (
+    <Pressable
+      role={multiple ? 'checkbox' : 'radio'}
+      label={label}
+      selected={selected}
+      pressScale={0.96}
+      excludeSemantics
+      onTap={onTap}
+      style={{ display: 'inline-flex' }}
+    >
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          height: 40,
+          padding: '0 14px',
+          borderRadius: 999,
+          background: selected ? '#ffffff' : 'rgba(255,255,255,0.12)',
+          boxShadow: `inset 0 0 0 1px rgba(255,255,255,${selected ? 0 : 0.34})`,
+          color: selected ? cssColor(color) : '#ffffff',
+          textShadow: selected ? undefined : shadow,
+          fontSize: 14,
+          fontWeight: 500,
+          letterSpacing: 0.13,
+          lineHeight: 1.2308,
+          whiteSpace: 'nowrap',
+          transition: `background-color var(--vuks-fill-ms) var(--vuks-ease), box-shadow var(--vuks-fill-ms) var(--vuks-ease)`,
+        }}
+      >
+        {label}
+      </span>
+    </Pressable>
+  );
+}
+
+export interface ChipGroupProps<T> {
+  title: string;
+  values: readonly T[];
+  labelOf: (value: T) => string;
+  isSelected: (value: T) => boolean;
+  /** The tapped value; the caller decides the selection that follows. */
+  onTap: (value: T) => void;
+  multiple?: boolean;
+  color: Argb;
+}
+
+export function ChipGroup<T>({
+  title,
+  values,
+  labelOf,
+  isSelected,
+  onTap,
+  multiple = false,
+  color,
+}: ChipGroupProps<T>) {
+  const shadow = useOnAtmosphereShadow();
+  return (
+    <div
+      role={multiple ? 'group' : 'radiogroup'}
+      aria-label={title}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <span
+        aria-hidden="true"
+        style={{ fontSize: 13, fontWeight: 400, lineHeight: 1.3846, color: '#ffffff', textShadow: shadow }}
+      >
+        {title}
+      </span>
+      <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {values.map((v, i) => (
+          <GlassChip
+            key={i}
+            label={labelOf(v)}
+            selected={isSelected(v)}
+            onTap={() => onTap(v)}
+            color={color}
+            multiple={multiple}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

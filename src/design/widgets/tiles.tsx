@@ -1,0 +1,139 @@
+// The pebble-shaped card of the tab pages (milk, tinted or aura) and the small round "opens" mark.
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, type Argb } from '@/design/argb';
+import { AuraSurface } from '@/design/aura_surface';
+import { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { useBoxSize } from '@/design/painted_layer';
+import { pebbleClipPath } from '@/design/pebble';
+import { VuksColors, vuksVar } from '@/design/theme';
+import { useVuksTheme } from '@/design/theme_provider';
+import { TintTones } from '@/design/tint';
+import { TintSurface } from '@/design/tint_surface';
+import { Pressable } from './pressable';
+import { boxShadow } from './shadow';
+
+export type TileMaterial = 'milk' | 'tint' | 'aura';
+
+const tileRadius = 58;
+const transparent: Argb = 0x00000000;
+
+export interface TileLook {
+  readonly material: TileMaterial;
+  readonly domain?: VuksDomain | null;
+  readonly tones?: TintTones | null;
+}
+
+/** A tinted tile's own tones: of the constant day or night set, never of a theme change in progress. */
+export function tileTones(domain: VuksDomain | null | undefined, night: boolean): TintTones {
+  const set = night ? VuksColors.night : VuksColors.day;
+  if (!domain) return TintTones.warm(set);
+  return TintTones.domain(VuksDomain.colorsOf(domain, set), { night, strength: 0.8 });
+}
+
+/** The deep colour under a tile's content, for legible text colours and shadows; transparent on milk. */
+export function tileDeepOf(look: TileLook, night: boolean): Argb {
+  if (look.material === 'aura') return AuraSurface.deepOf(look.domain ?? null);
+  if (look.material === 'tint') return (look.tones ?? tileTones(look.domain, night)).shade;
+  return transparent;
+}
+
+export interface VuksTileProps extends TileLook {
+  children?: ReactNode;
+  onTap?: (() => void) | null;
+  /** The accessible name when the tile can be tapped. */
+  label?: string;
+  /** Space around the content; most tiles use 16 18 18 18. */
+  padding?: CSSProperties['padding'];
+  testId?: string;
+}
+
+function MilkSurface({ children }: { children: ReactNode }) {
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const measured = size.width > 0 && size.height > 0;
+  return (
+    <div
+      ref={ref}
+      style={{
+        background: vuksVar('milk'),
+        clipPath: measured ? pebbleClipPath(size.width, size.height, tileRadius) : undefined,
+        borderRadius: measured ? undefined : tileRadius,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function VuksTile({
+  children,
+  material,
+  domain,
+  tones,
+  onTap,
+  label,
+  padding = '16px 18px 18px',
+  testId,
+}: VuksTileProps) {
+  const { isNight } = useVuksTheme();
+  const content = <div style={{ padding }}>{children}</div>;
+  const surface =
+    material === 'milk' ? (
+      <MilkSurface>{content}</MilkSurface>
+    ) : material === 'tint' ? (
+      <TintSurface tones={tones ?? tileTones(domain, isNight)} radius={tileRadius}>
+        {content}
+      </TintSurface>
+    ) : (
+      <AuraSurface domain={domain ?? null}>{content}</AuraSurface>
+    );
+  const body = (
+    <div style={{ position: 'relative' }}>
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: tileRadius,
+          boxShadow: boxShadow(0x381a1c20, 0, 14, 28, -16),
+          pointerEvents: 'none',
+        }}
+      />
+      {surface}
+    </div>
+  );
+  if (!onTap) {
+    return (
+      <div role="group" data-testid={testId}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <Pressable label={label} pressScale={1} onTap={onTap} testId={testId}>
+      {body}
+    </Pressable>
+  );
+}
+
+VuksTile.deepOf = tileDeepOf;
+
+export function OpenMark({ onTint, icon }: { onTint: boolean; icon: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: 32,
+        height: 32,
+        flex: 'none',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: onTint ? cssColor(0x24ffffff) : vuksVar('sunk'),
+      }}
+    >
+      <VuksIcon name={icon} size={18} color={onTint ? '#ffffff' : vuksVar('ink')} />
+    </div>
+  );
+}
