@@ -82,7 +82,11 @@ export interface ServiceData {
   idempotency: Record<string, IdempotencyRecord>;
 }
 
-export function emptyData(feedPos = 0): ServiceData {
+/**
+ * A new store numbers its feed from the present millisecond, so a phone still holding a cursor from an earlier
+ * store (a deleted data file, a restart without one) is never ahead of the feed and misses nothing.
+ */
+export function emptyData(feedPos = Date.now()): ServiceData {
   return {
     version: 1,
     feed_pos: feedPos,
