@@ -7,6 +7,7 @@ import {
   prefsProvider,
   secureStoreProvider,
 } from '@/core/providers';
+import { sessionProvider } from '@/features/auth/data/session_controller';
 import { FakeClock, settle } from '@/platform/clock';
 import type { HttpFetch } from '@/platform/http';
 import { MemoryPrefs } from '@/platform/prefs';
@@ -175,6 +176,17 @@ export interface HarnessOptions {
   /** Another HTTP layer, for instance the real fetch against the in-process stand-in. */
   readonly fetch?: HttpFetch;
   readonly baseUrl?: string;
+  /** A stored session to start with: the user is signed in once the session has loaded. */
+  readonly user?: SeedUser;
+  readonly token?: string;
+  readonly refresh?: string;
+}
+
+export interface SeedUser {
+  readonly id: string;
+  readonly email?: string;
+  readonly onboarded?: boolean;
+  readonly profile?: unknown;
 }
 
 export interface Harness {
@@ -187,6 +199,8 @@ export interface Harness {
   settle(): Promise<void>;
   /** Moves the fake clock, firing due timers. */
   advance(ms: number): Promise<void>;
+  /** Reads the stored session and waits until it has loaded. */
+  ready(): Promise<void>;
   dispose(): void;
 }
 
@@ -194,7 +208,10 @@ export function makeHarness(options: HarnessOptions = {}): Harness {
   const clock = new FakeClock(options.now);
   // A fresh-install check would wipe seeded secrets; seeded tests start as installed.
   const prefs = new MemoryPrefs({ 'vuks.installed': true, ...options.prefs });
-  const secure = new MemorySecureStore(options.secure);
+  const secure = new MemorySecureStore({
+    ...(options.user ? storedSession(options.token ?? 't1', options.user, options.refresh) : {}),
+    ...options.secure,
+  });
   const http = new FakeHttp();
   const store = makeStore((s) => {
     s.set(clockProvider, clock);
@@ -211,16 +228,16 @@ export function makeHarness(options: HarnessOptions = {}): Harness {
     http,
     settle: () => settle(),
     advance: (ms) => clock.advance(ms),
+    ready: async () => {
+      await store.get(sessionProvider.notifier).loaded;
+      await settle();
+    },
     dispose: () => disposeStore(store),
   };
 }
 
 /** Secure-store entries of a stored session, for `HarnessOptions.secure`. */
-export function storedSession(
-  token: string,
-  user: { readonly id: string; readonly email?: string; readonly onboarded?: boolean },
-  refresh?: string,
-): Record<string, string> {
+export function storedSession(token: string, user: SeedUser, refresh?: string): Record<string, string> {
   const entries: Record<string, string> = {
     'vuks.token': token,
     'vuks.user': JSON.stringify({

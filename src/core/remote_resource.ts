@@ -1,0 +1,541 @@
+// Base of every controller whose value the service owns: the confirmed value, one serial
+// queue of whole-value writes and per-key optimistic changes, held writes resent with the same
+// key, conflict recovery, and the status the banner shows.
+import type { ApiClient, Query } from '@/core/api';
+import { requestId } from '@/core/api';
+import { ApiFailure, asFailure } from '@/core/api_failure';
+import { Notifier, notifierProvider, type NotifierProvider, type Ref } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
+import type { JsonObject } from '@/core/wire';
+import { isJsonObject } from '@/core/wire';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+
+/** The writer of one key's optimistic changes. */
+export interface ObjectWriter<T> {
+  /** Sends the visible value; gives how to fold the service's answer into the confirmed value. */
+  send(api: ApiClient, visible: T): Promise<(confirmed: T) => T>;
+  /** Identifies what was sent (a revision and ids, say), to recognise a held send that landed. */
+  fingerprint(value: T): string;
+  /** True asks for a reload before the send (the value's day is no longer today, say). */
+  needsFresh?(confirmed: T): boolean;
+}
+
+export type WriteOperation = (api: ApiClient, key: string) => Promise<void>;
+
+export interface WriteOptions<T> {
+  /** The service already has this write (checked after a reload, before a resend). */
+  readonly applied?: (value: T) => boolean;
+  readonly key?: string;
+  /** Reload the whole value after success; true unless given. */
+  readonly reload?: boolean;
+}
+
+interface PendingWrite<T> {
+  readonly op: WriteOperation;
+  readonly key: string;
+  readonly applied: ((value: T) => boolean) | undefined;
+  readonly reload: boolean;
+  sent: boolean;
+  done: boolean;
+  held: boolean;
+}
+
+interface PendingChange<T> {
+  readonly key: string;
+  readonly apply: (value: T) => T;
+  readonly seq: number;
+  readonly complete: (ok: boolean) => void;
+}
+
+type Outcome = 'held' | 'done' | 'failed';
+
+export abstract class RemoteResource<T> extends Notifier<T> {
+  /** The key of its status, for instance "diary". */
+  abstract readonly resource: string;
+  /** The Russian name the banner shows, for instance «Дневник». */
+  abstract readonly title: string;
+  /** The whole value from the service. */
+  protected abstract fetch(api: ApiClient): Promise<T>;
+
+  /** After a successful write or flush: refresh what depends on it. */
+  protected async afterWrite(): Promise<void> {}
+
+  /** The service's current copy after a conflict; true when merged and no reload is needed. */
+  protected onConflict(_current: JsonObject): boolean {
+    return false;
+  }
+
+  private generation = 1;
+  private loaded = false;
+  private busy = false;
+  private queue: Promise<void> = Promise.resolve();
+  private statusFailure: ApiFailure | null = null;
+  private loadFailure: ApiFailure | null = null;
+  private heldFailure: ApiFailure | null = null;
+  private retryAction: (() => Promise<void>) | null = null;
+  private readonly writes: PendingWrite<T>[] = [];
+  private base: T;
+  private changes: PendingChange<T>[] = [];
+  private counter = 0;
+  private readonly writers = new Map<string, ObjectWriter<T>>();
+  private readonly scheduled = new Set<string>();
+  private readonly heldPrints = new Map<string, { seq: number; print: string }>();
+  private readonly heldKeys = new Set<string>();
+
+  /** Built once per signed-in user; the provider watches only the user's id. */
+  constructor(
+    ref: Ref,
+    readonly userId: string | null,
+    readonly empty: T,
+  ) {
+    super(ref, empty);
+    this.base = empty;
+    if (userId !== null) this.background(this.enqueue((g) => this.load(g).then(() => undefined), undefined));
+  }
+
+  protected override onDispose(): void {
+    this.generation++;
+    this.abandon();
+  }
+
+  /** Work begun for an earlier user, or a disposed provider, reports that it did not land. */
+  private abandon(): void {
+    for (const c of this.changes) c.complete(false);
+  }
+
+  /** The service's value under the pending changes. */
+  get confirmed(): T {
+    return this.changes.length > 0 ? this.base : this.state;
+  }
+
+  get hasPendingWrite(): boolean {
+    return this.heldKeys.size > 0 || this.writes.some((w) => w.held);
+  }
+
+  /** A queued whole-value write; true only when it succeeded or was found applied. */
+  write(op: WriteOperation, options: WriteOptions<T> = {}): Promise<boolean> {
+    const w: PendingWrite<T> = {
+      op,
+      key: options.key ?? requestId(),
+      applied: options.applied,
+      reload: options.reload ?? true,
+      sent: false,
+      done: false,
+      held: false,
+    };
+    return this.enqueue(async (g) => {
+      this.writes.push(w);
+      await this.drain(g, false);
+      return w.done;
+    }, false);
+  }
+
+  /** An optimistic edit of one object; true when it reached the service. */
+  change(key: string, apply: (value: T) => T, writer: ObjectWriter<T>): Promise<boolean> {
+    if (this.userId === null || !this.mounted) return Promise.resolve(false);
+    this.writers.set(key, writer);
+    if (this.changes.length === 0) this.base = this.state;
+    let complete!: (ok: boolean) => void;
+    let settled = false;
+    const result = new Promise<boolean>((resolve) => {
+      complete = (ok) => {
+        if (settled) return;
+        settled = true;
+        resolve(ok);
+      };
+    });
+    this.changes.push({ key, apply, seq: ++this.counter, complete });
+    this.state = apply(this.state);
+    if (!this.scheduled.has(key)) {
+      this.scheduled.add(key);
+      this.background(
+        this.enqueue((g) => {
+          this.scheduled.delete(key);
+          return this.flush(g, key, false);
+        }, undefined),
+      );
+    }
+    return result;
+  }
+
+  /** Reloads; after a good reload, held writes and keys are sent again. */
+  refresh(): Promise<void> {
+    return this.enqueue(async (g) => {
+      if ((await this.load(g)) && this.hasPendingWrite) await this.resend(g);
+    }, undefined);
+  }
+
+  /** When anything is held: reload, then send the held items again. */
+  retryPending(): Promise<void> {
+    return this.enqueue(async (g) => {
+      if (this.hasPendingWrite && (await this.load(g))) await this.resend(g);
+    }, undefined);
+  }
+
+  /** Reloads now, outside the queue; fails with the load's failure. */
+  async reread(): Promise<void> {
+    if (!(await this.load(this.generation))) throw this.loadFailure ?? ApiFailure.network;
+  }
+
+  /** Queued; once loaded, folds `f` into the confirmed value. */
+  merge(f: (value: T) => T): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.loaded) this.confirm(f);
+    }, undefined);
+  }
+
+  /** The confirmed value becomes `f` of it; pending changes stay on top. */
+  confirm(f: (value: T) => T): void {
+    if (this.changes.length === 0) {
+      this.state = f(this.state);
+      return;
+    }
+    this.base = f(this.base);
+    this.recompute();
+  }
+
+  /** Queued: reads one more page and folds it in. */
+  readMore(read: (api: ApiClient) => Promise<(value: T) => T>): Promise<void> {
+    return this.enqueue(async (g) => {
+      this.busy = true;
+      this.publish();
+      try {
+        const fold = await read(this.api);
+        if (this.alive(g)) {
+          this.confirm(fold);
+          this.statusFailure = null;
+        }
+      } catch (e) {
+        if (this.alive(g)) {
+          this.statusFailure = asFailure(e);
+          this.retryAction = () => this.readMore(read);
+        }
+      }
+      if (this.alive(g)) {
+        this.busy = false;
+        this.publish();
+      }
+    }, undefined);
+  }
+
+  // ---- internals -----------------------------------------------------------------------
+
+  private get api(): ApiClient {
+    return this.ref.read(apiClientProvider);
+  }
+
+  /** Work of generation `g` may act only while this holds. */
+  private alive(g: number): boolean {
+    return (
+      this.mounted &&
+      g === this.generation &&
+      this.userId !== null &&
+      this.userId === this.ref.read(userIdProvider)
+    );
+  }
+
+  /** Steps run one after another; each sees the previous one end, well or not. */
+  private enqueue<R>(step: (g: number) => Promise<R>, idle: R): Promise<R> {
+    const g = this.generation;
+    const run = this.queue.then(() => {
+      if (this.alive(g)) return step(g);
+      this.abandon();
+      return idle;
+    });
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private background(work: Promise<unknown>): void {
+    work.catch((e: unknown) => console.error(`${this.resource}: queued work failed`, e));
+  }
+
+  private recompute(): void {
+    this.state = this.changes.reduce((v, c) => c.apply(v), this.base);
+  }
+
+  private publish(): void {
+    // The map belongs to the signed-in user; an earlier user's resource must not write into it.
+    if (!this.mounted || this.userId !== this.ref.read(userIdProvider)) return;
+    const pending = this.hasPendingWrite;
+    const retryPending = () => this.retryPending();
+    const status: ResourceStatus = {
+      title: this.title,
+      busy: this.busy,
+      failure: this.statusFailure ?? (pending ? (this.heldFailure ?? ApiFailure.network) : null),
+      retry: this.statusFailure ? this.retryAction : pending ? retryPending : null,
+      pending,
+      retryPending: pending ? retryPending : null,
+    };
+    this.ref.read(resourceStatusProvider.notifier).set(this.resource, status);
+  }
+
+  /** One fetch attempt. */
+  private async load(g: number): Promise<boolean> {
+    if (!this.alive(g)) return false;
+    this.busy = true;
+    this.publish();
+    let ok = false;
+    try {
+      const value = await this.fetch(this.api);
+      if (this.alive(g)) {
+        this.base = value;
+        if (this.changes.length > 0) this.recompute();
+        else this.state = value;
+        this.loaded = true;
+        this.statusFailure = null;
+        this.loadFailure = null;
+        ok = true;
+      }
+    } catch (e) {
+      if (this.alive(g)) {
+        const f = asFailure(e);
+        this.statusFailure = f;
+        this.loadFailure = f;
+        this.retryAction = () => this.refresh();
+      }
+    }
+    if (this.alive(g)) {
+      this.busy = false;
+      this.publish();
+    }
+    return ok;
+  }
+
+  private async drain(g: number, fresh: boolean): Promise<void> {
+    let first = fresh;
+    while (this.writes.length > 0 && this.alive(g)) {
+      const w = this.writes[0];
+      if (!w) break;
+      const outcome = await this.attempt(g, w, first);
+      if (!this.alive(g)) return;
+      if (outcome === 'held') {
+        w.held = true;
+        this.publish();
+        return;
+      }
+      w.held = false;
+      this.writes.shift();
+      w.done = outcome === 'done';
+      this.publish();
+      first = false;
+    }
+  }
+
+  private async attempt(g: number, w: PendingWrite<T>, fresh: boolean): Promise<Outcome> {
+    if (!fresh && (!this.loaded || w.sent)) {
+      if (!(await this.load(g))) {
+        this.heldFailure = this.loadFailure;
+        return 'held';
+      }
+    }
+    if (w.sent && w.applied?.(this.state)) {
+      w.sent = false;
+      await this.runAfterWrite(g);
+      return 'done';
+    }
+    this.busy = true;
+    this.publish();
+    w.sent = true;
+    try {
+      await w.op(this.api, w.key);
+    } catch (e) {
+      if (!this.alive(g)) return 'failed';
+      this.busy = false;
+      const f = asFailure(e);
+      if (f.isUncertain) {
+        this.heldFailure = f;
+        this.publish();
+        return 'held';
+      }
+      w.sent = false;
+      const conflict = f.code === 'conflict';
+      const taken = conflict && f.current !== null && this.takeConflict(f.current);
+      if ((conflict && !taken) || !(e instanceof ApiFailure)) await this.load(g);
+      this.statusFailure = f;
+      this.retryAction = conflict
+        ? () => this.refresh()
+        : async () => {
+            await this.write(w.op, { key: w.key, applied: w.applied, reload: w.reload });
+          };
+      if (this.alive(g)) this.publish();
+      return 'failed';
+    }
+    w.sent = false;
+    if (!this.alive(g)) return 'failed';
+    this.busy = false;
+    if (w.reload) {
+      await this.load(g);
+    } else {
+      this.statusFailure = null;
+      this.publish();
+    }
+    await this.runAfterWrite(g);
+    return 'done';
+  }
+
+  private async flush(g: number, key: string, fresh: boolean): Promise<void> {
+    let conflicts = 0;
+    let wrote = false;
+    let pass = 0;
+    while (this.alive(g)) {
+      const writer = this.writers.get(key);
+      if (!writer || !this.changes.some((c) => c.key === key)) break;
+      this.heldKeys.delete(key);
+      const held = this.heldPrints.get(key);
+      if (!(fresh && pass === 0)) {
+        const skip = this.loaded && !held && writer.needsFresh?.(this.confirmed) !== true;
+        if (!skip && !(await this.load(g))) {
+          if (this.alive(g)) this.hold(key, this.loadFailure ?? ApiFailure.network);
+          return;
+        }
+      }
+      pass++;
+      if (held) {
+        this.heldPrints.delete(key);
+        if (writer.fingerprint(this.confirmed) === held.print) {
+          // The held send did land: what it carried is on the service already.
+          this.settle(key, held.seq, true);
+          wrote = true;
+          continue;
+        }
+      }
+      // The visible value carries every change of the key made so far, so all of them settle.
+      const seq = this.lastSeq(key);
+      const sent = this.state;
+      this.busy = true;
+      this.publish();
+      try {
+        const patch = await writer.send(this.api, sent);
+        if (!this.alive(g)) return;
+        this.settle(key, seq, true, patch);
+        this.busy = false;
+        this.statusFailure = null;
+        this.publish();
+        conflicts = 0;
+        wrote = true;
+      } catch (e) {
+        if (!this.alive(g)) return;
+        this.busy = false;
+        const f = asFailure(e);
+        if (f.isUncertain) {
+          this.heldPrints.set(key, { seq, print: writer.fingerprint(sent) });
+          this.hold(key, f);
+          return;
+        }
+        if (f.code === 'conflict' && conflicts === 0) {
+          const current = f.current;
+          if ((current !== null && this.takeConflict(current)) || (await this.load(g))) {
+            conflicts++;
+            continue;
+          }
+        }
+        this.settle(key, seq, false);
+        if (!(e instanceof ApiFailure)) await this.load(g);
+        this.statusFailure = f;
+        this.retryAction = () => this.refresh();
+        if (this.alive(g)) this.publish();
+        return;
+      }
+    }
+    if (this.alive(g) && !this.changes.some((c) => c.key === key)) {
+      this.publish();
+      if (wrote) await this.runAfterWrite(g);
+    }
+  }
+
+  private lastSeq(key: string): number {
+    let seq = 0;
+    for (const c of this.changes) if (c.key === key) seq = c.seq;
+    return seq;
+  }
+
+  private settle(key: string, upTo: number, ok: boolean, patch?: (confirmed: T) => T): void {
+    const base = this.confirmed;
+    this.base = patch ? patch(base) : base;
+    const remaining: PendingChange<T>[] = [];
+    for (const c of this.changes) {
+      if (c.key === key && c.seq <= upTo) c.complete(ok);
+      else remaining.push(c);
+    }
+    this.changes = remaining;
+    this.recompute();
+  }
+
+  private hold(key: string, failure: ApiFailure): void {
+    this.heldKeys.add(key);
+    this.heldFailure = failure;
+    for (const c of this.changes) if (c.key === key) c.complete(false);
+    this.publish();
+  }
+
+  /** After a good fetch: held writes first, then every held key. */
+  private async resend(g: number): Promise<void> {
+    const noWrites = this.writes.length === 0;
+    await this.drain(g, true);
+    if (this.writes.length > 0) return;
+    let first = noWrites;
+    for (const key of [...this.heldKeys]) {
+      if (!this.alive(g)) return;
+      await this.flush(g, key, first);
+      first = false;
+    }
+  }
+
+  private takeConflict(current: JsonObject): boolean {
+    try {
+      return this.onConflict(current);
+    } catch {
+      return false;
+    }
+  }
+
+  private async runAfterWrite(g: number): Promise<void> {
+    if (!this.alive(g)) return;
+    try {
+      await this.afterWrite();
+    } catch (e) {
+      // The write itself went through; what depends on it loads again later.
+      console.error(`${this.resource}: after-write step failed`, e);
+    }
+  }
+}
+
+/** A provider of a resource, rebuilt whenever the signed-in user's id changes. */
+export function resourceProvider<R extends Notifier<unknown>>(
+  make: (ref: Ref, userId: string | null) => R,
+  label?: string,
+): NotifierProvider<R> {
+  return notifierProvider((ref, watch) => make(ref, watch(userIdProvider)), label);
+}
+
+export const PAGE_LIMIT = 200;
+
+/** Every item of a paged list; a cursor that comes back is a service failure. */
+export async function allPages(
+  api: ApiClient,
+  path: string,
+  options: { query?: Query } = {},
+): Promise<JsonObject[]> {
+  const items: JsonObject[] = [];
+  const seen = new Set<string>();
+  let cursor: string | null = null;
+  do {
+    const page = await api.get(path, {
+      query: { ...options.query, limit: PAGE_LIMIT, ...(cursor !== null ? { cursor } : {}) },
+    });
+    const list = page['items'];
+    if (Array.isArray(list)) for (const item of list) if (isJsonObject(item)) items.push(item);
+    const next = page['next_cursor'];
+    cursor = typeof next === 'string' ? next : null;
+    if (cursor !== null) {
+      if (seen.has(cursor)) throw ApiFailure.server;
+      seen.add(cursor);
+    }
+  } while (cursor !== null);
+  return items;
+}

@@ -1,0 +1,119 @@
+// The statuses of server-backed resources, one map per signed-in user, and what the banner
+// over every page makes of them.
+import { atom } from 'jotai';
+import type { ApiFailure } from '@/core/api_failure';
+import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
+import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
+import { sessionNoticeProvider, userIdProvider } from '@/features/auth/data/session_controller';
+
+export interface ResourceStatus {
+  /** Russian name shown before the failure. */
+  readonly title: string;
+  readonly busy: boolean;
+  readonly failure: ApiFailure | null;
+  readonly retry: (() => Promise<void>) | null;
+  /** Writes or changes are held, waiting to be sent again. */
+  readonly pending: boolean;
+  /** Present exactly when `pending`. */
+  readonly retryPending: (() => Promise<void>) | null;
+}
+
+export type StatusMap = ReadonlyMap<string, ResourceStatus>;
+
+export class ResourceStatuses extends Notifier<StatusMap> {
+  constructor(ref: Ref) {
+    super(ref, new Map());
+  }
+
+  /** A new key goes to the end of the order; a known key keeps its place. */
+  set(key: string, status: ResourceStatus): void {
+    const next = new Map(this.state);
+    next.set(key, status);
+    this.state = next;
+  }
+}
+
+export const resourceStatusProvider = notifierProvider((ref, watch) => {
+  watch(userIdProvider);
+  return new ResourceStatuses(ref);
+}, 'resourceStatus');
+
+export type BannerAction = 'consent' | 'aiConsent' | 'retry';
+
+export interface BannerFailure {
+  readonly key: string;
+  /** «Дневник: Нет связи с сервером…» */
+  readonly text: string;
+  readonly action: BannerAction;
+  readonly label: string;
+}
+
+export interface Banner {
+  readonly notice: string | null;
+  readonly failure: BannerFailure | null;
+  /** A thin progress line: something other than the assistant is busy and nothing failed. */
+  readonly busy: boolean;
+  /** The retries the failure bar's action starts. */
+  readonly retries: readonly (() => Promise<void>)[];
+}
+
+const ACTION_LABEL: Record<BannerAction, string> = {
+  consent: 'Дать согласие',
+  aiConsent: 'Разрешить',
+  retry: 'Повторить',
+};
+
+function rank(key: string, status: ResourceStatus): number {
+  if (status.pending) return 0;
+  return key === 'sync' ? 2 : 1;
+}
+
+/** What the banner shows for the statuses and the session notice. */
+export function bannerOf(statuses: StatusMap, notice: string | null): Banner {
+  const failing = [...statuses.entries()]
+    .filter(([, s]) => s.failure !== null)
+    .map(([key, s], order) => ({ key, s, order }))
+    .sort((a, b) => rank(a.key, a.s) - rank(b.key, b.s) || a.order - b.order);
+  const busy = [...statuses.entries()].some(([key, s]) => key !== 'assistant' && s.busy);
+  const codes = failing.map(({ s }) => s.failure?.code);
+  const consent = codes.includes('consent_required');
+  const aiConsent = !consent && codes.includes('ai_consent_required');
+  const top = failing[0];
+  let failure: BannerFailure | null = null;
+  if (top?.s.failure) {
+    const action: BannerAction = consent ? 'consent' : aiConsent ? 'aiConsent' : 'retry';
+    failure = {
+      key: top.key,
+      text: `${top.s.title}: ${top.s.failure.explanation}`,
+      action,
+      label: ACTION_LABEL[action],
+    };
+  }
+  return {
+    notice,
+    failure,
+    busy: failure === null && busy,
+    retries: failing.flatMap(({ s }) => (s.retry ? [s.retry] : [])),
+  };
+}
+
+export const bannerProvider = atom((get) =>
+  bannerOf(get(resourceStatusProvider), get(sessionNoticeProvider)),
+);
+
+/** The failure bar's action: ask for a consent, or retry every failing status at once. */
+export async function runBannerAction(store: Store, banner: Banner): Promise<void> {
+  switch (banner.failure?.action) {
+    case 'consent':
+      store.get(consentPromptProvider.notifier).ask();
+      return;
+    case 'aiConsent':
+      store.get(aiConsentPromptProvider.notifier).ask();
+      return;
+    case 'retry':
+      await Promise.allSettled(banner.retries.map((retry) => retry()));
+      return;
+    default:
+      return;
+  }
+}

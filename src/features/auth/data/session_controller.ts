@@ -1,0 +1,238 @@
+// Who is signed in: restore at start, sign in and up, onboarding, refresh, expiry, sign-out.
+import { atom } from 'jotai';
+import { ApiFailure } from '@/core/api_failure';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  Notifier,
+  notifierProvider,
+  type AsyncValue,
+  type Ref,
+} from '@/core/notifier';
+import { forgetUserData } from '@/core/prefs_keys';
+import {
+  apiClientProvider,
+  authRepositoryProvider,
+  clockProvider,
+  prefsProvider,
+  sessionStoreProvider,
+} from '@/core/providers';
+import type { AuthUser, Profile } from '@/features/auth/data/auth_models';
+
+export const BLOCKED_NOTICE = 'Аккаунт заблокирован, поэтому вход на этом устройстве закрыт.';
+
+/** Each sign-out hook may take this long; a slower one is left behind. */
+export const SIGN_OUT_HOOK_LIMIT_MS = 6000;
+
+/** The one-line notice of the status banner. */
+export class SessionNotice extends Notifier<string | null> {
+  constructor(ref: Ref) {
+    super(ref, null);
+  }
+
+  show(text: string): void {
+    this.state = text;
+  }
+
+  clear(): void {
+    this.state = null;
+  }
+}
+
+export const sessionNoticeProvider = notifierProvider((ref) => new SessionNotice(ref), 'sessionNotice');
+
+export type SignOutHook = () => Promise<void>;
+
+/** Work other parts register to be done before a sign-out. */
+export class SignOutHooks extends Notifier<readonly SignOutHook[]> {
+  constructor(ref: Ref) {
+    super(ref, []);
+  }
+
+  add(hook: SignOutHook): void {
+    this.state = [...this.state, hook];
+  }
+
+  /** Removes the first equal hook. */
+  remove(hook: SignOutHook): void {
+    const i = this.state.indexOf(hook);
+    if (i >= 0) this.state = [...this.state.slice(0, i), ...this.state.slice(i + 1)];
+  }
+
+  /** One after another, each for at most 6 s; failures and time-outs are ignored. */
+  async run(): Promise<void> {
+    const clock = this.ref.read(clockProvider);
+    for (const hook of [...this.state]) {
+      const limit = new AbortController();
+      let work: Promise<void>;
+      try {
+        work = Promise.resolve(hook());
+      } catch {
+        continue;
+      }
+      await Promise.race([
+        work.catch(() => undefined),
+        clock.delay(SIGN_OUT_HOOK_LIMIT_MS, limit.signal).catch(() => undefined),
+      ]);
+      limit.abort();
+    }
+  }
+}
+
+export const signOutHooksProvider = notifierProvider((ref) => new SignOutHooks(ref), 'signOutHooks');
+
+/**
+ * The signed-in user, or null. Results of an operation are applied only while the generation
+ * still has the value it had when the operation began, so late answers cannot undo a newer
+ * sign-in or sign-out.
+ */
+export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
+  private generation = 0;
+  /** Completes once the first value is there (or the first read failed). */
+  readonly loaded: Promise<void>;
+
+  constructor(ref: Ref) {
+    super(ref, asyncLoading());
+    // After construction, so that a subclass's `build` may use its own fields.
+    this.loaded = Promise.resolve().then(() => this.start());
+  }
+
+  /** The first value; a subclass may replace this alone. */
+  protected async build(): Promise<AuthUser | null> {
+    const gen = this.generation;
+    const store = this.store;
+    if ((await store.readToken()) === null) return null;
+    const stored = await store.readUser();
+    if (stored) {
+      this.refresh().catch(() => undefined);
+      return stored;
+    }
+    try {
+      const user = await this.repo.me();
+      if (this.current(gen)) await store.saveUser(user);
+      return user;
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) throw e;
+      if (e.code === 'unauthorized' || e.code === 'account_blocked') await store.clear();
+      if (e.code === 'account_blocked' && this.mounted) this.notice.show(BLOCKED_NOTICE);
+      return null;
+    }
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    await this.enter(() => this.repo.login(email, password));
+  }
+
+  async signUp(email: string, password: string): Promise<void> {
+    await this.enter(() => this.repo.register(email, password));
+  }
+
+  async completeOnboarding(profile: Profile): Promise<void> {
+    const gen = this.generation;
+    const user = await this.repo.saveProfile(profile);
+    if (!this.current(gen)) return;
+    await this.store.saveUser(user);
+    if (this.current(gen)) this.state = asyncData(user);
+  }
+
+  /** Reads the account again; true when a fresh user was taken. */
+  async refresh(): Promise<boolean> {
+    const gen = this.generation;
+    let user: AuthUser;
+    try {
+      user = await this.repo.me();
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) throw e;
+      if (this.current(gen)) {
+        if (e.code === 'account_blocked') await this.block();
+        else if (e.code === 'unauthorized') await this.expire();
+      }
+      return false;
+    }
+    if (!this.current(gen)) return false;
+    await this.store.saveUser(user);
+    if (!this.current(gen)) return false;
+    this.state = asyncData(user);
+    return true;
+  }
+
+  /** Ends the session on the phone; the store is cleared even after disposal. */
+  async expire(options: { notice?: string } = {}): Promise<void> {
+    this.generation++;
+    await this.store.clear();
+    if (!this.mounted) return;
+    if (options.notice) this.notice.show(options.notice);
+    this.state = asyncData(null);
+  }
+
+  block(): Promise<void> {
+    return this.expire({ notice: BLOCKED_NOTICE });
+  }
+
+  /** Hooks, then the renewal in flight, then the local end, then the service's revoke. */
+  async signOut(): Promise<void> {
+    await this.ref.read(signOutHooksProvider.notifier).run();
+    await this.ref.read(apiClientProvider).settled();
+    const access = await this.store.readToken();
+    const refresh = await this.store.readRefreshToken();
+    await this.expire();
+    if (refresh === null) return;
+    try {
+      await this.repo.logout(refresh, access);
+    } catch {
+      // The session already ended on the phone; the service's copy expires by itself.
+    }
+  }
+
+  forget(userId: string): Promise<void> {
+    return forgetUserData(this.ref.read(prefsProvider), userId);
+  }
+
+  private async start(): Promise<void> {
+    const gen = this.generation;
+    try {
+      const user = await this.build();
+      if (this.current(gen)) this.state = asyncData(user);
+    } catch (e) {
+      if (this.current(gen)) this.state = asyncError(e, this.state);
+    }
+  }
+
+  private async enter(call: () => ReturnType<SessionController['repo']['login']>): Promise<void> {
+    const gen = ++this.generation;
+    const result = await call();
+    if (!this.current(gen)) return;
+    await this.store.save(result.token, result.user, result.refreshToken);
+    if (!this.current(gen)) return;
+    this.notice.clear();
+    this.state = asyncData(result.user);
+  }
+
+  private current(gen: number): boolean {
+    return this.mounted && gen === this.generation;
+  }
+
+  private get store() {
+    return this.ref.read(sessionStoreProvider);
+  }
+
+  private get repo() {
+    return this.ref.read(authRepositoryProvider);
+  }
+
+  private get notice(): SessionNotice {
+    return this.ref.read(sessionNoticeProvider.notifier);
+  }
+}
+
+export const sessionProvider = notifierProvider((ref) => new SessionController(ref), 'session');
+
+/** The signed-in user; while the session loads or failed, the last known one. */
+export const signedInUserProvider = atom((get) => get(sessionProvider).value ?? null);
+
+/** The signed-in user's id: every server read and resource watches this. */
+export const userIdProvider = atom((get) => get(signedInUserProvider)?.id ?? null);
+
+/** True when the signed-in user's profile gives the female sex. */
+export const femaleProvider = atom((get) => get(signedInUserProvider)?.profile?.sex === 'female');
