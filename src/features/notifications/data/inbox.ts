@@ -1,0 +1,151 @@
+// The notification inbox: the service's list of what it sent the user, with read marks that go
+// through the resource's write queue (so a mark made offline is sent again with its key).
+import { differenceInCalendarDays } from 'date-fns';
+import { apiPath, type ApiClient } from '@/core/api';
+import { dateLong } from '@/core/format';
+import type { Store } from '@/core/notifier';
+import { linkInbox, pushProvider } from '@/core/push';
+import { clockProvider } from '@/core/providers';
+import { allPages, RemoteResource, resourceProvider } from '@/core/remote_resource';
+
+export interface FeedItem {
+  readonly id: string;
+  readonly kind: string;
+  readonly title: string;
+  readonly body: string;
+  readonly category: string | null;
+  readonly route: string | null;
+  readonly tag: string | null;
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly readAt: Date | null;
+  readonly createdAt: Date | null;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v.length > 0 ? v : null);
+const textOr = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function time(v: unknown): Date | null {
+  if (typeof v !== 'string') return null;
+  const d = new Date(v);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+export const FeedItem = {
+  /** A missing or non-text id fails the read of the whole list. */
+  fromJson(json: unknown): FeedItem {
+    if (!isObject(json)) throw new TypeError('notification: not an object');
+    const id = json['id'];
+    if (typeof id !== 'string') throw new TypeError('notification: no id');
+    const data = isObject(json['data']) ? json['data'] : {};
+    return {
+      id,
+      kind: textOr(json['kind']),
+      title: textOr(json['title']),
+      body: textOr(json['body']),
+      category: nonEmpty(json['category']),
+      route: nonEmpty(json['route']),
+      tag: nonEmpty(json['tag']) ?? nonEmpty(data['tag']),
+      data,
+      readAt: time(json['read_at']),
+      createdAt: time(json['created_at']),
+    };
+  },
+};
+
+export interface InboxState {
+  readonly items: readonly FeedItem[];
+  /** The list has come from the service at least once for this user. */
+  readonly loaded: boolean;
+}
+
+export const emptyInbox: InboxState = { items: [], loaded: false };
+
+export const hasUnread = (s: InboxState): boolean => s.items.some((i) => i.readAt === null);
+
+const ICONS: Readonly<Record<string, string>> = {
+  health: 'heart',
+  community: 'food',
+  sleep: 'sleep',
+  mind: 'mind',
+  meds: 'pill',
+  food: 'food',
+  move: 'move',
+  assistant: 'ai',
+  digest: 'chart',
+  news: 'info',
+  timer: 'timer',
+};
+
+export function groupIcon(category: string | null): string {
+  return (category !== null ? ICONS[category] : undefined) ?? 'bell';
+}
+
+/** «вчера», a long date, or «сегодня, 9:05» for today and later. */
+export function feedWhen(at: Date, now: Date): string {
+  const days = differenceInCalendarDays(now, at);
+  if (days === 1) return 'вчера';
+  if (days > 1) return dateLong(at, { now });
+  return `сегодня, ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+}
+
+export class InboxController extends RemoteResource<InboxState> {
+  readonly resource = 'inbox';
+  readonly title = 'Уведомления';
+
+  protected async fetch(api: ApiClient): Promise<InboxState> {
+    const items = await allPages(api, '/v1/me/notifications', { query: { inbox: true } });
+    return { items: items.map(FeedItem.fromJson), loaded: true };
+  }
+
+  /** Marks one notification opened and removes its push from the shade once the service has it. */
+  open(item: FeedItem): Promise<boolean> {
+    return this.write(
+      async (api, key) => {
+        await api.request('POST', apiPath`/v1/me/notifications/${item.id}/opened`, { key });
+        const now = new Date(this.ref.read(clockProvider).now());
+        this.confirm((s) => ({
+          ...s,
+          items: s.items.map((i) => (i.id === item.id && i.readAt === null ? { ...i, readAt: now } : i)),
+        }));
+        this.cancelShown([item]);
+      },
+      { applied: (s) => s.items.some((i) => i.id === item.id && i.readAt !== null), reload: false },
+    );
+  }
+
+  /** Marks every notification read; the list is read again afterwards for the service's times. */
+  readAll(): Promise<boolean> {
+    const taken = this.state.items.filter((i) => i.readAt === null);
+    return this.write(
+      async (api, key) => {
+        await api.request('POST', '/v1/me/notifications/read', { body: { all: true }, key });
+        this.cancelShown(taken);
+      },
+      { applied: (s) => !s.items.some((i) => i.readAt === null) },
+    );
+  }
+
+  private cancelShown(items: readonly FeedItem[]): void {
+    const push = this.ref.read(pushProvider.notifier);
+    for (const i of items) if (i.tag !== null) void push.cancelTag(i.tag);
+  }
+}
+
+// Stores whose inbox has been made: push refreshes an inbox after "opened" only when it exists.
+const made = new WeakSet<Store>();
+
+export const inboxProvider = resourceProvider((ref, userId) => {
+  made.add(ref.store);
+  return new InboxController(ref, userId, emptyInbox);
+}, 'inbox');
+
+linkInbox({
+  async refresh(store, onlyIfAlive) {
+    if (onlyIfAlive && !made.has(store)) return;
+    await store.get(inboxProvider.notifier).refresh();
+  },
+});
