@@ -1,0 +1,192 @@
+// One WebGL2 context for every painted program of the app. Each surface renders into it and copies the
+// result into its own 2D canvas, so the footage textures are uploaded once and shared by all panes.
+
+/** A decoded picture that can be uploaded as a texture. */
+export interface TexImage {
+  readonly source: TexImageSource;
+  readonly width: number;
+  readonly height: number;
+  close(): void;
+}
+
+export interface GlProgram {
+  readonly program: WebGLProgram;
+  readonly slots: WebGLUniformLocation | null;
+  readonly view: WebGLUniformLocation | null;
+  readonly image0: WebGLUniformLocation | null;
+  readonly image1: WebGLUniformLocation | null;
+}
+
+const vertexSource = `#version 300 es
+void main() {
+  vec2 p = vec2(gl_VertexID == 1 ? 3.0 : -1.0, gl_VertexID == 2 ? 3.0 : -1.0);
+  gl_Position = vec4(p, 0.0, 1.0);
+}`;
+
+const textureSlots = 6;
+
+export class GlRenderer {
+  private readonly textures = new Map<TexImageSource, WebGLTexture>();
+  private lost = false;
+  private vertex: WebGLShader | null = null;
+
+  private constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly gl: WebGL2RenderingContext,
+  ) {
+    canvas.addEventListener('webglcontextlost', (e) => {
+      e.preventDefault();
+      this.lost = true;
+      this.textures.clear();
+    });
+    gl.bindVertexArray(gl.createVertexArray());
+  }
+
+  /** The renderer, or null where the browser has no WebGL2. */
+  static create(): GlRenderer | null {
+    if (typeof document === 'undefined') return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    let gl: WebGL2RenderingContext | null;
+    try {
+      gl = canvas.getContext('webgl2', {
+        alpha: true,
+        premultipliedAlpha: true,
+        antialias: false,
+        depth: false,
+        stencil: false,
+        preserveDrawingBuffer: false,
+      });
+    } catch {
+      gl = null;
+    }
+    return gl ? new GlRenderer(canvas, gl) : null;
+  }
+
+  get usable(): boolean {
+    return !this.lost && !this.gl.isContextLost();
+  }
+
+  /** Compiles and links a fragment program; throws with the driver's log when it does not build. */
+  compile(fragmentSource: string): GlProgram {
+    const gl = this.gl;
+    this.vertex ??= this.shader(gl.VERTEX_SHADER, vertexSource);
+    const fragment = this.shader(gl.FRAGMENT_SHADER, fragmentSource);
+    const program = gl.createProgram();
+    gl.attachShader(program, this.vertex);
+    gl.attachShader(program, fragment);
+    gl.linkProgram(program);
+    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) {
+      const log = gl.getProgramInfoLog(program) ?? 'неизвестная ошибка';
+      gl.deleteProgram(program);
+      throw new Error(log.trim());
+    }
+    gl.deleteShader(fragment);
+    return {
+      program,
+      slots: gl.getUniformLocation(program, 'uSlots'),
+      view: gl.getUniformLocation(program, 'uView'),
+      image0: gl.getUniformLocation(program, 'uImage0'),
+      image1: gl.getUniformLocation(program, 'uImage1'),
+    };
+  }
+
+  private shader(type: number, source: string): WebGLShader {
+    const gl = this.gl;
+    const shader = gl.createShader(type);
+    if (!shader) throw new Error('шейдер не создаётся');
+    gl.shaderSource(shader, source);
+    gl.compileShader(shader);
+    if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
+      const log = gl.getShaderInfoLog(shader) ?? 'неизвестная ошибка';
+      gl.deleteShader(shader);
+      throw new Error(log.trim());
+    }
+    return shader;
+  }
+
+  private texture(image: TexImage): WebGLTexture {
+    const gl = this.gl;
+    const known = this.textures.get(image.source);
+    if (known) {
+      // Most recently used last, so the oldest is the first to go.
+      this.textures.delete(image.source);
+      this.textures.set(image.source, known);
+      return known;
+    }
+    const tex = gl.createTexture();
+    gl.bindTexture(gl.TEXTURE_2D, tex);
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image.source);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    this.textures.set(image.source, tex);
+    while (this.textures.size > textureSlots) {
+      const [oldest, old] = this.textures.entries().next().value as [TexImageSource, WebGLTexture];
+      gl.deleteTexture(old);
+      this.textures.delete(oldest);
+    }
+    return tex;
+  }
+
+  /**
+   * Runs `program` over a `width` × `height` (logical pixels) target and copies the result into it.
+   * Answers false when nothing could be drawn; the caller then paints its plain look.
+   */
+  draw(
+    program: GlProgram,
+    target: HTMLCanvasElement,
+    width: number,
+    height: number,
+    dpr: number,
+    slots: Float32Array,
+    images: readonly [TexImage, TexImage] | null = null,
+  ): boolean {
+    if (!this.usable || width <= 0 || height <= 0) return false;
+    const gl = this.gl;
+    const pw = Math.max(1, Math.round(width * dpr));
+    const ph = Math.max(1, Math.round(height * dpr));
+    if (this.canvas.width < pw) this.canvas.width = pw;
+    if (this.canvas.height < ph) this.canvas.height = ph;
+    if (target.width !== pw) target.width = pw;
+    if (target.height !== ph) target.height = ph;
+    const ctx = target.getContext('2d');
+    if (!ctx) return false;
+    try {
+      gl.viewport(0, 0, pw, ph);
+      gl.disable(gl.BLEND);
+      gl.clearColor(0, 0, 0, 0);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+      gl.useProgram(program.program);
+      gl.uniform4fv(program.slots, slots);
+      gl.uniform3f(program.view, pw, ph, pw / width);
+      if (images) {
+        gl.activeTexture(gl.TEXTURE0);
+        gl.bindTexture(gl.TEXTURE_2D, this.texture(images[0]));
+        gl.activeTexture(gl.TEXTURE1);
+        gl.bindTexture(gl.TEXTURE_2D, this.texture(images[1]));
+        gl.uniform1i(program.image0, 0);
+        gl.uniform1i(program.image1, 1);
+      }
+      gl.drawArrays(gl.TRIANGLES, 0, 3);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, pw, ph);
+      // The drawing sits in the lower left of the shared canvas (GL counts rows from the bottom).
+      ctx.drawImage(this.canvas, 0, this.canvas.height - ph, pw, ph, 0, 0, pw, ph);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Slots for a program: floats padded to whole vec4s. */
+export function slotArray(values: readonly number[], vec4s: number): Float32Array {
+  const out = new Float32Array(vec4s * 4);
+  out.set(values.slice(0, vec4s * 4));
+  return out;
+}
