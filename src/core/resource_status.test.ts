@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
+import { consentPromptProvider } from '@/core/consent_prompt';
+import {
+  bannerOf,
+  resourceStatusProvider,
+  runBannerAction,
+  type ResourceStatus,
+} from '@/core/resource_status';
+import { sessionProvider } from '@/features/auth/data/session_controller';
+import { makeHarness } from '@/test/harness';
+
+function status(title: string, over: Partial<ResourceStatus> = {}): ResourceStatus {
+  return { title, busy: false, failure: null, retry: null, pending: false, retryPending: null, ...over };
+}
+
+const network = ApiFailure.network;
+
+describe('the banner', () => {
+  it('puts a pending resource before the sync and retries both', async () => {
+    const retried: string[] = [];
+    const map = new Map([
+      ['sync', status('Синхронизация', { failure: network, retry: async () => void retried.push('sync') })],
+      [
+        'diary',
+        status('Дневник', {
+          failure: network,
+          pending: true,
+          retry: async () => void retried.push('diary'),
+          retryPending: async () => undefined,
+        }),
+      ],
+    ]);
+    const banner = bannerOf(map, null);
+    expect(banner.failure).toEqual({
+      key: 'diary',
+      text: 'Дневник: Нет связи с сервером. Проверь интернет и повтори.',
+      action: 'retry',
+      label: 'Повторить',
+    });
+    const h = makeHarness();
+    await runBannerAction(h.store, banner);
+    expect(retried.sort()).toEqual(['diary', 'sync']);
+  });
+
+  it('ranks other keys before the sync and keeps the map order among equals', () => {
+    const map = new Map([
+      ['sync', status('Синхронизация', { failure: network })],
+      ['today', status('Сегодня', { failure: network })],
+      ['inbox', status('Уведомления', { failure: network })],
+    ]);
+    expect(bannerOf(map, null).failure?.key).toBe('today');
+  });
+
+  it.each([
+    ['consent_required', 'consent', 'Дать согласие'],
+    ['ai_consent_required', 'aiConsent', 'Разрешить'],
+  ])('turns the action into a consent ask for %s anywhere among the failures', (code, action, label) => {
+    const map = new Map([
+      ['diary', status('Дневник', { failure: network, pending: true })],
+      ['today', status('Сегодня', { failure: new ApiFailure(code) })],
+    ]);
+    expect(bannerOf(map, null).failure).toMatchObject({ key: 'diary', action, label });
+  });
+
+  it('prefers the health consent when both consents are missing', () => {
+    const map = new Map([
+      ['a', status('А', { failure: new ApiFailure('ai_consent_required') })],
+      ['b', status('Б', { failure: new ApiFailure('consent_required') })],
+    ]);
+    expect(bannerOf(map, null).failure?.action).toBe('consent');
+  });
+
+  it.each([
+    ['only the assistant is busy', [['assistant', status('Ассистент', { busy: true })]], false],
+    ['another resource is busy', [['diary', status('Дневник', { busy: true })]], true],
+    ['a busy resource failed', [['diary', status('Дневник', { busy: true, failure: network })]], false],
+  ] as const)('shows a progress line when %s: %s', (_name, entries, busy) => {
+    expect(bannerOf(new Map(entries), null).busy).toBe(busy);
+  });
+
+  it('carries the session notice beside a failure', () => {
+    const banner = bannerOf(new Map([['diary', status('Дневник', { failure: network })]]), 'Заблокирован');
+    expect(banner.notice).toBe('Заблокирован');
+    expect(banner.failure?.key).toBe('diary');
+  });
+
+  it('asks for the consent through the prompt', async () => {
+    const h = makeHarness({ user: { id: 'u1' } });
+    await h.ready();
+    const banner = bannerOf(
+      new Map([['x', status('X', { failure: new ApiFailure('consent_required') })]]),
+      null,
+    );
+    await runBannerAction(h.store, banner);
+    await runBannerAction(h.store, banner);
+    expect(h.store.get(consentPromptProvider)).toBe(2);
+  });
+});
+
+describe('the status map', () => {
+  it('keeps a key in its place when replaced, adds new keys at the end, and starts empty for a new user', async () => {
+    const h = makeHarness({ user: { id: 'u1' } });
+    await h.ready();
+    const statuses = h.store.get(resourceStatusProvider.notifier);
+    statuses.set('today', status('Сегодня'));
+    statuses.set('diary', status('Дневник'));
+    statuses.set('today', status('Сегодня', { busy: true }));
+    expect([...h.store.get(resourceStatusProvider).keys()]).toEqual(['today', 'diary']);
+    await h.store.get(sessionProvider.notifier).expire();
+    expect(h.store.get(resourceStatusProvider).size).toBe(0);
+  });
+});
