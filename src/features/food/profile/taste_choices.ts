@@ -94,16 +94,3 @@ export type Taste = (typeof tastes)[number];
 export function untriedLabel(profile: { readonly sex?: string } | undefined): string {
   return profile?.sex === 'female' ? 'Не пробовала' : 'Не пробовал';
 }
-
-export function tasteLabel(taste: Taste, female: boolean): string {
-  switch (taste) {
-    case 'love':
-      return 'Люблю';
-    case 'ok':
-      return 'Нормально';
-    case 'no':
-      return 'Не моё';
-    case 'untried':
-      return female ? 'Не пробовала' : 'Не пробовал';
-  }
-}

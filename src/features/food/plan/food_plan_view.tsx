@@ -1,0 +1,95 @@
+// The plan over the questionnaire's footage: macros with their shares, water and fibre, the forecast,
+// the notes, and how it was computed.
+import { useAtomValue } from 'jotai';
+import { typo } from '@/core/format';
+import { clockProvider } from '@/core/providers';
+import type { Profile } from '@/features/auth/data/auth_models';
+import { GlassNotice } from '@/design/scene_tile';
+import { VuksIcon } from '@/design/icons';
+import { useOnAtmosphereShadow } from '@/design/on_color';
+import type { FoodAnswers } from '@/features/food/profile/food_answers';
+import { type NutritionPlan, planNoteText } from '@/features/food/profile/plan_record';
+import { BigFigure, PlanBlock, PlanHead } from './plan_block';
+import { PlanMath } from './plan_math';
+import { energyShares, forecastOf, sharesLine, waterStat, type Stat } from './plan_text';
+import { ShareBar } from './share_bar';
+
+function Macro({ grams, name }: { grams: number; name: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <BigFigure value={String(grams)} unit="г" />
+      <div style={{ fontSize: 13, color: '#ffffff' }}>{name}</div>
+    </div>
+  );
+}
+
+function SmallStat({ icon, stat }: { icon: string; stat: Stat }) {
+  return (
+    <PlanBlock fill>
+      <VuksIcon name={icon} size={24} color="#ffffff" />
+      <div style={{ marginTop: 12 }}>
+        <BigFigure value={stat.value} unit={stat.unit} />
+      </div>
+      <div style={{ marginTop: 2, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+        {typo(stat.caption)}
+      </div>
+    </PlanBlock>
+  );
+}
+
+export interface FoodPlanViewProps {
+  readonly plan: NutritionPlan;
+  readonly answers: FoodAnswers;
+  readonly profile: Profile;
+}
+
+export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
+  const now = new Date(useAtomValue(clockProvider).now());
+  const shadow = useOnAtmosphereShadow();
+  const forecast = forecastOf(plan, answers, profile.weightKg, now);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="food-plan-view">
+      <PlanBlock>
+        <PlanHead icon="flame" caption="БЖУ на день" />
+        <div style={{ marginTop: 16, display: 'flex', gap: 8 }}>
+          <Macro grams={plan.proteinG} name="белки" />
+          <Macro grams={plan.fatG} name="жиры" />
+          <Macro grams={plan.carbsG} name="углеводы" />
+        </div>
+        <div style={{ marginTop: 16 }}>
+          <ShareBar
+            shares={energyShares(plan.proteinG, plan.fatG, plan.carbsG)}
+            color="#ffffff"
+            height={10}
+          />
+        </div>
+        <div style={{ marginTop: 8, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+          {sharesLine(plan)}
+        </div>
+      </PlanBlock>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'stretch' }}>
+        <SmallStat icon="drop" stat={waterStat(plan.waterGlasses)} />
+        <SmallStat
+          icon="dining"
+          stat={{ value: String(plan.fiberG), unit: 'г', caption: 'клетчатки — овощи, крупы, бобовые' }}
+        />
+      </div>
+      <PlanBlock>
+        <PlanHead icon={forecast.icon} caption="Прогноз" />
+        <div style={{ marginTop: 12 }}>
+          <BigFigure value={forecast.value} unit={forecast.unit} />
+        </div>
+        <div style={{ marginTop: 2, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+          {typo(forecast.caption)}
+        </div>
+      </PlanBlock>
+      {[...plan.notes].map((note) => (
+        <GlassNotice key={note} icon="info" text={typo(planNoteText[note])} />
+      ))}
+      <PlanMath plan={plan} answers={answers} onMilk={false} />
+      <div style={{ marginTop: 4, textAlign: 'center', fontSize: 13, color: '#ffffff', textShadow: shadow }}>
+        {typo('План не заменяет консультацию врача.')}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+// The meal window with the day's meals and the habits to work on for two weeks, over the footage.
+import { useAtomValue } from 'jotai';
+import { grouped, sexed, typo } from '@/core/format';
+import { femaleProvider } from '@/features/auth/data/session_controller';
+import { VuksColors } from '@/design/theme';
+import { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { onColorShadows, textShadowCss, useOnAtmosphereShadow } from '@/design/on_color';
+import { TintTones } from '@/design/tint';
+import { TintSurface } from '@/design/tint_surface';
+import type { FoodAnswers } from '@/features/food/profile/food_answers';
+import type { FocusHabit } from '@/features/food/profile/food_record';
+import { clock } from '@/features/food/profile/food_wire';
+import type { MealSlot } from '@/features/food/profile/plan_record';
+import { PlanBlock, PlanHead } from './plan_block';
+import { windowLine } from './plan_text';
+
+const habitTones = TintTones.domain(VuksDomain.colorsOf('food', VuksColors.day), { strength: 0.5 });
+
+function MealRow({ slot }: { slot: MealSlot }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', padding: '6px 0', color: '#ffffff' }}>
+      <span
+        style={{ width: 64, flex: 'none', fontSize: 15, fontWeight: 500, fontVariantNumeric: 'tabular-nums' }}
+      >
+        {clock(slot.minute)}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 15 }}>{slot.title}</span>
+      <span style={{ fontSize: 14, whiteSpace: 'nowrap' }}>{grouped(slot.kcal)} ккал</span>
+    </div>
+  );
+}
+
+function HabitCard({ habit, female }: { habit: FocusHabit; female: boolean }) {
+  const shadow = textShadowCss(onColorShadows(habitTones.shade));
+  return (
+    <TintSurface tones={habitTones} radius={40} style={{ padding: '16px 18px 16px 16px' }}>
+      <div style={{ display: 'flex', gap: 12, color: '#ffffff', textShadow: shadow }}>
+        <VuksIcon name={habit.icon} size={24} color="#ffffff" style={{ marginTop: 1, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 17, fontWeight: 500, lineHeight: '22px' }}>{habit.title}</div>
+          <div style={{ marginTop: 2, fontSize: 13, lineHeight: '17px' }}>
+            {typo(sexed(habit.text, female))}
+          </div>
+        </div>
+      </div>
+    </TintSurface>
+  );
+}
+
+export interface FoodSummaryViewProps {
+  readonly answers: FoodAnswers;
+  readonly meals: readonly MealSlot[];
+  readonly habits: readonly FocusHabit[];
+}
+
+export function FoodSummaryView({ answers, meals, habits }: FoodSummaryViewProps) {
+  const female = useAtomValue(femaleProvider);
+  const shadow = useOnAtmosphereShadow();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="food-summary-view">
+      <PlanBlock>
+        <PlanHead
+          icon="clock"
+          caption={`Окно питания · ${clock(answers.firstMeal)}–${clock(answers.lastMeal)}`}
+        />
+        <div style={{ marginTop: 8 }}>
+          {meals.map((slot, i) => (
+            <MealRow key={`${slot.title}-${i}`} slot={slot} />
+          ))}
+        </div>
+        <div style={{ marginTop: 4, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+          {windowLine(answers.firstMeal, answers.lastMeal)}
+        </div>
+      </PlanBlock>
+      <div
+        style={{
+          marginTop: 16,
+          marginBottom: 8,
+          fontSize: 11,
+          fontWeight: 500,
+          letterSpacing: 0.9,
+          color: '#ffffff',
+          textShadow: shadow,
+        }}
+      >
+        ПРИВЫЧКИ НА ДВЕ НЕДЕЛИ
+      </div>
+      {habits.map((habit, i) => (
+        <div key={`${habit.title}-${i}`} style={{ marginBottom: 8 }}>
+          <HabitCard habit={habit} female={female} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+// "Как посчитали": the plan's numbers explained row by row, folded behind its header.
+import { useId, useState } from 'react';
+import { typo } from '@/core/format';
+import { VuksIcon } from '@/design/icons';
+import type { FoodAnswers } from '@/features/food/profile/food_answers';
+import type { NutritionPlan } from '@/features/food/profile/plan_record';
+import { PlanBlock } from './plan_block';
+import { planMathRows } from './plan_text';
+
+export function PlanMath({
+  plan,
+  answers,
+  onMilk,
+}: {
+  plan: NutritionPlan;
+  answers: FoodAnswers;
+  onMilk: boolean;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const bodyId = useId();
+  const text = onMilk ? 'var(--vuks-ink)' : '#ffffff';
+  const caption = onMilk ? 'var(--vuks-ink-soft)' : 'rgba(255,255,255,0.86)';
+  const content = (
+    <div style={{ color: text }}>
+      <button
+        type="button"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => setExpanded((e) => !e)}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          cursor: 'pointer',
+        }}
+      >
+        <VuksIcon name="chart" size={20} color={text} />
+        <span style={{ flex: 1, fontSize: 13, fontWeight: 500, lineHeight: '16px' }}>Как посчитали</span>
+        <VuksIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={text} />
+      </button>
+      <div
+        id={bodyId}
+        style={{
+          display: 'grid',
+          gridTemplateRows: expanded ? '1fr' : '0fr',
+          transition: 'grid-template-rows var(--vuks-select-ms) var(--vuks-ease)',
+        }}
+      >
+        <div style={{ overflow: 'hidden' }}>
+          <div
+            style={{
+              paddingTop: 12,
+              visibility: expanded ? 'visible' : 'hidden',
+              // Hidden only once folded, so the rows stay drawn while the area closes.
+              transition: `visibility 0s linear ${expanded ? '0s' : 'var(--vuks-select-ms)'}`,
+            }}
+          >
+            {planMathRows(plan, answers).map((row) => (
+              <div key={row.label} style={{ padding: '6px 0' }}>
+                <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+                  <span style={{ flex: 1, fontSize: 15 }}>{row.label}</span>
+                  <span style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap' }}>
+                    {typo(row.value)}
+                  </span>
+                </div>
+                {row.caption ? (
+                  <div style={{ fontSize: 13, lineHeight: '17px', color: caption }}>{typo(row.caption)}</div>
+                ) : null}
+              </div>
+            ))}
+            <div style={{ marginTop: 6, fontSize: 13, lineHeight: '17px', color: caption }}>
+              {typo('Любая формула ошибается примерно на 10 %. Позже уточним расход по весу и дневнику.')}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  return onMilk ? content : <PlanBlock>{content}</PlanBlock>;
+}

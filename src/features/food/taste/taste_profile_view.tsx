@@ -1,0 +1,264 @@
+// The taste profile: liked flavours, loved, refused and untried foods, cuisines and kitchen habits.
+// Over the questionnaire's footage in white, on a plain page in the theme's ink.
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { photoAlignment, RemoteImage } from '@/core/remote_image';
+import { VuksIcon } from '@/design/icons';
+import { useOnAtmosphereShadow } from '@/design/on_color';
+import { SceneTile } from '@/design/scene_tile';
+import { VuksTile } from '@/design/widgets/tiles';
+import type { Profile } from '@/features/auth/data/auth_models';
+import type { FoodAnswers } from '@/features/food/profile/food_answers';
+import { TasteCatalog, type TasteItem } from '@/features/food/profile/taste_catalog';
+import { tasteCatalogProvider } from '@/features/food/profile/taste_catalog_provider';
+import { type Flavor, flavorInfo, flavorWord, untriedLabel } from '@/features/food/profile/taste_choices';
+import { chosenCuisines, habitPairs, litBars, rated, ratedFlavors } from './taste_profile';
+
+interface Look {
+  readonly paper: boolean;
+  readonly main: string;
+  readonly soft: string;
+  /** The legibility shadow of white text over footage; none on paper. */
+  readonly shadow: string | undefined;
+}
+
+function Panel({ look, children }: { look: Look; children: ReactNode }) {
+  if (look.paper) {
+    return (
+      <VuksTile material="milk" padding="14px 18px">
+        {children}
+      </VuksTile>
+    );
+  }
+  return (
+    <SceneTile radius={40} outsideShadow innerStyle={{ padding: '14px 18px' }}>
+      {children}
+    </SceneTile>
+  );
+}
+
+function Section({ caption, look, children }: { caption: string; look: Look; children: ReactNode }) {
+  return (
+    <section style={{ marginTop: 20 }} aria-label={caption}>
+      <div
+        style={{
+          fontSize: 15,
+          fontWeight: 500,
+          marginBottom: 8,
+          color: look.paper ? look.soft : look.main,
+          textShadow: look.shadow,
+        }}
+      >
+        {caption}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function FlavorRow({ flavor, level, look }: { flavor: Flavor; level: number; look: Look }) {
+  const name = flavorInfo[flavor].label;
+  const word = flavorWord(flavor, level);
+  return (
+    <div
+      role="img"
+      aria-label={`${name}: ${word}`}
+      style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}
+    >
+      <span style={{ flex: 1, fontSize: 21, fontWeight: 500, color: look.main }}>{name}</span>
+      <span style={{ fontSize: 17, color: look.soft }}>{word}</span>
+      <span style={{ marginLeft: 12, display: 'flex', gap: 4 }}>
+        {litBars(flavor, level).map((lit, i) => (
+          <span
+            key={i}
+            style={{
+              width: 22,
+              height: 10,
+              borderRadius: 5,
+              background: look.main,
+              opacity: lit ? 0.95 : 0.22,
+            }}
+          />
+        ))}
+      </span>
+    </div>
+  );
+}
+
+function PhotoTile({ item }: { item: TasteItem }) {
+  return (
+    <div
+      role="img"
+      aria-label={item.title}
+      style={{
+        position: 'relative',
+        aspectRatio: '1',
+        borderRadius: 30,
+        overflow: 'hidden',
+        background: '#3a2a20',
+      }}
+    >
+      <RemoteImage path={item.asset} alignment={{ x: 0, y: -0.4 }} cacheWidth={360} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background:
+            'linear-gradient(to bottom, rgba(26,16,10,0) 0%, rgba(26,16,10,0) 45%, rgba(26,16,10,0.8) 100%)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 10,
+          right: 8,
+          bottom: 8,
+          fontSize: 16,
+          fontWeight: 500,
+          lineHeight: '19px',
+          color: '#ffffff',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {item.title}
+      </div>
+    </div>
+  );
+}
+
+function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed: boolean; look: Look }) {
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      {items.map((item) => {
+        const asset = item.asset;
+        return (
+          <li
+            key={item.id}
+            style={{
+              height: 48,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '5px 16px 5px 5px',
+              borderRadius: 999,
+              background: look.paper ? 'var(--vuks-milk)' : 'rgba(255,255,255,0.12)',
+              boxShadow: `inset 0 0 0 1px ${look.paper ? 'var(--vuks-line)' : 'rgba(255,255,255,0.34)'}`,
+            }}
+          >
+            <span
+              style={{ position: 'relative', width: 38, height: 38, borderRadius: 19, overflow: 'hidden' }}
+            >
+              <RemoteImage
+                path={asset}
+                width={38}
+                height={38}
+                alignment={photoAlignment(asset)}
+                cacheWidth={120}
+              />
+              {crossed ? (
+                <span
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    display: 'grid',
+                    placeItems: 'center',
+                    background: 'rgba(0,0,0,0.5)',
+                  }}
+                >
+                  <VuksIcon name="close" size={18} color="#ffffff" />
+                </span>
+              ) : null}
+            </span>
+            <span style={{ fontSize: 17, fontWeight: 500, color: look.main, textShadow: look.shadow }}>
+              {item.title}
+            </span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+export interface TasteProfileViewProps {
+  readonly answers: FoodAnswers;
+  readonly profile: Pick<Profile, 'sex'>;
+  /** A plain page (the plan screen) rather than footage. */
+  readonly paper: boolean;
+}
+
+export function TasteProfileView({ answers, profile, paper }: TasteProfileViewProps) {
+  const catalog = useAtomValue(tasteCatalogProvider).value ?? TasteCatalog.empty;
+  const footageShadow = useOnAtmosphereShadow();
+  const look: Look = paper
+    ? { paper, main: 'var(--vuks-ink)', soft: 'var(--vuks-ink-soft)', shadow: undefined }
+    : { paper, main: '#ffffff', soft: 'rgba(255,255,255,0.88)', shadow: footageShadow };
+  const flavorsShown = ratedFlavors(answers);
+  const loved = rated(catalog, answers, 'love');
+  const refused = rated(catalog, answers, 'no');
+  const untried = rated(catalog, answers, 'untried');
+  const cuisines = chosenCuisines(catalog, answers);
+  const habits = habitPairs(answers);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="taste-profile">
+      {flavorsShown.length > 0 ? (
+        <Panel look={look}>
+          {flavorsShown.map(([f, level]) => (
+            <FlavorRow key={f} flavor={f} level={level} look={look} />
+          ))}
+        </Panel>
+      ) : null}
+      {loved.length > 0 ? (
+        <Section caption={`Любишь · ${loved.length}`} look={look}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+            {loved.map((item) => (
+              <PhotoTile key={item.id} item={item} />
+            ))}
+          </div>
+        </Section>
+      ) : null}
+      {refused.length > 0 ? (
+        <Section caption={`Не ешь · ${refused.length}`} look={look}>
+          <Chips items={refused} crossed look={look} />
+        </Section>
+      ) : null}
+      {untried.length > 0 ? (
+        <Section caption={`${untriedLabel(profile)} · ${untried.length}`} look={look}>
+          <Chips items={untried} crossed={false} look={look} />
+        </Section>
+      ) : null}
+      {cuisines.length > 0 ? (
+        <Section caption="Кухни" look={look}>
+          <div
+            style={{
+              fontSize: 19,
+              fontWeight: 500,
+              lineHeight: '26px',
+              color: look.main,
+              textShadow: look.shadow,
+            }}
+          >
+            {cuisines.join(', ')}
+          </div>
+        </Section>
+      ) : null}
+      {habits.length > 0 ? (
+        <Section caption="Привычное" look={look}>
+          <Panel look={look}>
+            {habits.map(([label, value]) => (
+              <div key={label} style={{ display: 'flex', alignItems: 'flex-start', padding: '6px 0' }}>
+                <span style={{ width: 140, flex: 'none', fontSize: 16, color: look.soft }}>{label}</span>
+                <span style={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 500, color: look.main }}>
+                  {value}
+                </span>
+              </div>
+            ))}
+          </Panel>
+        </Section>
+      ) : null}
+    </div>
+  );
+}
