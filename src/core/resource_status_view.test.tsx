@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai/react';
+import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
+import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
+import { ResourceStatusView } from '@/core/resource_status_view';
+import { BLOCKED_NOTICE, sessionNoticeProvider } from '@/features/auth/data/session_controller';
+import { makeHarness } from '@/test/harness';
+
+function status(over: Partial<ResourceStatus>): ResourceStatus {
+  return {
+    title: 'Дневник',
+    busy: false,
+    failure: null,
+    retry: null,
+    pending: false,
+    retryPending: null,
+    ...over,
+  };
+}
+
+async function mount() {
+  const h = makeHarness({ user: { id: 'u1' } });
+  await h.ready();
+  render(
+    <Provider store={h.store}>
+      <ResourceStatusView>
+        <p>страница</p>
+      </ResourceStatusView>
+    </Provider>,
+  );
+  return h;
+}
+
+describe('ResourceStatusView', () => {
+  it('shows only the page while nothing is busy or failing', async () => {
+    await mount();
+    expect(screen.getByText('страница')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a failure with «Повторить», which retries it', async () => {
+    const h = await mount();
+    let retries = 0;
+    act(() =>
+      h.store
+        .get(resourceStatusProvider.notifier)
+        .set('diary', status({ failure: ApiFailure.network, retry: async () => void retries++ })),
+    );
+    expect(screen.getByRole('status').textContent).toMatch(/^Дневник: Нет\sсвязи/);
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(retries).toBe(1);
+  });
+
+  it('puts the blocked notice above the failure and clears it with «Понятно»', async () => {
+    const h = await mount();
+    act(() => {
+      h.store.get(sessionNoticeProvider.notifier).show(BLOCKED_NOTICE);
+      h.store.get(resourceStatusProvider.notifier).set('diary', status({ failure: ApiFailure.network }));
+    });
+    const bars = screen.getAllByRole('status');
+    expect(bars).toHaveLength(2);
+    expect(bars[0]?.textContent).toContain('Аккаунт заблокирован');
+    await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
+    expect(h.store.get(sessionNoticeProvider)).toBeNull();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+
+  it('draws a progress line while a resource loads', async () => {
+    const h = await mount();
+    act(() => h.store.get(resourceStatusProvider.notifier).set('diary', status({ busy: true })));
+    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeTruthy();
+  });
+});

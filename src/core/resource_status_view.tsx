@@ -1,0 +1,88 @@
+// The status banner over every page: the session notice, one failure line, a thin busy line.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { typo } from '@/core/format';
+import { bannerProvider, runBannerAction } from '@/core/resource_status';
+import { sessionNoticeProvider } from '@/features/auth/data/session_controller';
+
+const css = `
+.vuks-status{position:fixed;top:0;left:0;right:0;z-index:900;display:flex;flex-direction:column;gap:8px;
+  padding:calc(env(safe-area-inset-top, 0px) + 8px) 12px 0;pointer-events:none;}
+.vuks-status-bar{pointer-events:auto;display:flex;align-items:center;gap:12px;min-height:48px;
+  padding:10px 8px 10px 16px;border-radius:16px;background:var(--vuks-raised);color:var(--vuks-ink);
+  box-shadow:0 2px 4px var(--vuks-shadow-soft),0 4px 12px var(--vuks-shadow-soft);
+  font-family:var(--vuks-font-sans);font-size:14px;line-height:20px;}
+.vuks-status-text{flex:1;min-width:0;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;
+  overflow:hidden;}
+.vuks-status-action{flex:none;min-height:40px;padding:0 12px;border:0;border-radius:12px;background:transparent;
+  color:var(--vuks-ink);font:inherit;font-weight:600;cursor:pointer;-webkit-tap-highlight-color:transparent;}
+.vuks-status-action:focus-visible{outline:2px solid var(--vuks-signal-deep);outline-offset:2px;}
+.vuks-status-action:disabled{color:var(--vuks-ink-faint);cursor:default;}
+.vuks-status-progress{position:fixed;top:env(safe-area-inset-top, 0px);left:0;right:0;height:2px;
+  z-index:900;overflow:hidden;background:var(--vuks-line);pointer-events:none;}
+.vuks-status-progress::after{content:"";position:absolute;top:0;bottom:0;width:40%;
+  background:var(--vuks-signal-deep);animation:vuks-status-run 1.2s var(--vuks-ease, ease-in-out) infinite;}
+@keyframes vuks-status-run{from{left:-40%}to{left:100%}}
+@media (prefers-reduced-motion: reduce){.vuks-status-progress::after{animation:none;left:0;width:100%;opacity:.6}}
+`;
+
+function StatusBar({
+  text,
+  label,
+  onAction,
+  disabled = false,
+}: {
+  text: string;
+  label: string;
+  onAction: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <div className="vuks-status-bar" role="status">
+      <span className="vuks-status-text">{typo(text)}</span>
+      <button type="button" className="vuks-status-action" onClick={onAction} disabled={disabled}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** Shows `children` with the banner laid over their top edge. */
+export function ResourceStatusView({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const store = useStore();
+  const banner = useAtomValue(bannerProvider);
+  const [running, setRunning] = useState(false);
+
+  const act = useCallback(() => {
+    setRunning(true);
+    void runBannerAction(store, banner).finally(() => setRunning(false));
+  }, [store, banner]);
+
+  const clearNotice = useCallback(() => store.get(sessionNoticeProvider.notifier).clear(), [store]);
+  const bars = banner.notice !== null || banner.failure !== null;
+
+  return (
+    <div className="vuks-status-host" style={style}>
+      <style>{css}</style>
+      {children}
+      {bars && (
+        <div className="vuks-status" aria-live="polite">
+          {banner.notice !== null && (
+            <StatusBar text={banner.notice} label="Понятно" onAction={clearNotice} />
+          )}
+          {banner.failure && (
+            <StatusBar
+              text={banner.failure.text}
+              label={banner.failure.label}
+              onAction={act}
+              disabled={running && banner.failure.action === 'retry'}
+            />
+          )}
+        </div>
+      )}
+      {!banner.failure && banner.busy && (
+        <div className="vuks-status-progress" role="progressbar" aria-label="Загрузка" />
+      )}
+    </div>
+  );
+}

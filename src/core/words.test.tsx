@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UserWords, useProse } from '@/core/words';
+
+function Greeting() {
+  const { prose, sexedText } = useProse();
+  return (
+    <>
+      <p data-testid="prose">{prose('Ты {готов|готова} и рад')}</p>
+      <p data-testid="raw">{sexedText('Ты {готов|готова} и рад')}</p>
+    </>
+  );
+}
+
+describe('UserWords', () => {
+  it.each([
+    [undefined, 'Ты\u00A0готов и\u00A0рад'],
+    [false, 'Ты\u00A0готов и\u00A0рад'],
+    [true, 'Ты\u00A0готова и\u00A0рад'],
+  ])('female %s picks the form and applies typography', (female, text) => {
+    render(
+      female === undefined ? (
+        <Greeting />
+      ) : (
+        <UserWords female={female}>
+          <Greeting />
+        </UserWords>
+      ),
+    );
+    expect(screen.getByTestId('prose').textContent).toBe(text);
+    expect(screen.getByTestId('raw').textContent).toBe(text.replaceAll('\u00A0', ' '));
+  });
+});
