@@ -1,5 +1,6 @@
 // Chips of both families: the paper chip, its scrolling row and set, and the glass chip with its titled group.
 import type { ReactNode } from 'react';
+import { useProse } from '@/core/words';
 import { cssColor, type Argb } from '@/design/argb';
 import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
@@ -7,7 +8,6 @@ import { useOnAtmosphereShadow } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
-import { useSexedText } from './words_slot';
 
 export type ChipTone = 'choice' | 'soft' | 'done' | 'outline';
 
@@ -126,7 +126,7 @@ export interface ChipSetProps {
 }
 
 export function ChipSet({ options, selected, onChanged, multiple, domain, label }: ChipSetProps) {
-  const sexedText = useSexedText();
+  const { sexedText } = useProse();
   return (
     <div
       role={multiple ? 'group' : 'radiogroup'}

@@ -1,4 +1,5 @@
 // A choice of one of a few levels laid out as equal cells, with an optional hint and level descriptions.
+import { useProse } from '@/core/words';
 import { cssColor, type Argb } from '@/design/argb';
 import { VuksDomain } from '@/design/domain';
 import { vuksVar } from '@/design/theme';
@@ -6,7 +7,6 @@ import { useVuksColors } from '@/design/theme_provider';
 import { relativeLuminance } from './contrast';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
-import { useProse, useSexedText } from './words_slot';
 
 /** `norm` marks the usual (middle) level; `force` is drawn like `plain`. */
 export type LevelKind = 'plain' | 'norm' | 'force';
@@ -47,8 +47,7 @@ export function LevelRow({
   compact = false,
 }: LevelRowProps) {
   const colors = useVuksColors();
-  const prose = useProse();
-  const sexedText = useSexedText();
+  const { prose, sexedText } = useProse();
   const main = VuksDomain.colorsOf(domain, colors).main;
   const selectedText = cssColor(onFill(main));
   const description =

@@ -2,6 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { cssColor } from '@/design/argb';
 import { mixOklab } from '@/design/color_mix';
+import { useProse } from '@/core/words';
 import { useBoxSize, type Painter } from '@/design/painted_layer';
 import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
@@ -9,7 +10,6 @@ import { PaintBox } from './canvas_view';
 import { moodColor, moodName, moods, moodText, moodTextColor } from './mood';
 import { paintMoodFace } from './mood_face_paint';
 import { Pressable } from './pressable';
-import { useProse } from './words_slot';
 
 export interface MoodFaceProps {
   mood: number;
@@ -40,7 +40,7 @@ export interface MoodFacesProps {
 
 export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
   const theme = useVuksTheme();
-  const prose = useProse();
+  const { prose } = useProse();
   const [rowRef, row] = useBoxSize<HTMLDivElement>();
   const b = row.width > 0 ? Math.min(size + 4, row.width / 7) : size + 4;
   const caption = useMemo(

@@ -1,5 +1,6 @@
 // The paper family on the tab pages and sheets: the pill button, the round icon button, the list row and the divider.
 import type { CSSProperties, ReactNode } from 'react';
+import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { cssColor, withAlpha } from '@/design/argb';
 import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
@@ -7,7 +8,6 @@ import { useVuksColors } from '@/design/theme_provider';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
-import { RemoteImage } from './remote_image_slot';
 import { softShadow } from './shadow';
 
 export type PaperButtonTone = 'signal' | 'ink' | 'milk' | 'sunk' | 'line' | 'onTint';
@@ -181,9 +181,14 @@ export function EntryRow({
   const row = (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 64, padding: '8px 0' }}>
       {photo ? (
-        <div style={{ width: 48, height: 48, borderRadius: 14, overflow: 'hidden', flex: 'none' }}>
-          <RemoteImage path={photo} width={48} height={48} />
-        </div>
+        <RemoteImage
+          path={photo}
+          width={48}
+          height={48}
+          fit="cover"
+          alignment={photoAlignment(photo)}
+          radius={14}
+        />
       ) : (
         <div
           style={{

@@ -1,10 +1,11 @@
-// Stand-in until the shared user words land: the gender choice for a man, then the typography rules.
-import { sexed, typo } from '@/core/format';
+// Function forms of the page's words, kept for screens that import them from here; new code uses
+// `useProse()` of `@/core/words` directly.
+import { useProse as usePageWords } from '@/core/words';
 
 export function useProse(): (text: string) => string {
-  return (text) => typo(sexed(text, false));
+  return usePageWords().prose;
 }
 
 export function useSexedText(): (text: string) => string {
-  return (text) => sexed(text, false);
+  return usePageWords().sexedText;
 }

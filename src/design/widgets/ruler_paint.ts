@@ -1,0 +1,39 @@
+// The ruler's ticks for one scroll offset: only those in view, with one tick of margin each side.
+import { visibleTicks } from './ruler_geometry';
+
+export interface RulerTicksModel {
+  readonly width: number;
+  readonly height: number;
+  /** Scroll offset: tick i is under the pointer at i × spacing. */
+  readonly offset: number;
+  readonly count: number;
+  readonly spacing: number;
+  readonly majorEvery: number;
+  readonly labelEvery: number;
+  readonly labelOf: (index: number) => string;
+}
+
+export function paintRulerTicks(ctx: CanvasRenderingContext2D, m: RulerTicksModel): void {
+  const inset = m.width / 2;
+  const [first, last] = visibleTicks(m.count, m.spacing, inset, m.offset, m.offset + m.width);
+  const base = m.height - 24;
+  ctx.lineWidth = 1.5;
+  ctx.lineCap = 'round';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  ctx.font = `500 11px 'Jost', system-ui, sans-serif`;
+  ctx.letterSpacing = '0.2px';
+  for (let i = first; i <= last; i++) {
+    const x = inset + i * m.spacing - m.offset;
+    const major = i % m.majorEvery === 0;
+    ctx.beginPath();
+    ctx.moveTo(x, base);
+    ctx.lineTo(x, base - (major ? 30 : 16));
+    ctx.strokeStyle = major ? 'rgba(255,255,255,0.902)' : 'rgba(255,255,255,0.549)';
+    ctx.stroke();
+    if (i % m.labelEvery === 0) {
+      ctx.fillStyle = 'rgba(255,255,255,0.780)';
+      ctx.fillText(m.labelOf(i), x, base + 6);
+    }
+  }
+}

@@ -1,0 +1,115 @@
+// A time of day in minutes changed by minus and plus, drawn in white for footage and tinted backgrounds.
+import type { KeyboardEvent } from 'react';
+import { VuksIcon } from '@/design/icons';
+import { useOnAtmosphereShadow } from '@/design/on_color';
+import { useHaptics } from '@/platform/haptics';
+import { usePress } from './press';
+
+export interface TimeStepperProps {
+  label: string;
+  /** Minutes. */
+  value: number;
+  onChanged: (minutes: number) => void;
+  min: number;
+  max: number;
+  /** Minutes per press. */
+  step: number;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** hh:mm of a count of minutes; hours are not wrapped at 24 (1500 → 25:00). */
+export function stepperClock(minutes: number): string {
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+}
+
+export function clampStep(value: number, delta: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value + delta));
+}
+
+function Nudge({ icon, enabled, onTap }: { icon: string; enabled: boolean; onTap: () => void }) {
+  const press = usePress(0.94, enabled ? onTap : null);
+  return (
+    <div
+      aria-hidden="true"
+      data-testid={`nudge-${icon}`}
+      {...press.handlers}
+      tabIndex={-1}
+      style={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(255,255,255,0.12)',
+        boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0.34)',
+        opacity: enabled ? 1 : 0.4,
+        ...press.style,
+      }}
+    >
+      <VuksIcon name={icon} size={20} color="#ffffff" />
+    </div>
+  );
+}
+
+export function TimeStepper({ label, value, onChanged, min, max, step }: TimeStepperProps) {
+  const haptics = useHaptics();
+  const shadow = useOnAtmosphereShadow();
+  const change = (delta: number) => {
+    const t = clampStep(value, delta, min, max);
+    if (t === value) return;
+    haptics.selectionClick();
+    onChanged(t);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') change(step);
+    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') change(-step);
+    else return;
+    e.preventDefault();
+  };
+  return (
+    <div
+      role="slider"
+      aria-label={label}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={stepperClock(value)}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      style={{ display: 'flex', alignItems: 'center', color: '#ffffff', outline: 'none' }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          fontWeight: 400,
+          lineHeight: 1.4375,
+          textShadow: shadow,
+        }}
+      >
+        {label}
+      </span>
+      <Nudge icon="minus" enabled={min < value} onTap={() => change(-step)} />
+      <span
+        aria-hidden="true"
+        style={{
+          width: 76,
+          textAlign: 'center',
+          fontSize: 24,
+          fontWeight: 400,
+          letterSpacing: -0.24,
+          lineHeight: 1.1667,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {stepperClock(value)}
+      </span>
+      <Nudge icon="plus" enabled={value < max} onTap={() => change(step)} />
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+// The small paper stepper: a value between minus and plus whose effect the caller decides.
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { Pressable } from './pressable';
+
+export interface ValueStepperProps {
+  /** The value as shown. */
+  text: string;
+  /** None: that button is dimmed and does not react. */
+  onMinus?: (() => void) | null;
+  onPlus?: (() => void) | null;
+  /** The name of the value, for screen readers. */
+  label: string;
+  /** Width of the value column. */
+  valueWidth: number;
+}
+
+function StepButton({ icon, name, onTap }: { icon: string; name: string; onTap?: (() => void) | null }) {
+  return (
+    <Pressable label={name} pressScale={0.9} excludeSemantics onTap={onTap ?? undefined}>
+      <div
+        style={{
+          width: 30,
+          height: 30,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: vuksVar('raised'),
+          opacity: onTap ? 1 : 0.4,
+        }}
+      >
+        <VuksIcon name={icon} size={16} color={vuksVar('ink')} />
+      </div>
+    </Pressable>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+export function ValueStepper({ text, onMinus, onPlus, label, valueWidth }: ValueStepperProps) {
+  return (
+    <div
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: 36,
+        padding: 3,
+        borderRadius: 999,
+        background: vuksVar('sunk'),
+      }}
+    >
+      <StepButton icon="minus" name={`Меньше: ${label}`} onTap={onMinus} />
+      <span
+        aria-live="polite"
+        style={{
+          width: valueWidth,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          fontSize: 14,
+          fontWeight: 500,
+          letterSpacing: 0.13,
+          lineHeight: 1.2308,
+          fontVariantNumeric: 'tabular-nums',
+          color: vuksVar('ink'),
+        }}
+      >
+        <span style={visuallyHidden}>{`${label}: `}</span>
+        {text}
+      </span>
+      <StepButton icon="plus" name={`Больше: ${label}`} onTap={onPlus} />
+    </div>
+  );
+}
