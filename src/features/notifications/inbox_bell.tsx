@@ -1,0 +1,28 @@
+// The bell of the home screen's app bar: whether something is unread, and the way to the inbox.
+import { atom } from 'jotai';
+import { useAtomValue } from 'jotai/react';
+import { useNavigate } from 'react-router';
+import { VuksIconButton } from '@/design/widgets/paper';
+import { hasUnread, inboxProvider } from '@/features/notifications/data/inbox';
+import { UnreadDot } from '@/features/notifications/notifications_screen';
+
+const unreadProvider = atom((get) => hasUnread(get(inboxProvider)));
+
+export function InboxBell() {
+  const unread = useAtomValue(unreadProvider);
+  const navigate = useNavigate();
+  return (
+    <div style={{ position: 'relative', width: 44, height: 44, flex: 'none' }}>
+      <VuksIconButton
+        icon="bell"
+        tone="milk"
+        domain="food"
+        size={44}
+        label={unread ? 'Уведомления: есть новые' : 'Уведомления'}
+        onTap={() => void navigate('/notifications')}
+        testId="inbox-bell"
+      />
+      {unread && <UnreadDot size={11} style={{ position: 'absolute', top: 6, right: 6 }} />}
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+// "/notifications": the inbox list, «Прочитать все», and a notification's own route.
+import { useAtomValue, useStore } from 'jotai/react';
+import type { CSSProperties } from 'react';
+import { useNavigate } from 'react-router';
+import { clockProvider } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
+import type { Store } from '@/core/notifier';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { VuksTile } from '@/design/widgets/tiles';
+import { useProse } from '@/core/words';
+import { HealthLoadError, HealthLoading, HealthPage } from '@/features/health/widgets/health_page';
+import {
+  feedWhen,
+  groupIcon,
+  hasUnread,
+  inboxProvider,
+  type FeedItem,
+} from '@/features/notifications/data/inbox';
+
+/** A dot that marks what is unread. */
+export function UnreadDot({ size, style }: { size: number; style?: CSSProperties }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        background: vuksVar('signal'),
+        border: `1.5px solid ${vuksVar('inkDeep')}`,
+        pointerEvents: 'none',
+        ...style,
+      }}
+    />
+  );
+}
+
+export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => void) | null; now: Date }) {
+  const { prose } = useProse();
+  const when = item.createdAt ? feedWhen(item.createdAt, now) : null;
+  const unread = item.readAt === null;
+  const label = [item.title, item.body || null, when, unread ? 'не прочитано' : null]
+    .filter((p): p is string => p !== null && p !== '')
+    .join('. ');
+  const row = (
+    <div
+      style={{ display: 'flex', gap: 12, alignItems: 'flex-start', padding: '12px 0' }}
+      aria-hidden={onTap !== null}
+    >
+      <div
+        style={{
+          width: 40,
+          height: 40,
+          flex: 'none',
+          borderRadius: 14,
+          background: vuksVar('sunk'),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <VuksIcon name={groupIcon(item.category)} size={20} color={vuksVar('ink')} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ fontSize: 15.5, fontWeight: 500, color: vuksVar('ink') }}>{prose(item.title)}</span>
+        {item.body !== '' && (
+          <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>{prose(item.body)}</span>
+        )}
+        {when && (
+          <span style={{ fontSize: 12.5, fontWeight: 500, color: vuksVar('inkSoft') }}>{prose(when)}</span>
+        )}
+      </div>
+      <div style={{ width: 20, flex: 'none' }}>
+        {unread && <UnreadDot size={10} style={{ margin: '6px 0 0 8px' }} />}
+      </div>
+    </div>
+  );
+  if (onTap === null) {
+    return (
+      <div role="group" aria-label={label} data-testid="feed-row">
+        {row}
+      </div>
+    );
+  }
+  return (
+    <Pressable label={label} onTap={onTap} pressScale={0.99} excludeSemantics testId="feed-row">
+      {row}
+    </Pressable>
+  );
+}
+
+let exportOpener: ((store: Store, jobId: string) => void) | null = null;
+
+/** The account area hands over its `AccountController.openExport` here. */
+export function setExportOpener(open: (store: Store, jobId: string) => void): void {
+  exportOpener = open;
+}
+
+/** Follows a notification: an export opens in the settings; the mark is sent without waiting. */
+export async function openFeedItem(
+  store: Store,
+  item: FeedItem,
+  go: (route: string) => unknown,
+): Promise<void> {
+  if (item.route === null) return;
+  const job = item.data['job_id'];
+  if (item.kind === 'export_ready' && typeof job === 'string') {
+    exportOpener?.(store, job);
+  }
+  void store.get(inboxProvider.notifier).open(item);
+  await go(item.route);
+}
+
+export function NotificationsScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const inbox = useAtomValue(inboxProvider);
+  const statuses = useAtomValue(resourceStatusProvider);
+  const status = statuses.get('inbox');
+  const now = new Date(store.get(clockProvider).now());
+  const controller = () => store.get(inboxProvider.notifier);
+  const busy = !inbox.loaded && (!status || status.busy);
+  const failure = !inbox.loaded ? (status?.failure ?? null) : null;
+
+  let body;
+  if (busy && inbox.items.length === 0) body = <HealthLoading />;
+  else if (failure && inbox.items.length === 0)
+    body = <HealthLoadError failure={failure} retry={() => void controller().refresh()} noun="уведомления" />;
+  else if (inbox.items.length === 0)
+    body = (
+      <VuksTile material="milk" testId="inbox-empty">
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <VuksIcon name="bell" size={20} color={vuksVar('inkSoft')} />
+          <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>
+            Здесь будут готовые документы, ответы модераторов и сроки анализов
+          </span>
+        </div>
+      </VuksTile>
+    );
+  else
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {hasUnread(inbox) && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <PaperButton
+              label="Прочитать все"
+              tone="line"
+              icon="check"
+              compact
+              onTap={status?.busy ? null : () => void controller().readAll()}
+            />
+          </div>
+        )}
+        <VuksTile material="milk" padding="4px 18px">
+          {inbox.items.map((item, i) => (
+            <div key={item.id}>
+              {i > 0 && <HairLine space={0} />}
+              <FeedRow
+                item={item}
+                now={now}
+                onTap={item.route === null ? null : () => void openFeedItem(store, item, (r) => navigate(r))}
+              />
+            </div>
+          ))}
+        </VuksTile>
+      </div>
+    );
+
+  return (
+    <HealthPage
+      title="Уведомления"
+      fallback="/home"
+      actions={
+        <VuksIconButton
+          icon="settings"
+          label="Настройки уведомлений"
+          tone="milk"
+          size={44}
+          onTap={() => void navigate('/settings/notifications')}
+        />
+      }
+    >
+      {body}
+    </HealthPage>
+  );
+}

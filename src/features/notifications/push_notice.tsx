@@ -1,0 +1,67 @@
+// The notice cards: that notifications are off in the phone, or any short push-related notice.
+import { useAtomValue, useStore } from 'jotai/react';
+import type { CSSProperties } from 'react';
+import { pushProvider } from '@/core/push';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { useProse } from '@/core/words';
+
+export interface PushNoticeProps {
+  readonly text: string;
+  readonly actionLabel?: string;
+  readonly action?: () => void;
+  readonly icon: string;
+}
+
+export function PushNotice({ text, actionLabel, action, icon }: PushNoticeProps) {
+  const { prose } = useProse();
+  return (
+    <div
+      aria-live="polite"
+      data-testid="push-notice"
+      style={{
+        background: vuksVar('cautionSoft'),
+        borderRadius: 22,
+        padding: '14px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 10,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        <VuksIcon name={icon} size={16} color={vuksVar('caution')} style={{ marginTop: 2 }} />
+        <span style={{ fontSize: 14, lineHeight: 1.35, color: vuksVar('ink') }}>{prose(text)}</span>
+      </div>
+      {actionLabel && <PaperButton label={actionLabel} tone="milk" compact onTap={action} />}
+    </div>
+  );
+}
+
+/** The notice of a missing permission, or nothing. */
+export function PushOffBanner({ spacing }: { spacing?: CSSProperties['margin'] }) {
+  const store = useStore();
+  const s = useAtomValue(pushProvider);
+  if (!s.ready || !s.available || s.permission === 'granted') return null;
+  const push = () => store.get(pushProvider.notifier);
+  return (
+    <div style={{ margin: spacing }}>
+      {s.canAsk ? (
+        <PushNotice
+          text="Уведомления не разрешены в телефоне"
+          actionLabel="Разрешить"
+          action={() => void push().request()}
+          icon="alert"
+        />
+      ) : (
+        <PushNotice
+          text="Уведомления выключены в телефоне"
+          actionLabel="Открыть настройки"
+          action={() => void push().openSettings()}
+          icon="alert"
+        />
+      )}
+    </div>
+  );
+}
