@@ -28,3 +28,152 @@ export class MemorySecureStore implements SecureStore {
     this.entries.delete(key);
   }
 }
+
+// ---- Browser: AES-GCM under a key the page can use but never read ----------------------
+
+const DB_NAME = 'vuks-secure';
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const MAIN_KEY = 'main';
+
+interface Sealed {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/**
+ * Values sealed with AES-GCM under a non-extractable WebCrypto key kept in IndexedDB: the
+ * tokens are never stored in clear, and script can use the key but never export it. The entry
+ * name is bound in as associated data, so a sealed value cannot be moved to another entry.
+ */
+export class BrowserSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly idb: IDBFactory = globalThis.indexedDB,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly name = DB_NAME,
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const sealed = await this.get<Sealed>(ENTRIES, key);
+    if (!sealed) return null;
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: this.aad(key) },
+        await this.cryptoKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // The key is gone or the data was altered: start empty rather than fail forever.
+      await this.reset();
+      return null;
+    }
+  }
+
+  async write(key: string, value: string | null): Promise<void> {
+    if (value === null) return this.delete(key);
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: this.aad(key) },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    const sealed: Sealed = { iv, data };
+    await this.put(ENTRIES, key, sealed);
+  }
+
+  async delete(key: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).delete(key);
+    await finished(tx);
+  }
+
+  private aad(key: string): Uint8Array {
+    return new TextEncoder().encode(`vuks:${key}`);
+  }
+
+  private async reset(): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction([ENTRIES, KEYS], 'readwrite');
+    tx.objectStore(ENTRIES).clear();
+    tx.objectStore(KEYS).clear();
+    await finished(tx);
+    this.key = null;
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= this.loadKey().catch((e: unknown) => {
+      this.key = null;
+      throw e;
+    });
+    return this.key;
+  }
+
+  private async loadKey(): Promise<CryptoKey> {
+    const stored = await this.get<CryptoKey>(KEYS, MAIN_KEY);
+    if (stored) return stored;
+    const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const db = await this.open();
+    const tx = db.transaction(KEYS, 'readwrite');
+    // `add` keeps a key another tab stored first; then that one is used.
+    tx.objectStore(KEYS).add(made, MAIN_KEY);
+    try {
+      await finished(tx);
+      return made;
+    } catch {
+      const winner = await this.get<CryptoKey>(KEYS, MAIN_KEY);
+      if (!winner) throw new Error('secure store key could not be kept');
+      return winner;
+    }
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.idb.open(this.name, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(KEYS);
+        request.result.createObjectStore(ENTRIES);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    }).catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async get<T>(store: string, key: string): Promise<T | undefined> {
+    const db = await this.open();
+    return done(db.transaction(store, 'readonly').objectStore(store).get(key) as IDBRequest<T | undefined>);
+  }
+
+  private async put(store: string, key: string, value: unknown): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(store, 'readwrite');
+    tx.objectStore(store).put(value, key);
+    await finished(tx);
+  }
+}

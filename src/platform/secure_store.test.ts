@@ -1,0 +1,78 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { BrowserSecureStore } from '@/platform/secure_store';
+
+async function rawEntries(idb: IDBFactory): Promise<Record<string, unknown>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const r = idb.open('vuks-secure', 1);
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const store = db.transaction('entries', 'readonly').objectStore('entries');
+  const [keys, values] = await Promise.all([
+    new Promise<IDBValidKey[]>((res) => {
+      const r = store.getAllKeys();
+      r.onsuccess = () => res(r.result);
+    }),
+    new Promise<unknown[]>((res) => {
+      const r = store.getAll();
+      r.onsuccess = () => res(r.result);
+    }),
+  ]);
+  db.close();
+  return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
+}
+
+describe('the browser secure store', () => {
+  it('reads back what it wrote, across instances, and never keeps the value in clear', async () => {
+    const idb = new IDBFactory();
+    const store = new BrowserSecureStore(idb);
+    await store.write('vuks.token', 'секрет-token-123');
+    await expect(new BrowserSecureStore(idb).read('vuks.token')).resolves.toBe('секрет-token-123');
+
+    const raw = await rawEntries(idb);
+    const bytes = new Uint8Array((raw['vuks.token'] as { data: ArrayBuffer }).data);
+    expect(new TextDecoder().decode(bytes)).not.toContain('token-123');
+  });
+
+  it('keeps a key that cannot be exported', async () => {
+    const idb = new IDBFactory();
+    const store = new BrowserSecureStore(idb);
+    await store.write('a', '1');
+    const key = await (store as unknown as { cryptoKey(): Promise<CryptoKey> }).cryptoKey();
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('removes entries written as null or deleted', async () => {
+    const store = new BrowserSecureStore(new IDBFactory());
+    await store.write('a', '1');
+    await store.write('b', '2');
+    await store.write('a', null);
+    await store.delete('b');
+    await expect(store.read('a')).resolves.toBeNull();
+    await expect(store.read('b')).resolves.toBeNull();
+  });
+
+  it('resets instead of failing when a value cannot be opened', async () => {
+    const idb = new IDBFactory();
+    const store = new BrowserSecureStore(idb);
+    await store.write('vuks.token', 't');
+    await store.write('vuks.user', 'u');
+    // A value moved to another entry does not open there.
+    const raw = await rawEntries(idb);
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const r = idb.open('vuks-secure', 1);
+      r.onsuccess = () => resolve(r.result);
+    });
+    const tx = db.transaction('entries', 'readwrite');
+    tx.objectStore('entries').put(raw['vuks.token'], 'vuks.user');
+    await new Promise((r) => (tx.oncomplete = r));
+    db.close();
+
+    await expect(store.read('vuks.user')).resolves.toBeNull();
+    await expect(store.read('vuks.token')).resolves.toBeNull();
+    await store.write('vuks.token', 'fresh');
+    await expect(store.read('vuks.token')).resolves.toBe('fresh');
+  });
+});
