@@ -164,7 +164,7 @@ describe('AtmosphereDirector', () => {
   describe('with reduced motion', () => {
     it('holds the frame and time still and stops the ticker once nothing changes', async () => {
       const { director, clip } = setup();
-      director.reduceMotion = true;
+      director.setReduceMotion(true);
       await clip('stretch').finish();
       expect(director.tick(500)).toBe(false);
       expect(director.frame.time).toBe(0);
@@ -173,7 +173,7 @@ describe('AtmosphereDirector', () => {
 
     it('still completes a scene change and a cross-fade, then stops', async () => {
       const { director, clip } = setup();
-      director.reduceMotion = true;
+      director.setReduceMotion(true);
       await clip('stretch').finish();
       expect(director.setScene(food, 100)).toBe(true);
       expect(director.tick(200)).toBe(true);

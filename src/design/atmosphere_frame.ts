@@ -29,6 +29,11 @@ export class AtmosphereFrame {
     this.scene = scene;
   }
 
+  /** The surface records where it is, before the panes paint. */
+  setRect(rect: FrameRect): void {
+    this.rect = rect;
+  }
+
   get ready(): boolean {
     return this.image !== null && this.rect.width > 0;
   }
@@ -88,7 +93,7 @@ export class AtmosphereDirector {
   private lastTime = 0;
   private lastStep = -1;
   private alive = true;
-  reduceMotion = false;
+  private reduceMotion = false;
 
   constructor(
     scene: AtmosphereScene,
@@ -106,6 +111,11 @@ export class AtmosphereDirector {
         this.frame.notify();
       });
     }
+  }
+
+  /** With animations disabled clips stand still and the ticker stops once nothing changes. */
+  setReduceMotion(on: boolean): void {
+    this.reduceMotion = on;
   }
 
   /** The scene being moved to. */

@@ -34,6 +34,9 @@ class Shaders {
   private handles: Partial<Record<ProgramName, GlProgram>> = {};
   private gl: GlRenderer | null = null;
   private loading: Promise<void> | null = null;
+  private settle: () => void = () => {};
+  /** Settles once `load` has finished, whenever that is. */
+  ready: Promise<void> = new Promise((resolve) => (this.settle = resolve));
 
   get glass(): GlProgram | null {
     return this.usable('glass');
@@ -70,6 +73,7 @@ class Shaders {
         }
         await Promise.resolve();
       }
+      this.settle();
     })();
     return this.loading;
   }
@@ -79,6 +83,7 @@ class Shaders {
     this.handles = {};
     this.gl = null;
     this.loading = null;
+    this.ready = new Promise((resolve) => (this.settle = resolve));
   }
 }
 

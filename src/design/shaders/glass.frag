@@ -62,7 +62,8 @@ void main() {
   n = length(n) > 0.0 ? normalize(n) : vec2(0.0, -1.0);
   float rim = 1.0 - clamp(-d / bezel, 0.0, 1.0);
 
-  vec2 globalPos = paneOrigin + local;
+  // The pane may be drawn scaled (a pressed control): map its own pixels onto its place on screen.
+  vec2 globalPos = paneOrigin + local * (vec2(slot(4), slot(5)) / max(size, vec2(1.0)));
   vec2 bent = globalPos - n * bend * rim * rim - p * (1.0 - 1.0 / lens) * 0.2;
   vec2 uvBox = (bent - frame.xy) / max(frame.zw, vec2(1.0));
 

@@ -1,0 +1,290 @@
+// Liquid glass: over footage a pane refracts the very frames behind it; elsewhere a plain tinted pill.
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { channelsOf, type Argb } from '@/design/argb';
+import { paletteSlots, useAtmosphereFrame } from '@/design/atmosphere';
+import type { AtmosphereFrame } from '@/design/atmosphere_frame';
+import { mixOklab } from '@/design/color_mix';
+import { slotArray } from '@/design/gl_renderer';
+import { VuksIcon } from '@/design/icons';
+import { devicePixelRatioNow } from '@/design/painted_layer';
+import { VuksShaders } from '@/design/shaders';
+import { paintPlainGlass } from '@/design/tile_paint';
+import { prepareCanvas } from '@/design/widgets/canvas_view';
+
+export interface GlassStyle {
+  readonly g1: number;
+  readonly g2: number;
+  readonly g3: number;
+  readonly g4: number;
+  readonly extra1?: number;
+  readonly extra2?: number;
+  readonly g5: number;
+  readonly g6: number;
+  readonly g7: number;
+  readonly g8: number;
+  readonly g9: number;
+}
+
+const keys = ['g1', 'g2', 'g3', 'g4', 'extra1', 'extra2', 'g5', 'g6', 'g7', 'g8', 'g9'] as const;
+
+export const GlassStyle = Object.freeze({
+  /** The one look of the kit. */
+  kit: Object.freeze({
+    g1: 10,
+    g2: 14,
+    g3: 0.5,
+    g4: 1.45,
+    g5: 0.42,
+    g6: 0.95,
+    g7: 0.42,
+    g8: 0.18,
+    g9: 0,
+  }) as GlassStyle,
+  equals: (a: GlassStyle, b: GlassStyle): boolean => keys.every((k) => a[k] === b[k]),
+});
+
+const black = 0xff000000;
+
+/** The tint of a pane: its footage's deep colour darkened, or a near-black outside footage. */
+export function glassTint(frame: AtmosphereFrame | null): Argb {
+  return mixOklab(frame ? frame.scene.palette.deep : 0xff16181e, black, 0.75);
+}
+
+export interface GlassGeometry {
+  readonly width: number;
+  readonly height: number;
+  readonly left: number;
+  readonly top: number;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  readonly radius: number;
+  readonly exponent: number;
+  readonly opacity: number;
+  readonly dpr: number;
+}
+
+/** The 52 numbers of the glass program for one pane over one frame. */
+export function glassSlots(frame: AtmosphereFrame, g: GlassGeometry, look: GlassStyle): Float32Array {
+  const scene = frame.scene;
+  const tint = channelsOf(glassTint(frame));
+  const { rect } = frame;
+  return slotArray(
+    [
+      g.width,
+      g.height,
+      g.left,
+      g.top,
+      g.screenWidth,
+      g.screenHeight,
+      rect.left,
+      rect.top,
+      rect.width,
+      rect.height,
+      ...frame.cover,
+      ...paletteSlots(scene),
+      scene.p1,
+      scene.p2,
+      0,
+      0,
+      scene.p3,
+      scene.p4,
+      scene.p5,
+      scene.p6,
+      frame.nextImage ? frame.mix : 0,
+      g.radius,
+      g.exponent,
+      Math.min(look.g2, Math.min(g.width, g.height) / 2),
+      look.g1,
+      look.g3,
+      look.g4,
+      g.opacity,
+      1 / g.dpr,
+      tint.r,
+      tint.g,
+      tint.b,
+      look.g5,
+      tint.r,
+      tint.g,
+      tint.b,
+      0,
+      look.g6,
+      look.g7,
+      look.g8,
+      look.g9,
+    ],
+    13,
+  );
+}
+
+export interface VuksGlassProps {
+  children?: ReactNode;
+  radius?: number;
+  exponent?: number;
+  glassStyle?: GlassStyle;
+  /** 0 … 1; a pane at 0.001 or less draws nothing, child included. */
+  opacity?: number;
+  /** Never set in this app; a pane without it draws no shadow. */
+  shadow?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function VuksGlass({
+  children,
+  radius = 999,
+  exponent = 2,
+  glassStyle = GlassStyle.kit,
+  opacity = 1,
+  className,
+  style,
+  testId,
+}: VuksGlassProps) {
+  const frame = useAtmosphereFrame();
+  const box = useRef<HTMLDivElement>(null);
+  const glass = useRef<HTMLCanvasElement>(null);
+  const plain = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const el = box.current;
+    const glassCanvas = glass.current;
+    const plainCanvas = plain.current;
+    if (!el || !glassCanvas || !plainCanvas) return;
+    let last = '';
+    const paint = () => {
+      const w = el.offsetWidth;
+      const h = el.offsetHeight;
+      const r = el.getBoundingClientRect();
+      last = `${r.left},${r.top},${r.width},${r.height}`;
+      if (opacity <= 0.001 || w <= 0 || h <= 0) return;
+      const dpr = devicePixelRatioNow();
+      const program = VuksShaders.glass;
+      const gl = VuksShaders.renderer;
+      const image = frame?.image ?? null;
+      const drawn =
+        frame !== null &&
+        frame.ready &&
+        program !== null &&
+        gl !== null &&
+        image !== null &&
+        gl.draw(
+          program,
+          glassCanvas,
+          w,
+          h,
+          dpr,
+          glassSlots(
+            frame,
+            {
+              width: w,
+              height: h,
+              left: r.left,
+              top: r.top,
+              screenWidth: r.width,
+              screenHeight: r.height,
+              radius,
+              exponent,
+              opacity,
+              dpr,
+            },
+            glassStyle,
+          ),
+          [image, frame.nextImage ?? image],
+        );
+      glassCanvas.style.visibility = drawn ? 'visible' : 'hidden';
+      plainCanvas.style.visibility = drawn ? 'hidden' : 'visible';
+      el.dataset.glass = drawn ? 'glass' : 'plain';
+      if (!drawn) {
+        const ctx = prepareCanvas(plainCanvas, w + 2, h + 2);
+        if (ctx) {
+          ctx.translate(1, 1);
+          paintPlainGlass(ctx, w, h, glassTint(frame), opacity, radius, exponent);
+        }
+      }
+    };
+    const stop = frame?.addListener(paint);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
+    observer?.observe(el);
+    // A pane that moves with its parent (scroll, transition) samples the footage again at its new place.
+    let handle = 0;
+    const watch = () => {
+      const r = el.getBoundingClientRect();
+      if (`${r.left},${r.top},${r.width},${r.height}` !== last) paint();
+      handle = requestAnimationFrame(watch);
+    };
+    if (typeof requestAnimationFrame === 'function') handle = requestAnimationFrame(watch);
+    paint();
+    return () => {
+      stop?.();
+      observer?.disconnect();
+      if (handle) cancelAnimationFrame(handle);
+    };
+  }, [frame, opacity, radius, exponent, glassStyle]);
+
+  const hidden = opacity <= 0.001;
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-testid={testId}
+      data-glass="plain"
+      style={{ position: 'relative', visibility: hidden ? 'hidden' : undefined, ...style }}
+    >
+      <canvas
+        ref={plain}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: -1,
+          width: 'calc(100% + 2px)',
+          height: 'calc(100% + 2px)',
+          pointerEvents: 'none',
+          display: 'block',
+        }}
+      />
+      <canvas
+        ref={glass}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          pointerEvents: 'none',
+          display: 'block',
+          visibility: 'hidden',
+        }}
+      />
+      <div style={{ position: 'relative', height: '100%', opacity: opacity < 0.999 ? opacity : undefined }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The round glass button: 44 × 44, a white icon, no shrink and no haptic. */
+export function GlassIconButton({ icon, onTap, label }: { icon: string; onTap?: () => void; label: string }) {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      tabIndex={onTap ? 0 : -1}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      className="vuks-pressable"
+      style={{ width: 44, height: 44, cursor: onTap ? 'pointer' : undefined, flex: 'none' }}
+    >
+      <VuksGlass style={{ width: 44, height: 44 }}>
+        <div aria-hidden="true" style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <VuksIcon name={icon} size={22} color={0xffffffff} />
+        </div>
+      </VuksGlass>
+    </div>
+  );
+}
