@@ -37,7 +37,7 @@ const ENTRIES = 'entries';
 const MAIN_KEY = 'main';
 
 interface Sealed {
-  readonly iv: Uint8Array;
+  readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
 }
 
@@ -107,7 +107,7 @@ export class BrowserSecureStore implements SecureStore {
     await finished(tx);
   }
 
-  private aad(key: string): Uint8Array {
+  private aad(key: string): Uint8Array<ArrayBuffer> {
     return new TextEncoder().encode(`vuks:${key}`);
   }
 
