@@ -1,0 +1,312 @@
+// The signed-in user's food diary: the last 60 days through today (and tomorrow when the service
+// has it), plus at most one earlier day the user opened.
+import { type ApiClient, apiPath } from '@/core/api';
+import type { Ref } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { type ObjectWriter, RemoteResource, allPages, resourceProvider } from '@/core/remote_resource';
+import { registerSyncDiary } from '@/core/sync_registry';
+import type { Timer } from '@/platform/clock';
+import { dayKey, dayOf, plusDays } from './day_key';
+import { DiaryEntry } from './diary_entry';
+import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from './food_json';
+import { refreshToday } from './today_link';
+import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
+
+/** Days of the window, today included. */
+export const windowDays = 60;
+
+/** Entries of the same ids leave their places; the new ones go to the end in their order. */
+export function upsert(list: readonly DiaryEntry[], entries: readonly DiaryEntry[]): DiaryEntry[] {
+  const ids = new Set(entries.map((e) => e.id));
+  return [...list.filter((e) => !ids.has(e.id)), ...entries];
+}
+
+/**
+ * An order-independent fingerprint of the (id, rev) pairs: it changes when an entry comes, goes or
+ * gets a new revision, and not while an optimistic change waits for the service.
+ */
+export function diaryRevision(list: readonly DiaryEntry[]): string {
+  let sum = 0;
+  let xor = 0;
+  for (const e of list) {
+    const h = hash(`${e.id}\u0000${e.rev ?? -1}`);
+    sum = (sum + h) >>> 0;
+    xor = (xor ^ Math.imul(h, 0x9e3779b1)) >>> 0;
+  }
+  return `${list.length}:${sum.toString(36)}:${xor.toString(36)}`;
+}
+
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+function entriesOf(list: readonly unknown[]): DiaryEntry[] {
+  return objects(list, DiaryEntry.fromJson, 'diary entry');
+}
+
+const entryPath = (id: string) => apiPath`/v1/diary/entries/${id}`;
+const dayPath = (key: string) => apiPath`/v1/diary/days/${key}`;
+
+/** The same write body: a second save of an unchanged entry has nothing to send. */
+function sameBody(a: DiaryEntry, b: DiaryEntry): boolean {
+  return JSON.stringify(a.toApi()) === JSON.stringify(b.toApi());
+}
+
+export class DiaryController extends RemoteResource<DiaryEntry[]> {
+  readonly resource = 'diary';
+  readonly title = 'Дневник';
+  private extraDay: string | undefined;
+  private midnight: Timer | undefined;
+  private everLoaded = false;
+  private fetchFailure: unknown = null;
+
+  constructor(ref: Ref, userId: string | null) {
+    super(ref, userId, []);
+    if (userId !== null) this.armMidnight();
+  }
+
+  private get clock() {
+    return this.ref.read(clockProvider);
+  }
+
+  private today(): Date {
+    return dayOf(new Date(this.clock.now()));
+  }
+
+  /** The first day of the window: today minus 59 days on the calendar. */
+  windowStart(): Date {
+    return plusDays(this.today(), 1 - windowDays);
+  }
+
+  /** A fetch has succeeded since this controller was built. */
+  get isLoaded(): boolean {
+    return this.everLoaded;
+  }
+
+  /** The failure of the last fetch; null after a good one. */
+  get lastLoadFailure(): unknown {
+    return this.fetchFailure;
+  }
+
+  protected async fetch(api: ApiClient): Promise<DiaryEntry[]> {
+    const today = this.today();
+    const from = dayKey(plusDays(today, 1 - windowDays));
+    const to = dayKey(plusDays(today, 1));
+    const extra = this.extraDay;
+    try {
+      const [window, extraEntries] = await Promise.all([
+        allPages(api, '/v1/diary/entries', { query: { from, to } }),
+        extra !== undefined && extra < from ? this.readDay(api, extra) : Promise.resolve([]),
+      ]);
+      const value = [...entriesOf(window), ...extraEntries];
+      this.everLoaded = true;
+      this.fetchFailure = null;
+      return value;
+    } catch (e) {
+      this.fetchFailure = e;
+      throw e;
+    }
+  }
+
+  private async readDay(api: ApiClient, key: string): Promise<DiaryEntry[]> {
+    const day = await api.get(dayPath(key));
+    return entriesOf(reqArray(day, 'entries'));
+  }
+
+  /** True for days of the window and later ones, and for the extra day. */
+  covers(date: Date): boolean {
+    const key = dayKey(date);
+    return key >= dayKey(this.windowStart()) || key === this.extraDay;
+  }
+
+  /** Makes sure the day's entries are held; an early day becomes the extra day. */
+  async ensureDay(date: Date): Promise<void> {
+    if (this.covers(date)) return;
+    const key = dayKey(date);
+    this.extraDay = key;
+    await this.readMore(async (api) => {
+      const entries = await this.readDay(api, key);
+      return (list) => [...list.filter((e) => e.dayKey !== key), ...entries];
+    });
+  }
+
+  /** The shown entries of that day, earliest first. */
+  forDay(date: Date): DiaryEntry[] {
+    const key = dayKey(date);
+    return this.state.filter((e) => e.dayKey === key).sort((a, b) => a.minute - b.minute);
+  }
+
+  /**
+   * Adds an entry or replaces the one with its id. The id is the phone's own, so saving the same
+   * picked food again after a held write still makes one entry on the service.
+   */
+  put(entry: DiaryEntry): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api) => {
+          const current = this.confirmed.find((e) => e.id === entry.id);
+          // The held copy went through on its resend; the same body needs no second request.
+          if (current?.rev !== undefined && sameBody(current, entry)) return;
+          const saved = DiaryEntry.fromJson(await api.put(entryPath(entry.id), entry.toApi()));
+          this.confirm((list) => upsert(list, [saved]));
+        }),
+        { reload: false },
+      ),
+    );
+  }
+
+  /** Changes one portion's grams at once (never below 1 g) and sends the entry. */
+  changeGrams(entryId: string, index: number, delta: number): Promise<Outcome> {
+    const edit = (list: DiaryEntry[]) =>
+      list.map((e) => {
+        const portion = e.id === entryId ? e.items[index] : undefined;
+        if (!portion) return e;
+        const items = e.items.map((p, i) => (i === index ? p.withGrams(Math.max(1, p.grams + delta)) : p));
+        return e.copyWith({ items });
+      });
+    const writer: ObjectWriter<DiaryEntry[]> = {
+      send: async (api, visible) => {
+        const entry = visible.find((e) => e.id === entryId);
+        // Not an ApiFailure, so the base drops the change and reloads the diary.
+        if (!entry) throw new Error(`diary entry ${entryId} is gone`);
+        const answer = await api.put(entryPath(entryId), entry.toApi(), { rev: entry.rev });
+        const saved = DiaryEntry.fromJson(answer);
+        return (list) => upsert(list, [saved]);
+      },
+      fingerprint: (list) =>
+        list
+          .find((e) => e.id === entryId)
+          ?.items.map((p) => p.grams)
+          .join(',') ?? '',
+    };
+    return outcomeOf(this, (probe) => this.change(`entry:${entryId}`, edit, probe.writer(writer)));
+  }
+
+  remove(entryId: string): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api) => {
+          const rev = this.confirmed.find((e) => e.id === entryId)?.rev;
+          await api.delete(entryPath(entryId), { rev });
+          this.confirm((list) => list.filter((e) => e.id !== entryId));
+        }),
+        { reload: false, applied: (list) => !list.some((e) => e.id === entryId) },
+      ),
+    );
+  }
+
+  moveTo(entryId: string, meal: string): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api) => {
+          const rev = this.confirmed.find((e) => e.id === entryId)?.rev;
+          const saved = DiaryEntry.fromJson(await api.patch(entryPath(entryId), { meal }, { rev }));
+          this.confirm((list) => upsert(list, [saved]));
+        }),
+        { reload: false },
+      ),
+    );
+  }
+
+  /** Copies the chosen entries into a meal; the value is the number the service created. */
+  repeatEntries(
+    entryIds: readonly string[],
+    meal: string,
+    minute: number,
+    day: Date,
+  ): Promise<Valued<number>> {
+    return this.repeat({ meal, day: dayKey(day), minute, entry_ids: [...entryIds] });
+  }
+
+  /** Copies a meal of another day. */
+  repeatMeal(meal: string, sourceDay: Date, minute: number, day: Date): Promise<Valued<number>> {
+    return this.repeat({ meal, day: dayKey(day), minute, from_day: dayKey(sourceDay) });
+  }
+
+  repeatYesterday(meal: string, day: Date, minute: number): Promise<Valued<number>> {
+    return this.repeatMeal(meal, plusDays(day, -1), minute, day);
+  }
+
+  private async repeat(body: JsonObject): Promise<Valued<number>> {
+    let created = 0;
+    const outcome = await outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api, key) => {
+          const answer = await api.post('/v1/diary/repeat', body, { auth: true, key });
+          const entries = entriesOf(reqArray(answer, 'entries'));
+          created = reqInt(answer, 'created');
+          this.confirm((list) => upsert(list, entries));
+        }),
+        { reload: false },
+      ),
+    );
+    return valued(outcome, created);
+  }
+
+  /**
+   * Merges diary changes of the change feed: a newer revision replaces the held entry, an equal or
+   * older one is ignored, a deletion removes it. A change that cannot be read reloads the diary.
+   */
+  async applySync(changes: readonly JsonObject[]): Promise<void> {
+    try {
+      await this.merge((list) => this.merged(list, changes));
+    } catch {
+      await this.refresh();
+    }
+  }
+
+  private merged(list: DiaryEntry[], changes: readonly JsonObject[]): DiaryEntry[] {
+    const start = dayKey(this.windowStart());
+    let next = list;
+    for (const change of changes) {
+      const id = change['id'];
+      if (typeof id !== 'string') continue;
+      const data = change['data'];
+      if (change['deleted'] === true || !isObject(data)) {
+        next = next.filter((e) => e.id !== id);
+        continue;
+      }
+      const incoming = DiaryEntry.fromJson(data);
+      if (incoming.id !== id) readFail('diary change: ids differ');
+      const held = next.find((e) => e.id === id);
+      if (held && (held.rev ?? 0) >= (incoming.rev ?? 0)) continue;
+      if (incoming.dayKey < start && incoming.dayKey !== this.extraDay)
+        next = next.filter((e) => e.id !== id);
+      else next = upsert(next, [incoming]);
+    }
+    return next;
+  }
+
+  protected override onConflict(current: JsonObject): boolean {
+    if (typeof current['id'] !== 'string' || !Array.isArray(current['items'])) return false;
+    const entry = DiaryEntry.fromJson(current);
+    this.confirm((list) => upsert(list, [entry]));
+    return true;
+  }
+
+  protected override afterWrite(): Promise<void> {
+    return refreshToday(this.ref);
+  }
+
+  // The window follows the calendar: at local midnight it moves by a day and the diary loads again.
+  private armMidnight(): void {
+    this.midnight?.cancel();
+    const next = plusDays(this.today(), 1).getTime();
+    this.midnight = this.clock.timer(Math.max(0, next - this.clock.now()), () => {
+      if (!this.mounted) return;
+      this.armMidnight();
+      void this.refresh();
+    });
+  }
+
+  protected override onDispose(): void {
+    this.midnight?.cancel();
+    super.onDispose();
+  }
+}
+
+export const diaryProvider = resourceProvider((ref, userId) => new DiaryController(ref, userId), 'diary');
+
+registerSyncDiary({ notifier: diaryProvider.notifier });

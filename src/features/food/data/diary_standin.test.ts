@@ -1,0 +1,157 @@
+// The diary against the in-process stand-in: real requests, revisions, faults and the change feed.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Harness } from '@/test/harness';
+import { dayKey } from './day_key';
+import { diaryProvider, type DiaryController } from './diary_controller';
+import { DiaryEntry } from './diary_entry';
+import { type LocalService, localService } from './food_test_kit';
+
+let svc: LocalService;
+let h: Harness;
+let token: string;
+let diary: DiaryController;
+let today: string;
+
+const entryBody = (id: string, grams: number) => ({
+  id,
+  day: today,
+  meal: 'Обед',
+  minute: 780,
+  title: 'Гречка',
+  items: [{ name: 'Гречка варёная', grams, food_id: 'buckwheat', estimated: false }],
+  source: 'search',
+});
+
+async function serviceEntry(id: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await svc.call('GET', `/v1/diary/days/${today}`, token);
+  const day = (await res.json()) as { entries: Record<string, unknown>[] };
+  const found = day.entries.find((e) => e.id === id);
+  return { status: found ? 200 : 404, body: found ?? {} };
+}
+
+const gramsOf = (list: readonly DiaryEntry[], id: string) => list.find((e) => e.id === id)?.items[0]?.grams;
+
+beforeEach(async () => {
+  svc = await localService();
+  ({ h, token } = await svc.harness());
+  today = dayKey(new Date(h.clock.now()));
+  await svc.call('PUT', '/v1/diary/entries/e-1', token, entryBody('e-1', 150));
+  diary = h.store.get(diaryProvider.notifier);
+  await diary.refresh();
+});
+
+afterEach(async () => {
+  h.dispose();
+  await svc.close();
+});
+
+describe('a grams change over a bad connection', () => {
+  it('shows at once and reaches the service once through a dropped connection and a 502', async () => {
+    await svc.fault({ kind: 'drop', method: 'PUT', path: '^/v1/diary/entries/', count: 1 });
+    await fetch(`${svc.url}/_standin/requests`, { method: 'DELETE' });
+
+    const first = diary.changeGrams('e-1', 0, 50);
+    expect(gramsOf(diary.state, 'e-1')).toBe(200);
+    expect(await first).toBe('held');
+    expect(gramsOf(diary.state, 'e-1')).toBe(200);
+
+    // The resend lands on the service, but its answer is lost on the way back.
+    await svc.fault({
+      kind: 'error',
+      status: 502,
+      method: 'PUT',
+      path: '^/v1/diary/entries/',
+      count: 1,
+      after: true,
+    });
+    await diary.retryPending();
+    expect(diary.hasPendingWrite).toBe(true);
+
+    // The reload shows the service holds what was sent: nothing goes out again.
+    await diary.retryPending();
+    expect(diary.hasPendingWrite).toBe(false);
+    expect((await svc.counts())['PUT /v1/diary/entries/e-1']).toBe(2);
+    const stored = await serviceEntry('e-1');
+    expect(stored.body.rev).toBe(2);
+    expect((stored.body.items as { grams: number }[])[0]?.grams).toBe(200);
+    expect(gramsOf(diary.state, 'e-1')).toBe(200);
+  });
+});
+
+describe('delete and undo', () => {
+  it('restores the same entry', async () => {
+    const before = diary.state.find((e) => e.id === 'e-1')!;
+    expect(await diary.remove('e-1')).toBe('done');
+    expect(diary.state.some((e) => e.id === 'e-1')).toBe(false);
+    expect((await serviceEntry('e-1')).status).toBe(404);
+
+    expect(await diary.put(before)).toBe('done');
+    const restored = diary.state.find((e) => e.id === 'e-1')!;
+    expect(restored.toApi()).toEqual(before.toApi());
+    expect((await serviceEntry('e-1')).body).toMatchObject({ id: 'e-1', title: 'Гречка' });
+  });
+
+  it('logs a picked food once when save is pressed again after a held write', async () => {
+    const entry = new DiaryEntry({ ...diary.state[0]!, id: 'e-picked', rev: undefined });
+    await svc.fault({
+      kind: 'error',
+      status: 502,
+      method: 'PUT',
+      path: '^/v1/diary/entries/e-picked$',
+      count: 1,
+      after: true,
+    });
+    expect(await diary.put(entry)).toBe('held');
+    expect(await diary.put(entry)).toBe('done');
+    const res = await svc.call('GET', `/v1/diary/days/${today}`, token);
+    const ids = ((await res.json()) as { entries: { id: string }[] }).entries.map((e) => e.id);
+    expect(ids.filter((id) => id === 'e-picked')).toHaveLength(1);
+    expect((await svc.counts())['PUT /v1/diary/entries/e-picked']).toBe(1);
+  });
+});
+
+describe('a stale revision', () => {
+  it("takes the service's copy and sends the change again on top of it", async () => {
+    // Another device set 180 g, so the phone's revision 1 is stale.
+    await svc.call('PUT', '/v1/diary/entries/e-1', token, entryBody('e-1', 180));
+    expect(await diary.changeGrams('e-1', 0, 20)).toBe('done');
+    expect(gramsOf(diary.state, 'e-1')).toBe(200);
+    const stored = await serviceEntry('e-1');
+    expect(stored.body.rev).toBe(3);
+    expect((stored.body.items as { grams: number }[])[0]?.grams).toBe(200);
+  });
+
+  it('ends a move as failed with the service copy shown', async () => {
+    await svc.call('PUT', '/v1/diary/entries/e-1', token, { ...entryBody('e-1', 180), meal: 'Ужин' });
+    expect(await diary.moveTo('e-1', 'Завтрак')).toBe('failed');
+    expect(diary.state.find((e) => e.id === 'e-1')).toMatchObject({ meal: 'Ужин', rev: 2 });
+  });
+});
+
+describe('the change feed', () => {
+  async function feedChanges(): Promise<Record<string, unknown>[]> {
+    const res = await svc.call('GET', '/v1/sync?since=0&limit=500', token);
+    const page = (await res.json()) as { changes: Record<string, unknown>[] };
+    return page.changes.filter((c) => c.type === 'diary_entry');
+  }
+
+  it('applies a newer revision and ignores an older one', async () => {
+    await svc.call('PUT', '/v1/diary/entries/e-1', token, entryBody('e-1', 300));
+    const changes = await feedChanges();
+    const newest = changes.at(-1)!;
+    const older = { ...newest, data: { ...(newest.data as object), rev: 1, title: 'Старое' } };
+
+    await diary.applySync([newest]);
+    expect(diary.state.find((e) => e.id === 'e-1')).toMatchObject({ rev: 2 });
+    expect(gramsOf(diary.state, 'e-1')).toBe(300);
+
+    await diary.applySync([older]);
+    expect(diary.state.find((e) => e.id === 'e-1')).toMatchObject({ rev: 2, title: 'Гречка' });
+  });
+
+  it('removes an entry deleted on another device', async () => {
+    await svc.call('DELETE', '/v1/diary/entries/e-1', token);
+    await diary.applySync(await feedChanges());
+    await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-1')).toBe(false));
+  });
+});
