@@ -1,7 +1,7 @@
 // How a write of a food resource ended, so a screen can say "saved, will send later" for a held
 // write rather than "failed".
 import type { ApiClient } from '@/core/api';
-import { ApiFailure, asFailure } from '@/core/api_failure';
+import { type ApiFailure, asFailure } from '@/core/api_failure';
 import type { ObjectWriter, WriteOperation } from '@/core/remote_resource';
 
 /** done: the service has it; held: kept and sent again later; failed: dropped, the banner shows why. */
