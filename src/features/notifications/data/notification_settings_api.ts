@@ -1,0 +1,48 @@
+// Reading and writing the notification settings, today's planned notifications and the fatigue answer.
+import type { ApiClient } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import { asyncProvider } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import { registerSyncReads } from '@/core/sync_registry';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+import {
+  NotificationSettings,
+  UpcomingPush,
+  type SettingsPatch,
+} from '@/features/notifications/data/notification_settings';
+
+const SETTINGS = '/v1/me/notifications/settings';
+
+export const notificationSettingsProvider = asyncProvider(async (_ref, watch) => {
+  watch(userIdProvider);
+  const api = watch(apiClientProvider);
+  return NotificationSettings.fromJson(await api.get(SETTINGS));
+}, 'notificationSettingsProvider');
+
+/** None when the service keeps no such list. */
+export const upcomingPushProvider = asyncProvider(async (_ref, watch) => {
+  watch(userIdProvider);
+  const api = watch(apiClientProvider);
+  try {
+    return UpcomingPush.listFromJson(await api.get('/v1/me/notifications/upcoming'));
+  } catch (error) {
+    if (error instanceof ApiFailure && (error.status === 404 || error.code === 'not_found')) return null;
+    throw error;
+  }
+}, 'upcomingPushProvider');
+
+registerSyncReads({ notificationSettingsProvider });
+
+/** One change, over the revision the phone holds; answers the whole settings with their new revision. */
+export async function patchNotificationSettings(
+  api: ApiClient,
+  body: SettingsPatch,
+  rev: number | null,
+): Promise<NotificationSettings> {
+  return NotificationSettings.fromJson(await api.patch(SETTINGS, body, rev === null ? {} : { rev }));
+}
+
+/** Keep sending a kind the user ignores ("keep"), or stop it ("off"). */
+export async function answerFatigue(api: ApiClient, kind: string, off: boolean): Promise<void> {
+  await api.request('POST', '/v1/me/notifications/fatigue', { body: { kind, action: off ? 'off' : 'keep' } });
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NotificationSettings } from '@/features/notifications/data/notification_settings';
+import { notificationSettingsProvider } from '@/features/notifications/data/notification_settings_api';
+import { NOT_SAVED, SettingsEditor } from '@/features/notifications/data/settings_editor';
+import { deferred, makeHarness, reply, type Harness, type RecordedRequest } from '@/test/harness';
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+const json = (rev: number, sleepOn = true, mindOn = true) => ({
+  rev,
+  quiet: { mode: 'sleep', from_min: 1380, to_min: 420 },
+  groups: [
+    { key: 'sleep', on: sleepOn, kinds: [{ key: 'sleep_morning', on: true, time_min: 480 }] },
+    { key: 'mind', on: mindOn },
+  ],
+});
+
+async function editor() {
+  h = makeHarness({ user: { id: 'u1' } });
+  await h.ready();
+  const toasts: string[] = [];
+  const e = new SettingsEditor(h.store, (t) => toasts.push(t));
+  e.take(NotificationSettings.fromJson(json(4)));
+  return { e, toasts };
+}
+
+const ons = (s: NotificationSettings | null) => s?.groups.map((g) => g.on);
+
+describe('saving settings', () => {
+  it("two quick flips: both show at once, two ordered PATCHes, the second over the first answer's revision", async () => {
+    const { e } = await editor();
+    const first = deferred<void>();
+    const seen: RecordedRequest[] = [];
+    h.http.on('PATCH', '/v1/me/notifications/settings', async (req) => {
+      seen.push(req);
+      if (seen.length === 1) {
+        await first.promise;
+        return reply.json(json(5, false, true));
+      }
+      return reply.json(json(6, false, false));
+    });
+    const a = e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), {
+      groups: { sleep: false },
+    });
+    const b = e.change(NotificationSettings.withGroup(e.local!, 'mind', false), { groups: { mind: false } });
+    expect(ons(e.local)).toEqual([false, false]);
+    await h.settle();
+    expect(seen).toHaveLength(1);
+    first.resolve();
+    await a;
+    // the later edit stays on show, with the revision of the first answer
+    expect(ons(e.local)).toEqual([false, false]);
+    expect(e.local?.rev).toBe(5);
+    await b;
+    expect(seen.map((r) => [r.body, r.headers['if-match']])).toEqual([
+      [{ groups: { sleep: false } }, '4'],
+      [{ groups: { mind: false } }, '5'],
+    ]);
+    expect(e.local?.rev).toBe(6);
+    expect(e.snapshot().pending).toBe(0);
+  });
+
+  it("a conflict shows its sentence and the service's copy, without reading again", async () => {
+    const { e, toasts } = await editor();
+    h.http.on(
+      'PATCH',
+      '/v1/me/notifications/settings',
+      reply.error(409, 'conflict', { details: { current: json(9, true, false) } }),
+    );
+    await e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), { groups: { sleep: false } });
+    expect(toasts).toEqual([
+      'Данные изменились на другом устройстве. Проверь свежую версию и повтори действие.',
+    ]);
+    expect(e.local?.rev).toBe(9);
+    expect(ons(e.local)).toEqual([true, false]);
+    expect(h.http.sent('GET', '/v1/me/notifications/settings')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no network', 'network' as const, 'Нет связи с сервером. Проверь интернет и повтори.'],
+    ['an unreadable answer', reply.json({ groups: [{ on: true }] }), NOT_SAVED],
+  ])(
+    '%s: the toast, then the settings are read again and the change is lost',
+    async (_name, answer, text) => {
+      const { e, toasts } = await editor();
+      h.http.on('PATCH', '/v1/me/notifications/settings', answer);
+      h.http.on('GET', '/v1/me/notifications/settings', reply.json(json(4)));
+      h.store.get(notificationSettingsProvider.notifier);
+      await h.settle();
+      const reads = h.http.sent('GET', '/v1/me/notifications/settings').length;
+      await e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), { groups: { sleep: false } });
+      expect(toasts).toEqual([text]);
+      expect(e.local).toBeNull();
+      h.store.get(notificationSettingsProvider.notifier);
+      await h.settle();
+      expect(h.http.sent('GET', '/v1/me/notifications/settings').length).toBe(reads + 1);
+    },
+  );
+
+  it('a closed screen still sends its queued saves in order, with no toast', async () => {
+    const { e, toasts } = await editor();
+    h.http.once('PATCH', '/v1/me/notifications/settings', reply.json(json(5)));
+    h.http.on('PATCH', '/v1/me/notifications/settings', 'network');
+    const a = e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), {
+      groups: { sleep: false },
+    });
+    const b = e.change(e.local!, { hide_details: true });
+    e.shown = false;
+    await Promise.all([a, b]);
+    expect(h.http.sent('PATCH', '/v1/me/notifications/settings').map((r) => r.body)).toEqual([
+      { groups: { sleep: false } },
+      { hide_details: true },
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('values read while a save is pending, or older than the shown one, are not taken', async () => {
+    const { e } = await editor();
+    const gate = deferred<void>();
+    h.http.on('PATCH', '/v1/me/notifications/settings', async () => {
+      await gate.promise;
+      return reply.json(json(5));
+    });
+    const saving = e.change(e.local!, { hide_details: true });
+    e.take(NotificationSettings.fromJson(json(8, false, false)));
+    expect(e.local?.rev).toBe(4);
+    gate.resolve();
+    await saving;
+    e.take(NotificationSettings.fromJson(json(3, false, false)));
+    expect(e.local?.rev).toBe(5);
+  });
+
+  it('«Включить снова» hides the inset at once and answers "keep" outside the save chain', async () => {
+    h = makeHarness({ user: { id: 'u1' } });
+    await h.ready();
+    const e = new SettingsEditor(h.store, () => {});
+    const paused = NotificationSettings.fromJson({
+      groups: [{ key: 'sleep', kinds: [{ key: 'sleep_morning', paused: true }] }],
+    });
+    e.take(paused);
+    h.http.on('POST', '/v1/me/notifications/fatigue', reply.json({ ok: true }));
+    const done = e.keep(paused, 'sleep_morning');
+    expect(NotificationSettings.kind(e.local!, 'sleep_morning')?.paused).toBe(false);
+    await done;
+    expect(h.http.sent('POST', '/v1/me/notifications/fatigue')[0]?.body).toEqual({
+      kind: 'sleep_morning',
+      action: 'keep',
+    });
+    expect(e.snapshot().pending).toBe(0);
+  });
+});
