@@ -1,13 +1,26 @@
-import { RouterProvider } from 'react-router';
+// The application view: the router of the container, the theme that follows the system, and the
+// hosts of sheets and toasts drawn over every page.
+import { useAtomValue } from 'jotai/react';
+import { useEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { VuksSheetHost } from '@/design/widgets/sheet';
-import { router } from '@/router';
+import { PushToastHost } from '@/features/notifications/push_toast';
+import { routerProvider } from '@/router_provider';
 
-export function App() {
+export const appTitle = 'Вукс';
+
+export function VuksApp() {
+  const router = useAtomValue(routerProvider);
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = 'ru';
+  }, []);
   return (
     <VuksThemeProvider>
       <RouterProvider router={router} />
       <VuksSheetHost />
+      <PushToastHost />
     </VuksThemeProvider>
   );
 }

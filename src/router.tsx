@@ -1,8 +1,304 @@
-import { createBrowserRouter, Navigate } from 'react-router';
-import { PlainPage } from '@/features/shell/plain_page';
+// The route table: which screen each path shows, with the values it reads from the path, the
+// query and the extra; which pages fade and which slide; which pass the mind PIN lock.
+import type { ReactElement } from 'react';
+import { replace, type RouteObject } from 'react-router';
+import type { Store } from '@/core/notifier';
+import type { PageKind } from '@/core/page_transition';
+import type { RoutePath } from '@/core/route_paths';
+import { preloadScreens, Screen, type ScreenSpec } from '@/core/route_screens';
+import { routeDay, RouteSheet } from '@/core/route_sheet';
+import {
+  libraryTabs,
+  param,
+  paramInt,
+  queryFlag,
+  queryInt,
+  queryMember,
+  queryText,
+  type RouteArgs,
+} from '@/core/route_values';
+import { Recipe, recipeCategories } from '@/features/food/data/recipe';
+import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
+import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
+import * as S from '@/router_screens';
+import { RouteView, ShellView } from '@/router_views';
 
-export const router = createBrowserRouter([
-  { path: '/', element: <Navigate to="/splash" replace /> },
-  { path: '/splash', element: <PlainPage title="Вукс" /> },
-  { path: '*', element: <PlainPage title="Страница не найдена" /> },
+export interface RouteSpec {
+  readonly page: PageKind;
+  /** Loaded before the page is drawn. */
+  readonly screens: readonly ScreenSpec<never>[];
+  readonly view: (a: RouteArgs) => ReactElement;
+  /** Runs before the page instead of showing one (a route that only sets state and moves on). */
+  readonly forward?: (store: Store) => string;
+}
+
+function route<P extends object>(
+  page: PageKind,
+  spec: ScreenSpec<P>,
+  values: (a: RouteArgs) => P = () => ({}) as P,
+): RouteSpec {
+  return {
+    page,
+    screens: [spec as ScreenSpec<never>],
+    view: (a) => <Screen spec={spec} props={values(a)} />,
+  };
+}
+
+const fade = <P extends object>(spec: ScreenSpec<P>, values?: (a: RouteArgs) => P) =>
+  route('fade', spec, values);
+const slide = <P extends object>(spec: ScreenSpec<P>, values?: (a: RouteArgs) => P) =>
+  route('slide', spec, values);
+
+/** Behind the mind area's PIN lock. */
+function locked(inner: RouteSpec): RouteSpec {
+  return {
+    ...inner,
+    screens: [...inner.screens, S.MindLockGate as ScreenSpec<never>],
+    view: (a) => <Screen spec={S.MindLockGate} props={{ children: inner.view(a) }} />,
+  };
+}
+
+const recipeOf = (extra: unknown): Recipe | null => (extra instanceof Recipe ? extra : null);
+
+const id = (a: RouteArgs) => ({ id: param(a, 'id') });
+const tab = (a: RouteArgs) => ({ tab: queryText(a, 'tab') });
+const topic = (section: 'move' | 'mind') => (a: RouteArgs) => ({
+  topic: a.extra ?? null,
+  section,
+});
+
+// Sheets named by the query.
+const sleepLog = (day: string) => showSleepLogSheet({ day });
+const daySummary = (day: string) => showDaySummarySheet({ day });
+const vitalsSheet = () => showVitalsSheet('bp');
+
+export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
+  '/reset': route('default', S.PasswordScreen, (a) => ({
+    token: queryText(a, 'token'),
+    reset: true,
+  })),
+  '/forgot-password': route('default', S.PasswordScreen, () => ({ token: null, reset: false })),
+  '/splash': { page: 'slide', screens: [], view: () => <Splash /> },
+  '/welcome': slide(S.WelcomeScreen),
+  '/sign-up': slide(S.AuthScreen, () => ({ mode: 'signUp' as const })),
+  '/sign-in': slide(S.AuthScreen, () => ({ mode: 'signIn' as const })),
+  '/onboarding': slide(S.OnboardingScreen),
+
+  '/home': fade(S.HomeScreen, (a) => ({ meds: queryInt(a, 'meds') })),
+  '/notifications': slide(S.NotificationsScreen),
+  '/settings': slide(S.SettingsScreen, (a) => ({ export: queryText(a, 'export') })),
+  '/settings/notifications': slide(S.NotificationSettingsScreen),
+  '/settings/notifications/check': slide(S.PushCheckScreen),
+
+  '/food': fade(S.FoodScreen),
+  '/food/intake': fade(S.FoodIntakeScreen),
+  '/food/diary': { ...fade(S.FoodScreen), forward: () => '/food' },
+  '/food/plan': slide(S.MyPlanScreen),
+  '/food/history': slide(S.HistoryScreen),
+  '/food/barcode': slide(S.BarcodeScreen, (a) => ({ list: queryFlag(a, 'list') })),
+  '/food/shopping': slide(S.ShoppingScreen, (a) => ({ home: queryFlag(a, 'home') })),
+  '/food/shopping/store': slide(S.StoreScreen),
+  '/food/shopping/templates': slide(S.TemplatesScreen),
+  '/food/shopping/template/:id': slide(S.TemplateScreen, id),
+  '/food/recipes': slide(S.RecipesScreen, (a) => ({
+    tab: queryMember(a, 'tab', libraryTabs, 'forYou'),
+    category: queryMember(a, 'cat', recipeCategories, null),
+  })),
+  '/food/recipe/:id': slide(S.RecipeScreen, (a) => ({
+    id: param(a, 'id'),
+    recipe: recipeOf(a.extra),
+  })),
+  '/food/recipe/:id/edit': slide(S.RecipeEditScreen, id),
+  '/food/cook': {
+    page: 'slide',
+    screens: [S.CookScreen, S.RecipesScreen] as ScreenSpec<never>[],
+    view: (a) => {
+      const recipe = recipeOf(a.extra);
+      return recipe ? (
+        <Screen spec={S.CookScreen} props={{ recipe }} />
+      ) : (
+        <Screen spec={S.RecipesScreen} props={{ tab: 'forYou', category: null }} />
+      );
+    },
+  },
+  '/food/dishes': slide(S.DishesScreen),
+  '/food/pantry': slide(S.PantryScreen),
+  '/food/learn/lesson/:n': slide(S.LessonScreen, (a) => ({ n: paramInt(a, 'n', 1) })),
+  '/food/learn/notes': slide(S.NotesScreen),
+  '/food/learn/pp': slide(S.PpCourseScreen),
+  '/food/supplements': slide(S.SupplementsScreen),
+  '/food/supplements/reference': slide(S.SupplementsReferenceScreen),
+  '/food/dish/:id': slide(S.DishScreen, id),
+
+  '/sleep': {
+    ...fade(S.SleepScreen, tab),
+    view: (a) => {
+      const day = routeDay(queryText(a, 'log'));
+      return (
+        <RouteSheet scope="/sleep" sheet={day} open={() => sleepLog(day ?? '')}>
+          <Screen spec={S.SleepScreen} props={tab(a)} />
+        </RouteSheet>
+      );
+    },
+  },
+  '/sleep/intake': fade(S.SleepIntakeScreen),
+  '/sleep/plan': slide(S.SleepPlanScreen),
+  '/sleep/connections': slide(S.SleepConnectionsScreen),
+  '/sleep/dreams/:id': slide(S.DreamScreen, id),
+  '/sleep/irt/:id': slide(S.IrtScreen, id),
+
+  '/move': fade(S.MoveScreen, tab),
+  '/move/intake': fade(S.MoveIntakeScreen),
+  '/move/week': slide(S.MoveWeekScreen),
+  '/move/how': slide(S.HowScreen),
+  '/move/activity/:id': slide(S.ActivityScreen, id),
+  '/move/program/:id': slide(S.ProgramScreen, id),
+  '/move/program/:id/day/:dayId': slide(S.DayEditorScreen, (a) => ({
+    id: param(a, 'id'),
+    dayId: param(a, 'dayId'),
+  })),
+  '/move/programs/new': slide(S.NewProgramScreen),
+  '/move/programs/ai': slide(S.AiProgramScreen, (a) => ({
+    program: queryText(a, 'program'),
+    text: queryText(a, 'text'),
+  })),
+  '/move/programs/templates': slide(S.ProgramTemplatesScreen),
+  '/move/exercises': slide(S.CatalogScreen, (a) => ({ pick: queryFlag(a, 'pick') })),
+  '/move/exercise/:id': slide(S.ExerciseScreen, id),
+  '/move/workout': fade(S.WorkoutScreen),
+  '/move/workout/:id/summary': fade(S.WorkoutSummaryScreen, (a) => ({
+    id: param(a, 'id'),
+    local: a.extra ?? null,
+  })),
+  '/move/readiness': slide(S.ReadinessScreen, (a) => ({ args: a.extra ?? null })),
+  '/move/weekly/:id': slide(S.MoveWeeklyScreen, id),
+  '/move/links': slide(S.MoveLinksScreen),
+  '/move/connections': slide(S.MoveConnectionsScreen),
+  '/move/safety': slide(S.MoveSafetyScreen),
+  '/move/discuss': slide(S.DiscussScreen, topic('move')),
+
+  '/mind': locked({
+    ...fade(S.MindScreen, tab),
+    view: (a) => {
+      const day = routeDay(queryText(a, 'summary'));
+      const mark = day === null && queryFlag(a, 'mark');
+      return (
+        <RouteSheet
+          scope="/mind"
+          sheet={day ?? (mark ? 'mark' : null)}
+          open={() => (day !== null ? daySummary(day) : showMarkSheet())}
+        >
+          <Screen spec={S.MindScreen} props={tab(a)} />
+        </RouteSheet>
+      );
+    },
+  }),
+  '/mind/intake': locked(fade(S.MindIntakeScreen)),
+  '/mind/settings': locked(slide(S.DiarySettingsScreen)),
+  '/mind/meds': locked(slide(S.MedsScreen)),
+  '/mind/cycle': locked(slide(S.CycleScreen)),
+  '/mind/cycle/phases': locked(slide(S.CyclePhasesScreen)),
+  '/mind/quiz/:kind': locked(slide(S.QuizScreen, (a) => ({ kind: param(a, 'kind') }))),
+  '/mind/weekly/:id': locked(slide(S.WeeklyScreen, id)),
+  '/mind/discuss': locked(slide(S.DiscussScreen, topic('mind'))),
+  '/mind/report': locked(slide(S.ReportScreen, () => ({ health: false }))),
+  '/mind/hard': slide(S.HardScreen),
+
+  '/profile': slide(S.ProfileScreen, tab),
+  '/profile/intake': slide(S.HealthIntakeScreen),
+  '/profile/metric/:key': slide(S.MetricScreen, (a) => ({ metricKey: param(a, 'key') })),
+  '/profile/bp': {
+    ...slide(S.BpScreen),
+    view: (a) => (
+      <RouteSheet scope="/profile/bp" sheet={queryFlag(a, 'measure') ? 'measure' : null} open={vitalsSheet}>
+        <Screen spec={S.BpScreen} props={{}} />
+      </RouteSheet>
+    ),
+  },
+  '/profile/glucose': slide(S.GlucoseScreen),
+  '/profile/body': slide(S.BodyScreen),
+  '/profile/protocol': slide(S.BpProtocolScreen),
+  '/profile/connections': slide(S.HealthConnectionsScreen),
+  '/profile/doc/:id': slide(S.DocumentScreen, id),
+  '/profile/doc/:id/original': slide(S.OriginalScreen, (a) => ({
+    id: param(a, 'id'),
+    focus: queryText(a, 'focus'),
+  })),
+  '/profile/doc/:id/review': slide(S.DocumentReviewScreen, id),
+  '/profile/lab/:key': slide(S.LabMetricScreen, (a) => ({ metricKey: param(a, 'key') })),
+  '/profile/card/conflicts': slide(S.CardConflictsScreen),
+  '/profile/card/:type/:id': slide(S.CardItemScreen, (a) => ({
+    id: param(a, 'id'),
+    type: param(a, 'type'),
+  })),
+  '/profile/summary': slide(S.HealthSummaryScreen),
+  '/profile/system/:id': slide(S.SystemScreen, id),
+  '/profile/risks': slide(S.RisksScreen),
+  '/profile/links': slide(S.HealthLinksScreen),
+  '/profile/ai': slide(S.AiKnowsScreen),
+  '/profile/adapt': slide(S.AdaptationsScreen),
+  '/profile/retests': slide(S.RetestsScreen),
+};
+
+/** The start pages share the onboarding shell's background. */
+export const shellPaths: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  '/splash',
+  '/welcome',
+  '/sign-up',
+  '/sign-in',
+  '/onboarding',
 ]);
+
+/** The wordmark on the splash, over the start pages' background. */
+export function Splash() {
+  return (
+    <main
+      aria-label="Вукс"
+      style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', color: 'white' }}
+    >
+      <h1
+        style={{
+          margin: 0,
+          fontFamily: "'Spectral', Georgia, serif",
+          fontStyle: 'italic',
+          fontWeight: 300,
+          fontSize: 44,
+          lineHeight: 1.1,
+          letterSpacing: -0.34,
+        }}
+      >
+        Вукс
+      </h1>
+    </main>
+  );
+}
+
+/** The table as routes of the router, under the app's root. */
+export function tableRoutes(store: Store): RouteObject[] {
+  const build = (path: RoutePath): RouteObject => {
+    const spec = routeTable[path];
+    return {
+      path,
+      handle: { page: spec.page },
+      lazy: async () => {
+        await preloadScreens(spec.screens);
+        return {};
+      },
+      ...(spec.forward ? { loader: () => replace(spec.forward?.(store) ?? '/home') } : {}),
+      element: <RouteView spec={spec} />,
+    };
+  };
+  const paths = Object.keys(routeTable) as RoutePath[];
+  return [
+    {
+      element: <ShellView />,
+      lazy: async () => {
+        await preloadScreens([S.OnboardingShell as ScreenSpec<never>]);
+        return {};
+      },
+      children: paths.filter((p) => shellPaths.has(p)).map(build),
+    },
+    ...paths.filter((p) => !shellPaths.has(p)).map(build),
+  ];
+}

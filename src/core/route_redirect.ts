@@ -55,3 +55,14 @@ export function redirectFor(session: SessionView, location: string, pending: str
   if (pending !== null && isInside(pending) && isKnownRoute(pending)) return pending;
   return '/home';
 }
+
+/** The session's asynchronous value as the redirect reads it. */
+export function sessionViewOf(value: {
+  readonly status: 'loading' | 'data' | 'error';
+  readonly hasValue: boolean;
+  readonly value: RedirectUser | null | undefined;
+}): SessionView {
+  // A failure without an earlier value counts as nobody signed in.
+  const settled = value.status !== 'loading' || value.hasValue;
+  return { settled, user: value.hasValue ? (value.value ?? null) : null };
+}

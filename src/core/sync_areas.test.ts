@@ -14,16 +14,16 @@ import type { FeedChange } from '@/core/sync_puller';
 
 class FakeResource implements SyncResource {
   refreshes = 0;
-  loadFailed = false;
+  lastLoadFailure: unknown = null;
   constructor(private readonly failNext = false) {}
   async refresh(): Promise<void> {
     this.refreshes++;
-    this.loadFailed = this.failNext;
+    this.lastLoadFailure = this.failNext ? new Error('load failed') : null;
   }
 }
 
 class FakeDiary extends FakeResource implements SyncDiary {
-  loaded = true;
+  isLoaded = true;
   applied: FeedChange[][] = [];
   async applySync(changes: readonly FeedChange[]): Promise<void> {
     this.applied.push([...changes]);
@@ -187,8 +187,13 @@ describe('mergeChanges', () => {
 
     it.each([
       ['it failed on the last pull, with no diary change', (d: FakeDiary) => d, [], ['diary']],
-      ['it never loaded', (d: FakeDiary) => Object.assign(d, { loaded: false }), ['diary_entry'], []],
-      ['its last load failed', (d: FakeDiary) => Object.assign(d, { loadFailed: true }), ['diary_entry'], []],
+      ['it never loaded', (d: FakeDiary) => Object.assign(d, { isLoaded: false }), ['diary_entry'], []],
+      [
+        'its last load failed',
+        (d: FakeDiary) => Object.assign(d, { lastLoadFailure: new Error('load failed') }),
+        ['diary_entry'],
+        [],
+      ],
     ])('reloads instead when %s', async (_label, prepare, types, earlier) => {
       const host = new FakeHost([]);
       host.diaryResource = prepare(new FakeDiary());

@@ -287,16 +287,16 @@ export function invalidateHealth(invalidate: InvalidateByName, types: ReadonlySe
 /** Every sleep and mind type: consent recovery invalidates the whole sleep and mind table. */
 export const allSleepMindTypes: ReadonlySet<string> = new Set(sleepMindTypes);
 
-/** A server-backed resource as the merge step drives it. */
+/** A server-backed resource as the merge step drives it (a `RemoteResource`). */
 export interface SyncResource {
   refresh(): Promise<void>;
-  /** The last fetch failed. */
-  readonly loadFailed: boolean;
+  /** The failure of the last fetch; null (or undefined) when it succeeded. */
+  readonly lastLoadFailure: unknown;
 }
 
 export interface SyncDiary extends SyncResource {
   /** A fetch has succeeded since the last rebuild. */
-  readonly loaded: boolean;
+  readonly isLoaded: boolean;
   applySync(changes: readonly FeedChange[]): Promise<void>;
 }
 
@@ -350,7 +350,7 @@ export async function mergeChanges(
   const settle = (area: SyncArea, target: SyncResource, step: () => Promise<void>) =>
     running.push(
       step().then(
-        () => void (target.loadFailed && failed.add(area)),
+        () => void (target.lastLoadFailure != null && failed.add(area)),
         () => void failed.add(area),
       ),
     );
@@ -363,7 +363,7 @@ export async function mergeChanges(
   if (touches('diary', types, earlier)) {
     const diary = host.diary();
     if (diary) {
-      const apply = !earlier.has('diary') && diary.loaded && !diary.loadFailed;
+      const apply = !earlier.has('diary') && diary.isLoaded && diary.lastLoadFailure == null;
       const diaryChanges = changes.filter((c) => c.type === 'diary_entry');
       settle('diary', diary, () => (apply ? diary.applySync(diaryChanges) : diary.refresh()));
     }

@@ -1,27 +1,16 @@
 // Where the areas hand the sync their providers. An area's data module registers its reads and
 // its resource when it is loaded; a read whose module was never loaded holds nothing to drop, so
 // the sync needs no import of any area and the areas stay out of the first download.
+import type { Atom } from 'jotai';
 import { invalidate, type Store } from '@/core/notifier';
-import type { ResourceArea, SyncReadName } from '@/core/sync_areas';
+import { resourceStatusProvider } from '@/core/resource_status';
+import type { ResourceArea, SyncDiary, SyncReadName, SyncResource } from '@/core/sync_areas';
 
 /** A provider or a family, as `invalidate` of the state kit takes it. */
 export type SyncRead = Parameters<typeof invalidate>[1];
 
-/** A server-backed resource as the sync drives it (a `RemoteResource`). */
-export interface SyncedResource {
-  refresh(): Promise<void>;
-  /** The failure of the last fetch, or null. */
-  readonly loadFailure: unknown;
-}
-
-/** The diary also applies feed changes in place. */
-export interface SyncedDiary extends SyncedResource {
-  readonly loaded: boolean;
-  applySync(changes: readonly Readonly<Record<string, unknown>>[]): Promise<void>;
-}
-
 /** How the sync finds a resource's controller in a store: null while it does not exist there. */
-export type ResourceLookup<R extends SyncedResource = SyncedResource> = (store: Store) => R | null;
+export type ResourceLookup<R extends SyncResource = SyncResource> = (store: Store) => R | null;
 
 const reads = new Map<SyncReadName, Set<SyncRead>>();
 const resources = new Map<ResourceArea | 'diary', ResourceLookup>();
@@ -39,12 +28,29 @@ export function registerSyncReads(entries: Partial<Record<SyncReadName, SyncRead
   }
 }
 
-export function registerSyncResource(area: ResourceArea, lookup: ResourceLookup): void {
-  resources.set(area, lookup);
+/**
+ * A resource exists in a store once it has published a status there (it does so as soon as
+ * its first fetch starts); until then nobody has read it and the sync leaves it alone.
+ */
+export function liveResource<R extends SyncResource>(
+  key: string,
+  provider: { readonly notifier: Atom<R> },
+): ResourceLookup<R> {
+  return (store) => (store.get(resourceStatusProvider).has(key) ? store.get(provider.notifier) : null);
 }
 
-export function registerSyncDiary(lookup: ResourceLookup<SyncedDiary>): void {
-  resources.set('diary', lookup);
+/** E.g. `registerSyncResource('today', todayProvider)` beside the provider. */
+export function registerSyncResource(
+  area: ResourceArea,
+  provider: { readonly notifier: Atom<SyncResource> } | ResourceLookup,
+): void {
+  resources.set(area, typeof provider === 'function' ? provider : liveResource(area, provider));
+}
+
+export function registerSyncDiary(
+  provider: { readonly notifier: Atom<SyncDiary> } | ResourceLookup<SyncDiary>,
+): void {
+  resources.set('diary', typeof provider === 'function' ? provider : liveResource('diary', provider));
 }
 
 /** The reads registered under a name. */
@@ -57,10 +63,10 @@ export function invalidateRead(store: Store, name: SyncReadName): void {
   for (const read of syncReads(name)) invalidate(store, read);
 }
 
-export function syncResource(store: Store, area: ResourceArea): SyncedResource | null {
+export function syncResource(store: Store, area: ResourceArea): SyncResource | null {
   return resources.get(area)?.(store) ?? null;
 }
 
-export function syncDiary(store: Store): SyncedDiary | null {
-  return (resources.get('diary')?.(store) as SyncedDiary | null | undefined) ?? null;
+export function syncDiary(store: Store): SyncDiary | null {
+  return (resources.get('diary')?.(store) as SyncDiary | null | undefined) ?? null;
 }

@@ -1,0 +1,35 @@
+// Every page the router shows, wrapped from outside in: the user's words, the phone frame, the
+// sync and push lifecycles and the status banner. The root carries the shown route's path.
+import { useAtomValue } from 'jotai/react';
+import type { ReactNode } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { PushLifecycle } from '@/core/push_lifecycle';
+import { ResourceStatusView } from '@/core/resource_status_view';
+import { SyncLifecycle } from '@/core/sync_lifecycle';
+import { UserWords } from '@/core/words';
+import { femaleProvider } from '@/features/auth/data/session_controller';
+
+/** Shows its child unchanged; it follows the viewport so the page re-lays out with it. */
+function PhoneFrame({ children }: { children: ReactNode }) {
+  return <div style={{ minHeight: '100dvh', position: 'relative' }}>{children}</div>;
+}
+
+export function AppFrame() {
+  const female = useAtomValue(femaleProvider);
+  const { pathname } = useLocation();
+  return (
+    <div data-route={pathname} style={{ minHeight: '100dvh' }}>
+      <UserWords female={female}>
+        <PhoneFrame>
+          <SyncLifecycle>
+            <PushLifecycle>
+              <ResourceStatusView>
+                <Outlet />
+              </ResourceStatusView>
+            </PushLifecycle>
+          </SyncLifecycle>
+        </PhoneFrame>
+      </UserWords>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+// The one page transition: a pushed page slides in from the right over 460 ms while the page
+// it covers moves 30 % to the left; popping reverses it over 380 ms. Tab pages, questionnaires
+// and the workout fade instead. Drawn with the browser's view transitions, so it costs nothing
+// where they are missing and stands still when the platform asks for less motion.
+import type { AppRouter } from '@/core/navigation';
+import { motion } from '@/design/motion';
+
+export type PageKind = 'fade' | 'slide' | 'default';
+
+export const pushMs = 460;
+export const popMs = 380;
+
+export type PageMotion = 'push' | 'pop' | 'fade-in' | 'fade-out' | 'plain';
+
+/** The motion of a navigation, from the kind of the page that enters (push) or leaves (pop). */
+export function pageMotion(back: boolean, entering: PageKind, leaving: PageKind): PageMotion {
+  const kind = back ? leaving : entering;
+  if (kind === 'fade') return back ? 'fade-out' : 'fade-in';
+  if (kind === 'slide') return back ? 'pop' : 'push';
+  return 'plain';
+}
+
+const ease = motion.easeCss;
+
+// On the way back the leaving page runs the push curve backwards: in time it moves out along
+// the flipped curve, which seen from its end is the same curve again.
+export const pageTransitionCss = `
+::view-transition-group(root) { animation-duration: ${pushMs}ms; }
+html[data-page-motion='push']::view-transition-old(root) {
+  animation: ${pushMs}ms ${ease} both vuks-page-cover;
+}
+html[data-page-motion='push']::view-transition-new(root) {
+  animation: ${pushMs}ms ${ease} both vuks-page-enter;
+}
+html[data-page-motion='pop']::view-transition-old(root) {
+  animation: ${popMs}ms ${ease} both vuks-page-leave;
+  z-index: 1;
+}
+html[data-page-motion='pop']::view-transition-new(root) {
+  animation: ${popMs}ms ${ease} both vuks-page-uncover;
+}
+html[data-page-motion='fade-in']::view-transition-old(root),
+html[data-page-motion='fade-out']::view-transition-old(root) {
+  animation: ${pushMs}ms ${ease} both vuks-page-fade-out;
+}
+html[data-page-motion='fade-in']::view-transition-new(root) {
+  animation: ${pushMs}ms ${ease} both vuks-page-fade-in;
+}
+html[data-page-motion='fade-out']::view-transition-old(root) { animation-duration: ${popMs}ms; }
+html[data-page-motion='fade-out']::view-transition-new(root) {
+  animation: ${popMs}ms ${ease} both vuks-page-fade-in;
+}
+@keyframes vuks-page-enter { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes vuks-page-cover { from { transform: none; } to { transform: translateX(-30%); } }
+@keyframes vuks-page-leave { from { transform: none; } to { transform: translateX(100%); } }
+@keyframes vuks-page-uncover { from { transform: translateX(-30%); } to { transform: none; } }
+@keyframes vuks-page-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes vuks-page-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@media (prefers-reduced-motion: reduce) {
+  ::view-transition-group(*), ::view-transition-old(*), ::view-transition-new(*) {
+    animation: none !important;
+  }
+}
+`;
+
+interface KindHandle {
+  readonly page?: PageKind;
+}
+
+function kindOfMatches(matches: readonly { route: { handle?: unknown } }[]): PageKind {
+  for (let i = matches.length - 1; i >= 0; i--) {
+    const page = (matches[i]?.route.handle as KindHandle | undefined)?.page;
+    if (page) return page;
+  }
+  return 'default';
+}
+
+const styleId = 'vuks-page-transition';
+
+/**
+ * Makes every navigation of `router` a view transition and marks the document with the motion
+ * it should show. Returns the undo.
+ */
+export function installPageTransitions(router: AppRouter, doc: Document = document): () => void {
+  if (!doc.getElementById(styleId)) {
+    const el = doc.createElement('style');
+    el.id = styleId;
+    el.textContent = pageTransitionCss;
+    doc.head.appendChild(el);
+  }
+  const original = router.navigate;
+  // Navigations by number (back) reuse the transition of the way forward (the router keeps it).
+  const navigate: typeof router.navigate = ((to: unknown, opts?: Record<string, unknown>) =>
+    typeof to === 'number'
+      ? (original as (n: number) => Promise<void>)(to)
+      : (original as (t: unknown, o?: unknown) => Promise<void>)(to, {
+          viewTransition: true,
+          ...opts,
+        })) as typeof router.navigate;
+  router.navigate = navigate;
+  let leaving: PageKind = kindOfMatches(router.state.matches);
+  const off = router.subscribe((state, { viewTransitionOpts }) => {
+    const entering = kindOfMatches(state.matches);
+    if (viewTransitionOpts) {
+      const back = state.historyAction === 'POP';
+      doc.documentElement.dataset.pageMotion = pageMotion(back, entering, leaving);
+    }
+    leaving = entering;
+  });
+  return () => {
+    off();
+    router.navigate = original;
+  };
+}

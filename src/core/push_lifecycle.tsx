@@ -1,0 +1,114 @@
+// The push wrapper of every page: starts push handling, shows foreground messages as a toast,
+// follows the waiting link once the user is inside, and passes lifecycle changes on.
+import { useStore } from 'jotai/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { goRoute, pushRoute, topLocation, type AppRouter } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
+import { pendingRouteProvider } from '@/core/pending_route';
+import { appNavigatorKey } from '@/core/providers';
+import { pushProvider } from '@/core/push';
+import { isKnownRoute, pathOf } from '@/core/route_paths';
+import { startPaths } from '@/core/route_redirect';
+import { signedInUserProvider } from '@/features/auth/data/session_controller';
+import { restAlarmProvider } from '@/features/move/workout/rest_alarm';
+import { showPushToast } from '@/features/notifications/push_toast';
+import type { PushMessage } from '@/platform/push_platform';
+import { useLifecycleListener } from '@/platform/lifecycle';
+
+/** Follows the waiting link when a user is signed in and onboarded; gives whether it did. */
+export function followPendingLink(store: Store, router: AppRouter): boolean {
+  const user = store.get(signedInUserProvider);
+  if (!store.get(pendingRouteProvider) || !user || user.onboarded !== true) return false;
+  const top = topLocation(router);
+  const entry = store.get(pendingRouteProvider.notifier).take();
+  if (!entry) return false;
+  if (top === '' || startPaths.has(top)) {
+    void goRoute(router, entry.route);
+  } else if (pathOf(entry.route) === top) {
+    // The same screen: a new query replaces it, the same route is already shown.
+    if (entry.route !== top) void goRoute(router, entry.route);
+  } else {
+    void pushRoute(router, entry.route);
+  }
+  if (entry.id) void store.get(pushProvider.notifier).opened(entry.id);
+  return true;
+}
+
+/** A foreground message: a toast that opens its route, unless that screen is already shown. */
+export function toastMessage(store: Store, router: AppRouter, message: PushMessage): void {
+  const route = message.route && isKnownRoute(message.route) ? message.route : null;
+  if (route && pathOf(route) === topLocation(router)) return;
+  showPushToast(message.title ?? 'Новое уведомление', {
+    actionLabel: 'Открыть',
+    action: () => {
+      void pushRoute(router, route ?? '/notifications');
+      if (message.id) void store.get(pushProvider.notifier).opened(message.id);
+    },
+  });
+}
+
+export function PushLifecycle({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const push = store.get(pushProvider.notifier);
+    const router = () => store.get(appNavigatorKey);
+    const follow = () =>
+      // After the next frame, while the wrapper is still shown.
+      requestAnimationFrame(() => {
+        const r = router();
+        if (mounted.current && r) followPendingLink(store, r);
+      });
+    const messages = push.foreground.listen((m) => {
+      const r = router();
+      if (r) toastMessage(store, r, m);
+    });
+    let started = true;
+    queueMicrotask(() => {
+      void push
+        .start()
+        .catch(() => {})
+        .then(() => {
+          if (!mounted.current || !started) return;
+          store.get(restAlarmProvider.notifier).lifecycle('resumed');
+          follow();
+        });
+    });
+    const offLink = store.sub(pendingRouteProvider, () => {
+      if (store.get(pendingRouteProvider)) follow();
+    });
+    let pair = sessionPair(store);
+    const offSession = store.sub(signedInUserProvider, () => {
+      const next = sessionPair(store);
+      if (next !== pair) {
+        pair = next;
+        follow();
+      }
+    });
+    return () => {
+      started = false;
+      mounted.current = false;
+      messages.cancel();
+      offLink();
+      offSession();
+    };
+  }, [store]);
+
+  useLifecycleListener((state) => {
+    if (state === 'resumed')
+      void store
+        .get(pushProvider.notifier)
+        .resume()
+        .catch(() => {});
+    store.get(restAlarmProvider.notifier).lifecycle(state);
+  });
+
+  return <>{children}</>;
+}
+
+function sessionPair(store: Store): string {
+  const user = store.get(signedInUserProvider);
+  return user ? `${user.id}\n${String(user.onboarded)}` : '';
+}

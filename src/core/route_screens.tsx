@@ -1,0 +1,55 @@
+// The screens of the route table, each loaded on first use. A screen whose area is not built
+// yet has no loader and shows the plain page naming it; the area gives it a loader in the
+// table, and the table hands the screen the values it reads from the path, query and extra.
+import type { ComponentType, ReactElement } from 'react';
+import { PlainPage } from '@/features/shell/plain_page';
+
+export interface ScreenSpec<P> {
+  /** The screen's name, shown by the plain page until the screen exists. */
+  readonly name: string;
+  readonly load?: () => Promise<ComponentType<P>>;
+  /** Drawn in place of the plain page while there is no loader (a frame or a gate). */
+  readonly placeholder?: ComponentType<P>;
+}
+
+/** A screen of the table; `load` imports it (`() => import(...).then((m) => m.XScreen)`). */
+export function screen<P extends object = Record<never, never>>(
+  name: string,
+  load?: () => Promise<ComponentType<P>>,
+  placeholder?: ComponentType<P>,
+): ScreenSpec<P> {
+  return { name, ...(load ? { load } : {}), ...(placeholder ? { placeholder } : {}) };
+}
+
+const loaded = new WeakMap<ScreenSpec<never>, ComponentType<never>>();
+const loading = new WeakMap<ScreenSpec<never>, Promise<void>>();
+
+/** Loads the screens a route may show, so the page is ready before it is drawn. */
+export function preloadScreens(specs: readonly ScreenSpec<never>[]): Promise<void> {
+  return Promise.all(
+    specs.map((spec) => {
+      if (!spec.load || loaded.has(spec)) return undefined;
+      let pending = loading.get(spec);
+      if (!pending) {
+        pending = spec.load().then(
+          (component) => void loaded.set(spec, component),
+          (error: unknown) => {
+            loading.delete(spec);
+            throw error;
+          },
+        );
+        loading.set(spec, pending);
+      }
+      return pending;
+    }),
+  ).then(() => undefined);
+}
+
+/** Draws a preloaded screen with its values, or the plain page when it has no loader yet. */
+export function Screen<P extends object>({ spec, props }: { spec: ScreenSpec<P>; props: P }): ReactElement {
+  const Component =
+    (loaded.get(spec as ScreenSpec<never>) as ComponentType<P> | undefined) ??
+    (spec.load ? undefined : spec.placeholder);
+  if (!Component) return <PlainPage title={spec.name} />;
+  return <Component {...props} />;
+}

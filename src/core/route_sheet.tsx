@@ -1,0 +1,67 @@
+// A screen whose route names a sheet to open over it (/sleep?log=<day>, /mind?summary=<day>,
+// /mind?mark=1, /profile/bp?measure=1). The same sheet of the same screen opens at most once in
+// 30 minutes, so a push tapped twice or a page rebuilt does not stack the sheet again.
+import { useAtomValue } from 'jotai/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { clockProvider } from '@/core/providers';
+
+export const routeSheetQuietMs = 1_800_000;
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The text when it is a day key (four digits, two, two), else null. */
+export function routeDay(text: string | null | undefined): string | null {
+  return typeof text === 'string' && dayPattern.test(text) ? text : null;
+}
+
+// For the whole run of the app: when each screen's sheet was last opened by its route.
+const opened = new Map<string, number>();
+
+/** Whether the sheet may open now; records the opening when it may. */
+export function claimRouteSheet(key: string, now: number): boolean {
+  const last = opened.get(key);
+  if (last !== undefined && now - last < routeSheetQuietMs) return false;
+  opened.set(key, now);
+  return true;
+}
+
+/** Test support: forgets every opening. */
+export function forgetRouteSheets(): void {
+  opened.clear();
+}
+
+export function RouteSheet({
+  scope,
+  sheet,
+  open,
+  children,
+}: {
+  /** The screen the sheet belongs to (its route path); with `sheet` it keys the 30-minute rule. */
+  scope: string;
+  sheet: string | null;
+  open: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const clock = useAtomValue(clockProvider);
+  const handled = useRef<string | null>(null);
+  const latestOpen = useRef(open);
+  useEffect(() => {
+    latestOpen.current = open;
+  });
+  useEffect(() => {
+    if (sheet === null || sheet === handled.current) return;
+    // After the page has been drawn, and only while it is still shown. The sheet counts as
+    // handled only then, so an effect undone before its frame (a remount) tries again.
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (!live) return;
+      handled.current = sheet;
+      if (claimRouteSheet(`${scope}:${sheet}`, clock.now())) void latestOpen.current().catch(() => {});
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [scope, sheet, clock]);
+  return <>{children}</>;
+}

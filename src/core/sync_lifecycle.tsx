@@ -1,0 +1,134 @@
+// The sync wrapper of every page: starts the sync session, pauses and resumes it with the app's
+// lifecycle, flushes an unsent workout on return, runs the foreground health import and opens
+// the consent sheets the service asked for.
+import { atom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
+import { syncProvider } from '@/core/sync';
+import { recoverAfterAiConsent, recoverAfterConsent } from '@/core/sync_recovery';
+import type { SyncSession } from '@/core/sync_session';
+import { signedInUserProvider } from '@/features/auth/data/session_controller';
+import { activeWorkoutProvider, type WorkoutSession } from '@/features/move/data/active_workout';
+import { useAppLifecycle, type LifecycleState } from '@/platform/lifecycle';
+
+/** What the wrapper calls outside the core: the consent sheets and the health-store import. */
+export interface SyncLifecycleServices {
+  /** The health-data consent sheet; true only when the consent was given. */
+  askConsent(store: Store): Promise<boolean>;
+  /** The assistant-processing consent sheet; true only when the consent was given. */
+  askAiConsent(store: Store): Promise<boolean | null>;
+  syncAllHealth(store: Store): Promise<unknown>;
+  scheduleHealthBackground(store: Store): Promise<unknown>;
+  cancelHealthBackground(store: Store): Promise<unknown>;
+}
+
+const idle: SyncLifecycleServices = {
+  askConsent: async () => false,
+  askAiConsent: async () => false,
+  syncAllHealth: async () => undefined,
+  scheduleHealthBackground: async () => undefined,
+  cancelHealthBackground: async () => undefined,
+};
+
+export const syncLifecycleServicesProvider = atom<SyncLifecycleServices>(idle);
+
+/** Something of the running workout still has to reach the service. */
+export function workoutUnsent(session: WorkoutSession | null): boolean {
+  return session !== null && (session.dirty.size > 0 || session.finish != null || session.discard);
+}
+
+/** What a lifecycle change does to the sync. */
+export function onLifecycle(store: Store, state: LifecycleState): void {
+  const session = store.get(syncProvider);
+  if (state !== 'resumed') {
+    session?.pause();
+    return;
+  }
+  void session?.resume();
+  const workout = store.get(activeWorkoutProvider);
+  if (workoutUnsent(workout))
+    void store
+      .get(activeWorkoutProvider.notifier)
+      .flush()
+      .catch(() => {});
+  if (store.get(signedInUserProvider)) {
+    void store
+      .get(syncLifecycleServicesProvider)
+      .syncAllHealth(store)
+      .catch(() => {});
+  }
+}
+
+export function SyncLifecycle({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const lifecycle = useAppLifecycle();
+  const session = useAtomValue(syncProvider);
+  const seen = useRef<SyncSession | null>(null);
+  const mounted = useRef(true);
+
+  // The consent sheets: one at a time, a rise while one shows is dropped.
+  useEffect(() => {
+    mounted.current = true;
+    let asking = false;
+    const ask = async (kind: 'health' | 'ai') => {
+      if (asking || !store.get(appNavigatorKey) || !store.get(signedInUserProvider)) return;
+      asking = true;
+      try {
+        const services = store.get(syncLifecycleServicesProvider);
+        const given =
+          kind === 'health' ? await services.askConsent(store) : await services.askAiConsent(store);
+        if (given === true && mounted.current) {
+          if (kind === 'health') recoverAfterConsent(store);
+          else recoverAfterAiConsent(store);
+        }
+      } finally {
+        asking = false;
+      }
+    };
+    const onRise = (provider: typeof consentPromptProvider, kind: 'health' | 'ai') => {
+      let last = store.get(provider);
+      return store.sub(provider, () => {
+        const next = store.get(provider);
+        const rose = next > last;
+        last = next;
+        if (rose) void ask(kind).catch((e: unknown) => console.error('consent sheet failed', e));
+      });
+    };
+    const offs = [
+      onRise(consentPromptProvider, 'health'),
+      onRise(aiConsentPromptProvider, 'ai'),
+      // Keeps the running workout's store alive for the whole app.
+      store.sub(activeWorkoutProvider, () => {}),
+      lifecycle.listen((state) => onLifecycle(store, state)),
+    ];
+    return () => {
+      mounted.current = false;
+      for (const off of offs) off();
+    };
+  }, [store, lifecycle]);
+
+  useEffect(() => {
+    const previous = seen.current;
+    if (session === previous) return;
+    seen.current = session;
+    const services = store.get(syncLifecycleServicesProvider);
+    queueMicrotask(() => {
+      if (session) {
+        session.start();
+        // Started away from the foreground: one pull, then no timer until the app returns.
+        if (lifecycle.state !== 'resumed') session.pause();
+        void services
+          .syncAllHealth(store)
+          .then(() => services.scheduleHealthBackground(store))
+          .catch(() => {});
+      } else if (previous) {
+        void services.cancelHealthBackground(store).catch(() => {});
+      }
+    });
+  }, [session, store, lifecycle]);
+
+  return <>{children}</>;
+}

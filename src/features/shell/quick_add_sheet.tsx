@@ -1,0 +1,125 @@
+// The today tab's "+": the sheet «Что записать?» with the four record forms.
+import type { CSSProperties } from 'react';
+import { typo } from '@/core/format';
+import { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { OnColorText } from '@/design/on_color';
+import { VuksColors, vuksVar } from '@/design/theme';
+import { useVuksTheme } from '@/design/theme_provider';
+import { textStyle } from '@/design/text_styles';
+import { TintTones } from '@/design/tint';
+import { TintSurface } from '@/design/tint_surface';
+import { Pressable } from '@/design/widgets/pressable';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
+import { openFoodAssistant, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+
+export interface QuickAddEntry {
+  readonly domain: VuksDomain;
+  readonly label: string;
+  readonly hint: string;
+  readonly open: (ctx: TabContext) => Promise<unknown>;
+}
+
+export const quickAddEntries: readonly QuickAddEntry[] = [
+  { domain: 'food', label: 'Еда', hint: 'Фото, голос или текст', open: openFoodAssistant },
+  {
+    domain: 'sleep',
+    label: 'Сон',
+    hint: 'Как спалось и что снилось',
+    open: () => showSleepLogSheet(),
+  },
+  { domain: 'move', label: 'Движение', hint: 'Тренировка или прогулка', open: openMoveForm },
+  { domain: 'mind', label: 'Настроение', hint: 'Пара слов о дне', open: openMindForm },
+];
+
+const jost = (size: number, weight: number, spacing: number, line: number): CSSProperties => ({
+  fontFamily: "'Jost', system-ui, sans-serif",
+  fontSize: size,
+  fontWeight: weight,
+  letterSpacing: spacing,
+  lineHeight: line,
+});
+
+function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
+  const { isNight } = useVuksTheme();
+  const colors = VuksDomain.colorsOf(entry.domain, isNight ? VuksColors.night : VuksColors.day);
+  const tones = TintTones.domain(colors, { night: isNight, strength: 0.8 });
+  const deep = VuksDomain.colorsOf(entry.domain, VuksColors.day).auraDeep;
+  const on = (style: CSSProperties) => OnColorText.onTint({ ...style, color: 'white', margin: 0 }, deep);
+  return (
+    <Pressable label={entry.label} excludeSemantics onTap={onTap} style={{ aspectRatio: '1.5' }}>
+      <TintSurface radius={30} tones={tones} style={{ height: '100%' }}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            height: '100%',
+            padding: '12px 14px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <VuksIcon name={VuksDomain.icon(entry.domain)} size={24} color="white" />
+          <span style={{ flex: 1 }} />
+          <span style={on(jost(17, 500, -0.085, 1.2941))}>{entry.label}</span>
+          <span
+            style={{
+              ...on(jost(12, 400, 0, 1.3333)),
+              maxWidth: '100%',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {entry.hint}
+          </span>
+        </div>
+      </TintSurface>
+    </Pressable>
+  );
+}
+
+function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
+  const soft = { ...jost(13, 500, 0.13, 1.2308), color: vuksVar('inkSoft') };
+  return (
+    <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
+      <h2 style={{ ...textStyle('display'), color: vuksVar('ink'), margin: '10px 0 0' }}>Что записать?</h2>
+      <p style={{ ...textStyle('body'), color: vuksVar('inkSoft'), margin: '4px 0 0' }}>
+        {typo(
+          'Еда — с ассистентом: словами, голосом или фото. Сон, движение и настроение — короткой формой.',
+        )}
+      </p>
+      <div
+        style={{ marginTop: 16, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}
+        data-testid="quick-add-grid"
+      >
+        {quickAddEntries.map((entry) => (
+          <Entry key={entry.domain} entry={entry} onTap={() => onPick(entry)} />
+        ))}
+      </div>
+      <div
+        aria-hidden="true"
+        style={{
+          marginTop: 12,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          ...soft,
+        }}
+      >
+        <VuksIcon name="mic" size={18} color={vuksVar('inkSoft')} />
+        <span style={{ marginLeft: 6 }}>Голосом</span>
+        <span style={{ width: 20 }} />
+        <VuksIcon name="camera" size={18} color={vuksVar('inkSoft')} />
+        <span style={{ marginLeft: 6 }}>Фото</span>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet; a tap on an entry closes it and then opens that entry's form. */
+export async function showQuickAdd(ctx: TabContext): Promise<void> {
+  const picked = await showVuksSheet<QuickAddEntry>((close) => <QuickAdd onPick={close} />);
+  if (picked) await picked.open(ctx);
+}

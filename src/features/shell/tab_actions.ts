@@ -1,0 +1,83 @@
+// The recording actions behind the "+" of the tab pages and the quick-add sheet.
+import { apiPath } from '@/core/api';
+import { goRoute, pushRoute, type AppRouter } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
+import { apiClientProvider, clockProvider } from '@/core/providers';
+import type { AppTab } from '@/design/widgets/app_tab';
+import { dayKey } from '@/features/food/data/day_key';
+import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
+import { MindDay } from '@/features/mind/data/mind_day';
+import { activeWorkoutProvider } from '@/features/move/data/active_workout';
+import { showMoveLogSheet } from '@/features/move/move_log_sheet';
+import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
+
+/** Where an action runs: the container, the router, and whether the calling view is still shown. */
+export interface TabContext {
+  readonly store: Store;
+  readonly router: AppRouter;
+  readonly shown: () => boolean;
+}
+
+/** The evening starts at 18:00: from then the mind "+" asks for the day summary first. */
+export const eveningHour = 18;
+
+/** Resumes a live workout, or opens the movement log. */
+export async function openMoveForm(ctx: TabContext): Promise<void> {
+  const session = ctx.store.get(activeWorkoutProvider);
+  if (!session || session.finish != null || session.discard) {
+    await showMoveLogSheet();
+    return;
+  }
+  await pushRoute(ctx.router, '/move/workout');
+}
+
+/** Whether the mind day summary of that day exists; a failure to find out answers false. */
+export async function mindDayDone(store: Store, day: string): Promise<boolean> {
+  try {
+    const json = await store.get(apiClientProvider).get(apiPath`/v1/mind/days/${day}`);
+    return MindDay.fromJson(json).exists;
+  } catch {
+    return false;
+  }
+}
+
+/** A mood mark; in the evening, the day summary while today's is still missing. */
+export async function openMindForm(ctx: TabContext): Promise<void> {
+  const now = new Date(ctx.store.get(clockProvider).now());
+  if (now.getHours() >= eveningHour && !(await mindDayDone(ctx.store, dayKey(now)))) {
+    if (ctx.shown()) await showDaySummarySheet();
+    return;
+  }
+  if (ctx.shown()) await showMarkSheet();
+}
+
+/** Opens the assistant for logging food, with its chips. */
+export async function openFoodAssistant(_ctx: TabContext): Promise<void> {
+  const { openAssistant } = await import('@/features/food/assistant/open_assistant');
+  await openAssistant({ chips: true });
+}
+
+/** The default "+" of a tab. */
+export async function tabAdd(ctx: TabContext, tab: AppTab): Promise<void> {
+  switch (tab) {
+    case 'today': {
+      const { showQuickAdd } = await import('@/features/shell/quick_add_sheet');
+      return showQuickAdd(ctx);
+    }
+    case 'food':
+      return openFoodAssistant(ctx);
+    case 'sleep':
+      await showSleepLogSheet();
+      return;
+    case 'move':
+      return openMoveForm(ctx);
+    case 'mind':
+      return openMindForm(ctx);
+  }
+}
+
+/** The dock's tab: another tab replaces the page; the current one does nothing. */
+export function goTab(router: AppRouter, current: AppTab, target: AppTab, path: string): void {
+  if (target === current) return;
+  void goRoute(router, path);
+}

@@ -1,0 +1,72 @@
+// The frame of the five tab pages: the page background, the tab's content, the assistant draft
+// pill and the floating dock with the tabs and the round "+".
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { vuksVar } from '@/design/theme';
+import { appTabInfo, type AppTab } from '@/design/widgets/app_tab';
+import { VuksDock } from '@/design/widgets/dock';
+import { appNavigatorKey } from '@/core/providers';
+import { goTab, tabAdd, type TabContext } from './tab_actions';
+
+export interface TabScaffoldProps {
+  tab: AppTab;
+  body: ReactNode;
+  /** The "+" action; the tab's default when absent. */
+  onAdd?: () => void;
+}
+
+/** The dock keeps its own view-transition name, so a tab switch animates it once, not cross-faded. */
+export const dockTransitionName = 'vuks-dock';
+
+export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
+  const store = useStore();
+  const router = useAtomValue(appNavigatorKey);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const add =
+    onAdd ??
+    (() => {
+      if (!router) return;
+      const ctx: TabContext = { store, router, shown: () => shown.current };
+      void tabAdd(ctx, tab).catch(() => {});
+    });
+  return (
+    <div data-tab={tab} style={{ position: 'relative', minHeight: '100dvh', background: vuksVar('canvas') }}>
+      <div style={{ minHeight: '100dvh' }}>{body}</div>
+      <div
+        data-testid="assistant-draft-slot"
+        style={{
+          position: 'fixed',
+          left: 16,
+          right: 16,
+          bottom: 'calc(env(safe-area-inset-bottom) + 84px)',
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding:
+            '0 calc(env(safe-area-inset-right) + 16px) max(env(safe-area-inset-bottom), 12px) calc(env(safe-area-inset-left) + 16px)',
+          viewTransitionName: dockTransitionName,
+        }}
+      >
+        <VuksDock
+          current={tab}
+          onTab={(target) => router && goTab(router, tab, target, appTabInfo(target).path)}
+          onAdd={add}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// The application's router: the route table under a root whose redirect reads the session and
+// the waiting link before every navigation, and again on every change of the session.
+import { atom } from 'jotai';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  replace,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import type { AppRouter } from '@/core/navigation';
+import { storeAtom, type Store } from '@/core/notifier';
+import { installPageTransitions } from '@/core/page_transition';
+import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
+import { appNavigatorKey } from '@/core/providers';
+import { redirectFor, sessionViewOf } from '@/core/route_redirect';
+import { sessionProvider } from '@/features/auth/data/session_controller';
+import { PlainPage } from '@/features/shell/plain_page';
+import { AppFrame } from '@/app_frame';
+import { tableRoutes } from '@/router';
+
+/** Where the router keeps its history: the page's, or a list in memory (tests). */
+export type RouterSource =
+  { readonly kind: 'browser' } | { readonly kind: 'memory'; readonly entries: readonly string[] };
+
+export const routerSourceProvider = atom<RouterSource>({ kind: 'browser' });
+
+/** Called with the id of a notification whose link the router followed. */
+export type LinkOpened = (store: Store, notificationId: string) => void;
+
+let reportOpened: LinkOpened = () => {};
+
+/** The push area tells the router how to mark a followed notification as opened. */
+export function onPendingLinkOpened(report: LinkOpened): void {
+  reportOpened = report;
+}
+
+/** Takes the waiting link once the redirect has led to it; reports its notification opened. */
+function takeLink(store: Store, entry: PendingEntry): void {
+  queueMicrotask(() => {
+    const pending = store.get(pendingRouteProvider.notifier);
+    if (pending.state?.route !== entry.route) return;
+    const taken = pending.take();
+    if (taken?.id) reportOpened(store, taken.id);
+  });
+}
+
+function redirectLoader(store: Store) {
+  return ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const location = url.pathname + url.search;
+    const pending = store.get(pendingRouteProvider);
+    const target = redirectFor(sessionViewOf(store.get(sessionProvider)), location, pending?.route ?? null);
+    if (pending && target === pending.route) takeLink(store, pending);
+    if (target === null) return null;
+    throw replace(target);
+  };
+}
+
+export function appRoutes(store: Store): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      path: '/',
+      element: <AppFrame />,
+      loader: redirectLoader(store),
+      // The redirect runs before every navigation, not only when the root's own URL changes.
+      shouldRevalidate: () => true,
+      children: [...tableRoutes(store), { path: '*', element: <PlainPage title="Страница не найдена" /> }],
+    },
+  ];
+}
+
+function createAppRouter(store: Store): AppRouter {
+  const source = store.get(routerSourceProvider);
+  const routes = appRoutes(store);
+  const router: AppRouter =
+    source.kind === 'memory'
+      ? (createMemoryRouter(routes, { initialEntries: [...source.entries] }) as AppRouter)
+      : createBrowserRouter(routes);
+  if (source.kind === 'browser' && typeof document !== 'undefined') installPageTransitions(router);
+  // Outside the atom read that made the router: a read must not write.
+  queueMicrotask(() => {
+    store.set(appNavigatorKey, router);
+    // Signing in or out, finishing onboarding, an expired session: the redirect moves the user.
+    store.sub(sessionProvider, () => void router.revalidate());
+    // A change that came before this subscription is caught up here.
+    void router.revalidate();
+  });
+  return router;
+}
+
+const routers = new WeakMap<Store, AppRouter>();
+
+/** The router of the container, made on first read and kept for the container's life. */
+export const routerProvider = atom((get) => {
+  const store = get(storeAtom);
+  if (!store) throw new Error('makeStore() did not create this store');
+  let router = routers.get(store);
+  if (!router) {
+    router = createAppRouter(store);
+    routers.set(store, router);
+  }
+  return router;
+});

@@ -1,0 +1,131 @@
+// Every screen the route table shows, with the values it receives. A screen without a loader
+// is drawn as the plain page naming it; an area makes its screen real by giving the loader,
+// for instance:
+//   export const HomeScreen = screen<HomeProps>('HomeScreen', () =>
+//     import('@/features/home/home_screen').then((m) => m.HomeScreen));
+import type { ReactNode } from 'react';
+import type { LibraryTabName } from '@/core/route_values';
+import { screen } from '@/core/route_screens';
+import type { Recipe, RecipeCategory } from '@/features/food/data/recipe';
+import { StartFrame } from '@/features/shell/start_frame';
+import { tabPlainPage } from '@/features/shell/tab_plain_page';
+
+type Id = { readonly id: string };
+type Tab = { readonly tab: string | null };
+
+// Open and signed-out pages.
+export const PasswordScreen = screen<{ token: string | null; reset: boolean }>('PasswordScreen');
+export const WelcomeScreen = screen('WelcomeScreen');
+export const AuthScreen = screen<{ mode: 'signIn' | 'signUp' }>('AuthScreen');
+export const OnboardingScreen = screen('OnboardingScreen');
+/** The frame of the start pages; it draws the shared background behind `children`. */
+export const OnboardingShell = screen<{ children: ReactNode }>('OnboardingShell', undefined, StartFrame);
+
+// Today, notifications, settings.
+export const HomeScreen = screen<{ meds: number | null }>(
+  'HomeScreen',
+  undefined,
+  tabPlainPage('today', 'HomeScreen'),
+);
+export const NotificationsScreen = screen('NotificationsScreen');
+export const SettingsScreen = screen<{ export: string | null }>('SettingsScreen');
+export const NotificationSettingsScreen = screen('NotificationSettingsScreen');
+export const PushCheckScreen = screen('PushCheckScreen');
+
+// Food.
+export const FoodScreen = screen('FoodScreen', undefined, tabPlainPage('food', 'FoodScreen'));
+export const FoodIntakeScreen = screen('FoodIntakeScreen');
+export const MyPlanScreen = screen('MyPlanScreen');
+export const HistoryScreen = screen('HistoryScreen');
+export const BarcodeScreen = screen<{ list: boolean }>('BarcodeScreen');
+export const ShoppingScreen = screen<{ home: boolean }>('ShoppingScreen');
+export const StoreScreen = screen('StoreScreen');
+export const TemplatesScreen = screen('TemplatesScreen');
+export const TemplateScreen = screen<Id>('TemplateScreen');
+export const RecipesScreen = screen<{ tab: LibraryTabName; category: RecipeCategory | null }>(
+  'RecipesScreen',
+);
+export const RecipeScreen = screen<Id & { recipe: Recipe | null }>('RecipeScreen');
+export const RecipeEditScreen = screen<Id>('RecipeEditScreen');
+export const CookScreen = screen<{ recipe: Recipe }>('CookScreen');
+export const DishesScreen = screen('DishesScreen');
+export const PantryScreen = screen('PantryScreen');
+export const LessonScreen = screen<{ n: number }>('LessonScreen');
+export const NotesScreen = screen('NotesScreen');
+export const PpCourseScreen = screen('PpCourseScreen');
+export const SupplementsScreen = screen('SupplementsScreen');
+export const SupplementsReferenceScreen = screen('SupplementsReferenceScreen');
+export const DishScreen = screen<Id>('DishScreen');
+
+// Sleep.
+export const SleepScreen = screen<Tab>('SleepScreen', undefined, tabPlainPage('sleep', 'SleepScreen'));
+export const SleepIntakeScreen = screen('SleepIntakeScreen');
+export const SleepPlanScreen = screen('SleepPlanScreen');
+export const SleepConnectionsScreen = screen('SleepConnectionsScreen');
+export const DreamScreen = screen<Id>('DreamScreen');
+export const IrtScreen = screen<Id>('IrtScreen');
+
+// Movement. The extras of the workout routes reach the screens as they came; their area
+// narrows them (an empty start, the service's summary) when it gives the loader.
+export const MoveScreen = screen<Tab>('MoveScreen', undefined, tabPlainPage('move', 'MoveScreen'));
+export const MoveIntakeScreen = screen('MoveIntakeScreen');
+export const MoveWeekScreen = screen('MoveWeekScreen');
+export const HowScreen = screen('HowScreen');
+export const ActivityScreen = screen<Id>('ActivityScreen');
+export const ProgramScreen = screen<Id>('ProgramScreen');
+export const DayEditorScreen = screen<Id & { dayId: string }>('DayEditorScreen');
+export const NewProgramScreen = screen('NewProgramScreen');
+export const AiProgramScreen = screen<{ program: string | null; text: string | null }>('AiProgramScreen');
+export const ProgramTemplatesScreen = screen('ProgramTemplatesScreen');
+export const CatalogScreen = screen<{ pick: boolean }>('CatalogScreen');
+export const ExerciseScreen = screen<Id>('ExerciseScreen');
+export const WorkoutScreen = screen('WorkoutScreen');
+export const WorkoutSummaryScreen = screen<Id & { local: unknown }>('WorkoutSummaryScreen');
+export const ReadinessScreen = screen<{ args: unknown }>('ReadinessScreen');
+export const MoveWeeklyScreen = screen<Id>('MoveWeeklyScreen');
+export const MoveLinksScreen = screen('MoveLinksScreen');
+export const MoveConnectionsScreen = screen('MoveConnectionsScreen');
+export const MoveSafetyScreen = screen('MoveSafetyScreen');
+/** `topic` is the extra when one came, else null: the screen then discusses its `section`. */
+export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }>('DiscussScreen');
+
+// Mind.
+export const MindScreen = screen<Tab>('MindScreen', undefined, tabPlainPage('mind', 'MindScreen'));
+export const MindIntakeScreen = screen('MindIntakeScreen');
+export const DiarySettingsScreen = screen('DiarySettingsScreen');
+export const MedsScreen = screen('MedsScreen');
+export const CycleScreen = screen('CycleScreen');
+export const CyclePhasesScreen = screen('CyclePhasesScreen');
+export const QuizScreen = screen<{ kind: string }>('QuizScreen');
+export const WeeklyScreen = screen<Id>('WeeklyScreen');
+export const ReportScreen = screen<{ health: boolean }>('ReportScreen');
+export const HardScreen = screen('HardScreen');
+/** Shows `children` once the mind area's PIN lets them through; open while there is no lock. */
+export const MindLockGate = screen<{ children: ReactNode }>(
+  'MindLockGate',
+  undefined,
+  ({ children }) => children,
+);
+
+// Profile and health.
+export const ProfileScreen = screen<Tab>('ProfileScreen');
+export const HealthIntakeScreen = screen('HealthIntakeScreen');
+export const MetricScreen = screen<{ metricKey: string }>('MetricScreen');
+export const BpScreen = screen('BpScreen');
+export const GlucoseScreen = screen('GlucoseScreen');
+export const BodyScreen = screen('BodyScreen');
+export const BpProtocolScreen = screen('BpProtocolScreen');
+export const HealthConnectionsScreen = screen('HealthConnectionsScreen');
+export const DocumentScreen = screen<Id>('DocumentScreen');
+export const OriginalScreen = screen<Id & { focus: string | null }>('OriginalScreen');
+export const DocumentReviewScreen = screen<Id>('DocumentReviewScreen');
+export const LabMetricScreen = screen<{ metricKey: string }>('LabMetricScreen');
+export const CardConflictsScreen = screen('CardConflictsScreen');
+export const CardItemScreen = screen<Id & { type: string }>('CardItemScreen');
+export const HealthSummaryScreen = screen('HealthSummaryScreen');
+export const SystemScreen = screen<Id>('SystemScreen');
+export const RisksScreen = screen('RisksScreen');
+export const HealthLinksScreen = screen('HealthLinksScreen');
+export const AiKnowsScreen = screen('AiKnowsScreen');
+export const AdaptationsScreen = screen('AdaptationsScreen');
+export const RetestsScreen = screen('RetestsScreen');
