@@ -120,6 +120,12 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     }
   }
 
+  /** Reads the stored session again, as at start (after another part of the app stored one). */
+  restore(): Promise<void> {
+    this.generation++;
+    return this.start();
+  }
+
   async signIn(email: string, password: string): Promise<void> {
     await this.enter(() => this.repo.login(email, password));
   }

@@ -1,0 +1,46 @@
+// Hooks for the browser tests, built in only when VITE_VUKS_TEST_BRIDGE is "1".
+import type { Store } from '@/core/notifier';
+import { sessionStoreProvider } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
+import { AuthUser } from '@/features/auth/data/auth_models';
+import { sessionProvider } from '@/features/auth/data/session_controller';
+
+export interface VuksTestBridge {
+  readonly store: Store;
+  /** Stores a session through the real session store, then lets the controller take it. */
+  signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
+  signOut(): Promise<void>;
+  /** The signed-in user's JSON, or null. */
+  user(): unknown;
+  /** The statuses the banner shows: key → failure code (or null), busy and pending. */
+  statuses(): Record<string, { failure: string | null; busy: boolean; pending: boolean }>;
+}
+
+declare global {
+  interface Window {
+    __vuksTest?: VuksTestBridge;
+  }
+}
+
+export function installTestBridge(store: Store): void {
+  window.__vuksTest = {
+    store,
+    async signIn(token, refresh, user) {
+      const parsed = AuthUser.fromJson(user);
+      await store.get(sessionStoreProvider).save(token, parsed, refresh);
+      await store.get(sessionProvider.notifier).restore();
+    },
+    signOut: () => store.get(sessionProvider.notifier).signOut(),
+    user() {
+      const u = store.get(sessionProvider).value;
+      return u ? AuthUser.toJson(u) : null;
+    },
+    statuses() {
+      const out: Record<string, { failure: string | null; busy: boolean; pending: boolean }> = {};
+      for (const [key, s] of store.get(resourceStatusProvider)) {
+        out[key] = { failure: s.failure?.code ?? null, busy: s.busy, pending: s.pending };
+      }
+      return out;
+    },
+  };
+}
