@@ -1,0 +1,88 @@
+// One photo card of the taste deck, with the two stamps that appear as it is dragged aside.
+import { typo } from '@/core/format';
+import { RemoteImage } from '@/core/remote_image';
+import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
+
+function Stamp({ text, strength, love }: { text: string; strength: number; love: boolean }) {
+  if (strength <= 0) return null;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: 22,
+        [love ? 'left' : 'right']: 22,
+        padding: '6px 14px',
+        borderRadius: 999,
+        fontSize: 17,
+        fontWeight: 500,
+        background: love ? '#e2ef4a' : '#ffffff',
+        color: love ? '#17180f' : '#17181c',
+        opacity: strength,
+        transform: `rotate(${love ? -0.18 : 0.18}rad)`,
+      }}
+    >
+      {typo(text)}
+    </span>
+  );
+}
+
+export function TasteCard({
+  item,
+  dim,
+  loveStamp = 0,
+  noStamp = 0,
+}: {
+  item: TasteItem;
+  dim: number;
+  loveStamp?: number;
+  noStamp?: number;
+}) {
+  const group = tasteGroupTitle[item.group];
+  return (
+    <div
+      role="img"
+      aria-label={`${group}: ${item.title}. ${item.note}`}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: 40,
+        overflow: 'hidden',
+        // A warm ground under the picture, so a card without one still reads as a card.
+        background: 'linear-gradient(160deg, #6b4a33 0%, #3b2619 60%, #24160e 100%)',
+        boxShadow: '0 16px 30px -12px rgba(0,0,0,0.35)',
+      }}
+    >
+      <RemoteImage path={item.asset} alignment={{ x: 0, y: -0.35 }} cacheWidth={720} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background:
+            'linear-gradient(to bottom, rgba(26,16,10,0) 0%, rgba(26,16,10,0) 45%, rgba(26,16,10,0.55) 76%, rgba(26,16,10,0.85) 100%)',
+        }}
+      />
+      <div style={{ position: 'absolute', left: 22, right: 22, bottom: 20, color: '#ffffff' }}>
+        <div
+          style={{
+            fontSize: 11,
+            fontWeight: 500,
+            letterSpacing: 0.9,
+            opacity: 0.9,
+            textTransform: 'uppercase',
+          }}
+        >
+          {group}
+        </div>
+        <div style={{ marginTop: 4, fontSize: 30, fontWeight: 500, lineHeight: '34px' }}>{item.title}</div>
+        <div style={{ marginTop: 2, fontSize: 14, lineHeight: '19px', opacity: 0.92 }}>{typo(item.note)}</div>
+      </div>
+      {dim > 0 ? (
+        <div style={{ position: 'absolute', inset: 0, background: `rgba(26,16,10,${dim})` }} />
+      ) : null}
+      <Stamp text="Люблю" strength={loveStamp} love />
+      <Stamp text="Не моё" strength={noStamp} love={false} />
+    </div>
+  );
+}
