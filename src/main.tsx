@@ -6,18 +6,22 @@ import { VuksAtmosphere } from '@/design/atmosphere';
 import { VuksShaders } from '@/design/shaders';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { BrowserSecureStore } from '@/platform/secure_store';
 import { startUp } from '@/start_up';
 
 async function main(): Promise<void> {
   const store = await startUp({
     screen: browserScreen,
     openPrefs: () => BrowserPrefs.open(),
-    openSecureStore: async () => new MemorySecureStore(),
+    openSecureStore: async () => new BrowserSecureStore(),
     loadShaders: () => VuksShaders.load(),
     preloadFootage: () => VuksAtmosphere.preload(),
     initBackground: async () => {},
   });
+  if (import.meta.env.VITE_VUKS_TEST_BRIDGE === '1') {
+    const { installTestBridge } = await import('@/test_bridge');
+    installTestBridge(store);
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
   createRoot(root).render(
