@@ -3,6 +3,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
 import { asyncFamily } from '@/core/notifier';
 import { apiClientProvider, clockProvider } from '@/core/providers';
+import { registerSyncReads } from '@/core/sync_registry';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { objects } from './food_json';
 import { FoodItem } from './food_item';
@@ -81,3 +82,5 @@ export const foodSearchProvider = asyncFamily<string, FoodItem[]>(
   (query) => query,
   'foodSearch',
 );
+
+registerSyncReads({ foodSearchProvider });

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { type Harness, makeHarness, type RecordedRequest, reply } from '@/test/harness';
-import { parseDay } from './day_key';
+import { dayKey, parseDay } from './day_key';
 import { type DiaryController, diaryProvider, diaryRevision } from './diary_controller';
 import { signedInHarness } from './food_test_kit';
+import { selectedDayProvider } from './selected_day';
 
 /** Local noon of a day, as a clock start. */
 const noon = (key: string) => parseDay(key)!.getTime() + 12 * 3600_000;
@@ -90,6 +91,19 @@ describe('an early day', () => {
     expect(h.http.sent('GET', '/v1/diary/days/2024-12-21')).toHaveLength(1);
     expect(h.http.sent('GET', '/v1/diary/days/2024-11-30')).toHaveLength(2);
     expect(ids()).toEqual(['in-window', 'old-2024-11-30']);
+  });
+});
+
+describe('the selected day', () => {
+  it('starts on today and, once an early day is chosen, shows it and loads its entries', async () => {
+    await start('2025-03-01');
+    h.http.on('GET', /^\/v1\/diary\/days\//, reply.json({ entries: [entry('old', { day: '2024-12-01' })] }));
+    const selected = h.store.get(selectedDayProvider.notifier);
+    expect(dayKey(selected.state)).toBe('2025-03-01');
+    selected.select(new Date(parseDay('2024-12-01')!.getTime() + 5 * 3600_000));
+    expect(selected.state.getTime()).toBe(parseDay('2024-12-01')!.getTime());
+    await diary.refresh();
+    expect(diary.forDay(selected.state).map((e) => e.id)).toEqual(['old']);
   });
 });
 

@@ -3,12 +3,13 @@
 import { type ApiClient, apiPath } from '@/core/api';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { type ObjectWriter, RemoteResource, allPages, resourceProvider } from '@/core/remote_resource';
+import { type ObjectWriter, allPages, resourceProvider } from '@/core/remote_resource';
 import { registerSyncDiary } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
 import { dayKey, dayOf, plusDays } from './day_key';
 import { DiaryEntry } from './diary_entry';
 import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from './food_json';
+import { FoodResource } from './food_resource';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
 
@@ -54,13 +55,11 @@ function sameBody(a: DiaryEntry, b: DiaryEntry): boolean {
   return JSON.stringify(a.toApi()) === JSON.stringify(b.toApi());
 }
 
-export class DiaryController extends RemoteResource<DiaryEntry[]> {
+export class DiaryController extends FoodResource<DiaryEntry[]> {
   readonly resource = 'diary';
   readonly title = 'Дневник';
   private extraDay: string | undefined;
   private midnight: Timer | undefined;
-  private everLoaded = false;
-  private fetchFailure: unknown = null;
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, []);
@@ -80,34 +79,16 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
     return plusDays(this.today(), 1 - windowDays);
   }
 
-  /** A fetch has succeeded since this controller was built. */
-  get isLoaded(): boolean {
-    return this.everLoaded;
-  }
-
-  /** The failure of the last fetch; null after a good one. */
-  get lastLoadFailure(): unknown {
-    return this.fetchFailure;
-  }
-
-  protected async fetch(api: ApiClient): Promise<DiaryEntry[]> {
+  protected async fetchValue(api: ApiClient): Promise<DiaryEntry[]> {
     const today = this.today();
     const from = dayKey(plusDays(today, 1 - windowDays));
     const to = dayKey(plusDays(today, 1));
     const extra = this.extraDay;
-    try {
-      const [window, extraEntries] = await Promise.all([
-        allPages(api, '/v1/diary/entries', { query: { from, to } }),
-        extra !== undefined && extra < from ? this.readDay(api, extra) : Promise.resolve([]),
-      ]);
-      const value = [...entriesOf(window), ...extraEntries];
-      this.everLoaded = true;
-      this.fetchFailure = null;
-      return value;
-    } catch (e) {
-      this.fetchFailure = e;
-      throw e;
-    }
+    const [window, extraEntries] = await Promise.all([
+      allPages(api, '/v1/diary/entries', { query: { from, to } }),
+      extra !== undefined && extra < from ? this.readDay(api, extra) : Promise.resolve([]),
+    ]);
+    return [...entriesOf(window), ...extraEntries];
   }
 
   private async readDay(api: ApiClient, key: string): Promise<DiaryEntry[]> {

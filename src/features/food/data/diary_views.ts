@@ -1,0 +1,47 @@
+// Two read-only views of the service that follow the diary: one day's document and the summary of
+// the last days. Both load again when an entry comes, goes or gets a new revision, or a mark changes.
+import type { Getter } from 'jotai';
+import { apiPath } from '@/core/api';
+import { asyncFamily } from '@/core/notifier';
+import { apiClientProvider, clockProvider } from '@/core/providers';
+import { registerSyncReads } from '@/core/sync_registry';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+import { dayKey, dayOf, plusDays } from './day_key';
+import type { JsonObject } from './food_json';
+import { diaryRevisionProvider, takenKeyProvider } from './supplements_controller';
+
+function follow(watch: Getter) {
+  watch(userIdProvider);
+  watch(diaryRevisionProvider);
+  watch(takenKeyProvider);
+  return watch(apiClientProvider);
+}
+
+/**
+ * The service's document of one day, unchanged: "entries" are diary entries, "eaten" and
+ * "supplements" nutrients.
+ */
+export const diaryDayProvider = asyncFamily<string, JsonObject>(
+  async (_ref, watch, day) => follow(watch).get(apiPath`/v1/diary/days/${day}`),
+  (day) => day,
+  'diaryDay',
+);
+
+/** The query of the summary of the last n days, today included. */
+export function summaryRange(days: number, now: Date): { from: string; to: string } {
+  const today = dayOf(now);
+  return { from: dayKey(plusDays(today, 1 - days)), to: dayKey(today) };
+}
+
+/** The service's summary of the last n days: "days", "average" and "target". */
+export const diarySummaryProvider = asyncFamily<number, JsonObject>(
+  async (ref, watch, days) => {
+    const api = follow(watch);
+    const query = summaryRange(days, new Date(ref.read(clockProvider).now()));
+    return api.get('/v1/diary/summary', { query });
+  },
+  (days) => String(days),
+  'diarySummary',
+);
+
+registerSyncReads({ diaryDayProvider, diarySummaryProvider });

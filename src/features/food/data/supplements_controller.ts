@@ -1,0 +1,206 @@
+// The user's supplements with the day's marks and the two list settings, and every change of them.
+import { atom } from 'jotai';
+import { type ApiClient, apiPath } from '@/core/api';
+import { asyncProvider, type Ref } from '@/core/notifier';
+import { apiClientProvider, clockProvider } from '@/core/providers';
+import { type ObjectWriter, resourceProvider } from '@/core/remote_resource';
+import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+import { dayKey, dayOf } from './day_key';
+import { diaryProvider, diaryRevision } from './diary_controller';
+import { type JsonObject, intOf, optBool, reqBool, reqInt } from './food_json';
+import { FoodResource } from './food_resource';
+import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
+import { refreshToday } from './today_link';
+import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
+
+const supplementPath = (id: string) => apiPath`/v1/supplements/${id}`;
+
+export class SupplementsController extends FoodResource<SupplementsState> {
+  readonly resource = 'supplements';
+  readonly title = 'Добавки';
+
+  constructor(ref: Ref, userId: string | null) {
+    super(ref, userId, SupplementsState.empty(dayOf(new Date(ref.read(clockProvider).now()))));
+  }
+
+  private phoneDay(): string {
+    return dayKey(new Date(this.ref.read(clockProvider).now()));
+  }
+
+  protected async fetchValue(api: ApiClient): Promise<SupplementsState> {
+    const loadedOn = this.phoneDay();
+    return SupplementsState.fromJson(await api.get('/v1/supplements'), loadedOn);
+  }
+
+  /**
+   * Marks a supplement taken or not on the service's day; the value is the new mark. On a new
+   * local day the list loads first, so the mark goes to the new day.
+   */
+  async toggle(id: string): Promise<Valued<boolean>> {
+    let wanted: boolean | undefined;
+    const outcome = await outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api) => {
+          if (this.state.loadedOn !== this.phoneDay()) await this.reread();
+          wanted ??= !this.state.taken.has(id);
+          const path = apiPath`/v1/supplements/${id}/marks/${this.state.dayKey}`;
+          if (wanted) await api.request('PUT', path);
+          else await api.delete(path);
+        }),
+        { applied: (s) => wanted !== undefined && s.taken.has(id) === wanted },
+      ),
+    );
+    return valued(outcome, wanted ?? false);
+  }
+
+  /** Changes the count of servings left at once (never below 0) and sends it. */
+  changeServings(id: string, delta: number): Promise<Outcome> {
+    const edit = (s: SupplementsState) => {
+      const item = s.items.find((i) => i.id === id);
+      if (item?.servingsLeft === undefined) return s;
+      return s.withItem(item.copyWith({ servingsLeft: Math.max(0, item.servingsLeft + delta) }));
+    };
+    const writer: ObjectWriter<SupplementsState> = {
+      send: async (api, visible) => {
+        const item = visible.items.find((i) => i.id === id);
+        if (!item) throw new Error(`supplement ${id} is gone`);
+        const answer = await api.patch(
+          supplementPath(id),
+          { servings_left: item.servingsLeft ?? null },
+          { rev: item.rev },
+        );
+        const saved = Supplement.fromJson(answer);
+        return (s) => s.withItem(saved);
+      },
+      fingerprint: (s) => String(s.items.find((i) => i.id === id)?.servingsLeft ?? ''),
+    };
+    return outcomeOf(this, (probe) => this.change(`supplement:${id}`, edit, probe.writer(writer)));
+  }
+
+  /** Stores the name, dose, slot and note; the answer replaces the supplement. */
+  update(supplement: Supplement): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api) => {
+          const rev = this.confirmed.items.find((i) => i.id === supplement.id)?.rev ?? supplement.rev;
+          const body = {
+            name: supplement.name,
+            dose: supplement.dose,
+            slot: supplement.slot,
+            note: supplement.note ?? null,
+          };
+          const saved = Supplement.fromJson(await api.patch(supplementPath(supplement.id), body, { rev }));
+          this.confirm((s) => s.withItem(saved));
+        }),
+        { reload: false },
+      ),
+    );
+  }
+
+  remove(id: string): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op((api) => api.delete(supplementPath(id))),
+        { applied: (s) => !s.items.some((i) => i.id === id) },
+      ),
+    );
+  }
+
+  /** Adds a supplement of a kind after the reference screen's safety questions. */
+  addKind(kind: SupplementKind, safety: Readonly<Record<string, boolean>>): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api, key) => {
+          await api.post('/v1/supplements', { kind: supplementKindWire(kind), safety }, { auth: true, key });
+        }),
+      ),
+    );
+  }
+
+  /** Whether supplements show on the home screen; shown once the service has answered. */
+  setToday(on: boolean): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api) => {
+          const answer = await api.patch(
+            '/v1/supplements/settings',
+            { show_on_today: on },
+            { rev: this.confirmed.rev },
+          );
+          const today = reqBool(answer, 'show_on_today');
+          const rev = reqInt(answer, 'rev');
+          this.confirm((s) => s.copyWith({ today, rev }));
+        }),
+        { reload: false },
+      ),
+    );
+  }
+
+  setRemind(on: boolean): Promise<Outcome> {
+    return outcomeOf(this, (probe) =>
+      this.write(
+        probe.op(async (api) => {
+          const answer = await api.patch(
+            '/v1/supplements/settings',
+            { remind: on },
+            { rev: this.confirmed.rev },
+          );
+          const remind = optBool(answer, 'remind') ?? on;
+          const rev = reqInt(answer, 'rev');
+          this.confirm((s) => s.copyWith({ remind, rev }));
+        }),
+        { reload: false, applied: (s) => s.remind === on },
+      ),
+    );
+  }
+
+  protected override onConflict(current: JsonObject): boolean {
+    if (typeof current['id'] === 'string' && typeof current['kind'] === 'string') {
+      const saved = Supplement.fromJson(current);
+      this.confirm((s) => s.withItem(saved));
+      return true;
+    }
+    const rev = intOf(current['rev']);
+    if (typeof current['show_on_today'] === 'boolean' && rev !== undefined) {
+      const today = current['show_on_today'];
+      const remind = optBool(current, 'remind');
+      this.confirm((s) => s.copyWith({ today, rev, ...(remind === undefined ? {} : { remind }) }));
+      return true;
+    }
+    return false;
+  }
+
+  protected override afterWrite(): Promise<void> {
+    return refreshToday(this.ref);
+  }
+}
+
+export const supplementsProvider = resourceProvider(
+  (ref, userId) => new SupplementsController(ref, userId),
+  'supplements',
+);
+
+registerSyncResource('supplements', { notifier: supplementsProvider.notifier });
+
+/** The ids taken today, sorted and joined: changes only when a mark does. */
+export const takenKeyProvider = atom((get) => get(supplementsProvider).takenKey);
+
+/** The kinds in the list, sorted and joined. */
+const kindsKeyProvider = atom((get) =>
+  [...new Set(get(supplementsProvider).items.map((s) => s.kind))].sort().join(','),
+);
+
+/** The diary's fingerprint: what the day views and the reference follow. */
+export const diaryRevisionProvider = atom((get) => diaryRevision(get(diaryProvider)));
+
+/** The service's reference for the kinds in the list and what the diary holds, passed on unread. */
+export const supplementReferenceProvider = asyncProvider<JsonObject>(async (_ref, watch) => {
+  if (watch(userIdProvider) === null) return {};
+  watch(kindsKeyProvider);
+  watch(diaryRevisionProvider);
+  const api = watch(apiClientProvider);
+  return api.get('/v1/supplements/reference');
+}, 'supplementReference');
+
+registerSyncReads({ supplementReferenceProvider });
