@@ -113,6 +113,16 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     return this.heldKeys.size > 0 || this.writes.some((w) => w.held);
   }
 
+  /** A fetch has succeeded since the last rebuild (the sync applies feed changes only then). */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** The failure of the last fetch, or null when it succeeded; the sync keeps such an area due. */
+  get lastLoadFailure(): ApiFailure | null {
+    return this.loadFailure;
+  }
+
   /** A queued whole-value write; true only when it succeeded or was found applied. */
   write(op: WriteOperation, options: WriteOptions<T> = {}): Promise<boolean> {
     const w: PendingWrite<T> = {
