@@ -128,21 +128,19 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
     onTab(tab);
   };
 
-  const width = size.width;
+  // Until the strip is measured it lays out as a phone-wide strip, so its tabs always exist.
+  const width = size.width > 0 ? size.width : 280;
   const pixel = 1 / devicePixelRatioNow();
   const scale = cappedTextScale(platformTextScale());
-  const frame =
-    width > 0
-      ? dockFrame(
-          cachedDockLayout(progress.from, width, scale, pixel, fonts),
-          cachedDockLayout(progress.to, width, scale, pixel, fonts),
-          progress.from,
-          progress.to,
-          progress.p,
-          stripHeight,
-          pixel,
-        )
-      : null;
+  const frame = dockFrame(
+    cachedDockLayout(progress.from, width, scale, pixel, fonts),
+    cachedDockLayout(progress.to, width, scale, pixel, fonts),
+    progress.from,
+    progress.to,
+    progress.p,
+    stripHeight,
+    pixel,
+  );
 
   return (
     <div
@@ -151,7 +149,7 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
       data-testid="dock-strip"
       style={{ position: 'relative', height: stripHeight }}
     >
-      {frame ? (
+      {
         <>
           <div
             aria-hidden="true"
@@ -245,7 +243,7 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
             );
           })}
         </>
-      ) : null}
+      }
     </div>
   );
 }

@@ -1,0 +1,183 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { UserWords } from '@/core/words';
+import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { bubbleTap, Bubbles } from './bubbles';
+import { ChipSet, PaperChip, toggleSet } from './chips';
+import { glassChoiceLabel } from './choice';
+import { LevelRow, normIndex, onFill } from './level_row';
+import { MoodFaces } from './mood_faces';
+import { dayLook, WeekStrip, weekOf } from './week_strip';
+
+function withHaptics(ui: ReactNode, female = false) {
+  const haptics = new RecordingHaptics();
+  const view = render(
+    <HapticsContext.Provider value={haptics}>
+      <UserWords female={female}>{ui}</UserWords>
+    </HapticsContext.Provider>,
+  );
+  return { haptics, ...view };
+}
+
+describe('chip sets', () => {
+  const a = new Set(['a']);
+  it.each([
+    ['single: tapping the selected one empties it', a, 'a', false, []],
+    ['single: tapping another keeps that one alone', a, 'b', false, ['b']],
+    ['multiple: adds the value and keeps the others', a, 'b', true, ['a', 'b']],
+    ['multiple: removes only that value', new Set(['a', 'b']), 'a', true, ['b']],
+  ])('%s', (_name, selected, value, multiple, expected) => {
+    expect([...toggleSet(selected, value, multiple)].sort()).toEqual(expected);
+    expect(selected.size).toBeGreaterThan(0);
+  });
+
+  it('hands a new set to the caller and shows labels in the user’s gender', () => {
+    const onChanged = vi.fn();
+    const selected = new Set(['tired']);
+    withHaptics(
+      <ChipSet
+        options={[{ value: 'tired', label: '{Устал|Устала}' }]}
+        selected={selected}
+        onChanged={onChanged}
+        multiple
+      />,
+      true,
+    );
+    const chip = screen.getByRole('checkbox', { name: 'Устала' });
+    expect(chip.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(chip);
+    expect(onChanged.mock.calls[0]?.[0]).toEqual(new Set());
+    expect(selected.has('tired')).toBe(true);
+  });
+
+  it('reports no selected flag for a chip that cannot be tapped', () => {
+    const { container } = withHaptics(<PaperChip label="Белки" tone="choice" selected />);
+    expect(container.querySelector('[aria-pressed]')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('joins a choice card’s texts by a full stop, skipping missing ones', () => {
+    expect(glassChoiceLabel('Снизить вес', 'ЧАСТО', 'медленно и верно')).toBe(
+      'Снизить вес. ЧАСТО. медленно и верно',
+    );
+    expect(glassChoiceLabel('Снизить вес', null, 'медленно')).toBe('Снизить вес. медленно');
+  });
+});
+
+describe('LevelRow', () => {
+  const labels = ['Нет', 'Меньше', 'Обычно', 'Больше', 'Очень'];
+
+  it('clears the selection when the selected level is tapped, and chooses another', () => {
+    const onChanged = vi.fn();
+    const { haptics } = withHaptics(
+      <LevelRow
+        title="Аппетит"
+        labels={labels}
+        selected={2}
+        onChanged={onChanged}
+        kind="norm"
+        domain="mind"
+      />,
+    );
+    fireEvent.click(screen.getByRole('radio', { name: 'Обычно' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Нет' }));
+    expect(onChanged.mock.calls).toEqual([[null], [0]]);
+    expect(haptics.events).toEqual(['selection', 'selection']);
+  });
+
+  it.each([
+    [5, 2],
+    [4, 2],
+  ])('marks level %d of a norm row at index %d', (count, index) => {
+    expect(normIndex(count)).toBe(index);
+  });
+
+  it('labels the row with title and hint and shows the chosen level’s description', () => {
+    withHaptics(
+      <LevelRow
+        title="Боль"
+        hint="сейчас"
+        labels={['Нет', 'Сильно']}
+        selected={1}
+        kind="force"
+        domain="move"
+        descriptions={['', 'Стоит отдохнуть']}
+      />,
+    );
+    expect(screen.getByRole('radiogroup', { name: 'Боль. сейчас' })).toBeTruthy();
+    expect(screen.getByText('Стоит отдохнуть')).toBeTruthy();
+    // Without a callback the row does not react.
+    expect(screen.getByRole('radio', { name: 'Нет' }).getAttribute('tabindex')).toBeNull();
+  });
+
+  it('picks dark text on a light fill and white on a dark one', () => {
+    expect(onFill(0xffe2ef4a)).toBe(0xff17181c);
+    expect(onFill(0xff1d6c4a)).toBe(0xffffffff);
+  });
+});
+
+describe('WeekStrip', () => {
+  it('builds the week from Monday across a month boundary', () => {
+    const days = weekOf(new Date(2026, 2, 1)).map((d) => `${d.getMonth() + 1}/${d.getDate()}`);
+    expect(days).toEqual(['2/23', '2/24', '2/25', '2/26', '2/27', '2/28', '3/1']);
+  });
+
+  it('greys out future days and lets only past and present days be picked', () => {
+    const onSelect = vi.fn();
+    const today = new Date(2026, 4, 13, 15, 30);
+    withHaptics(<WeekStrip selected={new Date(2026, 4, 12)} today={today} onSelect={onSelect} />);
+    expect(dayLook(new Date(2026, 4, 14), today, today)).toBe('future');
+    expect(screen.getByRole('button', { name: 'чт, 14' }).getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'чт, 14' }));
+    fireEvent.click(screen.getByRole('button', { name: 'пн, 11' }));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect.mock.calls[0]?.[0]).toEqual(new Date(2026, 4, 11));
+  });
+});
+
+describe('MoodFaces', () => {
+  it('chooses a face, clears it when tapped again, and shows the prompt without a choice', () => {
+    const onChanged = vi.fn();
+    const { rerender } = withHaptics(
+      <MoodFaces value={null} onChanged={onChanged} size={42} label="Настроение" />,
+    );
+    expect(screen.getByText(/Выбери лицо/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'Хорошо: легко и приятно' }));
+    rerender(
+      <HapticsContext.Provider value={new RecordingHaptics()}>
+        <MoodFaces value={1} onChanged={onChanged} size={42} label="Настроение" />
+      </HapticsContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('radio', { name: 'Хорошо: легко и приятно' }));
+    expect(onChanged.mock.calls).toEqual([[1], [null]]);
+    expect(screen.getByText('Хорошо')).toBeTruthy();
+  });
+});
+
+describe('Bubbles', () => {
+  it.each([
+    [2, 3, 2],
+    [0, 3, 1],
+    [5, 3, 6],
+    [0, 1, 0],
+  ])('a tap on glass %d with %d filled sets %d', (index, filled, count) => {
+    expect(bubbleTap(index, filled)).toBe(count);
+  });
+
+  it('reads its value and steps by the keyboard, never past the goal', () => {
+    const onChanged = vi.fn();
+    withHaptics(<Bubbles goal={8} filled={8} onChanged={onChanged} size={20} color={0xff3a76a6} />);
+    const slider = screen.getByRole('slider', { name: 'Вода' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('8 из 8 стаканов');
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    fireEvent.keyDown(slider, { key: 'ArrowDown' });
+    expect(onChanged.mock.calls).toEqual([[8], [7]]);
+  });
+
+  it('draws nothing for a goal of 0', () => {
+    withHaptics(<Bubbles goal={0} filled={0} onChanged={() => {}} size={20} color={0xff3a76a6} />);
+    expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe('0 из 0 стаканов');
+    expect(screen.queryByTestId('glass-0')).toBeNull();
+  });
+});
