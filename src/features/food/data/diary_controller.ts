@@ -3,13 +3,12 @@
 import { type ApiClient, apiPath } from '@/core/api';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { type ObjectWriter, allPages, resourceProvider } from '@/core/remote_resource';
+import { type ObjectWriter, allPages, resourceProvider, RemoteResource } from '@/core/remote_resource';
 import { registerSyncDiary } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
 import { dayKey, dayOf, plusDays } from './day_key';
 import { DiaryEntry } from './diary_entry';
 import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from './food_json';
-import { FoodResource } from './food_resource';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
 
@@ -55,7 +54,7 @@ function sameBody(a: DiaryEntry, b: DiaryEntry): boolean {
   return JSON.stringify(a.toApi()) === JSON.stringify(b.toApi());
 }
 
-export class DiaryController extends FoodResource<DiaryEntry[]> {
+export class DiaryController extends RemoteResource<DiaryEntry[]> {
   readonly resource = 'diary';
   readonly title = 'Дневник';
   private extraDay: string | undefined;
@@ -79,7 +78,7 @@ export class DiaryController extends FoodResource<DiaryEntry[]> {
     return plusDays(this.today(), 1 - windowDays);
   }
 
-  protected async fetchValue(api: ApiClient): Promise<DiaryEntry[]> {
+  protected async fetch(api: ApiClient): Promise<DiaryEntry[]> {
     const today = this.today();
     const from = dayKey(plusDays(today, 1 - windowDays));
     const to = dayKey(plusDays(today, 1));

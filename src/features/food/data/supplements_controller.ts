@@ -3,20 +3,19 @@ import { atom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
 import { asyncProvider, type Ref } from '@/core/notifier';
 import { apiClientProvider, clockProvider } from '@/core/providers';
-import { type ObjectWriter, resourceProvider } from '@/core/remote_resource';
+import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remote_resource';
 import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { dayKey, dayOf } from './day_key';
 import { diaryProvider, diaryRevision } from './diary_controller';
 import { type JsonObject, intOf, optBool, reqBool, reqInt } from './food_json';
-import { FoodResource } from './food_resource';
 import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
 
 const supplementPath = (id: string) => apiPath`/v1/supplements/${id}`;
 
-export class SupplementsController extends FoodResource<SupplementsState> {
+export class SupplementsController extends RemoteResource<SupplementsState> {
   readonly resource = 'supplements';
   readonly title = 'Добавки';
 
@@ -28,7 +27,7 @@ export class SupplementsController extends FoodResource<SupplementsState> {
     return dayKey(new Date(this.ref.read(clockProvider).now()));
   }
 
-  protected async fetchValue(api: ApiClient): Promise<SupplementsState> {
+  protected async fetch(api: ApiClient): Promise<SupplementsState> {
     const loadedOn = this.phoneDay();
     return SupplementsState.fromJson(await api.get('/v1/supplements'), loadedOn);
   }
