@@ -106,7 +106,7 @@ describe('saving settings', () => {
       groups: { sleep: false },
     });
     const b = e.change(e.local!, { hide_details: true });
-    e.shown = false;
+    e.close();
     await Promise.all([a, b]);
     expect(h.http.sent('PATCH', '/v1/me/notifications/settings').map((r) => r.body)).toEqual([
       { groups: { sleep: false } },

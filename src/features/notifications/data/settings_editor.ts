@@ -49,7 +49,7 @@ export class SettingsEditor {
   private chain: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   /** False once the screen has closed: saves still finish, but nothing is shown any more. */
-  shown = true;
+  private isShown = true;
 
   constructor(
     private readonly store: Store,
@@ -61,6 +61,16 @@ export class SettingsEditor {
     return () => void this.listeners.delete(fn);
   };
   readonly snapshot = (): EditorView => this.view;
+
+  get shown(): boolean {
+    return this.isShown;
+  }
+  open(): void {
+    this.isShown = true;
+  }
+  close(): void {
+    this.isShown = false;
+  }
 
   get local(): NotificationSettings | null {
     return this.view.local;
