@@ -27,10 +27,16 @@ export const HomeScreen = screen<{ meds: number | null }>(
   undefined,
   tabPlainPage('today', 'HomeScreen'),
 );
-export const NotificationsScreen = screen('NotificationsScreen');
+export const NotificationsScreen = screen('NotificationsScreen', () =>
+  import('@/features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
+);
 export const SettingsScreen = screen<{ export: string | null }>('SettingsScreen');
-export const NotificationSettingsScreen = screen('NotificationSettingsScreen');
-export const PushCheckScreen = screen('PushCheckScreen');
+export const NotificationSettingsScreen = screen('NotificationSettingsScreen', () =>
+  import('@/features/notifications/notification_settings_screen').then((m) => m.NotificationSettingsScreen),
+);
+export const PushCheckScreen = screen('PushCheckScreen', () =>
+  import('@/features/notifications/push_check_screen').then((m) => m.PushCheckScreen),
+);
 
 // Food.
 export const FoodScreen = screen('FoodScreen', undefined, tabPlainPage('food', 'FoodScreen'));
