@@ -13,7 +13,9 @@ import { storeAtom, type Store } from '@/core/notifier';
 import { installPageTransitions } from '@/core/page_transition';
 import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
 import { appNavigatorKey } from '@/core/providers';
+import { pushProvider } from '@/core/push';
 import { redirectFor, sessionViewOf } from '@/core/route_redirect';
+import { galleryRoutes } from '@/design/gallery/gallery_route';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { PlainPage } from '@/features/shell/plain_page';
 import { AppFrame } from '@/app_frame';
@@ -25,23 +27,13 @@ export type RouterSource =
 
 export const routerSourceProvider = atom<RouterSource>({ kind: 'browser' });
 
-/** Called with the id of a notification whose link the router followed. */
-export type LinkOpened = (store: Store, notificationId: string) => void;
-
-let reportOpened: LinkOpened = () => {};
-
-/** The push area tells the router how to mark a followed notification as opened. */
-export function onPendingLinkOpened(report: LinkOpened): void {
-  reportOpened = report;
-}
-
 /** Takes the waiting link once the redirect has led to it; reports its notification opened. */
 function takeLink(store: Store, entry: PendingEntry): void {
   queueMicrotask(() => {
     const pending = store.get(pendingRouteProvider.notifier);
     if (pending.state?.route !== entry.route) return;
     const taken = pending.take();
-    if (taken?.id) reportOpened(store, taken.id);
+    if (taken?.id) void store.get(pushProvider.notifier).opened(taken.id);
   });
 }
 
@@ -59,6 +51,8 @@ function redirectLoader(store: Store) {
 
 export function appRoutes(store: Store): RouteObject[] {
   return [
+    // The design gallery of the browser tests sits outside the root: no redirect reaches it.
+    ...galleryRoutes,
     {
       id: 'root',
       path: '/',

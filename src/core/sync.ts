@@ -45,16 +45,16 @@ async function reloadRead(store: Store, name: SyncReadName): Promise<void> {
   );
 }
 
-/** Owns one build's session; `current` is false once the build is replaced or the user changed. */
-export class SyncHolder extends Notifier<SyncSession | null> {
+/** One build of the provider: its session and what the session's steps share. */
+class SyncBuild {
   private alive = true;
   private pausedUntil: number | null = null;
+  readonly session: SyncSession | null = null;
 
   constructor(
-    ref: Ref,
+    private readonly ref: Ref,
     private readonly userId: string | null,
   ) {
-    super(ref, null);
     if (userId === null) return;
     const prefs = ref.read(prefsProvider);
     const clock = ref.read(clockProvider);
@@ -66,7 +66,7 @@ export class SyncHolder extends Notifier<SyncSession | null> {
       merge: (types, changes, failed) => mergeChanges(this.host(), types, changes, failed),
       saveCursor: (cursor) => prefs.setInt(key, cursor),
     });
-    this.state = new SyncSession({ puller, pull: this.pull, zoneChanged: this.zoneChanged, clock });
+    this.session = new SyncSession({ puller, pull: this.pull, zoneChanged: this.zoneChanged, clock });
   }
 
   /** True while this build belongs to the live provider and to the signed-in user. */
@@ -124,9 +124,25 @@ export class SyncHolder extends Notifier<SyncSession | null> {
     };
   }
 
-  protected override onDispose(): void {
+  dispose(): void {
     this.alive = false;
-    this.state?.dispose();
+    this.session?.dispose();
+  }
+}
+
+/** Holds one build's session; its steps stop counting once the build is replaced or the user changed. */
+export class SyncHolder extends Notifier<SyncSession | null> {
+  private readonly build: SyncBuild;
+
+  constructor(ref: Ref, userId: string | null) {
+    // Made before the value: a controller's build must not write the store.
+    const build = new SyncBuild(ref, userId);
+    super(ref, build.session);
+    this.build = build;
+  }
+
+  protected override onDispose(): void {
+    this.build.dispose();
   }
 }
 

@@ -1,0 +1,84 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'jotai/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetRouteSheets, RouteSheet, routeDay } from '@/core/route_sheet';
+import { makeHarness, type Harness } from '@/test/harness';
+
+let h: Harness;
+beforeEach(() => {
+  h = makeHarness();
+  forgetRouteSheets();
+});
+afterEach(() => h.dispose());
+
+const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+function page(sheet: string | null, open: () => Promise<unknown>, scope = '/sleep') {
+  return (
+    <Provider store={h.store}>
+      <RouteSheet scope={scope} sheet={sheet} open={open}>
+        <p>screen</p>
+      </RouteSheet>
+    </Provider>
+  );
+}
+
+describe('RouteSheet', () => {
+  it('opens the sheet after the page is drawn, and not again when the page is rebuilt', async () => {
+    const open = vi.fn(async () => undefined);
+    const view = render(page('2026-03-01', open));
+    expect(open).not.toHaveBeenCalled();
+    await frame();
+    expect(open).toHaveBeenCalledTimes(1);
+    view.rerender(page('2026-03-01', open));
+    await frame();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the same sheet of the same screen once in 30 minutes', async () => {
+    const open = vi.fn(async () => undefined);
+    for (let i = 0; i < 2; i++) {
+      const view = render(page('2026-03-01', open));
+      await frame();
+      view.unmount();
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    await h.advance(1_799_000);
+    render(page('2026-03-01', open));
+    await frame();
+    expect(open).toHaveBeenCalledTimes(1);
+    await h.advance(1_000);
+    render(page('2026-03-01', open));
+    await frame();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts another sheet, or the same sheet of another screen, apart', async () => {
+    const open = vi.fn(async () => undefined);
+    render(page('2026-03-01', open));
+    render(page('2026-03-02', open));
+    render(page('2026-03-01', open, '/mind'));
+    await frame();
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens nothing without a sheet, and nothing once the page is gone before its frame', async () => {
+    const open = vi.fn(async () => undefined);
+    render(page(null, open));
+    render(page('2026-03-01', open)).unmount();
+    await frame();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('routeDay', () => {
+  it.each([
+    ['2026-03-01', '2026-03-01'],
+    ['2026-3-1', null],
+    ['yesterday', null],
+    ['2026-03-01T00:00', null],
+    [null, null],
+  ])('%s → %s', (text, day) => {
+    expect(routeDay(text)).toBe(day);
+  });
+});

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '@/core/navigation';
+import { pendingRouteKey } from '@/core/pending_route';
+import { secureStoreProvider } from '@/core/providers';
+import { sessionProvider } from '@/features/auth/data/session_controller';
+import type { SecureStore } from '@/platform/secure_store';
+import { routerProvider, routerSourceProvider } from '@/router_provider';
+import { makeHarness, storedSession, type Harness, type HarnessOptions } from '@/test/harness';
+
+let h: Harness;
+afterEach(() => h.dispose());
+
+function start(entry: string, options: HarnessOptions = {}, before?: (h: Harness) => void): AppRouter {
+  h = makeHarness(options);
+  h.store.set(routerSourceProvider, { kind: 'memory', entries: [entry] });
+  before?.(h);
+  return h.store.get(routerProvider);
+}
+
+const at = (router: AppRouter) => router.state.location.pathname + router.state.location.search;
+
+async function settlesAt(router: AppRouter, location: string): Promise<void> {
+  await vi.waitFor(() => {
+    expect(router.state.navigation.state).toBe('idle');
+    expect(at(router)).toBe(location);
+  });
+}
+
+const member = (onboarded = true) => ({ secure: storedSession('t1', { id: 'u1', onboarded }, 'r1') });
+
+/** A secure store whose reads never answer: the stored session is being read for ever. */
+const stuck: SecureStore = {
+  read: () => new Promise(() => {}),
+  write: async () => {},
+  delete: async () => {},
+};
+
+describe('the redirect', () => {
+  it.each([
+    ['a signed-out user opening "/"', '/', {}, '/welcome'],
+    ['a signed-out user opening "/home"', '/home', {}, '/welcome'],
+    ['a signed-out user on the sign-in page', '/sign-in', {}, '/sign-in'],
+    ['an onboarded user opening "/welcome"', '/welcome', member(), '/home'],
+    ['an onboarded user opening a screen of the app', '/food/plan', member(), '/food/plan'],
+    ['a user without onboarding opening "/home"', '/home', member(false), '/onboarding'],
+    ['a signed-out user following a reset link', '/reset?token=abc', {}, '/reset?token=abc'],
+    ['an onboarded user following a reset link', '/reset?token=abc', member(), '/reset?token=abc'],
+    ['an onboarded user asking for a new password', '/forgot-password', member(), '/forgot-password'],
+  ])('%s ends on %s', async (_label, entry, options, target) => {
+    const router = start(entry, options);
+    await settlesAt(router, target);
+  });
+
+  it('keeps the user on the splash while the stored session is read; the reset link stays open', async () => {
+    const router = start('/home', {}, (x) => x.store.set(secureStoreProvider, stuck));
+    await settlesAt(router, '/splash');
+    await router.navigate('/reset?token=abc');
+    await settlesAt(router, '/reset?token=abc');
+  });
+
+  it('moves the user when the session changes, without any screen navigating', async () => {
+    const router = start('/', member());
+    await settlesAt(router, '/home');
+    await h.store.get(sessionProvider.notifier).expire();
+    await settlesAt(router, '/welcome');
+  });
+
+  it('sends an onboarded user to the waiting link once, and reports it opened', async () => {
+    const stored = JSON.stringify({ route: '/sleep?log=2026-03-01', id: 'n1', at: new Date().toISOString() });
+    const router = start('/', { ...member(), now: Date.now(), prefs: { [pendingRouteKey]: stored } });
+    h.http.on('POST', '/v1/me/notifications/n1/opened', { status: 204 });
+    await settlesAt(router, '/sleep?log=2026-03-01');
+    await vi.waitFor(() => expect(h.prefs.getString(pendingRouteKey)).toBeUndefined());
+    expect(h.http.sent('POST', '/v1/me/notifications/n1/opened')).toHaveLength(1);
+    await router.navigate('/welcome');
+    await settlesAt(router, '/home');
+  });
+
+  it('does not follow a waiting link outside the application area', async () => {
+    const stored = JSON.stringify({ route: '/sign-in', id: null, at: new Date().toISOString() });
+    const router = start('/', { ...member(), now: Date.now(), prefs: { [pendingRouteKey]: stored } });
+    await settlesAt(router, '/home');
+  });
+
+  it('shows the not-found page, not a redirect, for an unknown path inside the area', async () => {
+    const router = start('/home/unknown', member());
+    await settlesAt(router, '/home/unknown');
+  });
+
+  it('"/food/diary" has no page of its own and moves on to "/food"', async () => {
+    const router = start('/food/diary', member());
+    await settlesAt(router, '/food');
+  });
+});
