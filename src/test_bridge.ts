@@ -3,7 +3,7 @@ import type { Store } from '@/core/notifier';
 import { sessionStoreProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { AuthUser } from '@/features/auth/data/auth_models';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionNoticeProvider, sessionProvider } from '@/features/auth/data/session_controller';
 
 export interface VuksTestBridge {
   readonly store: Store;
@@ -12,6 +12,8 @@ export interface VuksTestBridge {
   signOut(): Promise<void>;
   /** The signed-in user's JSON, or null. */
   user(): unknown;
+  /** The session notice, or null. */
+  notice(): string | null;
   /** The statuses the banner shows: key → failure code (or null), busy and pending. */
   statuses(): Record<string, { failure: string | null; busy: boolean; pending: boolean }>;
 }
@@ -35,6 +37,7 @@ export function installTestBridge(store: Store): void {
       const u = store.get(sessionProvider).value;
       return u ? AuthUser.toJson(u) : null;
     },
+    notice: () => store.get(sessionNoticeProvider),
     statuses() {
       const out: Record<string, { failure: string | null; busy: boolean; pending: boolean }> = {};
       for (const [key, s] of store.get(resourceStatusProvider)) {

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin, type SeededUser } from './support/standin';
+
+const shots = process.env.VUKS_SHOTS;
+
+async function signInThroughBridge(page: Page, seeded: SeededUser): Promise<void> {
+  await page.goto('/welcome');
+  await page.waitForFunction(() => window.__vuksTest !== undefined);
+  await page.evaluate(([token, refresh, user]) => window.__vuksTest?.signIn(token, refresh, user), [
+    seeded.token,
+    seeded.refresh_token,
+    seeded.user,
+  ] as const);
+}
+
+/** Every value the secure store keeps in IndexedDB, as text. */
+function secureStoreDump(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('vuks-secure', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('entries').objectStore('entries').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { data: ArrayBuffer }[])
+                .map((v) => new TextDecoder().decode(new Uint8Array(v.data)))
+                .join('\n'),
+            );
+        };
+      }),
+  );
+}
+
+test.describe('session and status banner', () => {
+  test('a failing sync shows its line with «Повторить»; the session is kept sealed across a reload', async ({
+    page,
+  }) => {
+    const seeded = await standin.onboardedUser({ email: `core-banner-${Date.now()}@example.test` });
+    const fault = await standin.fault({
+      kind: 'error',
+      status: 503,
+      path: '^/v1/sync$',
+      email: seeded.email,
+    });
+    await signInThroughBridge(page, seeded);
+    await expect(page).toHaveURL(/\/home$/);
+
+    const bar = page.getByRole('status').filter({ hasText: 'Синхронизация' });
+    await expect(bar).toContainText('Не удалось выполнить действие');
+    const retry = page.getByRole('button', { name: 'Повторить' });
+    await expect(retry).toBeVisible();
+    if (shots) {
+      await page.screenshot({ path: `${shots}/banner-light.png` });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(600); // the theme change runs 200 ms
+      await page.screenshot({ path: `${shots}/banner-dark.png` });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    await standin.clearFault(fault);
+    await retry.click();
+    await expect(bar).toHaveCount(0);
+
+    const dump = await secureStoreDump(page);
+    expect(dump).not.toContain(seeded.token);
+    expect(dump).not.toContain(seeded.refresh_token);
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(seeded.token);
+
+    await page.reload();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await page.waitForFunction(() => window.__vuksTest !== undefined);
+    expect(await page.evaluate(() => (window.__vuksTest?.user() as { id?: string } | null)?.id)).toBe(
+      seeded.user.id,
+    );
+  });
+
+  test('a blocked account ends the session on the next start and shows the notice until «Понятно»', async ({
+    page,
+  }) => {
+    const seeded = await standin.onboardedUser({ email: `core-blocked-${Date.now()}@example.test` });
+    await signInThroughBridge(page, seeded);
+    await expect(page).toHaveURL(/\/home$/);
+    await standin.block(seeded.email);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/welcome$/);
+    const notice = page.getByRole('status').filter({ hasText: 'Аккаунт заблокирован' });
+    await expect(notice).toBeVisible();
+    if (shots) {
+      await page.screenshot({ path: `${shots}/notice-light.png` });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(600); // the theme change runs 200 ms
+      await page.screenshot({ path: `${shots}/notice-dark.png` });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    await page.getByRole('button', { name: 'Понятно' }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await secureStoreDump(page)).toBe('');
+  });
+});
