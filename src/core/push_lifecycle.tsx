@@ -9,7 +9,9 @@ import { appNavigatorKey } from '@/core/providers';
 import { pushProvider } from '@/core/push';
 import { isKnownRoute, pathOf } from '@/core/route_paths';
 import { startPaths } from '@/core/route_redirect';
+import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { signedInUserProvider } from '@/features/auth/data/session_controller';
+import { checkAccountTimezone } from '@/features/notifications/data/account_timezone';
 import { restAlarmProvider } from '@/features/move/workout/rest_alarm';
 import { showPushToast } from '@/features/notifications/push_toast';
 import type { PushMessage } from '@/platform/push_platform';
@@ -61,6 +63,8 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
         const r = router();
         if (mounted.current && r) followPendingLink(store, r);
       });
+    // The account's zone follows the phone's; a change is told in a toast.
+    const zone = () => void checkAccountTimezone(store).catch(() => {});
     const messages = push.foreground.listen((m) => {
       const r = router();
       if (r) toastMessage(store, r, m);
@@ -74,6 +78,7 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
           if (!mounted.current || !started) return;
           store.get(restAlarmProvider.notifier).lifecycle('resumed');
           follow();
+          zone();
         });
     });
     const offLink = store.sub(pendingRouteProvider, () => {
@@ -85,14 +90,17 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
       if (next !== pair) {
         pair = next;
         follow();
+        zone();
       }
     });
+    const offZone = store.sub(deviceTimezoneProvider, zone);
     return () => {
       started = false;
       mounted.current = false;
       messages.cancel();
       offLink();
       offSession();
+      offZone();
     };
   }, [store]);
 
