@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standin, type SeededUser } from './support/standin';
 
+// The part of the app's test bridge (src/test_bridge.ts) these tests use.
+declare global {
+  interface Window {
+    __vuksTest?: {
+      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
+      user(): unknown;
+    };
+  }
+}
+
 const shots = process.env.VUKS_SHOTS;
 
 async function signInThroughBridge(page: Page, seeded: SeededUser): Promise<void> {
