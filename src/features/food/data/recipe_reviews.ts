@@ -1,0 +1,176 @@
+// Reviews and variations of a recipe, read per recipe; the user's own review is written, replaced or
+// deleted directly, and the failures reach the caller.
+import { apiPath } from '@/core/api';
+import { asyncFamily, invalidate, type Store } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+import { parseMoment } from './day_key';
+import {
+  type JsonObject,
+  isObject,
+  memberOf,
+  objects,
+  optArray,
+  optBool,
+  optInt,
+  optString,
+  pick,
+  readFail,
+  reqInt,
+  reqString,
+  strings,
+} from './food_json';
+import { type Rating, Recipe, ratingOf } from './recipe';
+import { recipeDetailProvider, recipesProvider } from './recipes_controller';
+
+export const reviewPhotoStatuses = ['none', 'review', 'published', 'rejected'] as const;
+/** The moderation state of a review's photos. */
+export type ReviewPhotoStatus = (typeof reviewPhotoStatuses)[number];
+
+export interface ReviewPhoto {
+  readonly url: string | undefined;
+  readonly thumbUrl: string | undefined;
+}
+
+function photoOf(json: JsonObject): ReviewPhoto {
+  textIfPresent(json, 'photo_media_id');
+  return Object.freeze({
+    url: optString(json, 'url', 'photo_url'),
+    thumbUrl: optString(json, 'thumb_url', 'photo_thumb_url'),
+  });
+}
+
+/** A key that may be missing but, when present, must be a text. */
+function textIfPresent(json: JsonObject, key: string): void {
+  const value = pick(json, key);
+  if (value !== undefined && typeof value !== 'string') readFail(`"${key}": text required`);
+}
+
+export class RecipeReview {
+  readonly id: string;
+  readonly rating: number;
+  readonly text: string | undefined;
+  readonly author: string | undefined;
+  /** Written by the signed-in user. */
+  readonly mine: boolean;
+  readonly photos: readonly ReviewPhoto[];
+  /** The media ids of the photos, kept for an edit of the review. */
+  readonly photoMediaIds: readonly string[];
+  readonly photoStatus: ReviewPhotoStatus;
+  readonly hidden: boolean;
+  readonly moderationNote: string | undefined;
+  readonly createdAt: Date;
+  readonly rev: number | undefined;
+
+  private constructor(json: JsonObject) {
+    this.id = reqString(json, 'id');
+    reqString(json, 'recipe_id');
+    this.rating = reqInt(json, 'rating');
+    this.text = optString(json, 'text');
+    this.author = optString(json, 'author');
+    this.mine = optBool(json, 'mine') ?? false;
+    this.photos = Object.freeze(objects(optArray(json, 'photos'), photoOf, 'photo'));
+    this.photoMediaIds = Object.freeze(strings(optArray(json, 'photo_media_ids'), '"photo_media_ids"'));
+    this.photoStatus = memberOf(reviewPhotoStatuses, pick(json, 'photo_status'), 'none');
+    this.hidden = pick(json, 'status') === 'hidden';
+    this.moderationNote = optString(json, 'moderation_note');
+    const createdAt = parseMoment(reqString(json, 'created_at'));
+    if (!createdAt) readFail('"created_at": date and time required');
+    this.createdAt = createdAt;
+    this.rev = optInt(json, 'rev');
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): RecipeReview {
+    return new RecipeReview(json);
+  }
+}
+
+export class RecipeReviews {
+  readonly rating: Rating | undefined;
+  /** The review photos of the recipe as a whole. */
+  readonly photos: readonly ReviewPhoto[];
+  readonly mine: RecipeReview | undefined;
+  /** The first page only, up to 50 reviews. */
+  readonly items: readonly RecipeReview[];
+
+  private constructor(json: JsonObject) {
+    this.rating = ratingOf(pick(json, 'rating'));
+    this.photos = Object.freeze(objects(optArray(json, 'photos'), photoOf, 'photo'));
+    const mine = pick(json, 'mine');
+    this.mine = isObject(mine) ? RecipeReview.fromJson(mine) : undefined;
+    this.items = Object.freeze(objects(optArray(json, 'items'), RecipeReview.fromJson, 'review'));
+    textIfPresent(json, 'next_cursor');
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): RecipeReviews {
+    return new RecipeReviews(json);
+  }
+}
+
+const reviewsLimit = 50;
+
+export const recipeReviewsProvider = asyncFamily<string, RecipeReviews>(
+  async (_ref, watch, recipeId) => {
+    watch(userIdProvider);
+    const api = watch(apiClientProvider);
+    const answer = await api.get(apiPath`/v1/recipes/${recipeId}/reviews`, {
+      query: { limit: reviewsLimit },
+    });
+    return RecipeReviews.fromJson(answer);
+  },
+  (id) => id,
+  'recipeReviews',
+);
+
+export const recipeVariationsProvider = asyncFamily<string, Recipe[]>(
+  async (_ref, watch, recipeId) => {
+    watch(userIdProvider);
+    const api = watch(apiClientProvider);
+    return objects(await api.list(apiPath`/v1/recipes/${recipeId}/variations`), Recipe.fromJson, 'recipe');
+  },
+  (id) => id,
+  'recipeVariations',
+);
+
+/** After the user's review changed: its reviews, the recipe and the shelves (which carry the rating). */
+function refreshAfterReview(store: Store, recipeId: string): void {
+  invalidate(store, recipeReviewsProvider(recipeId));
+  invalidate(store, recipeDetailProvider(recipeId));
+  void store.get(recipesProvider.notifier).refresh();
+}
+
+export interface ReviewDraft {
+  readonly rating: number;
+  /** None for a blank text; the editor trims it. */
+  readonly text?: string | undefined;
+  readonly photoMediaIds: readonly string[];
+  /** The revision of the review it replaces; none for a first review. */
+  readonly rev?: number | undefined;
+}
+
+/** Writes the user's review of the recipe, new or replacing the old one; throws the request's failure. */
+export async function saveReview(store: Store, recipeId: string, draft: ReviewDraft): Promise<RecipeReview> {
+  const body: Record<string, unknown> = { rating: draft.rating };
+  if (draft.text !== undefined) body.text = draft.text;
+  body.photo_media_ids = [...draft.photoMediaIds];
+  const answer = await store
+    .get(apiClientProvider)
+    .put(apiPath`/v1/recipes/${recipeId}/review`, body, { rev: draft.rev });
+  refreshAfterReview(store, recipeId);
+  return RecipeReview.fromJson(answer);
+}
+
+export async function deleteReview(store: Store, recipeId: string): Promise<void> {
+  await store.get(apiClientProvider).delete(apiPath`/v1/recipes/${recipeId}/review`);
+  refreshAfterReview(store, recipeId);
+}
+
+/** Reports another user's review to moderation. */
+export async function reportReview(store: Store, recipeId: string, reviewId: string): Promise<void> {
+  await store
+    .get(apiClientProvider)
+    .post(apiPath`/v1/recipes/${recipeId}/reviews/${reviewId}/report`, {}, { auth: true });
+  invalidate(store, recipeReviewsProvider(recipeId));
+}
