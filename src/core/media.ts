@@ -2,7 +2,8 @@
 // record, PUT the bytes to the presigned address, complete it. A run after a failure resumes at
 // the step that failed with the same idempotency keys, so a retry never makes a second record.
 import { apiPath, requestId, type ApiClient } from '@/core/api';
-import { ApiFailure, type JsonObject } from '@/core/api_failure';
+import { ApiFailure } from '@/core/api_failure';
+import type { JsonObject } from '@/core/wire';
 import { sniffDocument, sniffImage, type Sniffed } from '@/core/media_sniff';
 import { systemClock, type Clock } from '@/platform/clock';
 import { UploadNetworkError, XhrUploadTransport, type UploadTransport } from '@/platform/upload_transport';
