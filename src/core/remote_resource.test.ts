@@ -235,6 +235,50 @@ describe('per-key changes', () => {
   });
 });
 
+describe('folding in more data', () => {
+  it('reloads before a send when the writer asks for a fresh value', async () => {
+    const { h, docs } = await setup();
+    const writer = { ...itemWriter('a'), needsFresh: (d: Doc) => d.rev < 5 };
+    await expect(docs.change('item:a', (d) => ({ ...d, items: { ...d.items, a: 2 } }), writer)).resolves.toBe(
+      true,
+    );
+    expect(h.http.sent('GET', '/v1/docs')).toHaveLength(2);
+  });
+
+  it('merges only once loaded, keeping pending changes on top', async () => {
+    const { h, docs } = await setup();
+    const gate = deferred<void>();
+    h.http.once('PUT', '/v1/docs/items/a', async (req) => {
+      await gate.promise;
+      return reply.json({ rev: 2, items: { a: (req.body as { value: number }).value, z: 26 } });
+    });
+    const change = docs.setItem('a', 5);
+    await h.settle();
+    docs.confirm((d) => ({ ...d, items: { ...d.items, z: 26 } }));
+    expect(docs.state.items).toEqual({ a: 5, z: 26 });
+    expect(docs.confirmed.items).toEqual({ a: 1, z: 26 });
+    gate.resolve();
+    await change;
+    await docs.merge((d) => ({ ...d, items: { ...d.items, m: 13 } }));
+    expect(docs.state.items).toEqual({ a: 5, z: 26, m: 13 });
+  });
+
+  it('reads one more page into the value, and retries that read after a failure', async () => {
+    const { h, docs, status } = await setup();
+    h.http.once('GET', '/v1/docs/more', 'network');
+    h.http.on('GET', '/v1/docs/more', reply.json({ items: { p: 16 } }));
+    const readPage = async (api: ApiClient) => {
+      const more = readDoc(await api.get('/v1/docs/more'));
+      return (d: Doc) => ({ ...d, items: { ...d.items, ...more.items } });
+    };
+    await docs.readMore(readPage);
+    expect(status()).toMatchObject({ busy: false, failure: { code: 'network' } });
+    await status()?.retry?.();
+    expect(docs.state.items).toEqual({ a: 1, p: 16 });
+    expect(status()?.failure).toBeNull();
+  });
+});
+
 describe('whole-value writes', () => {
   it('holds a write answered 504 and resends it with the same key before the next write', async () => {
     const { h, docs, status } = await setup();
