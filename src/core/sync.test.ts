@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resourceStatusProvider } from '@/core/resource_status';
+import { syncProvider } from '@/core/sync';
+import { onLifecycle } from '@/core/sync_lifecycle';
+import { deviceTimezoneProvider } from '@/core/device_timezone';
+import { timezoneSourceProvider } from '@/core/device_services';
+import { sessionProvider } from '@/features/auth/data/session_controller';
+import { MemoryTimezoneSource } from '@/platform/timezone';
+import { deferred, makeHarness, reply, type Harness, type HarnessOptions } from '@/test/harness';
+
+let h: Harness;
+afterEach(() => h.dispose());
+
+const userJson = (id: string, onboarded = true) => ({
+  id,
+  email: `${id}@example.test`,
+  onboarded,
+  profile: null,
+  timezone: 'Europe/Moscow',
+});
+
+async function signedIn(options: HarnessOptions = {}, onboarded = true): Promise<Harness> {
+  h = makeHarness({ user: { id: 'u1', onboarded }, ...options });
+  h.http.on('GET', '/v1/me', reply.json(userJson('u1', onboarded)));
+  h.http.on('GET', '/v1/sync', (req) => reply.json({ changes: [], next: Number(req.query['since']) }));
+  await h.ready();
+  return h;
+}
+
+const sinces = () => h.http.sent('GET', '/v1/sync').map((r) => r.query['since']);
+
+async function signInAs(id: string, onboarded = true): Promise<void> {
+  h.http.once(
+    'POST',
+    '/v1/auth/login',
+    reply.json({ token: `t-${id}`, refresh_token: `r-${id}`, user: userJson(id, onboarded) }),
+  );
+  await h.store.get(sessionProvider.notifier).signIn(`${id}@example.test`, 'secret');
+}
+
+describe('the sync session of the signed-in user', () => {
+  it('exists only for a signed-in, onboarded user; finishing onboarding makes one', async () => {
+    await signedIn({}, false);
+    expect(h.store.get(syncProvider)).toBeNull();
+    h.http.once('PUT', '/v1/me/profile', reply.json(userJson('u1', true)));
+    await h.store.get(sessionProvider.notifier).completeOnboarding({
+      name: 'Анна',
+      sex: 'female',
+      birthYear: 1990,
+      heightCm: 166,
+      weightKg: 62,
+      goals: [],
+    });
+    expect(h.store.get(syncProvider)).not.toBeNull();
+  });
+
+  it('reads and writes the cursor of each user under that user', async () => {
+    await signedIn({ prefs: { 'vuks.sync.u1': 42, 'vuks.sync.u2': 7 } });
+    h.http.once('GET', '/v1/sync', reply.json({ changes: [{ type: 'dish' }], next: 50 }));
+    await h.store.get(syncProvider)?.refresh();
+    expect(h.prefs.getInt('vuks.sync.u1')).toBe(50);
+
+    await signInAs('u2');
+    await h.store.get(syncProvider)?.refresh();
+    await h.store.get(sessionProvider.notifier).expire();
+    expect(h.store.get(syncProvider)).toBeNull();
+    await signInAs('u1');
+    await h.store.get(syncProvider)?.refresh();
+    expect(sinces()).toEqual(['42', '7', '50']);
+  });
+
+  it('drops a pull begun for the earlier user: no status, no cursor', async () => {
+    await signedIn({ prefs: { 'vuks.sync.u1': 3 } });
+    const page = deferred<ReturnType<typeof reply.json>>();
+    h.http.once('GET', '/v1/sync', () => page.promise);
+    const old = h.store.get(syncProvider);
+    const pulling = old?.refresh();
+    await h.settle();
+    await signInAs('u2');
+    page.resolve(reply.error(500, 'server'));
+    await pulling;
+    expect(h.store.get(syncProvider)).not.toBe(old);
+    expect(old?.disposed).toBe(true);
+    expect(h.store.get(resourceStatusProvider).get('sync')).toBeUndefined();
+    expect(h.prefs.getInt('vuks.sync.u1')).toBe(3);
+  });
+
+  it('shows a failed pull under «Синхронизация» and clears it after a good one', async () => {
+    await signedIn();
+    h.http.once('GET', '/v1/sync', 'network');
+    const session = h.store.get(syncProvider);
+    await session?.refresh();
+    const failed = h.store.get(resourceStatusProvider).get('sync');
+    expect(failed).toMatchObject({ title: 'Синхронизация', failure: { code: 'network' }, pending: false });
+    await failed?.retry?.();
+    expect(h.store.get(resourceStatusProvider).get('sync')).toMatchObject({ failure: null, retry: null });
+  });
+
+  it('after a good pull asks every resource holding writes to resend them, and no other', async () => {
+    await signedIn();
+    const statuses = h.store.get(resourceStatusProvider.notifier);
+    const resent: string[] = [];
+    const status = (key: string, pending: boolean) => ({
+      title: key,
+      busy: false,
+      failure: null,
+      retry: null,
+      pending,
+      retryPending: pending ? async () => void resent.push(key) : null,
+    });
+    statuses.set('diary', status('diary', true));
+    statuses.set('dishes', status('dishes', false));
+    statuses.set('shopping', status('shopping', true));
+    await h.store.get(syncProvider)?.refresh();
+    expect(resent).toEqual(['diary', 'shopping']);
+  });
+
+  it('a return after a time-zone change pulls at once, even within 15 s of the last pull', async () => {
+    const zone = new MemoryTimezoneSource('Europe/Moscow');
+    await signedIn();
+    h.store.set(timezoneSourceProvider, zone);
+    await h.store.get(deviceTimezoneProvider.notifier).refresh();
+    const session = h.store.get(syncProvider);
+    session?.start();
+    await h.settle();
+    onLifecycle(h.store, 'paused');
+    zone.zone = 'Asia/Yekaterinburg';
+    onLifecycle(h.store, 'resumed');
+    await h.settle();
+    expect(sinces()).toHaveLength(2);
+    expect(h.store.get(deviceTimezoneProvider)).toBe('Asia/Yekaterinburg');
+  });
+});

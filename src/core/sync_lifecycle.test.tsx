@@ -1,0 +1,125 @@
+import { render } from '@testing-library/react';
+import { Provider } from 'jotai/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
+import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
+import type { AppRouter } from '@/core/navigation';
+import { appNavigatorKey } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
+import {
+  SyncLifecycle,
+  syncLifecycleServicesProvider,
+  type SyncLifecycleServices,
+} from '@/core/sync_lifecycle';
+import { activeWorkoutProvider, ActiveWorkout } from '@/features/move/data/active_workout';
+import { LifecycleContext, MemoryLifecycle } from '@/platform/lifecycle';
+import { deferred, makeHarness, reply, type Harness } from '@/test/harness';
+
+let h: Harness;
+afterEach(() => h.dispose());
+
+interface Fakes extends SyncLifecycleServices {
+  readonly calls: string[];
+}
+
+function fakes(answer: () => Promise<boolean>): Fakes {
+  const calls: string[] = [];
+  return {
+    calls,
+    askConsent: async () => {
+      calls.push('consent');
+      return answer();
+    },
+    askAiConsent: async () => {
+      calls.push('ai consent');
+      return answer();
+    },
+    syncAllHealth: async () => void calls.push('health import'),
+    scheduleHealthBackground: async () => void calls.push('schedule'),
+    cancelHealthBackground: async () => void calls.push('cancel'),
+  };
+}
+
+async function mount(services: Fakes) {
+  h = makeHarness({ user: { id: 'u1' } });
+  h.http.on('GET', '/v1/me', reply.json({ id: 'u1', email: 'u1@example.test', onboarded: true }));
+  h.http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 }));
+  await h.ready();
+  h.store.set(syncLifecycleServicesProvider, services);
+  h.store.set(appNavigatorKey, {} as AppRouter);
+  const life = new MemoryLifecycle('resumed');
+  render(
+    <Provider store={h.store}>
+      <LifecycleContext.Provider value={life}>
+        <SyncLifecycle>
+          <p>page</p>
+        </SyncLifecycle>
+      </LifecycleContext.Provider>
+    </Provider>,
+  );
+  await h.settle();
+  return life;
+}
+
+/** A failed status whose retry is counted: consent recovery retries it. */
+function failingStatus(): { retries: number } {
+  const counter = { retries: 0 };
+  h.store.get(resourceStatusProvider.notifier).set('today', {
+    title: 'Сегодня',
+    busy: false,
+    failure: new ApiFailure('consent_required', { status: 403 }),
+    retry: async () => void counter.retries++,
+    pending: false,
+    retryPending: null,
+  });
+  return counter;
+}
+
+describe('SyncLifecycle', () => {
+  it('starts the health import and the background task with the session', async () => {
+    const services = fakes(async () => false);
+    await mount(services);
+    await vi.waitFor(() => expect(services.calls).toEqual(['health import', 'schedule']));
+  });
+
+  it('shows one consent sheet at a time: a rise while it is open is dropped', async () => {
+    const answer = deferred<boolean>();
+    const services = fakes(() => answer.promise);
+    await mount(services);
+    const prompt = h.store.get(consentPromptProvider.notifier);
+    prompt.ask();
+    prompt.ask();
+    h.store.get(aiConsentPromptProvider.notifier).ask();
+    await h.settle();
+    expect(services.calls.filter((c) => c.includes('consent'))).toEqual(['consent']);
+    answer.resolve(false);
+    await h.settle();
+    prompt.ask();
+    await h.settle();
+    expect(services.calls.filter((c) => c.includes('consent'))).toEqual(['consent', 'consent']);
+  });
+
+  it.each([
+    ['given', true, 1],
+    ['declined', false, 0],
+  ])('a consent %s runs the recovery %s time(s)', async (_label, given, retries) => {
+    const services = fakes(async () => given);
+    await mount(services);
+    const counter = failingStatus();
+    h.store.get(consentPromptProvider.notifier).ask();
+    await h.settle();
+    expect(counter.retries).toBe(retries);
+  });
+
+  it('on return flushes a workout whose finish the service has not received', async () => {
+    const life = await mount(fakes(async () => false));
+    const workout = h.store.get(activeWorkoutProvider.notifier);
+    const flush = vi.spyOn(ActiveWorkout.prototype, 'flush');
+    // The running workout finished on the phone; its finish is still to be sent.
+    (workout as unknown as { state: unknown }).state = { dirty: new Set(), finish: {}, discard: false };
+    life.set('paused');
+    expect(flush).not.toHaveBeenCalled();
+    life.set('resumed');
+    expect(flush).toHaveBeenCalledTimes(1);
+  });
+});
