@@ -23,6 +23,11 @@ export interface AiOrbProps {
   label: string;
 }
 
+/** The halo and the rings reach past the orb's box; the canvas extends this far on every side. */
+function orbBleed(size: number): number {
+  return Math.ceil(size * 0.5);
+}
+
 export const AiOrb = memo(function AiOrb({ size, state, label }: AiOrbProps) {
   const colors = useVuksColors();
   const still = useReducedMotion();
@@ -37,8 +42,10 @@ export const AiOrb = memo(function AiOrb({ size, state, label }: AiOrbProps) {
     const el = canvas.current;
     if (!el) return;
     const { size: s, colors: c } = live.current;
-    const ctx = prepareCanvas(el, s, s);
+    const bleed = orbBleed(s);
+    const ctx = prepareCanvas(el, s + 2 * bleed, s + 2 * bleed);
     if (!ctx) return;
+    ctx.translate(bleed, bleed);
     paintOrb(ctx, s, s, frame.current, c, (w, h) => {
       const layer = (scratch.current ??= document.createElement('canvas'));
       if (layer.width !== w) layer.width = w;
@@ -88,9 +95,21 @@ export const AiOrb = memo(function AiOrb({ size, state, label }: AiOrbProps) {
 
   useEffect(() => stop, []);
 
+  const bleed = orbBleed(size);
   return (
-    <div role="img" aria-label={label} style={{ width: size, height: size, flex: 'none', contain: 'strict' }}>
-      <canvas ref={canvas} data-testid="ai-orb" style={{ display: 'block', width: size, height: size }} />
+    <div role="img" aria-label={label} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+      <canvas
+        ref={canvas}
+        data-testid="ai-orb"
+        style={{
+          position: 'absolute',
+          left: -bleed,
+          top: -bleed,
+          width: size + 2 * bleed,
+          height: size + 2 * bleed,
+          pointerEvents: 'none',
+        }}
+      />
     </div>
   );
 });
