@@ -1,15 +1,17 @@
 // Base of every controller whose value the service owns: the confirmed value, one serial
 // queue of whole-value writes and per-key optimistic changes, held writes resent with the same
 // key, conflict recovery, and the status the banner shows.
-import type { ApiClient, Query } from '@/core/api';
-import { requestId } from '@/core/api';
+import { requestId, type ApiClient } from '@/core/api';
 import { ApiFailure, asFailure } from '@/core/api_failure';
 import { Notifier, notifierProvider, type NotifierProvider, type Ref } from '@/core/notifier';
+import { PendingChanges } from '@/core/pending_changes';
 import { apiClientProvider } from '@/core/providers';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import type { JsonObject } from '@/core/wire';
-import { isJsonObject } from '@/core/wire';
 import { userIdProvider } from '@/features/auth/data/session_controller';
+
+// Subclasses read paged lists in their fetch; it is offered beside the base they extend.
+export { allPages, PAGE_LIMIT } from '@/core/paging';
 
 /** The writer of one key's optimistic changes. */
 export interface ObjectWriter<T> {
@@ -41,13 +43,6 @@ interface PendingWrite<T> {
   held: boolean;
 }
 
-interface PendingChange<T> {
-  readonly key: string;
-  readonly apply: (value: T) => T;
-  readonly seq: number;
-  readonly complete: (ok: boolean) => void;
-}
-
 type Outcome = 'held' | 'done' | 'failed';
 
 export abstract class RemoteResource<T> extends Notifier<T> {
@@ -75,9 +70,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   private heldFailure: ApiFailure | null = null;
   private retryAction: (() => Promise<void>) | null = null;
   private readonly writes: PendingWrite<T>[] = [];
-  private base: T;
-  private changes: PendingChange<T>[] = [];
-  private counter = 0;
+  private readonly layer: PendingChanges<T>;
   private readonly writers = new Map<string, ObjectWriter<T>>();
   private readonly scheduled = new Set<string>();
   private readonly heldPrints = new Map<string, { seq: number; print: string }>();
@@ -90,7 +83,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     readonly empty: T,
   ) {
     super(ref, empty);
-    this.base = empty;
+    this.layer = new PendingChanges(empty);
     if (userId !== null) this.background(this.enqueue((g) => this.load(g).then(() => undefined), undefined));
   }
 
@@ -101,12 +94,12 @@ export abstract class RemoteResource<T> extends Notifier<T> {
 
   /** Work begun for an earlier user, or a disposed provider, reports that it did not land. */
   private abandon(): void {
-    for (const c of this.changes) c.complete(false);
+    this.layer.abandon();
   }
 
   /** The service's value under the pending changes. */
   get confirmed(): T {
-    return this.changes.length > 0 ? this.base : this.state;
+    return this.layer.size > 0 ? this.layer.base : this.state;
   }
 
   get hasPendingWrite(): boolean {
@@ -145,17 +138,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   change(key: string, apply: (value: T) => T, writer: ObjectWriter<T>): Promise<boolean> {
     if (this.userId === null || !this.mounted) return Promise.resolve(false);
     this.writers.set(key, writer);
-    if (this.changes.length === 0) this.base = this.state;
-    let complete!: (ok: boolean) => void;
-    let settled = false;
-    const result = new Promise<boolean>((resolve) => {
-      complete = (ok) => {
-        if (settled) return;
-        settled = true;
-        resolve(ok);
-      };
-    });
-    this.changes.push({ key, apply, seq: ++this.counter, complete });
+    const result = this.layer.add(key, apply, this.state);
     this.state = apply(this.state);
     if (!this.scheduled.has(key)) {
       this.scheduled.add(key);
@@ -197,11 +180,11 @@ export abstract class RemoteResource<T> extends Notifier<T> {
 
   /** The confirmed value becomes `f` of it; pending changes stay on top. */
   confirm(f: (value: T) => T): void {
-    if (this.changes.length === 0) {
+    if (this.layer.size === 0) {
       this.state = f(this.state);
       return;
     }
-    this.base = f(this.base);
+    this.layer.base = f(this.layer.base);
     this.recompute();
   }
 
@@ -265,7 +248,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   }
 
   private recompute(): void {
-    this.state = this.changes.reduce((v, c) => c.apply(v), this.base);
+    this.state = this.layer.visible();
   }
 
   private publish(): void {
@@ -293,8 +276,8 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     try {
       const value = await this.fetch(this.api);
       if (this.alive(g)) {
-        this.base = value;
-        if (this.changes.length > 0) this.recompute();
+        this.layer.base = value;
+        if (this.layer.size > 0) this.recompute();
         else this.state = value;
         this.loaded = true;
         this.statusFailure = null;
@@ -394,7 +377,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     let pass = 0;
     while (this.alive(g)) {
       const writer = this.writers.get(key);
-      if (!writer || !this.changes.some((c) => c.key === key)) break;
+      if (!writer || !this.layer.has(key)) break;
       this.heldKeys.delete(key);
       const held = this.heldPrints.get(key);
       if (!(fresh && pass === 0)) {
@@ -415,7 +398,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
         }
       }
       // The visible value carries every change of the key made so far, so all of them settle.
-      const seq = this.lastSeq(key);
+      const seq = this.layer.lastSeq(key);
       const sent = this.state;
       this.busy = true;
       this.publish();
@@ -452,34 +435,21 @@ export abstract class RemoteResource<T> extends Notifier<T> {
         return;
       }
     }
-    if (this.alive(g) && !this.changes.some((c) => c.key === key)) {
+    if (this.alive(g) && !this.layer.has(key)) {
       this.publish();
       if (wrote) await this.runAfterWrite(g);
     }
   }
 
-  private lastSeq(key: string): number {
-    let seq = 0;
-    for (const c of this.changes) if (c.key === key) seq = c.seq;
-    return seq;
-  }
-
   private settle(key: string, upTo: number, ok: boolean, patch?: (confirmed: T) => T): void {
-    const base = this.confirmed;
-    this.base = patch ? patch(base) : base;
-    const remaining: PendingChange<T>[] = [];
-    for (const c of this.changes) {
-      if (c.key === key && c.seq <= upTo) c.complete(ok);
-      else remaining.push(c);
-    }
-    this.changes = remaining;
+    this.layer.settle(key, upTo, ok, patch);
     this.recompute();
   }
 
   private hold(key: string, failure: ApiFailure): void {
     this.heldKeys.add(key);
     this.heldFailure = failure;
-    for (const c of this.changes) if (c.key === key) c.complete(false);
+    this.layer.release(key);
     this.publish();
   }
 
@@ -521,31 +491,4 @@ export function resourceProvider<R extends Notifier<unknown>>(
   label?: string,
 ): NotifierProvider<R> {
   return notifierProvider((ref, watch) => make(ref, watch(userIdProvider)), label);
-}
-
-export const PAGE_LIMIT = 200;
-
-/** Every item of a paged list; a cursor that comes back is a service failure. */
-export async function allPages(
-  api: ApiClient,
-  path: string,
-  options: { query?: Query } = {},
-): Promise<JsonObject[]> {
-  const items: JsonObject[] = [];
-  const seen = new Set<string>();
-  let cursor: string | null = null;
-  do {
-    const page = await api.get(path, {
-      query: { ...options.query, limit: PAGE_LIMIT, ...(cursor !== null ? { cursor } : {}) },
-    });
-    const list = page['items'];
-    if (Array.isArray(list)) for (const item of list) if (isJsonObject(item)) items.push(item);
-    const next = page['next_cursor'];
-    cursor = typeof next === 'string' ? next : null;
-    if (cursor !== null) {
-      if (seen.has(cursor)) throw ApiFailure.server;
-      seen.add(cursor);
-    }
-  } while (cursor !== null);
-  return items;
 }
