@@ -1,4 +1,53 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { standin, type SeededUser } from './support/standin';
+
+// The part of the app's test bridge (src/test_bridge.ts) these tests use.
+declare global {
+  interface Window {
+    __vuksTest?: {
+      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
+      user(): unknown;
+    };
+  }
+}
+
+const shots = process.env.VUKS_SHOTS;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/${name}-light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(600); // the theme change runs 200 ms
+  await page.screenshot({ path: `${shots}/${name}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function signIn(page: Page, seeded: SeededUser, tokens: { access?: string; refresh?: string } = {}) {
+  await page.goto('/welcome');
+  await page.waitForFunction(() => window.__vuksTest !== undefined);
+  await page.evaluate(([access, refresh, user]) => window.__vuksTest?.signIn(access, refresh, user), [
+    tokens.access ?? seeded.token,
+    tokens.refresh ?? seeded.refresh_token,
+    seeded.user,
+  ] as const);
+}
+
+const unique = (name: string) =>
+  `core-routing-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+
+/** What this page sent to the service and what came back, in order. */
+function exchanges(page: Page): { method: string; path: string; status: number }[] {
+  const seen: { method: string; path: string; status: number }[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/v1/')) {
+      seen.push({ method: response.request().method(), path: url.pathname, status: response.status() });
+    }
+  });
+  return seen;
+}
 
 test.describe('start-up and routing', () => {
   test('a signed-out user lands on the welcome page', async ({ page }) => {
@@ -6,5 +55,73 @@ test.describe('start-up and routing', () => {
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
     await expect(page).toHaveTitle('Вукс');
+    await shoot(page, 'welcome');
+  });
+
+  test('the splash shows the wordmark while the stored session is read', async ({ page }) => {
+    // The secure store never opens: the session stays unread, so the router waits on the splash.
+    await page.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (name: string, version?: number) =>
+        name === 'vuks-secure' ? ({} as IDBOpenDBRequest) : open(name, version);
+    });
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'Вукс' })).toBeVisible();
+    await shoot(page, 'splash');
+  });
+
+  test('a signed-in, onboarded user lands on "/home" with the tab scaffold and the dock', async ({
+    page,
+  }) => {
+    const seeded = await standin.onboardedUser({ email: unique('home') });
+    await signIn(page, seeded);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('[data-route="/home"] [data-tab="today"]')).toBeVisible();
+    const dock = page.getByRole('navigation', { name: 'Разделы' });
+    await expect(dock).toBeVisible();
+    await shoot(page, 'home');
+
+    await dock.getByRole('tab', { name: 'Питание' }).click();
+    await expect(page).toHaveURL(/\/food$/);
+    await expect(page.locator('[data-tab="food"]')).toBeVisible();
+    // Outside the area the user goes home; a reset link stays open while signed in.
+    await page.goto('/sign-in');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/reset?token=abc');
+    await expect(page).toHaveURL(/\/reset\?token=abc$/);
+  });
+
+  test('requests that meet an expired token together renew it once, then go through', async ({ page }) => {
+    const seeded = await standin.onboardedUser({ email: unique('renew') });
+    const seen = exchanges(page);
+    const before = await standin.count('POST', '/v1/auth/refresh');
+    await signIn(page, seeded, { access: 'expired-access-token' });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect
+      .poll(() => seen.filter((e) => e.path === '/v1/sync' && e.status === 200).length)
+      .toBeGreaterThan(0);
+
+    const renewal = seen.findIndex((e) => e.path === '/v1/auth/refresh');
+    expect(seen.filter((e) => e.path === '/v1/auth/refresh')).toEqual([
+      { method: 'POST', path: '/v1/auth/refresh', status: 200 },
+    ]);
+    const refused = seen.slice(0, renewal).filter((e) => e.status === 401);
+    expect(refused.length).toBeGreaterThanOrEqual(3);
+    expect(await standin.count('POST', '/v1/auth/refresh')).toBeGreaterThan(before);
+    // Each refused request went again, with the new token, and reached the user's account.
+    const resent = await standin.requests({ email: seeded.email });
+    for (const r of refused) {
+      expect(resent.requests.some((x) => x.path === r.path && x.status === 200 && x.authorized)).toBe(true);
+    }
+  });
+
+  test('a refused renewal ends the session and leads to the welcome page', async ({ page }) => {
+    const seeded = await standin.onboardedUser({ email: unique('refused') });
+    const seen = exchanges(page);
+    await signIn(page, seeded, { access: 'expired-access-token', refresh: 'unknown-refresh-token' });
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(seen.filter((e) => e.path === '/v1/auth/refresh').map((e) => e.status)).toEqual([401]);
+    expect(await page.evaluate(() => window.__vuksTest?.user())).toBeNull();
   });
 });

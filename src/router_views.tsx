@@ -5,6 +5,7 @@ import { extraOf } from '@/core/navigation';
 import { Screen } from '@/core/route_screens';
 import type { RouteArgs } from '@/core/route_values';
 import type { RouteSpec } from '@/router';
+import { PlainPageOnFootage } from '@/features/shell/plain_page';
 import { OnboardingShell } from '@/router_screens';
 
 export function RouteView({ spec }: { spec: RouteSpec }) {
@@ -19,5 +20,9 @@ export function RouteView({ spec }: { spec: RouteSpec }) {
 }
 
 export function ShellView() {
-  return <Screen spec={OnboardingShell} props={{ children: <Outlet /> }} />;
+  return (
+    <PlainPageOnFootage.Provider value>
+      <Screen spec={OnboardingShell} props={{ children: <Outlet /> }} />
+    </PlainPageOnFootage.Provider>
+  );
 }

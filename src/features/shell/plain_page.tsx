@@ -1,8 +1,13 @@
+import { createContext, useContext } from 'react';
 import { useLocation } from 'react-router';
+
+/** Over the start pages' footage a plain page writes white and leaves the background alone. */
+export const PlainPageOnFootage = createContext(false);
 
 // A route whose area is not built yet: it names its screen and path and nothing more.
 export function PlainPage({ title }: { title: string }) {
   const { pathname } = useLocation();
+  const onFootage = useContext(PlainPageOnFootage);
   return (
     <main
       aria-label={title}
@@ -11,16 +16,32 @@ export function PlainPage({ title }: { title: string }) {
         minHeight: '100dvh',
         boxSizing: 'border-box',
         padding: 'calc(env(safe-area-inset-top) + 48px) 24px 120px',
-        background: 'var(--vuks-canvas)',
-        color: 'var(--vuks-ink)',
+        background: onFootage ? 'transparent' : 'var(--vuks-canvas)',
+        color: onFootage ? 'white' : 'var(--vuks-ink)',
         fontFamily: "'Jost', system-ui, sans-serif",
       }}
     >
       <h1 style={{ margin: 0, fontSize: 24, fontWeight: 500, overflowWrap: 'anywhere' }}>{title}</h1>
-      <p style={{ margin: '8px 0 0', fontSize: 14, color: 'var(--vuks-ink-soft)' }}>
+      <p
+        style={{
+          margin: '8px 0 0',
+          fontSize: 14,
+          opacity: onFootage ? 0.8 : 1,
+          color: onFootage ? undefined : 'var(--vuks-ink-soft)',
+        }}
+      >
         Этот экран ещё в работе.
       </p>
-      <p style={{ margin: '4px 0 0', fontSize: 13, color: 'var(--vuks-ink-faint)' }}>{pathname}</p>
+      <p
+        style={{
+          margin: '4px 0 0',
+          fontSize: 13,
+          opacity: onFootage ? 0.6 : 1,
+          color: onFootage ? undefined : 'var(--vuks-ink-faint)',
+        }}
+      >
+        {pathname}
+      </p>
     </main>
   );
 }
