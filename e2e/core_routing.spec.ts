@@ -82,6 +82,19 @@ test.describe('start-up and routing', () => {
     await expect(dock).toBeVisible();
     await shoot(page, 'home');
 
+    // The today tab's "+" opens the quick-add sheet with its four forms.
+    await page.getByRole('button', { name: 'Записать', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Что записать?' })).toBeVisible();
+    for (const label of ['Еда', 'Сон', 'Движение', 'Настроение']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    await shoot(page, 'quick-add');
+    await page.getByRole('button', { name: 'Сон', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Что записать?' })).toHaveCount(0);
+    await expect(page.getByText('Как спалось?')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Как спалось?')).toHaveCount(0);
+
     await dock.getByRole('tab', { name: 'Питание' }).click();
     await expect(page).toHaveURL(/\/food$/);
     await expect(page.locator('[data-tab="food"]')).toBeVisible();
