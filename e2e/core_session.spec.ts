@@ -1,27 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin, type SeededUser } from './support/standin';
-
-// The part of the app's test bridge (src/test_bridge.ts) these tests use.
-declare global {
-  interface Window {
-    __vuksTest?: {
-      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
-      user(): unknown;
-    };
-  }
-}
-
-const shots = process.env.VUKS_SHOTS;
-
-async function signInThroughBridge(page: Page, seeded: SeededUser): Promise<void> {
-  await page.goto('/welcome');
-  await page.waitForFunction(() => window.__vuksTest !== undefined);
-  await page.evaluate(([token, refresh, user]) => window.__vuksTest?.signIn(token, refresh, user), [
-    seeded.token,
-    seeded.refresh_token,
-    seeded.user,
-  ] as const);
-}
+import { shoot, signedInId, signInThroughBridge } from './support/bridge';
+import { standin } from './support/standin';
 
 /** Every value the secure store keeps in IndexedDB, as text. */
 function secureStoreDump(page: Page): Promise<string> {
@@ -61,13 +40,7 @@ test.describe('session and status banner', () => {
     await expect(bar).toContainText('Не удалось выполнить действие');
     const retry = page.getByRole('button', { name: 'Повторить' });
     await expect(retry).toBeVisible();
-    if (shots) {
-      await page.screenshot({ path: `${shots}/banner-light.png` });
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await page.waitForTimeout(600); // the theme change runs 200 ms
-      await page.screenshot({ path: `${shots}/banner-dark.png` });
-      await page.emulateMedia({ colorScheme: 'light' });
-    }
+    await shoot(page, 'banner');
 
     await standin.clearFault(fault);
     await retry.click();
@@ -80,10 +53,7 @@ test.describe('session and status banner', () => {
 
     await page.reload();
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
-    await page.waitForFunction(() => window.__vuksTest !== undefined);
-    expect(await page.evaluate(() => (window.__vuksTest?.user() as { id?: string } | null)?.id)).toBe(
-      seeded.user.id,
-    );
+    expect(await signedInId(page)).toBe(seeded.user.id);
   });
 
   test('a blocked account ends the session on the next start and shows the notice until «Понятно»', async ({
@@ -98,13 +68,7 @@ test.describe('session and status banner', () => {
     await expect(page).toHaveURL(/\/welcome$/);
     const notice = page.getByRole('status').filter({ hasText: 'Аккаунт заблокирован' });
     await expect(notice).toBeVisible();
-    if (shots) {
-      await page.screenshot({ path: `${shots}/notice-light.png` });
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await page.waitForTimeout(600); // the theme change runs 200 ms
-      await page.screenshot({ path: `${shots}/notice-dark.png` });
-      await page.emulateMedia({ colorScheme: 'light' });
-    }
+    await shoot(page, 'notice');
     await page.getByRole('button', { name: 'Понятно' }).click();
     await expect(notice).toHaveCount(0);
     expect(await secureStoreDump(page)).toBe('');

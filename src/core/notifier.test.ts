@@ -11,6 +11,7 @@ import {
   refresh,
   type Ref,
 } from '@/core/notifier';
+import { deferred, type Deferred } from '@/test/harness';
 
 class Counter extends Notifier<number> {
   disposed = false;
@@ -29,16 +30,6 @@ class Counter extends Notifier<number> {
   protected override onDispose(): void {
     this.disposed = true;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -111,7 +102,7 @@ describe('a service read', () => {
   const userAtom = atom('u1');
 
   function setup() {
-    const calls: { user: string; done: ReturnType<typeof deferred<string>> }[] = [];
+    const calls: { user: string; done: Deferred<string> }[] = [];
     const provider = asyncProvider((_ref, watch) => {
       const user = watch(userAtom);
       const done = deferred<string>();

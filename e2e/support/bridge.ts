@@ -1,0 +1,42 @@
+// The app's test bridge (src/test_bridge.ts, built in when VITE_VUKS_TEST_BRIDGE is "1"), as the
+// browser tests use it, and the light and dark screenshots a run takes when VUKS_SHOTS names a folder.
+import type { Page } from '@playwright/test';
+import type { SeededUser } from './standin';
+
+declare global {
+  interface Window {
+    __vuksTest?: {
+      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
+      user(): unknown;
+    };
+  }
+}
+
+/** Stores the seeded session through the app's own session store and controller. */
+export async function signInThroughBridge(page: Page, seeded: SeededUser): Promise<void> {
+  await page.goto('/welcome');
+  await page.waitForFunction(() => window.__vuksTest !== undefined);
+  await page.evaluate(([token, refresh, user]) => window.__vuksTest?.signIn(token, refresh, user), [
+    seeded.token,
+    seeded.refresh_token,
+    seeded.user,
+  ] as const);
+}
+
+/** The signed-in user's id as the app holds it, once the bridge is there. */
+export async function signedInId(page: Page): Promise<string | undefined> {
+  await page.waitForFunction(() => window.__vuksTest !== undefined);
+  return page.evaluate(() => (window.__vuksTest?.user() as { id?: string } | null)?.id);
+}
+
+/** Light and dark screenshots for a look by eye; nothing without VUKS_SHOTS. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.VUKS_SHOTS;
+  if (!folder) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(600); // the theme change runs 200 ms
+    await page.screenshot({ path: `${folder}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
