@@ -50,6 +50,10 @@ html[data-page-motion='fade-out']::view-transition-old(root) { animation-duratio
 html[data-page-motion='fade-out']::view-transition-new(root) {
   animation: ${popMs}ms ${ease} both vuks-page-fade-in;
 }
+/* Between two tab pages the dock stays put and runs its own tab animation, live. */
+::view-transition-group(vuks-dock) { animation-duration: 0s; }
+::view-transition-old(vuks-dock):not(:only-child) { display: none; }
+::view-transition-new(vuks-dock):not(:only-child) { animation: none; }
 @keyframes vuks-page-enter { from { transform: translateX(100%); } to { transform: none; } }
 @keyframes vuks-page-cover { from { transform: none; } to { transform: translateX(-30%); } }
 @keyframes vuks-page-leave { from { transform: none; } to { transform: translateX(100%); } }

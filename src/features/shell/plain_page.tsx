@@ -4,8 +4,9 @@ import { useLocation } from 'react-router';
 /** Over the start pages' footage a plain page writes white and leaves the background alone. */
 export const PlainPageOnFootage = createContext(false);
 
-// A route whose area is not built yet: it names its screen and path and nothing more.
-export function PlainPage({ title }: { title: string }) {
+// A route whose area is not built yet: it names its screen and path and nothing more. `bare`
+// leaves the background to the frame around it (the tab scaffold).
+export function PlainPage({ title, bare = false }: { title: string; bare?: boolean }) {
   const { pathname } = useLocation();
   const onFootage = useContext(PlainPageOnFootage);
   return (
@@ -16,7 +17,7 @@ export function PlainPage({ title }: { title: string }) {
         minHeight: '100dvh',
         boxSizing: 'border-box',
         padding: 'calc(env(safe-area-inset-top) + 48px) 24px 120px',
-        background: onFootage ? 'transparent' : 'var(--vuks-canvas)',
+        background: onFootage || bare ? 'transparent' : 'var(--vuks-canvas)',
         color: onFootage ? 'white' : 'var(--vuks-ink)',
         fontFamily: "'Jost', system-ui, sans-serif",
       }}

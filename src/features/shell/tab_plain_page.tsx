@@ -6,7 +6,7 @@ import { TabScaffold } from './tab_scaffold';
 // A tab page whose area is not built yet: the plain page naming it, inside the tab scaffold.
 export function tabPlainPage<P extends object>(tab: AppTab, name: string): ComponentType<P> {
   function TabPlainPage() {
-    return <TabScaffold tab={tab} body={<PlainPage title={name} />} />;
+    return <TabScaffold tab={tab} body={<PlainPage title={name} bare />} />;
   }
   TabPlainPage.displayName = `TabPlainPage(${name})`;
   return TabPlainPage;

@@ -2,6 +2,7 @@
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/design/widgets/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
@@ -36,8 +37,10 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
       void tabAdd(ctx, tab).catch(() => {});
     });
   return (
-    <div data-tab={tab} style={{ position: 'relative', minHeight: '100dvh', background: vuksVar('canvas') }}>
-      <div style={{ minHeight: '100dvh' }}>{body}</div>
+    <div data-tab={tab} style={{ minHeight: '100dvh', background: vuksVar('canvas') }}>
+      <VuksBackdrop style={{ minHeight: '100dvh' }}>
+        <div style={{ minHeight: '100dvh' }}>{body}</div>
+      </VuksBackdrop>
       <div
         data-testid="assistant-draft-slot"
         style={{

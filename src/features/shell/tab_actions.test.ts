@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '@/core/navigation';
+import { activeWorkoutProvider, type WorkoutSession } from '@/features/move/data/active_workout';
+import { makeHarness, reply, type Harness } from '@/test/harness';
+import { goTab, mindDayDone, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+
+const opened: string[] = [];
+vi.mock('@/features/mind/mind_sheets', () => ({
+  showMarkSheet: async () => void opened.push('mark'),
+  showDaySummarySheet: async () => void opened.push('summary'),
+}));
+vi.mock('@/features/move/move_log_sheet', () => ({
+  showMoveLogSheet: async () => void opened.push('move log'),
+}));
+
+let h: Harness;
+let navigations: { to: unknown; replace: boolean }[];
+
+function context(at: Date): TabContext {
+  h = makeHarness({ now: at.getTime(), user: { id: 'u1' } });
+  navigations = [];
+  const router = {
+    navigate: async (to: unknown, opts?: { replace?: boolean }) =>
+      void navigations.push({ to, replace: opts?.replace === true }),
+  } as unknown as AppRouter;
+  return { store: h.store, router, shown: () => true };
+}
+
+beforeEach(() => {
+  opened.length = 0;
+});
+afterEach(() => h.dispose());
+
+const day = (json: unknown) => reply.json(json);
+
+describe('openMindForm', () => {
+  it.each([
+    ['17:59, summary missing', [17, 59], day({ exists: false }), 'mark'],
+    ['18:00, summary missing', [18, 0], day({ exists: false }), 'summary'],
+    ['18:00, summary written', [18, 0], day({ exists: true }), 'mark'],
+    ['18:00, a day without "exists" counts as written', [18, 0], day({ marks: [] }), 'mark'],
+    ['21:30, the day cannot be read', [21, 30], reply.error(500, 'server'), 'summary'],
+    ['21:30, "exists" is not a bool', [21, 30], day({ exists: 'yes' }), 'summary'],
+  ] as const)('at %s opens the %s sheet', async (_label, [hour, minute], answer, sheet) => {
+    const ctx = context(new Date(2026, 2, 1, hour, minute));
+    h.http.on('GET', '/v1/mind/days/2026-03-01', answer);
+    await openMindForm(ctx);
+    expect(opened).toEqual([sheet]);
+  });
+
+  it('opens nothing when the calling view is gone by the answer', async () => {
+    const ctx = { ...context(new Date(2026, 2, 1, 19, 0)), shown: () => false };
+    h.http.on('GET', '/v1/mind/days/2026-03-01', day({ exists: false }));
+    await openMindForm(ctx);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('mindDayDone', () => {
+  it('asks for the day of the key, encoded as one segment', async () => {
+    context(new Date(2026, 2, 1, 12, 0));
+    h.http.on('GET', /^\/v1\/mind\/days\//, day({ exists: true }));
+    expect(await mindDayDone(h.store, '2026/03?x')).toBe(true);
+    expect(h.http.sent('GET', /^\/v1\/mind\/days\//).map((r) => r.path)).toEqual([
+      '/v1/mind/days/2026%2F03%3Fx',
+    ]);
+  });
+});
+
+describe('openMoveForm', () => {
+  const running: WorkoutSession = { dirty: new Set(['s1']), finish: null, discard: false };
+  it.each<[string, WorkoutSession | null, string]>([
+    ['no workout', null, 'move log'],
+    ['a running workout', running, '/move/workout'],
+    ['a finished workout whose finish is unsent', { ...running, finish: { at: 1 } }, 'move log'],
+    ['a workout to discard', { ...running, discard: true }, 'move log'],
+  ])('with %s goes to %s', async (_label, session, target) => {
+    const ctx = context(new Date(2026, 2, 1, 12, 0));
+    (h.store.get(activeWorkoutProvider.notifier) as unknown as { state: unknown }).state = session;
+    await openMoveForm(ctx);
+    expect([...opened, ...navigations.map((n) => n.to)]).toEqual([target]);
+  });
+});
+
+describe('goTab', () => {
+  it('replaces the page with another tab and does nothing for the current one', () => {
+    const ctx = context(new Date(2026, 2, 1, 12, 0));
+    goTab(ctx.router, 'today', 'today', '/home');
+    goTab(ctx.router, 'today', 'food', '/food');
+    expect(navigations).toEqual([{ to: '/food', replace: true }]);
+  });
+});
