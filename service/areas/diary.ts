@@ -22,7 +22,7 @@ const sources = ['assistant', 'barcode', 'dish', 'recipe', 'menu', 'quick', 'sea
 const baseNutrients = ['kcal', 'protein', 'fat', 'carbs', 'fiber'] as const;
 const optionalNutrients = ['saturated_fat', 'free_sugar', 'salt'] as const;
 
-function readNutrients(fields: Fields): JsonObject {
+export function readNutrients(fields: Fields): JsonObject {
   const nutrients: JsonObject = {};
   for (const key of baseNutrients) nutrients[key] = fields.optionalNumber(key, { min: 0 }) ?? 0;
   for (const key of optionalNutrients) {
@@ -43,7 +43,7 @@ export function nutrientsOf(food: JsonObject | undefined, grams: number): JsonOb
   return food && isObject(food.per100) ? scaleNutrients(food.per100, grams / 100) : zeroNutrients();
 }
 
-function readPortion(fields: Fields, lookup: FoodLookup): JsonObject {
+export function readPortion(fields: Fields, lookup: FoodLookup): JsonObject {
   const grams = fields.number('grams', { min: 0, max: 100_000 });
   const foodId = fields.optionalText('food_id', { max: 200 });
   const nutrients = fields.optionalObject('nutrients');

@@ -10,3 +10,8 @@ export { register as media } from './media';
 export { register as foodProfile } from './food_profile';
 export { register as food } from './food';
 export { register as supplements } from './supplements';
+export { register as recipes } from './recipes';
+export { register as dishes } from './dishes';
+export { register as shopping } from './shopping';
+export { register as course } from './course';
+export { register as foodWeek } from './food_week';
