@@ -8,7 +8,7 @@ import { useHaptics } from '@/platform/haptics';
 import { appTabs, type AppTab } from './app_tab';
 import { dockColors, dockFrame } from './dock_frame';
 import { cachedDockLayout, cappedTextScale, platformTextScale, useFontsGeneration } from './dock_measure';
-import { dockMotion, dockProgress, frameNow } from './dock_motion';
+import { dockClock, dockMotion, dockProgress, frameNow } from './dock_motion';
 import { usePress } from './press';
 import { boxShadow } from './shadow';
 
@@ -63,29 +63,27 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
   const progress = dockProgress(current, motion, now, born, reduce);
   if (progress.born !== born) setBorn(progress.born);
 
-  const frameRef = useRef(0);
   const stateRef = useRef({ current, born, reduce });
   useLayoutEffect(() => {
     stateRef.current = { current, born, reduce };
   });
 
-  // Runs only while a motion is under way and animations are allowed.
+  // Follows the shared frame clock only while a motion is under way and animations are allowed.
+  const ticking = useRef<(() => void) | null>(null);
+  const stopTicking = () => {
+    ticking.current?.();
+    ticking.current = null;
+  };
   const restart = useRef<() => void>(() => {});
   useLayoutEffect(() => {
     restart.current = () => {
       setNow(frameNow());
-      if (frameRef.current !== 0 || stateRef.current.reduce) return;
-      const frame = () => {
-        const t = frameNow();
+      if (ticking.current || stateRef.current.reduce) return;
+      ticking.current = dockClock.subscribe((t) => {
         setNow(t);
         const s = stateRef.current;
-        if (dockProgress(s.current, dockMotion.value, t, s.born, s.reduce).p >= 1) {
-          frameRef.current = 0;
-          return;
-        }
-        frameRef.current = requestAnimationFrame(frame);
-      };
-      frameRef.current = requestAnimationFrame(frame);
+        if (dockProgress(s.current, dockMotion.value, t, s.born, s.reduce).p >= 1) stopTicking();
+      });
     };
   });
 
@@ -102,8 +100,7 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
     restart.current();
     return () => {
       off();
-      cancelAnimationFrame(frameRef.current);
-      frameRef.current = 0;
+      stopTicking();
     };
   }, []);
 

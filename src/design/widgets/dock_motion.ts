@@ -37,9 +37,47 @@ class MotionHolder {
 /** The application-wide holder; lives for the whole run and is never cleared. */
 export const dockMotion = new MotionHolder();
 
-/** The frame clock: the same origin as animation-frame timestamps. */
+/**
+ * The frame clock of the docks. While any strip animates, one shared per-frame ticker stamps each frame
+ * once and hands that one time to every strip, so all docks on screen draw the same moment; a strip
+ * built during that frame reads the same stamp.
+ */
+class FrameClock {
+  private _stamp = 0;
+  private _handle = 0;
+  private readonly _subscribers = new Set<(now: number) => void>();
+
+  now(): number {
+    return this._handle !== 0 ? this._stamp : performance.now();
+  }
+
+  subscribe(onFrame: (now: number) => void): () => void {
+    if (this._handle === 0 && typeof requestAnimationFrame === 'function') {
+      this._stamp = performance.now();
+      this._handle = requestAnimationFrame(this._tick);
+    }
+    this._subscribers.add(onFrame);
+    return () => {
+      this._subscribers.delete(onFrame);
+      if (this._subscribers.size === 0 && this._handle !== 0) {
+        cancelAnimationFrame(this._handle);
+        this._handle = 0;
+      }
+    };
+  }
+
+  private readonly _tick = () => {
+    this._stamp = performance.now();
+    this._handle = requestAnimationFrame(this._tick);
+    for (const onFrame of [...this._subscribers]) onFrame(this._stamp);
+  };
+}
+
+export const dockClock = new FrameClock();
+
+/** The frame clock: the shared frame's stamp while docks animate, the current time otherwise. */
 export function frameNow(): number {
-  return performance.now();
+  return dockClock.now();
 }
 
 export interface DockProgress {

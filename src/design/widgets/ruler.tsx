@@ -147,14 +147,15 @@ export function VuksRuler(props: VuksRulerProps) {
 
   const drag = useRef(0);
   const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx] }) => {
+    ({ first, last, xy: [x], initial: [x0], velocity: [vx], direction: [dx] }) => {
       const { count: n, props: p } = live.current;
       if (first) {
         cancelAnimationFrame(run.current);
         scrolling.current = true;
         drag.current = offset.current;
       }
-      moveTo(Math.min(n * p.spacing, Math.max(0, drag.current - mx)));
+      // From the pointer-down point, so the threshold before the drag starts is not lost.
+      moveTo(Math.min(n * p.spacing, Math.max(0, drag.current - (x - x0))));
       // The content moves with the finger, so the scroll runs against it.
       if (last) settle(-vx * dx * 1000);
     },
