@@ -10,56 +10,49 @@ export function grainStrength(isNight: boolean): number {
   return isNight ? 0.05 : 0.07;
 }
 
+// The grain is white noise, so one small tile repeated over the page looks the same as a painting of
+// the whole page, and costs one tiny drawing instead of a page-sized canvas.
+const tileCss = 128;
+
+function grainTile(strength: number): string | null {
+  const program = VuksShaders.grain;
+  const gl = VuksShaders.renderer;
+  if (strength <= 0 || !program || !gl || typeof document === 'undefined') return null;
+  const tile = document.createElement('canvas');
+  const dpr = devicePixelRatioNow();
+  const drawn = gl.draw(program, tile, tileCss, tileCss, dpr, slotArray([tileCss, tileCss, strength, 0], 1));
+  return drawn ? tile.toDataURL('image/png') : null;
+}
+
 function Grain({ strength }: { strength: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const el = canvas.current;
+    const el = layer.current;
     if (!el) return;
-    let size = '';
-    const paint = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      const key = `${w}x${h}`;
-      if (key === size) return;
-      size = key;
-      const program = VuksShaders.grain;
-      const gl = VuksShaders.renderer;
-      const drawn =
-        strength > 0 &&
-        program !== null &&
-        gl !== null &&
-        gl.draw(program, el, w, h, devicePixelRatioNow(), slotArray([w, h, strength, 0], 1));
-      el.style.visibility = drawn ? 'visible' : 'hidden';
-      el.dataset.grain = drawn ? 'on' : 'off';
-    };
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
-    observer?.observe(el);
-    paint();
     let alive = true;
-    void VuksShaders.ready.then(() => {
-      if (!alive) return;
-      size = '';
-      paint();
-    });
+    const paint = () => {
+      const url = grainTile(strength);
+      el.style.backgroundImage = url ? `url(${url})` : '';
+      el.dataset.grain = url ? 'on' : 'off';
+    };
+    paint();
+    void VuksShaders.ready.then(() => alive && paint());
     return () => {
       alive = false;
-      observer?.disconnect();
     };
   }, [strength]);
   return (
-    <canvas
-      ref={canvas}
+    <div
+      ref={layer}
       aria-hidden="true"
       data-testid="vuks-grain"
       data-grain="off"
       style={{
         position: 'absolute',
         inset: 0,
-        width: '100%',
-        height: '100%',
         pointerEvents: 'none',
-        display: 'block',
-        visibility: 'hidden',
+        backgroundRepeat: 'repeat',
+        backgroundSize: `${tileCss}px ${tileCss}px`,
       }}
     />
   );

@@ -24,11 +24,15 @@ void main() {
 }`;
 
 const textureSlots = 6;
+// A larger drawing is made at a lower resolution and enlarged: a tall page must not grow the shared
+// canvas past what the driver can address.
+const sizeLimit = 4096;
 
 export class GlRenderer {
   private readonly textures = new Map<TexImageSource, WebGLTexture>();
   private lost = false;
   private vertex: WebGLShader | null = null;
+  private readonly maxSize: number;
 
   private constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -40,6 +44,14 @@ export class GlRenderer {
       this.textures.clear();
     });
     gl.bindVertexArray(gl.createVertexArray());
+    const dims = gl.getParameter(gl.MAX_VIEWPORT_DIMS) as Int32Array | null;
+    const renderbuffer = gl.getParameter(gl.MAX_RENDERBUFFER_SIZE) as number | null;
+    this.maxSize = Math.min(
+      sizeLimit,
+      dims?.[0] ?? sizeLimit,
+      dims?.[1] ?? sizeLimit,
+      renderbuffer ?? sizeLimit,
+    );
   }
 
   /** The renderer, or null where the browser has no WebGL2. */
@@ -148,8 +160,9 @@ export class GlRenderer {
   ): boolean {
     if (!this.usable || width <= 0 || height <= 0) return false;
     const gl = this.gl;
-    const pw = Math.max(1, Math.round(width * dpr));
-    const ph = Math.max(1, Math.round(height * dpr));
+    const fit = Math.min(1, this.maxSize / (width * dpr), this.maxSize / (height * dpr));
+    const pw = Math.max(1, Math.floor(width * dpr * fit));
+    const ph = Math.max(1, Math.floor(height * dpr * fit));
     if (this.canvas.width < pw) this.canvas.width = pw;
     if (this.canvas.height < ph) this.canvas.height = ph;
     if (target.width !== pw) target.width = pw;

@@ -67,7 +67,7 @@ export function SceneTile({
       style={{ position: 'relative', opacity: opacity < 0.999 ? opacity : undefined, ...style }}
     >
       {outsideShadow ? <PaintedLayer paint={shadow} bleed={outsideShadowBleed} /> : null}
-      <TintSurface tones={ownTones} radius={radius} style={innerStyle}>
+      <TintSurface tones={ownTones} radius={radius} style={{ height: '100%', ...innerStyle }}>
         {children}
       </TintSurface>
     </div>

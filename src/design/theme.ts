@@ -93,7 +93,7 @@ export function designCss(): string {
 @media (prefers-reduced-motion: reduce){
   :root{--vuks-press-ms:0ms;--vuks-fill-ms:0ms;--vuks-select-ms:0ms;}
 }
-html,body{margin:0;background:var(--vuks-canvas);color:var(--vuks-ink);
+html,body{margin:0;background:var(--vuks-canvas);color:var(--vuks-ink);overflow-x:clip;
   font-family:var(--vuks-font-sans);font-size:14px;line-height:20px;
   -webkit-font-smoothing:antialiased;-webkit-tap-highlight-color:transparent;}
 *,*::before,*::after{box-sizing:border-box;}

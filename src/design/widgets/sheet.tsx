@@ -135,6 +135,8 @@ function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(still);
   const [drag, setDrag] = useState<number | null>(null);
+  // Open once the slide has ended (at once without motion), so tests and focus see a still sheet.
+  const [settled, setSettled] = useState(still);
   const { id, closing } = entry;
 
   const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
@@ -245,7 +247,10 @@ function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
           aria-label={entry.title ?? 'Окно'}
           tabIndex={-1}
           data-testid="vuks-sheet"
-          data-state={closing ? 'closing' : open ? 'open' : 'opening'}
+          data-state={closing ? 'closing' : open && (settled || still) ? 'open' : 'opening'}
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget && e.propertyName === 'transform' && open) setSettled(true);
+          }}
           {...bind()}
           onKeyDown={onKeyDown}
           style={{

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Other runs clean test-results/ when they start; VUKS_SHOTS_DIR keeps a run's pictures elsewhere.
+const shots = process.env.VUKS_SHOTS_DIR ?? 'test-results';
+
+const atmosphereOf = (page: Page) => page.getByTestId('gallery-atmosphere').getByTestId('vuks-atmosphere');
+
+async function openGallery(page: Page, query = '') {
+  await page.goto(`/_gallery${query}`);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-loaded', 'true');
+}
+
+// Makes the browser answer as one without WebGL2 does.
+const withoutWebGl2 = () => {
+  const original = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (
+    this: HTMLCanvasElement,
+    kind: string,
+    ...rest: unknown[]
+  ) {
+    if (kind === 'webgl2') return null;
+    return (original as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+  } as typeof original;
+};
+
+test.describe('the design gallery', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`draws every section in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openGallery(page);
+      await expect(page.locator('html')).toHaveAttribute(
+        'data-vuks-theme',
+        scheme === 'dark' ? 'night' : 'day',
+      );
+      await expect(atmosphereOf(page)).toHaveAttribute('data-state', 'footage');
+      // the section first: a full-page picture resizes the page under it
+      await page
+        .getByTestId('gallery-atmosphere-box')
+        .screenshot({ path: `${shots}/gallery-atmosphere-${scheme}.png` });
+      await page.screenshot({ path: `${shots}/gallery-${scheme}.png`, fullPage: true });
+    });
+  }
+
+  test('a glass pane outside any footage is the plain pill; over footage it is glass', async ({ page }) => {
+    await openGallery(page, '?section=surfaces,atmosphere');
+    await expect(page.getByTestId('gallery-plain-glass')).toHaveAttribute('data-glass', 'plain');
+    await expect(page.getByTestId('gallery-glass')).toHaveAttribute('data-glass', 'glass');
+  });
+
+  test('without WebGL2 the footage falls back to its palette colour and the glass to the pill', async ({
+    page,
+  }) => {
+    await page.addInitScript(withoutWebGl2);
+    await openGallery(page, '?section=atmosphere');
+    const surface = atmosphereOf(page);
+    await expect(surface).toHaveAttribute('data-state', 'flat');
+    // the welcome scene's deep colour
+    await expect(surface).toHaveCSS('background-color', 'rgb(18, 22, 29)');
+    await expect(page.getByTestId('gallery-glass')).toHaveAttribute('data-glass', 'plain');
+    await page.getByTestId('gallery-atmosphere').screenshot({ path: `${shots}/gallery-atmosphere-flat.png` });
+  });
+
+  test('a scene change blends to the next palette', async ({ page }) => {
+    await page.addInitScript(withoutWebGl2);
+    await openGallery(page, '?section=atmosphere');
+    await page.getByTestId('gallery-next-scene').click();
+    // the move aura's deep colour, reached after the 1.2 s blend
+    await expect(atmosphereOf(page)).toHaveCSS('background-color', 'rgb(16, 81, 58)');
+  });
+
+  test('a sheet opens and closes when dragged down', async ({ page }) => {
+    await openGallery(page, '?section=sheet');
+    await page.getByTestId('gallery-open-sheet').click();
+    const sheet = page.getByRole('dialog', { name: 'Приём пищи' });
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    await page.screenshot({ path: `${shots}/gallery-sheet.png` });
+    const grabber = await page.getByTestId('vuks-sheet-grabber').boundingBox();
+    if (!grabber) throw new Error('no grabber');
+    const x = grabber.x + grabber.width / 2;
+    const y = grabber.y + 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 40);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('gallery-sheet-result')).toHaveText('закрыт');
+  });
+
+  test('a short drag lets the sheet settle back', async ({ page }) => {
+    await openGallery(page, '?section=sheet');
+    await page.getByTestId('gallery-open-sheet').click();
+    const sheet = page.getByRole('dialog', { name: 'Приём пищи' });
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    const grabber = (await page.getByTestId('vuks-sheet-grabber').boundingBox())!;
+    await page.mouse.move(grabber.x + 10, grabber.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(grabber.x + 10, grabber.y + 20, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    await page.getByRole('button', { name: 'Обед' }).click();
+    await expect(page.getByTestId('gallery-sheet-result')).toHaveText('Обед');
+  });
+
+  test('with reduced motion the footage stands still', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openGallery(page, '?section=atmosphere');
+    const surface = atmosphereOf(page);
+    await expect(surface).toHaveAttribute('data-state', 'footage');
+    const still = await surface.getAttribute('data-time');
+    await page.waitForTimeout(800);
+    await expect(surface).toHaveAttribute('data-time', still ?? '');
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(async () => surface.getAttribute('data-time')).not.toBe(still);
+  });
+});

@@ -1,0 +1,18 @@
+// One section of the gallery. Each file under ./sections/ exports `sections`, so helpers add
+// their own files and never edit the same lines.
+import type { ComponentType } from 'react';
+
+export interface GallerySection {
+  /** Stable id, also the `?section=` filter and the test id `gallery-<id>`. */
+  readonly id: string;
+  readonly title: string;
+  /** Lower comes first; the base of the design system sits below 100. */
+  readonly order: number;
+  readonly Component: ComponentType;
+  /** Draws on footage: the section gets the whole width and no paper card around it. */
+  readonly bleed?: boolean;
+}
+
+export function sortSections(list: readonly GallerySection[]): GallerySection[] {
+  return [...list].sort((a, b) => a.order - b.order || a.title.localeCompare(b.title, 'ru'));
+}
