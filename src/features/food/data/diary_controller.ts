@@ -1,5 +1,6 @@
 // The signed-in user's food diary: the last 60 days through today (and tomorrow when the service
 // has it), plus at most one earlier day the user opened.
+import { atom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -290,3 +291,6 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
 export const diaryProvider = resourceProvider((ref, userId) => new DiaryController(ref, userId), 'diary');
 
 registerSyncDiary({ notifier: diaryProvider.notifier });
+
+/** The diary's fingerprint: what the day views and the supplement reference follow. */
+export const diaryRevisionProvider = atom((get) => diaryRevision(get(diaryProvider)));

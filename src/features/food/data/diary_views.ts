@@ -8,7 +8,8 @@ import { registerSyncReads } from '@/core/sync_registry';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { dayKey, dayOf, plusDays } from './day_key';
 import type { JsonObject } from './food_json';
-import { diaryRevisionProvider, takenKeyProvider } from './supplements_controller';
+import { diaryRevisionProvider } from './diary_controller';
+import { takenKeyProvider } from './supplements_controller';
 
 function follow(watch: Getter) {
   watch(userIdProvider);

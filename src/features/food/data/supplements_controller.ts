@@ -7,7 +7,7 @@ import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remo
 import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { dayKey, dayOf } from './day_key';
-import { diaryProvider, diaryRevision } from './diary_controller';
+import { diaryRevisionProvider } from './diary_controller';
 import { type JsonObject, intOf, optBool, reqBool, reqInt } from './food_json';
 import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
 import { refreshToday } from './today_link';
@@ -189,9 +189,6 @@ export const takenKeyProvider = atom((get) => get(supplementsProvider).takenKey)
 const kindsKeyProvider = atom((get) =>
   [...new Set(get(supplementsProvider).items.map((s) => s.kind))].sort().join(','),
 );
-
-/** The diary's fingerprint: what the day views and the reference follow. */
-export const diaryRevisionProvider = atom((get) => diaryRevision(get(diaryProvider)));
 
 /** The service's reference for the kinds in the list and what the diary holds, passed on unread. */
 export const supplementReferenceProvider = asyncProvider<JsonObject>(async (_ref, watch) => {
