@@ -1,37 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shoot, signInThroughBridge } from './support/bridge';
 import { standin, type SeededUser } from './support/standin';
 
-// The part of the app's test bridge (src/test_bridge.ts) these tests use.
-declare global {
-  interface Window {
-    __vuksTest?: {
-      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
-      user(): unknown;
-    };
-  }
-}
-
-const shots = process.env.VUKS_SHOTS;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/${name}-light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(600); // the theme change runs 200 ms
-  await page.screenshot({ path: `${shots}/${name}-dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function signIn(page: Page, seeded: SeededUser, tokens: { access?: string; refresh?: string } = {}) {
-  await page.goto('/welcome');
-  await page.waitForFunction(() => window.__vuksTest !== undefined);
-  await page.evaluate(([access, refresh, user]) => window.__vuksTest?.signIn(access, refresh, user), [
-    tokens.access ?? seeded.token,
-    tokens.refresh ?? seeded.refresh_token,
-    seeded.user,
-  ] as const);
+/** Signs in the seeded user, with other tokens where a test wants them expired or unknown. */
+function signIn(page: Page, seeded: SeededUser, tokens: { access?: string; refresh?: string } = {}) {
+  return signInThroughBridge(page, {
+    ...seeded,
+    token: tokens.access ?? seeded.token,
+    refresh_token: tokens.refresh ?? seeded.refresh_token,
+  });
 }
 
 const unique = (name: string) =>
