@@ -1,0 +1,223 @@
+import { expect, test, type Page } from '@playwright/test';
+import { InboxPage, NotificationSettingsPage, signIn, VoiceField } from './pages/device_pages';
+import { standin, standInUrl, type SeededUser } from './support/standin';
+
+const shots = process.env.VUKS_SHOTS;
+
+async function seeded(params: { timezone?: string } = {}): Promise<SeededUser> {
+  return standin.onboardedUser(params);
+}
+
+// Stands in for the device recogniser, which headless Chromium cannot reach: it "hears" one word.
+const fakeRecognition = () => {
+  class FakeRecognition {
+    lang = '';
+    continuous = false;
+    interimResults = false;
+    onresult: ((e: unknown) => void) | null = null;
+    onerror: ((e: unknown) => void) | null = null;
+    onstart: (() => void) | null = null;
+    onend: (() => void) | null = null;
+    start() {
+      (window as unknown as { __deviceSpeechLang: string }).__deviceSpeechLang = this.lang;
+      setTimeout(() => this.onstart?.(), 10);
+      setTimeout(
+        () =>
+          this.onresult?.({ results: [Object.assign([{ transcript: 'с телефона' }], { isFinal: true })] }),
+        50,
+      );
+    }
+    stop() {
+      setTimeout(() => this.onend?.(), 10);
+    }
+    abort() {
+      this.onend?.();
+    }
+  }
+  const w = window as unknown as { webkitSpeechRecognition: unknown; SpeechRecognition: unknown };
+  w.webkitSpeechRecognition = FakeRecognition;
+  w.SpeechRecognition = FakeRecognition;
+};
+
+async function patchSettings(page: Page, user: SeededUser, body: object): Promise<void> {
+  const answer = await page.request.patch(`${standInUrl}/v1/me/notifications/settings`, {
+    headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
+    data: body,
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+test.describe('voice input', () => {
+  test('streams the fake microphone to the service and puts the words in the field', async ({ page }) => {
+    const user = await seeded();
+    await signIn(page, user);
+    const voice = new VoiceField(page);
+    await voice.open();
+    await voice.mic().click();
+    await expect(page.getByRole('button', { name: 'Остановить запись' })).toBeVisible();
+    await expect(voice.field()).toHaveValue(/запиши/, { timeout: 15_000 });
+    await voice.mic().click();
+    await expect(page.getByRole('button', { name: 'Сказать голосом' })).toBeVisible();
+    await expect(voice.field()).toHaveValue(/^запиши/);
+    const stream = await standin.requests({ path: '^/v1/stt/session$', email: user.email });
+    expect(stream.requests.map((r) => r.idempotency_key)).toEqual([null]);
+    expect(await standin.count('POST', '/v1/stt/session', user.email)).toBe(1);
+    if (shots) await page.screenshot({ path: `${shots}/voice-field.png` });
+  });
+
+  test('a used-up quota says so', async ({ page }) => {
+    const user = await seeded();
+    await standin.scenario('stt', { user_id: user.user.id, quota_left: 0 });
+    await signIn(page, user);
+    const voice = new VoiceField(page);
+    await voice.open();
+    await voice.mic().click();
+    await expect(voice.alert()).toHaveText('На сегодня голосовой ввод исчерпан — введи текст.');
+    await expect(voice.field()).toHaveValue('');
+  });
+
+  test('a ticket refused with a 5xx falls back to the device recogniser without a message', async ({
+    page,
+  }) => {
+    await page.addInitScript(fakeRecognition);
+    const user = await seeded();
+    await standin.fault({
+      path: '^/v1/stt/session$',
+      method: 'POST',
+      email: user.email,
+      kind: 'error',
+      status: 503,
+    });
+    await signIn(page, user);
+    const voice = new VoiceField(page);
+    await voice.open();
+    await voice.mic().click();
+    await expect(voice.field()).toHaveValue('с телефона');
+    await expect(voice.alert()).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __deviceSpeechLang: string }).__deviceSpeechLang),
+    ).toBe('ru-RU');
+  });
+});
+
+test.describe('notification settings', () => {
+  test("two quick flips send two ordered PATCHes, the second over the first answer's revision", async ({
+    page,
+  }) => {
+    const user = await seeded();
+    await signIn(page, user);
+    const settings = new NotificationSettingsPage(page);
+    await settings.open();
+    await settings.groupSwitch('Сон').click();
+    await settings.groupSwitch('Менталка').click();
+    await expect(settings.groupSwitch('Сон')).toHaveAttribute('aria-checked', 'false');
+    await expect(settings.groupSwitch('Менталка')).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => standin.count('PATCH', '/v1/me/notifications/settings', user.email)).toBe(2);
+    const { requests } = await standin.requests({
+      method: 'PATCH',
+      path: '^/v1/me/notifications/settings$',
+      email: user.email,
+    });
+    expect(requests.map((r) => r.body)).toEqual([{ groups: { sleep: false } }, { groups: { mind: false } }]);
+    const [first, second] = requests.map((r) => Number(r.if_match));
+    expect(second).toBe((first ?? 0) + 1);
+    const held = await standin.held(user.email);
+    expect(JSON.stringify(held.records['notification_settings'])).toContain('"key":"mind","on":false');
+  });
+
+  test("a change made on another device: the conflict sentence and the service's copy", async ({ page }) => {
+    const user = await seeded();
+    await signIn(page, user);
+    const settings = new NotificationSettingsPage(page);
+    await settings.open();
+    await patchSettings(page, user, { groups: { mind: false } });
+    await settings.groupSwitch('Сон').click();
+    await expect(settings.toast()).toContainText(
+      'Данные изменились на другом устройстве. Проверь свежую версию и повтори действие.',
+    );
+    await expect(settings.groupSwitch('Сон')).toHaveAttribute('aria-checked', 'true');
+    await expect(settings.groupSwitch('Менталка')).toHaveAttribute('aria-checked', 'false');
+    if (shots) await page.screenshot({ path: `${shots}/settings-conflict.png` });
+  });
+
+  test('seven taps on the footnote open the way to the push check', async ({ page }) => {
+    const user = await seeded();
+    await signIn(page, user);
+    const settings = new NotificationSettingsPage(page);
+    await settings.open();
+    const note = page.getByTestId('settings-note');
+    for (let i = 0; i < 6; i++) await note.click();
+    await expect(page.getByRole('button', { name: /^Проверка уведомлений/ })).toHaveCount(0);
+    await note.click();
+    await page.getByRole('button', { name: /^Проверка уведомлений/ }).click();
+    await expect(page.getByRole('heading', { name: 'Проверка уведомлений' })).toBeVisible();
+    await expect(page.getByTestId('push-status')).toContainText('без пушей');
+  });
+});
+
+test.describe('the inbox', () => {
+  test('lists the notifications, opens one by its route and marks all read', async ({ page }) => {
+    const user = await seeded();
+    await standin.scenario('inbox', { user_id: user.user.id });
+    await signIn(page, user);
+    const inbox = new InboxPage(page);
+    await inbox.open();
+    await expect(inbox.rows()).toHaveCount(4);
+    await expect(inbox.rows().first()).toHaveAccessibleName(/Анализ крови распознан.*не прочитано$/);
+    await inbox.readAll().click();
+    await expect(inbox.readAll()).toHaveCount(0);
+    await expect.poll(() => standin.count('POST', '/v1/me/notifications/read', user.email)).toBe(1);
+    await inbox.rows().nth(1).click();
+    await expect(page).toHaveURL(/\/food$/);
+  });
+});
+
+test.describe('the account time zone', () => {
+  test('a zone change seen on return to the app sends one PATCH and tells the city', async ({ page }) => {
+    const user = await seeded({ timezone: 'Europe/Moscow' });
+    await signIn(page, user);
+    await new InboxPage(page).open();
+    expect(await standin.count('PATCH', '/v1/me/settings', user.email)).toBe(0);
+    await page.evaluate(() => {
+      // The phone moved to another zone while the app was in the background.
+      const resolved = Intl.DateTimeFormat.prototype.resolvedOptions;
+      Intl.DateTimeFormat.prototype.resolvedOptions = function (this: Intl.DateTimeFormat) {
+        return { ...resolved.call(this), timeZone: 'Asia/Yekaterinburg' };
+      };
+      document.dispatchEvent(new Event('freeze'));
+      document.dispatchEvent(new Event('resume'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await expect(page.getByTestId('push-toast')).toContainText(
+      'Часовой пояс сменился на Екатеринбург — сроки и напоминания по местному времени',
+    );
+    expect(await standin.count('PATCH', '/v1/me/settings', user.email)).toBe(1);
+    const held = await standin.held(user.email);
+    expect(held.user.timezone).toBe('Asia/Yekaterinburg');
+  });
+});
+
+test.describe('the device screens, light and dark', () => {
+  test.skip(!shots, 'screenshots only when VUKS_SHOTS names a folder');
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`inbox, settings and push check in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const user = await seeded();
+      await standin.scenario('inbox', { user_id: user.user.id });
+      await standin.scenario('notification-settings', { user_id: user.user.id, paused: 'sleep_morning' });
+      await signIn(page, user);
+      await new InboxPage(page).open();
+      await expect(page.getByTestId('feed-row')).toHaveCount(4);
+      await page.screenshot({ path: `${shots}/inbox-${scheme}.png`, fullPage: true });
+      const settings = new NotificationSettingsPage(page);
+      await settings.open();
+      await expect(page.getByTestId('upcoming')).toBeVisible();
+      await page.screenshot({ path: `${shots}/settings-${scheme}.png`, fullPage: true });
+      for (let i = 0; i < 7; i++) await page.getByTestId('settings-note').click();
+      await page.getByRole('button', { name: /^Проверка уведомлений/ }).click();
+      await expect(page.getByTestId('push-status')).toBeVisible();
+      await page.waitForTimeout(800); // the slide of the page is over
+      await page.screenshot({ path: `${shots}/check-${scheme}.png`, fullPage: true });
+    });
+  }
+});
