@@ -1,5 +1,5 @@
 // Liquid glass: over footage a pane refracts the very frames behind it; elsewhere a plain tinted pill.
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { channelsOf, type Argb } from '@/design/argb';
 import { paletteSlots, useAtmosphereFrame } from '@/design/atmosphere';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
@@ -10,6 +10,7 @@ import { devicePixelRatioNow } from '@/design/painted_layer';
 import { VuksShaders } from '@/design/shaders';
 import { paintPlainGlass } from '@/design/tile_paint';
 import { prepareCanvas } from '@/design/widgets/canvas_view';
+import { usePress } from '@/design/widgets/press';
 
 export interface GlassStyle {
   readonly g1: number;
@@ -264,21 +265,14 @@ export function VuksGlass({
 
 /** The round glass button: 44 × 44, a white icon, no shrink and no haptic. */
 export function GlassIconButton({ icon, onTap, label }: { icon: string; onTap?: () => void; label: string }) {
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (onTap && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      onTap();
-    }
-  };
+  const press = usePress(1, onTap);
   return (
     <div
       role="button"
       aria-label={label}
-      tabIndex={onTap ? 0 : -1}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
       className="vuks-pressable"
-      style={{ width: 44, height: 44, cursor: onTap ? 'pointer' : undefined, flex: 'none' }}
+      {...press.handlers}
+      style={{ ...press.style, width: 44, height: 44, flex: 'none' }}
     >
       <VuksGlass style={{ width: 44, height: 44 }}>
         <div aria-hidden="true" style={{ height: '100%', display: 'grid', placeItems: 'center' }}>

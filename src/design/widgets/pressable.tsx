@@ -1,13 +1,6 @@
 // The one tap target of every control: shrinks while pressed, clicks, then calls back.
-import {
-  useState,
-  type AriaRole,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { motion, useReducedMotion } from '@/design/motion';
+import type { AriaRole, CSSProperties, ReactNode, Ref } from 'react';
+import { usePress } from '@/design/widgets/press';
 import { useHaptics } from '@/platform/haptics';
 
 export interface PressableProps {
@@ -60,35 +53,18 @@ export function Pressable({
   testId,
   ref,
 }: PressableProps) {
-  const [pressed, setPressed] = useState(false);
-  const still = useReducedMotion();
   const haptics = useHaptics();
-  const active = onTap !== undefined;
-  const theRole = active ? (role ?? 'button') : role;
-
-  const tap = () => {
-    haptics.selectionClick();
-    onTap?.();
-  };
-  const release = () => setPressed(false);
-  const handlers = active
-    ? {
-        onPointerDown: () => setPressed(true),
-        onPointerUp: release,
-        onPointerCancel: release,
-        onPointerLeave: release,
-        onClick: tap,
-        onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            tap();
-          }
-        },
-        tabIndex: 0,
-      }
-    : {};
-
-  const scale = active && pressed && !still ? pressScale : 1;
+  // The click comes first, then the caller's action.
+  const press = usePress(
+    pressScale,
+    onTap
+      ? () => {
+          haptics.selectionClick();
+          onTap();
+        }
+      : undefined,
+  );
+  const theRole = onTap ? (role ?? 'button') : role;
   return (
     <div
       ref={ref}
@@ -96,15 +72,10 @@ export function Pressable({
       aria-label={label}
       {...stateAttrs(theRole, selected, checked)}
       data-testid={testId}
-      data-pressed={active && pressed ? 'true' : undefined}
+      data-pressed={press.pressed ? 'true' : undefined}
       className={className ? `vuks-pressable ${className}` : 'vuks-pressable'}
-      style={{
-        cursor: active ? 'pointer' : undefined,
-        transform: scale === 1 ? undefined : `scale(${scale})`,
-        transition: still ? undefined : `transform ${motion.pressMs}ms ${motion.easeCss}`,
-        ...style,
-      }}
-      {...handlers}
+      style={{ ...press.style, ...style }}
+      {...press.handlers}
     >
       {excludeSemantics ? (
         <div aria-hidden="true" style={{ display: 'contents' }}>
