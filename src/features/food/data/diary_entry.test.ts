@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DiaryEntry, newId } from './diary_entry';
+import { DiaryEntry, entryOfFood, newId } from './diary_entry';
+import { foodById } from './food_table';
 import { type JsonObject } from './food_json';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
@@ -153,5 +154,30 @@ describe('newId', () => {
     const [a, b] = [newId('e', now), newId('e', now)];
     expect(a).not.toBe(b);
     expect(a).toMatch(/^e-1700000000000000-\d+$/);
+  });
+});
+
+describe('entryOfFood', () => {
+  it('keeps the id of the pick and starts with the photo of its food', () => {
+    const pick = {
+      id: 'e-pick-1',
+      food: foodById('kefir')!,
+      grams: 250,
+      amount: '250 мл',
+      day: new Date(2025, 2, 5, 13, 40),
+      meal: 'Перекус',
+      minute: 960,
+      source: 'search' as const,
+    };
+    const [first, again] = [entryOfFood(pick), entryOfFood({ ...pick, grams: 300 })];
+    expect([first.id, again.id]).toEqual(['e-pick-1', 'e-pick-1']);
+    expect(first).toMatchObject({
+      title: 'Кефир 1 %',
+      photo: 'assets/food/kefir.webp',
+      dayKey: '2025-03-05',
+      rev: undefined,
+    });
+    expect(first.items[0]).toMatchObject({ grams: 250, amount: '250 мл', foodId: 'kefir' });
+    expect(first.toApi().items).toEqual([expect.not.objectContaining({ nutrients: expect.anything() })]);
   });
 });

@@ -1,5 +1,5 @@
 // One meal record of the food diary, its source, and the ids the phone gives to records it creates.
-import { dayKey, parseDay } from './day_key';
+import { dayKey, dayOf, parseDay } from './day_key';
 import {
   type JsonObject,
   objects,
@@ -11,6 +11,7 @@ import {
   reqInt,
   reqString,
 } from './food_json';
+import type { FoodItem } from './food_item';
 import { foodById } from './food_table';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
@@ -152,6 +153,35 @@ export class DiaryEntry {
       photoMediaId: this.photoMediaId,
     };
   }
+}
+
+export interface FoodPick {
+  /** Made once, when the food is picked (`newId('e', …)`), and kept for every save of this pick. */
+  readonly id: string;
+  readonly food: FoodItem;
+  readonly grams: number;
+  readonly amount?: string | undefined;
+  readonly day: Date;
+  readonly meal: string;
+  readonly minute: number;
+  readonly source: EntrySource;
+}
+
+/**
+ * The entry of one picked food. Its id comes with the pick, so saving again after a held write
+ * replaces the same entry on the service instead of logging the meal twice.
+ */
+export function entryOfFood(pick: FoodPick): DiaryEntry {
+  return new DiaryEntry({
+    id: pick.id,
+    day: dayOf(pick.day),
+    meal: pick.meal,
+    minute: pick.minute,
+    title: pick.food.name,
+    items: [pick.food.portionOf(pick.grams, pick.amount)],
+    source: pick.source,
+    photo: pick.food.photoUrl,
+  });
 }
 
 let idCounter = 0;
