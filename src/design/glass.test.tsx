@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AtmosphereFrame } from '@/design/atmosphere_frame';
+import { AtmosphereFootage, AtmosphereScene } from '@/design/atmosphere_scene';
+import { mixOklab } from '@/design/color_mix';
+import { AuraPalette } from '@/design/domain';
+import { GlassStyle, glassSlots, glassTint, VuksGlass, type GlassGeometry } from '@/design/glass';
+
+const pane = (height: number, opacity = 1): GlassGeometry => ({
+  width: 120,
+  height,
+  left: 20,
+  top: 300,
+  screenWidth: 120,
+  screenHeight: height,
+  radius: 999,
+  exponent: 2,
+  opacity,
+  dpr: 2,
+});
+
+function frame() {
+  const f = new AtmosphereFrame(AtmosphereScene.of('steam', AuraPalette.of('food'), { p7: 0.085 }));
+  f.setRect({ left: 0, top: 0, width: 390, height: 844 });
+  return f;
+}
+
+describe('glassSlots', () => {
+  it('lays out the pane, the footage and the kit look in slot order', () => {
+    const s = glassSlots(frame(), pane(44, 0.8), GlassStyle.kit);
+    expect(s).toHaveLength(52);
+    expect([...s.slice(0, 10)]).toEqual([120, 44, 20, 300, 120, 44, 0, 0, 390, 844]);
+    // the glass gets no time and no grain of its own
+    expect([s[25], s[26]]).toEqual([0, 0]);
+    expect([s[32], s[33], s[34], s[35], s[36], s[37]]).toEqual([999, 2, 14, 10, 0.5, 1.45].map(Math.fround));
+    expect(s[38]).toBeCloseTo(0.8);
+    expect(s[39]).toBeCloseTo(0.5);
+    expect([s[48], s[49], s[50], s[51]]).toEqual([0.95, 0.42, 0.18, 0].map(Math.fround));
+    // the tint twice
+    expect([...s.slice(40, 43)]).toEqual([...s.slice(44, 47)]);
+  });
+
+  it('passes half the height as the bezel for a pane lower than 28', () => {
+    expect(glassSlots(frame(), pane(20), GlassStyle.kit)[34]).toBe(10);
+  });
+
+  it('tints from the footage, or from a near-black outside it', () => {
+    expect(glassTint(null)).toBe(mixOklab(0xff16181e, 0xff000000, 0.75));
+    expect(glassTint(frame())).toBe(mixOklab(0xff9c3818, 0xff000000, 0.75));
+  });
+});
+
+describe('VuksGlass', () => {
+  it('outside any footage is the plain pill', () => {
+    render(<VuksGlass testId="pane">Стекло</VuksGlass>);
+    expect(screen.getByTestId('pane').dataset.glass).toBe('plain');
+  });
+
+  it('draws its child through the pane opacity, and nothing at all when transparent', () => {
+    const { rerender } = render(
+      <VuksGlass testId="pane" opacity={0.5}>
+        <span>внутри</span>
+      </VuksGlass>,
+    );
+    expect(screen.getByText('внутри').parentElement!.style.opacity).toBe('0.5');
+    rerender(
+      <VuksGlass testId="pane" opacity={0.001}>
+        <span>внутри</span>
+      </VuksGlass>,
+    );
+    expect(screen.getByTestId('pane').style.visibility).toBe('hidden');
+  });
+});
+
+describe('AtmosphereScene', () => {
+  it('takes the footage of the nearer end and blends the rest', () => {
+    const a = AtmosphereScene.of('heart', AuraPalette.neutral, { p1: 0 });
+    const b = AtmosphereScene.of('fizz', AuraPalette.of('sleep'), { p1: -0.2 });
+    expect(AtmosphereScene.lerp(a, b, 0.49).footage).toBe('heart');
+    expect(AtmosphereScene.lerp(a, b, 0.5).footage).toBe('fizz');
+    expect(AtmosphereScene.lerp(a, b, 0.5).p1).toBeCloseTo(-0.1);
+    expect(AtmosphereScene.equals(a, AtmosphereScene.of('heart', AuraPalette.neutral, { p1: 0 }))).toBe(true);
+    expect(AtmosphereScene.equals(a, b)).toBe(false);
+  });
+
+  it('names its nine clips under assets/media', () => {
+    expect(AtmosphereFootage.values).toHaveLength(9);
+    expect(AtmosphereFootage.asset('flour')).toBe('assets/media/food_flour.webp');
+    expect(AtmosphereFootage.asset('heart')).toBe('assets/media/onb_heart.webp');
+  });
+});

@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useVuksTheme, VuksThemeProvider, VuksThemeScope } from '@/design/theme_provider';
+
+// A system colour scheme the test flips, and animation frames it steps by hand.
+let dark = false;
+const listeners = new Set<() => void>();
+let frames: FrameRequestCallback[] = [];
+
+beforeEach(() => {
+  dark = false;
+  frames = [];
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    get matches() {
+      return query.includes('dark') ? dark : false;
+    },
+    media: query,
+    addEventListener: (_: string, fn: () => void) => listeners.add(fn),
+    removeEventListener: (_: string, fn: () => void) => listeners.delete(fn),
+  }));
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  listeners.clear();
+});
+
+function stepFrame(at: number) {
+  const due = frames;
+  frames = [];
+  act(() => due.forEach((fn) => fn(at)));
+}
+
+function Probe() {
+  const { colors, isNight, accentOnInk } = useVuksTheme();
+  return (
+    <output data-testid="probe">{`${colors.canvas.toString(16)} ${isNight} ${accentOnInk.toString(16)}`}</output>
+  );
+}
+
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+describe('VuksThemeProvider', () => {
+  it('writes the day set on the root and offers it to painted controls', () => {
+    render(
+      <VuksThemeProvider>
+        <Probe />
+      </VuksThemeProvider>,
+    );
+    expect(rootVar('--vuks-canvas')).toBe('#edeee9');
+    expect(rootVar('--vuks-ink-soft')).toBe('#5b5d64');
+    expect(document.documentElement.dataset.vuksTheme).toBe('day');
+    expect(screen.getByTestId('probe').textContent).toBe('ffedeee9 false ffe2ef4a');
+  });
+
+  it('follows the system to the night set, blending linearly over 200 ms', () => {
+    render(
+      <VuksThemeProvider>
+        <Probe />
+      </VuksThemeProvider>,
+    );
+    dark = true;
+    act(() => listeners.forEach((fn) => fn()));
+    expect(document.documentElement.dataset.vuksTheme).toBe('night');
+    stepFrame(1000);
+    stepFrame(1100);
+    // halfway between 0xEDEEE9 and 0x0E0F14
+    expect(rootVar('--vuks-canvas')).toBe('#7e7f7f');
+    stepFrame(1200);
+    expect(rootVar('--vuks-canvas')).toBe('#0e0f14');
+    expect(screen.getByTestId('probe').textContent).toBe('ff0e0f14 true ff17181c');
+    expect(frames).toHaveLength(0);
+  });
+
+  it('outside any provider gives the day set', () => {
+    render(<Probe />);
+    expect(screen.getByTestId('probe').textContent).toBe('ffedeee9 false ffe2ef4a');
+  });
+});
+
+describe('VuksThemeScope', () => {
+  it('fixes its subtree to one set with its own properties', () => {
+    render(
+      <VuksThemeProvider>
+        <VuksThemeScope brightness="dark">
+          <Probe />
+        </VuksThemeScope>
+      </VuksThemeProvider>,
+    );
+    const scope = screen.getByTestId('probe').parentElement!;
+    expect(scope.style.getPropertyValue('--vuks-canvas')).toBe('#0e0f14');
+    expect(screen.getByTestId('probe').textContent).toBe('ff0e0f14 true ff17181c');
+    expect(rootVar('--vuks-canvas')).toBe('#edeee9');
+  });
+});
