@@ -1,18 +1,13 @@
-import { render } from '@testing-library/react';
-import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
-import {
-  SyncLifecycle,
-  syncLifecycleServicesProvider,
-  type SyncLifecycleServices,
-} from '@/core/sync_lifecycle';
+import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
+import { renderSyncWrapper } from '@/core/sync_test_support';
 import { activeWorkoutProvider, ActiveWorkout } from '@/features/move/data/active_workout';
-import { LifecycleContext, MemoryLifecycle } from '@/platform/lifecycle';
+import { MemoryLifecycle } from '@/platform/lifecycle';
 import { deferred, makeHarness, reply, type Harness } from '@/test/harness';
 
 let h: Harness;
@@ -48,15 +43,7 @@ async function mount(services: Fakes) {
   h.store.set(syncLifecycleServicesProvider, services);
   h.store.set(appNavigatorKey, {} as AppRouter);
   const life = new MemoryLifecycle('resumed');
-  render(
-    <Provider store={h.store}>
-      <LifecycleContext.Provider value={life}>
-        <SyncLifecycle>
-          <p>page</p>
-        </SyncLifecycle>
-      </LifecycleContext.Provider>
-    </Provider>,
-  );
+  renderSyncWrapper(h.store, life);
   await h.settle();
   return life;
 }

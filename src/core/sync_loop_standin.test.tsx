@@ -1,34 +1,17 @@
 // The sync loop of the page wrapper, driven by the harness's clock and an in-memory lifecycle,
 // against the in-process stand-in's change feed.
-import { render } from '@testing-library/react';
-import { Provider } from 'jotai/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '@/core/api';
-import { allPages, RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
 import { syncCursorKey } from '@/core/sync_puller';
-import { SyncLifecycle } from '@/core/sync_lifecycle';
 import { registerSyncDiary } from '@/core/sync_registry';
+import { renderSyncWrapper, testDiaryProvider } from '@/core/sync_test_support';
 import type { JsonObject } from '@/core/wire';
 import { localService, type LocalService } from '@/features/food/data/food_test_kit';
-import { LifecycleContext, MemoryLifecycle } from '@/platform/lifecycle';
+import { MemoryLifecycle } from '@/platform/lifecycle';
 import type { Harness } from '@/test/harness';
 
-/** A diary that reloads for every feed change, enough to see an area fail and recover. */
-class FeedDiary extends RemoteResource<readonly JsonObject[]> {
-  readonly resource = 'diary';
-  readonly title = 'Дневник';
-  protected fetch(api: ApiClient): Promise<readonly JsonObject[]> {
-    return allPages(api, '/v1/diary/entries');
-  }
-  applySync(): Promise<void> {
-    return this.refresh();
-  }
-}
-
-const feedDiaryProvider = resourceProvider((ref, id) => new FeedDiary(ref, id, []), 'feedDiary');
-registerSyncDiary(feedDiaryProvider);
+registerSyncDiary(testDiaryProvider);
 
 let svc: LocalService;
 beforeAll(async () => {
@@ -65,15 +48,7 @@ async function wrapped(): Promise<void> {
   const me = (await (await svc.call('GET', '/v1/me', token)).json()) as { email: string };
   email = me.email;
   life = new MemoryLifecycle('resumed');
-  render(
-    <Provider store={h.store}>
-      <LifecycleContext.Provider value={life}>
-        <SyncLifecycle>
-          <p>page</p>
-        </SyncLifecycle>
-      </LifecycleContext.Provider>
-    </Provider>,
-  );
+  renderSyncWrapper(h.store, life);
 }
 
 const entry = {
@@ -144,7 +119,7 @@ describe('the sync loop', () => {
 
   it('stores the cursor under the user, and keeps an area that failed due until it loads', async () => {
     await wrapped();
-    const diary = h.store.get(feedDiaryProvider.notifier);
+    const diary = h.store.get(testDiaryProvider.notifier);
     await vi.waitFor(() => expect(diary.isLoaded).toBe(true));
     await expectPulls(1);
 

@@ -1,80 +1,12 @@
 // A diary-style per-key change against the in-process stand-in: kept while the service cannot
 // be reached, shown in the banner, and sent exactly once after the next good pull.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '@/core/api';
-import type { JsonObject } from '@/core/wire';
-import { apiPath } from '@/core/api';
-import { allPages, RemoteResource, resourceProvider, type ObjectWriter } from '@/core/remote_resource';
 import { bannerProvider, resourceStatusProvider } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
+import { body, grams, testDiaryProvider, withGrams, type TestDiary } from '@/core/sync_test_support';
+import type { JsonObject } from '@/core/wire';
 import { localService, type LocalService } from '@/features/food/data/food_test_kit';
 import type { Harness } from '@/test/harness';
-
-type Entries = readonly JsonObject[];
-
-const grams = (entry: JsonObject | undefined): number =>
-  Number(((entry?.['items'] as JsonObject[] | undefined)?.[0] ?? {})['grams'] ?? NaN);
-
-const withGrams = (list: Entries, id: string, g: number): Entries =>
-  list.map((e) =>
-    e['id'] === id
-      ? {
-          ...e,
-          items: (e['items'] as JsonObject[]).map((item, i) => (i === 0 ? { ...item, grams: g } : item)),
-        }
-      : e,
-  );
-
-const upsert = (list: Entries, entry: JsonObject): Entries =>
-  list.some((e) => e['id'] === entry['id'])
-    ? list.map((e) => (e['id'] === entry['id'] ? entry : e))
-    : [...list, entry];
-
-function body(entry: JsonObject): JsonObject {
-  const items = (entry['items'] as JsonObject[]).map((i) => ({
-    name: i['name'],
-    grams: i['grams'],
-    nutrients: i['nutrients'],
-  }));
-  return { day: entry['day'], meal: entry['meal'], minute: entry['minute'], title: entry['title'], items };
-}
-
-/** The smallest diary: entries of the service, grams changed per entry under "entry:<id>". */
-class TestDiary extends RemoteResource<Entries> {
-  readonly resource = 'diary';
-  readonly title = 'Дневник';
-  /** Runs before every send; a test makes another device write in between. */
-  beforeSend: () => Promise<void> = async () => {};
-  takesConflictCopy = true;
-
-  protected fetch(api: ApiClient): Promise<Entries> {
-    return allPages(api, '/v1/diary/entries');
-  }
-
-  protected override onConflict(current: JsonObject): boolean {
-    if (!this.takesConflictCopy) return false;
-    this.confirm((list) => upsert(list, current));
-    return true;
-  }
-
-  setGrams(id: string, g: number): Promise<boolean> {
-    const writer: ObjectWriter<Entries> = {
-      send: async (api, visible) => {
-        await this.beforeSend();
-        const entry = visible.find((e) => e['id'] === id);
-        if (!entry) throw new Error('no entry');
-        const answer = await api.put(apiPath`/v1/diary/entries/${id}`, body(entry), {
-          rev: Number(entry['rev']),
-        });
-        return (confirmed) => upsert(confirmed, answer);
-      },
-      fingerprint: (value) => String(grams(value.find((e) => e['id'] === id))),
-    };
-    return this.change(`entry:${id}`, (list) => withGrams(list, id, g), writer);
-  }
-}
-
-const diaryProvider = resourceProvider((ref, userId) => new TestDiary(ref, userId, []), 'testDiary');
 
 const seed = {
   day: '2026-03-01',
@@ -98,7 +30,7 @@ async function signedIn(): Promise<TestDiary> {
   ({ h, token } = await svc.harness({ now: Date.now() }));
   const put = await svc.call('PUT', '/v1/diary/entries/e1', token, seed);
   expect(put.status).toBe(200);
-  const diary = h.store.get(diaryProvider.notifier);
+  const diary = h.store.get(testDiaryProvider.notifier);
   await vi.waitFor(() => expect(diary.isLoaded).toBe(true));
   return diary;
 }
