@@ -1,0 +1,89 @@
+import { createMemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '@/core/navigation';
+import { pendingRouteProvider } from '@/core/pending_route';
+import { followPendingLink, toastMessage } from '@/core/push_lifecycle';
+import { toastStore } from '@/features/notifications/push_toast';
+import { makeHarness, reply, type Harness } from '@/test/harness';
+
+let h: Harness;
+let detach: () => void = () => {};
+beforeEach(() => {
+  detach = toastStore.attach();
+});
+afterEach(() => {
+  detach();
+  toastStore.hide();
+  h.dispose();
+});
+
+async function at(location: string, onboarded = true): Promise<AppRouter> {
+  h = makeHarness({ user: { id: 'u1', onboarded } });
+  h.http.on('GET', '/v1/me', reply.json({ id: 'u1', email: 'u1@example.test', onboarded }));
+  h.http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, { status: 204 });
+  await h.ready();
+  const paths = ['/welcome', '/onboarding', '/home', '/sleep', '/mind', '/notifications'];
+  const router = createMemoryRouter(
+    paths.map((path) => ({ path, element: null })),
+    { initialEntries: [location] },
+  ) as unknown as AppRouter;
+  return router;
+}
+
+const where = (r: AppRouter) => ({
+  at: r.state.location.pathname + r.state.location.search,
+  action: r.state.historyAction,
+});
+
+describe('following the waiting link', () => {
+  it.each([
+    ['a start page: the link replaces it', '/welcome', '/sleep?log=2026-03-01', 'REPLACE'],
+    ['another screen: the link is pushed over it', '/home', '/sleep?log=2026-03-01', 'PUSH'],
+    ['the same screen with another query: it is replaced', '/sleep', '/sleep?log=2026-03-01', 'REPLACE'],
+  ])('from %s', async (_label, from, link, action) => {
+    const router = await at(from);
+    h.store.get(pendingRouteProvider.notifier).set(link, { notificationId: 'n1' });
+    expect(followPendingLink(h.store, router)).toBe(true);
+    await vi.waitFor(() => expect(where(router)).toEqual({ at: link, action }));
+    expect(h.store.get(pendingRouteProvider)).toBeNull();
+    await vi.waitFor(() => expect(h.http.sent('POST', '/v1/me/notifications/n1/opened')).toHaveLength(1));
+  });
+
+  it('leaves the same screen alone when the link names it exactly', async () => {
+    const router = await at('/mind');
+    h.store.get(pendingRouteProvider.notifier).set('/mind');
+    expect(followPendingLink(h.store, router)).toBe(true);
+    expect(where(router)).toEqual({ at: '/mind', action: 'POP' });
+  });
+
+  it('waits while the user is still onboarding', async () => {
+    const router = await at('/onboarding', false);
+    h.store.get(pendingRouteProvider.notifier).set('/mind');
+    expect(followPendingLink(h.store, router)).toBe(false);
+    expect(h.store.get(pendingRouteProvider)?.route).toBe('/mind');
+  });
+});
+
+describe('a push message while the app is in front', () => {
+  const message = (route: string | null) => ({ id: 'n2', kind: 'x', route, title: 'Пора спать' });
+
+  it('shows no toast when its route is the screen on top', async () => {
+    const router = await at('/sleep');
+    toastMessage(h.store, router, message('/sleep?log=2026-03-01'));
+    expect(toastStore.snapshot()).toBeNull();
+  });
+
+  it.each([
+    ['its own route', '/sleep', '/sleep'],
+    ['the inbox, for a message without a route', null, '/notifications'],
+    ['the inbox, for a route that names no screen', '/admin', '/notifications'],
+  ])('shows a toast whose «Открыть» opens %s', async (_label, route, target) => {
+    const router = await at('/home');
+    toastMessage(h.store, router, message(route));
+    const shown = toastStore.snapshot();
+    expect(shown).toMatchObject({ text: 'Пора спать', actionLabel: 'Открыть' });
+    shown?.action?.();
+    await vi.waitFor(() => expect(where(router)).toEqual({ at: target, action: 'PUSH' }));
+    await vi.waitFor(() => expect(h.http.sent('POST', '/v1/me/notifications/n2/opened')).toHaveLength(1));
+  });
+});
