@@ -15,3 +15,4 @@ export { register as dishes } from './dishes';
 export { register as shopping } from './shopping';
 export { register as course } from './course';
 export { register as foodWeek } from './food_week';
+export { register as assistant } from './assistant';

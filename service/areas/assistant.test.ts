@@ -1,0 +1,170 @@
+// The assistant area of the stand-in, called as the app calls it.
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../json';
+import { errorOf, standIn } from '../testing';
+
+async function signedIn() {
+  const s = await standIn();
+  const { token } = await s.user();
+  const call = (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
+    s.call(method, path, { token, body, headers });
+  /** A new chat of the task with one message answered; gives the chat and its drafts by kind. */
+  const ask = async (task: string, text: string, extra: JsonObject = {}) => {
+    const chat = (await call('POST', '/v1/assistant/chats', { task, chips: false, ...extra })).body;
+    const answered = await call('POST', `/v1/assistant/chats/${String(chat.id)}/messages`, {
+      client_message_id: `c-${text}`,
+      text,
+      photos: [],
+      answers: {},
+    });
+    return answered.body;
+  };
+  return { s, call, ask };
+}
+
+const drafts = (chat: JsonObject) => Object.values(chat.artifacts as Record<string, JsonObject>);
+const lastAi = (chat: JsonObject) =>
+  (chat.messages as JsonObject[]).filter((m) => m.from === 'ai').at(-1) as JsonObject;
+
+describe('a typed meal', () => {
+  it('becomes a meal draft of foods from the food table, with one factor per item', async () => {
+    const { ask } = await signedIn();
+    const chat = await ask('log', 'овсянка 200 г и кофе');
+    const [meal] = drafts(chat);
+    expect(meal).toMatchObject({ type: 'meal', rev: 1, version: 1, saved: false });
+    const data = meal?.data as JsonObject;
+    const items = data.items as JsonObject[];
+    expect(items.map((i) => [i.food_id, i.grams, i.estimated])).toEqual([
+      ['oatmeal', 200, false],
+      ['cappuccino', expect.any(Number), false],
+    ]);
+    expect(data.qty).toEqual([1, 1]);
+    expect(chat.has_draft).toBe(true);
+    expect(lastAi(chat).artifact_ids).toEqual([meal?.id]);
+  });
+
+  it('saves into the diary once, undoes, and refuses an undo after the entry changed', async () => {
+    const { call, ask } = await signedIn();
+    const chat = await ask('log', 'овсянка 200 г', { meal: 'Завтрак', day: '2025-03-05' });
+    const id = String(drafts(chat)[0]?.id);
+    const first = await call('POST', `/v1/assistant/artifacts/${id}/save`, {});
+    const again = await call('POST', `/v1/assistant/artifacts/${id}/save`, {});
+    expect([first.body.saved, again.body.saved_ref]).toEqual([true, first.body.saved_ref]);
+    const day = (await call('GET', '/v1/diary/days/2025-03-05')).body;
+    expect((day.entries as JsonObject[]).map((e) => [e.id, e.meal, e.ref_id])).toEqual([
+      [first.body.saved_ref, 'Завтрак', chat.id],
+    ]);
+
+    expect((await call('POST', `/v1/assistant/artifacts/${id}/undo`, {})).body.saved).toBe(false);
+    expect((await call('GET', '/v1/diary/days/2025-03-05')).body.entries).toEqual([]);
+
+    await call('POST', `/v1/assistant/artifacts/${id}/save`, {});
+    const entry = ((await call('GET', '/v1/diary/days/2025-03-05')).body.entries as JsonObject[])[0];
+    await call('PATCH', `/v1/diary/entries/${String(entry?.id)}`, { meal: 'Обед' });
+    const refused = await call('POST', `/v1/assistant/artifacts/${id}/undo`, {});
+    expect([refused.status, errorOf(refused).code]).toEqual([409, 'conflict']);
+    expect((await call('GET', '/v1/diary/days/2025-03-05')).body.entries).toHaveLength(1);
+  });
+});
+
+describe('the fixed phrases', () => {
+  it.each([
+    ['log', 'я приготовил суп из курицы 300 г и картофеля 400 г', 'dish'],
+    ['log', 'дай идеи на ужин', 'ideas'],
+    ['log', 'рецепт сырников', 'recipe'],
+    ['log', 'что взять в меню', 'menu'],
+    ['log', 'список покупок на неделю', 'shopping'],
+    ['log', 'поправь список', 'list_edit'],
+    ['log', 'нужна добавка', 'supplement'],
+    ['log', 'есть урок про белок?', 'answer'],
+    ['health', 'давление 135/85', 'vitals'],
+    ['health', 'анализы крови', 'document'],
+    ['cooked', 'плов', 'dish'],
+    ['shopping', 'на неделю', 'shopping'],
+  ])('in a %s chat, "%s" gives a %s draft', async (task, text, type) => {
+    const { ask } = await signedIn();
+    expect(drafts(await ask(task, text)).map((a) => a.type)).toEqual([type]);
+  });
+
+  it('answers crisis help, urgent or not, and asks questions, without a draft', async () => {
+    const { ask } = await signedIn();
+    const urgent = await ask('ask', 'мне очень плохо');
+    const calm = await ask('log', 'мне грустно');
+    const asked = await ask('log', 'спроси меня');
+    expect([lastAi(urgent).safety, lastAi(calm).safety]).toMatchObject([
+      { level: 'danger' },
+      { level: 'none' },
+    ]);
+    expect((lastAi(asked).questions as JsonObject[]).map((q) => q.key)).toEqual(['meal', 'size']);
+    expect([urgent, calm, asked].flatMap(drafts)).toEqual([]);
+  });
+});
+
+describe('draft edits', () => {
+  it('need the current revision; a list edit strikes rows by position, even rows that share an id', async () => {
+    const { call, ask } = await signedIn();
+    const edit = drafts(await ask('log', 'поправь список'))[0] as JsonObject;
+    const added = (edit.data as JsonObject).add as JsonObject[];
+    expect(added.map((a) => a.id ?? null)).toEqual([null, null]);
+    const path = `/v1/assistant/artifacts/${String(edit.id)}`;
+    const stale = await call('PATCH', path, { drop: { add: [0] } }, { 'if-match': '7' });
+    expect([stale.status, errorOf(stale).code]).toEqual([409, 'conflict']);
+    const dropped = await call(
+      'PATCH',
+      path,
+      { drop: { add: [1], remove: [], change: [], home: [] } },
+      {
+        'if-match': '1',
+      },
+    );
+    const data = dropped.body.data as JsonObject;
+    expect((data.add as JsonObject[]).map((a) => a.name)).toEqual([added[0]?.name]);
+    expect(dropped.body.rev).toBe(2);
+    const bad = await call('PATCH', path, { drop: { home: [5] } });
+    expect(errorOf(bad).field).toBe('drop.home');
+  });
+
+  it('a recipe changed by the assistant goes back to its previous version', async () => {
+    const { call, ask } = await signedIn();
+    const chat = await ask('own', 'рецепт шакшуки');
+    const recipe = drafts(chat)[0] as JsonObject;
+    const title = ((recipe.data as JsonObject).recipe as JsonObject).title;
+    const edited = await call('POST', `/v1/assistant/chats/${String(chat.id)}/actions`, {
+      action: 'recipe_edit',
+      payload: { artifact_id: recipe.id, kind: 'lighter' },
+    });
+    const changed = (edited.body.artifacts as Record<string, JsonObject>)[String(recipe.id)];
+    expect(changed).toMatchObject({ version: 2, previous: { version: 1, kcal: expect.any(Number) } });
+    const reverted = await call('POST', `/v1/assistant/artifacts/${String(recipe.id)}/revert`, {});
+    expect([reverted.body.version, reverted.body.previous]).toEqual([1, null]);
+    expect(((reverted.body.data as JsonObject).recipe as JsonObject).title).toBe(title);
+  });
+});
+
+describe('photos', () => {
+  it('are media ids of uploaded photos; an unknown one is refused', async () => {
+    const { s, call } = await signedIn();
+    const chat = (await call('POST', '/v1/assistant/chats', { task: 'log', chips: false })).body;
+    const send = (photos: string[]) =>
+      call('POST', `/v1/assistant/chats/${String(chat.id)}/messages`, {
+        client_message_id: `p-${photos.join()}`,
+        text: null,
+        photos,
+        answers: {},
+      });
+    const refused = await send(['m_nope']);
+    expect([refused.status, errorOf(refused).field]).toEqual([422, 'photos.0']);
+
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+    const made = (
+      await call('POST', '/v1/media', { kind: 'plate', content_type: 'image/jpeg', size: jpeg.length })
+    ).body as { id: string; upload: { url: string } };
+    await fetch(made.upload.url, { method: 'PUT', body: jpeg, headers: { 'content-type': 'image/jpeg' } });
+    await call('POST', `/v1/media/${made.id}/complete`, {});
+    const answered = (await send([made.id])).body;
+    const user = (answered.messages as JsonObject[]).find((m) => m.from === 'user');
+    expect((user?.photos as JsonObject[])[0]?.thumb_url).toBe(`${s.url}/v1/media/${made.id}/file?size=thumb`);
+    const meal = drafts(answered)[0]?.data as JsonObject;
+    expect(meal.photo_url).toBe(`${s.url}/v1/media/${made.id}/file?size=medium`);
+  });
+});

@@ -1,0 +1,214 @@
+// One assistant chat as the phone holds it: its messages with questions and reply chips, its drafts,
+// and the assistant's state around it.
+import type { Artifact } from './artifact';
+import type { AssistantTask, ReplyAction, Sender } from './assistant_task';
+
+/** A chip under a reply. */
+export interface QuickReply {
+  /** Shown after the gender choice. */
+  readonly label: string;
+  readonly action: ReplyAction;
+  readonly icon: string | undefined;
+  readonly payload: string | undefined;
+}
+
+/** A question inside a reply; the choice goes back as an answer under `key`. */
+export interface Question {
+  readonly key: string;
+  readonly text: string;
+  readonly options: readonly string[];
+  readonly hint: string | undefined;
+}
+
+/** Crisis help attached to a reply; "risk" and "danger" open the crisis card. */
+export interface ChatSafety {
+  readonly level: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+export function safetyUrgent(safety: ChatSafety | undefined): boolean {
+  return safety?.level === 'risk' || safety?.level === 'danger';
+}
+
+export type ChatMessageFields = {
+  /** "local-" + the client message id while the service does not have it yet. */
+  id: string;
+  from: Sender;
+  /** Minute of the day, 0 to 1439. */
+  minute: number;
+  text?: string | undefined;
+  photos?: readonly string[];
+  lead?: string | undefined;
+  paragraphs?: readonly string[];
+  artifactIds?: readonly string[];
+  questions?: readonly Question[];
+  replies?: readonly QuickReply[];
+  safety?: ChatSafety | undefined;
+};
+
+export class ChatMessage {
+  readonly id: string;
+  readonly from: Sender;
+  readonly minute: number;
+  readonly text: string | undefined;
+  /** Image addresses. */
+  readonly photos: readonly string[];
+  /** The reply's opening line, shown larger above the paragraphs. */
+  readonly lead: string | undefined;
+  readonly paragraphs: readonly string[];
+  /** In the order the message shows them. */
+  readonly artifactIds: readonly string[];
+  readonly questions: readonly Question[];
+  readonly replies: readonly QuickReply[];
+  readonly safety: ChatSafety | undefined;
+
+  constructor(f: ChatMessageFields) {
+    this.id = f.id;
+    this.from = f.from;
+    this.minute = f.minute;
+    this.text = f.text;
+    this.photos = Object.freeze([...(f.photos ?? [])]);
+    this.lead = f.lead;
+    this.paragraphs = Object.freeze([...(f.paragraphs ?? [])]);
+    this.artifactIds = Object.freeze([...(f.artifactIds ?? [])]);
+    this.questions = Object.freeze([...(f.questions ?? [])]);
+    this.replies = Object.freeze([...(f.replies ?? [])]);
+    this.safety = f.safety;
+    Object.freeze(this);
+  }
+
+  get isLocal(): boolean {
+    return this.id.startsWith('local-');
+  }
+}
+
+export type ChatSessionFields = {
+  id: string;
+  task: AssistantTask;
+  /** Local midnight of the diary day the chat is about. */
+  day: Date;
+  startedAt: Date;
+  /** Also the chat's stamp for dismissed drafts. */
+  updatedAt?: Date | undefined;
+  preview?: string | undefined;
+  /** A meal slot's title as the diary uses it. */
+  meal?: string | undefined;
+  messages?: readonly ChatMessage[];
+  /** In the order of the service's object. */
+  artifacts?: ReadonlyMap<string, Artifact>;
+  /** A waiting text set on the phone only. */
+  thinking?: string | undefined;
+  wishes?: ReadonlySet<string>;
+  /** The chat offers the tasks as chips. */
+  chips?: boolean;
+  rev?: number | undefined;
+  /** None: the task's title is shown. */
+  title?: string | undefined;
+  /** The service's own word on whether an unsaved draft is held. */
+  hasDraftFlag?: boolean | undefined;
+};
+
+export class ChatSession {
+  readonly id: string;
+  readonly task: AssistantTask;
+  readonly day: Date;
+  readonly startedAt: Date;
+  readonly updatedAt: Date | undefined;
+  readonly preview: string | undefined;
+  readonly meal: string | undefined;
+  readonly messages: readonly ChatMessage[];
+  readonly artifacts: ReadonlyMap<string, Artifact>;
+  readonly thinking: string | undefined;
+  readonly wishes: ReadonlySet<string>;
+  readonly chips: boolean;
+  readonly rev: number | undefined;
+  readonly title: string | undefined;
+  readonly hasDraftFlag: boolean | undefined;
+
+  constructor(f: ChatSessionFields) {
+    this.id = f.id;
+    this.task = f.task;
+    this.day = f.day;
+    this.startedAt = f.startedAt;
+    this.updatedAt = f.updatedAt;
+    this.preview = f.preview;
+    this.meal = f.meal;
+    this.messages = Object.freeze([...(f.messages ?? [])]);
+    this.artifacts = new Map(f.artifacts ?? []);
+    this.thinking = f.thinking;
+    this.wishes = new Set(f.wishes ?? []);
+    this.chips = f.chips ?? false;
+    this.rev = f.rev;
+    this.title = f.title;
+    this.hasDraftFlag = f.hasDraftFlag;
+    Object.freeze(this);
+  }
+
+  get lastAi(): ChatMessage | undefined {
+    for (let i = this.messages.length - 1; i >= 0; i--) {
+      const m = this.messages[i];
+      if (m?.from === 'ai') return m;
+    }
+    return undefined;
+  }
+
+  /** From the last message back, each message's drafts from the last back. */
+  private lastUnsaved(test: (a: Artifact) => boolean): Artifact | undefined {
+    for (let i = this.messages.length - 1; i >= 0; i--) {
+      const ids = this.messages[i]?.artifactIds ?? [];
+      for (let j = ids.length - 1; j >= 0; j--) {
+        const a = this.artifacts.get(ids[j] ?? '');
+        if (a && !a.saved && test(a)) return a;
+      }
+    }
+    return undefined;
+  }
+
+  get lastRecipeDraft(): Artifact | undefined {
+    return this.lastUnsaved((a) => a.type === 'recipe');
+  }
+
+  /** The draft the pill offers. */
+  get lastDraft(): Artifact | undefined {
+    return this.lastUnsaved((a) => a.savable);
+  }
+
+  get hasDraft(): boolean {
+    if (this.hasDraftFlag !== undefined) return this.hasDraftFlag;
+    for (const a of this.artifacts.values()) if (a.savable && !a.saved) return true;
+    return false;
+  }
+
+  copyWith(c: {
+    messages?: readonly ChatMessage[];
+    thinking?: string;
+    clearThinking?: boolean;
+  }): ChatSession {
+    return new ChatSession({
+      ...this,
+      messages: c.messages ?? this.messages,
+      thinking: c.clearThinking ? undefined : (c.thinking ?? this.thinking),
+    });
+  }
+}
+
+export interface AssistantState {
+  /** The chat that is open or minimised. */
+  readonly session: ChatSession | undefined;
+  /** The assistant view is showing. */
+  readonly open: boolean;
+  /** In the service's order, without the open chat. */
+  readonly recent: readonly ChatSession[];
+}
+
+export const emptyAssistantState: AssistantState = Object.freeze({
+  session: undefined,
+  open: false,
+  recent: Object.freeze([]),
+});
+
+/** A minimised chat with an unsaved draft: the draft pill shows. */
+export function hasOfferedDraft(state: AssistantState): boolean {
+  return state.session !== undefined && !state.open && state.session.hasDraft;
+}
