@@ -27,9 +27,9 @@ export const browserScreen: ScreenControl = {
   },
 };
 
-/** Records what was asked, for tests. */
+/** Records what was asked, for tests (into `calls`, which a test may share with other steps). */
 export class MemoryScreen implements ScreenControl {
-  readonly calls: string[] = [];
+  constructor(readonly calls: string[] = []) {}
 
   async lockPortrait(): Promise<void> {
     this.calls.push('portrait');
