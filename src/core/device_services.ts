@@ -29,8 +29,10 @@ export const timezoneSourceProvider = service<TimezoneSource>(
   () => new IntlTimezoneSource(),
   'timezoneSource',
 );
+/** The browser's one scheduler: start-up initialises it before any state container exists. */
+export const pageScheduler = new PageScheduler();
 export const healthSchedulerProvider = service<BackgroundScheduler>(
-  () => new PageScheduler(),
+  () => pageScheduler,
   'healthScheduler',
 );
 export const healthSourceProvider = service<HealthSource>(() => new NoHealthSource(), 'healthSourceProvider');

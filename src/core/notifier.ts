@@ -154,6 +154,23 @@ interface Built<N> {
   readonly watched: readonly (readonly [Atom<unknown>, unknown])[];
 }
 
+const overrides = new WeakMap<Store, Map<Atom<unknown>, unknown>>();
+
+/**
+ * Builds a provider of this one store with `build` instead of its own (a container of its own, such
+ * as the background health import, puts its stored session in so). Call it from `makeStore`'s
+ * init, before anything reads the provider.
+ */
+export function overrideProvider<N extends Notifier<unknown>>(
+  store: Store,
+  provider: NotifierProvider<N>,
+  build: Build<N>,
+): void {
+  let map = overrides.get(store);
+  if (!map) overrides.set(store, (map = new Map()));
+  map.set(provider.notifier, build);
+}
+
 /**
  * A provider of a controller. The build may `watch` atoms: when one of them changes the old
  * controller is disposed and a new one is built (a resource follows the signed-in user so).
@@ -164,7 +181,7 @@ export function notifierProvider<N extends Notifier<unknown>>(
 ): NotifierProvider<N> {
   const built = new WeakMap<Store, Built<N>>();
   const epoch = atom(0);
-  const notifier = atom((get) => {
+  const notifier: Atom<N> = atom((get): N => {
     const store = get(storeAtom);
     if (!store) throw new Error('makeStore() did not create this store');
     get(epoch);
@@ -182,7 +199,8 @@ export function notifierProvider<N extends Notifier<unknown>>(
       watched.push([a, v]);
       return v;
     };
-    const instance = build(ref, watch, rebuild);
+    const chosen = (overrides.get(store)?.get(notifier) as Build<N> | undefined) ?? build;
+    const instance = chosen(ref, watch, rebuild);
     built.set(store, { instance, ref, watched });
     return instance;
   });

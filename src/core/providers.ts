@@ -100,8 +100,11 @@ const apiClientHolder = notifierProvider(
   'apiClient',
 );
 
+/** A client put in place of the session's (the background import's own, without session callbacks). */
+export const apiClientOverride = atom<ApiClient | null>(null);
+
 /** The one service client; made again (and the old one closed) when the session store changes. */
-export const apiClientProvider = atom((get) => get(apiClientHolder));
+export const apiClientProvider = atom((get) => get(apiClientOverride) ?? get(apiClientHolder));
 
 export const authRepositoryProvider = atom<AuthRepository>(
   (get) => new ApiAuthRepository(get(apiClientProvider)),

@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { healthSchedulerProvider, healthSourceProvider } from '@/core/device_services';
+import {
+  runHealthBackground,
+  healthBackgroundDispatcher,
+  initHealthBackground,
+} from '@/core/health_background';
+import {
+  allHealthLinked,
+  anyHealthLinked,
+  connectAllHealth,
+  moveHealthPending,
+  scheduleHealthBackground,
+  syncAllHealth,
+} from '@/core/health_auto';
+import { MemoryScheduler } from '@/platform/background';
+import { FakeClock } from '@/platform/clock';
+import { captureDebugLog } from '@/platform/debug_log';
+import { MemoryHealthSource } from '@/platform/health_source';
+import { MemoryPrefs } from '@/platform/prefs';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { FakeHttp, makeHarness, reply, storedSession, type Harness } from '@/test/harness';
+
+let h: Harness;
+let log: ReturnType<typeof captureDebugLog>;
+afterEach(() => {
+  h?.dispose();
+  log?.restore();
+});
+
+async function setup(prefs: Record<string, string | boolean | number> = {}) {
+  log = captureDebugLog();
+  h = makeHarness({ user: { id: 'u1' }, prefs });
+  const source = new MemoryHealthSource();
+  const scheduler = new MemoryScheduler();
+  h.store.set(healthSourceProvider, source);
+  h.store.set(healthSchedulerProvider, scheduler);
+  await h.ready();
+  return { source, scheduler };
+}
+
+const sleepOn = { 'vuks.sleep.health_link.u1': JSON.stringify({ connected: true, since: 1 }) };
+
+describe('connecting and importing the three links', () => {
+  it('connectAllHealth without a movement profile connects sleep and vitals and keeps the movement pending', async () => {
+    const { source } = await setup();
+    h.http.on('GET', '/v1/move/profile', reply.error(404, 'move_profile_missing'));
+    const steps: string[] = [];
+    expect(await connectAllHealth(h.store, (s) => steps.push(s))).toBe(true);
+    expect(steps).toEqual(['сон', 'показатели', 'шаги и тренировки']);
+    expect(source.allAccessRequests).toHaveLength(1);
+    expect(moveHealthPending(h.store)).toBe(true);
+    expect(allHealthLinked(h.store)).toBe(true);
+    expect(h.prefs.getBool('vuks.health.move_pending.u1')).toBe(true);
+
+    // once the profile exists, the next import connects the movement link and drops the flag
+    h.http.on('GET', '/v1/move/profile', reply.json({ rev: 1 }));
+    await syncAllHealth(h.store);
+    expect(moveHealthPending(h.store)).toBe(false);
+    expect(h.prefs.getBool('vuks.move.health_on.u1')).toBe(true);
+  });
+
+  it('a refused permission connects nothing', async () => {
+    const { source } = await setup();
+    source.allAccessAnswer = false;
+    expect(await connectAllHealth(h.store, () => {})).toBe(false);
+    expect(anyHealthLinked(h.store)).toBe(false);
+  });
+
+  it('a failing step is logged and the next one still runs', async () => {
+    const { source } = await setup({
+      ...sleepOn,
+      ['vuks.health.vitals_link.u1']: JSON.stringify({ connected: true, read: ['bp'], write: [] }),
+    });
+    let reads = 0;
+    source.ready = async () => {
+      reads += 1;
+      if (reads === 1) throw new Error('vitals store locked');
+      return true;
+    };
+    await syncAllHealth(h.store);
+    expect(log.lines).toEqual(['health sync vitals: vitals store locked']);
+    expect(h.prefs.getInt('vuks.sleep.health_import.u1')).toBe(h.clock.now());
+  });
+});
+
+describe('the background task', () => {
+  it.each([
+    ['a sleep link with background reading granted', sleepOn, true, 'schedule vuks.health.sync'],
+    ['no link on', {}, true, 'cancel vuks.health.sync'],
+    ['background reading not offered', sleepOn, null, 'cancel vuks.health.sync'],
+  ])('%s', async (_name, prefs, background, call) => {
+    const { source, scheduler } = await setup(prefs);
+    source.background = background;
+    await scheduleHealthBackground(h.store);
+    expect(scheduler.calls).toEqual([call]);
+    expect(source.backgroundRequests).toBe(0);
+    if (call.startsWith('schedule'))
+      expect(scheduler.tasks.get('vuks.health.sync')).toEqual({
+        uniqueName: 'vuks.health.sync',
+        taskName: 'vuks.health.sync',
+        frequencySeconds: 3600,
+        needsNetwork: true,
+        replaceExisting: true,
+      });
+  });
+});
+
+describe('a background run', () => {
+  function deps(secure: Record<string, string>, prefs: Record<string, string | boolean | number> = {}) {
+    const http = new FakeHttp();
+    const source = new MemoryHealthSource();
+    source.background = true;
+    const store = new MemorySecureStore(secure);
+    const p = new MemoryPrefs({ 'vuks.installed': true, ...prefs });
+    return {
+      http,
+      source,
+      secure: store,
+      prefs: p,
+      deps: {
+        openPrefs: async () => p,
+        openSecureStore: async () => store,
+        fetch: http.fetch,
+        baseUrl: '',
+        clock: new FakeClock(),
+        configure: (s: Parameters<NonNullable<Parameters<typeof runHealthBackground>[0]['configure']>>[0]) =>
+          s.set(healthSourceProvider, source),
+      },
+    };
+  }
+
+  it('with nobody signed in does nothing and reports success', async () => {
+    log = captureDebugLog();
+    const t = deps({});
+    expect(await healthBackgroundDispatcher(t.deps)).toBe(true);
+    expect(t.http.requests).toHaveLength(0);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('runs the imports with its own client: an expired token renews nothing, ends no session, and is only logged', async () => {
+    log = captureDebugLog();
+    const t = deps(storedSession('old-token', { id: 'u1' }, 'refresh-1'), {
+      'vuks.health.move_pending.u1': true,
+    });
+    t.http.on('GET', '/v1/move/profile', reply.error(401, 'unauthorized'));
+    expect(await healthBackgroundDispatcher(t.deps)).toBe(true);
+    expect(t.http.sent('GET', '/v1/move/profile')[0]?.headers['authorization']).toBe('Bearer old-token');
+    expect(t.http.sent('POST', '/v1/auth/refresh')).toHaveLength(0);
+    expect(t.http.sent('GET', '/v1/me')).toHaveLength(0);
+    expect(await t.secure.read('vuks.token')).toBe('old-token');
+    expect(log.lines).toEqual([expect.stringMatching(/^health sync move: /)]);
+  });
+
+  it('stops without background access, and the scheduler runs it through the installed entry point', async () => {
+    log = captureDebugLog();
+    const t = deps(storedSession('tok', { id: 'u1' }), sleepOn);
+    t.source.background = false;
+    const scheduler = new MemoryScheduler();
+    await initHealthBackground(t.deps, scheduler);
+    await scheduler.runTask();
+    expect(t.prefs.getInt('vuks.sleep.health_import.u1')).toBeUndefined();
+    t.source.background = true;
+    await scheduler.runTask();
+    expect(t.prefs.getInt('vuks.sleep.health_import.u1')).toEqual(expect.any(Number));
+  });
+});
