@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { healthSchedulerProvider, healthSourceProvider } from '@/core/device_services';
-import {
-  runHealthBackground,
-  healthBackgroundDispatcher,
-  initHealthBackground,
-} from '@/core/health_background';
+import { healthBackgroundDispatcher, initHealthBackground } from '@/core/health_background';
+import type { Store } from '@/core/notifier';
 import {
   allHealthLinked,
   anyHealthLinked,
@@ -124,8 +121,7 @@ describe('a background run', () => {
         fetch: http.fetch,
         baseUrl: '',
         clock: new FakeClock(),
-        configure: (s: Parameters<NonNullable<Parameters<typeof runHealthBackground>[0]['configure']>>[0]) =>
-          s.set(healthSourceProvider, source),
+        configure: (s: Store) => s.set(healthSourceProvider, source),
       },
     };
   }
