@@ -1,7 +1,7 @@
 // The water glasses of the day: a row of circles tapped to count glasses.
-import type { KeyboardEvent } from 'react';
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { useHaptics } from '@/platform/haptics';
+import { arrowStep, sliderProps } from './slider_props';
 
 export interface BubblesProps {
   /** Number of glasses. */
@@ -29,22 +29,19 @@ export function Bubbles({ goal, filled, onChanged, size, color }: BubblesProps) 
   const count = Math.max(0, goal);
   const up = Math.min(filled + 1, count);
   const down = Math.max(filled - 1, 0);
-  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') onChanged(up);
-    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') onChanged(down);
-    else return;
-    e.preventDefault();
-  };
   return (
     <div
-      role="slider"
-      aria-label="Вода"
-      aria-valuemin={0}
-      aria-valuemax={count}
-      aria-valuenow={filled}
-      aria-valuetext={`${waterText(filled, count)} стаканов`}
-      tabIndex={0}
-      onKeyDown={onKey}
+      {...sliderProps({
+        label: 'Вода',
+        min: 0,
+        max: count,
+        now: filled,
+        text: `${waterText(filled, count)} стаканов`,
+      })}
+      onKeyDown={(e) => {
+        const d = arrowStep(e);
+        if (d !== 0) onChanged(d > 0 ? up : down);
+      }}
       style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
     >
       {Array.from({ length: count }, (_, g) => (

@@ -1,13 +1,12 @@
 // The button of the glass family: a lime pill that cross-fades with a glass pane, a glass pane, or bare text.
-import { useEffect, useRef, useState } from 'react';
 import { cssColor, lerpArgb, type Argb } from '@/design/argb';
 import { GlassStyle, VuksGlass } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
-import { cubicEase, motion, useReducedMotion } from '@/design/motion';
+import { cubicEase, motion } from '@/design/motion';
 import { useHaptics } from '@/platform/haptics';
 import { usePress } from './press';
 import { boxShadow } from './shadow';
-import { useTween } from './tween';
+import { useRepeating, useTween } from './tween';
 
 export type VuksButtonVariant = 'signal' | 'glass' | 'ghost';
 export type VuksButtonSize = 'l' | 'm' | 's';
@@ -49,20 +48,7 @@ export function dotOpacity(i: number, v: number): number {
 }
 
 function Dots({ color }: { color: string }) {
-  const still = useReducedMotion();
-  const [v, setV] = useState(0);
-  const id = useRef(0);
-  useEffect(() => {
-    if (still) return;
-    let start = -1;
-    const frame = (ts: number) => {
-      if (start < 0) start = ts;
-      setV(((ts - start) % 1000) / 1000);
-      id.current = requestAnimationFrame(frame);
-    };
-    id.current = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(id.current);
-  }, [still]);
+  const v = useRepeating(1000);
   return (
     <span
       data-testid="button-dots"
@@ -83,7 +69,7 @@ function Dots({ color }: { color: string }) {
             margin: '0 2.5px',
             borderRadius: '50%',
             background: color,
-            opacity: dotOpacity(i, still ? 0 : v),
+            opacity: dotOpacity(i, v),
           }}
         />
       ))}

@@ -14,7 +14,7 @@ import { vuksVar } from '@/design/theme';
 import { domainVar } from './domain_css';
 import { VuksIconButton } from './paper';
 import { Pressable } from './pressable';
-import { boxShadow } from './shadow';
+import { boxShadow, roundBox } from './shadow';
 import { VoiceWave } from './voice_wave';
 
 export type ComposerAction = 'stop' | 'mic' | 'send';
@@ -50,17 +50,7 @@ export function ComposerPhoto({ url, onRemove, size }: ComposerPhotoProps) {
           onTap={onRemove}
           style={{ position: 'absolute', top: 4, right: 4 }}
         >
-          <div
-            style={{
-              width: 22,
-              height: 22,
-              borderRadius: '50%',
-              background: vuksVar('ink'),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={{ ...roundBox(22), background: vuksVar('ink') }}>
             <VuksIcon name="close" size={12} color={vuksVar('onInk')} />
           </div>
         </Pressable>

@@ -139,6 +139,15 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
     pixel,
   );
 
+  const pillBox = {
+    position: 'absolute',
+    left: frame.pill.left,
+    width: frame.pill.right - frame.pill.left,
+    top: 0,
+    height: stripHeight,
+    borderRadius: 999,
+  } as const;
+
   return (
     <div
       ref={sizeRef}
@@ -152,28 +161,12 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
             aria-hidden="true"
             data-testid="dock-pill"
             style={{
-              position: 'absolute',
-              left: frame.pill.left,
-              width: frame.pill.right - frame.pill.left,
-              top: 0,
-              height: stripHeight,
-              borderRadius: 999,
+              ...pillBox,
               background: cssColor(dockColors.pill),
               boxShadow: boxShadow(0x66000000, 0, 8, 18, -10),
             }}
           />
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: frame.pill.left,
-              width: frame.pill.right - frame.pill.left,
-              top: 0,
-              height: stripHeight,
-              borderRadius: 999,
-              overflow: 'hidden',
-            }}
-          >
+          <div aria-hidden="true" style={{ ...pillBox, overflow: 'hidden' }}>
             {frame.labels.map((l) => (
               <span
                 key={l.tab}

@@ -8,7 +8,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
-import { softShadow } from './shadow';
+import { roundBox, softShadow } from './shadow';
 
 export type PaperButtonTone = 'signal' | 'ink' | 'milk' | 'sunk' | 'line' | 'onTint';
 
@@ -138,12 +138,7 @@ export function VuksIconButton({
     >
       <div
         style={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...roundBox(size),
           ...look,
         }}
       >

@@ -1,6 +1,6 @@
 // A number picked on a horizontal scale dragged under a fixed lime pointer; it settles on whole steps.
 import { useDrag } from '@use-gesture/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cubicEase, motion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
 import { useHaptics } from '@/platform/haptics';
@@ -15,6 +15,7 @@ import {
   type RulerScale,
 } from './ruler_geometry';
 import { paintRulerTicks } from './ruler_paint';
+import { arrowStep, sliderProps } from './slider_props';
 import { snapSimulation, type Simulation } from './snap_physics';
 
 export interface VuksRulerProps {
@@ -180,23 +181,13 @@ export function VuksRuler(props: VuksRulerProps) {
 
   const shown = rulerValueAt(scale, index);
   const text = (v: number) => `${rulerFormat(props.format ?? undefined, v)} ${unit(v)}`;
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') nudge(1);
-    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') nudge(-1);
-    else return;
-    e.preventDefault();
-  };
-
   return (
     <div
-      role="slider"
-      aria-label={label}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={shown}
-      aria-valuetext={text(shown)}
-      tabIndex={0}
-      onKeyDown={onKeyDown}
+      {...sliderProps({ label, min, max, now: shown, text: text(shown) })}
+      onKeyDown={(e) => {
+        const d = arrowStep(e);
+        if (d !== 0) nudge(d);
+      }}
       style={{ outline: 'none', color: '#ffffff' }}
     >
       <div

@@ -1,4 +1,5 @@
-// CSS box shadows from the fixed shadow colours the controls use.
+// Shared box looks of the controls: CSS shadows from the fixed shadow colours, and round boxes.
+import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '@/design/argb';
 
 export function boxShadow(color: Argb, dx: number, dy: number, blur: number, spread = 0): string {
@@ -7,3 +8,16 @@ export function boxShadow(color: Argb, dx: number, dy: number, blur: number, spr
 
 /** The soft shadow of milk buttons, thumbs and accent icon buttons. */
 export const softShadow = boxShadow(0x2e1a1c20, 0, 8, 18, -10);
+
+/** A circle of `size` with its content centred. */
+export function roundBox(size: number): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    flex: 'none',
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}

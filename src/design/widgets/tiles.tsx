@@ -11,7 +11,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import { Pressable } from './pressable';
-import { boxShadow } from './shadow';
+import { boxShadow, roundBox } from './shadow';
 
 export type TileMaterial = 'milk' | 'tint' | 'aura';
 
@@ -123,13 +123,7 @@ export function OpenMark({ onTint, icon }: { onTint: boolean; icon: string }) {
     <div
       aria-hidden="true"
       style={{
-        width: 32,
-        height: 32,
-        flex: 'none',
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...roundBox(32),
         background: onTint ? cssColor(0x24ffffff) : vuksVar('sunk'),
       }}
     >

@@ -1,9 +1,10 @@
 // A time of day in minutes changed by minus and plus, drawn in white for footage and tinted backgrounds.
-import type { KeyboardEvent } from 'react';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { useHaptics } from '@/platform/haptics';
 import { usePress } from './press';
+import { roundBox } from './shadow';
+import { arrowStep, sliderProps } from './slider_props';
 
 export interface TimeStepperProps {
   label: string;
@@ -36,13 +37,7 @@ function Nudge({ icon, enabled, onTap }: { icon: string; enabled: boolean; onTap
       {...press.handlers}
       tabIndex={-1}
       style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...roundBox(40),
         background: 'rgba(255,255,255,0.12)',
         boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0.34)',
         opacity: enabled ? 1 : 0.4,
@@ -63,22 +58,10 @@ export function TimeStepper({ label, value, onChanged, min, max, step }: TimeSte
     haptics.selectionClick();
     onChanged(t);
   };
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') change(step);
-    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') change(-step);
-    else return;
-    e.preventDefault();
-  };
   return (
     <div
-      role="slider"
-      aria-label={label}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={value}
-      aria-valuetext={stepperClock(value)}
-      tabIndex={0}
-      onKeyDown={onKeyDown}
+      {...sliderProps({ label, min, max, now: value, text: stepperClock(value) })}
+      onKeyDown={(e) => change(arrowStep(e) * step)}
       style={{ display: 'flex', alignItems: 'center', color: '#ffffff', outline: 'none' }}
     >
       <span

@@ -3,6 +3,7 @@ import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from './pressable';
+import { roundBox } from './shadow';
 
 export interface VuksToggleProps {
   value: boolean;
@@ -99,12 +100,7 @@ export function VuksCheck({ checked, label, onTap, color, size }: VuksCheckProps
     >
       <div
         style={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...roundBox(size),
           background: checked ? (color != null ? cssColor(color) : vuksVar('success')) : 'transparent',
           boxShadow: checked ? 'none' : `inset 0 0 0 1.5px ${vuksVar('lineStrong')}`,
           transition: `background-color var(--vuks-fill-ms) linear, box-shadow var(--vuks-fill-ms) linear`,

@@ -1,4 +1,5 @@
-// A number that follows its target over a fixed time on a curve; the first value shows at once.
+// Animated numbers: one that follows its target over a fixed time on a curve (the first value shows at
+// once), and one that runs from 0 to 1 and repeats.
 import { useEffect, useRef, useState } from 'react';
 import { cubicEase, motion, useReducedMotion } from '@/design/motion';
 
@@ -30,4 +31,23 @@ export function useTween(
     return () => cancelAnimationFrame(id);
   }, [target, still, ms, curve]);
   return still ? target : value;
+}
+
+/** 0..1 over each `periodMs`, repeating; 0 and still while animations are disabled. */
+export function useRepeating(periodMs: number): number {
+  const still = useReducedMotion();
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    if (still) return;
+    let id = 0;
+    let start = -1;
+    const frame = (ts: number) => {
+      if (start < 0) start = ts;
+      setValue(((ts - start) % periodMs) / periodMs);
+      id = requestAnimationFrame(frame);
+    };
+    id = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(id);
+  }, [still, periodMs]);
+  return still ? 0 : value;
 }

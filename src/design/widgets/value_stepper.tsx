@@ -2,6 +2,7 @@
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from './pressable';
+import { roundBox } from './shadow';
 
 export interface ValueStepperProps {
   /** The value as shown. */
@@ -20,12 +21,7 @@ function StepButton({ icon, name, onTap }: { icon: string; name: string; onTap?:
     <Pressable label={name} pressScale={0.9} excludeSemantics onTap={onTap ?? undefined}>
       <div
         style={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...roundBox(30),
           background: vuksVar('raised'),
           opacity: onTap ? 1 : 0.4,
         }}

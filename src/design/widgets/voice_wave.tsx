@@ -1,6 +1,6 @@
 // The decorative bars shown while the user dictates; they do not follow the microphone's level.
-import { useEffect, useRef } from 'react';
-import { cubicEase, useReducedMotion } from '@/design/motion';
+import { cubicEase } from '@/design/motion';
+import { useRepeating } from './tween';
 
 const bars = 22;
 const periodMs = 1800;
@@ -14,36 +14,17 @@ export function waveLevel(i: number, t: number): number {
 }
 
 export function VoiceWave({ color, height }: { color: string; height: number }) {
-  const still = useReducedMotion();
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = row.current;
-    if (!el) return;
-    const draw = (t: number) => {
-      Array.from(el.children).forEach((bar, i) => {
-        (bar as HTMLElement).style.height = `${height * waveLevel(i, t)}px`;
-      });
-    };
-    draw(0);
-    if (still) return;
-    let id = 0;
-    let start = -1;
-    const frame = (ts: number) => {
-      if (start < 0) start = ts;
-      draw(((ts - start) % periodMs) / periodMs);
-      id = requestAnimationFrame(frame);
-    };
-    id = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(id);
-  }, [still, height]);
+  const t = useRepeating(periodMs);
   return (
     <div
-      ref={row}
       data-testid="voice-wave"
       style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
     >
       {Array.from({ length: bars }, (_, i) => (
-        <span key={i} style={{ width: 3, borderRadius: 2, background: color, height: height * 0.28 }} />
+        <span
+          key={i}
+          style={{ width: 3, borderRadius: 2, background: color, height: height * waveLevel(i, t) }}
+        />
       ))}
     </div>
   );

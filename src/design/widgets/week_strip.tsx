@@ -2,6 +2,7 @@
 import { addDays, isAfter, isSameDay, startOfDay, startOfWeek } from 'date-fns';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from './pressable';
+import { roundBox } from './shadow';
 
 export interface WeekStripProps {
   selected: Date;
@@ -58,12 +59,7 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
             </span>
             <span
               style={{
-                width: 36,
-                height: 36,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...roundBox(36),
                 background: looks[look].fill,
                 boxShadow: ring ? `inset 0 0 0 1.5px ${vuksVar('inkDeep')}` : undefined,
                 color: looks[look].number,

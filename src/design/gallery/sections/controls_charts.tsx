@@ -1,5 +1,6 @@
 // Gallery: the painted charts of a day, mood faces, insight links, the assistant orb and the chat composer.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -17,12 +18,6 @@ import { ProgressRing, VuksAvatar } from '@/design/widgets/rings';
 const column = { display: 'flex', flexDirection: 'column', gap: 16 } as const;
 const row = { display: 'flex', gap: 14, alignItems: 'center', flexWrap: 'wrap' } as const;
 
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ ...column, padding: 16, borderRadius: 28, background: vuksVar('milk') }}>{children}</div>
-  );
-}
-
 const events: readonly DayEvent[] = [
   { domain: 'sleep', start: 1380, end: 430, label: 'Сон' },
   { domain: 'food', at: 510, label: 'Завтрак' },
@@ -39,7 +34,7 @@ function DayCharts() {
   const colors = useVuksColors();
   const [water, setWater] = useState(3);
   return (
-    <Card>
+    <ControlsCard gap={16}>
       <DayLine events={events} now={845} />
       <div style={row}>
         <ProgressRing value={0} color={colors.foodMain} size={56} stroke={6} label="Питание 0 %" />
@@ -51,21 +46,21 @@ function DayCharts() {
       </div>
       <Barcode values={steps} progress={0.6} color={colors.moveMain} label="Шаги по получасам" />
       <Bubbles goal={8} filled={water} onChanged={setWater} size={24} color={colors.sleepMain} />
-    </Card>
+    </ControlsCard>
   );
 }
 
 function Moods() {
   const [mood, setMood] = useState<number | null>(null);
   return (
-    <Card>
+    <ControlsCard gap={16}>
       <MoodFaces value={mood} onChanged={setMood} size={42} label="Настроение дня" />
       <div style={row}>
         {moods.map((m) => (
           <MoodFace key={m} mood={m} size={32} selected={m === 1} />
         ))}
       </div>
-    </Card>
+    </ControlsCard>
   );
 }
 
@@ -109,9 +104,9 @@ const links = [
 
 function Links() {
   return (
-    <Card>
+    <ControlsCard gap={16}>
       <LinkRows links={links} domain="sleep" />
-    </Card>
+    </ControlsCard>
   );
 }
 
@@ -122,7 +117,7 @@ function Assistant() {
   const [photos, setPhotos] = useState<string[]>([]);
   return (
     <div style={column}>
-      <Card>
+      <ControlsCard gap={16}>
         <div style={row}>
           <AiOrb size={26} state="idle" label="Ассистент" />
           <AiOrb size={28} state="thinking" label="Ассистент думает" />
@@ -134,7 +129,7 @@ function Assistant() {
             onTap={() => setThinking(!thinking)}
           />
         </div>
-      </Card>
+      </ControlsCard>
       <VuksComposer
         text={text}
         onText={setText}

@@ -1,5 +1,6 @@
 // Gallery: the paper kit of the tab pages — switches, texts, buttons, chips, levels, the week strip.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { vuksVar } from '@/design/theme';
 import { ChipRow, ChipSet, PaperChip } from '@/design/widgets/chips';
@@ -17,14 +18,7 @@ import { ToggleRow, VuksCheck, VuksToggle } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { WeekStrip } from '@/design/widgets/week_strip';
 
-const column = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 const row = { display: 'flex', gap: 10, alignItems: 'center', flexWrap: 'wrap' } as const;
-
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ ...column, padding: 16, borderRadius: 28, background: vuksVar('milk') }}>{children}</div>
-  );
-}
 
 function Switches() {
   const [period, setPeriod] = useState('week');
@@ -32,7 +26,7 @@ function Switches() {
   const [night, setNight] = useState(false);
   const [done, setDone] = useState(true);
   return (
-    <Card>
+    <ControlsCard>
       <VuksSegmented
         label="Период"
         value={period}
@@ -61,7 +55,7 @@ function Switches() {
         <VuksCheck checked={false} onTap={() => {}} label="Не сделано" size={28} />
         <VuksCheck checked color={0xff3a76a6} label="Сон" size={22} />
       </div>
-    </Card>
+    </ControlsCard>
   );
 }
 
@@ -69,7 +63,7 @@ const tones: readonly PaperButtonTone[] = ['signal', 'ink', 'milk', 'sunk', 'lin
 
 function Buttons() {
   return (
-    <Card>
+    <ControlsCard>
       <SectionTitle title="Сегодня" action="Все" onAction={() => {}} />
       <CapsLabel text="Кнопки бумаги" />
       <div style={row}>
@@ -113,7 +107,7 @@ function Buttons() {
           trailing={<ValueStepper text="2" label="Круги" valueWidth={36} onMinus={() => {}} />}
         />
       </div>
-    </Card>
+    </ControlsCard>
   );
 }
 
@@ -121,7 +115,7 @@ function Chips() {
   const [picked, setPicked] = useState<Set<string>>(new Set(['calm']));
   const [one, setOne] = useState<Set<string>>(new Set(['2']));
   return (
-    <Card>
+    <ControlsCard>
       <ChipRow
         trailing={16}
         chips={[
@@ -154,7 +148,7 @@ function Chips() {
         onChanged={setOne}
         options={['1', '2', '3', '4+'].map((v) => ({ value: v, label: v }))}
       />
-    </Card>
+    </ControlsCard>
   );
 }
 
@@ -165,7 +159,7 @@ function Levels() {
   const [count, setCount] = useState(2);
   const today = new Date();
   return (
-    <Card>
+    <ControlsCard>
       <LevelRow
         title="Аппетит"
         hint="по сравнению с обычным"
@@ -206,7 +200,7 @@ function Levels() {
           onPlus={count < 5 ? () => setCount(count + 1) : null}
         />
       </div>
-    </Card>
+    </ControlsCard>
   );
 }
 
