@@ -2,6 +2,9 @@ import { Provider } from 'jotai/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VuksApp } from '@/app';
+import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
+import { initHealthBackground } from '@/core/health_background';
+import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { VuksAtmosphere } from '@/design/atmosphere';
 import { VuksShaders } from '@/design/shaders';
 import { BrowserPrefs } from '@/platform/prefs';
@@ -16,7 +19,18 @@ async function main(): Promise<void> {
     openSecureStore: async () => new BrowserSecureStore(),
     loadShaders: () => VuksShaders.load(),
     preloadFootage: () => VuksAtmosphere.preload(),
-    initBackground: async () => {},
+    initBackground: () =>
+      initHealthBackground({
+        openPrefs: () => BrowserPrefs.open(),
+        openSecureStore: async () => new BrowserSecureStore(),
+      }),
+  });
+  // The health-store imports the sync wrapper runs at sign-in, on return and at sign-out.
+  store.set(syncLifecycleServicesProvider, {
+    ...store.get(syncLifecycleServicesProvider),
+    syncAllHealth,
+    scheduleHealthBackground,
+    cancelHealthBackground,
   });
   if (import.meta.env.VITE_VUKS_TEST_BRIDGE === '1') {
     const { installTestBridge } = await import('@/test_bridge');
