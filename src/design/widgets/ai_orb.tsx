@@ -97,7 +97,11 @@ export const AiOrb = memo(function AiOrb({ size, state, label }: AiOrbProps) {
 
   const bleed = orbBleed(size);
   return (
-    <div role="img" aria-label={label} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <div
+      role="img"
+      aria-label={label}
+      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+    >
       <canvas
         ref={canvas}
         data-testid="ai-orb"
