@@ -15,7 +15,7 @@ import { AtmosphereDirector, type AtmosphereFrame } from '@/design/atmosphere_fr
 import type { AtmosphereScene } from '@/design/atmosphere_scene';
 import { slotArray } from '@/design/gl_renderer';
 import { useReducedMotion } from '@/design/motion';
-import { devicePixelRatioNow } from '@/design/painted_layer';
+import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
 import { VuksShaders } from '@/design/shaders';
 
 const AtmosphereScope = createContext<AtmosphereFrame | null>(null);
@@ -34,31 +34,33 @@ export function paletteSlots(scene: AtmosphereScene): number[] {
   });
 }
 
-function atmosphereSlots(frame: AtmosphereFrame, width: number, height: number): Float32Array {
+/**
+ * The part both programs share, in their order: the atmosphere's rectangle, the cover fit, the
+ * palette, p1, p2, the grain and the time (zero for the glass), p3 to p6 and the cross-fade.
+ */
+export function footageSlots(frame: AtmosphereFrame, { moving }: { moving: boolean }): number[] {
   const { rect, scene } = frame;
-  return slotArray(
-    [
-      width,
-      height,
-      rect.left,
-      rect.top,
-      rect.width,
-      rect.height,
-      ...frame.cover,
-      ...paletteSlots(scene),
-      scene.p1,
-      scene.p2,
-      scene.p7,
-      frame.time,
-      scene.p3,
-      scene.p4,
-      scene.p5,
-      scene.p6,
-      frame.nextImage ? frame.mix : 0,
-    ],
-    7,
-  );
+  return [
+    rect.left,
+    rect.top,
+    rect.width,
+    rect.height,
+    ...frame.cover,
+    ...paletteSlots(scene),
+    scene.p1,
+    scene.p2,
+    moving ? scene.p7 : 0,
+    moving ? frame.time : 0,
+    scene.p3,
+    scene.p4,
+    scene.p5,
+    scene.p6,
+    frame.nextImage ? frame.mix : 0,
+  ];
 }
+
+const atmosphereSlots = (frame: AtmosphereFrame, width: number, height: number): Float32Array =>
+  slotArray([width, height, ...footageSlots(frame, { moving: true })], 7);
 
 function AtmosphereSurface({ frame }: { frame: AtmosphereFrame }) {
   const box = useRef<HTMLDivElement>(null);
@@ -109,17 +111,7 @@ function AtmosphereSurface({ frame }: { frame: AtmosphereFrame }) {
       data-state="flat"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <canvas
-        ref={canvas}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          visibility: 'hidden',
-        }}
-      />
+      <canvas ref={canvas} style={{ ...overlayStyle(), visibility: 'hidden' }} />
     </div>
   );
 }

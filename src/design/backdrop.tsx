@@ -1,7 +1,7 @@
 // The page background's film grain under the page; the colour itself is the canvas token of the page.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { slotArray } from '@/design/gl_renderer';
-import { devicePixelRatioNow } from '@/design/painted_layer';
+import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
 import { VuksShaders } from '@/design/shaders';
 import { useVuksTheme } from '@/design/theme_provider';
 
@@ -48,9 +48,7 @@ function Grain({ strength }: { strength: number }) {
       data-testid="vuks-grain"
       data-grain="off"
       style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
+        ...overlayStyle(),
         backgroundRepeat: 'repeat',
         backgroundSize: `${tileCss}px ${tileCss}px`,
       }}

@@ -1,12 +1,12 @@
 // Liquid glass: over footage a pane refracts the very frames behind it; elsewhere a plain tinted pill.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { channelsOf, type Argb } from '@/design/argb';
-import { paletteSlots, useAtmosphereFrame } from '@/design/atmosphere';
+import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { mixOklab } from '@/design/color_mix';
 import { slotArray } from '@/design/gl_renderer';
 import { VuksIcon } from '@/design/icons';
-import { devicePixelRatioNow } from '@/design/painted_layer';
+import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
 import { VuksShaders } from '@/design/shaders';
 import { paintPlainGlass } from '@/design/tile_paint';
 import { prepareCanvas } from '@/design/widgets/canvas_view';
@@ -66,9 +66,7 @@ export interface GlassGeometry {
 
 /** The 52 numbers of the glass program for one pane over one frame. */
 export function glassSlots(frame: AtmosphereFrame, g: GlassGeometry, look: GlassStyle): Float32Array {
-  const scene = frame.scene;
   const tint = channelsOf(glassTint(frame));
-  const { rect } = frame;
   return slotArray(
     [
       g.width,
@@ -77,21 +75,7 @@ export function glassSlots(frame: AtmosphereFrame, g: GlassGeometry, look: Glass
       g.top,
       g.screenWidth,
       g.screenHeight,
-      rect.left,
-      rect.top,
-      rect.width,
-      rect.height,
-      ...frame.cover,
-      ...paletteSlots(scene),
-      scene.p1,
-      scene.p2,
-      0,
-      0,
-      scene.p3,
-      scene.p4,
-      scene.p5,
-      scene.p6,
-      frame.nextImage ? frame.mix : 0,
+      ...footageSlots(frame, { moving: false }),
       g.radius,
       g.exponent,
       Math.min(look.g2, Math.min(g.width, g.height) / 2),
@@ -213,7 +197,8 @@ export function VuksGlass({
       if (`${r.left},${r.top},${r.width},${r.height}` !== last) paint();
       handle = requestAnimationFrame(watch);
     };
-    if (typeof requestAnimationFrame === 'function') handle = requestAnimationFrame(watch);
+    // Only glass over footage depends on where it is; the plain pill does not need watching.
+    if (frame && typeof requestAnimationFrame === 'function') handle = requestAnimationFrame(watch);
     paint();
     return () => {
       stop?.();
@@ -231,31 +216,8 @@ export function VuksGlass({
       data-glass="plain"
       style={{ position: 'relative', visibility: hidden ? 'hidden' : undefined, ...style }}
     >
-      <canvas
-        ref={plain}
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: -1,
-          width: 'calc(100% + 2px)',
-          height: 'calc(100% + 2px)',
-          pointerEvents: 'none',
-          display: 'block',
-        }}
-      />
-      <canvas
-        ref={glass}
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          pointerEvents: 'none',
-          display: 'block',
-          visibility: 'hidden',
-        }}
-      />
+      <canvas ref={plain} aria-hidden="true" style={overlayStyle(1)} />
+      <canvas ref={glass} aria-hidden="true" style={{ ...overlayStyle(), visibility: 'hidden' }} />
       <div style={{ position: 'relative', height: '100%', opacity: opacity < 0.999 ? opacity : undefined }}>
         {children}
       </div>

@@ -32,6 +32,18 @@ export function useBoxSize<T extends Element>(): [RefCallback<T>, BoxSize] {
   return [ref, size];
 }
 
+/** A layer over the whole box of its positioned parent, `bleed` px past every side; it takes no touches. */
+export function overlayStyle(bleed = 0): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: -bleed,
+    width: bleed ? `calc(100% + ${2 * bleed}px)` : '100%',
+    height: bleed ? `calc(100% + ${2 * bleed}px)` : '100%',
+    pointerEvents: 'none',
+    display: 'block',
+  };
+}
+
 export type Painter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
 export function devicePixelRatioNow(): number {
@@ -85,15 +97,7 @@ export function PaintedLayer({
       ref={setRef}
       aria-hidden="true"
       data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: -bleed,
-        width: `calc(100% + ${2 * bleed}px)`,
-        height: `calc(100% + ${2 * bleed}px)`,
-        pointerEvents: 'none',
-        display: 'block',
-        ...style,
-      }}
+      style={{ ...overlayStyle(bleed), ...style }}
     />
   );
 }
