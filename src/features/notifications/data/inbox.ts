@@ -7,6 +7,7 @@ import type { Store } from '@/core/notifier';
 import { linkInbox, pushProvider } from '@/core/push';
 import { clockProvider } from '@/core/providers';
 import { allPages, RemoteResource, resourceProvider } from '@/core/remote_resource';
+import { registerSyncResource } from '@/core/sync_registry';
 
 export interface FeedItem {
   readonly id: string;
@@ -142,6 +143,8 @@ export const inboxProvider = resourceProvider((ref, userId) => {
   made.add(ref.store);
   return new InboxController(ref, userId, emptyInbox);
 }, 'inbox');
+
+registerSyncResource('inbox', { notifier: inboxProvider.notifier });
 
 linkInbox({
   async refresh(store, onlyIfAlive) {
