@@ -31,10 +31,7 @@ export const timezoneSourceProvider = service<TimezoneSource>(
 );
 /** The browser's one scheduler: start-up initialises it before any state container exists. */
 export const pageScheduler = new PageScheduler();
-export const healthSchedulerProvider = service<BackgroundScheduler>(
-  () => pageScheduler,
-  'healthScheduler',
-);
+export const healthSchedulerProvider = service<BackgroundScheduler>(() => pageScheduler, 'healthScheduler');
 export const healthSourceProvider = service<HealthSource>(() => new NoHealthSource(), 'healthSourceProvider');
 export const micSourceProvider = service<MicSource>(() => new RecordMic(), 'micSourceProvider');
 export const speechRecognizerProvider = service<SpeechRecognizer>(

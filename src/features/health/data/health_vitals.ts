@@ -41,17 +41,15 @@ export function vitalsLink(store: Store): VitalsLink {
 }
 
 async function save(store: Store, link: VitalsLink): Promise<void> {
-  await store
-    .get(prefsProvider)
-    .setString(
-      vitalsLinkKey(store),
-      JSON.stringify({
-        connected: link.connected,
-        read: link.read,
-        write: link.write,
-        last_import: link.lastImport,
-      }),
-    );
+  await store.get(prefsProvider).setString(
+    vitalsLinkKey(store),
+    JSON.stringify({
+      connected: link.connected,
+      read: link.read,
+      write: link.write,
+      last_import: link.lastImport,
+    }),
+  );
 }
 
 export async function connectHealthVitals(
