@@ -1,24 +1,11 @@
 // Page objects of the device screens: the inbox, the notification settings and the voice field.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { signInThroughBridge } from '../support/bridge';
 import type { SeededUser } from '../support/standin';
 
-declare global {
-  interface Window {
-    __vuksTest?: {
-      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
-      user(): unknown;
-    };
-  }
-}
-
+/** Signs the seeded user in through the app's own session store and waits for the home screen. */
 export async function signIn(page: Page, seeded: SeededUser): Promise<void> {
-  await page.goto('/welcome');
-  await page.waitForFunction(() => window.__vuksTest !== undefined);
-  await page.evaluate(([token, refresh, user]) => window.__vuksTest?.signIn(token, refresh, user), [
-    seeded.token,
-    seeded.refresh_token,
-    seeded.user,
-  ] as const);
+  await signInThroughBridge(page, seeded);
   await page.waitForURL(/\/home/);
 }
 

@@ -18,7 +18,7 @@ import { VuksSegmented, type SegmentOption } from '@/design/widgets/segmented';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { HealthLoadError, HealthLoading, HealthPage } from '@/features/health/widgets/health_page';
+import { HealthLoadError, HealthLoading, HealthPage, IconBox } from '@/features/health/widgets/health_page';
 import {
   NotificationSettings,
   PushPause,
@@ -268,19 +268,7 @@ function LinkTile() {
         onTap={() => void navigate('/settings/notifications/check')}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 14,
-              flex: 'none',
-              background: vuksVar('sunk'),
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <VuksIcon name="search" size={20} color={vuksVar('ink')} />
-          </div>
+          <IconBox icon="search" />
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 15, color: vuksVar('ink') }}>{title}</div>
             <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{text}</div>

@@ -11,7 +11,7 @@ import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
-import { HealthLoadError, HealthLoading, HealthPage } from '@/features/health/widgets/health_page';
+import { HealthLoadError, HealthLoading, HealthPage, IconBox } from '@/features/health/widgets/health_page';
 import {
   feedWhen,
   groupIcon,
@@ -52,19 +52,7 @@ export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => vo
       style={{ display: 'flex', gap: 12, alignItems: 'flex-start', padding: '12px 0' }}
       aria-hidden={onTap !== null}
     >
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: 14,
-          background: vuksVar('sunk'),
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <VuksIcon name={groupIcon(item.category)} size={20} color={vuksVar('ink')} />
-      </div>
+      <IconBox icon={groupIcon(item.category)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ fontSize: 15.5, fontWeight: 500, color: vuksVar('ink') }}>{prose(item.title)}</span>
         {item.body !== '' && (

@@ -5,11 +5,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Store } from '@/core/notifier';
 import { pushAlive, pushProvider, type PushState } from '@/core/push';
 import { clockProvider } from '@/core/providers';
-import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { useProse } from '@/core/words';
+import { IconBox } from '@/features/health/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';
 
 export type PushReason = 'protocol' | 'bell' | 'document' | 'welcome' | 'sleep' | 'diary' | 'meds' | 'move';
@@ -45,19 +45,7 @@ function AskSheet({ text, close }: { text: string; close: (on: boolean) => void 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14, overflowY: 'auto' }}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: 14,
-            background: vuksVar('sunk'),
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <VuksIcon name="bell" size={20} color={vuksVar('ink')} />
-        </div>
+        <IconBox icon="bell" />
         <div style={{ fontSize: 16, lineHeight: 1.375, color: vuksVar('ink') }}>{prose(text)}</div>
       </div>
       <div style={{ fontSize: 14, color: vuksVar('inkSoft') }}>

@@ -3,7 +3,7 @@
 import type { Store } from '@/core/notifier';
 import { healthSourceProvider } from '@/core/device_services';
 import { clockProvider, prefsProvider } from '@/core/providers';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+import { HEALTH_IMPORT_EVERY_MS, healthOwner } from '@/core/health_gate';
 
 export interface VitalsLink {
   readonly connected: boolean;
@@ -16,9 +16,9 @@ export interface HealthVitalsImport {
   readonly values: number;
 }
 
-const owner = (store: Store) => store.get(userIdProvider) ?? 'anon';
+const owner = healthOwner;
 export const vitalsLinkKey = (store: Store) => `vuks.health.vitals_link.${owner(store)}`;
-const THROTTLE_MS = 15 * 60_000;
+const THROTTLE_MS = HEALTH_IMPORT_EVERY_MS;
 const DEFAULT_READ = ['bp', 'heart', 'weight', 'glucose'];
 const running = new WeakSet<Store>();
 

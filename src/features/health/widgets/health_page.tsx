@@ -126,6 +126,26 @@ export function HealthLoadError({
   );
 }
 
+/** The 40 × 40 rounded square of a row's icon. */
+export function IconBox({ icon, tone }: { icon: string; tone?: 'alert' | null }) {
+  const alert = tone === 'alert';
+  return (
+    <div
+      style={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        borderRadius: 14,
+        display: 'grid',
+        placeItems: 'center',
+        background: alert ? vuksVar('cautionSoft') : vuksVar('sunk'),
+      }}
+    >
+      <VuksIcon name={icon} size={20} color={alert ? vuksVar('caution') : vuksVar('ink')} />
+    </div>
+  );
+}
+
 export function HealthRow({
   icon,
   name,
@@ -141,19 +161,7 @@ export function HealthRow({
   const alert = tone === 'alert';
   return (
     <div role="group" aria-label={`${name}. ${meta}`} style={{ display: 'flex', gap: 12, padding: '12px 0' }}>
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: 14,
-          display: 'grid',
-          placeItems: 'center',
-          background: alert ? vuksVar('cautionSoft') : vuksVar('sunk'),
-        }}
-      >
-        <VuksIcon name={icon} size={20} color={alert ? vuksVar('caution') : vuksVar('ink')} />
-      </div>
+      <IconBox icon={icon} tone={tone} />
       <div style={{ minWidth: 0 }} aria-hidden>
         <div style={{ fontSize: 15.5, fontWeight: 500 }}>{name}</div>
         <div style={{ fontSize: 13.5, color: alert ? vuksVar('caution') : vuksVar('inkSoft') }}>

@@ -3,18 +3,17 @@
 import type { Store } from '@/core/notifier';
 import { healthSourceProvider } from '@/core/device_services';
 import { ApiFailure } from '@/core/api_failure';
-import { apiClientProvider, clockProvider, prefsProvider } from '@/core/providers';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+import { gatedImport, healthOwner } from '@/core/health_gate';
+import { apiClientProvider, prefsProvider } from '@/core/providers';
 import { debugLog } from '@/platform/debug_log';
 
 export interface HealthImportResult {
   readonly imported: number;
 }
 
-const owner = (store: Store) => store.get(userIdProvider) ?? 'anon';
+const owner = healthOwner;
 export const moveHealthKey = (store: Store) => `vuks.move.health_on.${owner(store)}`;
 const lastImportKey = (store: Store) => `vuks.move.health_import.${owner(store)}`;
-const THROTTLE_MS = 15 * 60_000;
 const running = new WeakSet<Store>();
 
 export function moveHealthOn(store: Store): boolean {
@@ -42,23 +41,14 @@ export async function connectHealth(
 
 /** The import of movement records; null when skipped (link off, a run under way, under 15 minutes). */
 export async function syncHealth(store: Store, force = false): Promise<HealthImportResult | null> {
-  if (!moveHealthOn(store) || running.has(store)) return null;
-  const prefs = store.get(prefsProvider);
-  const now = store.get(clockProvider).now();
-  const last = prefs.getInt(lastImportKey(store));
-  if (!force && last !== undefined && now - last < THROTTLE_MS) return null;
-  if (!(await store.get(healthSourceProvider).ready())) return null;
-  running.add(store);
+  if (!moveHealthOn(store)) return null;
   try {
-    await prefs.setInt(lastImportKey(store), now);
-    return { imported: 0 };
+    return await gatedImport(store, running, lastImportKey(store), force, async () => ({ imported: 0 }));
   } catch (error) {
     if (error instanceof ApiFailure) {
       debugLog(`health import: ${error.code}`);
       return null;
     }
     throw error;
-  } finally {
-    running.delete(store);
   }
 }

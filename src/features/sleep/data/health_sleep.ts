@@ -2,8 +2,8 @@
 // area completes the import of nights.
 import type { Store } from '@/core/notifier';
 import { healthSourceProvider } from '@/core/device_services';
+import { gatedImport, healthOwner } from '@/core/health_gate';
 import { clockProvider, prefsProvider } from '@/core/providers';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 
 export interface SleepLink {
   readonly connected: boolean;
@@ -14,10 +14,9 @@ export interface SleepImportResult {
   readonly nights: number;
 }
 
-const owner = (store: Store) => store.get(userIdProvider) ?? 'anon';
+const owner = healthOwner;
 export const sleepLinkKey = (store: Store) => `vuks.sleep.health_link.${owner(store)}`;
 const lastImportKey = (store: Store) => `vuks.sleep.health_import.${owner(store)}`;
-const THROTTLE_MS = 15 * 60_000;
 const running = new WeakSet<Store>();
 
 export function sleepLink(store: Store): SleepLink {
@@ -46,17 +45,6 @@ export async function connectHealthSleep(
 }
 
 export async function syncHealthSleep(store: Store, force = false): Promise<SleepImportResult | null> {
-  if (!sleepLink(store).connected || running.has(store)) return null;
-  const prefs = store.get(prefsProvider);
-  const now = store.get(clockProvider).now();
-  const last = prefs.getInt(lastImportKey(store));
-  if (!force && last !== undefined && now - last < THROTTLE_MS) return null;
-  if (!(await store.get(healthSourceProvider).ready())) return null;
-  running.add(store);
-  try {
-    await prefs.setInt(lastImportKey(store), now);
-    return { nights: 0 };
-  } finally {
-    running.delete(store);
-  }
+  if (!sleepLink(store).connected) return null;
+  return gatedImport(store, running, lastImportKey(store), force, async () => ({ nights: 0 }));
 }
