@@ -40,7 +40,9 @@ export const PushCheckScreen = screen('PushCheckScreen', () =>
 
 // Food.
 export const FoodScreen = screen('FoodScreen', undefined, tabPlainPage('food', 'FoodScreen'));
-export const FoodIntakeScreen = screen('FoodIntakeScreen');
+export const FoodIntakeScreen = screen('FoodIntakeScreen', () =>
+  import('@/features/food/questionnaire/food_intake_screen').then((m) => m.FoodIntakeScreen),
+);
 export const MyPlanScreen = screen('MyPlanScreen');
 export const HistoryScreen = screen('HistoryScreen');
 export const BarcodeScreen = screen<{ list: boolean }>('BarcodeScreen');

@@ -41,7 +41,7 @@ export function round10(x: number): number {
 }
 
 /** Losing one kilogram must not take the body mass index below 18.5. */
-export function canLose(p: PlanProfile): boolean {
+export function canLose(p: Pick<PlanProfile, 'heightCm' | 'weightKg'>): boolean {
   const h = p.heightCm / 100;
   return p.weightKg - 1 >= 18.5 * h * h;
 }

@@ -1,7 +1,7 @@
 // One photo card of the taste deck, with the two stamps that appear as it is dragged aside.
 import { typo } from '@/core/format';
-import { RemoteImage } from '@/core/remote_image';
 import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
+import { FoodPicture } from './food_picture';
 
 function Stamp({ text, strength, love }: { text: string; strength: number; love: boolean }) {
   if (strength <= 0) return null;
@@ -49,12 +49,10 @@ export function TasteCard({
         height: '100%',
         borderRadius: 40,
         overflow: 'hidden',
-        // A warm ground under the picture, so a card without one still reads as a card.
-        background: 'linear-gradient(160deg, #6b4a33 0%, #3b2619 60%, #24160e 100%)',
         boxShadow: '0 16px 30px -12px rgba(0,0,0,0.35)',
       }}
     >
-      <RemoteImage path={item.asset} alignment={{ x: 0, y: -0.35 }} cacheWidth={720} />
+      <FoodPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.35 }} iconSize={96} />
       <div
         style={{
           position: 'absolute',

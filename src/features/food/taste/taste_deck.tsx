@@ -227,7 +227,7 @@ export function TasteDeck({ items, ratings, onRate, onDone, untriedText }: Taste
         setDrag(zero);
       }
     },
-    { filterTaps: true, pointer: { touch: true } },
+    { filterTaps: true },
   );
 
   if (left.length === 0) {

@@ -2,7 +2,7 @@
 // Over the questionnaire's footage in white, on a plain page in the theme's ink.
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { photoAlignment, RemoteImage } from '@/core/remote_image';
+import { photoAlignment } from '@/core/remote_image';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { SceneTile } from '@/design/scene_tile';
@@ -12,6 +12,7 @@ import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import { TasteCatalog, type TasteItem } from '@/features/food/profile/taste_catalog';
 import { tasteCatalogProvider } from '@/features/food/profile/taste_catalog_provider';
 import { type Flavor, flavorInfo, flavorWord, untriedLabel } from '@/features/food/profile/taste_choices';
+import { FoodPicture } from './food_picture';
 import { chosenCuisines, habitPairs, litBars, rated, ratedFlavors } from './taste_profile';
 
 interface Look {
@@ -98,7 +99,7 @@ function PhotoTile({ item }: { item: TasteItem }) {
         background: '#3a2a20',
       }}
     >
-      <RemoteImage path={item.asset} alignment={{ x: 0, y: -0.4 }} cacheWidth={360} />
+      <FoodPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.4 }} iconSize={32} />
       <div
         style={{
           position: 'absolute',
@@ -150,15 +151,16 @@ function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed:
             }}
           >
             <span
-              style={{ position: 'relative', width: 38, height: 38, borderRadius: 19, overflow: 'hidden' }}
+              style={{
+                position: 'relative',
+                width: 38,
+                height: 38,
+                flex: 'none',
+                borderRadius: 19,
+                overflow: 'hidden',
+              }}
             >
-              <RemoteImage
-                path={asset}
-                width={38}
-                height={38}
-                alignment={photoAlignment(asset)}
-                cacheWidth={120}
-              />
+              <FoodPicture path={asset} group={item.group} alignment={photoAlignment(asset)} iconSize={18} />
               {crossed ? (
                 <span
                   style={{

@@ -1,0 +1,212 @@
+// The controls of the habits part: meals and their window, places, habits, obstacles, diet and allergies.
+import { hoursMinutes, typo } from '@/core/format';
+import { ChipGroup } from '@/design/widgets/chips';
+import { GlassField } from '@/design/widgets/field';
+import { TimeStepper } from '@/design/widgets/time_stepper';
+import { FoodSummaryView } from '@/features/food/plan/food_summary_view';
+import type { FoodRecord } from '@/features/food/profile/food_record';
+import {
+  alcoholChoices,
+  alcoholLabel,
+  allergies,
+  allergyLabel,
+  dietExtraLabel,
+  dietExtras,
+  dietText,
+  diets,
+  eatPlaceText,
+  eatPlaces,
+  mealPatternLabel,
+  mealPatterns,
+  obstacleLabel,
+  obstacles,
+  sweetsChoices,
+  sweetsLabel,
+  veggiesChoices,
+  veggiesLabel,
+  waterChoices,
+  waterLabel,
+} from '@/features/food/profile/habit_choices';
+import { Caption, Card, Choices, choiceTints, toggled } from './intake_controls';
+import type { StepProps } from './plan_steps';
+
+const chipColor = choiceTints.food.shade;
+
+export function MealsStep({ answers, update }: StepProps) {
+  const window = Math.max(answers.lastMeal - answers.firstMeal, 0);
+  return (
+    <>
+      <Card>
+        <ChipGroup
+          title="Приёмов в день"
+          values={mealPatterns}
+          labelOf={(m) => mealPatternLabel[m]}
+          isSelected={(m) => answers.meals === m}
+          onTap={(meals) => update((a) => a.copyWith({ meals }))}
+          color={chipColor}
+        />
+      </Card>
+      <Card>
+        <TimeStepper
+          label="Первый приём"
+          value={answers.firstMeal}
+          min={300}
+          max={answers.lastMeal - 120}
+          step={15}
+          onChanged={(firstMeal) => update((a) => a.copyWith({ firstMeal }))}
+        />
+        <div style={{ height: 12 }} />
+        <TimeStepper
+          label="Последний приём"
+          value={answers.lastMeal}
+          min={answers.firstMeal + 120}
+          max={1425}
+          step={15}
+          onChanged={(lastMeal) => update((a) => a.copyWith({ lastMeal }))}
+        />
+        <div style={{ marginTop: 16 }}>
+          <Caption>{typo(`Окно питания — ${hoursMinutes(window)}`)}</Caption>
+        </div>
+      </Card>
+    </>
+  );
+}
+
+export function PlacesStep({ answers, female, update }: StepProps) {
+  return (
+    <Choices
+      label="Где обычно ешь"
+      values={eatPlaces}
+      multiple
+      title={(p) => eatPlaceText(p, female).label}
+      description={(p) => eatPlaceText(p, female).description}
+      icon={(p) => eatPlaceText(p, female).icon}
+      selected={(p) => answers.places.has(p)}
+      onTap={(p) => update((a) => a.copyWith({ places: toggled(a.places, p) }))}
+    />
+  );
+}
+
+export function HabitsStep({ answers, update }: StepProps) {
+  return (
+    <Card>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <ChipGroup
+          title="Овощи и фрукты в день"
+          values={veggiesChoices}
+          labelOf={(v) => veggiesLabel[v]}
+          isSelected={(v) => answers.veggies === v}
+          onTap={(veggies) => update((a) => a.copyWith({ veggies }))}
+          color={chipColor}
+        />
+        <ChipGroup
+          title="Сладкое и сладкие напитки"
+          values={sweetsChoices}
+          labelOf={(v) => sweetsLabel[v]}
+          isSelected={(v) => answers.sweets === v}
+          onTap={(sweets) => update((a) => a.copyWith({ sweets }))}
+          color={chipColor}
+        />
+        <ChipGroup
+          title="Вода"
+          values={waterChoices}
+          labelOf={(v) => waterLabel[v]}
+          isSelected={(v) => answers.water === v}
+          onTap={(water) => update((a) => a.copyWith({ water }))}
+          color={chipColor}
+        />
+        <ChipGroup
+          title="Алкоголь"
+          values={alcoholChoices}
+          labelOf={(v) => alcoholLabel[v]}
+          isSelected={(v) => answers.alcohol === v}
+          onTap={(alcohol) => update((a) => a.copyWith({ alcohol }))}
+          color={chipColor}
+        />
+      </div>
+    </Card>
+  );
+}
+
+export function ObstaclesStep({ answers, update }: StepProps) {
+  return (
+    <Choices
+      label="Что мешает"
+      values={obstacles}
+      multiple
+      tint={choiceTints.mind}
+      title={(o) => obstacleLabel[o]}
+      selected={(o) => answers.obstacles.has(o)}
+      onTap={(o) => update((a) => a.copyWith({ obstacles: toggled(a.obstacles, o) }))}
+      nothing={{
+        label: 'Ничего такого',
+        selected: answers.obstacles.size === 0,
+        onTap: () => update((a) => a.copyWith({ obstacles: new Set() })),
+      }}
+    />
+  );
+}
+
+export function DietStep({ answers, update }: StepProps) {
+  return (
+    <>
+      <Choices
+        label="Как ты питаешься"
+        values={diets}
+        title={(d) => dietText[d].label}
+        description={(d) => dietText[d].description}
+        selected={(d) => answers.diet === d}
+        onTap={(diet) => update((a) => a.copyWith({ diet }))}
+      />
+      <Card>
+        <ChipGroup
+          title="Ещё"
+          values={dietExtras}
+          multiple
+          labelOf={(d) => dietExtraLabel[d]}
+          isSelected={(d) => answers.dietExtras.has(d)}
+          onTap={(d) => update((a) => a.copyWith({ dietExtras: toggled(a.dietExtras, d) }))}
+          color={chipColor}
+        />
+      </Card>
+    </>
+  );
+}
+
+export function AllergiesStep({
+  answers,
+  update,
+  other,
+  onOther,
+}: StepProps & { other: string; onOther: (text: string) => void }) {
+  return (
+    <Card>
+      <ChipGroup
+        title="Отметь, что нельзя"
+        values={allergies}
+        multiple
+        labelOf={(x) => allergyLabel[x]}
+        isSelected={(x) => answers.allergies.has(x)}
+        onTap={(x) => update((a) => a.copyWith({ allergies: toggled(a.allergies, x) }))}
+        color={chipColor}
+      />
+      <div style={{ marginTop: 20 }}>
+        <GlassField
+          label="Другое"
+          hint="Например, киви"
+          value={other}
+          maxLength={80}
+          capitalization="none"
+          onChanged={(text) => {
+            onOther(text);
+            update((a) => a.copyWith({ allergyOther: text }));
+          }}
+        />
+      </div>
+    </Card>
+  );
+}
+
+export function HabitsSummaryStep({ answers, record }: StepProps & { record: FoodRecord | undefined }) {
+  return <FoodSummaryView answers={answers} meals={record?.meals ?? []} habits={record?.habits ?? []} />;
+}

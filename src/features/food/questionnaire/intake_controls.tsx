@@ -1,0 +1,99 @@
+// The building blocks of the questionnaire's steps: a card over the footage and a list of glass choices.
+import type { ReactNode } from 'react';
+import { VuksDomain } from '@/design/domain';
+import { SceneTile } from '@/design/scene_tile';
+import { VuksColors } from '@/design/theme';
+import { TintTones } from '@/design/tint';
+import { GlassChoice } from '@/design/widgets/choice';
+import type { FoodAnswers } from '@/features/food/profile/food_answers';
+
+export type Update = (change: (answers: FoodAnswers) => FoodAnswers) => void;
+
+/** The tints of the choice lists: the food domain's by default, the movement's, the mind's and the warm one. */
+export const choiceTints = {
+  food: TintTones.domain(VuksDomain.colorsOf('food', VuksColors.day)),
+  move: TintTones.domain(VuksDomain.colorsOf('move', VuksColors.day)),
+  mind: TintTones.domain(VuksDomain.colorsOf('mind', VuksColors.day)),
+  warm: TintTones.warm(),
+} as const;
+
+export function Card({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ marginBottom: 8 }}>
+      <SceneTile radius={40} outsideShadow innerStyle={{ padding: '20px 18px' }}>
+        {children}
+      </SceneTile>
+    </div>
+  );
+}
+
+/** A copy of the set without the value when present, else with it added at the end. */
+export function toggled<T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> {
+  const out = new Set(set);
+  if (!out.delete(value)) out.add(value);
+  return out;
+}
+
+export interface ChoicesProps<T> {
+  readonly values: readonly T[];
+  readonly title: (v: T) => string;
+  readonly description?: (v: T) => string | undefined;
+  readonly icon?: (v: T) => string | undefined;
+  readonly badge?: (v: T) => string | undefined;
+  readonly selected: (v: T) => boolean;
+  readonly onTap: (v: T) => void;
+  readonly multiple?: boolean;
+  readonly tint?: TintTones;
+  /** The last entry that stands for the empty set ("Ничего из этого"). */
+  readonly nothing?: { readonly label: string; readonly selected: boolean; readonly onTap: () => void };
+  readonly label: string;
+}
+
+export function Choices<T>(p: ChoicesProps<T>) {
+  const tones = p.tint ?? choiceTints.food;
+  const multiple = p.multiple ?? false;
+  return (
+    <div
+      role={multiple ? 'group' : 'radiogroup'}
+      aria-label={p.label}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {p.values.map((v, i) => (
+        <div key={i} style={{ marginBottom: 8 }}>
+          <GlassChoice
+            title={p.title(v)}
+            subtitle={p.description?.(v)}
+            icon={p.icon?.(v)}
+            badge={p.badge?.(v)}
+            selected={p.selected(v)}
+            multiple={multiple}
+            tones={tones}
+            onTap={() => p.onTap(v)}
+          />
+        </div>
+      ))}
+      {p.nothing ? (
+        <div style={{ marginBottom: 8 }}>
+          <GlassChoice
+            title={p.nothing.label}
+            selected={p.nothing.selected}
+            multiple={multiple}
+            tones={tones}
+            onTap={p.nothing.onTap}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** White text with the footage's legibility shadow. */
+export function Caption({ children, center = false }: { children: ReactNode; center?: boolean }) {
+  return (
+    <div
+      style={{ fontSize: 14, lineHeight: '20px', color: '#ffffff', textAlign: center ? 'center' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,233 @@
+// The controls of the taste part: flavours, textures, routine, cooking, cuisines, the deck and the profile.
+import { photoAlignment } from '@/core/remote_image';
+import { VuksIcon } from '@/design/icons';
+import { ChipGroup } from '@/design/widgets/chips';
+import { Pressable } from '@/design/widgets/pressable';
+import { type Cuisine, type TasteCatalog, cuisineAsset } from '@/features/food/profile/taste_catalog';
+import {
+  breakfastTitle,
+  breakfasts,
+  cookTimeTitle,
+  cookTimes,
+  equipmentTitle,
+  equipments,
+  flavorInfo,
+  flavorLevels,
+  flavors,
+  foodTextures,
+  noveltyTitle,
+  novelties,
+  textureText,
+  untriedLabel,
+} from '@/features/food/profile/taste_choices';
+import { FoodPicture } from '@/features/food/taste/food_picture';
+import { TasteDeck } from '@/features/food/taste/taste_deck';
+import { TasteProfileView } from '@/features/food/taste/taste_profile_view';
+import { Card, Choices, choiceTints, toggled } from './intake_controls';
+import type { StepProps } from './plan_steps';
+
+const chipColor = choiceTints.food.shade;
+
+export function FlavorsStep({ answers, update }: StepProps) {
+  return (
+    <Card>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        {flavors.map((f) => (
+          <ChipGroup
+            key={f}
+            title={`${flavorInfo[f].label} · ${flavorInfo[f].hint}`}
+            values={flavorLevels(f).map((word, level) => ({ word, level }))}
+            labelOf={(v) => v.word}
+            isSelected={(v) => answers.flavors.get(f) === v.level}
+            onTap={(v) => update((a) => a.copyWith({ flavors: new Map(a.flavors).set(f, v.level) }))}
+            color={chipColor}
+          />
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+export function TexturesStep({ answers, update }: StepProps) {
+  return (
+    <Choices
+      label="Текстуры"
+      values={foodTextures}
+      multiple
+      title={(t) => textureText[t].label}
+      description={(t) => textureText[t].description}
+      selected={(t) => answers.textures.has(t)}
+      onTap={(t) => update((a) => a.copyWith({ textures: toggled(a.textures, t) }))}
+      nothing={{
+        label: 'Ничего такого',
+        selected: answers.textures.size === 0,
+        onTap: () => update((a) => a.copyWith({ textures: new Set() })),
+      }}
+    />
+  );
+}
+
+export function RoutineStep({ answers, update }: StepProps) {
+  return (
+    <Card>
+      <ChipGroup
+        title="Завтрак обычно"
+        values={breakfasts}
+        labelOf={breakfastTitle}
+        isSelected={(b) => answers.breakfast === b}
+        onTap={(breakfast) => update((a) => a.copyWith({ breakfast }))}
+        color={chipColor}
+      />
+      <div style={{ marginTop: 20 }}>
+        <ChipGroup
+          title="Новые блюда"
+          values={novelties}
+          labelOf={noveltyTitle}
+          isSelected={(n) => answers.novelty === n}
+          onTap={(novelty) => update((a) => a.copyWith({ novelty }))}
+          color={chipColor}
+        />
+      </div>
+    </Card>
+  );
+}
+
+export function CookingStep({ answers, update }: StepProps) {
+  return (
+    <Card>
+      <ChipGroup
+        title="В будни готовлю"
+        values={cookTimes}
+        labelOf={cookTimeTitle}
+        isSelected={(c) => answers.cookTime === c}
+        onTap={(cookTime) => update((a) => a.copyWith({ cookTime }))}
+        color={chipColor}
+      />
+      <div style={{ marginTop: 20 }}>
+        <ChipGroup
+          title="Есть на кухне"
+          values={equipments}
+          multiple
+          labelOf={equipmentTitle}
+          isSelected={(e) => answers.equipment.has(e)}
+          onTap={(e) => update((a) => a.copyWith({ equipment: toggled(a.equipment, e) }))}
+          color={chipColor}
+        />
+      </div>
+    </Card>
+  );
+}
+
+function CuisineTile({
+  cuisine,
+  selected,
+  onTap,
+}: {
+  cuisine: Cuisine;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const photo = cuisineAsset(cuisine);
+  return (
+    <Pressable
+      role="checkbox"
+      label={cuisine.title}
+      checked={selected}
+      excludeSemantics
+      pressScale={1}
+      onTap={onTap}
+    >
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '1.35',
+          borderRadius: 30,
+          overflow: 'hidden',
+          boxShadow: selected ? 'inset 0 0 0 3px #ffffff' : 'inset 0 0 0 0 rgba(255,255,255,0)',
+          transform: `scale(${selected ? 0.97 : 1})`,
+          transition: 'transform 200ms var(--vuks-ease), box-shadow 200ms linear',
+        }}
+      >
+        <FoodPicture path={photo} alignment={photoAlignment(photo)} iconSize={36} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'linear-gradient(to bottom, rgba(26,16,10,0) 50%, rgba(26,16,10,0.7) 100%)',
+            boxShadow: selected ? 'inset 0 0 0 3px #ffffff' : undefined,
+            borderRadius: 30,
+          }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 26,
+            height: 26,
+            borderRadius: 13,
+            display: 'grid',
+            placeItems: 'center',
+            background: selected ? '#e2ef4a' : 'rgba(26,16,10,0.25)',
+            boxShadow: selected ? undefined : 'inset 0 0 0 1.5px rgba(255,255,255,0.8)',
+            transition: 'background-color 200ms linear',
+          }}
+        >
+          {selected ? <VuksIcon name="check" size={18} color={0xff17180f} /> : null}
+        </span>
+        <span
+          style={{
+            position: 'absolute',
+            left: 14,
+            right: 12,
+            bottom: 10,
+            fontSize: 15,
+            color: '#ffffff',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {cuisine.title}
+        </span>
+      </div>
+    </Pressable>
+  );
+}
+
+export function CuisinesStep({ answers, update, catalog }: StepProps & { catalog: TasteCatalog }) {
+  return (
+    <div role="group" aria-label="Кухни" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+      {catalog.cuisines.map((c) => (
+        <CuisineTile
+          key={c.id}
+          cuisine={c}
+          selected={answers.cuisines.has(c.id)}
+          onTap={() => update((a) => a.copyWith({ cuisines: toggled(a.cuisines, c.id) }))}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function TastesStep({
+  answers,
+  profile,
+  update,
+  catalog,
+  onDone,
+}: StepProps & { catalog: TasteCatalog | undefined; onDone: () => void }) {
+  return (
+    <TasteDeck
+      items={catalog?.deck(answers) ?? []}
+      ratings={answers.tastes}
+      untriedText={untriedLabel(profile)}
+      onRate={(item, taste) => update((a) => a.copyWith({ tastes: new Map(a.tastes).set(item.id, taste) }))}
+      onDone={onDone}
+    />
+  );
+}
+
+export function DoneStep({ answers, profile }: StepProps) {
+  return <TasteProfileView answers={answers} profile={profile} paper={false} />;
+}
