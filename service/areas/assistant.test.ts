@@ -141,6 +141,64 @@ describe('draft edits', () => {
   });
 });
 
+describe('chat actions', () => {
+  const act = async (
+    call: Awaited<ReturnType<typeof signedIn>>['call'],
+    chat: JsonObject,
+    action: string,
+    payload: JsonObject,
+  ) => {
+    const answer = await call('POST', `/v1/assistant/chats/${String(chat.id)}/actions`, { action, payload });
+    expect(answer.status).toBe(200);
+    return answer.body;
+  };
+  const newest = (chat: JsonObject) => {
+    const id = (lastAi(chat).artifact_ids as string[])[0];
+    return (chat.artifacts as Record<string, JsonObject>)[String(id)];
+  };
+
+  it.each<[string, string, string, (draft: JsonObject) => JsonObject, string | undefined]>([
+    ['choose_idea', 'log', 'дай идеи', (d) => ({ artifact_id: d.id, recipe_id: 'cat-shakshuka' }), 'recipe'],
+    ['take_menu_pick', 'menu', 'обед', (d) => ({ artifact_id: d.id, name: 'Том ям с креветками' }), 'meal'],
+    ['list_missing', 'own', 'рецепт шакшуки', (d) => ({ artifact_id: d.id }), 'list_edit'],
+    ['dish_recipe', 'cooked', 'плов', (d) => ({ artifact_id: d.id }), 'recipe'],
+    ['more_ideas', 'idea', 'ужин', (d) => ({ artifact_id: d.id }), undefined],
+    ['swap_menu_dish', 'shopping', 'на неделю', (d) => ({ artifact_id: d.id }), undefined],
+  ])('%s on a draft answers with its follow-up', async (action, task, text, payload, follow) => {
+    const { call, ask } = await signedIn();
+    const chat = await ask(task, text);
+    const draft = drafts(chat)[0] as JsonObject;
+    const after = await act(call, chat, action, payload(draft));
+    const changed = (after.artifacts as Record<string, JsonObject>)[String(draft.id)] as JsonObject;
+    if (follow === undefined) expect(changed.version).toBe(2);
+    else expect([changed.version, newest(after)?.type]).toEqual([1, follow]);
+    expect(changed.data).toMatchObject(
+      {
+        choose_idea: { chosen: 'cat-shakshuka' },
+        take_menu_pick: { taken: 'Том ям с креветками' },
+        list_missing: { listed: true },
+      }[action] ?? {},
+    );
+  });
+
+  it('opens a recipe, and logs, eats and photographs a saved dish', async () => {
+    const { call, ask } = await signedIn();
+    const chat = await ask('cooked', 'плов');
+    const saved = await call('POST', `/v1/assistant/artifacts/${String(drafts(chat)[0]?.id)}/save`, {});
+    const dishId = String(saved.body.saved_ref);
+    const opened = await act(call, chat, 'open_recipe', { recipe_id: 'cat-syrniki' });
+    expect((newest(opened)?.data as JsonObject).base).toMatchObject({ id: 'cat-syrniki', mine: false });
+    const logged = await act(call, chat, 'log_dish', { dish_id: dishId });
+    expect(newest(logged)?.data).toMatchObject({ source: 'dish', dish_id: dishId });
+    await act(call, chat, 'dish_portion', { dish_id: dishId });
+    await act(call, chat, 'dish_photo', { dish_id: dishId, media_id: 'm1' });
+    const dish = ((await call('GET', '/v1/dishes')).body.items as JsonObject[])[0];
+    expect([dish?.portions_left, dish?.photo_media_id]).toEqual([3, 'm1']);
+    const unknown = await call('POST', `/v1/assistant/chats/${String(chat.id)}/actions`, { action: 'dance' });
+    expect(errorOf(unknown).field).toBe('action');
+  });
+});
+
 describe('photos', () => {
   it('are media ids of uploaded photos; an unknown one is refused', async () => {
     const { s, call } = await signedIn();

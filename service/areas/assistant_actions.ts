@@ -27,6 +27,14 @@ function text(payload: JsonObject, key: string): string {
   return v;
 }
 
+/** The row of a draft's list whose key has that value; a value the draft does not hold is refused. */
+function rowOf(data: JsonObject, list: string, key: string, value: string, field: string): JsonObject {
+  const rows = data[list];
+  const row = (Array.isArray(rows) ? rows : []).filter(isObject).find((r) => r[key] === value);
+  if (!row) throw fail.invalid(`The draft holds no such ${list} entry`, field);
+  return row;
+}
+
 /** One chat action; a new reply of the assistant when the action answers with one. */
 export function runAction(ctx: RequestContext, chat: JsonObject, action: string, payload: JsonObject): void {
   const at = placeOf(chat);
@@ -40,29 +48,15 @@ export function runAction(ctx: RequestContext, chat: JsonObject, action: string,
       return;
     }
     case 'dish_recipe': {
-      if (typeof payload.dish_id === 'string') {
-        const dish = ctx.own(dishes).get(payload.dish_id);
-        const ingredients = Array.isArray(dish.ingredients) ? dish.ingredients.filter(isObject) : [];
-        say(
-          recipeReply(
-            ctx,
-            chat,
-            recipeOfDish({ title: String(dish.title), ingredients, portions: Number(dish.portions_total) }),
-            'Записал рецепт блюда.',
-          ),
-        );
-        return;
-      }
-      const data = dataOf(artifactRecord(ctx, text(payload, 'artifact_id')), 'dish');
-      const ingredients = Array.isArray(data.ingredients) ? data.ingredients.filter(isObject) : [];
-      say(
-        recipeReply(
-          ctx,
-          chat,
-          recipeOfDish({ title: String(data.title), ingredients, portions: Number(data.portions) }),
-          'Записал рецепт блюда.',
-        ),
-      );
+      // A dish of the user's, or a dish draft of the chat.
+      const byDish = typeof payload.dish_id === 'string';
+      const dish = byDish
+        ? ctx.own(dishes).get(text(payload, 'dish_id'))
+        : dataOf(artifactRecord(ctx, text(payload, 'artifact_id')), 'dish');
+      const ingredients = Array.isArray(dish.ingredients) ? dish.ingredients.filter(isObject) : [];
+      const portions = Number(byDish ? dish.portions_total : dish.portions);
+      const recipe = recipeOfDish({ title: String(dish.title), ingredients, portions });
+      say(recipeReply(ctx, chat, recipe, 'Записал рецепт блюда.'));
       return;
     }
     case 'recipe_edit': {
@@ -118,10 +112,7 @@ export function runAction(ctx: RequestContext, chat: JsonObject, action: string,
       const record = artifactRecord(ctx, text(payload, 'artifact_id'));
       const data = dataOf(record, 'ideas');
       const recipeId = text(payload, 'recipe_id');
-      const idea = (Array.isArray(data.ideas) ? data.ideas : [])
-        .filter(isObject)
-        .find((r) => r.id === recipeId);
-      if (!idea) throw fail.invalid('No such idea in the draft', 'payload.recipe_id');
+      const idea = rowOf(data, 'ideas', 'id', recipeId, 'payload.recipe_id');
       patchArtifact(ctx, String(record.id), { data: { ...data, chosen: recipeId } });
       say(recipeReply(ctx, chat, recipeData(idea), 'Хороший выбор. Вот рецепт.'));
       return;
@@ -130,10 +121,7 @@ export function runAction(ctx: RequestContext, chat: JsonObject, action: string,
       const record = artifactRecord(ctx, text(payload, 'artifact_id'));
       const data = dataOf(record, 'menu');
       const name = text(payload, 'name');
-      const pick = (Array.isArray(data.picks) ? data.picks : [])
-        .filter(isObject)
-        .find((p) => p.name === name);
-      if (!pick) throw fail.invalid('No such pick in the menu', 'payload.name');
+      const pick = rowOf(data, 'picks', 'name', name, 'payload.name');
       patchArtifact(ctx, String(record.id), { data: { ...data, taken: name } });
       const kcal = Math.round((Number(pick.kcal_low) + Number(pick.kcal_high)) / 2);
       const item = {
