@@ -158,12 +158,24 @@ describe('chat actions', () => {
   };
 
   it.each<[string, string, string, (draft: JsonObject) => JsonObject, string | undefined]>([
-    ['choose_idea', 'log', 'дай идеи', (d) => ({ artifact_id: d.id, recipe_id: 'cat-shakshuka' }), 'recipe'],
-    ['take_menu_pick', 'menu', 'обед', (d) => ({ artifact_id: d.id, name: 'Том ям с креветками' }), 'meal'],
-    ['list_missing', 'own', 'рецепт шакшуки', (d) => ({ artifact_id: d.id }), 'list_edit'],
-    ['dish_recipe', 'cooked', 'плов', (d) => ({ artifact_id: d.id }), 'recipe'],
-    ['more_ideas', 'idea', 'ужин', (d) => ({ artifact_id: d.id }), undefined],
-    ['swap_menu_dish', 'shopping', 'на неделю', (d) => ({ artifact_id: d.id }), undefined],
+    [
+      'choose_idea',
+      'log',
+      'дай идеи',
+      (d) => ({ artifact_id: String(d.id), recipe_id: 'cat-shakshuka' }),
+      'recipe',
+    ],
+    [
+      'take_menu_pick',
+      'menu',
+      'обед',
+      (d) => ({ artifact_id: String(d.id), name: 'Том ям с креветками' }),
+      'meal',
+    ],
+    ['list_missing', 'own', 'рецепт шакшуки', (d) => ({ artifact_id: String(d.id) }), 'list_edit'],
+    ['dish_recipe', 'cooked', 'плов', (d) => ({ artifact_id: String(d.id) }), 'recipe'],
+    ['more_ideas', 'idea', 'ужин', (d) => ({ artifact_id: String(d.id) }), undefined],
+    ['swap_menu_dish', 'shopping', 'на неделю', (d) => ({ artifact_id: String(d.id) }), undefined],
   ])('%s on a draft answers with its follow-up', async (action, task, text, payload, follow) => {
     const { call, ask } = await signedIn();
     const chat = await ask(task, text);
