@@ -221,6 +221,19 @@ describe('artifactFromApi', () => {
   });
 });
 
+describe('the refused-undo text', () => {
+  it.each([
+    ['meal', 'Запись уже менялась после этой правки — отменить её нельзя'],
+    ['dish', 'Блюдо уже менялось после этой правки — отменить её нельзя'],
+    ['recipe', 'Рецепт уже менялся после этой правки — отменить её нельзя'],
+    ['shopping', 'Список покупок уже менялся после этой правки — отменить её нельзя'],
+    ['supplement', 'Добавка уже менялась после этой правки — отменить её нельзя'],
+    ['vitals', 'Показатели уже менялись после этой правки — отменить её нельзя'],
+  ])('names the %s draft’s own kind', (type, text) => {
+    expect(artifactFromApi(envelope(type)).undoConflictText).toBe(text);
+  });
+});
+
 describe('list edit rows', () => {
   const edit = (d: JsonObject) =>
     artifactFromApi(envelope('list_edit', {}, { ...data.list_edit, ...d })) as Extract<
