@@ -30,7 +30,7 @@ export interface RouteSpec {
   readonly screens: readonly ScreenSpec<never>[];
   readonly view: (a: RouteArgs) => ReactElement;
   /** Runs before the page instead of showing one (a route that only sets state and moves on). */
-  readonly forward?: (store: Store) => string;
+  readonly forward?: (store: Store) => string | Promise<string>;
 }
 
 function route<P extends object>(
@@ -285,7 +285,7 @@ export function tableRoutes(store: Store): RouteObject[] {
         await preloadScreens(spec.screens);
         return {};
       },
-      ...(spec.forward ? { loader: () => replace(spec.forward?.(store) ?? '/home') } : {}),
+      ...(spec.forward ? { loader: async () => replace((await spec.forward?.(store)) ?? '/home') } : {}),
       element: <RouteView spec={spec} />,
     };
   };
