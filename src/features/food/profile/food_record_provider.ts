@@ -20,8 +20,12 @@ import { ApiFoodRepository, type FoodRepository } from './food_repository';
 import type { PlanTargets } from './plan_targets';
 import { tasteCatalogProvider } from './taste_catalog_provider';
 
-export const foodRepositoryProvider = atom<FoodRepository>(
-  (get) => new ApiFoodRepository(get(apiClientProvider)),
+const repositoryOverride = atom<FoodRepository | null>(null);
+
+/** The record's service calls over the app's client; a test may put another repository in. */
+export const foodRepositoryProvider = atom(
+  (get): FoodRepository => get(repositoryOverride) ?? new ApiFoodRepository(get(apiClientProvider)),
+  (_get, set, repository: FoodRepository | null) => set(repositoryOverride, repository),
 );
 
 /**
