@@ -116,8 +116,8 @@ export class AssistantController extends AssistantChats {
       },
       { key },
     );
-    // The key stays only while the save may still land; a refused save is tried afresh next time.
-    if (done || !failure?.isUncertain) this.saveKeys.delete(artifactId);
+    // The key stays while the save may still land (held, sent or not); a refused one starts afresh.
+    if (done || (failure !== undefined && !failure.isUncertain)) this.saveKeys.delete(artifactId);
     return done;
   }
 
