@@ -4,7 +4,10 @@ import { standin, type SeededUser } from './support/standin';
 // The part of the app's test bridge (src/test_bridge.ts) these tests use.
 declare global {
   interface Window {
-    __vuksTest?: { signIn(token: string, refresh: string | null, user: unknown): Promise<void> };
+    __vuksTest?: {
+      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
+      user(): unknown;
+    };
   }
 }
 
