@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shoot, signInThroughBridge } from './support/bridge';
 import { standin, type SeededUser } from './support/standin';
 
-// The part of the app's test bridge (src/test_bridge.ts) these tests use.
-declare global {
-  interface Window {
-    __vuksTest?: {
-      signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
-      user(): unknown;
-    };
-  }
-}
-
-const shots = process.env.VUKS_SHOTS;
-
 async function signIn(page: Page, seeded: SeededUser): Promise<void> {
-  await page.goto('/welcome');
-  await page.waitForFunction(() => window.__vuksTest !== undefined);
-  await page.evaluate(([token, refresh, user]) => window.__vuksTest?.signIn(token, refresh, user), [
-    seeded.token,
-    seeded.refresh_token,
-    seeded.user,
-  ] as const);
+  await signInThroughBridge(page, seeded);
   await expect(page).toHaveURL(/\/home$/);
 }
 
@@ -58,17 +41,6 @@ function intake(page: Page) {
     next: () => primary.click(),
     back: () => page.getByRole('button', { name: 'Назад' }).click(),
   };
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/${name}-light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/${name}-dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 async function throughPlanQuestions(page: Page, q: ReturnType<typeof intake>): Promise<void> {

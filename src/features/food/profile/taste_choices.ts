@@ -38,6 +38,11 @@ export const textureText: Readonly<Record<FoodTexture, ChoiceText & { readonly d
   raw: { label: 'Сырое', description: 'Суши, тартар, карпаччо' },
 };
 
+/** The label of a member, read from its table. */
+function wordOf<M extends string>(words: Readonly<Record<M, string>>): (member: M) => string {
+  return (member) => words[member];
+}
+
 export const breakfasts = ['sweet', 'savory', 'none', 'varies'] as const;
 export type Breakfast = (typeof breakfasts)[number];
 const breakfastWords: Readonly<Record<Breakfast, string>> = {
@@ -46,9 +51,7 @@ const breakfastWords: Readonly<Record<Breakfast, string>> = {
   none: 'не завтракаю',
   varies: 'по-разному',
 };
-export function breakfastTitle(b: Breakfast): string {
-  return breakfastWords[b];
-}
+export const breakfastTitle = wordOf(breakfastWords);
 
 export const novelties = ['explorer', 'sometimes', 'familiar'] as const;
 export type Novelty = (typeof novelties)[number];
@@ -57,9 +60,7 @@ const noveltyWords: Readonly<Record<Novelty, string>> = {
   sometimes: 'иногда',
   familiar: 'лучше привычное',
 };
-export function noveltyTitle(n: Novelty): string {
-  return noveltyWords[n];
-}
+export const noveltyTitle = wordOf(noveltyWords);
 
 export const cookTimes = ['quick', 'short', 'medium', 'long'] as const;
 export type CookTime = (typeof cookTimes)[number];
@@ -69,9 +70,7 @@ const cookTimeWords: Readonly<Record<CookTime, string>> = {
   medium: '30–60 мин',
   long: 'люблю готовить долго',
 };
-export function cookTimeTitle(c: CookTime): string {
-  return cookTimeWords[c];
-}
+export const cookTimeTitle = wordOf(cookTimeWords);
 
 export const equipments = ['oven', 'multicooker', 'blender', 'airFryer', 'microwave', 'steamer'] as const;
 export type Equipment = (typeof equipments)[number];
@@ -83,9 +82,7 @@ const equipmentWords: Readonly<Record<Equipment, string>> = {
   microwave: 'микроволновка',
   steamer: 'пароварка',
 };
-export function equipmentTitle(e: Equipment): string {
-  return equipmentWords[e];
-}
+export const equipmentTitle = wordOf(equipmentWords);
 
 export const tastes = ['love', 'ok', 'no', 'untried'] as const;
 export type Taste = (typeof tastes)[number];
