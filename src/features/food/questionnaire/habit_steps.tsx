@@ -1,6 +1,5 @@
 // The controls of the habits part: meals and their window, places, habits, obstacles, diet and allergies.
 import { hoursMinutes, typo } from '@/core/format';
-import { ChipGroup } from '@/design/widgets/chips';
 import { GlassField } from '@/design/widgets/field';
 import { TimeStepper } from '@/design/widgets/time_stepper';
 import { FoodSummaryView } from '@/features/food/plan/food_summary_view';
@@ -27,23 +26,21 @@ import {
   waterChoices,
   waterLabel,
 } from '@/features/food/profile/habit_choices';
-import { Caption, Card, Choices, choiceTints, toggled } from './intake_controls';
+import { AnswerChips, AnswerSetChips, Caption, Card, Choices, choiceTints, toggled } from './intake_controls';
 import type { StepProps } from './plan_steps';
-
-const chipColor = choiceTints.food.shade;
 
 export function MealsStep({ answers, update }: StepProps) {
   const window = Math.max(answers.lastMeal - answers.firstMeal, 0);
   return (
     <>
       <Card>
-        <ChipGroup
+        <AnswerChips
           title="Приёмов в день"
+          field="meals"
           values={mealPatterns}
           labelOf={(m) => mealPatternLabel[m]}
-          isSelected={(m) => answers.meals === m}
-          onTap={(meals) => update((a) => a.copyWith({ meals }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
       </Card>
       <Card>
@@ -91,37 +88,37 @@ export function HabitsStep({ answers, update }: StepProps) {
   return (
     <Card>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <ChipGroup
+        <AnswerChips
           title="Овощи и фрукты в день"
+          field="veggies"
           values={veggiesChoices}
           labelOf={(v) => veggiesLabel[v]}
-          isSelected={(v) => answers.veggies === v}
-          onTap={(veggies) => update((a) => a.copyWith({ veggies }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
-        <ChipGroup
+        <AnswerChips
           title="Сладкое и сладкие напитки"
+          field="sweets"
           values={sweetsChoices}
           labelOf={(v) => sweetsLabel[v]}
-          isSelected={(v) => answers.sweets === v}
-          onTap={(sweets) => update((a) => a.copyWith({ sweets }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
-        <ChipGroup
+        <AnswerChips
           title="Вода"
+          field="water"
           values={waterChoices}
           labelOf={(v) => waterLabel[v]}
-          isSelected={(v) => answers.water === v}
-          onTap={(water) => update((a) => a.copyWith({ water }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
-        <ChipGroup
+        <AnswerChips
           title="Алкоголь"
+          field="alcohol"
           values={alcoholChoices}
           labelOf={(v) => alcoholLabel[v]}
-          isSelected={(v) => answers.alcohol === v}
-          onTap={(alcohol) => update((a) => a.copyWith({ alcohol }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
       </div>
     </Card>
@@ -159,14 +156,13 @@ export function DietStep({ answers, update }: StepProps) {
         onTap={(diet) => update((a) => a.copyWith({ diet }))}
       />
       <Card>
-        <ChipGroup
+        <AnswerSetChips
           title="Ещё"
+          field="dietExtras"
           values={dietExtras}
-          multiple
           labelOf={(d) => dietExtraLabel[d]}
-          isSelected={(d) => answers.dietExtras.has(d)}
-          onTap={(d) => update((a) => a.copyWith({ dietExtras: toggled(a.dietExtras, d) }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
       </Card>
     </>
@@ -181,14 +177,13 @@ export function AllergiesStep({
 }: StepProps & { other: string; onOther: (text: string) => void }) {
   return (
     <Card>
-      <ChipGroup
+      <AnswerSetChips
         title="Отметь, что нельзя"
+        field="allergies"
         values={allergies}
-        multiple
         labelOf={(x) => allergyLabel[x]}
-        isSelected={(x) => answers.allergies.has(x)}
-        onTap={(x) => update((a) => a.copyWith({ allergies: toggled(a.allergies, x) }))}
-        color={chipColor}
+        answers={answers}
+        update={update}
       />
       <div style={{ marginTop: 20 }}>
         <GlassField

@@ -4,6 +4,7 @@ import { VuksDomain } from '@/design/domain';
 import { SceneTile } from '@/design/scene_tile';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
+import { ChipGroup } from '@/design/widgets/chips';
 import { GlassChoice } from '@/design/widgets/choice';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 
@@ -16,6 +17,9 @@ export const choiceTints = {
   mind: TintTones.domain(VuksDomain.colorsOf('mind', VuksColors.day)),
   warm: TintTones.warm(),
 } as const;
+
+/** Text colour of a selected chip. */
+export const chipColor = choiceTints.food.shade;
 
 export function Card({ children }: { children: ReactNode }) {
   return (
@@ -95,5 +99,56 @@ export function Caption({ children, center = false }: { children: ReactNode; cen
     >
       {children}
     </div>
+  );
+}
+
+type SingleField =
+  'sessions' | 'minutes' | 'experience' | 'meals' | 'veggies' | 'sweets' | 'water' | 'alcohol';
+type SingleTasteField = 'breakfast' | 'novelty' | 'cookTime';
+type SetField = 'dietExtras' | 'allergies' | 'equipment';
+
+/** A chip group that sets one answer to the tapped value. */
+export function AnswerChips<K extends SingleField | SingleTasteField>(p: {
+  readonly title: string;
+  readonly field: K;
+  readonly values: readonly NonNullable<FoodAnswers[K]>[];
+  readonly labelOf: (v: NonNullable<FoodAnswers[K]>) => string;
+  readonly answers: FoodAnswers;
+  readonly update: Update;
+}) {
+  return (
+    <ChipGroup
+      title={p.title}
+      values={p.values}
+      labelOf={p.labelOf}
+      isSelected={(v) => p.answers[p.field] === v}
+      onTap={(v) => p.update((a) => a.copyWith({ [p.field]: v }))}
+      color={chipColor}
+    />
+  );
+}
+
+/** A chip group that toggles the tapped value in one answer's set. */
+export function AnswerSetChips<K extends SetField>(p: {
+  readonly title: string;
+  readonly field: K;
+  readonly values: readonly (FoodAnswers[K] extends ReadonlySet<infer V> ? V : never)[];
+  readonly labelOf: (v: FoodAnswers[K] extends ReadonlySet<infer V> ? V : never) => string;
+  readonly answers: FoodAnswers;
+  readonly update: Update;
+}) {
+  const has = (a: FoodAnswers, v: unknown) => (a[p.field] as ReadonlySet<unknown>).has(v);
+  return (
+    <ChipGroup
+      title={p.title}
+      values={p.values}
+      multiple
+      labelOf={p.labelOf}
+      isSelected={(v) => has(p.answers, v)}
+      onTap={(v) =>
+        p.update((a) => a.copyWith({ [p.field]: toggled(a[p.field] as ReadonlySet<unknown>, v) }))
+      }
+      color={chipColor}
+    />
   );
 }

@@ -34,7 +34,16 @@ import {
 } from '@/features/food/profile/plan_choices';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { asksExperience, targetRange } from './food_step';
-import { Caption, Card, Choices, choiceTints, toggled, type Update } from './intake_controls';
+import {
+  AnswerChips,
+  Caption,
+  Card,
+  Choices,
+  chipColor,
+  choiceTints,
+  toggled,
+  type Update,
+} from './intake_controls';
 import { buildDescription, paceLine, profileLine, targetCaption, waistLine } from './step_texts';
 
 export interface StepProps {
@@ -47,8 +56,6 @@ export interface StepProps {
   /** Epoch ms, for the dates of the plan. */
   readonly now: number;
 }
-
-const chipColor = choiceTints.food.shade;
 const oneDecimal = (v: number) => decimalOrInt(Math.round(v * 10) / 10);
 const whole = (v: number) => String(Math.round(v));
 
@@ -219,23 +226,23 @@ export function SportStep({ answers, update }: StepProps) {
   const trains = answers.sessions !== undefined && answers.sessions !== 'none';
   return (
     <Card>
-      <ChipGroup
+      <AnswerChips
         title="Тренировок в неделю"
+        field="sessions"
         values={sessionsChoices}
         labelOf={(s) => sessionsInfo[s].label}
-        isSelected={(s) => answers.sessions === s}
-        onTap={(sessions) => update((a) => a.copyWith({ sessions }))}
-        color={chipColor}
+        answers={answers}
+        update={update}
       />
       {trains ? (
         <div style={{ marginTop: 20 }}>
-          <ChipGroup
+          <AnswerChips
             title="Одна тренировка"
+            field="minutes"
             values={sessionMinutes}
             labelOf={(m) => `${m} мин`}
-            isSelected={(m) => answers.minutes === m}
-            onTap={(minutes) => update((a) => a.copyWith({ minutes }))}
-            color={chipColor}
+            answers={answers}
+            update={update}
           />
         </div>
       ) : null}
@@ -259,13 +266,13 @@ export function SportTypesStep({ answers, update }: StepProps) {
       />
       {answers.sports.has('strength') && asksExperience(answers) ? (
         <Card>
-          <ChipGroup
+          <AnswerChips
             title="Силовыми занимаешься"
+            field="experience"
             values={experiences}
             labelOf={(e) => experienceLabel[e]}
-            isSelected={(e) => answers.experience === e}
-            onTap={(experience) => update((a) => a.copyWith({ experience }))}
-            color={chipColor}
+            answers={answers}
+            update={update}
           />
         </Card>
       ) : null}

@@ -23,10 +23,8 @@ import {
 import { FoodPicture } from '@/features/food/taste/food_picture';
 import { TasteDeck } from '@/features/food/taste/taste_deck';
 import { TasteProfileView } from '@/features/food/taste/taste_profile_view';
-import { Card, Choices, choiceTints, toggled } from './intake_controls';
+import { AnswerChips, AnswerSetChips, Card, Choices, chipColor, toggled } from './intake_controls';
 import type { StepProps } from './plan_steps';
-
-const chipColor = choiceTints.food.shade;
 
 export function FlavorsStep({ answers, update }: StepProps) {
   return (
@@ -70,22 +68,22 @@ export function TexturesStep({ answers, update }: StepProps) {
 export function RoutineStep({ answers, update }: StepProps) {
   return (
     <Card>
-      <ChipGroup
+      <AnswerChips
         title="Завтрак обычно"
+        field="breakfast"
         values={breakfasts}
         labelOf={breakfastTitle}
-        isSelected={(b) => answers.breakfast === b}
-        onTap={(breakfast) => update((a) => a.copyWith({ breakfast }))}
-        color={chipColor}
+        answers={answers}
+        update={update}
       />
       <div style={{ marginTop: 20 }}>
-        <ChipGroup
+        <AnswerChips
           title="Новые блюда"
+          field="novelty"
           values={novelties}
           labelOf={noveltyTitle}
-          isSelected={(n) => answers.novelty === n}
-          onTap={(novelty) => update((a) => a.copyWith({ novelty }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
       </div>
     </Card>
@@ -95,23 +93,22 @@ export function RoutineStep({ answers, update }: StepProps) {
 export function CookingStep({ answers, update }: StepProps) {
   return (
     <Card>
-      <ChipGroup
+      <AnswerChips
         title="В будни готовлю"
+        field="cookTime"
         values={cookTimes}
         labelOf={cookTimeTitle}
-        isSelected={(c) => answers.cookTime === c}
-        onTap={(cookTime) => update((a) => a.copyWith({ cookTime }))}
-        color={chipColor}
+        answers={answers}
+        update={update}
       />
       <div style={{ marginTop: 20 }}>
-        <ChipGroup
+        <AnswerSetChips
           title="Есть на кухне"
+          field="equipment"
           values={equipments}
-          multiple
           labelOf={equipmentTitle}
-          isSelected={(e) => answers.equipment.has(e)}
-          onTap={(e) => update((a) => a.copyWith({ equipment: toggled(a.equipment, e) }))}
-          color={chipColor}
+          answers={answers}
+          update={update}
         />
       </div>
     </Card>
