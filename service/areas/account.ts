@@ -6,6 +6,7 @@ import { appendChange } from '../feed';
 import type { JsonObject } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
 import type { StandInState, UserRecord } from '../state';
+import { consentKinds, giveConsent } from './consents';
 import {
   hashPassword,
   issueResetToken,
@@ -271,7 +272,8 @@ export interface SeededUser extends JsonObject {
 
 /**
  * A user with a session, for scenarios: params "email" (a new unique one by default), "password",
- * "timezone" and "profile" (fields over the default profile). Other areas' scenarios build on it.
+ * "timezone", "profile" (fields over the default profile) and "consents" (kinds given at once). Other
+ * areas' scenarios build on it.
  */
 export async function seedUser(state: StandInState, params: Fields, onboarded: boolean): Promise<SeededUser> {
   const email =
@@ -289,6 +291,12 @@ export async function seedUser(state: StandInState, params: Fields, onboarded: b
     profile,
     timezone: params.optionalText('timezone'),
   });
+  const given = params.has('consents') ? params.array('consents', { max: consentKinds.length }) : [];
+  for (const kind of given) {
+    if (!(consentKinds as readonly unknown[]).includes(kind))
+      throw fail.invalid('Unknown consent kind', 'consents');
+    giveConsent(state, user.id, kind as (typeof consentKinds)[number]);
+  }
   const pair = openSession(state, user);
   return {
     email: user.email,

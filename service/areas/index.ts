@@ -1,5 +1,9 @@
 // The areas of the stand-in: each file exports one `register(api)`; adding an area is one line here.
 export { register as account } from './account';
+export { register as consents } from './consents';
+export { register as weights } from './weights';
+export { register as accountExport } from './account_export';
+export { register as accountDeletion } from './account_deletion';
 export { register as sync } from './sync';
 export { register as diary } from './diary';
 export { register as devices } from './devices';
