@@ -167,7 +167,8 @@ export function register(api: AreaApi): void {
         day: d.day,
         totals: d.totals,
         supplements: d.supplements,
-        entries: d.entries,
+        // The client reads the number of entries; the entries themselves come by day.
+        entries: d.entries.length,
       })),
       average,
       target: foodTarget(ctx),

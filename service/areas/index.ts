@@ -13,6 +13,8 @@ export { register as stt } from './stt';
 export { register as media } from './media';
 export { register as foodProfile } from './food_profile';
 export { register as food } from './food';
+export { register as foodLabels } from './food_labels';
+export { register as today } from './today';
 export { register as supplements } from './supplements';
 export { register as recipes } from './recipes';
 export { register as dishes } from './dishes';

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { FoodItem, type FoodItemFields } from '@/features/food/data/food_item';
+import { Nutrients } from '@/features/food/data/nutrients';
+import { canLessen, foundLine, householdText, loggedToast, portionStep, portionText } from './add_food_model';
+
+const food = (f: Partial<FoodItemFields> = {}) =>
+  new FoodItem({ id: 'f', name: 'Кефир', per100: Nutrients.of(165), portionG: 150, ...f });
+
+describe('the portion stepper', () => {
+  it('steps a food of pieces by the piece: 2 шт, then 1 шт, then no lower', () => {
+    const egg = food({ unit: 'шт', unitGrams: 50, portionG: 100 });
+    expect(portionText(egg, 100)).toBe('2 шт');
+    expect(portionStep(egg, 100)).toBe(50);
+    expect(canLessen(100, 50)).toBe(true);
+    expect(portionText(egg, 50)).toBe('1 шт');
+    expect(canLessen(50, 50)).toBe(false);
+  });
+
+  it('steps grams by 25 from 200 g and by 10 below', () => {
+    const rice = food();
+    expect([portionStep(rice, 200), portionStep(rice, 175), portionStep(rice, 199)]).toEqual([25, 10, 10]);
+    expect(portionText(rice, 200)).toBe('200 г');
+    expect(200 - portionStep(rice, 200) - portionStep(rice, 175)).toBe(165);
+    expect(canLessen(15, 10)).toBe(true);
+    expect(canLessen(10, 10)).toBe(false);
+  });
+
+  it('shows a liquid in millilitres without a household measure', () => {
+    const kefir = food({ unit: 'мл', portionG: 250 });
+    expect(portionText(kefir, 250)).toBe('250 мл');
+    expect(householdText(kefir, 250)).toBeUndefined();
+    expect(portionStep(kefir, 250)).toBe(25);
+  });
+
+  it.each([
+    [100.4, '2 шт'],
+    [120, undefined],
+    [212.5, undefined],
+  ])('a household measure for %d g of 50 g pieces', (grams, text) => {
+    expect(householdText(food({ unit: 'шт', unitGrams: 50 }), grams)).toBe(text);
+  });
+
+  it('shows half a pack of 425 g as 213 г', () => {
+    expect(portionText(food({ packG: 425 }), 212.5)).toBe('213 г');
+  });
+});
+
+describe('texts of a found food', () => {
+  it('gives its portion and energy, grouped by thousands', () => {
+    expect(foundLine(food({ per100: Nutrients.of(600), portionG: 200 }))).toBe('200 г · 1\u202f200 ккал');
+  });
+
+  it('names the food’s own unit in the toast', () => {
+    expect(loggedToast(food({ unit: 'мл' }), 250, 'Обед')).toBe('Кефир, 250 мл — в обед');
+    expect(loggedToast(food(), 212.5, 'Перекус')).toBe('Кефир, 213 г — в перекус');
+  });
+});

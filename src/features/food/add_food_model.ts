@@ -1,0 +1,46 @@
+// The portion of one picked food in the add-food sheet: its stepper step, its household measure and
+// what the stepper shows; and the line of a food found by the search.
+import { grouped } from '@/core/format';
+import type { FoodItem } from '@/features/food/data/food_item';
+import { roundHalfAway } from '@/features/food/data/rounding';
+
+/** A unit weight steps by whole units; grams (and millilitres) by 10, from 200 on by 25. */
+export function portionStep(food: FoodItem, grams: number): number {
+  if (food.unitGrams === undefined || food.unitGrams <= 0 || food.unit === 'мл')
+    return grams >= 200 ? 25 : 10;
+  return food.unitGrams;
+}
+
+/** "2 шт" when the grams make whole units (within 0.01 of one), else none. */
+export function householdText(food: FoodItem, grams: number): string | undefined {
+  const { unit, unitGrams } = food;
+  if (!unit || !unitGrams || unitGrams <= 0 || unit === 'мл') return undefined;
+  const n = grams / unitGrams;
+  const k = Math.round(n);
+  return Math.abs(n - k) <= 0.01 ? `${k} ${unit}` : undefined;
+}
+
+export function portionText(food: FoodItem, grams: number): string {
+  return householdText(food, grams) ?? `${roundHalfAway(grams)} ${foodUnitWord(food)}`;
+}
+
+/** Minus keeps at least half a step. */
+export function canLessen(grams: number, step: number): boolean {
+  return grams - step >= step / 2;
+}
+
+/** "150 г · 248 ккал": the usual portion and its energy. */
+export function foundLine(food: FoodItem): string {
+  const kcal = roundHalfAway(food.forGrams(food.portionG).kcal);
+  return `${roundHalfAway(food.portionG)} г · ${grouped(kcal)} ккал`;
+}
+
+/** The unit word of a food's portion: its own unit for liquids. */
+export function foodUnitWord(food: FoodItem): string {
+  return food.unit === 'мл' ? 'мл' : 'г';
+}
+
+/** "Кефир, 250 мл — в обед": the toast after a food was logged, in the food's own unit. */
+export function loggedToast(food: FoodItem, grams: number, meal: string): string {
+  return `${food.name}, ${roundHalfAway(grams)} ${foodUnitWord(food)} — в ${meal.toLocaleLowerCase('ru')}`;
+}

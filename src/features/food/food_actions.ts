@@ -1,0 +1,64 @@
+// Operations several food views share: the assistant for a restaurant menu, a dinner or cooking
+// ideas; the supplements screen; a supplement marked taken with its confirmation.
+import { openAssistant } from '@/features/food/assistant/open_assistant';
+import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
+import { type Supplement, supplementKindInfo } from '@/features/food/data/supplement';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import { type FoodContext, pushFoodRoute } from './food_common';
+import { showFoodToast } from './food_toast_store';
+
+const dinner = 'Ужин';
+
+/** The assistant on the menu task (it opens the camera for the menu at once). */
+export function openMenuHelper(_ctx: FoodContext): Promise<void> {
+  return openAssistant({ task: 'menu' });
+}
+
+/**
+ * The assistant on the idea task for dinner, with the dinner wish on. The wish is only added:
+ * a chat that comes back with it already on keeps it.
+ */
+export function openRecipeIdeas(ctx: FoodContext): void {
+  void openAssistant({ task: 'idea', meal: dinner });
+  const assistant = ctx.store.get(assistantProvider.notifier);
+  void (async () => {
+    // After the writes queued before, so the chat the opening started is the one looked at.
+    await assistant.merge((v) => v);
+    if (assistant.state.session?.wishes.has(dinner) === false) await assistant.toggleWish(dinner);
+  })().catch(() => {});
+}
+
+/** The request text: the meal, each tag in lower case, then the user's own words as a sentence. */
+export function ideaRequest(meal: string, tags: readonly string[], text: string): string {
+  const request = [meal, ...tags.map((t) => t.toLocaleLowerCase('ru'))].join(', ');
+  const own = text.trim();
+  if (own === '') return request;
+  return `${request}. ${own.charAt(0).toLocaleUpperCase('ru')}${own.slice(1)}`;
+}
+
+/** The assistant on the idea task for the meal, asked for ideas with the meal and the tags as wishes. */
+export function openCookIdeas(
+  ctx: FoodContext,
+  meal: string,
+  text: string,
+  tags: readonly string[],
+): Promise<void> {
+  const opened = openAssistant({ task: 'idea', meal });
+  void ctx.store
+    .get(assistantProvider.notifier)
+    .askIdeas(ideaRequest(meal, tags, text), [meal, ...tags])
+    .catch(() => {});
+  return opened;
+}
+
+export function openSupplements(ctx: FoodContext): Promise<void> {
+  return pushFoodRoute(ctx.store, '/food/supplements');
+}
+
+/** Marks or unmarks today's intake; a new mark that took effect is confirmed by a toast. */
+export async function toggleSupplement(ctx: FoodContext, supplement: Supplement): Promise<void> {
+  const result = await ctx.store.get(supplementsProvider.notifier).toggle(supplement.id);
+  if (result.outcome !== 'done' || result.value !== true || !ctx.shown()) return;
+  const water = supplement.withWater ? ' вместе со стаканом воды' : '';
+  showFoodToast(`${supplementKindInfo[supplement.kind].title} отмечен${water}`);
+}

@@ -1,0 +1,111 @@
+// The food history's figures: the days of the period from the service's summary, the height and
+// colour of each day's bar against the calorie corridor, the averages and the verdict.
+import { plural } from '@/core/format';
+import { dayKey, plusDays } from '@/features/food/data/day_key';
+import { Nutrients } from '@/features/food/data/nutrients';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import type { NutritionPlan } from '@/features/food/profile/plan_record';
+
+type Corridor = Pick<NutritionPlan, 'kcalLow' | 'kcalHigh'>;
+
+/** The bar's height as a share of its row: up to 1.25 × the corridor's top (3000 kcal without a plan). */
+export function barFraction(kcal: number, plan: Corridor | undefined): number {
+  if (kcal <= 0) return 0.04;
+  const top = 1.25 * (plan ? plan.kcalHigh : 2400);
+  return Math.max(0, Math.min(1, kcal / top));
+}
+
+export type BarTone = 'empty' | 'food' | 'low' | 'ok' | 'high';
+
+export function barTone(kcal: number, plan: Corridor | undefined): BarTone {
+  if (kcal <= 0) return 'empty';
+  if (!plan) return 'food';
+  if (kcal < plan.kcalLow) return 'low';
+  if (kcal > plan.kcalHigh) return 'high';
+  return 'ok';
+}
+
+export function barLabel(label: string | undefined, kcal: number): string {
+  return `${label ?? ''} ${roundHalfAway(kcal)} ккал`;
+}
+
+export const fullWeekdays = [
+  'Понедельник',
+  'Вторник',
+  'Среда',
+  'Четверг',
+  'Пятница',
+  'Суббота',
+  'Воскресенье',
+] as const;
+export const shortWeekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
+
+/** Monday first. */
+export function weekdayIndex(date: Date): number {
+  return (date.getDay() + 6) % 7;
+}
+
+export interface HistoryDay {
+  readonly key: string;
+  readonly date: Date;
+  /** Records plus supplements. */
+  readonly nutrients: Nutrients;
+  readonly hasRecords: boolean;
+}
+
+function nutrientsOf(v: unknown): Nutrients {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return Nutrients.zero;
+  try {
+    return Nutrients.fromJson(v as Record<string, never>);
+  } catch {
+    return Nutrients.zero;
+  }
+}
+
+/** Today and the n − 1 days before, oldest first, each with what the summary says of it. */
+export function historyDays(summary: Readonly<Record<string, unknown>> | undefined, today: Date, n: number) {
+  const listed = new Map<string, Readonly<Record<string, unknown>>>();
+  const raw = summary?.['days'];
+  if (Array.isArray(raw)) {
+    for (const d of raw as unknown[]) {
+      if (typeof d !== 'object' || d === null) continue;
+      const day = (d as Record<string, unknown>)['day'];
+      if (typeof day === 'string') listed.set(day, d as Record<string, unknown>);
+    }
+  }
+  return Array.from({ length: n }, (_, i): HistoryDay => {
+    const date = plusDays(today, i - n + 1);
+    const key = dayKey(date);
+    const d = listed.get(key);
+    const entries = d?.['entries'];
+    return {
+      key,
+      date,
+      nutrients: nutrientsOf(d?.['totals']).plus(nutrientsOf(d?.['supplements'])),
+      hasRecords: typeof entries === 'number' && entries > 0,
+    };
+  });
+}
+
+/** The service's average day, all zero when it sent none. */
+export function summaryAverage(summary: Readonly<Record<string, unknown>> | undefined): Nutrients {
+  return nutrientsOf(summary?.['average']);
+}
+
+export function recordedDaysText(count: number): string {
+  return `В среднем за день · ${count} ${plural(count, 'день', 'дня', 'дней')} с записями`;
+}
+
+/** The verdict: protein first, while the unrounded average is under 90 % of the target. */
+export function historyVerdict(average: Nutrients, plan: NutritionPlan): { title: string; text: string } {
+  if (average.protein < 0.9 * plan.proteinG) {
+    return {
+      title: `Белка в среднем ${roundHalfAway(average.protein)} из ${plan.proteinG} г`,
+      text: 'Добавь белок в завтрак: творог, яйца или порцию протеина — и разрыв закроется.',
+    };
+  }
+  return {
+    title: 'Белок в норме — так держать',
+    text: `Следующий шаг — овощи в каждом приёме: клетчатки ${roundHalfAway(average.fiber)} из ${plan.fiberG} г.`,
+  };
+}

@@ -1,0 +1,86 @@
+// The label review's form: the six number fields, how a reading fills them, and the checked body of
+// the new product.
+import { isJsonObject, type JsonObject } from '@/core/wire';
+
+export const labelRows = [
+  { key: 'kcal', label: 'Калории', unit: 'ккал' },
+  { key: 'protein', label: 'Белки', unit: 'г' },
+  { key: 'fat', label: 'Жиры', unit: 'г' },
+  { key: 'carbs', label: 'Углеводы', unit: 'г' },
+  { key: 'fiber', label: 'Клетчатка', unit: 'г' },
+  { key: 'portion_g', label: 'Порция', unit: 'г' },
+] as const;
+
+export type LabelKey = (typeof labelRows)[number]['key'];
+export type LabelValues = Readonly<Record<LabelKey, string>>;
+
+const per100Keys = ['kcal', 'protein', 'fat', 'carbs', 'fiber'] as const;
+
+export const formError = 'Проверь название, КБЖУ и массу порции.';
+export const unreadableLabel = 'Не удалось прочитать этикетку. Сфотографируй её ещё раз.';
+
+function asText(value: unknown, fallback: string): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return fallback;
+}
+
+/**
+ * The fields as a reading fills them: the numbers as received, a missing value per 100 g as 0 and
+ * a missing portion as 100. A reading without its per-100 g object cannot fill the form: undefined.
+ */
+export function fieldsOfReading(reading: JsonObject): { name: string; values: LabelValues } | undefined {
+  const per100 = reading['per100'];
+  if (!isJsonObject(per100)) return undefined;
+  const name = reading['name'];
+  return {
+    name: typeof name === 'string' ? name : '',
+    values: {
+      kcal: asText(per100['kcal'], '0'),
+      protein: asText(per100['protein'], '0'),
+      fat: asText(per100['fat'], '0'),
+      carbs: asText(per100['carbs'], '0'),
+      fiber: asText(per100['fiber'], '0'),
+      portion_g: asText(reading['portion_g'], '100'),
+    },
+  };
+}
+
+/** A decimal comma reads as a point; anything else that is not a plain number gives no value. */
+export function parseAmount(text: string): number | undefined {
+  const t = text.replaceAll(',', '.').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The save body, keys in the service's order; undefined when the name is blank, a value is missing,
+ * negative or not a number, or the portion is not above 0.
+ */
+export function labelBody(
+  name: string,
+  values: LabelValues,
+  reading: JsonObject,
+  barcode: string,
+  firstPhotoId: string,
+): JsonObject | undefined {
+  const trimmed = name.trim();
+  if (trimmed === '') return undefined;
+  const n: Partial<Record<LabelKey, number>> = {};
+  for (const { key } of labelRows) {
+    const v = parseAmount(values[key]);
+    if (v === undefined || v < 0) return undefined;
+    n[key] = v;
+  }
+  if (!(n.portion_g !== undefined && n.portion_g > 0)) return undefined;
+  return {
+    name: trimmed,
+    brand: reading['brand'] ?? null,
+    barcode,
+    per100: Object.fromEntries(per100Keys.map((k) => [k, n[k] ?? 0])),
+    portion_g: n.portion_g,
+    pack_g: reading['pack_g'] ?? null,
+    photo_media_id: firstPhotoId,
+  };
+}
