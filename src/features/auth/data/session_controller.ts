@@ -144,17 +144,29 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
 
   /** Reads the account again; true when a fresh user was taken. */
   async refresh(): Promise<boolean> {
+    try {
+      return await this.reload();
+    } catch (e) {
+      if (e instanceof ApiFailure) return false;
+      throw e;
+    }
+  }
+
+  /**
+   * `refresh` that throws the read's own failure (after ending a blocked or expired session), so
+   * a caller can tell an ended session from a missing network. False when the answer came too late.
+   */
+  async reload(): Promise<boolean> {
     const gen = this.generation;
     let user: AuthUser;
     try {
       user = await this.repo.me();
     } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (this.current(gen)) {
+      if (e instanceof ApiFailure && this.current(gen)) {
         if (e.code === 'account_blocked') await this.block();
         else if (e.code === 'unauthorized') await this.expire();
       }
-      return false;
+      throw e;
     }
     if (!this.current(gen)) return false;
     await this.store.saveUser(user);

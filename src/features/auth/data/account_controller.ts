@@ -1,0 +1,233 @@
+// Everything about the signed-in account that the service keeps besides the session: consents, weights and
+// the status of a data export, and every account write (consents, weights, profile, health-data and account
+// deletion, password change, export).
+import { apiPath, type ApiClient } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
+import type { Ref } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import { RemoteResource, resourceProvider } from '@/core/remote_resource';
+import { syncProvider } from '@/core/sync';
+import {
+  invalidateHealthCardWith,
+  invalidateHealthCoreWith,
+  invalidateHealthDocsWith,
+  invalidateHealthInsightsWith,
+  type InvalidateByName,
+} from '@/core/sync_areas';
+import { invalidateRead, registerSyncResource, syncResource } from '@/core/sync_registry';
+import { isJsonObject, type JsonObject } from '@/core/wire';
+import { Profile } from '@/features/auth/data/auth_models';
+import { sessionProvider, userIdProvider } from '@/features/auth/data/session_controller';
+
+export const CONSENT_KINDS = ['health_data', 'ai_processing', 'marketing'] as const;
+export type ConsentKind = (typeof CONSENT_KINDS)[number];
+
+/** The version a consent is given under. */
+export function consentVersion(kind: string): string {
+  return kind === 'health_data' ? '2' : '1';
+}
+
+export interface AccountState {
+  /** The weight records as the service sends them ({day, kg, rev}), in its order. */
+  readonly weights: readonly JsonObject[];
+  /** The consent records ({kind, revoked_at, …}), a history. */
+  readonly consents: readonly JsonObject[];
+  /** The remembered export job's status ({status, url}), or null. */
+  readonly export: JsonObject | null;
+}
+
+export const emptyAccount: AccountState = Object.freeze({ weights: [], consents: [], export: null });
+
+/** A consent stands while one of its records has no `revoked_at`. */
+export function consentGiven(state: AccountState, kind: string): boolean {
+  return state.consents.some((c) => c['kind'] === kind && c['revoked_at'] == null);
+}
+
+/** The record of a day, if any. */
+export function weightOf(state: AccountState, day: string): JsonObject | undefined {
+  return state.weights.find((w) => w['day'] === day);
+}
+
+const JOB_ID = /^[A-Za-z0-9_~.-]{1,128}$/;
+
+/** An export job id from outside (a route's query, an inbox item), or null when it is not one. */
+export function exportJobId(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const id = value.trim();
+  return JOB_ID.test(id) && id !== '.' && id !== '..' ? id : null;
+}
+
+function objects(list: readonly unknown[], what: string): JsonObject[] {
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw new TypeError(`${what}: an object expected`);
+    return item;
+  });
+}
+
+export class AccountController extends RemoteResource<AccountState> {
+  readonly resource = 'account';
+  readonly title = 'Аккаунт';
+  private job: string | null = null;
+  private catalogTouched = false;
+
+  constructor(ref: Ref, userId: string | null) {
+    super(ref, userId, emptyAccount);
+  }
+
+  /** The job whose status the account follows. */
+  get exportJob(): string | null {
+    return this.job;
+  }
+
+  protected async fetch(api: ApiClient): Promise<AccountState> {
+    // The session's own failure goes on: an ended session must not read as a missing network.
+    if (!(await this.ref.read(sessionProvider.notifier).reload())) throw ApiFailure.cancelled;
+    const consents = objects(await api.list('/v1/me/consents'), 'consent');
+    let weights: JsonObject[] = [];
+    try {
+      weights = objects(await api.list('/v1/me/weights'), 'weight');
+    } catch (e) {
+      if (!(e instanceof ApiFailure) || e.code !== 'consent_required') throw e;
+    }
+    return { weights, consents, export: await this.exportStatus(api) };
+  }
+
+  private async exportStatus(api: ApiClient): Promise<JsonObject | null> {
+    const job = this.job;
+    if (job === null) return null;
+    try {
+      return await api.get(apiPath`/v1/me/export/${job}`);
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) throw e;
+      if (e.code === 'not_found' || e.status === 404) {
+        if (this.job === job) this.job = null;
+        return null;
+      }
+      return this.state.export;
+    }
+  }
+
+  /** The resource still belongs to the user and build it began for. */
+  private get current(): boolean {
+    return this.mounted && this.userId !== null && this.userId === this.ref.read(userIdProvider);
+  }
+
+  setConsent(kind: ConsentKind, on: boolean): Promise<boolean> {
+    if (!on && kind === 'health_data') this.ref.read(consentPromptProvider.notifier).quiet();
+    if (!on && kind === 'ai_processing') this.ref.read(aiConsentPromptProvider.notifier).quiet();
+    return this.write(
+      async (api, key) => {
+        if (kind === 'health_data') this.catalogTouched = true;
+        if (on)
+          await api.post('/v1/me/consents', { kind, version: consentVersion(kind) }, { auth: true, key });
+        else await api.delete(apiPath`/v1/me/consents/${kind}`);
+      },
+      { applied: (state) => consentGiven(state, kind) === on },
+    );
+  }
+
+  /** The revision of the day's confirmed record, 0 for a day without one; read when the write is sent. */
+  private weightRev(day: string): number {
+    const rev = weightOf(this.confirmed, day)?.['rev'];
+    return typeof rev === 'number' && Number.isInteger(rev) ? rev : 0;
+  }
+
+  weight(day: string, kg: number): Promise<boolean> {
+    return this.write(
+      async (api) => {
+        await api.put(apiPath`/v1/me/weights/${day}`, { kg }, { rev: this.weightRev(day) });
+      },
+      { applied: (state) => weightOf(state, day)?.['kg'] === kg },
+    );
+  }
+
+  removeWeight(record: JsonObject): Promise<boolean> {
+    const day = String(record['day'] ?? '');
+    return this.write(
+      async (api) => {
+        await api.delete(apiPath`/v1/me/weights/${day}`, { rev: this.weightRev(day) });
+      },
+      { applied: (state) => weightOf(state, day) === undefined },
+    );
+  }
+
+  profile(profile: Profile): Promise<boolean> {
+    return this.write(async (api) => {
+      await api.put('/v1/me/profile', Profile.toJson(profile));
+    });
+  }
+
+  async deleteHealthData(): Promise<boolean> {
+    const done = await this.write(async (api) => {
+      await api.delete('/v1/health/profile');
+    });
+    if (done && this.current) {
+      const invalidate = this.invalidator();
+      invalidateHealthCoreWith(invalidate, { catalog: true });
+      invalidateHealthDocsWith(invalidate);
+      invalidateHealthCardWith(invalidate);
+      invalidateHealthInsightsWith(invalidate);
+      void this.ref.read(syncProvider)?.refresh();
+    }
+    return done;
+  }
+
+  export(): Promise<boolean> {
+    return this.write(async (api, key) => {
+      const answer = await api.post('/v1/me/export', {}, { auth: true, key });
+      const job = exportJobId(answer['job_id']);
+      if (job !== null && this.current) this.job = job;
+    });
+  }
+
+  /** Follows a finished export named from outside; an id that is not one is ignored. */
+  async openExport(jobId: string): Promise<void> {
+    const job = exportJobId(jobId);
+    if (job === null) return;
+    this.job = job;
+    await this.refresh();
+  }
+
+  /** The session ends on success: the new password signs in again. */
+  async changePassword(current: string, next: string): Promise<void> {
+    await this.ref
+      .read(apiClientProvider)
+      .post('/v1/auth/password', { current_password: current, new_password: next }, { auth: true });
+    if (this.current) await this.ref.read(sessionProvider.notifier).expire();
+  }
+
+  /**
+   * The user's data on the phone is forgotten only once the service confirmed the deletion: a refused
+   * or expired request deleted nothing, and the account may still be signed in elsewhere.
+   */
+  async deleteAccount(password: string): Promise<void> {
+    const session = this.ref.read(sessionProvider.notifier);
+    const userId = this.ref.read(userIdProvider);
+    await this.ref.read(apiClientProvider).post('/v1/me/delete', { password }, { auth: true });
+    if (userId !== null) await session.forget(userId);
+    if (this.current) await session.expire();
+    // A write begun before the session ended may still have put a key back.
+    if (userId !== null) await session.forget(userId);
+  }
+
+  protected override async afterWrite(): Promise<void> {
+    if (!this.current) return;
+    const invalidate = this.invalidator();
+    invalidate('foodRecordProvider');
+    invalidateHealthCoreWith(invalidate, { catalog: this.catalogTouched });
+    this.catalogTouched = false;
+    await syncResource(this.ref.store, 'today')?.refresh();
+  }
+
+  private invalidator(): InvalidateByName {
+    return (name) => invalidateRead(this.ref.store, name);
+  }
+}
+
+export const accountProvider = resourceProvider(
+  (ref, userId) => new AccountController(ref, userId),
+  'account',
+);
+
+registerSyncResource('account', { notifier: accountProvider.notifier });
