@@ -61,6 +61,13 @@ function locked(inner: RouteSpec): RouteSpec {
 
 const recipeOf = (extra: unknown): Recipe | null => (extra instanceof Recipe ? extra : null);
 
+/** "/food/diary" has no page of its own: the food tab opens on its diary section. */
+async function openFoodDiary(store: Store): Promise<string> {
+  const { foodTabProvider } = await import('@/features/food/food_common');
+  store.get(foodTabProvider.notifier).select('diary');
+  return '/food';
+}
+
 const id = (a: RouteArgs) => ({ id: param(a, 'id') });
 const tab = (a: RouteArgs) => ({ tab: queryText(a, 'tab') });
 const topic = (section: 'move' | 'mind') => (a: RouteArgs) => ({
@@ -93,7 +100,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
 
   '/food': fade(S.FoodScreen),
   '/food/intake': fade(S.FoodIntakeScreen),
-  '/food/diary': { ...fade(S.FoodScreen), forward: () => '/food' },
+  '/food/diary': { ...fade(S.FoodScreen), forward: openFoodDiary },
   '/food/plan': slide(S.MyPlanScreen),
   '/food/history': slide(S.HistoryScreen),
   '/food/barcode': slide(S.BarcodeScreen, (a) => ({ list: queryFlag(a, 'list') })),

@@ -3,6 +3,7 @@ import type { AppRouter } from '@/core/navigation';
 import { pendingRouteKey } from '@/core/pending_route';
 import { secureStoreProvider } from '@/core/providers';
 import { sessionProvider } from '@/features/auth/data/session_controller';
+import { foodTabProvider } from '@/features/food/food_common';
 import type { SecureStore } from '@/platform/secure_store';
 import { routerProvider, routerSourceProvider } from '@/router_provider';
 import { makeHarness, storedSession, type Harness, type HarnessOptions } from '@/test/harness';
@@ -87,8 +88,12 @@ describe('the redirect', () => {
     await settlesAt(router, '/home/unknown');
   });
 
-  it('"/food/diary" has no page of its own and moves on to "/food"', async () => {
-    const router = start('/food/diary', member());
+  it('"/food/diary" has no page of its own: the food tab opens on its diary section', async () => {
+    const router = start('/food', member());
     await settlesAt(router, '/food');
+    h.store.get(foodTabProvider.notifier).select('kitchen');
+    await router.navigate('/food/diary');
+    await settlesAt(router, '/food');
+    expect(h.store.get(foodTabProvider)).toBe('diary');
   });
 });
