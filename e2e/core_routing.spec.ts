@@ -75,6 +75,12 @@ test.describe('start-up and routing', () => {
     await dock.getByRole('tab', { name: 'Питание' }).click();
     await expect(page).toHaveURL(/\/food$/);
     await expect(page.locator('[data-tab="food"]')).toBeVisible();
+    // A reload waits on the splash like any start and comes back to the page it was on.
+    await page.goto('/notifications');
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.reload();
+    await expect(page.locator('[data-route="/notifications"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/notifications$/);
     // Outside the area the user goes home; a reset link stays open while signed in.
     await page.goto('/sign-in');
     await expect(page).toHaveURL(/\/home$/);

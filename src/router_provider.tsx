@@ -14,7 +14,8 @@ import { installPageTransitions } from '@/core/page_transition';
 import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
 import { appNavigatorKey } from '@/core/providers';
 import { pushProvider } from '@/core/push';
-import { redirectFor, sessionViewOf } from '@/core/route_redirect';
+import { isInside, redirectFor, sessionViewOf } from '@/core/route_redirect';
+import { isKnownRoute } from '@/core/route_paths';
 import { galleryRoutes } from '@/design/gallery/gallery_route';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { PlainPage } from '@/features/shell/plain_page';
@@ -43,7 +44,13 @@ function redirectLoader(store: Store) {
     const location = url.pathname + url.search;
     const pending = store.get(pendingRouteProvider);
     const target = redirectFor(sessionViewOf(store.get(sessionProvider)), location, pending?.route ?? null);
-    if (pending && target === pending.route) takeLink(store, pending);
+    // A start at a page of the app (a reload, an app link) waits on the splash like any other
+    // start; keep where it was going as the waiting link so it is opened once the session is read.
+    if (target === '/splash' && isInside(location) && isKnownRoute(location)) {
+      store.get(pendingRouteProvider.notifier).set(location);
+    }
+    // Reached by the redirect or by going there directly, the link has been followed.
+    if (pending && (target ?? location) === pending.route) takeLink(store, pending);
     if (target === null) return null;
     throw replace(target);
   };
