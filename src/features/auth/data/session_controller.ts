@@ -46,24 +46,28 @@ export type SignOutHook = () => Promise<void>;
 
 /** Work other parts register to be done before a sign-out. */
 export class SignOutHooks extends Notifier<readonly SignOutHook[]> {
+  // Kept beside the value, not in it: controllers register while they are being built, and a
+  // store write from inside an atom read is not allowed.
+  private hooks: readonly SignOutHook[] = [];
+
   constructor(ref: Ref) {
     super(ref, []);
   }
 
   add(hook: SignOutHook): void {
-    this.state = [...this.state, hook];
+    this.hooks = [...this.hooks, hook];
   }
 
   /** Removes the first equal hook. */
   remove(hook: SignOutHook): void {
-    const i = this.state.indexOf(hook);
-    if (i >= 0) this.state = [...this.state.slice(0, i), ...this.state.slice(i + 1)];
+    const i = this.hooks.indexOf(hook);
+    if (i >= 0) this.hooks = [...this.hooks.slice(0, i), ...this.hooks.slice(i + 1)];
   }
 
   /** One after another, each for at most 6 s; failures and time-outs are ignored. */
   async run(): Promise<void> {
     const clock = this.ref.read(clockProvider);
-    for (const hook of [...this.state]) {
+    for (const hook of [...this.hooks]) {
       const limit = new AbortController();
       let work: Promise<void>;
       try {
