@@ -46,8 +46,9 @@ function redirectLoader(store: Store) {
     const target = redirectFor(sessionViewOf(store.get(sessionProvider)), location, pending?.route ?? null);
     // A start at a page of the app (a reload, an app link) waits on the splash like any other
     // start; keep where it was going as the waiting link so it is opened once the session is read.
+    // The first redirect runs while the router is made inside an atom read: write after it.
     if (target === '/splash' && isInside(location) && isKnownRoute(location)) {
-      store.get(pendingRouteProvider.notifier).set(location);
+      queueMicrotask(() => store.get(pendingRouteProvider.notifier).set(location));
     }
     // Reached by the redirect or by going there directly, the link has been followed.
     if (pending && (target ?? location) === pending.route) takeLink(store, pending);
