@@ -8,6 +8,7 @@ import { ResourceStatusView } from '@/core/resource_status_view';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
 import { UserWords } from '@/core/words';
 import { femaleProvider } from '@/features/auth/data/session_controller';
+import { OverlayHost } from '@/features/food/assistant/overlay_route';
 
 /** Shows its child unchanged; it follows the viewport so the page re-lays out with it. */
 function PhoneFrame({ children }: { children: ReactNode }) {
@@ -25,6 +26,7 @@ export function AppFrame() {
             <PushLifecycle>
               <ResourceStatusView>
                 <Outlet />
+                <OverlayHost />
               </ResourceStatusView>
             </PushLifecycle>
           </SyncLifecycle>

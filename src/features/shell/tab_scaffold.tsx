@@ -7,6 +7,7 @@ import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/design/widgets/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { appNavigatorKey } from '@/core/providers';
+import { AssistantDraftPill } from '@/features/food/assistant/assistant_draft_pill';
 import { goTab, tabAdd, type TabContext } from './tab_actions';
 
 export interface TabScaffoldProps {
@@ -52,7 +53,9 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
           justifyContent: 'center',
           pointerEvents: 'none',
         }}
-      />
+      >
+        <AssistantDraftPill />
+      </div>
       <div
         style={{
           position: 'fixed',

@@ -1,8 +1,17 @@
-// Opens the assistant, until the assistant area builds its page: the same entry points with their
-// arguments, each showing the plain sheet.
-import type { AssistantTask } from '@/features/food/assistant/data/assistant_task';
-import type { ChatSession } from '@/features/food/assistant/data/chat';
-import { showPlainSheet } from '@/features/shell/plain_sheet';
+// Every way into the assistant: a chat on a task, a chat brought back, a chat about a recipe, and
+// the recipe of a cooked dish. Each tells the controller what to do, without waiting, and at once
+// puts the assistant's page over the current one; it resolves when that page is popped.
+import { createElement } from 'react';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
+import type { Dish } from '@/features/food/data/dish';
+import type { Recipe } from '@/features/food/data/recipe';
+import { AssistantView } from './assistant_view';
+import { type CameraPurpose, openingPurpose } from './camera_purpose';
+import { type AssistantController, assistantProvider } from './data/assistant_controller';
+import type { AssistantTask } from './data/assistant_task';
+import type { ChatSession } from './data/chat';
+import { openOverlay, overlayStack } from './overlay_route';
 
 export interface OpenAssistantOptions {
   /** `log` unless given. */
@@ -11,15 +20,64 @@ export interface OpenAssistantOptions {
   readonly day?: Date;
   /** Offer the task choices. */
   readonly chips?: boolean;
-  /** A camera purpose to open at once. */
-  readonly camera?: string;
+  /** A camera to open at once; the menu and supplement tasks open theirs by themselves. */
+  readonly camera?: CameraPurpose;
+  /** The container to work in; the app's own when left out. */
+  readonly store?: Store;
 }
 
-export async function openAssistant(_options: OpenAssistantOptions = {}): Promise<void> {
-  await showPlainSheet('Ассистент');
+/** Over the page below, under the camera, toasts, the status banner and sheets. */
+export const assistantLayer = 40;
+
+function controllerOf(store: Store | undefined): { store: Store; ctrl: AssistantController } | undefined {
+  const s = store ?? overlayStack.store;
+  if (!s) {
+    console.error('assistant: no state container to open in');
+    return undefined;
+  }
+  return { store: s, ctrl: s.get(assistantProvider.notifier) };
 }
 
-/** Brings back a chat, or the current one without it. */
-export async function resumeAssistant(_chat?: ChatSession): Promise<void> {
-  await showPlainSheet('Ассистент');
+async function openRoute(store: Store, camera: CameraPurpose | undefined): Promise<void> {
+  await openOverlay<void>(
+    store.get(appNavigatorKey),
+    (handle) => createElement(AssistantView, { mode: 'text', camera, handle }),
+    { layer: assistantLayer, inMs: 320, outMs: 200 },
+  );
+}
+
+export function openAssistant(options: OpenAssistantOptions = {}): Promise<void> {
+  const found = controllerOf(options.store);
+  if (!found) return Promise.resolve();
+  const task = options.task ?? 'log';
+  void found.ctrl.start(task, {
+    chips: options.chips ?? false,
+    ...(options.meal !== undefined ? { meal: options.meal } : {}),
+    ...(options.day !== undefined ? { day: options.day } : {}),
+  });
+  return openRoute(found.store, options.camera ?? openingPurpose(task));
+}
+
+/** Brings back that chat, or with none the current one. */
+export function resumeAssistant(chat?: ChatSession, options: { store?: Store } = {}): Promise<void> {
+  const found = controllerOf(options.store);
+  if (!found) return Promise.resolve();
+  void found.ctrl.reopen(chat);
+  return openRoute(found.store, undefined);
+}
+
+/** A chat about one of the user's recipes ("Открываю рецепт…" until the answer). */
+export function openAssistantWithRecipe(recipe: Recipe, options: { store?: Store } = {}): Promise<void> {
+  const found = controllerOf(options.store);
+  if (!found) return Promise.resolve();
+  void found.ctrl.startWithRecipe(recipe);
+  return openRoute(found.store, undefined);
+}
+
+/** Asks for the recipe of a cooked dish ("Пишу рецепт…" until the answer). */
+export function openAssistantForDishRecipe(dish: Dish, options: { store?: Store } = {}): Promise<void> {
+  const found = controllerOf(options.store);
+  if (!found) return Promise.resolve();
+  void found.ctrl.startWithDish(dish);
+  return openRoute(found.store, undefined);
 }

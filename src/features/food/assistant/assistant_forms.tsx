@@ -1,0 +1,283 @@
+// The three forms of the assistant view: the opening card while a chat is being made, the collapsed
+// card with the task choices and strips over the page, and the expanded chat on a page of its own.
+import { useDrag } from '@use-gesture/react';
+import { useAtomValue } from 'jotai/react';
+import type { ReactNode, RefObject } from 'react';
+import { typo } from '@/core/format';
+import type { ResourceStatus } from '@/core/resource_status';
+import { useProse } from '@/core/words';
+import { VuksBackdrop } from '@/design/backdrop';
+import { vuksVar } from '@/design/theme';
+import { AiOrb } from '@/design/widgets/ai_orb';
+import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { dayKey } from '@/features/food/data/day_key';
+import { diaryDayProvider } from '@/features/food/data/diary_views';
+import type { Dish } from '@/features/food/data/dish';
+import { chatTitle, chipTasks, contextLine } from './chat_model';
+import { taskInfo, type AssistantTask } from './data/assistant_task';
+import type { ChatSession } from './data/chat';
+import { DishStrip, RepeatStrip } from './strips';
+
+export const noDiagnosis = 'Вукс не ставит диагнозов и не заменяет врача.';
+
+const formCss =
+  '@keyframes vuks-assistant-in{from{opacity:0;transform:translateY(4%)}to{opacity:1;transform:none}}' +
+  '.vuks-assistant-form{animation:vuks-assistant-in 320ms cubic-bezier(0.22,1,0.36,1) both}' +
+  '@media (prefers-reduced-motion: reduce){.vuks-assistant-form{animation:none}}';
+
+/** The energy left of the chat's day, whole, when the day document has it. */
+function useLeftKcal(chat: ChatSession): number | undefined {
+  const day = useAtomValue(diaryDayProvider(dayKey(chat.day)));
+  const left = day.value?.['left'];
+  const kcal =
+    typeof left === 'object' && left !== null ? (left as Record<string, unknown>)['kcal'] : undefined;
+  return typeof kcal === 'number' && Number.isFinite(kcal) ? Math.round(kcal) : undefined;
+}
+
+export function useContextLine(chat: ChatSession): string {
+  const left = useLeftKcal(chat);
+  return contextLine(chat, left);
+}
+
+function Scrim({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      data-testid="assistant-scrim"
+      aria-hidden="true"
+      onClick={onTap}
+      style={{ position: 'absolute', inset: 0, background: vuksVar('scrim') }}
+    />
+  );
+}
+
+function BottomCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '0 12px max(env(safe-area-inset-bottom), 12px)',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ width: '100%', maxWidth: 560, pointerEvents: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+export function OpeningCard({
+  status,
+  onClose,
+}: {
+  status: ResourceStatus | undefined;
+  onClose: () => void;
+}) {
+  const failure = status?.failure ?? null;
+  const retry = status?.retry ?? null;
+  return (
+    <div data-testid="assistant-opening" style={{ position: 'absolute', inset: 0 }}>
+      <Scrim onTap={onClose} />
+      <BottomCard>
+        <div
+          style={{
+            padding: 18,
+            borderRadius: 32,
+            background: vuksVar('milk'),
+            boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <AiOrb size={26} state={failure ? 'idle' : 'thinking'} label="Ассистент" />
+            <span role="status" style={{ flex: 1, fontSize: 15, lineHeight: '21px', color: vuksVar('ink') }}>
+              {failure ? typo(failure.explanation) : 'Открываю диалог…'}
+            </span>
+          </div>
+          {failure ? (
+            <div style={{ display: 'flex', gap: 8, marginTop: 14 }}>
+              <div style={{ flex: 1 }}>
+                <PaperButton
+                  label="Повторить"
+                  icon="repeat"
+                  tone="signal"
+                  expand
+                  onTap={retry ? () => void retry() : undefined}
+                />
+              </div>
+              <div style={{ flex: 1 }}>
+                <PaperButton label="Закрыть" tone="line" expand onTap={onClose} />
+              </div>
+            </div>
+          ) : null}
+        </div>
+      </BottomCard>
+    </div>
+  );
+}
+
+export interface CollapsedProps {
+  chat: ChatSession;
+  /** The composer, given the header it shows above its input. */
+  composer: (header: ReactNode) => ReactNode;
+  onMinimize: () => void;
+  onPick: (task: AssistantTask) => void;
+  onDish: (dish: Dish) => void;
+  /** The meal the repeat strip repeats into. */
+  repeatMeal: string;
+  onRepeated: () => void;
+}
+
+export function CollapsedCard({
+  chat,
+  composer,
+  onMinimize,
+  onPick,
+  onDish,
+  repeatMeal,
+  onRepeated,
+}: CollapsedProps) {
+  const { sexedText, prose, female } = useProse();
+  const context = useContextLine(chat);
+  const title = [chatTitle(chat, female), context].filter((t) => t !== '').join(' · ');
+  const header = (
+    <div style={{ padding: '2px 4px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AiOrb size={22} state="idle" label="Ассистент" />
+        <span
+          data-testid="assistant-title"
+          style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: vuksVar('ink') }}
+        >
+          {typo(title)}
+        </span>
+      </div>
+      {chat.task === 'health' ? (
+        <div style={{ marginTop: 6, fontSize: 13, color: vuksVar('inkSoft') }}>{prose(noDiagnosis)}</div>
+      ) : null}
+      {chat.chips ? (
+        <div style={{ marginTop: 10 }}>
+          <ChipRow
+            chips={chipTasks.map((task) => (
+              <PaperChip
+                key={task}
+                label={sexedText(taskInfo[task].title)}
+                icon={taskInfo[task].icon}
+                tone="choice"
+                small
+                // No chat says the user picked its task, so the log chip is the chosen one.
+                selected={task === 'log'}
+                onTap={() => onPick(task)}
+              />
+            ))}
+          />
+        </div>
+      ) : null}
+      {chat.task === 'log' ? (
+        <>
+          <DishStrip onChoose={onDish} />
+          <RepeatStrip meal={repeatMeal} day={chat.day} onDone={onRepeated} />
+        </>
+      ) : null}
+    </div>
+  );
+  return (
+    <div
+      data-testid="assistant-collapsed"
+      className="vuks-assistant-form"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <style>{formCss}</style>
+      <Scrim onTap={onMinimize} />
+      <BottomCard>{composer(header)}</BottomCard>
+    </div>
+  );
+}
+
+export interface ExpandedProps {
+  chat: ChatSession;
+  scroll: RefObject<HTMLDivElement | null>;
+  messages: ReactNode;
+  replies: ReactNode;
+  composer: ReactNode;
+  onMinimize: () => void;
+  onMore: () => void;
+}
+
+export function ExpandedChat({
+  chat,
+  scroll,
+  messages,
+  replies,
+  composer,
+  onMinimize,
+  onMore,
+}: ExpandedProps) {
+  const { sexedText, prose } = useProse();
+  const context = useContextLine(chat);
+  // A fling down on the header folds the chat away.
+  const bind = useDrag(({ last, velocity: [, vy], direction: [, dy] }) => {
+    if (last && dy > 0 && vy > 0.3) onMinimize();
+  });
+  return (
+    <div
+      data-testid="assistant-expanded"
+      className="vuks-assistant-form"
+      style={{ position: 'absolute', inset: 0, background: vuksVar('canvas') }}
+    >
+      <style>{formCss}</style>
+      <VuksBackdrop style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <header
+            {...bind()}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: 'calc(env(safe-area-inset-top) + 8px) 12px 8px',
+              touchAction: 'none',
+            }}
+          >
+            <VuksIconButton icon="chevron-down" label="Свернуть" tone="milk" size={40} onTap={onMinimize} />
+            <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+              <h1
+                style={{
+                  margin: 0,
+                  fontSize: 17,
+                  fontWeight: 500,
+                  lineHeight: '22px',
+                  color: vuksVar('ink'),
+                }}
+              >
+                {typo(sexedText(taskInfo[chat.task].title))}
+              </h1>
+              {context !== '' ? (
+                <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{typo(context)}</div>
+              ) : null}
+            </div>
+            <VuksIconButton icon="more" label="Ещё" tone="milk" size={40} onTap={onMore} />
+          </header>
+          <div
+            ref={scroll}
+            data-testid="assistant-messages"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 16px' }}
+          >
+            <div
+              style={{ textAlign: 'center', fontSize: 12, color: vuksVar('inkSoft'), margin: '4px 0 16px' }}
+            >
+              {prose(noDiagnosis)}
+            </div>
+            {messages}
+          </div>
+          {replies}
+          <div style={{ flex: 'none', padding: '8px 12px max(env(safe-area-inset-bottom), 12px)' }}>
+            {composer}
+          </div>
+        </div>
+      </VuksBackdrop>
+    </div>
+  );
+}

@@ -1,0 +1,342 @@
+// The pieces every draft card is made of: the frame, the kind caption, the title, the note line,
+// the totals, a food row with its thumbnail, the stepper and ingredient rows, the source tag, the
+// version line and the actions row with save, undo, fix, a second action and close.
+import { useStore } from 'jotai/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { grouped, typo } from '@/core/format';
+import { photoAlignment, RemoteImage } from '@/core/remote_image';
+import { useProse } from '@/core/words';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { textStyle } from '@/design/text_styles';
+import { PaperChip } from '@/design/widgets/chips';
+import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { BigValue } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { ValueStepper } from '@/design/widgets/value_stepper';
+import type { Nutrients } from '@/features/food/data/nutrients';
+import { type RecipeIngredient, type RecipeSource, recipeSourceLabel } from '@/features/food/data/recipe';
+import { showFoodToast } from '@/features/food/food_toast_store';
+import type { Artifact } from './data/artifact';
+import { type AssistantController, assistantProvider } from './data/assistant_controller';
+import { detailLine, joinHyphens, noteLines, versionText } from './card_text';
+
+/** The controller, read once per build without watching: cards change drafts only through it. */
+export function useAssistantController(): AssistantController {
+  return useStore().get(assistantProvider.notifier);
+}
+
+/** False once the view is gone, for work that ends after it. */
+export function useShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+const soft = vuksVar('inkSoft');
+const ink = vuksVar('ink');
+
+export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <VuksTile material="milk" padding="16px 18px 18px" testId={testId}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
+    </VuksTile>
+  );
+}
+
+export function Kind({ text, trailing }: { text: string; trailing?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 20 }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, lineHeight: '16px', color: soft }}>
+        {typo(text)}
+      </span>
+      {trailing ?? null}
+    </div>
+  );
+}
+
+export function Title({ text }: { text: string }) {
+  return (
+    <div style={{ ...textStyle('display'), fontSize: 22, lineHeight: '28px', color: ink, marginTop: 4 }}>
+      {typo(text)}
+    </div>
+  );
+}
+
+export function Note({ precision, notes }: { precision: number | undefined; notes: readonly string[] }) {
+  const { prose } = useProse();
+  const lines = noteLines(precision, notes);
+  if (lines.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 12 }}>
+      <span style={{ flex: 'none', paddingTop: 2 }}>
+        <VuksIcon name="info" size={14} color={soft} />
+      </span>
+      <span style={{ fontSize: 13, lineHeight: '18px', color: soft }}>{prose(lines.join(' · '))}</span>
+    </div>
+  );
+}
+
+export function Totals({ nutrients, caption }: { nutrients: Nutrients; caption?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
+      <BigValue value={grouped(nutrients.kcal)} unit="ккал" size={40} />
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+        {caption ? (
+          <div style={{ fontSize: 12, lineHeight: '16px', color: soft }}>{typo(caption)}</div>
+        ) : null}
+        <div style={{ fontSize: 14, fontWeight: 500, lineHeight: '20px', color: ink }}>
+          {nutrients.macroLine}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function Thumb({ url, side, icon }: { url: string | undefined; side: number; icon: string }) {
+  if (url)
+    return (
+      <RemoteImage
+        path={url}
+        width={side}
+        height={side}
+        radius={14}
+        fit="cover"
+        alignment={photoAlignment(url)}
+      />
+    );
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: side,
+        height: side,
+        flex: 'none',
+        borderRadius: 14,
+        background: vuksVar('sunk'),
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <VuksIcon name={icon} size={20} color={soft} />
+    </div>
+  );
+}
+
+export interface ItemRowProps {
+  name: string;
+  photo: string | undefined;
+  thumb: boolean;
+  details: readonly string[];
+  kcal: number;
+  stepper?: ReactNode;
+}
+
+export function ItemRow({ name, photo, thumb, details, kcal, stepper }: ItemRowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {thumb ? (
+        <span style={{ marginRight: 12, flex: 'none' }}>
+          <Thumb url={photo} side={44} icon="food" />
+        </span>
+      ) : null}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+          <span
+            style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 500, lineHeight: '20px', color: ink }}
+          >
+            {joinHyphens(typo(name))}
+          </span>
+          <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: 16, fontVariantNumeric: 'tabular-nums', color: ink }}>
+              {grouped(kcal)}
+            </span>
+            <span style={{ fontSize: 12, color: soft }}> ккал</span>
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: '18px', color: soft }}>
+            {detailLine(details)}
+          </span>
+          {stepper ?? null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function StepRow({
+  label,
+  value,
+  onMinus,
+  onPlus,
+}: {
+  label: string;
+  value: string;
+  onMinus: (() => void) | undefined;
+  onPlus: (() => void) | undefined;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: ink }}>{label}</span>
+      <ValueStepper text={value} onMinus={onMinus} onPlus={onPlus} label={label} valueWidth={96} />
+    </div>
+  );
+}
+
+export function IngredientRow({ ingredient, home }: { ingredient: RecipeIngredient; home: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
+      <VuksIcon name={home ? 'check' : 'plus'} size={16} color={home ? vuksVar('success') : soft} />
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 15, color: ink }}>
+        {typo(ingredient.name)}
+      </span>
+      <span style={{ marginLeft: 12, fontSize: 13, color: soft, whiteSpace: 'nowrap' }}>
+        {ingredient.quantity}
+      </span>
+    </div>
+  );
+}
+
+export function SourceTag({ source }: { source: RecipeSource }) {
+  return <PaperChip label={recipeSourceLabel[source]} tone="soft" domain="food" small />;
+}
+
+/** A small underlined link of a card. */
+export function CardLink({
+  text,
+  label,
+  onTap,
+  size = 13,
+}: {
+  text: string;
+  label?: string;
+  onTap: () => void;
+  size?: number;
+}) {
+  return (
+    <Pressable label={label} pressScale={0.97} onTap={onTap} excludeSemantics={label !== undefined}>
+      <span
+        style={{
+          fontSize: size,
+          fontWeight: 500,
+          lineHeight: '18px',
+          color: ink,
+          textDecoration: 'underline',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </span>
+    </Pressable>
+  );
+}
+
+export function Version({ artifact }: { artifact: Artifact }) {
+  const ctrl = useAssistantController();
+  const text = versionText(artifact);
+  if (text === undefined) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
+      <VuksIcon name="repeat" size={14} color={soft} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: soft }}>{typo(text)}</span>
+      <CardLink text="Вернуть" label="Вернуть прошлую версию" onTap={() => void ctrl.revert(artifact.id)} />
+    </div>
+  );
+}
+
+export interface SecondButton {
+  readonly label: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+export interface ActionsProps {
+  artifact: Artifact;
+  saveLabel: string;
+  savedText: string;
+  onEdit?: (() => void) | undefined;
+  second?: SecondButton | undefined;
+  onClose?: (() => void) | undefined;
+}
+
+export function Actions({ artifact, saveLabel, savedText, onEdit, second, onClose }: ActionsProps) {
+  const ctrl = useAssistantController();
+  const shown = useShown();
+  const undo = async () => {
+    const done = await ctrl.undo(artifact.id);
+    // The saved record changed after this save: the draft's own kind is named.
+    if (done === null && shown()) showFoodToast(artifact.undoConflictText);
+  };
+  if (!artifact.saved) {
+    return (
+      <div style={{ marginTop: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PaperButton
+              label={saveLabel}
+              icon="check"
+              tone="signal"
+              expand
+              onTap={() => void ctrl.save(artifact.id)}
+            />
+          </div>
+          {onEdit ? (
+            <VuksIconButton
+              icon="edit"
+              label="Исправить"
+              tone="sunk"
+              domain="food"
+              size={48}
+              onTap={onEdit}
+            />
+          ) : null}
+        </div>
+        {second ? (
+          <div style={{ marginTop: 8 }}>
+            <PaperButton label={second.label} icon={second.icon} tone="line" expand onTap={second.onTap} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div style={{ marginTop: 16 }}>
+      <div
+        role="status"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '12px 14px',
+          borderRadius: 14,
+          background: vuksVar('successSoft'),
+        }}
+      >
+        <VuksIcon name="check" size={18} color={vuksVar('success')} />
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: vuksVar('success') }}>
+          {typo(savedText)}
+        </span>
+        <CardLink text="Отменить" label="Отменить сохранение" size={14} onTap={() => void undo()} />
+      </div>
+      {onClose ? (
+        <div style={{ marginTop: 8 }}>
+          <PaperButton label="Закрыть" tone="signal" expand onTap={onClose} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A hairline with space around it. */
+export function Rule({ above = 0, below = 0 }: { above?: number; below?: number }) {
+  return (
+    <div role="none" style={{ height: 1, margin: `${above}px 0 ${below}px`, background: vuksVar('line') }} />
+  );
+}

@@ -1,0 +1,253 @@
+// What was said in the chat: the user's bubble, the assistant's message with its questions and draft
+// cards, the thinking row with its moving shine, and the row of reply chips.
+import { useEffect, useRef } from 'react';
+import { typo } from '@/core/format';
+import { useProse } from '@/core/words';
+import { cubicEase, useReducedMotion } from '@/design/motion';
+import { vuksVar } from '@/design/theme';
+import { textStyle } from '@/design/text_styles';
+import { AiOrb } from '@/design/widgets/ai_orb';
+import { PaperChip } from '@/design/widgets/chips';
+import { ComposerPhoto } from '@/design/widgets/composer';
+import { clock } from '@/features/food/profile/food_wire';
+import { ArtifactCard } from './artifact_card';
+import type { ChatMessage, ChatSession, Question, QuickReply } from './data/chat';
+
+export function UserMessage({ message }: { message: ChatMessage }) {
+  return (
+    <div
+      data-testid="user-message"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingLeft: '12%' }}
+    >
+      {message.photos.length > 0 ? (
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, marginBottom: 6 }}
+        >
+          {message.photos.map((url, i) => (
+            <ComposerPhoto key={`${i}:${url}`} url={url} size={92} />
+          ))}
+        </div>
+      ) : null}
+      {message.text !== undefined ? (
+        <div
+          style={{
+            padding: '10px 14px',
+            borderRadius: '22px 22px 8px 22px',
+            background: vuksVar('ink'),
+            color: vuksVar('onInk'),
+            fontSize: 15,
+            lineHeight: '21px',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {typo(message.text)}
+        </div>
+      ) : null}
+      <span style={{ marginTop: 4, fontSize: 11, color: vuksVar('inkSoft') }}>{clock(message.minute)}</span>
+    </div>
+  );
+}
+
+function QuestionBlock({
+  question,
+  picked,
+  onPick,
+}: {
+  question: Question;
+  picked: string | undefined;
+  onPick: ((option: string) => void) | undefined;
+}) {
+  const { prose, sexedText } = useProse();
+  return (
+    <div style={{ marginTop: 12 }}>
+      <div style={{ fontSize: 15, lineHeight: '21px', color: vuksVar('ink') }}>{prose(question.text)}</div>
+      {question.hint !== undefined ? (
+        <div style={{ fontSize: 13, lineHeight: '18px', color: vuksVar('inkSoft') }}>
+          {prose(question.hint)}
+        </div>
+      ) : null}
+      {question.options.length > 0 ? (
+        <div
+          role="group"
+          aria-label={question.text}
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}
+        >
+          {question.options.map((o) => (
+            <PaperChip
+              key={o}
+              label={sexedText(o)}
+              tone="choice"
+              selected={picked === o}
+              onTap={onPick ? () => onPick(o) : undefined}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface AiMessageProps {
+  message: ChatMessage;
+  chat: ChatSession;
+  /** The draft ids whose cards this message shows. */
+  ids: readonly string[];
+  savedMealId: string | undefined;
+  onDiary: (() => void) | undefined;
+  /** The options picked so far for this message's questions. */
+  picked: Readonly<Record<string, string>>;
+  active: boolean;
+  onPick: (question: Question, option: string) => void;
+  onFix: () => void;
+}
+
+export function AiMessage({
+  message,
+  chat,
+  ids,
+  savedMealId,
+  onDiary,
+  picked,
+  active,
+  onPick,
+  onFix,
+}: AiMessageProps) {
+  const { prose } = useProse();
+  const cards = ids.flatMap((id) => {
+    const a = chat.artifacts.get(id);
+    return a ? [a] : [];
+  });
+  return (
+    <div data-testid="ai-message">
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+        <div style={{ flex: 'none', paddingTop: 2 }}>
+          <AiOrb size={26} state="idle" label="Ассистент" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {message.lead !== undefined ? (
+            <div
+              style={{ ...textStyle('serifItalic'), fontSize: 20, lineHeight: '28px', color: vuksVar('ink') }}
+            >
+              {prose(message.lead)}
+            </div>
+          ) : null}
+          {message.paragraphs.map((p, i) => (
+            <p
+              key={i}
+              style={{
+                margin: i === 0 && message.lead === undefined ? 0 : '6px 0 0',
+                fontSize: 15,
+                lineHeight: '22px',
+                color: vuksVar('ink'),
+              }}
+            >
+              {prose(p)}
+            </p>
+          ))}
+          {message.questions.map((q) => (
+            <QuestionBlock
+              key={q.key}
+              question={q}
+              picked={picked[q.key]}
+              onPick={active ? (o) => onPick(q, o) : undefined}
+            />
+          ))}
+        </div>
+      </div>
+      {cards.map((a) => (
+        <div key={a.id} style={{ marginTop: 12 }}>
+          <ArtifactCard artifact={a} onFix={onFix} onDiary={a.id === savedMealId ? onDiary : undefined} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const shineMs = 1800;
+const easeInOut = [0.42, 0, 0.58, 1] as const;
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+
+/** The four stops of the shine at phase v (0 to 1 over 1800 ms). */
+export function shineStops(v: number): readonly [number, number, number, number] {
+  const t = 2.2 * cubicEase(easeInOut, v) - 0.6;
+  return [clamp01(t - 0.35), clamp01(t - 0.1), clamp01(t), clamp01(t + 0.25)];
+}
+
+function shineGradient(v: number): string {
+  const [a, b, c, d] = shineStops(v).map((s) => `${(s * 100).toFixed(2)}%`);
+  return `linear-gradient(90deg, ${vuksVar('inkSoft')} ${a}, ${vuksVar('ink')} ${b}, ${vuksVar('mindMain')} ${c}, ${vuksVar('inkSoft')} ${d})`;
+}
+
+export function Thinking({ text }: { text: string }) {
+  const still = useReducedMotion();
+  const span = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = span.current;
+    if (!el) return;
+    el.style.backgroundImage = shineGradient(0);
+    if (still) return;
+    let raf = 0;
+    const start = performance.now();
+    const frame = (now: number) => {
+      el.style.backgroundImage = shineGradient(((now - start) % shineMs) / shineMs);
+      raf = requestAnimationFrame(frame);
+    };
+    raf = requestAnimationFrame(frame);
+    return () => cancelAnimationFrame(raf);
+  }, [still]);
+  return (
+    <div data-testid="thinking" style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <AiOrb size={32} state="thinking" label="Ассистент думает" />
+      <span
+        ref={span}
+        style={{
+          ...textStyle('serifItalic'),
+          color: 'transparent',
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+        }}
+      >
+        {typo(text)}
+      </span>
+    </div>
+  );
+}
+
+export function QuickReplies({
+  replies,
+  wishes,
+  onReply,
+}: {
+  replies: readonly QuickReply[];
+  wishes: ReadonlySet<string>;
+  onReply: (reply: QuickReply) => void;
+}) {
+  const { sexedText } = useProse();
+  return (
+    <div data-testid="quick-replies" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          height: 44,
+          width: 'max-content',
+          padding: '0 16px',
+        }}
+      >
+        {replies.map((r, i) => (
+          <PaperChip
+            key={`${i}:${r.label}`}
+            label={sexedText(r.label)}
+            icon={r.icon ?? null}
+            tone={r.action === 'wish' ? 'choice' : 'soft'}
+            selected={r.action === 'wish' && wishes.has(r.label)}
+            domain="food"
+            onTap={() => onReply(r)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+// The chat cards the lab-documents area owns, in the small form the assistant needs until that area
+// builds its own: measured values to record, and documents taken from the chat to review.
+import { useStore } from 'jotai/react';
+import { decimal, plural, typo } from '@/core/format';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { pushFoodRoute } from '@/features/food/food_common';
+import type { JsonObject } from '@/features/food/data/food_json';
+import { Card, CardLink, Kind, Rule, useAssistantController } from './card_frame';
+import type { DocumentArtifact, VitalsArtifact } from './data/info_artifacts';
+
+const names: Readonly<Record<string, string>> = {
+  bp_systolic: 'Верхнее давление',
+  bp_sys: 'Верхнее давление',
+  bp_diastolic: 'Нижнее давление',
+  bp_dia: 'Нижнее давление',
+  bp_pulse: 'Пульс',
+  pulse: 'Пульс',
+  glucose: 'Глюкоза',
+  temperature: 'Температура',
+  weight: 'Вес',
+};
+
+export interface VitalsRow {
+  readonly name: string;
+  readonly value: string;
+  readonly unit: string | undefined;
+}
+
+/** One row per measurement: its name, the value with a decimal comma (a true minus) and its unit. */
+export function vitalsRows(items: readonly JsonObject[]): VitalsRow[] {
+  return items.map((item) => {
+    const metric = typeof item['metric'] === 'string' ? item['metric'] : '';
+    const raw = item['value'];
+    const unit = typeof item['unit'] === 'string' && item['unit'] !== '' ? item['unit'] : undefined;
+    if (typeof raw !== 'number' || !Number.isFinite(raw))
+      return { name: names[metric] ?? metric, value: typeof raw === 'string' ? raw : '—', unit: undefined };
+    const digits = Number.isInteger(raw) ? 0 : 1;
+    return {
+      name: names[metric] ?? metric,
+      value: `${raw < 0 ? '\u2212' : ''}${decimal(Math.abs(raw), digits)}`,
+      unit,
+    };
+  });
+}
+
+function signalText(signal: JsonObject): string {
+  const text = signal['text'] ?? signal['title'];
+  return typeof text === 'string' ? text : 'Значение вне нормы';
+}
+
+export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
+  const ctrl = useAssistantController();
+  const rows = vitalsRows(artifact.items);
+  return (
+    <Card testId="vitals-card">
+      <Kind
+        text={
+          rows.length >= 2
+            ? `Показатели · ${rows.length} ${plural(rows.length, 'запись', 'записи', 'записей')}`
+            : 'Показатели'
+        }
+      />
+      <div style={{ height: 4 }} />
+      {rows.map((row, k) => (
+        <div key={k}>
+          <div style={{ display: 'flex', alignItems: 'baseline', padding: '10px 0' }}>
+            <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: vuksVar('ink') }}>
+              {typo(row.name)}
+            </span>
+            <span style={{ fontSize: 20, fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}>
+              {row.value}
+            </span>
+            {row.unit ? (
+              <span style={{ fontSize: 12.5, color: vuksVar('inkSoft') }}>{`\u00A0${row.unit}`}</span>
+            ) : null}
+          </div>
+          <Rule />
+        </div>
+      ))}
+      {artifact.signals.map((signal, k) => (
+        <div
+          key={k}
+          role="alert"
+          style={{
+            display: 'flex',
+            gap: 8,
+            marginTop: 12,
+            padding: 12,
+            borderRadius: 14,
+            background: vuksVar('dangerSoft'),
+          }}
+        >
+          <VuksIcon name="caution" size={18} color={vuksVar('danger')} />
+          <span style={{ flex: 1, fontSize: 14, color: vuksVar('ink') }}>{typo(signalText(signal))}</span>
+        </div>
+      ))}
+      <div style={{ marginTop: 16 }}>
+        {artifact.saved ? (
+          <div
+            role="status"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '12px 14px',
+              borderRadius: 14,
+              background: vuksVar('successSoft'),
+            }}
+          >
+            <VuksIcon name="check" size={18} color={vuksVar('success')} />
+            <span style={{ flex: 1, fontSize: 14, color: vuksVar('success') }}>Записано в профиль</span>
+            <CardLink
+              text="Отменить"
+              label="Отменить запись"
+              size={14}
+              onTap={() => void ctrl.undo(artifact.id)}
+            />
+          </div>
+        ) : (
+          <PaperButton
+            label="Записать"
+            icon="check"
+            tone="signal"
+            expand
+            onTap={artifact.items.length > 0 ? () => void ctrl.save(artifact.id) : undefined}
+          />
+        )}
+      </div>
+    </Card>
+  );
+}
+
+export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
+  const store = useStore();
+  const ids = artifact.documentIds;
+  return (
+    <Card testId="document-card">
+      <Kind text={ids.length > 1 ? `Документы на проверке · ${ids.length}` : 'Документ на проверке'} />
+      {ids.length === 0 ? (
+        <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: vuksVar('inkSoft') }}>
+          {typo('Прикрепи фото или файл анализов — распознаю и покажу на проверку.')}
+        </div>
+      ) : (
+        ids.map((id, k) => (
+          <div key={id} style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 12 }}>
+            <VuksIcon name="lab" size={20} color={vuksVar('ink')} />
+            <span style={{ flex: 1, fontSize: 15, color: vuksVar('ink') }}>{`Документ ${k + 1}`}</span>
+            <PaperButton
+              label="Проверить"
+              tone="ink"
+              compact
+              onTap={() => void pushFoodRoute(store, `/profile/doc/${encodeURIComponent(id)}/review`)}
+            />
+          </div>
+        ))
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,82 @@
+// The sheet "Ещё" of the expanded chat: a new chat, closing this one, the way to help in a hard
+// moment, and the five most recent chats to go back to.
+import { sexed, typo } from '@/core/format';
+import { CapsLabel } from '@/design/widgets/tile_texts';
+import { EntryRow, HairLine } from '@/design/widgets/paper';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { recentSubtitle } from './chat_model';
+import { taskInfo } from './data/assistant_task';
+import type { ChatSession } from './data/chat';
+
+export interface MoreActions {
+  readonly onNew: () => void;
+  readonly onClose: () => void;
+  readonly onHard: () => void;
+  readonly onReopen: (chat: ChatSession) => void;
+}
+
+const recentShown = 5;
+
+/** Opens the sheet; every row closes it first. The texts are chosen here: the sheet sits outside the page. */
+export function showMoreSheet(
+  recent: readonly ChatSession[],
+  female: boolean,
+  now: Date,
+  actions: MoreActions,
+): Promise<void> {
+  return showVuksSheet<undefined>(
+    (close) => {
+      const run = (fn: () => void) => () => {
+        close();
+        fn();
+      };
+      return (
+        <div style={{ padding: '0 20px 24px' }}>
+          <EntryRow
+            title="Новый диалог"
+            subtitle="Этот останется в недавних"
+            icon="plus"
+            domain="food"
+            onTap={run(actions.onNew)}
+          />
+          <HairLine space={0} />
+          <EntryRow
+            title="Закрыть"
+            subtitle="Диалог останется в недавних"
+            icon="close"
+            domain="food"
+            onTap={run(actions.onClose)}
+          />
+          <HairLine space={0} />
+          <EntryRow
+            title="Мне тяжело"
+            subtitle="Подышать и найти помощь"
+            icon="heart"
+            domain="mind"
+            onTap={run(actions.onHard)}
+          />
+          {recent.length > 0 ? (
+            <>
+              <div style={{ margin: '16px 0 4px' }}>
+                <CapsLabel text="Недавние диалоги" />
+              </div>
+              {recent.slice(0, recentShown).map((chat, i) => (
+                <div key={chat.id}>
+                  {i > 0 ? <HairLine space={0} /> : null}
+                  <EntryRow
+                    title={typo(chat.title ?? sexed(taskInfo[chat.task].title, female))}
+                    subtitle={typo(recentSubtitle(chat, now))}
+                    icon={taskInfo[chat.task].icon}
+                    domain="food"
+                    onTap={run(() => actions.onReopen(chat))}
+                  />
+                </div>
+              ))}
+            </>
+          ) : null}
+        </div>
+      );
+    },
+    { title: 'Ещё' },
+  ).then(() => undefined);
+}

@@ -1,0 +1,304 @@
+// The dark camera page: the shutter opens the phone's camera, the pill its gallery; the frame shows
+// the upload's progress or its failure with a retry. It pops with the uploaded photos.
+import { atom } from 'jotai';
+import { useStore } from 'jotai/react';
+import { useEffect, useMemo, useState } from 'react';
+import { typo } from '@/core/format';
+import { MediaUpload, type UploadedMedia } from '@/core/media';
+import { apiClientProvider } from '@/core/providers';
+import { cssColor } from '@/design/argb';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
+import { type CameraPurpose, isMultiPhoto, purposeInfo } from './camera_purpose';
+import type { OverlayHandle } from './overlay_route';
+import { PhotoBatch, type PickerState } from './photo_batch';
+
+/** The phone's camera and gallery; tests put a scripted one in. */
+export const photoSourceProvider = atom<PhotoSource>(new BrowserPhotoSource());
+
+/** Over the assistant; under toasts, the status banner and sheets. */
+export const cameraLayer = 45;
+
+const page = cssColor(0xff0e0f12);
+const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
+
+function usePhotoBatch(purpose: CameraPurpose, handle: OverlayHandle<readonly UploadedMedia[]>) {
+  const store = useStore();
+  const [state, setState] = useState<PickerState | null>(null);
+  const batch = useMemo(
+    () =>
+      new PhotoBatch({
+        purpose,
+        source: store.get(photoSourceProvider),
+        owner: store.get(userIdProvider),
+        currentUser: () => store.get(userIdProvider),
+        // The client is read for each photo, so a photo never goes out with another account's.
+        makeUpload: (bytes, alive) => {
+          const upload = new MediaUpload(
+            store.get(apiClientProvider),
+            bytes,
+            alive,
+            purposeInfo[purpose].wire,
+          );
+          return { run: (progress) => upload.run(progress), cancel: () => upload.transport.close() };
+        },
+        onState: setState,
+        onDone: (media) => handle.pop(media),
+      }),
+    [store, purpose, handle],
+  );
+  useEffect(() => handle.onPopped(() => batch.dispose()), [handle, batch]);
+  useEffect(() => {
+    // After the first frame: a pick the system interrupted may have left photos behind.
+    const raf = requestAnimationFrame(() => void batch.recover());
+    return () => cancelAnimationFrame(raf);
+  }, [batch]);
+  return { state: state ?? batch.value, batch };
+}
+
+function DarkButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable label="Закрыть камеру" pressScale={0.97} excludeSemantics onTap={onTap}>
+      <div style={{ ...circle(44), background: white(0.2) }}>
+        <VuksIcon name="close" size={20} color="#ffffff" />
+      </div>
+    </Pressable>
+  );
+}
+
+function circle(size: number) {
+  return {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+  } as const;
+}
+
+function DarkPill({ onTap }: { onTap: (() => void) | undefined }) {
+  return (
+    <Pressable label="Галерея" pressScale={0.97} excludeSemantics onTap={onTap}>
+      <div
+        style={{
+          height: 44,
+          padding: '0 14px',
+          borderRadius: 22,
+          background: white(0.2),
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          opacity: onTap ? 1 : 0.4,
+        }}
+      >
+        <VuksIcon name="image" size={18} color="#ffffff" />
+        <span style={{ fontSize: 14, fontWeight: 500, color: '#ffffff' }}>Галерея</span>
+      </div>
+    </Pressable>
+  );
+}
+
+function Shutter({ onTap }: { onTap: (() => void) | undefined }) {
+  return (
+    <Pressable label="Сделать фото" pressScale={0.92} excludeSemantics onTap={onTap}>
+      <div style={{ ...circle(76), boxShadow: 'inset 0 0 0 3px #ffffff', opacity: onTap ? 1 : 0.4 }}>
+        <div style={{ ...circle(60), background: vuksVar('signal') }} />
+      </div>
+    </Pressable>
+  );
+}
+
+/** Four L-shaped brackets, 22 px in from the frame's corners, arms of 34 px. */
+function Corners() {
+  const arm = { position: 'absolute', width: 34, height: 34, borderColor: white(0.9) } as const;
+  const stroke = '3px solid';
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 22, pointerEvents: 'none' }}>
+      <div
+        style={{ ...arm, top: 0, left: 0, borderTop: stroke, borderLeft: stroke, borderTopLeftRadius: 3 }}
+      />
+      <div
+        style={{ ...arm, top: 0, right: 0, borderTop: stroke, borderRight: stroke, borderTopRightRadius: 3 }}
+      />
+      <div
+        style={{
+          ...arm,
+          bottom: 0,
+          left: 0,
+          borderBottom: stroke,
+          borderLeft: stroke,
+          borderBottomLeftRadius: 3,
+        }}
+      />
+      <div
+        style={{
+          ...arm,
+          bottom: 0,
+          right: 0,
+          borderBottom: stroke,
+          borderRight: stroke,
+          borderBottomRightRadius: 3,
+        }}
+      />
+    </div>
+  );
+}
+
+function Progress({ value }: { value: number | null }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Загрузка фото"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value === null ? undefined : Math.round(value * 100)}
+      style={{
+        position: 'relative',
+        width: 180,
+        height: 4,
+        borderRadius: 2,
+        overflow: 'hidden',
+        background: white(0.18),
+      }}
+    >
+      <div
+        className={value === null ? 'vuks-picker-run' : undefined}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: value === null ? '40%' : `${Math.round(value * 100)}%`,
+          background: vuksVar('signal'),
+          borderRadius: 2,
+          transition: 'width 120ms linear',
+        }}
+      />
+    </div>
+  );
+}
+
+const frameText = { fontSize: 14, lineHeight: '20px', color: white(0.75), textAlign: 'center' } as const;
+const runCss =
+  '@keyframes vuks-picker-run{from{left:-40%}to{left:100%}}.vuks-picker-run{animation:vuks-picker-run 1.2s ease-in-out infinite}' +
+  '@media (prefers-reduced-motion: reduce){.vuks-picker-run{animation:none}}';
+
+function FrameState({
+  purpose,
+  state,
+  onRetry,
+}: {
+  purpose: CameraPurpose;
+  state: PickerState;
+  onRetry: () => void;
+}) {
+  if (state.uploading) {
+    return (
+      <>
+        <span style={{ fontSize: 13, fontWeight: 500, color: '#ffffff' }}>Загружаю фото…</span>
+        <div style={{ height: 12 }} />
+        <Progress value={state.progress} />
+      </>
+    );
+  }
+  if (state.error !== null) {
+    return (
+      <>
+        <VuksIcon name="alert" size={28} color={vuksVar('signal')} />
+        <div style={{ height: 8 }} />
+        <span role="alert" style={frameText}>
+          {typo(state.error)}
+        </span>
+        {state.batch > 0 && !state.busy ? (
+          <div style={{ marginTop: 16 }}>
+            <PaperButton label="Повторить загрузку" icon="repeat" tone="onTint" compact onTap={onRetry} />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <>
+      <VuksIcon name="camera" size={36} color={white(0.6)} />
+      <div style={{ height: 12 }} />
+      <span style={frameText}>
+        {typo(
+          isMultiPhoto(purpose)
+            ? 'Сними или выбери до 3 фото из галереи'
+            : 'Сними или выбери фото из галереи',
+        )}
+      </span>
+    </>
+  );
+}
+
+export function PhotoPickerPage({
+  purpose,
+  handle,
+}: {
+  purpose: CameraPurpose;
+  handle: OverlayHandle<readonly UploadedMedia[]>;
+}) {
+  const { state, batch } = usePhotoBatch(purpose, handle);
+  const info = purposeInfo[purpose];
+  const enabled = !state.busy;
+  return (
+    <div
+      data-testid="photo-picker"
+      role="dialog"
+      aria-label={info.title}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: page,
+        display: 'flex',
+        flexDirection: 'column',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        colorScheme: 'dark',
+      }}
+    >
+      <style>{runCss}</style>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+        <DarkButton onTap={() => handle.pop([])} />
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <div style={{ fontSize: 17, fontWeight: 500, color: '#ffffff' }}>{info.title}</div>
+          <div style={{ fontSize: 13, color: white(0.7) }}>{typo(info.hint)}</div>
+        </div>
+        <div style={{ width: 44, flex: 'none' }} />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          margin: '8px 16px 12px',
+          borderRadius: 30,
+          background: white(0.06),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 40px',
+        }}
+      >
+        <Corners />
+        <FrameState purpose={purpose} state={state} onRetry={() => void batch.upload()} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 24px 20px' }}>
+        <div style={{ width: 104, flex: 'none' }}>
+          <DarkPill onTap={enabled ? () => void batch.pick('gallery') : undefined} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <Shutter onTap={enabled ? () => void batch.pick('camera') : undefined} />
+        </div>
+        <div style={{ width: 104, flex: 'none' }} />
+      </div>
+    </div>
+  );
+}

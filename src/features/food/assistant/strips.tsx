@@ -1,0 +1,191 @@
+// The two shortcuts of the collapsed log card: a cooked dish with portions left, handed to the
+// assistant, and an earlier meal or food written into the diary again at once.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { typo } from '@/core/format';
+import { clockProvider } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
+import { useProse } from '@/core/words';
+import { vuksVar } from '@/design/theme';
+import { Pressable } from '@/design/widgets/pressable';
+import { dayOf } from '@/features/food/data/day_key';
+import { diaryProvider } from '@/features/food/data/diary_controller';
+import type { Dish } from '@/features/food/data/dish';
+import { dishesProvider } from '@/features/food/data/dishes_controller';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
+import { showFoodToast } from '@/features/food/food_toast_store';
+import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
+import { useShown } from './card_frame';
+import {
+  cardTexts,
+  repeatCandidates,
+  type RepeatCandidate,
+  repeatDoneText,
+  repeatGoneText,
+  repeatHeldText,
+  repeatMinute,
+  stripHeader,
+} from './repeat_candidates';
+
+function Strip({ header, children }: { header: string; children: ReactNode }) {
+  return (
+    <div style={{ marginTop: 12 }}>
+      <div style={{ fontSize: 13, fontWeight: 500, color: vuksVar('inkSoft') }}>{typo(header)}</div>
+      <div style={{ overflowX: 'auto', scrollbarWidth: 'none', marginTop: 6 }}>
+        <div style={{ display: 'flex', gap: 8, height: 64, width: 'max-content' }}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+function StripCard({
+  width,
+  label,
+  photo,
+  icon,
+  title,
+  line,
+  onTap,
+}: {
+  width: number;
+  label: string;
+  photo: string | undefined;
+  icon: string;
+  title: string;
+  line: string;
+  onTap: (() => void) | undefined;
+}) {
+  return (
+    <Pressable label={label} pressScale={0.97} excludeSemantics onTap={onTap} style={{ flex: 'none' }}>
+      <div
+        style={{
+          width,
+          height: 64,
+          boxSizing: 'border-box',
+          padding: 8,
+          borderRadius: 18,
+          background: vuksVar('sunk'),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <FoodPhoto url={photo} width={48} height={48} radius={12} icon={icon} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontSize: 14,
+              fontWeight: 500,
+              color: vuksVar('ink'),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </div>
+          <div
+            style={{
+              fontSize: 12,
+              color: vuksVar('inkSoft'),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {line}
+          </div>
+        </div>
+      </div>
+    </Pressable>
+  );
+}
+
+/** Today's leftovers (not the chat's day); `onChoose` asks the assistant to log a portion. */
+export function DishStrip({ onChoose }: { onChoose: (dish: Dish) => void }) {
+  useAtomValue(dishesProvider);
+  const store = useStore();
+  const { sexedText } = useProse();
+  const today = dayOf(new Date(store.get(clockProvider).now()));
+  const dishes = store.get(dishesProvider.notifier).leftovers(today);
+  if (dishes.length === 0) return null;
+  return (
+    <Strip header={sexedText('Недавно {приготовил|приготовила}')}>
+      {dishes.map((dish) => {
+        const kcal = roundHalfAway(dish.perPortion.kcal);
+        return (
+          <StripCard
+            key={dish.id}
+            width={214}
+            label={`Порция: ${dish.title}, ${kcal} ккал, осталось ${dish.portionsLeft}`}
+            photo={dish.photoThumb ?? dish.photo}
+            icon="food"
+            title={dish.title}
+            line={`${kcal} ккал · осталось ${dish.portionsLeft}`}
+            onTap={() => onChoose(dish)}
+          />
+        );
+      })}
+    </Strip>
+  );
+}
+
+/** The meal and the chat's day to repeat into; `onDone` runs after a repeat was written or kept. */
+export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; onDone: () => void }) {
+  useAtomValue(diaryProvider);
+  const statuses = useAtomValue(resourceStatusProvider);
+  const slots = useAtomValue(mealSlotsProvider);
+  const store = useStore();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  // A candidate is never taken from a diary that is about to change.
+  if (statuses.get('diary')?.pending === true) return null;
+  const diary = store.get(diaryProvider.notifier);
+  const candidates = repeatCandidates(diary, meal, day);
+  if (candidates.length === 0) return null;
+  const anySingle = candidates.some((c) => !c.whole);
+  const now = new Date(store.get(clockProvider).now());
+  const today = dayOf(now);
+
+  const repeat = async (c: RepeatCandidate, when: string) => {
+    if (busy) return;
+    const minute = repeatMinute(c, meal, day, today, nowMinute(now), slots);
+    setBusy(true);
+    const first = c.entries[0];
+    const result = c.whole
+      ? await diary.repeatMeal(meal, c.from, minute, day)
+      : await diary.repeatEntries(first ? [first.id] : [], meal, minute, day);
+    if (!shown()) return;
+    setBusy(false);
+    if (result.outcome === 'held') {
+      showFoodToast(repeatHeldText);
+      onDone();
+    } else if (result.outcome === 'done' && result.value === 0) {
+      showFoodToast(repeatGoneText(c));
+    } else if (result.outcome === 'done') {
+      showFoodToast(repeatDoneText(c, meal, when));
+      onDone();
+    }
+  };
+
+  return (
+    <Strip header={stripHeader(candidates, meal)}>
+      {candidates.map((c, k) => {
+        const texts = cardTexts(c, meal, today, anySingle);
+        return (
+          <StripCard
+            key={k}
+            width={232}
+            label={texts.label}
+            photo={c.entries[0]?.image}
+            icon={c.whole ? 'repeat' : 'food'}
+            title={texts.titles}
+            line={texts.line}
+            onTap={busy ? undefined : () => void repeat(c, texts.when)}
+          />
+        );
+      })}
+    </Strip>
+  );
+}

@@ -1,0 +1,205 @@
+// The sheet "Прикрепить" in the small form the assistant needs until the lab-documents area builds
+// its own: photos or files gathered, uploaded as documents one after another, then filed into the
+// assistant chat or made into documents.
+import { useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { apiPath, requestId } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import { typo } from '@/core/format';
+import { MediaUpload, documentContentType } from '@/core/media';
+import type { Store } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import { vuksVar } from '@/design/theme';
+import { PaperChip } from '@/design/widgets/chips';
+import { EntryRow, PaperButton } from '@/design/widgets/paper';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { userIdProvider } from '@/features/auth/data/session_controller';
+import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
+
+interface Picked {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  /** Known for files; photos are found from their bytes. */
+  readonly type: string | undefined;
+}
+
+function chooseFiles(accept: string): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = true;
+    input.style.display = 'none';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function idsOf(answer: Readonly<Record<string, unknown>>): string[] {
+  const list = answer['items'] ?? answer['documents'];
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((d) =>
+    typeof d === 'object' && d !== null && typeof (d as Record<string, unknown>)['id'] === 'string'
+      ? [(d as Record<string, string>)['id'] as string]
+      : [],
+  );
+}
+
+function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (ids: string[]) => void }) {
+  const store = useStore();
+  const owner = useRef(store.get(userIdProvider));
+  const mounted = useRef(true);
+  const [picked, setPicked] = useState<readonly Picked[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const uploads = useRef<MediaUpload[]>([]);
+  const key = useRef(requestId());
+  const limit = chatId === undefined ? 20 : 10;
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      for (const u of uploads.current) u.transport.close();
+    },
+    [],
+  );
+  const current = () =>
+    mounted.current && owner.current !== null && store.get(userIdProvider) === owner.current;
+
+  const add = async (accept: string, asFile: boolean) => {
+    setError(null);
+    try {
+      const files = await chooseFiles(accept);
+      if (files.length === 0 || !current()) return;
+      if (picked.length + files.length > limit) {
+        setError(`За раз — до ${limit} файлов. Остальное пришли следующим сообщением.`);
+        return;
+      }
+      const items: Picked[] = [];
+      for (const f of files) {
+        const bytes = new Uint8Array(await f.arrayBuffer());
+        items.push({ name: f.name, bytes, type: asFile ? documentContentType(bytes, f.name) : undefined });
+      }
+      if (current()) setPicked((list) => [...list, ...items]);
+    } catch (e) {
+      setError(e instanceof ApiFailure ? e.explanation : 'Не удалось открыть файл. Попробуй другой.');
+    }
+  };
+
+  const send = async () => {
+    if (busy || picked.length === 0) return;
+    const api = store.get(apiClientProvider);
+    setBusy(true);
+    setError(null);
+    try {
+      if (uploads.current.length !== picked.length) {
+        for (const u of uploads.current) u.transport.close();
+        uploads.current = picked.map(
+          (p) =>
+            new MediaUpload(api, p.bytes, current, 'document', { name: p.name, contentType: p.type ?? null }),
+        );
+      }
+      const ids: string[] = [];
+      const previews: string[] = [];
+      for (const [i, u] of uploads.current.entries()) {
+        const media = await u.run();
+        ids.push(media.id);
+        if (picked[i]?.type === undefined && media.url !== '') previews.push(media.url);
+      }
+      if (!current()) return;
+      if (chatId !== undefined) {
+        const ctrl = store.get(assistantProvider.notifier);
+        if (ctrl.state.session?.id === chatId) {
+          if (!(await ctrl.send('', { photos: ids, previews })))
+            throw new ApiFailure('server', { message: 'Не удалось отправить. Попробуй ещё раз.' });
+        } else {
+          await api.post(
+            apiPath`/v1/assistant/chats/${chatId}/messages`,
+            { client_message_id: requestId(), text: null, photos: ids, answers: {} },
+            { auth: true, key: requestId() },
+          );
+          await ctrl.refresh();
+        }
+        if (mounted.current) close([]);
+        return;
+      }
+      const answer = await api.post(
+        '/v1/health/documents',
+        { media_ids: ids, group: 'auto', chat_id: null },
+        { auth: true, key: key.current },
+      );
+      if (mounted.current) close(idsOf(answer));
+    } catch (e) {
+      if (mounted.current)
+        setError(e instanceof ApiFailure ? e.explanation : 'Не удалось загрузить. Попробуй ещё раз.');
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div style={{ padding: '0 20px 24px' }}>
+      <EntryRow
+        title="Фото"
+        subtitle="Снимки анализов из галереи"
+        icon="image"
+        domain="food"
+        onTap={busy ? null : () => void add('image/*', false)}
+      />
+      <EntryRow
+        title="Файл"
+        subtitle="PDF, Word, Excel и другие"
+        icon="file"
+        domain="food"
+        onTap={busy ? null : () => void add('*/*', true)}
+      />
+      {picked.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '8px 0' }}>
+          {picked.map((p, i) => (
+            <PaperChip
+              key={`${i}:${p.name}`}
+              label={p.name}
+              icon="close"
+              tone="outline"
+              small
+              onTap={busy ? null : () => setPicked((list) => list.filter((_, j) => j !== i))}
+            />
+          ))}
+        </div>
+      ) : null}
+      {error !== null ? (
+        <div role="alert" style={{ margin: '8px 0', fontSize: 14, color: vuksVar('caution') }}>
+          {typo(error)}
+        </div>
+      ) : null}
+      <div style={{ marginTop: 12 }}>
+        <PaperButton
+          label={busy ? 'Отправляю…' : 'Отправить'}
+          icon="send"
+          tone="signal"
+          expand
+          onTap={busy || picked.length === 0 ? null : () => void send()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens "Прикрепить" and answers the new documents' ids; with a chat id the documents go into that
+ * assistant chat, and the answer is empty.
+ */
+export async function openHealthUpload(_store: Store, options: { chatId?: string } = {}): Promise<string[]> {
+  const ids = await showVuksSheet<string[]>(
+    (close) => <AttachSheet chatId={options.chatId} close={close} />,
+    {
+      title: 'Прикрепить',
+    },
+  );
+  return ids ?? [];
+}
