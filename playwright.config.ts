@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
+      command: `npx vite build --logLevel warn --bypass-lock --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}`, VITE_VUKS_TEST_BRIDGE: '1' },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,

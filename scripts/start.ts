@@ -6,7 +6,7 @@ const servicePort = process.env.VUKS_SERVICE_PORT ?? '8787';
 const appPort = process.env.VUKS_APP_PORT ?? '5173';
 const dataFile = process.env.VUKS_SERVICE_DATA ?? '.data/standin.json';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children: ChildProcess[] = [];
