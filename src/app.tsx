@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { VuksSheetHost } from '@/design/widgets/sheet';
+import { FoodToastHost } from '@/features/food/food_toast';
 import { PushToastHost } from '@/features/notifications/push_toast';
 import { routerProvider } from '@/router_provider';
 
@@ -21,6 +22,7 @@ export function VuksApp() {
       <RouterProvider router={router} />
       <VuksSheetHost />
       <PushToastHost />
+      <FoodToastHost />
     </VuksThemeProvider>
   );
 }

@@ -39,13 +39,19 @@ export const PushCheckScreen = screen('PushCheckScreen', () =>
 );
 
 // Food.
-export const FoodScreen = screen('FoodScreen', undefined, tabPlainPage('food', 'FoodScreen'));
+export const FoodScreen = screen('FoodScreen', () =>
+  import('@/features/food/food_screen').then((m) => m.FoodScreen),
+);
 export const FoodIntakeScreen = screen('FoodIntakeScreen', () =>
   import('@/features/food/questionnaire/food_intake_screen').then((m) => m.FoodIntakeScreen),
 );
 export const MyPlanScreen = screen('MyPlanScreen');
-export const HistoryScreen = screen('HistoryScreen');
-export const BarcodeScreen = screen<{ list: boolean }>('BarcodeScreen');
+export const HistoryScreen = screen('HistoryScreen', () =>
+  import('@/features/food/history_screen').then((m) => m.HistoryScreen),
+);
+export const BarcodeScreen = screen<{ list: boolean }>('BarcodeScreen', () =>
+  import('@/features/food/barcode_screen').then((m) => m.BarcodeScreen),
+);
 export const ShoppingScreen = screen<{ home: boolean }>('ShoppingScreen');
 export const StoreScreen = screen('StoreScreen');
 export const TemplatesScreen = screen('TemplatesScreen');

@@ -3,7 +3,7 @@
 import { atom, type Atom } from 'jotai';
 import { useStore } from 'jotai/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { pushRoute } from '@/core/navigation';
+import { popRoute, pushRoute } from '@/core/navigation';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
@@ -97,6 +97,12 @@ export function useFoodContext(): FoodContext {
 export async function pushFoodRoute(store: Store, route: string, extra?: unknown): Promise<void> {
   const router = store.get(appNavigatorKey);
   if (router) await pushRoute(router, route, extra === undefined ? {} : { extra });
+}
+
+/** Back to the page below; with nothing below (a deep link), to the food tab. */
+export async function popFoodRoute(store: Store): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  if (router) await popRoute(router, '/food');
 }
 
 /** Opens a lesson of the course above the caller, so back returns to it. */

@@ -2,8 +2,6 @@
 // content in a scrolling list, and either a footer over a blurred band or the assistant's draft pill.
 import { useStore } from 'jotai/react';
 import { Fragment, type ReactNode } from 'react';
-import { goRoute, popRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
 import { VuksBackdrop } from '@/design/backdrop';
 import { useBoxSize } from '@/design/painted_layer';
 import { vuksVar } from '@/design/theme';
@@ -11,6 +9,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { AssistantDraftPill } from '@/features/food/assistant/assistant_draft_pill';
+import { popFoodRoute } from './food_common';
 
 export interface FoodPageProps {
   title: string;
@@ -24,13 +23,7 @@ export function FoodPage({ title, children, actions = [], footer, testId }: Food
   const store = useStore();
   const colors = useVuksColors();
   const [footerRef, footerBox] = useBoxSize<HTMLDivElement>();
-  const back = () => {
-    const router = store.get(appNavigatorKey);
-    if (!router) return;
-    // With nothing below (a deep link) the page goes to the food tab.
-    const index = (globalThis.history?.state as { idx?: unknown } | null)?.idx;
-    void (typeof index === 'number' && index > 0 ? popRoute(router, '/food') : goRoute(router, '/food'));
-  };
+  const back = () => void popFoodRoute(store);
   const list = (
     <div
       style={{

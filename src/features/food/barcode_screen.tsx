@@ -1,0 +1,374 @@
+// Finds a packaged food by the code on its package and logs a portion into today's diary, or puts
+// it on the shopping list. A code the base does not know leads to the label, the search or another scan.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { ApiFailure } from '@/core/api_failure';
+import { grouped, typo } from '@/core/format';
+import { clockProvider } from '@/core/providers';
+import { photoAlignment, RemoteImage } from '@/core/remote_image';
+import { cssColor } from '@/design/argb';
+import { vuksVar } from '@/design/theme';
+import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { BigValue } from '@/design/widgets/tile_texts';
+import { ValueStepper } from '@/design/widgets/value_stepper';
+import { catalogRepositoryProvider } from '@/features/food/data/catalog_repository';
+import { dayOf } from '@/features/food/data/day_key';
+import { diaryProvider } from '@/features/food/data/diary_controller';
+import { entryOfFood, newId } from '@/features/food/data/diary_entry';
+import type { FoodItem } from '@/features/food/data/food_item';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { shoppingProvider } from '@/features/food/data/shopping_controller';
+import { loggedToast } from './add_food_model';
+import { showAddFoodSheet } from './add_food_sheet';
+import { type BarcodePhase, barcodeStatus, canLessenBarcode, foundGrams } from './barcode_model';
+import { cameraDark, DarkButton, enterCode, openScanner, Viewfinder } from './barcode_views';
+import { currentMeal, mealChoices, mealSlotsProvider, nowMinute, popFoodRoute } from './food_common';
+import { showFoodToast } from './food_toast_store';
+import { scanFoodLabel } from './label_scan';
+
+const white = '#ffffff';
+
+export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
+  const store = useStore();
+  const slots = useAtomValue(mealSlotsProvider);
+  const [phase, setPhase] = useState<BarcodePhase>('scanning');
+  const [food, setFood] = useState<FoodItem | null>(null);
+  const [grams, setGrams] = useState(150);
+  const [meal, setMeal] = useState(() =>
+    currentMeal(slots, nowMinute(new Date(store.get(clockProvider).now()))),
+  );
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const lookup = async (raw: string) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    let found: FoodItem | null;
+    try {
+      found = await store.get(catalogRepositoryProvider).barcode(raw);
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) {
+        if (mounted.current) setBusy(false);
+        busyRef.current = false;
+        throw e;
+      }
+      if (e.status !== 404) {
+        busyRef.current = false;
+        if (mounted.current) {
+          showFoodToast(e.explanation);
+          setBusy(false);
+        }
+        return;
+      }
+      found = null;
+    }
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    setCode(raw.trim());
+    setFood(found);
+    setPhase(found ? 'found' : 'missing');
+    if (found) setGrams(foundGrams(found, forShopping));
+  };
+
+  const scan = async () => {
+    const scanned = await openScanner(store);
+    if (scanned !== undefined && mounted.current) await lookup(scanned);
+  };
+
+  const typed = async () => {
+    const text = await enterCode();
+    if (text !== undefined && text.trim() !== '' && mounted.current) await lookup(text);
+  };
+
+  const label = async () => {
+    const made = await scanFoodLabel(store, code);
+    if (!made || !mounted.current) return;
+    setFood(made);
+    setPhase('found');
+    setGrams(made.portionG);
+  };
+
+  const save = async () => {
+    if (!food || saving.current) return;
+    saving.current = true;
+    const now = new Date(store.get(clockProvider).now());
+    const entry = entryOfFood({
+      id: newId('e', now.getTime()),
+      food,
+      grams,
+      day: dayOf(now),
+      meal,
+      minute: nowMinute(now),
+      source: 'barcode',
+    });
+    const outcome = await store.get(diaryProvider.notifier).put(entry);
+    if (!mounted.current) return;
+    saving.current = false;
+    if (outcome !== 'done') return;
+    await popFoodRoute(store);
+    showFoodToast(loggedToast(food, grams, meal));
+  };
+
+  const toList = async () => {
+    if (!food || saving.current) return;
+    saving.current = true;
+    const added = await store.get(shoppingProvider.notifier).addFood(food.id, food.name, grams);
+    saving.current = false;
+    if (added.outcome !== 'done' || !mounted.current) return;
+    showFoodToast(`${food.name} — в списке покупок`);
+    await popFoodRoute(store);
+  };
+
+  const subtitle = forShopping ? 'В список покупок' : `Без ассистента · ${meal.toLocaleLowerCase('ru')}`;
+  return (
+    <div
+      data-testid="barcode-screen"
+      data-phase={phase}
+      style={{
+        minHeight: '100dvh',
+        background: cameraDark,
+        color: white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+        <DarkButton icon="close" label="Закрыть" onTap={() => void popFoodRoute(store)} />
+        <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={{ fontSize: 17, fontWeight: 500 }}>Штрихкод</div>
+          <div style={{ fontSize: 13, color: cssColor(0xb3ffffff) }}>{subtitle}</div>
+        </div>
+        <DarkButton icon="edit" label="Ввести код" onTap={() => void typed()} />
+      </div>
+      <div style={{ marginTop: phase === 'scanning' ? 64 : 24 }}>
+        <Viewfinder stopped={phase === 'found'} sample />
+      </div>
+      <div
+        role="status"
+        style={{
+          marginTop: 20,
+          padding: '8px 14px',
+          borderRadius: 999,
+          background: cssColor(0x24ffffff),
+          fontSize: 13,
+        }}
+      >
+        {barcodeStatus(phase, busy, code)}
+      </div>
+      {phase === 'scanning' ? (
+        <>
+          <p
+            style={{
+              margin: '20px 32px 0',
+              textAlign: 'center',
+              fontSize: 14,
+              lineHeight: 1.45,
+              color: cssColor(0xb3ffffff),
+            }}
+          >
+            {typo('Поиск по своей базе и Open Food Facts. Нажми на затвор или введи 8–14 цифр с упаковки.')}
+          </p>
+          <div style={{ flex: 1 }} />
+          <div style={{ padding: '24px 0 calc(env(safe-area-inset-bottom) + 40px)' }}>
+            <Shutter onTap={busy ? null : () => void scan()} />
+          </div>
+        </>
+      ) : (
+        <>
+          <div style={{ flex: 1 }} />
+          <Panel>
+            {phase === 'missing' ? (
+              <Missing
+                onLabel={() => void label()}
+                onSearch={() => void showAddFoodSheet(dayOf(new Date(store.get(clockProvider).now())), meal)}
+                onAgain={() => setPhase('scanning')}
+              />
+            ) : food ? (
+              <Found
+                food={food}
+                grams={grams}
+                onGrams={setGrams}
+                forShopping={forShopping}
+                meals={mealChoices(slots)}
+                meal={meal}
+                onMeal={setMeal}
+                onSave={() => void save()}
+                onList={() => void toList()}
+              />
+            ) : null}
+          </Panel>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Shutter({ onTap }: { onTap: (() => void) | null }) {
+  return (
+    <Pressable label="Сканировать штрихкод" pressScale={0.92} excludeSemantics onTap={onTap ?? undefined}>
+      <div
+        style={{
+          width: 76,
+          height: 76,
+          borderRadius: '50%',
+          boxShadow: `inset 0 0 0 3px ${white}`,
+          display: 'grid',
+          placeItems: 'center',
+          opacity: onTap ? 1 : 0.4,
+        }}
+      >
+        <div style={{ width: 60, height: 60, borderRadius: '50%', background: white }} />
+      </div>
+    </Pressable>
+  );
+}
+
+function Panel({ children }: { children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        alignSelf: 'stretch',
+        background: vuksVar('milk'),
+        color: vuksVar('ink'),
+        borderRadius: '40px 40px 0 0',
+        padding: '24px 20px calc(env(safe-area-inset-bottom) + 24px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Missing({
+  onLabel,
+  onSearch,
+  onAgain,
+}: {
+  onLabel: () => void;
+  onSearch: () => void;
+  onAgain: () => void;
+}) {
+  return (
+    <>
+      <h2 style={{ margin: 0, fontFamily: 'var(--vuks-font-serif)', fontSize: 24, fontWeight: 400 }}>
+        Такого кода нет в базе
+      </h2>
+      <p style={{ margin: 0, fontSize: 15, lineHeight: 1.45, color: vuksVar('inkSoft') }}>
+        {typo('Сфотографируй этикетку и проверь распознанные значения. Продукт сохранится в твоей базе.')}
+      </p>
+      <PaperButton label="Сфотографировать этикетку" icon="camera" tone="ink" expand onTap={onLabel} />
+      <PaperButton label="Найти в базе" icon="search" tone="sunk" expand onTap={onSearch} />
+      <PaperButton label="Сканировать снова" tone="line" expand onTap={onAgain} />
+    </>
+  );
+}
+
+interface FoundProps {
+  food: FoodItem;
+  grams: number;
+  onGrams: (g: number) => void;
+  forShopping: boolean;
+  meals: readonly string[];
+  meal: string;
+  onMeal: (m: string) => void;
+  onSave: () => void;
+  onList: () => void;
+}
+
+function Found({ food, grams, onGrams, forShopping, meals, meal, onMeal, onSave, onList }: FoundProps) {
+  const total = food.forGrams(grams);
+  const pack = food.packG;
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {food.photoUrl ? (
+          <RemoteImage
+            path={food.photoUrl}
+            width={56}
+            height={56}
+            radius={14}
+            fit="cover"
+            alignment={photoAlignment(food.photoUrl)}
+          />
+        ) : null}
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: 17, fontWeight: 500, lineHeight: 1.3 }}>{food.name}</div>
+          {pack ? (
+            <div
+              style={{ fontSize: 13, color: vuksVar('inkSoft') }}
+            >{`Упаковка ${roundHalfAway(pack)} г`}</div>
+          ) : null}
+          <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>
+            {typo(`На 100 г: ${roundHalfAway(food.per100.kcal)} ккал · ${food.per100.macroLine}`)}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 15 }}>Порция</span>
+        <ValueStepper
+          text={`${roundHalfAway(grams)} г`}
+          label="Порция"
+          valueWidth={64}
+          onMinus={canLessenBarcode(grams) ? () => onGrams(grams - 10) : null}
+          onPlus={() => onGrams(grams + 10)}
+        />
+      </div>
+      {pack ? (
+        <ChipRow
+          chips={[
+            <PaperChip key="100" label="100 г" tone="choice" onTap={() => onGrams(100)} />,
+            <PaperChip key="half" label="½ упаковки" tone="choice" onTap={() => onGrams(pack / 2)} />,
+            <PaperChip key="all" label="Вся упаковка" tone="choice" onTap={() => onGrams(pack)} />,
+          ]}
+        />
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
+        <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={36} />
+        <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>{total.macroLine}</span>
+      </div>
+      {forShopping ? (
+        <PaperButton label="В список покупок" icon="bag" tone="signal" expand onTap={onList} />
+      ) : (
+        <>
+          <ChipRow
+            chips={meals.map((title) => (
+              <PaperChip
+                key={title}
+                label={title}
+                tone="choice"
+                domain="food"
+                selected={title === meal}
+                onTap={() => onMeal(title)}
+              />
+            ))}
+          />
+          <PaperButton
+            label={`Записать в ${meal.toLocaleLowerCase('ru')}`}
+            tone="signal"
+            expand
+            onTap={onSave}
+          />
+        </>
+      )}
+    </>
+  );
+}

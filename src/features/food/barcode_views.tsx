@@ -1,0 +1,277 @@
+// The barcode screen's views: the framed viewfinder with its scan line, the round button of the dark
+// screen, the live camera scanner page and the manual code entry.
+import { useEffect, useRef, useState } from 'react';
+import { typo } from '@/core/format';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
+import { cssColor } from '@/design/argb';
+import { VuksIcon } from '@/design/icons';
+import { useReducedMotion } from '@/design/motion';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
+import { useBarcodeScanner } from '@/platform/barcode';
+import { useHaptics } from '@/platform/haptics';
+import { acceptedCode } from './barcode_model';
+
+/** The camera screens are dark in both themes, like the camera itself. */
+export const cameraDark = cssColor(0xff0e0f12);
+const white = '#ffffff';
+const sampleCard = cssColor(0xfff4f2ec);
+const sampleInk = cssColor(0xff17181c);
+const sampleBars = [3, 1, 2, 4, 1, 3, 2, 1, 4, 2, 1, 3, 2, 4, 1, 2, 3, 1, 4, 2, 1, 3];
+
+/** The four corner brackets over a w × h frame: arms of 28 px joined by a 10 px curve. */
+export function cornerPaths(w: number, h: number): string[] {
+  return [
+    `M0 28 L0 10 Q0 0 10 0 L28 0`,
+    `M${w - 28} 0 L${w - 10} 0 Q${w} 0 ${w} 10 L${w} 28`,
+    `M${w} ${h - 28} L${w} ${h - 10} Q${w} ${h} ${w - 10} ${h} L${w - 28} ${h}`,
+    `M28 ${h} L10 ${h} Q0 ${h} 0 ${h - 10} L0 ${h - 28}`,
+  ];
+}
+
+export function Viewfinder({ stopped, sample }: { stopped: boolean; sample: boolean }) {
+  const reduced = useReducedMotion();
+  const [w, h] = [280, 170];
+  return (
+    <div aria-hidden="true" style={{ position: 'relative', width: w, height: h, pointerEvents: 'none' }}>
+      <style>{'@keyframes vuks-scan-line{from{top:20px}to{top:148px}}'}</style>
+      <svg
+        width={w}
+        height={h}
+        viewBox={`-1.5 -1.5 ${w + 3} ${h + 3}`}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {cornerPaths(w, h).map((d) => (
+          <path key={d} d={d} fill="none" stroke={white} strokeWidth={3} strokeLinecap="round" />
+        ))}
+      </svg>
+      {sample ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: '30px 40px',
+            borderRadius: 6,
+            background: sampleCard,
+            padding: '12px 14px',
+            display: 'flex',
+            gap: 3,
+            overflow: 'hidden',
+          }}
+        >
+          {sampleBars.map((bw, i) => (
+            <div key={i} style={{ width: bw, flex: 'none', background: sampleInk }} />
+          ))}
+        </div>
+      ) : null}
+      {stopped ? null : (
+        <div
+          style={{
+            position: 'absolute',
+            left: 24,
+            right: 24,
+            top: 84,
+            height: 2,
+            background: vuksVar('signal'),
+            boxShadow: `0 0 12px ${vuksVar('signal')}`,
+            animation: reduced ? undefined : 'vuks-scan-line 1600ms ease-in-out infinite alternate',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function DarkButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <Pressable label={label} pressScale={0.97} excludeSemantics onTap={onTap}>
+      <div
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          background: cssColor(0x24ffffff),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <VuksIcon name={icon} size={20} color={white} />
+      </div>
+    </Pressable>
+  );
+}
+
+/** The live scanner; answers the first code of 8 to 14 digits, or nothing when closed. */
+export function openScanner(store: Store): Promise<string | undefined> {
+  return openOverlay<string>(store.get(appNavigatorKey), (handle) => <ScannerPage handle={handle} />, {
+    layer: 45,
+    inMs: 320,
+    outMs: 200,
+  });
+}
+
+function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
+  const scanner = useBarcodeScanner();
+  const haptics = useHaptics();
+  const video = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return undefined;
+    let done = false;
+    let live = true;
+    let session: { stop(): void } | null = null;
+    scanner
+      .start(el, (values) => {
+        const code = acceptedCode(values);
+        if (done || !live || code === undefined) return;
+        done = true;
+        haptics.lightImpact();
+        handle.pop(code);
+      })
+      .then(
+        (s) => {
+          if (live) session = s;
+          else s.stop();
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+    return () => {
+      live = false;
+      session?.stop();
+    };
+  }, [scanner, haptics, handle]);
+  return (
+    <div
+      data-testid="barcode-scanner"
+      style={{ position: 'fixed', inset: 0, background: cameraDark, color: white, overflow: 'hidden' }}
+    >
+      <video
+        ref={video}
+        muted
+        playsInline
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {failed ? (
+        <p
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            padding: 40,
+            display: 'grid',
+            placeItems: 'center',
+            textAlign: 'center',
+            fontSize: 14,
+            color: cssColor(0xccffffff),
+          }}
+        >
+          {typo('Камера недоступна. Разреши доступ в настройках или вернись и введи код вручную.')}
+        </p>
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '8px 16px 0',
+            pointerEvents: 'auto',
+          }}
+        >
+          <DarkButton icon="close" label="Закрыть сканер" onTap={() => handle.pop(undefined)} />
+          <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>Штрихкод</span>
+          <span style={{ width: 44 }} />
+        </div>
+        <div style={{ flex: 1 }} />
+        <Viewfinder stopped={false} sample={false} />
+        <div
+          style={{
+            marginTop: 20,
+            padding: '8px 14px',
+            borderRadius: 999,
+            background: cssColor(0x990e0f12),
+            fontSize: 13,
+          }}
+        >
+          Наведи камеру на штрихкод
+        </div>
+        <div style={{ flex: 2 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The code typed from the package, trimmed; nothing when the sheet is dismissed. */
+export function enterCode(): Promise<string | undefined> {
+  return showVuksSheet<string>((close) => <CodeEntry onFind={(code) => close(code.trim())} />, {
+    title: 'Код с упаковки',
+  });
+}
+
+export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
+  const [text, setText] = useState('');
+  const ready = text.length >= 8;
+  return (
+    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div
+        style={{
+          height: 44,
+          padding: '0 16px',
+          borderRadius: 22,
+          background: vuksVar('sunk'),
+          boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <input
+          autoFocus
+          value={text}
+          inputMode="numeric"
+          enterKeyHint="search"
+          aria-label="Код с упаковки"
+          placeholder="8–14 цифр под штрихкодом"
+          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 14))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && ready) onFind(text);
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 18,
+            letterSpacing: 1,
+            color: vuksVar('ink'),
+            fontFamily: 'inherit',
+          }}
+        />
+      </div>
+      <PaperButton
+        label="Найти"
+        icon="search"
+        tone="signal"
+        expand
+        onTap={ready ? () => onFind(text) : null}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+// The diary's tiles of every day: where the user stands in the first course, and the day's advice or
+// summary, which can be hidden for today until the app starts again.
+import { useAtomValue } from 'jotai/react';
+import { typo } from '@/core/format';
+import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { InsightTile } from '@/design/widgets/insight_tile';
+import { PaperButton } from '@/design/widgets/paper';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import type { CourseProgress } from '@/features/food/data/course_progress';
+import type { Nutrients } from '@/features/food/data/nutrients';
+import { openRecipeIdeas } from '@/features/food/food_actions';
+import { type FoodContext, nowMinute, openLesson, pushFoodRoute } from '@/features/food/food_common';
+import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
+import { clockProvider } from '@/core/providers';
+import { courseTile, dayInsight } from './day_insight_model';
+
+class InsightHidden extends Notifier<boolean> {
+  constructor(ref: Ref) {
+    super(ref, false);
+  }
+
+  hide(): void {
+    this.state = true;
+  }
+}
+
+/** Not keyed by day or user and never rebuilt: hidden until the app starts again. */
+export const insightHiddenProvider = notifierProvider((ref) => new InsightHidden(ref), 'insightHidden');
+
+export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: CourseProgress }) {
+  const m = courseTile(progress);
+  if (m.finished) {
+    return (
+      <VuksTile
+        material="milk"
+        label="Курс пройден: открыть конспект"
+        onTap={() => void pushFoodRoute(ctx.store, '/food/learn/notes')}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <VuksIcon name="book" size={22} color={vuksVar('ink')} />
+          <div style={{ flex: 1 }}>
+            <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>Курс пройден</div>
+            <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>Открыть конспект</div>
+          </div>
+          <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />
+        </div>
+      </VuksTile>
+    );
+  }
+  const open = () => void openLesson(ctx.store, m.lesson);
+  return (
+    <VuksTile
+      material="milk"
+      label={`Основы питания, урок ${m.lesson}: ${m.title}`}
+      onTap={open}
+      testId="course-tile"
+    >
+      <TileHead
+        icon="book"
+        label="Основы питания"
+        trailing={
+          <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{typo(`урок ${m.lesson} из 10`)}</span>
+        }
+      />
+      <div
+        style={{
+          margin: '8px 0 12px',
+          fontFamily: 'var(--vuks-font-serif)',
+          fontSize: 20,
+          lineHeight: 1.3,
+          color: vuksVar('ink'),
+        }}
+      >
+        {typo(m.title)}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 1, height: 6, borderRadius: 3, background: vuksVar('sunk') }}>
+          <div
+            style={{
+              width: `${m.fill * 100}%`,
+              height: '100%',
+              borderRadius: 3,
+              background: vuksVar('foodMain'),
+            }}
+          />
+        </div>
+        <PaperButton label={`Продолжить · ${m.minutes} мин`} tone="ink" compact onTap={open} />
+      </div>
+    </VuksTile>
+  );
+}
+
+export interface DayInsightProps {
+  ctx: FoodContext;
+  plan: NutritionPlan | undefined;
+  eaten: Nutrients;
+  today: boolean;
+  slots: readonly MealSlot[];
+}
+
+export function DayInsightTile({ ctx, plan, eaten, today, slots }: DayInsightProps) {
+  const hidden = useAtomValue(insightHiddenProvider);
+  const now = nowMinute(new Date(useAtomValue(clockProvider).now()));
+  if (!plan || (today && hidden)) return null;
+  const insight = dayInsight(plan, eaten, today, now, slots);
+  const hide = () => ctx.store.get(insightHiddenProvider.notifier).hide();
+  const buttons = insight.actions.map((a) => {
+    switch (a) {
+      case 'hide':
+        return <PaperButton key={a} label="Не сейчас" tone="onTint" compact onTap={hide} />;
+      case 'ideas':
+        return (
+          <PaperButton
+            key={a}
+            label="Подобрать ужин"
+            icon="ai"
+            tone="milk"
+            compact
+            onTap={() => openRecipeIdeas(ctx)}
+          />
+        );
+      case 'history':
+        return (
+          <PaperButton
+            key={a}
+            label="История"
+            icon="calendar"
+            tone="milk"
+            compact
+            onTap={() => void pushFoodRoute(ctx.store, '/food/history')}
+          />
+        );
+    }
+  });
+  return (
+    <InsightTile
+      label={insight.label}
+      title={insight.title}
+      body={insight.body}
+      actions={buttons}
+      domain="food"
+      icon="ai"
+    />
+  );
+}

@@ -1,0 +1,96 @@
+// The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
+import { Fragment } from 'react';
+import { grouped } from '@/core/format';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { VuksTile } from '@/design/widgets/tiles';
+import { openAssistant } from '@/features/food/assistant/open_assistant';
+import { showAddFoodSheet } from '@/features/food/add_food_sheet';
+import { entrySourceLabel } from '@/features/food/data/diary_entry';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { openSupplements } from '@/features/food/food_actions';
+import { type FoodContext, snackMeal } from '@/features/food/food_common';
+import { clock } from '@/features/food/profile/food_wire';
+import { type MealRow, sectionSubtitle } from './diary_model';
+import { showEntrySheet } from './entry_sheet';
+
+export function DiaryMeals({ rows, day, ctx }: { rows: readonly MealRow[]; day: Date; ctx: FoodContext }) {
+  return (
+    <VuksTile material="milk" testId="diary-meals" padding="8px 18px 10px">
+      {rows.map((row, i) => (
+        <Fragment key={row.title}>
+          {i > 0 ? <HairLine space={4} /> : null}
+          <MealSection row={row} day={day} ctx={ctx} />
+        </Fragment>
+      ))}
+      <HairLine space={4} />
+      <Pressable pressScale={0.98} onTap={() => void showAddFoodSheet(day, snackMeal)}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48 }}>
+          <VuksIcon name="plus" size={20} color={vuksVar('ink')} />
+          <span style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>Добавить приём</span>
+        </div>
+      </Pressable>
+    </VuksTile>
+  );
+}
+
+function MealSection({ row, day, ctx }: { row: MealRow; day: Date; ctx: FoodContext }) {
+  const subtitle = sectionSubtitle(row);
+  return (
+    <section aria-label={row.title} data-meal={row.title}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 52 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 17, fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
+            {row.title}
+          </div>
+          <div
+            style={{
+              fontSize: 13,
+              lineHeight: 1.4,
+              minHeight: 18,
+              color: vuksVar('inkSoft'),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {subtitle}
+          </div>
+        </div>
+        <VuksIconButton
+          icon="plus"
+          tone="sunk"
+          domain="food"
+          size={36}
+          label={`Добавить в ${row.title.toLocaleLowerCase('ru')}`}
+          onTap={() => void openAssistant({ meal: row.title, day })}
+        />
+      </div>
+      {row.entries.map((entry) => (
+        <EntryRow
+          key={entry.id}
+          title={entry.title}
+          subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}
+          photo={entry.image ?? null}
+          value={grouped(roundHalfAway(entry.total.kcal))}
+          unit="ккал"
+          domain="food"
+          onTap={() => void showEntrySheet(entry.id)}
+        />
+      ))}
+      {row.protein ? (
+        <EntryRow
+          title="Протеин"
+          subtitle={`добавка · ${row.protein.dose}`}
+          icon="cup"
+          value={row.protein.perServing ? grouped(roundHalfAway(row.protein.perServing.kcal)) : null}
+          unit="ккал"
+          domain="food"
+          onTap={() => void openSupplements(ctx)}
+        />
+      ) : null}
+    </section>
+  );
+}

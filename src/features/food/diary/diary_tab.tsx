@@ -1,0 +1,88 @@
+// The diary page of the food tab: the week strip, the day against the plan, the health notice, the
+// meals, and the tiles below them. It holds no state: it redraws from the providers.
+import { useAtomValue } from 'jotai/react';
+import { invalidate } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { WeekStrip } from '@/design/widgets/week_strip';
+import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
+import { dayKey, dayOf } from '@/features/food/data/day_key';
+import { diaryProvider } from '@/features/food/data/diary_controller';
+import { diaryDayProvider } from '@/features/food/data/diary_views';
+import { selectedDayProvider } from '@/features/food/data/selected_day';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import {
+  foodPlanProvider,
+  mealSlotsProvider,
+  pushFoodRoute,
+  useFoodContext,
+} from '@/features/food/food_common';
+import { openIntake } from '@/features/food/food_intake_opener';
+import { RetryText, ThinProgress } from '@/features/food/food_status';
+import { HealthNotice } from '@/features/profile/insights/health_notice';
+import { CourseTile, DayInsightTile } from './course_insight_tiles';
+import { DiaryHero } from './diary_hero';
+import { DiaryMeals } from './diary_meals';
+import { dayEaten, distinctSlots, mealRows, takenProtein } from './diary_model';
+import { EatOutTile, QuickTile, WaterAndSupplementsTile } from './diary_tiles';
+
+export function DiaryTab() {
+  const ctx = useFoodContext();
+  const { store } = ctx;
+  const plan = useAtomValue(foodPlanProvider);
+  const slots = distinctSlots(useAtomValue(mealSlotsProvider));
+  const selected = useAtomValue(selectedDayProvider);
+  const diary = useAtomValue(diaryProvider);
+  const supplements = useAtomValue(supplementsProvider);
+  const progress = useAtomValue(courseProgressProvider);
+  const now = new Date(useAtomValue(clockProvider).now());
+  const key = dayKey(selected);
+  const dayProvider = diaryDayProvider(key);
+  const dayDoc = useAtomValue(dayProvider);
+  const controller = store.get(diaryProvider.notifier);
+
+  const today = dayOf(now);
+  const isToday = key === dayKey(today);
+  const entries = diary
+    .filter((e) => e.dayKey === key)
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => a.e.minute - b.e.minute || a.i - b.i)
+    .map(({ e }) => e);
+  const eaten = dayEaten(controller.isLoaded && controller.covers(selected), entries, dayDoc.value);
+  const protein = isToday ? takenProtein(supplements) : undefined;
+  const rows = mealRows(slots, entries, protein);
+  const marked = new Set(diary.map((e) => e.dayKey));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="diary-tab">
+      {dayDoc.status === 'loading' ? <ThinProgress /> : null}
+      {dayDoc.status === 'error' ? (
+        <RetryText text="Не удалось загрузить день. Повторить" onTap={() => invalidate(store, dayProvider)} />
+      ) : null}
+      <WeekStrip
+        selected={selected}
+        today={today}
+        onSelect={(day) => store.get(selectedDayProvider.notifier).select(day)}
+        marked={(day) => marked.has(dayKey(day))}
+      />
+      <DiaryHero
+        plan={plan}
+        eaten={eaten}
+        today={isToday}
+        day={selected}
+        onPlan={() => void pushFoodRoute(store, '/food/plan')}
+        onIntake={() => void openIntake(store)}
+      />
+      <HealthNotice place="food_day" day={key} padding={0} />
+      <DiaryMeals rows={rows} day={selected} ctx={ctx} />
+      {isToday ? (
+        <>
+          <EatOutTile ctx={ctx} />
+          <QuickTile ctx={ctx} slots={slots} day={selected} />
+          <WaterAndSupplementsTile ctx={ctx} goal={plan?.waterGlasses ?? 8} />
+        </>
+      ) : null}
+      <CourseTile ctx={ctx} progress={progress} />
+      <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={isToday} slots={slots} />
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+// The diary's tiles of today: eating out, one-tap logging without the assistant, and today's water
+// with the supplement marks.
+import { useAtomValue } from 'jotai/react';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
+import { Bubbles } from '@/design/widgets/bubbles';
+import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { HairLine, PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { CapsLabel, TileHead } from '@/design/widgets/tile_texts';
+import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { useVuksTheme } from '@/design/theme_provider';
+import { onColorShadows, textShadowCss } from '@/design/on_color';
+import { loggedToast } from '@/features/food/add_food_model';
+import { showAddFoodSheet } from '@/features/food/add_food_sheet';
+import { foodSearchProvider } from '@/features/food/data/catalog_repository';
+import { diaryProvider } from '@/features/food/data/diary_controller';
+import { entryOfFood, newId } from '@/features/food/data/diary_entry';
+import type { Dish } from '@/features/food/data/dish';
+import { dishesProvider } from '@/features/food/data/dishes_controller';
+import type { FoodItem } from '@/features/food/data/food_item';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import { openMenuHelper, openSupplements, toggleSupplement } from '@/features/food/food_actions';
+import { currentMeal, type FoodContext, nowMinute, pushFoodRoute } from '@/features/food/food_common';
+import { showFoodToast } from '@/features/food/food_toast_store';
+import type { MealSlot } from '@/features/food/profile/plan_record';
+import { todayProvider } from '@/features/home/data/today_controller';
+import { clockProvider } from '@/core/providers';
+import { quickFoods, repeatToast, supplementChip, supplementsBySlot, waterLine } from './diary_tiles_model';
+
+export function EatOutTile({ ctx }: { ctx: FoodContext }) {
+  const { isNight } = useVuksTheme();
+  const deep = tileDeepOf({ material: 'tint', domain: 'food' }, isNight);
+  const open = () => void openMenuHelper(ctx);
+  return (
+    <VuksTile material="tint" domain="food" onTap={open} label="Ем не дома: сфотографировать меню">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>
+          <TileHead icon="dining" label="Ем не дома" tint={deep} />
+          <div style={{ marginTop: 4, fontSize: 15, lineHeight: 1.4, color: vuksVar('onTint') }}>
+            Сфотографируй меню — подскажу, что выбрать
+          </div>
+        </div>
+        <PaperButton label="Меню" icon="camera" tone="milk" compact onTap={open} />
+      </div>
+    </VuksTile>
+  );
+}
+
+export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readonly MealSlot[]; day: Date }) {
+  const clock = useAtomValue(clockProvider);
+  useAtomValue(dishesProvider);
+  const frequent = useAtomValue(foodSearchProvider(''));
+  const now = nowMinute(new Date(clock.now()));
+  const meal = currentMeal(slots, now);
+  const lower = meal.toLocaleLowerCase('ru');
+  const leftovers = ctx.store.get(dishesProvider.notifier).leftovers(day).slice(0, 2);
+  const foods = quickFoods(frequent.value ?? []);
+  const { store } = ctx;
+
+  const repeat = async () => {
+    const result = await store.get(diaryProvider.notifier).repeatYesterday(meal, day, now);
+    if (result.outcome === 'done' && ctx.shown()) showFoodToast(repeatToast(result.value ?? 0, meal));
+  };
+  const eat = async (dish: Dish) => {
+    const left = dish.portionsLeft - 1;
+    const outcome = await store.get(dishesProvider.notifier).eatPortion(dish.id, day, meal, now);
+    if (outcome === 'done' && ctx.shown()) showFoodToast(`${dish.title} — в ${lower}. Осталось ${left}`);
+  };
+  const log = async (food: FoodItem) => {
+    const id = newId('e', store.get(clockProvider).now());
+    const entry = entryOfFood({ id, food, grams: food.portionG, day, meal, minute: now, source: 'quick' });
+    const outcome = await store.get(diaryProvider.notifier).put(entry);
+    if (outcome !== 'done' || !ctx.shown()) return;
+    showFoodToast(loggedToast(food, food.portionG, meal), {
+      action: 'Отменить',
+      onAction: () => void store.get(diaryProvider.notifier).remove(id),
+    });
+  };
+
+  const chips = [
+    <PaperChip
+      key="barcode"
+      label="Штрихкод"
+      icon="barcode"
+      tone="choice"
+      onTap={() => void pushFoodRoute(store, '/food/barcode')}
+    />,
+    <PaperChip
+      key="repeat"
+      label={`Как вчера: ${lower}`}
+      icon="repeat"
+      tone="choice"
+      onTap={() => void repeat()}
+    />,
+    ...leftovers.map((dish) => (
+      <PaperChip
+        key={`dish-${dish.id}`}
+        label={`${dish.title.split(' ')[0] ?? dish.title} · ${dish.unit}`}
+        tone="choice"
+        onTap={() => void eat(dish)}
+      />
+    )),
+    ...foods.map((food) => (
+      <PaperChip key={`food-${food.id}`} label={food.name} tone="choice" onTap={() => void log(food)} />
+    )),
+    <PaperChip
+      key="search"
+      label="Найти в базе"
+      icon="search"
+      tone="choice"
+      onTap={() => void showAddFoodSheet(day, meal)}
+    />,
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="diary-quick">
+      <div style={{ paddingLeft: 4 }}>
+        <CapsLabel text="Быстро, без ассистента" />
+      </div>
+      <ChipRow chips={chips} />
+    </div>
+  );
+}
+
+export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal: number }) {
+  const colors = useVuksColors();
+  const today = useAtomValue(todayProvider);
+  const state = useAtomValue(supplementsProvider);
+  const water = waterLine(today.water, goal);
+  const items = supplementsBySlot(state);
+  const taken = items.filter((s) => state.taken.has(s.id)).length;
+  const setWater = (n: number) => void ctx.store.get(todayProvider.notifier).setWater(n);
+  return (
+    <VuksTile material="milk" testId="diary-water">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <VuksIcon name="drop" size={20} color={vuksVar('sleepMain')} />
+        <span style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>Вода</span>
+        <span style={{ marginLeft: 'auto', fontSize: 14, color: vuksVar('inkSoft') }}>{water.text}</span>
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
+      </div>
+      <HairLine space={14} />
+      <Pressable
+        pressScale={0.97}
+        label={`Добавки сегодня: ${taken} из ${items.length}`}
+        excludeSemantics
+        onTap={() => void openSupplements(ctx)}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+          <VuksIcon name="pill" size={20} color={vuksVar('ink')} />
+          <span style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>Добавки сегодня</span>
+          <span style={{ marginLeft: 'auto', fontSize: 14, color: vuksVar('inkSoft') }}>
+            {`${taken} из ${items.length}`}
+          </span>
+          <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />
+        </div>
+      </Pressable>
+      {items.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+          {items.map((s) => {
+            const on = state.taken.has(s.id);
+            return (
+              <PaperChip
+                key={s.id}
+                label={supplementChip(s, on)}
+                tone={on ? 'done' : 'choice'}
+                domain="food"
+                small
+                onTap={() => void toggleSupplement(ctx, s)}
+              />
+            );
+          })}
+        </div>
+      ) : null}
+    </VuksTile>
+  );
+}

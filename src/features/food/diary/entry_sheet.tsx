@@ -1,0 +1,201 @@
+// One diary record to correct: its figures, a gram stepper per portion, the meal chips, the way back
+// to the assistant chat that counted it, and deletion with a way back.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef } from 'react';
+import { grouped, typo } from '@/core/format';
+import { photoAlignment, RemoteImage } from '@/core/remote_image';
+import { vuksVar } from '@/design/theme';
+import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { HairLine, PaperButton } from '@/design/widgets/paper';
+import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { BigValue, CapsLabel } from '@/design/widgets/tile_texts';
+import { ValueStepper } from '@/design/widgets/value_stepper';
+import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
+import { resumeAssistant } from '@/features/food/assistant/open_assistant';
+import { diaryProvider } from '@/features/food/data/diary_controller';
+import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
+import type { Portion } from '@/features/food/data/portion';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { mealChoices, mealSlotsProvider } from '@/features/food/food_common';
+import { showFoodToast } from '@/features/food/food_toast_store';
+import { clock } from '@/features/food/profile/food_wire';
+import {
+  canLessenPortion,
+  countedByAssistant,
+  gramStep,
+  howCountedNote,
+  portionUnit,
+  precisionNote,
+} from './entry_model';
+
+/** Opens the sheet of one entry by its id; completes when it closes. */
+export async function showEntrySheet(entryId: string): Promise<void> {
+  await showVuksSheet<undefined>(() => <EntrySheet entryId={entryId} />);
+}
+
+const soft = { fontSize: 13, lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
+
+function EntrySheet({ entryId }: { entryId: string }) {
+  const store = useStore();
+  const sheet = useVuksSheet();
+  const diary = useAtomValue(diaryProvider);
+  const slots = useAtomValue(mealSlotsProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const entry = diary.findLast((e) => e.id === entryId);
+  if (!entry) return <div style={{ height: 80 }} />;
+  const controller = () => store.get(diaryProvider.notifier);
+  const total = entry.total;
+  const image = entry.image;
+
+  const remove = async () => {
+    const removed = entry;
+    if ((await controller().remove(removed.id)) !== 'done' || !mounted.current) return;
+    sheet?.close();
+    showFoodToast('Запись удалена', {
+      action: 'Вернуть',
+      onAction: () => void store.get(diaryProvider.notifier).put(removed),
+    });
+  };
+
+  const howCounted = () => {
+    const chat = store.get(assistantProvider.notifier).dialogOf(entry.refId);
+    if (chat) {
+      void resumeAssistant(chat);
+      return;
+    }
+    sheet?.close();
+    void showHowCounted(entry);
+  };
+
+  return (
+    <div
+      style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column' }}
+      data-testid="entry-sheet"
+    >
+      {image ? (
+        <div style={{ marginBottom: 16 }}>
+          <RemoteImage path={image} height={150} radius={22} fit="cover" alignment={photoAlignment(image)} />
+        </div>
+      ) : null}
+      <h2
+        style={{
+          margin: '0 0 6px',
+          fontFamily: 'var(--vuks-font-serif)',
+          fontSize: 24,
+          fontWeight: 400,
+          fontStyle: 'normal',
+          lineHeight: 1.25,
+          color: vuksVar('ink'),
+        }}
+      >
+        {entry.title}
+      </h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16, flexWrap: 'wrap' }}>
+        <span
+          style={{ fontSize: 14, color: vuksVar('inkSoft') }}
+        >{`${entry.meal} · ${clock(entry.minute)}`}</span>
+        <PaperChip label={entrySourceLabel[entry.source]} tone="soft" domain="food" small />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginBottom: 12 }}>
+        <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={40} />
+        <span style={{ marginLeft: 'auto', fontSize: 14, color: vuksVar('inkSoft') }}>{total.macroLine}</span>
+      </div>
+      {entry.items.map((portion, index) => (
+        <div key={index}>
+          <HairLine space={0} />
+          <PortionRow
+            portion={portion}
+            onChange={(delta) => void controller().changeGrams(entry.id, index, delta)}
+          />
+        </div>
+      ))}
+      <HairLine space={0} />
+      <div style={{ height: 8 }} />
+      <span style={soft}>{typo(precisionNote(entry))}</span>
+      {entry.items.some((p) => p.estimated) ? (
+        <span style={soft}>{typo('Позиции без базы — оценка ассистента')}</span>
+      ) : null}
+      <div style={{ height: 16 }} />
+      <CapsLabel text="Приём" />
+      <div style={{ height: 8 }} />
+      <ChipRow
+        chips={mealChoices(slots, entry.meal).map((title) => (
+          <PaperChip
+            key={title}
+            label={title}
+            tone="choice"
+            domain="food"
+            selected={title === entry.meal}
+            onTap={() => void controller().moveTo(entry.id, title)}
+          />
+        ))}
+      />
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        {countedByAssistant(entry) ? (
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PaperButton label="Как считали" icon="ai" tone="sunk" expand onTap={howCounted} />
+          </div>
+        ) : null}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PaperButton label="Удалить" icon="trash" tone="sunk" expand onTap={() => void remove()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta: number) => void }) {
+  const step = gramStep(portion.grams);
+  const kcal = `${grouped(roundHalfAway(portion.nutrients.kcal))} ккал`;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 15, lineHeight: 1.3, color: vuksVar('ink') }}>{portion.name}</div>
+        <div style={soft}>{portion.amount ? `${kcal} · ${portion.amount}` : kcal}</div>
+      </div>
+      <ValueStepper
+        text={`${roundHalfAway(portion.grams)} ${portionUnit(portion)}`}
+        label={portion.name}
+        valueWidth={64}
+        onMinus={canLessenPortion(portion.grams) ? () => onChange(-step) : null}
+        onPlus={() => onChange(step)}
+      />
+    </div>
+  );
+}
+
+/** The portions of an entry whose chat is gone: each with its source, and the precision. */
+function showHowCounted(entry: DiaryEntry): Promise<undefined> {
+  return showVuksSheet<undefined>(
+    () => (
+      <div style={{ padding: '4px 20px 24px' }}>
+        {entry.items.map((p, i) => (
+          <div key={i}>
+            <HairLine space={0} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>{p.name}</div>
+                <div style={soft}>
+                  {`${roundHalfAway(p.grams)} ${portionUnit(p)} · ${p.estimated ? 'оценка ассистента' : 'база продуктов'}`}
+                </div>
+              </div>
+              <span style={{ fontSize: 13, fontWeight: 500, color: vuksVar('ink'), whiteSpace: 'nowrap' }}>
+                {`${grouped(roundHalfAway(p.nutrients.kcal))} ккал`}
+              </span>
+            </div>
+          </div>
+        ))}
+        <HairLine space={0} />
+        <p style={{ ...soft, margin: '12px 0 0' }}>{typo(howCountedNote(entry))}</p>
+      </div>
+    ),
+    { title: 'Как считали' },
+  );
+}

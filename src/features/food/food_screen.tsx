@@ -1,0 +1,112 @@
+// The food tab: the header with today's date and three shortcuts, the section switch, the consent
+// gate of the food profile, and the page of the chosen section.
+import { useAtomValue, useStore } from 'jotai/react';
+import { ApiFailure } from '@/core/api_failure';
+import { consentPromptProvider } from '@/core/consent_prompt';
+import { dateLong, typo } from '@/core/format';
+import { invalidate } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { VuksButton } from '@/design/widgets/button';
+import { VuksIconButton } from '@/design/widgets/paper';
+import { VuksSegmented } from '@/design/widgets/segmented';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { DiaryTab } from '@/features/food/diary/diary_tab';
+import { KitchenTab } from '@/features/food/kitchen/kitchen_tab';
+import { KnowledgeTab } from '@/features/food/knowledge/knowledge_tab';
+import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
+import { TabScaffold } from '@/features/shell/tab_scaffold';
+import { openMenuHelper } from './food_actions';
+import { foodTabLabel, foodTabProvider, foodTabs, pushFoodRoute, useFoodContext } from './food_common';
+import { FoodSpinner, RetryText } from './food_status';
+import { fullWeekdays, weekdayIndex } from './history_model';
+
+/** "Среда, 16 декабря": today's weekday and date. */
+export function todayHeading(now: Date): string {
+  return typo(`${fullWeekdays[weekdayIndex(now)]}, ${dateLong(now, { now })}`);
+}
+
+export function FoodScreen() {
+  return <TabScaffold tab="food" body={<FoodBody />} />;
+}
+
+function ConsentGate({ onAsk }: { onAsk: () => void }) {
+  return (
+    <VuksTile material="milk" testId="food-consent">
+      <TileHead icon="info" label="Нужно согласие" />
+      <p style={{ margin: '8px 0 14px', fontSize: 15, lineHeight: 1.45, color: vuksVar('ink') }}>
+        {typo('Дневник, план и добавки работают с данными о здоровье — без согласия раздел закрыт.')}
+      </p>
+      <VuksButton label="Дать согласие" variant="signal" size="m" onPressed={onAsk} />
+    </VuksTile>
+  );
+}
+
+function FoodBody() {
+  const store = useStore();
+  const ctx = useFoodContext();
+  const tab = useAtomValue(foodTabProvider);
+  const record = useAtomValue(foodRecordProvider);
+  const now = new Date(useAtomValue(clockProvider).now());
+  const failure = record.status === 'error' ? record.error : undefined;
+  const consent = failure instanceof ApiFailure && failure.code === 'consent_required';
+  const section = tab === 'diary' ? <DiaryTab /> : tab === 'kitchen' ? <KitchenTab /> : <KnowledgeTab />;
+  return (
+    <main
+      aria-label="Питание"
+      style={{
+        padding: 'calc(env(safe-area-inset-top) + 12px) 16px 112px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Питание</h1>
+          <div style={{ fontSize: 14, color: vuksVar('inkSoft'), marginTop: 2 }}>{todayHeading(now)}</div>
+        </div>
+        <VuksIconButton
+          icon="dining"
+          tone="accent"
+          domain="food"
+          size={44}
+          label="В кафе: выбрать блюдо по фото меню"
+          onTap={() => void openMenuHelper(ctx)}
+        />
+        <VuksIconButton
+          icon="calendar"
+          tone="milk"
+          domain="food"
+          size={44}
+          label="История"
+          onTap={() => void pushFoodRoute(store, '/food/history')}
+        />
+        <VuksIconButton
+          icon="target"
+          tone="milk"
+          domain="food"
+          size={44}
+          label="Мой план"
+          onTap={() => void pushFoodRoute(store, '/food/plan')}
+        />
+      </header>
+      <VuksSegmented
+        options={foodTabs.map((value) => ({ value, label: foodTabLabel[value] }))}
+        value={tab}
+        onChange={(t) => store.get(foodTabProvider.notifier).select(t)}
+        label="Раздел питания"
+      />
+      {consent ? <ConsentGate onAsk={() => store.get(consentPromptProvider.notifier).ask()} /> : null}
+      {failure !== undefined && !consent ? (
+        <RetryText
+          text="Не удалось загрузить план. Повторить"
+          onTap={() => invalidate(store, foodRecordProvider)}
+        />
+      ) : null}
+      {record.status === 'loading' && !record.hasValue ? <FoodSpinner padding={40} /> : section}
+    </main>
+  );
+}

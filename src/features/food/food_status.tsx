@@ -1,0 +1,69 @@
+// The small state views of the food screens: a spinner, a thin running bar, and the text button
+// that retries a failed load.
+import { typo } from '@/core/format';
+import { vuksVar } from '@/design/theme';
+import { Pressable } from '@/design/widgets/pressable';
+
+const keyframes =
+  '@keyframes vuks-food-spin{to{transform:rotate(360deg)}}' +
+  '@keyframes vuks-food-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}';
+
+export function FoodSpinner({ padding = 24 }: { padding?: number }) {
+  return (
+    <div role="progressbar" aria-label="Загрузка" style={{ display: 'grid', placeItems: 'center', padding }}>
+      <style>{keyframes}</style>
+      <div
+        style={{
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          border: `3px solid ${vuksVar('line')}`,
+          borderTopColor: vuksVar('ink'),
+          animation: 'vuks-food-spin 0.9s linear infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+/** A thin bar that runs while something loads. */
+export function ThinProgress() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Загрузка"
+      style={{ height: 3, borderRadius: 2, overflow: 'hidden', background: vuksVar('line') }}
+    >
+      <style>{keyframes}</style>
+      <div
+        style={{
+          width: '40%',
+          height: '100%',
+          background: vuksVar('foodMain'),
+          animation: 'vuks-food-run 1.2s ease-in-out infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+export function RetryText({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <Pressable pressScale={0.97} onTap={onTap}>
+      <span
+        style={{
+          display: 'block',
+          padding: '10px 4px',
+          fontSize: 14,
+          fontWeight: 500,
+          lineHeight: 1.35,
+          color: vuksVar('ink'),
+          textDecoration: 'underline',
+          textUnderlineOffset: 3,
+        }}
+      >
+        {typo(text)}
+      </span>
+    </Pressable>
+  );
+}

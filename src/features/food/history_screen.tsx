@@ -1,0 +1,131 @@
+// How the user ate over the last week or four weeks: energy by day against the plan's corridor, the
+// daily averages, a verdict, and the days with records, each of which opens in the diary.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
+import { dateLong, grouped } from '@/core/format';
+import { invalidate } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { vuksVar } from '@/design/theme';
+import { InsightTile } from '@/design/widgets/insight_tile';
+import { EntryRow, HairLine } from '@/design/widgets/paper';
+import { VuksSegmented } from '@/design/widgets/segmented';
+import { CapsLabel, TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { dayOf } from '@/features/food/data/day_key';
+import { diarySummaryProvider } from '@/features/food/data/diary_views';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { selectedDayProvider } from '@/features/food/data/selected_day';
+import { foodPlanProvider, popFoodRoute } from './food_common';
+import { FoodPage } from './food_page';
+import { RetryText, ThinProgress } from './food_status';
+import { Average, DayBar, Legend } from './history_charts';
+import {
+  fullWeekdays,
+  historyDays,
+  historyVerdict,
+  recordedDaysText,
+  shortWeekdays,
+  summaryAverage,
+  weekdayIndex,
+} from './history_model';
+
+export function HistoryScreen() {
+  const store = useStore();
+  const [month, setMonth] = useState(false);
+  const n = month ? 28 : 7;
+  const plan = useAtomValue(foodPlanProvider);
+  const provider = diarySummaryProvider(n);
+  const summary = useAtomValue(provider);
+  const now = new Date(useAtomValue(clockProvider).now());
+  const days = historyDays(summary.value, dayOf(now), n);
+  const average = summaryAverage(summary.value);
+  const recorded = days.filter((d) => d.hasRecords);
+  const verdict = plan && recorded.length > 0 ? historyVerdict(average, plan) : undefined;
+  const corridor = plan ? ` · коридор ${grouped(plan.kcalLow)}–${grouped(plan.kcalHigh)}` : '';
+
+  const open = (date: Date) => {
+    store.get(selectedDayProvider.notifier).select(date);
+    void popFoodRoute(store);
+  };
+
+  return (
+    <FoodPage title="История" testId="history-screen">
+      {summary.status === 'loading' ? <ThinProgress /> : null}
+      {summary.status === 'error' ? (
+        <RetryText text="Не удалось загрузить историю. Повторить" onTap={() => invalidate(store, provider)} />
+      ) : null}
+      <VuksSegmented
+        options={[
+          { value: false, label: 'Неделя' },
+          { value: true, label: 'Месяц' },
+        ]}
+        value={month}
+        onChange={setMonth}
+        label="Период"
+      />
+      <VuksTile material="milk" testId="history-chart">
+        <TileHead icon="chart" label={`Калории по дням${corridor}`} />
+        <div style={{ display: 'flex', alignItems: 'stretch', height: 140, marginTop: 12 }}>
+          {days.map((d) => (
+            <div key={d.key} style={{ flex: 1, minWidth: 0, padding: month ? '0 1.5px' : '0 6px' }}>
+              <DayBar
+                kcal={d.nutrients.kcal}
+                plan={plan}
+                {...(month ? {} : { label: shortWeekdays[weekdayIndex(d.date)] })}
+              />
+            </div>
+          ))}
+        </div>
+        {plan ? (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', marginTop: 12 }}>
+            <Legend color="zoneLow" text="ниже коридора" />
+            <Legend color="zoneOk" text="в коридоре" />
+            <Legend color="zoneHigh" text="выше" />
+          </div>
+        ) : null}
+      </VuksTile>
+      <VuksTile material="milk" testId="history-averages">
+        <TileHead icon="target" label={recordedDaysText(recorded.length)} />
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <Average value={grouped(roundHalfAway(average.kcal))} unit="ккал" target={plan?.kcal} />
+          <Average value={String(roundHalfAway(average.protein))} unit="г белка" target={plan?.proteinG} />
+          <Average value={String(roundHalfAway(average.fiber))} unit="г клетчатки" target={plan?.fiberG} />
+        </div>
+      </VuksTile>
+      {verdict ? (
+        <InsightTile
+          label={month ? 'Итог месяца' : 'Итог недели'}
+          title={verdict.title}
+          body={verdict.text}
+          domain="food"
+          icon="ai"
+        />
+      ) : null}
+      <div style={{ paddingLeft: 4, marginTop: 4 }}>
+        <CapsLabel text="Дни" />
+      </div>
+      <VuksTile material="milk" testId="history-days" padding="6px 18px">
+        {recorded.length === 0 ? (
+          <p style={{ margin: '12px 0', fontSize: 14, color: vuksVar('inkSoft') }}>
+            Записей за этот период нет
+          </p>
+        ) : (
+          [...recorded].reverse().map((d, i) => (
+            <div key={d.key}>
+              {i > 0 ? <HairLine space={0} /> : null}
+              <EntryRow
+                title={`${fullWeekdays[weekdayIndex(d.date)]}, ${dateLong(d.date, { now })}`}
+                subtitle={`Б ${roundHalfAway(d.nutrients.protein)} · Ж ${roundHalfAway(d.nutrients.fat)} · У ${roundHalfAway(d.nutrients.carbs)}`}
+                icon="calendar"
+                value={grouped(roundHalfAway(d.nutrients.kcal))}
+                unit="ккал"
+                domain="food"
+                onTap={() => open(d.date)}
+              />
+            </div>
+          ))
+        )}
+      </VuksTile>
+    </FoodPage>
+  );
+}

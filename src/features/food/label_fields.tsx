@@ -1,0 +1,85 @@
+// The label review's two inputs: the product's name and one number with its unit.
+import { vuksVar } from '@/design/theme';
+
+const input = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  color: vuksVar('ink'),
+} as const;
+
+export interface LabelFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  editable: boolean;
+}
+
+export function LabelField({ value, onChange, hint, editable }: LabelFieldProps) {
+  return (
+    <div
+      style={{
+        height: 44,
+        padding: '0 16px',
+        borderRadius: 22,
+        background: vuksVar('milk'),
+        boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <input
+        value={value}
+        readOnly={!editable}
+        aria-label={hint}
+        placeholder={hint}
+        autoCapitalize="none"
+        enterKeyHint="done"
+        onChange={(e) => onChange(e.target.value)}
+        style={{ ...input, fontSize: 16 }}
+      />
+    </div>
+  );
+}
+
+export interface NumberRowProps {
+  label: string;
+  unit: string;
+  value: string;
+  onChange: (text: string) => void;
+  editable: boolean;
+}
+
+export function NumberRow({ label, unit, value, onChange, editable }: NumberRowProps) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
+      <span style={{ flex: 1, fontSize: 15, color: vuksVar('ink') }}>{label}</span>
+      <span
+        style={{
+          width: 116,
+          height: 40,
+          boxSizing: 'border-box',
+          padding: '0 12px',
+          borderRadius: 14,
+          background: vuksVar('sunk'),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+        }}
+      >
+        <input
+          value={value}
+          readOnly={!editable}
+          aria-label={label}
+          inputMode="decimal"
+          onChange={(e) => onChange(e.target.value)}
+          style={{ ...input, fontSize: 16, fontWeight: 500, textAlign: 'end' }}
+        />
+        <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{unit}</span>
+      </span>
+    </label>
+  );
+}
