@@ -99,6 +99,8 @@ test.describe('the diary', () => {
     const user = await weekUser();
     await givePlan(user);
     await openDiary(page, user);
+    await expect(page.getByTestId('diary-hero')).toContainText('осталось');
+    await shoot(page, 'diary-hero-plan');
     const tile = page.getByTestId('diary-water');
     // The plan of this profile counts 7 glasses.
     await expect(tile).toContainText('0 из 7 стаканов');
@@ -173,5 +175,40 @@ test.describe('the barcode screen', () => {
     await expect(screen).toHaveAttribute('data-phase', 'found');
     await expect(screen).toContainText('Йогурт питьевой «Луг» 2,5 %');
     await expect(screen).toContainText('Нашли в базе продуктов');
+  });
+
+  test('reads the label again under a new key after a failed reading', async ({ page }) => {
+    const user = await weekUser();
+    await signInThroughBridge(page, user);
+    await go(page, '/food/barcode');
+    await page.getByRole('button', { name: 'Ввести код' }).click();
+    await page.getByRole('textbox', { name: 'Код с упаковки' }).fill('4600000000998');
+    await page.getByRole('button', { name: 'Найти' }).click();
+    await standin.fault({
+      kind: 'error',
+      status: 500,
+      path: '^/v1/foods/label-scan$',
+      email: user.email,
+      count: 1,
+    });
+
+    await page.getByRole('button', { name: 'Сфотографировать этикетку' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Галерея' }).click();
+    await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: labelPhoto });
+    const review = page.getByTestId('label-review');
+    await expect(review.getByTestId('label-error')).toBeVisible();
+    await shoot(page, 'label-failed');
+    await review.getByRole('button', { name: 'Прочитать ещё раз' }).click();
+    await expect(review.getByLabel('Калории')).toHaveValue('62');
+
+    const reads = await standin.requests({
+      method: 'POST',
+      path: '^/v1/foods/label-scan$',
+      email: user.email,
+    });
+    const keys = reads.requests.map((r) => r.idempotency_key);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
   });
 });

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlainOverlayHost } from '@/features/food/assistant/overlay_route';
+import { BarcodeScannerContext, MemoryBarcodeScanner } from '@/platform/barcode';
+import { makeHarness, type Harness } from '@/test/harness';
+import { CodeEntry, openScanner } from './barcode_views';
+
+let h: Harness | undefined;
+afterEach(() => {
+  h?.dispose();
+  h = undefined;
+});
+
+function scannerPage(scanner: MemoryBarcodeScanner) {
+  h = makeHarness();
+  const store = h.store;
+  render(
+    <Provider store={store}>
+      <BarcodeScannerContext.Provider value={scanner}>
+        <PlainOverlayHost />
+      </BarcodeScannerContext.Provider>
+    </Provider>,
+  );
+  let code: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    code = openScanner(store);
+  });
+  return code;
+}
+
+describe('the scanner page', () => {
+  it('closes once with the first code of 8 to 14 digits, ignoring other values and later reports', async () => {
+    const scanner = new MemoryBarcodeScanner();
+    const code = scannerPage(scanner);
+    await act(async () => {});
+    act(() => scanner.emit(['1234567', 'https://example.test']));
+    act(() => scanner.emit(['https://example.test', '4601234000017']));
+    act(() => scanner.emit(['4600000000700']));
+    expect(await code).toBe('4601234000017');
+    // The page releases the camera once it has faded out.
+    await waitFor(() => expect(scanner.stops).toBe(1));
+  });
+
+  it('says the camera is unavailable, and closes without a code', async () => {
+    const scanner = new MemoryBarcodeScanner();
+    scanner.refuse = true;
+    const code = scannerPage(scanner);
+    expect(await screen.findByText(/Камера недоступна/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть сканер' }));
+    expect(await code).toBeUndefined();
+  });
+});
+
+describe('the manual code entry', () => {
+  it('takes digits only, at most 14, and finds from 8 digits by the button or the keyboard', () => {
+    const found: string[] = [];
+    render(<CodeEntry onFind={(c) => found.push(c)} />);
+    const field = screen.getByRole('textbox', { name: 'Код с упаковки' });
+    fireEvent.change(field, { target: { value: '46 00a07' } });
+    expect((field as HTMLInputElement).value).toBe('460007');
+    fireEvent.click(screen.getByText('Найти'));
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(found).toEqual([]);
+    fireEvent.change(field, { target: { value: '460000000070012345' } });
+    expect((field as HTMLInputElement).value).toBe('46000000007001');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByText('Найти'));
+    expect(found).toEqual(['46000000007001', '46000000007001']);
+  });
+});
