@@ -7,19 +7,28 @@ import type { ReactNode } from 'react';
 import type { LibraryTabName } from '@/core/route_values';
 import { screen } from '@/core/route_screens';
 import type { Recipe, RecipeCategory } from '@/features/food/data/recipe';
-import { StartFrame } from '@/features/shell/start_frame';
 import { tabPlainPage } from '@/features/shell/tab_plain_page';
 
 type Id = { readonly id: string };
 type Tab = { readonly tab: string | null };
 
 // Open and signed-out pages.
-export const PasswordScreen = screen<{ token: string | null; reset: boolean }>('PasswordScreen');
-export const WelcomeScreen = screen('WelcomeScreen');
-export const AuthScreen = screen<{ mode: 'signIn' | 'signUp' }>('AuthScreen');
-export const OnboardingScreen = screen('OnboardingScreen');
+export const PasswordScreen = screen<{ token: string | null; reset: boolean }>('PasswordScreen', () =>
+  import('@/features/auth/password_screen').then((m) => m.PasswordScreen),
+);
+export const WelcomeScreen = screen('WelcomeScreen', () =>
+  import('@/features/welcome/welcome_screen').then((m) => m.WelcomeScreen),
+);
+export const AuthScreen = screen<{ mode: 'signIn' | 'signUp' }>('AuthScreen', () =>
+  import('@/features/auth/auth_screen').then((m) => m.AuthScreen),
+);
+export const OnboardingScreen = screen('OnboardingScreen', () =>
+  import('@/features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+);
 /** The frame of the start pages; it draws the shared background behind `children`. */
-export const OnboardingShell = screen<{ children: ReactNode }>('OnboardingShell', undefined, StartFrame);
+export const OnboardingShell = screen<{ children: ReactNode }>('OnboardingShell', () =>
+  import('@/features/onboarding/onboarding_shell').then((m) => m.OnboardingShell),
+);
 
 // Today, notifications, settings.
 export const HomeScreen = screen<{ meds: number | null }>(

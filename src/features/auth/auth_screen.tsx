@@ -1,0 +1,260 @@
+// Sign-in and sign-up over the footage: e-mail and password checked on the phone, the service's refusals
+// told beside their field or under the form. Success moves on by itself: the router follows the session.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { ApiFailure } from '@/core/api_failure';
+import { typo } from '@/core/format';
+import { popRoute, pushRoute, goRoute } from '@/core/navigation';
+import { useNotifier } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
+import { GlassIconButton } from '@/design/glass';
+import { VuksIcon } from '@/design/icons';
+import { GlassNotice, SceneTile } from '@/design/scene_tile';
+import { VuksButton } from '@/design/widgets/button';
+import { GlassField } from '@/design/widgets/field';
+import { Pressable } from '@/design/widgets/pressable';
+import { sessionProvider } from '@/features/auth/data/session_controller';
+import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
+import { Eyebrow, OnFootage, StartLead, StartPage, StartTitle } from '@/features/onboarding/start_page';
+import { useHaptics } from '@/platform/haptics';
+import { useKeyboardInset } from '@/platform/keyboard';
+import { failurePlace, passwordRuleMet, validate, type AuthMode, type FormErrors } from './auth_form';
+
+const texts = {
+  signUp: {
+    caps: 'Регистрация',
+    title: 'Заведём тебе вукс',
+    lead: 'Почта и пароль — этого хватит, чтобы начать.',
+    submit: 'Создать аккаунт',
+    other: 'Уже есть аккаунт? Войти',
+    otherRoute: '/sign-in',
+  },
+  signIn: {
+    caps: 'Вход',
+    title: 'С возвращением',
+    lead: 'Войди с почтой и паролем.',
+    submit: 'Войти',
+    other: 'Нет аккаунта? Создать',
+    otherRoute: '/sign-up',
+  },
+} as const;
+
+const noErrors: FormErrors = { email: null, password: null };
+
+function PasswordRule({ met }: { met: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="password-rule" data-met={met}>
+      <span
+        aria-hidden="true"
+        style={{
+          width: 16,
+          height: 16,
+          flex: 'none',
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          boxSizing: 'border-box',
+          background: met ? '#e2ef4a' : 'transparent',
+          boxShadow: met ? 'none' : 'inset 0 0 0 1.5px rgba(255,255,255,0.9)',
+          transition: 'background-color 200ms linear, box-shadow 200ms linear',
+        }}
+      >
+        <VuksIcon
+          name="check"
+          size={12}
+          color="#17180f"
+          style={{ opacity: met ? 1 : 0, transition: 'opacity 200ms' }}
+        />
+      </span>
+      <span style={{ fontSize: 13, lineHeight: 1.3846, color: met ? '#ffffff' : 'rgba(255,255,255,0.9)' }}>
+        Не короче 8 символов
+      </span>
+    </div>
+  );
+}
+
+export function AuthScreen({ mode }: { mode: AuthMode }) {
+  const store = useStore();
+  const router = useAtomValue(appNavigatorKey);
+  const session = useNotifier(sessionProvider);
+  const haptics = useHaptics();
+  const keyboard = useKeyboardInset();
+  const t = texts[mode];
+  const signUp = mode === 'signUp';
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FormErrors>(noErrors);
+  const [general, setGeneral] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [submitted, setSubmitted] = useState(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onEdit = (nextEmail: string, nextPassword: string) => {
+    if (submitted) setErrors(validate(mode, nextEmail, nextPassword));
+    if (general !== null) setGeneral(null);
+  };
+
+  const submit = async () => {
+    setSubmitted(true);
+    setGeneral(null);
+    const found = validate(mode, email, password);
+    setErrors(found);
+    if (found.email !== null || found.password !== null || busyRef.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if (signUp) await session.signUp(email.trim(), password);
+      else await session.signIn(email.trim(), password);
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) {
+        busyRef.current = false;
+        if (shown.current) setBusy(false);
+        throw e;
+      }
+      if (shown.current) {
+        const { place, text } = failurePlace(e);
+        if (place === 'general') setGeneral(text);
+        else setErrors((old) => ({ ...old, [place]: text }));
+        haptics.lightImpact();
+      }
+    }
+    busyRef.current = false;
+    if (shown.current) setBusy(false);
+  };
+
+  // Sent as a form, so the platform's password keeper sees the pair and may offer to save it.
+  const formRef = useRef<HTMLFormElement>(null);
+  const onForm = (e: FormEvent) => {
+    e.preventDefault();
+    void submit();
+  };
+  const send = () => {
+    if (formRef.current) formRef.current.requestSubmit();
+    else void submit();
+  };
+
+  const footer = (
+    <>
+      <VuksButton
+        label={t.submit}
+        variant="signal"
+        size="l"
+        expand
+        busy={busy}
+        onPressed={send}
+        testId="auth-submit"
+      />
+      {signUp ? null : (
+        <VuksButton
+          label="Забыли пароль?"
+          variant="ghost"
+          size="s"
+          expand
+          onPressed={() => router && void pushRoute(router, '/forgot-password')}
+        />
+      )}
+      {keyboard > 0 ? null : (
+        <VuksButton
+          label={t.other}
+          variant="ghost"
+          size="m"
+          expand
+          onPressed={() => router && void goRoute(router, t.otherRoute)}
+        />
+      )}
+    </>
+  );
+
+  return (
+    <StartPage
+      label={signUp ? 'Регистрация' : 'Вход'}
+      testId={`auth-${mode}`}
+      top={
+        <div style={{ height: 44, flex: 'none' }}>
+          <GlassIconButton
+            icon="back"
+            label="Назад"
+            onTap={() => router && void popRoute(router, '/welcome')}
+          />
+        </div>
+      }
+      footer={footer}
+    >
+      <Eyebrow text={t.caps} />
+      <StartTitle text={t.title} />
+      <StartLead text={typo(t.lead)} />
+      <form ref={formRef} onSubmit={onForm} noValidate style={{ marginTop: 24 }}>
+        <SceneTile radius={40} outsideShadow innerStyle={{ padding: '20px 18px 22px' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <GlassField
+              label="Почта"
+              value={email}
+              hint="name@example.ru"
+              error={errors.email}
+              keyboardType="email"
+              inputAction="next"
+              autofillHints={['username']}
+              onChanged={(text) => {
+                setEmail(text);
+                onEdit(text, password);
+              }}
+              onSubmitted={() => passwordRef.current?.focus()}
+            />
+            <GlassField
+              label="Пароль"
+              value={password}
+              inputRef={passwordRef}
+              error={errors.password}
+              password
+              inputAction="done"
+              autofillHints={[signUp ? 'new-password' : 'current-password']}
+              rule={signUp ? <PasswordRule met={passwordRuleMet(password)} /> : null}
+              onChanged={(text) => {
+                setPassword(text);
+                onEdit(email, text);
+              }}
+              onSubmitted={send}
+            />
+            {signUp ? (
+              <OnFootage style={{ display: 'flex', gap: 8, fontSize: 13, lineHeight: 1.3846 }}>
+                <VuksIcon name="info" size={16} color="#ffffff" style={{ flex: 'none', marginTop: 1 }} />
+                <span>
+                  {typo('Сохрани пароль в связке ключей. Если забудешь его, восстанови доступ по почте.')}
+                </span>
+              </OnFootage>
+            ) : null}
+          </div>
+        </SceneTile>
+      </form>
+      {general !== null ? (
+        <div style={{ marginTop: 12 }}>
+          <GlassNotice icon="alert" text={general} />
+        </div>
+      ) : null}
+      {signUp ? (
+        <Pressable
+          label="Как мы обращаемся с данными — в политике конфиденциальности"
+          excludeSemantics
+          role="link"
+          pressScale={1}
+          onTap={() => void openExternal(store, privacyPolicyUrl)}
+          style={{ marginTop: 16 }}
+        >
+          <OnFootage style={{ fontSize: 13, lineHeight: 1.3846 }}>
+            {typo('Как мы обращаемся с данными — в')}{' '}
+            <span style={{ textDecoration: 'underline' }}>политике конфиденциальности</span>
+          </OnFootage>
+        </Pressable>
+      ) : null}
+    </StartPage>
+  );
+}

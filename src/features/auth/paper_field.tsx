@@ -1,0 +1,73 @@
+// A labelled one-line field on paper (the password screens, the settings' dialogs and editor).
+import { useId, useState, type HTMLAttributes } from 'react';
+import { fontStack } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+
+export interface PaperFieldProps {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+  onSubmitted?: () => void;
+  /** Hidden as it is typed. */
+  secret?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  autoFocus?: boolean;
+  maxLength?: number;
+  disabled?: boolean;
+}
+
+export function PaperField({
+  label,
+  value,
+  onChanged,
+  onSubmitted,
+  secret = false,
+  inputMode = 'text',
+  autoComplete = 'off',
+  autoFocus = false,
+  maxLength,
+  disabled = false,
+}: PaperFieldProps) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <label htmlFor={id} style={{ fontSize: 13, fontWeight: 500, color: vuksVar('inkSoft') }}>
+        {label}
+      </label>
+      <input
+        id={id}
+        value={value}
+        onChange={(e) => onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSubmitted?.();
+        }}
+        type={secret ? 'password' : inputMode === 'email' ? 'email' : 'text'}
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        autoFocus={autoFocus}
+        maxLength={maxLength}
+        disabled={disabled}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          height: 48,
+          boxSizing: 'border-box',
+          padding: '0 16px',
+          borderRadius: 14,
+          border: `1.5px solid ${focused ? vuksVar('ink') : vuksVar('line')}`,
+          background: vuksVar('sunk'),
+          color: vuksVar('ink'),
+          fontFamily: fontStack.Jost,
+          fontSize: 16,
+          outline: 'none',
+          caretColor: vuksVar('ink'),
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+// The two steps of a forgotten password: ask for the link by e-mail, and set a new password from the link.
+import { useAtomValue } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { requestId } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import { typo } from '@/core/format';
+import { goRoute } from '@/core/navigation';
+import { apiClientProvider, appNavigatorKey } from '@/core/providers';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { HealthPage } from '@/features/health/widgets/health_page';
+import { MIN_PASSWORD } from './auth_form';
+import { PaperField } from './paper_field';
+
+export const refusedLinkText = 'Ссылка устарела или уже использована. Запроси новую.';
+
+/** The check before sending; null when the text may go. */
+export function passwordFormError(reset: boolean, text: string): string | null {
+  if (reset) return [...text].length < MIN_PASSWORD ? 'Пароль — от 8 символов.' : null;
+  return text.includes('@') ? null : 'Укажи почту.';
+}
+
+function Title({ text }: { text: string }) {
+  return <h2 style={{ ...textStyle('display'), margin: 0, color: vuksVar('ink') }}>{text}</h2>;
+}
+
+function Text({ text }: { text: string }) {
+  return (
+    <p style={{ ...textStyle('body'), fontSize: 15, margin: 0, color: vuksVar('inkSoft') }}>{typo(text)}</p>
+  );
+}
+
+export function PasswordScreen({ token, reset }: { token: string | null; reset: boolean }) {
+  const router = useAtomValue(appNavigatorKey);
+  const api = useAtomValue(apiClientProvider);
+  const code = token?.trim() ?? '';
+  const incomplete = reset && code === '';
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [sent, setSent] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // One key for repeats of the same request; a changed text is another request and gets its own.
+  const key = useRef(requestId());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const go = (route: string) => router && void goRoute(router, route);
+
+  const edit = (next: string) => {
+    if (next !== text) key.current = requestId();
+    setText(next);
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const problem = passwordFormError(reset, text);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    setRefused(false);
+    try {
+      if (reset) {
+        await api.post('/v1/auth/password/reset', { token: code, new_password: text }, { key: key.current });
+      } else {
+        await api.post('/v1/auth/password/forgot', { email: text.trim() }, { key: key.current });
+      }
+      if (shown.current) setSent(true);
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) {
+        busyRef.current = false;
+        if (shown.current) setBusy(false);
+        throw e;
+      }
+      if (shown.current) {
+        const linkRefused = e.code === 'invalid_token';
+        setRefused(linkRefused);
+        setError(linkRefused ? refusedLinkText : e.explanation);
+      }
+    }
+    busyRef.current = false;
+    if (shown.current) setBusy(false);
+  };
+
+  const toSignIn = <PaperButton label="Ко входу" tone="line" expand onTap={() => go('/sign-in')} />;
+  const again = (
+    <PaperButton label="Восстановить пароль" tone="signal" expand onTap={() => go('/forgot-password')} />
+  );
+
+  let body;
+  if (incomplete) {
+    body = (
+      <>
+        <Title text="Ссылка неполная" />
+        <Text text="В ссылке нет кода для смены пароля — похоже, её скопировали не целиком. Открой ссылку из письма ещё раз или запроси новую." />
+        {again}
+        {toSignIn}
+      </>
+    );
+  } else if (sent) {
+    body = (
+      <>
+        <div role="status">
+          <Text
+            text={
+              reset
+                ? 'Пароль изменён. Теперь можно войти.'
+                : 'Если аккаунт с такой почтой существует, мы отправили письмо со ссылкой.'
+            }
+          />
+        </div>
+        {toSignIn}
+      </>
+    );
+  } else {
+    body = (
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+      >
+        <PaperField
+          label={reset ? 'Новый пароль' : 'Почта'}
+          value={text}
+          onChanged={edit}
+          secret={reset}
+          inputMode={reset ? 'text' : 'email'}
+          autoComplete={reset ? 'new-password' : 'email'}
+          autoFocus
+        />
+        {error !== null ? (
+          <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+            {error}
+          </div>
+        ) : null}
+        <PaperButton
+          label={busy ? 'Отправляем…' : reset ? 'Сохранить пароль' : 'Отправить ссылку'}
+          tone="ink"
+          expand
+          onTap={busy ? null : () => void submit()}
+        />
+        {refused ? again : null}
+      </form>
+    );
+  }
+
+  return (
+    <HealthPage title={reset ? 'Новый пароль' : 'Восстановить пароль'} fallback="/sign-in">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 8px' }}>{body}</div>
+    </HealthPage>
+  );
+}

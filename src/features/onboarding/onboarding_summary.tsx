@@ -1,0 +1,109 @@
+// The closing step's summary: the profile in three figures with the chosen goals, and the four areas
+// whose short questionnaires come next.
+import { decimal, plural } from '@/core/format';
+import { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { SceneTile } from '@/design/scene_tile';
+import { VuksColors } from '@/design/theme';
+import { TintTones } from '@/design/tint';
+import { TintSurface } from '@/design/tint_surface';
+import type { OnboardingDraft } from './data/onboarding_draft';
+import { domainChips, goalLooks } from './goal_texts';
+import { OnFootage } from './start_page';
+
+function Figure({ value, unit }: { value: string; unit: string }) {
+  return (
+    <span style={{ whiteSpace: 'nowrap' }}>
+      <span
+        style={{ fontSize: 40, fontWeight: 300, letterSpacing: -1.2, fontVariantNumeric: 'tabular-nums' }}
+      >
+        {value}
+      </span>
+      <span style={{ fontSize: 13 }}> {unit}</span>
+    </span>
+  );
+}
+
+function DomainChip({ domain }: { domain: VuksDomain }) {
+  const tones = TintTones.domain(VuksDomain.colorsOf(domain, VuksColors.day), { strength: 0.62 });
+  return (
+    <TintSurface tones={tones} radius={30} style={{ aspectRatio: '2.3' }} testId={`chip-${domain}`}>
+      <OnFootage
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: '12px 14px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <VuksIcon name={VuksDomain.icon(domain)} size={24} color="#ffffff" style={{ flex: 'none' }} />
+        <span style={{ minWidth: 0 }}>
+          <span style={{ display: 'block', fontSize: 15, fontWeight: 500 }}>{VuksDomain.label(domain)}</span>
+          <span style={{ display: 'block', fontSize: 13 }}>опрос ≈ 2 мин</span>
+        </span>
+      </OnFootage>
+    </TintSurface>
+  );
+}
+
+export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
+  return (
+    <div>
+      <SceneTile radius={52} outsideShadow innerStyle={{ padding: '20px 18px 20px 20px' }}>
+        <OnFootage>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 500 }}>
+            <VuksIcon name="profile" size={18} color="#ffffff" />
+            Твой профиль
+          </div>
+          <div
+            style={{
+              marginTop: 16,
+              display: 'flex',
+              justifyContent: 'space-between',
+              flexWrap: 'wrap',
+              gap: 8,
+            }}
+            data-testid="summary-figures"
+          >
+            <Figure value={String(draft.age)} unit={plural(draft.age, 'год', 'года', 'лет')} />
+            <Figure value={String(draft.heightCm)} unit="см" />
+            <Figure value={decimal(draft.weightKg)} unit="кг" />
+          </div>
+          <div style={{ marginTop: 16, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {draft.goals.map((goal) => (
+              <span
+                key={goal}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  padding: '6px 12px 6px 10px',
+                  borderRadius: 999,
+                  background: 'rgba(255,255,255,0.14)',
+                  fontSize: 13,
+                }}
+              >
+                <VuksIcon name={goalLooks[goal].icon} size={16} color="#ffffff" />
+                {goalLooks[goal].title}
+              </span>
+            ))}
+          </div>
+        </OnFootage>
+      </SceneTile>
+      <div
+        style={{
+          marginTop: 16,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gap: 8,
+        }}
+      >
+        {domainChips(draft.goals).map((d) => (
+          <DomainChip key={d} domain={d} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,233 @@
+// The five sample tiles of a day on the welcome screen, each rising in at its own moment of the entrance.
+import type { ReactNode } from 'react';
+import { decimal, grouped } from '@/core/format';
+import { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { useBoxSize } from '@/design/painted_layer';
+import { SceneTile } from '@/design/scene_tile';
+import { fontStack } from '@/design/text_styles';
+import { VuksColors } from '@/design/theme';
+import { TintTones } from '@/design/tint';
+import {
+  ArchesViz,
+  BarsViz,
+  DotMatrixViz,
+  miniVizSamples,
+  PathDotsViz,
+  PeaksViz,
+} from '@/design/widgets/mini_viz';
+import { OnFootage } from '@/features/onboarding/start_page';
+import { mosaicSize, tileRise } from './welcome_motion';
+
+const soft = 'rgba(255,255,255,0.9)';
+
+function Rise({ t, children }: { t: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        transform: `translateY(${(1 - t) * 22}px) scale(${0.94 + 0.06 * t})`,
+        transformOrigin: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One line that shrinks to the width it is given instead of overflowing it. */
+function FitLine({ children, label }: { children: ReactNode; label: string }) {
+  const [outerRef, outer] = useBoxSize<HTMLSpanElement>();
+  const [innerRef, inner] = useBoxSize<HTMLSpanElement>();
+  const scale = inner.width > 0 && outer.width > 0 ? Math.min(1, outer.width / inner.width) : 1;
+  return (
+    <span
+      ref={outerRef}
+      aria-label={label}
+      style={{ flex: 1, minWidth: 0, display: 'block', overflow: 'hidden' }}
+    >
+      <span
+        ref={innerRef}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: `scale(${scale})`,
+          transformOrigin: 'left bottom',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
+
+function RhythmTile({ t, height }: { t: number; height: number }) {
+  return (
+    <Rise t={t}>
+      <SceneTile
+        radius={52}
+        opacity={t}
+        outsideShadow
+        style={{ height }}
+        innerStyle={{ padding: '18px 20px' }}
+      >
+        <OnFootage
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <VuksIcon name="today" size={20} color="#ffffff" />
+            <span style={{ fontSize: 13, fontWeight: 500, flex: 1 }}>Вукс дня</span>
+            <span style={{ fontFamily: fontStack.Spectral, fontStyle: 'italic', fontSize: 15 }}>сегодня</span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
+            <span aria-label={`Вукс дня: ${Math.round(82 * t)} из 100`}>
+              <span
+                style={{
+                  fontSize: 64,
+                  fontWeight: 300,
+                  lineHeight: 1,
+                  letterSpacing: -2.9,
+                  fontVariantNumeric: 'tabular-nums',
+                }}
+              >
+                {Math.round(82 * t)}
+              </span>
+              <span style={{ fontSize: 15, color: soft }}> из 100</span>
+            </span>
+            <PathDotsViz values={miniVizSamples.pathDots} progress={t} width={128} height={32} />
+          </div>
+        </OnFootage>
+      </SceneTile>
+    </Rise>
+  );
+}
+
+const tonesOf = (domain: VuksDomain) =>
+  SceneTile.onFootage(TintTones.domain(VuksDomain.colorsOf(domain, VuksColors.day), { strength: 0.5 }));
+
+function StatTile({
+  t,
+  domain,
+  label,
+  value,
+  unit,
+  picture,
+  height,
+}: {
+  t: number;
+  domain: VuksDomain;
+  label: string;
+  value: string;
+  unit: string;
+  picture: ReactNode;
+  height: number;
+}) {
+  return (
+    <Rise t={t}>
+      <SceneTile
+        radius={44}
+        opacity={t}
+        outsideShadow
+        tones={tonesOf(domain)}
+        style={{ height }}
+        innerStyle={{ padding: '16px 16px 14px' }}
+      >
+        <OnFootage
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+            <VuksIcon name={VuksDomain.icon(domain)} size={20} color="#ffffff" style={{ flex: 'none' }} />
+            <span style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.25, whiteSpace: 'pre-line' }}>
+              {label}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 }}>
+            <FitLine label={`${label.replace('\n', ' ')}: ${value} ${unit}`}>
+              <span
+                style={{
+                  fontSize: 34,
+                  fontWeight: 300,
+                  lineHeight: 1,
+                  letterSpacing: -1,
+                  fontVariantNumeric: 'tabular-nums',
+                }}
+              >
+                {value}
+              </span>
+              <span style={{ fontSize: 13, color: soft }}> {unit}</span>
+            </FitLine>
+            <span style={{ flex: 'none' }}>{picture}</span>
+          </div>
+        </OnFootage>
+      </SceneTile>
+    </Rise>
+  );
+}
+
+export function WelcomeMosaic({ v, width }: { v: number; width: number }) {
+  const size = mosaicSize(width);
+  const t = (i: number) => tileRise(v, i);
+  const row = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 } as const;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="welcome-mosaic">
+      <RhythmTile t={t(0)} height={size.largeHeight} />
+      <div style={row}>
+        <StatTile
+          t={t(1)}
+          domain="food"
+          label={'Питание\nза день'}
+          value={grouped(Math.round(1860 * t(1)))}
+          unit="ккал"
+          picture={<ArchesViz count={miniVizSamples.arches} progress={t(1)} width={46} height={24} />}
+          height={size.smallHeight}
+        />
+        <StatTile
+          t={t(2)}
+          domain="sleep"
+          label={'Сон\nэтой ночью'}
+          value="7:40"
+          unit="ч"
+          picture={<BarsViz values={miniVizSamples.bars} progress={t(2)} width={48} height={26} />}
+          height={size.smallHeight}
+        />
+      </div>
+      <div style={row}>
+        <StatTile
+          t={t(3)}
+          domain="move"
+          label={'Шаги\nсегодня'}
+          value={decimal(8.2 * t(3))}
+          unit="тыс"
+          picture={
+            <PeaksViz
+              values={miniVizSamples.peaks}
+              peaks={miniVizSamples.peakMarks}
+              progress={t(3)}
+              width={50}
+              height={28}
+            />
+          }
+          height={size.smallHeight}
+        />
+        <StatTile
+          t={t(4)}
+          domain="mind"
+          label={'Настроение\nза неделю'}
+          value="4"
+          unit="из 5"
+          picture={<DotMatrixViz lit={miniVizSamples.lit} progress={t(4)} width={50} height={18} />}
+          height={size.smallHeight}
+        />
+      </div>
+    </div>
+  );
+}
