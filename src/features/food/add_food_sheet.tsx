@@ -1,27 +1,25 @@
 // Logs one food of the catalogue without the assistant: search, pick, set the portion and the meal,
 // save; the toast offers to take it back.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { grouped, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
-import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
-import { BigValue, CapsLabel } from '@/design/widgets/tile_texts';
-import { ValueStepper } from '@/design/widgets/value_stepper';
+import { CapsLabel } from '@/design/widgets/tile_texts';
+import { typo } from '@/core/format';
 import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { canLessen, foundLine, householdText, loggedToast, portionStep, portionText } from './add_food_model';
-import { mealChoices, mealSlotsProvider, nowMinute } from './food_common';
+import { mealChoices, mealSlotsProvider, nowMinute, useFoodContext } from './food_common';
+import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
 import { FoodSpinner, RetryText } from './food_status';
+import { bareInput } from './label_fields';
 import { showFoodToast } from './food_toast_store';
 
 /** Opens the sheet "Найти в базе" that logs one food into that day's meal; completes when it closes. */
@@ -43,13 +41,7 @@ function AddFood({ day, meal }: { day: Date; meal: string }) {
   const [grams, setGrams] = useState(100);
   const [chosenMeal, setMeal] = useState(meal);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { shown } = useFoodContext();
 
   const pick = (food: FoodItem) => {
     setPicked({ food, id: newId('e', store.get(clockProvider).now()) });
@@ -72,7 +64,7 @@ function AddFood({ day, meal }: { day: Date; meal: string }) {
       source: 'search',
     });
     const outcome = await diary.put(entry);
-    if (!mounted.current) return;
+    if (!shown()) return;
     saving.current = false;
     if (outcome !== 'done') return;
     sheet?.close();
@@ -148,16 +140,7 @@ function Search({
           placeholder="Продукт или блюдо"
           aria-label="Продукт или блюдо"
           enterKeyHint="search"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 16,
-            color: vuksVar('ink'),
-            fontFamily: 'inherit',
-          }}
+          style={{ ...bareInput, fontSize: 16 }}
         />
       </label>
       {status}
@@ -192,67 +175,21 @@ interface PortionProps {
 function Portion({ food, grams, onGrams, meal, chosen, onMeal, onSave, onOther }: PortionProps) {
   const slots = useAtomValue(mealSlotsProvider);
   const step = portionStep(food, grams);
-  const total = food.forGrams(grams);
-  const pack = food.packG;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        {food.photoUrl ? (
-          <RemoteImage
-            path={food.photoUrl}
-            width={56}
-            height={56}
-            radius={14}
-            fit="cover"
-            alignment={photoAlignment(food.photoUrl)}
-          />
-        ) : null}
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 17, fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
-            {food.name}
-          </div>
-          <div style={{ fontSize: 13, lineHeight: 1.4, color: vuksVar('inkSoft') }}>
-            {typo(`на 100 г: ${roundHalfAway(food.per100.kcal)} ккал · ${food.per100.macroLine}`)}
-          </div>
-        </div>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 15, color: vuksVar('ink') }}>Порция</span>
-        <ValueStepper
-          text={portionText(food, grams)}
-          label={`Порция ${food.name}`}
-          valueWidth={76}
-          onMinus={canLessen(grams, step) ? () => onGrams(grams - step) : null}
-          onPlus={() => onGrams(grams + step)}
-        />
-      </div>
-      {pack ? (
-        <ChipRow
-          chips={[
-            <PaperChip key="100" label="100 г" tone="choice" onTap={() => onGrams(100)} />,
-            <PaperChip key="half" label="½ упаковки" tone="choice" onTap={() => onGrams(pack / 2)} />,
-            <PaperChip key="all" label="Вся упаковка" tone="choice" onTap={() => onGrams(pack)} />,
-          ]}
-        />
-      ) : null}
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
-        <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={40} />
-        <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>{total.macroLine}</span>
-      </div>
+      <FoodHead food={food} lines={[per100Line(food, 'на 100 г: ')]} />
+      <PortionRow
+        text={portionText(food, grams)}
+        label={`Порция ${food.name}`}
+        width={76}
+        onMinus={canLessen(grams, step) ? () => onGrams(grams - step) : null}
+        onPlus={() => onGrams(grams + step)}
+      />
+      <PackChips pack={food.packG} onGrams={onGrams} />
+      <PortionTotal food={food} grams={grams} size={40} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <CapsLabel text="Приём" />
-        <ChipRow
-          chips={mealChoices(slots, meal).map((title) => (
-            <PaperChip
-              key={title}
-              label={title}
-              tone="choice"
-              domain="food"
-              selected={title === chosen}
-              onTap={() => onMeal(title)}
-            />
-          ))}
-        />
+        <MealChips meals={mealChoices(slots, meal)} chosen={chosen} onMeal={onMeal} />
       </div>
       <PaperButton
         label={`Записать в ${chosen.toLocaleLowerCase('ru')}`}

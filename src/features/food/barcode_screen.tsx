@@ -1,18 +1,14 @@
 // Finds a packaged food by the code on its package and logs a portion into today's diary, or puts
 // it on the shopping list. A code the base does not know leads to the label, the search or another scan.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { grouped, typo } from '@/core/format';
+import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { cssColor } from '@/design/argb';
 import { vuksVar } from '@/design/theme';
-import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { BigValue } from '@/design/widgets/tile_texts';
-import { ValueStepper } from '@/design/widgets/value_stepper';
 import { catalogRepositoryProvider } from '@/features/food/data/catalog_repository';
 import { dayOf } from '@/features/food/data/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
@@ -24,7 +20,15 @@ import { loggedToast } from './add_food_model';
 import { showAddFoodSheet } from './add_food_sheet';
 import { type BarcodePhase, barcodeStatus, canLessenBarcode, foundGrams } from './barcode_model';
 import { cameraDark, DarkButton, enterCode, openScanner, Viewfinder } from './barcode_views';
-import { currentMeal, mealChoices, mealSlotsProvider, nowMinute, popFoodRoute } from './food_common';
+import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
+import {
+  currentMeal,
+  mealChoices,
+  mealSlotsProvider,
+  nowMinute,
+  popFoodRoute,
+  useFoodContext,
+} from './food_common';
 import { showFoodToast } from './food_toast_store';
 import { scanFoodLabel } from './label_scan';
 
@@ -43,13 +47,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { shown } = useFoodContext();
 
   const lookup = async (raw: string) => {
     if (busyRef.current) return;
@@ -60,13 +58,13 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
       found = await store.get(catalogRepositoryProvider).barcode(raw);
     } catch (e) {
       if (!(e instanceof ApiFailure)) {
-        if (mounted.current) setBusy(false);
+        if (shown()) setBusy(false);
         busyRef.current = false;
         throw e;
       }
       if (e.status !== 404) {
         busyRef.current = false;
-        if (mounted.current) {
+        if (shown()) {
           showFoodToast(e.explanation);
           setBusy(false);
         }
@@ -75,7 +73,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
       found = null;
     }
     busyRef.current = false;
-    if (!mounted.current) return;
+    if (!shown()) return;
     setBusy(false);
     setCode(raw.trim());
     setFood(found);
@@ -85,17 +83,17 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
 
   const scan = async () => {
     const scanned = await openScanner(store);
-    if (scanned !== undefined && mounted.current) await lookup(scanned);
+    if (scanned !== undefined && shown()) await lookup(scanned);
   };
 
   const typed = async () => {
     const text = await enterCode();
-    if (text !== undefined && text.trim() !== '' && mounted.current) await lookup(text);
+    if (text !== undefined && text.trim() !== '' && shown()) await lookup(text);
   };
 
   const label = async () => {
     const made = await scanFoodLabel(store, code);
-    if (!made || !mounted.current) return;
+    if (!made || !shown()) return;
     setFood(made);
     setPhase('found');
     setGrams(made.portionG);
@@ -115,7 +113,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
       source: 'barcode',
     });
     const outcome = await store.get(diaryProvider.notifier).put(entry);
-    if (!mounted.current) return;
+    if (!shown()) return;
     saving.current = false;
     if (outcome !== 'done') return;
     await popFoodRoute(store);
@@ -127,7 +125,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     saving.current = true;
     const added = await store.get(shoppingProvider.notifier).addFood(food.id, food.name, grams);
     saving.current = false;
-    if (added.outcome !== 'done' || !mounted.current) return;
+    if (added.outcome !== 'done' || !shown()) return;
     showFoodToast(`${food.name} — в списке покупок`);
     await popFoodRoute(store);
   };
@@ -239,7 +237,7 @@ function Shutter({ onTap }: { onTap: (() => void) | null }) {
   );
 }
 
-function Panel({ children }: { children: React.ReactNode }) {
+function Panel({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -295,72 +293,27 @@ interface FoundProps {
 }
 
 function Found({ food, grams, onGrams, forShopping, meals, meal, onMeal, onSave, onList }: FoundProps) {
-  const total = food.forGrams(grams);
   const pack = food.packG;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        {food.photoUrl ? (
-          <RemoteImage
-            path={food.photoUrl}
-            width={56}
-            height={56}
-            radius={14}
-            fit="cover"
-            alignment={photoAlignment(food.photoUrl)}
-          />
-        ) : null}
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 17, fontWeight: 500, lineHeight: 1.3 }}>{food.name}</div>
-          {pack ? (
-            <div
-              style={{ fontSize: 13, color: vuksVar('inkSoft') }}
-            >{`Упаковка ${roundHalfAway(pack)} г`}</div>
-          ) : null}
-          <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>
-            {typo(`На 100 г: ${roundHalfAway(food.per100.kcal)} ккал · ${food.per100.macroLine}`)}
-          </div>
-        </div>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 15 }}>Порция</span>
-        <ValueStepper
-          text={`${roundHalfAway(grams)} г`}
-          label="Порция"
-          valueWidth={64}
-          onMinus={canLessenBarcode(grams) ? () => onGrams(grams - 10) : null}
-          onPlus={() => onGrams(grams + 10)}
-        />
-      </div>
-      {pack ? (
-        <ChipRow
-          chips={[
-            <PaperChip key="100" label="100 г" tone="choice" onTap={() => onGrams(100)} />,
-            <PaperChip key="half" label="½ упаковки" tone="choice" onTap={() => onGrams(pack / 2)} />,
-            <PaperChip key="all" label="Вся упаковка" tone="choice" onTap={() => onGrams(pack)} />,
-          ]}
-        />
-      ) : null}
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
-        <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={36} />
-        <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>{total.macroLine}</span>
-      </div>
+      <FoodHead
+        food={food}
+        lines={[...(pack ? [`Упаковка ${roundHalfAway(pack)} г`] : []), per100Line(food, 'На 100 г: ')]}
+      />
+      <PortionRow
+        text={`${roundHalfAway(grams)} г`}
+        label="Порция"
+        width={64}
+        onMinus={canLessenBarcode(grams) ? () => onGrams(grams - 10) : null}
+        onPlus={() => onGrams(grams + 10)}
+      />
+      <PackChips pack={pack} onGrams={onGrams} />
+      <PortionTotal food={food} grams={grams} size={36} />
       {forShopping ? (
         <PaperButton label="В список покупок" icon="bag" tone="signal" expand onTap={onList} />
       ) : (
         <>
-          <ChipRow
-            chips={meals.map((title) => (
-              <PaperChip
-                key={title}
-                label={title}
-                tone="choice"
-                domain="food"
-                selected={title === meal}
-                onTap={() => onMeal(title)}
-              />
-            ))}
-          />
+          <MealChips meals={meals} chosen={meal} onMeal={onMeal} />
           <PaperButton
             label={`Записать в ${meal.toLocaleLowerCase('ru')}`}
             tone="signal"

@@ -15,6 +15,7 @@ import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overl
 import { useBarcodeScanner } from '@/platform/barcode';
 import { useHaptics } from '@/platform/haptics';
 import { acceptedCode } from './barcode_model';
+import { bareInput } from './label_fields';
 
 /** The camera screens are dark in both themes, like the camera itself. */
 export const cameraDark = cssColor(0xff0e0f12);
@@ -252,17 +253,7 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
           onKeyDown={(e) => {
             if (e.key === 'Enter' && ready) onFind(text);
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 18,
-            letterSpacing: 1,
-            color: vuksVar('ink'),
-            fontFamily: 'inherit',
-          }}
+          style={{ ...bareInput, fontSize: 18, letterSpacing: 1 }}
         />
       </div>
       <PaperButton

@@ -3,6 +3,8 @@
 import { typo } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
 
 const keyframes =
   '@keyframes vuks-food-spin{to{transform:rotate(360deg)}}' +
@@ -65,5 +67,25 @@ export function RetryText({ text, onTap }: { text: string; onTap: () => void }) 
         {typo(text)}
       </span>
     </Pressable>
+  );
+}
+
+/** A section of the food tab whose area is not built yet: a tile naming it. */
+export function SectionPlaceholder({
+  icon,
+  label,
+  text,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  text: string;
+  testId: string;
+}) {
+  return (
+    <VuksTile material="milk" testId={testId}>
+      <TileHead icon={icon} label={label} />
+      <p style={{ margin: '8px 0 0', fontSize: 14, color: vuksVar('inkSoft') }}>{typo(text)}</p>
+    </VuksTile>
   );
 }

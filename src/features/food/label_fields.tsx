@@ -1,7 +1,8 @@
 // The label review's two inputs: the product's name and one number with its unit.
 import { vuksVar } from '@/design/theme';
 
-const input = {
+/** A text field without a box of its own, inside a box of its caller. */
+export const bareInput = {
   flex: 1,
   minWidth: 0,
   border: 'none',
@@ -39,7 +40,7 @@ export function LabelField({ value, onChange, hint, editable }: LabelFieldProps)
         autoCapitalize="none"
         enterKeyHint="done"
         onChange={(e) => onChange(e.target.value)}
-        style={{ ...input, fontSize: 16 }}
+        style={{ ...bareInput, fontSize: 16 }}
       />
     </div>
   );
@@ -76,7 +77,7 @@ export function NumberRow({ label, unit, value, onChange, editable }: NumberRowP
           aria-label={label}
           inputMode="decimal"
           onChange={(e) => onChange(e.target.value)}
-          style={{ ...input, fontSize: 16, fontWeight: 500, textAlign: 'end' }}
+          style={{ ...bareInput, fontSize: 16, fontWeight: 500, textAlign: 'end' }}
         />
         <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{unit}</span>
       </span>

@@ -1,11 +1,10 @@
 // One diary record to correct: its figures, a gram stepper per portion, the meal chips, the way back
 // to the assistant chat that counted it, and deletion with a way back.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef } from 'react';
 import { grouped, typo } from '@/core/format';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { vuksVar } from '@/design/theme';
-import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { BigValue, CapsLabel } from '@/design/widgets/tile_texts';
@@ -16,7 +15,8 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
 import type { Portion } from '@/features/food/data/portion';
 import { roundHalfAway } from '@/features/food/data/rounding';
-import { mealChoices, mealSlotsProvider } from '@/features/food/food_common';
+import { mealChoices, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
+import { MealChips } from '@/features/food/food_portion';
 import { showFoodToast } from '@/features/food/food_toast_store';
 import { clock } from '@/features/food/profile/food_wire';
 import {
@@ -40,13 +40,7 @@ function EntrySheet({ entryId }: { entryId: string }) {
   const sheet = useVuksSheet();
   const diary = useAtomValue(diaryProvider);
   const slots = useAtomValue(mealSlotsProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { shown } = useFoodContext();
   const entry = diary.findLast((e) => e.id === entryId);
   if (!entry) return <div style={{ height: 80 }} />;
   const controller = () => store.get(diaryProvider.notifier);
@@ -55,7 +49,7 @@ function EntrySheet({ entryId }: { entryId: string }) {
 
   const remove = async () => {
     const removed = entry;
-    if ((await controller().remove(removed.id)) !== 'done' || !mounted.current) return;
+    if ((await controller().remove(removed.id)) !== 'done' || !shown()) return;
     sheet?.close();
     showFoodToast('Запись удалена', {
       action: 'Вернуть',
@@ -124,17 +118,10 @@ function EntrySheet({ entryId }: { entryId: string }) {
       <div style={{ height: 16 }} />
       <CapsLabel text="Приём" />
       <div style={{ height: 8 }} />
-      <ChipRow
-        chips={mealChoices(slots, entry.meal).map((title) => (
-          <PaperChip
-            key={title}
-            label={title}
-            tone="choice"
-            domain="food"
-            selected={title === entry.meal}
-            onTap={() => void controller().moveTo(entry.id, title)}
-          />
-        ))}
+      <MealChips
+        meals={mealChoices(slots, entry.meal)}
+        chosen={entry.meal}
+        onMeal={(title) => void controller().moveTo(entry.id, title)}
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', gap: 8 }}>

@@ -1,16 +1,13 @@
-// The kitchen section of the food tab, until the kitchen area builds it: a tile naming it.
-import { typo } from '@/core/format';
-import { vuksVar } from '@/design/theme';
-import { TileHead } from '@/design/widgets/tile_texts';
-import { VuksTile } from '@/design/widgets/tiles';
+// The kitchen section of the food tab, until the kitchen area builds it.
+import { SectionPlaceholder } from '@/features/food/food_status';
 
 export function KitchenTab() {
   return (
-    <VuksTile material="milk" testId="kitchen-tab">
-      <TileHead icon="flame" label="Кухня" />
-      <p style={{ margin: '8px 0 0', fontSize: 14, color: vuksVar('inkSoft') }}>
-        {typo('Рецепты и блюда появятся здесь.')}
-      </p>
-    </VuksTile>
+    <SectionPlaceholder
+      icon="flame"
+      label="Кухня"
+      text="Рецепты и блюда появятся здесь."
+      testId="kitchen-tab"
+    />
   );
 }
