@@ -7,6 +7,8 @@ import { initHealthBackground } from '@/core/health_background';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { VuksAtmosphere } from '@/design/atmosphere';
 import { VuksShaders } from '@/design/shaders';
+import { showAiConsentSheet } from '@/features/profile/ai_consent_sheet';
+import { showConsentSheet } from '@/features/profile/consent_sheet';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
@@ -25,9 +27,12 @@ async function main(): Promise<void> {
         openSecureStore: async () => new BrowserSecureStore(),
       }),
   });
-  // The health-store imports the sync wrapper runs at sign-in, on return and at sign-out.
+  // The health-store imports the sync wrapper runs at sign-in, on return and at sign-out, and the
+  // consent sheets it opens when the service asks for a consent.
   store.set(syncLifecycleServicesProvider, {
     ...store.get(syncLifecycleServicesProvider),
+    askConsent: () => showConsentSheet(),
+    askAiConsent: () => showAiConsentSheet(),
     syncAllHealth,
     scheduleHealthBackground,
     cancelHealthBackground,

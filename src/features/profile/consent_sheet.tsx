@@ -1,0 +1,99 @@
+// The sheet that asks for the consent to process health data, opened when the service demanded it.
+import { useAtomValue } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { requestId } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import { typo } from '@/core/format';
+import { apiClientProvider } from '@/core/providers';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { consentVersion } from '@/features/auth/data/account_controller';
+
+/** One answer at a time; a failure is shown under the texts, and a retry repeats the same request. */
+export function useConsentAnswer<A>(
+  send: (key: string, answer: A) => Promise<void>,
+  done: (answer: A) => void,
+) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const [key] = useState(requestId);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const run = async (answer: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await send(key, answer);
+      if (shown.current) done(answer);
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) {
+        running.current = false;
+        if (shown.current) setBusy(false);
+        throw e;
+      }
+      if (shown.current) setError(e.explanation);
+    }
+    running.current = false;
+    if (shown.current) setBusy(false);
+  };
+  return { busy, error, run };
+}
+
+function ConsentBody({ close }: { close: (given: boolean) => void }) {
+  const api = useAtomValue(apiClientProvider);
+  const { busy, error, run } = useConsentAnswer(
+    async (key) => {
+      await api.post(
+        '/v1/me/consents',
+        { kind: 'health_data', version: consentVersion('health_data') },
+        { auth: true, key },
+      );
+    },
+    () => close(true),
+  );
+  const give = () => void run(true);
+  return (
+    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column' }}>
+      <p style={{ ...textStyle('body'), fontSize: 15, lineHeight: '21px', color: vuksVar('ink'), margin: 0 }}>
+        {typo(
+          'Дневник, план питания, добавки, ассистент и профиль работают с данными о здоровье: показателями, документами и их оригиналами, медкартой. Сервер обрабатывает их только с твоего согласия.',
+        )}
+      </p>
+      <p style={{ ...textStyle('body'), color: vuksVar('inkSoft'), margin: '8px 0 0' }}>
+        {typo('Отозвать согласие можно в настройках профиля.')}
+      </p>
+      {error !== null ? (
+        <p role="alert" style={{ ...textStyle('body'), color: vuksVar('danger'), margin: '12px 0 0' }}>
+          {error}
+        </p>
+      ) : null}
+      <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <PaperButton
+          label={busy ? 'Сохраняю…' : 'Дать согласие'}
+          tone="signal"
+          expand
+          onTap={busy ? null : give}
+        />
+        <PaperButton label="Не сейчас" tone="line" expand onTap={busy ? null : () => close(false)} />
+      </div>
+    </div>
+  );
+}
+
+/** True only when the consent was given; any other way of closing the sheet gives false. */
+export async function showConsentSheet(): Promise<boolean> {
+  const given = await showVuksSheet<boolean>((close) => <ConsentBody close={close} />, {
+    title: 'Нужно согласие',
+  });
+  return given === true;
+}
