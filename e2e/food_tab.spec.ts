@@ -211,4 +211,27 @@ test.describe('the barcode screen', () => {
     expect(keys).toHaveLength(2);
     expect(new Set(keys).size).toBe(2);
   });
+
+  test('puts a known product on the shopping list with its pack', async ({ page }) => {
+    const user = await weekUser();
+    await signInThroughBridge(page, user);
+    await go(page, '/food/barcode?list=1');
+    const screen = page.getByTestId('barcode-screen');
+    await expect(screen).toContainText('В список покупок');
+    await page.getByRole('button', { name: 'Ввести код' }).click();
+    await page.getByRole('textbox', { name: 'Код с упаковки' }).fill('4600000000700');
+    await page.getByRole('button', { name: 'Найти' }).click();
+    await expect(screen).toHaveAttribute('data-phase', 'found');
+    await expect(screen).toContainText('Упаковка 90 г');
+    await expect(screen).toContainText('Порция: 90 г');
+    await shoot(page, 'barcode-found');
+    await screen.getByRole('button', { name: 'В список покупок' }).click();
+    await expect(toast(page)).toContainText('— в списке покупок');
+    await expect
+      .poll(async () => {
+        const items = ((await standin.held(user.email)).records['shop_items'] ?? []) as { name?: string }[];
+        return items.some((i) => i.name?.includes('Шоколад'));
+      })
+      .toBe(true);
+  });
 });
