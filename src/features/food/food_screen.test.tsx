@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { consentPromptProvider } from '@/core/consent_prompt';
+import { signedIn } from '@/features/food/profile/food_test_support';
+import { reply, type Harness } from '@/test/harness';
+import { FoodScreen, todayHeading } from './food_screen';
+
+let h: Harness | undefined;
+afterEach(() => {
+  h?.dispose();
+  h = undefined;
+});
+
+async function shown(foodAnswer: ReturnType<typeof reply.error>) {
+  h = await signedIn();
+  h.http.on('GET', '/v1/me/food', foodAnswer);
+  const store = h.store;
+  render(
+    <Provider store={store}>
+      <FoodScreen />
+    </Provider>,
+  );
+  await act(() => h!.settle());
+  return store;
+}
+
+describe('the food screen', () => {
+  it('reads today as its weekday and date, without the year', () => {
+    expect(todayHeading(new Date(2026, 11, 16))).toBe('Среда, 16\u00a0декабря');
+  });
+
+  it('gates the sections behind the consent and asks for it, keeping the section below', async () => {
+    const store = await shown(reply.error(403, 'consent_required', { details: { kind: 'health_data' } }));
+    expect(screen.getByText('Нужно согласие')).toBeTruthy();
+    expect(screen.getByTestId('diary-tab')).toBeTruthy();
+    const before = store.get(consentPromptProvider);
+    fireEvent.click(screen.getByRole('button', { name: 'Дать согласие' }));
+    expect(store.get(consentPromptProvider)).toBeGreaterThan(before);
+  });
+
+  it('offers a retry for any other failure instead of the consent tile', async () => {
+    await shown(reply.error(500, 'server'));
+    expect(screen.queryByText('Нужно согласие')).toBeNull();
+    expect(screen.getByText(/Не удалось загрузить план/)).toBeTruthy();
+  });
+});
