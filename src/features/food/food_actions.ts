@@ -10,8 +10,8 @@ import { showFoodToast } from './food_toast_store';
 const dinner = 'Ужин';
 
 /** The assistant on the menu task (it opens the camera for the menu at once). */
-export function openMenuHelper(_ctx: FoodContext): Promise<void> {
-  return openAssistant({ task: 'menu' });
+export function openMenuHelper(ctx: FoodContext): Promise<void> {
+  return openAssistant({ task: 'menu', store: ctx.store });
 }
 
 /**
@@ -19,7 +19,7 @@ export function openMenuHelper(_ctx: FoodContext): Promise<void> {
  * a chat that comes back with it already on keeps it.
  */
 export function openRecipeIdeas(ctx: FoodContext): void {
-  void openAssistant({ task: 'idea', meal: dinner });
+  void openAssistant({ task: 'idea', meal: dinner, store: ctx.store });
   const assistant = ctx.store.get(assistantProvider.notifier);
   void (async () => {
     // After the writes queued before, so the chat the opening started is the one looked at.
@@ -43,7 +43,7 @@ export function openCookIdeas(
   text: string,
   tags: readonly string[],
 ): Promise<void> {
-  const opened = openAssistant({ task: 'idea', meal });
+  const opened = openAssistant({ task: 'idea', meal, store: ctx.store });
   void ctx.store
     .get(assistantProvider.notifier)
     .askIdeas(ideaRequest(meal, tags, text), [meal, ...tags])

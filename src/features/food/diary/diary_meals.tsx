@@ -65,7 +65,7 @@ function MealSection({ row, day, ctx }: { row: MealRow; day: Date; ctx: FoodCont
           domain="food"
           size={36}
           label={`Добавить в ${row.title.toLocaleLowerCase('ru')}`}
-          onTap={() => void openAssistant({ meal: row.title, day })}
+          onTap={() => void openAssistant({ meal: row.title, day, store: ctx.store })}
         />
       </div>
       {row.entries.map((entry) => (

@@ -60,7 +60,9 @@ function EntrySheet({ entryId }: { entryId: string }) {
   const howCounted = () => {
     const chat = store.get(assistantProvider.notifier).dialogOf(entry.refId);
     if (chat) {
-      void resumeAssistant(chat);
+      // Sheets stand above the assistant's page: the entry sheet gives way to the chat.
+      sheet?.close();
+      void resumeAssistant(chat, { store });
       return;
     }
     sheet?.close();
