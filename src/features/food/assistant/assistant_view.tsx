@@ -8,6 +8,7 @@ import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { voiceInputProvider } from '@/core/voice_providers';
 import { useProse } from '@/core/words';
+import { useReducedMotion } from '@/design/motion';
 import { VuksComposer } from '@/design/widgets/composer';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { currentMeal, foodTabProvider, mealSlotsProvider, nowMinute } from '@/features/food/food_common';
@@ -51,6 +52,7 @@ export function AssistantView({ camera, handle }: AssistantViewProps) {
   const busy = useAtomValue(assistantBusyProvider);
   const slots = useAtomValue(mealSlotsProvider);
   const { female } = useProse();
+  const still = useReducedMotion();
   const ctrl = store.get(assistantProvider.notifier);
   const voice = useMemo(() => store.get(voiceInputProvider), [store]);
 
@@ -275,10 +277,10 @@ export function AssistantView({ camera, handle }: AssistantViewProps) {
   useLayoutEffect(() => {
     const raf = requestAnimationFrame(() => {
       const el = scroll.current;
-      if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      if (el) el.scrollTo({ top: el.scrollHeight, behavior: still ? 'auto' : 'smooth' });
     });
     return () => cancelAnimationFrame(raf);
-  }, [messageCount, thinking]);
+  }, [messageCount, thinking, still]);
 
   if (form === 'gone') return null;
   if (form === 'opening' || !chat) return <OpeningCard status={status} onClose={minimize} />;

@@ -113,9 +113,10 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <BigValue value={grouped(per.kcal)} unit="ккал" size={32} />
-          <div
-            style={{ fontSize: 13, fontWeight: 500, color: soft, marginTop: 4 }}
-          >{`на порцию · ${per.macroLine}`}</div>
+          <div style={{ fontSize: 13, fontWeight: 500, color: soft, marginTop: 4 }}>
+            {'на порцию · '}
+            <span style={{ whiteSpace: 'nowrap' }}>{per.macroLine}</span>
+          </div>
         </div>
         <ValueStepper
           text={`${n} ${plural(n, 'порция', 'порции', 'порций')}`}

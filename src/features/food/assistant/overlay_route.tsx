@@ -7,6 +7,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useLocation, useNavigationType } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
+import { useReducedMotion } from '@/design/motion';
 import { appNavigatorKey } from '@/core/providers';
 
 /** What a page's view uses of its own route. */
@@ -191,7 +192,10 @@ export function openOverlay<T>(
 
 function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boolean }) {
   const box = useRef<HTMLDivElement>(null);
-  const { inMs, outMs, layer } = entry.options;
+  const still = useReducedMotion();
+  const { layer } = entry.options;
+  const inMs = still ? 0 : entry.options.inMs;
+  const outMs = still ? 0 : entry.options.outMs;
   const out = entry.gone;
   const fading = shown && !out;
   useLayoutEffect(() => {
