@@ -39,7 +39,9 @@ export const HomeScreen = screen<{ meds: number | null }>(
 export const NotificationsScreen = screen('NotificationsScreen', () =>
   import('@/features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
 );
-export const SettingsScreen = screen<{ export: string | null }>('SettingsScreen');
+export const SettingsScreen = screen<{ export: string | null }>('SettingsScreen', () =>
+  import('@/features/profile/settings_screen').then((m) => m.SettingsScreen),
+);
 export const NotificationSettingsScreen = screen('NotificationSettingsScreen', () =>
   import('@/features/notifications/notification_settings_screen').then((m) => m.NotificationSettingsScreen),
 );
@@ -131,14 +133,18 @@ export const MindLockGate = screen<{ children: ReactNode }>(
 );
 
 // Profile and health.
-export const ProfileScreen = screen<Tab>('ProfileScreen');
+export const ProfileScreen = screen<Tab>('ProfileScreen', () =>
+  import('@/features/profile/profile_screen').then((m) => m.ProfileScreen),
+);
 export const HealthIntakeScreen = screen('HealthIntakeScreen');
 export const MetricScreen = screen<{ metricKey: string }>('MetricScreen');
 export const BpScreen = screen('BpScreen');
 export const GlucoseScreen = screen('GlucoseScreen');
 export const BodyScreen = screen('BodyScreen');
 export const BpProtocolScreen = screen('BpProtocolScreen');
-export const HealthConnectionsScreen = screen('HealthConnectionsScreen');
+export const HealthConnectionsScreen = screen('HealthConnectionsScreen', () =>
+  import('@/features/profile/health_connections_screen').then((m) => m.HealthConnectionsScreen),
+);
 export const DocumentScreen = screen<Id>('DocumentScreen');
 export const OriginalScreen = screen<Id & { focus: string | null }>('OriginalScreen');
 export const DocumentReviewScreen = screen<Id>('DocumentReviewScreen');

@@ -1,9 +1,11 @@
-// The vitals link to the phone's health store, in the least form the device layer needs; the health
-// area completes the import of values.
-import type { Store } from '@/core/notifier';
+// The vitals link to the phone's health store, in the least form the device layer and the profile's
+// connections screen need; the health area completes the import of values.
+import { atom } from 'jotai';
+import { storeAtom, type Store } from '@/core/notifier';
 import { healthSourceProvider } from '@/core/device_services';
 import { clockProvider, prefsProvider } from '@/core/providers';
 import { HEALTH_IMPORT_EVERY_MS, healthOwner } from '@/core/health_gate';
+import { userIdProvider } from '@/features/auth/data/session_controller';
 
 export interface VitalsLink {
   readonly connected: boolean;
@@ -13,13 +15,18 @@ export interface VitalsLink {
 }
 
 export interface HealthVitalsImport {
-  readonly values: number;
+  readonly created: number;
+  /** Merged with values recorded by hand. */
+  readonly merged: number;
+  readonly skipped: number;
 }
 
 const owner = healthOwner;
 export const vitalsLinkKey = (store: Store) => `vuks.health.vitals_link.${owner(store)}`;
 const THROTTLE_MS = HEALTH_IMPORT_EVERY_MS;
-const DEFAULT_READ = ['bp', 'heart', 'weight', 'glucose'];
+const DEFAULT_READ = ['bp', 'hr', 'spo2', 'resp', 'temp', 'glucose', 'body', 'ecg'];
+const DEFAULT_WRITE = ['bp', 'weight'];
+const unlinked: VitalsLink = { connected: false, read: DEFAULT_READ, write: DEFAULT_WRITE, lastImport: null };
 const running = new WeakSet<Store>();
 
 const texts = (v: unknown): string[] =>
@@ -32,13 +39,24 @@ export function vitalsLink(store: Store): VitalsLink {
     return {
       connected: o?.['connected'] === true,
       read: o ? texts(o['read']) : DEFAULT_READ,
-      write: o ? texts(o['write']) : [],
+      write: o ? texts(o['write']) : DEFAULT_WRITE,
       lastImport: typeof o?.['last_import'] === 'number' ? o['last_import'] : null,
     };
   } catch {
-    return { connected: false, read: DEFAULT_READ, write: [], lastImport: null };
+    return unlinked;
   }
 }
+
+/** Raised by every save, so the screens that watch the link draw it again. */
+const vitalsEpoch = atom(0);
+
+/** The signed-in user's link, followed live. */
+export const vitalsLinkProvider = atom((get): VitalsLink => {
+  get(vitalsEpoch);
+  get(userIdProvider);
+  const store = get(storeAtom);
+  return store ? vitalsLink(store) : unlinked;
+});
 
 async function save(store: Store, link: VitalsLink): Promise<void> {
   await store.get(prefsProvider).setString(
@@ -50,6 +68,24 @@ async function save(store: Store, link: VitalsLink): Promise<void> {
       last_import: link.lastImport,
     }),
   );
+  store.set(vitalsEpoch, (n) => n + 1);
+}
+
+/** Adds the kind to, or takes it from, the kinds read from the store or written to it. */
+export async function setVitalsKind(
+  store: Store,
+  group: 'read' | 'write',
+  key: string,
+  on: boolean,
+): Promise<void> {
+  const link = vitalsLink(store);
+  const kinds = link[group].filter((k) => k !== key);
+  await save(store, { ...link, [group]: on ? [...kinds, key] : kinds });
+}
+
+/** Off, with both sets kept for a later connect, and no time of a last import. */
+export async function disconnectHealthVitals(store: Store): Promise<void> {
+  await save(store, { ...vitalsLink(store), connected: false, lastImport: null });
 }
 
 export async function connectHealthVitals(
@@ -57,7 +93,8 @@ export async function connectHealthVitals(
   { ask = true }: { ask?: boolean } = {},
 ): Promise<boolean> {
   const link = vitalsLink(store);
-  if (ask && !(await store.get(healthSourceProvider).requestAllAccess(link.read, link.write))) return false;
+  if (ask && !(await store.get(healthSourceProvider).requestVitalsAccess(link.read, link.write)))
+    return false;
   await save(store, { ...link, connected: true });
   await syncHealthVitals(store, { force: true });
   return true;
@@ -75,7 +112,7 @@ export async function syncHealthVitals(
   running.add(store);
   try {
     await save(store, { ...link, lastImport: now });
-    return { values: 0 };
+    return { created: 0, merged: 0, skipped: 0 };
   } finally {
     running.delete(store);
   }

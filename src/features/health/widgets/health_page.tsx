@@ -25,10 +25,13 @@ export interface HealthPageProps {
   readonly children?: ReactNode;
   readonly actions?: ReactNode;
   readonly fallback: string;
+  /** In place of going back (a page laid over another closes itself). */
+  readonly onBack?: () => void;
 }
 
-export function HealthPage({ title, subtitle, children, actions, fallback }: HealthPageProps) {
-  const back = useBack(fallback);
+export function HealthPage({ title, subtitle, children, actions, fallback, onBack }: HealthPageProps) {
+  const routeBack = useBack(fallback);
+  const back = onBack ?? routeBack;
   return (
     <main
       aria-label={title}

@@ -1,0 +1,196 @@
+// The profile's link to the phone's health store: on or off, which kinds are taken and written, an import
+// now, and the way to install the store. The link and its import belong to the health data; this shows them.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { dateLong, plural, typo } from '@/core/format';
+import { healthSourceProvider } from '@/core/device_services';
+import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
+import { clockProvider } from '@/core/providers';
+import { PaperButton } from '@/design/widgets/paper';
+import { ToggleRow } from '@/design/widgets/toggle';
+import {
+  connectHealthVitals,
+  disconnectHealthVitals,
+  setVitalsKind,
+  syncHealthVitals,
+  vitalsLinkProvider,
+} from '@/features/health/data/health_vitals';
+import { HealthPage } from '@/features/health/widgets/health_page';
+import { showPushToast } from '@/features/notifications/push_toast';
+import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import type { HealthState } from '@/platform/health_source';
+import { HealthList, HealthListRow, HealthMini, HealthStatusChip } from './widgets/health_list';
+
+const readKinds: readonly { key: string; title: string; subtitle: string }[] = [
+  { key: 'bp', title: 'Давление', subtitle: 'тонометр' },
+  { key: 'hr', title: 'Пульс покоя и ВСР', subtitle: 'часы' },
+  { key: 'spo2', title: 'Сатурация', subtitle: 'часы · справочно' },
+  { key: 'resp', title: 'Частота дыхания', subtitle: 'часы, ночью' },
+  { key: 'temp', title: 'Температура', subtitle: 'термометр' },
+  { key: 'glucose', title: 'Глюкоза', subtitle: 'глюкометр или датчик' },
+  { key: 'body', title: 'Вес, рост, % жира и талия', subtitle: 'весы' },
+];
+
+const writeKinds: readonly { key: string; title: string }[] = [
+  { key: 'bp', title: 'Давление' },
+  { key: 'weight', title: 'Вес' },
+  { key: 'temp', title: 'Температура' },
+  { key: 'glucose', title: 'Глюкоза' },
+];
+
+/** When the last import was, in the device's local time; whole minutes and hours, cut down. */
+export function syncedText(at: number | null, now: number): string {
+  if (at === null) return 'ждёт первой синхронизации';
+  const minutes = Math.floor((now - at) / 60_000);
+  if (minutes < 1) return 'синхронизировано только что';
+  if (minutes < 60)
+    return `синхронизировано ${minutes} ${plural(minutes, 'минуту', 'минуты', 'минут')} назад`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `синхронизировано ${hours} ${plural(hours, 'час', 'часа', 'часов')} назад`;
+  return typo(`синхронизировано ${dateLong(new Date(at), { now: new Date(now) })}`);
+}
+
+/** The toast after an import now. */
+export function importText(result: { created: number; merged: number } | null): string {
+  if (result === null) return 'Не получилось — попробуй позже';
+  const merged = result.merged > 0 ? `, склеено с ручными: ${result.merged}` : '';
+  return `Новых записей: ${result.created}${merged}`;
+}
+
+const toast = (text: string, icon: string) => showPushToast(text, { icon, seconds: 3 });
+
+export function HealthConnectionsScreen() {
+  const store = useStore();
+  const link = useAtomValue(vitalsLinkProvider);
+  const source = useAtomValue(healthSourceProvider);
+  const now = useAtomValue(clockProvider).now();
+  const [state, setState] = useState<HealthState | null>(null);
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void source.state().then((s) => shown.current && setState(s));
+    return () => {
+      shown.current = false;
+    };
+  }, [source]);
+
+  const whileBusy = async (work: () => Promise<void>, failed: string) => {
+    setBusy(true);
+    try {
+      await work();
+    } catch {
+      // The phone's store threw: the buttons must work again, and the person hears it did not go.
+      if (shown.current) toast(failed, 'info');
+    }
+    if (shown.current) setBusy(false);
+  };
+
+  const connect = () =>
+    whileBusy(async () => {
+      const on = await connectHealthVitals(store);
+      if (on) await enableHealthBackground(store);
+      if (!shown.current) return;
+      if (on) toast('Подключено: история — за 12 месяцев', 'check');
+      else toast('Доступ не дан — его можно открыть в настройках телефона', 'info');
+    }, 'Не получилось подключить — попробуй позже');
+
+  const importNow = () =>
+    whileBusy(async () => {
+      const result = await syncHealthVitals(store, { force: true });
+      if (shown.current) toast(importText(result), result ? 'check' : 'info');
+    }, 'Не получилось — попробуй позже');
+
+  const install = async () => {
+    await source.install();
+    if (!shown.current) return;
+    const next = await source.state();
+    if (shown.current) setState(next);
+  };
+
+  const toggle = async (group: 'read' | 'write', key: string, on: boolean) => {
+    if (on && link.connected) {
+      await source.requestVitalsAccess(group === 'read' ? [key] : [], group === 'write' ? [key] : []);
+    }
+    await setVitalsKind(store, group, key, on);
+  };
+
+  const disconnect = async () => {
+    await disconnectHealthVitals(store);
+    await scheduleHealthBackground(store);
+  };
+
+  const connector = link.connected ? (
+    <HealthStatusChip text="Подключено" />
+  ) : state === 'needsInstall' ? (
+    <PaperButton label="Установить" tone="signal" compact onTap={() => void install()} />
+  ) : (
+    <PaperButton
+      label={busy ? 'Подключаю…' : 'Подключить'}
+      tone="signal"
+      compact
+      onTap={state === 'ready' && !busy ? () => void connect() : null}
+    />
+  );
+
+  return (
+    <HealthPage title="Подключения" subtitle="Профиль" fallback="/profile">
+      <TileColumn gap={12}>
+        <HealthList title="Источники">
+          <HealthListRow
+            icon="phone"
+            title="Health Connect"
+            meta={link.connected ? syncedText(link.lastImport, now) : 'не подключено'}
+            trailing={connector}
+          />
+          <HealthListRow icon="heart" title="Тонометр" meta="через своё приложение → Здоровье" />
+          <HealthListRow icon="scale" title="Весы" meta="через Здоровье · вес и % жира" />
+          <HealthListRow icon="watch" title="Часы и кольца" meta="пульс, ВСР, сатурация" />
+        </HealthList>
+        <HealthList title="Что берём">
+          {readKinds.map((k) => (
+            <ToggleRow
+              key={k.key}
+              title={k.title}
+              subtitle={k.subtitle}
+              value={link.read.includes(k.key)}
+              onChange={(on) => void toggle('read', k.key, on)}
+            />
+          ))}
+        </HealthList>
+        <HealthList title="Что пишем в Здоровье">
+          {writeKinds.map((k) => (
+            <ToggleRow
+              key={k.key}
+              title={k.title}
+              value={link.write.includes(k.key)}
+              onChange={(on) => void toggle('write', k.key, on)}
+            />
+          ))}
+          <HealthMini text="Только то, что записано руками в профиле." />
+        </HealthList>
+        <SleepNote
+          icon="info"
+          text="Дубли склеиваются: тот же показатель в пределах 2 минут — одна запись, ручная главнее. История — за 12 месяцев."
+        />
+        <SleepNote
+          icon="caution"
+          text="Сатурация и ЭКГ с часов — справочно: пульсоксиметр на пальце точнее."
+        />
+        {link.connected ? (
+          <>
+            <PaperButton
+              label={busy ? 'Синхронизирую…' : 'Синхронизировать сейчас'}
+              tone="sunk"
+              icon="repeat"
+              expand
+              onTap={busy ? null : () => void importNow()}
+            />
+            <PaperButton label="Отключить" tone="line" expand onTap={() => void disconnect()} />
+          </>
+        ) : null}
+      </TileColumn>
+    </HealthPage>
+  );
+}

@@ -1,0 +1,26 @@
+// What the record button's actions open, until the body-metrics, documents and voice sheets exist.
+import { pushRoute, type AppRouter } from '@/core/navigation';
+import type { HealthRecordAction } from '@/features/profile/widgets/health_record_fab';
+import { showPlainSheet } from '@/features/shell/plain_sheet';
+
+/** The card action shows the card through `onCard` when given, else on the profile's card tab. */
+export async function onHealthRecordAction(
+  router: AppRouter,
+  action: HealthRecordAction,
+  onCard?: () => void,
+): Promise<void> {
+  switch (action) {
+    case 'metric':
+      await showPlainSheet('Записать показатель');
+      return;
+    case 'upload':
+      await showPlainSheet('Загрузить документ');
+      return;
+    case 'voice':
+      await showPlainSheet('Сказать голосом');
+      return;
+    case 'card':
+      if (onCard) onCard();
+      else await pushRoute(router, '/profile?tab=card');
+  }
+}

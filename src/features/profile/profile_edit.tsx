@@ -1,0 +1,110 @@
+// The personal-data editor of the settings: name, height, year of birth, sex and goals, sent through the
+// account resource. It lies over the settings as a page of its own.
+import { useAtomValue } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { VuksCheck } from '@/design/widgets/toggle';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksSegmented } from '@/design/widgets/segmented';
+import { PaperField } from '@/features/auth/paper_field';
+import { GOALS, type Goal, type Profile, type Sex } from '@/features/auth/data/auth_models';
+import { accountProvider } from '@/features/auth/data/account_controller';
+import { signedInUserProvider } from '@/features/auth/data/session_controller';
+import { HealthPage } from '@/features/health/widgets/health_page';
+import { goalLabels, profileFormError, profileOf } from './settings_model';
+
+const sexes: readonly { value: Sex; label: string }[] = [
+  { value: 'female', label: 'Женский' },
+  { value: 'male', label: 'Мужской' },
+];
+
+export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: () => void }) {
+  const account = useNotifier(accountProvider);
+  const current = useAtomValue(signedInUserProvider)?.profile ?? null;
+  const clock = useAtomValue(clockProvider);
+  const [name, setName] = useState(profile.name);
+  const [height, setHeight] = useState(String(Math.round(profile.heightCm)));
+  const [year, setYear] = useState(String(profile.birthYear));
+  const [sex, setSex] = useState<Sex>(profile.sex);
+  const [goals, setGoals] = useState<readonly Goal[]>(profile.goals);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const toggle = (goal: Goal) =>
+    setGoals((g) => (g.includes(goal) ? g.filter((x) => x !== goal) : [...g, goal]));
+
+  const save = async () => {
+    if (saving) return;
+    const next = profileOf(
+      { name, height, year, sex, goals },
+      current?.weightKg ?? profile.weightKg,
+      new Date(clock.now()),
+    );
+    if (next === null) {
+      setError(profileFormError);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    const done = await account.profile(next);
+    if (!shown.current) return;
+    if (done) onClose();
+    else setSaving(false);
+  };
+
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0, zIndex: 700, overflowY: 'auto', background: vuksVar('canvas') }}
+    >
+      <HealthPage title="Личные данные" fallback="/settings" onBack={onClose}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 4px 24px' }}>
+          <PaperField label="Имя" value={name} onChanged={setName} autoComplete="given-name" />
+          <PaperField label="Рост, см" value={height} onChanged={setHeight} inputMode="numeric" />
+          <PaperField label="Год рождения" value={year} onChanged={setYear} inputMode="numeric" />
+          <VuksSegmented options={sexes} value={sex} onChange={setSex} label="Пол" />
+          <div role="group" aria-label="Цели">
+            {GOALS.map((goal) => (
+              <div key={goal} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+                <VuksCheck
+                  checked={goals.includes(goal)}
+                  label={goalLabels[goal]}
+                  size={26}
+                  color={null}
+                  onTap={() => toggle(goal)}
+                />
+                <span
+                  aria-hidden="true"
+                  onClick={() => toggle(goal)}
+                  style={{ ...textStyle('bodyLarge'), color: vuksVar('ink'), flex: 1 }}
+                >
+                  {goalLabels[goal]}
+                </span>
+              </div>
+            ))}
+          </div>
+          {error !== null ? (
+            <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+              {error}
+            </div>
+          ) : null}
+          <PaperButton
+            label={saving ? 'Сохраняем…' : 'Сохранить'}
+            tone="ink"
+            expand
+            onTap={saving ? null : () => void save()}
+          />
+        </div>
+      </HealthPage>
+    </div>
+  );
+}

@@ -1,0 +1,205 @@
+// The profile: who the user is, the four tabs of health data, and the ways to the settings, the report for
+// a doctor, the phone's health connections and the recording of a health value.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useState } from 'react';
+import { decimal, plural, typo } from '@/core/format';
+import { popRoute, pushRoute } from '@/core/navigation';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { useNotifier } from '@/core/notifier';
+import { VuksBackdrop } from '@/design/backdrop';
+import { fontStack, textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
+import { VuksButton } from '@/design/widgets/button';
+import { VuksIconButton } from '@/design/widgets/paper';
+import { VuksAvatar } from '@/design/widgets/rings';
+import { VuksSegmented } from '@/design/widgets/segmented';
+import { Profile } from '@/features/auth/data/auth_models';
+import { sessionProvider, signedInUserProvider } from '@/features/auth/data/session_controller';
+import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
+import { syncHealthVitals } from '@/features/health/data/health_vitals';
+import { CardTab } from './card/card_tab';
+import { DocsTab } from './docs/docs_tab';
+import { openHealthReport } from './insights/open_report';
+import { MetricsTab } from './metrics/metrics_tab';
+import { onHealthRecordAction } from './metrics/record_action';
+import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
+import { HealthList, HealthListRow } from './widgets/health_list';
+import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
+import { PlainTab } from './widgets/plain_tab';
+
+const recordActions: readonly HealthRecordAction[] = ['metric', 'upload', 'card', 'voice'];
+
+/** «34 года · 180 см · 82,5 кг». */
+export function figuresLine(profile: Profile, now: Date): string {
+  const age = Profile.age(profile, now);
+  return typo(
+    `${age} ${plural(age, 'год', 'года', 'лет')} · ${profile.heightCm} см · ${decimal(profile.weightKg)} кг`,
+  );
+}
+
+function MetricsWithConnections({ push }: { push: (route: string) => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <MetricsTab />
+      <HealthList>
+        <HealthListRow
+          icon="phone"
+          title="Подключения"
+          meta="Здоровье: тонометр, весы, глюкометр, часы"
+          onTap={() => push('/profile/connections')}
+        />
+        <HealthListRow
+          icon="scale"
+          title="Тело"
+          meta="обхваты, ИМТ, процент жира"
+          onTap={() => push('/profile/body')}
+        />
+      </HealthList>
+    </div>
+  );
+}
+
+export function ProfileScreen({ tab }: { tab: string | null }) {
+  const store = useStore();
+  const router = useAtomValue(appNavigatorKey);
+  const user = useAtomValue(signedInUserProvider);
+  const record = useAtomValue(foodRecordProvider);
+  const session = useNotifier(sessionProvider);
+  const colors = useVuksColors();
+  const now = new Date(useAtomValue(clockProvider).now());
+  const [shown, setShown] = useState<ProfileTab>(() => parseProfileTab(tab));
+  const [routeTab, setRouteTab] = useState(tab);
+  // A new query text from the router shows its tab; a tap on the switch leaves the address alone.
+  if (routeTab !== tab) {
+    setRouteTab(tab);
+    setShown(parseProfileTab(tab));
+  }
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void syncHealthVitals(store).catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
+  const push = (route: string) => router && void pushRoute(router, route);
+  const profile = user?.profile ?? null;
+  const answered = record.value?.answers !== undefined;
+  const summary = shown === 'summary';
+
+  const content = {
+    summary: <PlainTab name="SummaryTab" />,
+    metrics: <MetricsWithConnections push={push} />,
+    docs: <DocsTab />,
+    card: <CardTab />,
+  }[shown];
+
+  return (
+    <div
+      style={{ minHeight: '100dvh', background: vuksVar('canvas') }}
+      data-testid="profile"
+      data-tab={shown}
+    >
+      <VuksBackdrop style={{ minHeight: '100dvh' }}>
+        <main
+          aria-label="Профиль"
+          style={{ padding: 'calc(env(safe-area-inset-top) + 8px) 16px 128px', color: vuksVar('ink') }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <VuksIconButton
+              icon="back"
+              label="Назад"
+              tone="milk"
+              size={44}
+              onTap={() => router && void popRoute(router, '/home')}
+            />
+            <h1 style={{ ...textStyle('titleSmall'), flex: 1, margin: 0, textAlign: 'center' }}>Профиль</h1>
+            <VuksIconButton
+              icon="settings"
+              label="Настройки"
+              tone="milk"
+              size={44}
+              onTap={() => push('/settings')}
+            />
+          </div>
+          {summary ? (
+            <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
+              <VuksAvatar name={profile?.name ?? ''} size={60} balance={{ food: answered ? 1 : 0 }} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div
+                  style={{
+                    fontFamily: fontStack.Spectral,
+                    fontStyle: 'italic',
+                    fontWeight: 300,
+                    fontSize: 28,
+                    lineHeight: 1.15,
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {profile?.name ?? ''}
+                </div>
+                {profile ? (
+                  <div
+                    style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}
+                    data-testid="profile-figures"
+                  >
+                    {figuresLine(profile, now)}
+                  </div>
+                ) : null}
+              </div>
+              <VuksIconButton
+                icon="note"
+                label="Выписка для врача"
+                tone="milk"
+                size={44}
+                onTap={() => router && void openHealthReport(router)}
+              />
+            </div>
+          ) : null}
+          <div style={{ marginTop: 16 }}>
+            <VuksSegmented
+              compact
+              label="Разделы профиля"
+              options={PROFILE_TABS.map((t) => ({ value: t, label: profileTabLabels[t] }))}
+              value={shown}
+              onChange={setShown}
+            />
+          </div>
+          <div style={{ marginTop: 16 }}>{content}</div>
+          {summary ? (
+            <div
+              style={{
+                marginTop: 24,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 8,
+              }}
+            >
+              <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{user?.email ?? ''}</div>
+              <VuksButton
+                label="Выйти из аккаунта"
+                variant="ghost"
+                size="m"
+                expand
+                color={colors.ink}
+                onPressed={() => void session.signOut()}
+              />
+            </div>
+          ) : null}
+        </main>
+      </VuksBackdrop>
+      <div
+        style={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'max(env(safe-area-inset-bottom), 16px)',
+        }}
+      >
+        <HealthRecordFab
+          actions={recordActions}
+          onAction={(action) => router && void onHealthRecordAction(router, action, () => setShown('card'))}
+        />
+      </div>
+    </div>
+  );
+}

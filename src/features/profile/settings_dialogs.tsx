@@ -1,0 +1,209 @@
+// The settings' dialogs: a question before a destructive step, whose first button keeps things as they
+// are, and the password dialog of a password change or of the account's deletion.
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { ApiFailure } from '@/core/api_failure';
+import { typo } from '@/core/format';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { MIN_PASSWORD } from '@/features/auth/auth_form';
+import { PaperField } from '@/features/auth/paper_field';
+import type { AskSpec } from './settings_model';
+
+/** A modal card over a scrim; Escape and a tap on the scrim count as «no». */
+function Dialog({
+  title,
+  onDismiss,
+  children,
+}: {
+  title: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const id = useId();
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!card.current?.contains(document.activeElement)) card.current?.focus({ preventScroll: true });
+    return () => before?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      data-testid="dialog-scrim"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onDismiss();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 800,
+        background: vuksVar('scrim'),
+        display: 'grid',
+        placeItems: 'center',
+        padding: 24,
+      }}
+    >
+      <div
+        ref={card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={id}
+        tabIndex={-1}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onDismiss();
+        }}
+        style={{
+          width: '100%',
+          maxWidth: 360,
+          boxSizing: 'border-box',
+          borderRadius: 28,
+          padding: '24px 22px 18px',
+          background: vuksVar('raised'),
+          color: vuksVar('ink'),
+          outline: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+        }}
+      >
+        <h2 id={id} style={{ ...textStyle('titleSmall'), fontSize: 19, margin: 0 }}>
+          {title}
+        </h2>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const paragraph = { ...textStyle('body'), color: vuksVar('inkSoft'), margin: 0 } as const;
+
+export function ConfirmDialog({ ask, onAnswer }: { ask: AskSpec; onAnswer: (yes: boolean) => void }) {
+  return (
+    <Dialog title={ask.title} onDismiss={() => onAnswer(false)}>
+      <p style={paragraph}>{typo(ask.text)}</p>
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+        <PaperButton label={ask.keep} tone="line" onTap={() => onAnswer(false)} />
+        <PaperButton label={ask.confirm} tone="ink" onTap={() => onAnswer(true)} />
+      </div>
+    </Dialog>
+  );
+}
+
+/** The wrong current password told plainly: the service's own words are not meant for people. */
+export function passwordFailureText(e: ApiFailure): string {
+  return e.code === 'invalid_credentials' ? 'Пароль не подходит.' : e.explanation;
+}
+
+export function PasswordDialog({
+  deletion,
+  submit,
+  onClose,
+}: {
+  deletion: boolean;
+  /** The account's request; it throws the service's failure. */
+  submit: (current: string, next: string) => Promise<void>;
+  onClose: () => void;
+}) {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = async () => {
+    if (running.current || current === '') return;
+    if (!deletion && [...next].length < MIN_PASSWORD) {
+      setError('Новый пароль — от 8 символов.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await submit(current, next);
+      if (shown.current) onClose();
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) {
+        running.current = false;
+        if (shown.current) setBusy(false);
+        throw e;
+      }
+      if (shown.current) setError(passwordFailureText(e));
+    }
+    running.current = false;
+    if (shown.current) setBusy(false);
+  };
+
+  return (
+    <Dialog
+      title={deletion ? 'Удалить аккаунт навсегда?' : 'Сменить пароль'}
+      onDismiss={busy ? () => {} : onClose}
+    >
+      <p style={paragraph}>
+        {typo(
+          deletion
+            ? 'Введи пароль, чтобы подтвердить удаление всех данных.'
+            : 'После смены пароля нужно войти снова.',
+        )}
+      </p>
+      <PaperField
+        label="Текущий пароль"
+        value={current}
+        onChanged={setCurrent}
+        secret
+        autoComplete="current-password"
+        autoFocus
+        disabled={busy}
+      />
+      {deletion ? null : (
+        <PaperField
+          label="Новый пароль"
+          value={next}
+          onChanged={setNext}
+          secret
+          autoComplete="new-password"
+          disabled={busy}
+        />
+      )}
+      {error !== null ? (
+        <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+          {error}
+        </div>
+      ) : null}
+      {busy ? (
+        <div
+          role="progressbar"
+          aria-label="Отправляем"
+          style={{ height: 3, borderRadius: 2, overflow: 'hidden', background: vuksVar('line') }}
+        >
+          <div
+            style={{
+              width: '40%',
+              height: '100%',
+              background: vuksVar('ink'),
+              animation: 'vuks-dialog-run 1.2s ease-in-out infinite',
+            }}
+          />
+          <style>
+            {'@keyframes vuks-dialog-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}'}
+          </style>
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+        <PaperButton label="Отмена" tone="line" onTap={busy ? null : onClose} />
+        <PaperButton
+          label={deletion ? 'Удалить всё' : 'Сменить'}
+          tone="ink"
+          onTap={busy ? null : () => void run()}
+        />
+      </div>
+    </Dialog>
+  );
+}

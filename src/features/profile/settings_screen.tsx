@@ -1,0 +1,247 @@
+// The account's settings: personal data, time zone, notifications, weight, consents, the data export,
+// the deletions, the password, and the two outside links. Every change goes through the account resource.
+import { useDrag } from '@use-gesture/react';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { typo } from '@/core/format';
+import { pushRoute } from '@/core/navigation';
+import { useNotifier } from '@/core/notifier';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { accountProvider, consentGiven, type ConsentKind } from '@/features/auth/data/account_controller';
+import type { Profile } from '@/features/auth/data/auth_models';
+import { signedInUserProvider } from '@/features/auth/data/session_controller';
+import {
+  openExternal,
+  privacyPolicyUrl,
+  teamMailAddress,
+  teamMailUrl,
+  webAddress,
+} from '@/features/auth/external_links';
+import { HealthPage } from '@/features/health/widgets/health_page';
+import { inboxProvider } from '@/features/notifications/data/inbox';
+import { zoneName } from '@/features/notifications/data/zone_names';
+import { showPushToast } from '@/features/notifications/push_toast';
+import { ProfileEdit } from './profile_edit';
+import { ConfirmDialog, PasswordDialog } from './settings_dialogs';
+import {
+  consentRows,
+  exportView,
+  healthDeleteAsk,
+  recentExportJob,
+  weightSubtitle,
+  withdrawAsk,
+  type AskSpec,
+} from './settings_model';
+import { SettingsDivider, SettingsHeading, SettingsRow, SwitchRow } from './settings_rows';
+
+type Open =
+  | { readonly kind: 'ask'; readonly ask: AskSpec; readonly answer: (yes: boolean) => void }
+  | { readonly kind: 'password'; readonly deletion: boolean }
+  | { readonly kind: 'profile'; readonly profile: Profile }
+  | null;
+
+const toast = (text: string) => showPushToast(text, { icon: 'info', seconds: 4 });
+
+/** Follows the export the route or a fresh inbox item names, once, when the account shows none. */
+function useNamedExport(jobFromRoute: string | null) {
+  const store = useStore();
+  useEffect(() => {
+    let live = true;
+    queueMicrotask(() => {
+      if (!live) return;
+      const account = store.get(accountProvider.notifier);
+      if (account.state.export !== null) return;
+      if (jobFromRoute) {
+        void account.openExport(jobFromRoute);
+        return;
+      }
+      // Only an inbox that is loaded already: it is never loaded for this.
+      if (!store.get(resourceStatusProvider).has('inbox')) return;
+      const job = recentExportJob(store.get(inboxProvider).items, store.get(clockProvider).now());
+      if (job !== null) void account.openExport(job);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, jobFromRoute]);
+}
+
+export function SettingsScreen({ export: jobFromRoute }: { export: string | null }) {
+  const store = useStore();
+  const router = useAtomValue(appNavigatorKey);
+  const user = useAtomValue(signedInUserProvider);
+  const state = useAtomValue(accountProvider);
+  const account = useNotifier(accountProvider);
+  const busy = useAtomValue(resourceStatusProvider).get('account')?.busy ?? false;
+  const [open, setOpen] = useState<Open>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useNamedExport(jobFromRoute);
+
+  const ask = (spec: AskSpec) =>
+    new Promise<boolean>((resolve) =>
+      setOpen({
+        kind: 'ask',
+        ask: spec,
+        answer: (yes) => {
+          setOpen(null);
+          resolve(yes);
+        },
+      }),
+    );
+
+  const setConsent = async (kind: ConsentKind, on: boolean) => {
+    const question = on ? undefined : withdrawAsk[kind];
+    if (question && !(await ask(question))) return;
+    void account.setConsent(kind, on);
+  };
+
+  const deleteHealth = async () => {
+    if (!(await ask(healthDeleteAsk)) || !shown.current) return;
+    const done = await account.deleteHealthData();
+    if (shown.current)
+      toast(done ? 'Данные о здоровье удалены' : 'Удаление не подтвердилось. Повтори попытку.');
+  };
+
+  const download = (url: string) => {
+    const address = webAddress(url);
+    if (address !== null) void openExternal(store, address);
+  };
+
+  const pull = useDrag(
+    ({ last, movement: [, dy], target }) => {
+      const list = (target as HTMLElement).closest('[data-settings-list]');
+      if (last && dy > 72 && (list?.parentElement?.scrollTop ?? 0) <= 0) void account.refresh();
+    },
+    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+  );
+
+  const profile = user?.profile ?? null;
+  const status = state.export ? exportView(state.export) : null;
+
+  return (
+    <HealthPage title="Настройки" fallback="/profile">
+      <div data-settings-list="" {...pull()} style={{ touchAction: 'pan-y', padding: '0 0 24px' }}>
+        {profile ? (
+          <SettingsRow
+            title="Личные данные"
+            subtitle={profile.name}
+            trailing="chevron"
+            onTap={() => setOpen({ kind: 'profile', profile })}
+          />
+        ) : null}
+        <SettingsRow
+          title="Часовой пояс"
+          subtitle={typo(
+            user
+              ? `${zoneName(user.timezone)}. Сроки и напоминания — по нему, он меняется вместе с поясом телефона`
+              : 'Настройка аккаунта',
+          )}
+        />
+        <SettingsRow
+          title="Уведомления"
+          subtitle={typo('Что присылать, «Скрывать подробности» и проверка уведомлений')}
+          trailing="chevron"
+          onTap={() => router && void pushRoute(router, '/settings/notifications')}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          title="Вес"
+          subtitle={weightSubtitle(profile)}
+          trailing="chevron"
+          onTap={() => router && void pushRoute(router, '/profile/metric/weight')}
+        />
+        <SettingsDivider />
+        <SettingsHeading text="Согласия" />
+        {consentRows.map((row) => (
+          <SwitchRow
+            key={row.kind}
+            title={row.title}
+            value={consentGiven(state, row.kind)}
+            disabled={busy}
+            onChange={(on) => void setConsent(row.kind, on)}
+          />
+        ))}
+        <SettingsDivider />
+        <SettingsRow
+          title="Выгрузить мои данные"
+          subtitle="JSON-архив профиля, дневника и остальных данных"
+          trailing="import"
+          disabled={busy}
+          onTap={() => void account.export()}
+          testId="export-row"
+        />
+        {status ? (
+          <div
+            data-testid="export-status"
+            role="status"
+            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px 8px' }}
+          >
+            <span style={{ flex: 1, fontSize: 14, color: vuksVar('ink') }}>{typo(status.text)}</span>
+            {status.url !== null ? (
+              <PaperButton
+                label="Скачать архив"
+                tone="signal"
+                compact
+                onTap={() => download(status.url ?? '')}
+              />
+            ) : (
+              <PaperButton
+                label="Проверить готовность"
+                tone="line"
+                compact
+                onTap={busy ? null : () => void account.refresh()}
+              />
+            )}
+          </div>
+        ) : null}
+        <SettingsRow
+          title="Удалить данные о здоровье"
+          subtitle={typo(
+            'Замеры, документы и медкарта — без восстановления. Вес и дневник питания останутся',
+          )}
+          disabled={busy}
+          onTap={() => void deleteHealth()}
+        />
+        <SettingsRow title="Сменить пароль" onTap={() => setOpen({ kind: 'password', deletion: false })} />
+        <SettingsRow
+          title="Удалить аккаунт"
+          subtitle="Удалит профиль, записи и фото без восстановления"
+          onTap={() => setOpen({ kind: 'password', deletion: true })}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          title="Политика конфиденциальности"
+          subtitle={typo('Какие данные хранит «Вукс» и кому их передаёт')}
+          trailing="open"
+          onTap={() => void openExternal(store, privacyPolicyUrl)}
+        />
+        <SettingsRow
+          title="Написать нам"
+          subtitle={teamMailAddress}
+          trailing="send"
+          onTap={() => void openExternal(store, teamMailUrl)}
+        />
+      </div>
+      {open?.kind === 'ask' ? <ConfirmDialog ask={open.ask} onAnswer={open.answer} /> : null}
+      {open?.kind === 'password' ? (
+        <PasswordDialog
+          deletion={open.deletion}
+          submit={(current, next) =>
+            open.deletion ? account.deleteAccount(current) : account.changePassword(current, next)
+          }
+          onClose={() => setOpen(null)}
+        />
+      ) : null}
+      {open?.kind === 'profile' ? <ProfileEdit profile={open.profile} onClose={() => setOpen(null)} /> : null}
+    </HealthPage>
+  );
+}
