@@ -4,7 +4,6 @@
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
-import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -18,6 +17,7 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import type { Nutrients } from '@/features/food/data/nutrients';
 import { type RecipeIngredient, type RecipeSource, recipeSourceLabel } from '@/features/food/data/recipe';
 import { showFoodToast } from '@/features/food/food_toast_store';
+import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
 import type { Artifact } from './data/artifact';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import { detailLine, joinHyphens, noteLines, versionText } from './card_text';
@@ -100,33 +100,7 @@ export function Totals({ nutrients, caption }: { nutrients: Nutrients; caption?:
 }
 
 export function Thumb({ url, side, icon }: { url: string | undefined; side: number; icon: string }) {
-  if (url)
-    return (
-      <RemoteImage
-        path={url}
-        width={side}
-        height={side}
-        radius={14}
-        fit="cover"
-        alignment={photoAlignment(url)}
-      />
-    );
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: side,
-        height: side,
-        flex: 'none',
-        borderRadius: 14,
-        background: vuksVar('sunk'),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <VuksIcon name={icon} size={20} color={soft} />
-    </div>
-  );
+  return <FoodPhoto url={url} width={side} height={side} radius={14} icon={icon} fill="sunk" iconSize={20} />;
 }
 
 export interface ItemRowProps {
@@ -251,6 +225,37 @@ export function Version({ artifact }: { artifact: Artifact }) {
   );
 }
 
+/** The saved form of a draft: the check, what the save did, and the link that undoes it. */
+export function SavedBox({
+  text,
+  undoLabel,
+  onUndo,
+}: {
+  text: string;
+  undoLabel: string;
+  onUndo: () => void;
+}) {
+  return (
+    <div
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '12px 14px',
+        borderRadius: 14,
+        background: vuksVar('successSoft'),
+      }}
+    >
+      <VuksIcon name="check" size={18} color={vuksVar('success')} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: vuksVar('success') }}>
+        {typo(text)}
+      </span>
+      <CardLink text="Отменить" label={undoLabel} size={14} onTap={onUndo} />
+    </div>
+  );
+}
+
 export interface SecondButton {
   readonly label: string;
   readonly icon: string;
@@ -308,23 +313,7 @@ export function Actions({ artifact, saveLabel, savedText, onEdit, second, onClos
   }
   return (
     <div style={{ marginTop: 16 }}>
-      <div
-        role="status"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 14px',
-          borderRadius: 14,
-          background: vuksVar('successSoft'),
-        }}
-      >
-        <VuksIcon name="check" size={18} color={vuksVar('success')} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: vuksVar('success') }}>
-          {typo(savedText)}
-        </span>
-        <CardLink text="Отменить" label="Отменить сохранение" size={14} onTap={() => void undo()} />
-      </div>
+      <SavedBox text={savedText} undoLabel="Отменить сохранение" onUndo={() => void undo()} />
       {onClose ? (
         <div style={{ marginTop: 8 }}>
           <PaperButton label="Закрыть" tone="signal" expand onTap={onClose} />

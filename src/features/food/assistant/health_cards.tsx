@@ -7,7 +7,7 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { pushFoodRoute } from '@/features/food/food_common';
 import type { JsonObject } from '@/features/food/data/food_json';
-import { Card, CardLink, Kind, Rule, useAssistantController } from './card_frame';
+import { Card, Kind, Rule, SavedBox, useAssistantController } from './card_frame';
 import type { DocumentArtifact, VitalsArtifact } from './data/info_artifacts';
 
 const names: Readonly<Record<string, string>> = {
@@ -98,26 +98,11 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
       ))}
       <div style={{ marginTop: 16 }}>
         {artifact.saved ? (
-          <div
-            role="status"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '12px 14px',
-              borderRadius: 14,
-              background: vuksVar('successSoft'),
-            }}
-          >
-            <VuksIcon name="check" size={18} color={vuksVar('success')} />
-            <span style={{ flex: 1, fontSize: 14, color: vuksVar('success') }}>Записано в профиль</span>
-            <CardLink
-              text="Отменить"
-              label="Отменить запись"
-              size={14}
-              onTap={() => void ctrl.undo(artifact.id)}
-            />
-          </div>
+          <SavedBox
+            text="Записано в профиль"
+            undoLabel="Отменить запись"
+            onUndo={() => void ctrl.undo(artifact.id)}
+          />
         ) : (
           <PaperButton
             label="Записать"

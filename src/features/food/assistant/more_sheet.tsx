@@ -32,29 +32,42 @@ export function showMoreSheet(
       };
       return (
         <div style={{ padding: '0 20px 24px' }}>
-          <EntryRow
-            title="Новый диалог"
-            subtitle="Этот останется в недавних"
-            icon="plus"
-            domain="food"
-            onTap={run(actions.onNew)}
-          />
-          <HairLine space={0} />
-          <EntryRow
-            title="Закрыть"
-            subtitle="Диалог останется в недавних"
-            icon="close"
-            domain="food"
-            onTap={run(actions.onClose)}
-          />
-          <HairLine space={0} />
-          <EntryRow
-            title="Мне тяжело"
-            subtitle="Подышать и найти помощь"
-            icon="heart"
-            domain="mind"
-            onTap={run(actions.onHard)}
-          />
+          {(
+            [
+              {
+                title: 'Новый диалог',
+                subtitle: 'Этот останется в недавних',
+                icon: 'plus',
+                domain: 'food',
+                run: actions.onNew,
+              },
+              {
+                title: 'Закрыть',
+                subtitle: 'Диалог останется в недавних',
+                icon: 'close',
+                domain: 'food',
+                run: actions.onClose,
+              },
+              {
+                title: 'Мне тяжело',
+                subtitle: 'Подышать и найти помощь',
+                icon: 'heart',
+                domain: 'mind',
+                run: actions.onHard,
+              },
+            ] as const
+          ).map((row, i) => (
+            <div key={row.title}>
+              {i > 0 ? <HairLine space={0} /> : null}
+              <EntryRow
+                title={row.title}
+                subtitle={row.subtitle}
+                icon={row.icon}
+                domain={row.domain}
+                onTap={run(row.run)}
+              />
+            </div>
+          ))}
           {recent.length > 0 ? (
             <>
               <div style={{ margin: '16px 0 4px' }}>

@@ -42,9 +42,13 @@ export interface FoodPhotoProps {
   readonly radius: number;
   /** Shown on a plain tile when there is no photo. */
   readonly icon: string;
+  /** The plain tile's fill: milk unless told. */
+  readonly fill?: 'milk' | 'sunk';
+  /** The icon's size; in proportion to the tile unless told. */
+  readonly iconSize?: number;
 }
 
-export function FoodPhoto({ url, width, height, radius, icon }: FoodPhotoProps) {
+export function FoodPhoto({ url, width, height, radius, icon, fill = 'milk', iconSize }: FoodPhotoProps) {
   if (url)
     return (
       <RemoteImage
@@ -64,12 +68,16 @@ export function FoodPhoto({ url, width, height, radius, icon }: FoodPhotoProps) 
         height,
         borderRadius: radius,
         flex: 'none',
-        background: vuksVar('milk'),
+        background: vuksVar(fill),
         display: 'grid',
         placeItems: 'center',
       }}
     >
-      <VuksIcon name={icon} size={Math.round(Math.min(width, height) * 0.42)} color={vuksVar('inkSoft')} />
+      <VuksIcon
+        name={icon}
+        size={iconSize ?? Math.round(Math.min(width, height) * 0.42)}
+        color={vuksVar('inkSoft')}
+      />
     </div>
   );
 }
