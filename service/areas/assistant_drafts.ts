@@ -212,7 +212,7 @@ export function menuData(ctx: RequestContext, at: MealPlace): JsonObject {
       .flatMap((e) => objects(e.items).map((i) => i.nutrients)),
   );
   return {
-    place: 'Кафе «Огонёк»',
+    place: 'Огонёк',
     meal: at.meal ?? slotOf(localMinute(ctx)),
     left_kcal: 2000 - Number(eaten.kcal),
     picks: [
@@ -296,7 +296,7 @@ export function listEditData(missing: readonly string[] = ['Шафран']): Jso
     ],
     home: [{ name: 'Яйцо', food_id: 'egg' }],
     missing: [...missing],
-    reason: 'Так список совпадёт с тем, что есть дома',
+    reason: 'на неделю',
   };
 }
 
