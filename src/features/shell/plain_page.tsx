@@ -1,18 +1,20 @@
 import { createContext, useContext } from 'react';
 import { useLocation } from 'react-router';
+import { screenTitle } from './screen_titles';
 
 /** Over the start pages' footage a plain page writes white and leaves the background alone. */
 export const PlainPageOnFootage = createContext(false);
 
 // A route whose area is not built yet: it names its screen and path and nothing more. `bare`
 // leaves the background to the frame around it (the tab scaffold).
-export function PlainPage({ title, bare = false }: { title: string; bare?: boolean }) {
+export function PlainPage({ title: name, bare = false }: { title: string; bare?: boolean }) {
   const { pathname } = useLocation();
+  const title = screenTitle(name);
   const onFootage = useContext(PlainPageOnFootage);
   return (
     <main
       aria-label={title}
-      data-plain-page={title}
+      data-plain-page={name}
       style={{
         minHeight: '100dvh',
         boxSizing: 'border-box',
