@@ -23,6 +23,8 @@ export interface UserParams {
   readonly timezone?: string;
   /** Fields over the default profile (Анна, female, 1990, 166 cm, 62 kg, food and sleep). */
   readonly profile?: Record<string, unknown>;
+  /** Consent kinds given at once ("health_data", "ai_processing", "marketing"). */
+  readonly consents?: readonly string[];
 }
 
 export type FaultSpec = {

@@ -1,8 +1,7 @@
 // The account's settings: personal data, time zone, notifications, weight, consents, the data export,
 // the deletions, the password, and the two outside links. Every change goes through the account resource.
-import { useDrag } from '@use-gesture/react';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { useNotifier } from '@/core/notifier';
@@ -116,20 +115,27 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
     if (address !== null) void openExternal(store, address);
   };
 
-  const pull = useDrag(
-    ({ last, movement: [, dy], target }) => {
-      const list = (target as HTMLElement).closest('[data-settings-list]');
-      if (last && dy > 72 && (list?.parentElement?.scrollTop ?? 0) <= 0) void account.refresh();
+  // Pulled down from the top, the list loads the account again; taps below are left alone.
+  const pullFrom = useRef<number | null>(null);
+  const pull = {
+    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+      const scroller = e.currentTarget.parentElement;
+      pullFrom.current = (scroller?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
-  );
+    onTouchEnd: (e: TouchEvent<HTMLDivElement>) => {
+      const from = pullFrom.current;
+      pullFrom.current = null;
+      const to = e.changedTouches[0]?.clientY;
+      if (from !== null && to !== undefined && to - from > 72) void account.refresh();
+    },
+  };
 
   const profile = user?.profile ?? null;
   const status = state.export ? exportView(state.export) : null;
 
   return (
     <HealthPage title="Настройки" fallback="/profile">
-      <div data-settings-list="" {...pull()} style={{ touchAction: 'pan-y', padding: '0 0 24px' }}>
+      <div data-settings-list="" {...pull} style={{ padding: '0 0 24px' }}>
         {profile ? (
           <SettingsRow
             title="Личные данные"

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AuthPage, OnboardingPage, SettingsPage } from './pages/account_pages';
+import { go, signIn } from './pages/device_pages';
+import { shoot } from './support/bridge';
+import { standin } from './support/standin';
+
+const unique = (what: string) =>
+  `account-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
+
+async function signInByForm(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: 'У меня уже есть аккаунт' }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  const auth = new AuthPage(page);
+  await auth.fill(email, password);
+  await auth.submit();
+}
+
+test.describe('account', () => {
+  test('a newcomer signs up, answers the six questions and lands home; signs out and back in with the profile kept', async ({
+    page,
+  }) => {
+    const email = unique('newcomer');
+    await page.goto('/welcome');
+    await expect(page.getByTestId('welcome')).toHaveAttribute('data-entrance', 'done');
+    await shoot(page, 'account-welcome');
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await expect(page).toHaveURL(/\/sign-up$/);
+    const auth = new AuthPage(page);
+    await auth.fill(email, 'short');
+    await auth.submit();
+    await expect(page.getByRole('alert')).toHaveText('Пароль короче 8 символов');
+    await shoot(page, 'account-sign-up');
+    await auth.fill(email, 'password-123');
+    await auth.submit();
+
+    await expect(page).toHaveURL(/\/onboarding$/);
+    const onboarding = new OnboardingPage(page);
+    await onboarding.answerAll('Аня');
+    await expect(page.getByTestId('summary-figures')).toHaveText(/166\s*см.*62,0\s*кг/);
+    await shoot(page, 'account-onboarding-done');
+    await onboarding.next();
+    await expect(page).toHaveURL(/\/home$/);
+    const held = await standin.held(email);
+    expect(held.user).toMatchObject({
+      onboarded: true,
+      profile: { name: 'Аня', sex: 'female', height_cm: 166, weight_kg: 62, goals: ['food', 'mind'] },
+    });
+
+    await go(page, '/profile');
+    await expect(page.getByText('Аня', { exact: true })).toBeVisible();
+    await shoot(page, 'account-profile');
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+
+    await signInByForm(page, email, 'password-123');
+    await expect(page).toHaveURL(/\/home$/);
+    await go(page, '/profile');
+    await expect(page.getByTestId('profile-figures')).toHaveText(/166\s*см · 62,0\s*кг/);
+  });
+
+  test('a reset link without a valid code is refused; a good one sets the password that then signs in', async ({
+    page,
+  }) => {
+    const seeded = await standin.onboardedUser({ email: unique('reset') });
+    await page.goto('/reset?token=not-a-real-code');
+    await page.getByRole('textbox', { name: 'Новый пароль' }).fill('brand-new-pass');
+    await page.getByRole('button', { name: 'Сохранить пароль' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Ссылка устарела или уже использована. Запроси новую.');
+    await shoot(page, 'account-reset-refused');
+    await page.getByRole('button', { name: 'Восстановить пароль' }).click();
+
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await page.getByLabel('Почта').fill(` ${seeded.email} `);
+    await page.getByRole('button', { name: 'Отправить ссылку' }).click();
+    await expect(page.getByRole('status')).toContainText('мы отправили письмо');
+    const token = await standin.resetToken(seeded.email);
+
+    await page.goto(`/reset?token=${encodeURIComponent(token)}`);
+    await page.getByRole('textbox', { name: 'Новый пароль' }).fill('brand-new-pass');
+    await page.getByRole('button', { name: 'Сохранить пароль' }).click();
+    await expect(page.getByRole('status')).toContainText('Пароль изменён');
+    await page.getByRole('button', { name: 'Ко входу' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    const auth = new AuthPage(page);
+    await auth.fill(seeded.email, seeded.password);
+    await auth.submit();
+    await expect(page.getByRole('status').filter({ hasText: 'Почта или пароль не подходят' })).toBeVisible();
+    await auth.fill(seeded.email, 'brand-new-pass');
+    await auth.submit();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the consent given from the sheet reloads what needed it; withdrawing it in the settings asks first', async ({
+    page,
+  }) => {
+    const seeded = await standin.onboardedUser({ email: unique('consent') });
+    await signIn(page, seeded);
+    await go(page, '/settings');
+    const sheet = page.getByRole('dialog', { name: 'Нужно согласие' });
+    await expect(sheet).toBeVisible();
+    await shoot(page, 'account-consent-sheet');
+    const refused = await standin.count('GET', '/v1/me/weights', seeded.email);
+    await sheet.getByRole('button', { name: 'Дать согласие' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const settings = new SettingsPage(page);
+    await expect(settings.consent('Обработка данных о здоровье')).toHaveAttribute('aria-checked', 'true');
+    const weights = await standin.requests({ method: 'GET', path: '^/v1/me/weights$', email: seeded.email });
+    expect(weights.requests.length).toBeGreaterThan(refused);
+    expect(weights.requests.at(-1)?.status).toBe(200);
+
+    await settings.consent('Обработка данных о здоровье').click();
+    const ask = settings.dialog('Отозвать согласие?');
+    await expect(ask).toBeVisible();
+    await shoot(page, 'account-withdraw-ask');
+    await ask.getByRole('button', { name: 'Оставить' }).click();
+    await expect(settings.consent('Обработка данных о здоровье')).toHaveAttribute('aria-checked', 'true');
+    expect(await standin.count('DELETE', '/v1/me/consents/health_data', seeded.email)).toBe(0);
+
+    await settings.consent('Обработка данных о здоровье').click();
+    await settings.dialog('Отозвать согласие?').getByRole('button', { name: 'Отозвать' }).click();
+    await expect(settings.consent('Обработка данных о здоровье')).toHaveAttribute('aria-checked', 'false');
+    const held = await standin.held(seeded.email);
+    expect(held.records['consents']).toEqual([
+      expect.objectContaining({ kind: 'health_data', revoked_at: expect.any(String) }),
+    ]);
+  });
+
+  test('the export is started, checked until ready and offers its link', async ({ page, request }) => {
+    const seeded = await standin.onboardedUser({ email: unique('export'), consents: ['health_data'] });
+    await signIn(page, seeded);
+    await go(page, '/settings');
+    const settings = new SettingsPage(page);
+    await page.getByRole('button', { name: /^Выгрузить мои данные/ }).click();
+    await expect(settings.exportStatus()).toContainText('Архив готовится');
+    await shoot(page, 'account-export-building');
+    const check = page.getByRole('button', { name: 'Проверить готовность' });
+    await expect(async () => {
+      if (await check.isVisible()) await check.click();
+      await expect(page.getByRole('button', { name: 'Скачать архив' })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(settings.exportStatus()).toContainText(/^Архив готов(?!ится)/);
+    await shoot(page, 'account-export-ready');
+
+    // The archive opens outside the app: a new window that downloads it.
+    const opened = page.context().waitForEvent('request', (r) => r.url().includes('/archive?token='));
+    await page.getByRole('button', { name: 'Скачать архив' }).click();
+    const url = (await opened).url();
+    expect(url).toMatch(/\/v1\/me\/export\/[^/]+\/archive\?token=/);
+    const archive = await request.get(url);
+    expect(archive.status()).toBe(200);
+    expect(await archive.json()).toMatchObject({ user: { email: seeded.email } });
+  });
+
+  test('deleting the account asks for the password and leaves nothing on the service', async ({ page }) => {
+    const seeded = await standin.onboardedUser({ email: unique('delete'), consents: ['health_data'] });
+    await signIn(page, seeded);
+    await go(page, '/settings');
+    await page.getByRole('button', { name: /^Удалить аккаунт/ }).click();
+    const settings = new SettingsPage(page);
+    const dialog = settings.dialog('Удалить аккаунт навсегда?');
+    await dialog.getByLabel('Текущий пароль').fill('not-my-password');
+    await dialog.getByRole('button', { name: 'Удалить всё' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Пароль не подходит.');
+    await shoot(page, 'account-delete-dialog');
+    await expect((await standin.held(seeded.email)).user).toBeTruthy();
+
+    await dialog.getByLabel('Текущий пароль').fill(seeded.password);
+    await dialog.getByRole('button', { name: 'Удалить всё' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(standin.held(seeded.email)).rejects.toThrow(/404/);
+
+    await signInByForm(page, seeded.email, seeded.password);
+    await expect(page.getByRole('status').filter({ hasText: 'Почта или пароль не подходят' })).toBeVisible();
+  });
+});
