@@ -156,3 +156,27 @@ describe('the password dialog', () => {
     expect(screen.getByRole('dialog', { name: 'Удалить аккаунт навсегда?' })).toBeTruthy();
   });
 });
+
+describe('the personal-data editor', () => {
+  it('refuses a blank name, then sends the profile with the session weight and closes', async () => {
+    await mount();
+    h.http.on('PUT', '/v1/me/profile', (req) => reply.json({ ...user, profile: req.body as object }));
+    fireEvent.click(screen.getByRole('button', { name: 'Личные данные. Анна' }));
+    fireEvent.change(screen.getByLabelText('Имя'), { target: { value: '  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(screen.getByRole('alert').textContent).toBe('Проверь имя, рост, год рождения и цели.');
+    fireEvent.change(screen.getByLabelText('Имя'), { target: { value: ' Аня ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Сон' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await settle();
+    expect(h.http.sent('PUT', '/v1/me/profile')[0]?.body).toEqual({
+      name: 'Аня',
+      sex: 'female',
+      birth_year: 1990,
+      height_cm: 166,
+      weight_kg: 72,
+      goals: ['food', 'sleep'],
+    });
+    expect(screen.queryByLabelText('Имя')).toBeNull();
+  });
+});

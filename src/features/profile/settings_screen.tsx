@@ -1,6 +1,7 @@
 // The account's settings: personal data, time zone, notifications, weight, consents, the data export,
 // the deletions, the password, and the two outside links. Every change goes through the account resource.
 import { useAtomValue, useStore } from 'jotai/react';
+import { Mail } from 'lucide-react';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
@@ -233,7 +234,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
         <SettingsRow
           title="Написать нам"
           subtitle={teamMailAddress}
-          trailing="send"
+          trailing={<Mail size={20} color={vuksVar('inkSoft')} strokeWidth={1.75} aria-hidden="true" />}
           onTap={() => void openExternal(store, teamMailUrl)}
         />
       </div>
