@@ -1,8 +1,7 @@
 // Sign-in and sign-up over the footage: e-mail and password checked on the phone, the service's refusals
 // told beside their field or under the form. Success moves on by itself: the router follows the session.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { ApiFailure } from '@/core/api_failure';
+import { useRef, useState, type FormEvent } from 'react';
 import { typo } from '@/core/format';
 import { popRoute, pushRoute, goRoute } from '@/core/navigation';
 import { useNotifier } from '@/core/notifier';
@@ -18,6 +17,7 @@ import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
 import { Eyebrow, OnFootage, StartLead, StartPage, StartTitle } from '@/features/onboarding/start_page';
 import { useHaptics } from '@/platform/haptics';
 import { useKeyboardInset } from '@/platform/keyboard';
+import { useServiceAction } from './service_action';
 import { failurePlace, passwordRuleMet, validate, type AuthMode, type FormErrors } from './auth_form';
 
 const texts = {
@@ -85,17 +85,9 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FormErrors>(noErrors);
   const [general, setGeneral] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useServiceAction();
   const [submitted, setSubmitted] = useState(false);
   const passwordRef = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onEdit = (nextEmail: string, nextPassword: string) => {
     if (submitted) setErrors(validate(mode, nextEmail, nextPassword));
@@ -107,28 +99,17 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
     setGeneral(null);
     const found = validate(mode, email, password);
     setErrors(found);
-    if (found.email !== null || found.password !== null || busyRef.current) return;
+    if (found.email !== null || found.password !== null) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      if (signUp) await session.signUp(email.trim(), password);
-      else await session.signIn(email.trim(), password);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) {
-        busyRef.current = false;
-        if (shown.current) setBusy(false);
-        throw e;
-      }
-      if (shown.current) {
+    await run(
+      () => (signUp ? session.signUp(email.trim(), password) : session.signIn(email.trim(), password)),
+      (e) => {
         const { place, text } = failurePlace(e);
         if (place === 'general') setGeneral(text);
         else setErrors((old) => ({ ...old, [place]: text }));
         haptics.lightImpact();
-      }
-    }
-    busyRef.current = false;
-    if (shown.current) setBusy(false);
+      },
+    );
   };
 
   // Sent as a form, so the platform's password keeper sees the pair and may offer to save it.

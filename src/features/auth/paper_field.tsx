@@ -1,6 +1,6 @@
 // A labelled one-line field on paper (the password screens, the settings' dialogs and editor).
 import { useId, useState, type HTMLAttributes } from 'react';
-import { fontStack } from '@/design/text_styles';
+import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 
 export interface PaperFieldProps {
@@ -68,6 +68,16 @@ export function PaperField({
           caretColor: vuksVar('ink'),
         }}
       />
+    </div>
+  );
+}
+
+/** The error line under a paper form, read out when it appears. */
+export function PaperError({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+      {text}
     </div>
   );
 }

@@ -1,8 +1,7 @@
 // The two steps of a forgotten password: ask for the link by e-mail, and set a new password from the link.
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { requestId } from '@/core/api';
-import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { goRoute } from '@/core/navigation';
 import { apiClientProvider, appNavigatorKey } from '@/core/providers';
@@ -11,7 +10,8 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { MIN_PASSWORD } from './auth_form';
-import { PaperField } from './paper_field';
+import { PaperError, PaperField } from './paper_field';
+import { useServiceAction } from './service_action';
 
 export const refusedLinkText = 'Ссылка устарела или уже использована. Запроси новую.';
 
@@ -37,20 +37,12 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
   const code = token?.trim() ?? '';
   const incomplete = reset && code === '';
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, shown, run } = useServiceAction();
   const [sent, setSent] = useState(false);
   const [refused, setRefused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // One key for repeats of the same request; a changed text is another request and gets its own.
   const key = useRef(requestId());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const go = (route: string) => router && void goRoute(router, route);
 
@@ -60,37 +52,33 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
   };
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const problem = passwordFormError(reset, text);
     if (problem !== null) {
       setError(problem);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     setError(null);
     setRefused(false);
-    try {
-      if (reset) {
-        await api.post('/v1/auth/password/reset', { token: code, new_password: text }, { key: key.current });
-      } else {
-        await api.post('/v1/auth/password/forgot', { email: text.trim() }, { key: key.current });
-      }
-      if (shown.current) setSent(true);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) {
-        busyRef.current = false;
-        if (shown.current) setBusy(false);
-        throw e;
-      }
-      if (shown.current) {
+    await run(
+      async () => {
+        if (reset) {
+          await api.post(
+            '/v1/auth/password/reset',
+            { token: code, new_password: text },
+            { key: key.current },
+          );
+        } else {
+          await api.post('/v1/auth/password/forgot', { email: text.trim() }, { key: key.current });
+        }
+        if (shown.current) setSent(true);
+      },
+      (e) => {
         const linkRefused = e.code === 'invalid_token';
         setRefused(linkRefused);
         setError(linkRefused ? refusedLinkText : e.explanation);
-      }
-    }
-    busyRef.current = false;
-    if (shown.current) setBusy(false);
+      },
+    );
   };
 
   const toSignIn = <PaperButton label="Ко входу" tone="line" expand onTap={() => go('/sign-in')} />;
@@ -142,11 +130,7 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
           autoComplete={reset ? 'new-password' : 'email'}
           autoFocus
         />
-        {error !== null ? (
-          <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
-            {error}
-          </div>
-        ) : null}
+        <PaperError text={error} />
         <PaperButton
           label={busy ? 'Отправляем…' : reset ? 'Сохранить пароль' : 'Отправить ссылку'}
           tone="ink"

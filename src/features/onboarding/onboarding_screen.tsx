@@ -1,14 +1,15 @@
 // Onboarding: one question a page over the footage, the closing summary and the button that sends the
 // answers. The screen only shows the draft and calls its controller.
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
-import { ApiFailure } from '@/core/api_failure';
+import { useRef, useState } from 'react';
+import type { ApiFailure } from '@/core/api_failure';
 import { useNotifier } from '@/core/notifier';
 import { GlassIconButton } from '@/design/glass';
 import { GlassNotice } from '@/design/scene_tile';
 import { VuksButton } from '@/design/widgets/button';
 import { DotSteps } from '@/design/widgets/dot_steps';
 import { sessionProvider } from '@/features/auth/data/session_controller';
+import { useServiceAction } from '@/features/auth/service_action';
 import { StepSwitcher } from '@/features/food/questionnaire/step_switcher';
 import { useHaptics } from '@/platform/haptics';
 import { onboardingProvider } from './data/onboarding_controller';
@@ -62,16 +63,9 @@ export function OnboardingScreen() {
   const draft = useAtomValue(onboardingProvider);
   const session = useNotifier(sessionProvider);
   const haptics = useHaptics();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useServiceAction();
   const [error, setError] = useState<string | null>(null);
   const nameRef = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const primary = async (d: OnboardingDraft) => {
     if (d.step !== 'done') {
@@ -79,22 +73,14 @@ export function OnboardingScreen() {
       flow.next();
       return;
     }
-    if (busy) return;
-    setBusy(true);
     setError(null);
-    try {
-      await flow.finish();
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) {
-        if (shown.current) setBusy(false);
-        throw e;
-      }
-      if (shown.current) {
+    await run(
+      () => flow.finish(),
+      (e) => {
         haptics.lightImpact();
         setError(finishErrorText(e));
-      }
-    }
-    if (shown.current) setBusy(false);
+      },
+    );
   };
 
   const enabled = canContinue(draft);

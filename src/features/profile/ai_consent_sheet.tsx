@@ -13,6 +13,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { consentVersion } from '@/features/auth/data/account_controller';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
+import { PaperError } from '@/features/auth/paper_field';
 import { useConsentAnswer } from './consent_sheet';
 
 const KIND = 'ai_processing';
@@ -84,9 +85,9 @@ function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
       </div>
       <div style={{ padding: '4px 20px 20px', display: 'flex', flexDirection: 'column' }}>
         {error !== null ? (
-          <p role="alert" style={{ ...textStyle('body'), color: vuksVar('danger'), margin: '0 0 8px' }}>
-            {error}
-          </p>
+          <div style={{ marginBottom: 8 }}>
+            <PaperError text={error} />
+          </div>
         ) : null}
         <PaperButton
           label={busy ? 'Сохраняю…' : 'Разрешить'}

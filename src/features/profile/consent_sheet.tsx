@@ -1,8 +1,7 @@
 // The sheet that asks for the consent to process health data, opened when the service demanded it.
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { requestId } from '@/core/api';
-import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { apiClientProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
@@ -10,43 +9,28 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { consentVersion } from '@/features/auth/data/account_controller';
+import { PaperError } from '@/features/auth/paper_field';
+import { useServiceAction } from '@/features/auth/service_action';
 
 /** One answer at a time; a failure is shown under the texts, and a retry repeats the same request. */
 export function useConsentAnswer<A>(
   send: (key: string, answer: A) => Promise<void>,
   done: (answer: A) => void,
 ) {
-  const [busy, setBusy] = useState(false);
+  const { busy, shown, run } = useServiceAction();
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
   const [key] = useState(requestId);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const run = async (answer: A) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const answer = (value: A) => {
     setError(null);
-    try {
-      await send(key, answer);
-      if (shown.current) done(answer);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) {
-        running.current = false;
-        if (shown.current) setBusy(false);
-        throw e;
-      }
-      if (shown.current) setError(e.explanation);
-    }
-    running.current = false;
-    if (shown.current) setBusy(false);
+    return run(
+      async () => {
+        await send(key, value);
+        if (shown.current) done(value);
+      },
+      (e) => setError(e.explanation),
+    );
   };
-  return { busy, error, run };
+  return { busy, error, run: answer };
 }
 
 function ConsentBody({ close }: { close: (given: boolean) => void }) {
@@ -73,9 +57,9 @@ function ConsentBody({ close }: { close: (given: boolean) => void }) {
         {typo('Отозвать согласие можно в настройках профиля.')}
       </p>
       {error !== null ? (
-        <p role="alert" style={{ ...textStyle('body'), color: vuksVar('danger'), margin: '12px 0 0' }}>
-          {error}
-        </p>
+        <div style={{ marginTop: 12 }}>
+          <PaperError text={error} />
+        </div>
       ) : null}
       <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <PaperButton

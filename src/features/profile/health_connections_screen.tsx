@@ -1,7 +1,7 @@
 // The profile's link to the phone's health store: on or off, which kinds are taken and written, an import
 // now, and the way to install the store. The link and its import belong to the health data; this shows them.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { dateLong, plural, typo } from '@/core/format';
 import { healthSourceProvider } from '@/core/device_services';
 import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
@@ -15,6 +15,7 @@ import {
   syncHealthVitals,
   vitalsLinkProvider,
 } from '@/features/health/data/health_vitals';
+import { useShown } from '@/features/auth/service_action';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
@@ -66,15 +67,11 @@ export function HealthConnectionsScreen() {
   const now = useAtomValue(clockProvider).now();
   const [state, setState] = useState<HealthState | null>(null);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     void source.state().then((s) => shown.current && setState(s));
-    return () => {
-      shown.current = false;
-    };
-  }, [source]);
+  }, [source, shown]);
 
   const whileBusy = async (work: () => Promise<void>, failed: string) => {
     setBusy(true);

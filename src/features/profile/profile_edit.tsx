@@ -1,7 +1,7 @@
 // The personal-data editor of the settings: name, height, year of birth, sex and goals, sent through the
 // account resource. It lies over the settings as a page of its own.
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
@@ -9,7 +9,8 @@ import { vuksVar } from '@/design/theme';
 import { VuksCheck } from '@/design/widgets/toggle';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
-import { PaperField } from '@/features/auth/paper_field';
+import { PaperError, PaperField } from '@/features/auth/paper_field';
+import { useShown } from '@/features/auth/service_action';
 import { GOALS, type Goal, type Profile, type Sex } from '@/features/auth/data/auth_models';
 import { accountProvider } from '@/features/auth/data/account_controller';
 import { signedInUserProvider } from '@/features/auth/data/session_controller';
@@ -32,13 +33,7 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
   const [goals, setGoals] = useState<readonly Goal[]>(profile.goals);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const toggle = (goal: Goal) =>
     setGoals((g) => (g.includes(goal) ? g.filter((x) => x !== goal) : [...g, goal]));
@@ -92,11 +87,7 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
               </div>
             ))}
           </div>
-          {error !== null ? (
-            <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
-              {error}
-            </div>
-          ) : null}
+          <PaperError text={error} />
           <PaperButton
             label={saving ? 'Сохраняем…' : 'Сохранить'}
             tone="ink"

@@ -1,13 +1,14 @@
 // The settings' dialogs: a question before a destructive step, whose first button keeps things as they
 // are, and the password dialog of a password change or of the account's deletion.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { ApiFailure } from '@/core/api_failure';
+import type { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { MIN_PASSWORD } from '@/features/auth/auth_form';
-import { PaperField } from '@/features/auth/paper_field';
+import { PaperError, PaperField } from '@/features/auth/paper_field';
+import { useServiceAction } from '@/features/auth/service_action';
 import type { AskSpec } from './settings_model';
 
 /** A modal card over a scrim; Escape and a tap on the scrim count as «no». */
@@ -106,39 +107,23 @@ export function PasswordDialog({
 }) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, shown, run } = useServiceAction();
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const run = async () => {
-    if (running.current || current === '') return;
+  const confirm = async () => {
+    if (busy || current === '') return;
     if (!deletion && [...next].length < MIN_PASSWORD) {
       setError('Новый пароль — от 8 символов.');
       return;
     }
-    running.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await submit(current, next);
-      if (shown.current) onClose();
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) {
-        running.current = false;
-        if (shown.current) setBusy(false);
-        throw e;
-      }
-      if (shown.current) setError(passwordFailureText(e));
-    }
-    running.current = false;
-    if (shown.current) setBusy(false);
+    await run(
+      async () => {
+        await submit(current, next);
+        if (shown.current) onClose();
+      },
+      (e) => setError(passwordFailureText(e)),
+    );
   };
 
   return (
@@ -172,11 +157,7 @@ export function PasswordDialog({
           disabled={busy}
         />
       )}
-      {error !== null ? (
-        <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
-          {error}
-        </div>
-      ) : null}
+      <PaperError text={error} />
       {busy ? (
         <div
           role="progressbar"
@@ -201,7 +182,7 @@ export function PasswordDialog({
         <PaperButton
           label={deletion ? 'Удалить всё' : 'Сменить'}
           tone="ink"
-          onTap={busy ? null : () => void run()}
+          onTap={busy ? null : () => void confirm()}
         />
       </div>
     </Dialog>

@@ -20,6 +20,7 @@ import {
   teamMailUrl,
   webAddress,
 } from '@/features/auth/external_links';
+import { useShown } from '@/features/auth/service_action';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { inboxProvider } from '@/features/notifications/data/inbox';
 import { zoneName } from '@/features/notifications/data/zone_names';
@@ -77,13 +78,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
   const account = useNotifier(accountProvider);
   const busy = useAtomValue(resourceStatusProvider).get('account')?.busy ?? false;
   const [open, setOpen] = useState<Open>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   useNamedExport(jobFromRoute);
 
   const ask = (spec: AskSpec) =>

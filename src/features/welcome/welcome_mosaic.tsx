@@ -60,49 +60,105 @@ function FitLine({ children, label }: { children: ReactNode; label: string }) {
   );
 }
 
-function RhythmTile({ t, height }: { t: number; height: number }) {
+/** A tile of the mosaic rising in: its head at the top, its figure with a picture at the bottom. */
+function MosaicTile({
+  t,
+  radius,
+  tones,
+  height,
+  padding,
+  head,
+  figure,
+  picture,
+}: {
+  t: number;
+  radius: number;
+  tones?: TintTones;
+  height: number;
+  padding: string;
+  head: ReactNode;
+  figure: ReactNode;
+  picture: ReactNode;
+}) {
+  const column = {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  } as const;
   return (
     <Rise t={t}>
       <SceneTile
-        radius={52}
+        radius={radius}
         opacity={t}
         outsideShadow
+        tones={tones}
         style={{ height }}
-        innerStyle={{ padding: '18px 20px' }}
+        innerStyle={{ padding }}
       >
-        <OnFootage
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <VuksIcon name="today" size={20} color="#ffffff" />
-            <span style={{ fontSize: 13, fontWeight: 500, flex: 1 }}>Вукс дня</span>
-            <span style={{ fontFamily: fontStack.Spectral, fontStyle: 'italic', fontSize: 15 }}>сегодня</span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
-            <span aria-label={`Вукс дня: ${Math.round(82 * t)} из 100`}>
-              <span
-                style={{
-                  fontSize: 64,
-                  fontWeight: 300,
-                  lineHeight: 1,
-                  letterSpacing: -2.9,
-                  fontVariantNumeric: 'tabular-nums',
-                }}
-              >
-                {Math.round(82 * t)}
-              </span>
-              <span style={{ fontSize: 15, color: soft }}> из 100</span>
-            </span>
-            <PathDotsViz values={miniVizSamples.pathDots} progress={t} width={128} height={32} />
+        <OnFootage style={column}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>{head}</div>
+          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 }}>
+            {figure}
+            <span style={{ flex: 'none' }}>{picture}</span>
           </div>
         </OnFootage>
       </SceneTile>
     </Rise>
+  );
+}
+
+function Figure({
+  value,
+  unit,
+  size,
+  spacing,
+}: {
+  value: string;
+  unit: string;
+  size: number;
+  spacing: number;
+}) {
+  return (
+    <>
+      <span
+        style={{
+          fontSize: size,
+          fontWeight: 300,
+          lineHeight: 1,
+          letterSpacing: spacing,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {value}
+      </span>
+      <span style={{ fontSize: size > 40 ? 15 : 13, color: soft }}> {unit}</span>
+    </>
+  );
+}
+
+function RhythmTile({ t, height }: { t: number; height: number }) {
+  const score = String(Math.round(82 * t));
+  return (
+    <MosaicTile
+      t={t}
+      radius={52}
+      height={height}
+      padding="18px 20px"
+      head={
+        <>
+          <VuksIcon name="today" size={20} color="#ffffff" />
+          <span style={{ fontSize: 13, fontWeight: 500, flex: 1 }}>Вукс дня</span>
+          <span style={{ fontFamily: fontStack.Spectral, fontStyle: 'italic', fontSize: 15 }}>сегодня</span>
+        </>
+      }
+      figure={
+        <span aria-label={`Вукс дня: ${score} из 100`}>
+          <Figure value={score} unit="из 100" size={64} spacing={-2.9} />
+        </span>
+      }
+      picture={<PathDotsViz values={miniVizSamples.pathDots} progress={t} width={128} height={32} />}
+    />
   );
 }
 
@@ -127,49 +183,27 @@ function StatTile({
   height: number;
 }) {
   return (
-    <Rise t={t}>
-      <SceneTile
-        radius={44}
-        opacity={t}
-        outsideShadow
-        tones={tonesOf(domain)}
-        style={{ height }}
-        innerStyle={{ padding: '16px 16px 14px' }}
-      >
-        <OnFootage
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <VuksIcon name={VuksDomain.icon(domain)} size={20} color="#ffffff" style={{ flex: 'none' }} />
-            <span style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.25, whiteSpace: 'pre-line' }}>
-              {label}
-            </span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 }}>
-            <FitLine label={`${label.replace('\n', ' ')}: ${value} ${unit}`}>
-              <span
-                style={{
-                  fontSize: 34,
-                  fontWeight: 300,
-                  lineHeight: 1,
-                  letterSpacing: -1,
-                  fontVariantNumeric: 'tabular-nums',
-                }}
-              >
-                {value}
-              </span>
-              <span style={{ fontSize: 13, color: soft }}> {unit}</span>
-            </FitLine>
-            <span style={{ flex: 'none' }}>{picture}</span>
-          </div>
-        </OnFootage>
-      </SceneTile>
-    </Rise>
+    <MosaicTile
+      t={t}
+      radius={44}
+      tones={tonesOf(domain)}
+      height={height}
+      padding="16px 16px 14px"
+      head={
+        <>
+          <VuksIcon name={VuksDomain.icon(domain)} size={20} color="#ffffff" style={{ flex: 'none' }} />
+          <span style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.25, whiteSpace: 'pre-line' }}>
+            {label}
+          </span>
+        </>
+      }
+      figure={
+        <FitLine label={`${label.replace('\n', ' ')}: ${value} ${unit}`}>
+          <Figure value={value} unit={unit} size={34} spacing={-1} />
+        </FitLine>
+      }
+      picture={picture}
+    />
   );
 }
 

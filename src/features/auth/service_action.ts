@@ -1,0 +1,50 @@
+// One service request at a time from a screen, sheet or dialog: its busy flag, and answers that are
+// applied only while the view is still shown.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { ApiFailure } from '@/core/api_failure';
+
+/** True while the view is mounted; late answers look at it before they touch state. */
+export function useShown(): RefObject<boolean> {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export interface ServiceAction {
+  readonly busy: boolean;
+  readonly shown: RefObject<boolean>;
+  /**
+   * Runs `work` unless a run is under way. A service failure goes to `failed` while the view is shown;
+   * any other error is passed on once busy has ended.
+   */
+  run(work: () => Promise<void>, failed: (e: ApiFailure) => void): Promise<void>;
+}
+
+export function useServiceAction(): ServiceAction {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const shown = useShown();
+  const run = useCallback(
+    async (work: () => Promise<void>, failed: (e: ApiFailure) => void) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await work();
+      } catch (e) {
+        if (!(e instanceof ApiFailure)) throw e;
+        if (shown.current) failed(e);
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [shown],
+  );
+  return { busy, shown, run };
+}
