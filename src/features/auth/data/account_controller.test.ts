@@ -230,7 +230,12 @@ describe('the export', () => {
 
 describe('password change and account deletion', () => {
   it('end the session when the service took them', async () => {
-    await start({ 'vuks.onboarding.u1': '{}', 'vuks.ai.asked.u1': true, 'vuks.onboarding.u2': '{}' });
+    await start({
+      'vuks.onboarding.u1': '{"sex":"female","age":30}',
+      'vuks.food.u1': '{"answers":{"conditions":["eating_disorder"]}}',
+      'vuks.ai.asked.u1': true,
+      'vuks.onboarding.u2': '{}',
+    });
     h.http.on('POST', '/v1/me/delete', reply.json({ ok: true }));
     await account.deleteAccount('secret-1');
     expect(h.http.sent('POST', '/v1/me/delete')[0]?.body).toEqual({ password: 'secret-1' });
