@@ -2,11 +2,12 @@
 import { typo } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { VuksTile } from '@/design/widgets/tiles';
+import { screenTitle } from '@/features/shell/screen_titles';
 
 export function PlainTab({ name }: { name: string }) {
   return (
     <VuksTile material="milk" testId={`plain-tab-${name}`}>
-      <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>{name}</div>
+      <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>{screenTitle(name)}</div>
       <div style={{ fontSize: 14, marginTop: 4, color: vuksVar('inkSoft') }}>
         {typo('Этот раздел ещё в работе.')}
       </div>
