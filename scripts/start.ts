@@ -6,17 +6,31 @@ const servicePort = process.env.VUKS_SERVICE_PORT ?? '8787';
 const appPort = process.env.VUKS_APP_PORT ?? '5173';
 const dataFile = process.env.VUKS_SERVICE_DATA ?? '.data/standin.json';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children: ChildProcess[] = [];
 function run(args: string[], env: Record<string, string>): void {
-  const child = spawn('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  // Each server in a process group of its own: npx starts the real server as a grandchild.
+  const child = spawn('npx', args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
   child.on('exit', (code) => {
-    for (const other of children) other.kill();
+    stopAll('SIGTERM');
     process.exit(code ?? 0);
   });
   children.push(child);
+}
+
+function stopAll(signal: NodeJS.Signals): void {
+  for (const child of children) {
+    if (child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
 }
 
 run(['tsx', 'service/main.ts'], { VUKS_SERVICE_PORT: servicePort, VUKS_SERVICE_DATA: dataFile });
@@ -24,9 +38,11 @@ run(['vite', 'preview', '--port', appPort, '--strictPort', '--bypass-lock'], {
   VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
 });
 
-setTimeout(() => console.log(`\nВукс: открой http://127.0.0.1:${appPort}/ (сервис-заглушка на порту ${servicePort})\n`), 1500);
+setTimeout(
+  () =>
+    console.log(`\nВукс: открой http://127.0.0.1:${appPort}/ (сервис-заглушка на порту ${servicePort})\n`),
+  1500,
+);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    for (const child of children) child.kill(signal);
-  });
+  process.on(signal, () => stopAll(signal));
 }
