@@ -17,6 +17,7 @@ import {
   queryText,
   type RouteArgs,
 } from '@/core/route_values';
+import { vuksVar } from '@/design/theme';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
@@ -262,7 +263,7 @@ export function Splash() {
   return (
     <main
       aria-label="Вукс"
-      style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', color: 'white' }}
+      style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', color: vuksVar('onTint') }}
     >
       <h1
         style={{

@@ -20,7 +20,7 @@ export function PlainPage({ title: name, bare = false }: { title: string; bare?:
         boxSizing: 'border-box',
         padding: 'calc(env(safe-area-inset-top) + 48px) 24px 120px',
         background: onFootage || bare ? 'transparent' : 'var(--vuks-canvas)',
-        color: onFootage ? 'white' : 'var(--vuks-ink)',
+        color: onFootage ? 'var(--vuks-on-tint)' : 'var(--vuks-ink)',
         fontFamily: "'Jost', system-ui, sans-serif",
       }}
     >

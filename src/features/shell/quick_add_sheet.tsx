@@ -46,7 +46,8 @@ function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
   const colors = VuksDomain.colorsOf(entry.domain, isNight ? VuksColors.night : VuksColors.day);
   const tones = TintTones.domain(colors, { night: isNight, strength: 0.8 });
   const deep = VuksDomain.colorsOf(entry.domain, VuksColors.day).auraDeep;
-  const on = (style: CSSProperties) => OnColorText.onTint({ ...style, color: 'white', margin: 0 }, deep);
+  const on = (style: CSSProperties) =>
+    OnColorText.onTint({ ...style, color: vuksVar('onTint'), margin: 0 }, deep);
   return (
     <Pressable label={entry.label} excludeSemantics onTap={onTap} style={{ aspectRatio: '1.5' }}>
       <TintSurface radius={30} tones={tones} style={{ height: '100%' }}>
@@ -60,7 +61,7 @@ function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
             alignItems: 'flex-start',
           }}
         >
-          <VuksIcon name={VuksDomain.icon(entry.domain)} size={24} color="white" />
+          <VuksIcon name={VuksDomain.icon(entry.domain)} size={24} color={vuksVar('onTint')} />
           <span style={{ flex: 1 }} />
           <span style={on(jost(17, 500, -0.085, 1.2941))}>{entry.label}</span>
           <span
