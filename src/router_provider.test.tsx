@@ -47,7 +47,7 @@ describe('the redirect', () => {
     ['a signed-out user following a reset link', '/reset?token=abc', {}, '/reset?token=abc'],
     ['an onboarded user following a reset link', '/reset?token=abc', member(), '/reset?token=abc'],
     ['an onboarded user asking for a new password', '/forgot-password', member(), '/forgot-password'],
-  ])('%s ends on %s', async (_label, entry, options, target) => {
+  ])('%s: %s', async (_label, entry, options, target) => {
     const router = start(entry, options);
     await settlesAt(router, target);
   });

@@ -34,24 +34,67 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
+async function signedIn() {
+  const seeded = (await control('scenarios/onboarded-user')) as {
+    token: string;
+    refresh_token: string;
+    user: { id: string; email: string };
+  };
+  const h = makeHarness({
+    fetch: browserFetch,
+    baseUrl: service.url,
+    user: { ...seeded.user, onboarded: true },
+    token: seeded.token,
+    refresh: seeded.refresh_token,
+  });
+  await h.ready();
+  return { seeded, h, api: h.store.get(apiClientProvider) };
+}
+
+/** Renewals the stand-in has answered so far (they carry no user to filter by). */
+async function refreshCount(): Promise<number> {
+  const counts = (await control('requests', null)).counts as Record<string, number>;
+  return counts['POST /v1/auth/refresh'] ?? 0;
+}
+
+interface Logged {
+  readonly path: string;
+  readonly status: number | null;
+  readonly idempotency_key: string | null;
+}
+
 describe('token renewal against the stand-in', () => {
+  it('resends three writes refused together once each, with the key each had at first', async () => {
+    const { seeded, api } = await signedIn();
+    const before = await refreshCount();
+    await control('clock', { advance_ms: 61_000 });
+    const names = ['Хлеб', 'Молоко', 'Сыр'];
+    await Promise.all(
+      names.map((name) => api.post('/v1/shopping/items', { items: [{ name, qty: 1 }] }, { auth: true })),
+    );
+
+    const log = (await control(
+      `requests?method=POST&email=${encodeURIComponent(seeded.user.email)}`,
+      null,
+    )) as { requests: Logged[] };
+    expect((await refreshCount()) - before).toBe(1);
+    const writes = log.requests.filter((r) => r.path === '/v1/shopping/items');
+    const keys = [...new Set(writes.map((r) => r.idempotency_key))];
+    expect(keys).toHaveLength(3);
+    for (const key of keys) {
+      expect(key).toMatch(/^[0-9a-f]{32}$/);
+      expect(writes.filter((r) => r.idempotency_key === key).map((r) => r.status)).toEqual([401, 200]);
+    }
+    // Each write landed once: no item got a doubled quantity.
+    const list = await api.get('/v1/shopping');
+    const items = list['items'] as { name: string; qty: number }[];
+    expect(items.map((i) => [i.name, i.qty]).sort()).toEqual(names.map((n) => [n, 1]).sort());
+  });
+
   it('renews once for requests that meet an expired token together, again later, and revokes at sign-out', async () => {
-    const seeded = (await control('scenarios/onboarded-user')) as {
-      token: string;
-      refresh_token: string;
-      user: { id: string; email: string };
-    };
-    const h = makeHarness({
-      fetch: browserFetch,
-      baseUrl: service.url,
-      user: { ...seeded.user, onboarded: true },
-      token: seeded.token,
-      refresh: seeded.refresh_token,
-    });
-    await h.ready();
-    const api = h.store.get(apiClientProvider);
-    const refreshes = async () =>
-      ((await control('requests', null)).counts as Record<string, number>)['POST /v1/auth/refresh'] ?? 0;
+    const { seeded, h, api } = await signedIn();
+    const first = await refreshCount();
+    const refreshes = async () => (await refreshCount()) - first;
 
     await control('clock', { advance_ms: 61_000 });
     const users = await Promise.all([api.get('/v1/me'), api.get('/v1/me'), api.get('/v1/me')]);
