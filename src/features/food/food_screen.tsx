@@ -20,6 +20,7 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { openMenuHelper } from './food_actions';
 import { foodTabLabel, foodTabProvider, foodTabs, pushFoodRoute, useFoodContext } from './food_common';
+import { openIntake } from './food_intake_opener';
 import { FoodSpinner, RetryText } from './food_status';
 import { fullWeekdays, weekdayIndex } from './history_model';
 
@@ -28,9 +29,13 @@ export function todayHeading(now: Date): string {
   return typo(`${fullWeekdays[weekdayIndex(now)]}, ${dateLong(now, { now })}`);
 }
 
-export function FoodScreen() {
-  return <TabScaffold tab="food" body={<FoodBody />} />;
-}
+/** The food tab; `FoodScreen.openIntake` opens the questionnaire from any area. */
+export const FoodScreen = Object.assign(
+  function FoodScreen() {
+    return <TabScaffold tab="food" body={<FoodBody />} />;
+  },
+  { openIntake },
+);
 
 function ConsentGate({ onAsk }: { onAsk: () => void }) {
   return (
