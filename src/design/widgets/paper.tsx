@@ -160,6 +160,8 @@ export interface EntryRowProps {
   trailing?: ReactNode;
   onTap?: (() => void) | null;
   domain: VuksDomain;
+  /** Lets a long title take a second line instead of being cut. */
+  wrapTitle?: boolean;
 }
 
 export function EntryRow({
@@ -172,6 +174,7 @@ export function EntryRow({
   trailing,
   onTap,
   domain,
+  wrapTitle = false,
 }: EntryRowProps) {
   const row = (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 64, padding: '8px 0' }}>
@@ -208,7 +211,7 @@ export function EntryRow({
             letterSpacing: -0.085,
             lineHeight: 1.2941,
             color: vuksVar('ink'),
-            whiteSpace: 'nowrap',
+            whiteSpace: wrapTitle ? 'normal' : 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}

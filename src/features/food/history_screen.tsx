@@ -2,7 +2,7 @@
 // daily averages, a verdict, and the days with records, each of which opens in the diary.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { dateLong, grouped } from '@/core/format';
+import { dateLong, grouped, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -114,7 +114,8 @@ export function HistoryScreen() {
             <div key={d.key}>
               {i > 0 ? <HairLine space={0} /> : null}
               <EntryRow
-                title={`${fullWeekdays[weekdayIndex(d.date)]}, ${dateLong(d.date, { now })}`}
+                title={typo(`${fullWeekdays[weekdayIndex(d.date)]}, ${dateLong(d.date, { now })}`)}
+                wrapTitle
                 subtitle={`Б ${roundHalfAway(d.nutrients.protein)} · Ж ${roundHalfAway(d.nutrients.fat)} · У ${roundHalfAway(d.nutrients.carbs)}`}
                 icon="calendar"
                 value={grouped(roundHalfAway(d.nutrients.kcal))}

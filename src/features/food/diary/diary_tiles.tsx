@@ -26,6 +26,7 @@ import { currentMeal, type FoodContext, nowMinute, pushFoodRoute } from '@/featu
 import { showFoodToast } from '@/features/food/food_toast_store';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import { todayProvider } from '@/features/home/data/today_controller';
+import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { quickFoods, repeatToast, supplementChip, supplementsBySlot, waterLine } from './diary_tiles_model';
 
@@ -39,7 +40,7 @@ export function EatOutTile({ ctx }: { ctx: FoodContext }) {
         <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>
           <TileHead icon="dining" label="Ем не дома" tint={deep} />
           <div style={{ marginTop: 4, fontSize: 15, lineHeight: 1.4, color: vuksVar('onTint') }}>
-            Сфотографируй меню — подскажу, что выбрать
+            {typo('Сфотографируй меню — подскажу, что выбрать')}
           </div>
         </div>
         <PaperButton label="Меню" icon="camera" tone="milk" compact onTap={open} />

@@ -319,7 +319,7 @@ export function TasteDeck({ items, ratings, onRate, onDone, untriedText }: Taste
       </div>
       <div style={{ marginTop: 16, display: 'flex', alignItems: 'center' }}>
         <RoundButton icon="close" label="Не моё" primary={false} onTap={() => send('no')} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 6, margin: '0 8px' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, margin: '0 6px 0 8px' }}>
           <PillButton label={untriedText} onTap={() => send('untried')} />
           <PillButton label="Нормально" onTap={() => send('ok')} />
         </div>
