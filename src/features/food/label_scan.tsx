@@ -54,7 +54,8 @@ interface ReviewProps {
   handle: OverlayHandle<FoodItem>;
 }
 
-function LabelReview({ photos, barcode, handle }: ReviewProps) {
+/** The review page itself; `scanFoodLabel` opens it over the barcode screen. */
+export function LabelReview({ photos, barcode, handle }: ReviewProps) {
   const store = useStore();
   const owner = useRef<string | null>(store.get(userIdProvider));
   const mounted = useRef(true);

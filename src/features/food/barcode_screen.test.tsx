@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VuksSheetHost } from '@/design/widgets/sheet';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { signedIn } from '@/features/food/profile/food_test_support';
+import { reply, type Harness, type Reply } from '@/test/harness';
+import { BarcodeScreen } from './barcode_screen';
+import { FoodToastHost } from './food_toast';
+
+let h: Harness;
+afterEach(() => {
+  act(() => sheetStore.reset());
+  h.dispose();
+});
+
+const chocolate = {
+  id: 'choc',
+  name: 'Шоколад горький',
+  per100: { kcal: 598, protein: 8, fat: 43, carbs: 46 },
+  portion_g: 20,
+  pack_g: 90,
+};
+
+async function screenWith(list: boolean, lookup: Reply) {
+  h = await signedIn();
+  h.http.on('GET', /^\/v1\/foods\/barcode\//, lookup);
+  render(
+    <Provider store={h.store}>
+      <BarcodeScreen list={list} />
+      <VuksSheetHost />
+      <FoodToastHost />
+    </Provider>,
+  );
+  await act(() => h.settle());
+}
+
+async function typeCode(code: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Ввести код' }));
+    await h.settle();
+  });
+  fireEvent.change(screen.getByRole('textbox', { name: 'Код с упаковки' }), { target: { value: code } });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Найти' }));
+    await h.settle();
+  });
+}
+
+const phase = () => screen.getByTestId('barcode-screen').getAttribute('data-phase');
+const pill = () => screen.getAllByRole('status')[0]?.textContent;
+
+describe('looking a code up', () => {
+  it.each([
+    [false, '20 г'],
+    [true, '90 г'],
+  ])('shows a known food, in list mode %s with the portion %s', async (list, portion) => {
+    await screenWith(list, reply.json(chocolate));
+    await typeCode('4600000000700');
+    expect(phase()).toBe('found');
+    expect(pill()).toBe('Нашли в базе продуктов');
+    expect(screen.getByText(portion)).toBeTruthy();
+    expect(h.http.sent('GET', '/v1/foods/barcode/4600000000700')).toHaveLength(1);
+  });
+
+  it('says an unknown code was not found and offers the three ways on', async () => {
+    await screenWith(false, reply.error(404, 'not_found'));
+    await typeCode('4600000000999');
+    expect(phase()).toBe('missing');
+    expect(pill()).toBe('Код 4600000000999 не нашли');
+    for (const name of ['Сфотографировать этикетку', 'Найти в базе', 'Сканировать снова'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Сканировать снова' }));
+    expect(phase()).toBe('scanning');
+    expect(screen.getByRole('button', { name: 'Сканировать штрихкод' })).toBeTruthy();
+  });
+
+  it('keeps its phase and shows the explanation of any other failure', async () => {
+    await screenWith(false, reply.error(503, 'server', { message: 'Сервис недоступен' }));
+    await typeCode('4600000000700');
+    expect(phase()).toBe('scanning');
+    expect(screen.getByTestId('food-toast').textContent).toContain('Сервис недоступен');
+    expect(pill()).toBe('Сними штрихкод или введи цифры');
+  });
+});
