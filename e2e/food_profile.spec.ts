@@ -100,9 +100,15 @@ test.describe('the food questionnaire', () => {
     await shoot(page, 'intake-offline');
     expect(await standin.count('PUT', '/v1/me/food', seeded.email)).toBe(0);
 
+    // Reopened the way the app opens it, from the diary's «Собрать план»: the run resumes where it stopped.
     await page.context().setOffline(false);
     await page.reload();
-    await openIntake(page);
+    await page.locator('[data-route="/home"], [data-route="/food/intake"]').first().waitFor();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/food');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('button', { name: 'Собрать план' }).click();
     await q.step('health');
     await q.back();
     await q.step('sportTypes');

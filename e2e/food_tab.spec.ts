@@ -212,6 +212,34 @@ test.describe('the barcode screen', () => {
     expect(new Set(keys).size).toBe(2);
   });
 
+  test('logs a known product into the chosen meal of today', async ({ page }) => {
+    const user = await weekUser();
+    await signInThroughBridge(page, user);
+    await go(page, '/food/barcode');
+    const screen = page.getByTestId('barcode-screen');
+    await page.getByRole('button', { name: 'Ввести код' }).click();
+    await page.getByRole('textbox', { name: 'Код с упаковки' }).fill('4607001234567');
+    await page.getByRole('button', { name: 'Найти' }).click();
+    await expect(screen).toHaveAttribute('data-phase', 'found');
+    await expect(screen).toContainText('150 г');
+    await screen.getByRole('button', { name: 'Ужин', exact: true }).click();
+    await screen.getByRole('button', { name: 'Записать в ужин' }).click();
+    await expect(toast(page)).toContainText('Йогурт греческий 2 % «Простое поле», 150 г — в ужин');
+    await expect(toast(page).getByRole('button')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const entries = ((await standin.held(user.email)).records['diary_entries'] ?? []) as {
+          title?: string;
+          meal?: string;
+          day?: string;
+          source?: string;
+        }[];
+        const logged = entries.find((e) => e.title?.startsWith('Йогурт греческий'));
+        return logged ? [logged.meal, logged.day, logged.source] : null;
+      })
+      .toEqual(['Ужин', user.today, 'barcode']);
+  });
+
   test('puts a known product on the shopping list with its pack', async ({ page }) => {
     const user = await weekUser();
     await signInThroughBridge(page, user);
