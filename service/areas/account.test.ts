@@ -263,6 +263,19 @@ describe('the user and the profile', () => {
     expect((await service.call('GET', '/v1/me', { token })).body).toEqual(saved.body);
   });
 
+  it('tells the feed of a new weight, and only of a new one', async () => {
+    const service = await standIn();
+    const { token } = await service.user();
+    const types = async () =>
+      ((await service.call('GET', '/v1/sync', { token })).body.changes as { type: string }[]).map(
+        (c) => c.type,
+      );
+    await service.call('PUT', '/v1/me/profile', { token, body: profile });
+    await service.call('PUT', '/v1/me/profile', { token, body: { ...profile, name: 'Олег Петров' } });
+    await service.call('PUT', '/v1/me/profile', { token, body: { ...profile, weight_kg: 80 } });
+    expect(await types()).toEqual(['user', 'weight', 'user', 'user', 'weight']);
+  });
+
   it.each([
     ['an unknown sex', { sex: 'other' }, 'sex'],
     ['an unknown goal', { goals: ['food', 'yoga'] }, 'goals'],

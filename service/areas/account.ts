@@ -243,9 +243,13 @@ export function register(api: AreaApi): void {
   api.patch('/v1/me/settings', patchUser);
 
   api.put('/v1/me/profile', (ctx) => {
+    const before = ctx.user.profile?.weight_kg;
     ctx.user.profile = readProfile(ctx.fields(), ctx.state.now());
     ctx.user.onboarded = true;
-    return userChanged(ctx);
+    const json = userChanged(ctx);
+    // A new weight is the change type the clients follow to reload the profile and the day.
+    if (ctx.user.profile.weight_kg !== before) ctx.change('weight', { id: ctx.user.id });
+    return json;
   });
 
   api.scenario('fresh', () => ({}));
