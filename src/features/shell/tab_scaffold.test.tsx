@@ -1,0 +1,67 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '@/core/navigation';
+import { appNavigatorKey } from '@/core/providers';
+import type { AppTab } from '@/design/widgets/app_tab';
+import { makeHarness, type Harness } from '@/test/harness';
+import { TabScaffold } from './tab_scaffold';
+
+const opened: string[] = [];
+vi.mock('@/features/sleep/sleep_sheets', () => ({
+  showSleepLogSheet: async () => void opened.push('sleep log'),
+}));
+
+let h: Harness;
+let navigations: { to: unknown; replace: boolean }[];
+
+beforeEach(() => {
+  opened.length = 0;
+  navigations = [];
+});
+afterEach(() => h.dispose());
+
+async function mount(tab: AppTab, onAdd?: () => void) {
+  h = makeHarness({ user: { id: 'u1', onboarded: true } });
+  await h.ready();
+  const router = {
+    navigate: async (to: unknown, opts?: { replace?: boolean }) =>
+      void navigations.push({ to, replace: opts?.replace === true }),
+  } as unknown as AppRouter;
+  h.store.set(appNavigatorKey, router);
+  render(
+    <Provider store={h.store}>
+      <TabScaffold tab={tab} body={<p>тело вкладки</p>} onAdd={onAdd} />
+    </Provider>,
+  );
+  expect(screen.getByText('тело вкладки')).toBeTruthy();
+}
+
+const plus = () => screen.getByRole('button', { name: 'Записать', exact: true });
+
+describe('TabScaffold', () => {
+  it("runs the tab's default «+» when the page gives none", async () => {
+    await mount('sleep');
+    await userEvent.click(plus());
+    await vi.waitFor(() => expect(opened).toEqual(['sleep log']));
+  });
+
+  it("runs the page's own «+» instead of the default", async () => {
+    const own = vi.fn();
+    await mount('sleep', own);
+    await userEvent.click(plus());
+    expect(own).toHaveBeenCalledOnce();
+    await act(async () => {});
+    expect(opened).toEqual([]);
+  });
+
+  it('replaces the page with another tab, and stays for the current one', async () => {
+    await mount('sleep');
+    const dock = screen.getByRole('navigation', { name: 'Разделы' });
+    await userEvent.click(within(dock).getByRole('tab', { name: 'Сон' }));
+    expect(navigations).toEqual([]);
+    await userEvent.click(within(dock).getByRole('tab', { name: 'Питание' }));
+    expect(navigations).toEqual([{ to: '/food', replace: true }]);
+  });
+});
