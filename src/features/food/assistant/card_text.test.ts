@@ -21,6 +21,7 @@ import {
   variationLine,
   versionText,
 } from './card_text';
+import { editBody } from './data/draft_edits';
 import { artifact, listEdit, meal, recipe, shopping } from './draft_fixtures';
 import { RecipeStep } from '@/features/food/data/recipe';
 
@@ -194,11 +195,27 @@ describe('a list edit', () => {
     expect(home?.without.remove.map((r) => r.name)).toEqual(['Кефир']);
   });
 
-  it('dropping an added line without an id of its own drops every line sharing the draft’s id', () => {
-    const d = listEdit({ add: [{ name: 'Хлеб' }, { name: 'Сыр' }], remove: [], change: [], home: [] });
-    const [bread] = editLines(d).add;
-    expect(bread?.without.add).toEqual([]);
-    expect(bread?.without.isEmpty).toBe(true);
+  it('strikes only the line dropped, also among lines that share the draft’s id', () => {
+    const d = listEdit({
+      add: [{ name: 'Хлеб' }, { name: 'Сыр' }],
+      remove: [{ name: 'Сахар' }, { name: 'Соль' }],
+      change: [
+        { id: 'k', before: { name: 'Кефир' }, after: { name: 'Кефир', qty: 1000 } },
+        { id: 'k', before: { name: 'Молоко' }, after: { name: 'Молоко', qty: 1000 } },
+      ],
+      home: [],
+    });
+    const lines = editLines(d);
+    expect(d.add.map((a) => a.id)).toEqual([d.id, d.id]);
+    expect(lines.add[0]?.without.add.map((a) => a.name)).toEqual(['Сыр']);
+    expect(lines.remove[1]?.without.remove.map((r) => r.name)).toEqual(['Сахар']);
+    expect(lines.change[0]?.without.change.map((c) => c.after.name)).toEqual(['Молоко']);
+    expect(lines.add[0] && editBody(d, lines.add[0].without)).toEqual({
+      drop: { add: [0], remove: [], change: [], home: [] },
+    });
+    const both = lines.add[0]?.without;
+    const second = both && editLines(both).add[0]?.without;
+    expect(second?.add).toEqual([]);
   });
 });
 

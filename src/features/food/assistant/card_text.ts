@@ -182,8 +182,8 @@ function changeDetail(c: ListChange): string {
 
 /**
  * The four sections of a list edit. A removed line whose food goes into home stock stands under
- * "Есть дома" only; dropping an entry drops every entry of its id (lines without an id of their
- * own share the draft's).
+ * "Есть дома" only. A drop strikes that one line by its place: lines without an id of their own
+ * share the draft's, and striking one of them must not strike the others.
  */
 export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine[]> {
   const add = draft.add.map((item, i) => ({
@@ -193,7 +193,7 @@ export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine
     text: item.name,
     detail: item.amount,
     strike: false,
-    without: draft.copyWith({ add: draft.add.filter((a) => a.id !== item.id) }),
+    without: draft.copyWith({ add: draft.add.filter((_, j) => j !== i) }),
   }));
   const remove = draft.removeOnly.map((item, i) => ({
     section: 'remove' as const,
@@ -202,7 +202,7 @@ export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine
     text: item.name,
     detail: item.amount,
     strike: true,
-    without: draft.copyWith({ remove: draft.remove.filter((r) => r.id !== item.id) }),
+    without: draft.copyWith({ remove: draft.remove.filter((r) => r !== item) }),
   }));
   const change = draft.change.map((c, i) => ({
     section: 'change' as const,
@@ -211,7 +211,7 @@ export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine
     text: c.after.name,
     detail: changeDetail(c),
     strike: false,
-    without: draft.copyWith({ change: draft.change.filter((x) => x.before.id !== c.before.id) }),
+    without: draft.copyWith({ change: draft.change.filter((_, j) => j !== i) }),
   }));
   const home = draft.home.map((h: HomeItem, i) => ({
     section: 'home' as const,
