@@ -7,7 +7,8 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { pushFoodRoute } from '@/features/food/food_common';
 import type { JsonObject } from '@/features/food/data/food_json';
-import { Card, Kind, Rule, SavedBox, useAssistantController } from './card_frame';
+import { showFoodToast } from '@/features/food/food_toast_store';
+import { Card, Kind, Rule, SavedBox, useAssistantController, useShown } from './card_frame';
 import type { DocumentArtifact, VitalsArtifact } from './data/info_artifacts';
 
 const names: Readonly<Record<string, string>> = {
@@ -52,7 +53,12 @@ function signalText(signal: JsonObject): string {
 
 export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
   const ctrl = useAssistantController();
+  const shown = useShown();
   const rows = vitalsRows(artifact.items);
+  const undo = async () => {
+    // The recorded values changed since: the service keeps them, and the card says why.
+    if ((await ctrl.undo(artifact.id)) === null && shown()) showFoodToast(artifact.undoConflictText);
+  };
   return (
     <Card testId="vitals-card">
       <Kind
@@ -98,11 +104,7 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
       ))}
       <div style={{ marginTop: 16 }}>
         {artifact.saved ? (
-          <SavedBox
-            text="Записано в профиль"
-            undoLabel="Отменить запись"
-            onUndo={() => void ctrl.undo(artifact.id)}
-          />
+          <SavedBox text="Записано в профиль" undoLabel="Отменить запись" onUndo={() => void undo()} />
         ) : (
           <PaperButton
             label="Записать"
