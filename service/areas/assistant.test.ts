@@ -141,6 +141,64 @@ describe('draft edits', () => {
   });
 });
 
+describe('a correction of the last unsaved draft', () => {
+  it.each<[string, string, string, string, (data: JsonObject) => unknown, unknown]>([
+    ['log', 'овсянка 200 г и кофе', 'без овсянки', 'meal', (d) => (d.qty as number[]).length, 1],
+    ['log', 'овсянка 200 г', 'порция меньше', 'meal', (d) => d.qty, [0.5]],
+    [
+      'log',
+      'я приготовил суп из курицы 300 г и картофеля 400 г',
+      'без картофеля',
+      'dish',
+      (d) => (d.ingredients as JsonObject[]).length,
+      1,
+    ],
+    ['log', 'поправь список', 'без хлеба', 'list_edit', (d) => (d.add as JsonObject[]).length, 1],
+  ])(
+    'in a %s chat, "%s" then "%s" gives the %s draft a new version that revert takes back',
+    async (task, first, fix, type, measure, after) => {
+      const { call, ask } = await signedIn();
+      const chat = await ask(task, first);
+      const [draft] = drafts(chat);
+      expect(draft?.type).toBe(type);
+      const before = measure(draft?.data as JsonObject);
+      const fixed = (
+        await call('POST', `/v1/assistant/chats/${String(chat.id)}/messages`, {
+          client_message_id: `fix-${fix}`,
+          text: fix,
+          photos: [],
+          answers: {},
+        })
+      ).body;
+      expect(drafts(fixed)).toHaveLength(1);
+      const changed = (fixed.artifacts as Record<string, JsonObject>)[String(draft?.id)] as JsonObject;
+      expect([changed.version, changed.previous, measure(changed.data as JsonObject)]).toMatchObject([
+        2,
+        { version: 1 },
+        after,
+      ]);
+      expect(lastAi(fixed).artifact_ids).toEqual([draft?.id]);
+      const reverted = await call('POST', `/v1/assistant/artifacts/${String(draft?.id)}/revert`, {});
+      expect([reverted.body.version, measure(reverted.body.data as JsonObject)]).toEqual([1, before]);
+    },
+  );
+
+  it('that names nothing the draft holds is read as a new message', async () => {
+    const { call, ask } = await signedIn();
+    const chat = await ask('log', 'овсянка 200 г');
+    const answered = (
+      await call('POST', `/v1/assistant/chats/${String(chat.id)}/messages`, {
+        client_message_id: 'fix-nothing',
+        text: 'без шафрана',
+        photos: [],
+        answers: {},
+      })
+    ).body;
+    const [meal] = drafts(answered);
+    expect(meal?.version).toBe(1);
+  });
+});
+
 describe('chat actions', () => {
   const act = async (
     call: Awaited<ReturnType<typeof signedIn>>['call'],

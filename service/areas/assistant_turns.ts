@@ -17,6 +17,7 @@ import {
   supplementData,
   vitalsData,
 } from './assistant_drafts';
+import { correctDraft } from './assistant_fixes';
 import { addArtifact, appendMessages, localMinute } from './assistant_store';
 import { dishes } from './dishes';
 import { searchForm } from './food_base';
@@ -121,6 +122,8 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
         { key: 'size', text: 'Порция какая?', options: ['Маленькая', 'Обычная', 'Большая'], hint: 'На глаз' },
       ],
     };
+  const corrected = photo ? undefined : correctDraft(ctx, chat, turn.text);
+  if (corrected !== undefined) return { lead: 'Поправил.', artifact_ids: [corrected] };
   if (photo) {
     if (task === 'menu') return withDraft(ctx, chat, 'menu', menuData(ctx, at), 'Вот что выбрать.');
     if (task === 'supplement') return withDraft(ctx, chat, 'supplement', supplementData(), 'Это магний.');
