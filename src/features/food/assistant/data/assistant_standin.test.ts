@@ -6,7 +6,11 @@ import { sessionProvider } from '@/features/auth/data/session_controller';
 import { dayKey } from '@/features/food/data/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type LocalService, localService } from '@/features/food/data/food_test_kit';
+import { dishesProvider } from '@/features/food/data/dishes_controller';
+import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import { todayProvider } from '@/features/home/data/today_controller';
 import type { Harness } from '@/test/harness';
 import { assistantProvider, type AssistantController } from './assistant_controller';
 import { ChatSession } from './chat';
@@ -135,6 +139,82 @@ describe('saving every draft of a chat', () => {
       'Куриное филе',
       'Огурец',
     ]);
+  });
+});
+
+describe('every kind of draft that is saved', () => {
+  const areas = () => ({
+    diary: h.store.get(diaryProvider.notifier),
+    dishes: h.store.get(dishesProvider.notifier),
+    recipes: h.store.get(recipesProvider.notifier),
+    shopping: h.store.get(shoppingProvider.notifier),
+    supplements: h.store.get(supplementsProvider.notifier),
+    today: h.store.get(todayProvider.notifier),
+  });
+  type Areas = ReturnType<typeof areas>;
+  const todayReads = async () => (await svc.counts())['GET /v1/today'] ?? 0;
+
+  it.each<[string, string, (a: Areas, ref: string) => boolean, boolean]>([
+    ['meal', 'овсянка 200 г', (a) => a.diary.state.length === 1, true],
+    [
+      'dish',
+      'я приготовил суп из курицы 300 г и картофеля 400 г',
+      (a, ref) => a.dishes.byId(ref) !== undefined,
+      false,
+    ],
+    ['recipe', 'рецепт сырников', (a, ref) => a.recipes.byId(ref) !== undefined, false],
+    ['shopping', 'список на неделю', (a) => a.shopping.state.items.length > 0, false],
+    [
+      'list_edit',
+      'поправь список',
+      (a) => a.shopping.state.items.some((i) => i.name.startsWith('Молоко')),
+      false,
+    ],
+    ['supplement', 'магний', (a) => a.supplements.state.items.length === 1, true],
+    ['vitals', 'давление 135/85', () => true, true],
+  ])(
+    'a %s draft goes into its area, which loads again, and undo takes it back',
+    async (type, phrase, holds, today) => {
+      const a = areas();
+      await Promise.all(Object.values(a).map((r) => r.refresh()));
+      // The diary's window follows the phone's clock, which the harness holds.
+      await ctrl.start('log', { day: new Date(h.clock.now()) });
+      expect(await ctrl.send(phrase)).toBe(true);
+      const draft = ctrl.state.session?.lastDraft;
+      expect(draft?.type).toBe(type);
+      const id = draft?.id ?? '';
+      const readsBefore = await todayReads();
+
+      expect(await ctrl.save(id)).toBe(true);
+      const saved = ctrl.state.session?.artifacts.get(id);
+      expect(saved?.saved).toBe(true);
+      expect(holds(a, saved?.savedRef ?? '')).toBe(true);
+      expect((await todayReads()) > readsBefore).toBe(today);
+
+      expect(await ctrl.undo(id)).toBe(true);
+      expect(ctrl.state.session?.artifacts.get(id)?.saved).toBe(false);
+      if (type !== 'vitals') expect(holds(a, saved?.savedRef ?? '')).toBe(false);
+    },
+  );
+
+  it('a correction gives a meal a new version, and going back to the old one touches no area', async () => {
+    const diary = h.store.get(diaryProvider.notifier);
+    await diary.refresh();
+    const draft = await mealDraft();
+    expect(await ctrl.send('без овсянки')).toBe(true);
+    const fixed = ctrl.state.session?.artifacts.get(draft.id) as MealArtifact;
+    expect([fixed.version, fixed.previous?.kcal, fixed.items.length]).toEqual([
+      2,
+      Math.round(draft.total.kcal),
+      1,
+    ]);
+    const before = await svc.counts();
+    expect(await ctrl.revert(draft.id)).toBe(true);
+    const back = ctrl.state.session?.artifacts.get(draft.id) as MealArtifact;
+    expect([back.version, back.previous, back.items.length]).toEqual([1, undefined, 2]);
+    const after = await svc.counts();
+    expect(after['GET /v1/diary/entries'] ?? 0).toBe(before['GET /v1/diary/entries'] ?? 0);
+    expect(after['GET /v1/today'] ?? 0).toBe(before['GET /v1/today'] ?? 0);
   });
 });
 
