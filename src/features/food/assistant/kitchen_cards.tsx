@@ -385,7 +385,7 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
       ) : null}
       {draft.leftKcal !== undefined && first ? (
         <div style={{ marginTop: 8, fontSize: 13, color: soft }}>
-          {prose(`После «${first.name}» на день останется ≈ ${grouped(draft.leftKcal)} ккал.`)}
+          {prose(`После «${first.name}» на день останется ≈\u00A0${grouped(draft.leftKcal)} ккал.`)}
         </div>
       ) : null}
     </Card>

@@ -83,7 +83,7 @@ function StripCard({
               textOverflow: 'ellipsis',
             }}
           >
-            {title}
+            {typo(title)}
           </div>
           <div
             style={{
@@ -94,7 +94,7 @@ function StripCard({
               textOverflow: 'ellipsis',
             }}
           >
-            {line}
+            {typo(line)}
           </div>
         </div>
       </div>
@@ -145,12 +145,13 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
   const candidates = repeatCandidates(diary, meal, day);
   if (candidates.length === 0) return null;
   const anySingle = candidates.some((c) => !c.whole);
-  const now = new Date(store.get(clockProvider).now());
-  const today = dayOf(now);
+  const today = dayOf(new Date(store.get(clockProvider).now()));
 
   const repeat = async (c: RepeatCandidate, when: string) => {
     if (busy) return;
-    const minute = repeatMinute(c, meal, day, today, nowMinute(now), slots);
+    // The time of the tap, not of the last drawing: the card may have stood open a while.
+    const now = new Date(store.get(clockProvider).now());
+    const minute = repeatMinute(c, meal, day, dayOf(now), nowMinute(now), slots);
     setBusy(true);
     const first = c.entries[0];
     const result = c.whole
