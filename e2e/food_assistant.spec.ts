@@ -181,6 +181,57 @@ test.describe('the cards of every kind of draft', () => {
   });
 });
 
+test.describe('changing a draft before and after it is saved', () => {
+  test('a struck line of a list edit goes alone; a correction is taken back; a meal is timed, saved and undone', async ({
+    page,
+  }) => {
+    const user = await standin.onboardedUser();
+    await signIn(page, user);
+    const a = new AssistantPage(page);
+    await a.openFromFoodTab();
+
+    // Both added lines come without ids of their own: striking one must leave the other.
+    await a.say('поправь список');
+    const edit = a.card('list-edit-card');
+    await expect(edit.getByText('Хлеб цельнозерновой')).toBeVisible();
+    await edit.getByRole('button', { name: /^Не добавлять «Молоко/ }).click();
+    await expect(edit.getByText(/Молоко/)).toHaveCount(0);
+    await expect(edit.getByText('Хлеб цельнозерновой')).toBeVisible();
+    await shoot(page, 'assistant-list-edit-struck');
+
+    await a.say('овсянка 200 г и кофе');
+    await expect(a.card('meal-card').getByText('Овсянка на воде', { exact: true })).toBeVisible();
+    await a.say('без овсянки');
+    const meal = a.card('meal-card');
+    await expect(meal.getByText(/^Версия 2/)).toBeVisible();
+    await expect(meal.getByText('Овсянка на воде', { exact: true })).toHaveCount(0);
+    await expect(meal.getByRole('button', { name: 'Больше: Порция: Капучино' })).toBeVisible();
+    await shoot(page, 'assistant-meal-version');
+    await meal.getByRole('button', { name: 'Вернуть прошлую версию' }).click();
+    await expect(meal.getByText('Овсянка на воде', { exact: true })).toBeVisible();
+    await expect(meal.getByText(/^Версия/)).toHaveCount(0);
+
+    const timeLink = meal.getByRole('button', { name: /^Время приёма: / });
+    const before = ((await timeLink.getAttribute('aria-label')) ?? '').replace('Время приёма: ', '');
+    await timeLink.click();
+    const sheet = page.getByRole('dialog', { name: 'Время приёма' });
+    await expect(sheet.getByTestId('meal-time')).toHaveText(before);
+    await sheet.getByRole('button', { name: 'Больше: Время' }).click();
+    await expect(sheet.getByTestId('meal-time')).not.toHaveText(before);
+    await shoot(page, 'assistant-time-sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(timeLink).not.toHaveAttribute('aria-label', `Время приёма: ${before}`);
+
+    await meal.getByRole('button', { name: 'Сохранить', exact: true }).click();
+    await expect(meal.getByRole('button', { name: 'Отменить сохранение' })).toBeVisible();
+    await meal.getByRole('button', { name: 'Отменить сохранение' }).click();
+    await expect(meal.getByRole('button', { name: 'Сохранить', exact: true })).toBeVisible();
+    const held = await standin.held(user.email);
+    expect(held.records['diary_entries'] ?? []).toEqual([]);
+  });
+});
+
 test.describe('the shortcuts of the log card', () => {
   test('a cooked dish is offered, and an earlier meal or food is written again at once', async ({ page }) => {
     const user = await standin.scenario<{ email: string } & Parameters<typeof signIn>[1]>('food-week');
