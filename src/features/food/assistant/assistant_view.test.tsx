@@ -4,7 +4,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { micSourceProvider, speechRecognizerProvider } from '@/core/device_services';
 import { FoodToastHost } from '@/features/food/food_toast';
+import { MemoryMic } from '@/platform/audio_capture';
+import { MemoryRecognizer } from '@/platform/device_speech';
 import { signedInHarness } from '@/features/food/data/food_test_kit';
 import type { JsonObject } from '@/features/food/data/food_json';
 import { deferred, type Harness, reply } from '@/test/harness';
@@ -136,6 +139,35 @@ describe('sending a message', () => {
     expect(screen.queryAllByTestId('user-message')).toHaveLength(bubbles);
   });
 
+  it('keeps what was typed while an earlier message waits to be sent again', async () => {
+    await service();
+    await open();
+    h.http.on('POST', '/v1/assistant/chats/c1/messages', 'network');
+    await type('суп 300 г');
+    await waitFor(() => expect(screen.queryAllByTestId('user-message')).toHaveLength(1));
+    await type('хлеб');
+    expect(input().value).toBe('хлеб');
+    expect(h.http.sent('POST', '/v1/assistant/chats/c1/messages')).toHaveLength(1);
+  });
+
+  it('gives nothing back over what the user typed while a refused message was on its way', async () => {
+    await service();
+    await open();
+    const refused = deferred<void>();
+    h.http.on('POST', '/v1/assistant/chats/c1/messages', async () => {
+      await refused.promise;
+      return reply.error(422, 'invalid_request');
+    });
+    await type('суп 300 г');
+    fireEvent.change(input(), { target: { value: 'хлеб' } });
+    await act(async () => {
+      refused.resolve();
+      await h.settle();
+    });
+    expect(input().value).toBe('хлеб');
+    expect(screen.queryAllByTestId('user-message')).toHaveLength(0);
+  });
+
   it('does nothing for spaces without photos', async () => {
     await service();
     await open();
@@ -143,6 +175,33 @@ describe('sending a message', () => {
     fireEvent.keyDown(input(), { key: 'Enter' });
     await act(() => h.settle());
     expect(h.http.sent('POST', '/v1/assistant/chats/c1/messages')).toHaveLength(0);
+  });
+});
+
+describe('dictation', () => {
+  it('puts what is heard into the composer, each result over the last, and a failure ends the recording', async () => {
+    await service();
+    const recognizer = new MemoryRecognizer();
+    const mic = new MemoryMic();
+    // No stream from the service here: the phone's own recogniser listens.
+    mic.streams = false;
+    h.store.set(micSourceProvider, mic);
+    h.store.set(speechRecognizerProvider, recognizer);
+    await open();
+    fireEvent.change(input(), { target: { value: '  ' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Надиктовать' }));
+      await h.settle();
+    });
+    expect(screen.getByRole('status', { name: /^Идёт запись, 0 мин 0 с$/ })).toBeTruthy();
+    await act(() => h.advance(2000));
+    expect(screen.getByRole('status', { name: /^Идёт запись, 0 мин 2 с$/ })).toBeTruthy();
+    act(() => recognizer.say('и кофе'));
+    act(() => recognizer.say('и кофе 200 мл'));
+    act(() => recognizer.error());
+    await waitFor(() => expect(screen.getByText(/Не удалось распознать речь/)).toBeTruthy());
+    expect(screen.queryByRole('status', { name: /Идёт запись/ })).toBeNull();
+    expect(input().value).toBe('и кофе 200 мл');
   });
 });
 
