@@ -15,6 +15,7 @@ export { register as foodProfile } from './food_profile';
 export { register as food } from './food';
 export { register as foodLabels } from './food_labels';
 export { register as today } from './today';
+export { register as mind } from './mind';
 export { register as supplements } from './supplements';
 export { register as recipes } from './recipes';
 export { register as dishes } from './dishes';
