@@ -108,6 +108,27 @@ describe('opening the assistant on the food tab', () => {
   });
 });
 
+describe('the camera an opening brings', () => {
+  it.each<[string, Parameters<typeof openAssistant>[0], string | undefined]>([
+    ['the menu task opens the menu camera', { task: 'menu' }, 'Меню'],
+    ['the supplement task opens the label camera', { task: 'supplement' }, 'Этикетка'],
+    ['the log task opens none', { task: 'log' }, undefined],
+    ['a camera asked for opens on the log task', { task: 'log', camera: 'plate' }, 'Тарелка'],
+  ])('%s', async (_, options, title) => {
+    await service();
+    mount();
+    await act(async () => {
+      void openAssistant({ ...options, store: h.store });
+      await h.settle();
+    });
+    await waitFor(() => expect(screen.getByTestId('assistant-collapsed')).toBeTruthy());
+    // The camera opens after the view's first frame.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const picker = screen.queryByTestId('photo-picker');
+    expect(picker?.getAttribute('aria-label') ?? undefined).toBe(title);
+  });
+});
+
 describe('sending a message', () => {
   it('shows the bubble at once and expands the chat', async () => {
     await service();

@@ -6,7 +6,7 @@ import { dayKey } from '@/features/food/data/day_key';
 import type { JsonObject } from '@/features/food/data/food_json';
 import { type Artifact, artifactFromApi } from './artifact';
 import { normalize } from './assistant_task';
-import type { ChatSession } from './chat';
+import { type ChatSession, hasOfferedDraft } from './chat';
 import { chatFromApi } from './chat_wire';
 
 const portion = (name: string, grams: number, kcal: number) => ({ name, grams, nutrients: { kcal } });
@@ -376,6 +376,21 @@ describe('drafts of a chat', () => {
     ['only saved drafts and ideas', { artifacts: { ideas: envelope('ideas', { id: 'ideas' }) } }, false],
   ])('has a draft by %s', (_, extra, has) => {
     expect(withDrafts(extra).hasDraft).toBe(has);
+  });
+
+  it.each<[string, JsonObject, boolean, boolean]>([
+    ['a minimised chat with an unsaved draft', {}, false, true],
+    ['the same chat while the assistant shows', {}, true, false],
+    [
+      'a minimised chat whose drafts are all saved',
+      { artifacts: { old: envelope('recipe', { id: 'old', saved: true }) } },
+      false,
+      false,
+    ],
+  ])('offers the pill a draft for %s', (_, extra, open, offered) => {
+    const session = withDrafts(extra);
+    expect(hasOfferedDraft({ session, open, recent: [] })).toBe(offered);
+    expect(hasOfferedDraft({ session: undefined, open, recent: [session] })).toBe(false);
   });
 
   it('copies with other messages and a thinking text, and clears it', () => {
