@@ -1,7 +1,6 @@
 // An answer that arrives with urgent crisis help opens the crisis card, once per message; what the
 // chat already held when the view opened is not shown again.
 import { useEffect, useRef } from 'react';
-import { SafetyInfo } from '@/features/safety/safety_info';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { type ChatSafety, type ChatSession, safetyUrgent } from './data/chat';
 
@@ -22,6 +21,6 @@ export function useCrisisCards(chat: ChatSession | undefined): void {
     }
     const fresh = urgent.find((u) => !seen.current?.has(u.id));
     for (const u of urgent) seen.current.add(u.id);
-    if (fresh) void showCrisisCard(new SafetyInfo(fresh.safety.level, fresh.safety.title, fresh.safety.text));
+    if (fresh) void showCrisisCard(fresh.safety);
   }, [chat]);
 }

@@ -1,6 +1,7 @@
 // One assistant chat as the phone holds it: its messages with questions and reply chips, its drafts,
 // and the assistant's state around it.
 import type { Artifact } from './artifact';
+import type { SafetyInfo } from '@/features/safety/safety_info';
 import type { AssistantTask, ReplyAction, Sender } from './assistant_task';
 
 /** A chip under a reply. */
@@ -20,15 +21,11 @@ export interface Question {
   readonly hint: string | undefined;
 }
 
-/** Crisis help attached to a reply; "risk" and "danger" open the crisis card. */
-export interface ChatSafety {
-  readonly level: string;
-  readonly title: string;
-  readonly text: string;
-}
+/** Crisis help attached to a reply, with the service's own help lines; an urgent one opens the crisis card. */
+export type ChatSafety = SafetyInfo;
 
 export function safetyUrgent(safety: ChatSafety | undefined): boolean {
-  return safety?.level === 'risk' || safety?.level === 'danger';
+  return safety?.urgent === true;
 }
 
 export type ChatMessageFields = {

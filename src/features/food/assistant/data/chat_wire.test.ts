@@ -327,6 +327,21 @@ describe('chatFromApi', () => {
     expect(c.artifacts.get('a1')?.type).toBe('meal');
   });
 
+  it.each<[string, JsonObject, boolean, string[]]>([
+    [
+      'its own help lines',
+      { level: 'risk', title: 'Помощь', lines: [{ name: 'Линия', phone: '8 800 1' }] },
+      true,
+      ['8 800 1'],
+    ],
+    ['a mistyped part, still urgent', { level: 'danger', text: 5, lines: 'нет' }, true, []],
+    ['a calm level', { level: 'none', title: 'Если станет хуже' }, false, []],
+  ])('reads crisis help with %s', (_, safety, urgent, phones) => {
+    const c = chatFromApi(chat({ messages: [aiMessage('m', [], { safety })] }));
+    const read = c.messages[0]?.safety;
+    expect([read?.urgent, read?.lines.map((l) => l.phone)]).toEqual([urgent, phones]);
+  });
+
   it('takes the local date of the start without a day, and a sent day key exactly', () => {
     const start = '2025-03-05T21:30:00Z';
     expect(dayKey(chatFromApi(chat()).day)).toBe(dayKey(new Date(start)));

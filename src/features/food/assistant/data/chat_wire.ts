@@ -15,6 +15,7 @@ import {
   reqString,
   strings,
 } from '@/features/food/data/food_json';
+import { SafetyInfo } from '@/features/safety/safety_info';
 import { type Artifact, artifactFromApi } from './artifact';
 import { unreadable } from './artifact_base';
 import { payloadKey, replyActionOf, type ReplyAction, senders, taskNamed } from './assistant_task';
@@ -69,13 +70,18 @@ function questionOf(json: JsonObject): Question {
   });
 }
 
+/** Crisis help as the safety area reads it; a mistyped part of it never hides the help itself. */
 function safetyOf(raw: Json): ChatSafety | undefined {
   if (!isObject(raw)) return undefined;
-  return Object.freeze({
-    level: optString(raw, 'level') ?? 'none',
-    title: optString(raw, 'title') ?? '',
-    text: optString(raw, 'text') ?? '',
-  });
+  try {
+    return SafetyInfo.fromJson(raw);
+  } catch {
+    return new SafetyInfo(
+      optString(raw, 'level') ?? 'none',
+      optString(raw, 'title') ?? '',
+      optString(raw, 'text') ?? '',
+    );
+  }
 }
 
 function messageOf(json: JsonObject): ChatMessage {
