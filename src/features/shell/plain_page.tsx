@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useLocation } from 'react-router';
+import { typo } from '@/core/format';
 import { screenTitle } from './screen_titles';
 
 /** Over the start pages' footage a plain page writes white and leaves the background alone. */
@@ -9,7 +10,7 @@ export const PlainPageOnFootage = createContext(false);
 // leaves the background to the frame around it (the tab scaffold).
 export function PlainPage({ title: name, bare = false }: { title: string; bare?: boolean }) {
   const { pathname } = useLocation();
-  const title = screenTitle(name);
+  const title = typo(screenTitle(name));
   const onFootage = useContext(PlainPageOnFootage);
   return (
     <main
@@ -33,7 +34,7 @@ export function PlainPage({ title: name, bare = false }: { title: string; bare?:
           color: onFootage ? undefined : 'var(--vuks-ink-soft)',
         }}
       >
-        Этот экран ещё в работе.
+        {typo('Этот экран ещё в работе.')}
       </p>
       <p
         style={{

@@ -73,7 +73,7 @@ function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
               textOverflow: 'ellipsis',
             }}
           >
-            {entry.hint}
+            {typo(entry.hint)}
           </span>
         </div>
       </TintSurface>
