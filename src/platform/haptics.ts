@@ -1,17 +1,20 @@
-// Haptic feedback: a selection click for taps, a light impact for primary actions.
+// Haptic feedback: a selection click for taps, a light impact for primary actions, a medium one for refusals.
 import { createContext, useContext } from 'react';
 
-export type HapticKind = 'selection' | 'light';
+export type HapticKind = 'selection' | 'light' | 'medium';
 
 export interface Haptics {
   selectionClick(): void;
   lightImpact(): void;
+  /** Optional so that small stand-ins need not give it; `mediumImpact` falls back to the light one. */
+  mediumImpact?(): void;
 }
 
 /** The browser's vibration motor where there is one; nothing where there is none. */
 export const browserHaptics: Haptics = {
   selectionClick: () => vibrate(8),
   lightImpact: () => vibrate(15),
+  mediumImpact: () => vibrate(25),
 };
 
 function vibrate(ms: number): void {
@@ -22,7 +25,11 @@ function vibrate(ms: number): void {
   }
 }
 
-export const silentHaptics: Haptics = { selectionClick: () => {}, lightImpact: () => {} };
+export const silentHaptics: Haptics = {
+  selectionClick: () => {},
+  lightImpact: () => {},
+  mediumImpact: () => {},
+};
 
 /** Keeps every haptic in order, for tests. */
 export class RecordingHaptics implements Haptics {
@@ -33,6 +40,15 @@ export class RecordingHaptics implements Haptics {
   lightImpact(): void {
     this.events.push('light');
   }
+  mediumImpact(): void {
+    this.events.push('medium');
+  }
+}
+
+/** The firmer tap of a refused action. */
+export function mediumImpact(h: Haptics): void {
+  if (h.mediumImpact) h.mediumImpact();
+  else h.lightImpact();
 }
 
 export const HapticsContext = createContext<Haptics>(browserHaptics);
