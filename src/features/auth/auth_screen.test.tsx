@@ -3,19 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/features/auth/data/session_controller';
+import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
 import { type Harness, type Reply, makeHarness, reply } from '@/test/harness';
 import { AuthScreen } from './auth_screen';
 import type { AuthMode } from './auth_form';
 
 let h: Harness;
+let haptics: RecordingHaptics;
 afterEach(() => h.dispose());
 
 async function mount(mode: AuthMode) {
   h = makeHarness();
+  haptics = new RecordingHaptics();
   await h.ready();
   render(
     <Provider store={h.store}>
-      <AuthScreen mode={mode} />
+      <HapticsContext.Provider value={haptics}>
+        <AuthScreen mode={mode} />
+      </HapticsContext.Provider>
     </Provider>,
   );
   return { email: screen.getByLabelText('Почта'), password: screen.getByLabelText('Пароль') };
@@ -158,6 +163,7 @@ describe("the service's refusals", () => {
       expect(screen.queryByRole('status')).toBeNull();
     }
     expect(h.store.get(sessionProvider).value).toBeNull();
+    expect(haptics.events.at(-1)).toBe('medium');
   });
 
   it('clears the general error at the next edit', async () => {

@@ -6,16 +6,18 @@ import { typo } from '@/core/format';
 import { popRoute, pushRoute, goRoute } from '@/core/navigation';
 import { useNotifier } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
+import { cssColor } from '@/design/argb';
 import { GlassIconButton } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
 import { GlassNotice, SceneTile } from '@/design/scene_tile';
+import { VuksColors, vuksVar } from '@/design/theme';
 import { VuksButton } from '@/design/widgets/button';
 import { GlassField } from '@/design/widgets/field';
 import { Pressable } from '@/design/widgets/pressable';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
 import { Eyebrow, OnFootage, StartLead, StartPage, StartTitle } from '@/features/onboarding/start_page';
-import { useHaptics } from '@/platform/haptics';
+import { mediumImpact, useHaptics } from '@/platform/haptics';
 import { useKeyboardInset } from '@/platform/keyboard';
 import { useServiceAction } from './service_action';
 import { failurePlace, passwordRuleMet, validate, type AuthMode, type FormErrors } from './auth_form';
@@ -43,33 +45,34 @@ const noErrors: FormErrors = { email: null, password: null };
 
 function PasswordRule({ met }: { met: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="password-rule" data-met={met}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 16,
-          height: 16,
-          flex: 'none',
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          boxSizing: 'border-box',
-          background: met ? '#e2ef4a' : 'transparent',
-          boxShadow: met ? 'none' : 'inset 0 0 0 1.5px rgba(255,255,255,0.9)',
-          transition: 'background-color 200ms linear, box-shadow 200ms linear',
-        }}
-      >
-        <VuksIcon
-          name="check"
-          size={12}
-          color="#17180f"
-          style={{ opacity: met ? 1 : 0, transition: 'opacity 200ms' }}
-        />
+    <OnFootage style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span data-testid="password-rule" data-met={met} style={{ display: 'contents' }}>
+        <span
+          aria-hidden="true"
+          style={{
+            width: 16,
+            height: 16,
+            flex: 'none',
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            boxSizing: 'border-box',
+            background: met ? vuksVar('signal') : 'transparent',
+            boxShadow: met ? 'none' : 'inset 0 0 0 1.5px currentColor',
+            opacity: met ? 1 : 0.9,
+            transition: 'background-color 200ms linear, box-shadow 200ms linear, opacity 200ms linear',
+          }}
+        >
+          <VuksIcon
+            name="check"
+            size={12}
+            color={cssColor(VuksColors.day.ink)}
+            style={{ opacity: met ? 1 : 0, transition: 'opacity 200ms' }}
+          />
+        </span>
+        <span style={{ fontSize: 13, lineHeight: 1.3846, opacity: met ? 1 : 0.9 }}>Не короче 8 символов</span>
       </span>
-      <span style={{ fontSize: 13, lineHeight: 1.3846, color: met ? '#ffffff' : 'rgba(255,255,255,0.9)' }}>
-        Не короче 8 символов
-      </span>
-    </div>
+    </OnFootage>
   );
 }
 
@@ -107,7 +110,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
         const { place, text } = failurePlace(e);
         if (place === 'general') setGeneral(text);
         else setErrors((old) => ({ ...old, [place]: text }));
-        haptics.lightImpact();
+        mediumImpact(haptics);
       },
     );
   };
@@ -207,7 +210,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
             />
             {signUp ? (
               <OnFootage style={{ display: 'flex', gap: 8, fontSize: 13, lineHeight: 1.3846 }}>
-                <VuksIcon name="info" size={16} color="#ffffff" style={{ flex: 'none', marginTop: 1 }} />
+                <VuksIcon name="info" size={16} color="currentColor" style={{ flex: 'none', marginTop: 1 }} />
                 <span>
                   {typo('Сохрани пароль в связке ключей. Если забудешь его, восстанови доступ по почте.')}
                 </span>

@@ -11,7 +11,7 @@ import { DotSteps } from '@/design/widgets/dot_steps';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { useServiceAction } from '@/features/auth/service_action';
 import { StepSwitcher } from '@/features/food/questionnaire/step_switcher';
-import { useHaptics } from '@/platform/haptics';
+import { mediumImpact, useHaptics } from '@/platform/haptics';
 import { onboardingProvider } from './data/onboarding_controller';
 import { canContinue, QUESTION_COUNT, stepIndex, type OnboardingDraft } from './data/onboarding_draft';
 import { OnboardingStepView } from './onboarding_steps';
@@ -77,7 +77,7 @@ export function OnboardingScreen() {
     await run(
       () => flow.finish(),
       (e) => {
-        haptics.lightImpact();
+        mediumImpact(haptics);
         setError(finishErrorText(e));
       },
     );

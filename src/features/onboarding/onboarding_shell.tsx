@@ -9,6 +9,7 @@ import { VuksAtmosphere } from '@/design/atmosphere';
 import { VuksColors } from '@/design/theme';
 import { onboardingProvider } from './data/onboarding_controller';
 import { sceneFor } from './onboarding_scene';
+import { footageInk } from './start_page';
 
 export function OnboardingShell({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
@@ -23,7 +24,7 @@ export function OnboardingShell({ children }: { children: ReactNode }) {
         position: 'fixed',
         inset: 0,
         background: cssColor(VuksColors.night.inkDeep),
-        color: '#ffffff',
+        color: footageInk,
         colorScheme: 'dark',
       }}
     >

@@ -9,7 +9,7 @@ import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import type { OnboardingDraft } from './data/onboarding_draft';
 import { domainChips, goalLooks } from './goal_texts';
-import { OnFootage } from './start_page';
+import { footageInkAt, OnFootage } from './start_page';
 
 function Figure({ value, unit }: { value: string; unit: string }) {
   return (
@@ -38,7 +38,7 @@ function DomainChip({ domain }: { domain: VuksDomain }) {
           gap: 10,
         }}
       >
-        <VuksIcon name={VuksDomain.icon(domain)} size={24} color="#ffffff" style={{ flex: 'none' }} />
+        <VuksIcon name={VuksDomain.icon(domain)} size={24} style={{ flex: 'none' }} />
         <span style={{ minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: 15, fontWeight: 500 }}>{VuksDomain.label(domain)}</span>
           <span style={{ display: 'block', fontSize: 13 }}>опрос ≈ 2 мин</span>
@@ -54,7 +54,7 @@ export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
       <SceneTile radius={52} outsideShadow innerStyle={{ padding: '20px 18px 20px 20px' }}>
         <OnFootage>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 500 }}>
-            <VuksIcon name="profile" size={18} color="#ffffff" />
+            <VuksIcon name="profile" size={18} />
             Твой профиль
           </div>
           <div
@@ -81,11 +81,11 @@ export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
                   gap: 6,
                   padding: '6px 12px 6px 10px',
                   borderRadius: 999,
-                  background: 'rgba(255,255,255,0.14)',
+                  background: footageInkAt(0.14),
                   fontSize: 13,
                 }}
               >
-                <VuksIcon name={goalLooks[goal].icon} size={16} color="#ffffff" />
+                <VuksIcon name={goalLooks[goal].icon} size={16} />
                 {goalLooks[goal].title}
               </span>
             ))}

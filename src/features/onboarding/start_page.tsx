@@ -1,16 +1,24 @@
 // The pieces the start pages over the footage share: white texts with the footage's shadow, and the
 // page that scrolls under a blurred footer.
 import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, withAlpha } from '@/design/argb';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { textStyle } from '@/design/text_styles';
 import { useBoxSize } from '@/design/painted_layer';
+import { VuksColors } from '@/design/theme';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { useKeyboardInset } from '@/platform/keyboard';
+
+/** The white of texts and marks over the footage, the same in both themes. */
+export const footageInk = cssColor(VuksColors.day.onTint);
+
+/** That white at a part of its strength. */
+export const footageInkAt = (alpha: number): string => cssColor(withAlpha(VuksColors.day.onTint, alpha));
 
 /** White text over the footage, legible on any frame of it. */
 export function OnFootage({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const shadow = useOnAtmosphereShadow();
-  return <div style={{ color: '#ffffff', textShadow: shadow, ...style }}>{children}</div>;
+  return <div style={{ color: footageInk, textShadow: shadow, ...style }}>{children}</div>;
 }
 
 export function Eyebrow({ text }: { text: string }) {

@@ -16,10 +16,10 @@ import {
   PathDotsViz,
   PeaksViz,
 } from '@/design/widgets/mini_viz';
-import { OnFootage } from '@/features/onboarding/start_page';
+import { footageInkAt, OnFootage } from '@/features/onboarding/start_page';
 import { mosaicSize, tileRise } from './welcome_motion';
 
-const soft = 'rgba(255,255,255,0.9)';
+const soft = footageInkAt(0.9);
 
 function Rise({ t, children }: { t: number; children: ReactNode }) {
   return (
@@ -147,7 +147,7 @@ function RhythmTile({ t, height }: { t: number; height: number }) {
       padding="18px 20px"
       head={
         <>
-          <VuksIcon name="today" size={20} color="#ffffff" />
+          <VuksIcon name="today" size={20} />
           <span style={{ fontSize: 13, fontWeight: 500, flex: 1 }}>Вукс дня</span>
           <span style={{ fontFamily: fontStack.Spectral, fontStyle: 'italic', fontSize: 15 }}>сегодня</span>
         </>
@@ -191,7 +191,7 @@ function StatTile({
       padding="16px 16px 14px"
       head={
         <>
-          <VuksIcon name={VuksDomain.icon(domain)} size={20} color="#ffffff" style={{ flex: 'none' }} />
+          <VuksIcon name={VuksDomain.icon(domain)} size={20} style={{ flex: 'none' }} />
           <span style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.25, whiteSpace: 'pre-line' }}>
             {label}
           </span>
