@@ -110,16 +110,26 @@ describe('the screen', () => {
     expect(screen.queryByRole('button', { name: 'Отключить' })).toBeNull();
   });
 
-  it('asks the phone for one kind turned on while connected, and keeps it on even when refused', async () => {
-    await mount({ connected: true, read: [], write: [] });
-    source.vitalsAnswer = false;
-    await act(async () => {
-      fireEvent.click(switchOf('Давление')[0]!);
-      await h.settle();
-    });
-    expect(source.vitalsRequests).toEqual([{ read: ['bp'], write: [] }]);
-    expect(switchOf('Давление')[0]?.getAttribute('aria-checked')).toBe('true');
-  });
+  it.each(['refuses', 'throws'])(
+    'asks the phone for one kind turned on while connected, and keeps it on when the phone %s',
+    async (answer) => {
+      await mount({ connected: true, read: [], write: [] });
+      source.vitalsAnswer = false;
+      if (answer === 'throws') {
+        const ask = source.requestVitalsAccess.bind(source);
+        source.requestVitalsAccess = async (read, write) => {
+          await ask(read, write);
+          throw new Error('the health store went away');
+        };
+      }
+      await act(async () => {
+        fireEvent.click(switchOf('Давление')[0]!);
+        await h.settle();
+      });
+      expect(source.vitalsRequests).toEqual([{ read: ['bp'], write: [] }]);
+      expect(switchOf('Давление')[0]?.getAttribute('aria-checked')).toBe('true');
+    },
+  );
 
   it('only stores a kind turned on while the link is off', async () => {
     await mount({ connected: false, read: [], write: [] });

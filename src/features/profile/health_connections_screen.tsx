@@ -70,7 +70,11 @@ export function HealthConnectionsScreen() {
   const shown = useShown();
 
   useEffect(() => {
-    void source.state().then((s) => shown.current && setState(s));
+    // A store that cannot even say its state is one this phone cannot link to.
+    void source
+      .state()
+      .catch((): HealthState => 'unsupported')
+      .then((s) => shown.current && setState(s));
   }, [source, shown]);
 
   const whileBusy = async (work: () => Promise<void>, failed: string) => {
@@ -100,15 +104,23 @@ export function HealthConnectionsScreen() {
     }, 'Не получилось — попробуй позже');
 
   const install = async () => {
-    await source.install();
+    try {
+      await source.install();
+    } catch {
+      // The store page did not open; the state is read again all the same.
+    }
     if (!shown.current) return;
-    const next = await source.state();
+    const next = await source.state().catch((): HealthState => 'unsupported');
     if (shown.current) setState(next);
   };
 
   const toggle = async (group: 'read' | 'write', key: string, on: boolean) => {
     if (on && link.connected) {
-      await source.requestVitalsAccess(group === 'read' ? [key] : [], group === 'write' ? [key] : []);
+      try {
+        await source.requestVitalsAccess(group === 'read' ? [key] : [], group === 'write' ? [key] : []);
+      } catch {
+        // The phone's answer is not looked at, a failed ask included: the choice is kept.
+      }
     }
     await setVitalsKind(store, group, key, on);
   };
