@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { clockProvider } from '@/core/providers';
+import { isKnownRoute } from '@/core/route_paths';
 import { resourceStatusProvider } from '@/core/resource_status';
 import type { Store } from '@/core/notifier';
 import { VuksIcon } from '@/design/icons';
@@ -11,6 +12,7 @@ import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
+import { accountProvider } from '@/features/auth/data/account_controller';
 import { HealthLoadError, HealthLoading, HealthPage, IconBox } from '@/features/health/widgets/health_page';
 import {
   feedWhen,
@@ -81,14 +83,10 @@ export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => vo
   );
 }
 
-let exportOpener: ((store: Store, jobId: string) => void) | null = null;
-
-/** The account area hands over its `AccountController.openExport` here. */
-export function setExportOpener(open: (store: Store, jobId: string) => void): void {
-  exportOpener = open;
-}
-
-/** Follows a notification: an export opens in the settings; the mark is sent without waiting. */
+/**
+ * Follows a notification: an export is handed to the account, the mark is sent without waiting, and
+ * the service's route is followed only when it names a screen of the app.
+ */
 export async function openFeedItem(
   store: Store,
   item: FeedItem,
@@ -97,10 +95,10 @@ export async function openFeedItem(
   if (item.route === null) return;
   const job = item.data['job_id'];
   if (item.kind === 'export_ready' && typeof job === 'string') {
-    exportOpener?.(store, job);
+    void store.get(accountProvider.notifier).openExport(job);
   }
   void store.get(inboxProvider.notifier).open(item);
-  await go(item.route);
+  if (isKnownRoute(item.route)) await go(item.route);
 }
 
 export function NotificationsScreen() {
