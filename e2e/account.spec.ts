@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AuthPage, OnboardingPage, SettingsPage } from './pages/account_pages';
 import { go, signIn } from './pages/device_pages';
 import { shoot } from './support/bridge';
-import { standin } from './support/standin';
+import { type FaultSpec, standin } from './support/standin';
 
 const unique = (what: string) =>
   `account-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
@@ -57,6 +57,100 @@ test.describe('account', () => {
     await expect(page).toHaveURL(/\/home$/);
     await go(page, '/profile');
     await expect(page.getByTestId('profile-figures')).toHaveText(/166\s*см · 62,0\s*кг/);
+  });
+
+  test('with motion switched off the welcome shows its finished day at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/welcome');
+    const welcome = page.getByTestId('welcome');
+    await expect(welcome).toHaveAttribute('data-entrance', 'done', { timeout: 1000 });
+    await expect(page.getByLabel('Вукс дня: 82 из 100')).toBeVisible();
+    await expect(welcome).toContainText(/1\s860\s*ккал/);
+    await expect(welcome).toContainText(/8,2\s*тыс/);
+    await expect(page.getByRole('button', { name: 'Начать' })).toBeVisible();
+  });
+
+  test('the sign-in and sign-up screens tell each refusal of the service in its own words', async ({
+    page,
+  }) => {
+    const known = await standin.onboardedUser({ email: unique('known') });
+    const blocked = await standin.onboardedUser({ email: unique('blocked') });
+    await standin.block(blocked.email);
+    const login = '^/v1/auth/login$';
+    const cases: readonly {
+      mode: 'sign-in' | 'sign-up';
+      email: string;
+      password: string;
+      fault?: FaultSpec;
+      /** The request never leaves the phone. */
+      offline?: boolean;
+      shown: 'alert' | 'status';
+      text: string;
+    }[] = [
+      {
+        mode: 'sign-in',
+        email: known.email,
+        password: 'not-the-password',
+        shown: 'status',
+        text: 'Почта или пароль не подходят',
+      },
+      {
+        mode: 'sign-in',
+        email: blocked.email,
+        password: blocked.password,
+        shown: 'status',
+        text: 'Этот аккаунт заблокирован — войти в него нельзя.',
+      },
+      {
+        mode: 'sign-up',
+        email: known.email,
+        password: 'password-123',
+        shown: 'alert',
+        text: 'Эта почта уже зарегистрирована — попробуй войти',
+      },
+      {
+        mode: 'sign-in',
+        email: known.email,
+        password: known.password,
+        fault: { path: login, count: 1, kind: 'rate_limit', retry_after: 90 },
+        shown: 'status',
+        text: 'Слишком много попыток. Подожди 2 минуты и попробуй снова.',
+      },
+      {
+        mode: 'sign-in',
+        email: known.email,
+        password: known.password,
+        fault: { path: login, count: 1, kind: 'error', status: 503 },
+        shown: 'status',
+        text: 'Что-то пошло не так на нашей стороне. Попробуй через минуту.',
+      },
+      {
+        mode: 'sign-in',
+        email: known.email,
+        password: known.password,
+        offline: true,
+        shown: 'status',
+        text: 'Нет связи с сервером. Проверь интернет и попробуй ещё раз.',
+      },
+    ];
+    const plain = (s: string | null) => (s ?? '').replace(/[\s\u2060]+/g, ' ').trim();
+    for (const c of cases) {
+      await page.goto('/welcome');
+      const way = c.mode === 'sign-in' ? 'У меня уже есть аккаунт' : 'Начать';
+      await page.getByRole('button', { name: way }).click();
+      await expect(page).toHaveURL(new RegExp(`/${c.mode}$`));
+      const auth = new AuthPage(page);
+      await auth.fill(c.email, c.password);
+      if (c.fault) await standin.fault(c.fault);
+      if (c.offline) await page.route('**/v1/auth/login', (route) => route.abort('internetdisconnected'));
+      await auth.submit();
+      const shown = page.getByRole(c.shown).first();
+      await expect(shown).toBeVisible();
+      expect(plain(await shown.textContent()), c.text).toBe(c.text);
+      await expect(page).toHaveURL(new RegExp(`/${c.mode}$`));
+      await page.unrouteAll();
+    }
+    await shoot(page, 'account-sign-in-refused');
   });
 
   test('a reset link without a valid code is refused; a good one sets the password that then signs in', async ({
