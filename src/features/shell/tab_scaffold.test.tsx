@@ -38,7 +38,7 @@ async function mount(tab: AppTab, onAdd?: () => void) {
   expect(screen.getByText('тело вкладки')).toBeTruthy();
 }
 
-const plus = () => screen.getByRole('button', { name: 'Записать', exact: true });
+const plus = () => screen.getByRole('button', { name: 'Записать' });
 
 describe('TabScaffold', () => {
   it("runs the tab's default «+» when the page gives none", async () => {
