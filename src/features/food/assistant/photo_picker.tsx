@@ -116,8 +116,9 @@ function Shutter({ onTap }: { onTap: (() => void) | undefined }) {
 
 /** Four L-shaped brackets, 22 px in from the frame's corners, arms of 34 px. */
 function Corners() {
-  const arm = { position: 'absolute', width: 34, height: 34, borderColor: white(0.9) } as const;
-  const stroke = '3px solid';
+  const arm = { position: 'absolute', width: 34, height: 34 } as const;
+  // The colour goes into each side's shorthand: a shorthand without one takes the text colour.
+  const stroke = `3px solid ${white(0.9)}`;
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: 22, pointerEvents: 'none' }}>
       <div
