@@ -1,7 +1,7 @@
 // The diary against the in-process stand-in: real requests, revisions, faults and the change feed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
-import { dayKey } from './day_key';
+import { dayKey, plusDays } from './day_key';
 import { diaryProvider, type DiaryController } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
 import { type LocalService, localService } from './food_test_kit';
@@ -153,5 +153,24 @@ describe('the change feed', () => {
     await svc.call('DELETE', '/v1/diary/entries/e-1', token);
     await diary.applySync(await feedChanges());
     await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-1')).toBe(false));
+  });
+});
+
+describe('the window', () => {
+  it('moves at midnight: the first day leaves it and tomorrow becomes today', async () => {
+    const now = new Date(h.clock.now());
+    const first = dayKey(plusDays(now, -59));
+    const tomorrow = dayKey(plusDays(now, 1));
+    await svc.call('PUT', '/v1/diary/entries/e-old', token, { ...entryBody('e-old', 100), day: first });
+    await svc.call('PUT', '/v1/diary/entries/e-next', token, { ...entryBody('e-next', 100), day: tomorrow });
+    await diary.refresh();
+    expect(diary.state.map((e) => e.id).sort()).toEqual(['e-1', 'e-next', 'e-old']);
+
+    const midnight = plusDays(now, 1).getTime();
+    await h.advance(midnight - h.clock.now() + 1000);
+    await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-old')).toBe(false));
+    expect(diary.state.map((e) => e.id).sort()).toEqual(['e-1', 'e-next']);
+    expect(diary.forDay(new Date(h.clock.now())).map((e) => e.id)).toEqual(['e-next']);
+    expect(diary.covers(plusDays(now, -59))).toBe(false);
   });
 });
