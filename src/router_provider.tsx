@@ -47,7 +47,8 @@ function redirectLoader(store: Store) {
     // A start at a page of the app (a reload, an app link) waits on the splash like any other
     // start; keep where it was going as the waiting link so it is opened once the session is read.
     // The first redirect runs while the router is made inside an atom read: write after it.
-    if (target === '/splash' && isInside(location) && isKnownRoute(location)) {
+    // A link that already waits (a push opened the app) keeps its place.
+    if (target === '/splash' && !pending && isInside(location) && isKnownRoute(location)) {
       queueMicrotask(() => store.get(pendingRouteProvider.notifier).set(location));
     }
     // Reached by the redirect or by going there directly, the link has been followed.
