@@ -13,6 +13,7 @@ import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { dayKey } from '@/features/food/data/day_key';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
+import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Dish } from '@/features/food/data/dish';
 import { chatTitle, chipTasks, contextLine } from './chat_model';
 import { taskInfo, type AssistantTask } from './data/assistant_task';
@@ -32,7 +33,7 @@ function useLeftKcal(chat: ChatSession): number | undefined {
   const left = day.value?.['left'];
   const kcal =
     typeof left === 'object' && left !== null ? (left as Record<string, unknown>)['kcal'] : undefined;
-  return typeof kcal === 'number' && Number.isFinite(kcal) ? Math.round(kcal) : undefined;
+  return typeof kcal === 'number' && Number.isFinite(kcal) ? roundHalfAway(kcal) : undefined;
 }
 
 export function useContextLine(chat: ChatSession): string {

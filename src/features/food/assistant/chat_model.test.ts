@@ -100,6 +100,7 @@ describe('the header line', () => {
     ['ask', true, 'Обед', 300, 'Обед · осталось 300 ккал'],
     ['health', true, 'Обед', 300, ''],
     ['log', false, 'Ужин', undefined, 'Ужин'],
+    ['log', false, undefined, -120.5, 'больше плана на 121 ккал'],
   ])('%s (task choices %s, meal %s, left %s) reads «%s»', (task, chips, meal, left, text) => {
     const chat = chatWith([], [], { task, chips, ...(meal ? { meal } : {}) });
     expect(contextLine(chat, left)).toBe(text);

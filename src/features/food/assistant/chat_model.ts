@@ -4,6 +4,7 @@
 import { dateLong, grouped } from '@/core/format';
 import { sexed } from '@/core/format';
 import { daysBetween } from '@/features/food/data/day_key';
+import { roundHalfAway } from '@/features/food/data/rounding';
 import { clock } from '@/features/food/profile/food_wire';
 import type { Answers } from './data/assistant_chats';
 import { taskInfo } from './data/assistant_task';
@@ -100,7 +101,7 @@ export function contextLine(chat: ChatSession, leftKcal: number | undefined): st
   const parts: string[] = [];
   if (chat.meal) parts.push(chat.meal);
   if (leftKcal !== undefined) {
-    const n = Math.round(leftKcal);
+    const n = roundHalfAway(leftKcal);
     parts.push(n < 0 ? `больше плана на ${grouped(-n)} ккал` : `осталось ${grouped(n)} ккал`);
   }
   return parts.join(' · ');

@@ -9,6 +9,7 @@ import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ValueStepper } from '@/design/widgets/value_stepper';
+import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealChoices, mealSlotsProvider } from '@/features/food/food_common';
 import { clock } from '@/features/food/profile/food_wire';
 import {
@@ -173,7 +174,7 @@ export function DishCard({ draft, onFix }: { draft: DishArtifact; onFix?: (() =>
     ? () =>
         void ctrl.update(
           draft.copyWith({
-            cookedGrams: cooked !== undefined ? cooked + 100 : Math.round(draft.rawGrams) + 100,
+            cookedGrams: cooked !== undefined ? cooked + 100 : roundHalfAway(draft.rawGrams) + 100,
           }),
         )
     : undefined;
