@@ -36,7 +36,8 @@ function without(type: string, data: JsonObject, word: string): JsonObject | und
     // The title names the foods, as a new meal's does.
     const names = kept.map((r) => (isObject(r) ? String(r.name ?? '') : '').toLocaleLowerCase('ru'));
     const title = names.join(', ');
-    out.title = title === '' ? data.title : `${title.charAt(0).toLocaleUpperCase('ru')}${title.slice(1)}`;
+    out.title =
+      title === '' ? (data.title ?? null) : `${title.charAt(0).toLocaleUpperCase('ru')}${title.slice(1)}`;
   }
   return out;
 }
