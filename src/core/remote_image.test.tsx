@@ -63,7 +63,7 @@ describe('RemoteImage', () => {
     );
   };
 
-  it('keeps its box and shows the placeholder when the picture fails, never a broken image', () => {
+  it('keeps an empty box of its size when the picture fails, never a broken image', () => {
     const { container } = view('https://cdn.vuks.app/a.jpg');
     const img = container.querySelector('img');
     expect(img?.getAttribute('src')).toBe('https://cdn.vuks.app/a.jpg');
@@ -72,9 +72,10 @@ describe('RemoteImage', () => {
     expect(container.querySelector('img')).toBeNull();
     expect(missing.style.width).toBe('48px');
     expect(missing.style.height).toBe('40px');
+    expect(missing.childNodes).toHaveLength(0);
   });
 
-  it('shows the placeholder at once for an address it must not load', () => {
+  it('shows the empty box at once for an address it must not load', () => {
     const { container } = view('http://cdn.vuks.app/a.jpg');
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('remote-image-missing')).toBeTruthy();

@@ -1,8 +1,7 @@
-// Pictures from an app asset path or a media URL, with a designed placeholder when one is missing.
+// Pictures from an app asset path or a media URL; a missing one leaves an empty box of its size.
 import { useAtomValue } from 'jotai/react';
 import { memo, useState, type CSSProperties } from 'react';
 import { apiBaseProvider } from '@/core/providers';
-import { VuksIcon } from '@/design/icons';
 
 export interface Alignment {
   /** −1 is the left edge, 1 the right. */
@@ -109,22 +108,14 @@ function RemoteImageView({
     position: 'relative',
   };
   if (src === null || failed === src) {
-    const icon = Math.max(14, Math.min(28, Math.round(Math.min(width ?? 48, height ?? 48) * 0.4)));
+    // An empty box of the asked size, so the layout does not jump; no icon and no text.
     return (
       <div
         className={className}
         data-testid="remote-image-missing"
         aria-hidden
-        style={{
-          ...box,
-          display: 'grid',
-          placeItems: 'center',
-          background: 'var(--vuks-sunk)',
-          color: 'var(--vuks-ink-faint)',
-        }}
-      >
-        <VuksIcon name="image" size={icon} />
-      </div>
+        style={{ ...box, background: 'var(--vuks-sunk)' }}
+      />
     );
   }
   return (
