@@ -53,6 +53,12 @@ describe('a group tile', () => {
     expect(
       screen.getByRole('switch', { name: 'Как спалось?' }).closest('[aria-disabled="true"]'),
     ).not.toBeNull();
+    // A keyboard or a screen reader reaches the dimmed switch without a pointer: it still does nothing.
+    const dimmed = screen.getByRole('switch', { name: 'Как спалось?' });
+    fireEvent.keyDown(dimmed, { key: 'Enter' });
+    fireEvent.click(dimmed);
+    fireEvent.click(screen.getByRole('button', { name: /^Как спалось\?: в 8:00/ }));
+    expect(changes).toEqual([]);
     fireEvent.click(screen.getByRole('switch', { name: 'Сон' }));
     expect(changes.map((c) => c.body)).toEqual([{ groups: { sleep: true } }]);
     expect(changes[0]?.settings.groups[0]?.on).toBe(true);

@@ -1,8 +1,8 @@
 // The tiles of the reminder groups on the settings screen: a switch per group, a row per kind with
 // its switch and time, the marks per day, the fatigue answer, and the way to set a group up.
 import { useAtomValue } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
-import { plural } from '@/core/format';
+import { useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { plural, typo } from '@/core/format';
 import { pushProvider } from '@/core/push';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
@@ -102,7 +102,7 @@ function TimeSheet({
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 20px' }}>
       {row('Час', 60)}
       {row(`Минуты, шаг ${step} мин`, step)}
       <PaperButton label="Сохранить" tone="signal" icon="check" expand onTap={() => close(m)} />
@@ -149,11 +149,25 @@ function Fatigue({ onKeep }: { onKeep: () => void }) {
   return <Inset text="Пока не присылаю: ты их не открывал{|а}" action="Включить снова" onAction={onKeep} />;
 }
 
-/** While the group is off its rows are dimmed, take no taps and read as disabled. */
+/**
+ * While the group is off its rows are dimmed, take no taps and read as disabled. Taps are held back
+ * here as well as by the pointer style: a keyboard or a screen reader activates a switch without one.
+ */
 function Dimmed({ off, children }: { off: boolean; children: ReactNode }) {
+  const hold = (e: SyntheticEvent) => {
+    if (!off) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  const holdKeys = (e: KeyboardEvent) => {
+    if (off && (e.key === 'Enter' || e.key === ' ')) hold(e);
+  };
   return (
     <div
+      role="group"
       aria-disabled={off || undefined}
+      onClickCapture={hold}
+      onKeyDownCapture={holdKeys}
       style={{ opacity: off ? 0.4 : 1, pointerEvents: off ? 'none' : undefined }}
     >
       {children}
@@ -178,7 +192,7 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
     <div style={{ padding: '8px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 15, color: vuksVar('ink') }}>{title}</div>
+          <div style={{ fontSize: 15, color: vuksVar('ink') }}>{typo(title)}</div>
           {text && <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{prose(text)}</div>}
         </div>
         {time && clock && (
