@@ -103,6 +103,7 @@ export async function openFeedItem(
 
 export function NotificationsScreen() {
   const store = useStore();
+  const { prose } = useProse();
   const navigate = useNavigate();
   const inbox = useAtomValue(inboxProvider);
   const statuses = useAtomValue(resourceStatusProvider);
@@ -122,7 +123,7 @@ export function NotificationsScreen() {
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <VuksIcon name="bell" size={20} color={vuksVar('inkSoft')} />
           <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>
-            Здесь будут готовые документы, ответы модераторов и сроки анализов
+            {prose('Здесь будут готовые документы, ответы модераторов и сроки анализов')}
           </span>
         </div>
       </VuksTile>

@@ -43,7 +43,15 @@ const worthAsking = (s: PushState) => s.ready && s.available && s.permission !==
 function AskSheet({ text, close }: { text: string; close: (on: boolean) => void }) {
   const { prose } = useProse();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14, overflowY: 'auto' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+        overflowY: 'auto',
+        padding: '8px 20px 20px',
+      }}
+    >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
         <IconBox icon="bell" />
         <div style={{ fontSize: 16, lineHeight: 1.375, color: vuksVar('ink') }}>{prose(text)}</div>
