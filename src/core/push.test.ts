@@ -227,6 +227,9 @@ describe('messages', () => {
     expect(h.store.get(pendingRouteProvider)).toMatchObject({ route: '/notifications', id: 'n1' });
     platform.opened.add({ id: 'n2', kind: null, route: '/sleep', title: null });
     expect(h.store.get(pendingRouteProvider)).toMatchObject({ route: '/sleep', id: 'n2' });
+    // A route from outside that is not the app's is never followed; the inbox opens in its place.
+    platform.opened.add({ id: 'n3', kind: null, route: 'https://evil.example/', title: null });
+    expect(h.store.get(pendingRouteProvider)).toMatchObject({ route: '/notifications', id: 'n3' });
   });
 
   it('passes foreground messages on', async () => {

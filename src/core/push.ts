@@ -6,6 +6,7 @@ import { pushPlatformProvider } from '@/core/device_services';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { pendingRouteProvider } from '@/core/pending_route';
 import { apiClientProvider, clockProvider, prefsProvider } from '@/core/providers';
+import { isKnownRoute } from '@/core/route_paths';
 import {
   signOutHooksProvider,
   userIdProvider,
@@ -176,10 +177,11 @@ export class PushController extends Notifier<PushState> {
     this.messages.add(message);
   }
 
+  // A route that is not one of the app's counts as none: the tap still opens the inbox, as the
+  // toast of a message in front does, instead of doing nothing.
   private onOpened(message: PushMessage): void {
-    this.ref.read(pendingRouteProvider.notifier).set(message.route ?? '/notifications', {
-      notificationId: message.id,
-    });
+    const route = message.route !== null && isKnownRoute(message.route) ? message.route : '/notifications';
+    this.ref.read(pendingRouteProvider.notifier).set(route, { notificationId: message.id });
   }
 
   /** Reads permission, whether the system may still ask, switched-off channels and exact alarms. */
