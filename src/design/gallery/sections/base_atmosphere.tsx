@@ -28,6 +28,19 @@ export const galleryScenes: readonly AtmosphereScene[] = [
   ).map(([f, p, n]) => AtmosphereScene.of(f as AtmosphereFootage, p, n)),
 ];
 
+/** What each clip shows, as the gallery names it. */
+const footageNames: Readonly<Record<AtmosphereFootage, string>> = {
+  heart: 'сердце',
+  stretch: 'растяжка',
+  head: 'голова',
+  walk: 'прогулка',
+  run: 'бег',
+  steam: 'пар',
+  honey: 'мёд',
+  fizz: 'пузырьки',
+  flour: 'мука',
+};
+
 const white = { color: '#ffffff' };
 
 function Title({ text }: { text: string }) {
@@ -45,7 +58,7 @@ function Atmosphere() {
     >
       <VuksAtmosphere scene={scene}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: 20, height: '100%' }}>
-          <Title text={`Сцена: ${scene.footage}`} />
+          <Title text={`Сцена: ${footageNames[scene.footage]}`} />
           <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
             <VuksGlass testId="gallery-glass" style={{ height: 48, padding: '0 22px' }}>
               <span style={{ ...textStyle('titleSmall'), ...white, lineHeight: '48px' }}>Стекло</span>
