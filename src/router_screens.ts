@@ -31,10 +31,8 @@ export const OnboardingShell = screen<{ children: ReactNode }>('OnboardingShell'
 );
 
 // Today, notifications, settings.
-export const HomeScreen = screen<{ meds: number | null }>(
-  'HomeScreen',
-  undefined,
-  tabPlainPage('today', 'HomeScreen'),
+export const HomeScreen = screen<{ meds: number | null }>('HomeScreen', () =>
+  import('@/features/notifications/today_plain_page').then((m) => m.TodayPlainPage),
 );
 export const NotificationsScreen = screen('NotificationsScreen', () =>
   import('@/features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
