@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { InboxPage, NotificationSettingsPage, signIn, VoiceField } from './pages/device_pages';
+import {
+  go,
+  InboxPage,
+  NotificationSettingsPage,
+  signIn,
+  TestPushDevice,
+  VoiceField,
+} from './pages/device_pages';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 const shots = process.env.VUKS_SHOTS;
@@ -194,6 +201,135 @@ test.describe('the account time zone', () => {
     expect(await standin.count('PATCH', '/v1/me/settings', user.email)).toBe(1);
     const held = await standin.held(user.email);
     expect(held.user.timezone).toBe('Asia/Yekaterinburg');
+  });
+});
+
+test.describe('push through a platform the test drives', () => {
+  const devicePosts = (email: string) =>
+    standin.requests({ method: 'POST', path: '^/v1/me/devices$', email }).then((r) => r.requests);
+
+  test('the arrival ask turns notifications on, and the push check finds the device and a test push', async ({
+    page,
+  }) => {
+    const user = await seeded();
+    const device = new TestPushDevice(page);
+    await device.signIn(user, { allowed: false });
+    await expect.poll(async () => (await devicePosts(user.email)).length).toBe(1);
+    const [registration] = await devicePosts(user.email);
+    expect(registration?.body).toMatchObject({
+      platform: 'android',
+      permission: 'unknown',
+      channels_off: [],
+    });
+
+    // On arrival at the home screen: the one ask, then the phone's permission and the device updated.
+    const ask = page.getByRole('dialog', { name: 'Напомнить вовремя?' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Включить' }).click();
+    await expect
+      .poll(async () => {
+        const { requests } = await standin.requests({
+          method: 'PATCH',
+          path: '^/v1/me/devices/',
+          email: user.email,
+        });
+        return requests.map((r) => (r.body as { permission?: string }).permission);
+      })
+      .toEqual(['granted']);
+
+    await new NotificationSettingsPage(page).open();
+    for (let i = 0; i < 7; i++) await page.getByTestId('settings-note').click();
+    await page.getByRole('button', { name: /^Проверка уведомлений/ }).click();
+    const status = page.getByTestId('push-status');
+    await expect(status).toContainText('с пушами');
+    await expect(status).toContainText(/Разрешение телефона\s*есть/);
+    await expect(status).toContainText(/есть,\sсервер\sвидел\sего\sсегодня\sв\s\d{1,2}:\d\d/);
+    await expect(status.getByRole('button', { name: 'Зарегистрировать' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Прислать сейчас' }).click();
+    await expect(page.getByTestId('push-toast')).toContainText(
+      'Отправлено. Сверни «Вукс», чтобы увидеть его в шторке.',
+    );
+    await expect(page.getByText('Пришло?')).toBeVisible();
+    const { requests: tests } = await standin.requests({
+      method: 'POST',
+      path: '^/v1/me/notifications/test$',
+      email: user.email,
+    });
+    const devices = (await standin.held(user.email)).records['devices'] as { id: string }[];
+    expect(tests.map((r) => r.body)).toEqual([{ device_id: devices[0]?.id, delay_sec: 0 }]);
+
+    // The test push reaches the open app: the question gives way to the answer.
+    await device.receive({
+      id: null,
+      kind: 'test',
+      route: '/settings/notifications/check',
+      title: 'Пробное уведомление',
+    });
+    await expect(page.getByText('Пришло в открытое приложение — доставка работает.')).toBeVisible();
+    await expect(page.getByText('Пришло?')).toHaveCount(0);
+  });
+
+  test('a delayed test push that did not come brings the advice that applies: only the battery line', async ({
+    page,
+  }) => {
+    const user = await seeded();
+    const device = new TestPushDevice(page);
+    await device.signIn(user, { allowed: true });
+    await expect.poll(async () => (await devicePosts(user.email)).length).toBe(1);
+    await new NotificationSettingsPage(page).open();
+    for (let i = 0; i < 7; i++) await page.getByTestId('settings-note').click();
+    await page.getByRole('button', { name: /^Проверка уведомлений/ }).click();
+    await expect(page.getByTestId('push-status')).toContainText('есть, сервер видел его');
+    await page.getByRole('button', { name: 'Прислать через минуту' }).click();
+    await expect(page.getByTestId('push-toast')).toContainText('Придёт примерно через минуту');
+    const { requests } = await standin.requests({
+      method: 'POST',
+      path: '^/v1/me/notifications/test$',
+      email: user.email,
+    });
+    expect((requests[0]?.body as { delay_sec?: number }).delay_sec).toBe(30);
+    await page.getByRole('button', { name: 'Нет', exact: true }).click();
+    // Allowed and no channel off: only the battery advice applies to this phone.
+    await expect(
+      page.getByText('Настройки → Батарея → «Вукс» → Без ограничений', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText('Разреши уведомления «Вукс»', { exact: false })).toHaveCount(0);
+  });
+
+  test('a push in front shows a toast that opens its route; one opened from the shade leads there', async ({
+    page,
+  }) => {
+    const user = await seeded();
+    await standin.scenario('inbox', { user_id: user.user.id });
+    const device = new TestPushDevice(page);
+    await device.signIn(user, { allowed: true });
+    const list = await page.request.get(`${standInUrl}/v1/me/notifications?inbox=true`, {
+      headers: { authorization: `Bearer ${user.token}` },
+    });
+    const items = ((await list.json()) as { items: { id: string; title: string }[] }).items;
+    const recipe = items.find((i) => i.title === 'Рецепт опубликован');
+    const document = items.find((i) => i.title === 'Анализ крови распознан');
+    expect(recipe && document).toBeTruthy();
+    const opened = (id: string) => standin.count('POST', `/v1/me/notifications/${id}/opened`, user.email);
+
+    await device.receive({ id: recipe!.id, kind: 'moderation', route: '/food', title: 'Рецепт опубликован' });
+    const toast = page.getByTestId('push-toast');
+    await expect(toast).toContainText('Рецепт опубликован');
+    await toast.getByRole('button', { name: 'Открыть' }).click();
+    await expect(page).toHaveURL(/\/food$/);
+    await expect.poll(() => opened(recipe!.id)).toBe(1);
+
+    await go(page, '/home');
+    // A route that is not the app's is never followed: the tap from the shade opens the inbox.
+    await device.open({
+      id: document!.id,
+      kind: 'document_ready',
+      route: 'https://evil.example/',
+      title: null,
+    });
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect.poll(() => opened(document!.id)).toBe(1);
   });
 });
 

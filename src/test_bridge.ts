@@ -1,9 +1,11 @@
 // Hooks for the browser tests, built in only when VITE_VUKS_TEST_BRIDGE is "1".
+import { pushPlatformProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
 import { sessionStoreProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { AuthUser } from '@/features/auth/data/auth_models';
 import { sessionNoticeProvider, sessionProvider } from '@/features/auth/data/session_controller';
+import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 
 export interface VuksTestBridge {
   readonly store: Store;
@@ -16,17 +18,28 @@ export interface VuksTestBridge {
   notice(): string | null;
   /** The statuses the banner shows: key → failure code (or null), busy and pending. */
   statuses(): Record<string, { failure: string | null; busy: boolean; pending: boolean }>;
+  /**
+   * The push platform a test drives (messages, opened notifications, taps), when the page was opened
+   * with `__vuksTestPush` set; the browser's own platform has no push service. Null otherwise.
+   */
+  readonly push: MemoryPushPlatform | null;
 }
 
 declare global {
   interface Window {
     __vuksTest?: VuksTestBridge;
+    /** Set by a test before the app loads: push goes through a platform the test drives. */
+    __vuksTestPush?: boolean;
   }
 }
 
 export function installTestBridge(store: Store): void {
+  // Before the app starts push, so the controller starts this platform.
+  const push = window.__vuksTestPush === true ? new MemoryPushPlatform() : null;
+  if (push) store.set(pushPlatformProvider, push);
   window.__vuksTest = {
     store,
+    push,
     async signIn(token, refresh, user) {
       const parsed = AuthUser.fromJson(user);
       await store.get(sessionStoreProvider).save(token, parsed, refresh);

@@ -62,3 +62,56 @@ export class VoiceField {
     return this.page.getByRole('alert');
   }
 }
+
+/** What the tests reach of the push platform the app uses when `__vuksTestPush` is set. */
+interface TestPush {
+  notificationsEnabled: boolean | null;
+  readonly messages: { add(m: unknown): void };
+  readonly opened: { add(m: unknown): void };
+}
+
+type PushWindow = Window & { __vuksTestPush?: boolean; __vuksTest?: { push: TestPush | null } };
+
+/** A push message as the platform hands it to the app. */
+export interface TestPushMessage {
+  readonly id: string | null;
+  readonly kind: string | null;
+  readonly route: string | null;
+  readonly title: string | null;
+}
+
+/**
+ * Push through a platform the test drives (the browser has no push service): signs the seeded user
+ * in with notifications already allowed in the phone, or not yet asked about.
+ */
+export class TestPushDevice {
+  constructor(readonly page: Page) {}
+
+  async signIn(seeded: SeededUser, { allowed }: { allowed: boolean }): Promise<void> {
+    await this.page.addInitScript(() => {
+      (window as PushWindow).__vuksTestPush = true;
+    });
+    await this.page.goto('/welcome');
+    await this.page.waitForFunction(() => (window as PushWindow).__vuksTest?.push != null);
+    await this.page.evaluate((on) => {
+      const push = (window as PushWindow).__vuksTest?.push;
+      if (push) push.notificationsEnabled = on;
+    }, allowed);
+    await this.page.evaluate(([token, refresh, user]) => window.__vuksTest?.signIn(token, refresh, user), [
+      seeded.token,
+      seeded.refresh_token,
+      seeded.user,
+    ] as const);
+    await this.page.waitForURL(/\/home/);
+  }
+
+  /** A message arriving while the app is in front. */
+  async receive(message: TestPushMessage): Promise<void> {
+    await this.page.evaluate((m) => (window as PushWindow).__vuksTest?.push?.messages.add(m), message);
+  }
+
+  /** The user opened a notification from the shade while the app ran in the background. */
+  async open(message: TestPushMessage): Promise<void> {
+    await this.page.evaluate((m) => (window as PushWindow).__vuksTest?.push?.opened.add(m), message);
+  }
+}
