@@ -1,0 +1,43 @@
+// Test helpers of the questionnaire's steps: a step drawn over answers it keeps, and two profiles.
+import { fireEvent, render, screen } from '@testing-library/react';
+import { type ComponentType, useState } from 'react';
+import type { Profile } from '@/features/auth/data/auth_models';
+import { FoodAnswers, type FoodAnswersFields } from '@/features/food/profile/food_answers';
+import type { StepProps } from './plan_steps';
+
+export const woman: Profile = {
+  name: 'Анна',
+  sex: 'female',
+  birthYear: 1991,
+  heightCm: 170,
+  weightKg: 80,
+  goals: ['food'],
+};
+export const man: Profile = { ...woman, name: 'Иван', sex: 'male' };
+const now = new Date(2025, 2, 5).getTime();
+
+/** Draws one step over answers it keeps itself, as the draft would; `answers()` reads the latest. */
+export function step(Step: ComponentType<StepProps>, fields: FoodAnswersFields, profile: Profile = woman) {
+  let latest = new FoodAnswers(fields);
+  function Host() {
+    const [answers, setAnswers] = useState(latest);
+    latest = answers;
+    return (
+      <Step
+        answers={answers}
+        profile={profile}
+        body={{ ...profile, age: 34 }}
+        female={profile.sex === 'female'}
+        update={(change) => setAnswers((a) => change(a))}
+        now={now}
+      />
+    );
+  }
+  render(<Host />);
+  return { answers: () => latest };
+}
+
+export const tap = (role: 'radio' | 'checkbox', name: RegExp) =>
+  fireEvent.click(screen.getByRole(role, { name }));
+export const names = (role: 'radio' | 'checkbox') =>
+  screen.getAllByRole(role).map((el) => el.getAttribute('aria-label')?.split('.')[0]);
