@@ -13,7 +13,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
 import { useBarcodeScanner } from '@/platform/barcode';
-import { useHaptics } from '@/platform/haptics';
+import { mediumImpact, useHaptics } from '@/platform/haptics';
 import { acceptedCode } from './barcode_model';
 import { bareInput } from './label_fields';
 
@@ -59,6 +59,7 @@ export function Viewfinder({ stopped, sample }: { stopped: boolean; sample: bool
             background: sampleCard,
             padding: '12px 14px',
             display: 'flex',
+            justifyContent: 'center',
             gap: 3,
             overflow: 'hidden',
           }}
@@ -130,7 +131,7 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
         const code = acceptedCode(values);
         if (done || !live || code === undefined) return;
         done = true;
-        haptics.lightImpact();
+        mediumImpact(haptics);
         handle.pop(code);
       })
       .then(

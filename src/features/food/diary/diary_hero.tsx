@@ -9,6 +9,7 @@ import { ProgressRing } from '@/design/widgets/rings';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import type { Nutrients } from '@/features/food/data/nutrients';
+import { roundHalfAway } from '@/features/food/data/rounding';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { heroModel, macroModel } from './diary_model';
 
@@ -38,7 +39,7 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
       <VuksTile material="aura" domain="food" testId="diary-hero">
         <TileHead icon="flame" label={title} tint={deep} />
         <div style={{ marginTop: 12 }}>
-          <BigValue value={grouped(Math.round(eaten.kcal))} unit="ккал съедено" size={44} tint={deep} />
+          <BigValue value={grouped(roundHalfAway(eaten.kcal))} unit="ккал съедено" size={44} tint={deep} />
         </div>
         <p style={{ ...soft, margin: '10px 0 16px' }}>
           {typo('Собери план — и здесь будет остаток на день, белки, жиры и углеводы.')}

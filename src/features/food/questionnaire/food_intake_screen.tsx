@@ -18,7 +18,7 @@ import { signedInUserProvider } from '@/features/auth/data/session_controller';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { planFor, type PlanProfile } from '@/features/food/profile/plan_for';
 import { tasteCatalogProvider } from '@/features/food/profile/taste_catalog_provider';
-import { useHaptics } from '@/platform/haptics';
+import { mediumImpact, useHaptics } from '@/platform/haptics';
 import { foodIntakeProvider } from './food_intake_controller';
 import { foodSceneFor } from './food_scene';
 import { flowOf } from './food_step';
@@ -73,7 +73,7 @@ export function FoodIntakeScreen() {
       return true;
     } catch (e) {
       if (!shown.current) return false;
-      haptics.lightImpact();
+      mediumImpact(haptics);
       if (e instanceof ApiFailure && e.code === 'consent_required')
         store.get(consentPromptProvider.notifier).ask();
       setError(saveErrorText(e));
