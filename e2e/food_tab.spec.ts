@@ -132,6 +132,10 @@ test.describe('the diary', () => {
     await shoot(page, 'history');
     await history.getByRole('radio', { name: 'Месяц' }).click();
     await expect(history.getByTestId('history-chart').getByRole('img')).toHaveCount(28);
+
+    // Yesterday's row opens that day in the diary.
+    await history.getByTestId('history-days').getByRole('button').nth(1).click();
+    await expect(page.getByTestId('diary-hero')).toContainText(/КБЖУ\s·\s\d+\s\S+/);
   });
 });
 
