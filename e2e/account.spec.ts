@@ -63,7 +63,9 @@ test.describe('account', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/welcome');
     const welcome = page.getByTestId('welcome');
-    await expect(welcome).toHaveAttribute('data-entrance', 'done', { timeout: 1000 });
+    // Counted from the first frame of the page, not from the load: the staged entrance takes 2 s.
+    await expect(welcome).toBeVisible();
+    await expect(welcome).toHaveAttribute('data-entrance', 'done', { timeout: 500 });
     await expect(page.getByLabel('Вукс дня: 82 из 100')).toBeVisible();
     await expect(welcome).toContainText(/1\s860\s*ккал/);
     await expect(welcome).toContainText(/8,2\s*тыс/);
