@@ -24,7 +24,7 @@ import { foodSceneFor } from './food_scene';
 import { flowOf } from './food_step';
 import { IntakeHeader } from './intake_header';
 import { type SaveFlags, primaryOf, saveErrorText, secondaryOf } from './intake_frame';
-import { IntakeStepPage, KeepPreview } from './intake_step_page';
+import { footerRise, IntakeStepPage, KeepPreview } from './intake_step_page';
 import { StepSwitcher } from './step_switcher';
 
 export function FoodIntakeScreen() {
@@ -172,7 +172,7 @@ export function FoodIntakeScreen() {
           </div>
         </div>
         <div ref={footerRef} style={{ position: 'absolute', left: 16, right: 16, bottom: 0 }}>
-          <FooterBlur rise={44} sideBleed={16}>
+          <FooterBlur rise={footerRise} sideBleed={16}>
             <div
               style={{
                 display: 'flex',

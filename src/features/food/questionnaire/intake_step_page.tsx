@@ -47,6 +47,9 @@ import {
   TexturesStep,
 } from './taste_steps';
 
+/** How far the footer's blur reaches above it, as the screen draws it. */
+export const footerRise = 44;
+
 /** Keeps the service's preview of these answers asked for while the pace step is shown. */
 export function KeepPreview({ answers }: { answers: FoodAnswers }) {
   useAtomValue(foodPreviewProvider(answers));
@@ -235,7 +238,8 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
         overscrollBehavior: 'contain',
         display: fills ? 'flex' : 'block',
         flexDirection: 'column',
-        padding: `24px 0 ${p.bottom}px`,
+        // The deck's buttons stand still, so they keep clear of the footer's blurred rise as well.
+        padding: `24px 0 ${p.bottom + (fills ? footerRise - 24 : 0)}px`,
         boxSizing: 'border-box',
       }}
     >
