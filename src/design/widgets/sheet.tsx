@@ -20,10 +20,11 @@ import { motion, useReducedMotion } from '@/design/motion';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
 import { Pressable } from '@/design/widgets/pressable';
-import { sheetStore, type SheetBuilder, type SheetEntry } from '@/design/widgets/sheet_store';
+import { sheetStore, type SheetBuilder, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
 
 export interface VuksSheetOptions {
   title?: string;
+  look?: SheetLook;
 }
 
 /**
@@ -34,7 +35,7 @@ export function showVuksSheet<T>(
   build: SheetBuilder<T>,
   options: VuksSheetOptions = {},
 ): Promise<T | undefined> {
-  return sheetStore.open(build, options.title ?? null);
+  return sheetStore.open(build, options.title ?? null, options.look ?? 'sheet');
 }
 
 interface SheetControl {
@@ -63,8 +64,11 @@ export function useSheetCloseGuard(guard: () => boolean): void {
   }, [sheet]);
 }
 
-// The day scrim in both themes.
+// The day scrim in both themes; the inset card sits over a darker one.
 const barrierColor = cssColor(0x5217181c);
+const cardBarrierColor = cssColor(0x661c1e26);
+// How far the card look keeps from the left, right and bottom edges.
+const cardInset = 8;
 const slideMs = 280;
 const focusable =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
@@ -74,11 +78,14 @@ export function VuksSheetFrame({
   title,
   children,
   onClose,
+  look = 'sheet',
 }: {
   title?: string | null;
   children?: ReactNode;
   onClose?: () => void;
+  look?: SheetLook;
 }) {
+  const card = look === 'card';
   const sheet = useContext(SheetContext);
   const close = onClose ?? (() => void sheet?.close());
   return (
@@ -88,11 +95,12 @@ export function VuksSheetFrame({
         display: 'flex',
         flexDirection: 'column',
         background: vuksVar('milk'),
-        borderRadius: '40px 40px 0 0',
+        borderRadius: card ? 40 : '40px 40px 0 0',
         boxShadow: `0 -10px 40px -16px ${cssColor(0x401c1e26)}`,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
+        // The card keeps clear of the system insets through its own margins.
+        paddingBottom: card ? undefined : 'env(safe-area-inset-bottom)',
+        paddingLeft: card ? undefined : 'env(safe-area-inset-left)',
+        paddingRight: card ? undefined : 'env(safe-area-inset-right)',
       }}
     >
       <div data-sheet-drag="" style={{ touchAction: 'none', flex: 'none' }}>
@@ -221,8 +229,13 @@ function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
   };
 
   const open = shown && !closing;
+  const card = entry.look === 'card';
   const ease = motion.easeCss;
-  const translate = drag !== null ? `translateY(${drag}px)` : open ? 'translateY(0)' : 'translateY(100%)';
+  // The card also travels past its inset and the bottom inset, so none of it shows when away.
+  const away = card
+    ? `translateY(calc(100% + ${cardInset}px + env(safe-area-inset-bottom)))`
+    : 'translateY(100%)';
+  const translate = drag !== null ? `translateY(${drag}px)` : open ? 'translateY(0)' : away;
   return (
     <SheetContext.Provider value={control}>
       <div
@@ -235,7 +248,7 @@ function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
           style={{
             position: 'absolute',
             inset: 0,
-            background: barrierColor,
+            background: card ? cardBarrierColor : barrierColor,
             opacity: open ? 1 : 0,
             transition: still ? undefined : `opacity ${slideMs}ms linear`,
           }}
@@ -255,15 +268,17 @@ function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
           onKeyDown={onKeyDown}
           style={{
             position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
+            left: card ? `calc(${cardInset}px + env(safe-area-inset-left))` : 0,
+            right: card ? `calc(${cardInset}px + env(safe-area-inset-right))` : 0,
+            bottom: card ? `calc(${cardInset}px + env(safe-area-inset-bottom))` : 0,
             outline: 'none',
             transform: translate,
             transition: still || drag !== null ? undefined : `transform ${slideMs}ms ${ease}`,
           }}
         >
-          <VuksSheetFrame title={entry.title}>{entry.build(close)}</VuksSheetFrame>
+          <VuksSheetFrame title={entry.title} look={entry.look}>
+            {entry.build(close)}
+          </VuksSheetFrame>
         </div>
       </div>
     </SheetContext.Provider>

@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 
 export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
+/** "sheet": full width with a rounded top; "card": a card inset from the edges, rounded all round. */
+export type SheetLook = 'sheet' | 'card';
+
 export interface SheetEntry {
   readonly id: number;
   readonly title: string | null;
+  readonly look: SheetLook;
   readonly build: SheetBuilder<unknown>;
   /** Set once the sheet was asked to close; it stays drawn while it slides away. */
   readonly closing: boolean;
@@ -29,11 +33,11 @@ class SheetStore {
 
   readonly snapshot = (): readonly SheetEntry[] => this.entries;
 
-  open<T>(build: SheetBuilder<T>, title: string | null): Promise<T | undefined> {
+  open<T>(build: SheetBuilder<T>, title: string | null, look: SheetLook = 'sheet'): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, guard: null });
-      this.set([...this.entries, { id, title, build: build as SheetBuilder<unknown>, closing: false }]);
+      this.set([...this.entries, { id, title, look, build: build as SheetBuilder<unknown>, closing: false }]);
     });
   }
 

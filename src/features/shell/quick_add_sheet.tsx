@@ -121,6 +121,6 @@ function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
 
 /** Opens the sheet; a tap on an entry closes it and then opens that entry's form. */
 export async function showQuickAdd(ctx: TabContext): Promise<void> {
-  const picked = await showVuksSheet<QuickAddEntry>((close) => <QuickAdd onPick={close} />);
+  const picked = await showVuksSheet<QuickAddEntry>((close) => <QuickAdd onPick={close} />, { look: 'card' });
   if (picked) await picked.open(ctx);
 }
