@@ -3,29 +3,14 @@
 import { typo } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
+import { VuksSpinner } from '@/design/widgets/spinner';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 
-const keyframes =
-  '@keyframes vuks-food-spin{to{transform:rotate(360deg)}}' +
-  '@keyframes vuks-food-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}';
+const keyframes = '@keyframes vuks-food-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}';
 
 export function FoodSpinner({ padding = 24 }: { padding?: number }) {
-  return (
-    <div role="progressbar" aria-label="Загрузка" style={{ display: 'grid', placeItems: 'center', padding }}>
-      <style>{keyframes}</style>
-      <div
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: '50%',
-          border: `3px solid ${vuksVar('line')}`,
-          borderTopColor: vuksVar('ink'),
-          animation: 'vuks-food-spin 0.9s linear infinite',
-        }}
-      />
-    </div>
-  );
+  return <VuksSpinner padding={padding} />;
 }
 
 /** A thin bar that runs while something loads. */

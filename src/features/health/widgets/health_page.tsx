@@ -5,6 +5,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { VuksIcon } from '@/design/icons';
 import { fontStack } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { VuksSpinner } from '@/design/widgets/spinner';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
@@ -76,25 +77,7 @@ export function HealthPage({ title, subtitle, children, actions, fallback, onBac
 }
 
 export function HealthLoading() {
-  return (
-    <div
-      role="progressbar"
-      aria-label="Загрузка"
-      style={{ display: 'grid', placeItems: 'center', padding: 48 }}
-    >
-      <div
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: '50%',
-          border: `3px solid ${vuksVar('line')}`,
-          borderTopColor: vuksVar('ink'),
-          animation: 'vuks-spin 0.9s linear infinite',
-        }}
-      />
-      <style>{'@keyframes vuks-spin { to { transform: rotate(360deg) } }'}</style>
-    </div>
-  );
+  return <VuksSpinner padding={48} />;
 }
 
 export function HealthLoadError({
