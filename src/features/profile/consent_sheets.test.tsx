@@ -111,7 +111,8 @@ describe('the assistant-processing consent', () => {
     await mount();
     open(showAiConsentSheet);
     expect(document.body.textContent).toContain('Сервер «Вукс»');
-    expect(document.body.textContent).not.toContain('Redaz');
+    // No other name of the app: every «…» that names a server names «Вукс».
+    expect(document.body.textContent?.match(/Сервер «[^»]*»/g)).toEqual(['Сервер «Вукс»']);
   });
 
   it('on arrival, skips the sheet when the service holds any answer, withdrawn too, and remembers that', async () => {
