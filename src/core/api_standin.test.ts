@@ -5,16 +5,9 @@ import { apiClientProvider } from '@/core/providers';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { browserFetch } from '@/platform/http';
 import { makeHarness } from '@/test/harness';
+import { startLocalStandIn, type StandInHandle } from '@/test/local_service';
 
-interface StandIn {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-// Loaded by path at run time: the stand-in is Node code outside the app's sources.
-const standInModule = '../../service/server';
-
-let service: StandIn;
+let service: StandInHandle;
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const res = await fetch(`${service.url}/_standin/${path}`, {
@@ -26,10 +19,7 @@ async function control(path: string, body: unknown = {}): Promise<Record<string,
 }
 
 beforeAll(async () => {
-  const mod = (await import(/* @vite-ignore */ standInModule)) as {
-    startStandIn(options: { faults: boolean; accessTtlSeconds: number }): Promise<StandIn>;
-  };
-  service = await mod.startStandIn({ faults: true, accessTtlSeconds: 60 });
+  service = await startLocalStandIn({ accessTtlSeconds: 60 });
 });
 
 afterAll(() => service.close());

@@ -7,7 +7,7 @@ import { syncCursorKey } from '@/core/sync_puller';
 import { registerSyncDiary } from '@/core/sync_registry';
 import { renderSyncWrapper, testDiaryProvider } from '@/core/sync_test_support';
 import type { JsonObject } from '@/core/wire';
-import { localService, type LocalService } from '@/features/food/data/food_test_kit';
+import { localService, type LocalService } from '@/test/local_service';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import type { Harness } from '@/test/harness';
 

@@ -5,7 +5,7 @@ import { bannerProvider, resourceStatusProvider } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
 import { body, grams, testDiaryProvider, withGrams, type TestDiary } from '@/core/sync_test_support';
 import type { JsonObject } from '@/core/wire';
-import { localService, type LocalService } from '@/features/food/data/food_test_kit';
+import { localService, type LocalService } from '@/test/local_service';
 import type { Harness } from '@/test/harness';
 
 const seed = {

@@ -4,7 +4,7 @@ import type { Harness } from '@/test/harness';
 import { dayKey, plusDays } from './day_key';
 import { diaryProvider, type DiaryController } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
-import { type LocalService, localService } from './food_test_kit';
+import { type LocalService, localService } from '@/test/local_service';
 
 let svc: LocalService;
 let h: Harness;

@@ -5,7 +5,7 @@ import { resourceStatusProvider } from '@/core/resource_status';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { dayKey } from '@/features/food/data/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
-import { type LocalService, localService } from '@/features/food/data/food_test_kit';
+import { type LocalService, localService } from '@/test/local_service';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
