@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pushPlatformProvider } from '@/core/device_services';
-import { appNavigatorKey } from '@/core/providers';
 import { pushProvider } from '@/core/push';
-import { VuksSheetHost } from '@/design/widgets/sheet';
 import { NotificationSettingsScreen } from '@/features/notifications/notification_settings_screen';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
+import { mountRouted } from '@/test/mount_routed';
 import { makeHarness, reply, type Harness } from '@/test/harness';
 
 let h: Harness;
@@ -34,17 +31,7 @@ async function mount(
   h.http.on('PATCH', SETTINGS, (req) => reply.json({ ...settings, rev: 2, ...(req.body as object) }));
   await h.ready();
   await h.store.get(pushProvider.notifier).start();
-  const router = createMemoryRouter([{ path: '*', element: <NotificationSettingsScreen /> }], {
-    initialEntries: ['/settings/notifications'],
-  });
-  h.store.set(appNavigatorKey, router);
-  render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-      <VuksSheetHost />
-    </Provider>,
-  );
-  await act(() => h.settle());
+  await mountRouted(h, [{ path: '*', element: <NotificationSettingsScreen /> }], '/settings/notifications');
 }
 
 // The typography puts no-break spaces into shown texts; the tests read them as plain spaces.

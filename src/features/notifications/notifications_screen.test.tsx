@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pushPlatformProvider } from '@/core/device_services';
-import { appNavigatorKey } from '@/core/providers';
 import { InboxBell } from '@/features/notifications/inbox_bell';
 import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
+import { mountRouted } from '@/test/mount_routed';
 import { makeHarness, reply, type Harness } from '@/test/harness';
 
 let h: Harness;
@@ -21,7 +19,8 @@ async function mount(first: Parameters<Harness['http']['once']>[2]) {
   h.http.once('GET', LIST, first);
   h.http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, reply.json({ ok: true }));
   await h.ready();
-  const router = createMemoryRouter(
+  return mountRouted(
+    h,
     [
       {
         path: '/notifications',
@@ -34,16 +33,8 @@ async function mount(first: Parameters<Harness['http']['once']>[2]) {
       },
       { path: '/food', element: <p>Питание</p> },
     ],
-    { initialEntries: ['/notifications'] },
+    '/notifications',
   );
-  h.store.set(appNavigatorKey, router);
-  render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
-  await act(() => h.settle());
-  return router;
 }
 
 describe('the inbox screen', () => {

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { createMemoryRouter, RouterProvider, useSearchParams } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useSearchParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appNavigatorKey } from '@/core/providers';
-import { VuksSheetHost } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
+import { mountRouted } from '@/test/mount_routed';
 import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
 import { figuresLine, ProfileScreen } from './profile_screen';
 import { parseProfileTab } from './profile_tab';
@@ -31,16 +29,7 @@ async function mount(at: string) {
   h.http.on('GET', '/v1/me', reply.json(user));
   h.http.on('GET', '/v1/me/food', reply.error(404, 'not_found'));
   await h.ready();
-  const router = createMemoryRouter([{ path: '*', element: <Routed /> }], { initialEntries: [at] });
-  h.store.set(appNavigatorKey, router);
-  render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-      <VuksSheetHost />
-    </Provider>,
-  );
-  await act(() => h.settle());
-  return router;
+  return mountRouted(h, [{ path: '*', element: <Routed /> }], at);
 }
 
 const tab = () => screen.getByTestId('profile').dataset['tab'];
