@@ -5,8 +5,7 @@ import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { VuksSheetHost } from '@/design/widgets/sheet';
-import { FoodToastHost } from '@/features/food/food_toast';
-import { PushToastHost } from '@/features/notifications/push_toast';
+import { ToastHost } from '@/design/widgets/toast_host';
 import { routerProvider } from '@/router_provider';
 
 export const appTitle = 'Вукс';
@@ -21,8 +20,7 @@ export function VuksApp() {
     <VuksThemeProvider>
       <RouterProvider router={router} />
       <VuksSheetHost />
-      <PushToastHost />
-      <FoodToastHost />
+      <ToastHost />
     </VuksThemeProvider>
   );
 }

@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { pendingRouteProvider } from '@/core/pending_route';
 import { followPendingLink, toastMessage } from '@/core/push_lifecycle';
-import { toastStore } from '@/features/notifications/push_toast';
+import { toastQueue } from '@/design/widgets/toast_queue';
 import { makeHarness, reply, type Harness } from '@/test/harness';
 
 let h: Harness;
 let detach: () => void = () => {};
 beforeEach(() => {
-  detach = toastStore.attach();
+  detach = toastQueue.attach();
 });
 afterEach(() => {
   detach();
-  toastStore.hide();
+  toastQueue.clear();
   h.dispose();
 });
 
@@ -70,7 +70,7 @@ describe('a push message while the app is in front', () => {
   it('shows no toast when its route is the screen on top', async () => {
     const router = await at('/sleep');
     toastMessage(h.store, router, message('/sleep?log=2026-03-01'));
-    expect(toastStore.snapshot()).toBeNull();
+    expect(toastQueue.snapshot()).toBeNull();
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('a push message while the app is in front', () => {
   ])('shows a toast whose «Открыть» opens %s', async (_label, route, target) => {
     const router = await at('/home');
     toastMessage(h.store, router, message(route));
-    const shown = toastStore.snapshot();
+    const shown = toastQueue.snapshot();
     expect(shown).toMatchObject({ text: 'Пора спать', actionLabel: 'Открыть' });
     shown?.action?.();
     await vi.waitFor(() => expect(where(router)).toEqual({ at: target, action: 'PUSH' }));

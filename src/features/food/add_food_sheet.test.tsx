@@ -8,7 +8,7 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { signedInHarness } from '@/features/food/data/food_test_kit';
 import { deferred, type Harness, type Reply, reply } from '@/test/harness';
 import { showAddFoodSheet } from './add_food_sheet';
-import { FoodToastHost } from './food_toast';
+import { ToastHost } from '@/design/widgets/toast_host';
 
 let h: Harness;
 afterEach(() => {
@@ -33,7 +33,7 @@ async function openSheet() {
   render(
     <Provider store={h.store}>
       <VuksSheetHost />
-      <FoodToastHost />
+      <ToastHost />
     </Provider>,
   );
   let closed!: Promise<void>;

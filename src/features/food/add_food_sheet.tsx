@@ -20,7 +20,7 @@ import { mealChoices, mealSlotsProvider, nowMinute, useFoodContext } from './foo
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
 import { FoodSpinner, RetryText } from './food_status';
 import { bareInput } from './label_fields';
-import { showFoodToast } from './food_toast_store';
+import { showFoodToast } from './food_toast';
 
 /** Opens the sheet "Найти в базе" that logs one food into that day's meal; completes when it closes. */
 export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {

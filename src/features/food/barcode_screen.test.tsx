@@ -6,7 +6,7 @@ import { sheetStore } from '@/design/widgets/sheet_store';
 import { signedIn } from '@/features/food/profile/food_test_support';
 import { reply, type Harness, type Reply } from '@/test/harness';
 import { BarcodeScreen } from './barcode_screen';
-import { FoodToastHost } from './food_toast';
+import { ToastHost } from '@/design/widgets/toast_host';
 
 let h: Harness;
 afterEach(() => {
@@ -29,7 +29,7 @@ async function screenWith(list: boolean, lookup: Reply) {
     <Provider store={h.store}>
       <BarcodeScreen list={list} />
       <VuksSheetHost />
-      <FoodToastHost />
+      <ToastHost />
     </Provider>,
   );
   await act(() => h.settle());

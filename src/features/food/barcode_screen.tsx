@@ -29,7 +29,7 @@ import {
   popFoodRoute,
   useFoodContext,
 } from './food_common';
-import { showFoodToast } from './food_toast_store';
+import { showFoodToast } from './food_toast';
 import { scanFoodLabel } from './label_scan';
 
 const white = '#ffffff';

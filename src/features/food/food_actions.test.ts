@@ -5,7 +5,7 @@ import { supplementsProvider } from '@/features/food/data/supplements_controller
 import { valued } from '@/features/food/data/write_outcome';
 import { makeHarness, type Harness } from '@/test/harness';
 import { ideaRequest, openRecipeIdeas, toggleSupplement } from './food_actions';
-import { foodToastStore } from './food_toast_store';
+import { toastQueue } from '@/design/widgets/toast_queue';
 
 vi.mock('@/features/food/assistant/open_assistant', () => ({
   openAssistant: vi.fn(() => Promise.resolve()),
@@ -42,16 +42,16 @@ describe('toggleSupplement', () => {
   /** The texts of the toasts shown while `run` runs. */
   async function toastsOf(run: () => Promise<void>): Promise<string[]> {
     const shown: string[] = [];
-    const detach = foodToastStore.attach();
-    const off = foodToastStore.subscribe(() => {
-      const t = foodToastStore.snapshot();
+    const detach = toastQueue.attach();
+    const off = toastQueue.subscribe(() => {
+      const t = toastQueue.snapshot();
       if (t && !t.leaving) shown.push(t.text);
     });
     await run();
     off();
     detach();
-    const left = foodToastStore.snapshot();
-    if (left) foodToastStore.gone(left.id);
+    const left = toastQueue.snapshot();
+    if (left) toastQueue.gone(left.id);
     return shown;
   }
 

@@ -5,7 +5,7 @@ import { assistantProvider } from '@/features/food/assistant/data/assistant_cont
 import { type Supplement, supplementKindInfo } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { type FoodContext, pushFoodRoute } from './food_common';
-import { showFoodToast } from './food_toast_store';
+import { showFoodToast } from './food_toast';
 
 const dinner = 'Ужин';
 

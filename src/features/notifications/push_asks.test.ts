@@ -3,7 +3,7 @@ import { pushPlatformProvider } from '@/core/device_services';
 import { pushProvider, snoozeKey, welcomeKey } from '@/core/push';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { askPush, askPushOnArrival, askPushSoon, resetAskRun } from '@/features/notifications/push_asks';
-import { toastStore } from '@/features/notifications/push_toast';
+import { toastQueue } from '@/design/widgets/toast_queue';
 import { settle } from '@/platform/clock';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { makeHarness, type Harness } from '@/test/harness';
@@ -13,8 +13,8 @@ let detach: () => void;
 beforeEach(() => {
   resetAskRun();
   sheetStore.reset();
-  toastStore.hide();
-  detach = toastStore.attach();
+  toastQueue.clear();
+  detach = toastQueue.attach();
 });
 afterEach(() => {
   detach();
@@ -72,7 +72,7 @@ describe('askPush', () => {
     await setup(configure);
     await askPush(h.store, 'meds');
     expect(sheets()).toEqual([]);
-    expect(toastStore.snapshot()).toBeNull();
+    expect(toastQueue.snapshot()).toBeNull();
   });
 
   it('when only the phone settings can help, shows the off toast once per run', async () => {
@@ -84,11 +84,11 @@ describe('askPush', () => {
       { 'vuks.push.asked': true },
     );
     await askPush(h.store, 'meds');
-    expect(toastStore.snapshot()?.text).toBe('Уведомления выключены в телефоне');
-    expect(toastStore.snapshot()?.actionLabel).toBe('Открыть настройки');
-    toastStore.hide();
+    expect(toastQueue.snapshot()?.text).toBe('Уведомления выключены в телефоне');
+    expect(toastQueue.snapshot()?.actionLabel).toBe('Открыть настройки');
+    toastQueue.clear();
     await askPush(h.store, 'meds');
-    expect(toastStore.snapshot()).toBeNull();
+    expect(toastQueue.snapshot()).toBeNull();
   });
 
   it('two saves in a row: the second ask finds the first running and does nothing', async () => {

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { micSourceProvider, speechRecognizerProvider } from '@/core/device_services';
-import { FoodToastHost } from '@/features/food/food_toast';
+import { ToastHost } from '@/design/widgets/toast_host';
 import { MemoryMic } from '@/platform/audio_capture';
 import { MemoryRecognizer } from '@/platform/device_speech';
 import { signedInHarness } from '@/features/food/data/food_test_kit';
@@ -57,7 +57,7 @@ function mount() {
   render(
     <Provider store={h.store}>
       <PlainOverlayHost />
-      <FoodToastHost />
+      <ToastHost />
       <AssistantDraftPill />
     </Provider>,
   );

@@ -12,7 +12,7 @@ import { useReducedMotion } from '@/design/motion';
 import { VuksComposer } from '@/design/widgets/composer';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { currentMeal, foodTabProvider, mealSlotsProvider, nowMinute } from '@/features/food/food_common';
-import { showFoodToast } from '@/features/food/food_toast_store';
+import { showFoodToast } from '@/features/food/food_toast';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import type { Timer } from '@/platform/clock';
 import { CollapsedCard, ExpandedChat, OpeningCard } from './assistant_forms';

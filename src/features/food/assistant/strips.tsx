@@ -14,7 +14,7 @@ import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
-import { showFoodToast } from '@/features/food/food_toast_store';
+import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
 import { useShown } from './card_frame';
 import {

@@ -23,7 +23,7 @@ import type { FoodItem } from '@/features/food/data/food_item';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { openMenuHelper, openSupplements, toggleSupplement } from '@/features/food/food_actions';
 import { currentMeal, type FoodContext, nowMinute, pushFoodRoute } from '@/features/food/food_common';
-import { showFoodToast } from '@/features/food/food_toast_store';
+import { showFoodToast } from '@/features/food/food_toast';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import { todayProvider } from '@/features/home/data/today_controller';
 import { typo } from '@/core/format';

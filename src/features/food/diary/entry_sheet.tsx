@@ -17,7 +17,7 @@ import type { Portion } from '@/features/food/data/portion';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealChoices, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
 import { MealChips } from '@/features/food/food_portion';
-import { showFoodToast } from '@/features/food/food_toast_store';
+import { showFoodToast } from '@/features/food/food_toast';
 import { clock } from '@/features/food/profile/food_wire';
 import {
   canLessenPortion,

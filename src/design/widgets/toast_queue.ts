@@ -1,24 +1,33 @@
-// The queue behind the food toast: one toast at a time; a new one closes the shown one early and
-// follows as soon as it has gone, instead of waiting out its time.
+// The one queue of the app's floating toasts: one toast at a time; a new one closes the shown one
+// early and follows as soon as it has gone, instead of waiting out its time.
 
-export interface FoodToastSpec {
+export type ToastLook = 'confirm' | 'notice';
+
+export interface ToastSpec {
   readonly text: string;
+  readonly icon: string;
   /** The label of the action button; no button without it. */
-  readonly action?: string;
-  readonly onAction?: () => void;
+  readonly actionLabel?: string;
+  /** What the button runs once the toast has started to close. */
+  readonly action?: () => void;
+  /** How long it stays before it closes by itself, in ms. */
+  readonly shownMs: number;
   /** Distance from the bottom edge of the screen, in px. */
   readonly bottom: number;
+  /** "confirm": a rounded card that fades; "notice": a pill that comes and goes at once. */
+  readonly look: ToastLook;
+  readonly testId: string;
 }
 
-export interface ShownToast extends FoodToastSpec {
+export type Shown<S> = S & {
   readonly id: number;
   /** True while it plays its closing animation. */
   readonly leaving: boolean;
-}
+};
 
-export class FoodToastStore {
-  private shown: ShownToast | null = null;
-  private next: FoodToastSpec | null = null;
+export class ToastQueue<S extends object = ToastSpec> {
+  private shown: Shown<S> | null = null;
+  private next: S | null = null;
   private seq = 0;
   private hosts = 0;
   private readonly listeners = new Set<() => void>();
@@ -28,7 +37,7 @@ export class FoodToastStore {
     return () => void this.listeners.delete(fn);
   };
 
-  readonly snapshot = (): ShownToast | null => this.shown;
+  readonly snapshot = (): Shown<S> | null => this.shown;
 
   /** A host draws the toasts; without one showing does nothing. */
   attach(): () => void {
@@ -42,7 +51,7 @@ export class FoodToastStore {
     return this.hosts > 0;
   }
 
-  show(spec: FoodToastSpec): void {
+  show(spec: S): void {
     if (this.shown === null) {
       this.shown = { ...spec, id: ++this.seq, leaving: false };
     } else {
@@ -68,26 +77,22 @@ export class FoodToastStore {
     this.emit();
   }
 
+  /** Forgets the shown and the queued toast at once. */
+  clear(): void {
+    this.shown = null;
+    this.next = null;
+    this.emit();
+  }
+
   private emit(): void {
     for (const fn of [...this.listeners]) fn();
   }
 }
 
-export const foodToastStore = new FoodToastStore();
+export const toastQueue = new ToastQueue<ToastSpec>();
 
-/**
- * Shows the food toast: the text after typography, an optional action (its label and what it runs;
- * `onAction` without `action` does nothing), for 3 seconds, 96 px above the bottom unless told.
- */
-export function showFoodToast(
-  text: string,
-  options: { action?: string; onAction?: () => void; bottom?: number } = {},
-): void {
-  if (!foodToastStore.hasHost) return;
-  const { action, onAction, bottom = 96 } = options;
-  foodToastStore.show({
-    text,
-    bottom,
-    ...(action ? { action, ...(onAction ? { onAction } : {}) } : {}),
-  });
+/** Shows a toast through the one host; without a mounted host it does nothing. */
+export function showToast(spec: ToastSpec): void {
+  if (!toastQueue.hasHost) return;
+  toastQueue.show(spec);
 }

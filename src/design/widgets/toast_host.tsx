@@ -1,0 +1,116 @@
+// The one host of the app's floating toasts, mounted beside the router: an ink surface with an
+// icon, the text and an optional action, drawn over every page.
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { useProse } from '@/core/words';
+import { VuksIcon } from '@/design/icons';
+import { useReducedMotion } from '@/design/motion';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { Pressable } from '@/design/widgets/pressable';
+import { toastQueue, type ToastLook } from './toast_queue';
+
+interface LookStyle {
+  readonly surface: CSSProperties;
+  readonly iconSize: number;
+  /** The closing fade; a look without one goes at once. */
+  readonly fadeMs: number;
+  readonly actionPadding: string;
+}
+
+const looks: Record<ToastLook, LookStyle> = {
+  confirm: {
+    surface: { zIndex: 61, padding: '10px 12px 10px 16px', borderRadius: 22, overflow: 'hidden' },
+    iconSize: 20,
+    fadeMs: 180,
+    actionPadding: '6px 4px',
+  },
+  notice: {
+    surface: { zIndex: 60, padding: '12px 16px', borderRadius: 999 },
+    iconSize: 18,
+    fadeMs: 0,
+    actionPadding: '0',
+  },
+};
+
+const keyframes = '@keyframes vuks-toast-in{from{opacity:0;transform:translateY(12px)}to{opacity:1}}';
+
+export function ToastHost() {
+  const shown = useSyncExternalStore(toastQueue.subscribe, toastQueue.snapshot, toastQueue.snapshot);
+  const reduced = useReducedMotion();
+  const { prose } = useProse();
+  useEffect(() => toastQueue.attach(), []);
+  useEffect(() => {
+    if (!shown) return undefined;
+    if (shown.leaving) {
+      const fade = reduced ? 0 : looks[shown.look].fadeMs;
+      const handle = window.setTimeout(() => toastQueue.gone(shown.id), fade);
+      return () => window.clearTimeout(handle);
+    }
+    // Screen readers that move by focus need the action to stay: such users dismiss it themselves.
+    if (shown.actionLabel && document.body.dataset['a11yNavigation'] === 'on') return undefined;
+    const handle = window.setTimeout(() => toastQueue.dismiss(shown.id), shown.shownMs);
+    return () => window.clearTimeout(handle);
+  }, [shown, reduced]);
+  if (!shown) return null;
+  const look = looks[shown.look];
+  const animated = !reduced && look.fadeMs > 0;
+  const { actionLabel, action } = shown;
+  return createPortal(
+    <div
+      key={shown.id}
+      role="status"
+      aria-live="polite"
+      data-testid={shown.testId}
+      style={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: `calc(${shown.bottom}px + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        minHeight: 48,
+        boxSizing: 'border-box',
+        background: vuksVar('ink'),
+        color: vuksVar('onInk'),
+        ...textStyle('body'),
+        ...look.surface,
+        opacity: shown.leaving ? 0 : 1,
+        transform: shown.leaving && animated ? 'translateY(8px)' : 'none',
+        transition: animated
+          ? `opacity ${look.fadeMs}ms ease-out, transform ${look.fadeMs}ms ease-out`
+          : undefined,
+        animation: animated ? 'vuks-toast-in 220ms ease-out' : undefined,
+      }}
+    >
+      {animated ? <style>{keyframes}</style> : null}
+      <VuksIcon name={shown.icon} size={look.iconSize} color="var(--vuks-accent-on-ink)" />
+      <span style={{ flex: 1, minWidth: 0 }}>{prose(shown.text)}</span>
+      {actionLabel ? (
+        <Pressable
+          label={actionLabel}
+          pressScale={0.97}
+          excludeSemantics
+          onTap={() => {
+            toastQueue.dismiss(shown.id);
+            action?.();
+          }}
+        >
+          <span
+            style={{
+              display: 'block',
+              padding: look.actionPadding,
+              color: 'var(--vuks-accent-on-ink)',
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {actionLabel}
+          </span>
+        </Pressable>
+      ) : null}
+    </div>,
+    document.body,
+  );
+}
