@@ -1,17 +1,30 @@
 // The round spinner shown while a screen or section has nothing to draw yet.
 import { vuksVar } from '@/design/theme';
 
-export function VuksSpinner({ padding = 24 }: { padding?: number }) {
+export function VuksSpinner({
+  padding = 24,
+  onTint = false,
+  minHeight,
+}: {
+  padding?: number;
+  /** White on a scene or a tinted tile. */
+  onTint?: boolean;
+  minHeight?: number;
+}) {
   return (
-    <div role="progressbar" aria-label="Загрузка" style={{ display: 'grid', placeItems: 'center', padding }}>
+    <div
+      role="progressbar"
+      aria-label="Загрузка"
+      style={{ display: 'grid', placeItems: 'center', padding, minHeight }}
+    >
       <style>{'@keyframes vuks-spin{to{transform:rotate(360deg)}}'}</style>
       <div
         style={{
-          width: 28,
-          height: 28,
+          width: onTint ? 32 : 28,
+          height: onTint ? 32 : 28,
           borderRadius: '50%',
-          border: `3px solid ${vuksVar('line')}`,
-          borderTopColor: vuksVar('ink'),
+          border: `3px solid ${onTint ? vuksVar('glassRim') : vuksVar('line')}`,
+          borderTopColor: onTint ? vuksVar('onTint') : vuksVar('ink'),
           animation: 'vuks-spin 0.9s linear infinite',
         }}
       />

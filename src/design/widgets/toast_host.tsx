@@ -93,6 +93,8 @@ export function ToastHost() {
           pressScale={0.97}
           excludeSemantics
           onTap={() => {
+            // A second tap while it fades must not run the action again (an undo twice).
+            if (shown.leaving) return;
             toastQueue.dismiss(shown.id);
             action?.();
           }}

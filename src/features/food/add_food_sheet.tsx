@@ -7,10 +7,10 @@ import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { EmptyState, LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { CapsLabel } from '@/design/widgets/tile_texts';
-import { typo } from '@/core/format';
 import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
@@ -18,7 +18,6 @@ import type { FoodItem } from '@/features/food/data/food_item';
 import { canLessen, foundLine, householdText, loggedToast, portionStep, portionText } from './add_food_model';
 import { mealChoices, mealSlotsProvider, nowMinute, useFoodContext } from './food_common';
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
-import { FoodSpinner, RetryText } from './food_status';
 import { bareInput } from './label_fields';
 import { showFoodToast } from './food_toast';
 
@@ -106,20 +105,6 @@ function Search({
   const store = useStore();
   const provider = foodSearchProvider(text);
   const found = useAtomValue(provider);
-  let status = null;
-  if (found.status === 'loading') status = <FoodSpinner />;
-  else if (found.status === 'error') {
-    const message =
-      found.error instanceof ApiFailure ? found.error.explanation : 'Не удалось загрузить. Повторить';
-    status = <RetryText text={message} onTap={() => invalidate(store, provider)} />;
-  } else if (found.value?.length === 0) {
-    status = (
-      <p style={{ margin: '16px 4px', fontSize: 14, lineHeight: 1.45, color: vuksVar('inkSoft') }}>
-        {typo('Ничего не нашли. С ассистентом можно описать блюдо словами или снять фото.')}
-      </p>
-    );
-  }
-  const foods = found.status === 'loading' ? [] : (found.value ?? []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label
@@ -143,20 +128,35 @@ function Search({
           style={{ ...bareInput, fontSize: 16 }}
         />
       </label>
-      {status}
-      <div>
-        {foods.map((food) => (
-          <EntryRow
-            key={food.id}
-            title={food.name}
-            subtitle={foundLine(food)}
-            photo={food.photoUrl ?? null}
-            icon="food"
-            domain="food"
-            onTap={() => onPick(food)}
+      <LoadStates
+        read={found}
+        isEmpty={(foods) => foods.length === 0}
+        error={(e) => (
+          <RetryLine
+            text={e instanceof ApiFailure ? e.explanation : 'Не удалось загрузить. Повторить'}
+            onRetry={() => invalidate(store, provider)}
           />
-        ))}
-      </div>
+        )}
+        empty={
+          <EmptyState text="Ничего не нашли. С ассистентом можно описать блюдо словами или снять фото." />
+        }
+      >
+        {(foods) => (
+          <div>
+            {foods.map((food) => (
+              <EntryRow
+                key={food.id}
+                title={food.name}
+                subtitle={foundLine(food)}
+                photo={food.photoUrl ?? null}
+                icon="food"
+                domain="food"
+                onTap={() => onPick(food)}
+              />
+            ))}
+          </div>
+        )}
+      </LoadStates>
     </div>
   );
 }

@@ -9,8 +9,10 @@ import { clockProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { VuksButton } from '@/design/widgets/button';
+import { LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
+import { VuksSpinner } from '@/design/widgets/spinner';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { DiaryTab } from '@/features/food/diary/diary_tab';
@@ -21,7 +23,6 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { openMenuHelper } from './food_actions';
 import { foodTabLabel, foodTabProvider, foodTabs, pushFoodRoute, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
-import { FoodSpinner, RetryText } from './food_status';
 import { fullWeekdays, weekdayIndex } from './history_model';
 
 /** "Среда, 16 декабря": today's weekday and date. */
@@ -55,8 +56,6 @@ function FoodBody() {
   const tab = useAtomValue(foodTabProvider);
   const record = useAtomValue(foodRecordProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  const failure = record.status === 'error' ? record.error : undefined;
-  const consent = failure instanceof ApiFailure && failure.code === 'consent_required';
   const section = tab === 'diary' ? <DiaryTab /> : tab === 'kitchen' ? <KitchenTab /> : <KnowledgeTab />;
   return (
     <main
@@ -104,14 +103,25 @@ function FoodBody() {
         onChange={(t) => store.get(foodTabProvider.notifier).select(t)}
         label="Раздел питания"
       />
-      {consent ? <ConsentGate onAsk={() => store.get(consentPromptProvider.notifier).ask()} /> : null}
-      {failure !== undefined && !consent ? (
-        <RetryText
-          text="Не удалось загрузить план. Повторить"
-          onTap={() => invalidate(store, foodRecordProvider)}
-        />
-      ) : null}
-      {record.status === 'loading' && !record.hasValue ? <FoodSpinner padding={40} /> : section}
+      <LoadStates
+        read={record}
+        loading={<VuksSpinner padding={40} />}
+        error={(failure) => (
+          <>
+            {failure instanceof ApiFailure && failure.code === 'consent_required' ? (
+              <ConsentGate onAsk={() => store.get(consentPromptProvider.notifier).ask()} />
+            ) : (
+              <RetryLine
+                text="Не удалось загрузить план. Повторить"
+                onRetry={() => invalidate(store, foodRecordProvider)}
+              />
+            )}
+            {section}
+          </>
+        )}
+      >
+        {() => section}
+      </LoadStates>
     </main>
   );
 }

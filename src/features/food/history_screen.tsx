@@ -7,17 +7,18 @@ import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
 import { InsightTile } from '@/design/widgets/insight_tile';
+import { LoadingBar, LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { dayOf } from '@/features/food/data/day_key';
+import type { JsonObject } from '@/core/wire';
 import { diarySummaryProvider } from '@/features/food/data/diary_views';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { foodPlanProvider, popFoodRoute } from './food_common';
 import { FoodPage } from './food_page';
-import { RetryText, ThinProgress } from './food_status';
 import { Average, DayBar, Legend } from './history_charts';
 import {
   fullWeekdays,
@@ -33,12 +34,42 @@ export function HistoryScreen() {
   const store = useStore();
   const [month, setMonth] = useState(false);
   const n = month ? 28 : 7;
-  const plan = useAtomValue(foodPlanProvider);
   const provider = diarySummaryProvider(n);
   const summary = useAtomValue(provider);
+  return (
+    <FoodPage title="История" testId="history-screen">
+      <VuksSegmented
+        options={[
+          { value: false, label: 'Неделя' },
+          { value: true, label: 'Месяц' },
+        ]}
+        value={month}
+        onChange={setMonth}
+        label="Период"
+      />
+      <LoadStates
+        read={summary}
+        loading={<LoadingBar domain="food" />}
+        error={() => (
+          <RetryLine
+            text="Не удалось загрузить историю. Повторить"
+            onRetry={() => invalidate(store, provider)}
+          />
+        )}
+      >
+        {(value) => <HistoryBody summary={value} month={month} />}
+      </LoadStates>
+    </FoodPage>
+  );
+}
+
+function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }) {
+  const store = useStore();
+  const n = month ? 28 : 7;
+  const plan = useAtomValue(foodPlanProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  const days = historyDays(summary.value, dayOf(now), n);
-  const average = summaryAverage(summary.value);
+  const days = historyDays(summary, dayOf(now), n);
+  const average = summaryAverage(summary);
   const recorded = days.filter((d) => d.hasRecords);
   const verdict = plan && recorded.length > 0 ? historyVerdict(average, plan) : undefined;
   const corridor = plan ? ` · коридор ${grouped(plan.kcalLow)}–${grouped(plan.kcalHigh)}` : '';
@@ -49,20 +80,7 @@ export function HistoryScreen() {
   };
 
   return (
-    <FoodPage title="История" testId="history-screen">
-      {summary.status === 'loading' ? <ThinProgress /> : null}
-      {summary.status === 'error' ? (
-        <RetryText text="Не удалось загрузить историю. Повторить" onTap={() => invalidate(store, provider)} />
-      ) : null}
-      <VuksSegmented
-        options={[
-          { value: false, label: 'Неделя' },
-          { value: true, label: 'Месяц' },
-        ]}
-        value={month}
-        onChange={setMonth}
-        label="Период"
-      />
+    <>
       <VuksTile material="milk" testId="history-chart">
         <TileHead icon="chart" label={`Калории по дням${corridor}`} />
         <div style={{ display: 'flex', alignItems: 'stretch', height: 140, marginTop: 12 }}>
@@ -127,6 +145,6 @@ export function HistoryScreen() {
           ))
         )}
       </VuksTile>
-    </FoodPage>
+    </>
   );
 }

@@ -2,13 +2,14 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
+import { resourceRead } from '@/core/load_state';
 import { clockProvider } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
 import { resourceStatusProvider } from '@/core/resource_status';
 import type { Store } from '@/core/notifier';
-import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { EmptyState, LoadStates } from '@/design/widgets/load_states';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
@@ -103,59 +104,60 @@ export async function openFeedItem(
 
 export function NotificationsScreen() {
   const store = useStore();
-  const { prose } = useProse();
   const navigate = useNavigate();
   const inbox = useAtomValue(inboxProvider);
   const statuses = useAtomValue(resourceStatusProvider);
   const status = statuses.get('inbox');
   const now = new Date(store.get(clockProvider).now());
   const controller = () => store.get(inboxProvider.notifier);
-  const busy = !inbox.loaded && (!status || status.busy);
-  const failure = !inbox.loaded ? (status?.failure ?? null) : null;
-
-  let body;
-  if (busy && inbox.items.length === 0) body = <HealthLoading />;
-  else if (failure && inbox.items.length === 0)
-    body = <HealthLoadError failure={failure} retry={() => void controller().refresh()} noun="уведомления" />;
-  else if (inbox.items.length === 0)
-    body = (
-      <VuksTile material="milk" testId="inbox-empty">
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-          <VuksIcon name="bell" size={20} color={vuksVar('inkSoft')} />
-          <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>
-            {prose('Здесь будут готовые документы, ответы модераторов и сроки анализов')}
-          </span>
-        </div>
-      </VuksTile>
-    );
-  else
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {hasUnread(inbox) && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <PaperButton
-              label="Прочитать все"
-              tone="line"
-              icon="check"
-              compact
-              onTap={status?.busy ? null : () => void controller().readAll()}
-            />
-          </div>
-        )}
-        <VuksTile material="milk" padding="4px 18px">
-          {inbox.items.map((item, i) => (
-            <div key={item.id}>
-              {i > 0 && <HairLine space={0} />}
-              <FeedRow
-                item={item}
-                now={now}
-                onTap={item.route === null ? null : () => void openFeedItem(store, item, (r) => navigate(r))}
+  const read = resourceRead(inbox, inbox.loaded || inbox.items.length > 0, status);
+  const body = (
+    <LoadStates
+      read={read}
+      isEmpty={(i) => i.items.length === 0}
+      loading={<HealthLoading />}
+      error={(failure) => (
+        <HealthLoadError failure={failure} retry={() => void controller().refresh()} noun="уведомления" />
+      )}
+      empty={
+        <EmptyState
+          icon="bell"
+          text="Здесь будут готовые документы, ответы модераторов и сроки анализов"
+          testId="inbox-empty"
+        />
+      }
+    >
+      {() => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {hasUnread(inbox) && (
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <PaperButton
+                label="Прочитать все"
+                tone="line"
+                icon="check"
+                compact
+                onTap={status?.busy ? null : () => void controller().readAll()}
               />
             </div>
-          ))}
-        </VuksTile>
-      </div>
-    );
+          )}
+          <VuksTile material="milk" padding="4px 18px">
+            {inbox.items.map((item, i) => (
+              <div key={item.id}>
+                {i > 0 && <HairLine space={0} />}
+                <FeedRow
+                  item={item}
+                  now={now}
+                  onTap={
+                    item.route === null ? null : () => void openFeedItem(store, item, (r) => navigate(r))
+                  }
+                />
+              </div>
+            ))}
+          </VuksTile>
+        </div>
+      )}
+    </LoadStates>
+  );
 
   return (
     <HealthPage

@@ -1,8 +1,10 @@
 // The diary page of the food tab: the week strip, the day against the plan, the health notice, the
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { useAtomValue } from 'jotai/react';
+import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
+import { LoadingBar, RetryLine } from '@/design/widgets/load_states';
 import { WeekStrip } from '@/design/widgets/week_strip';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
 import { dayKey, dayOf } from '@/features/food/data/day_key';
@@ -17,7 +19,6 @@ import {
   useFoodContext,
 } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
-import { RetryText, ThinProgress } from '@/features/food/food_status';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
 import { CourseTile, DayInsightTile } from './course_insight_tiles';
 import { DiaryHero } from './diary_hero';
@@ -38,6 +39,8 @@ export function DiaryTab() {
   const key = dayKey(selected);
   const dayProvider = diaryDayProvider(key);
   const dayDoc = useAtomValue(dayProvider);
+  // The day's own totals only fill in what the diary does not hold: the tab is drawn without them.
+  const dayState = loadStateOf(dayDoc);
   const controller = store.get(diaryProvider.notifier);
 
   const today = dayOf(now);
@@ -54,9 +57,12 @@ export function DiaryTab() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="diary-tab">
-      {dayDoc.status === 'loading' ? <ThinProgress /> : null}
-      {dayDoc.status === 'error' ? (
-        <RetryText text="Не удалось загрузить день. Повторить" onTap={() => invalidate(store, dayProvider)} />
+      {dayState === 'loading' ? <LoadingBar domain="food" /> : null}
+      {dayState === 'error' ? (
+        <RetryLine
+          text="Не удалось загрузить день. Повторить"
+          onRetry={() => invalidate(store, dayProvider)}
+        />
       ) : null}
       <WeekStrip
         selected={selected}

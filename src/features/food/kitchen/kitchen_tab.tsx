@@ -1,5 +1,5 @@
 // The kitchen section of the food tab, until the kitchen area builds it.
-import { SectionPlaceholder } from '@/features/food/food_status';
+import { SectionPlaceholder } from '@/features/food/section_placeholder';
 
 export function KitchenTab() {
   return (

@@ -1,5 +1,5 @@
 // The knowledge section of the food tab, until the course area builds it.
-import { SectionPlaceholder } from '@/features/food/food_status';
+import { SectionPlaceholder } from '@/features/food/section_placeholder';
 
 export function KnowledgeTab() {
   return (

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { typo } from '@/core/format';
 import type { AsyncValue } from '@/core/notifier';
 import { useOnAtmosphereShadow } from '@/design/on_color';
+import { LoadStates, RetryLine } from '@/design/widgets/load_states';
+import { VuksSpinner } from '@/design/widgets/spinner';
 import type { Profile } from '@/features/auth/data/auth_models';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { FoodRecord } from '@/features/food/profile/food_record';
@@ -85,42 +87,20 @@ function CatalogGate({
   retry: () => void;
   children: ReactNode;
 }) {
-  if (catalog.hasValue) return <>{children}</>;
-  if (catalog.status === 'error') {
-    return (
-      <div style={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
-        <button
-          type="button"
-          onClick={retry}
-          style={{
-            all: 'unset',
-            cursor: 'pointer',
-            color: '#ffffff',
-            fontSize: 15,
-            fontWeight: 500,
-            padding: 12,
-          }}
-        >
-          Не удалось загрузить. Повторить
-        </button>
-      </div>
-    );
-  }
   return (
-    <div style={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
-      <div role="progressbar" aria-label="Загрузка" className="vuks-spinner" style={spinner} />
-    </div>
+    <LoadStates
+      read={catalog}
+      loading={<VuksSpinner onTint minHeight={200} padding={0} />}
+      error={() => (
+        <div style={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
+          <RetryLine text="Не удалось загрузить. Повторить" onRetry={retry} onTint />
+        </div>
+      )}
+    >
+      {() => children}
+    </LoadStates>
   );
 }
-
-const spinner = {
-  width: 32,
-  height: 32,
-  borderRadius: '50%',
-  border: '3px solid rgba(255,255,255,0.3)',
-  borderTopColor: '#ffffff',
-  animation: 'vuks-spin 900ms linear infinite',
-} as const;
 
 function Controls(p: IntakeStepPageProps) {
   const props: StepProps = {

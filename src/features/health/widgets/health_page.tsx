@@ -1,24 +1,14 @@
-// The page frame of the health and notification screens, with their shared loading, error and row views.
+// The health and notification screens' entries to the app's page frame and load states, and their rows.
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiFailure } from '@/core/api_failure';
-import { VuksIcon } from '@/design/icons';
-import { fontStack } from '@/design/text_styles';
-import { vuksVar } from '@/design/theme';
-import { VuksSpinner } from '@/design/widgets/spinner';
-import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { VuksTile } from '@/design/widgets/tiles';
+import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
-
-/** Back to the page below, or to `fallback` when there is none. */
-export function useBack(fallback: string): () => void {
-  const navigate = useNavigate();
-  return () => {
-    const idx = (globalThis.history?.state as { idx?: unknown } | null)?.idx;
-    if (typeof idx === 'number' && idx > 0) void navigate(-1);
-    else void navigate(fallback, { replace: true });
-  };
-}
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { ErrorTile } from '@/design/widgets/load_states';
+import { PageFrame } from '@/design/widgets/page_frame';
+import { VuksSpinner } from '@/design/widgets/spinner';
 
 export interface HealthPageProps {
   readonly title: string;
@@ -32,47 +22,10 @@ export interface HealthPageProps {
 
 export function HealthPage({ title, subtitle, children, actions, fallback, onBack }: HealthPageProps) {
   const routeBack = useBack(fallback);
-  const back = onBack ?? routeBack;
   return (
-    <main
-      aria-label={title}
-      style={{
-        minHeight: '100dvh',
-        background: vuksVar('canvas'),
-        color: vuksVar('ink'),
-        fontFamily: fontStack.Jost,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: 'calc(12px + env(safe-area-inset-top, 0px)) 16px 8px',
-        }}
-      >
-        <VuksIconButton icon="back" label="Назад" tone="milk" size={44} onTap={back} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 22,
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </h1>
-          {subtitle && <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{subtitle}</div>}
-        </div>
-        {actions}
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 32px' }}>{children}</div>
-    </main>
+    <PageFrame look="plain" title={title} subtitle={subtitle} actions={actions} onBack={onBack ?? routeBack}>
+      {children}
+    </PageFrame>
   );
 }
 
@@ -89,26 +42,30 @@ export function HealthLoadError({
   retry: () => void;
   noun: string;
 }) {
-  const { prose } = useProse();
   const navigate = useNavigate();
   const consent = failure instanceof ApiFailure && failure.code === 'consent_required';
-  const text = consent
-    ? 'Чтобы показать данные о здоровье, нужно твоё согласие на их обработку.'
-    : failure instanceof ApiFailure
-      ? failure.explanation
-      : `Не удалось загрузить ${noun}. Попробуй ещё раз.`;
+  if (consent) {
+    return (
+      <ErrorTile
+        title="Нужно согласие"
+        text="Чтобы показать данные о здоровье, нужно твоё согласие на их обработку."
+        actionLabel="Открыть"
+        onAction={() => void navigate('/profile/intake')}
+      />
+    );
+  }
   return (
-    <VuksTile material="milk" testId="load-error">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
-        <div style={{ fontSize: 16, fontWeight: 500 }}>{consent ? 'Нужно согласие' : 'Не загрузилось'}</div>
-        <div style={{ fontSize: 14, color: vuksVar('inkSoft') }}>{prose(text)}</div>
-        {consent ? (
-          <PaperButton label="Открыть" tone="line" compact onTap={() => void navigate('/profile/intake')} />
-        ) : (
-          <PaperButton label="Повторить" tone="line" compact icon="refresh" onTap={retry} />
-        )}
-      </div>
-    </VuksTile>
+    <ErrorTile
+      title="Не загрузилось"
+      text={
+        failure instanceof ApiFailure
+          ? failure.explanation
+          : `Не удалось загрузить ${noun}. Попробуй ещё раз.`
+      }
+      actionLabel="Повторить"
+      actionIcon="refresh"
+      onAction={retry}
+    />
   );
 }
 

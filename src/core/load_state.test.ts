@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
+import { loadStateOf, resourceRead, type LoadState } from '@/core/load_state';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/notifier';
+import type { ResourceStatus } from '@/core/resource_status';
+
+const empty = (list: readonly number[]) => list.length === 0;
+const failure = new Error('down');
+
+describe('the state a read is drawn in', () => {
+  it.each<[string, AsyncValue<readonly number[]>, LoadState]>([
+    ['the first load', asyncLoading(), 'loading'],
+    ['a first load that failed', asyncError(failure), 'error'],
+    ['a value', asyncData([1]), 'data'],
+    ['an empty value', asyncData([]), 'empty'],
+    ['a refresh of a value', asyncLoading(asyncData([1])), 'data'],
+    ['a failed refresh of a value', asyncError(failure, asyncData([1])), 'data'],
+    ['a failed refresh of an empty value', asyncError(failure, asyncData([])), 'empty'],
+    ['a retry after a failed first load', asyncLoading(asyncError(failure)), 'loading'],
+  ])('%s', (_name, read, state) => {
+    expect(loadStateOf(read, empty)).toBe(state);
+  });
+
+  it('counts every value as data without an emptiness rule', () => {
+    expect(loadStateOf(asyncData<readonly number[]>([]))).toBe('data');
+  });
+});
+
+describe('a server-owned value seen as a read', () => {
+  const status = (busy: boolean, failure: ApiFailure | null): ResourceStatus => ({
+    title: 'Входящие',
+    busy,
+    failure,
+    retry: null,
+    pending: false,
+    retryPending: null,
+  });
+  const down = new ApiFailure('network');
+
+  it.each<[string, boolean, ResourceStatus | undefined, LoadState]>([
+    ['before it has a status', false, undefined, 'loading'],
+    ['while its first load runs', false, status(true, null), 'loading'],
+    ['while a retry of a failed first load runs', false, status(true, down), 'loading'],
+    ['after its first load failed', false, status(false, down), 'error'],
+    ['once loaded, even when a later load failed', true, status(false, down), 'empty'],
+    ['once loaded, while it loads again', true, status(true, null), 'empty'],
+    ['when it settled without a load', false, status(false, null), 'empty'],
+  ])('%s', (_name, loaded, s, state) => {
+    expect(loadStateOf(resourceRead<readonly number[]>([], loaded, s), empty)).toBe(state);
+  });
+});

@@ -1,0 +1,26 @@
+// Which of its four states a screen draws for a read. Loading and the error show only while there
+// is no earlier value: a refresh keeps the earlier value on screen, and so does a failed one.
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/notifier';
+import type { ResourceStatus } from '@/core/resource_status';
+
+export type LoadState = 'loading' | 'error' | 'empty' | 'data';
+
+export function loadStateOf<T>(read: AsyncValue<T>, isEmpty: (value: T) => boolean = () => false): LoadState {
+  if (read.hasValue) return isEmpty(read.value as T) ? 'empty' : 'data';
+  return read.status === 'error' ? 'error' : 'loading';
+}
+
+/**
+ * A server-owned value seen as a read: once loaded it is a value; before that its status (none yet
+ * counts as busy) says whether it is still loading or failed.
+ */
+export function resourceRead<T>(
+  value: T,
+  loaded: boolean,
+  status: ResourceStatus | undefined,
+): AsyncValue<T> {
+  if (loaded) return asyncData(value);
+  if (!status || status.busy) return asyncLoading();
+  if (status.failure) return asyncError(status.failure);
+  return asyncData(value);
+}

@@ -1,0 +1,138 @@
+// The states a screen draws around a read: loading, the error with its retry, empty, and the data.
+// `LoadStates` picks one; the views beside it are what the areas put in each state.
+import type { ReactNode } from 'react';
+import { loadStateOf } from '@/core/load_state';
+import type { AsyncValue } from '@/core/notifier';
+import { useProse } from '@/core/words';
+import type { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { domainVar } from '@/design/widgets/domain_css';
+import { PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { VuksSpinner } from '@/design/widgets/spinner';
+import { VuksTile } from '@/design/widgets/tiles';
+
+export interface LoadStatesProps<T> {
+  readonly read: AsyncValue<T>;
+  /** Without it every value is data. */
+  readonly isEmpty?: (value: T) => boolean;
+  /** The spinner unless told. */
+  readonly loading?: ReactNode;
+  readonly error: (failure: unknown) => ReactNode;
+  readonly empty?: ReactNode;
+  readonly children: (value: T) => ReactNode;
+}
+
+/** Draws the state the read is in: loading and the error only while there is no earlier value. */
+export function LoadStates<T>({ read, isEmpty, loading, error, empty, children }: LoadStatesProps<T>) {
+  switch (loadStateOf(read, isEmpty)) {
+    case 'loading':
+      return <>{loading ?? <VuksSpinner />}</>;
+    case 'error':
+      return <>{error(read.error)}</>;
+    case 'empty':
+      return <>{empty ?? null}</>;
+    case 'data':
+      return <>{children(read.value as T)}</>;
+  }
+}
+
+const runKeyframes =
+  '@keyframes vuks-load-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}';
+
+/** A thin bar that runs while something loads over what is already shown. */
+export function LoadingBar({ domain }: { domain: VuksDomain }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Загрузка"
+      style={{ height: 3, borderRadius: 2, overflow: 'hidden', background: vuksVar('line') }}
+    >
+      <style>{runKeyframes}</style>
+      <div
+        style={{
+          width: '40%',
+          height: '100%',
+          background: domainVar(domain, 'Main'),
+          animation: 'vuks-load-run 1.2s ease-in-out infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+/** A failed load as one underlined line that retries when tapped. */
+export function RetryLine({
+  text,
+  onRetry,
+  onTint = false,
+}: {
+  text: string;
+  onRetry: () => void;
+  /** White on a scene or a tinted tile. */
+  onTint?: boolean;
+}) {
+  const { prose } = useProse();
+  return (
+    <Pressable pressScale={0.97} onTap={onRetry}>
+      <span
+        style={{
+          display: 'block',
+          padding: '10px 4px',
+          ...textStyle('body'),
+          fontWeight: 500,
+          color: onTint ? vuksVar('onTint') : vuksVar('ink'),
+          textDecoration: onTint ? undefined : 'underline',
+          textUnderlineOffset: 3,
+        }}
+      >
+        {prose(text)}
+      </span>
+    </Pressable>
+  );
+}
+
+export interface ErrorTileProps {
+  readonly title: string;
+  readonly text: string;
+  readonly actionLabel: string;
+  readonly actionIcon?: string | null;
+  readonly onAction: () => void;
+}
+
+/** A failed first load: what went wrong and the one thing to do about it. */
+export function ErrorTile({ title, text, actionLabel, actionIcon, onAction }: ErrorTileProps) {
+  const { prose } = useProse();
+  return (
+    <VuksTile material="milk" testId="load-error">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
+        <div style={{ ...textStyle('bodyLarge'), fontWeight: 500 }}>{prose(title)}</div>
+        <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</div>
+        <PaperButton label={actionLabel} tone="line" compact icon={actionIcon} onTap={onAction} />
+      </div>
+    </VuksTile>
+  );
+}
+
+/** Nothing to show yet: a quiet line, on its own tile when `icon` is given. */
+export function EmptyState({ text, icon, testId }: { text: string; icon?: string; testId?: string }) {
+  const { prose } = useProse();
+  const line = <span style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</span>;
+  if (!icon) {
+    return (
+      <p data-testid={testId} style={{ margin: '16px 4px' }}>
+        {line}
+      </p>
+    );
+  }
+  return (
+    <VuksTile material="milk" testId={testId}>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <VuksIcon name={icon} size={20} color={vuksVar('inkSoft')} />
+        {line}
+      </div>
+    </VuksTile>
+  );
+}

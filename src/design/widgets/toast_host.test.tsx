@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastHost } from './toast_host';
+import { showToast, toastQueue, type ToastSpec } from './toast_queue';
+
+const confirm: ToastSpec = {
+  text: 'Запись удалена',
+  icon: 'check',
+  shownMs: 3000,
+  bottom: 96,
+  look: 'confirm',
+  testId: 'food-toast',
+};
+const notice: ToastSpec = {
+  ...confirm,
+  text: 'Новое уведомление',
+  shownMs: 4000,
+  look: 'notice',
+  testId: 'push-toast',
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<ToastHost />);
+});
+afterEach(() => {
+  act(() => toastQueue.clear());
+  delete document.body.dataset['a11yNavigation'];
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+describe('the toast host', () => {
+  it('closes a toast after its time, then lets the fade finish', () => {
+    act(() => showToast(confirm));
+    advance(2999);
+    expect(screen.getByTestId('food-toast').style.opacity).toBe('1');
+    advance(1);
+    expect(screen.getByTestId('food-toast').style.opacity).toBe('0');
+    advance(180);
+    expect(screen.queryByTestId('food-toast')).toBeNull();
+  });
+
+  it('shows a notice over a confirmation once the confirmation has faded', () => {
+    act(() => showToast(confirm));
+    act(() => showToast(notice));
+    expect(screen.queryByTestId('push-toast')).toBeNull();
+    advance(180);
+    expect(screen.queryByTestId('food-toast')).toBeNull();
+    expect(screen.getByTestId('push-toast').textContent).toContain('Новое уведомление');
+  });
+
+  it('runs the action once and closes; a label without an action only closes', () => {
+    const action = vi.fn();
+    act(() => showToast({ ...notice, actionLabel: 'Открыть', action }));
+    fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    advance(0);
+    expect(screen.queryByTestId('push-toast')).toBeNull();
+
+    act(() => showToast({ ...confirm, actionLabel: 'Отменить' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Отменить' }));
+    advance(180);
+    expect(screen.queryByTestId('food-toast')).toBeNull();
+  });
+
+  it('keeps a toast with an action while the reader moves by focus', () => {
+    document.body.dataset['a11yNavigation'] = 'on';
+    act(() => showToast({ ...confirm, actionLabel: 'Отменить' }));
+    advance(60_000);
+    expect(screen.getByTestId('food-toast').style.opacity).toBe('1');
+  });
+});
