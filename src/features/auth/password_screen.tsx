@@ -1,15 +1,16 @@
 // The two steps of a forgotten password: ask for the link by e-mail, and set a new password from the link.
-import { useAtomValue } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { requestId } from '@/core/api';
 import { typo } from '@/core/format';
 import { goRoute } from '@/core/navigation';
-import { apiClientProvider, appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { MIN_PASSWORD } from './auth_form';
+import { requestPasswordReset, resetPassword } from './data/password_requests';
 import { PaperError, PaperField } from './paper_field';
 import { useServiceAction } from './service_action';
 
@@ -33,7 +34,7 @@ function Text({ text }: { text: string }) {
 
 export function PasswordScreen({ token, reset }: { token: string | null; reset: boolean }) {
   const router = useAtomValue(appNavigatorKey);
-  const api = useAtomValue(apiClientProvider);
+  const store = useStore();
   const code = token?.trim() ?? '';
   const incomplete = reset && code === '';
   const [text, setText] = useState('');
@@ -62,15 +63,8 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
     setRefused(false);
     await run(
       async () => {
-        if (reset) {
-          await api.post(
-            '/v1/auth/password/reset',
-            { token: code, new_password: text },
-            { key: key.current },
-          );
-        } else {
-          await api.post('/v1/auth/password/forgot', { email: text.trim() }, { key: key.current });
-        }
+        if (reset) await resetPassword(store, code, text, key.current);
+        else await requestPasswordReset(store, text, key.current);
         if (shown.current) setSent(true);
       },
       (e) => {

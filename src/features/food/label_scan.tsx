@@ -6,7 +6,7 @@ import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import type { UploadedMedia } from '@/core/media';
 import type { Store } from '@/core/notifier';
-import { apiClientProvider, appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey } from '@/core/providers';
 import type { JsonObject } from '@/core/wire';
 import { ComposerPhoto } from '@/design/widgets/composer';
 import { AiOrb } from '@/design/widgets/ai_orb';
@@ -18,7 +18,8 @@ import { typo } from '@/core/format';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
 import { pickPhotos } from '@/features/food/assistant/pick_photos';
-import { FoodItem } from '@/features/food/data/food_item';
+import { catalogRepositoryProvider } from '@/features/food/data/catalog_repository';
+import type { FoodItem } from '@/features/food/data/food_item';
 import { FoodPage } from './food_page';
 import { LabelField, NumberRow } from './label_fields';
 import {
@@ -79,13 +80,11 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
     markBusy(true);
     setError(null);
     try {
-      const answer = await store
-        .get(apiClientProvider)
-        .post(
-          '/v1/foods/label-scan',
-          { media_ids: photos.map((p) => p.id), barcode },
-          { auth: true, key: keys.current.scan },
-        );
+      const answer = await store.get(catalogRepositoryProvider).readLabel(
+        photos.map((p) => p.id),
+        barcode,
+        keys.current.scan,
+      );
       if (!current()) return;
       const filled = fieldsOfReading(answer);
       if (!filled) {
@@ -123,10 +122,8 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
     markBusy(true);
     setError(null);
     try {
-      const answer = await store
-        .get(apiClientProvider)
-        .post('/v1/foods', body, { auth: true, key: keys.current.save });
-      if (mounted.current && current()) handle.pop(FoodItem.fromJson(answer));
+      const food = await store.get(catalogRepositoryProvider).createFood(body, keys.current.save);
+      if (mounted.current && current()) handle.pop(food);
     } catch (e) {
       if (!(e instanceof ApiFailure)) throw e;
       if (!mounted.current) return;

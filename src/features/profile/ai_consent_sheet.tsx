@@ -1,34 +1,32 @@
 // The consent to processing by outside AI services: its sheet, and the one question asked on arrival.
-import { useAtomValue, useStore } from 'jotai/react';
-import { apiPath } from '@/core/api';
+import { useStore } from 'jotai/react';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
-import { apiClientProvider, prefsProvider } from '@/core/providers';
+import { prefsProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { consentVersion } from '@/features/auth/data/account_controller';
+import type { ConsentKind } from '@/features/auth/data/account_controller';
+import { consentAnswered, giveConsent, refuseConsent } from '@/features/auth/data/consent_requests';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
 import { PaperError } from '@/features/auth/paper_field';
 import { useConsentAnswer } from './consent_sheet';
 
-const KIND = 'ai_processing';
+const KIND: ConsentKind = 'ai_processing';
 
 const body = { ...textStyle('body'), fontSize: 15, lineHeight: '21px', color: vuksVar('ink'), margin: 0 };
 const secondary = { ...textStyle('body'), color: vuksVar('inkSoft'), margin: 0 };
 
 function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
   const store = useStore();
-  const api = useAtomValue(apiClientProvider);
   const { prose } = useProse();
   const { busy, error, run } = useConsentAnswer(async (key, yes: boolean) => {
-    if (yes)
-      await api.post('/v1/me/consents', { kind: KIND, version: consentVersion(KIND) }, { auth: true, key });
-    else await api.delete(apiPath`/v1/me/consents/${KIND}`);
+    if (yes) await giveConsent(store, KIND, key);
+    else await refuseConsent(store, KIND);
   }, close);
   const answer = (allowed: boolean) => void run(allowed);
   const service = (name: string, use: string) => (
@@ -134,24 +132,20 @@ export async function askAiOnArrival(store: Store, shown: () => boolean = () => 
   if (askedThisRun.has(userId) || prefs.getBool(aiAskedKey(userId)) === true) return;
   asking = true;
   try {
-    const api = store.get(apiClientProvider);
-    let list: unknown[];
+    let settled: boolean;
     try {
-      list = await api.list('/v1/me/consents');
+      settled = await consentAnswered(store, KIND);
     } catch (e) {
       if (e instanceof ApiFailure) return;
       throw e;
     }
-    const settled = list.some(
-      (c) => typeof c === 'object' && c !== null && (c as Record<string, unknown>)['kind'] === KIND,
-    );
     if (!settled) {
       if (!shown() || store.get(userIdProvider) !== userId) return;
       askedThisRun.add(userId);
       const answer = await showAiConsentSheet();
       if (answer === null) {
         try {
-          await api.delete(apiPath`/v1/me/consents/${KIND}`);
+          await refuseConsent(store, KIND);
         } catch (e) {
           if (e instanceof ApiFailure) return;
           throw e;

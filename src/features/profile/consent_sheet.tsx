@@ -1,14 +1,13 @@
 // The sheet that asks for the consent to process health data, opened when the service demanded it.
-import { useAtomValue } from 'jotai/react';
+import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { requestId } from '@/core/api';
 import { typo } from '@/core/format';
-import { apiClientProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { consentVersion } from '@/features/auth/data/account_controller';
+import { giveConsent } from '@/features/auth/data/consent_requests';
 import { PaperError } from '@/features/auth/paper_field';
 import { useServiceAction } from '@/features/auth/service_action';
 
@@ -34,15 +33,9 @@ export function useConsentAnswer<A>(
 }
 
 function ConsentBody({ close }: { close: (given: boolean) => void }) {
-  const api = useAtomValue(apiClientProvider);
+  const store = useStore();
   const { busy, error, run } = useConsentAnswer(
-    async (key) => {
-      await api.post(
-        '/v1/me/consents',
-        { kind: 'health_data', version: consentVersion('health_data') },
-        { auth: true, key },
-      );
-    },
+    (key) => giveConsent(store, 'health_data', key),
     () => close(true),
   );
   const give = () => void run(true);

@@ -1,12 +1,11 @@
 // The recording actions behind the "+" of the tab pages and the quick-add sheet.
-import { apiPath } from '@/core/api';
 import { goRoute, pushRoute, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { apiClientProvider, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import type { AppTab } from '@/design/widgets/app_tab';
 import { dayKey } from '@/features/food/data/day_key';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
-import { MindDay } from '@/features/mind/data/mind_day';
+import { readMindDay } from '@/features/mind/data/mind_requests';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';
 import { showMoveLogSheet } from '@/features/move/move_log_sheet';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
@@ -34,8 +33,7 @@ export async function openMoveForm(ctx: TabContext): Promise<void> {
 /** Whether the mind day summary of that day exists; a failure to find out answers false. */
 export async function mindDayDone(store: Store, day: string): Promise<boolean> {
   try {
-    const json = await store.get(apiClientProvider).get(apiPath`/v1/mind/days/${day}`);
-    return MindDay.fromJson(json).exists;
+    return (await readMindDay(store, day)).exists;
   } catch {
     return false;
   }

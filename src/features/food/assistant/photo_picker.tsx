@@ -4,8 +4,8 @@ import { atom } from 'jotai';
 import { useStore } from 'jotai/react';
 import { useEffect, useMemo, useState } from 'react';
 import { typo } from '@/core/format';
-import { MediaUpload, type UploadedMedia } from '@/core/media';
-import { apiClientProvider } from '@/core/providers';
+import type { UploadedMedia } from '@/core/media';
+import { mediaUploadOf } from '@/core/media_upload_of';
 import { cssColor } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -38,12 +38,7 @@ function usePhotoBatch(purpose: CameraPurpose, handle: OverlayHandle<readonly Up
         currentUser: () => store.get(userIdProvider),
         // The client is read for each photo, so a photo never goes out with another account's.
         makeUpload: (bytes, alive) => {
-          const upload = new MediaUpload(
-            store.get(apiClientProvider),
-            bytes,
-            alive,
-            purposeInfo[purpose].wire,
-          );
+          const upload = mediaUploadOf(store, bytes, alive, purposeInfo[purpose].wire);
           return { run: (progress) => upload.run(progress), cancel: () => upload.transport.close() };
         },
         onState: setState,

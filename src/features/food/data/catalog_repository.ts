@@ -1,6 +1,8 @@
-// Food search in the service's food base, the user's frequent foods, and barcode lookup.
+// Food search in the service's food base, the user's frequent foods, barcode lookup, and the
+// products the user adds to their own base from a label.
 import { atom, type PrimitiveAtom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
+import type { JsonObject } from '@/core/wire';
 import { asyncFamily } from '@/core/notifier';
 import { apiClientProvider, clockProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
@@ -26,6 +28,16 @@ export class CatalogRepository {
   /** The product of a scanned code; a code the base does not know fails with status 404. */
   async barcode(code: string): Promise<FoodItem> {
     return FoodItem.fromJson(await this.api.get(apiPath`/v1/foods/barcode/${code.trim()}`));
+  }
+
+  /** The service's reading of label photos: the raw answer, which the review form reads. */
+  readLabel(mediaIds: readonly string[], barcode: string, key: string): Promise<JsonObject> {
+    return this.api.post('/v1/foods/label-scan', { media_ids: mediaIds, barcode }, { auth: true, key });
+  }
+
+  /** Adds a product to the user's own base; `key` makes a resend of the same body one product. */
+  async createFood(body: JsonObject, key: string): Promise<FoodItem> {
+    return FoodItem.fromJson(await this.api.post('/v1/foods', body, { auth: true, key }));
   }
 }
 

@@ -3,18 +3,19 @@
 // assistant chat or made into documents.
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
-import { apiPath, requestId } from '@/core/api';
+import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
-import { MediaUpload, documentContentType } from '@/core/media';
+import { documentContentType, type MediaUpload } from '@/core/media';
+import { mediaUploadOf } from '@/core/media_upload_of';
 import type { Store } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
 import { PaperChip } from '@/design/widgets/chips';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { userIdProvider } from '@/features/auth/data/session_controller';
-import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
+import { sendPhotosToChat } from '@/features/food/assistant/data/chat_photos';
+import { createDocuments } from './data/docs_repository';
 
 interface Picked {
   readonly name: string;
@@ -39,16 +40,6 @@ function chooseFiles(accept: string): Promise<File[]> {
     document.body.appendChild(input);
     input.click();
   });
-}
-
-function idsOf(answer: Readonly<Record<string, unknown>>): string[] {
-  const list = answer['items'] ?? answer['documents'];
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((d) =>
-    typeof d === 'object' && d !== null && typeof (d as Record<string, unknown>)['id'] === 'string'
-      ? [(d as Record<string, string>)['id'] as string]
-      : [],
-  );
 }
 
 function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (ids: string[]) => void }) {
@@ -93,15 +84,13 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
 
   const send = async () => {
     if (busy || picked.length === 0) return;
-    const api = store.get(apiClientProvider);
     setBusy(true);
     setError(null);
     try {
       if (uploads.current.length !== picked.length) {
         for (const u of uploads.current) u.transport.close();
-        uploads.current = picked.map(
-          (p) =>
-            new MediaUpload(api, p.bytes, current, 'document', { name: p.name, contentType: p.type ?? null }),
+        uploads.current = picked.map((p) =>
+          mediaUploadOf(store, p.bytes, current, 'document', { name: p.name, contentType: p.type ?? null }),
         );
       }
       const ids: string[] = [];
@@ -113,27 +102,12 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       }
       if (!current()) return;
       if (chatId !== undefined) {
-        const ctrl = store.get(assistantProvider.notifier);
-        if (ctrl.state.session?.id === chatId) {
-          if (!(await ctrl.send('', { photos: ids, previews })))
-            throw new ApiFailure('server', { message: 'Не удалось отправить. Попробуй ещё раз.' });
-        } else {
-          await api.post(
-            apiPath`/v1/assistant/chats/${chatId}/messages`,
-            { client_message_id: requestId(), text: null, photos: ids, answers: {} },
-            { auth: true, key: requestId() },
-          );
-          await ctrl.refresh();
-        }
+        await sendPhotosToChat(store, chatId, ids, previews);
         if (mounted.current) close([]);
         return;
       }
-      const answer = await api.post(
-        '/v1/health/documents',
-        { media_ids: ids, group: 'auto', chat_id: null },
-        { auth: true, key: key.current },
-      );
-      if (mounted.current) close(idsOf(answer));
+      const made = await createDocuments(store, ids, key.current);
+      if (mounted.current) close(made);
     } catch (e) {
       if (mounted.current)
         setError(e instanceof ApiFailure ? e.explanation : 'Не удалось загрузить. Попробуй ещё раз.');

@@ -1,0 +1,32 @@
+// Uploaded photos or files filed into an assistant chat from outside the chat's own page.
+import { apiPath, requestId } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import type { Store } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import { assistantProvider } from './assistant_controller';
+
+/**
+ * Into the open chat, when it is that one, as the user's message; into another chat straight to the
+ * service, after which the chats are read again. Throws the failure.
+ */
+export async function sendPhotosToChat(
+  store: Store,
+  chatId: string,
+  photos: readonly string[],
+  previews: readonly string[],
+): Promise<void> {
+  const ctrl = store.get(assistantProvider.notifier);
+  if (ctrl.state.session?.id === chatId) {
+    if (!(await ctrl.send('', { photos, previews })))
+      throw new ApiFailure('server', { message: 'Не удалось отправить. Попробуй ещё раз.' });
+    return;
+  }
+  await store
+    .get(apiClientProvider)
+    .post(
+      apiPath`/v1/assistant/chats/${chatId}/messages`,
+      { client_message_id: requestId(), text: null, photos, answers: {} },
+      { auth: true, key: requestId() },
+    );
+  await ctrl.refresh();
+}
