@@ -16,10 +16,10 @@ import { GlassField } from '@/design/widgets/field';
 import { Pressable } from '@/design/widgets/pressable';
 import { sessionProvider } from '@/features/auth/data/session_controller';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
-import { Eyebrow, OnFootage, StartLead, StartPage, StartTitle } from '@/features/onboarding/start_page';
+import { Eyebrow, OnFootage, StartLead, StartPage, StartTitle } from '@/design/widgets/start_page';
 import { mediumImpact, useHaptics } from '@/platform/haptics';
 import { useKeyboardInset } from '@/platform/keyboard';
-import { useServiceAction } from './service_action';
+import { useServiceAction } from '@/core/service_action';
 import { failurePlace, passwordRuleMet, validate, type AuthMode, type FormErrors } from './auth_form';
 
 const texts = {

@@ -11,8 +11,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { MIN_PASSWORD } from './auth_form';
 import { requestPasswordReset, resetPassword } from './data/password_requests';
-import { PaperError, PaperField } from './paper_field';
-import { useServiceAction } from './service_action';
+import { PaperError, PaperField } from '@/design/widgets/paper_field';
+import { useServiceAction } from '@/core/service_action';
 
 export const refusedLinkText = 'Ссылка устарела или уже использована. Запроси новую.';
 

@@ -1,5 +1,5 @@
 // The movement log sheet, until the movement screens build it.
-import { showPlainSheet } from '@/features/shell/plain_sheet';
+import { showPlainSheet } from '@/design/widgets/plain_sheet';
 
 /** Opens "Записать движение" for the day key, or for the sheet's default day. */
 export function showMoveLogSheet(_options: { day?: string } = {}): Promise<unknown> {

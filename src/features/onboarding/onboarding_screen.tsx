@@ -9,13 +9,13 @@ import { GlassNotice } from '@/design/scene_tile';
 import { VuksButton } from '@/design/widgets/button';
 import { DotSteps } from '@/design/widgets/dot_steps';
 import { sessionProvider } from '@/features/auth/data/session_controller';
-import { useServiceAction } from '@/features/auth/service_action';
-import { StepSwitcher } from '@/features/food/questionnaire/step_switcher';
+import { useServiceAction } from '@/core/service_action';
+import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { mediumImpact, useHaptics } from '@/platform/haptics';
 import { onboardingProvider } from './data/onboarding_controller';
 import { canContinue, QUESTION_COUNT, stepIndex, type OnboardingDraft } from './data/onboarding_draft';
 import { OnboardingStepView } from './onboarding_steps';
-import { OnFootage, StartPage } from './start_page';
+import { OnFootage, StartPage } from '@/design/widgets/start_page';
 
 export function primaryLabel(draft: OnboardingDraft): string {
   if (draft.step === 'goals') return 'Готово';

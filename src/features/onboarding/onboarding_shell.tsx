@@ -9,7 +9,7 @@ import { VuksAtmosphere } from '@/design/atmosphere';
 import { VuksColors } from '@/design/theme';
 import { onboardingProvider } from './data/onboarding_controller';
 import { sceneFor } from './onboarding_scene';
-import { footageInk } from './start_page';
+import { footageInk } from '@/design/widgets/start_page';
 
 export function OnboardingShell({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();

@@ -11,7 +11,7 @@ import type { OnboardingController } from './data/onboarding_controller';
 import type { OnboardingDraft, OnboardingStep } from './data/onboarding_draft';
 import { goalLooks, goalTones } from './goal_texts';
 import { OnboardingSummary } from './onboarding_summary';
-import { Eyebrow, StartLead, StartTitle } from './start_page';
+import { Eyebrow, StartLead, StartTitle } from '@/design/widgets/start_page';
 
 interface StepText {
   readonly eyebrow: string;

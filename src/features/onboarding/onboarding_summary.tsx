@@ -9,7 +9,7 @@ import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import type { OnboardingDraft } from './data/onboarding_draft';
 import { domainChips, goalLooks } from './goal_texts';
-import { footageInkAt, OnFootage } from './start_page';
+import { footageInkAt, OnFootage } from '@/design/widgets/start_page';
 
 function Figure({ value, unit }: { value: string; unit: string }) {
   return (

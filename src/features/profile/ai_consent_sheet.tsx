@@ -13,7 +13,7 @@ import type { ConsentKind } from '@/features/auth/data/account_controller';
 import { consentAnswered, giveConsent, refuseConsent } from '@/features/auth/data/consent_requests';
 import { userIdProvider } from '@/features/auth/data/session_controller';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
-import { PaperError } from '@/features/auth/paper_field';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useConsentAnswer } from './consent_sheet';
 
 const KIND: ConsentKind = 'ai_processing';

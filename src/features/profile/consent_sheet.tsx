@@ -8,8 +8,8 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { giveConsent } from '@/features/auth/data/consent_requests';
-import { PaperError } from '@/features/auth/paper_field';
-import { useServiceAction } from '@/features/auth/service_action';
+import { PaperError } from '@/design/widgets/paper_field';
+import { useServiceAction } from '@/core/service_action';
 
 /** One answer at a time; a failure is shown under the texts, and a retry repeats the same request. */
 export function useConsentAnswer<A>(

@@ -15,7 +15,7 @@ import {
   syncHealthVitals,
   vitalsLinkProvider,
 } from '@/features/health/data/health_vitals';
-import { useShown } from '@/features/auth/service_action';
+import { useShown } from '@/core/service_action';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';

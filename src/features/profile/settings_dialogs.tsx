@@ -7,8 +7,8 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { MIN_PASSWORD } from '@/features/auth/auth_form';
-import { PaperError, PaperField } from '@/features/auth/paper_field';
-import { useServiceAction } from '@/features/auth/service_action';
+import { PaperError, PaperField } from '@/design/widgets/paper_field';
+import { useServiceAction } from '@/core/service_action';
 import type { AskSpec } from './settings_model';
 
 /** A modal card over a scrim; Escape and a tap on the scrim count as «no». */

@@ -20,7 +20,7 @@ import {
   teamMailUrl,
   webAddress,
 } from '@/features/auth/external_links';
-import { useShown } from '@/features/auth/service_action';
+import { useShown } from '@/core/service_action';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { inboxProvider } from '@/features/notifications/data/inbox';
 import { zoneName } from '@/features/notifications/data/zone_names';

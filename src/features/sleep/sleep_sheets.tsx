@@ -1,5 +1,5 @@
 // The morning sheet of the sleep area, until that area builds it: the route and the "+" already open it.
-import { showPlainSheet } from '@/features/shell/plain_sheet';
+import { showPlainSheet } from '@/design/widgets/plain_sheet';
 
 /** Opens "Как спалось?" for the day key, or for the sheet's default day. */
 export function showSleepLogSheet(_options: { day?: string } = {}): Promise<unknown> {

@@ -16,7 +16,7 @@ import {
   PathDotsViz,
   PeaksViz,
 } from '@/design/widgets/mini_viz';
-import { footageInkAt, OnFootage } from '@/features/onboarding/start_page';
+import { footageInkAt, OnFootage } from '@/design/widgets/start_page';
 import { mosaicSize, tileRise } from './welcome_motion';
 
 const soft = footageInkAt(0.9);

@@ -9,7 +9,7 @@ import { prefersReducedMotion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
 import { fontStack } from '@/design/text_styles';
 import { VuksButton } from '@/design/widgets/button';
-import { OnFootage } from '@/features/onboarding/start_page';
+import { OnFootage } from '@/design/widgets/start_page';
 import { ENTRANCE_MS, seg } from './welcome_motion';
 import { WelcomeMosaic } from './welcome_mosaic';
 

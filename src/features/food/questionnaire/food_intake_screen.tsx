@@ -25,7 +25,7 @@ import { flowOf } from './food_step';
 import { IntakeHeader } from './intake_header';
 import { type SaveFlags, primaryOf, saveErrorText, secondaryOf } from './intake_frame';
 import { footerRise, IntakeStepPage, KeepPreview } from './intake_step_page';
-import { StepSwitcher } from './step_switcher';
+import { StepSwitcher } from '@/design/widgets/step_switcher';
 
 export function FoodIntakeScreen() {
   const store = useStore();

@@ -1,7 +1,7 @@
 // What the record button's actions open, until the body-metrics, documents and voice sheets exist.
 import { pushRoute, type AppRouter } from '@/core/navigation';
 import type { HealthRecordAction } from '@/features/profile/widgets/health_record_fab';
-import { showPlainSheet } from '@/features/shell/plain_sheet';
+import { showPlainSheet } from '@/design/widgets/plain_sheet';
 
 /** The card action shows the card through `onCard` when given, else on the profile's card tab. */
 export async function onHealthRecordAction(

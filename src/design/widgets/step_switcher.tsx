@@ -1,4 +1,4 @@
-// The change of questionnaire steps: the new step slides in by its full width while the old one slides out.
+// The change of steps in a multi-step flow: the new step slides in by its full width, the old one out.
 import { useState, type ReactNode } from 'react';
 import { useReducedMotion } from '@/design/motion';
 
