@@ -1,13 +1,14 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { staticNotFound } from './scripts/static_not_found';
 
 // The stand-in service runs beside the dev server; /v1 is proxied so the app
 // talks to one origin, as it will to the real service.
 const serviceUrl = process.env.VUKS_SERVICE_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), staticNotFound()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

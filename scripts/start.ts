@@ -1,6 +1,7 @@
 // `npm start`: builds the app, starts the stand-in service with its data kept in .data/,
 // and serves the build with /v1 proxied to the stand-in.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { waitUntilAnswering } from './wait_for_servers';
 
 const servicePort = process.env.VUKS_SERVICE_PORT ?? '8787';
 const appPort = process.env.VUKS_APP_PORT ?? '5173';
@@ -38,11 +39,16 @@ run(['vite', 'preview', '--port', appPort, '--strictPort', '--bypass-lock'], {
   VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
 });
 
-setTimeout(
-  () =>
-    console.log(`\nВукс: открой http://127.0.0.1:${appPort}/ (сервис-заглушка на порту ${servicePort})\n`),
-  1500,
-);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => stopAll(signal));
 }
+
+const appUrl = `http://127.0.0.1:${appPort}/`;
+waitUntilAnswering([`http://127.0.0.1:${servicePort}/_standin/ping`, appUrl]).then(
+  () => console.log(`\nВукс: открой ${appUrl} (сервис-заглушка на порту ${servicePort})\n`),
+  (error: unknown) => {
+    console.error(`\nВукс не запустился: ${error instanceof Error ? error.message : String(error)}\n`);
+    stopAll('SIGTERM');
+    process.exit(1);
+  },
+);
