@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { pendingRouteKey } from '@/core/pending_route';
@@ -35,6 +37,17 @@ const stuck: SecureStore = {
   write: async () => {},
   delete: async () => {},
 };
+
+describe('a cold start', () => {
+  it('draws nothing, and warns of nothing, until the first page is ready', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const router = start('/home', {}, (x) => x.store.set(secureStoreProvider, stuck));
+    const { container } = render(<RouterProvider router={router} />);
+    expect(router.state.initialized).toBe(false);
+    expect(container.innerHTML).toBe('');
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
 
 describe('the redirect', () => {
   it.each([

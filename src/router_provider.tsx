@@ -21,6 +21,7 @@ import { sessionProvider } from '@/features/auth/data/session_controller';
 import { PlainPage } from '@/features/shell/plain_page';
 import { AppFrame } from '@/app_frame';
 import { tableRoutes } from '@/router';
+import { BeforeFirstPage } from '@/router_views';
 
 /** Where the router keeps its history: the page's, or a list in memory (tests). */
 export type RouterSource =
@@ -66,6 +67,8 @@ export function appRoutes(store: Store): RouteObject[] {
       id: 'root',
       path: '/',
       element: <AppFrame />,
+      // A route with a loader is asked for a view to show until its first load ends.
+      HydrateFallback: BeforeFirstPage,
       loader: redirectLoader(store),
       // The redirect runs before every navigation, not only when the root's own URL changes.
       shouldRevalidate: () => true,

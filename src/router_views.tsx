@@ -1,5 +1,5 @@
 // The views the route table puts into the router: a route's screen with the values of the
-// current location, and the shell of the start pages.
+// current location, the shell of the start pages, and the empty view before the first page.
 import { Outlet, useLocation, useParams } from 'react-router';
 import { extraOf } from '@/core/navigation';
 import { Screen } from '@/core/route_screens';
@@ -17,6 +17,11 @@ export function RouteView({ spec }: { spec: RouteSpec }) {
     extra: extraOf(location.state),
   };
   return spec.view(args);
+}
+
+/** What the router draws while the first redirect and page load: nothing, as before any page. */
+export function BeforeFirstPage() {
+  return null;
 }
 
 export function ShellView() {
