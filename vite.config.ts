@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { staticNotFound } from './scripts/static_not_found';
+import { staticNotFound } from './scripts/static_not_found.ts';
 
 // The stand-in service runs beside the dev server; /v1 is proxied so the app
 // talks to one origin, as it will to the real service.

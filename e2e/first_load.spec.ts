@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInThroughBridge } from './support/bridge';
+import { standin } from './support/standin';
+
+// Headless Chromium's software GL reports a stall when a painted tile is read back; a phone's GPU does not.
+const softwareGlNote = /GL Driver Message .*GPU stall due to ReadPixels/;
+
+/** Warnings and errors on the console, and answers of 400 and above, from here on. */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (softwareGlNote.test(message.text())) return;
+    if (message.type() === 'warning' || message.type() === 'error') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
+  return problems;
+}
+
+const unique = (name: string) =>
+  `first-load-${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+
+test.describe('a first load', () => {
+  test('a signed-out cold load logs nothing and every icon the page names is there', async ({ page }) => {
+    const problems = watchProblems(page);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+
+    // Headless Chromium never asks for icons itself: ask for each one the page and its manifest name.
+    const { links, manifest } = await page.evaluate(() => ({
+      links: [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]'),
+      ].map((l) => l.href),
+      manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? '',
+    }));
+    const manifestAnswer = await page.request.get(manifest);
+    expect(manifestAnswer.status()).toBe(200);
+    const { icons } = (await manifestAnswer.json()) as { icons: { src: string }[] };
+    const named = [...links, ...icons.map((i) => new URL(i.src, manifest).href)];
+    expect(named.length).toBeGreaterThanOrEqual(4);
+    for (const href of named) {
+      const answer = await page.request.get(href);
+      expect(answer.status(), href).toBe(200);
+      expect(answer.headers()['content-type'], href).toMatch(/^image\//);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('an onboarded user reloading a page of the app sees it with nothing logged', async ({ page }) => {
+    const seeded = await standin.onboardedUser({ email: unique('reload') });
+    await signInThroughBridge(page, seeded);
+    await expect(page).toHaveURL(/\/home$/);
+    const problems = watchProblems(page);
+    await page.goto('/food');
+    await expect(page.locator('[data-route="/food"]')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
