@@ -39,13 +39,16 @@ const stuck: SecureStore = {
 };
 
 describe('a cold start', () => {
-  it('draws nothing, and warns of nothing, until the first page is ready', () => {
+  it('draws nothing, and warns of nothing, until the first page is ready', async () => {
     const warn = vi.spyOn(console, 'warn');
     const router = start('/home', {}, (x) => x.store.set(secureStoreProvider, stuck));
-    const { container } = render(<RouterProvider router={router} />);
+    const { container, unmount } = render(<RouterProvider router={router} />);
     expect(router.state.initialized).toBe(false);
     expect(container.innerHTML).toBe('');
     expect(warn).not.toHaveBeenCalled();
+    // The first page's modules finish loading here, not during the next test.
+    unmount();
+    await settlesAt(router, '/splash');
   });
 });
 
