@@ -22,11 +22,14 @@ function start(entry: string, options: HarnessOptions = {}, before?: (h: Harness
 
 const at = (router: AppRouter) => router.state.location.pathname + router.state.location.search;
 
-async function settlesAt(router: AppRouter, location: string): Promise<void> {
-  await vi.waitFor(() => {
-    expect(router.state.navigation.state).toBe('idle');
-    expect(at(router)).toBe(location);
-  });
+async function settlesAt(router: AppRouter, location: string, timeout = 1000): Promise<void> {
+  await vi.waitFor(
+    () => {
+      expect(router.state.navigation.state).toBe('idle');
+      expect(at(router)).toBe(location);
+    },
+    { timeout },
+  );
 }
 
 const member = (onboarded = true) => ({ secure: storedSession('t1', { id: 'u1', onboarded }, 'r1') });
@@ -46,9 +49,9 @@ describe('a cold start', () => {
     expect(router.state.initialized).toBe(false);
     expect(container.innerHTML).toBe('');
     expect(warn).not.toHaveBeenCalled();
-    // The first page's modules finish loading here, not during the next test.
+    // The first page's modules finish loading here, cold, not during the next test.
     unmount();
-    await settlesAt(router, '/splash');
+    await settlesAt(router, '/splash', 15_000);
   });
 });
 
