@@ -7,7 +7,7 @@ import { PushLifecycle } from '@/core/push_lifecycle';
 import { ResourceStatusView } from '@/core/resource_status_view';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
 import { UserWords } from '@/core/words';
-import { femaleProvider } from '@/features/auth/data/session_controller';
+import { femaleProvider } from '@/core/providers';
 import { OverlayHost } from '@/features/food/assistant/overlay_route';
 
 /** Shows its child unchanged; it follows the viewport so the page re-lays out with it. */

@@ -10,14 +10,13 @@ import {
 } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import { storeAtom, type Store } from '@/core/notifier';
-import { installPageTransitions } from '@/core/page_transition';
+import { installPageTransitions } from '@/design/page_transition';
 import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
-import { appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey, sessionProvider } from '@/core/providers';
 import { pushProvider } from '@/core/push';
 import { isInside, redirectFor, sessionViewOf } from '@/core/route_redirect';
 import { isKnownRoute } from '@/core/route_paths';
 import { galleryRoutes } from '@/design/gallery/gallery_route';
-import { sessionProvider } from '@/features/auth/data/session_controller';
 import { PlainPage } from '@/features/shell/plain_page';
 import { AppFrame } from '@/app_frame';
 import { tableRoutes } from '@/router';

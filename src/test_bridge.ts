@@ -1,10 +1,9 @@
 // Hooks for the browser tests, built in only when VITE_VUKS_TEST_BRIDGE is "1".
 import { pushPlatformProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
-import { sessionStoreProvider } from '@/core/providers';
+import { sessionStoreProvider, sessionNoticeProvider, sessionProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { AuthUser } from '@/features/auth/data/auth_models';
-import { sessionNoticeProvider, sessionProvider } from '@/features/auth/data/session_controller';
+import { AuthUser } from '@/core/auth_models';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 
 export interface VuksTestBridge {

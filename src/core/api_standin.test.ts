@@ -1,8 +1,7 @@
 // The service client against the in-process stand-in, whose refresh tokens are single-use:
 // a refresh token sent twice ends the whole session.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientProvider } from '@/core/providers';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { apiClientProvider, sessionProvider } from '@/core/providers';
 import { browserFetch } from '@/platform/http';
 import { makeHarness } from '@/test/harness';
 import { startLocalStandIn, type StandInHandle } from '@/test/local_service';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider, aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
 import { makeHarness, reply } from '@/test/harness';
 
 describe('consent prompts', () => {

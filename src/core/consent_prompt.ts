@@ -1,6 +1,6 @@
 // The service demanded a consent: a counter the sync lifecycle listens to, to open the sheet.
-import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+// Its two providers, one per consent, are the app-wide ones of `core/providers.ts`.
+import { Notifier, type Ref } from '@/core/notifier';
 
 export class ConsentPrompt extends Notifier<number> {
   private asked = false;
@@ -27,15 +27,3 @@ export class ConsentPrompt extends Notifier<number> {
     this.asked = true;
   }
 }
-
-/** Processing of health data. */
-export const consentPromptProvider = notifierProvider((ref, watch) => {
-  watch(userIdProvider);
-  return new ConsentPrompt(ref);
-}, 'consentPrompt');
-
-/** Processing by the assistant. */
-export const aiConsentPromptProvider = notifierProvider((ref, watch) => {
-  watch(userIdProvider);
-  return new ConsentPrompt(ref);
-}, 'aiConsentPrompt');

@@ -1,5 +1,6 @@
-// The phone's services the device layer uses, one atom each. Start-up keeps the browser's
-// implementations; tests and the Android build put their own in with `store.set`.
+// The phone's services, one atom each: the one way a platform implementation reaches the app.
+// Start-up keeps the browser's implementations; tests and the Android build put their own in
+// with `store.set`.
 import { atom, type WritableAtom } from 'jotai';
 import { RecordMic, type MicSource } from '@/platform/audio_capture';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
@@ -9,36 +10,51 @@ import { WebPushPlatform, type PushPlatform } from '@/platform/push_platform';
 import { IntlTimezoneSource, type TimezoneSource } from '@/platform/timezone';
 import { webSocketChannel, type SttChannelFactory } from '@/core/stt_client';
 
+export type PlatformService<T> = WritableAtom<T, [T], void>;
+
 /** A service made on first read (one for the whole run) unless one was put in. */
-function service<T>(make: () => T, label: string): WritableAtom<T, [T], void> {
-  let made: T | null = null;
+export function platformService<T>(make: () => T, label: string): PlatformService<T> {
+  let made: { value: T } | null = null;
   const cell = atom<{ value: T } | null>(null);
   const a = atom(
-    (get) => get(cell)?.value ?? (made ??= make()),
+    (get) => (get(cell) ?? (made ??= { value: make() })).value,
     (_get, set, value: T) => set(cell, { value }),
   );
   a.debugLabel = label;
   return a;
 }
 
-export const pushPlatformProvider = service<PushPlatform>(
+/** A service start-up opens and puts in; reading it before then fails. */
+export function readyService<T>(label: string): PlatformService<T> {
+  return platformService<T>(() => {
+    throw new Error(`${label} не задан`);
+  }, label);
+}
+
+export const pushPlatformProvider = platformService<PushPlatform>(
   () => new WebPushPlatform(),
   'pushPlatformProvider',
 );
-export const timezoneSourceProvider = service<TimezoneSource>(
+export const timezoneSourceProvider = platformService<TimezoneSource>(
   () => new IntlTimezoneSource(),
   'timezoneSource',
 );
 /** The browser's one scheduler: start-up initialises it before any state container exists. */
 export const pageScheduler = new PageScheduler();
-export const healthSchedulerProvider = service<BackgroundScheduler>(() => pageScheduler, 'healthScheduler');
-export const healthSourceProvider = service<HealthSource>(() => new NoHealthSource(), 'healthSourceProvider');
-export const micSourceProvider = service<MicSource>(() => new RecordMic(), 'micSourceProvider');
-export const speechRecognizerProvider = service<SpeechRecognizer>(
+export const healthSchedulerProvider = platformService<BackgroundScheduler>(
+  () => pageScheduler,
+  'healthScheduler',
+);
+export const healthSourceProvider = platformService<HealthSource>(
+  () => new NoHealthSource(),
+  'healthSourceProvider',
+);
+export const micSourceProvider = platformService<MicSource>(() => new RecordMic(), 'micSourceProvider');
+export const speechRecognizerProvider = platformService<SpeechRecognizer>(
   () => new WebSpeechRecognizer(),
   'speechRecognizer',
 );
-export const sttChannelFactoryProvider = service<SttChannelFactory>(
+export const sttChannelFactoryProvider = platformService<SttChannelFactory>(
   () => webSocketChannel,
   'sttChannelFactory',
 );

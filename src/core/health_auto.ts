@@ -2,8 +2,7 @@
 // connect for all, and the hourly background task that runs them while the app is closed.
 import { healthSchedulerProvider, healthSourceProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
-import { prefsProvider } from '@/core/providers';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+import { prefsProvider, userIdProvider } from '@/core/providers';
 import { connectHealthVitals, syncHealthVitals, vitalsLink } from '@/features/health/data/health_vitals';
 import { connectHealth, moveHealthOn, syncHealth } from '@/features/move/data/health_link';
 import { connectHealthSleep, sleepLink, syncHealthSleep } from '@/features/sleep/data/health_sleep';

@@ -13,10 +13,12 @@ import {
   httpProvider,
   prefsProvider,
   secureStoreProvider,
+  sessionProvider,
+  sessionServices,
 } from '@/core/providers';
-import type { AuthUser } from '@/features/auth/data/auth_models';
-import { SessionController, sessionProvider } from '@/features/auth/data/session_controller';
-import { SecureSessionStore, type SessionStore } from '@/features/auth/data/session_store';
+import type { AuthUser } from '@/core/auth_models';
+import { SessionController } from '@/core/session_controller';
+import { SecureSessionStore, type SessionStore } from '@/core/session_store';
 import type { BackgroundScheduler } from '@/platform/background';
 import { systemClock, type Clock } from '@/platform/clock';
 import { debugLog, errorText } from '@/platform/debug_log';
@@ -42,7 +44,7 @@ class StoredSession extends SessionController {
     ref: Ref,
     private readonly user: AuthUser,
   ) {
-    super(ref);
+    super(ref, sessionServices(ref));
   }
   protected override async build(): Promise<AuthUser | null> {
     return this.user;

@@ -2,8 +2,7 @@
 // at most once in 15 minutes unless forced, nothing while the store cannot be read.
 import { healthSourceProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
-import { clockProvider, prefsProvider } from '@/core/providers';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
 
 export const HEALTH_IMPORT_EVERY_MS = 15 * 60_000;
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
 import { timezoneSourceProvider } from '@/core/device_services';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { makeStore } from '@/core/notifier';
@@ -8,12 +7,12 @@ import {
   authRepositoryProvider,
   prefsProvider,
   sessionStoreProvider,
-} from '@/core/providers';
-import {
-  BLOCKED_NOTICE,
   sessionNoticeProvider,
   sessionProvider,
-} from '@/features/auth/data/session_controller';
+  aiConsentPromptProvider,
+  consentPromptProvider,
+} from '@/core/providers';
+import { BLOCKED_NOTICE } from '@/core/session_controller';
 import { MemoryPrefs } from '@/platform/prefs';
 import { MemoryTimezoneSource } from '@/platform/timezone';
 import { makeHarness, reply } from '@/test/harness';

@@ -1,13 +1,20 @@
-// App-wide providers: the platform services every area reads, and the service client.
+// App-wide providers: the platform services every area reads, the service client, and the
+// signed-in session wired to it. The session and the client call each other, so both are made here.
 import { atom } from 'jotai';
 import { ApiClient } from '@/core/api';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
+import { ApiAuthRepository, type AuthRepository } from '@/core/auth_repository';
+import { ConsentPrompt } from '@/core/consent_prompt';
+import { platformService, readyService } from '@/core/device_services';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import type { AppRouter } from '@/core/navigation';
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
-import { ApiAuthRepository, type AuthRepository } from '@/features/auth/data/auth_repository';
-import { sessionProvider } from '@/features/auth/data/session_controller';
-import { SecureSessionStore, type SessionStore } from '@/features/auth/data/session_store';
+import {
+  SessionController,
+  SessionNotice,
+  SignOutHooks,
+  type SessionServices,
+} from '@/core/session_controller';
+import { SecureSessionStore, type SessionStore } from '@/core/session_store';
 import { systemClock, type Clock } from '@/platform/clock';
 import { browserFetch, type HttpFetch } from '@/platform/http';
 import type { Prefs } from '@/platform/prefs';
@@ -19,33 +26,16 @@ export function apiBaseFromEnv(): string {
   return typeof raw === 'string' ? raw.replace(/\/+$/, '') : '';
 }
 
-function readyValue<T>(name: string) {
-  const cell = atom<T | null>(null);
-  return atom(
-    (get) => {
-      const v = get(cell);
-      if (v === null) throw new Error(`${name} не задан`);
-      return v;
-    },
-    (_get, set, value: T) => set(cell, value),
-  );
-}
-
 /** The opened preferences store; start-up puts it in (`store.set(prefsProvider, prefs)`). */
-export const prefsProvider = readyValue<Prefs>('prefsProvider');
+export const prefsProvider = readyService<Prefs>('prefsProvider');
 
 /** The encrypted secure store; start-up puts it in. */
-export const secureStoreProvider = readyValue<SecureStore>('secureStoreProvider');
+export const secureStoreProvider = readyService<SecureStore>('secureStoreProvider');
 
-export const clockProvider = atom<Clock>(systemClock);
+export const clockProvider = platformService<Clock>(() => systemClock, 'clockProvider');
 
-const fetchCell = atom<{ fetch: HttpFetch }>({ fetch: browserFetch });
-
-/** The HTTP layer of the service client; set it with the function itself. */
-export const httpProvider = atom(
-  (get) => get(fetchCell).fetch,
-  (_get, set, fetch: HttpFetch) => set(fetchCell, { fetch }),
-);
+/** The HTTP layer of the service client. */
+export const httpProvider = platformService<HttpFetch>(() => browserFetch, 'httpProvider');
 
 export const apiBaseProvider = atom<string>(apiBaseFromEnv());
 
@@ -56,6 +46,53 @@ export const atmosphereFootageProvider = atom(true);
 export const sessionStoreProvider = atom<SessionStore>(
   (get) => new SecureSessionStore(get(prefsProvider), get(secureStoreProvider)),
 );
+
+/** The one-line notice of the status banner. */
+export const sessionNoticeProvider = notifierProvider((ref) => new SessionNotice(ref), 'sessionNotice');
+
+/** Work other parts register to be done before a sign-out. */
+export const signOutHooksProvider = notifierProvider(
+  (ref) => new SignOutHooks(ref, () => ref.read(clockProvider)),
+  'signOutHooks',
+);
+
+/** What a session controller of the store `ref` belongs to reads (a subclass passes it on). */
+export function sessionServices(ref: Ref): SessionServices {
+  return {
+    store: () => ref.read(sessionStoreProvider),
+    repo: () => ref.read(authRepositoryProvider),
+    settled: () => ref.read(apiClientProvider).settled(),
+    prefs: () => ref.read(prefsProvider),
+    notice: () => ref.read(sessionNoticeProvider.notifier),
+    signOutHooks: () => ref.read(signOutHooksProvider.notifier),
+  };
+}
+
+export const sessionProvider = notifierProvider(
+  (ref) => new SessionController(ref, sessionServices(ref)),
+  'session',
+);
+
+/** The signed-in user; while the session loads or failed, the last known one. */
+export const signedInUserProvider = atom((get) => get(sessionProvider).value ?? null);
+
+/** The signed-in user's id: every server read and resource watches this. */
+export const userIdProvider = atom((get) => get(signedInUserProvider)?.id ?? null);
+
+/** True when the signed-in user's profile gives the female sex. */
+export const femaleProvider = atom((get) => get(signedInUserProvider)?.profile?.sex === 'female');
+
+/** The service demanded the consent to processing of health data: a counter, asked once per user. */
+export const consentPromptProvider = notifierProvider((ref, watch) => {
+  watch(userIdProvider);
+  return new ConsentPrompt(ref);
+}, 'consentPrompt');
+
+/** The same for processing by the assistant. */
+export const aiConsentPromptProvider = notifierProvider((ref, watch) => {
+  watch(userIdProvider);
+  return new ConsentPrompt(ref);
+}, 'aiConsentPrompt');
 
 class ClientHolder extends Notifier<ApiClient> {
   constructor(ref: Ref, client: ApiClient) {

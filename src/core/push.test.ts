@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pushPlatformProvider } from '@/core/device_services';
 import { pendingRouteProvider } from '@/core/pending_route';
 import { deviceKey, pushProvider, sentKey, snoozeKey, type PushController } from '@/core/push';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { makeHarness, reply, type Harness, type HarnessOptions } from '@/test/harness';
 

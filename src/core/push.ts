@@ -5,13 +5,15 @@ import { apiPath } from '@/core/api';
 import { pushPlatformProvider } from '@/core/device_services';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { pendingRouteProvider } from '@/core/pending_route';
-import { apiClientProvider, clockProvider, prefsProvider } from '@/core/providers';
-import { isKnownRoute } from '@/core/route_paths';
 import {
+  apiClientProvider,
+  clockProvider,
+  prefsProvider,
   signOutHooksProvider,
   userIdProvider,
-  type SignOutHook,
-} from '@/features/auth/data/session_controller';
+} from '@/core/providers';
+import { isKnownRoute } from '@/core/route_paths';
+import { type SignOutHook } from '@/core/session_controller';
 import { Broadcast, type Stream, type Subscription } from '@/platform/broadcast';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { PushMessage, PushPlatform } from '@/platform/push_platform';

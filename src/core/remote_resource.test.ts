@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { apiPath, type ApiClient } from '@/core/api';
-import { apiClientProvider } from '@/core/providers';
+import { apiClientProvider, sessionProvider } from '@/core/providers';
 import { allPages, RemoteResource, resourceProvider, type ObjectWriter } from '@/core/remote_resource';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { readInt, readObject, type JsonObject } from '@/core/wire';
-import { sessionProvider } from '@/features/auth/data/session_controller';
 import { deferred, makeHarness, reply, type Handler, type RecordedRequest } from '@/test/harness';
 
 interface Doc {

@@ -5,10 +5,9 @@ import { requestId, type ApiClient } from '@/core/api';
 import { ApiFailure, asFailure } from '@/core/api_failure';
 import { Notifier, notifierProvider, type NotifierProvider, type Ref } from '@/core/notifier';
 import { PendingChanges } from '@/core/pending_changes';
-import { apiClientProvider } from '@/core/providers';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import type { JsonObject } from '@/core/wire';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 
 // Subclasses read paged lists in their fetch; it is offered beside the base they extend.
 export { allPages, PAGE_LIMIT } from '@/core/paging';

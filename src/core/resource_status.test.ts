@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { consentPromptProvider } from '@/core/consent_prompt';
 import {
   bannerOf,
   resourceStatusProvider,
   runBannerAction,
   type ResourceStatus,
 } from '@/core/resource_status';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider, consentPromptProvider } from '@/core/providers';
 import { makeHarness } from '@/test/harness';
 
 function status(title: string, over: Partial<ResourceStatus> = {}): ResourceStatus {

@@ -2,9 +2,13 @@
 // over every page makes of them.
 import { atom } from 'jotai';
 import type { ApiFailure } from '@/core/api_failure';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
-import { sessionNoticeProvider, userIdProvider } from '@/features/auth/data/session_controller';
+import {
+  sessionNoticeProvider,
+  userIdProvider,
+  aiConsentPromptProvider,
+  consentPromptProvider,
+} from '@/core/providers';
 
 export interface ResourceStatus {
   /** Russian name shown before the failure. */

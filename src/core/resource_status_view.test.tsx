@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { ResourceStatusView } from '@/core/resource_status_view';
-import { BLOCKED_NOTICE, sessionNoticeProvider } from '@/features/auth/data/session_controller';
+import { sessionNoticeProvider } from '@/core/providers';
+import { BLOCKED_NOTICE } from '@/core/session_controller';
 import { makeHarness } from '@/test/harness';
 
 function status(over: Partial<ResourceStatus>): ResourceStatus {

@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { bannerProvider, runBannerAction } from '@/core/resource_status';
-import { sessionNoticeProvider } from '@/features/auth/data/session_controller';
+import { sessionNoticeProvider } from '@/core/providers';
 
 const css = `
 .vuks-status{position:fixed;top:0;left:0;right:0;z-index:900;display:flex;flex-direction:column;gap:8px;

@@ -1,7 +1,7 @@
 // Where a person may be: the splash while the stored session is read, the signed-out area,
 // onboarding, or the application area, where a waiting link is followed once.
 import { isKnownRoute, pathOf } from '@/core/route_paths';
-import { appTabs } from '@/design/widgets/app_tab';
+import { appTabs } from '@/core/app_tab';
 
 export interface RedirectUser {
   readonly id: string;

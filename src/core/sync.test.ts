@@ -4,7 +4,7 @@ import { syncProvider } from '@/core/sync';
 import { onLifecycle } from '@/core/sync_lifecycle';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { timezoneSourceProvider } from '@/core/device_services';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { MemoryTimezoneSource } from '@/platform/timezone';
 import { deferred, makeHarness, reply, type Harness, type HarnessOptions } from '@/test/harness';
 

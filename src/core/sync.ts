@@ -3,18 +3,20 @@
 import { atom } from 'jotai';
 import { asFailure, type ApiFailure } from '@/core/api_failure';
 import { Notifier, notifierProvider, refresh, type Ref, type Store } from '@/core/notifier';
-import { apiClientProvider, clockProvider, prefsProvider } from '@/core/providers';
+import {
+  apiClientProvider,
+  clockProvider,
+  prefsProvider,
+  sessionProvider,
+  signedInUserProvider,
+  userIdProvider,
+} from '@/core/providers';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { mergeChanges, type MergeHost, type SyncReadName } from '@/core/sync_areas';
 import { SyncPuller, syncCursorKey } from '@/core/sync_puller';
 import { invalidateRead, syncDiary, syncReads, syncResource, type SyncRead } from '@/core/sync_registry';
 import { SyncSession, type PullStep } from '@/core/sync_session';
-import {
-  sessionProvider,
-  signedInUserProvider,
-  userIdProvider,
-} from '@/features/auth/data/session_controller';
 
 export const syncStatusKey = 'sync';
 export const syncTitle = 'Синхронизация';

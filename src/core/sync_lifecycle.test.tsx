@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
 import type { AppRouter } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey, aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
 import { renderSyncWrapper } from '@/core/sync_test_support';

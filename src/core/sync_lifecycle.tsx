@@ -4,13 +4,16 @@
 import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
+import {
+  appNavigatorKey,
+  signedInUserProvider,
+  aiConsentPromptProvider,
+  consentPromptProvider,
+} from '@/core/providers';
 import { syncProvider } from '@/core/sync';
 import { recoverAfterAiConsent, recoverAfterConsent } from '@/core/sync_recovery';
 import type { SyncSession } from '@/core/sync_session';
-import { signedInUserProvider } from '@/features/auth/data/session_controller';
 import { activeWorkoutProvider, type WorkoutSession } from '@/features/move/data/active_workout';
 import { useAppLifecycle, type LifecycleState } from '@/platform/lifecycle';
 

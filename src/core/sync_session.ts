@@ -1,7 +1,7 @@
 // When to pull: at once and every 45 s while the app is in the foreground, not while it is
 // away, and on return at once unless the last attempt is under 15 s old.
 import type { SyncPuller } from '@/core/sync_puller';
-import { dayKey } from '@/features/food/data/day_key';
+import { dayKey } from '@/core/day_key';
 import type { Clock, Timer } from '@/platform/clock';
 
 export const syncPeriodMs = 45_000;

@@ -6,8 +6,8 @@ import {
   httpProvider,
   prefsProvider,
   secureStoreProvider,
+  sessionProvider,
 } from '@/core/providers';
-import { sessionProvider } from '@/features/auth/data/session_controller';
 import { FakeClock, settle } from '@/platform/clock';
 import type { HttpFetch } from '@/platform/http';
 import { MemoryPrefs } from '@/platform/prefs';

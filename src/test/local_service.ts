@@ -1,5 +1,5 @@
 // The stand-in service started inside a test process, and a harness signed in to it.
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { browserFetch } from '@/platform/http';
 import { type Harness, type HarnessOptions, makeHarness, storedSession } from '@/test/harness';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
-import { appTabOfPath } from './app_tab';
+import { appTabOfPath } from '@/core/app_tab';
 import { dotOpacity, VuksButton } from './button';
 import { composerAction, recordingTimes, VuksComposer, type VuksComposerProps } from './composer';
 import { VuksDock } from './dock';

@@ -5,7 +5,7 @@ import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, useBoxSize } from '@/design/painted_layer';
 import { useHaptics } from '@/platform/haptics';
-import { appTabs, type AppTab } from './app_tab';
+import { appTabs, type AppTab } from '@/core/app_tab';
 import { dockColors, dockFrame } from './dock_frame';
 import { cachedDockLayout, cappedTextScale, platformTextScale, useFontsGeneration } from './dock_measure';
 import { dockClock, dockMotion, dockProgress, frameNow } from './dock_motion';

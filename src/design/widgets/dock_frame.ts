@@ -2,7 +2,7 @@
 import { lerpArgb, type Argb } from '@/design/argb';
 import { cubicEase, motion } from '@/design/motion';
 import { nightColors } from '@/design/tokens.g';
-import { appTabIndex, appTabs, type AppTab } from './app_tab';
+import { appTabIndex, appTabs, type AppTab } from '@/core/app_tab';
 import type { DockLayout, DockRect } from './dock_layout';
 
 // The dock keeps its dark look in both themes: these are the night tokens.

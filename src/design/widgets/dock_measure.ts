@@ -1,8 +1,8 @@
 // Measuring the dock's labels, the capped text scale they are drawn at, and the layout cache.
 import { useEffect, useState } from 'react';
 import { fontStack } from '@/design/text_styles';
-import type { AppTab } from './app_tab';
-import { appTabIndex, appTabInfo } from './app_tab';
+import type { AppTab } from '@/core/app_tab';
+import { appTabIndex, appTabInfo } from '@/core/app_tab';
 import { DockLayout } from './dock_layout';
 
 /** Labels are drawn as at most 1.2 × their size, however large the system text is. */

@@ -2,7 +2,7 @@
 //
 // Each tab page builds its own dock, so the animation cannot live in one dock: the strips of the page
 // being left and of the page being entered both read this one value and the frame clock.
-import type { AppTab } from './app_tab';
+import type { AppTab } from '@/core/app_tab';
 
 export interface DockMotion {
   readonly from: AppTab;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
 import { type Harness, type Reply, makeHarness, reply } from '@/test/harness';
 import { AuthScreen } from './auth_screen';

@@ -3,7 +3,7 @@ import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { parseDay } from '@/features/food/data/day_key';
+import { parseDay } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { signedInHarness } from '@/features/food/data/food_test_kit';
 import { deferred, type Harness, type Reply, reply } from '@/test/harness';

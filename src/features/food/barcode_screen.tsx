@@ -10,7 +10,7 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { catalogRepositoryProvider } from '@/features/food/data/catalog_repository';
-import { dayOf } from '@/features/food/data/day_key';
+import { dayOf } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { consentPromptProvider } from '@/core/consent_prompt';
+import { consentPromptProvider } from '@/core/providers';
 import { signedIn } from '@/features/food/profile/food_test_support';
 import { reply, type Harness } from '@/test/harness';
 import { FoodScreen, todayHeading } from './food_screen';

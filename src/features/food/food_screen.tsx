@@ -2,10 +2,9 @@
 // gate of the food profile, and the page of the chosen section.
 import { useAtomValue, useStore } from 'jotai/react';
 import { ApiFailure } from '@/core/api_failure';
-import { consentPromptProvider } from '@/core/consent_prompt';
 import { dateLong, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { clockProvider } from '@/core/providers';
+import { clockProvider, consentPromptProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { VuksButton } from '@/design/widgets/button';

@@ -12,7 +12,7 @@ import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { dayOf } from '@/features/food/data/day_key';
+import { dayOf } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
 import { diarySummaryProvider } from '@/features/food/data/diary_views';
 import { roundHalfAway } from '@/features/food/data/rounding';

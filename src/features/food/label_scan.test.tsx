@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import type { FoodItem } from '@/features/food/data/food_item';
 import { signedIn } from '@/features/food/profile/food_test_support';
 import { settle } from '@/platform/clock';

@@ -1,6 +1,6 @@
 // The mood-mark and day-summary sheets of the mind area, until that area builds them.
 import { dateLong } from '@/core/format';
-import { parseDay } from '@/features/food/data/day_key';
+import { parseDay } from '@/core/day_key';
 import { showPlainSheet } from '@/design/widgets/plain_sheet';
 
 /** Opens "Как ты сейчас?". */

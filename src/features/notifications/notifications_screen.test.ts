@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
 import { FeedItem } from './data/inbox';
 import { openFeedItem } from './notifications_screen';

@@ -2,7 +2,7 @@
 import { VuksDomain } from '@/design/domain';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
-import type { Goal } from '@/features/auth/data/auth_models';
+import type { Goal } from '@/core/auth_models';
 
 export interface GoalLook {
   readonly title: string;

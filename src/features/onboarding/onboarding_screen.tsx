@@ -8,7 +8,7 @@ import { GlassIconButton } from '@/design/glass';
 import { GlassNotice } from '@/design/scene_tile';
 import { VuksButton } from '@/design/widgets/button';
 import { DotSteps } from '@/design/widgets/dot_steps';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { useServiceAction } from '@/core/service_action';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { mediumImpact, useHaptics } from '@/platform/haptics';

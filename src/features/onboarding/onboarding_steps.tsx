@@ -6,7 +6,7 @@ import { TintTones } from '@/design/tint';
 import { GlassChoice } from '@/design/widgets/choice';
 import { GlassField } from '@/design/widgets/field';
 import { VuksRuler } from '@/design/widgets/ruler';
-import { GOALS } from '@/features/auth/data/auth_models';
+import { GOALS } from '@/core/auth_models';
 import type { OnboardingController } from './data/onboarding_controller';
 import type { OnboardingDraft, OnboardingStep } from './data/onboarding_draft';
 import { goalLooks, goalTones } from './goal_texts';

@@ -2,7 +2,7 @@
 import { useStore } from 'jotai/react';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
-import { prefsProvider } from '@/core/providers';
+import { prefsProvider, userIdProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -11,7 +11,6 @@ import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { ConsentKind } from '@/features/auth/data/account_controller';
 import { consentAnswered, giveConsent, refuseConsent } from '@/features/auth/data/consent_requests';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useConsentAnswer } from './consent_sheet';

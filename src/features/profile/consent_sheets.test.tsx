@@ -3,7 +3,7 @@ import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { type Harness, type Reply, deferred, makeHarness, reply } from '@/test/harness';
 import { aiAskedKey, askAiOnArrival, resetAiArrival, showAiConsentSheet } from './ai_consent_sheet';
 import { showConsentSheet } from './consent_sheet';

@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNotifier } from '@/core/notifier';
-import { clockProvider } from '@/core/providers';
+import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { VuksCheck } from '@/design/widgets/toggle';
@@ -11,9 +11,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
 import { useShown } from '@/core/service_action';
-import { GOALS, type Goal, type Profile, type Sex } from '@/features/auth/data/auth_models';
+import { GOALS, type Goal, type Profile, type Sex } from '@/core/auth_models';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { signedInUserProvider } from '@/features/auth/data/session_controller';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { goalLabels, profileFormError, profileOf } from './settings_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Profile } from '@/features/auth/data/auth_models';
+import type { Profile } from '@/core/auth_models';
 import { exportView, profileOf, recentExportJob, weightSubtitle, type ProfileForm } from './settings_model';
 
 const profile: Profile = {

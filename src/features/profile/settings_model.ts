@@ -2,7 +2,7 @@
 // consent dialogs, the personal-data form and the export named by a recent inbox item.
 import { decimal } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
-import type { Goal, Profile, Sex } from '@/features/auth/data/auth_models';
+import type { Goal, Profile, Sex } from '@/core/auth_models';
 import type { ConsentKind } from '@/features/auth/data/account_controller';
 
 export const consentRows: readonly { readonly kind: ConsentKind; readonly title: string }[] = [

@@ -6,13 +6,12 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { useNotifier } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { accountProvider, consentGiven, type ConsentKind } from '@/features/auth/data/account_controller';
-import type { Profile } from '@/features/auth/data/auth_models';
-import { signedInUserProvider } from '@/features/auth/data/session_controller';
+import type { Profile } from '@/core/auth_models';
 import {
   openExternal,
   privacyPolicyUrl,

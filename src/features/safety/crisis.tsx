@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { prose } from '@/core/words';
 import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey, femaleProvider } from '@/core/providers';
 import { sexed } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
@@ -12,7 +12,6 @@ import { PaperButton } from '@/design/widgets/paper';
 import { PaperChip } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { femaleProvider } from '@/features/auth/data/session_controller';
 import {
   defaultSafetyLines,
   dialOf,

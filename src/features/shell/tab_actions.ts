@@ -2,8 +2,8 @@
 import { goRoute, pushRoute, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import type { AppTab } from '@/design/widgets/app_tab';
-import { dayKey } from '@/features/food/data/day_key';
+import type { AppTab } from '@/core/app_tab';
+import { dayKey } from '@/core/day_key';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
 import { readMindDay } from '@/features/mind/data/mind_requests';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';

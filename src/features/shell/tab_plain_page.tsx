@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AppTab } from '@/design/widgets/app_tab';
+import type { AppTab } from '@/core/app_tab';
 import { PlainPage } from './plain_page';
 import { TabScaffold } from './tab_scaffold';
 

@@ -4,7 +4,7 @@ import { Provider } from 'jotai/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
-import type { AppTab } from '@/design/widgets/app_tab';
+import type { AppTab } from '@/core/app_tab';
 import { makeHarness, type Harness } from '@/test/harness';
 import { TabScaffold } from './tab_scaffold';
 

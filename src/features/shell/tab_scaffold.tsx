@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
-import { appTabInfo, type AppTab } from '@/design/widgets/app_tab';
+import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { appNavigatorKey } from '@/core/providers';
 import { AssistantDraftPill } from '@/features/food/assistant/assistant_draft_pill';

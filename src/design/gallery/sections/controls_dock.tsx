@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
-import type { AppTab } from '@/design/widgets/app_tab';
+import type { AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { PaperButton } from '@/design/widgets/paper';
 

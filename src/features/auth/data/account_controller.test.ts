@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { consentPromptProvider } from '@/core/consent_prompt';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider, consentPromptProvider } from '@/core/providers';
 import { type Harness, type RecordedRequest, makeHarness, reply, storedSession } from '@/test/harness';
 import {
   type AccountController,

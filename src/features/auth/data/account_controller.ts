@@ -3,9 +3,14 @@
 // deletion, password change, export).
 import { apiPath, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import { aiConsentPromptProvider, consentPromptProvider } from '@/core/consent_prompt';
 import type { Ref } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
+import {
+  apiClientProvider,
+  sessionProvider,
+  userIdProvider,
+  aiConsentPromptProvider,
+  consentPromptProvider,
+} from '@/core/providers';
 import { RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { syncProvider } from '@/core/sync';
 import {
@@ -17,8 +22,7 @@ import {
 } from '@/core/sync_areas';
 import { invalidateRead, registerSyncResource, syncResource } from '@/core/sync_registry';
 import { isJsonObject, type JsonObject } from '@/core/wire';
-import { Profile } from '@/features/auth/data/auth_models';
-import { sessionProvider, userIdProvider } from '@/features/auth/data/session_controller';
+import { Profile } from '@/core/auth_models';
 
 export const CONSENT_KINDS = ['health_data', 'ai_processing', 'marketing'] as const;
 export type ConsentKind = (typeof CONSENT_KINDS)[number];

@@ -11,7 +11,7 @@ import { vuksVar } from '@/design/theme';
 import { AiOrb } from '@/design/widgets/ai_orb';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { dayKey } from '@/features/food/data/day_key';
+import { dayKey } from '@/core/day_key';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Dish } from '@/features/food/data/dish';

@@ -3,7 +3,7 @@
 // composer's hint and the texts of the recent chats.
 import { dateLong, grouped } from '@/core/format';
 import { sexed } from '@/core/format';
-import { daysBetween } from '@/features/food/data/day_key';
+import { daysBetween } from '@/core/day_key';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { clock } from '@/features/food/profile/food_wire';
 import type { Answers } from './data/assistant_chats';

@@ -11,7 +11,7 @@ import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+import { userIdProvider } from '@/core/providers';
 import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
 import { type CameraPurpose, isMultiPhoto, purposeInfo } from './camera_purpose';
 import type { OverlayHandle } from './overlay_route';

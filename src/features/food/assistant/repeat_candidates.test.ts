@@ -1,6 +1,6 @@
 // What the repeat strip offers from the diary, how its cards read and where a repeat is written.
 import { describe, expect, it } from 'vitest';
-import { dayKey, parseDay, plusDays } from '@/features/food/data/day_key';
+import { dayKey, parseDay, plusDays } from '@/core/day_key';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';

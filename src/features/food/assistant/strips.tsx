@@ -8,7 +8,7 @@ import { resourceStatusProvider } from '@/core/resource_status';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
-import { dayOf } from '@/features/food/data/day_key';
+import { dayOf } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';

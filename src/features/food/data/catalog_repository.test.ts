@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { type Harness, makeHarness, reply } from '@/test/harness';
 import { catalogRepositoryProvider, foodSearchProvider } from './catalog_repository';
 import { signedInHarness } from './food_test_kit';

@@ -4,9 +4,8 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
 import type { JsonObject } from '@/core/wire';
 import { asyncFamily } from '@/core/notifier';
-import { apiClientProvider, clockProvider } from '@/core/providers';
+import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 import { objects } from './food_json';
 import { FoodItem } from './food_item';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { type Harness, makeHarness, reply } from '@/test/harness';
 import { courseProgressProvider } from './course_progress_controller';
 import { signedInHarness, testUser } from './food_test_kit';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { type Harness, makeHarness, type RecordedRequest, reply } from '@/test/harness';
-import { dayKey, parseDay } from './day_key';
+import { dayKey, parseDay } from '@/core/day_key';
 import { type DiaryController, diaryProvider, diaryRevision } from './diary_controller';
 import { signedInHarness } from './food_test_kit';
 import { selectedDayProvider } from './selected_day';

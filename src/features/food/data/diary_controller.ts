@@ -7,7 +7,7 @@ import { clockProvider } from '@/core/providers';
 import { type ObjectWriter, allPages, resourceProvider, RemoteResource } from '@/core/remote_resource';
 import { registerSyncDiary } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
-import { dayKey, dayOf, plusDays } from './day_key';
+import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { DiaryEntry } from './diary_entry';
 import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from './food_json';
 import { refreshToday } from './today_link';

@@ -1,5 +1,5 @@
 // One meal record of the food diary, its source, and the ids the phone gives to records it creates.
-import { dayKey, dayOf, parseDay } from './day_key';
+import { dayKey, dayOf, parseDay } from '@/core/day_key';
 import {
   type JsonObject,
   objects,

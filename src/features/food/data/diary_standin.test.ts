@@ -1,7 +1,7 @@
 // The diary against the in-process stand-in: real requests, revisions, faults and the change feed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
-import { dayKey, plusDays } from './day_key';
+import { dayKey, plusDays } from '@/core/day_key';
 import { diaryProvider, type DiaryController } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
 import { type LocalService, localService } from '@/test/local_service';

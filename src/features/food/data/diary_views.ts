@@ -3,10 +3,9 @@
 import type { Getter } from 'jotai';
 import { apiPath } from '@/core/api';
 import { asyncFamily } from '@/core/notifier';
-import { apiClientProvider, clockProvider } from '@/core/providers';
+import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
-import { dayKey, dayOf, plusDays } from './day_key';
+import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import type { JsonObject } from './food_json';
 import { diaryRevisionProvider } from './diary_controller';
 import { takenKeyProvider } from './supplements_controller';

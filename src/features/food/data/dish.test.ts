@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDay } from './day_key';
+import { parseDay } from '@/core/day_key';
 import { Dish, ratingLabel } from './dish';
 import { type JsonObject } from './food_json';
 

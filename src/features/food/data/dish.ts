@@ -1,5 +1,5 @@
 // A batch the user cooked: portions total and left, one portion's weight and nutrients.
-import { dayKey, daysBetween, parseDay } from './day_key';
+import { dayKey, daysBetween, parseDay } from '@/core/day_key';
 import {
   type JsonObject,
   objects,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, reply } from '@/test/harness';
-import { parseDay } from './day_key';
+import { parseDay } from '@/core/day_key';
 import { Dish } from './dish';
 import { type DishesController, dishesProvider } from './dishes_controller';
 import { signedInHarness } from './food_test_kit';

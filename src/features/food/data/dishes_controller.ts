@@ -4,7 +4,7 @@ import { type ApiClient, apiPath } from '@/core/api';
 import type { Ref } from '@/core/notifier';
 import { RemoteResource, allPages, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { dayKey } from './day_key';
+import { dayKey } from '@/core/day_key';
 import { diaryProvider } from './diary_controller';
 import { Dish } from './dish';
 import { objects } from './food_json';

@@ -1,5 +1,5 @@
 // Test helpers of the food data: a harness with a signed-in user.
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { type Harness, type HarnessOptions, makeHarness, reply, storedSession } from '@/test/harness';
 
 export const testUser = { id: 'u1', email: 'u1@example.test', onboarded: true };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dayKey, parseDay, plusDays } from './day_key';
+import { dayKey, parseDay, plusDays } from '@/core/day_key';
 import { foodById } from './food_table';
 import { Nutrients } from './nutrients';
 

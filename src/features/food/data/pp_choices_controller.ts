@@ -1,7 +1,6 @@
 // The cooking course's choices, kept per user in the preferences store.
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
-import { prefsProvider } from '@/core/providers';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+import { prefsProvider, userIdProvider } from '@/core/providers';
 import { isObject } from './food_json';
 import { PpChoices } from './pp_choices';
 

@@ -2,9 +2,8 @@
 // deleted directly, and the failures reach the caller.
 import { apiPath } from '@/core/api';
 import { asyncFamily, invalidate, type Store } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
-import { userIdProvider } from '@/features/auth/data/session_controller';
-import { parseMoment } from './day_key';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
+import { parseMoment } from '@/core/day_key';
 import {
   type JsonObject,
   isObject,

@@ -2,10 +2,9 @@
 // and the writes of own recipes and of the saved mark.
 import { type ApiClient, apiPath } from '@/core/api';
 import { asyncFamily, type Ref } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { RemoteResource, allPages, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 import { objects } from './food_json';
 import { Recipe } from './recipe';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';

@@ -1,7 +1,7 @@
 // The day the diary tab shows.
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { dayOf } from './day_key';
+import { dayOf } from '@/core/day_key';
 import { diaryProvider } from './diary_controller';
 
 export class SelectedDay extends Notifier<Date> {

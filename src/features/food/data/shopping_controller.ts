@@ -4,10 +4,9 @@
 import { type ApiClient, apiPath } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncProvider, type Ref } from '@/core/notifier';
-import { apiClientProvider, clockProvider } from '@/core/providers';
+import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { RemoteResource, type WriteOptions, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 import { FoodItem } from './food_item';
 import { type JsonObject, isObject, objects, optString, pick, reqArray, reqInt } from './food_json';
 import { HomeItem, type ShopItem, ShoppingState } from './shopping_records';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKey, parseDay } from './day_key';
+import { dayKey, parseDay } from '@/core/day_key';
 import { type JsonObject } from './food_json';
 import { HomeItem, ShopItem, ShoppingState } from './shopping_records';
 import { amountLabel, freshnessOf, packHint, pantryAmount, placeOf } from './shopping_rules';

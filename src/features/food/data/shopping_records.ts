@@ -1,5 +1,5 @@
 // The shopping list's lines, the home stock and the state that holds both with the settings.
-import { dayKey, daysBetween, parseDay, parseMoment, plusDays } from './day_key';
+import { dayKey, daysBetween, parseDay, parseMoment, plusDays } from '@/core/day_key';
 import {
   type JsonObject,
   memberOf,

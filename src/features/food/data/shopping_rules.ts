@@ -1,6 +1,6 @@
 // The small rules of the shopping list and home stock: aisles, places, amounts, egg packs, freshness.
 import { decimal, grouped } from '@/core/format';
-import { daysBetween } from './day_key';
+import { daysBetween } from '@/core/day_key';
 
 export const aisles = [
   'produce',

@@ -1,5 +1,5 @@
 // Supplements: the catalogue of kinds, one supplement, and the list's state with the day's marks.
-import { dayKey, daysBetween, parseDay } from './day_key';
+import { dayKey, daysBetween, parseDay } from '@/core/day_key';
 import {
   type JsonObject,
   isObject,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, type RecordedRequest, reply } from '@/test/harness';
-import { parseDay } from './day_key';
+import { parseDay } from '@/core/day_key';
 import { signedInHarness } from './food_test_kit';
 import { Supplement } from './supplement';
 import { type SupplementsController, supplementsProvider } from './supplements_controller';

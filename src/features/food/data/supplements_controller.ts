@@ -2,11 +2,10 @@
 import { atom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
 import { asyncProvider, type Ref } from '@/core/notifier';
-import { apiClientProvider, clockProvider } from '@/core/providers';
+import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remote_resource';
 import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
-import { dayKey, dayOf } from './day_key';
+import { dayKey, dayOf } from '@/core/day_key';
 import { diaryRevisionProvider } from './diary_controller';
 import { type JsonObject, intOf, optBool, reqBool, reqInt } from './food_json';
 import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';

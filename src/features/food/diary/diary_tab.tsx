@@ -7,7 +7,7 @@ import { clockProvider } from '@/core/providers';
 import { LoadingBar, RetryLine } from '@/design/widgets/load_states';
 import { WeekStrip } from '@/design/widgets/week_strip';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
-import { dayKey, dayOf } from '@/features/food/data/day_key';
+import { dayKey, dayOf } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { selectedDayProvider } from '@/features/food/data/selected_day';

@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import type { Profile } from '@/features/auth/data/auth_models';
+import type { Profile } from '@/core/auth_models';
 import { GlassNotice } from '@/design/scene_tile';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';

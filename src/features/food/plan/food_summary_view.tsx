@@ -1,7 +1,7 @@
 // The meal window with the day's meals and the habits to work on for two weeks, over the footage.
 import { useAtomValue } from 'jotai';
 import { grouped, sexed, typo } from '@/core/format';
-import { femaleProvider } from '@/features/auth/data/session_controller';
+import { femaleProvider } from '@/core/providers';
 import { VuksColors } from '@/design/theme';
 import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { deferred, makeHarness, reply, type Harness } from '@/test/harness';
 import { FoodAnswers } from './food_answers';
 import { emptyFoodRecord } from './food_record';

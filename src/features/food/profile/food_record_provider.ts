@@ -11,9 +11,8 @@ import {
   notifierProvider,
   type Ref,
 } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 import type { FoodAnswers } from './food_answers';
 import { FoodRecord, emptyFoodRecord } from './food_record';
 import { ApiFoodRepository, type FoodRepository } from './food_repository';

@@ -1,5 +1,5 @@
 // Test helpers of the food profile: a harness with a signed-in user and a few service answers.
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { makeHarness, storedSession, type Harness } from '@/test/harness';
 
 export const annaProfile = {

@@ -1,8 +1,7 @@
 // The taste catalogue of the signed-in user, loaded once and kept; the record's saves reload it.
 import { asyncProvider } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 import { TasteCatalog } from './taste_catalog';
 
 export const tasteCatalogProvider = asyncProvider<TasteCatalog>(async (ref, watch) => {

@@ -1,9 +1,8 @@
 // The questionnaire's state: its draft, kept on the phone per user, the moves between steps, and the save.
 import type { Getter } from 'jotai';
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
-import { prefsProvider } from '@/core/providers';
-import type { Profile } from '@/features/auth/data/auth_models';
-import { signedInUserProvider, userIdProvider } from '@/features/auth/data/session_controller';
+import { prefsProvider, signedInUserProvider, userIdProvider } from '@/core/providers';
+import type { Profile } from '@/core/auth_models';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { FoodRecord } from '@/features/food/profile/food_record';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';

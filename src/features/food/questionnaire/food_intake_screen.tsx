@@ -2,10 +2,15 @@
 // its buttons and the notice of a failed save.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { consentPromptProvider } from '@/core/consent_prompt';
 import { typo } from '@/core/format';
 import { invalidate, useNotifier } from '@/core/notifier';
-import { appNavigatorKey, atmosphereFootageProvider, clockProvider } from '@/core/providers';
+import {
+  appNavigatorKey,
+  atmosphereFootageProvider,
+  clockProvider,
+  signedInUserProvider,
+  consentPromptProvider,
+} from '@/core/providers';
 import { ApiFailure } from '@/core/api_failure';
 import { goRoute, popRoute } from '@/core/navigation';
 import { VuksAtmosphere } from '@/design/atmosphere';
@@ -13,8 +18,7 @@ import { useBoxSize } from '@/design/painted_layer';
 import { GlassNotice } from '@/design/scene_tile';
 import { VuksButton } from '@/design/widgets/button';
 import { FooterBlur } from '@/design/widgets/footer_blur';
-import { Profile } from '@/features/auth/data/auth_models';
-import { signedInUserProvider } from '@/features/auth/data/session_controller';
+import { Profile } from '@/core/auth_models';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { planFor, type PlanProfile } from '@/features/food/profile/plan_for';
 import { tasteCatalogProvider } from '@/features/food/profile/taste_catalog_provider';

@@ -6,7 +6,7 @@ import type { AsyncValue } from '@/core/notifier';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { VuksSpinner } from '@/design/widgets/spinner';
-import type { Profile } from '@/features/auth/data/auth_models';
+import type { Profile } from '@/core/auth_models';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { FoodRecord } from '@/features/food/profile/food_record';
 import { foodPreviewProvider } from '@/features/food/profile/food_record_provider';

@@ -7,7 +7,7 @@ import { ChipGroup, GlassChip } from '@/design/widgets/chips';
 import { VuksRuler } from '@/design/widgets/ruler';
 import { decimalOrInt } from '@/features/food/plan/plan_text';
 import { FoodPlanView } from '@/features/food/plan/food_plan_view';
-import type { Profile } from '@/features/auth/data/auth_models';
+import type { Profile } from '@/core/auth_models';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import { type PlanProfile, canLose, defaultGainPace } from '@/features/food/profile/plan_for';
 import {

@@ -1,7 +1,7 @@
 // Test helpers of the questionnaire's steps: a step drawn over answers it keeps, and two profiles.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { type ComponentType, useState } from 'react';
-import type { Profile } from '@/features/auth/data/auth_models';
+import type { Profile } from '@/core/auth_models';
 import { FoodAnswers, type FoodAnswersFields } from '@/features/food/profile/food_answers';
 import type { StepProps } from './plan_steps';
 

@@ -7,7 +7,7 @@ import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { SceneTile } from '@/design/scene_tile';
 import { VuksTile } from '@/design/widgets/tiles';
-import type { Profile } from '@/features/auth/data/auth_models';
+import type { Profile } from '@/core/auth_models';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import { TasteCatalog, type TasteItem } from '@/features/food/profile/taste_catalog';
 import { tasteCatalogProvider } from '@/features/food/profile/taste_catalog_provider';

@@ -3,9 +3,8 @@
 import { atom } from 'jotai';
 import { storeAtom, type Store } from '@/core/notifier';
 import { healthSourceProvider } from '@/core/device_services';
-import { clockProvider, prefsProvider } from '@/core/providers';
+import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
 import { HEALTH_IMPORT_EVERY_MS, healthOwner } from '@/core/health_gate';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 
 export interface VitalsLink {
   readonly connected: boolean;

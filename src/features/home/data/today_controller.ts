@@ -8,7 +8,7 @@ import { clockProvider } from '@/core/providers';
 import { type ObjectWriter, RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { type JsonObject, isJsonObject } from '@/core/wire';
-import { dayKey } from '@/features/food/data/day_key';
+import { dayKey } from '@/core/day_key';
 import { Nutrients } from '@/features/food/data/nutrients';
 
 function int(json: JsonObject, key: string, fallback?: number): number {

@@ -1,12 +1,7 @@
 // Keeps the account's time zone equal to the phone's, so reminders and deadlines follow the user.
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
-import {
-  sessionProvider,
-  signedInUserProvider,
-  userIdProvider,
-} from '@/features/auth/data/session_controller';
+import { apiClientProvider, sessionProvider, signedInUserProvider, userIdProvider } from '@/core/providers';
 import { zoneChangedText } from '@/features/notifications/data/zone_names';
 import { showPushToast } from '@/features/notifications/push_toast';
 

@@ -2,9 +2,8 @@
 import type { ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncProvider } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { userIdProvider } from '@/features/auth/data/session_controller';
 import {
   NotificationSettings,
   UpcomingPush,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionProvider } from '@/features/auth/data/session_controller';
+import { sessionProvider } from '@/core/providers';
 import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
 import { type OnboardingController, onboardingKey, onboardingProvider } from './onboarding_controller';
 import { defaultDraft, draftFromJson, draftToJson, type OnboardingDraft } from './onboarding_draft';

@@ -1,9 +1,8 @@
 // The onboarding draft of the signed-in user: moved from question to question, kept in the preferences
 // store after every change, and sent as the profile at the end.
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
-import { clockProvider, prefsProvider } from '@/core/providers';
-import type { Goal, Sex } from '@/features/auth/data/auth_models';
-import { sessionProvider, userIdProvider } from '@/features/auth/data/session_controller';
+import { clockProvider, prefsProvider, sessionProvider, userIdProvider } from '@/core/providers';
+import type { Goal, Sex } from '@/core/auth_models';
 import {
   bodyForSex,
   canContinue,

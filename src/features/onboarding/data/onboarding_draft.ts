@@ -1,5 +1,5 @@
 // The answers of onboarding as one draft: the step shown, the six answers, and their stored form.
-import { GOALS, SEXES, type Goal, type Profile, type Sex } from '@/features/auth/data/auth_models';
+import { GOALS, SEXES, type Goal, type Profile, type Sex } from '@/core/auth_models';
 
 export const ONBOARDING_STEPS = ['name', 'sex', 'age', 'height', 'weight', 'goals', 'done'] as const;
 export type OnboardingStep = (typeof ONBOARDING_STEPS)[number];

@@ -13,7 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { PaperChip } from '@/design/widgets/chips';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { userIdProvider } from '@/features/auth/data/session_controller';
+import { userIdProvider } from '@/core/providers';
 import { sendPhotosToChat } from '@/features/food/assistant/data/chat_photos';
 import { createDocuments } from './data/docs_repository';
 

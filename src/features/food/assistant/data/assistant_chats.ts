@@ -3,10 +3,9 @@
 import { type ApiClient, apiPath, requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import type { Ref } from '@/core/notifier';
-import { clockProvider, prefsProvider } from '@/core/providers';
+import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
 import { RemoteResource } from '@/core/remote_resource';
-import { userIdProvider } from '@/features/auth/data/session_controller';
-import { dayKey } from '@/features/food/data/day_key';
+import { dayKey } from '@/core/day_key';
 import { objectOf, optArray, reqString } from '@/features/food/data/food_json';
 import type { Dish } from '@/features/food/data/dish';
 import type { Recipe } from '@/features/food/data/recipe';

@@ -2,8 +2,8 @@
 // idempotency keys, conflicts and a change of account in the middle of a write.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { sessionProvider } from '@/features/auth/data/session_controller';
-import { dayKey } from '@/features/food/data/day_key';
+import { sessionProvider } from '@/core/providers';
+import { dayKey } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type LocalService, localService } from '@/test/local_service';
 import { dishesProvider } from '@/features/food/data/dishes_controller';

@@ -2,7 +2,7 @@
 // chat unreadable.
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { dayKey } from '@/features/food/data/day_key';
+import { dayKey } from '@/core/day_key';
 import type { JsonObject } from '@/features/food/data/food_json';
 import { type Artifact, artifactFromApi } from './artifact';
 import { normalize } from './assistant_task';

@@ -1,6 +1,6 @@
 // The reader of the service's chat objects. Strict where a chat cannot be shown without a value
 // (ids, task, sender, times, a draft of an unknown kind): such a chat fails the whole load.
-import { dayOf, parseDay, parseMoment } from '@/features/food/data/day_key';
+import { dayOf, parseDay, parseMoment } from '@/core/day_key';
 import {
   type Json,
   type JsonObject,

@@ -1,6 +1,6 @@
 // Drafts for the shopping list and the supplements: a list to add, an edit of the list and the home
 // stock, and one supplement.
-import { parseMoment } from '@/features/food/data/day_key';
+import { parseMoment } from '@/core/day_key';
 import {
   type JsonObject,
   objects,

@@ -1,5 +1,5 @@
 // Drafts that carry food with energy: a meal for the diary and a cooked dish for the user's dishes.
-import { parseDay } from '@/features/food/data/day_key';
+import { parseDay } from '@/core/day_key';
 import { type EntrySource, entrySources } from '@/features/food/data/diary_entry';
 import {
   type JsonObject,

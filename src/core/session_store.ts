@@ -1,5 +1,5 @@
 // The signed-in session kept between runs: tokens and the user's record, in the secure store.
-import { AuthUser } from '@/features/auth/data/auth_models';
+import { AuthUser } from '@/core/auth_models';
 import type { Prefs } from '@/platform/prefs';
 import type { SecureStore } from '@/platform/secure_store';
 

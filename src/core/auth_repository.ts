@@ -1,7 +1,7 @@
 // The account calls of the session: read the user, sign in and up, save the profile, revoke.
 import type { ApiClient } from '@/core/api';
 import { isJsonObject } from '@/core/wire';
-import { AuthUser, Profile, type AuthResult } from '@/features/auth/data/auth_models';
+import { AuthUser, Profile, type AuthResult } from '@/core/auth_models';
 
 export interface AuthRepository {
   me(): Promise<AuthUser>;

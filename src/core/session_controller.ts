@@ -1,24 +1,14 @@
 // Who is signed in: restore at start, sign in and up, onboarding, refresh, expiry, sign-out.
-import { atom } from 'jotai';
+// The providers of these controllers are the app-wide ones of `core/providers.ts`, which hand
+// each controller what it reads of them.
 import { ApiFailure } from '@/core/api_failure';
-import {
-  asyncData,
-  asyncError,
-  asyncLoading,
-  Notifier,
-  notifierProvider,
-  type AsyncValue,
-  type Ref,
-} from '@/core/notifier';
+import type { AuthUser, Profile } from '@/core/auth_models';
+import type { AuthRepository } from '@/core/auth_repository';
+import { asyncData, asyncError, asyncLoading, Notifier, type AsyncValue, type Ref } from '@/core/notifier';
 import { forgetUserData } from '@/core/prefs_keys';
-import {
-  apiClientProvider,
-  authRepositoryProvider,
-  clockProvider,
-  prefsProvider,
-  sessionStoreProvider,
-} from '@/core/providers';
-import type { AuthUser, Profile } from '@/features/auth/data/auth_models';
+import type { SessionStore } from '@/core/session_store';
+import type { Clock } from '@/platform/clock';
+import type { Prefs } from '@/platform/prefs';
 
 export const BLOCKED_NOTICE = 'Аккаунт заблокирован, поэтому вход на этом устройстве закрыт.';
 
@@ -40,8 +30,6 @@ export class SessionNotice extends Notifier<string | null> {
   }
 }
 
-export const sessionNoticeProvider = notifierProvider((ref) => new SessionNotice(ref), 'sessionNotice');
-
 export type SignOutHook = () => Promise<void>;
 
 /** Work other parts register to be done before a sign-out. */
@@ -50,7 +38,10 @@ export class SignOutHooks extends Notifier<readonly SignOutHook[]> {
   // store write from inside an atom read is not allowed.
   private hooks: readonly SignOutHook[] = [];
 
-  constructor(ref: Ref) {
+  constructor(
+    ref: Ref,
+    private readonly clock: () => Clock,
+  ) {
     super(ref, []);
   }
 
@@ -66,7 +57,7 @@ export class SignOutHooks extends Notifier<readonly SignOutHook[]> {
 
   /** One after another, each for at most 6 s; failures and time-outs are ignored. */
   async run(): Promise<void> {
-    const clock = this.ref.read(clockProvider);
+    const clock = this.clock();
     for (const hook of [...this.hooks]) {
       const limit = new AbortController();
       let work: Promise<void>;
@@ -84,7 +75,16 @@ export class SignOutHooks extends Notifier<readonly SignOutHook[]> {
   }
 }
 
-export const signOutHooksProvider = notifierProvider((ref) => new SignOutHooks(ref), 'signOutHooks');
+/** What the session reads when it needs it: the app-wide providers give these. */
+export interface SessionServices {
+  store(): SessionStore;
+  repo(): AuthRepository;
+  /** Settles once the renewal in flight, if any, is over. */
+  settled(): Promise<void>;
+  prefs(): Prefs;
+  notice(): SessionNotice;
+  signOutHooks(): SignOutHooks;
+}
 
 /**
  * The signed-in user, or null. Results of an operation are applied only while the generation
@@ -96,7 +96,10 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
   /** Completes once the first value is there (or the first read failed). */
   readonly loaded: Promise<void>;
 
-  constructor(ref: Ref) {
+  constructor(
+    ref: Ref,
+    private readonly services: SessionServices,
+  ) {
     super(ref, asyncLoading());
     // After construction, so that a subclass's `build` may use its own fields.
     this.loaded = Promise.resolve().then(() => this.start());
@@ -194,8 +197,8 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
 
   /** Hooks, then the renewal in flight, then the local end, then the service's revoke. */
   async signOut(): Promise<void> {
-    await this.ref.read(signOutHooksProvider.notifier).run();
-    await this.ref.read(apiClientProvider).settled();
+    await this.services.signOutHooks().run();
+    await this.services.settled();
     const access = await this.store.readToken();
     const refresh = await this.store.readRefreshToken();
     await this.expire();
@@ -208,7 +211,7 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
   }
 
   forget(userId: string): Promise<void> {
-    return forgetUserData(this.ref.read(prefsProvider), userId);
+    return forgetUserData(this.services.prefs(), userId);
   }
 
   private async start(): Promise<void> {
@@ -235,26 +238,15 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     return this.mounted && gen === this.generation;
   }
 
-  private get store() {
-    return this.ref.read(sessionStoreProvider);
+  private get store(): SessionStore {
+    return this.services.store();
   }
 
-  private get repo() {
-    return this.ref.read(authRepositoryProvider);
+  private get repo(): AuthRepository {
+    return this.services.repo();
   }
 
   private get notice(): SessionNotice {
-    return this.ref.read(sessionNoticeProvider.notifier);
+    return this.services.notice();
   }
 }
-
-export const sessionProvider = notifierProvider((ref) => new SessionController(ref), 'session');
-
-/** The signed-in user; while the session loads or failed, the last known one. */
-export const signedInUserProvider = atom((get) => get(sessionProvider).value ?? null);
-
-/** The signed-in user's id: every server read and resource watches this. */
-export const userIdProvider = atom((get) => get(signedInUserProvider)?.id ?? null);
-
-/** True when the signed-in user's profile gives the female sex. */
-export const femaleProvider = atom((get) => get(signedInUserProvider)?.profile?.sex === 'female');

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '@/core/providers';
 import {
-  BLOCKED_NOTICE,
+  apiClientProvider,
   femaleProvider,
   sessionNoticeProvider,
   sessionProvider,
   signOutHooksProvider,
-} from '@/features/auth/data/session_controller';
+} from '@/core/providers';
+import { BLOCKED_NOTICE } from '@/core/session_controller';
 import { deferred, makeHarness, reply, type HarnessOptions } from '@/test/harness';
 
 const userJson = (id: string, extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUser, Profile } from '@/features/auth/data/auth_models';
+import { AuthUser, Profile } from '@/core/auth_models';
 
 const profileJson = {
   name: 'Аня',

@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
-import { installPageTransitions } from '@/core/page_transition';
+import { installPageTransitions } from '@/design/page_transition';
 
 let undo: () => void = () => {};
 afterEach(() => undo());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthUser } from '@/features/auth/data/auth_models';
-import { SecureSessionStore } from '@/features/auth/data/session_store';
+import type { AuthUser } from '@/core/auth_models';
+import { SecureSessionStore } from '@/core/session_store';
 import { MemoryPrefs } from '@/platform/prefs';
 import { MemorySecureStore } from '@/platform/secure_store';
 
