@@ -1,6 +1,7 @@
 import { Provider } from 'jotai/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@/areas';
 import { VuksApp } from '@/app';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';

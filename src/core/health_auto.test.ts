@@ -6,7 +6,7 @@ import {
   allHealthLinked,
   anyHealthLinked,
   connectAllHealth,
-  moveHealthPending,
+  healthImportPending,
   scheduleHealthBackground,
   syncAllHealth,
 } from '@/core/health_auto';
@@ -46,14 +46,14 @@ describe('connecting and importing the three links', () => {
     expect(await connectAllHealth(h.store, (s) => steps.push(s))).toBe(true);
     expect(steps).toEqual(['сон', 'показатели', 'шаги и тренировки']);
     expect(source.allAccessRequests).toHaveLength(1);
-    expect(moveHealthPending(h.store)).toBe(true);
+    expect(healthImportPending(h.store, 'move')).toBe(true);
     expect(allHealthLinked(h.store)).toBe(true);
     expect(h.prefs.getBool('vuks.health.move_pending.u1')).toBe(true);
 
     // once the profile exists, the next import connects the movement link and drops the flag
     h.http.on('GET', '/v1/move/profile', reply.json({ rev: 1 }));
     await syncAllHealth(h.store);
-    expect(moveHealthPending(h.store)).toBe(false);
+    expect(healthImportPending(h.store, 'move')).toBe(false);
     expect(h.prefs.getBool('vuks.move.health_on.u1')).toBe(true);
   });
 

@@ -1,13 +1,37 @@
-// The three links to the phone's health store taken together: the imports in a fixed order, one
-// connect for all, and the hourly background task that runs them while the app is closed.
+// The areas' links to the phone's health store taken together: the imports in a fixed order, one
+// connect for all, and the hourly background task that runs them while the app is closed. Each
+// area registers its link once, from its register file.
 import { healthSchedulerProvider, healthSourceProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
-import { connectHealthVitals, syncHealthVitals, vitalsLink } from '@/features/health/data/health_vitals';
-import { connectHealth, moveHealthOn, syncHealth } from '@/features/move/data/health_link';
-import { connectHealthSleep, sleepLink, syncHealthSleep } from '@/features/sleep/data/health_sleep';
 import type { PeriodicTask } from '@/platform/background';
 import { debugLog, errorText } from '@/platform/debug_log';
+
+/** One area's link to the health store, as the core drives it. */
+export interface HealthImporter {
+  /** Its name in the debug log and in the key of its pending connect. */
+  readonly name: string;
+  /** What the connect of all links shows while this one connects. */
+  readonly label: string;
+  /** Places among the links: imports and connects run in ascending order. */
+  readonly order: { readonly sync: number; readonly connect: number };
+  /** The link is on. */
+  linked(store: Store): boolean;
+  /** The kinds it reads and writes, asked for in the one permission request. */
+  access?(store: Store): { readonly read: readonly string[]; readonly write: readonly string[] };
+  /** Connects without asking; 'waiting' while the service lacks what it needs (tried again at each import). */
+  connect(store: Store): Promise<'done' | 'waiting'>;
+  /** One import; skipped by the link itself when off or too soon. */
+  sync(store: Store): Promise<unknown>;
+}
+
+const importers: HealthImporter[] = [];
+
+export function registerHealthImporter(importer: HealthImporter): void {
+  importers.push(importer);
+}
+
+const byOrder = (key: 'sync' | 'connect') => [...importers].sort((a, b) => a.order[key] - b.order[key]);
 
 export const HEALTH_TASK: PeriodicTask = {
   uniqueName: 'vuks.health.sync',
@@ -17,27 +41,24 @@ export const HEALTH_TASK: PeriodicTask = {
   replaceExisting: true,
 };
 
-const pendingKey = (store: Store) => `vuks.health.move_pending.${store.get(userIdProvider) ?? 'anon'}`;
+const pendingKey = (store: Store, name: string) =>
+  `vuks.health.${name}_pending.${store.get(userIdProvider) ?? 'anon'}`;
 
-/** Connecting movement was asked for but waits for a movement profile. */
-export function moveHealthPending(store: Store): boolean {
+/** Connecting the link was asked for but waits for the service (movement waits for its profile). */
+export function healthImportPending(store: Store, name: string): boolean {
   try {
-    return store.get(prefsProvider).getBool(pendingKey(store)) ?? false;
+    return store.get(prefsProvider).getBool(pendingKey(store, name)) ?? false;
   } catch {
     return false;
   }
 }
 
 export function anyHealthLinked(store: Store): boolean {
-  return moveHealthOn(store) || vitalsLink(store).connected || sleepLink(store).connected;
+  return importers.some((link) => link.linked(store));
 }
 
 export function allHealthLinked(store: Store): boolean {
-  return (
-    vitalsLink(store).connected &&
-    sleepLink(store).connected &&
-    (moveHealthOn(store) || moveHealthPending(store))
-  );
+  return importers.every((link) => link.linked(store) || healthImportPending(store, link.name));
 }
 
 async function step(prefix: string, name: string, run: () => Promise<unknown>): Promise<void> {
@@ -48,34 +69,39 @@ async function step(prefix: string, name: string, run: () => Promise<unknown>): 
   }
 }
 
-/** Movement, vitals and sleep, one after another; a failing step is logged and the next one runs. */
+/** Every link, one after another; a failing step is logged and the next one runs. */
 export async function syncAllHealth(store: Store): Promise<void> {
-  await step('health sync ', 'move', async () => {
-    if (moveHealthPending(store) && !moveHealthOn(store)) {
-      if ((await connectHealth(store, { ask: false })) !== null)
-        await store.get(prefsProvider).remove(pendingKey(store));
-    } else {
-      await syncHealth(store, false);
-    }
-  });
-  await step('health sync ', 'vitals', () => syncHealthVitals(store));
-  await step('health sync ', 'sleep', () => syncHealthSleep(store, false));
+  for (const link of byOrder('sync')) {
+    await step('health sync ', link.name, async () => {
+      if (healthImportPending(store, link.name) && !link.linked(store)) {
+        if ((await link.connect(store)) !== 'waiting')
+          await store.get(prefsProvider).remove(pendingKey(store, link.name));
+      } else {
+        await link.sync(store);
+      }
+    });
+  }
 }
 
-/** One permission request for all three links, then each connects; false when refused. */
+/** One permission request for all links, then each connects; false when refused. */
 export async function connectAllHealth(store: Store, onStep: (label: string) => void): Promise<boolean> {
-  const vitals = vitalsLink(store);
-  if (!(await store.get(healthSourceProvider).requestAllAccess(vitals.read, vitals.write))) return false;
-  const connect = async (label: string, run: () => Promise<unknown>) => {
-    onStep(label);
-    await step('health connect ', label, run);
-  };
-  await connect('сон', () => connectHealthSleep(store, { ask: false }));
-  await connect('показатели', () => connectHealthVitals(store, { ask: false }));
-  await connect('шаги и тренировки', async () => {
-    if ((await connectHealth(store, { ask: false })) === null)
-      await store.get(prefsProvider).setBool(pendingKey(store), true);
-  });
+  const read: string[] = [];
+  const write: string[] = [];
+  for (const link of importers) {
+    const kinds = link.access?.(store);
+    if (kinds) {
+      read.push(...kinds.read);
+      write.push(...kinds.write);
+    }
+  }
+  if (!(await store.get(healthSourceProvider).requestAllAccess(read, write))) return false;
+  for (const link of byOrder('connect')) {
+    onStep(link.label);
+    await step('health connect ', link.label, async () => {
+      if ((await link.connect(store)) === 'waiting')
+        await store.get(prefsProvider).setBool(pendingKey(store, link.name), true);
+    });
+  }
   await enableHealthBackground(store);
   return true;
 }

@@ -1,19 +1,12 @@
 import { createMemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { pendingRouteProvider } from '@/core/pending_route';
-import { followPendingLink, toastMessage } from '@/core/push_lifecycle';
-import { toastQueue } from '@/design/widgets/toast_queue';
+import { followPendingLink } from '@/core/push_lifecycle';
 import { makeHarness, reply, type Harness } from '@/test/harness';
 
 let h: Harness;
-let detach: () => void = () => {};
-beforeEach(() => {
-  detach = toastQueue.attach();
-});
 afterEach(() => {
-  detach();
-  toastQueue.clear();
   h.dispose();
 });
 
@@ -61,29 +54,5 @@ describe('following the waiting link', () => {
     h.store.get(pendingRouteProvider.notifier).set('/mind');
     expect(followPendingLink(h.store, router)).toBe(false);
     expect(h.store.get(pendingRouteProvider)?.route).toBe('/mind');
-  });
-});
-
-describe('a push message while the app is in front', () => {
-  const message = (route: string | null) => ({ id: 'n2', kind: 'x', route, title: 'Пора спать' });
-
-  it('shows no toast when its route is the screen on top', async () => {
-    const router = await at('/sleep');
-    toastMessage(h.store, router, message('/sleep?log=2026-03-01'));
-    expect(toastQueue.snapshot()).toBeNull();
-  });
-
-  it.each([
-    ['its own route', '/sleep', '/sleep'],
-    ['the inbox, for a message without a route', null, '/notifications'],
-    ['the inbox, for a route that names no screen', '/admin', '/notifications'],
-  ])('shows a toast whose «Открыть» opens %s', async (_label, route, target) => {
-    const router = await at('/home');
-    toastMessage(h.store, router, message(route));
-    const shown = toastQueue.snapshot();
-    expect(shown).toMatchObject({ text: 'Пора спать', actionLabel: 'Открыть' });
-    shown?.action?.();
-    await vi.waitFor(() => expect(where(router)).toEqual({ at: target, action: 'PUSH' }));
-    await vi.waitFor(() => expect(h.http.sent('POST', '/v1/me/notifications/n2/opened')).toHaveLength(1));
   });
 });

@@ -1,19 +1,17 @@
-// The push wrapper of every page: starts push handling, shows foreground messages as a toast,
-// follows the waiting link once the user is inside, and passes lifecycle changes on.
+// The push wrapper of every page: starts push handling, hands foreground messages to the areas
+// (the notifications area shows them as a toast), follows the waiting link once the user is
+// inside, and passes lifecycle changes on.
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { callAppHooks } from '@/core/app_hooks';
 import { goRoute, pushRoute, topLocation, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { pendingRouteProvider } from '@/core/pending_route';
 import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
 import { pushProvider } from '@/core/push';
-import { isKnownRoute, pathOf } from '@/core/route_paths';
+import { pathOf } from '@/core/route_paths';
 import { startPaths } from '@/core/route_redirect';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
-import { checkAccountTimezone } from '@/features/notifications/data/account_timezone';
-import { restAlarmProvider } from '@/features/move/workout/rest_alarm';
-import { showPushToast } from '@/features/notifications/push_toast';
-import type { PushMessage } from '@/platform/push_platform';
 import { useLifecycleListener } from '@/platform/lifecycle';
 
 /** Follows the waiting link when a user is signed in and onboarded; gives whether it did. */
@@ -35,19 +33,6 @@ export function followPendingLink(store: Store, router: AppRouter): boolean {
   return true;
 }
 
-/** A foreground message: a toast that opens its route, unless that screen is already shown. */
-export function toastMessage(store: Store, router: AppRouter, message: PushMessage): void {
-  const route = message.route && isKnownRoute(message.route) ? message.route : null;
-  if (route && pathOf(route) === topLocation(router)) return;
-  showPushToast(message.title ?? 'Новое уведомление', {
-    actionLabel: 'Открыть',
-    action: () => {
-      void pushRoute(router, route ?? '/notifications');
-      if (message.id) void store.get(pushProvider.notifier).opened(message.id);
-    },
-  });
-}
-
 export function PushLifecycle({ children }: { children: ReactNode }) {
   const store = useStore();
   const mounted = useRef(true);
@@ -62,11 +47,10 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
         const r = router();
         if (mounted.current && r) followPendingLink(store, r);
       });
-    // The account's zone follows the phone's; a change is told in a toast.
-    const zone = () => void checkAccountTimezone(store).catch(() => {});
+    const zone = () => callAppHooks('accountChanged', store);
     const messages = push.foreground.listen((m) => {
       const r = router();
-      if (r) toastMessage(store, r, m);
+      if (r) callAppHooks('pushMessage', store, r, m);
     });
     let started = true;
     queueMicrotask(() => {
@@ -75,7 +59,7 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
         .catch(() => {})
         .then(() => {
           if (!mounted.current || !started) return;
-          store.get(restAlarmProvider.notifier).lifecycle('resumed');
+          callAppHooks('lifecycle', store, 'resumed');
           follow();
           zone();
         });
@@ -109,7 +93,7 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
         .get(pushProvider.notifier)
         .resume()
         .catch(() => {});
-    store.get(restAlarmProvider.notifier).lifecycle(state);
+    callAppHooks('lifecycle', store, state);
   });
 
   return <>{children}</>;

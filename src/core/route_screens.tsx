@@ -1,8 +1,8 @@
 // The screens of the route table, each loaded on first use. A screen whose area is not built
-// yet has no loader and shows the plain page naming it; the area gives it a loader in the
-// table, and the table hands the screen the values it reads from the path, query and extra.
+// yet has no loader and shows the plain page naming it (the shell area registers that page); the
+// area gives it a loader in the table, and the table hands the screen the values it reads from
+// the path, query and extra.
 import type { ComponentType, ReactElement } from 'react';
-import { PlainPage } from '@/features/shell/plain_page';
 
 export interface ScreenSpec<P> {
   /** The screen's name, shown by the plain page until the screen exists. */
@@ -19,6 +19,16 @@ export function screen<P extends object = Record<never, never>>(
   placeholder?: ComponentType<P>,
 ): ScreenSpec<P> {
   return { name, ...(load ? { load } : {}), ...(placeholder ? { placeholder } : {}) };
+}
+
+/** The page of a screen that has no loader yet, given the screen's name. */
+export type PlainPageView = ComponentType<{ title: string }>;
+
+let plainPage: PlainPageView = () => null;
+
+/** The shell area's plain page; made once, by its register file. */
+export function registerPlainPage(view: PlainPageView): void {
+  plainPage = view;
 }
 
 const loaded = new WeakMap<ScreenSpec<never>, ComponentType<never>>();
@@ -50,6 +60,9 @@ export function Screen<P extends object>({ spec, props }: { spec: ScreenSpec<P>;
   const Component =
     (loaded.get(spec as ScreenSpec<never>) as ComponentType<P> | undefined) ??
     (spec.load ? undefined : spec.placeholder);
-  if (!Component) return <PlainPage title={spec.name} />;
+  if (!Component) {
+    const Plain = plainPage;
+    return <Plain title={spec.name} />;
+  }
   return <Component {...props} />;
 }

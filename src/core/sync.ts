@@ -13,9 +13,16 @@ import {
 } from '@/core/providers';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
-import { mergeChanges, type MergeHost, type SyncReadName } from '@/core/sync_areas';
+import { mergeChanges } from '@/core/sync_areas';
 import { SyncPuller, syncCursorKey } from '@/core/sync_puller';
-import { invalidateRead, syncDiary, syncReads, syncResource, type SyncRead } from '@/core/sync_registry';
+import {
+  invalidateRead,
+  syncReads,
+  syncResource,
+  syncRules,
+  type MergeHost,
+  type SyncRead,
+} from '@/core/sync_registry';
 import { SyncSession, type PullStep } from '@/core/sync_session';
 
 export const syncStatusKey = 'sync';
@@ -39,7 +46,7 @@ function isReloadable(read: SyncRead): read is Parameters<typeof refresh>[1] & R
 }
 
 /** Invalidates every read registered under the name and waits for their new values. */
-async function reloadRead(store: Store, name: SyncReadName): Promise<void> {
+async function reloadRead(store: Store, name: string): Promise<void> {
   await Promise.all(
     syncReads(name).map((read) =>
       isReloadable(read) ? refresh(store, read).then(() => undefined) : undefined,
@@ -65,7 +72,7 @@ class SyncBuild {
       api: ref.read(apiClientProvider),
       cursor: prefs.getInt(key) ?? 0,
       isCurrent: this.current,
-      merge: (types, changes, failed) => mergeChanges(this.host(), types, changes, failed),
+      merge: (types, changes, failed) => mergeChanges(this.host(), syncRules(), types, changes, failed),
       saveCursor: (cursor) => prefs.setInt(key, cursor),
     });
     this.session = new SyncSession({ puller, pull: this.pull, zoneChanged: this.zoneChanged, clock });
@@ -122,7 +129,6 @@ class SyncBuild {
       invalidate: (name) => invalidateRead(store, name),
       reload: (name) => reloadRead(store, name),
       resource: (area) => syncResource(store, area),
-      diary: () => syncDiary(store),
     };
   }
 

@@ -5,7 +5,6 @@ import { appNavigatorKey, aiConsentPromptProvider, consentPromptProvider } from 
 import { resourceStatusProvider } from '@/core/resource_status';
 import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
 import { renderSyncWrapper } from '@/core/sync_test_support';
-import { activeWorkoutProvider, ActiveWorkout } from '@/features/move/data/active_workout';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import { deferred, makeHarness, reply, type Harness } from '@/test/harness';
 
@@ -95,17 +94,5 @@ describe('SyncLifecycle', () => {
     h.store.get(consentPromptProvider.notifier).ask();
     await h.settle();
     expect(counter.retries).toBe(retries);
-  });
-
-  it('on return flushes a workout whose finish the service has not received', async () => {
-    const life = await mount(fakes(async () => false));
-    const workout = h.store.get(activeWorkoutProvider.notifier);
-    const flush = vi.spyOn(ActiveWorkout.prototype, 'flush');
-    // The running workout finished on the phone; its finish is still to be sent.
-    (workout as unknown as { state: unknown }).state = { dirty: new Set(), finish: {}, discard: false };
-    life.set('paused');
-    expect(flush).not.toHaveBeenCalled();
-    life.set('resumed');
-    expect(flush).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
 // The sync wrapper of every page: starts the sync session, pauses and resumes it with the app's
-// lifecycle, flushes an unsent workout on return, runs the foreground health import and opens
-// the consent sheets the service asked for.
+// lifecycle, runs the areas' hooks of a return (an unsent workout is flushed so), runs the
+// foreground health import and opens the consent sheets the service asked for.
 import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { callAppHooks, showAppHooks } from '@/core/app_hooks';
 import type { Store } from '@/core/notifier';
 import {
   appNavigatorKey,
@@ -14,7 +15,6 @@ import {
 import { syncProvider } from '@/core/sync';
 import { recoverAfterAiConsent, recoverAfterConsent } from '@/core/sync_recovery';
 import type { SyncSession } from '@/core/sync_session';
-import { activeWorkoutProvider, type WorkoutSession } from '@/features/move/data/active_workout';
 import { useAppLifecycle, type LifecycleState } from '@/platform/lifecycle';
 
 /** What the wrapper calls outside the core: the consent sheets and the health-store import. */
@@ -38,11 +38,6 @@ const idle: SyncLifecycleServices = {
 
 export const syncLifecycleServicesProvider = atom<SyncLifecycleServices>(idle);
 
-/** Something of the running workout still has to reach the service. */
-export function workoutUnsent(session: WorkoutSession | null): boolean {
-  return session !== null && (session.dirty.size > 0 || session.finish != null || session.discard);
-}
-
 /** What a lifecycle change does to the sync. */
 export function onLifecycle(store: Store, state: LifecycleState): void {
   const session = store.get(syncProvider);
@@ -51,12 +46,7 @@ export function onLifecycle(store: Store, state: LifecycleState): void {
     return;
   }
   void session?.resume();
-  const workout = store.get(activeWorkoutProvider);
-  if (workoutUnsent(workout))
-    void store
-      .get(activeWorkoutProvider.notifier)
-      .flush()
-      .catch(() => {});
+  callAppHooks('resumed', store);
   if (store.get(signedInUserProvider)) {
     void store
       .get(syncLifecycleServicesProvider)
@@ -103,8 +93,7 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
     const offs = [
       onRise(consentPromptProvider, 'health'),
       onRise(aiConsentPromptProvider, 'ai'),
-      // Keeps the running workout's store alive for the whole app.
-      store.sub(activeWorkoutProvider, () => {}),
+      showAppHooks(store),
       lifecycle.listen((state) => onLifecycle(store, state)),
     ];
     return () => {

@@ -4,14 +4,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { resourceStatusProvider } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
 import { syncCursorKey } from '@/core/sync_puller';
-import { registerSyncDiary } from '@/core/sync_registry';
+import { registerSyncResource } from '@/core/sync_registry';
 import { renderSyncWrapper, testDiaryProvider } from '@/core/sync_test_support';
 import type { JsonObject } from '@/core/wire';
 import { localService, type LocalService } from '@/test/local_service';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import type { Harness } from '@/test/harness';
 
-registerSyncDiary(testDiaryProvider);
+registerSyncResource('diary', testDiaryProvider);
 
 let svc: LocalService;
 beforeAll(async () => {

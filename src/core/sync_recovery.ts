@@ -2,41 +2,14 @@
 import type { Store } from '@/core/notifier';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
-import {
-  allSleepMindTypes,
-  invalidateHealthCardWith,
-  invalidateHealthCoreWith,
-  invalidateHealthDocsWith,
-  invalidateHealthInsightsWith,
-  invalidateSleepMind,
-  type InvalidateByName,
-} from '@/core/sync_areas';
-import { invalidateRead, syncResource } from '@/core/sync_registry';
+import { consentReadNames, invalidateRead, syncResource } from '@/core/sync_registry';
 
-function byName(store: Store): InvalidateByName {
-  return (name) => invalidateRead(store, name);
-}
-
-/** After the health-data consent: every read it blocked loads again, and failed statuses retry. */
+/**
+ * After the health-data consent: every read the areas named as blocked by it loads again, and
+ * failed statuses retry.
+ */
 export function recoverAfterConsent(store: Store): void {
-  const invalidate = byName(store);
-  for (const name of [
-    'foodRecordProvider',
-    'tasteCatalogProvider',
-    'foodSearchProvider',
-    'foodPreviewProvider',
-    'diaryDayProvider',
-    'diarySummaryProvider',
-    'supplementReferenceProvider',
-  ] as const) {
-    invalidate(name);
-  }
-  invalidateSleepMind(invalidate, allSleepMindTypes);
-  invalidate('healthConsentProvider');
-  invalidateHealthCoreWith(invalidate, { catalog: true });
-  invalidateHealthDocsWith(invalidate);
-  invalidateHealthCardWith(invalidate);
-  invalidateHealthInsightsWith(invalidate);
+  for (const name of consentReadNames()) invalidateRead(store, name);
   for (const status of [...store.get(resourceStatusProvider).values()]) {
     if (status.failure && status.retry) void status.retry().catch(() => {});
   }

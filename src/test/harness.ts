@@ -1,4 +1,6 @@
-// Builds the app's store over fake services so tests drive time and the network.
+// Builds the app's store over fake services so tests drive time and the network. The areas are
+// registered with the core as in the app.
+import '@/areas';
 import { disposeStore, makeStore, type Store } from '@/core/notifier';
 import {
   apiBaseProvider,

@@ -14,15 +14,19 @@ import {
 import { RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { syncProvider } from '@/core/sync';
 import {
+  invalidateRead,
+  registerSyncResource,
+  syncResource,
+  type InvalidateByName,
+} from '@/core/sync_registry';
+import { isJsonObject, type JsonObject } from '@/core/wire';
+import { Profile } from '@/core/auth_models';
+import {
   invalidateHealthCardWith,
   invalidateHealthCoreWith,
   invalidateHealthDocsWith,
   invalidateHealthInsightsWith,
-  type InvalidateByName,
-} from '@/core/sync_areas';
-import { invalidateRead, registerSyncResource, syncResource } from '@/core/sync_registry';
-import { isJsonObject, type JsonObject } from '@/core/wire';
-import { Profile } from '@/core/auth_models';
+} from '@/features/health/data/health_reads';
 
 export const CONSENT_KINDS = ['health_data', 'ai_processing', 'marketing'] as const;
 export type ConsentKind = (typeof CONSENT_KINDS)[number];

@@ -5,7 +5,7 @@ import { type ApiClient, apiPath } from '@/core/api';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { type ObjectWriter, allPages, resourceProvider, RemoteResource } from '@/core/remote_resource';
-import { registerSyncDiary } from '@/core/sync_registry';
+import { registerSyncResource } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { DiaryEntry } from './diary_entry';
@@ -290,7 +290,7 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
 
 export const diaryProvider = resourceProvider((ref, userId) => new DiaryController(ref, userId), 'diary');
 
-registerSyncDiary({ notifier: diaryProvider.notifier });
+registerSyncResource('diary', { notifier: diaryProvider.notifier });
 
 /** The diary's fingerprint: what the day views and the supplement reference follow. */
 export const diaryRevisionProvider = atom((get) => diaryRevision(get(diaryProvider)));

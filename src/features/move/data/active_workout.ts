@@ -10,6 +10,11 @@ export interface WorkoutSession {
   readonly discard: boolean;
 }
 
+/** Something of the running workout still has to reach the service. */
+export function workoutUnsent(session: WorkoutSession | null): boolean {
+  return session !== null && (session.dirty.size > 0 || session.finish != null || session.discard);
+}
+
 export class ActiveWorkout extends Notifier<WorkoutSession | null> {
   constructor(ref: Ref) {
     super(ref, null);

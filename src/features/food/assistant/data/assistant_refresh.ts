@@ -1,8 +1,8 @@
 // After a draft is saved or undone, the areas it changed load again: the food collections, the
 // health values and the day's state.
 import type { Ref } from '@/core/notifier';
-import { invalidateHealthCoreWith } from '@/core/sync_areas';
-import { invalidateRead, syncDiary, syncResource } from '@/core/sync_registry';
+import { invalidateRead, syncResource } from '@/core/sync_registry';
+import { invalidateHealthCoreWith } from '@/features/health/data/health_reads';
 import type { Section } from './draft_edits';
 
 const collections = ['dishes', 'recipes', 'shopping', 'supplements'] as const;
@@ -16,7 +16,7 @@ export async function refreshSections(ref: Ref, sections: ReadonlySet<Section>):
   const store = ref.store;
   if (sections.has('health')) invalidateHealthCoreWith((name) => invalidateRead(store, name));
   const work: (Promise<void> | undefined)[] = [];
-  if (sections.has('diary')) work.push(syncDiary(store)?.refresh());
+  if (sections.has('diary')) work.push(syncResource(store, 'diary')?.refresh());
   for (const area of collections) if (sections.has(area)) work.push(syncResource(store, area)?.refresh());
   if (sections.has('diary') || sections.has('supplements') || sections.has('health'))
     work.push(syncResource(store, 'today')?.refresh());

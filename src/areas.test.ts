@@ -1,16 +1,23 @@
+// The change-feed table the areas' registrations make together.
 import { describe, expect, it } from 'vitest';
-import {
-  mergeChanges,
-  resourceAreas,
-  touches,
-  type MergeHost,
-  type ResourceArea,
-  type SyncArea,
-  type SyncDiary,
-  type SyncReadName,
-  type SyncResource,
-} from '@/core/sync_areas';
+import '@/areas';
+import { dueAreas, mergeChanges } from '@/core/sync_areas';
 import type { FeedChange } from '@/core/sync_puller';
+import { syncRules, type MergeHost, type SyncResource } from '@/core/sync_registry';
+
+const resourceAreas = [
+  'today',
+  'dishes',
+  'recipes',
+  'shopping',
+  'supplements',
+  'course',
+  'account',
+  'inbox',
+] as const;
+type ResourceArea = (typeof resourceAreas)[number];
+type SyncArea = 'profile' | 'diary' | ResourceArea;
+type SyncReadName = string;
 
 class FakeResource implements SyncResource {
   refreshes = 0;
@@ -22,7 +29,7 @@ class FakeResource implements SyncResource {
   }
 }
 
-class FakeDiary extends FakeResource implements SyncDiary {
+class FakeDiary extends FakeResource {
   isLoaded = true;
   applied: FeedChange[][] = [];
   async applySync(changes: readonly FeedChange[]): Promise<void> {
@@ -50,8 +57,8 @@ class FakeHost implements MergeHost {
   };
   invalidate = (name: SyncReadName) => void this.invalidated.push(name);
   reload = async (name: SyncReadName) => void this.reloaded.push(name);
-  resource = (area: ResourceArea) => this.resources.get(area) ?? null;
-  diary = () => this.diaryResource;
+  resource = (area: string) =>
+    area === 'diary' ? this.diaryResource : (this.resources.get(area as ResourceArea) ?? null);
 
   refreshed(): ResourceArea[] {
     return [...this.resources].filter(([, r]) => r.refreshes > 0).map(([a]) => a);
@@ -59,7 +66,7 @@ class FakeHost implements MergeHost {
 }
 
 const merge = (host: MergeHost, types: string[], earlier: string[] = [], changes: FeedChange[] = []) =>
-  mergeChanges(host, new Set(types), changes, new Set(earlier));
+  mergeChanges(host, syncRules(), new Set(types), changes, new Set(earlier));
 
 describe('the change type → area table', () => {
   it.each<[string, SyncArea[]]>([
@@ -77,8 +84,7 @@ describe('the change type → area table', () => {
     ['user_metric', []],
     ['something_new', []],
   ])('%s touches %j', (type, areas) => {
-    const all: SyncArea[] = ['profile', 'diary', ...resourceAreas];
-    const due = all.filter((a) => touches(a, new Set([type]), new Set()));
+    const due = [...dueAreas(syncRules(), new Set([type]), new Set())];
     expect(due.sort()).toEqual([...areas].sort());
   });
 });

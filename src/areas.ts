@@ -1,0 +1,11 @@
+// Every area's registrations with the core, made once at start by the app and by the test
+// harness. A new area adds its register file here.
+import '@/features/auth/register';
+import '@/features/food/register';
+import '@/features/health/register';
+import '@/features/home/register';
+import '@/features/mind/register';
+import '@/features/move/register';
+import '@/features/notifications/register';
+import '@/features/shell/register';
+import '@/features/sleep/register';

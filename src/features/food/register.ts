@@ -1,0 +1,44 @@
+// What the core calls of the food area: its sync rules and the reads the health-data consent
+// unblocks.
+import { applyOn, invalidateOn, refreshOn } from '@/core/sync_areas';
+import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+
+registerSyncRules([
+  {
+    // The signed-in user carries the weight and the food profile; the plan is read from both.
+    area: 'profile',
+    types: ['food_profile', 'weight'],
+    first: true,
+    run: async ({ host }) => {
+      if (!(await host.refreshUser())) throw new Error('profile refresh did not happen');
+      if (!host.isCurrent()) return;
+      await host.reload('foodRecordProvider');
+    },
+  },
+  invalidateOn(['food_profile'], ['tasteCatalogProvider']),
+  invalidateOn(['personal_food', 'diary_entry'], ['foodSearchProvider']),
+  {
+    // The diary's day views follow every change of the day's overview.
+    area: 'today',
+    run: ({ host }) => {
+      host.invalidate('diaryDayProvider');
+      host.invalidate('diarySummaryProvider');
+    },
+  },
+  refreshOn('dishes', ['dish', 'day_marks']),
+  refreshOn('recipes', ['recipe', 'saved_recipe', 'food_profile']),
+  refreshOn('shopping', ['shop_item', 'home_item', 'shopping_settings', 'day_marks']),
+  refreshOn('supplements', ['supplement', 'supplement_mark', 'supplement_settings', 'day_marks']),
+  refreshOn('course', ['course_progress']),
+  applyOn('diary', 'diary_entry'),
+]);
+
+registerConsentReads([
+  'foodRecordProvider',
+  'tasteCatalogProvider',
+  'foodSearchProvider',
+  'foodPreviewProvider',
+  'diaryDayProvider',
+  'diarySummaryProvider',
+  'supplementReferenceProvider',
+]);

@@ -1,0 +1,44 @@
+// What the core calls of the health area: its sync rules, the reads the health-data consent
+// unblocks, and its link to the phone's health store.
+import { registerHealthImporter } from '@/core/health_auto';
+import { invalidateOn } from '@/core/sync_areas';
+import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import {
+  cardTypes,
+  healthCard,
+  healthCore,
+  healthDocs,
+  healthInsights,
+  healthTypes,
+} from '@/features/health/data/health_reads';
+import { connectHealthVitals, syncHealthVitals, vitalsLink } from '@/features/health/data/health_vitals';
+
+registerSyncRules([
+  invalidateOn(healthTypes, healthCore),
+  invalidateOn(['user_metric'], ['healthCatalogProvider']),
+  invalidateOn(['health_document', 'observation'], healthDocs),
+  invalidateOn(cardTypes, healthCard),
+  invalidateOn(healthTypes, healthInsights),
+]);
+
+registerConsentReads([
+  'healthConsentProvider',
+  ...healthCore,
+  'healthCatalogProvider',
+  ...healthDocs,
+  ...healthCard,
+  ...healthInsights,
+]);
+
+registerHealthImporter({
+  name: 'vitals',
+  label: 'показатели',
+  order: { sync: 2, connect: 2 },
+  linked: (store) => vitalsLink(store).connected,
+  access: (store) => vitalsLink(store),
+  connect: async (store) => {
+    await connectHealthVitals(store, { ask: false });
+    return 'done';
+  },
+  sync: (store) => syncHealthVitals(store),
+});

@@ -1,0 +1,39 @@
+// What the core calls of the today area: its sync rules and the reads the health-data consent
+// unblocks.
+import { invalidateOn, refreshOn } from '@/core/sync_areas';
+import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+
+/** Every change type the day's overview shows. */
+const todayTypes = [
+  'diary_entry',
+  'food_profile',
+  'weight',
+  'day_marks',
+  'supplement',
+  'supplement_mark',
+  'supplement_settings',
+  'sleep_night',
+  'sleep_plan',
+  'mood_mark',
+  'mind_day',
+  'mind_settings',
+  'cycle_period',
+  'medication',
+  'med_dose',
+  'move_profile',
+  'activity',
+  'step_day',
+  'program',
+  'program_day',
+  'schedule_item',
+  'workout',
+  'observation',
+  'health_profile',
+  'health_reminder',
+  'health_adaptation',
+];
+
+const weeklyInsights = ['weeklyInsightProvider', 'weeklyInsightsProvider'];
+
+registerSyncRules([refreshOn('today', todayTypes), invalidateOn(['insight'], weeklyInsights)]);
+registerConsentReads(weeklyInsights);

@@ -1,0 +1,37 @@
+// What the core calls of the mind area: its sync rules and the reads the health-data consent
+// unblocks.
+import { invalidateOn } from '@/core/sync_areas';
+import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+
+const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
+  [['mood_mark'], ['mindMarksProvider', 'mindMarksRangeProvider']],
+  [
+    ['mind_day', 'mood_mark', 'mind_settings', 'cycle_period', 'medication', 'med_dose', 'diary_entry'],
+    ['mindDayProvider', 'mindDaysProvider'],
+  ],
+  [['mind_settings'], ['mindSettingsProvider']],
+  [
+    [
+      'mood_mark',
+      'mind_day',
+      'mind_settings',
+      'sleep_night',
+      'cycle_period',
+      'medication',
+      'med_dose',
+      'med_change',
+      'questionnaire',
+    ],
+    ['mindStatsProvider', 'cycleMindStatsProvider'],
+  ],
+  [
+    ['cycle_period', 'mind_settings', 'mind_day'],
+    ['mindCycleProvider', 'cycleProvider', 'cycleOverlayProvider'],
+  ],
+  [['medication', 'med_dose', 'med_change'], ['medsProvider']],
+  [['questionnaire'], ['quizHistoryProvider']],
+  [['insight'], ['mindInsightsProvider']],
+];
+
+registerSyncRules(rows.map(([types, reads]) => invalidateOn(types, reads)));
+registerConsentReads(rows.flatMap(([, reads]) => reads));

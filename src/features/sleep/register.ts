@@ -1,0 +1,34 @@
+// What the core calls of the sleep area: its sync rules, the reads the health-data consent
+// unblocks, and its link to the phone's health store.
+import { registerHealthImporter } from '@/core/health_auto';
+import { invalidateOn } from '@/core/sync_areas';
+import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { connectHealthSleep, sleepLink, syncHealthSleep } from '@/features/sleep/data/health_sleep';
+
+const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
+  [
+    ['sleep_night', 'sleep_nap', 'sleep_plan', 'dream'],
+    ['sleepNightProvider', 'sleepNightsProvider'],
+  ],
+  [
+    ['sleep_night', 'sleep_plan', 'dream', 'mind_day', 'mind_settings', 'diary_entry'],
+    ['sleepStatsProvider'],
+  ],
+  [['dream'], ['dreamsProvider', 'dreamProvider', 'mindDreamsProvider']],
+  [['sleep_plan'], ['sleepPlanProvider']],
+];
+
+registerSyncRules(rows.map(([types, reads]) => invalidateOn(types, reads)));
+registerConsentReads(rows.flatMap(([, reads]) => reads));
+
+registerHealthImporter({
+  name: 'sleep',
+  label: 'сон',
+  order: { sync: 3, connect: 1 },
+  linked: (store) => sleepLink(store).connected,
+  connect: async (store) => {
+    await connectHealthSleep(store, { ask: false });
+    return 'done';
+  },
+  sync: (store) => syncHealthSleep(store, false),
+});
