@@ -180,6 +180,16 @@ describe('signing out', () => {
     expect(h.secure.entries.size).toBe(0);
   });
 
+  it("forgets the user's feed position; another user's stays", async () => {
+    const { h, session } = await start({
+      user: { id: 'u1' },
+      prefs: { 'vuks.sync.u1': 41, 'vuks.sync.u2': 7 },
+    });
+    await session.signOut();
+    expect(h.prefs.getInt('vuks.sync.u1')).toBeUndefined();
+    expect(h.prefs.getInt('vuks.sync.u2')).toBe(7);
+  });
+
   it('sends no revoke without a refresh token, and ignores a failed one', async () => {
     const first = await start({ user: { id: 'u1' } });
     await first.session.signOut();

@@ -7,6 +7,7 @@ import type { AuthRepository } from '@/core/auth_repository';
 import { asyncData, asyncError, asyncLoading, Notifier, type AsyncValue, type Ref } from '@/core/notifier';
 import { forgetUserData } from '@/core/prefs_keys';
 import type { SessionStore } from '@/core/session_store';
+import { syncCursorKey } from '@/core/sync_puller';
 import type { Clock } from '@/platform/clock';
 import type { Prefs } from '@/platform/prefs';
 
@@ -195,13 +196,16 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     return this.expire({ notice: BLOCKED_NOTICE });
   }
 
-  /** Hooks, then the renewal in flight, then the local end, then the service's revoke. */
+  /** Hooks, then the renewal in flight, then the local end (the feed position with it), then the service's revoke. */
   async signOut(): Promise<void> {
     await this.services.signOutHooks().run();
     await this.services.settled();
     const access = await this.store.readToken();
     const refresh = await this.store.readRefreshToken();
+    const userId = this.state.value?.id ?? null;
     await this.expire();
+    // The feed position is the signed-out user's: a later sign-in starts from the service's view.
+    if (userId !== null) await this.services.prefs().remove(syncCursorKey(userId));
     if (refresh === null) return;
     try {
       await this.repo.logout(refresh, access);
