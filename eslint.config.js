@@ -1,10 +1,99 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+// The layers of src/: platform/ imports nothing of ours; core/ imports platform/; design/ imports
+// core/ and platform/; an area of features/ imports those three and, of another area, only the
+// files that area lists as public in src/features/public_files.json; the app files directly in
+// src/ import everything. Tests may also import the harness of src/test/, which only tests import.
+// service/ imports nothing of src/, and src/ reaches the stand-in only through the harness's
+// starter, src/test/local_service.ts.
+const publicFiles = JSON.parse(fs.readFileSync(path.join(root, 'src/features/public_files.json'), 'utf8'));
+const areas = fs
+  .readdirSync(path.join(root, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+function layerZones({ tests }) {
+  const harness = tests ? ['src/test/**'] : [];
+  const zone = (target, allowed, message) => ({
+    target,
+    from: 'src/**',
+    except: [...allowed, ...harness],
+    message: ` ${message}`,
+  });
+  // The rule takes only patterns here: `@(name)` matches the file's own name and nothing else.
+  const publicOf = (area) =>
+    (publicFiles[area] ?? []).map((file) => {
+      const { dir, name, ext } = path.posix.parse(file);
+      return path.posix.join('src/features', area, dir, `@(${name})${ext}`);
+    });
+  return [
+    zone('src/platform/**', ['src/platform/**'], 'platform/ imports nothing of ours.'),
+    zone('src/core/**', ['src/core/**', 'src/platform/**'], 'core/ imports platform/ only.'),
+    zone(
+      'src/design/**',
+      ['src/design/**', 'src/core/**', 'src/platform/**'],
+      'design/ imports core/ and platform/ only.',
+    ),
+    ...areas.map((area) =>
+      zone(
+        `src/features/${area}/**`,
+        [
+          `src/features/${area}/**`,
+          'src/core/**',
+          'src/design/**',
+          'src/platform/**',
+          ...areas.filter((other) => other !== area).flatMap(publicOf),
+        ],
+        `features/${area}/ imports core/, design/, platform/ and of another area only its public files (src/features/public_files.json).`,
+      ),
+    ),
+    ...(tests
+      ? []
+      : [{ target: 'src/**', from: 'src/test/**', message: ' Only tests import the test harness.' }]),
+    {
+      target: ['src/!(test)/**', 'src/*', 'src/test/!(local_service).*'],
+      from: 'service/**',
+      message: ' src/ reaches the stand-in only through src/test/local_service.ts.',
+    },
+    {
+      // service/areas/food_profile.ts still computes the plan preview with the app's own code;
+      // it leaves this list once the stand-in computes the plan itself.
+      target: ['service/*', 'service/!(areas)/**', 'service/areas/!(food_profile).ts'],
+      from: 'src/**',
+      message: ' service/ imports nothing of src/.',
+    },
+  ];
+}
+
+const layers = (tests) => ['error', { basePath: root, zones: layerZones({ tests }) }];
+// Tests, the test harness, and the areas' test kits beside their tests.
+const testFiles = ['**/*.test.{ts,tsx}', '**/*_test_{kit,support}.{ts,tsx}', 'src/test/**'];
+
 export default tseslint.config(
-  { ignores: ['dist', '.e2e', 'node_modules', 'android', 'test-results', 'playwright-report', '.data', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      '.e2e',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      '.data',
+      'coverage',
+      // An import cycle kept for the lint's own test (src/layers.test.ts).
+      'src/test/lint_fixtures',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,5 +112,24 @@ export default tseslint.config(
         { object: 'test', property: 'only' },
       ],
     },
+  },
+  {
+    // The layers, and no import cycle between files.
+    files: ['src/**/*.{ts,tsx}', 'service/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.app.json') }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': layers(false),
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': layers(true) },
   },
 );

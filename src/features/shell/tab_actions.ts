@@ -8,7 +8,6 @@ import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets'
 import { readMindDay } from '@/features/mind/data/mind_requests';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';
 import { showMoveLogSheet } from '@/features/move/move_log_sheet';
-import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
 
 /** Where an action runs: the container, the router, and whether the calling view is still shown. */
 export interface TabContext {
@@ -53,25 +52,6 @@ export async function openMindForm(ctx: TabContext): Promise<void> {
 export async function openFoodAssistant(_ctx: TabContext): Promise<void> {
   const { openAssistant } = await import('@/features/food/assistant/open_assistant');
   await openAssistant({ chips: true });
-}
-
-/** The default "+" of a tab. */
-export async function tabAdd(ctx: TabContext, tab: AppTab): Promise<void> {
-  switch (tab) {
-    case 'today': {
-      const { showQuickAdd } = await import('@/features/shell/quick_add_sheet');
-      return showQuickAdd(ctx);
-    }
-    case 'food':
-      return openFoodAssistant(ctx);
-    case 'sleep':
-      await showSleepLogSheet();
-      return;
-    case 'move':
-      return openMoveForm(ctx);
-    case 'mind':
-      return openMindForm(ctx);
-  }
 }
 
 /** The dock's tab: another tab replaces the page; the current one does nothing. */

@@ -8,7 +8,8 @@ import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { appNavigatorKey } from '@/core/providers';
 import { AssistantDraftPill } from '@/features/food/assistant/assistant_draft_pill';
-import { goTab, tabAdd, type TabContext } from './tab_actions';
+import { goTab, type TabContext } from './tab_actions';
+import { tabAdd } from './tab_add';
 
 export interface TabScaffoldProps {
   tab: AppTab;
