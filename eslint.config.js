@@ -90,7 +90,7 @@ export default tseslint.config(
       'playwright-report',
       '.data',
       'coverage',
-      // An import cycle kept for the lint's own test (src/layers.test.ts).
+      // An import cycle kept for the lint's own test (scripts/layers.test.ts).
       'src/test/lint_fixtures',
     ],
   },

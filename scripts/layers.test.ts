@@ -7,9 +7,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const root = path.resolve(import.meta.dirname, '..');
 let eslint: ESLint;
 
-beforeAll(() => {
+// Each first lint of a layer loads the TypeScript resolver's view of the project: slow on a busy machine.
+const slow = { timeout: 60_000 };
+
+beforeAll(async () => {
   eslint = new ESLint({ cwd: root, ignore: false });
-});
+  await eslint.lintText('export {};\n', { filePath: path.join(root, 'src/fixture.ts') });
+}, slow.timeout);
 
 /** The layer and cycle messages of linting `code` as the file `file`. */
 async function problems(file: string, code: string): Promise<string[]> {
@@ -21,7 +25,7 @@ async function problems(file: string, code: string): Promise<string[]> {
 
 const use = (from: string) => `import * as m from '${from}';\nexport const used = m;\n`;
 
-describe('a crossing import fails', () => {
+describe('a crossing import fails', slow, () => {
   it.each([
     [
       'platform/ importing core/',
@@ -88,7 +92,7 @@ describe('a crossing import fails', () => {
   });
 });
 
-describe('an allowed import passes', () => {
+describe('an allowed import passes', slow, () => {
   it.each([
     ['core/ importing platform/', 'src/core/fixture.ts', use('@/platform/clock')],
     ['design/ importing core/', 'src/design/fixture.ts', use('@/core/format')],
