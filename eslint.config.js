@@ -77,7 +77,12 @@ function layerZones({ tests }) {
 
 const layers = (tests) => ['error', { basePath: root, zones: layerZones({ tests }) }];
 // Tests, the test harness, and the areas' test kits beside their tests.
-const testFiles = ['**/*.test.{ts,tsx}', '**/*_test_{kit,support}.{ts,tsx}', 'src/test/**'];
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*_test_{kit,support}.{ts,tsx}',
+  'src/test/**',
+  'service/**/*.test.ts',
+];
 
 export default tseslint.config(
   {
