@@ -1,0 +1,203 @@
+// The bench's "ready" markers against small fixture pages in the Chromium the bench drives.
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import type { Check, Goal, ProbeReport } from './probe';
+import { probeScript } from './probe_script';
+
+interface DiaryFixture {
+  readonly route?: string;
+  readonly tab?: 'Питание' | 'Сегодня' | null;
+  readonly titles?: readonly string[] | null;
+  readonly tileStyle?: string;
+}
+
+const dock = (tab: string | null) =>
+  tab === null
+    ? ''
+    : `<div role="navigation" aria-label="Разделы" style="position:fixed;bottom:0;left:0;right:0;height:60px">
+        ${['Сегодня', 'Питание', 'Сон']
+          .map(
+            (t) =>
+              `<div role="tab" aria-label="${t}" aria-selected="${t === tab}" style="width:60px;height:48px;display:inline-block"></div>`,
+          )
+          .join('')}
+      </div>`;
+
+const row = (title: string) =>
+  `<div role="button" style="display:flex;min-height:64px"><div><div>${title}</div><div>08:30 · поиск</div></div></div>`;
+
+function diaryPage({ route = '/food', tab = 'Питание', titles = [], tileStyle = '' }: DiaryFixture): string {
+  const meals =
+    titles === null
+      ? ''
+      : `<div data-testid="diary-meals" style="${tileStyle}">
+          <section aria-label="Завтрак" data-meal="Завтрак"><div><div>Завтрак</div><div>320 ккал</div></div>
+            ${titles.map(row).join('')}
+          </section>
+        </div>`;
+  return `<div data-route="${route}"><div data-tab="food"><main aria-label="Питание"><h1>Питание</h1>${meals}</main></div>${dock(tab)}</div>`;
+}
+
+const splash = '<div data-route="/splash"><main aria-label="Вукс"><h1>Вукс</h1></main></div>';
+
+function homePage(heading: string | null, mainStyle = ''): string {
+  const content = heading === null ? '' : `<h1>${heading}</h1>`;
+  return `<div data-route="/home"><div data-tab="today"><main style="min-height:200px;${mainStyle}">${content}</main></div>${dock('Сегодня')}</div>`;
+}
+
+function sheetPage(title: string, transform = 'none'): string {
+  return `${diaryPage({ titles: [title] })}
+    <div style="position:fixed;inset:0"><div role="dialog" aria-modal="true" style="position:absolute;left:0;right:0;bottom:0;transform:${transform}">
+      <div data-testid="entry-sheet" style="padding:8px 20px 20px"><h2>${title}</h2><div>Завтрак · 08:30</div></div>
+    </div></div>`;
+}
+
+const many = Array.from({ length: 30 }, (_, i) => `Запись ${i + 1}`);
+const diary = (titles: readonly string[]): Goal => ({ kind: 'diary', route: '/food', titles });
+const home: Goal = { kind: 'home', route: '/home' };
+const sheet: Goal = { kind: 'sheet', title: 'Овсянка на воде' };
+const two = ['Овсянка на воде', 'Гречка с курицей'];
+
+let browser: Browser;
+let page: Page;
+let fixture = '';
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await page.addInitScript({ content: probeScript() });
+  await page.route('http://fixture.test/', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><body style="margin:0">${fixture}</body>`,
+    }),
+  );
+}, 30_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Loads the page as a navigation, so the probe comes in as the bench brings it: before any script. */
+async function open(html: string): Promise<void> {
+  fixture = html;
+  await page.goto('http://fixture.test/');
+}
+
+async function checkOn(html: string, goal: Goal): Promise<Check> {
+  await open(html);
+  return page.evaluate((g) => {
+    const probe = window.__vuksBench;
+    if (!probe) throw new Error('the probe is not installed');
+    return probe.check(g);
+  }, goal);
+}
+
+describe('the ready markers', () => {
+  it.each<[string, string, Goal, string | null]>([
+    ['the splash', splash, diary(two), 'the route /food (shown: /splash)'],
+    ['an empty route', '<div data-route="/food"></div>', diary(two), 'the dock with «Питание» selected'],
+    ['the food route before its screen', diaryPage({ titles: null }), diary(two), 'the diary’s meals'],
+    [
+      'the meals before the entries came',
+      diaryPage({}),
+      diary(two),
+      'the day’s entries (0 of 2 drawn): the earliest, «Овсянка на воде»',
+    ],
+    [
+      'one entry of two',
+      diaryPage({ titles: [two[0] ?? ''] }),
+      diary(two),
+      'the day’s entries (1 of 2 drawn)',
+    ],
+    [
+      'another day’s entries',
+      diaryPage({ titles: ['Сырники'] }),
+      diary(two),
+      'the day’s entries (0 of 2 drawn): the earliest, «Овсянка на воде»',
+    ],
+    [
+      'the meals faded out',
+      diaryPage({ titles: two, tileStyle: 'opacity:0' }),
+      diary(two),
+      'the diary’s meals',
+    ],
+    [
+      'entries without a dock',
+      diaryPage({ titles: two, tab: null }),
+      diary(two),
+      'the dock with «Питание» selected',
+    ],
+    [
+      'the dock on another tab',
+      diaryPage({ titles: two, tab: 'Сегодня' }),
+      diary(two),
+      'the dock with «Питание» selected',
+    ],
+    [
+      'the diary of another route',
+      diaryPage({ titles: two, route: '/food/history' }),
+      diary(two),
+      'the route /food (shown: /food/history)',
+    ],
+    ['every entry drawn', diaryPage({ titles: two }), diary(two), null],
+    [
+      'a long day drawn past the screen’s bottom',
+      diaryPage({ titles: many.slice(0, 20) }),
+      diary(many),
+      null,
+    ],
+    [
+      'a long day cut before the bottom',
+      diaryPage({ titles: many.slice(0, 5) }),
+      diary(many),
+      'the day’s entries (5 of 30 drawn)',
+    ],
+    ['a day the bench left empty', diaryPage({}), diary([]), 'a day with entries (the bench seeded none)'],
+    ['the splash for home', splash, home, 'the route /home (shown: /splash)'],
+    ['home without content', homePage(null), home, 'the home tab’s heading'],
+    ['home content hidden', homePage('Сегодня', 'visibility:hidden'), home, 'the home tab’s content'],
+    ['home with its content', homePage('Сегодня'), home, null],
+    ['no sheet yet', diaryPage({ titles: two }), sheet, 'the entry sheet'],
+    [
+      'the sheet of another entry',
+      sheetPage('Гречка с курицей'),
+      sheet,
+      'the entry sheet of «Овсянка на воде»',
+    ],
+    [
+      'the sheet still below the screen',
+      sheetPage('Овсянка на воде', 'translateY(100%)'),
+      sheet,
+      'the entry sheet’s title inside the screen',
+    ],
+    ['the sheet open', sheetPage('Овсянка на воде'), sheet, null],
+  ])('%s', async (_, html, goal, waiting) => {
+    expect(await checkOn(html, goal)).toEqual({ ready: waiting === null, waiting });
+  });
+});
+
+describe('when the screen comes after the splash', () => {
+  it('records the frame at which the diary was drawn and the touch before it', async () => {
+    await open(splash);
+    await page.evaluate((g) => window.__vuksBench?.watch(g), diary(two));
+    await page.waitForTimeout(100);
+    const before = await page.evaluate(() => window.__vuksBench?.report());
+    expect(before).toMatchObject({ readyAt: null, waiting: 'the route /food (shown: /splash)' });
+
+    await page.touchscreen.tap(10, 10);
+    const shownAt = await page.evaluate(
+      (html) => {
+        document.body.innerHTML = html;
+        return performance.now();
+      },
+      diaryPage({ titles: two }),
+    );
+    await page.waitForFunction(() => window.__vuksBench?.report().readyAt != null);
+    const after = (await page.evaluate(() => window.__vuksBench?.report())) as ProbeReport;
+    expect(after.waiting).toBeNull();
+    expect(after.readyAt).toBeGreaterThanOrEqual(shownAt);
+    expect(after.inputAt).not.toBeNull();
+    expect(after.inputAt ?? Infinity).toBeLessThan(shownAt);
+  });
+});

@@ -1,0 +1,205 @@
+// What the bench puts into the page before the app's first script: the "ready" markers, checked on every
+// frame, and the records of long tasks, frames and the first touch. Runs in the browser: no imports, and it
+// reaches the page as source (probe_script.ts), never as a function turned back into text.
+
+/** A screen the bench waits for. */
+export type Goal =
+  /** The food tab's diary on `route` with these entries of the shown day (earliest first). */
+  | { readonly kind: 'diary'; readonly route: string; readonly titles: readonly string[] }
+  /** The home tab with its content. */
+  | { readonly kind: 'home'; readonly route: string }
+  /** The entry sheet of the entry titled `title`. */
+  | { readonly kind: 'sheet'; readonly title: string };
+
+export interface Check {
+  readonly ready: boolean;
+  /** The first marker that does not hold yet; null once ready. */
+  readonly waiting: string | null;
+}
+
+export interface ProbeReport {
+  readonly readyAt: number | null;
+  readonly waiting: string | null;
+  readonly inputAt: number | null;
+  readonly frames: readonly number[];
+  readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
+}
+
+export interface Probe {
+  check(goal: Goal): Check;
+  /** Checks `goal` on every frame from now on; forgets an earlier ready time and touch. */
+  watch(goal: Goal): void;
+  /** Keeps every frame's time until `stopFrames`. */
+  recordFrames(): void;
+  stopFrames(): void;
+  /** Cheap enough to poll while the page is measured. */
+  isReady(): boolean;
+  report(): ProbeReport;
+}
+
+declare global {
+  interface Window {
+    __vuksBench?: Probe;
+  }
+}
+
+export function installProbe(win: Window): Probe {
+  const doc = win.document;
+  const tabLabels: Readonly<Record<string, string>> = { diary: 'Питание', home: 'Сегодня' };
+
+  const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+  /** Laid out and not hidden by display, visibility or opacity. */
+  const drawn = (el: Element | null): el is Element => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+
+  /** Drawn, and at least partly inside the viewport. */
+  const onScreen = (el: Element | null): el is Element => {
+    if (!drawn(el)) return false;
+    const box = el.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < win.innerHeight && box.left < win.innerWidth;
+  };
+
+  const waitFor = (what: string): Check => ({ ready: false, waiting: what });
+  const ready: Check = { ready: true, waiting: null };
+
+  function routeAndDock(route: string, tab: string): Check | null {
+    const shown = doc.querySelector('[data-route]')?.getAttribute('data-route') ?? null;
+    if (shown !== route) return waitFor(`the route ${route} (shown: ${shown ?? 'none'})`);
+    const dock = doc.querySelector('[role="navigation"][aria-label="Разделы"]');
+    const selected = dock?.querySelector(`[role="tab"][aria-label="${tab}"][aria-selected="true"]`) ?? null;
+    if (!onScreen(dock) || !drawn(selected)) return waitFor(`the dock with «${tab}» selected`);
+    return null;
+  }
+
+  function checkDiary(route: string, titles: readonly string[]): Check {
+    const frame = routeAndDock(route, tabLabels.diary ?? '');
+    if (frame) return frame;
+    const meals = doc.querySelector('[data-testid="diary-meals"]');
+    if (!onScreen(meals)) return waitFor('the diary’s meals');
+    // Leaf nodes only: a section's text holds every title at once.
+    const found = new Map<string, Element[]>();
+    for (const el of meals.querySelectorAll('section[data-meal] *')) {
+      if (el.childElementCount > 0 || !drawn(el)) continue;
+      const text = textOf(el);
+      found.set(text, [...(found.get(text) ?? []), el]);
+    }
+    const wanted = new Map<string, number>();
+    for (const title of titles) wanted.set(title, (wanted.get(title) ?? 0) + 1);
+    let drawnCount = 0;
+    let lowest = -Infinity;
+    for (const [title, count] of wanted) {
+      const rows = found.get(title) ?? [];
+      drawnCount += Math.min(count, rows.length);
+      for (const row of rows) lowest = Math.max(lowest, row.getBoundingClientRect().bottom);
+    }
+    const progress = `the day’s entries (${drawnCount} of ${titles.length} drawn)`;
+    if (titles.length === 0) return waitFor('a day with entries (the bench seeded none)');
+    if (!found.has(titles[0] ?? '')) return waitFor(`${progress}: the earliest, «${titles[0]}»`);
+    // A list drawn in pieces may leave what lies below the screen for later.
+    if (drawnCount < titles.length && lowest < win.innerHeight) return waitFor(progress);
+    return ready;
+  }
+
+  function checkHome(route: string): Check {
+    const frame = routeAndDock(route, tabLabels.home ?? '');
+    if (frame) return frame;
+    const main = doc.querySelector('[data-tab="today"] main');
+    if (!onScreen(main)) return waitFor('the home tab’s content');
+    const heading = main.querySelector('h1');
+    if (!onScreen(heading) || textOf(heading) === '') return waitFor('the home tab’s heading');
+    return ready;
+  }
+
+  function checkSheet(title: string): Check {
+    const sheet = doc.querySelector('[role="dialog"] [data-testid="entry-sheet"]');
+    if (!drawn(sheet)) return waitFor('the entry sheet');
+    const heading = sheet.querySelector('h2');
+    if (!heading || textOf(heading) !== title) return waitFor(`the entry sheet of «${title}»`);
+    const box = heading.getBoundingClientRect();
+    if (!drawn(heading) || box.top < 0 || box.bottom > win.innerHeight)
+      return waitFor('the entry sheet’s title inside the screen');
+    return ready;
+  }
+
+  function check(goal: Goal): Check {
+    if (goal.kind === 'diary') return checkDiary(goal.route, goal.titles);
+    if (goal.kind === 'home') return checkHome(goal.route);
+    return checkSheet(goal.title);
+  }
+
+  let goal: Goal | null = null;
+  let readyAt: number | null = null;
+  let waiting: string | null = null;
+  let inputAt: number | null = null;
+  let recording = false;
+  let looping = false;
+  const frames: number[] = [];
+  const longTasks: { start: number; duration: number }[] = [];
+
+  const tick = (time: number) => {
+    if (recording) frames.push(time);
+    if (goal) {
+      const result = check(goal);
+      waiting = result.waiting;
+      if (result.ready) {
+        readyAt = win.performance.now();
+        goal = null;
+      }
+    }
+    looping = goal !== null || recording;
+    if (looping) win.requestAnimationFrame(tick);
+  };
+  const loop = () => {
+    if (looping) return;
+    looping = true;
+    win.requestAnimationFrame(tick);
+  };
+
+  // Touch first, then the pointer events made from it: the earliest is when the finger came down.
+  const touched = (e: Event) => {
+    if (inputAt === null || e.timeStamp < inputAt) inputAt = e.timeStamp;
+  };
+  win.addEventListener('touchstart', touched, { capture: true, passive: true });
+  win.addEventListener('pointerdown', touched, { capture: true, passive: true });
+
+  if (typeof PerformanceObserver !== 'undefined') {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // no long-task timing in this browser: the bench reports none
+    }
+  }
+  // Every chunk, font and image of a start, however many.
+  win.performance.setResourceTimingBufferSize(100_000);
+
+  const probe: Probe = {
+    check,
+    watch(next) {
+      goal = next;
+      readyAt = null;
+      waiting = null;
+      inputAt = null;
+      loop();
+    },
+    recordFrames() {
+      frames.length = 0;
+      recording = true;
+      loop();
+    },
+    stopFrames() {
+      recording = false;
+    },
+    isReady: () => readyAt !== null,
+    report: () => ({ readyAt, waiting, inputAt, frames: [...frames], longTasks: [...longTasks] }),
+  };
+  win.__vuksBench = probe;
+  return probe;
+}
