@@ -88,6 +88,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'bench/out',
       '.e2e',
       'node_modules',
       'android',

@@ -1,90 +1,84 @@
-// `npm run bench`: production bundle size and cold start under a 4× slower CPU, printed as JSON.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/chromium';
+// `npm run bench`: the production build against the stand-in, started cold on a signed-in phone profile and
+// used on a long diary; prints one JSON object (see report.ts for what each figure waits for).
+import { spawnSync } from 'node:child_process';
+import { cpus, totalmem } from 'node:os';
+import { findChromium } from '../scripts/chromium';
+import { benchSetup } from './setup';
 
-const runs = Number(process.env.VUKS_BENCH_RUNS ?? 7);
-const port = 4199;
-const servicePort = 8799;
+// The stand-in's control client takes its port from this when it loads.
+process.env.VUKS_E2E_SERVICE_PORT = String(benchSetup.servicePort);
+const { BuildFiles } = await import('./assets');
+const { measureInteractions } = await import('./interactions');
+const { benchReport } = await import('./report');
+const { seedWeekUser, writeEntries } = await import('./seed');
+const { buildApp, startServers } = await import('./servers');
+const { signInOnce } = await import('./sign_in');
+const { measureStart } = await import('./starts');
 
-function initialAssets(): { js: number; css: number } {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
-  let js = 0;
-  let css = 0;
-  for (const ref of refs) {
-    const size = gzipSync(readFileSync(join('dist', ref))).length;
-    if (ref.endsWith('.js')) js += size;
-    else css += size;
-  }
-  return { js, css };
-}
+/** The week of the issue's comparison: 70 entries; then the long diary. */
+const weekEntries = 70;
+const longDiaryEntries = 500;
 
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
+const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
+const chromiumVersion = () =>
+  spawnSync(findChromium(), ['--version'], { encoding: 'utf8' }).stdout.trim() || 'unknown';
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  const sizes = initialAssets();
-
-  const service = spawn('npx', ['tsx', 'service/main.ts'], {
-    env: { ...process.env, VUKS_SERVICE_PORT: String(servicePort), VUKS_SERVICE_DATA: '' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    env: { ...process.env, VUKS_SERVICE_URL: `http://127.0.0.1:${servicePort}` },
-    stdio: 'ignore',
-    detached: true,
-  });
+  log('building the app');
+  buildApp();
+  const files = new BuildFiles(benchSetup.outDir);
+  const servers = await startServers();
   try {
-    await waitFor(`http://127.0.0.1:${servicePort}/_standin/ping`);
-    await waitFor(`http://127.0.0.1:${port}/`);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const started = Date.now();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForSelector('[data-route]', { state: 'visible' });
-      times.push(Date.now() - started);
-      await context.close();
+    const user = await seedWeekUser(weekEntries);
+    const { diary } = user;
+    log(`signing in once as ${user.seeded.email}`);
+    await signInOnce(user);
+    const food = { kind: 'diary', route: '/food', titles: diary.titlesOn(diary.today) } as const;
+    const home = { kind: 'home', route: '/home' } as const;
+    // Settles what the first start after a sign-in does once (the feed from the start, caches of the app).
+    await measureStart('/food', food, files);
+
+    const startAtFood = [];
+    const startAtRoot = [];
+    for (let run = 1; run <= benchSetup.runs; run++) {
+      log(`start run ${run} of ${benchSetup.runs}`);
+      startAtFood.push(await measureStart('/food', food, files));
+      startAtRoot.push(await measureStart('/', home, files));
     }
-    await browser.close();
-    const result = {
-      initial_js_gzip_bytes: sizes.js,
-      initial_css_gzip_bytes: sizes.css,
-      cold_start_ms_median: median(times),
-      cold_start_runs: runs,
-      cpu_slowdown: 4,
+
+    await writeEntries(user, diary.more(longDiaryEntries - diary.size));
+    await measureStart('/food', { ...food, titles: diary.titlesOn(diary.today) }, files);
+    const interactions = [];
+    for (let run = 1; run <= benchSetup.runs; run++) {
+      log(`long-diary run ${run} of ${benchSetup.runs}`);
+      interactions.push(await measureInteractions(user, run));
+    }
+
+    const setup = {
+      build:
+        'production (vite build), no test bridge, served by vite preview with /v1 proxied to the stand-in',
+      browser: `${chromiumVersion()}, headless, a new browser per run`,
+      phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile`,
+      cpu_slowdown: benchSetup.cpuSlowdown,
+      runs: benchSetup.runs,
+      ...(benchSetup.runs < 7 ? { warning: 'fewer than 7 runs' } : {}),
+      user:
+        `a returning onboarded user of the stand-in's "food-week" with ${weekEntries} diary entries over the ` +
+        'week (the rest written by a second client), signed in once through the form in a fresh profile',
+      profile:
+        'each run a new browser on the signed-in profile with its HTTP, code and shader caches removed; one ' +
+        'unmeasured start after the sign-in and after the diary grew',
+      long_diary: `${longDiaryEntries} entries over the week, written by a second client; each run a new browser`,
+      pull: 'each run the second client changes every entry twice (1,000 changes) while the page is frozen',
+      targets: 'judged on the median; 1 KB = 1,000 bytes',
+      machine: `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} threads, ${Math.round(totalmem() / 2 ** 30)} GiB`,
     };
-    console.log(JSON.stringify(result, null, 2));
+    const report = benchReport({ setup, startAtFood, startAtRoot, interactions, longDiaryEntries });
+    console.log(JSON.stringify(report, null, 2));
   } finally {
-    // npx starts the servers as grandchildren: end each whole process group.
-    for (const child of [service, preview]) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    servers.stop();
   }
 }
 
-void main();
+await main();

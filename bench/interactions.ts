@@ -1,0 +1,149 @@
+// One page with a long diary: a tab switch to the food tab, a day switch, the entry sheet, and a pull of
+// 1,000 changes that a second client made while the app was away.
+import { type LongTaskFigures, longestFrameGap, longTasksBetween } from './figures';
+import { Phone } from './phone';
+import type { Goal, ProbeReport } from './probe';
+import { addDays, type BenchUser, titlesOn, writeEntries } from './seed';
+
+export interface Interaction {
+  readonly time_ms: number;
+  readonly longest_frame_gap_ms: number;
+}
+
+export interface PullRun {
+  readonly changes: number;
+  readonly feed_pages: number;
+  readonly answer_to_screen_ms: number;
+  readonly first_answer_to_screen_ms: number;
+  readonly long_tasks: LongTaskFigures;
+}
+
+export interface InteractionRun {
+  readonly start_ready_ms: number;
+  readonly tab_switch: Interaction;
+  /** Null on a Monday: the week strip then holds no earlier day. */
+  readonly day_switch: Interaction | null;
+  readonly entry_sheet_ms: number;
+  readonly pull: PullRun;
+}
+
+/** Frames are watched this long after the screen is ready: the page's entrance runs on. */
+export const settleMs = 500;
+/** The app pulls on return only when its last pull is older than this. */
+const resumeQuietMs = 15_000;
+
+const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
+/** The week strip's name of a day: "пт, 25". */
+const dayLabel = (day: string) =>
+  `${weekdays[new Date(`${day}T12:00:00Z`).getUTCDay()]}, ${Number(day.slice(8))}`;
+const isMonday = (day: string) => new Date(`${day}T12:00:00Z`).getUTCDay() === 1;
+
+const diaryOf = (titles: readonly string[]): Goal => ({ kind: 'diary', route: '/food', titles });
+
+function timeFrom(report: ProbeReport): number {
+  if (report.inputAt === null || report.readyAt === null)
+    throw new Error('no touch or no ready time was seen');
+  return report.readyAt - report.inputAt;
+}
+
+/** Taps, waits for `goal` and keeps the frames from the touch until the page settles. */
+async function interaction(phone: Phone, goal: Goal, tap: () => Promise<void>): Promise<Interaction> {
+  await phone.page.waitForTimeout(1000);
+  await phone.watch(goal);
+  await phone.recordFrames(true);
+  await tap();
+  const ready = await phone.ready();
+  await phone.page.waitForTimeout(settleMs + 100);
+  await phone.recordFrames(false);
+  const report = await phone.report();
+  const inputAt = ready.inputAt ?? NaN;
+  return {
+    time_ms: timeFrom(ready),
+    longest_frame_gap_ms: longestFrameGap(report.frames, inputAt, (ready.readyAt ?? NaN) + settleMs),
+  };
+}
+
+const syncsOf = (resources: readonly PerformanceResourceTiming[]) =>
+  resources.filter((r) => new URL(r.name).pathname === '/v1/sync');
+
+export async function measureInteractions(user: BenchUser, run: number): Promise<InteractionRun> {
+  const { diary } = user;
+  const today = diary.today;
+  const phone = await Phone.open({ slow: true });
+  try {
+    const { page } = phone;
+    await phone.watch(diaryOf(diary.titlesOn(today)), true);
+    await page.goto('/food', { waitUntil: 'commit' });
+    const start = await phone.ready();
+    // The start's own pull, before anything is timed.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === '/v1/sync'),
+    );
+
+    await page.getByRole('tab', { name: 'Сегодня' }).tap();
+    await phone.watch({ kind: 'home', route: '/home' });
+    await phone.ready();
+    const tabSwitch = await interaction(phone, diaryOf(diary.titlesOn(today)), () =>
+      page.getByRole('tab', { name: 'Питание' }).tap(),
+    );
+
+    let shown = today;
+    let daySwitch: Interaction | null = null;
+    if (!isMonday(today)) {
+      shown = addDays(today, -1);
+      daySwitch = await interaction(phone, diaryOf(diary.titlesOn(shown)), () =>
+        page.getByRole('button', { name: dayLabel(shown), exact: true }).tap(),
+      );
+    }
+
+    const title = diary.titlesOn(shown)[0] ?? '';
+    const sheet = await interaction(phone, { kind: 'sheet', title }, () =>
+      page.getByTestId('diary-meals').getByText(title, { exact: true }).tap(),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('entry-sheet').waitFor({ state: 'detached' });
+
+    const pull = await measurePull(phone, user, run, shown);
+    return {
+      start_ready_ms: start.readyAt ?? NaN,
+      tab_switch: tabSwitch,
+      day_switch: daySwitch,
+      entry_sheet_ms: sheet.time_ms,
+      pull,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * The app goes away (frozen, as a phone does to a page it hides), the second client changes every entry
+ * twice, the app comes back and pulls. Timed from the feed's last answer to the shown day redrawn.
+ */
+async function measurePull(phone: Phone, user: BenchUser, run: number, shown: string): Promise<PullRun> {
+  const { page, cdp } = phone;
+  const lastPull = Math.max(...syncsOf(await phone.resources()).map((r) => r.startTime));
+  const since = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, lastPull + resumeQuietMs + 1000 - since));
+
+  const first = user.diary.renamed(`${run}.1`, shown);
+  const second = user.diary.renamed(`${run}.2`, shown);
+  await phone.watch(diaryOf(titlesOn(second, shown)));
+  const awayAt = await page.evaluate(() => performance.now());
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await writeEntries(user, first);
+  await writeEntries(user, second);
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  const ready = await phone.ready();
+
+  const readyAt = ready.readyAt ?? NaN;
+  const pages = syncsOf(await phone.resources()).filter((r) => r.startTime > awayAt);
+  const answers = pages.map((r) => r.responseEnd);
+  return {
+    changes: first.length + second.length,
+    feed_pages: pages.length,
+    answer_to_screen_ms: readyAt - Math.max(...answers),
+    first_answer_to_screen_ms: readyAt - Math.min(...answers),
+    long_tasks: longTasksBetween(ready.longTasks, Math.min(...answers), readyAt),
+  };
+}

@@ -1,0 +1,114 @@
+// A new browser on the bench's profile, as a phone: 390 × 844 at DPR 3 with touch, the CPU slowed, the
+// caches of earlier runs gone, the probe in every page. The profile keeps the session and preferences.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import type { Goal, ProbeReport } from './probe';
+import { probeScript } from './probe_script';
+import { appUrl, benchSetup } from './setup';
+
+// What a browser on this profile caches between runs: HTTP, compiled scripts, shaders.
+const cacheDirs = [
+  'Default/Cache',
+  'Default/Code Cache',
+  'Default/GPUCache',
+  'Default/DawnGraphiteCache',
+  'Default/DawnWebGPUCache',
+  'Default/Service Worker/CacheStorage',
+  'Default/Service Worker/ScriptCache',
+  'Default/Shared Dictionary',
+  'GPUPersistentCache',
+  'GrShaderCache',
+  'GraphiteDawnCache',
+  'ShaderCache',
+];
+
+export function removeCaches(profileDir: string): void {
+  for (const dir of cacheDirs) rmSync(join(profileDir, dir), { recursive: true, force: true });
+}
+
+export class Phone {
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly cdp: CDPSession,
+  ) {}
+
+  /** `slow` applies the CPU slowdown; only the sign-in runs without it. */
+  static async open(options: { slow: boolean }): Promise<Phone> {
+    removeCaches(benchSetup.profileDir);
+    const context = await chromium.launchPersistentContext(benchSetup.profileDir, {
+      executablePath: findChromium(),
+      args: chromiumArgs,
+      headless: true,
+      viewport: benchSetup.viewport,
+      deviceScaleFactor: benchSetup.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+      locale: benchSetup.locale,
+      timezoneId: benchSetup.timezone,
+      baseURL: appUrl,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    if (options.slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchSetup.cpuSlowdown });
+    await context.addInitScript({ content: probeScript() });
+    return new Phone(context, page, cdp);
+  }
+
+  /** Starts waiting for `goal`: from the next document when `onLoad`, else in the page as it is. */
+  async watch(goal: Goal, onLoad = false): Promise<void> {
+    if (onLoad)
+      await this.context.addInitScript({ content: `window.__vuksBench.watch(${JSON.stringify(goal)});` });
+    else await this.page.evaluate((g) => window.__vuksBench?.watch(g), goal);
+  }
+
+  async recordFrames(on: boolean): Promise<void> {
+    await this.page.evaluate((record) => {
+      if (record) window.__vuksBench?.recordFrames();
+      else window.__vuksBench?.stopFrames();
+    }, on);
+  }
+
+  report(): Promise<ProbeReport> {
+    return this.page.evaluate(() => {
+      const probe = window.__vuksBench;
+      if (!probe) throw new Error('the probe is not in the page');
+      return probe.report();
+    });
+  }
+
+  /** Waits until the watched goal holds; fails naming the marker it was still waiting for. */
+  async ready(timeoutMs = 60_000): Promise<ProbeReport> {
+    try {
+      await this.page.waitForFunction(() => window.__vuksBench?.isReady() === true, null, {
+        polling: 100,
+        timeout: timeoutMs,
+      });
+    } catch (e) {
+      const report = await this.report().catch(() => null);
+      throw new Error(`not ready after ${timeoutMs} ms, waiting for ${report?.waiting ?? 'the probe'}`, {
+        cause: e,
+      });
+    }
+    return this.report();
+  }
+
+  resources(): Promise<PerformanceResourceTiming[]> {
+    return this.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.toJSON() as PerformanceResourceTiming),
+    );
+  }
+
+  async heapUsed(): Promise<number> {
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}

@@ -1,0 +1,123 @@
+// The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
+import { type Figure, figure, targets } from './figures';
+import type { InteractionRun } from './interactions';
+import { settleMs } from './interactions';
+import type { StartRun } from './starts';
+
+export const readyMeans = {
+  diary:
+    'data-route is "/food"; the dock («Разделы») is on screen with «Питание» selected; the diary’s meals ' +
+    '(data-testid "diary-meals") are on screen; every entry of the shown day is drawn under its title, the ' +
+    'earliest one included, or the drawn ones reach below the screen’s bottom. A splash, an empty route or ' +
+    'meals without the day’s entries are not ready.',
+  home: 'data-route is "/home"; the dock with «Сегодня» selected; the home tab’s main with its h1 heading on screen.',
+  tab_switch: 'from the touch on the dock’s «Питание» (on the home tab) to the diary ready, today shown',
+  day_switch: 'from the touch on yesterday in the week strip to the diary ready with yesterday’s entries',
+  entry_sheet:
+    'from the touch on an entry to its entry sheet (a dialog with data-testid "entry-sheet") with the entry’s ' +
+    'title wholly inside the screen',
+  pull:
+    'from the feed’s last answer (the end of the last GET /v1/sync) to the shown day drawn with the new title ' +
+    'of every one of its entries',
+  timing:
+    'a ready time is the first animation frame at which its markers hold: for a start in ms from the ' +
+    `navigation, for a touch from the touch’s own time stamp; frame gaps run from the touch to ${settleMs} ms ` +
+    'after ready; "before ready" counts the files that had fully arrived by then and the long tasks that ' +
+    'had begun',
+};
+
+function startFigures(runs: readonly StartRun[], diaryStart: boolean) {
+  const of = (pick: (run: StartRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
+    figure(runs.map(pick), target);
+  return {
+    ready_ms: of((r) => r.ready_ms, targets.readyMs),
+    before_ready: {
+      js_css_gzip_bytes: of((r) => r.bytes.js_gzip + r.bytes.css_gzip, targets.jsCssGzipBytes),
+      js_gzip_bytes: of((r) => r.bytes.js_gzip),
+      css_gzip_bytes: of((r) => r.bytes.css_gzip),
+      js_transferred_bytes: of((r) => r.bytes.js_transferred),
+      css_transferred_bytes: of((r) => r.bytes.css_transferred),
+      font_bytes: of((r) => r.bytes.font_transferred, targets.fontBytes),
+      media_bytes: of((r) => r.bytes.media_transferred),
+      js_files: of((r) => r.bytes.js_files),
+      font_files: of((r) => r.bytes.font_files),
+      api_requests: of((r) => r.bytes.api_requests),
+      footage_clips: of((r) => r.bytes.footage_clips.length, diaryStart ? targets.footageClips : undefined),
+      footage_clip_names: [...new Set(runs.flatMap((r) => r.bytes.footage_clips))],
+      long_tasks: {
+        count: of((r) => r.long_tasks.count, targets.longTasks),
+        total_ms: of((r) => r.long_tasks.total_ms),
+        longest_ms: of((r) => r.long_tasks.longest_ms, targets.longestTaskMs),
+      },
+    },
+    js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
+  };
+}
+
+function interactionFigures(runs: readonly InteractionRun[], entries: number) {
+  const of = (
+    pick: (run: InteractionRun) => number | null,
+    target?: (typeof targets)[keyof typeof targets],
+  ) => figure(runs.map(pick), target);
+  return {
+    entries,
+    start_ready_ms: of((r) => r.start_ready_ms),
+    tab_switch_to_food: {
+      time_ms: of((r) => r.tab_switch.time_ms, targets.switchMs),
+      longest_frame_gap_ms: of((r) => r.tab_switch.longest_frame_gap_ms, targets.frameGapMs),
+    },
+    day_switch: {
+      time_ms: of((r) => r.day_switch?.time_ms ?? null, targets.switchMs),
+      longest_frame_gap_ms: of((r) => r.day_switch?.longest_frame_gap_ms ?? null, targets.frameGapMs),
+    },
+    entry_sheet_open_ms: of((r) => r.entry_sheet_ms, targets.sheetMs),
+  };
+}
+
+function pullFigures(runs: readonly InteractionRun[]) {
+  const of = (pick: (run: InteractionRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
+    figure(runs.map(pick), target);
+  return {
+    changes: of((r) => r.pull.changes),
+    feed_pages: of((r) => r.pull.feed_pages),
+    answer_to_screen_ms: of((r) => r.pull.answer_to_screen_ms, targets.pullMs),
+    first_answer_to_screen_ms: of((r) => r.pull.first_answer_to_screen_ms),
+    long_tasks: {
+      count: of((r) => r.pull.long_tasks.count),
+      longest_ms: of((r) => r.pull.long_tasks.longest_ms, targets.pullLongestTaskMs),
+    },
+  };
+}
+
+/** Paths of the figures with a target, split by whether it holds. */
+function verdicts(value: unknown, path: string, out: { held: string[]; missed: string[] }) {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
+  const f = value as Partial<Figure>;
+  if (typeof f.holds === 'boolean') (f.holds ? out.held : out.missed).push(path);
+  else for (const [key, inner] of Object.entries(value)) verdicts(inner, path ? `${path}.${key}` : key, out);
+  return out;
+}
+
+export interface BenchInput {
+  readonly setup: Record<string, unknown>;
+  readonly startAtFood: readonly StartRun[];
+  readonly startAtRoot: readonly StartRun[];
+  readonly interactions: readonly InteractionRun[];
+  readonly longDiaryEntries: number;
+}
+
+export function benchReport(input: BenchInput) {
+  const figures = {
+    start_at_food: startFigures(input.startAtFood, true),
+    start_at_root: startFigures(input.startAtRoot, false),
+    long_diary: interactionFigures(input.interactions, input.longDiaryEntries),
+    pull_of_changes: pullFigures(input.interactions),
+  };
+  const { held, missed } = verdicts(figures, '', { held: [], missed: [] });
+  return {
+    setup: input.setup,
+    ready_means: readyMeans,
+    ...figures,
+    targets: { held: held.length, of: held.length + missed.length, missed },
+  };
+}
