@@ -13,6 +13,8 @@ export interface Interaction {
 export interface PullRun {
   readonly changes: number;
   readonly feed_pages: number;
+  /** From the page's return to the feed's first request: the app's own pull on return, not a later tick. */
+  readonly return_to_request_ms: number;
   readonly answer_to_screen_ms: number;
   readonly first_answer_to_screen_ms: number;
   readonly long_tasks: LongTaskFigures;
@@ -117,11 +119,11 @@ export async function measureInteractions(user: BenchUser, run: number): Promise
 }
 
 /**
- * The app goes away (frozen, as a phone does to a page it hides), the second client changes every entry
- * twice, the app comes back and pulls. Timed from the feed's last answer to the shown day redrawn.
+ * The app goes to the background, the second client changes every entry twice, the app comes back and
+ * pulls. Timed from the feed's last answer to the shown day redrawn.
  */
 async function measurePull(phone: Phone, user: BenchUser, run: number, shown: string): Promise<PullRun> {
-  const { page, cdp } = phone;
+  const { page } = phone;
   const lastPull = Math.max(...syncsOf(await phone.resources()).map((r) => r.startTime));
   const since = await page.evaluate(() => performance.now());
   await page.waitForTimeout(Math.max(0, lastPull + resumeQuietMs + 1000 - since));
@@ -130,10 +132,10 @@ async function measurePull(phone: Phone, user: BenchUser, run: number, shown: st
   const second = user.diary.renamed(`${run}.2`, shown);
   await phone.watch(diaryOf(titlesOn(second, shown)));
   const awayAt = await page.evaluate(() => performance.now());
-  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await phone.setHidden(true);
   await writeEntries(user, first);
   await writeEntries(user, second);
-  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await phone.setHidden(false);
   const ready = await phone.ready();
 
   const readyAt = ready.readyAt ?? NaN;
@@ -142,6 +144,7 @@ async function measurePull(phone: Phone, user: BenchUser, run: number, shown: st
   return {
     changes: first.length + second.length,
     feed_pages: pages.length,
+    return_to_request_ms: Math.min(...pages.map((r) => r.startTime)) - (ready.returnedAt ?? NaN),
     answer_to_screen_ms: readyAt - Math.max(...answers),
     first_answer_to_screen_ms: readyAt - Math.min(...answers),
     long_tasks: longTasksBetween(ready.longTasks, Math.min(...answers), readyAt),

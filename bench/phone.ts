@@ -73,6 +73,11 @@ export class Phone {
     }, on);
   }
 
+  /** Sends the app to the background (true) or brings it back. */
+  async setHidden(hidden: boolean): Promise<void> {
+    await this.page.evaluate((h) => window.__vuksBench?.setHidden(h), hidden);
+  }
+
   report(): Promise<ProbeReport> {
     return this.page.evaluate(() => {
       const probe = window.__vuksBench;

@@ -201,3 +201,25 @@ describe('when the screen comes after the splash', () => {
     expect(after.inputAt ?? Infinity).toBeLessThan(shownAt);
   });
 });
+
+describe('when the app goes to the background and back', () => {
+  it('hides the page from its scripts, tells them, and keeps the time it came back', async () => {
+    await open(splash);
+    const seen = await page.evaluate(() => {
+      const probe = window.__vuksBench;
+      if (!probe) throw new Error('the probe is not installed');
+      const states: string[] = [];
+      document.addEventListener('visibilitychange', () => states.push(document.visibilityState));
+      probe.setHidden(true);
+      const away = { hidden: document.hidden, returnedAt: probe.report().returnedAt };
+      probe.setHidden(true);
+      const before = performance.now();
+      probe.setHidden(false);
+      return { states, away, before, returnedAt: probe.report().returnedAt, hidden: document.hidden };
+    });
+    expect(seen.states).toEqual(['hidden', 'visible']);
+    expect(seen.away).toEqual({ hidden: true, returnedAt: null });
+    expect(seen.hidden).toBe(false);
+    expect(seen.returnedAt).toBeGreaterThanOrEqual(seen.before);
+  });
+});

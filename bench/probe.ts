@@ -21,6 +21,8 @@ export interface ProbeReport {
   readonly readyAt: number | null;
   readonly waiting: string | null;
   readonly inputAt: number | null;
+  /** When the page was last shown again after `setHidden(true)`. */
+  readonly returnedAt: number | null;
   readonly frames: readonly number[];
   readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
 }
@@ -32,6 +34,11 @@ export interface Probe {
   /** Keeps every frame's time until `stopFrames`. */
   recordFrames(): void;
   stopFrames(): void;
+  /**
+   * Hides the page from its own scripts and shows it again, as a phone does with an app it sends to the
+   * background: a headless browser never hides a page by itself.
+   */
+  setHidden(hidden: boolean): void;
   /** Cheap enough to poll while the page is measured. */
   isReady(): boolean;
   report(): ProbeReport;
@@ -81,15 +88,17 @@ export function installProbe(win: Window): Probe {
     if (frame) return frame;
     const meals = doc.querySelector('[data-testid="diary-meals"]');
     if (!onScreen(meals)) return waitFor('the diary’s meals');
-    // Leaf nodes only: a section's text holds every title at once.
-    const found = new Map<string, Element[]>();
-    for (const el of meals.querySelectorAll('section[data-meal] *')) {
-      if (el.childElementCount > 0 || !drawn(el)) continue;
-      const text = textOf(el);
-      found.set(text, [...(found.get(text) ?? []), el]);
-    }
     const wanted = new Map<string, number>();
     for (const title of titles) wanted.set(title, (wanted.get(title) ?? 0) + 1);
+    // Leaf nodes only: a section's text holds every title at once. Text first, so a frame on which no
+    // title matches costs no layout.
+    const found = new Map<string, Element[]>();
+    for (const el of meals.querySelectorAll('section[data-meal] *')) {
+      if (el.childElementCount > 0) continue;
+      const text = textOf(el);
+      if (!wanted.has(text) || !drawn(el)) continue;
+      found.set(text, [...(found.get(text) ?? []), el]);
+    }
     let drawnCount = 0;
     let lowest = -Infinity;
     for (const [title, count] of wanted) {
@@ -136,6 +145,8 @@ export function installProbe(win: Window): Probe {
   let readyAt: number | null = null;
   let waiting: string | null = null;
   let inputAt: number | null = null;
+  let returnedAt: number | null = null;
+  let hidden = false;
   let recording = false;
   let looping = false;
   const frames: number[] = [];
@@ -197,8 +208,21 @@ export function installProbe(win: Window): Probe {
     stopFrames() {
       recording = false;
     },
+    setHidden(next) {
+      if (next === hidden) return;
+      if (next && !Object.hasOwn(doc, 'visibilityState')) {
+        Object.defineProperty(doc, 'visibilityState', {
+          configurable: true,
+          get: () => (hidden ? 'hidden' : 'visible'),
+        });
+        Object.defineProperty(doc, 'hidden', { configurable: true, get: () => hidden });
+      }
+      hidden = next;
+      if (!next) returnedAt = win.performance.now();
+      doc.dispatchEvent(new Event('visibilitychange'));
+    },
     isReady: () => readyAt !== null,
-    report: () => ({ readyAt, waiting, inputAt, frames: [...frames], longTasks: [...longTasks] }),
+    report: () => ({ readyAt, waiting, inputAt, returnedAt, frames: [...frames], longTasks: [...longTasks] }),
   };
   win.__vuksBench = probe;
   return probe;

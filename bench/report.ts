@@ -80,6 +80,7 @@ function pullFigures(runs: readonly InteractionRun[]) {
   return {
     changes: of((r) => r.pull.changes),
     feed_pages: of((r) => r.pull.feed_pages),
+    return_to_request_ms: of((r) => r.pull.return_to_request_ms),
     answer_to_screen_ms: of((r) => r.pull.answer_to_screen_ms, targets.pullMs),
     first_answer_to_screen_ms: of((r) => r.pull.first_answer_to_screen_ms),
     long_tasks: {

@@ -70,7 +70,7 @@ async function main(): Promise<void> {
         'each run a new browser on the signed-in profile with its HTTP, code and shader caches removed; one ' +
         'unmeasured start after the sign-in and after the diary grew',
       long_diary: `${longDiaryEntries} entries over the week, written by a second client; each run a new browser`,
-      pull: 'each run the second client changes every entry twice (1,000 changes) while the page is frozen',
+      pull: 'each run the second client changes every entry twice (1,000 changes) while the app is in the background (the page hidden from its own scripts: a headless page never is)',
       targets: 'judged on the median; 1 KB = 1,000 bytes',
       machine: `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} threads, ${Math.round(totalmem() / 2 ** 30)} GiB`,
     };
