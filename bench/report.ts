@@ -21,9 +21,9 @@ export const readyMeans = {
     'of every one of its entries',
   timing:
     'a ready time is the first animation frame at which its markers hold: for a start in ms from the ' +
-    `navigation, for a touch from the touch’s own time stamp; frame gaps run from the touch to ${settleMs} ms ` +
-    'after ready; "before ready" counts the files that had fully arrived by then and the long tasks that ' +
-    'had begun',
+    'navigation, for a touch from the touch’s own time stamp (a page’s cross-fade is not waited for); ' +
+    `frame gaps run from the touch to ${settleMs} ms after ready; "before ready" counts the files that had ` +
+    'fully arrived by then and the long tasks that had begun',
 };
 
 function startFigures(runs: readonly StartRun[], diaryStart: boolean) {
