@@ -1,7 +1,7 @@
 // `npm run bench`: the production build against the stand-in, started cold on a signed-in phone profile and
 // used on a long diary; prints one JSON object (see report.ts for what each figure waits for).
 import { spawnSync } from 'node:child_process';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { findChromium } from '../scripts/chromium';
 import { benchSetup } from './setup';
 
@@ -24,7 +24,10 @@ const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 const chromiumVersion = () =>
   spawnSync(findChromium(), ['--version'], { encoding: 'utf8' }).stdout.trim() || 'unknown';
 
+const load = () => loadavg().map((n) => Math.round(n * 10) / 10);
+
 async function main(): Promise<void> {
+  const loadAtStart = load();
   log('building the app');
   buildApp();
   const files = new BuildFiles(benchSetup.outDir);
@@ -73,6 +76,8 @@ async function main(): Promise<void> {
       pull: 'each run the second client changes every entry twice (1,000 changes) while the app is in the background (the page hidden from its own scripts: a headless page never is)',
       targets: 'judged on the median; 1 KB = 1,000 bytes',
       machine: `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} threads, ${Math.round(totalmem() / 2 ** 30)} GiB`,
+      // Other work on the machine slows every figure: the 1, 5 and 15 minute load averages.
+      load_average: { start: loadAtStart, end: load() },
     };
     const report = benchReport({ setup, startAtFood, startAtRoot, interactions, longDiaryEntries });
     console.log(JSON.stringify(report, null, 2));
