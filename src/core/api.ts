@@ -1,7 +1,7 @@
 // The one client of the remote service: tokens, time zone, idempotency keys, revisions,
 // single-flight token renewal and the mapping of every failure to ApiFailure.
 import { ApiFailure, failureOfResponse, failureWithoutResponse } from '@/core/api_failure';
-import { isJsonObject as isObject, readTextOrNull as text, type JsonObject } from '@/core/wire';
+import { isObject, readTextOrNull as text, type JsonObject } from '@/core/wire';
 import type { Clock } from '@/platform/clock';
 import type { HttpFetch } from '@/platform/http';
 import { randomBytes } from '@/platform/random';

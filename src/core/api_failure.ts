@@ -1,6 +1,6 @@
 // The one failure type of every service call, and how a failed exchange becomes one.
 import { plural, typo } from '@/core/format';
-import { isJsonObject as isObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject } from '@/core/json';
 
 export interface ApiFailureFields {
   readonly message?: string;

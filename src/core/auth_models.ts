@@ -1,5 +1,5 @@
 // The account as the service gives it: the signed-in user and the person's profile.
-import { isJsonObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject } from '@/core/wire';
 
 export const SEXES = ['female', 'male'] as const;
 export type Sex = (typeof SEXES)[number];
@@ -34,7 +34,7 @@ export interface Profile {
 export const Profile = {
   /** Strict: a missing or mistyped field fails; unknown goal names are skipped. */
   fromJson(value: unknown): Profile {
-    if (!isJsonObject(value)) fail('profile must be an object');
+    if (!isObject(value)) fail('profile must be an object');
     const sex = value['sex'];
     if (typeof sex !== 'string' || !(SEXES as readonly string[]).includes(sex)) fail('"sex"');
     const weight = value['weight_kg'];
@@ -82,21 +82,21 @@ export const DEFAULT_TIMEZONE = 'Europe/Moscow';
 
 export const AuthUser = {
   fromJson(value: unknown): AuthUser {
-    if (!isJsonObject(value)) fail('user must be an object');
+    if (!isObject(value)) fail('user must be an object');
     const id = requireText(value, 'id');
     const email = requireText(value, 'email');
     const zone = value['timezone'];
     if (zone !== undefined && zone !== null && typeof zone !== 'string') fail('"timezone"');
     const settings = value['settings'];
-    if (settings !== undefined && settings !== null && !isJsonObject(settings)) fail('"settings"');
-    const notifications = isJsonObject(settings) ? settings['notifications'] : undefined;
-    const recipes = isJsonObject(notifications) ? notifications['recipes'] : undefined;
+    if (settings !== undefined && settings !== null && !isObject(settings)) fail('"settings"');
+    const notifications = isObject(settings) ? settings['notifications'] : undefined;
+    const recipes = isObject(notifications) ? notifications['recipes'] : undefined;
     const onboarded = value['onboarded'];
     return {
       id,
       email,
       onboarded: typeof onboarded === 'boolean' ? onboarded : false,
-      profile: isJsonObject(value['profile']) ? Profile.fromJson(value['profile']) : null,
+      profile: isObject(value['profile']) ? Profile.fromJson(value['profile']) : null,
       timezone: typeof zone === 'string' ? zone : DEFAULT_TIMEZONE,
       recipeNotifications: typeof recipes === 'boolean' ? recipes : true,
     };

@@ -1,6 +1,6 @@
 // The account calls of the session: read the user, sign in and up, save the profile, revoke.
 import type { ApiClient } from '@/core/api';
-import { isJsonObject } from '@/core/wire';
+import { isObject } from '@/core/wire';
 import { AuthUser, Profile, type AuthResult } from '@/core/auth_models';
 
 export interface AuthRepository {
@@ -12,10 +12,10 @@ export interface AuthRepository {
 }
 
 function result(answer: unknown): AuthResult {
-  if (!isJsonObject(answer)) throw new TypeError('unreadable sign-in answer');
+  if (!isObject(answer)) throw new TypeError('unreadable sign-in answer');
   const token = answer['token'];
   if (typeof token !== 'string') throw new TypeError('sign-in answer without a token');
-  if (!isJsonObject(answer['user'])) throw new TypeError('sign-in answer without a user');
+  if (!isObject(answer['user'])) throw new TypeError('sign-in answer without a user');
   const refresh = answer['refresh_token'];
   return {
     token,

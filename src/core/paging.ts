@@ -1,7 +1,7 @@
 // Reading every page of a list the service pages with "limit" and "cursor".
 import type { ApiClient, Query } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import { isJsonObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject } from '@/core/wire';
 
 export const PAGE_LIMIT = 200;
 
@@ -19,7 +19,7 @@ export async function allPages(
       query: { ...options.query, limit: PAGE_LIMIT, ...(cursor !== null ? { cursor } : {}) },
     });
     const list = page['items'];
-    if (Array.isArray(list)) for (const item of list) if (isJsonObject(item)) items.push(item);
+    if (Array.isArray(list)) for (const item of list) if (isObject(item)) items.push(item);
     const next = page['next_cursor'];
     cursor = typeof next === 'string' ? next : null;
     if (cursor !== null) {

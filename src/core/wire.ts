@@ -1,17 +1,35 @@
-// JSON helpers shared by every record: lenient readers that give a default for a missing or
-// mistyped field, the snake-case wire names of enumerations, and the object check.
+// The one kit for reading the service's JSON (and the app's own stored JSON). A value that does not
+// fit its record fails as ApiFailure("server") and as nothing else, so every caller handles an
+// unreadable answer as a failed load. Numbers are finite and small enough to add up and scale.
+//
+// Keyed readers take the long key first and an older short key when the long one is missing or
+// null; null always counts as missing.
+// - req…: the value must be there and of its type.
+// - maybe…: missing gives undefined; a value of another type fails.
+// - opt…: missing or of another type gives undefined (lists: another type fails).
+// Value readers (read…) give a default for a missing or mistyped value.
+import { ApiFailure } from '@/core/api_failure';
+import { isObject, type Json, type JsonObject } from '@/core/json';
 
-export type JsonObject = Record<string, unknown>;
+export { isObject, type Json, type JsonObject };
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A reply that does not match its record is a service failure of the read that holds it. */
+export function readFail(what: string): never {
+  throw new ApiFailure('server', { message: `unreadable reply: ${what}` });
 }
 
-/** The decoded value as an object; anything else is an error. */
-export function jsonMap(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError('JSON object expected');
+/** The value seen as an object; anything else fails the read. */
+export function objectOf(value: unknown, what = 'object'): JsonObject {
+  if (!isObject(value)) readFail(`${what}: not an object`);
   return value;
 }
+
+/** The decoded value as an object; anything else fails the read. */
+export function jsonMap(value: unknown): JsonObject {
+  return objectOf(value);
+}
+
+// Enumerations.
 
 /** vitaminD → vitamin_d; other characters stay as they are. */
 export function snake(name: string): string {
@@ -20,9 +38,60 @@ export function snake(name: string): string {
 
 /** The member whose name, or its snake form, equals the wire value; else the fallback. */
 export function enumValue<E extends string>(members: readonly E[], wire: unknown, fallback: E): E {
-  if (typeof wire !== 'string') return fallback;
-  return members.find((m) => m === wire || snake(m) === wire) ?? fallback;
+  return memberOrNone(members, wire) ?? fallback;
 }
+
+/** The member whose name, or its snake form, equals the wire value; else undefined. */
+export function memberOrNone<E extends string>(members: readonly E[], wire: unknown): E | undefined {
+  if (typeof wire !== 'string') return undefined;
+  return members.find((m) => m === wire || snake(m) === wire);
+}
+
+// Numbers.
+
+/** Beyond this a number is no count or quantity: sums and scales of it lose digits or overflow. */
+export const LARGEST_NUMBER = Number.MAX_SAFE_INTEGER;
+
+const sound = (n: number): boolean => Number.isFinite(n) && Math.abs(n) <= LARGEST_NUMBER;
+
+const NUMERIC_TEXT = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+// Longer numeric text is no figure a person wrote: it is a broken or hostile answer.
+const LONGEST_NUMERIC_TEXT = 32;
+
+/** A JSON number; text, non-finite and huge numbers give undefined. */
+export function realOf(value: unknown): number | undefined {
+  return typeof value === 'number' && sound(value) ? value : undefined;
+}
+
+/** A JSON number that is whole (3.0 counts); else undefined. */
+export function integerOf(value: unknown): number | undefined {
+  const n = realOf(value);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+/** A number, also written as text with a decimal comma or spaced thousands ("72,4", "1 200"). */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return realOf(value);
+  if (typeof value !== 'string' || value.length > 4 * LONGEST_NUMERIC_TEXT) return undefined;
+  const compact = value.replace(/[\s\u00A0\u202F]/g, '');
+  if (compact.length > LONGEST_NUMERIC_TEXT || !NUMERIC_TEXT.test(compact)) return undefined;
+  const n = Number(compact.replace(',', '.'));
+  return sound(n) ? n : undefined;
+}
+
+/** A whole number, also written as text; else undefined. */
+export function intOf(value: unknown): number | undefined {
+  const n = numberOf(value);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+/** The number when it lies in [min, max]; else the read fails. */
+export function within(n: number, min: number, max: number, what: string): number {
+  if (!(n >= min && n <= max)) readFail(`${what}: ${min} to ${max} required`);
+  return n;
+}
+
+// Value readers: a default for anything missing or mistyped.
 
 /** A text, or the fallback. */
 export function readText(value: unknown, fallback = ''): string {
@@ -34,29 +103,21 @@ export function readTextOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-const NUMERIC_TEXT = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
-
-/** A number, also written as text with a decimal comma or spaced thousands ("72,4", "1 200"). */
 export function readNumberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const compact = value.replace(/[\s\u00A0\u202F]/g, '');
-  if (!NUMERIC_TEXT.test(compact)) return null;
-  return Number(compact.replace(',', '.'));
+  return numberOf(value) ?? null;
 }
 
 export function readNumber(value: unknown, fallback = 0): number {
-  return readNumberOrNull(value) ?? fallback;
+  return numberOf(value) ?? fallback;
 }
 
 /** A whole number (a number such as 3.0 counts); anything else gives null. */
 export function readIntOrNull(value: unknown): number | null {
-  const n = readNumberOrNull(value);
-  return n !== null && Number.isInteger(n) ? n : null;
+  return intOf(value) ?? null;
 }
 
 export function readInt(value: unknown, fallback = 0): number {
-  return readIntOrNull(value) ?? fallback;
+  return intOf(value) ?? fallback;
 }
 
 export function readBool(value: unknown, fallback = false): boolean {
@@ -65,7 +126,7 @@ export function readBool(value: unknown, fallback = false): boolean {
 
 /** The object, or null. */
 export function readObject(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null;
+  return isObject(value) ? value : null;
 }
 
 /** Each element that `read` accepts (gives a value other than undefined); [] for a non-list. */
@@ -96,4 +157,141 @@ export function readDayKey(value: unknown): string | null {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d
     ? value
     : null;
+}
+
+// Keyed readers.
+
+/** The value under the long key, else under the short key; null counts as missing. */
+export function pick(json: JsonObject, key: string, short?: string): Json | undefined {
+  const long = json[key];
+  if (long !== undefined && long !== null) return long;
+  if (short === undefined) return undefined;
+  const old = json[short];
+  return old === null ? undefined : old;
+}
+
+/** The value under the key read by `read`; missing gives undefined, a misfit fails. */
+function maybe<T>(
+  json: JsonObject,
+  key: string,
+  short: string | undefined,
+  read: (v: unknown) => T | undefined,
+  kind: string,
+): T | undefined {
+  const v = pick(json, key, short);
+  if (v === undefined) return undefined;
+  const out = read(v);
+  if (out === undefined) readFail(`"${key}": ${kind} required`);
+  return out;
+}
+
+function required<T>(
+  json: JsonObject,
+  key: string,
+  short: string | undefined,
+  read: (v: unknown) => T | undefined,
+  kind: string,
+): T {
+  const out = read(pick(json, key, short));
+  if (out === undefined) readFail(`"${key}": ${kind} required`);
+  return out;
+}
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const boolOf = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
+const listOf = (v: unknown): readonly Json[] | undefined => (Array.isArray(v) ? v : undefined);
+const mapOf = (v: unknown): JsonObject | undefined => (isObject(v) ? v : undefined);
+
+export function reqString(json: JsonObject, key: string, short?: string): string {
+  return required(json, key, short, textOf, 'text');
+}
+
+export function maybeString(json: JsonObject, key: string, short?: string): string | undefined {
+  return maybe(json, key, short, textOf, 'text');
+}
+
+export function optString(json: JsonObject, key: string, short?: string): string | undefined {
+  return textOf(pick(json, key, short));
+}
+
+/** A number, also as text ("12,5", "1 200"). */
+export function reqNumber(json: JsonObject, key: string, short?: string): number {
+  return required(json, key, short, numberOf, 'number');
+}
+
+export function maybeNumber(json: JsonObject, key: string, short?: string): number | undefined {
+  return maybe(json, key, short, numberOf, 'number');
+}
+
+export function optNumber(json: JsonObject, key: string, short?: string): number | undefined {
+  return numberOf(pick(json, key, short));
+}
+
+/** A whole number, also as text. */
+export function reqInt(json: JsonObject, key: string, short?: string): number {
+  return required(json, key, short, intOf, 'integer');
+}
+
+export function optInt(json: JsonObject, key: string, short?: string): number | undefined {
+  return intOf(pick(json, key, short));
+}
+
+/** A JSON number; text is refused. */
+export function reqReal(json: JsonObject, key: string, short?: string): number {
+  return required(json, key, short, realOf, 'number');
+}
+
+export function maybeReal(json: JsonObject, key: string, short?: string): number | undefined {
+  return maybe(json, key, short, realOf, 'number');
+}
+
+/** A whole JSON number; text is refused. */
+export function reqInteger(json: JsonObject, key: string, short?: string): number {
+  return required(json, key, short, integerOf, 'integer');
+}
+
+export function maybeInteger(json: JsonObject, key: string, short?: string): number | undefined {
+  return maybe(json, key, short, integerOf, 'integer');
+}
+
+export function reqBool(json: JsonObject, key: string, short?: string): boolean {
+  return required(json, key, short, boolOf, 'true or false');
+}
+
+export function maybeBool(json: JsonObject, key: string, short?: string): boolean | undefined {
+  return maybe(json, key, short, boolOf, 'true or false');
+}
+
+export function optBool(json: JsonObject, key: string, short?: string): boolean | undefined {
+  return boolOf(pick(json, key, short));
+}
+
+export function reqObject(json: JsonObject, key: string, short?: string): JsonObject {
+  return required(json, key, short, mapOf, 'object');
+}
+
+export function maybeObject(json: JsonObject, key: string, short?: string): JsonObject | undefined {
+  return maybe(json, key, short, mapOf, 'object');
+}
+
+export function reqArray(json: JsonObject, key: string, short?: string): readonly Json[] {
+  return required(json, key, short, listOf, 'list');
+}
+
+/** A list that may be missing (empty then); a present value that is no list fails. */
+export function optArray(json: JsonObject, key: string, short?: string): readonly Json[] {
+  return maybe(json, key, short, listOf, 'list') ?? [];
+}
+
+/** Every element read as an object by the reader; one bad element fails the whole list. */
+export function objects<T>(list: readonly Json[], read: (json: JsonObject) => T, what = 'item'): T[] {
+  return list.map((item) => read(objectOf(item, what)));
+}
+
+/** Every element must be a text. */
+export function strings(list: readonly Json[], what = 'item'): string[] {
+  return list.map((item) => {
+    if (typeof item !== 'string') readFail(`${what}: text required`);
+    return item;
+  });
 }

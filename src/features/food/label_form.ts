@@ -1,6 +1,6 @@
 // The label review's form: the six number fields, how a reading fills them, and the checked body of
 // the new product.
-import { isJsonObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject } from '@/core/wire';
 
 export const labelRows = [
   { key: 'kcal', label: 'Калории', unit: 'ккал' },
@@ -31,7 +31,7 @@ function asText(value: unknown, fallback: string): string {
  */
 export function fieldsOfReading(reading: JsonObject): { name: string; values: LabelValues } | undefined {
   const per100 = reading['per100'];
-  if (!isJsonObject(per100)) return undefined;
+  if (!isObject(per100)) return undefined;
   const name = reading['name'];
   return {
     name: typeof name === 'string' ? name : '',

@@ -19,7 +19,7 @@ import {
   syncResource,
   type InvalidateByName,
 } from '@/core/sync_registry';
-import { isJsonObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject } from '@/core/wire';
 import { Profile } from '@/core/auth_models';
 import {
   invalidateHealthCardWith,
@@ -68,7 +68,7 @@ export function exportJobId(value: unknown): string | null {
 
 function objects(list: readonly unknown[], what: string): JsonObject[] {
   return list.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError(`${what}: an object expected`);
+    if (!isObject(item)) throw new TypeError(`${what}: an object expected`);
     return item;
   });
 }

@@ -9,7 +9,7 @@ import { ToastHost } from '@/design/widgets/toast_host';
 import { MemoryMic } from '@/platform/audio_capture';
 import { MemoryRecognizer } from '@/platform/device_speech';
 import { signedInHarness } from '@/features/food/data/food_test_kit';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { deferred, type Harness, reply } from '@/test/harness';
 import { AssistantDraftPill } from './assistant_draft_pill';
 import { assistantProvider } from './data/assistant_controller';

@@ -1,5 +1,5 @@
 // Drafts and chats for the tests of the assistant's views, read through the app's own readers.
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import type { Artifact } from './data/artifact';
 import { artifactFromApi } from './data/artifact';
 import type { ChatSession } from './data/chat';

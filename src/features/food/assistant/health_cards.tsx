@@ -6,7 +6,7 @@ import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { pushFoodRoute } from '@/features/food/food_common';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { showFoodToast } from '@/features/food/food_toast';
 import { Card, Kind, Rule, SavedBox, useAssistantController, useShown } from './card_frame';
 import type { DocumentArtifact, VitalsArtifact } from './data/info_artifacts';

@@ -1,6 +1,6 @@
 // What each kind of reply chip asks for, with its payload rules and fallbacks.
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { chatWith } from './draft_fixtures';
 import type { QuickReply } from './data/chat';
 import { replyEffect } from './reply_effects';

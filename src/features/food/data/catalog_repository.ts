@@ -6,7 +6,7 @@ import type { JsonObject } from '@/core/wire';
 import { asyncFamily } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { objects } from './food_json';
+import { objects } from '@/core/wire';
 import { FoodItem } from './food_item';
 
 export const searchLimit = 30;

@@ -1,5 +1,5 @@
 // Where the user is in the two ten-lesson courses: lessons 1–10 the basics, 11–20 cooking.
-import { type JsonObject, intOf, readFail, reqArray, reqInt } from './food_json';
+import { type JsonObject, intOf, readFail, reqArray, reqInt } from '@/core/wire';
 
 export type CourseProgressFields = {
   done: ReadonlySet<number>;

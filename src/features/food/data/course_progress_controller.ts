@@ -5,7 +5,7 @@ import type { Ref } from '@/core/notifier';
 import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { CourseProgress } from './course_progress';
-import { type JsonObject, intOf, reqObject } from './food_json';
+import { type JsonObject, intOf, reqObject } from '@/core/wire';
 import { type Outcome, outcomeOf } from './write_outcome';
 
 export class CourseProgressController extends RemoteResource<CourseProgress> {

@@ -9,7 +9,7 @@ import { registerSyncResource } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { DiaryEntry } from './diary_entry';
-import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from './food_json';
+import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from '@/core/wire';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DiaryEntry, entryOfFood, newId } from './diary_entry';
 import { foodById } from './food_table';
-import { type JsonObject } from './food_json';
+import { type JsonObject } from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
 

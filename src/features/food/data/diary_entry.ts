@@ -10,7 +10,7 @@ import {
   reqArray,
   reqInt,
   reqString,
-} from './food_json';
+} from '@/core/wire';
 import type { FoodItem } from './food_item';
 import { foodById } from './food_table';
 import { Nutrients } from './nutrients';

@@ -6,7 +6,7 @@ import { asyncFamily } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
-import type { JsonObject } from './food_json';
+import type { JsonObject } from '@/core/wire';
 import { diaryRevisionProvider } from './diary_controller';
 import { takenKeyProvider } from './supplements_controller';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDay } from '@/core/day_key';
 import { Dish, ratingLabel } from './dish';
-import { type JsonObject } from './food_json';
+import { type JsonObject } from '@/core/wire';
 
 const longKeys: JsonObject = {
   id: 'dish-1',

@@ -11,7 +11,7 @@ import {
   reqNumber,
   reqObject,
   reqString,
-} from './food_json';
+} from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
 

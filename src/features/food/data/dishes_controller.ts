@@ -7,7 +7,7 @@ import { registerSyncResource } from '@/core/sync_registry';
 import { dayKey } from '@/core/day_key';
 import { diaryProvider } from './diary_controller';
 import { Dish } from './dish';
-import { objects } from './food_json';
+import { objects } from '@/core/wire';
 import { refreshToday } from './today_link';
 import { type Outcome, outcomeOf } from './write_outcome';
 

@@ -1,5 +1,5 @@
 // A food of the service's food base (or of the built-in table), nutrients per 100 g.
-import { type JsonObject, optNumber, optString, reqObject, reqString } from './food_json';
+import { type JsonObject, optNumber, optString, reqObject, reqString } from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
 

@@ -1,5 +1,5 @@
 // Energy and nutrients of whatever amount their owner states: 100 g of a food, a portion, a day.
-import { type JsonObject, numberOf, pick, readFail } from './food_json';
+import { type JsonObject, numberOf, pick, readFail } from '@/core/wire';
 import { roundHalfAway } from './rounding';
 
 type Fields = {

@@ -1,5 +1,5 @@
 // One food with its grams and the nutrients of those grams: in a diary entry, a dish, a proposed meal.
-import { type JsonObject, optBool, optString, reqNumber, reqObject, reqString } from './food_json';
+import { type JsonObject, optBool, optString, reqNumber, reqObject, reqString } from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { roundHalfAway } from './rounding';
 

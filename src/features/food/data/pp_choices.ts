@@ -1,5 +1,5 @@
 // The cooking course's sauce and lighter-swap choices, kept only on the phone.
-import { type JsonObject, optArray, optString, strings } from './food_json';
+import { type JsonObject, optArray, optString, strings } from '@/core/wire';
 
 export class PpChoices {
   readonly sauce: string | undefined;

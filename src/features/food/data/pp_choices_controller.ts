@@ -1,7 +1,7 @@
 // The cooking course's choices, kept per user in the preferences store.
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
-import { isObject } from './food_json';
+import { isObject } from '@/core/wire';
 import { PpChoices } from './pp_choices';
 
 /** The preference key of a user's choices ("guest" with nobody signed in). */

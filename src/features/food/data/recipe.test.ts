@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject } from './food_json';
+import { type JsonObject } from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { Recipe, RecipeIngredient } from './recipe';
 

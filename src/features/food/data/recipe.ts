@@ -5,7 +5,7 @@ import {
   type Json,
   type JsonObject,
   isObject,
-  memberOf,
+  enumValue,
   memberOrNone,
   objects,
   optArray,
@@ -20,7 +20,7 @@ import {
   reqObject,
   reqString,
   strings,
-} from './food_json';
+} from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { roundHalfAway } from './rounding';
 
@@ -336,7 +336,7 @@ export class Recipe {
       equipment: strings(optArray(json, 'equipment', 'eq'), '"equipment"'),
       preheat: optString(json, 'preheat', 'heat'),
       author: optString(json, 'author'),
-      publicStatus: memberOf(publicStatuses, pick(json, 'public_status', 'status'), 'none'),
+      publicStatus: enumValue(publicStatuses, pick(json, 'public_status', 'status'), 'none'),
       givenPerServing: isObject(perServing) ? Nutrients.fromJson(perServing) : undefined,
       rev: optInt(json, 'rev'),
       photoMediaId: optString(json, 'photo_media_id'),

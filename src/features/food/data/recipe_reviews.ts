@@ -7,7 +7,7 @@ import { parseMoment } from '@/core/day_key';
 import {
   type JsonObject,
   isObject,
-  memberOf,
+  enumValue,
   objects,
   optArray,
   optBool,
@@ -18,7 +18,7 @@ import {
   reqInt,
   reqString,
   strings,
-} from './food_json';
+} from '@/core/wire';
 import { type Rating, Recipe, ratingOf } from './recipe';
 import { recipeDetailProvider, recipesProvider } from './recipes_controller';
 
@@ -70,7 +70,7 @@ export class RecipeReview {
     this.mine = optBool(json, 'mine') ?? false;
     this.photos = Object.freeze(objects(optArray(json, 'photos'), photoOf, 'photo'));
     this.photoMediaIds = Object.freeze(strings(optArray(json, 'photo_media_ids'), '"photo_media_ids"'));
-    this.photoStatus = memberOf(reviewPhotoStatuses, pick(json, 'photo_status'), 'none');
+    this.photoStatus = enumValue(reviewPhotoStatuses, pick(json, 'photo_status'), 'none');
     this.hidden = pick(json, 'status') === 'hidden';
     this.moderationNote = optString(json, 'moderation_note');
     const createdAt = parseMoment(reqString(json, 'created_at'));

@@ -5,7 +5,7 @@ import { asyncFamily, type Ref } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { RemoteResource, allPages, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { objects } from './food_json';
+import { objects } from '@/core/wire';
 import { Recipe } from './recipe';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
 

@@ -8,7 +8,7 @@ import { apiClientProvider, clockProvider, userIdProvider } from '@/core/provide
 import { RemoteResource, type WriteOptions, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { FoodItem } from './food_item';
-import { type JsonObject, isObject, objects, optString, pick, reqArray, reqInt } from './food_json';
+import { type JsonObject, isObject, objects, optString, pick, reqArray, reqInt } from '@/core/wire';
 import { HomeItem, type ShopItem, ShoppingState } from './shopping_records';
 import type { Aisle } from './shopping_rules';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayKey, parseDay } from '@/core/day_key';
-import { type JsonObject } from './food_json';
+import { type JsonObject } from '@/core/wire';
 import { HomeItem, ShopItem, ShoppingState } from './shopping_records';
 import { amountLabel, freshnessOf, packHint, pantryAmount, placeOf } from './shopping_rules';
 

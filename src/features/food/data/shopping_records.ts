@@ -2,7 +2,7 @@
 import { dayKey, daysBetween, parseDay, parseMoment, plusDays } from '@/core/day_key';
 import {
   type JsonObject,
-  memberOf,
+  enumValue,
   memberOrNone,
   objects,
   optArray,
@@ -18,7 +18,7 @@ import {
   reqObject,
   reqString,
   strings,
-} from './food_json';
+} from '@/core/wire';
 import {
   type Aisle,
   type Freshness,
@@ -82,7 +82,7 @@ export class ShopItem {
     return new ShopItem({
       id: reqString(json, 'id'),
       name: reqString(json, 'name'),
-      aisle: memberOf(aisles, pick(json, 'aisle'), 'other'),
+      aisle: enumValue(aisles, pick(json, 'aisle'), 'other'),
       qty: optNumber(json, 'qty'),
       unit: optString(json, 'unit') ?? 'г',
       sources: strings(optArray(json, 'sources', 'src'), '"sources"'),
@@ -203,7 +203,7 @@ export class HomeItem {
       id: reqString(json, 'id'),
       name: reqString(json, 'name'),
       since,
-      from: memberOf(homeFroms, pick(json, 'from'), 'manual'),
+      from: enumValue(homeFroms, pick(json, 'from'), 'manual'),
       expiresOn,
       foodId,
       place: memberOrNone(pantryPlaces, pick(json, 'place')) ?? placeOf(foodId),

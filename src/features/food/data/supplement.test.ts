@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseDay } from '@/core/day_key';
-import { type JsonObject } from './food_json';
+import { type JsonObject } from '@/core/wire';
 import { Supplement, SupplementsState, supplementKindWire } from './supplement';
 
 const base: JsonObject = { id: 's1', kind: 'psyllium', name: 'Псиллиум', dose: '5 г', slot: 'morning' };

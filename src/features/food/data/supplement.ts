@@ -3,7 +3,7 @@ import { dayKey, daysBetween, parseDay } from '@/core/day_key';
 import {
   type JsonObject,
   isObject,
-  memberOf,
+  enumValue,
   memberOrNone,
   objects,
   optBool,
@@ -17,7 +17,7 @@ import {
   reqObject,
   reqString,
   strings,
-} from './food_json';
+} from '@/core/wire';
 import { snake } from '@/core/wire';
 import { Nutrients } from './nutrients';
 
@@ -204,7 +204,7 @@ export class Supplement {
     if (typeof sinceText === 'string' && !since) readFail('"since": date required');
     return new Supplement({
       id: reqString(json, 'id'),
-      kind: memberOf(supplementKinds, reqString(json, 'kind'), 'protein'),
+      kind: enumValue(supplementKinds, reqString(json, 'kind'), 'protein'),
       name: reqString(json, 'name'),
       dose: reqString(json, 'dose'),
       slot,

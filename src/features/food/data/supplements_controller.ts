@@ -7,7 +7,7 @@ import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remo
 import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
 import { dayKey, dayOf } from '@/core/day_key';
 import { diaryRevisionProvider } from './diary_controller';
-import { type JsonObject, intOf, optBool, reqBool, reqInt } from './food_json';
+import { type JsonObject, intOf, optBool, reqBool, reqInt } from '@/core/wire';
 import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';

@@ -1,6 +1,6 @@
 // Everything the user answered in the food questionnaire, in the one JSON form the draft, the preview and
 // the saved food record share.
-import { type Json, type JsonObject, isObject, readFail } from '@/features/food/data/food_json';
+import { type Json, type JsonObject, isObject, readFail } from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { clock, fromWire, minutesOf, wire, wireList, wireSet } from './food_wire';
 import {

@@ -1,5 +1,5 @@
 // The user's food profile as the service keeps it at "/v1/me/food": answers, plan, meal slots, habits.
-import { type Json, type JsonObject, isObject, readFail } from '@/features/food/data/food_json';
+import { type Json, type JsonObject, isObject, readFail } from '@/core/wire';
 import { FoodAnswers } from './food_answers';
 import { MealSlot, NutritionPlan, reqInteger } from './plan_record';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { FoodAnswers } from './food_answers';
 import { planFor } from './plan_for';
 import { NutritionPlan, PlanLimits } from './plan_record';

@@ -1,6 +1,6 @@
 // The daily nutrition plan as the service stores it and as the phone computes it, with the ranges allowed
 // for the user's own targets, the notes that shaped it and the meal slots of the day.
-import { type Json, type JsonObject, isObject, readFail } from '@/features/food/data/food_json';
+import { type Json, type JsonObject, isObject, readFail } from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { wire } from './food_wire';
 import { type FoodGoal, foodGoals } from './plan_choices';

@@ -1,6 +1,6 @@
 // The user's own daily targets and their check against the ranges the plan allows.
 import { grouped } from '@/core/format';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { NutritionPlan, PlanLimits } from './plan_record';
 

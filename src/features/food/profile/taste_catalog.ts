@@ -1,5 +1,5 @@
 // The foods and cuisines of the taste test, from "/v1/food/taste-deck", and the filter by diet and allergies.
-import { type Json, type JsonObject, isObject, readFail } from '@/features/food/data/food_json';
+import { type Json, type JsonObject, isObject, readFail } from '@/core/wire';
 import type { FoodAnswers } from './food_answers';
 import { wire } from './food_wire';
 

@@ -1,5 +1,5 @@
 // The questionnaire's draft: where the user is, where they entered and what they answered.
-import { type JsonObject, isObject } from '@/features/food/data/food_json';
+import { type JsonObject, isObject } from '@/core/wire';
 import { FoodAnswers } from '@/features/food/profile/food_answers';
 import { type FoodStep, foodSteps } from './food_step';
 

@@ -7,7 +7,7 @@ import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { type ObjectWriter, RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { type JsonObject, isJsonObject } from '@/core/wire';
+import { type JsonObject, isObject } from '@/core/wire';
 import { dayKey } from '@/core/day_key';
 import { Nutrients } from '@/features/food/data/nutrients';
 
@@ -66,11 +66,11 @@ export class TodayMarks implements TodayMarksFields {
 
   static fromJson(json: JsonObject, localDay: string, done: readonly string[]): TodayMarks {
     const water = json['water'];
-    if (!isJsonObject(water)) throw new Error('today "water": object required');
+    if (!isObject(water)) throw new Error('today "water": object required');
     const day = json['day'];
     if (typeof day !== 'string') throw new Error('today "day": text required');
     const eaten = json['eaten'];
-    if (!isJsonObject(eaten)) throw new Error('today "eaten": object required');
+    if (!isObject(eaten)) throw new Error('today "eaten": object required');
     return new TodayMarks({
       water: int(water, 'glasses'),
       goal: int(water, 'goal'),

@@ -10,7 +10,7 @@ import {
   pick,
   reqObject,
   reqString,
-} from '@/features/food/data/food_json';
+} from '@/core/wire';
 import { type ArtifactType, type Envelope, artifactTypes } from './artifact_base';
 import { AnswerArtifact, DocumentArtifact, VitalsArtifact } from './info_artifacts';
 import { IdeasArtifact, MenuArtifact, RecipeArtifact } from './kitchen_artifacts';

@@ -6,7 +6,7 @@ import type { Ref } from '@/core/notifier';
 import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
 import { RemoteResource } from '@/core/remote_resource';
 import { dayKey } from '@/core/day_key';
-import { objectOf, optArray, reqString } from '@/features/food/data/food_json';
+import { objectOf, optArray, reqString } from '@/core/wire';
 import type { Dish } from '@/features/food/data/dish';
 import type { Recipe } from '@/features/food/data/recipe';
 import type { Prefs } from '@/platform/prefs';

@@ -2,7 +2,7 @@
 // start, what it remembers of dismissed drafts, and what it sends.
 import { afterEach, describe, expect, it } from 'vitest';
 import { signedInHarness } from '@/features/food/data/food_test_kit';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { type Harness, type RecordedRequest, reply } from '@/test/harness';
 import { assistantProvider, type AssistantController } from './assistant_controller';
 import { dismissedKey } from './dismissed_drafts';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { dayKey } from '@/core/day_key';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { type Artifact, artifactFromApi } from './artifact';
 import { normalize } from './assistant_task';
 import { type ChatSession, hasOfferedDraft } from './chat';

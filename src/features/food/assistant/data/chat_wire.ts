@@ -14,7 +14,7 @@ import {
   reqInt,
   reqString,
   strings,
-} from '@/features/food/data/food_json';
+} from '@/core/wire';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import { type Artifact, artifactFromApi } from './artifact';
 import { unreadable } from './artifact_base';

@@ -1,6 +1,6 @@
 // What an edit of a draft sends, and which areas a save of each kind refreshes.
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '@/features/food/data/food_json';
+import type { JsonObject } from '@/core/wire';
 import { type Artifact, artifactFromApi } from './artifact';
 import { editBody, touches } from './draft_edits';
 import type { DishArtifact, MealArtifact } from './meal_artifacts';

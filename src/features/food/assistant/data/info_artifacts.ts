@@ -1,13 +1,6 @@
 // Drafts the assistant hands to other areas: a lesson of the course, measured health values, and lab
 // documents taken from the chat.
-import {
-  type JsonObject,
-  objects,
-  optArray,
-  reqInt,
-  reqString,
-  strings,
-} from '@/features/food/data/food_json';
+import { type JsonObject, objects, optArray, reqInt, reqString, strings } from '@/core/wire';
 import { ArtifactBase, type Envelope } from './artifact_base';
 
 export class AnswerArtifact extends ArtifactBase {

@@ -13,7 +13,7 @@ import {
   reqObject,
   reqString,
   strings,
-} from '@/features/food/data/food_json';
+} from '@/core/wire';
 import { Recipe, type RecipeIngredient } from '@/features/food/data/recipe';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { ArtifactBase, type Envelope } from './artifact_base';

@@ -1,15 +1,7 @@
 // Drafts for the shopping list and the supplements: a list to add, an edit of the list and the home
 // stock, and one supplement.
 import { parseMoment } from '@/core/day_key';
-import {
-  type JsonObject,
-  objects,
-  optArray,
-  optString,
-  reqObject,
-  reqString,
-  strings,
-} from '@/features/food/data/food_json';
+import { type JsonObject, objects, optArray, optString, reqObject, reqString, strings } from '@/core/wire';
 import { HomeItem, ShopItem } from '@/features/food/data/shopping_records';
 import { Supplement, type SupplementSlot, supplementKindInfo } from '@/features/food/data/supplement';
 import { ArtifactBase, type Envelope, unreadable } from './artifact_base';

@@ -3,7 +3,7 @@ import { parseDay } from '@/core/day_key';
 import { type EntrySource, entrySources } from '@/features/food/data/diary_entry';
 import {
   type JsonObject,
-  memberOf,
+  enumValue,
   numberOf,
   objects,
   optArray,
@@ -15,7 +15,7 @@ import {
   reqInt,
   reqString,
   strings,
-} from '@/features/food/data/food_json';
+} from '@/core/wire';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';
 import { ArtifactBase, type Envelope, unreadable } from './artifact_base';
@@ -89,7 +89,7 @@ export class MealArtifact extends ArtifactBase {
       precision: optInt(data, 'precision'),
       notes: strings(optArray(data, 'notes'), 'meal "notes"'),
       photoUrl: optString(data, 'photo_url'),
-      source: memberOf(entrySources, pick(data, 'source'), 'assistant'),
+      source: enumValue(entrySources, pick(data, 'source'), 'assistant'),
       dishId: optString(data, 'dish_id'),
     });
   }
