@@ -7,9 +7,13 @@ import { Notifier, notifierProvider, type NotifierProvider, type Ref } from '@/c
 import { PendingChanges } from '@/core/pending_changes';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
-import type { JsonObject } from '@/core/wire';
+import { isUnreadable, type JsonObject } from '@/core/wire';
+
+/** A thrown value that is no service failure, or an answer that could not be read: fetch again. */
+const unreadable = (e: unknown): boolean => !(e instanceof ApiFailure) || isUnreadable(e);
 
 // Subclasses read paged lists in their fetch; it is offered beside the base they extend.
+
 export { allPages, PAGE_LIMIT } from '@/core/paging';
 
 /** The writer of one key's optimistic changes. */
@@ -347,7 +351,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       w.sent = false;
       const conflict = f.code === 'conflict';
       const taken = conflict && f.current !== null && this.takeConflict(f.current);
-      if ((conflict && !taken) || !(e instanceof ApiFailure)) await this.load(g);
+      if ((conflict && !taken) || unreadable(e)) await this.load(g);
       this.statusFailure = f;
       this.retryAction = conflict
         ? () => this.refresh()
@@ -427,7 +431,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
           }
         }
         this.settle(key, seq, false);
-        if (!(e instanceof ApiFailure)) await this.load(g);
+        if (unreadable(e)) await this.load(g);
         this.statusFailure = f;
         this.retryAction = () => this.refresh();
         if (this.alive(g)) this.publish();

@@ -1,36 +1,34 @@
 // The speech-to-text ticket and the WebSocket stream that carries a dictation.
+import { isObject, optString, readFail, realOf } from '@/core/wire';
 import { Broadcast, type Stream } from '@/platform/broadcast';
 
-export class SttFormatError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'SttFormatError';
-  }
-}
-
-export interface SttTicket {
+export class SttTicket {
   readonly ticket: string;
   readonly path: string;
   /** The longest dictation this ticket allows, in milliseconds. */
   readonly maxMs: number;
-}
 
-export const SttTicket = {
-  fromJson(value: unknown): SttTicket {
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new SttFormatError('stt session');
-    const o = value as Record<string, unknown>;
-    const ticket = o['ticket'];
-    if (typeof ticket !== 'string' || ticket.length === 0) throw new SttFormatError('stt ticket');
-    const path = o['path'];
-    const max = o['max_seconds'];
-    return {
+  constructor(f: SttTicket) {
+    this.ticket = f.ticket;
+    this.path = f.path;
+    this.maxMs = f.maxMs;
+    Object.freeze(this);
+  }
+
+  /** Fails as an unreadable answer without a ticket; the path and the time have defaults. */
+  static fromJson(value: unknown): SttTicket {
+    if (!isObject(value)) readFail('stt session');
+    const ticket = optString(value, 'ticket');
+    if (ticket === undefined || ticket.length === 0) readFail('stt ticket');
+    const path = optString(value, 'path');
+    const max = realOf(value['max_seconds']);
+    return new SttTicket({
       ticket,
-      path: typeof path === 'string' && path.startsWith('/') ? path : '/v1/stt/stream',
-      maxMs: typeof max === 'number' && Number.isFinite(max) ? Math.round(max * 1000) : 60_000,
-    };
-  },
-};
+      path: path !== undefined && path.startsWith('/') ? path : '/v1/stt/stream',
+      maxMs: max !== undefined ? Math.round(max * 1000) : 60_000,
+    });
+  }
+}
 
 /** The stream address: base URL + the ticket's path, ws(s) scheme, the ticket as the only query. */
 export function sttStreamUri(baseUrl: string, ticket: SttTicket): string {

@@ -1,14 +1,9 @@
 // The one dictation service: streams the microphone to the service's recogniser and falls
 // back to the device's own recogniser whenever streaming is not possible.
 import { ApiFailure } from '@/core/api_failure';
+import { isUnreadable } from '@/core/wire';
 import { VOICE_MESSAGES as M, type SpeechEngine, type VoiceCallbacks } from '@/core/device_speech';
-import {
-  SttFormatError,
-  SttTicket,
-  sttStreamUri,
-  type SttChannel,
-  type SttChannelFactory,
-} from '@/core/stt_client';
+import { SttTicket, sttStreamUri, type SttChannel, type SttChannelFactory } from '@/core/stt_client';
 import type { MicSource } from '@/platform/audio_capture';
 import type { Stream, Subscription } from '@/platform/broadcast';
 import type { Clock, Timer } from '@/platform/clock';
@@ -160,7 +155,7 @@ export class VoiceInput {
     try {
       ticket = SttTicket.fromJson(await this.deps.client().request('POST', '/v1/stt/session'));
     } catch (error) {
-      if (error instanceof SttFormatError) return this.useDevice(g, cb);
+      if (isUnreadable(error)) return this.useDevice(g, cb);
       if (!(error instanceof ApiFailure)) throw error;
       if (!current() || error.code === 'cancelled') return false;
       if (error.code === 'limit_reached') {

@@ -125,10 +125,10 @@ describe('keyed readers', () => {
       expect(read({ v: good })).toEqual(good);
     });
 
-    it.each([
+    it.each<[string, JsonObject]>([
       ['missing', {}],
       ['null', { v: null }],
-      ...others.map((o) => [JSON.stringify(o), { v: o }] as const),
+      ...others.map((o): [string, JsonObject] => [JSON.stringify(o), { v: o }]),
     ])('fails as a service failure when the value is %s', (_, json) => {
       expect(() => read(json)).toThrow(ApiFailure);
       expect(() => read(json)).toThrow(expect.objectContaining({ code: 'server' }));

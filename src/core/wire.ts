@@ -18,6 +18,21 @@ export function readFail(what: string): never {
   throw new ApiFailure('server', { message: `unreadable reply: ${what}` });
 }
 
+/**
+ * The failure of an answer that came but could not be read: a service failure without a status of
+ * its own. Callers that fetched again after an unreadable answer go on doing so.
+ */
+export function isUnreadable(error: unknown): boolean {
+  return error instanceof ApiFailure && error.code === 'server' && error.status === null;
+}
+
+/** A wire value for a failure message: texts and plain values as they are, never a throw. */
+export function shown(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object' && value !== null) return 'an object';
+  return String(value);
+}
+
 /** The value seen as an object; anything else fails the read. */
 export function objectOf(value: unknown, what = 'object'): JsonObject {
   if (!isObject(value)) readFail(`${what}: not an object`);
@@ -293,5 +308,14 @@ export function strings(list: readonly Json[], what = 'item'): string[] {
   return list.map((item) => {
     if (typeof item !== 'string') readFail(`${what}: text required`);
     return item;
+  });
+}
+
+/** Every element must be a number (also as text). */
+export function numbers(list: readonly Json[], what = 'item'): number[] {
+  return list.map((item) => {
+    const n = numberOf(item);
+    if (n === undefined) readFail(`${what}: number required`);
+    return n;
   });
 }

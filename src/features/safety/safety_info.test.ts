@@ -1,6 +1,7 @@
 // The crisis help of an answer: when it is urgent, what it offers, how help lines read and dial,
 // which lines the card shows and which answer asks for the emergency call.
 import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
 import { shownLines, unsafeAnswer } from './crisis';
 import { defaultSafetyLines, dialOf, lineMeta, SafetyInfo } from './safety_info';
 
@@ -25,7 +26,7 @@ describe('a safety object', () => {
   });
 
   it('cannot be read with a text field of another type', () => {
-    expect(() => SafetyInfo.fromJson({ title: 5 })).toThrow(TypeError);
+    expect(() => SafetyInfo.fromJson({ title: 5 })).toThrow(ApiFailure);
   });
 });
 

@@ -1,17 +1,44 @@
 // Crisis help the service attaches to an answer: its level, title and text, the help lines and the
 // actions the card offers; and the public help lines built in.
+import {
+  isObject,
+  type Json,
+  type JsonObject,
+  maybeString,
+  objectOf,
+  optArray,
+  optString,
+  shown,
+} from '@/core/wire';
 
-export interface SafetyLine {
+export class SafetyLine {
   readonly name: string;
   readonly phone: string;
   readonly note: string | undefined;
+
+  constructor(f: { name: string; phone: string; note?: string | undefined }) {
+    this.name = f.name;
+    this.phone = f.phone;
+    this.note = f.note;
+    Object.freeze(this);
+  }
+
+  /** Lenient: a missing or mistyped field is empty. */
+  static fromJson(value: unknown): SafetyLine {
+    const json = objectOf(value, 'help line');
+    return new SafetyLine({
+      name: optString(json, 'name') ?? '',
+      phone: optString(json, 'phone') ?? '',
+      note: optString(json, 'note'),
+    });
+  }
 }
 
 export const defaultSafetyLines: readonly SafetyLine[] = Object.freeze([
-  { name: 'Экстренная помощь', phone: '112', note: 'Если есть угроза жизни прямо сейчас' },
-  { name: 'Психологическая помощь МЧС', phone: '+7 495 989-50-50', note: 'Круглосуточно' },
-  { name: 'Единый телефон доверия', phone: '8 800 100-49-94', note: 'Бесплатно' },
-  { name: 'Кризисная линия', phone: '8 800 333-44-34', note: undefined },
+  new SafetyLine({ name: 'Экстренная помощь', phone: '112', note: 'Если есть угроза жизни прямо сейчас' }),
+  new SafetyLine({ name: 'Психологическая помощь МЧС', phone: '+7 495 989-50-50', note: 'Круглосуточно' }),
+  new SafetyLine({ name: 'Единый телефон доверия', phone: '8 800 100-49-94', note: 'Бесплатно' }),
+  new SafetyLine({ name: 'Кризисная линия', phone: '8 800 333-44-34' }),
 ]);
 
 /** The number as dialled: digits and "+" only. */
@@ -52,32 +79,34 @@ export class SafetyInfo {
     return this.actions.length === 0 || this.actions.includes(action);
   }
 
-  static fromJson(json: Readonly<Record<string, unknown>>): SafetyInfo {
-    const text = (key: string): string => {
-      const v = json[key];
-      if (v === undefined || v === null) return '';
-      if (typeof v !== 'string') throw new TypeError(`safety "${key}": text expected`);
-      return v;
-    };
-    const list = (key: string): readonly unknown[] => {
-      const v = json[key];
-      if (v === undefined || v === null) return [];
-      if (!Array.isArray(v)) throw new TypeError(`safety "${key}": list expected`);
-      return v;
-    };
-    const lines = list('lines')
-      .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null && !Array.isArray(l))
-      .map((l) => ({
-        name: typeof l['name'] === 'string' ? l['name'] : '',
-        phone: typeof l['phone'] === 'string' ? l['phone'] : '',
-        note: typeof l['note'] === 'string' ? l['note'] : undefined,
-      }));
+  /**
+   * A text field of another type, or "lines" or "actions" that are no list, fail the read; of the
+   * lists, lines that are no object are skipped and actions that are no text become their text.
+   */
+  static fromJson(value: unknown): SafetyInfo {
+    const json = objectOf(value, 'safety');
+    const lines = optArray(json, 'lines').filter(isObject).map(SafetyLine.fromJson);
+    const actions = optArray(json, 'actions').map(actionText);
     return new SafetyInfo(
-      text('level') || 'none',
-      text('title'),
-      text('text'),
+      maybeString(json, 'level') || 'none',
+      maybeString(json, 'title') ?? '',
+      maybeString(json, 'text') ?? '',
       lines,
-      list('actions').map((a) => String(a)),
+      actions,
     );
   }
+
+  toJson(): JsonObject {
+    return {
+      level: this.level,
+      title: this.title,
+      text: this.text,
+      lines: this.lines.map((l) => ({ name: l.name, phone: l.phone, note: l.note ?? null })),
+      actions: [...this.actions],
+    };
+  }
+}
+
+function actionText(value: Json): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? shown(value));
 }

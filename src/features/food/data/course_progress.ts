@@ -1,5 +1,5 @@
 // Where the user is in the two ten-lesson courses: lessons 1–10 the basics, 11–20 cooking.
-import { type JsonObject, intOf, readFail, reqArray, reqInt } from '@/core/wire';
+import { intOf, readFail, reqArray, reqInt, objectOf } from '@/core/wire';
 
 export type CourseProgressFields = {
   done: ReadonlySet<number>;
@@ -26,7 +26,8 @@ export class CourseProgress {
 
   static readonly empty = new CourseProgress({ done: new Set(), lesson: 1, card: 1, rev: 0 });
 
-  static fromJson(json: JsonObject): CourseProgress {
+  static fromJson(value: unknown): CourseProgress {
+    const json = objectOf(value, 'course progress');
     const done = reqArray(json, 'done').map((v) => {
       const n = intOf(v);
       if (n === undefined) readFail('"done": whole numbers required');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
 import { DiaryEntry, entryOfFood, newId } from './diary_entry';
 import { foodById } from './food_table';
 import { type JsonObject } from '@/core/wire';
@@ -19,7 +20,6 @@ describe('DiaryEntry.fromJson', () => {
   it.each<[string, JsonObject, Partial<Record<keyof DiaryEntry, unknown>>]>([
     ['the short minute', { minute: null, min: 480 }, { minute: 480 }],
     ['the long minute over the short one', { minute: 500, min: 480 }, { minute: 500 }],
-    ['a minute as text', { minute: '510' }, { minute: 510 }],
     ['a known source', { source: 'barcode' }, { source: 'barcode' }],
     ['the short source', { src: 'menu' }, { source: 'menu' }],
     ['an unknown source as search', { source: 'camera' }, { source: 'search' }],
@@ -46,8 +46,17 @@ describe('DiaryEntry.fromJson', () => {
     ['a minute that is no whole number', { minute: 480.5 }],
     ['items that are no list', { items: {} }],
     ['one bad portion', { items: [portionJson, { name: 'Без веса', nutrients: {} }] }],
+    ['a minute as text', { minute: '510' }],
+    ['a minute past the day', { minute: 1440 }],
+    ['a minute before it', { min: -1, minute: null }],
+    ['a precision above 100 %', { precision: 101 }],
+    ['grams as text', { items: [{ ...portionJson, grams: '150' }] }],
+    ['negative grams', { items: [{ ...portionJson, grams: -5 }] }],
+    ['grams no sum can hold', { items: [{ ...portionJson, grams: 1e308 }] }],
+    ['a title that is an object', { title: { toString: 1 } }],
+    ['a photo that is a number', { photo_url: 7 }],
   ])('fails on %s', (_, extra) => {
-    expect(() => DiaryEntry.fromJson({ ...entryJson, ...extra })).toThrow();
+    expect(() => DiaryEntry.fromJson({ ...entryJson, ...extra })).toThrow(ApiFailure);
   });
 
   it('reads the day as local midnight', () => {
@@ -77,7 +86,7 @@ describe('DiaryEntry.toApi', () => {
 
 describe('Portion', () => {
   it('reads the short keys', () => {
-    const p = Portion.fromJson({ name: 'Суп', g: '150', n: { k: 200 }, est: true });
+    const p = Portion.fromJson({ name: 'Суп', g: 150, n: { k: 200 }, est: true });
     expect([p.grams, p.nutrients.kcal, p.estimated]).toEqual([150, 200, true]);
   });
 

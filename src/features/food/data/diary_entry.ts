@@ -1,15 +1,16 @@
 // One meal record of the food diary, its source, and the ids the phone gives to records it creates.
 import { dayKey, dayOf, parseDay } from '@/core/day_key';
 import {
-  type JsonObject,
+  maybeInteger,
+  maybeString,
+  objectOf,
   objects,
-  optInt,
-  optString,
   pick,
   readFail,
   reqArray,
-  reqInt,
+  reqInteger,
   reqString,
+  within,
 } from '@/core/wire';
 import type { FoodItem } from './food_item';
 import { foodById } from './food_table';
@@ -83,22 +84,25 @@ export class DiaryEntry {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): DiaryEntry {
+  /** Strict: a missing or mistyped key fails, a number written as text too; one bad portion fails all. */
+  static fromJson(value: unknown): DiaryEntry {
+    const json = objectOf(value, 'diary entry');
     const day = parseDay(reqString(json, 'day'));
     if (!day) readFail('"day": day key required');
+    const precision = maybeInteger(json, 'precision', 'prec');
     return new DiaryEntry({
       id: reqString(json, 'id'),
       day,
       meal: reqString(json, 'meal'),
-      minute: reqInt(json, 'minute', 'min'),
+      minute: within(reqInteger(json, 'minute', 'min'), 0, 1439, '"minute"'),
       title: reqString(json, 'title'),
       items: objects(reqArray(json, 'items'), Portion.fromJson, 'portion'),
       source: sourceOf(pick(json, 'source', 'src')),
-      photo: optString(json, 'photo_url', 'photo'),
-      precision: optInt(json, 'precision', 'prec'),
-      refId: optString(json, 'ref_id', 'ref'),
-      rev: optInt(json, 'rev'),
-      photoMediaId: optString(json, 'photo_media_id'),
+      photo: maybeString(json, 'photo_url', 'photo'),
+      precision: precision === undefined ? undefined : within(precision, 0, 100, '"precision"'),
+      refId: maybeString(json, 'ref_id', 'ref'),
+      rev: maybeInteger(json, 'rev'),
+      photoMediaId: maybeString(json, 'photo_media_id'),
     });
   }
 

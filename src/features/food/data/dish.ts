@@ -1,7 +1,6 @@
 // A batch the user cooked: portions total and left, one portion's weight and nutrients.
 import { dayKey, daysBetween, parseDay } from '@/core/day_key';
 import {
-  type JsonObject,
   objects,
   optInt,
   optString,
@@ -11,6 +10,7 @@ import {
   reqNumber,
   reqObject,
   reqString,
+  objectOf,
 } from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
@@ -88,7 +88,8 @@ export class Dish {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Dish {
+  static fromJson(value: unknown): Dish {
+    const json = objectOf(value, 'dish');
     const cookedOn = parseDay(reqString(json, 'cooked_on', 'on'));
     if (!cookedOn) readFail('"cooked_on": day key required');
     const portionGrams = reqNumber(json, 'portion_grams', 'g');

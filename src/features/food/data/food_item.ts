@@ -1,5 +1,5 @@
 // A food of the service's food base (or of the built-in table), nutrients per 100 g.
-import { type JsonObject, optNumber, optString, reqObject, reqString } from '@/core/wire';
+import { optNumber, optString, reqObject, reqString, objectOf } from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
 
@@ -41,7 +41,8 @@ export class FoodItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): FoodItem {
+  static fromJson(value: unknown): FoodItem {
+    const json = objectOf(value, 'food item');
     return new FoodItem({
       id: reqString(json, 'id'),
       name: reqString(json, 'name'),

@@ -59,7 +59,7 @@ describe('foodTable', () => {
 });
 
 describe('FoodItem', () => {
-  const json = { id: 'f1', name: 'Гречка', per100: { kcal: 105, p: '4,2' } };
+  const json = { id: 'f1', name: 'Гречка', per100: { kcal: 105, p: 4.2 } };
 
   it('takes its defaults for a missing aisle and portion', () => {
     const f = FoodItem.fromJson({ ...json, aisle: null });

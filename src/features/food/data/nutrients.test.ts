@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
 import { dayKey, parseDay, plusDays } from '@/core/day_key';
 import { foodById } from './food_table';
 import { Nutrients } from './nutrients';
@@ -11,7 +12,6 @@ describe('Nutrients', () => {
     ['short keys', { k: 120, p: 3.5 }, { kcal: 120, protein: 3.5 }],
     ['the long key over the short one', { kcal: 100, k: 50 }, { kcal: 100 }],
     ['a null long key falls back', { kcal: null, k: 50 }, { kcal: 50 }],
-    ['numbers as text with a decimal comma', { kcal: '157,5', sa: '0,3' }, { kcal: 157.5, salt: 0.3 }],
     [
       'optional ones present as 0',
       { saturated_fat: 0, fs: 0 },
@@ -28,8 +28,15 @@ describe('Nutrients', () => {
     expect('salt' in n.toApi()).toBe(false);
   });
 
-  it.each([[{ kcal: 'много' }], [{ p: [1] }], [{ salt: {} }], [{ fat: true }]])('fails on %j', (json) => {
-    expect(() => Nutrients.fromJson(json)).toThrow();
+  it.each([
+    [{ kcal: 'много' }],
+    [{ p: [1] }],
+    [{ salt: {} }],
+    [{ fat: true }],
+    [{ kcal: '157,5' }],
+    [{ sa: '0,3' }],
+  ])('fails on %j', (json) => {
+    expect(() => Nutrients.fromJson(json)).toThrow(ApiFailure);
   });
 
   it('writes the long keys only', () => {

@@ -1,5 +1,5 @@
 // Energy and nutrients of whatever amount their owner states: 100 g of a food, a portion, a day.
-import { type JsonObject, numberOf, pick, readFail } from '@/core/wire';
+import { type JsonObject, maybeReal, objectOf } from '@/core/wire';
 import { roundHalfAway } from './rounding';
 
 type Fields = {
@@ -28,14 +28,6 @@ const optional = [
   ['freeSugar', 'free_sugar', 'fs'],
   ['salt', 'salt', 'sa'],
 ] as const;
-
-function field(json: JsonObject, key: string, short: string): number | undefined {
-  const raw = pick(json, key, short);
-  if (raw === undefined) return undefined;
-  const n = numberOf(raw);
-  if (n === undefined) readFail(`nutrients "${key}": number required`);
-  return n;
-}
 
 function addOptional(a: number | undefined, b: number | undefined): number | undefined {
   return a === undefined || b === undefined ? undefined : a + b;
@@ -88,10 +80,12 @@ export class Nutrients {
     return new Nutrients({ kcal, protein, fat, carbs, fiber, ...extra });
   }
 
-  static fromJson(json: JsonObject): Nutrients {
+  /** A number written as text is refused here: nutrients always travel as JSON numbers. */
+  static fromJson(value: unknown): Nutrients {
+    const json: JsonObject = objectOf(value, 'nutrients');
     const f: Fields = { kcal: 0, protein: 0, fat: 0, carbs: 0, fiber: 0 };
-    for (const [name, key, short] of base) f[name] = field(json, key, short) ?? 0;
-    for (const [name, key, short] of optional) f[name] = field(json, key, short);
+    for (const [name, key, short] of base) f[name] = maybeReal(json, key, short) ?? 0;
+    for (const [name, key, short] of optional) f[name] = maybeReal(json, key, short);
     return new Nutrients(f);
   }
 

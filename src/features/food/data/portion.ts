@@ -1,5 +1,14 @@
 // One food with its grams and the nutrients of those grams: in a diary entry, a dish, a proposed meal.
-import { type JsonObject, optBool, optString, reqNumber, reqObject, reqString } from '@/core/wire';
+import {
+  LARGEST_NUMBER,
+  maybeBool,
+  maybeString,
+  objectOf,
+  reqObject,
+  reqReal,
+  reqString,
+  within,
+} from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { roundHalfAway } from './rounding';
 
@@ -39,16 +48,18 @@ export class Portion {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Portion {
+  /** Strict: a missing or mistyped key fails, a number written as text too; grams are a weight. */
+  static fromJson(value: unknown): Portion {
+    const json = objectOf(value, 'portion');
     return new Portion({
       name: reqString(json, 'name'),
-      grams: reqNumber(json, 'grams', 'g'),
+      grams: within(reqReal(json, 'grams', 'g'), 0, LARGEST_NUMBER, '"grams"'),
       nutrients: Nutrients.fromJson(reqObject(json, 'nutrients', 'n')),
-      amount: optString(json, 'amount'),
-      photo: optString(json, 'photo_url', 'photo'),
-      estimated: optBool(json, 'estimated', 'est') ?? false,
-      foodId: optString(json, 'food_id', 'food'),
-      photoMediaId: optString(json, 'photo_media_id'),
+      amount: maybeString(json, 'amount'),
+      photo: maybeString(json, 'photo_url', 'photo'),
+      estimated: maybeBool(json, 'estimated', 'est') ?? false,
+      foodId: maybeString(json, 'food_id', 'food'),
+      photoMediaId: maybeString(json, 'photo_media_id'),
     });
   }
 

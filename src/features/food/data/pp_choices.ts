@@ -1,5 +1,5 @@
 // The cooking course's sauce and lighter-swap choices, kept only on the phone.
-import { type JsonObject, optArray, optString, strings } from '@/core/wire';
+import { optArray, optString, strings, objectOf } from '@/core/wire';
 
 export class PpChoices {
   readonly sauce: string | undefined;
@@ -13,7 +13,8 @@ export class PpChoices {
 
   static readonly empty = new PpChoices(undefined, []);
 
-  static fromJson(json: JsonObject): PpChoices {
+  static fromJson(value: unknown): PpChoices {
+    const json = objectOf(value, 'pp choices');
     return new PpChoices(optString(json, 'sauce'), strings(optArray(json, 'swaps'), '"swaps"'));
   }
 

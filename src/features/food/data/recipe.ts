@@ -20,6 +20,7 @@ import {
   reqObject,
   reqString,
   strings,
+  objectOf,
 } from '@/core/wire';
 import { Nutrients } from './nutrients';
 import { roundHalfAway } from './rounding';
@@ -109,7 +110,8 @@ export class RecipeIngredient {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RecipeIngredient {
+  static fromJson(value: unknown): RecipeIngredient {
+    const json = objectOf(value, 'recipe ingredient');
     return new RecipeIngredient({
       name: reqString(json, 'name'),
       grams: optNumber(json, 'grams', 'g'),
@@ -173,7 +175,8 @@ export class RecipeStep {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RecipeStep {
+  static fromJson(value: unknown): RecipeStep {
+    const json = objectOf(value, 'recipe step');
     return new RecipeStep({
       text: reqString(json, 'text'),
       minutes: optInt(json, 'minutes', 'min'),
@@ -311,7 +314,8 @@ export class Recipe {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Recipe {
+  static fromJson(value: unknown): Recipe {
+    const json = objectOf(value, 'recipe');
     const servings = reqInt(json, 'servings', 'serv');
     if (servings < 1) readFail('"servings": at least 1');
     const perServing = pick(json, 'per_serving');

@@ -18,6 +18,7 @@ import {
   reqInt,
   reqString,
   strings,
+  objectOf,
 } from '@/core/wire';
 import { type Rating, Recipe, ratingOf } from './recipe';
 import { recipeDetailProvider, recipesProvider } from './recipes_controller';
@@ -80,7 +81,8 @@ export class RecipeReview {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RecipeReview {
+  static fromJson(value: unknown): RecipeReview {
+    const json = objectOf(value, 'recipe review');
     return new RecipeReview(json);
   }
 }
@@ -103,7 +105,8 @@ export class RecipeReviews {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RecipeReviews {
+  static fromJson(value: unknown): RecipeReviews {
+    const json = objectOf(value, 'recipe reviews');
     return new RecipeReviews(json);
   }
 }

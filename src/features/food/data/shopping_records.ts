@@ -1,7 +1,6 @@
 // The shopping list's lines, the home stock and the state that holds both with the settings.
 import { dayKey, daysBetween, parseDay, parseMoment, plusDays } from '@/core/day_key';
 import {
-  type JsonObject,
   enumValue,
   memberOrNone,
   objects,
@@ -18,6 +17,7 @@ import {
   reqObject,
   reqString,
   strings,
+  objectOf,
 } from '@/core/wire';
 import {
   type Aisle,
@@ -78,7 +78,8 @@ export class ShopItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): ShopItem {
+  static fromJson(value: unknown): ShopItem {
+    const json = objectOf(value, 'shop item');
     return new ShopItem({
       id: reqString(json, 'id'),
       name: reqString(json, 'name'),
@@ -193,7 +194,8 @@ export class HomeItem {
   }
 
   /** `now` judges freshness when the service sends none. */
-  static fromJson(json: JsonObject, now: Date): HomeItem {
+  static fromJson(value: unknown, now: Date): HomeItem {
+    const json = objectOf(value, 'home item');
     const since = parseMoment(reqString(json, 'since'));
     if (!since) readFail('"since": date required');
     const expiresOn = parseDay(pick(json, 'expires_on'));
@@ -298,7 +300,8 @@ export class ShoppingState {
   static readonly empty = new ShoppingState({ items: [], home: [], aisleOrder: aisles, hints: true, rev: 0 });
 
   /** The answer of GET /v1/shopping; all six keys are required. */
-  static fromJson(json: JsonObject, now: Date): ShoppingState {
+  static fromJson(value: unknown, now: Date): ShoppingState {
+    const json = objectOf(value, 'shopping state');
     const settings = reqObject(json, 'settings');
     const aisleOrder = reqArray(settings, 'aisle_order').map((name) => {
       const aisle = memberOrNone(aisles, name);

@@ -1,7 +1,6 @@
 // Supplements: the catalogue of kinds, one supplement, and the list's state with the day's marks.
 import { dayKey, daysBetween, parseDay } from '@/core/day_key';
 import {
-  type JsonObject,
   isObject,
   enumValue,
   memberOrNone,
@@ -17,6 +16,7 @@ import {
   reqObject,
   reqString,
   strings,
+  objectOf,
 } from '@/core/wire';
 import { snake } from '@/core/wire';
 import { Nutrients } from './nutrients';
@@ -195,7 +195,8 @@ export class Supplement {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Supplement {
+  static fromJson(value: unknown): Supplement {
+    const json = objectOf(value, 'supplement');
     const slot = memberOrNone(supplementSlots, reqString(json, 'slot'));
     if (slot === undefined) readFail('"slot": unknown slot');
     const perServing = pick(json, 'per_serving', 'per');
@@ -287,7 +288,8 @@ export class SupplementsState {
     });
   }
 
-  static fromJson(json: JsonObject, loadedOn: string): SupplementsState {
+  static fromJson(value: unknown, loadedOn: string): SupplementsState {
+    const json = objectOf(value, 'supplements state');
     const day = parseDay(reqString(json, 'day'));
     if (!day) readFail('"day": date required');
     return new SupplementsState({

@@ -1,6 +1,6 @@
 // Everything the user answered in the food questionnaire, in the one JSON form the draft, the preview and
 // the saved food record share.
-import { type Json, type JsonObject, isObject, readFail } from '@/core/wire';
+import { type Json, type JsonObject, isObject, readFail, objectOf } from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { clock, fromWire, minutesOf, wire, wireList, wireSet } from './food_wire';
 import {
@@ -253,7 +253,8 @@ export class FoodAnswers {
   }
 
   /** Lenient about enum values and times, strict about types: a mistyped number, text or map throws. */
-  static fromJson(json: JsonObject): FoodAnswers {
+  static fromJson(value: unknown): FoodAnswers {
+    const json = objectOf(value, 'food answers');
     return new FoodAnswers({
       goal: fromWire(foodGoals, json.goal),
       targetWeight: optNumber(json, 'target_weight_kg'),

@@ -1,5 +1,5 @@
 // The foods and cuisines of the taste test, from "/v1/food/taste-deck", and the filter by diet and allergies.
-import { type Json, type JsonObject, isObject, readFail } from '@/core/wire';
+import { type Json, type JsonObject, isObject, readFail, objectOf } from '@/core/wire';
 import type { FoodAnswers } from './food_answers';
 import { wire } from './food_wire';
 
@@ -126,7 +126,8 @@ export class TasteCatalog {
     return this.items.filter((item) => ![...item.tags].some((t) => avoided.has(t)));
   }
 
-  static fromJson(json: JsonObject): TasteCatalog {
+  static fromJson(value: unknown): TasteCatalog {
+    const json = objectOf(value, 'taste catalog');
     return new TasteCatalog(
       objectList(json, 'cuisines').map(readCuisine),
       objectList(json, 'items').map(readItem),

@@ -1,5 +1,5 @@
 // The questionnaire's draft: where the user is, where they entered and what they answered.
-import { type JsonObject, isObject } from '@/core/wire';
+import { type JsonObject, isObject, objectOf } from '@/core/wire';
 import { FoodAnswers } from '@/features/food/profile/food_answers';
 import { type FoodStep, foodSteps } from './food_step';
 
@@ -31,7 +31,8 @@ export class FoodDraft {
   }
 
   /** Throws when the answers inside are mistyped; the caller then starts afresh. */
-  static fromJson(json: JsonObject): FoodDraft {
+  static fromJson(value: unknown): FoodDraft {
+    const json = objectOf(value, 'food draft');
     const stepOf = (raw: unknown): FoodStep => foodSteps.find((s) => s === raw) ?? 'intro';
     const answers = isObject(json.answers) ? FoodAnswers.fromJson(json.answers) : new FoodAnswers();
     return new FoodDraft(stepOf(json.step), stepOf(json.entry), true, answers);

@@ -7,19 +7,23 @@ import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { type ObjectWriter, RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { type JsonObject, isObject } from '@/core/wire';
+import {
+  type JsonObject,
+  maybeReal,
+  objectOf,
+  readTexts,
+  realOf,
+  reqObject,
+  reqReal,
+  reqString,
+} from '@/core/wire';
 import { dayKey } from '@/core/day_key';
 import { Nutrients } from '@/features/food/data/nutrients';
 
+/** A JSON number as the nearest integer. */
 function int(json: JsonObject, key: string, fallback?: number): number {
-  const v = json[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.round(v);
-  if ((v === undefined || v === null) && fallback !== undefined) return fallback;
-  throw new Error(`today "${key}": integer required`);
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  const v = fallback === undefined ? reqReal(json, key) : (maybeReal(json, key) ?? fallback);
+  return Math.round(v);
 }
 
 export interface TodayMarksFields {
@@ -64,19 +68,15 @@ export class TodayMarks implements TodayMarksFields {
     localDay: '',
   });
 
-  static fromJson(json: JsonObject, localDay: string, done: readonly string[]): TodayMarks {
-    const water = json['water'];
-    if (!isObject(water)) throw new Error('today "water": object required');
-    const day = json['day'];
-    if (typeof day !== 'string') throw new Error('today "day": text required');
-    const eaten = json['eaten'];
-    if (!isObject(eaten)) throw new Error('today "eaten": object required');
+  static fromJson(value: unknown, localDay: string, done: readonly string[]): TodayMarks {
+    const json = objectOf(value, 'today');
+    const water = reqObject(json, 'water');
     return new TodayMarks({
       water: int(water, 'glasses'),
       goal: int(water, 'goal'),
-      day,
+      day: reqString(json, 'day'),
       rev: int(json, 'marks_rev', 0),
-      eaten: Nutrients.fromJson(eaten),
+      eaten: Nutrients.fromJson(reqObject(json, 'eaten')),
       done: done.filter((id) => !id.startsWith('sup-')),
       localDay,
     });
@@ -112,7 +112,7 @@ export class TodayController extends RemoteResource<TodayMarks> {
       const day = typeof json['day'] === 'string' ? json['day'] : localDay;
       done = (await api.get(apiPath`/v1/diary/days/${day}`))['done'];
     }
-    return TodayMarks.fromJson(json, localDay, texts(done));
+    return TodayMarks.fromJson(json, localDay, readTexts(done));
   }
 
   /** Sets today's glasses, 0 to 30, at once, and sends the day's marks. */
@@ -131,7 +131,7 @@ export class TodayController extends RemoteResource<TodayMarks> {
         );
         const water = int(answer, 'water');
         const rev = int(answer, 'rev');
-        const done = texts(answer['done']);
+        const done = readTexts(answer['done']);
         return (confirmed) => confirmed.copyWith({ water, rev, done });
       },
       fingerprint: (v) => `${v.water}|${v.marks.join(',')}`,
@@ -140,10 +140,10 @@ export class TodayController extends RemoteResource<TodayMarks> {
   }
 
   protected override onConflict(current: JsonObject): boolean {
-    const { water, rev } = current;
-    if (current['day'] !== this.confirmed.day || typeof water !== 'number' || typeof rev !== 'number')
-      return false;
-    const done = texts(current['done']);
+    const water = realOf(current['water']);
+    const rev = realOf(current['rev']);
+    if (current['day'] !== this.confirmed.day || water === undefined || rev === undefined) return false;
+    const done = readTexts(current['done']);
     this.confirm((v) => v.copyWith({ water: Math.round(water), rev: Math.round(rev), done }));
     return true;
   }

@@ -1,239 +1,271 @@
 // The user's notification settings as the service keeps them, with strict readers
 // (a value of the wrong type fails the whole read) and copy operations.
+import {
+  isObject,
+  type Json,
+  type JsonObject,
+  maybeBool,
+  maybeReal,
+  maybeString,
+  objectOf,
+  optArray,
+  reqString,
+  within,
+} from '@/core/wire';
 
-type Json = Readonly<Record<string, unknown>>;
-
-export class SettingsFormatError extends Error {
-  constructor(what: string) {
-    super(`notification settings: ${what}`);
-    this.name = 'SettingsFormatError';
-  }
+// Numbers may be any JSON number and are truncated; a missing one or null takes the default.
+function int(o: JsonObject, key: string): number | null {
+  const v = maybeReal(o, key);
+  return v === undefined ? null : Math.trunc(v);
 }
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A minute of the day, 0 to 1439. */
+function minute(o: JsonObject, key: string): number | null {
+  const v = int(o, key);
+  return v === null ? null : within(v, 0, 1439, `"${key}"`);
 }
 
-function flag(o: Json, key: string, fallback: boolean): boolean {
-  const v = o[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'boolean') throw new SettingsFormatError(`${key} is not a flag`);
-  return v;
+/** The object elements of a list; others are skipped. */
+function objectsIn(o: JsonObject, key: string): JsonObject[] {
+  return optArray(o, key).filter((v: Json): v is JsonObject => isObject(v));
 }
 
-function int(o: Json, key: string): number | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new SettingsFormatError(`${key} is not a number`);
-  return Math.trunc(v);
-}
+type KindChange = { on?: boolean; timeMin?: number | null; perDay?: number | null; paused?: boolean };
 
-function text(o: Json, key: string): string | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new SettingsFormatError(`${key} is not a text`);
-  return v;
-}
-
-function requiredKey(o: Json): string {
-  const key = text(o, 'key');
-  if (key === null) throw new SettingsFormatError('key is missing');
-  return key;
-}
-
-function objects(o: Json, key: string): Json[] {
-  const v = o[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new SettingsFormatError(`${key} is not a list`);
-  return v.filter(isObject);
-}
-
-export interface NotificationKind {
+export class NotificationKind {
   readonly key: string;
   readonly on: boolean;
   readonly timeMin: number | null;
   readonly perDay: number | null;
   readonly count: number | null;
   readonly paused: boolean;
-}
 
-export const NotificationKind = {
-  fromJson(o: Json): NotificationKind {
-    return {
-      key: requiredKey(o),
-      on: flag(o, 'on', true),
-      timeMin: int(o, 'time_min'),
+  constructor(f: NotificationKind) {
+    this.key = f.key;
+    this.on = f.on;
+    this.timeMin = f.timeMin;
+    this.perDay = f.perDay;
+    this.count = f.count;
+    this.paused = f.paused;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): NotificationKind {
+    const o = objectOf(value, 'notification kind');
+    return new NotificationKind({
+      key: reqString(o, 'key'),
+      on: maybeBool(o, 'on') ?? true,
+      timeMin: minute(o, 'time_min'),
       perDay: int(o, 'per_day'),
       count: int(o, 'count'),
-      paused: flag(o, 'paused', false),
-    };
-  },
-  copyWith(
-    k: NotificationKind,
-    c: { on?: boolean; timeMin?: number | null; perDay?: number | null; paused?: boolean },
-  ): NotificationKind {
-    return {
+      paused: maybeBool(o, 'paused') ?? false,
+    });
+  }
+
+  static copyWith(k: NotificationKind, c: KindChange): NotificationKind {
+    return new NotificationKind({
       ...k,
       ...(c.on !== undefined && { on: c.on }),
       ...(c.timeMin !== undefined && { timeMin: c.timeMin }),
       ...(c.perDay !== undefined && { perDay: c.perDay }),
       ...(c.paused !== undefined && { paused: c.paused }),
-    };
-  },
-};
+    });
+  }
+}
 
-export interface NotificationGroup {
+export class NotificationGroup {
   readonly key: string;
   readonly on: boolean;
   readonly locked: boolean;
   readonly available: boolean;
   readonly count: number | null;
   readonly kinds: readonly NotificationKind[];
-}
 
-export const NotificationGroup = {
-  fromJson(o: Json): NotificationGroup {
-    return {
-      key: requiredKey(o),
-      on: flag(o, 'on', true),
-      locked: flag(o, 'locked', false),
-      available: flag(o, 'available', true),
+  constructor(f: NotificationGroup) {
+    this.key = f.key;
+    this.on = f.on;
+    this.locked = f.locked;
+    this.available = f.available;
+    this.count = f.count;
+    this.kinds = Object.freeze([...f.kinds]);
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): NotificationGroup {
+    const o = objectOf(value, 'notification group');
+    return new NotificationGroup({
+      key: reqString(o, 'key'),
+      on: maybeBool(o, 'on') ?? true,
+      locked: maybeBool(o, 'locked') ?? false,
+      available: maybeBool(o, 'available') ?? true,
       count: int(o, 'count'),
-      kinds: objects(o, 'kinds').map(NotificationKind.fromJson),
-    };
-  },
-};
+      kinds: objectsIn(o, 'kinds').map(NotificationKind.fromJson),
+    });
+  }
+}
 
 export type QuietMode = 'sleep' | 'custom';
 
-export interface QuietHours {
+export class QuietHours {
   readonly mode: QuietMode;
   readonly startMin: number;
   readonly endMin: number;
+
+  constructor(f: QuietHours) {
+    this.mode = f.mode;
+    this.startMin = f.startMin;
+    this.endMin = f.endMin;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): QuietHours {
+    const o = objectOf(value, 'quiet hours');
+    return new QuietHours({
+      mode: o['mode'] === 'custom' ? 'custom' : 'sleep',
+      startMin: minute(o, 'from_min') ?? 1320,
+      endMin: minute(o, 'to_min') ?? 480,
+    });
+  }
 }
 
-export const QuietHours = {
-  fromJson(o: Json): QuietHours {
-    return {
-      mode: o['mode'] === 'custom' ? 'custom' : 'sleep',
-      startMin: int(o, 'from_min') ?? 1320,
-      endMin: int(o, 'to_min') ?? 480,
-    };
-  },
-};
-
-export interface PushPause {
+export class PushPause {
   readonly until: Date | null;
   readonly meds: boolean;
-}
 
-export const PushPause = {
-  fromJson(o: Json): PushPause {
+  constructor(f: PushPause) {
+    this.until = f.until;
+    this.meds = f.meds;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): PushPause {
+    const o = objectOf(value, 'push pause');
     const raw = o['until'];
     let until: Date | null = null;
     if (typeof raw === 'string') {
       const d = new Date(raw);
       if (/^\d{4}-\d{2}-\d{2}T/.test(raw) && !Number.isNaN(d.getTime())) until = d;
     }
-    return { until, meds: flag(o, 'meds', true) };
-  },
-  active(p: PushPause, now: Date): boolean {
+    return new PushPause({ until, meds: maybeBool(o, 'meds') ?? true });
+  }
+
+  static active(p: PushPause, now: Date): boolean {
     return p.until !== null && p.until.getTime() > now.getTime();
-  },
+  }
+}
+
+type SettingsChange = {
+  hideDetails?: boolean;
+  groups?: readonly NotificationGroup[];
+  rev?: number;
+  quiet?: QuietHours;
+  pause?: PushPause;
 };
 
-export interface NotificationSettings {
+export class NotificationSettings {
   readonly hideDetails: boolean;
   readonly groups: readonly NotificationGroup[];
   readonly rev: number;
   readonly quiet: QuietHours | null;
   readonly pause: PushPause | null;
-}
 
-export const NotificationSettings = {
-  fromJson(value: unknown): NotificationSettings {
-    if (!isObject(value)) throw new SettingsFormatError('not an object');
-    const quiet = value['quiet'];
-    const pause = value['pause'];
-    return {
-      hideDetails: flag(value, 'hide_details', false),
-      groups: objects(value, 'groups').map(NotificationGroup.fromJson),
-      rev: int(value, 'rev') ?? 0,
+  constructor(f: NotificationSettings) {
+    this.hideDetails = f.hideDetails;
+    this.groups = Object.freeze([...f.groups]);
+    this.rev = f.rev;
+    this.quiet = f.quiet;
+    this.pause = f.pause;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): NotificationSettings {
+    const o = objectOf(value, 'notification settings');
+    const { quiet, pause } = o;
+    return new NotificationSettings({
+      hideDetails: maybeBool(o, 'hide_details') ?? false,
+      groups: objectsIn(o, 'groups').map(NotificationGroup.fromJson),
+      rev: int(o, 'rev') ?? 0,
       quiet: isObject(quiet) ? QuietHours.fromJson(quiet) : null,
       pause: isObject(pause) ? PushPause.fromJson(pause) : null,
-    };
-  },
+    });
+  }
+
   /** Fields not given keep their old value, so a copy cannot clear quiet hours or the pause. */
-  copyWith(
-    s: NotificationSettings,
-    c: {
-      hideDetails?: boolean;
-      groups?: readonly NotificationGroup[];
-      rev?: number;
-      quiet?: QuietHours;
-      pause?: PushPause;
-    },
-  ): NotificationSettings {
-    return {
+  static copyWith(s: NotificationSettings, c: SettingsChange): NotificationSettings {
+    return new NotificationSettings({
       hideDetails: c.hideDetails ?? s.hideDetails,
       groups: c.groups ?? s.groups,
       rev: c.rev ?? s.rev,
-      quiet: c.quiet ?? s.quiet,
-      pause: c.pause ?? s.pause,
-    };
-  },
-  group(s: NotificationSettings, key: string): NotificationGroup | null {
+      quiet: c.quiet ? new QuietHours(c.quiet) : s.quiet,
+      pause: c.pause ? new PushPause(c.pause) : s.pause,
+    });
+  }
+
+  static group(s: NotificationSettings, key: string): NotificationGroup | null {
     return s.groups.find((g) => g.key === key) ?? null;
-  },
-  withGroup(s: NotificationSettings, key: string, on: boolean): NotificationSettings {
-    return { ...s, groups: s.groups.map((g) => (g.key === key ? { ...g, on } : g)) };
-  },
-  withKind(
+  }
+
+  static withGroup(s: NotificationSettings, key: string, on: boolean): NotificationSettings {
+    const groups = s.groups.map((g) => (g.key === key ? new NotificationGroup({ ...g, on }) : g));
+    return new NotificationSettings({ ...s, groups });
+  }
+
+  static withKind(
     s: NotificationSettings,
     key: string,
     change: (k: NotificationKind) => NotificationKind,
   ): NotificationSettings {
     if (!s.groups.some((g) => g.kinds.some((k) => k.key === key))) return s;
-    return {
-      ...s,
-      groups: s.groups.map((g) =>
-        g.kinds.some((k) => k.key === key)
-          ? { ...g, kinds: g.kinds.map((k) => (k.key === key ? change(k) : k)) }
-          : g,
-      ),
-    };
-  },
+    const groups = s.groups.map((g) =>
+      g.kinds.some((k) => k.key === key)
+        ? new NotificationGroup({
+            ...g,
+            kinds: g.kinds.map((k) => (k.key === key ? new NotificationKind(change(k)) : k)),
+          })
+        : g,
+    );
+    return new NotificationSettings({ ...s, groups });
+  }
+
   /** The service offers the full settings when it sends quiet hours or a pause. */
-  isFull(s: NotificationSettings): boolean {
+  static isFull(s: NotificationSettings): boolean {
     return s.quiet !== null || s.pause !== null;
-  },
-  kind(s: NotificationSettings, key: string): NotificationKind | null {
+  }
+
+  static kind(s: NotificationSettings, key: string): NotificationKind | null {
     for (const g of s.groups) for (const k of g.kinds) if (k.key === key) return k;
     return null;
-  },
-};
+  }
+}
 
-export interface UpcomingPush {
+export class UpcomingPush {
   readonly title: string;
   readonly dayText: string;
   readonly timeText: string;
-}
 
-export const UpcomingPush = {
-  fromJson(o: Json): UpcomingPush {
-    text(o, 'kind');
-    text(o, 'category');
-    return {
-      title: text(o, 'title') ?? '',
-      dayText: text(o, 'local_day') ?? '',
-      timeText: text(o, 'local_time') ?? '',
-    };
-  },
-  listFromJson(value: unknown): UpcomingPush[] {
-    if (!isObject(value)) throw new SettingsFormatError('not an object');
-    return objects(value, 'items').map(UpcomingPush.fromJson);
-  },
-};
+  constructor(f: UpcomingPush) {
+    this.title = f.title;
+    this.dayText = f.dayText;
+    this.timeText = f.timeText;
+    Object.freeze(this);
+  }
+
+  /** "kind" and "category" are read as optional texts and dropped. */
+  static fromJson(value: unknown): UpcomingPush {
+    const o = objectOf(value, 'planned notification');
+    maybeString(o, 'kind');
+    maybeString(o, 'category');
+    return new UpcomingPush({
+      title: maybeString(o, 'title') ?? '',
+      dayText: maybeString(o, 'local_day') ?? '',
+      timeText: maybeString(o, 'local_time') ?? '',
+    });
+  }
+
+  static listFromJson(value: unknown): UpcomingPush[] {
+    return objectsIn(objectOf(value, 'planned notifications'), 'items').map(UpcomingPush.fromJson);
+  }
+}
 
 /** The one-key bodies of a settings PATCH. */
 export type SettingsPatch =

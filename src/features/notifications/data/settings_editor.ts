@@ -4,6 +4,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { invalidate, type Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
 import { invalidateRead, syncResource } from '@/core/sync_registry';
+import { isUnreadable } from '@/core/wire';
 import {
   NotificationKind,
   NotificationSettings,
@@ -106,7 +107,7 @@ export class SettingsEditor {
         else this.set({ local: NotificationSettings.copyWith(local, { rev: answer.rev }) });
       } catch (error) {
         if (!this.shown) return;
-        this.toast(error instanceof ApiFailure ? error.explanation : NOT_SAVED);
+        this.toast(error instanceof ApiFailure && !isUnreadable(error) ? error.explanation : NOT_SAVED);
         const current = error instanceof ApiFailure ? error.current : null;
         let copy: NotificationSettings | null = null;
         if (current && Array.isArray(current['groups'])) {
@@ -146,7 +147,7 @@ export class SettingsEditor {
       await syncResource(this.store, 'today')?.refresh();
     } catch (error) {
       if (!this.shown) return;
-      this.toast(error instanceof ApiFailure ? error.explanation : NOT_SAVED);
+      this.toast(error instanceof ApiFailure && !isUnreadable(error) ? error.explanation : NOT_SAVED);
       this.drop();
     }
   }

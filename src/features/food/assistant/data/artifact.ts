@@ -3,6 +3,7 @@ import { ApiFailure } from '@/core/api_failure';
 import {
   type JsonObject,
   isObject,
+  objectOf,
   optBool,
   optInt,
   optNumber,
@@ -10,6 +11,7 @@ import {
   pick,
   reqObject,
   reqString,
+  shown,
 } from '@/core/wire';
 import { type ArtifactType, type Envelope, artifactTypes } from './artifact_base';
 import { AnswerArtifact, DocumentArtifact, VitalsArtifact } from './info_artifacts';
@@ -68,11 +70,12 @@ function envelopeOf(json: JsonObject, type: ArtifactType): Envelope {
 }
 
 /** One envelope {"id", "type", "data", …} as its kind; an unknown type fails the read. */
-export function artifactFromApi(json: JsonObject): Artifact {
+export function artifactFromApi(value: unknown): Artifact {
+  const json = objectOf(value, 'artifact');
   const type = pick(json, 'type');
   const known = typeof type === 'string' ? artifactTypes.find((k) => k === type) : undefined;
   if (known === undefined)
-    throw new ApiFailure('server', { message: `Unsupported artifact type: ${String(type)}` });
+    throw new ApiFailure('server', { message: `Unsupported artifact type: ${shown(type)}` });
   const e = envelopeOf(json, known);
   const data = reqObject(json, 'data');
   switch (known) {

@@ -1,6 +1,5 @@
 // What every assistant draft shares: its id on the service, saved state, revision, version and the
 // stub of the version it replaced.
-import { ApiFailure } from '@/core/api_failure';
 
 export const artifactTypes = [
   'meal',
@@ -91,9 +90,4 @@ export abstract class ArtifactBase {
 
   /** "Рецепт уже менялся", "Запись уже менялась" and the like. */
   protected abstract get changedSubject(): string;
-}
-
-/** A broken artifact makes its chat unreadable: a service failure of the load. */
-export function unreadable(what: string): never {
-  throw new ApiFailure('server', { message: `unreadable artifact: ${what}` });
 }

@@ -11,13 +11,14 @@ import {
   optInt,
   optString,
   pick,
+  readFail,
   reqInt,
   reqString,
+  shown,
   strings,
 } from '@/core/wire';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import { type Artifact, artifactFromApi } from './artifact';
-import { unreadable } from './artifact_base';
 import { payloadKey, replyActionOf, type ReplyAction, senders, taskNamed } from './assistant_task';
 import { type ChatSafety, ChatMessage, ChatSession, type Question, type QuickReply } from './chat';
 
@@ -35,7 +36,7 @@ function time(json: JsonObject, key: string): Date | undefined {
   const v = pick(json, key);
   if (typeof v !== 'string') return undefined;
   const moment = parseMoment(v);
-  if (!moment) unreadable(`"${key}": not a date-time`);
+  if (!moment) readFail(`"${key}": not a date-time`);
   return moment;
 }
 
@@ -86,7 +87,7 @@ function safetyOf(raw: Json): ChatSafety | undefined {
 
 function messageOf(json: JsonObject): ChatMessage {
   const from = senders.find((s) => s === json['from']);
-  if (from === undefined) unreadable('message "from": "user" or "ai" required');
+  if (from === undefined) readFail('message "from": "user" or "ai" required');
   const photos: string[] = [];
   for (const p of rows(json, 'photos')) {
     const url = optString(p, 'thumb_url') ?? optString(p, 'url');
@@ -116,11 +117,12 @@ function artifactsOf(raw: Json): Map<string, Artifact> {
 }
 
 /** One chat object; a chat read so has no thinking text. */
-export function chatFromApi(json: JsonObject): ChatSession {
+export function chatFromApi(value: unknown): ChatSession {
+  const json = objectOf(value, 'chat');
   const task = taskNamed(json['task']);
-  if (task === undefined) unreadable(`chat "task": unknown task ${String(json['task'])}`);
+  if (task === undefined) readFail(`chat "task": unknown task ${shown(json['task'])}`);
   const startedAt = time(json, 'started_at');
-  if (!startedAt) unreadable('chat "started_at": required');
+  if (!startedAt) readFail('chat "started_at": required');
   return new ChatSession({
     id: reqString(json, 'id'),
     task,

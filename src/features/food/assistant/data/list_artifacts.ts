@@ -1,10 +1,19 @@
 // Drafts for the shopping list and the supplements: a list to add, an edit of the list and the home
 // stock, and one supplement.
 import { parseMoment } from '@/core/day_key';
-import { type JsonObject, objects, optArray, optString, reqObject, reqString, strings } from '@/core/wire';
+import {
+  type JsonObject,
+  objects,
+  optArray,
+  optString,
+  readFail,
+  reqObject,
+  reqString,
+  strings,
+} from '@/core/wire';
 import { HomeItem, ShopItem } from '@/features/food/data/shopping_records';
 import { Supplement, type SupplementSlot, supplementKindInfo } from '@/features/food/data/supplement';
-import { ArtifactBase, type Envelope, unreadable } from './artifact_base';
+import { ArtifactBase, type Envelope } from './artifact_base';
 import { definedOf } from './meal_artifacts';
 
 /** The object over the defaults; a key of the object wins unless it is null. */
@@ -139,7 +148,7 @@ export class ListEditArtifact extends ArtifactBase {
     let home: HomeItem[] = [];
     if (homeRows.length > 0) {
       const since = parseMoment(createdAt);
-      if (!since) unreadable('list edit with home rows: "created_at" required');
+      if (!since) readFail('list edit with home rows: "created_at" required');
       home = homeRows.map(
         (h, n) =>
           new HomeItem({

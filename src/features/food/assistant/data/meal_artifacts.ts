@@ -4,13 +4,14 @@ import { type EntrySource, entrySources } from '@/features/food/data/diary_entry
 import {
   type JsonObject,
   enumValue,
-  numberOf,
+  numbers,
   objects,
   optArray,
   optInt,
   optNumber,
   optString,
   pick,
+  readFail,
   reqArray,
   reqInt,
   reqString,
@@ -18,16 +19,7 @@ import {
 } from '@/core/wire';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';
-import { ArtifactBase, type Envelope, unreadable } from './artifact_base';
-
-/** Every element must be a number. */
-export function numbers(list: readonly unknown[], what: string): number[] {
-  return list.map((v) => {
-    const n = numberOf(v);
-    if (n === undefined) unreadable(`${what}: number required`);
-    return n;
-  });
-}
+import { ArtifactBase, type Envelope } from './artifact_base';
 
 type MealFields = {
   title: string;
@@ -78,7 +70,7 @@ export class MealArtifact extends ArtifactBase {
 
   static fromData(e: Envelope, data: JsonObject): MealArtifact {
     const day = parseDay(reqString(data, 'day'));
-    if (!day) unreadable('meal "day": day key required');
+    if (!day) readFail('meal "day": day key required');
     return new MealArtifact(e, {
       title: reqString(data, 'title'),
       items: objects(optArray(data, 'items'), Portion.fromJson, 'portion'),
