@@ -3,7 +3,14 @@
 // the step that failed with the same idempotency keys, so a retry never makes a second record.
 import { apiPath, requestId, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import type { JsonObject } from '@/core/wire';
+import {
+  type JsonObject,
+  readFail,
+  readTextOrNull as text,
+  reqObject,
+  reqReal,
+  reqString,
+} from '@/core/wire';
 import { sniffDocument, sniffImage, type Sniffed } from '@/core/media_sniff';
 import { systemClock, type Clock } from '@/platform/clock';
 import { UploadNetworkError, XhrUploadTransport, type UploadTransport } from '@/platform/upload_transport';
@@ -37,9 +44,6 @@ export function documentContentType(bytes: Uint8Array, name?: string | null): st
   return sniffed(sniffDocument(bytes, name));
 }
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 /** Health photos and documents go only over HTTPS; plain HTTP only to the stand-in on loopback. */
 function safeUploadUrl(url: string): boolean {
   try {
@@ -61,17 +65,17 @@ interface CreateAnswer {
 }
 
 function readCreate(answer: JsonObject): CreateAnswer {
-  const id = text(answer['id']);
-  const upload = answer['upload'];
-  const url = isObject(upload) ? text(upload['url']) : null;
-  const headers = isObject(upload) ? upload['headers'] : null;
-  const expires = answer['expires_in'];
-  if (id === null || url === null || !isObject(headers) || typeof expires !== 'number')
-    throw new ApiFailure('server', { message: '' });
-  if (!safeUploadUrl(url)) throw new ApiFailure('server');
+  const upload = reqObject(answer, 'upload');
+  const url = reqString(upload, 'url');
+  if (!safeUploadUrl(url)) readFail('"upload.url": an HTTPS address required');
   const plain: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) if (typeof v === 'string') plain[k] = v;
-  return { id, url, headers: plain, expiresIn: Math.trunc(expires) };
+  for (const [k, v] of Object.entries(reqObject(upload, 'headers'))) if (typeof v === 'string') plain[k] = v;
+  return {
+    id: reqString(answer, 'id'),
+    url,
+    headers: plain,
+    expiresIn: Math.trunc(reqReal(answer, 'expires_in')),
+  };
 }
 
 export interface MediaUploadOptions {

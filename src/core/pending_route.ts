@@ -3,6 +3,7 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { clockProvider, prefsProvider } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
+import { isObject, type JsonObject, readTextOrNull, realOf } from '@/core/wire';
 import type { Clock } from '@/platform/clock';
 import type { Prefs } from '@/platform/prefs';
 
@@ -11,38 +12,51 @@ export const pendingRouteKey = 'vuks.push.pending';
 /** How long a kept link waits. */
 export const pendingRouteTtlMs = 86_400_000;
 
-export interface PendingEntry {
+export class PendingEntry {
   /** An application route with an optional query. */
   readonly route: string;
   /** The notification that carried it. */
   readonly id: string | null;
   /** When it was kept, epoch ms. */
   readonly at: number;
+
+  constructor(f: PendingEntry) {
+    this.route = f.route;
+    this.id = f.id;
+    this.at = f.at;
+    Object.freeze(this);
+  }
+
+  // "at" is written as an instant (ISO with its offset), so moving to another time zone does
+  // not stretch or shorten the day a link waits.
+  static toJson(entry: PendingEntry): JsonObject {
+    return { route: entry.route, id: entry.id, at: new Date(entry.at).toISOString() };
+  }
+
+  /** The stored form, or null when it is not one: a route of the app and a readable time. */
+  static fromJson(json: unknown): PendingEntry | null {
+    if (!isObject(json)) return null;
+    const route = readTextOrNull(json['route']);
+    if (route === null || !isKnownRoute(route)) return null;
+    const at = readInstant(json['at']);
+    if (at === null) return null;
+    return new PendingEntry({ route, id: readTextOrNull(json['id']), at });
+  }
 }
 
-// "at" is written as an instant (ISO with its offset), so moving to another time zone does
-// not stretch or shorten the day a link waits.
-export function pendingEntryToJson(entry: PendingEntry): Record<string, unknown> {
-  return { route: entry.route, id: entry.id, at: new Date(entry.at).toISOString() };
+export function pendingEntryToJson(entry: PendingEntry): JsonObject {
+  return PendingEntry.toJson(entry);
 }
 
 function readInstant(raw: unknown): number | null {
-  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
+  if (typeof raw === 'number') return realOf(raw) ?? null;
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   const ms = Date.parse(raw);
   return Number.isNaN(ms) ? null : ms;
 }
 
-/** The stored form, or null when it is not one: a route of the app and a readable time. */
 export function pendingEntryFromJson(json: unknown): PendingEntry | null {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const o = json as Record<string, unknown>;
-  const route = o['route'];
-  if (typeof route !== 'string' || !isKnownRoute(route)) return null;
-  const at = readInstant(o['at']);
-  if (at === null) return null;
-  const id = typeof o['id'] === 'string' ? o['id'] : null;
-  return { route, id, at };
+  return PendingEntry.fromJson(json);
 }
 
 /** The entry under the key when it is younger than a day; an older or broken one is removed. */
@@ -72,7 +86,7 @@ export class PendingRoute extends Notifier<PendingEntry | null> {
   /** Keeps `route` when it names a screen of the app; anything else is ignored. */
   set(route: string, { notificationId = null }: { notificationId?: string | null } = {}): void {
     if (!isKnownRoute(route)) return;
-    const entry: PendingEntry = { route, id: notificationId, at: this.clock.now() };
+    const entry = new PendingEntry({ route, id: notificationId, at: this.clock.now() });
     this.state = entry;
     // A failed write still leaves the link waiting in memory.
     void this.prefs.setString(pendingRouteKey, JSON.stringify(pendingEntryToJson(entry))).catch(() => {});

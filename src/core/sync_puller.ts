@@ -2,6 +2,7 @@
 // change types it saw to the merge step. Single flight: a pull while one runs is refused.
 import type { ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
+import { objects, reqArray, reqReal, reqString } from '@/core/wire';
 
 /** One entry of the feed; only "type" is read here ("diary_entry" also carries id, data, deleted). */
 export type FeedChange = Readonly<Record<string, unknown>> & { readonly type: string };
@@ -31,7 +32,7 @@ export function syncCursorKey(userId: string): string {
 
 /** A page of the wrong shape fails the whole pull. */
 function malformed(): ApiFailure {
-  return ApiFailure.server;
+  return new ApiFailure('server', { message: 'unreadable reply: the change feed does not move on' });
 }
 
 export class SyncPuller {
@@ -87,18 +88,11 @@ export class SyncPuller {
     for (;;) {
       const page = await this.api.get('/v1/sync', { query: { since, limit: feedPageLimit } });
       if (!this.isCurrent()) return false;
-      const list = page['changes'];
-      if (!Array.isArray(list)) throw malformed();
-      for (const item of list as unknown[]) {
-        if (typeof item !== 'object' || item === null || Array.isArray(item)) throw malformed();
-        const type = (item as Record<string, unknown>)['type'];
-        if (typeof type !== 'string') throw malformed();
-        types.add(type);
+      for (const item of objects(reqArray(page, 'changes'), (c) => c, 'change')) {
+        types.add(reqString(item, 'type'));
         changes.push(item as FeedChange);
       }
-      const rawNext = page['next'];
-      if (typeof rawNext !== 'number' || !Number.isFinite(rawNext)) throw malformed();
-      next = Math.trunc(rawNext);
+      next = Math.trunc(reqReal(page, 'next'));
       // A feed that goes backwards, or announces more without moving, would loop or lose changes.
       if (next < since) throw malformed();
       const more = page['has_more'] === true;

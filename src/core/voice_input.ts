@@ -1,7 +1,7 @@
 // The one dictation service: streams the microphone to the service's recogniser and falls
 // back to the device's own recogniser whenever streaming is not possible.
 import { ApiFailure } from '@/core/api_failure';
-import { isUnreadable } from '@/core/wire';
+import { isObject, isUnreadable } from '@/core/wire';
 import { VOICE_MESSAGES as M, type SpeechEngine, type VoiceCallbacks } from '@/core/device_speech';
 import { SttTicket, sttStreamUri, type SttChannel, type SttChannelFactory } from '@/core/stt_client';
 import type { MicSource } from '@/platform/audio_capture';
@@ -282,14 +282,13 @@ export class StreamSession {
 
   private onMessage(raw: string | ArrayBuffer): void {
     if (this.finished || typeof raw !== 'string') return;
-    let m: unknown;
+    let msg: unknown;
     try {
-      m = JSON.parse(raw);
+      msg = JSON.parse(raw);
     } catch {
       return;
     }
-    if (typeof m !== 'object' || m === null || Array.isArray(m)) return;
-    const msg = m as Record<string, unknown>;
+    if (!isObject(msg)) return;
     switch (msg['type']) {
       case 'ready':
         if (!this.stopping && this.lastReported === '') this.awaitWords();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
 import { InsightLink } from './insight';
 import { dumbbell, linkCounts, linkDiff, linkIsFull, linkValue } from './link_rows_model';
 
@@ -38,7 +39,7 @@ describe('InsightLink JSON', () => {
     ['a text under "with"', { with: '5' }],
     ['a number under "shown"', { shown: 1 }],
   ])('fails the whole read on %s', (_name, json) => {
-    expect(() => link(json)).toThrow(TypeError);
+    expect(() => link(json)).toThrow(ApiFailure);
   });
 
   it('writes the 14 keys in order and reads them back to the same values', () => {

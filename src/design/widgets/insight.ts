@@ -1,8 +1,8 @@
 // A link the service found between a factor of the user's life and an outcome, as it travels in JSON.
 import { plural } from '@/core/format';
-import type { JsonObject } from '@/core/wire';
+import { type JsonObject, maybeBool, maybeReal, maybeString, objectOf } from '@/core/wire';
 
-export interface InsightLink {
+export class InsightLink {
   readonly key: string;
   readonly section: string;
   /** The factor's name; may hold gendered forms. */
@@ -23,93 +23,83 @@ export interface InsightLink {
   /** Why a link is not shown: "few_data" or "no_effect". */
   readonly why: string | null;
   readonly better: string | null;
-}
 
-function present(json: JsonObject, key: string): unknown {
-  const v = json[key];
-  return v === null ? undefined : v;
-}
-
-// A value of the wrong JSON type fails the whole read; absent keys and nulls never do.
-function text(json: JsonObject, key: string): string | null {
-  const v = present(json, key);
-  if (v === undefined) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function number(json: JsonObject, key: string): number | null {
-  const v = present(json, key);
-  if (v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
-  return v;
-}
-
-function count(json: JsonObject, key: string): number {
-  const v = number(json, key);
-  return v === null ? 0 : Math.trunc(v);
-}
-
-function flag(json: JsonObject, key: string): boolean {
-  const v = present(json, key);
-  if (v === undefined) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return v;
-}
-
-function fromJson(json: JsonObject): InsightLink {
-  return {
-    key: text(json, 'key') ?? '',
-    section: text(json, 'section') ?? 'sleep',
-    label: text(json, 'label') ?? '',
-    outcome: text(json, 'outcome') ?? '',
-    unit: text(json, 'unit') ?? '',
-    valueWith: number(json, 'with'),
-    valueWithout: number(json, 'without'),
-    nWith: count(json, 'n_with'),
-    nWithout: count(json, 'n_without'),
-    effect: number(json, 'effect'),
-    shown: flag(json, 'shown'),
-    strength: text(json, 'strength'),
-    why: text(json, 'why'),
-    better: text(json, 'better'),
-  };
-}
-
-function toJson(l: InsightLink): JsonObject {
-  return {
-    key: l.key,
-    section: l.section,
-    label: l.label,
-    outcome: l.outcome,
-    unit: l.unit,
-    with: l.valueWith,
-    without: l.valueWithout,
-    n_with: Math.trunc(l.nWith),
-    n_without: Math.trunc(l.nWithout),
-    effect: l.effect,
-    shown: l.shown,
-    strength: l.strength,
-    why: l.why,
-    better: l.better,
-  };
-}
-
-/** The counts are nights in the sleep section and days elsewhere. */
-function nights(l: InsightLink): boolean {
-  return l.section === 'sleep';
-}
-
-/** The sentence shown for a link that is not shown. */
-function mutedReason(l: InsightLink): string {
-  const why = l.why ?? (l.nWith < 5 || l.nWithout < 5 ? 'few_data' : 'no_effect');
-  if (why === 'few_data') {
-    const unit = nights(l)
-      ? plural(l.nWithout, 'ночь', 'ночи', 'ночей')
-      : plural(l.nWithout, 'день', 'дня', 'дней');
-    return `Пока мало данных: ${l.nWith} и ${l.nWithout} ${unit}`;
+  constructor(f: InsightLink) {
+    this.key = f.key;
+    this.section = f.section;
+    this.label = f.label;
+    this.outcome = f.outcome;
+    this.unit = f.unit;
+    this.valueWith = f.valueWith;
+    this.valueWithout = f.valueWithout;
+    this.nWith = f.nWith;
+    this.nWithout = f.nWithout;
+    this.effect = f.effect;
+    this.shown = f.shown;
+    this.strength = f.strength;
+    this.why = f.why;
+    this.better = f.better;
+    Object.freeze(this);
   }
-  return `Связи не видно: разница меньше обычного разброса, по ${l.nWith} и ${l.nWithout} ${nights(l) ? 'ночам' : 'дням'}`;
-}
 
-export const InsightLink = Object.freeze({ fromJson, toJson, nights, mutedReason });
+  /**
+   * Numbers are JSON numbers (the counts truncated); a value of another JSON type than its field
+   * fails the read; absent keys and nulls never do.
+   */
+  static fromJson(value: unknown): InsightLink {
+    const json = objectOf(value, 'insight link');
+    return new InsightLink({
+      key: maybeString(json, 'key') ?? '',
+      section: maybeString(json, 'section') ?? 'sleep',
+      label: maybeString(json, 'label') ?? '',
+      outcome: maybeString(json, 'outcome') ?? '',
+      unit: maybeString(json, 'unit') ?? '',
+      valueWith: maybeReal(json, 'with') ?? null,
+      valueWithout: maybeReal(json, 'without') ?? null,
+      nWith: Math.trunc(maybeReal(json, 'n_with') ?? 0),
+      nWithout: Math.trunc(maybeReal(json, 'n_without') ?? 0),
+      effect: maybeReal(json, 'effect') ?? null,
+      shown: maybeBool(json, 'shown') ?? false,
+      strength: maybeString(json, 'strength') ?? null,
+      why: maybeString(json, 'why') ?? null,
+      better: maybeString(json, 'better') ?? null,
+    });
+  }
+
+  static toJson(l: InsightLink): JsonObject {
+    return {
+      key: l.key,
+      section: l.section,
+      label: l.label,
+      outcome: l.outcome,
+      unit: l.unit,
+      with: l.valueWith,
+      without: l.valueWithout,
+      n_with: Math.trunc(l.nWith),
+      n_without: Math.trunc(l.nWithout),
+      effect: l.effect,
+      shown: l.shown,
+      strength: l.strength,
+      why: l.why,
+      better: l.better,
+    };
+  }
+
+  /** The counts are nights in the sleep section and days elsewhere. */
+  static nights(l: InsightLink): boolean {
+    return l.section === 'sleep';
+  }
+
+  /** The sentence shown for a link that is not shown. */
+  static mutedReason(l: InsightLink): string {
+    const why = l.why ?? (l.nWith < 5 || l.nWithout < 5 ? 'few_data' : 'no_effect');
+    const nights = InsightLink.nights(l);
+    if (why === 'few_data') {
+      const unit = nights
+        ? plural(l.nWithout, 'ночь', 'ночи', 'ночей')
+        : plural(l.nWithout, 'день', 'дня', 'дней');
+      return `Пока мало данных: ${l.nWith} и ${l.nWithout} ${unit}`;
+    }
+    return `Связи не видно: разница меньше обычного разброса, по ${l.nWith} и ${l.nWithout} ${nights ? 'ночам' : 'дням'}`;
+  }
+}

@@ -1,6 +1,7 @@
 // The food history's figures: the days of the period from the service's summary, the height and
 // colour of each day's bar against the calorie corridor, the averages and the verdict.
 import { plural } from '@/core/format';
+import { readList, readObject, realOf } from '@/core/wire';
 import { dayKey, plusDays } from '@/core/day_key';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { roundHalfAway } from '@/features/food/data/rounding';
@@ -53,25 +54,12 @@ export interface HistoryDay {
   readonly hasRecords: boolean;
 }
 
-function nutrientsOf(v: unknown): Nutrients {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return Nutrients.zero;
-  try {
-    return Nutrients.fromJson(v as Record<string, never>);
-  } catch {
-    return Nutrients.zero;
-  }
-}
-
 /** Today and the n − 1 days before, oldest first, each with what the summary says of it. */
 export function historyDays(summary: Readonly<Record<string, unknown>> | undefined, today: Date, n: number) {
   const listed = new Map<string, Readonly<Record<string, unknown>>>();
-  const raw = summary?.['days'];
-  if (Array.isArray(raw)) {
-    for (const d of raw as unknown[]) {
-      if (typeof d !== 'object' || d === null) continue;
-      const day = (d as Record<string, unknown>)['day'];
-      if (typeof day === 'string') listed.set(day, d as Record<string, unknown>);
-    }
+  for (const d of readList(summary?.['days'], (v) => readObject(v) ?? undefined)) {
+    const day = d['day'];
+    if (typeof day === 'string') listed.set(day, d);
   }
   return Array.from({ length: n }, (_, i): HistoryDay => {
     const date = plusDays(today, i - n + 1);
@@ -81,15 +69,15 @@ export function historyDays(summary: Readonly<Record<string, unknown>> | undefin
     return {
       key,
       date,
-      nutrients: nutrientsOf(d?.['totals']).plus(nutrientsOf(d?.['supplements'])),
-      hasRecords: typeof entries === 'number' && entries > 0,
+      nutrients: Nutrients.fromJsonOrZero(d?.['totals']).plus(Nutrients.fromJsonOrZero(d?.['supplements'])),
+      hasRecords: (realOf(entries) ?? 0) > 0,
     };
   });
 }
 
 /** The service's average day, all zero when it sent none. */
 export function summaryAverage(summary: Readonly<Record<string, unknown>> | undefined): Nutrients {
-  return nutrientsOf(summary?.['average']);
+  return Nutrients.fromJsonOrZero(summary?.['average']);
 }
 
 export function recordedDaysText(count: number): string {

@@ -1,5 +1,5 @@
 // Where the user is in the two ten-lesson courses: lessons 1–10 the basics, 11–20 cooking.
-import { intOf, readFail, reqArray, reqInt, objectOf } from '@/core/wire';
+import { intOf, LARGEST_NUMBER, objectOf, readFail, reqArray, reqInt, within } from '@/core/wire';
 
 export type CourseProgressFields = {
   done: ReadonlySet<number>;
@@ -7,6 +7,9 @@ export type CourseProgressFields = {
   card: number;
   rev: number;
 };
+
+/** Lessons 1 to 10 are the basics course, 11 to 20 the cooking course. */
+const LESSONS = 20;
 
 export class CourseProgress {
   readonly done: ReadonlySet<number>;
@@ -31,12 +34,12 @@ export class CourseProgress {
     const done = reqArray(json, 'done').map((v) => {
       const n = intOf(v);
       if (n === undefined) readFail('"done": whole numbers required');
-      return n;
+      return within(n, 1, LESSONS, '"done"');
     });
     return new CourseProgress({
       done: new Set(done),
-      lesson: reqInt(json, 'lesson'),
-      card: reqInt(json, 'card'),
+      lesson: within(reqInt(json, 'lesson'), 1, LESSONS, '"lesson"'),
+      card: within(reqInt(json, 'card'), 1, LARGEST_NUMBER, '"card"'),
       rev: reqInt(json, 'rev'),
     });
   }

@@ -1,5 +1,6 @@
 // Energy and nutrients of whatever amount their owner states: 100 g of a food, a portion, a day.
-import { type JsonObject, maybeReal, objectOf } from '@/core/wire';
+import { ApiFailure } from '@/core/api_failure';
+import { isObject, type JsonObject, maybeReal, objectOf } from '@/core/wire';
 import { roundHalfAway } from './rounding';
 
 type Fields = {
@@ -87,6 +88,17 @@ export class Nutrients {
     for (const [name, key, short] of base) f[name] = maybeReal(json, key, short) ?? 0;
     for (const [name, key, short] of optional) f[name] = maybeReal(json, key, short);
     return new Nutrients(f);
+  }
+
+  /** The nutrients of an optional part of a document: zero when it is missing or unreadable. */
+  static fromJsonOrZero(value: unknown): Nutrients {
+    if (!isObject(value)) return Nutrients.zero;
+    try {
+      return Nutrients.fromJson(value);
+    } catch (e) {
+      if (e instanceof ApiFailure) return Nutrients.zero;
+      throw e;
+    }
   }
 
   static sum(all: Iterable<Nutrients>): Nutrients {

@@ -19,16 +19,6 @@ export function distinctSlots(slots: readonly MealSlot[]): MealSlot[] {
   return out;
 }
 
-function nutrientsAt(doc: Readonly<Record<string, unknown>> | undefined, key: string): Nutrients {
-  const v = doc?.[key];
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return Nutrients.zero;
-  try {
-    return Nutrients.fromJson(v as Record<string, never>);
-  } catch {
-    return Nutrients.zero;
-  }
-}
-
 /**
  * The day's totals: the loaded entries plus the supplements of the day document while the diary
  * holds the day; the document's own "eaten" otherwise.
@@ -38,8 +28,8 @@ export function dayEaten(
   entries: readonly DiaryEntry[],
   dayDoc: Readonly<Record<string, unknown>> | undefined,
 ): Nutrients {
-  if (!holdsDay) return nutrientsAt(dayDoc, 'eaten');
-  return Nutrients.sum(entries.map((e) => e.total)).plus(nutrientsAt(dayDoc, 'supplements'));
+  if (!holdsDay) return Nutrients.fromJsonOrZero(dayDoc?.['eaten']);
+  return Nutrients.sum(entries.map((e) => e.total)).plus(Nutrients.fromJsonOrZero(dayDoc?.['supplements']));
 }
 
 /** The first protein supplement taken today, in the list's order. */

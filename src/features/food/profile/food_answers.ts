@@ -1,6 +1,16 @@
 // Everything the user answered in the food questionnaire, in the one JSON form the draft, the preview and
 // the saved food record share.
-import { type Json, type JsonObject, isObject, readFail, objectOf } from '@/core/wire';
+import {
+  integerOf,
+  type Json,
+  type JsonObject,
+  maybeInteger,
+  maybeObject,
+  maybeReal,
+  maybeString,
+  objectOf,
+  readFail,
+} from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { clock, fromWire, minutesOf, wire, wireList, wireSet } from './food_wire';
 import {
@@ -257,14 +267,14 @@ export class FoodAnswers {
     const json = objectOf(value, 'food answers');
     return new FoodAnswers({
       goal: fromWire(foodGoals, json.goal),
-      targetWeight: optNumber(json, 'target_weight_kg'),
+      targetWeight: maybeReal(json, 'target_weight_kg'),
       pace: fromWire(foodPaces, json.pace),
-      waist: optNumber(json, 'waist_cm'),
-      bodyFat: optNumber(json, 'body_fat_pct'),
+      waist: maybeReal(json, 'waist_cm'),
+      bodyFat: maybeReal(json, 'body_fat_pct'),
       build: fromWire(bodyBuilds, json.build),
       day: fromWire(dayActivities, json.day),
       sessions: fromWire(sessionsChoices, json.sessions),
-      minutes: optInteger(json, 'session_minutes') ?? 60,
+      minutes: maybeInteger(json, 'session_minutes') ?? 60,
       sports: wireSet(sports, json.sports),
       experience: fromWire(experiences, json.strength_level),
       pregnancy: fromWire(pregnancies, json.pregnancy) ?? 'none',
@@ -281,15 +291,15 @@ export class FoodAnswers {
       diet: fromWire(diets, json.diet),
       dietExtras: wireSet(dietExtras, json.diet_extras),
       allergies: wireSet(allergies, json.allergies),
-      allergyOther: optText(json, 'allergy_other') ?? '',
-      flavors: readFlavors(json.flavors),
+      allergyOther: maybeString(json, 'allergy_other') ?? '',
+      flavors: readFlavors(maybeObject(json, 'flavors')),
       textures: wireSet(foodTextures, json.textures),
       breakfast: fromWire(breakfasts, json.breakfast),
       novelty: fromWire(novelties, json.novelty),
       cookTime: fromWire(cookTimes, json.cook_time),
       equipment: wireSet(equipments, json.equipment),
       cuisines: readCuisines(json.cuisines),
-      tastes: readTastes(json.tastes),
+      tastes: readTastes(maybeObject(json, 'tastes')),
     });
   }
 }
@@ -298,37 +308,14 @@ function opt(member: string | undefined): string | undefined {
   return member === undefined ? undefined : wire(member);
 }
 
-function optNumber(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) readFail(`"${key}": number required`);
-  return v;
-}
-
-function optInteger(json: JsonObject, key: string): number | undefined {
-  const v = optNumber(json, key);
-  if (v !== undefined && !Number.isInteger(v)) readFail(`"${key}": integer required`);
-  return v;
-}
-
-function optText(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') readFail(`"${key}": text required`);
-  return v;
-}
-
-function mapOf(raw: Json | undefined, key: string): JsonObject | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (!isObject(raw)) readFail(`"${key}": object required`);
-  return raw;
-}
-
-function readFlavors(raw: Json | undefined): ReadonlyMap<Flavor, number> {
+/** Levels 0 to 2, for spicy food 0 to 3; other entries are skipped. */
+function readFlavors(raw: JsonObject | undefined): ReadonlyMap<Flavor, number> {
   const out = new Map<Flavor, number>();
-  for (const [k, v] of Object.entries(mapOf(raw, 'flavors') ?? {})) {
+  for (const [k, v] of Object.entries(raw ?? {})) {
     const f = fromWire(flavors, k);
-    if (f !== undefined && typeof v === 'number' && Number.isInteger(v)) out.set(f, v);
+    const level = integerOf(v);
+    if (f !== undefined && level !== undefined && level >= 0 && level <= (f === 'spicy' ? 3 : 2))
+      out.set(f, level);
   }
   return out;
 }
@@ -339,9 +326,9 @@ function readCuisines(raw: Json | undefined): ReadonlySet<string> {
   return new Set((raw as readonly Json[]).filter((x): x is string => typeof x === 'string'));
 }
 
-function readTastes(raw: Json | undefined): ReadonlyMap<string, Taste> {
+function readTastes(raw: JsonObject | undefined): ReadonlyMap<string, Taste> {
   const out = new Map<string, Taste>();
-  for (const [id, v] of Object.entries(mapOf(raw, 'tastes') ?? {})) {
+  for (const [id, v] of Object.entries(raw ?? {})) {
     const t = fromWire(tastes, v);
     if (t !== undefined) out.set(id, t);
   }

@@ -1,16 +1,41 @@
 // The user's food profile as the service keeps it at "/v1/me/food": answers, plan, meal slots, habits.
-import { type Json, type JsonObject, isObject, readFail } from '@/core/wire';
+import {
+  isObject,
+  type JsonObject,
+  maybeBool,
+  maybeInteger,
+  objectOf,
+  objects,
+  optArray,
+  reqString,
+} from '@/core/wire';
 import { FoodAnswers } from './food_answers';
-import { MealSlot, NutritionPlan, reqInteger } from './plan_record';
+import { MealSlot, NutritionPlan } from './plan_record';
 
-export interface FocusHabit {
+export class FocusHabit {
   readonly icon: string;
   readonly title: string;
   /** May hold both gendered forms. */
   readonly text: string;
+
+  constructor(f: FocusHabit) {
+    this.icon = f.icon;
+    this.title = f.title;
+    this.text = f.text;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): FocusHabit {
+    const json = objectOf(value, 'focus habit');
+    return new FocusHabit({
+      icon: reqString(json, 'icon'),
+      title: reqString(json, 'title'),
+      text: reqString(json, 'text'),
+    });
+  }
 }
 
-export interface FoodRecord {
+export class FoodRecord {
   readonly healthTargets: JsonObject;
   readonly plan: NutritionPlan | undefined;
   readonly meals: readonly MealSlot[];
@@ -19,9 +44,37 @@ export interface FoodRecord {
   readonly answers: FoodAnswers | undefined;
   readonly habitsDone: boolean;
   readonly tastesDone: boolean;
+
+  constructor(f: FoodRecord) {
+    this.healthTargets = f.healthTargets;
+    this.plan = f.plan;
+    this.meals = Object.freeze([...f.meals]);
+    this.habits = Object.freeze([...f.habits]);
+    this.rev = f.rev;
+    this.answers = f.answers;
+    this.habitsDone = f.habitsDone;
+    this.tastesDone = f.tastesDone;
+    Object.freeze(this);
+  }
+
+  /** Strict about shapes: a malformed list, plan or answers makes the whole record unreadable. */
+  static fromJson(value: unknown): FoodRecord {
+    const json = objectOf(value, 'food record');
+    const { health_targets: targets, plan, answers } = json;
+    return new FoodRecord({
+      healthTargets: isObject(targets) ? targets : {},
+      plan: isObject(plan) ? NutritionPlan.fromJson(plan) : undefined,
+      meals: objects(optArray(json, 'meals'), MealSlot.fromJson, '"meals"'),
+      habits: objects(optArray(json, 'habits'), FocusHabit.fromJson, '"habits"'),
+      rev: maybeInteger(json, 'rev') ?? 0,
+      answers: isObject(answers) ? FoodAnswers.fromJson(answers) : undefined,
+      habitsDone: maybeBool(json, 'habits_done') ?? false,
+      tastesDone: maybeBool(json, 'tastes_done') ?? false,
+    });
+  }
 }
 
-export const emptyFoodRecord: FoodRecord = Object.freeze({
+export const emptyFoodRecord: FoodRecord = new FoodRecord({
   healthTargets: {},
   plan: undefined,
   meals: [],
@@ -31,48 +84,3 @@ export const emptyFoodRecord: FoodRecord = Object.freeze({
   habitsDone: false,
   tastesDone: false,
 });
-
-function text(json: JsonObject, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') readFail(`"${key}": text required`);
-  return v;
-}
-
-function list<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) readFail(`"${key}": list required`);
-  return (v as readonly Json[]).map((item) => {
-    if (!isObject(item)) readFail(`"${key}": objects required`);
-    return read(item);
-  });
-}
-
-function flag(json: JsonObject, key: string): boolean {
-  const v = json[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') readFail(`"${key}": true or false required`);
-  return v;
-}
-
-function readFocusHabit(json: JsonObject): FocusHabit {
-  return { icon: text(json, 'icon'), title: text(json, 'title'), text: text(json, 'text') };
-}
-
-/** Strict about shapes: a malformed list, plan or answers makes the whole record unreadable. */
-function readFoodRecord(json: JsonObject): FoodRecord {
-  const targets = json.health_targets;
-  const rev = json.rev;
-  return {
-    healthTargets: isObject(targets) ? targets : {},
-    plan: isObject(json.plan) ? NutritionPlan.fromJson(json.plan) : undefined,
-    meals: list(json, 'meals', MealSlot.fromJson),
-    habits: list(json, 'habits', readFocusHabit),
-    rev: rev === undefined || rev === null ? 0 : reqInteger(json, 'rev'),
-    answers: isObject(json.answers) ? FoodAnswers.fromJson(json.answers) : undefined,
-    habitsDone: flag(json, 'habits_done'),
-    tastesDone: flag(json, 'tastes_done'),
-  };
-}
-
-export const FoodRecord = { fromJson: readFoodRecord };

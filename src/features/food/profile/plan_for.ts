@@ -1,7 +1,7 @@
 // The daily nutrition plan computed on the phone from the profile and the questionnaire's answers.
 import { roundHalfAway as round } from '@/features/food/data/rounding';
 import type { FoodAnswers } from './food_answers';
-import type { NutritionPlan, PlanLimits, PlanNote, Range } from './plan_record';
+import { NutritionPlan, PlanLimits, type PlanNote, type Range } from './plan_record';
 import {
   type FoodGoal,
   type FoodPace,
@@ -156,12 +156,12 @@ export function planFor(profile: PlanProfile, a: FoodAnswers, now: number): Nutr
   const lowFloor = round10(Math.max(0.6 * T, 0.85 * G, sexFloor(profile)));
   const x = kidney ? perKg : 2.5;
   const y = profile.age < 65 && !pregnant ? 0.8 : 1.2;
-  const limits: PlanLimits = {
+  const limits = new PlanLimits({
     kcal: [pregnant || ed ? kcal : Math.min(kcal, lowFloor), Math.max(round10(1.5 * T), kcal)],
     proteinG: [round(Math.min(x, y) * ref), round(x * ref)],
     fatPct: [20, 40],
     carbsMinG: Math.min(carbsG, 50),
-  };
+  });
 
   const fiberG = Math.min(Math.max(round((kcal * 14) / 1000), 25), 38);
   const extraGlasses = p === 'breastfeeding' ? 3 : pregnant ? 1 : 0;
@@ -171,7 +171,7 @@ export function planFor(profile: PlanProfile, a: FoodAnswers, now: number): Nutr
   const days = daysToTarget(g, w, a.targetWeight, weeklyKg);
   const [kcalLow, kcalHigh] = corridorOf(g, kcal);
 
-  return {
+  return new NutritionPlan({
     goal: g,
     bmr: round(G),
     pal,
@@ -195,7 +195,7 @@ export function planFor(profile: PlanProfile, a: FoodAnswers, now: number): Nutr
     limits,
     custom: false,
     auto: undefined,
-  };
+  });
 }
 
 function daysToTarget(g: FoodGoal, w: number, t: number | undefined, weeklyKg: number): number | undefined {

@@ -1,5 +1,5 @@
 // The foods and cuisines of the taste test, from "/v1/food/taste-deck", and the filter by diet and allergies.
-import { type Json, type JsonObject, isObject, readFail, objectOf } from '@/core/wire';
+import { type JsonObject, objectOf, objects, optString, reqArray, reqString } from '@/core/wire';
 import type { FoodAnswers } from './food_answers';
 import { wire } from './food_wire';
 
@@ -45,10 +45,22 @@ export const tasteGroupTitle: Readonly<Record<TasteGroup, string>> = {
   dishes: 'Блюда',
 };
 
-export interface Cuisine {
+export class Cuisine {
   readonly id: string;
   readonly title: string;
   readonly photoUrl: string | undefined;
+
+  constructor(f: Cuisine) {
+    this.id = f.id;
+    this.title = f.title;
+    this.photoUrl = f.photoUrl;
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): Cuisine {
+    const json = objectOf(value, 'cuisine');
+    return new Cuisine({ id: reqString(json, 'id'), title: reqString(json, 'title'), photoUrl: photo(json) });
+  }
 }
 
 /** The picture of a cuisine tile: its photo, else the app's own asset named after it. */
@@ -66,6 +78,19 @@ export class TasteItem {
     readonly photoUrl: string | undefined,
   ) {
     Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): TasteItem {
+    const json = objectOf(value, 'taste item');
+    const groupText = reqString(json, 'group');
+    const group = tasteGroups.find((g) => g === groupText || wire(g) === groupText) ?? 'dishes';
+    const tags = new Set<FoodTag>();
+    for (const t of reqArray(json, 'tags')) {
+      const tag = foodTags.find((m) => wire(m) === t);
+      if (tag) tags.add(tag);
+    }
+    const [id, title, note] = [reqString(json, 'id'), reqString(json, 'title'), reqString(json, 'note')];
+    return new TasteItem(id, title, note, group, tags, photo(json));
   }
 
   /** The photo, else the app's own asset named after the item. */
@@ -129,45 +154,13 @@ export class TasteCatalog {
   static fromJson(value: unknown): TasteCatalog {
     const json = objectOf(value, 'taste catalog');
     return new TasteCatalog(
-      objectList(json, 'cuisines').map(readCuisine),
-      objectList(json, 'items').map(readItem),
+      objects(reqArray(json, 'cuisines'), Cuisine.fromJson, '"cuisines"'),
+      objects(reqArray(json, 'items'), TasteItem.fromJson, '"items"'),
     );
   }
 }
 
-function objectList(json: JsonObject, key: string): JsonObject[] {
-  const v = json[key];
-  if (!Array.isArray(v)) readFail(`"${key}": list required`);
-  return (v as readonly Json[]).map((item) => {
-    if (!isObject(item)) readFail(`"${key}": objects required`);
-    return item;
-  });
-}
-
-function text(json: JsonObject, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') readFail(`"${key}": text required`);
-  return v;
-}
-
 function photo(json: JsonObject): string | undefined {
-  const v = json.photo_url;
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
-function readCuisine(json: JsonObject): Cuisine {
-  return { id: text(json, 'id'), title: text(json, 'title'), photoUrl: photo(json) };
-}
-
-function readItem(json: JsonObject): TasteItem {
-  const groupText = text(json, 'group');
-  const group = tasteGroups.find((g) => g === groupText || wire(g) === groupText) ?? 'dishes';
-  const rawTags = json.tags;
-  if (!Array.isArray(rawTags)) readFail('"tags": list required');
-  const tags = new Set<FoodTag>();
-  for (const t of rawTags as readonly Json[]) {
-    const tag = foodTags.find((m) => wire(m) === t);
-    if (tag) tags.add(tag);
-  }
-  return new TasteItem(text(json, 'id'), text(json, 'title'), text(json, 'note'), group, tags, photo(json));
+  const v = optString(json, 'photo_url');
+  return v !== '' ? v : undefined;
 }

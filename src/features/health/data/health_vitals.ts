@@ -5,6 +5,7 @@ import { storeAtom, type Store } from '@/core/notifier';
 import { healthSourceProvider } from '@/core/device_services';
 import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
 import { HEALTH_IMPORT_EVERY_MS, healthOwner } from '@/core/health_gate';
+import { readObject, readTexts, realOf } from '@/core/wire';
 
 export interface VitalsLink {
   readonly connected: boolean;
@@ -28,18 +29,15 @@ const DEFAULT_WRITE = ['bp', 'weight'];
 const unlinked: VitalsLink = { connected: false, read: DEFAULT_READ, write: DEFAULT_WRITE, lastImport: null };
 const running = new WeakSet<Store>();
 
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-
 export function vitalsLink(store: Store): VitalsLink {
   try {
     const raw = store.get(prefsProvider).getString(vitalsLinkKey(store));
-    const o = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+    const o = raw ? readObject(JSON.parse(raw)) : null;
     return {
       connected: o?.['connected'] === true,
-      read: o ? texts(o['read']) : DEFAULT_READ,
-      write: o ? texts(o['write']) : DEFAULT_WRITE,
-      lastImport: typeof o?.['last_import'] === 'number' ? o['last_import'] : null,
+      read: o ? readTexts(o['read']) : DEFAULT_READ,
+      write: o ? readTexts(o['write']) : DEFAULT_WRITE,
+      lastImport: realOf(o?.['last_import']) ?? null,
     };
   } catch {
     return unlinked;

@@ -1,19 +1,20 @@
 // One day of the mind diary, as far as the tab scaffold reads it, until the mind area builds it.
+import { objectOf, readFail } from '@/core/wire';
 
-export interface MindDay {
+export class MindDay {
   /** The day summary exists on the service. */
   readonly exists: boolean;
-}
 
-export const MindDay = Object.freeze({
+  constructor(f: MindDay) {
+    this.exists = f.exists;
+    Object.freeze(this);
+  }
+
   /** `exists` is true when the object has none; one that is not a bool fails the reading. */
-  fromJson(json: unknown): MindDay {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('mind day: not an object');
-    }
-    const raw = (json as Record<string, unknown>)['exists'];
-    if (raw === undefined) return { exists: true };
-    if (typeof raw !== 'boolean') throw new TypeError('mind day: "exists" is not a bool');
-    return { exists: raw };
-  },
-});
+  static fromJson(value: unknown): MindDay {
+    const raw = objectOf(value, 'mind day')['exists'];
+    if (raw === undefined) return new MindDay({ exists: true });
+    if (typeof raw !== 'boolean') readFail('mind day "exists": true or false required');
+    return new MindDay({ exists: raw });
+  }
+}

@@ -8,8 +8,9 @@ import { linkInbox, pushProvider } from '@/core/push';
 import { clockProvider } from '@/core/providers';
 import { allPages, RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
+import { objectOf, readObject, readText, reqString } from '@/core/wire';
 
-export interface FeedItem {
+export class FeedItem {
   readonly id: string;
   readonly kind: string;
   readonly title: string;
@@ -20,42 +21,47 @@ export interface FeedItem {
   readonly data: Readonly<Record<string, unknown>>;
   readonly readAt: Date | null;
   readonly createdAt: Date | null;
-}
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+  constructor(f: FeedItem) {
+    this.id = f.id;
+    this.kind = f.kind;
+    this.title = f.title;
+    this.body = f.body;
+    this.category = f.category;
+    this.route = f.route;
+    this.tag = f.tag;
+    this.data = f.data;
+    this.readAt = f.readAt;
+    this.createdAt = f.createdAt;
+    Object.freeze(this);
+  }
 
-const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v.length > 0 ? v : null);
-const textOr = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-function time(v: unknown): Date | null {
-  if (typeof v !== 'string') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-export const FeedItem = {
-  /** A missing or non-text id fails the read of the whole list. */
-  fromJson(json: unknown): FeedItem {
-    if (!isObject(json)) throw new TypeError('notification: not an object');
-    const id = json['id'];
-    if (typeof id !== 'string') throw new TypeError('notification: no id');
-    const data = isObject(json['data']) ? json['data'] : {};
-    return {
-      id,
-      kind: textOr(json['kind']),
-      title: textOr(json['title']),
-      body: textOr(json['body']),
+  /** Lenient but for the id: a missing or non-text id fails the read of the whole list. */
+  static fromJson(value: unknown): FeedItem {
+    const json = objectOf(value, 'notification');
+    const data = readObject(json['data']) ?? {};
+    return new FeedItem({
+      id: reqString(json, 'id'),
+      kind: readText(json['kind']),
+      title: readText(json['title']),
+      body: readText(json['body']),
       category: nonEmpty(json['category']),
       route: nonEmpty(json['route']),
       tag: nonEmpty(json['tag']) ?? nonEmpty(data['tag']),
       data,
       readAt: time(json['read_at']),
       createdAt: time(json['created_at']),
-    };
-  },
-};
+    });
+  }
+}
+
+const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v.length > 0 ? v : null);
+
+function time(v: unknown): Date | null {
+  if (typeof v !== 'string') return null;
+  const d = new Date(v);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
 
 export interface InboxState {
   readonly items: readonly FeedItem[];
@@ -110,7 +116,9 @@ export class InboxController extends RemoteResource<InboxState> {
         const now = new Date(this.ref.read(clockProvider).now());
         this.confirm((s) => ({
           ...s,
-          items: s.items.map((i) => (i.id === item.id && i.readAt === null ? { ...i, readAt: now } : i)),
+          items: s.items.map((i) =>
+            i.id === item.id && i.readAt === null ? new FeedItem({ ...i, readAt: now }) : i,
+          ),
         }));
         this.cancelShown([item]);
       },

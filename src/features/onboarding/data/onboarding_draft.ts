@@ -1,4 +1,14 @@
 // The answers of onboarding as one draft: the step shown, the six answers, and their stored form.
+import { ApiFailure } from '@/core/api_failure';
+import {
+  isObject,
+  type JsonObject,
+  maybeBool,
+  maybeInteger,
+  maybeReal,
+  maybeString,
+  optArray,
+} from '@/core/wire';
 import { GOALS, SEXES, type Goal, type Profile, type Sex } from '@/core/auth_models';
 
 export const ONBOARDING_STEPS = ['name', 'sex', 'age', 'height', 'weight', 'goals', 'done'] as const;
@@ -7,7 +17,7 @@ export type OnboardingStep = (typeof ONBOARDING_STEPS)[number];
 /** The six questions, without the closing step. */
 export const QUESTION_COUNT = ONBOARDING_STEPS.length - 1;
 
-export interface OnboardingDraft {
+export class OnboardingDraft {
   readonly step: OnboardingStep;
   /** The last move went forward (or the draft was just loaded); only picks the slide's direction. */
   readonly forward: boolean;
@@ -21,9 +31,47 @@ export interface OnboardingDraft {
   readonly bodyTouched: boolean;
   /** In the order they were added, without repeats. */
   readonly goals: readonly Goal[];
+
+  constructor(f: OnboardingDraft) {
+    this.step = f.step;
+    this.forward = f.forward;
+    this.name = f.name;
+    this.sex = f.sex;
+    this.age = f.age;
+    this.heightCm = f.heightCm;
+    this.weightKg = f.weightKg;
+    this.bodyTouched = f.bodyTouched;
+    this.goals = Object.freeze([...f.goals]);
+    Object.freeze(this);
+  }
+
+  /** The stored form; `forward` is not kept. */
+  static toJson(d: OnboardingDraft): JsonObject {
+    return {
+      step: d.step,
+      name: d.name,
+      sex: d.sex,
+      age: d.age,
+      height_cm: d.heightCm,
+      weight_kg: d.weightKg,
+      body_touched: d.bodyTouched,
+      goals: [...d.goals],
+    };
+  }
+
+  /** A value of the wrong type makes the whole draft unreadable: the default takes its place. */
+  static fromJson(value: unknown): OnboardingDraft {
+    if (!isObject(value)) return defaultDraft;
+    try {
+      return readDraft(value);
+    } catch (e) {
+      if (e instanceof ApiFailure) return defaultDraft;
+      throw e;
+    }
+  }
 }
 
-export const defaultDraft: OnboardingDraft = Object.freeze({
+export const defaultDraft: OnboardingDraft = new OnboardingDraft({
   step: 'name',
   forward: true,
   name: '',
@@ -69,63 +117,33 @@ export function toProfile(d: OnboardingDraft, now: Date): Profile | null {
   };
 }
 
-export function draftToJson(d: OnboardingDraft): Record<string, unknown> {
-  return {
-    step: d.step,
-    name: d.name,
-    sex: d.sex,
-    age: d.age,
-    height_cm: d.heightCm,
-    weight_kg: d.weightKg,
-    body_touched: d.bodyTouched,
-    goals: [...d.goals],
-  };
+export function draftToJson(d: OnboardingDraft): JsonObject {
+  return OnboardingDraft.toJson(d);
 }
 
-class Unreadable extends Error {}
-
-function field<T>(json: Record<string, unknown>, key: string, ok: (v: unknown) => v is T, fallback: T): T {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (!ok(v)) throw new Unreadable(key);
-  return v;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isList = (v: unknown): v is unknown[] => Array.isArray(v);
-
-/** A value of the wrong type makes the whole draft unreadable: the default takes its place. */
 export function draftFromJson(json: unknown): OnboardingDraft {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return defaultDraft;
-  const o = json as Record<string, unknown>;
-  try {
-    const stepText = field(o, 'step', isText, 'name');
-    const sexText = field<string | null>(o, 'sex', isText, null);
-    const goals = field(o, 'goals', isList, []).filter((g): g is Goal =>
-      (GOALS as readonly unknown[]).includes(g),
-    );
-    const sex = (SEXES as readonly string[]).includes(sexText ?? '') ? (sexText as Sex) : null;
-    let step = (ONBOARDING_STEPS as readonly string[]).includes(stepText)
-      ? (stepText as OnboardingStep)
-      : 'name';
-    // Only altered stored data stands past the sex question without a sex; the question is asked again.
-    if (sex === null && stepIndex(step) > stepIndex('sex')) step = 'sex';
-    return {
-      step,
-      forward: true,
-      name: field(o, 'name', isText, ''),
-      sex,
-      age: field(o, 'age', isInt, defaultDraft.age),
-      heightCm: field(o, 'height_cm', isInt, defaultDraft.heightCm),
-      weightKg: field(o, 'weight_kg', isNumber, defaultDraft.weightKg),
-      bodyTouched: field(o, 'body_touched', isBool, false),
-      goals: [...new Set(goals)],
-    };
-  } catch (e) {
-    if (e instanceof Unreadable) return defaultDraft;
-    throw e;
-  }
+  return OnboardingDraft.fromJson(json);
+}
+
+function readDraft(o: JsonObject): OnboardingDraft {
+  const stepText = maybeString(o, 'step') ?? 'name';
+  const sexText = maybeString(o, 'sex') ?? null;
+  const goals = optArray(o, 'goals').filter((g): g is Goal => (GOALS as readonly unknown[]).includes(g));
+  const sex = (SEXES as readonly string[]).includes(sexText ?? '') ? (sexText as Sex) : null;
+  let step = (ONBOARDING_STEPS as readonly string[]).includes(stepText)
+    ? (stepText as OnboardingStep)
+    : 'name';
+  // Only altered stored data stands past the sex question without a sex; the question is asked again.
+  if (sex === null && stepIndex(step) > stepIndex('sex')) step = 'sex';
+  return new OnboardingDraft({
+    step,
+    forward: true,
+    name: maybeString(o, 'name') ?? '',
+    sex,
+    age: maybeInteger(o, 'age') ?? defaultDraft.age,
+    heightCm: maybeInteger(o, 'height_cm') ?? defaultDraft.heightCm,
+    weightKg: maybeReal(o, 'weight_kg') ?? defaultDraft.weightKg,
+    bodyTouched: maybeBool(o, 'body_touched') ?? false,
+    goals: [...new Set(goals)],
+  });
 }

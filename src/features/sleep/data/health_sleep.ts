@@ -4,6 +4,7 @@ import type { Store } from '@/core/notifier';
 import { healthSourceProvider } from '@/core/device_services';
 import { gatedImport, healthOwner } from '@/core/health_gate';
 import { clockProvider, prefsProvider } from '@/core/providers';
+import { readObject, realOf } from '@/core/wire';
 
 export interface SleepLink {
   readonly connected: boolean;
@@ -22,8 +23,8 @@ const running = new WeakSet<Store>();
 export function sleepLink(store: Store): SleepLink {
   try {
     const raw = store.get(prefsProvider).getString(sleepLinkKey(store));
-    const o = raw ? (JSON.parse(raw) as { connected?: unknown; since?: unknown }) : null;
-    return { connected: o?.connected === true, since: typeof o?.since === 'number' ? o.since : null };
+    const o = raw ? readObject(JSON.parse(raw)) : null;
+    return { connected: o?.['connected'] === true, since: realOf(o?.['since']) ?? null };
   } catch {
     return { connected: false, since: null };
   }

@@ -1,5 +1,6 @@
 // The drafts the user closed, per user: chat id → the chat's stamp when it was closed, so a closed
 // draft stays away until the service changes that chat again.
+import { readObject } from '@/core/wire';
 import type { Prefs } from '@/platform/prefs';
 import type { ChatSession } from './chat';
 
@@ -19,10 +20,8 @@ export function readDismissed(prefs: Prefs | null, userId: string | null): Map<s
   try {
     const raw = prefs.getString(dismissedKey(userId));
     if (raw === undefined) return out;
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-      for (const [id, stamp] of Object.entries(parsed)) if (typeof stamp === 'string') out.set(id, stamp);
-    }
+    const parsed = readObject(JSON.parse(raw)) ?? {};
+    for (const [id, stamp] of Object.entries(parsed)) if (typeof stamp === 'string') out.set(id, stamp);
   } catch {
     // A broken value counts as no dismissed drafts.
   }
