@@ -8,15 +8,15 @@ describe('the account calls', () => {
     ['no token', { user: { id: 'u1', email: 'e' } }],
     ['no user', { token: 't' }],
     ['an unreadable user', { token: 't', user: { id: 'u1' } }],
-  ])('fail a sign-in answer with %s as a reading error, not a service failure', async (_name, body) => {
+  ])('fail a sign-in answer with %s as an unreadable answer of the service', async (_name, body) => {
     const h = makeHarness();
     h.http.on('POST', '/v1/auth/register', reply.json(body, 201));
     const failure = await h.store
       .get(authRepositoryProvider)
       .register('a@x.test', 'password1')
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(failure).not.toBeInstanceOf(ApiFailure);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ code: 'server', status: null });
   });
 
   it('reads the token, the user and an optional refresh token; sends no bearer or key', async () => {

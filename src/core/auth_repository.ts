@@ -1,6 +1,6 @@
 // The account calls of the session: read the user, sign in and up, save the profile, revoke.
 import type { ApiClient } from '@/core/api';
-import { isObject } from '@/core/wire';
+import { objectOf, readTextOrNull, reqObject, reqString } from '@/core/wire';
 import { AuthUser, Profile, type AuthResult } from '@/core/auth_models';
 
 export interface AuthRepository {
@@ -12,15 +12,11 @@ export interface AuthRepository {
 }
 
 function result(answer: unknown): AuthResult {
-  if (!isObject(answer)) throw new TypeError('unreadable sign-in answer');
-  const token = answer['token'];
-  if (typeof token !== 'string') throw new TypeError('sign-in answer without a token');
-  if (!isObject(answer['user'])) throw new TypeError('sign-in answer without a user');
-  const refresh = answer['refresh_token'];
+  const json = objectOf(answer, 'sign-in answer');
   return {
-    token,
-    user: AuthUser.fromJson(answer['user']),
-    refreshToken: typeof refresh === 'string' ? refresh : null,
+    token: reqString(json, 'token'),
+    user: AuthUser.fromJson(reqObject(json, 'user')),
+    refreshToken: readTextOrNull(json['refresh_token']),
   };
 }
 

@@ -2,7 +2,7 @@
 // consent dialogs, the personal-data form and the export named by a recent inbox item.
 import { decimal } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
-import type { Goal, Profile, Sex } from '@/core/auth_models';
+import { type Goal, Profile, type Sex } from '@/core/auth_models';
 import type { ConsentKind } from '@/features/auth/data/account_controller';
 
 export const consentRows: readonly { readonly kind: ConsentKind; readonly title: string }[] = [
@@ -110,5 +110,5 @@ export function profileOf(form: ProfileForm, weightKg: number, now: Date): Profi
   if (name === '' || height === null || year === null || form.goals.length === 0) return null;
   const age = now.getFullYear() - year;
   if (height < 100 || height > 250 || age < 18 || age > 110) return null;
-  return { name, sex: form.sex, birthYear: year, heightCm: height, weightKg, goals: [...form.goals] };
+  return new Profile({ name, sex: form.sex, birthYear: year, heightCm: height, weightKg, goals: form.goals });
 }

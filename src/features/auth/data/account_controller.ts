@@ -19,7 +19,7 @@ import {
   syncResource,
   type InvalidateByName,
 } from '@/core/sync_registry';
-import { isObject, type JsonObject } from '@/core/wire';
+import { integerOf, type JsonObject, objects } from '@/core/wire';
 import { Profile } from '@/core/auth_models';
 import {
   invalidateHealthCardWith,
@@ -66,13 +66,6 @@ export function exportJobId(value: unknown): string | null {
   return JOB_ID.test(id) && id !== '.' && id !== '..' ? id : null;
 }
 
-function objects(list: readonly unknown[], what: string): JsonObject[] {
-  return list.map((item) => {
-    if (!isObject(item)) throw new TypeError(`${what}: an object expected`);
-    return item;
-  });
-}
-
 export class AccountController extends RemoteResource<AccountState> {
   readonly resource = 'account';
   readonly title = 'Аккаунт';
@@ -91,10 +84,10 @@ export class AccountController extends RemoteResource<AccountState> {
   protected async fetch(api: ApiClient): Promise<AccountState> {
     // The session's own failure goes on: an ended session must not read as a missing network.
     if (!(await this.ref.read(sessionProvider.notifier).reload())) throw ApiFailure.cancelled;
-    const consents = objects(await api.list('/v1/me/consents'), 'consent');
+    const consents = objects(await api.list('/v1/me/consents'), (c) => c, 'consent');
     let weights: JsonObject[] = [];
     try {
-      weights = objects(await api.list('/v1/me/weights'), 'weight');
+      weights = objects(await api.list('/v1/me/weights'), (w) => w, 'weight');
     } catch (e) {
       if (!(e instanceof ApiFailure) || e.code !== 'consent_required') throw e;
     }
@@ -137,8 +130,7 @@ export class AccountController extends RemoteResource<AccountState> {
 
   /** The revision of the day's confirmed record, 0 for a day without one; read when the write is sent. */
   private weightRev(day: string): number {
-    const rev = weightOf(this.confirmed, day)?.['rev'];
-    return typeof rev === 'number' && Number.isInteger(rev) ? rev : 0;
+    return integerOf(weightOf(this.confirmed, day)?.['rev']) ?? 0;
   }
 
   weight(day: string, kg: number): Promise<boolean> {

@@ -7,6 +7,7 @@ import { parseMoment } from '@/core/day_key';
 import {
   type JsonObject,
   isObject,
+  maybeString,
   enumValue,
   objects,
   optArray,
@@ -33,17 +34,11 @@ export interface ReviewPhoto {
 }
 
 function photoOf(json: JsonObject): ReviewPhoto {
-  textIfPresent(json, 'photo_media_id');
+  maybeString(json, 'photo_media_id');
   return Object.freeze({
     url: optString(json, 'url', 'photo_url'),
     thumbUrl: optString(json, 'thumb_url', 'photo_thumb_url'),
   });
-}
-
-/** A key that may be missing but, when present, must be a text. */
-function textIfPresent(json: JsonObject, key: string): void {
-  const value = pick(json, key);
-  if (value !== undefined && typeof value !== 'string') readFail(`"${key}": text required`);
 }
 
 export class RecipeReview {
@@ -62,28 +57,41 @@ export class RecipeReview {
   readonly createdAt: Date;
   readonly rev: number | undefined;
 
-  private constructor(json: JsonObject) {
-    this.id = reqString(json, 'id');
-    reqString(json, 'recipe_id');
-    this.rating = reqInt(json, 'rating');
-    this.text = optString(json, 'text');
-    this.author = optString(json, 'author');
-    this.mine = optBool(json, 'mine') ?? false;
-    this.photos = Object.freeze(objects(optArray(json, 'photos'), photoOf, 'photo'));
-    this.photoMediaIds = Object.freeze(strings(optArray(json, 'photo_media_ids'), '"photo_media_ids"'));
-    this.photoStatus = enumValue(reviewPhotoStatuses, pick(json, 'photo_status'), 'none');
-    this.hidden = pick(json, 'status') === 'hidden';
-    this.moderationNote = optString(json, 'moderation_note');
-    const createdAt = parseMoment(reqString(json, 'created_at'));
-    if (!createdAt) readFail('"created_at": date and time required');
-    this.createdAt = createdAt;
-    this.rev = optInt(json, 'rev');
+  constructor(f: RecipeReview) {
+    this.id = f.id;
+    this.rating = f.rating;
+    this.text = f.text;
+    this.author = f.author;
+    this.mine = f.mine;
+    this.photos = f.photos;
+    this.photoMediaIds = f.photoMediaIds;
+    this.photoStatus = f.photoStatus;
+    this.hidden = f.hidden;
+    this.moderationNote = f.moderationNote;
+    this.createdAt = f.createdAt;
+    this.rev = f.rev;
     Object.freeze(this);
   }
 
   static fromJson(value: unknown): RecipeReview {
     const json = objectOf(value, 'recipe review');
-    return new RecipeReview(json);
+    reqString(json, 'recipe_id');
+    const createdAt = parseMoment(reqString(json, 'created_at'));
+    if (!createdAt) readFail('"created_at": date and time required');
+    return new RecipeReview({
+      id: reqString(json, 'id'),
+      rating: reqInt(json, 'rating'),
+      text: optString(json, 'text'),
+      author: optString(json, 'author'),
+      mine: optBool(json, 'mine') ?? false,
+      photos: Object.freeze(objects(optArray(json, 'photos'), photoOf, 'photo')),
+      photoMediaIds: Object.freeze(strings(optArray(json, 'photo_media_ids'), '"photo_media_ids"')),
+      photoStatus: enumValue(reviewPhotoStatuses, pick(json, 'photo_status'), 'none'),
+      hidden: pick(json, 'status') === 'hidden',
+      moderationNote: optString(json, 'moderation_note'),
+      rev: optInt(json, 'rev'),
+      createdAt,
+    });
   }
 }
 
@@ -95,19 +103,24 @@ export class RecipeReviews {
   /** The first page only, up to 50 reviews. */
   readonly items: readonly RecipeReview[];
 
-  private constructor(json: JsonObject) {
-    this.rating = ratingOf(pick(json, 'rating'));
-    this.photos = Object.freeze(objects(optArray(json, 'photos'), photoOf, 'photo'));
-    const mine = pick(json, 'mine');
-    this.mine = isObject(mine) ? RecipeReview.fromJson(mine) : undefined;
-    this.items = Object.freeze(objects(optArray(json, 'items'), RecipeReview.fromJson, 'review'));
-    textIfPresent(json, 'next_cursor');
+  constructor(f: RecipeReviews) {
+    this.rating = f.rating;
+    this.photos = Object.freeze([...f.photos]);
+    this.mine = f.mine;
+    this.items = Object.freeze([...f.items]);
     Object.freeze(this);
   }
 
   static fromJson(value: unknown): RecipeReviews {
     const json = objectOf(value, 'recipe reviews');
-    return new RecipeReviews(json);
+    const mine = pick(json, 'mine');
+    maybeString(json, 'next_cursor');
+    return new RecipeReviews({
+      rating: ratingOf(pick(json, 'rating')),
+      photos: objects(optArray(json, 'photos'), photoOf, 'photo'),
+      mine: isObject(mine) ? RecipeReview.fromJson(mine) : undefined,
+      items: objects(optArray(json, 'items'), RecipeReview.fromJson, 'review'),
+    });
   }
 }
 

@@ -9,7 +9,7 @@ import {
   maybeString,
   optArray,
 } from '@/core/wire';
-import { GOALS, SEXES, type Goal, type Profile, type Sex } from '@/core/auth_models';
+import { GOALS, Profile, SEXES, type Goal, type Sex } from '@/core/auth_models';
 
 export const ONBOARDING_STEPS = ['name', 'sex', 'age', 'height', 'weight', 'goals', 'done'] as const;
 export type OnboardingStep = (typeof ONBOARDING_STEPS)[number];
@@ -107,14 +107,14 @@ export function canContinue(d: OnboardingDraft): boolean {
 /** The profile sent at the end; null while the draft lacks a sex. */
 export function toProfile(d: OnboardingDraft, now: Date): Profile | null {
   if (d.sex === null) return null;
-  return {
+  return new Profile({
     name: d.name.trim(),
     sex: d.sex,
     birthYear: now.getFullYear() - d.age,
     heightCm: d.heightCm,
     weightKg: Number(d.weightKg.toFixed(1)),
-    goals: [...d.goals],
-  };
+    goals: d.goals,
+  });
 }
 
 export function draftToJson(d: OnboardingDraft): JsonObject {

@@ -1,0 +1,400 @@
+// Every reader of the service's answers, fed each valid sample with one value broken at a time: a
+// reader either takes the value (a default, or what the value says, with every number finite and
+// every date real) or fails as ApiFailure("server"). Nothing else may escape it.
+import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
+import { SttTicket } from '@/core/stt_client';
+import { type JsonObject } from '@/core/wire';
+import { InsightLink } from '@/design/widgets/insight';
+import { AuthUser, Profile } from '@/core/auth_models';
+import { artifactFromApi } from '@/features/food/assistant/data/artifact';
+import { chatFromApi } from '@/features/food/assistant/data/chat_wire';
+import { CourseProgress } from '@/features/food/data/course_progress';
+import { DiaryEntry } from '@/features/food/data/diary_entry';
+import { Dish } from '@/features/food/data/dish';
+import { FoodItem } from '@/features/food/data/food_item';
+import { Nutrients } from '@/features/food/data/nutrients';
+import { Portion } from '@/features/food/data/portion';
+import { PpChoices } from '@/features/food/data/pp_choices';
+import { Recipe } from '@/features/food/data/recipe';
+import { RecipeReviews } from '@/features/food/data/recipe_reviews';
+import { HomeItem, ShopItem, ShoppingState } from '@/features/food/data/shopping_records';
+import { Supplement, SupplementsState } from '@/features/food/data/supplement';
+import { FoodAnswers } from '@/features/food/profile/food_answers';
+import { FoodRecord } from '@/features/food/profile/food_record';
+import { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
+import { TasteCatalog } from '@/features/food/profile/taste_catalog';
+import { TodayMarks } from '@/features/home/data/today_controller';
+import { MindDay } from '@/features/mind/data/mind_day';
+import { FeedItem } from '@/features/notifications/data/inbox';
+import { NotificationSettings, UpcomingPush } from '@/features/notifications/data/notification_settings';
+import { SafetyInfo } from '@/features/safety/safety_info';
+
+// What the JSON parser makes of an out-of-range literal.
+const { infinite } = JSON.parse('{"infinite": 1e400}') as { infinite: number };
+
+/** The values put in place of each part of a sample, one at a time. */
+const breakers: readonly [string, unknown][] = [
+  ['null', null],
+  ['a text', 'x'],
+  ['a number', 7],
+  ['a fraction', 0.5],
+  ['a negative number', -3],
+  ['a flag', true],
+  ['an object', { toString: 1, valueOf: 1 }],
+  ['an empty object', {}],
+  ['a list', ['x']],
+  ['an infinite number', infinite],
+  ['a huge number', 1e308],
+  ['numeric text too long for a figure', '9'.repeat(400)],
+];
+
+type Path = readonly (string | number)[];
+
+/** Every place in a value where another value can stand: each key of each object, each element. */
+function places(value: unknown, path: Path = []): Path[] {
+  const out: Path[] = [];
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => out.push([...path, i], ...places(item, [...path, i])));
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [k, v] of Object.entries(value)) out.push([...path, k], ...places(v, [...path, k]));
+  }
+  return out;
+}
+
+function replaced(value: unknown, path: Path, by: unknown): unknown {
+  if (path.length === 0) return by;
+  const [head, ...rest] = path;
+  if (Array.isArray(value)) return value.map((v, i) => (i === head ? replaced(v, rest, by) : v));
+  const o = value as JsonObject;
+  return { ...o, [head as string]: replaced(o[head as string], rest, by) };
+}
+
+/**
+ * A number that is not finite, or a date that is no date, somewhere in what a reader made; what it
+ * carries along unread (objects of the answer itself) is not its making.
+ */
+function unsound(value: unknown, seen: Set<unknown>): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : String(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : null;
+  if (typeof value !== 'object' || value === null || seen.has(value)) return null;
+  seen.add(value);
+  const parts =
+    value instanceof Map ? [...value.values()] : value instanceof Set ? [...value] : Object.values(value);
+  for (const part of parts) {
+    const found = unsound(part, seen);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/** What went wrong when the reader met this value, or null when it behaved. */
+function misbehaviour(read: (json: unknown) => unknown, json: unknown): string | null {
+  const carried = new Set<unknown>();
+  const collect = (v: unknown): void => {
+    if (typeof v !== 'object' || v === null || carried.has(v)) return;
+    carried.add(v);
+    Object.values(v).forEach(collect);
+  };
+  collect(json);
+  let result: unknown;
+  try {
+    result = read(json);
+  } catch (e) {
+    if (e instanceof ApiFailure && e.code === 'server') return null;
+    return `threw ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`;
+  }
+  const found = unsound(result, carried);
+  return found === null ? null : `gave ${found}`;
+}
+
+const portion = {
+  name: 'Яблоко',
+  grams: 180,
+  nutrients: { kcal: 94, protein: 0.5, salt: 0 },
+  food_id: 'apple',
+};
+const entry = {
+  id: 'e-1',
+  day: '2025-03-01',
+  meal: 'Завтрак',
+  minute: 500,
+  title: 'Яблоко',
+  items: [portion],
+  source: 'search',
+  precision: 80,
+  rev: 2,
+};
+const recipe = {
+  id: 'r1',
+  title: 'Шакшука',
+  category: 'breakfast',
+  source: 'catalog',
+  minutes: 25,
+  servings: 2,
+  ingredients: [
+    { name: 'Яйцо', grams: 110, nutrients: { kcal: 173 }, food_id: 'egg' },
+    { name: 'Соль', nutrients: {}, amount: 'по вкусу', optional: true },
+  ],
+  steps: [{ text: 'Обжарить', minutes: 5, uses: ['Яйцо'] }],
+  rating: 4.5,
+  rev: 3,
+};
+const supplement = { id: 's1', kind: 'psyllium', name: 'Псиллиум', dose: '5 г', slot: 'morning' };
+const plan = {
+  goal: 'lose',
+  bmr: 1500,
+  pal: 1.45,
+  exercise_kcal: 120,
+  tdee: 2200,
+  kcal: 1800,
+  kcal_low: 1700,
+  kcal_high: 1900,
+  protein_g: 110,
+  fat_g: 60,
+  carbs_g: 200,
+  fiber_g: 25,
+  water_glasses: 8,
+  protein_per_kg: 1.6,
+  ref_weight_kg: 70,
+  weekly_kg: -0.4,
+  reach_by: '2025-07-25',
+  notes: ['floor'],
+  limits: { kcal: [1200, 3000], protein_g: [50, 200], fat_pct: [20, 40], carbs_min_g: 130 },
+};
+const mealEnvelope = {
+  id: 'meal-1',
+  type: 'meal',
+  rev: 1,
+  data: { title: 'Овсянка', items: [portion], qty: [1], meal: 'Завтрак', minute: 510, day: '2025-03-05' },
+};
+const message = {
+  id: 'm1',
+  from: 'ai',
+  minute: 600,
+  text: 'Готово',
+  artifact_ids: ['meal-1'],
+  replies: [{ label: 'Ещё', action: 'send', payload: { text: 'ещё' } }],
+  safety: { level: 'risk', title: 'Помощь', text: 'Позвони', lines: [{ name: 'Линия', phone: '112' }] },
+};
+const user = {
+  id: 'u1',
+  email: 'u1@example.test',
+  onboarded: true,
+  timezone: 'Europe/Moscow',
+  settings: { notifications: { recipes: false } },
+  profile: { name: 'Аня', sex: 'female', birth_year: 1990, height_cm: 166, weight_kg: 62.5, goals: ['food'] },
+};
+const march9 = new Date(2025, 2, 9);
+
+const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
+  ['Nutrients', (j) => Nutrients.fromJson(j as JsonObject), { kcal: 94, p: 0.5, salt: 1.2 }],
+  ['Portion', (j) => Portion.fromJson(j as JsonObject), portion],
+  ['DiaryEntry', (j) => DiaryEntry.fromJson(j as JsonObject), entry],
+  [
+    'FoodItem',
+    (j) => FoodItem.fromJson(j as JsonObject),
+    { id: 'f1', name: 'Кефир', per100: { kcal: 40 }, portion_g: 250, unit: 'мл', unit_grams: 1, pack_g: 900 },
+  ],
+  [
+    'Dish',
+    (j) => Dish.fromJson(j as JsonObject),
+    {
+      id: 'dish-1',
+      title: 'Плов',
+      cooked_on: '2025-03-01',
+      portions_total: 4,
+      portions_left: 2,
+      portion_grams: 250,
+      per_portion: { kcal: 425 },
+      ingredients: [portion],
+      rating: 2,
+    },
+  ],
+  ['Recipe', (j) => Recipe.fromJson(j as JsonObject), recipe],
+  [
+    'RecipeReviews',
+    (j) => RecipeReviews.fromJson(j as JsonObject),
+    {
+      rating: { avg: 4.5, count: 2 },
+      mine: { id: 'v1', recipe_id: 'r1', rating: 5, text: 'Вкусно', created_at: '2025-03-01T10:00:00Z' },
+      items: [{ id: 'v2', recipe_id: 'r1', rating: 4, created_at: '2025-03-01T09:00:00Z', rev: 2 }],
+    },
+  ],
+  [
+    'ShopItem',
+    (j) => ShopItem.fromJson(j as JsonObject),
+    { id: 's1', name: 'Гречка', qty: 500, unit: 'г', sources: ['Каша'], rev: 3 },
+  ],
+  [
+    'HomeItem',
+    (j) => HomeItem.fromJson(j as JsonObject, march9),
+    { id: 'h1', name: 'Молоко', since: '2025-03-01', qty: 1, unit: 'л', food_id: 'milk' },
+  ],
+  [
+    'ShoppingState',
+    (j) => ShoppingState.fromJson(j as JsonObject, march9),
+    {
+      items: [{ id: 'a', name: 'A', bought: true, sources: ['A'] }],
+      home: [{ id: 'h1', name: 'Яйца', since: '2025-03-01', freshness: 'check' }],
+      settings: { aisle_order: ['dairy'], hints: false, rev: 4 },
+    },
+  ],
+  [
+    'Supplement',
+    (j) => Supplement.fromJson(j as JsonObject),
+    { ...supplement, per: { k: 20 }, since: '2025-03-01' },
+  ],
+  [
+    'SupplementsState',
+    (j) => SupplementsState.fromJson(j as JsonObject, '2025-03-10'),
+    {
+      items: [supplement],
+      taken: ['s1'],
+      day: '2025-03-10',
+      show_on_today: true,
+      settings_rev: 5,
+      nutrients: { kcal: 40 },
+    },
+  ],
+  [
+    'CourseProgress',
+    (j) => CourseProgress.fromJson(j as JsonObject),
+    { done: [1, 2], lesson: 3, card: 2, rev: 7 },
+  ],
+  ['PpChoices', (j) => PpChoices.fromJson(j as JsonObject), { sauce: 'Песто', swaps: ['a'] }],
+  ['NutritionPlan', (j) => NutritionPlan.fromJson(j as JsonObject), plan],
+  ['MealSlot', (j) => MealSlot.fromJson(j as JsonObject), { title: 'Обед', minute: 780, kcal: 600 }],
+  [
+    'FoodAnswers',
+    (j) => FoodAnswers.fromJson(j as JsonObject),
+    { goal: 'lose', target_weight_kg: 60, first_meal: '08:30', flavors: { sweet: 2 }, places: ['cook'] },
+  ],
+  [
+    'FoodRecord',
+    (j) => FoodRecord.fromJson(j as JsonObject),
+    {
+      plan,
+      meals: [{ title: 'Обед', minute: 780, kcal: 600 }],
+      habits: [{ icon: 'drop', title: 'Вода', text: 'Пей' }],
+      rev: 4,
+      habits_done: true,
+    },
+  ],
+  [
+    'TasteCatalog',
+    (j) => TasteCatalog.fromJson(j as JsonObject),
+    {
+      cuisines: [{ id: 'thai', title: 'Тайская' }],
+      items: [{ id: 'beef', title: 'Говядина', note: 'стейк', group: 'protein', tags: ['meat'] }],
+    },
+  ],
+  ['a meal draft', (j) => artifactFromApi(j as JsonObject), mealEnvelope],
+  [
+    'a recipe draft',
+    (j) => artifactFromApi(j as JsonObject),
+    { id: 'recipe-1', type: 'recipe', data: { recipe, have: ['Яйцо'] } },
+  ],
+  [
+    'a chat',
+    (j) => chatFromApi(j as JsonObject),
+    {
+      id: 'c1',
+      task: 'log',
+      day: '2025-03-05',
+      started_at: '2025-03-05T09:00:00Z',
+      messages: [message],
+      artifacts: { 'meal-1': mealEnvelope },
+      rev: 2,
+    },
+  ],
+  ['AuthUser', (j) => AuthUser.fromJson(j), user],
+  ['Profile', (j) => Profile.fromJson(j), user.profile],
+  [
+    'FeedItem',
+    (j) => FeedItem.fromJson(j),
+    {
+      id: 'n1',
+      kind: 'export_ready',
+      title: 'Архив готов',
+      category: 'account',
+      route: '/settings',
+      data: { job_id: 'j1', tag: 't1' },
+      read_at: '2025-03-01T10:00:00Z',
+      created_at: '2025-03-01T09:00:00Z',
+    },
+  ],
+  [
+    'NotificationSettings',
+    (j) => NotificationSettings.fromJson(j),
+    {
+      hide_details: false,
+      rev: 3,
+      groups: [{ key: 'mind', on: true, count: 2, kinds: [{ key: 'mind_mark', per_day: 2, time_min: 600 }] }],
+      quiet: { mode: 'custom', from_min: 1320, to_min: 480 },
+      pause: { until: '2025-03-01T10:00:00Z', meds: true },
+    },
+  ],
+  [
+    'UpcomingPush',
+    (j) => UpcomingPush.fromJson(j as JsonObject),
+    { kind: 'mind_mark', category: 'mind', title: 'Как ты?', local_day: '2025-03-01', local_time: '10:00' },
+  ],
+  [
+    'the planned pushes',
+    (j) => UpcomingPush.listFromJson(j),
+    { items: [{ title: 'Как ты?', local_day: '2025-03-01', local_time: '10:00' }] },
+  ],
+  ['MindDay', (j) => MindDay.fromJson(j), { exists: false }],
+  [
+    'SafetyInfo',
+    (j) => SafetyInfo.fromJson(j as JsonObject),
+    {
+      level: 'risk',
+      title: 'Помощь',
+      text: 'Позвони',
+      lines: [{ name: 'Линия', phone: '112' }],
+      actions: ['call'],
+    },
+  ],
+  [
+    'TodayMarks',
+    (j) => TodayMarks.fromJson(j as JsonObject, '2025-03-01', ['t1']),
+    { day: '2025-03-01', water: { glasses: 3, goal: 8 }, eaten: { kcal: 900 }, marks_rev: 2 },
+  ],
+  ['SttTicket', (j) => SttTicket.fromJson(j), { ticket: 'tk-1', path: '/v1/stt/stream', max_seconds: 30 }],
+  [
+    'InsightLink',
+    (j) => InsightLink.fromJson(j as JsonObject),
+    {
+      key: 'coffee',
+      section: 'sleep',
+      label: 'Кофе',
+      with: 6.5,
+      without: 7.2,
+      n_with: 8,
+      n_without: 9,
+      shown: true,
+    },
+  ],
+];
+
+describe.each(readers)('the reader of %s', (_, read, sample) => {
+  it('reads its sample', () => {
+    expect(misbehaviour(read, sample)).toBeNull();
+    expect(() => read(sample)).not.toThrow();
+  });
+
+  it('fails as a service failure, or takes a default, for a broken value anywhere in it', () => {
+    const faults: string[] = [];
+    for (const [name, by] of breakers) {
+      const whole = misbehaviour(read, by);
+      if (whole !== null) faults.push(`the whole answer as ${name}: ${whole}`);
+      for (const path of places(sample)) {
+        const fault = misbehaviour(read, replaced(sample, path, by));
+        if (fault !== null) faults.push(`${path.join('.')} as ${name}: ${fault}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
