@@ -3,6 +3,7 @@
 // every date real) or fails as ApiFailure("server"). Nothing else may escape it.
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
+import { PendingEntry } from '@/core/pending_route';
 import { SttTicket } from '@/core/stt_client';
 import { type JsonObject } from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
@@ -24,9 +25,11 @@ import { FoodAnswers } from '@/features/food/profile/food_answers';
 import { FoodRecord } from '@/features/food/profile/food_record';
 import { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
 import { TasteCatalog } from '@/features/food/profile/taste_catalog';
+import { FoodDraft } from '@/features/food/questionnaire/food_draft';
 import { TodayMarks } from '@/features/home/data/today_controller';
 import { MindDay } from '@/features/mind/data/mind_day';
 import { FeedItem } from '@/features/notifications/data/inbox';
+import { draftFromJson } from '@/features/onboarding/data/onboarding_draft';
 import { NotificationSettings, UpcomingPush } from '@/features/notifications/data/notification_settings';
 import { SafetyInfo } from '@/features/safety/safety_info';
 
@@ -296,6 +299,54 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
     { id: 'recipe-1', type: 'recipe', data: { recipe, have: ['Яйцо'] } },
   ],
   [
+    'a dish draft',
+    (j) => artifactFromApi(j as JsonObject),
+    { id: 'dish-1', type: 'dish', data: { title: 'Суп', ingredients: [portion], portions: 4 } },
+  ],
+  [
+    'a menu draft',
+    (j) => artifactFromApi(j as JsonObject),
+    {
+      id: 'menu-1',
+      type: 'menu',
+      data: {
+        meal: 'Обед',
+        left_kcal: 412.6,
+        picks: [{ name: 'Боул', kcal_low: 480.4, kcal_high: 560, protein_g: 38, why: 'Белок' }],
+        cautions: [{ name: 'Цезарь', why: 'Соус' }],
+      },
+    },
+  ],
+  [
+    'a list edit draft',
+    (j) => artifactFromApi(j as JsonObject),
+    {
+      id: 'edit-1',
+      type: 'list_edit',
+      created_at: '2025-03-05T09:00:00Z',
+      data: {
+        add: [{ name: 'Молоко', qty: 1, unit: 'л' }],
+        remove: [{ id: 's1', name: 'Сахар' }],
+        change: [{ id: 'k', before: { name: 'Кефир', qty: 500 }, after: { name: 'Кефир', qty: 1000 } }],
+        home: [{ name: 'Яйцо', food_id: 'egg' }],
+        missing: ['Шафран'],
+      },
+    },
+  ],
+  [
+    'a supplement draft',
+    (j) => artifactFromApi(j as JsonObject),
+    {
+      id: 'sup-1',
+      type: 'supplement',
+      data: {
+        supplement: { kind: 'magnesium', name: 'Магний', dose: '300 мг', slot: 'evening' },
+        active: 'Магний',
+        fit: 'Подходит',
+      },
+    },
+  ],
+  [
     'a chat',
     (j) => chatFromApi(j as JsonObject),
     {
@@ -376,6 +427,21 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
       n_without: 9,
       shown: true,
     },
+  ],
+  [
+    'the stored onboarding draft',
+    (j) => draftFromJson(j),
+    { step: 'age', name: 'Аня', sex: 'female', age: 35, goals: ['food'] },
+  ],
+  [
+    'the stored questionnaire draft',
+    (j) => FoodDraft.fromJson(j),
+    { step: 'goal', entry: 'intro', answers: { goal: 'lose' } },
+  ],
+  [
+    'the waiting deep link',
+    (j) => PendingEntry.fromJson(j),
+    { route: '/food', id: 'n1', at: '2025-03-01T10:00:00Z' },
   ],
 ];
 
