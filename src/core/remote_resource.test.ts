@@ -202,6 +202,21 @@ describe('per-key changes', () => {
     expect(h.http.sent('GET', '/v1/docs')).toHaveLength(2);
   });
 
+  it.each([
+    ['an optimistic change', (docs: Docs) => docs.setItem('a', 7), 'PUT', '/v1/docs/items/a'],
+    ['a whole write', (docs: Docs) => docs.add('b', 2), 'POST', '/v1/docs/items'],
+  ] as const)(
+    'drops %s whose answer cannot be read, and reads the value again',
+    async (_, run, method, path) => {
+      const { h, docs, status } = await setup();
+      h.http.once(method, path, reply.json([1]));
+      await expect(run(docs)).resolves.toBe(false);
+    await h.settle();
+      expect(h.http.sent('GET', '/v1/docs')).toHaveLength(2);
+      expect(status()?.failure?.code).toBe('server');
+    },
+  );
+
   describe('on a conflict', () => {
     it('fetches once and sends the latest value once more; a second conflict drops the change', async () => {
       const { h, docs, status } = await setup();
