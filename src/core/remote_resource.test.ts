@@ -211,7 +211,7 @@ describe('per-key changes', () => {
       const { h, docs, status } = await setup();
       h.http.once(method, path, reply.json([1]));
       await expect(run(docs)).resolves.toBe(false);
-    await h.settle();
+      await h.settle();
       expect(h.http.sent('GET', '/v1/docs')).toHaveLength(2);
       expect(status()?.failure?.code).toBe('server');
     },
