@@ -66,9 +66,8 @@ function layerZones({ tests }) {
       message: ' src/ reaches the stand-in only through src/test/local_service.ts.',
     },
     {
-      // service/areas/food_profile.ts still computes the plan preview with the app's own code;
-      // it leaves this list once the stand-in computes the plan itself.
-      target: ['service/*', 'service/!(areas)/**', 'service/areas/!(food_profile).ts'],
+      // The stand-in keeps its own copy of what it needs, so a fault of the app is never repeated by it.
+      target: 'service/**',
       from: 'src/**',
       message: ' service/ imports nothing of src/.',
     },

@@ -86,6 +86,40 @@ describe('the food profile record', () => {
     expect(preview.body.plan).toMatchObject({ goal: 'lose' });
     expect((await service.call('GET', '/v1/me/food', { token })).body.rev).toBe(0);
   });
+
+  it('previews the plan of the profile and the answers, with the day the target weight is reached', async () => {
+    const service = await standIn();
+    const year = new Date(service.state.now()).getFullYear();
+    const { token } = await service.user({
+      timezone: 'Asia/Vladivostok',
+      profile: { sex: 'female', birth_year: year - 34, height_cm: 165, weight_kg: 72 },
+    });
+    const body = {
+      answers: {
+        goal: 'lose',
+        pace: 'moderate',
+        day: 'walking',
+        sessions: 'mid',
+        session_minutes: 45,
+        sports: ['cardio', 'yoga'],
+        target_weight_kg: 65,
+      },
+    };
+    const preview = await service.call('POST', '/v1/me/food/preview', { token, body });
+    const reachBy = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Vladivostok' }).format(
+      service.state.now() + 142 * 86_400_000,
+    );
+    expect(preview.body.plan).toMatchObject({
+      kcal: 1770,
+      protein_g: 109,
+      weekly_kg: -0.36,
+      ref_weight_kg: 68.06,
+      reach_by: reachBy,
+      bmr_formula: 'mifflin',
+      limits: { kcal: [1300, 3250], protein_g: [54, 170], fat_pct: [20, 40], carbs_min_g: 50 },
+      notes: [],
+    });
+  });
 });
 
 describe('the taste catalogue', () => {

@@ -3,16 +3,20 @@
 // each write a "food_profile" change.
 import { type Fields } from '../body';
 import { fail } from '../envelope';
-import { isObject, type JsonObject, type JsonValue } from '../json';
+import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import type { UserRecord } from '../state';
-import { FoodAnswers } from '@/features/food/profile/food_answers';
-import { wire } from '@/features/food/profile/food_wire';
-import { corridorOf, planFor } from '@/features/food/profile/plan_for';
-import { type NutritionPlan as Plan, NutritionPlan } from '@/features/food/profile/plan_record';
-import { PlanTargets, problemWith } from '@/features/food/profile/plan_targets';
-import { avoidedTags } from '@/features/food/profile/taste_catalog';
+import { answersJson, avoidedTags, readAnswers, type Answers } from './food_answers';
+import {
+  planFor,
+  planJson,
+  problemWith,
+  withOwnTargets,
+  type Body,
+  type Plan,
+  type Targets,
+} from './food_plan';
 import { tasteDeck } from './taste_deck';
 
 export const foodProfiles = defineCollection({
@@ -33,60 +37,25 @@ const emptyRecord: JsonObject = {
   health_targets: {},
 };
 
-interface BodyProfile {
-  readonly sex: string;
-  readonly heightCm: number;
-  readonly weightKg: number;
-  readonly age: number;
-}
-
-function bodyOf(user: UserRecord, year: number): BodyProfile | undefined {
+function bodyOf(user: UserRecord, year: number): Body | undefined {
   const p = user.profile;
   if (!p) return undefined;
   const height = Number(p.height_cm);
   const weight = Number(p.weight_kg);
   if (!(height > 0) || !(weight > 0)) return undefined;
-  return { sex: String(p.sex), heightCm: height, weightKg: weight, age: year - Number(p.birth_year) };
+  return { female: p.sex === 'female', heightCm: height, weightKg: weight, age: year - Number(p.birth_year) };
 }
 
-function readAnswers(value: JsonValue | undefined): FoodAnswers {
-  if (!isObject(value)) throw fail.invalid('"answers" must be an object', 'answers');
+const dayMs = 86_400_000;
+
+/** The calendar date `days` from now where the user lives, as "YYYY-MM-DD". */
+function dateAhead(now: number, days: number, timezone: string): string {
+  const at = new Date(now + days * dayMs);
   try {
-    return FoodAnswers.fromJson(value);
+    return new Intl.DateTimeFormat('en-CA', { timeZone: timezone || 'UTC' }).format(at);
   } catch {
-    throw fail.invalid('"answers" hold a value of the wrong type', 'answers');
+    return at.toISOString().slice(0, 10);
   }
-}
-
-function planJson(plan: Plan, own: PlanTargets | undefined): JsonObject {
-  const base = {
-    ...NutritionPlan.toJson(plan),
-    goal: plan.goal,
-    protein_per_kg: plan.proteinPerKg,
-    ref_weight_kg: Math.round(plan.refWeightKg * 100) / 100,
-    notes: [...plan.notes].map(wire),
-    custom: false,
-  } as JsonObject;
-  if (!own) return base;
-  const [low, high] = corridorOf(plan.goal, own.kcal);
-  return {
-    ...base,
-    kcal: own.kcal,
-    kcal_low: low,
-    kcal_high: high,
-    protein_g: own.proteinG,
-    fat_g: own.fatG,
-    carbs_g: own.carbs,
-    custom: true,
-    auto: {
-      kcal: plan.kcal,
-      kcal_low: plan.kcalLow,
-      kcal_high: plan.kcalHigh,
-      protein_g: plan.proteinG,
-      fat_g: plan.fatG,
-      carbs_g: plan.carbsG,
-    },
-  };
 }
 
 const mealPlans: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
@@ -115,19 +84,19 @@ const mealPlans: Readonly<Record<string, readonly (readonly [string, number])[]>
 };
 
 /** The meals spread evenly over the eating window, each time on a quarter hour. */
-function mealSlots(answers: FoodAnswers, kcal: number): JsonObject[] {
-  const slots = mealPlans[answers.meals ? wire(answers.meals) : 'three'] ?? mealPlans.three ?? [];
-  const span = Math.max(answers.lastMeal - answers.firstMeal, 0);
+function mealSlots(answers: Answers, kcal: number): JsonObject[] {
+  const slots = mealPlans[answers.meals ?? 'three'] ?? mealPlans.three ?? [];
+  const span = Math.max(answers.last_meal - answers.first_meal, 0);
   return slots.map(([title, share], i) => ({
     title,
-    minute: answers.firstMeal + Math.round((span * i) / Math.max(slots.length - 1, 1) / 15) * 15,
+    minute: answers.first_meal + Math.round((span * i) / Math.max(slots.length - 1, 1) / 15) * 15,
     kcal: Math.round((kcal * share) / 10) * 10,
   }));
 }
 
-function focusHabits(answers: FoodAnswers): JsonObject[] {
+function focusHabits(answers: Answers): JsonObject[] {
   const out: JsonObject[] = [];
-  if (answers.veggies === 'none' || answers.veggies === 'oneTwo')
+  if (answers.veggies === 'none' || answers.veggies === 'one_two')
     out.push({
       icon: 'dining',
       title: 'Овощи к каждому приёму',
@@ -141,7 +110,7 @@ function focusHabits(answers: FoodAnswers): JsonObject[] {
       title: 'Сладкое — после еды',
       text: 'Десерт после обеда насыщает больше, чем натощак.',
     });
-  if (answers.obstacles.has('evening'))
+  if (answers.obstacles.includes('evening'))
     out.push({
       icon: 'clock',
       title: 'Плотный обед',
@@ -155,26 +124,33 @@ function focusHabits(answers: FoodAnswers): JsonObject[] {
   return out.slice(0, 3);
 }
 
-function ownTargets(record: JsonObject | undefined): PlanTargets | undefined {
+function ownTargets(record: JsonObject | undefined): Targets | undefined {
   const t = record?.own_targets;
   if (!isObject(t)) return undefined;
-  return new PlanTargets(Number(t.kcal), Number(t.protein_g), Number(t.fat_g));
+  return { kcal: Number(t.kcal), protein: Number(t.protein_g), fat: Number(t.fat_g) };
 }
 
 /** The record the service keeps for these answers, before its id and revision. */
-function derive(ctx: RequestContext, answers: FoodAnswers, flags: JsonObject, own: PlanTargets | undefined) {
+function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: Targets | undefined) {
   const now = ctx.state.now();
-  const body = bodyOf(ctx.user, new Date(now).getFullYear());
-  const plan = body ? planFor(body, answers, now) : undefined;
+  const user = ctx.user;
+  const body = bodyOf(user, new Date(now).getFullYear());
+  const plan: Plan | undefined = body ? planFor(body, answers) : undefined;
+  let json: JsonObject | null = null;
+  if (plan) {
+    const reachBy = plan.reachDays === undefined ? undefined : dateAhead(now, plan.reachDays, user.timezone);
+    json = planJson(plan, reachBy);
+    if (own) json = withOwnTargets(plan, json, own);
+  }
   const data: JsonObject = {
-    answers: answers.toJson() as JsonObject,
-    plan: plan ? planJson(plan, own) : null,
+    answers: answersJson(answers),
+    plan: json,
     meals: plan ? mealSlots(answers, own?.kcal ?? plan.kcal) : [],
     habits: focusHabits(answers),
     habits_done: flags.habits_done ?? false,
     tastes_done: flags.tastes_done ?? false,
     health_targets: { salt_g: 5, added_sugar_g: 25, saturated_fat_pct: 10 },
-    own_targets: own ? (own.toJson() as JsonObject) : null,
+    own_targets: own ? { kcal: own.kcal, protein_g: own.protein, fat_g: own.fat } : null,
   };
   return { data, plan };
 }
@@ -197,13 +173,13 @@ export function register(api: AreaApi): void {
     return ctx.own(foodProfiles).put(recordId, data, { ifMatch: ctx.ifMatch });
   });
 
-  const saveTargets = (ctx: RequestContext, own: PlanTargets | undefined) => {
+  const saveTargets = (ctx: RequestContext, own: Targets | undefined) => {
     const record = current(ctx);
     if (!record || !isObject(record.answers)) throw fail.invalid('Сначала заполни анкету питания');
-    const answers = FoodAnswers.fromJson(record.answers);
+    const answers = readAnswers(record.answers);
     const flags = { habits_done: record.habits_done ?? false, tastes_done: record.tastes_done ?? false };
     const auto = derive(ctx, answers, flags, undefined);
-    if (own && auto.plan?.limits) {
+    if (own && auto.plan) {
       const problem = problemWith(auto.plan.limits, own);
       if (problem) throw fail.invalid(problem, 'kcal');
     }
@@ -213,11 +189,11 @@ export function register(api: AreaApi): void {
 
   api.put('/v1/me/food/targets', (ctx) => {
     const f: Fields = ctx.fields();
-    const targets = new PlanTargets(
-      f.int('kcal', { min: 0, max: 10_000 }),
-      f.int('protein_g', { min: 0, max: 1000 }),
-      f.int('fat_g', { min: 0, max: 1000 }),
-    );
+    const targets: Targets = {
+      kcal: f.int('kcal', { min: 0, max: 10_000 }),
+      protein: f.int('protein_g', { min: 0, max: 1000 }),
+      fat: f.int('fat_g', { min: 0, max: 1000 }),
+    };
     return saveTargets(ctx, targets);
   });
 
@@ -238,12 +214,8 @@ export function register(api: AreaApi): void {
     if (ctx.query.get('all') === 'true') return tasteDeck;
     const record = current(ctx);
     if (!record || !isObject(record.answers)) return tasteDeck;
-    const avoided = avoidedWire(FoodAnswers.fromJson(record.answers));
+    const avoided = avoidedTags(readAnswers(record.answers));
     const items = tasteDeck.items.filter((item) => !item.tags.some((t) => avoided.has(t)));
     return { ...tasteDeck, items };
   });
-}
-
-function avoidedWire(answers: FoodAnswers): Set<string> {
-  return new Set([...avoidedTags(answers)].map(wire));
 }
