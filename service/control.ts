@@ -2,7 +2,7 @@
 // named scenarios, the clock and the settings. Open only with faults on and only to loopback callers.
 import type { IncomingMessage } from 'node:http';
 import { Fields } from './body';
-import { fail, noContent } from './envelope';
+import { ServiceError, fail, noContent } from './envelope';
 import type { Faults } from './faults';
 import type { JsonObject, JsonValue } from './json';
 import { OwnedCollection, recordJson } from './records';
@@ -21,6 +21,34 @@ export interface ControlRuntime {
 export function isLoopback(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** Every control call but ping carries it: a page cannot add a header of its own to a request unasked. */
+export const controlHeader = 'x-standin-control';
+
+function ownOrigins(port: number): string[] {
+  return ['127.0.0.1', 'localhost', '[::1]'].map((host) => `http://${host}:${port}`);
+}
+
+/**
+ * Why a control call is refused, if it is. A page open in a browser on this machine is a loopback caller
+ * too, so the call must also prove it comes from a test: a header of its own, no other site's Origin, and
+ * JSON only, so none of it can be sent as a "simple" cross-site request.
+ */
+export function controlRefusal(
+  req: IncomingMessage,
+  port: number,
+  raw: Buffer | ServiceError,
+): ServiceError | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !ownOrigins(port).includes(origin))
+    return new ServiceError(403, 'forbidden', 'The control API takes no calls from other sites');
+  if (req.headers[controlHeader] !== '1')
+    return new ServiceError(403, 'forbidden', 'The control API needs the header "X-Standin-Control: 1"');
+  const type = req.headers['content-type'] ?? '';
+  if (raw instanceof Buffer && raw.length > 0 && !/^application\/json\s*(;|$)/i.test(type))
+    return new ServiceError(415, 'unsupported_media_type', 'The control API takes JSON bodies only');
+  return undefined;
 }
 
 const open = { auth: 'none', idempotent: false } as const;
@@ -137,9 +165,8 @@ export function controlRoutes({ state, faults, log, router }: ControlRuntime): R
       const user = state.userByEmail(fields.text('email'));
       if (!user) throw fail.notFound('No such user');
       // Sessions stay: every call and every renewal of a blocked account answers "account_blocked".
-      user.blocked = fields.optionalBool('blocked') ?? true;
-      state.changed();
-      return userJson(user);
+      const blocked = fields.optionalBool('blocked') ?? true;
+      return userJson(state.data.users.set(user.id, { ...user, blocked }));
     },
     open,
   );
@@ -151,10 +178,10 @@ export function controlRoutes({ state, faults, log, router }: ControlRuntime): R
       const user = state.userByEmail(ctx.query.get('email') ?? '');
       if (!user) throw fail.notFound('No such user');
       const records: JsonObject = {};
-      for (const [name, table] of Object.entries(state.data.records[user.id] ?? {})) {
-        records[name] = Object.values(table).map(recordJson);
+      for (const [name, table] of state.data.recordTables(user.id)) {
+        records[name] = [...table.values()].map(recordJson);
       }
-      return { user: userJson(user), records, feed_length: state.data.feed[user.id]?.length ?? 0 };
+      return { user: userJson(user), records, feed_length: state.data.feedOf(user.id).length };
     },
     open,
   );
@@ -184,7 +211,5 @@ export async function runScenario(
     own: (collection, userId) => new OwnedCollection(state, userId, collection),
     run: (other, otherParams = {}) => runScenario(state, router, other, otherParams),
   };
-  const result = await scenario(ctx);
-  state.changed();
-  return result;
+  return scenario(ctx);
 }

@@ -1,7 +1,8 @@
 // The per-user change feed that GET /v1/sync serves: ordered changes with integer positions.
 import { fail } from './envelope';
 import { clone, type JsonObject, type JsonValue } from './json';
-import type { Change, StandInState } from './state';
+import type { StandInState } from './state';
+import type { Change } from './store';
 
 export interface ChangeInput {
   readonly id?: string;
@@ -16,18 +17,13 @@ export function appendChange(
   type: string,
   input: ChangeInput = {},
 ): number {
-  const pos = ++state.data.feed_pos;
-  const change: Change = {
-    pos,
+  return state.data.appendChange(userId, {
     type,
     id: input.id ?? null,
-    data: input.data === undefined ? null : clone(input.data),
+    data: input.data ?? null,
     deleted: input.deleted ?? false,
     at: state.clock.iso(),
-  };
-  (state.data.feed[userId] ??= []).push(change);
-  state.changed();
-  return pos;
+  }).pos;
 }
 
 export const feedPageLimit = 500;
@@ -37,7 +33,7 @@ export const feedPageLimit = 500;
  * served, or `since` itself when nothing is newer, so a client never sees the feed go backwards.
  */
 export function feedPage(state: StandInState, userId: string, since: number, limit: number): JsonObject {
-  const changes = state.data.feed[userId] ?? [];
+  const changes = state.data.feedOf(userId);
   const start = firstAfter(changes, since);
   const page = changes.slice(start, start + limit);
   const last = page.at(-1);

@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto';
 import { ServiceError, fail } from './envelope';
 import type { JsonValue } from './json';
-import type { IdempotencyRecord, StandInState } from './state';
+import type { StandInState } from './state';
+import type { IdempotencyRecord } from './store';
 
 const keepMs = 24 * 3600 * 1000;
 
@@ -41,7 +42,7 @@ export class Idempotency {
     perform: () => Promise<IdempotentAnswer>,
   ): Promise<IdempotentAnswer & { replayed: boolean }> {
     const slot = `${scope}:${key}`;
-    const stored = this.state.data.idempotency[slot];
+    const stored = this.state.data.idempotency.get(slot);
     if (stored && this.state.now() - stored.at < keepMs) {
       if (stored.fingerprint !== print) throw mismatch();
       return { status: stored.status, body: stored.body ?? undefined, headers: {}, replayed: true };
@@ -70,11 +71,10 @@ export class Idempotency {
 
   private remember(slot: string, record: IdempotencyRecord): void {
     const table = this.state.data.idempotency;
-    for (const [other, old] of Object.entries(table)) {
-      if (record.at - old.at >= keepMs) delete table[other];
+    for (const [other, old] of [...table.entries()]) {
+      if (record.at - old.at >= keepMs) table.delete(other);
     }
-    table[slot] = record;
-    this.state.changed();
+    table.set(slot, record);
   }
 }
 

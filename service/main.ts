@@ -1,4 +1,5 @@
-// `npx tsx service/main.ts`: the stand-in service, configured from the environment.
+// `npx tsx service/main.ts`: the stand-in service, configured from the environment. Every answered write
+// is on disk already; SIGINT and SIGTERM fold the journal into the data file before leaving.
 import { startStandIn } from './server';
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -12,6 +13,7 @@ const standIn = await startStandIn({
   faults: process.env.VUKS_SERVICE_FAULTS === '1',
   accessTtlSeconds: Number(process.env.VUKS_ACCESS_TTL_SECONDS || 900),
   registrationOpen: flag(process.env.VUKS_REGISTRATION_OPEN, true),
+  journalLimitBytes: Number(process.env.VUKS_SERVICE_JOURNAL_BYTES) || undefined,
 });
 console.log(`stand-in on ${standIn.url}${standIn.state.settings.faults ? ' (fault switches on)' : ''}`);
 

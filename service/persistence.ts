@@ -1,68 +1,211 @@
-// The data file: read once at start, written soon after changes (debounced) through a temporary file and a
-// rename, so a crash mid-write never leaves a half-written file behind.
-import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+// The data file and its journal. Every change is appended to "<file>.journal" and synced before the answer
+// that reports it is sent; from time to time the journal is folded into the data file (a snapshot written
+// through a temporary file, synced and renamed) and starts again. The snapshot names the journal generation
+// that follows it, so a journal left over from before a fold is recognised as spent and never replayed twice.
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { open, rename, type FileHandle } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { isObject } from './json';
-import { emptyData, type ServiceData } from './state';
+import { ServiceData, type Op } from './store';
 
-export function loadData(path: string): ServiceData {
-  if (!existsSync(path)) return emptyData();
-  try {
-    const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
-    if (isObject(parsed) && parsed.version === 1)
-      return { ...emptyData(), ...(parsed as unknown as ServiceData) };
-    throw new Error('unknown format');
-  } catch (error) {
-    // Keep the unreadable file for a person to look at rather than overwrite it with an empty state.
-    const aside = `${path}.unreadable-${Date.now()}`;
-    renameSync(path, aside);
-    console.error(
-      `stand-in: ${path} could not be read (${String(error)}); moved to ${aside}, starting empty`,
-    );
-    return emptyData();
-  }
+/** Journal size after which it is folded into the snapshot. */
+export const defaultJournalLimitBytes = 4 * 1024 * 1024;
+
+interface Waiter {
+  readonly upTo: number;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
 }
 
 export class DataFile {
-  private timer: NodeJS.Timeout | undefined;
-  private writing: Promise<void> = Promise.resolve();
-  private dirty = false;
+  private readonly pending: Op[] = [];
+  /** Changes made so far, and of them those whose write has finished (on disk, or failed and told). */
+  private recorded = 0;
+  private settled = 0;
+  private waiters: Waiter[] = [];
+  private draining = false;
+  private closing: Promise<void> | undefined;
+  /** A failed append may have left half a line: the next write folds instead of appending after it. */
+  private mustFold = false;
 
-  constructor(
+  private constructor(
     private readonly path: string,
-    private readonly read: () => ServiceData,
-    private readonly delayMs = 150,
+    readonly data: ServiceData,
+    private journal: FileHandle,
+    private journalBytes: number,
+    private readonly limitBytes: number,
   ) {
+    data.listen((op) => {
+      this.pending.push(op);
+      this.recorded += 1;
+    });
+  }
+
+  /** Reads the snapshot and replays its journal, then folds both into a fresh snapshot. */
+  static async open(path: string, limitBytes = defaultJournalLimitBytes): Promise<DataFile> {
     mkdirSync(dirname(path), { recursive: true });
+    removeTemporaryFiles(path);
+    const data = load(path);
+    const journal = await open(journalPath(path), 'a');
+    const file = new DataFile(path, data, journal, 0, limitBytes);
+    await file.fold();
+    return file;
   }
 
-  schedule(): void {
-    this.dirty = true;
-    this.timer ??= setTimeout(() => {
-      this.timer = undefined;
-      void this.flush();
-    }, this.delayMs);
+  /** Resolves once every change made so far is on disk; rejects when writing it failed. */
+  commit(): Promise<void> {
+    const upTo = this.recorded;
+    if (this.settled >= upTo) return Promise.resolve();
+    const done = new Promise<void>((resolve, reject) => this.waiters.push({ upTo, resolve, reject }));
+    if (!this.draining) void this.drain();
+    return done;
   }
 
-  /** Writes now when anything changed since the last write; resolves when the file is on disk. */
-  flush(): Promise<void> {
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
+  /** Writes what is pending, folds the journal into the snapshot and closes the journal; once. */
+  close(): Promise<void> {
+    this.closing ??= this.finish();
+    return this.closing;
+  }
+
+  private async finish(): Promise<void> {
+    while (this.settled < this.recorded) await this.commit().catch(() => undefined);
+    this.data.listen(undefined);
+    try {
+      await this.fold();
+    } finally {
+      await this.journal.close();
     }
-    this.writing = this.writing.then(async () => {
-      if (!this.dirty) return;
-      this.dirty = false;
-      const temporary = `${this.path}.${process.pid}.tmp`;
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      await this.drainPending();
+    } finally {
+      // Cleared in the same turn that found the queue empty, so a change made after it starts a new drain.
+      this.draining = false;
+    }
+  }
+
+  private async drainPending(): Promise<void> {
+    while (this.pending.length > 0) {
+      const ops = this.pending.splice(0);
+      const upTo = this.settled + ops.length;
+      let failure: unknown;
       try {
-        await writeFile(temporary, JSON.stringify(this.read()));
-        await rename(temporary, this.path);
+        // No await before the fold's snapshot, so it holds exactly the changes taken here.
+        if (this.mustFold || this.journalBytes >= this.limitBytes) await this.fold();
+        else await this.append(ops);
       } catch (error) {
-        this.dirty = true;
+        failure = error;
+        this.mustFold = true;
         console.error(`stand-in: could not write ${this.path}: ${String(error)}`);
       }
-    });
-    return this.writing;
+      // Failed changes count as settled too: their requests are told, and later ones do not wait on them.
+      this.settled = upTo;
+      const waiting = this.waiters;
+      this.waiters = waiting.filter((w) => w.upTo > upTo);
+      for (const waiter of waiting) {
+        if (waiter.upTo > upTo) continue;
+        if (failure === undefined) waiter.resolve();
+        else waiter.reject(failure);
+      }
+    }
+  }
+
+  private async append(ops: readonly Op[]): Promise<void> {
+    const text = ops.map((op) => JSON.stringify(op)).join('\n') + '\n';
+    await this.journal.write(text);
+    await this.journal.datasync();
+    this.journalBytes += Buffer.byteLength(text);
+  }
+
+  /** The snapshot of everything so far under a new generation, then an empty journal of that generation. */
+  private async fold(): Promise<void> {
+    const generation = randomUUID();
+    const text = JSON.stringify(this.data.toJson(generation));
+    const temporary = `${this.path}.${process.pid}.tmp`;
+    const handle = await open(temporary, 'w');
+    try {
+      await handle.writeFile(text);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temporary, this.path);
+    await syncFolder(dirname(this.path));
+    const header = `${JSON.stringify({ journal: generation })}\n`;
+    await this.journal.truncate(0);
+    await this.journal.write(header);
+    await this.journal.datasync();
+    this.journalBytes = Buffer.byteLength(header);
+    this.mustFold = false;
+  }
+}
+
+const journalPath = (path: string) => `${path}.journal`;
+
+async function syncFolder(folder: string): Promise<void> {
+  const handle = await open(folder, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Snapshots a crash interrupted before their rename: the file they were to replace is still whole. */
+function removeTemporaryFiles(path: string): void {
+  const name = basename(path);
+  const temporary = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.\\d+\\.tmp$`);
+  for (const entry of readdirSync(dirname(path))) {
+    if (temporary.test(entry)) rmSync(join(dirname(path), entry), { force: true });
+  }
+}
+
+function load(path: string): ServiceData {
+  if (!existsSync(path)) return new ServiceData();
+  let snapshot: unknown;
+  try {
+    snapshot = JSON.parse(readFileSync(path, 'utf8'));
+    if (!isObject(snapshot) || snapshot.version !== 1) throw new Error('unknown format');
+  } catch (error) {
+    // Kept for a person to look at rather than overwritten; its journal goes aside with it.
+    const aside = `${path}.unreadable-${Date.now()}`;
+    renameSync(path, aside);
+    if (existsSync(journalPath(path))) renameSync(journalPath(path), `${aside}.journal`);
+    console.error(
+      `stand-in: ${path} could not be read (${String(error)}); moved to ${aside}, starting empty`,
+    );
+    return new ServiceData();
+  }
+  const data = ServiceData.fromJson(snapshot);
+  replay(data, journalPath(path), snapshot.journal);
+  return data;
+}
+
+/**
+ * Applies the journal of the snapshot's generation. It ends at the first line that cannot be read: a line
+ * a crash cut short was never acknowledged.
+ */
+function replay(data: ServiceData, path: string, generation: unknown): void {
+  if (typeof generation !== 'string' || !existsSync(path)) return;
+  const [header, ...lines] = readFileSync(path, 'utf8').split('\n');
+  if (readLine(header) === undefined || readLine(header)?.journal !== generation) return;
+  for (const line of lines) {
+    const op = readLine(line);
+    if (op === undefined) break;
+    data.apply(op as unknown as Op);
+  }
+}
+
+function readLine(line: string | undefined) {
+  if (!line) return undefined;
+  try {
+    const value: unknown = JSON.parse(line);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
   }
 }

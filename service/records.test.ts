@@ -1,8 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { created, noContent } from './envelope';
+import type { JsonObject } from './json';
 import { OwnedCollection, defineCollection } from './records';
 import type { Register } from './routing';
-import { errorOf, standIn } from './testing';
+import { closeStandIns, errorOf, standIn } from './testing';
 
 const notes = defineCollection({ name: 'test_notes', changeType: 'note', idPrefix: 'n' });
 
@@ -194,5 +198,51 @@ describe('revisions and If-Match', () => {
     const answer = owned.create({ tags: ['a'] });
     (answer.tags as string[]).push('b');
     expect(owned.find(answer.id as string)?.tags).toEqual(['a']);
+  });
+});
+
+describe('ids that name properties of plain objects', () => {
+  const ids = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'rev'];
+
+  it.each(ids)('answer PATCH and DELETE of a missing "%s" with 404', async (id) => {
+    const { service, token } = await setUp();
+    const path = `/v1/notes/${encodeURIComponent(id)}`;
+    const patch = await service.call('PATCH', path, { token, body: { text: 'x' } });
+    const remove = await service.call('DELETE', path, { token });
+    expect([patch.status, remove.status]).toEqual([404, 404]);
+    const all = (await service.call('GET', '/v1/notes', { token })).body.items as JsonObject[];
+    expect(all.map((n) => n.id)).not.toContain(id);
+  });
+
+  it('are kept, listed and saved like any other id, and so are such keys of a body', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'vuks-records-'));
+    const dataFile = join(folder, 'standin.json');
+    try {
+      const first = await standIn({ areas: [notesArea], dataFile });
+      const { token } = await first.user();
+      for (const id of ids) {
+        const put = await first.call('PUT', `/v1/notes/${encodeURIComponent(id)}`, {
+          token,
+          body: { text: id },
+        });
+        expect([put.status, put.body.id, put.body.rev]).toEqual([200, id, 1]);
+      }
+      const patched = await first.call('PATCH', '/v1/notes/constructor', {
+        token,
+        rawBody: '{"__proto__": {"polluted": true}, "toString": "text"}',
+      });
+      expect(Object.keys(patched.body)).toEqual(expect.arrayContaining(['__proto__', 'toString']));
+      await first.close();
+
+      const second = await standIn({ areas: [notesArea], dataFile });
+      const all = (await second.call('GET', '/v1/notes', { token })).body.items as JsonObject[];
+      expect(all.map((n) => n.id).sort()).toEqual([...ids].sort());
+      const kept = all.find((n) => n.id === 'constructor');
+      expect(kept && Object.getOwnPropertyDescriptor(kept, '__proto__')?.value).toEqual({ polluted: true });
+      expect(({} as JsonObject).polluted).toBeUndefined();
+    } finally {
+      await closeStandIns();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -4,7 +4,8 @@ import { fail } from './envelope';
 import { appendChange } from './feed';
 import { clone, type JsonObject } from './json';
 import { compareKeys, type SortKey } from './paging';
-import type { StandInState, StoredRecord } from './state';
+import type { StandInState } from './state';
+import type { StoredRecord } from './store';
 import { newId } from './tokens';
 
 export interface CollectionSpec {
@@ -53,20 +54,19 @@ export class OwnedCollection {
     readonly collection: Collection,
   ) {}
 
-  private get table(): Record<string, StoredRecord> {
-    const byCollection = (this.state.data.records[this.userId] ??= {});
-    return (byCollection[this.collection.name] ??= {});
+  private get table(): ReadonlyMap<string, StoredRecord> {
+    return this.state.data.recordTable(this.userId, this.collection.name);
   }
 
   /** Every record as JSON, in the collection's order. */
   all(): JsonObject[] {
-    return Object.values(this.table)
+    return [...this.table.values()]
       .map(recordJson)
       .sort((a, b) => compareKeys(this.collection.sortKey(a), this.collection.sortKey(b)));
   }
 
   find(id: string): JsonObject | undefined {
-    const record = this.table[id];
+    const record = this.table.get(id);
     return record ? recordJson(record) : undefined;
   }
 
@@ -79,39 +79,39 @@ export class OwnedCollection {
 
   /** Creates or replaces the record under `id`. */
   put(id: string, data: JsonObject, options: WriteOptions = {}): JsonObject {
-    const current = this.table[id];
+    const current = this.table.get(id);
     this.check(current, options.ifMatch, true);
     return this.store(id, data, (current?.rev ?? 0) + 1);
   }
 
   /** Creates a record under a new id of the service. */
   create(data: JsonObject, id = newId(this.collection.idPrefix)): JsonObject {
-    if (this.table[id]) throw fail.conflict(recordJson(this.table[id]));
+    const existing = this.table.get(id);
+    if (existing) throw fail.conflict(recordJson(existing));
     return this.store(id, data, 1);
   }
 
   /** Merges `changes` into an existing record; null values remove keys. */
   patch(id: string, changes: JsonObject, options: WriteOptions = {}): JsonObject {
-    const current = this.table[id];
+    const current = this.table.get(id);
     if (!current) throw fail.notFound();
     this.check(current, options.ifMatch, false);
-    const merged: JsonObject = { ...clone(current.data) };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value === null) delete merged[key];
-      else merged[key] = clone(value);
-    }
+    // Built from entries, so a key such as "__proto__" stays a key of the record.
+    const merged: JsonObject = Object.fromEntries(
+      [...Object.entries(current.data), ...Object.entries(changes)].filter(([key]) => changes[key] !== null),
+    );
     return this.store(id, merged, current.rev + 1);
   }
 
   /** Deletes the record; a missing one answers 404 unless `missingIsDone`. */
   remove(id: string, options: WriteOptions & { missingIsDone?: boolean } = {}): void {
-    const current = this.table[id];
+    const current = this.table.get(id);
     if (!current) {
       if (options.missingIsDone || options.ifMatch === 0) return;
       throw fail.notFound();
     }
     this.check(current, options.ifMatch, false);
-    delete this.table[id];
+    this.state.data.removeRecord(this.userId, this.collection.name, id);
     appendChange(this.state, this.userId, this.collection.changeType, { id, deleted: true });
   }
 
@@ -126,11 +126,8 @@ export class OwnedCollection {
   }
 
   private store(id: string, data: JsonObject, rev: number): JsonObject {
-    const body = clone(data);
-    delete body.id;
-    delete body.rev;
-    const record: StoredRecord = { id, rev, data: body };
-    this.table[id] = record;
+    const body = Object.fromEntries(Object.entries(data).filter(([key]) => key !== 'id' && key !== 'rev'));
+    const record = this.state.data.putRecord(this.userId, this.collection.name, { id, rev, data: body });
     const json = recordJson(record);
     appendChange(this.state, this.userId, this.collection.changeType, { id, data: json });
     return json;

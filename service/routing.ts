@@ -5,7 +5,8 @@ import { fail, type Reply } from './envelope';
 import { appendChange, type ChangeInput } from './feed';
 import type { JsonValue } from './json';
 import { OwnedCollection, type Collection, type Precondition } from './records';
-import type { StandInState, UserRecord } from './state';
+import type { StandInState } from './state';
+import type { UserRecord } from './store';
 import type { SocketHandler, SocketRoute } from './sockets';
 import type { Bearer } from './tokens';
 
@@ -47,10 +48,11 @@ export class RequestContext {
     readonly bearer: Bearer | undefined,
   ) {}
 
-  /** The signed-in user of an authenticated route. */
+  /** The signed-in user of an authenticated route, as stored now (a write earlier in the request shows). */
   get user(): UserRecord {
-    if (!this.bearer) throw fail.unauthorized();
-    return this.bearer.user;
+    const user = this.bearer && this.state.data.users.get(this.bearer.user.id);
+    if (!user) throw fail.unauthorized();
+    return user;
   }
 
   /** The body read as an object of fields. */

@@ -1,5 +1,27 @@
+import { request } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
-import { errorOf, standIn } from './testing';
+import { controlHeader } from './control';
+import { errorOf, standIn, type TestService } from './testing';
+
+/** A request sent with its target exactly as written: fetch would resolve dot segments before sending. */
+function raw(
+  service: TestService,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: service.port, method, path: target, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 describe('the failure envelope', () => {
   it.each([
@@ -112,5 +134,82 @@ describe('the control API', () => {
     const seeded = await service.user();
     const held = await service.call('GET', `/_standin/users?email=${encodeURIComponent(seeded.email)}`);
     expect(held.body).toMatchObject({ user: { email: seeded.email }, records: {}, feed_length: 0 });
+  });
+});
+
+describe('a page open in a browser on this machine', () => {
+  const control = { [controlHeader]: '1' };
+  const json = { ...control, 'content-type': 'application/json' };
+
+  it.each([
+    '/v1/%2e%2e/_standin/reset',
+    '/v1/%2E%2E/_standin/reset',
+    '/v1/../_standin/reset',
+    '/v1/.%2e/_standin/reset',
+    '/v1/./../_standin/reset',
+    '/v1\\..\\_standin/reset',
+  ])('cannot reach the control API through %s', async (target) => {
+    const service = await standIn();
+    const { token } = await service.user();
+    const answer = await raw(service, 'POST', target, json);
+    expect(answer.status).toBe(400);
+    expect((await service.call('GET', '/v1/me', { token })).status).toBe(200);
+  });
+
+  it('cannot read a reset token through a dot segment, with or without the header', async () => {
+    const service = await standIn();
+    const { email } = await service.user();
+    await service.call('POST', '/v1/auth/password/forgot', { body: { email } });
+    const target = `/v1/%2e%2e/_standin/reset-token?email=${encodeURIComponent(email)}`;
+    for (const headers of [{}, control]) {
+      const answer = await raw(service, 'GET', target, headers);
+      expect(answer.status).toBe(400);
+      expect(answer.text).not.toContain('"token"');
+    }
+  });
+
+  it.each<[string, string, string, Record<string, string>, string | undefined, number]>([
+    ['without the header', 'POST', '/_standin/reset', {}, undefined, 403],
+    ['a text body', 'POST', '/_standin/users/block', { ...control, 'content-type': 'text/plain' }, '{}', 415],
+    [
+      'a form body',
+      'POST',
+      '/_standin/reset',
+      { ...control, 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+      415,
+    ],
+    ['another site', 'POST', '/_standin/reset', { ...json, origin: 'https://evil.example' }, '{}', 403],
+    [
+      'another loopback page',
+      'POST',
+      '/_standin/reset',
+      { ...json, origin: 'http://127.0.0.1:5173' },
+      '{}',
+      403,
+    ],
+    ['a read without the header', 'GET', '/_standin/users?email=x', {}, undefined, 403],
+  ])('cannot drive the control API with %s', async (_, method, target, headers, body, status) => {
+    const service = await standIn();
+    const { token } = await service.user();
+    const answer = await raw(service, method, target, headers, body);
+    expect(answer.status).toBe(status);
+    expect((await service.call('GET', '/v1/me', { token })).status).toBe(200);
+  });
+
+  it('is given no CORS leave for the control API, while the service keeps it for loopback pages', async () => {
+    const service = await standIn();
+    const origin = 'http://127.0.0.1:5173';
+    const ask = { origin, 'access-control-request-method': 'POST' };
+    const controlPreflight = await raw(service, 'OPTIONS', '/_standin/reset', ask);
+    const apiPreflight = await raw(service, 'OPTIONS', '/v1/me', ask);
+    expect(controlPreflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(apiPreflight.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('leaves the calls of a test alone', async () => {
+    const service = await standIn();
+    const answer = await raw(service, 'POST', '/_standin/scenarios/fresh', json, '{}');
+    expect(answer.status).toBe(200);
   });
 });

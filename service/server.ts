@@ -4,16 +4,18 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import * as areas from './areas/index';
-import { controlRoutes, isLoopback } from './control';
+import { controlRefusal, controlRoutes, isLoopback } from './control';
 import { Reply, ServiceError, envelope, writeJson } from './envelope';
 import { Faults, type Fault } from './faults';
 import { Idempotency, checkKey, fingerprint, type IdempotentAnswer } from './idempotency';
 import { isObject, type JsonValue } from './json';
-import { DataFile, loadData } from './persistence';
+import { hasDotSegment } from './paths';
+import { DataFile } from './persistence';
 import { RequestLog, redact, type LoggedRequest } from './request_log';
 import { RequestContext, Router, type Register, type Route } from './routing';
 import { handleUpgrade } from './sockets';
-import { StandInState, emptyData } from './state';
+import { StandInState } from './state';
+import { ServiceData } from './store';
 import { authenticate, peekUser, type Bearer } from './tokens';
 
 export interface StandInOptions {
@@ -25,8 +27,8 @@ export interface StandInOptions {
   readonly faults?: boolean;
   readonly accessTtlSeconds?: number;
   readonly registrationOpen?: boolean;
-  /** How long after a change the data file is written. */
-  readonly saveDelayMs?: number;
+  /** Journal size at which it is folded into the data file. */
+  readonly journalLimitBytes?: number;
   /** Areas registered after the built-in ones; tests use it to try the kit on a collection of their own. */
   readonly areas?: readonly Register[];
 }
@@ -37,7 +39,7 @@ export interface StandIn {
   readonly state: StandInState;
   readonly faults: Faults;
   readonly log: RequestLog;
-  /** Writes pending changes to the data file now. */
+  /** Resolves once every change so far is on disk (at once without a data file). */
   flush(): Promise<void>;
   /** Stops answering, drops open connections and writes the data file. */
   close(): Promise<void>;
@@ -56,42 +58,56 @@ export function buildRouter(extra: readonly Register[] = []): Router {
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  let dataFile: DataFile | undefined;
-  const state = new StandInState(
-    options.dataFile ? loadData(options.dataFile) : emptyData(),
-    {
-      accessTtlSeconds: options.accessTtlSeconds ?? 900,
-      registrationOpen: options.registrationOpen ?? true,
-      faults: options.faults ?? false,
-    },
-    () => dataFile?.schedule(),
-  );
-  if (options.dataFile) dataFile = new DataFile(options.dataFile, () => state.data, options.saveDelayMs);
+  const dataFile = options.dataFile
+    ? await DataFile.open(options.dataFile, options.journalLimitBytes)
+    : undefined;
+  const state = new StandInState(dataFile?.data ?? new ServiceData(), {
+    accessTtlSeconds: options.accessTtlSeconds ?? 900,
+    registrationOpen: options.registrationOpen ?? true,
+    faults: options.faults ?? false,
+  });
   const router = buildRouter(options.areas);
   const faults = new Faults();
   const log = new RequestLog();
   const idempotency = new Idempotency(state);
   const control = controlRoutes({ state, faults, log, router });
 
+  /** The answer once every change so far is on disk; a change that could not be stored is not reported done. */
+  async function durable(answer: Answer): Promise<Answer> {
+    try {
+      await dataFile?.commit();
+      return answer;
+    } catch {
+      return failureAnswer(new ServiceError(500, 'server', 'The change could not be stored'));
+    }
+  }
+
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (hasDotSegment(req.url ?? '/')) {
+      req.resume();
+      return writeJson(res, 400, envelope('invalid_request', 'The path must not hold "." or ".." segments'));
+    }
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const method = (req.method ?? 'GET').toUpperCase();
+
+    if (url.pathname.startsWith('/_standin/')) {
+      // No CORS for the control API: no page, loopback or not, may read or drive it.
+      if (method === 'OPTIONS') return writeJson(res, 204, undefined);
+      const ping = url.pathname === '/_standin/ping';
+      const open = ping || (state.settings.faults && isLoopback(req));
+      const matched = open ? control.match(method, url.pathname) : undefined;
+      const raw = await readBody(req);
+      const refused = matched?.route && !ping ? controlRefusal(req, port, raw) : undefined;
+      const answer = refused
+        ? failureAnswer(refused)
+        : await execute(matched?.route, matched?.route ? matched.params : {}, req, url, raw);
+      const done = await durable(answer);
+      return writeJson(res, done.status, done.body, done.headers);
+    }
+
     const headers = corsHeaders(req);
     if (method === 'OPTIONS')
       return writeJson(res, 204, undefined, { ...headers, 'access-control-max-age': '600' });
-
-    if (url.pathname.startsWith('/_standin/')) {
-      const open = url.pathname === '/_standin/ping' || (state.settings.faults && isLoopback(req));
-      const matched = open ? control.match(method, url.pathname) : undefined;
-      const answer = await execute(
-        matched?.route,
-        matched?.route ? matched.params : {},
-        req,
-        url,
-        await readBody(req),
-      );
-      return writeJson(res, answer.status, answer.body, { ...headers, ...answer.headers });
-    }
 
     let match: ReturnType<Router['match']> | undefined;
     let matchFailure: unknown;
@@ -108,11 +124,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const { delays, fault } = faults.take(method, url.pathname, entry.email ?? undefined);
       for (const delay of delays) await sleep(delay.delayMs);
       if (fault && !fault.after) return applyFault(fault, res, entry, headers);
-      const answer = await handleApi(route, match, matchFailure, req, url, raw);
+      const answer = await durable(await handleApi(route, match, matchFailure, req, url, raw));
       if (fault) return applyFault(fault, res, entry, headers);
       return finish(res, entry, answer, headers);
     }
-    return finish(res, entry, await handleApi(route, match, matchFailure, req, url, raw), headers);
+    return finish(
+      res,
+      entry,
+      await durable(await handleApi(route, match, matchFailure, req, url, raw)),
+      headers,
+    );
   }
 
   async function handleApi(
@@ -187,8 +208,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return { status: 200, body: result, headers: {} };
     } catch (error) {
       return failureAnswer(error);
-    } finally {
-      if (ctx.method !== 'GET') state.changed();
     }
   }
 
@@ -276,7 +295,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else res.destroy();
     });
   });
-  server.on('upgrade', (req, socket, head) => handleUpgrade(router.sockets, state, req, socket, head));
+  server.on('upgrade', (req, socket, head) => {
+    if (hasDotSegment(req.url ?? '/')) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else handleUpgrade(router.sockets, state, req, socket, head);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
@@ -289,13 +311,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     state,
     faults,
     log,
-    flush: () => dataFile?.flush() ?? Promise.resolve(),
+    flush: () => dataFile?.commit() ?? Promise.resolve(),
     close: async () => {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
       });
-      await dataFile?.flush();
+      await dataFile?.close();
     },
   };
 }

@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: start it in-process and call it like a client would.
 import { afterEach } from 'vitest';
+import { controlHeader } from './control';
 import type { JsonObject } from './json';
 import { startStandIn, type StandIn, type StandInOptions } from './server';
 
@@ -38,7 +39,11 @@ export async function standIn(options: StandInOptions = {}): Promise<TestService
   const service = await startStandIn({ faults: true, ...options });
   running.push(service);
   const call = async (method: string, path: string, options: CallOptions = {}): Promise<Answer> => {
-    const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      ...(path.startsWith('/_standin/') ? { [controlHeader]: '1' } : {}),
+      ...options.headers,
+    };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
     if (body !== undefined) headers['content-type'] = 'application/json';

@@ -1,7 +1,8 @@
 // Passwords as salted scrypt hashes; access, refresh and reset tokens as random 32-byte values stored by hash.
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { ServiceError, fail } from './envelope';
-import type { StandInState, UserRecord } from './state';
+import type { StandInState } from './state';
+import type { UserRecord } from './store';
 
 const scryptParams = { N: 16384, r: 8, p: 1 } as const;
 const keyLength = 32;
@@ -48,9 +49,8 @@ export interface TokenPair {
 function grantPair(state: StandInState, family: string, userId: string): TokenPair {
   const now = state.now();
   const pair = { access: newToken(), refresh: newToken() };
-  state.data.access[tokenHash(pair.access)] = { family, user_id: userId, issued_at: now };
-  state.data.refresh[tokenHash(pair.refresh)] = { family, issued_at: now, used: false };
-  state.changed();
+  state.data.access.set(tokenHash(pair.access), { family, user_id: userId, issued_at: now });
+  state.data.refresh.set(tokenHash(pair.refresh), { family, issued_at: now, used: false });
   return pair;
 }
 
@@ -58,18 +58,16 @@ function grantPair(state: StandInState, family: string, userId: string): TokenPa
 export function openSession(state: StandInState, user: UserRecord): TokenPair {
   prune(state);
   const family = newId('s');
-  state.data.families[family] = { user_id: user.id, created_at: state.now(), revoked: false };
+  state.data.families.set(family, { user_id: user.id, created_at: state.now(), revoked: false });
   return grantPair(state, family, user.id);
 }
 
 export function revokeFamily(state: StandInState, family: string): void {
-  const record = state.data.families[family];
-  if (record) record.revoked = true;
-  state.changed();
+  state.data.families.update(family, (record) => ({ ...record, revoked: true }));
 }
 
 export function revokeUserSessions(state: StandInState, userId: string): void {
-  for (const [id, family] of Object.entries(state.data.families)) {
+  for (const [id, family] of [...state.data.families.entries()]) {
     if (family.user_id === userId) revokeFamily(state, id);
   }
 }
@@ -81,18 +79,19 @@ const invalidToken = () => new ServiceError(401, 'invalid_token', 'The refresh t
  * so the whole family is ended and every token of it refused from then on.
  */
 export function renewSession(state: StandInState, refreshToken: string): TokenPair {
-  const grant = state.data.refresh[tokenHash(refreshToken)];
-  const family = grant ? state.data.families[grant.family] : undefined;
+  const hash = tokenHash(refreshToken);
+  const grant = state.data.refresh.get(hash);
+  const family = grant ? state.data.families.get(grant.family) : undefined;
   if (!grant || !family || family.revoked) throw invalidToken();
   if (grant.used) {
     revokeFamily(state, grant.family);
     throw invalidToken();
   }
   if (state.now() - grant.issued_at > refreshLifetimeMs) throw invalidToken();
-  const user = state.data.users[family.user_id];
+  const user = state.data.users.get(family.user_id);
   if (!user) throw invalidToken();
   if (user.blocked) throw fail.blocked();
-  grant.used = true;
+  state.data.refresh.set(hash, { ...grant, used: true });
   return grantPair(state, grant.family, user.id);
 }
 
@@ -105,9 +104,9 @@ export interface Bearer {
 export function authenticate(state: StandInState, authorization: string | undefined): Bearer {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
   if (!match?.[1]) throw fail.unauthorized('A bearer token is required');
-  const grant = state.data.access[tokenHash(match[1])];
-  const family = grant ? state.data.families[grant.family] : undefined;
-  const user = grant ? state.data.users[grant.user_id] : undefined;
+  const grant = state.data.access.get(tokenHash(match[1]));
+  const family = grant ? state.data.families.get(grant.family) : undefined;
+  const user = grant ? state.data.users.get(grant.user_id) : undefined;
   if (!grant || !family || family.revoked || !user) throw fail.unauthorized('The access token is not valid');
   if (state.now() - grant.issued_at >= state.settings.accessTtlSeconds * 1000) {
     throw fail.unauthorized('The access token has expired');
@@ -119,29 +118,27 @@ export function authenticate(state: StandInState, authorization: string | undefi
 /** The user an access token names, without any check: for scoping faults and the request log. */
 export function peekUser(state: StandInState, authorization: string | undefined): UserRecord | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
-  const grant = match?.[1] ? state.data.access[tokenHash(match[1])] : undefined;
-  return grant ? state.data.users[grant.user_id] : undefined;
+  const grant = match?.[1] ? state.data.access.get(tokenHash(match[1])) : undefined;
+  return grant ? state.data.users.get(grant.user_id) : undefined;
 }
 
 export function issueResetToken(state: StandInState, user: UserRecord): string {
   const token = newToken();
-  state.data.resets[tokenHash(token)] = { user_id: user.id, issued_at: state.now(), used: false };
+  state.data.resets.set(tokenHash(token), { user_id: user.id, issued_at: state.now(), used: false });
   state.resetTokens.set(user.email, token);
-  state.changed();
   return token;
 }
 
 /** Spends a reset token: one use, one hour. */
 export function redeemResetToken(state: StandInState, token: string): UserRecord {
-  const grant = state.data.resets[tokenHash(token)];
-  const user = grant ? state.data.users[grant.user_id] : undefined;
+  const grant = state.data.resets.get(tokenHash(token));
+  const user = grant ? state.data.users.get(grant.user_id) : undefined;
   if (!grant || !user || grant.used || state.now() - grant.issued_at > resetLifetimeMs) {
     throw new ServiceError(400, 'invalid_token', 'The reset link is not valid', { field: 'token' });
   }
-  for (const other of Object.values(state.data.resets)) {
-    if (other.user_id === user.id) other.used = true;
+  for (const [hash, other] of [...state.data.resets.entries()]) {
+    if (other.user_id === user.id) state.data.resets.set(hash, { ...other, used: true });
   }
-  state.changed();
   return user;
 }
 
@@ -150,20 +147,20 @@ function prune(state: StandInState): void {
   const now = state.now();
   const accessTtl = state.settings.accessTtlSeconds * 1000;
   const data = state.data;
-  for (const [hash, grant] of Object.entries(data.access)) {
-    if (now - grant.issued_at > accessTtl || data.families[grant.family]?.revoked !== false)
-      delete data.access[hash];
+  for (const [hash, grant] of [...data.access.entries()]) {
+    if (now - grant.issued_at > accessTtl || data.families.get(grant.family)?.revoked !== false)
+      data.access.delete(hash);
   }
-  for (const [hash, grant] of Object.entries(data.refresh)) {
+  for (const [hash, grant] of [...data.refresh.entries()]) {
     // A used token is kept while its family lives: presenting it again must still end the family.
-    if (now - grant.issued_at > refreshLifetimeMs || data.families[grant.family]?.revoked !== false) {
-      delete data.refresh[hash];
+    if (now - grant.issued_at > refreshLifetimeMs || data.families.get(grant.family)?.revoked !== false) {
+      data.refresh.delete(hash);
     }
   }
-  for (const [id, family] of Object.entries(data.families)) {
-    if (family.revoked && now - family.created_at > refreshLifetimeMs) delete data.families[id];
+  for (const [id, family] of [...data.families.entries()]) {
+    if (family.revoked && now - family.created_at > refreshLifetimeMs) data.families.delete(id);
   }
-  for (const [hash, grant] of Object.entries(data.resets)) {
-    if (now - grant.issued_at > resetLifetimeMs) delete data.resets[hash];
+  for (const [hash, grant] of [...data.resets.entries()]) {
+    if (now - grant.issued_at > resetLifetimeMs) data.resets.delete(hash);
   }
 }

@@ -41,7 +41,7 @@ describe('sign-up and sign-in', () => {
     const service = await standIn();
     await register(service, 'a@vuks.test', 'same-password');
     await register(service, 'b@vuks.test', 'same-password');
-    const stored = Object.values(service.state.data.users).map((user) => user.password);
+    const stored = [...service.state.data.users.values()].map((user) => user.password);
     expect(stored.every((hash) => hash.startsWith('scrypt$') && !hash.includes('same-password'))).toBe(true);
     expect(stored[0]).not.toBe(stored[1]);
   });

@@ -5,7 +5,8 @@ import { ServiceError, created, fail } from '../envelope';
 import { appendChange } from '../feed';
 import type { JsonObject } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
-import type { StandInState, UserRecord } from '../state';
+import type { StandInState } from '../state';
+import type { UserRecord } from '../store';
 import { consentKinds, giveConsent } from './consents';
 import {
   hashPassword,
@@ -113,9 +114,7 @@ export async function createUser(state: StandInState, input: NewUser): Promise<U
     settings: { notifications: { recipes: true } },
     blocked: false,
   };
-  state.data.users[user.id] = user;
-  state.changed();
-  return user;
+  return state.data.users.set(user.id, user);
 }
 
 /** A user's own account change, so the user's other devices see it in the feed. */
@@ -130,8 +129,18 @@ function patchUser(ctx: RequestContext): JsonObject {
   const zone = fields.optionalText('timezone', { trim: true, max: 64 });
   if (zone !== undefined && !validZone(zone)) throw fail.invalid('"timezone" is not a time zone', 'timezone');
   const recipes = fields.optionalObject('settings')?.optionalObject('notifications')?.optionalBool('recipes');
-  if (zone !== undefined) ctx.user.timezone = zone;
-  if (recipes !== undefined) ctx.user.settings.notifications.recipes = recipes;
+  const user = ctx.user;
+  ctx.state.data.users.set(user.id, {
+    ...user,
+    timezone: zone ?? user.timezone,
+    settings: {
+      ...user.settings,
+      notifications: {
+        ...user.settings.notifications,
+        recipes: recipes ?? user.settings.notifications.recipes,
+      },
+    },
+  });
   return userChanged(ctx);
 }
 
@@ -190,8 +199,8 @@ export function register(api: AreaApi): void {
   api.post(
     '/v1/auth/logout',
     (ctx) => {
-      const grant = ctx.state.data.refresh[tokenHash(ctx.fields().text('refresh_token'))];
-      const family = grant ? ctx.state.data.families[grant.family] : undefined;
+      const grant = ctx.state.data.refresh.get(tokenHash(ctx.fields().text('refresh_token')));
+      const family = grant ? ctx.state.data.families.get(grant.family) : undefined;
       if (!grant || !family || (ctx.bearer && ctx.bearer.user.id !== family.user_id)) {
         throw new ServiceError(401, 'invalid_token', 'The refresh token is not valid');
       }
@@ -220,7 +229,7 @@ export function register(api: AreaApi): void {
       const password = readNewPassword(fields, 'new_password');
       const hash = await hashPassword(password);
       const user = redeemResetToken(ctx.state, token);
-      user.password = hash;
+      ctx.state.data.users.set(user.id, { ...user, password: hash });
       revokeUserSessions(ctx.state, user.id);
       return { ok: true };
     },
@@ -233,7 +242,8 @@ export function register(api: AreaApi): void {
     const current = fields.text('current_password', { allowEmpty: true, max: 1024 });
     const next = readNewPassword(fields, 'new_password');
     if (!(await verifyPassword(current, ctx.user.password))) throw invalidCredentials('current_password');
-    ctx.user.password = await hashPassword(next);
+    const password = await hashPassword(next);
+    ctx.state.data.users.update(ctx.user.id, (user) => ({ ...user, password }));
     revokeUserSessions(ctx.state, ctx.user.id);
     return { ok: true };
   });
@@ -244,11 +254,11 @@ export function register(api: AreaApi): void {
 
   api.put('/v1/me/profile', (ctx) => {
     const before = ctx.user.profile?.weight_kg;
-    ctx.user.profile = readProfile(ctx.fields(), ctx.state.now());
-    ctx.user.onboarded = true;
+    const profile = readProfile(ctx.fields(), ctx.state.now());
+    ctx.state.data.users.set(ctx.user.id, { ...ctx.user, profile, onboarded: true });
     const json = userChanged(ctx);
     // A new weight is the change type the clients follow to reload the profile and the day.
-    if (ctx.user.profile.weight_kg !== before) ctx.change('weight', { id: ctx.user.id });
+    if (profile.weight_kg !== before) ctx.change('weight', { id: ctx.user.id });
     return json;
   });
 

@@ -161,7 +161,7 @@ describe('account deletion', () => {
       headers: { 'idempotency-key': 'delete-1' },
     });
     expect(answer.status).toBe(200);
-    const held = JSON.stringify(service.state.data);
+    const held = JSON.stringify(service.state.data.toJson());
     expect(held).not.toContain(id);
     expect(held).not.toContain(user.email);
     expect(held).toContain(String(other.user.id));

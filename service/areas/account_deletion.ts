@@ -10,28 +10,26 @@ export const healthCollections = new Set<string>();
 /** Removes the user and every trace of them: records, feed, sessions, reset links and kept answers. */
 export function eraseUser(state: StandInState, userId: string): void {
   const data = state.data;
-  const user = data.users[userId];
-  delete data.users[userId];
-  delete data.records[userId];
-  delete data.feed[userId];
-  for (const [id, family] of Object.entries(data.families)) {
-    if (family.user_id === userId) delete data.families[id];
+  const user = data.users.get(userId);
+  data.users.delete(userId);
+  data.dropRecords(userId);
+  data.dropFeed(userId);
+  for (const [id, family] of [...data.families.entries()]) {
+    if (family.user_id === userId) data.families.delete(id);
   }
-  const families = new Set(Object.keys(data.families));
-  for (const [hash, grant] of Object.entries(data.access)) {
-    if (grant.user_id === userId || !families.has(grant.family)) delete data.access[hash];
+  for (const [hash, grant] of [...data.access.entries()]) {
+    if (grant.user_id === userId || !data.families.has(grant.family)) data.access.delete(hash);
   }
-  for (const [hash, grant] of Object.entries(data.refresh)) {
-    if (!families.has(grant.family)) delete data.refresh[hash];
+  for (const [hash, grant] of [...data.refresh.entries()]) {
+    if (!data.families.has(grant.family)) data.refresh.delete(hash);
   }
-  for (const [hash, grant] of Object.entries(data.resets)) {
-    if (grant.user_id === userId) delete data.resets[hash];
+  for (const [hash, grant] of [...data.resets.entries()]) {
+    if (grant.user_id === userId) data.resets.delete(hash);
   }
-  for (const slot of Object.keys(data.idempotency)) {
-    if (slot.startsWith(`${userId}:`)) delete data.idempotency[slot];
+  for (const slot of [...data.idempotency.keys()]) {
+    if (slot.startsWith(`${userId}:`)) data.idempotency.delete(slot);
   }
   if (user) state.resetTokens.delete(user.email);
-  state.changed();
 }
 
 export function register(api: AreaApi): void {
@@ -51,8 +49,9 @@ export function register(api: AreaApi): void {
 
   // Health data goes; the weight, the food diary and the consents stay.
   api.delete('/v1/health/profile', (ctx) => {
-    const tables = ctx.state.data.records[ctx.user.id] ?? {};
-    for (const name of Object.keys(tables)) if (healthCollections.has(name)) delete tables[name];
+    for (const name of [...ctx.state.data.recordTables(ctx.user.id).keys()]) {
+      if (healthCollections.has(name)) ctx.state.data.dropRecords(ctx.user.id, name);
+    }
     ctx.change('health_profile', { id: ctx.user.id, deleted: true });
     return noContent();
   });

@@ -2,7 +2,7 @@
 // ready, the inbox item that says so, and the archive behind the link.
 import { ServiceError, Reply, created } from '../envelope';
 import type { JsonObject } from '../json';
-import { defineCollection, OwnedCollection } from '../records';
+import { defineCollection, OwnedCollection, recordJson } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import type { StandInState } from '../state';
 import { newToken, tokenHash } from '../tokens';
@@ -22,11 +22,11 @@ export const exportJobs = defineCollection({
 
 /** What the archive holds: the account and every record, but no secrets of the export itself. */
 export function archiveOf(state: StandInState, userId: string): JsonObject {
-  const user = state.data.users[userId];
+  const user = state.data.users.get(userId);
   const records: JsonObject = {};
-  for (const [name, table] of Object.entries(state.data.records[userId] ?? {})) {
+  for (const [name, table] of state.data.recordTables(userId)) {
     if (name === exportJobs.name) continue;
-    records[name] = Object.values(table).map((r) => ({ ...r.data, id: r.id, rev: r.rev }));
+    records[name] = [...table.values()].map(recordJson);
   }
   return { exported_at: state.clock.iso(), user: user ? userJson(user) : null, records };
 }
@@ -81,7 +81,6 @@ export function register(api: AreaApi): void {
 
   api.get('/v1/me/export/:id', (ctx) => {
     const job = advance(ctx.state, ctx.user.id, ctx.own(exportJobs).get(ctx.params.id ?? ''));
-    ctx.state.changed();
     return statusOf(ctx, job);
   });
 
@@ -92,8 +91,8 @@ export function register(api: AreaApi): void {
       const id = ctx.params.id ?? '';
       const link = linksOf(ctx.state).get(id);
       const token = ctx.query.get('token') ?? '';
-      const owner = Object.entries(ctx.state.data.records).find(
-        ([, tables]) => tables[exportJobs.name]?.[id],
+      const owner = [...ctx.state.data.recordOwners()].find(([, tables]) =>
+        tables.get(exportJobs.name)?.has(id),
       );
       const fresh = link !== undefined && ctx.state.now() - link.at <= linkLifetimeMs;
       if (!owner || !fresh || token === '' || tokenHash(token) !== link.hash) {

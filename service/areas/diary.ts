@@ -189,8 +189,8 @@ function dayOfPath(text: string | undefined): string {
 
 /** The user's daily target: the plan of the food profile (collection "food_profiles"), else none. */
 function foodTarget(ctx: RequestContext): JsonValue {
-  const profiles = ctx.state.data.records[ctx.user.id]?.['food_profiles'] ?? {};
-  const plan = Object.values(profiles)[0]?.data.plan;
+  const [profile] = ctx.state.data.recordTable(ctx.user.id, 'food_profiles').values();
+  const plan = profile?.data.plan;
   return isObject(plan) ? plan : null;
 }
 

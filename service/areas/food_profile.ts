@@ -6,7 +6,7 @@ import { fail } from '../envelope';
 import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
-import type { UserRecord } from '../state';
+import type { UserRecord } from '../store';
 import { answersJson, avoidedTags, readAnswers, type Answers } from './food_answers';
 import {
   planFor,

@@ -55,7 +55,7 @@ const meals: readonly (readonly [string, number, readonly (readonly [string, num
 async function foodWeek(ctx: ScenarioContext): Promise<JsonValue> {
   const seeded = (await ctx.run('onboarded-user', ctx.params.source)) as JsonObject & { user: JsonObject };
   const userId = String(seeded.user.id);
-  const zone = ctx.state.data.users[userId]?.timezone || 'UTC';
+  const zone = ctx.state.data.users.get(userId)?.timezone || 'UTC';
   const today = dayKeyIn(zone, ctx.state.now());
 
   const diary = ctx.own(diaryEntries, userId);

@@ -22,6 +22,13 @@ const blobsOf = (state: StandInState) => {
   return map;
 };
 
+/** The user whose media record has this id: the upload and file addresses carry no session. */
+function ownerOf(state: StandInState, id: string): string | undefined {
+  for (const [userId, tables] of state.data.recordOwners())
+    if (tables.get(media.name)?.has(id)) return userId;
+  return undefined;
+}
+
 const origin = (ctx: RequestContext) => `http://${String(ctx.headers.host ?? '127.0.0.1')}`;
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -85,8 +92,8 @@ export function register(api: AreaApi): void {
     '/v1/media/:id/blob',
     (ctx) => {
       const id = ctx.params.id ?? '';
-      const owner = Object.entries(ctx.state.data.records).find(([, tables]) => tables.media?.[id]);
-      const stored = owner?.[1].media?.[id];
+      const owner = ownerOf(ctx.state, id);
+      const stored = owner === undefined ? undefined : ctx.state.data.recordTable(owner, media.name).get(id);
       const token = ctx.query.get('token') ?? '';
       if (!owner || !stored || stored.data.upload_digest !== digest(token))
         throw new ServiceError(403, 'forbidden', 'The upload address is not valid');
@@ -95,7 +102,8 @@ export function register(api: AreaApi): void {
       if (ctx.raw.length !== stored.data.size)
         throw fail.invalid('The size differs from the one announced', 'size');
       blobsOf(ctx.state).set(id, Buffer.from(ctx.raw));
-      stored.data.uploaded = true;
+      // Not a change the phone sees: the record keeps its revision until the upload is completed.
+      ctx.state.data.putRecord(owner, media.name, { ...stored, data: { ...stored.data, uploaded: true } });
       return new Reply(200, { ok: true });
     },
     { auth: 'none', raw: true, idempotent: false, bodyLimit: 51 * MiB },
@@ -119,8 +127,8 @@ export function register(api: AreaApi): void {
     (ctx) => {
       const id = ctx.params.id ?? '';
       const bytes = blobsOf(ctx.state).get(id);
-      const owner = Object.values(ctx.state.data.records).find((tables) => tables.media?.[id]);
-      const record = owner?.media?.[id];
+      const owner = ownerOf(ctx.state, id);
+      const record = owner === undefined ? undefined : ctx.state.data.recordTable(owner, media.name).get(id);
       if (!bytes || !record) throw fail.notFound();
       return binary(bytes, String(record.data.content_type));
     },

@@ -36,8 +36,8 @@ export function recipeFor(ctx: RequestContext, id: string): JsonObject | undefin
 /** Every user's review of one recipe. */
 function reviewsOf(ctx: RequestContext, recipeId: string): { userId: string; review: JsonObject }[] {
   const out: { userId: string; review: JsonObject }[] = [];
-  for (const [userId, collections] of Object.entries(ctx.state.data.records)) {
-    const stored = collections[recipeReviews.name]?.[recipeId];
+  for (const [userId, collections] of ctx.state.data.recordOwners()) {
+    const stored = collections.get(recipeReviews.name)?.get(recipeId);
     if (stored) out.push({ userId, review: recordJson(stored) });
   }
   return out;
@@ -52,8 +52,8 @@ function ratingOf(ctx: RequestContext, recipeId: string): JsonValue {
 
 function variationsOf(ctx: RequestContext, recipeId: string): JsonObject[] {
   const out: JsonObject[] = [];
-  for (const collections of Object.values(ctx.state.data.records)) {
-    for (const stored of Object.values(collections[userRecipes.name] ?? {})) {
+  for (const [, collections] of ctx.state.data.recordOwners()) {
+    for (const stored of collections.get(userRecipes.name)?.values() ?? []) {
       const of = stored.data.variation_of;
       if (isObject(of) && of.id === recipeId) out.push(recordJson(stored));
     }
@@ -150,7 +150,7 @@ function ownRecipe(ctx: RequestContext, id: string): JsonObject {
 }
 
 function reviewJson(ctx: RequestContext, userId: string, review: JsonObject): JsonObject {
-  const author = ctx.state.data.users[userId]?.profile?.name;
+  const author = ctx.state.data.users.get(userId)?.profile?.name;
   return {
     ...review,
     id: `${review.recipe_id}:${userId}`,

@@ -12,8 +12,8 @@ export const dayMarks = defineCollection({ name: 'day_marks', changeType: 'day_m
 
 /** The plan's glasses of water, 8 without a plan. */
 function waterGoal(ctx: RequestContext): number {
-  const profiles = ctx.state.data.records[ctx.user.id]?.['food_profiles'] ?? {};
-  const plan = Object.values(profiles)[0]?.data.plan;
+  const [profile] = ctx.state.data.recordTable(ctx.user.id, 'food_profiles').values();
+  const plan = profile?.data.plan;
   const glasses = isObject(plan) ? plan.water_glasses : undefined;
   return typeof glasses === 'number' ? glasses : 8;
 }
