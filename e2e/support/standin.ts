@@ -84,7 +84,11 @@ export interface RequestFilter {
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${standInUrl}/_standin/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The header tells the stand-in a test from a page open in the browser; bodies are JSON only.
+    headers: {
+      'x-standin-control': '1',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

@@ -4,17 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiClientProvider, sessionProvider } from '@/core/providers';
 import { browserFetch } from '@/platform/http';
 import { makeHarness } from '@/test/harness';
-import { startLocalStandIn, type StandInHandle } from '@/test/local_service';
+import { standInControl, startLocalStandIn, type StandInHandle } from '@/test/local_service';
 
 let service: StandInHandle;
 
-async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${service.url}/_standin/${path}`, {
-    method: body === null ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
+function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  return standInControl(service.url, body === null ? 'GET' : 'POST', `/_standin/${path}`, body ?? undefined);
 }
 
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { syncCursorKey } from '@/core/sync_puller';
 import { registerSyncResource } from '@/core/sync_registry';
 import { renderSyncWrapper, testDiaryProvider } from '@/core/sync_test_support';
 import type { JsonObject } from '@/core/wire';
-import { localService, type LocalService } from '@/test/local_service';
+import { localService, standInControl, type LocalService } from '@/test/local_service';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import type { Harness } from '@/test/harness';
 
@@ -27,8 +27,8 @@ afterEach(() => h.dispose());
 
 async function requests(method: string, path: string): Promise<JsonObject[]> {
   const q = new URLSearchParams({ method, path, email });
-  const res = await fetch(`${svc.url}/_standin/requests?${q}`);
-  return ((await res.json()) as { requests: JsonObject[] }).requests;
+  const report = await standInControl(svc.url, 'GET', `/_standin/requests?${q}`);
+  return report.requests as JsonObject[];
 }
 const pulls = async () => (await requests('GET', '^/v1/sync$')).length;
 

@@ -35,6 +35,28 @@ export interface StandInSettings {
 // Loaded by path at run time: the stand-in is Node code outside the app's sources.
 const standInModule = '../../service/server';
 
+/**
+ * A call of the stand-in's control API (a path under "/_standin/"): JSON, with the header by which the
+ * stand-in tells a test from a page open in a browser.
+ */
+export async function standInControl(
+  url: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(url + path, {
+    method,
+    headers: {
+      'x-standin-control': '1',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.status === 204 ? {} : ((await res.json()) as Record<string, unknown>);
+}
+
 /** Starts the stand-in in this process, with its fault switches and control API open. */
 export async function startLocalStandIn(settings: StandInSettings = {}): Promise<StandInHandle> {
   const mod = (await import(/* @vite-ignore */ standInModule)) as {
@@ -45,14 +67,8 @@ export async function startLocalStandIn(settings: StandInSettings = {}): Promise
 
 export async function localService(scenario = 'onboarded-user'): Promise<LocalService> {
   const service = await startLocalStandIn();
-  const control = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(service.url + path, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.status === 204 ? {} : ((await res.json()) as Record<string, unknown>);
-  };
+  const control = (method: string, path: string, body?: unknown) =>
+    standInControl(service.url, method, path, body);
   return {
     url: service.url,
     harness: async (options = {}) => {

@@ -4,7 +4,7 @@ import type { Harness } from '@/test/harness';
 import { dayKey, plusDays } from '@/core/day_key';
 import { diaryProvider, type DiaryController } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
-import { type LocalService, localService } from '@/test/local_service';
+import { type LocalService, localService, standInControl } from '@/test/local_service';
 
 let svc: LocalService;
 let h: Harness;
@@ -48,7 +48,7 @@ afterEach(async () => {
 describe('a grams change over a bad connection', () => {
   it('shows at once and reaches the service once through a dropped connection and a 502', async () => {
     await svc.fault({ kind: 'drop', method: 'PUT', path: '^/v1/diary/entries/', count: 1 });
-    await fetch(`${svc.url}/_standin/requests`, { method: 'DELETE' });
+    await standInControl(svc.url, 'DELETE', '/_standin/requests');
 
     const first = diary.changeGrams('e-1', 0, 50);
     expect(gramsOf(diary.state, 'e-1')).toBe(200);

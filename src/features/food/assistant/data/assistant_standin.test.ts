@@ -5,7 +5,7 @@ import { resourceStatusProvider } from '@/core/resource_status';
 import { sessionProvider } from '@/core/providers';
 import { dayKey } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
-import { type LocalService, localService } from '@/test/local_service';
+import { type LocalService, localService, standInControl } from '@/test/local_service';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
@@ -244,9 +244,11 @@ describe('a change of account in the middle of a write', () => {
     await svc.fault({ kind: 'delay', delay_ms: 300, method: 'POST', path: '/messages$', count: 1 });
     const sending = ctrl.send('овсянка 200 г');
 
-    const other = (await (
-      await fetch(`${svc.url}/_standin/scenarios/onboarded-user`, { method: 'POST', body: '{}' })
-    ).json()) as { email: string; password: string; token: string };
+    const other = (await standInControl(svc.url, 'POST', '/_standin/scenarios/onboarded-user', {})) as {
+      email: string;
+      password: string;
+      token: string;
+    };
     await h.store.get(sessionProvider.notifier).signIn(other.email, other.password);
     const next = h.store.get(assistantProvider.notifier);
     expect(next).not.toBe(ctrl);
