@@ -182,7 +182,7 @@ test.describe('the cards of every kind of draft', () => {
 });
 
 test.describe('changing a draft before and after it is saved', () => {
-  test('a struck line of a list edit goes alone; a correction is taken back; a meal is timed, saved and undone', async ({
+  test('lines of a list edit without ids of their own go together; a correction is taken back; a meal is timed, saved and undone', async ({
     page,
   }) => {
     const user = await standin.onboardedUser();
@@ -190,13 +190,15 @@ test.describe('changing a draft before and after it is saved', () => {
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
 
-    // Both added lines come without ids of their own: striking one must leave the other.
+    // Both added lines come without ids of their own: the card says they go together, and they do.
     await a.say('поправь список');
     const edit = a.card('list-edit-card');
-    await expect(edit.getByText('Хлеб цельнозерновой')).toBeVisible();
+    await expect(edit.getByText(/снимаются только вместе/)).toBeVisible();
+    await shoot(page, 'assistant-list-edit-together');
     await edit.getByRole('button', { name: /^Не добавлять «Молоко/ }).click();
     await expect(edit.getByText(/Молоко/)).toHaveCount(0);
-    await expect(edit.getByText('Хлеб цельнозерновой')).toBeVisible();
+    await expect(edit.getByText('Хлеб цельнозерновой')).toHaveCount(0);
+    await expect(edit.getByText('Сахар')).toBeVisible();
     await shoot(page, 'assistant-list-edit-struck');
 
     await a.say('овсянка 200 г и кофе');

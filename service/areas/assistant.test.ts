@@ -1,7 +1,9 @@
 // The assistant area of the stand-in, called as the app calls it.
 import { describe, expect, it } from 'vitest';
+import { Fields } from '../body';
 import type { JsonObject } from '../json';
 import { errorOf, standIn } from '../testing';
+import { editedData } from './assistant_edits';
 
 async function signedIn() {
   const s = await standIn();
@@ -101,7 +103,7 @@ describe('the fixed phrases', () => {
 });
 
 describe('draft edits', () => {
-  it('need the current revision; a list edit strikes rows by position, even rows that share an id', async () => {
+  it('need the current revision; a list edit strikes added and home rows by position, the others by id', async () => {
     const { call, ask } = await signedIn();
     const edit = drafts(await ask('log', 'поправь список'))[0] as JsonObject;
     const added = (edit.data as JsonObject).add as JsonObject[];
@@ -109,19 +111,34 @@ describe('draft edits', () => {
     const path = `/v1/assistant/artifacts/${String(edit.id)}`;
     const stale = await call('PATCH', path, { drop: { add: [0] } }, { 'if-match': '7' });
     expect([stale.status, errorOf(stale).code]).toEqual([409, 'conflict']);
-    const dropped = await call(
-      'PATCH',
-      path,
-      { drop: { add: [1], remove: [], change: [], home: [] } },
-      {
-        'if-match': '1',
-      },
-    );
+    const drop = { add: [1], remove: ['line-sugar'], change: ['line-kefir'], home: [] };
+    const dropped = await call('PATCH', path, { drop }, { 'if-match': '1' });
     const data = dropped.body.data as JsonObject;
     expect((data.add as JsonObject[]).map((a) => a.name)).toEqual([added[0]?.name]);
+    expect([data.remove, data.change, (data.home as unknown[]).length]).toEqual([[], [], 1]);
     expect(dropped.body.rev).toBe(2);
-    const bad = await call('PATCH', path, { drop: { home: [5] } });
-    expect(errorOf(bad).field).toBe('drop.home');
+    for (const [key, value] of [
+      ['home', [5]],
+      ['remove', [0]],
+      ['change', ['line-sugar']],
+    ] as const) {
+      const bad = await call('PATCH', path, { drop: { [key]: value } });
+      expect([bad.status, errorOf(bad).field]).toEqual([422, `drop.${key}`]);
+    }
+  });
+
+  it('takes rows without an id of their own by the draft’s id, all of them together', () => {
+    const data = {
+      remove: [{ name: 'Сахар' }, { id: 'x', name: 'Соль' }, { name: 'Мука' }],
+      change: [{ id: 'k', before: { name: 'Кефир' }, after: { name: 'Кефир', qty: 1000 } }],
+    };
+    const edited = editedData(
+      'list_edit',
+      'a1',
+      data,
+      Fields.of({ drop: { remove: ['a1'], change: ['k'] } }),
+    );
+    expect(edited).toEqual({ remove: [{ id: 'x', name: 'Соль' }], change: [] });
   });
 
   it('a recipe changed by the assistant goes back to its previous version', async () => {

@@ -125,7 +125,7 @@ export function register(api: AreaApi): void {
     const ifMatch = ctx.ifMatch;
     if (ifMatch !== undefined && ifMatch !== record.rev) throw fail.conflict(record);
     if (record.saved === true) throw fail.conflict(record);
-    const data = editedData(String(record.type), dataOf(record), ctx.fields());
+    const data = editedData(String(record.type), String(record.id), dataOf(record), ctx.fields());
     return patchArtifact(ctx, String(record.id), { data }, ifMatch);
   });
 

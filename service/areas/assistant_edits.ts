@@ -7,8 +7,8 @@ import { scaleNutrients } from './food_common';
 const list = (v: JsonValue | undefined): JsonValue[] => (Array.isArray(v) ? v : []);
 const objects = (v: JsonValue | undefined): JsonObject[] => list(v).filter(isObject);
 
-/** The fields a PATCH of the phone may change, per kind, applied to the draft's data. */
-export function editedData(type: string, data: JsonObject, fields: Fields): JsonObject {
+/** The fields a PATCH of the phone may change, per kind, applied to the data of the draft `id`. */
+export function editedData(type: string, id: string, data: JsonObject, fields: Fields): JsonObject {
   const out = clone(data);
   const has = (key: string) => key in fields.source;
   switch (type) {
@@ -53,16 +53,22 @@ export function editedData(type: string, data: JsonObject, fields: Fields): Json
         out.supplement.slot = fields.oneOf('slot', ['morning', 'breakfast', 'lunch', 'evening']);
       break;
     case 'list_edit':
-      return droppedRows(out, fields.object('drop'));
+      return droppedRows(out, id, fields.object('drop'));
     default:
       throw fail.invalid('This draft cannot be edited');
   }
   return out;
 }
 
-/** Rows struck by their positions in the draft as it stands, in each of the four lists. */
-function droppedRows(data: JsonObject, drop: Fields): JsonObject {
-  for (const key of ['add', 'remove', 'change', 'home'] as const) {
+const text = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/**
+ * Rows struck from a list edit: "add" and "home" by their positions in the draft as it stands, "remove"
+ * by the ids of the rows and "change" by the ids of the rows after the change. A row without an id of its
+ * own answers to the draft's id, so rows that share it go together.
+ */
+function droppedRows(data: JsonObject, draftId: string, drop: Fields): JsonObject {
+  for (const key of ['add', 'home'] as const) {
     if (!drop.has(key)) continue;
     const rows = list(data[key]);
     const positions = drop.array(key, { max: 200 });
@@ -70,6 +76,23 @@ function droppedRows(data: JsonObject, drop: Fields): JsonObject {
       throw fail.invalid(`"drop.${key}" holds a position the draft does not have`, `drop.${key}`);
     const gone = new Set(positions as number[]);
     data[key] = rows.filter((_, i) => !gone.has(i));
+  }
+  const idOf: Record<'remove' | 'change', (row: JsonValue) => string> = {
+    remove: (row) => (isObject(row) && text(row.id)) || draftId,
+    change: (row) => {
+      const after = isObject(row) && isObject(row.after) ? row.after : {};
+      return text(after.id) ?? ((isObject(row) && text(row.id)) || draftId);
+    },
+  };
+  for (const key of ['remove', 'change'] as const) {
+    if (!drop.has(key)) continue;
+    const rows = list(data[key]);
+    const ids = drop.array(key, { max: 200 });
+    const held = new Set(rows.map(idOf[key]));
+    if (!ids.every((id) => typeof id === 'string' && held.has(id)))
+      throw fail.invalid(`"drop.${key}" holds an id the draft does not have`, `drop.${key}`);
+    const gone = new Set(ids as string[]);
+    data[key] = rows.filter((row) => !gone.has(idOf[key](row)));
   }
   return data;
 }

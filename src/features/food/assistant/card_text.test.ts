@@ -6,6 +6,7 @@ import {
   detailLine,
   dishItemDetails,
   editLines,
+  togetherNotes,
   ingredientGroups,
   joinHyphens,
   lessonRef,
@@ -195,7 +196,7 @@ describe('a list edit', () => {
     expect(home?.without.remove.map((r) => r.name)).toEqual(['Кефир']);
   });
 
-  it('strikes only the line dropped, also among lines that share the draft’s id', () => {
+  it('strikes lines that share the draft’s id together, and says which go together', () => {
     const d = listEdit({
       add: [{ name: 'Хлеб' }, { name: 'Сыр' }],
       remove: [{ name: 'Сахар' }, { name: 'Соль' }],
@@ -207,15 +208,26 @@ describe('a list edit', () => {
     });
     const lines = editLines(d);
     expect(d.add.map((a) => a.id)).toEqual([d.id, d.id]);
-    expect(lines.add[0]?.without.add.map((a) => a.name)).toEqual(['Сыр']);
-    expect(lines.remove[1]?.without.remove.map((r) => r.name)).toEqual(['Сахар']);
-    expect(lines.change[0]?.without.change.map((c) => c.after.name)).toEqual(['Молоко']);
-    expect(lines.add[0] && editBody(d, lines.add[0].without)).toEqual({
-      drop: { add: [0], remove: [], change: [], home: [] },
+    expect(lines.add[0]?.without.add).toEqual([]);
+    expect(lines.remove[1]?.without.remove).toEqual([]);
+    expect(lines.change[0]?.without.change).toEqual([]);
+    expect(lines.add[1] && editBody(d, lines.add[1].without)).toEqual({
+      drop: { add: [0, 1], remove: [], change: [], home: [] },
     });
-    const both = lines.add[0]?.without;
-    const second = both && editLines(both).add[0]?.without;
-    expect(second?.add).toEqual([]);
+    expect(togetherNotes(lines.add)).toEqual(['«Хлеб» и «Сыр» снимаются только вместе.']);
+    expect(togetherNotes(lines.change)).toEqual(['«Кефир» и «Молоко» снимаются только вместе.']);
+  });
+
+  it('strikes a line with an id of its own alone, with no note', () => {
+    const d = listEdit({
+      add: [{ id: 'x', name: 'Хлеб' }, { name: 'Сыр' }],
+      remove: [],
+      change: [],
+      home: [],
+    });
+    const lines = editLines(d);
+    expect(lines.add[0]?.without.add.map((a) => a.name)).toEqual(['Сыр']);
+    expect(togetherNotes(lines.add)).toEqual([]);
   });
 });
 

@@ -164,7 +164,9 @@ export interface EditLine {
   readonly text: string;
   readonly detail: string;
   readonly strike: boolean;
-  /** The draft without this line: what the drop sends. */
+  /** The id the line is dropped by; lines of a section that share it go together. */
+  readonly group: string;
+  /** The draft without this line and every line of its group: what the drop sends. */
   readonly without: ListEditArtifact;
 }
 
@@ -182,8 +184,8 @@ function changeDetail(c: ListChange): string {
 
 /**
  * The four sections of a list edit. A removed line whose food goes into home stock stands under
- * "Есть дома" only. A drop strikes that one line by its place: lines without an id of their own
- * share the draft's, and striking one of them must not strike the others.
+ * "Есть дома" only. The service tells lines apart by their ids alone, and lines without an id of
+ * their own share the draft's: a drop takes every line of its id, and the card says which go together.
  */
 export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine[]> {
   const add = draft.add.map((item, i) => ({
@@ -193,7 +195,8 @@ export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine
     text: item.name,
     detail: item.amount,
     strike: false,
-    without: draft.copyWith({ add: draft.add.filter((_, j) => j !== i) }),
+    group: item.id,
+    without: draft.copyWith({ add: draft.add.filter((other) => other.id !== item.id) }),
   }));
   const remove = draft.removeOnly.map((item, i) => ({
     section: 'remove' as const,
@@ -202,7 +205,8 @@ export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine
     text: item.name,
     detail: item.amount,
     strike: true,
-    without: draft.copyWith({ remove: draft.remove.filter((r) => r !== item) }),
+    group: item.id,
+    without: draft.copyWith({ remove: draft.remove.filter((other) => other.id !== item.id) }),
   }));
   const change = draft.change.map((c, i) => ({
     section: 'change' as const,
@@ -211,7 +215,8 @@ export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine
     text: c.after.name,
     detail: changeDetail(c),
     strike: false,
-    without: draft.copyWith({ change: draft.change.filter((_, j) => j !== i) }),
+    group: c.after.id,
+    without: draft.copyWith({ change: draft.change.filter((other) => other.after.id !== c.after.id) }),
   }));
   const home = draft.home.map((h: HomeItem, i) => ({
     section: 'home' as const,
@@ -220,9 +225,19 @@ export function editLines(draft: ListEditArtifact): Record<EditSection, EditLine
     text: h.name,
     detail: 'в запасы',
     strike: false,
+    group: h.id,
     without: draft.withoutHome(h),
   }));
   return { add, remove, change, home };
+}
+
+/** "«Молоко» и «Хлеб» снимаются только вместе." for each group of lines of a section that share an id. */
+export function togetherNotes(lines: readonly EditLine[]): string[] {
+  const groups = new Map<string, string[]>();
+  for (const line of lines) groups.set(line.group, [...(groups.get(line.group) ?? []), `«${line.text}»`]);
+  return [...groups.values()]
+    .filter((names) => names.length > 1)
+    .map((names) => `${names.slice(0, -1).join(', ')} и ${names.at(-1) ?? ''} снимаются только вместе.`);
 }
 
 // ---- answers ----------------------------------------------------------------------------------

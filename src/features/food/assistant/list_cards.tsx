@@ -22,6 +22,7 @@ import {
   lessonRef,
   shoppingShown,
   shownItems,
+  togetherNotes,
   whole,
 } from './card_text';
 import type { AnswerArtifact } from './data/info_artifacts';
@@ -167,6 +168,13 @@ export function ListEditCard({
                 onDrop={open ? () => void ctrl.update(line.without) : undefined}
               />
             ))}
+            {open
+              ? togetherNotes(lines[section]).map((note) => (
+                  <div key={note} style={{ marginTop: 2, fontSize: 13, color: soft }}>
+                    {typo(note)}
+                  </div>
+                ))
+              : null}
           </div>
         ) : null,
       )}

@@ -15,6 +15,7 @@ import type { Harness } from '@/test/harness';
 import { assistantProvider, type AssistantController } from './assistant_controller';
 import { ChatSession } from './chat';
 import type { MealArtifact } from './meal_artifacts';
+import { editLines } from '../card_text';
 
 let svc: LocalService;
 let h: Harness;
@@ -117,6 +118,34 @@ describe('saving a meal draft', () => {
     expect(await ctrl.update(updated.copyWith({ minute: 600 }))).toBe(false);
     expect(status()?.failure?.code).toBe('conflict');
     expect((ctrl.state.session?.artifacts.get(draft.id) as MealArtifact).meal).toBe('Обед');
+  });
+});
+
+describe('striking rows of a list edit', () => {
+  it('takes rows without an id of their own together, and the service drops what the card drops', async () => {
+    await ctrl.start('log');
+    expect(await ctrl.send('поправь список')).toBe(true);
+    const draft = ctrl.state.session?.lastDraft;
+    if (draft?.type !== 'list_edit') throw new Error(`no list edit: ${String(draft?.type)}`);
+    // Striking the first added row strikes the second too: neither has an id of its own.
+    const [milk] = editLines(draft).add;
+    expect(await ctrl.update(milk?.without ?? draft)).toBe(true);
+    const struck = ctrl.state.session?.lastDraft;
+    if (struck?.type !== 'list_edit') throw new Error('the list edit is gone');
+    expect(await ctrl.update(editLines(struck).remove[0]?.without ?? struck)).toBe(true);
+
+    const stored = (await (
+      await svc.call('GET', `/v1/assistant/chats/${ctrl.state.session?.id ?? ''}`, token)
+    ).json()) as {
+      artifacts: Record<
+        string,
+        { type: string; data: { add: unknown[]; remove: unknown[]; change: unknown[] } }
+      >;
+    };
+    const data = Object.values(stored.artifacts).find((a) => a.type === 'list_edit')?.data;
+    expect([data?.add, data?.remove, data?.change.length]).toEqual([[], [], 1]);
+    const shown = ctrl.state.session?.lastDraft;
+    expect(shown?.type === 'list_edit' && [shown.add.length, shown.remove.length]).toEqual([0, 0]);
   });
 });
 

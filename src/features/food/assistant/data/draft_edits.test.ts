@@ -91,13 +91,25 @@ describe('editBody', () => {
     expect(editBody(current, edited)).toEqual(body);
   });
 
-  it('strikes list-edit rows by position, so of two lines sharing an id only the struck one goes', () => {
+  it('sends struck added and home rows by position, struck removed and changed rows by id', () => {
     const edited = listEdit.copyWith({
-      add: [listEdit.add[0], listEdit.add[2]].filter((x) => x !== undefined),
+      add: [listEdit.add[0], listEdit.add[1]].filter((x) => x !== undefined),
       remove: [listEdit.remove[1]].filter((x) => x !== undefined),
+      change: [],
     });
-    expect(listEdit.add.map((a) => a.id)).toEqual(['a1', 'a1', 'x']);
-    expect(editBody(listEdit, edited)).toEqual({ drop: { add: [1], remove: [0], change: [], home: [] } });
+    expect(editBody(listEdit, edited)).toEqual({
+      drop: { add: [2], remove: ['s1'], change: ['k'], home: [] },
+    });
+  });
+
+  it('sends every row of an id that is gone, and an id shared by rows once', () => {
+    const shared = read<ListEditArtifact>('list_edit', {
+      add: [{ name: 'Молоко' }, { id: 'x', name: 'Сыр' }, { name: 'Хлеб' }],
+      remove: [{ name: 'Сахар' }, { name: 'Соль' }],
+    });
+    expect(shared.add.map((a) => a.id)).toEqual(['a1', 'x', 'a1']);
+    const edited = shared.copyWith({ add: shared.add.filter((a) => a.id === 'x'), remove: [] });
+    expect(editBody(shared, edited)).toEqual({ drop: { add: [0, 2], remove: ['a1'], change: [], home: [] } });
   });
 
   it('sends a home entry struck with the lines of its food', () => {
@@ -112,7 +124,7 @@ describe('editBody', () => {
     expect(cheese).toBeDefined();
     if (cheese)
       expect(editBody(withCheese, withCheese.withoutHome(cheese))).toEqual({
-        drop: { add: [], remove: [0], change: [], home: [1] },
+        drop: { add: [], remove: ['s1'], change: [], home: [1] },
       });
   });
 });

@@ -26,26 +26,27 @@ export function touches(a: Artifact | undefined): Section[] {
 }
 
 /**
- * Positions of the rows of `current` that `edited` no longer holds. The phone only ever strikes
- * rows, so `edited` is `current` with some rows left out; rows are matched in order, so one of two
- * rows that share an id (lines without an id of their own) is told from the other.
+ * The rows of `current` whose id no row of `edited` has, by position. Rows are told apart by their ids
+ * only: rows without an id of their own share the draft's and go together (the card strikes them so).
  */
 export function droppedPositions<T>(
   current: readonly T[],
   edited: readonly T[],
-  same: (a: T, b: T) => boolean,
+  idOf: (row: T) => string,
 ): number[] {
-  const dropped: number[] = [];
-  let j = 0;
-  current.forEach((row, i) => {
-    const next = edited[j];
-    if (next !== undefined && same(row, next)) j++;
-    else dropped.push(i);
-  });
-  return dropped;
+  const kept = new Set(edited.map(idOf));
+  return current.flatMap((row, i) => (kept.has(idOf(row)) ? [] : [i]));
 }
 
-const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+/** The ids of the rows of `current` that no row of `edited` has, each once. */
+export function droppedIds<T>(
+  current: readonly T[],
+  edited: readonly T[],
+  idOf: (row: T) => string,
+): string[] {
+  const kept = new Set(edited.map(idOf));
+  return [...new Set(current.map(idOf).filter((id) => !kept.has(id)))];
+}
 
 /**
  * The PATCH body of an edit: {} when nothing differs, undefined when the kind cannot be edited
@@ -58,10 +59,10 @@ export function editBody(current: Artifact, edited: Artifact): Record<string, un
     body.slot = edited.supplement.slot;
   } else if (current.type === 'list_edit' && edited.type === 'list_edit') {
     body.drop = {
-      add: droppedPositions(current.add, edited.add, sameJson),
-      remove: droppedPositions(current.remove, edited.remove, sameJson),
-      change: droppedPositions(current.change, edited.change, sameJson),
-      home: droppedPositions(current.home, edited.home, (a, b) => a.id === b.id),
+      add: droppedPositions(current.add, edited.add, (item) => item.id),
+      remove: droppedIds(current.remove, edited.remove, (item) => item.id),
+      change: droppedIds(current.change, edited.change, (c) => c.after.id),
+      home: droppedPositions(current.home, edited.home, (item) => item.id),
     };
   } else if (current.type === 'recipe' && edited.type === 'recipe') {
     if (edited.recipe.servings !== current.recipe.servings) body.servings = edited.recipe.servings;
