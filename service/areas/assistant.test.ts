@@ -128,7 +128,7 @@ describe('draft edits', () => {
   });
 
   it('takes rows without an id of their own by the draft’s id, all of them together', () => {
-    const data = {
+    const data: JsonObject = {
       remove: [{ name: 'Сахар' }, { id: 'x', name: 'Соль' }, { name: 'Мука' }],
       change: [{ id: 'k', before: { name: 'Кефир' }, after: { name: 'Кефир', qty: 1000 } }],
     };
