@@ -19,7 +19,8 @@ interface Waiter {
 }
 
 export class DataFile {
-  private readonly pending: Op[] = [];
+  /** Journal lines not yet written, each taken when its change was made. */
+  private readonly pending: string[] = [];
   /** Changes made so far, and of them those whose write has finished (on disk, or failed and told). */
   private recorded = 0;
   private settled = 0;
@@ -32,12 +33,12 @@ export class DataFile {
   private constructor(
     private readonly path: string,
     readonly data: ServiceData,
-    private journal: FileHandle,
+    private readonly journal: FileHandle,
     private journalBytes: number,
     private readonly limitBytes: number,
   ) {
     data.listen((op) => {
-      this.pending.push(op);
+      this.pending.push(JSON.stringify(op));
       this.recorded += 1;
     });
   }
@@ -90,13 +91,13 @@ export class DataFile {
 
   private async drainPending(): Promise<void> {
     while (this.pending.length > 0) {
-      const ops = this.pending.splice(0);
-      const upTo = this.settled + ops.length;
+      const lines = this.pending.splice(0);
+      const upTo = this.settled + lines.length;
       let failure: unknown;
       try {
         // No await before the fold's snapshot, so it holds exactly the changes taken here.
         if (this.mustFold || this.journalBytes >= this.limitBytes) await this.fold();
-        else await this.append(ops);
+        else await this.append(lines);
       } catch (error) {
         failure = error;
         this.mustFold = true;
@@ -114,8 +115,8 @@ export class DataFile {
     }
   }
 
-  private async append(ops: readonly Op[]): Promise<void> {
-    const text = ops.map((op) => JSON.stringify(op)).join('\n') + '\n';
+  private async append(lines: readonly string[]): Promise<void> {
+    const text = lines.join('\n') + '\n';
     await this.journal.write(text);
     await this.journal.datasync();
     this.journalBytes += Buffer.byteLength(text);
