@@ -270,7 +270,8 @@ describe('a change of account in the middle of a write', () => {
   it('drops the old account’s work: nothing of it reaches the new account’s assistant', async () => {
     await ctrl.start('log');
     const oldChat = ctrl.state.session?.id ?? '';
-    await svc.fault({ kind: 'delay', delay_ms: 300, method: 'POST', path: '/messages$', count: 1 });
+    // Long enough to outlast seeding and signing in the other account (two password hashes) on a busy machine.
+    await svc.fault({ kind: 'delay', delay_ms: 2000, method: 'POST', path: '/messages$', count: 1 });
     const sending = ctrl.send('овсянка 200 г');
 
     const other = (await standInControl(svc.url, 'POST', '/_standin/scenarios/onboarded-user', {})) as {
