@@ -83,6 +83,57 @@ const testFiles = [
   'service/**/*.test.ts',
 ];
 
+// Screens take colours and type sizes from the design tokens (src/design/): a colour written out, or a
+// font size given as a number, is refused in features.
+const colourText = String.raw`/(^|[\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?|hwb)\(|^(white|black)$/i`;
+const rawColourStrings = [
+  {
+    selector: `Literal[value=${colourText}]`,
+    message: 'Colours come from the design tokens (vuksVar, fixedColor).',
+  },
+  {
+    selector: `TemplateElement[value.raw=${colourText}]`,
+    message: 'Colours come from the design tokens (vuksVar, fixedColor).',
+  },
+];
+const rawColourNumbers = [
+  {
+    selector: String.raw`Literal[raw=/^0x([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
+    message: 'Colours come from the design tokens (VuksColors, fixedArgb).',
+  },
+];
+const rawTypeSizes = [
+  {
+    selector:
+      "Property[key.name='fontSize'] > Literal, Property[key.name='fontSize'] > ConditionalExpression > Literal",
+    message: 'Font sizes come from the type scale (typeSize) or a text style (textStyle).',
+  },
+  {
+    selector: 'Property[key.name=/^(fontSize|lineHeight|letterSpacing)$/] > Literal[value=/px$/]',
+    message: 'Type lengths come from the type scale (typeSize) or a text style (textStyle).',
+  },
+  {
+    selector: "JSXAttribute[name.name='fontSize'] Literal",
+    message: 'Font sizes come from the type scale (typeSize) or a text style (textStyle).',
+  },
+];
+// Views not moved to the tokens yet; each leaves this list when it is.
+const looksToCome = [
+  'src/features/food/**',
+  'src/features/food/assistant/**',
+  'src/features/food/food_page.tsx',
+  'src/features/health/widgets/health_page.tsx',
+  'src/features/food/food_toast*',
+  'src/features/notifications/push_toast.tsx',
+  'src/features/auth/password_screen.tsx',
+  'src/features/profile/ai_consent_sheet.tsx',
+  'src/features/profile/consent_sheet.tsx',
+  'src/features/profile/docs/upload.tsx',
+  'src/features/food/label_scan.tsx',
+  'src/features/**/*paper_field*',
+  'src/features/**/*step_switcher*',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -136,5 +187,16 @@ export default tseslint.config(
   {
     files: testFiles,
     rules: { 'import-x/no-restricted-paths': layers(true) },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/data/**', ...looksToCome],
+    rules: { 'no-restricted-syntax': ['error', ...rawColourStrings, ...rawColourNumbers, ...rawTypeSizes] },
+  },
+  {
+    // Records and requests hold no colours; their numbers (hash constants) are not colours.
+    files: ['src/features/**/data/**/*.{ts,tsx}'],
+    ignores: ['src/features/**/*.test.{ts,tsx}', ...looksToCome],
+    rules: { 'no-restricted-syntax': ['error', ...rawColourStrings] },
   },
 );

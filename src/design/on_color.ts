@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { useAtmosphereTone } from '@/design/atmosphere_tone';
 import { mixOklab } from '@/design/color_mix';
+import { fixedColors } from '@/design/fixed_colors';
 
 export interface TextShadow {
   readonly color: Argb;
@@ -21,8 +22,6 @@ export function textShadowCss(shadows: readonly TextShadow[]): string {
   return shadows.map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${cssColor(s.color)}`).join(', ');
 }
 
-const outsideFootage: Argb = 0xff101218;
-
 export const OnColorText = Object.freeze({
   /** A copy of `style` with the shadows of `color`. */
   onTint: (style: CSSProperties, color: Argb): CSSProperties => ({
@@ -34,5 +33,5 @@ export const OnColorText = Object.freeze({
 /** The `text-shadow` for white text over the nearest footage (darkens toward 0xFF101218 outside it). */
 export function useOnAtmosphereShadow(): string {
   const tone = useAtmosphereTone();
-  return textShadowCss(onColorShadows(tone?.deep ?? outsideFootage));
+  return textShadowCss(onColorShadows(tone?.deep ?? fixedColors.outsideFootage));
 }

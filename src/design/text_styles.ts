@@ -1,21 +1,23 @@
-// The sixteen text styles of the app. None carries a colour: the control adds it.
+// The sixteen text styles of the app. None carries a colour: the control adds it. Sizes and line
+// heights come from the type scale, so they follow it.
 import type { CSSProperties } from 'react';
+import { typeSize, type TypeSize } from '@/design/type_scale';
 
 export interface VuksTextStyle {
   readonly family: 'Jost' | 'Spectral';
-  readonly size: number;
+  readonly size: TypeSize;
   readonly weight: number;
   readonly italic: boolean;
   /** Letter spacing in px. */
   readonly tracking: number;
   /** Line height in whole px. */
-  readonly lineHeight: number;
+  readonly lineHeight: TypeSize;
   readonly tabular: boolean;
 }
 
-const jost = (size: number, weight: number, tracking: number, lineHeight: number, tabular = false) =>
+const jost = (size: TypeSize, weight: number, tracking: number, lineHeight: TypeSize, tabular = false) =>
   ({ family: 'Jost', size, weight, italic: false, tracking, lineHeight, tabular }) as const;
-const spectral = (size: number, weight: number, italic: boolean, tracking: number, lineHeight: number) =>
+const spectral = (size: TypeSize, weight: number, italic: boolean, tracking: number, lineHeight: TypeSize) =>
   ({ family: 'Spectral', size, weight, italic, tracking, lineHeight, tabular: false }) as const;
 
 export const vuksTextStyles = Object.freeze({
@@ -57,16 +59,16 @@ export function textStyle(name: VuksTextStyleName): CSSProperties {
   const s = vuksTextStyles[name];
   return {
     fontFamily: fontStack[s.family],
-    fontSize: `${s.size}px`,
+    fontSize: typeSize(s.size),
     fontWeight: s.weight,
     fontStyle: s.italic ? 'italic' : 'normal',
     letterSpacing: `${s.tracking}px`,
-    lineHeight: `${s.lineHeight}px`,
+    lineHeight: typeSize(s.lineHeight),
     fontVariantNumeric: s.tabular ? 'tabular-nums' : 'normal',
   };
 }
 
-/** Canvas font text of a style ("italic 300 24px 'Spectral', …"). */
+/** Canvas font text of a style ("italic 300 24px 'Spectral', …"); a canvas takes lengths, not the scale. */
 export function canvasFont(name: VuksTextStyleName, size?: number, weight?: number): string {
   const s = vuksTextStyles[name];
   return `${s.italic ? 'italic ' : ''}${weight ?? s.weight} ${size ?? s.size}px ${fontStack[s.family]}`;
@@ -85,9 +87,9 @@ export function textStyleCss(): string {
     .map((name) => {
       const s = vuksTextStyles[name];
       return (
-        `.${textClass(name)}{font-family:${fontStack[s.family]};font-size:${s.size}px;` +
+        `.${textClass(name)}{font-family:${fontStack[s.family]};font-size:${typeSize(s.size)};` +
         `font-weight:${s.weight};font-style:${s.italic ? 'italic' : 'normal'};` +
-        `letter-spacing:${s.tracking}px;line-height:${s.lineHeight}px;` +
+        `letter-spacing:${s.tracking}px;line-height:${typeSize(s.lineHeight)};` +
         `font-variant-numeric:${s.tabular ? 'tabular-nums' : 'normal'};}`
       );
     })

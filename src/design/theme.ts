@@ -12,6 +12,7 @@ import '@fontsource/spectral/400-italic.css';
 import { cssColor, lerpArgb, withAlpha, type Argb } from '@/design/argb';
 import { motion } from '@/design/motion';
 import { fontStack, textStyleCss } from '@/design/text_styles';
+import { typeScaleVars, typeSize } from '@/design/type_scale';
 import {
   dayColors,
   nightColors,
@@ -77,10 +78,16 @@ export function colorVars(colors: VuksColors, isNight: boolean): Record<string, 
   return vars;
 }
 
-/** The design's global rules: motion variables, text classes, page defaults. */
+const declarations = (vars: Record<string, string>) =>
+  Object.entries(vars)
+    .map(([name, value]) => `${name}:${value};`)
+    .join('');
+
+/** The design's global rules: motion variables, the type scale, text classes, page defaults. */
 export function designCss(): string {
   return `
 :root{
+  ${declarations(typeScaleVars())}
   --vuks-press-ms:${motion.pressMs}ms;
   --vuks-fill-ms:${motion.fillMs}ms;
   --vuks-select-ms:${motion.selectMs}ms;
@@ -94,7 +101,7 @@ export function designCss(): string {
   :root{--vuks-press-ms:0ms;--vuks-fill-ms:0ms;--vuks-select-ms:0ms;}
 }
 html,body{margin:0;background:var(--vuks-canvas);color:var(--vuks-ink);overflow-x:clip;
-  font-family:var(--vuks-font-sans);font-size:14px;line-height:20px;
+  font-family:var(--vuks-font-sans);font-size:${typeSize(14)};line-height:${typeSize(20)};
   -webkit-font-smoothing:antialiased;-webkit-tap-highlight-color:transparent;}
 *,*::before,*::after{box-sizing:border-box;}
 ::selection{background:var(--vuks-selection);}

@@ -6,6 +6,7 @@ import { useOnAtmosphereShadow } from '@/design/on_color';
 import { textStyle } from '@/design/text_styles';
 import { useBoxSize } from '@/design/painted_layer';
 import { VuksColors } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { useKeyboardInset } from '@/platform/keyboard';
 
@@ -23,7 +24,7 @@ export function OnFootage({ children, style }: { children: ReactNode; style?: CS
 
 export function Eyebrow({ text }: { text: string }) {
   return (
-    <OnFootage style={{ ...textStyle('caps'), fontSize: 11, letterSpacing: 0.9 }}>
+    <OnFootage style={{ ...textStyle('caps'), fontSize: typeSize(11), letterSpacing: 0.9 }}>
       {text.toLocaleUpperCase('ru')}
     </OnFootage>
   );
@@ -38,7 +39,9 @@ export function StartTitle({ text }: { text: string }) {
 }
 
 export function StartLead({ text }: { text: string }) {
-  return <OnFootage style={{ ...textStyle('bodyLarge'), fontSize: 15, marginTop: 8 }}>{text}</OnFootage>;
+  return (
+    <OnFootage style={{ ...textStyle('bodyLarge'), fontSize: typeSize(15), marginTop: 8 }}>{text}</OnFootage>
+  );
 }
 
 /**

@@ -11,6 +11,7 @@ import { GlassIconButton } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
 import { GlassNotice, SceneTile } from '@/design/scene_tile';
 import { VuksColors, vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { GlassField } from '@/design/widgets/field';
 import { Pressable } from '@/design/widgets/pressable';
@@ -69,7 +70,9 @@ function PasswordRule({ met }: { met: boolean }) {
             style={{ opacity: met ? 1 : 0, transition: 'opacity 200ms' }}
           />
         </span>
-        <span style={{ fontSize: 13, lineHeight: 1.3846, opacity: met ? 1 : 0.9 }}>Не короче 8 символов</span>
+        <span style={{ fontSize: typeSize(13), lineHeight: 1.3846, opacity: met ? 1 : 0.9 }}>
+          Не короче 8 символов
+        </span>
       </span>
     </OnFootage>
   );
@@ -208,7 +211,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
               onSubmitted={send}
             />
             {signUp ? (
-              <OnFootage style={{ display: 'flex', gap: 8, fontSize: 13, lineHeight: 1.3846 }}>
+              <OnFootage style={{ display: 'flex', gap: 8, fontSize: typeSize(13), lineHeight: 1.3846 }}>
                 <VuksIcon name="info" size={16} color="currentColor" style={{ flex: 'none', marginTop: 1 }} />
                 <span>
                   {typo('Сохрани пароль в связке ключей. Если забудешь его, восстанови доступ по почте.')}
@@ -232,7 +235,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
           onTap={() => void openExternal(store, privacyPolicyUrl)}
           style={{ marginTop: 16 }}
         >
-          <OnFootage style={{ fontSize: 13, lineHeight: 1.3846 }}>
+          <OnFootage style={{ fontSize: typeSize(13), lineHeight: 1.3846 }}>
             {typo('Как мы обращаемся с данными — в')}{' '}
             <span style={{ textDecoration: 'underline' }}>политике конфиденциальности</span>
           </OnFootage>

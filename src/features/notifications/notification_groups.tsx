@@ -6,6 +6,7 @@ import { plural, typo } from '@/core/format';
 import { pushProvider } from '@/core/push';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
@@ -91,7 +92,7 @@ function TimeSheet({
   };
   const row = (label: string, delta: number) => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={{ fontSize: 15, color: vuksVar('ink') }}>{label}</span>
+      <span style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{label}</span>
       <ValueStepper
         text={pushClock(m)}
         label={label}
@@ -139,7 +140,7 @@ function Inset({ text, action, onAction }: { text: string; action: string; onAct
         gap: 8,
       }}
     >
-      <span style={{ fontSize: 13, color: vuksVar('ink') }}>{prose(text)}</span>
+      <span style={{ fontSize: typeSize(13), color: vuksVar('ink') }}>{prose(text)}</span>
       <PaperButton label={action} tone="milk" compact onTap={onAction} />
     </div>
   );
@@ -192,8 +193,8 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
     <div style={{ padding: '8px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 15, color: vuksVar('ink') }}>{typo(title)}</div>
-          {text && <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{prose(text)}</div>}
+          <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{typo(title)}</div>
+          {text && <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(text)}</div>}
         </div>
         {time && clock && (
           <Pressable
@@ -210,7 +211,7 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
                 padding: '0 12px',
                 borderRadius: 999,
                 background: vuksVar('sunk'),
-                fontSize: 14,
+                fontSize: typeSize(14),
                 fontWeight: 500,
                 fontVariantNumeric: 'tabular-nums',
                 color: vuksVar('ink'),
@@ -248,8 +249,8 @@ function MarksRow({
   return (
     <div style={{ padding: '8px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div>
-        <div style={{ fontSize: 15, color: vuksVar('ink') }}>{kindTitle('mind_mark')}</div>
-        <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>
+        <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{kindTitle('mind_mark')}</div>
+        <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {prose('«Как ты сейчас?» в случайное время с 10:00 до 20:00')}
         </div>
       </div>
@@ -261,7 +262,7 @@ function MarksRow({
 
 function Note({ text }: { text: string }) {
   const { prose } = useProse();
-  return <div style={{ fontSize: 13, color: vuksVar('inkSoft'), marginTop: 4 }}>{prose(text)}</div>;
+  return <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), marginTop: 4 }}>{prose(text)}</div>;
 }
 
 const TIMED: Readonly<Record<string, { step: number; bounds: Bounds | null }>> = {
@@ -336,10 +337,10 @@ export function GroupTile({
         role="group"
         aria-label={`${title}. Готовые выгрузки и важное о работе приложения. Не выключается`}
       >
-        <div aria-hidden style={{ fontSize: 15, color: vuksVar('ink') }}>
+        <div aria-hidden style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
           {title}
         </div>
-        <div aria-hidden style={{ fontSize: 13, color: vuksVar('inkSoft') }}>
+        <div aria-hidden style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {prose('Готовые выгрузки и важное о работе приложения. Не выключается')}
         </div>
       </div>
@@ -348,8 +349,8 @@ export function GroupTile({
     content = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: 15, color: vuksVar('ink') }}>{title}</div>
-          <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>Появится после настройки</div>
+          <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
+          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Появится после настройки</div>
         </div>
         <PaperButton label="Настроить" tone="line" compact onTap={() => actions.setUp(group.key)} />
       </div>

@@ -11,6 +11,7 @@ import { pushProvider } from '@/core/push';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
@@ -87,18 +88,27 @@ function Upcoming({ today }: { today: string }) {
   const rows = expanded ? list : list.slice(0, 5);
   return (
     <VuksTile material="milk" testId="upcoming">
-      <div style={{ fontSize: 16, fontWeight: 500, marginBottom: 8 }}>Что придёт сегодня</div>
+      <div style={{ fontSize: typeSize(16), fontWeight: 500, marginBottom: 8 }}>Что придёт сегодня</div>
       {list.length === 0 && (
-        <div style={{ fontSize: 14, color: vuksVar('inkSoft') }}>Сегодня больше ничего не запланировано</div>
+        <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          Сегодня больше ничего не запланировано
+        </div>
       )}
       {rows.map((item, i) => {
         const other = item.dayText !== '' && item.dayText !== today;
         return (
           <div key={i} style={{ display: 'flex', gap: 8, padding: '6px 0', alignItems: 'baseline' }}>
-            <span style={{ width: other ? 104 : 52, flex: 'none', fontSize: 14, color: vuksVar('inkSoft') }}>
+            <span
+              style={{
+                width: other ? 104 : 52,
+                flex: 'none',
+                fontSize: typeSize(14),
+                color: vuksVar('inkSoft'),
+              }}
+            >
               {upcomingTime(item, today)}
             </span>
-            <span style={{ fontSize: 15, color: vuksVar('ink') }}>{typo(item.title)}</span>
+            <span style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{typo(item.title)}</span>
           </div>
         );
       })}
@@ -143,10 +153,10 @@ function PauseTile({
   return (
     <VuksTile material="milk" testId="pause">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ fontSize: 16, fontWeight: 500 }}>Пауза</div>
+        <div style={{ fontSize: typeSize(16), fontWeight: 500 }}>Пауза</div>
         {active && until ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-            <span style={{ fontSize: 14 }}>
+            <span style={{ fontSize: typeSize(14) }}>
               {prose(
                 `На паузе до ${dateLong(until, { now })}, ${pushClock(until.getHours() * 60 + until.getMinutes())}`,
               )}
@@ -210,7 +220,7 @@ function QuietTile({
     };
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 15 }}>{label}</span>
+        <span style={{ fontSize: typeSize(15) }}>{label}</span>
         <ValueStepper
           text={pushClock(quiet[which])}
           label={`Тихие часы, ${label}`}
@@ -224,8 +234,8 @@ function QuietTile({
   return (
     <VuksTile material="milk" testId="quiet">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ fontSize: 16, fontWeight: 500 }}>Тихие часы</div>
-        <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>
+        <div style={{ fontSize: typeSize(16), fontWeight: 500 }}>Тихие часы</div>
+        <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {prose(
             'В это время ждут готовые документы и ответы. Напоминания по расписанию приходят в свою минуту',
           )}
@@ -270,8 +280,8 @@ function LinkTile() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <IconBox icon="search" />
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 15, color: vuksVar('ink') }}>{title}</div>
-            <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{text}</div>
+            <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
+            <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{text}</div>
           </div>
           <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />
         </div>
@@ -374,7 +384,7 @@ export function NotificationSettingsScreen() {
         <div
           data-testid="settings-note"
           onClick={showPushDiagnostics ? undefined : onKnock}
-          style={{ fontSize: 13, color: vuksVar('inkSoft'), padding: '0 4px' }}
+          style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), padding: '0 4px' }}
         >
           {prose(note)}
         </div>

@@ -8,6 +8,7 @@ import { isKnownRoute } from '@/core/route_paths';
 import { resourceStatusProvider } from '@/core/resource_status';
 import type { Store } from '@/core/notifier';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { EmptyState, LoadStates } from '@/design/widgets/load_states';
 import { Pressable } from '@/design/widgets/pressable';
@@ -57,12 +58,16 @@ export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => vo
     >
       <IconBox icon={groupIcon(item.category)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 15.5, fontWeight: 500, color: vuksVar('ink') }}>{prose(item.title)}</span>
+        <span style={{ fontSize: typeSize(15.5), fontWeight: 500, color: vuksVar('ink') }}>
+          {prose(item.title)}
+        </span>
         {item.body !== '' && (
-          <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>{prose(item.body)}</span>
+          <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{prose(item.body)}</span>
         )}
         {when && (
-          <span style={{ fontSize: 12.5, fontWeight: 500, color: vuksVar('inkSoft') }}>{prose(when)}</span>
+          <span style={{ fontSize: typeSize(12.5), fontWeight: 500, color: vuksVar('inkSoft') }}>
+            {prose(when)}
+          </span>
         )}
       </div>
       <div style={{ width: 20, flex: 'none' }}>

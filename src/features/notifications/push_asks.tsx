@@ -6,6 +6,7 @@ import type { Store } from '@/core/notifier';
 import { pushAlive, pushProvider, type PushState } from '@/core/push';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { useProse } from '@/core/words';
@@ -54,9 +55,9 @@ function AskSheet({ text, close }: { text: string; close: (on: boolean) => void 
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
         <IconBox icon="bell" />
-        <div style={{ fontSize: 16, lineHeight: 1.375, color: vuksVar('ink') }}>{prose(text)}</div>
+        <div style={{ fontSize: typeSize(16), lineHeight: 1.375, color: vuksVar('ink') }}>{prose(text)}</div>
       </div>
-      <div style={{ fontSize: 14, color: vuksVar('inkSoft') }}>
+      <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
         {prose('Без упрёков и рекламы. Выключить можно в любой момент.')}
       </div>
       <PaperButton label="Включить" tone="signal" icon="bell" expand onTap={() => close(true)} />

@@ -6,6 +6,7 @@ import { pushPlatformProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
 import { pushProvider, type PushState } from '@/core/push';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -240,7 +241,7 @@ export function PushCheckScreen() {
         </VuksTile>
         <VuksTile material="milk" testId="push-test">
           <TileHead icon="bell" label="Пробное уведомление" />
-          <div style={{ fontSize: 13, color: vuksVar('inkSoft'), margin: '8px 0 12px' }}>
+          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), margin: '8px 0 12px' }}>
             Сверни «Вукс» после отправки: в открытом приложении уведомление приходит плашкой внизу, а не в
             шторку.
           </div>
@@ -263,10 +264,12 @@ export function PushCheckScreen() {
           {sent !== null && (
             <div style={{ marginTop: 16 }}>
               {arrivedOpen ? (
-                <div style={{ fontSize: 15 }}>Пришло в открытое приложение — доставка работает.</div>
+                <div style={{ fontSize: typeSize(15) }}>
+                  Пришло в открытое приложение — доставка работает.
+                </div>
               ) : (
                 <>
-                  <div style={{ fontSize: 17, fontWeight: 500, marginBottom: 8 }}>Пришло?</div>
+                  <div style={{ fontSize: typeSize(17), fontWeight: 500, marginBottom: 8 }}>Пришло?</div>
                   <div style={{ display: 'flex', gap: 8 }}>
                     <PaperButton
                       label="Да"

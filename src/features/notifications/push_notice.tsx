@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { pushProvider } from '@/core/push';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { useProse } from '@/core/words';
 
@@ -32,7 +33,7 @@ export function PushNotice({ text, actionLabel, action, icon }: PushNoticeProps)
     >
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
         <VuksIcon name={icon} size={16} color={vuksVar('caution')} style={{ marginTop: 2 }} />
-        <span style={{ fontSize: 14, lineHeight: 1.35, color: vuksVar('ink') }}>{prose(text)}</span>
+        <span style={{ fontSize: typeSize(14), lineHeight: 1.35, color: vuksVar('ink') }}>{prose(text)}</span>
       </div>
       {actionLabel && <PaperButton label={actionLabel} tone="milk" compact onTap={action} />}
     </div>

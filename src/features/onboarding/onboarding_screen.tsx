@@ -4,8 +4,10 @@ import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import type { ApiFailure } from '@/core/api_failure';
 import { useNotifier } from '@/core/notifier';
+import { fixedColors } from '@/design/fixed_colors';
 import { GlassIconButton } from '@/design/glass';
 import { GlassNotice } from '@/design/scene_tile';
+import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { DotSteps } from '@/design/widgets/dot_steps';
 import { sessionProvider } from '@/core/providers';
@@ -51,7 +53,9 @@ function Header({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         <DotSteps count={QUESTION_COUNT} index={Math.min(index, QUESTION_COUNT)} width={168} />
       </div>
-      <OnFootage style={{ width: 44, flex: 'none', textAlign: 'right', fontSize: 13, fontWeight: 500 }}>
+      <OnFootage
+        style={{ width: 44, flex: 'none', textAlign: 'right', fontSize: typeSize(13), fontWeight: 500 }}
+      >
         {done ? null : `${index + 1} из ${QUESTION_COUNT}`}
       </OnFootage>
     </div>
@@ -97,7 +101,7 @@ export function OnboardingScreen() {
             variant="signal"
             size="l"
             expand
-            color={0xffffffff}
+            color={fixedColors.white}
             busy={busy}
             onPressed={enabled ? () => void primary(draft) : null}
             testId="onboarding-primary"

@@ -7,6 +7,7 @@ import { SceneTile } from '@/design/scene_tile';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
+import { typeSize } from '@/design/type_scale';
 import type { OnboardingDraft } from './data/onboarding_draft';
 import { domainChips, goalLooks } from './goal_texts';
 import { footageInkAt, OnFootage } from '@/design/widgets/start_page';
@@ -15,11 +16,16 @@ function Figure({ value, unit }: { value: string; unit: string }) {
   return (
     <span style={{ whiteSpace: 'nowrap' }}>
       <span
-        style={{ fontSize: 40, fontWeight: 300, letterSpacing: -1.2, fontVariantNumeric: 'tabular-nums' }}
+        style={{
+          fontSize: typeSize(40),
+          fontWeight: 300,
+          letterSpacing: -1.2,
+          fontVariantNumeric: 'tabular-nums',
+        }}
       >
         {value}
       </span>
-      <span style={{ fontSize: 13 }}> {unit}</span>
+      <span style={{ fontSize: typeSize(13) }}> {unit}</span>
     </span>
   );
 }
@@ -40,8 +46,10 @@ function DomainChip({ domain }: { domain: VuksDomain }) {
       >
         <VuksIcon name={VuksDomain.icon(domain)} size={24} style={{ flex: 'none' }} />
         <span style={{ minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: 15, fontWeight: 500 }}>{VuksDomain.label(domain)}</span>
-          <span style={{ display: 'block', fontSize: 13 }}>опрос ≈ 2 мин</span>
+          <span style={{ display: 'block', fontSize: typeSize(15), fontWeight: 500 }}>
+            {VuksDomain.label(domain)}
+          </span>
+          <span style={{ display: 'block', fontSize: typeSize(13) }}>опрос ≈ 2 мин</span>
         </span>
       </OnFootage>
     </TintSurface>
@@ -53,7 +61,9 @@ export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
     <div>
       <SceneTile radius={52} outsideShadow innerStyle={{ padding: '20px 18px 20px 20px' }}>
         <OnFootage>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 500 }}>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: typeSize(13), fontWeight: 500 }}
+          >
             <VuksIcon name="profile" size={18} />
             Твой профиль
           </div>
@@ -82,7 +92,7 @@ export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
                   padding: '6px 12px 6px 10px',
                   borderRadius: 999,
                   background: footageInkAt(0.14),
-                  fontSize: 13,
+                  fontSize: typeSize(13),
                 }}
               >
                 <VuksIcon name={goalLooks[goal].icon} size={16} />

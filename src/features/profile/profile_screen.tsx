@@ -10,6 +10,7 @@ import { VuksBackdrop } from '@/design/backdrop';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { VuksAvatar } from '@/design/widgets/rings';
@@ -129,7 +130,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
                     fontFamily: fontStack.Spectral,
                     fontStyle: 'italic',
                     fontWeight: 300,
-                    fontSize: 28,
+                    fontSize: typeSize(28),
                     lineHeight: 1.15,
                     overflowWrap: 'anywhere',
                   }}

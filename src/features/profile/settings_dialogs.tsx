@@ -5,6 +5,7 @@ import type { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { MIN_PASSWORD } from '@/features/auth/auth_form';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
@@ -67,7 +68,7 @@ function Dialog({
           gap: 14,
         }}
       >
-        <h2 id={id} style={{ ...textStyle('titleSmall'), fontSize: 19, margin: 0 }}>
+        <h2 id={id} style={{ ...textStyle('titleSmall'), fontSize: typeSize(19), margin: 0 }}>
           {title}
         </h2>
         {children}

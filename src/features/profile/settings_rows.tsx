@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksToggle } from '@/design/widgets/toggle';
 
@@ -15,8 +16,8 @@ function Texts({ title, subtitle, muted }: { title: string; subtitle?: string | 
         <div
           style={{
             ...textStyle('body'),
-            fontSize: 13,
-            lineHeight: '18px',
+            fontSize: typeSize(13),
+            lineHeight: typeSize(18),
             color: vuksVar('inkSoft'),
             marginTop: 2,
           }}

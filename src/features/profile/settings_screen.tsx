@@ -9,6 +9,7 @@ import { useNotifier } from '@/core/notifier';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { accountProvider, consentGiven, type ConsentKind } from '@/features/auth/data/account_controller';
 import type { Profile } from '@/core/auth_models';
@@ -186,7 +187,9 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
             role="status"
             style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px 8px' }}
           >
-            <span style={{ flex: 1, fontSize: 14, color: vuksVar('ink') }}>{typo(status.text)}</span>
+            <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('ink') }}>
+              {typo(status.text)}
+            </span>
             {status.url !== null ? (
               <PaperButton
                 label="Скачать архив"

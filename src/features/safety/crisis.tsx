@@ -8,6 +8,7 @@ import { appNavigatorKey, femaleProvider } from '@/core/providers';
 import { sexed } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { PaperChip } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
@@ -59,8 +60,10 @@ function Row({ title, meta, button }: { title: string; meta: string; button: Rea
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}>{title}</div>
-        <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{prose(meta, female)}</div>
+        <div style={{ fontSize: typeSize(16), fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}>
+          {title}
+        </div>
+        <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(meta, female)}</div>
       </div>
       {button}
     </div>
@@ -78,16 +81,25 @@ export function CrisisCard({ info, onHard }: { info: SafetyInfo; onHard: () => v
       style={{ margin: '0 16px 24px', padding: 18, borderRadius: 28, background: vuksVar('mindSoft') }}
     >
       {info.title !== '' ? (
-        <div style={{ ...textStyle('serifItalic'), fontSize: 20, color: vuksVar('ink') }}>
+        <div style={{ ...textStyle('serifItalic'), fontSize: typeSize(20), color: vuksVar('ink') }}>
           {prose(info.title, female)}
         </div>
       ) : null}
       {info.text !== '' ? (
-        <p style={{ margin: '8px 0 0', fontSize: 15, lineHeight: '21px', color: vuksVar('ink') }}>
+        <p
+          style={{
+            margin: '8px 0 0',
+            fontSize: typeSize(15),
+            lineHeight: typeSize(21),
+            color: vuksVar('ink'),
+          }}
+        >
           {prose(info.text, female)}
         </p>
       ) : null}
-      <p style={{ margin: '12px 0 8px', fontSize: 15, color: vuksVar('ink') }}>{prose(question, female)}</p>
+      <p style={{ margin: '12px 0 8px', fontSize: typeSize(15), color: vuksVar('ink') }}>
+        {prose(question, female)}
+      </p>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         {options.map((o) => (
           <PaperChip
@@ -102,7 +114,12 @@ export function CrisisCard({ info, onHard }: { info: SafetyInfo; onHard: () => v
       {picked !== undefined ? (
         <p
           role="status"
-          style={{ margin: '12px 0 0', fontSize: 15, lineHeight: '21px', color: vuksVar('ink') }}
+          style={{
+            margin: '12px 0 0',
+            fontSize: typeSize(15),
+            lineHeight: typeSize(21),
+            color: vuksVar('ink'),
+          }}
         >
           {prose(unsafeAnswer(picked) ? unsafeReply : calmReply, female)}
         </p>
@@ -141,7 +158,14 @@ export function CrisisCard({ info, onHard }: { info: SafetyInfo; onHard: () => v
 function Ghost({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <Pressable pressScale={0.97} onTap={onTap}>
-      <span style={{ fontSize: 14, fontWeight: 500, textDecoration: 'underline', color: vuksVar('ink') }}>
+      <span
+        style={{
+          fontSize: typeSize(14),
+          fontWeight: 500,
+          textDecoration: 'underline',
+          color: vuksVar('ink'),
+        }}
+      >
         {label}
       </span>
     </Pressable>

@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 import { useLocation } from 'react-router';
 import { typo } from '@/core/format';
+import { fontStack } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { screenTitle } from './screen_titles';
 
 /** Over the start pages' footage a plain page writes white and leaves the background alone. */
@@ -20,18 +23,20 @@ export function PlainPage({ title: name, bare = false }: { title: string; bare?:
         minHeight: '100dvh',
         boxSizing: 'border-box',
         padding: 'calc(env(safe-area-inset-top) + 48px) 24px 120px',
-        background: onFootage || bare ? 'transparent' : 'var(--vuks-canvas)',
-        color: onFootage ? 'var(--vuks-on-tint)' : 'var(--vuks-ink)',
-        fontFamily: "'Jost', system-ui, sans-serif",
+        background: onFootage || bare ? 'transparent' : vuksVar('canvas'),
+        color: onFootage ? vuksVar('onTint') : vuksVar('ink'),
+        fontFamily: fontStack.Jost,
       }}
     >
-      <h1 style={{ margin: 0, fontSize: 24, fontWeight: 500, overflowWrap: 'anywhere' }}>{title}</h1>
+      <h1 style={{ margin: 0, fontSize: typeSize(24), fontWeight: 500, overflowWrap: 'anywhere' }}>
+        {title}
+      </h1>
       <p
         style={{
           margin: '8px 0 0',
-          fontSize: 14,
+          fontSize: typeSize(14),
           opacity: onFootage ? 0.8 : 1,
-          color: onFootage ? undefined : 'var(--vuks-ink-soft)',
+          color: onFootage ? undefined : vuksVar('inkSoft'),
         }}
       >
         {typo('Этот экран ещё в работе.')}
@@ -39,9 +44,9 @@ export function PlainPage({ title: name, bare = false }: { title: string; bare?:
       <p
         style={{
           margin: '4px 0 0',
-          fontSize: 13,
+          fontSize: typeSize(13),
           opacity: onFootage ? 0.6 : 1,
-          color: onFootage ? undefined : 'var(--vuks-ink-faint)',
+          color: onFootage ? undefined : vuksVar('inkFaint'),
         }}
       >
         {pathname}

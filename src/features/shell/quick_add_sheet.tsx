@@ -9,6 +9,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { textStyle } from '@/design/text_styles';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
@@ -33,14 +34,6 @@ export const quickAddEntries: readonly QuickAddEntry[] = [
   { domain: 'mind', label: 'Настроение', hint: 'Пара слов о дне', open: openMindForm },
 ];
 
-const jost = (size: number, weight: number, spacing: number, line: number): CSSProperties => ({
-  fontFamily: "'Jost', system-ui, sans-serif",
-  fontSize: size,
-  fontWeight: weight,
-  letterSpacing: spacing,
-  lineHeight: line,
-});
-
 function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
   const { isNight } = useVuksTheme();
   const colors = VuksDomain.colorsOf(entry.domain, isNight ? VuksColors.night : VuksColors.day);
@@ -63,10 +56,10 @@ function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
         >
           <VuksIcon name={VuksDomain.icon(entry.domain)} size={24} color={vuksVar('onTint')} />
           <span style={{ flex: 1 }} />
-          <span style={on(jost(17, 500, -0.085, 1.2941))}>{entry.label}</span>
+          <span style={on(textStyle('titleSmall'))}>{entry.label}</span>
           <span
             style={{
-              ...on(jost(12, 400, 0, 1.3333)),
+              ...on({ ...textStyle('body'), fontSize: typeSize(12), lineHeight: 1.3333 }),
               maxWidth: '100%',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -82,7 +75,7 @@ function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
 }
 
 function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
-  const soft = { ...jost(13, 500, 0.13, 1.2308), color: vuksVar('inkSoft') };
+  const soft = { ...textStyle('label'), color: vuksVar('inkSoft') };
   return (
     <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
       <h2 style={{ ...textStyle('display'), color: vuksVar('ink'), margin: '10px 0 0' }}>Что записать?</h2>

@@ -8,6 +8,7 @@ import { SceneTile } from '@/design/scene_tile';
 import { fontStack } from '@/design/text_styles';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
+import { typeSize, type TypeSize } from '@/design/type_scale';
 import {
   ArchesViz,
   BarsViz,
@@ -116,14 +117,14 @@ function Figure({
 }: {
   value: string;
   unit: string;
-  size: number;
+  size: TypeSize;
   spacing: number;
 }) {
   return (
     <>
       <span
         style={{
-          fontSize: size,
+          fontSize: typeSize(size),
           fontWeight: 300,
           lineHeight: 1,
           letterSpacing: spacing,
@@ -132,7 +133,7 @@ function Figure({
       >
         {value}
       </span>
-      <span style={{ fontSize: size > 40 ? 15 : 13, color: soft }}> {unit}</span>
+      <span style={{ fontSize: typeSize(size > 40 ? 15 : 13), color: soft }}> {unit}</span>
     </>
   );
 }
@@ -148,8 +149,10 @@ function RhythmTile({ t, height }: { t: number; height: number }) {
       head={
         <>
           <VuksIcon name="today" size={20} />
-          <span style={{ fontSize: 13, fontWeight: 500, flex: 1 }}>Вукс дня</span>
-          <span style={{ fontFamily: fontStack.Spectral, fontStyle: 'italic', fontSize: 15 }}>сегодня</span>
+          <span style={{ fontSize: typeSize(13), fontWeight: 500, flex: 1 }}>Вукс дня</span>
+          <span style={{ fontFamily: fontStack.Spectral, fontStyle: 'italic', fontSize: typeSize(15) }}>
+            сегодня
+          </span>
         </>
       }
       figure={
@@ -192,7 +195,7 @@ function StatTile({
       head={
         <>
           <VuksIcon name={VuksDomain.icon(domain)} size={20} style={{ flex: 'none' }} />
-          <span style={{ fontSize: 13, fontWeight: 500, lineHeight: 1.25, whiteSpace: 'pre-line' }}>
+          <span style={{ fontSize: typeSize(13), fontWeight: 500, lineHeight: 1.25, whiteSpace: 'pre-line' }}>
             {label}
           </span>
         </>

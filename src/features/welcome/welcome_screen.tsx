@@ -8,6 +8,7 @@ import { appNavigatorKey } from '@/core/providers';
 import { prefersReducedMotion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
 import { fontStack } from '@/design/text_styles';
+import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { OnFootage } from '@/design/widgets/start_page';
 import { ENTRANCE_MS, seg } from './welcome_motion';
@@ -57,7 +58,13 @@ export function WelcomeScreen() {
       }}
     >
       <OnFootage
-        style={{ ...serif, fontSize: 44, lineHeight: 1.1, letterSpacing: -0.34, opacity: seg(v, 0, 0.35) }}
+        style={{
+          ...serif,
+          fontSize: typeSize(44),
+          lineHeight: 1.1,
+          letterSpacing: -0.34,
+          opacity: seg(v, 0, 0.35),
+        }}
       >
         <h1 style={{ margin: 0, font: 'inherit' }}>Вукс</h1>
       </OnFootage>
@@ -69,7 +76,7 @@ export function WelcomeScreen() {
       <OnFootage
         style={{
           ...serif,
-          fontSize: 24,
+          fontSize: typeSize(24),
           lineHeight: 1.25,
           opacity: s1,
           transform: `translateY(${(1 - s1) * 14}px)`,

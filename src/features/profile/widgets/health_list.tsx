@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { IconBox } from '@/features/health/widgets/health_page';
@@ -20,7 +21,7 @@ export function HealthList({
     <VuksTile material="milk" padding="12px 16px 8px">
       {title || header ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
-          <h2 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>
+          <h2 style={{ margin: 0, flex: 1, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
             {title}
           </h2>
           {header}
@@ -49,8 +50,8 @@ export function HealthListRow({
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
       <IconBox icon={icon} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15.5, fontWeight: 500, color: vuksVar('ink') }}>{title}</div>
-        {meta ? <div style={{ fontSize: 13.5, color: vuksVar('inkSoft') }}>{meta}</div> : null}
+        <div style={{ fontSize: typeSize(15.5), fontWeight: 500, color: vuksVar('ink') }}>{title}</div>
+        {meta ? <div style={{ fontSize: typeSize(13.5), color: vuksVar('inkSoft') }}>{meta}</div> : null}
       </div>
       {trailing}
       {onTap ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null}
@@ -75,7 +76,7 @@ export function HealthStatusChip({ text }: { text: string }) {
         borderRadius: 999,
         background: vuksVar('successSoft'),
         color: vuksVar('success'),
-        fontSize: 13,
+        fontSize: typeSize(13),
         fontWeight: 500,
         whiteSpace: 'nowrap',
       }}
@@ -87,5 +88,5 @@ export function HealthStatusChip({ text }: { text: string }) {
 }
 
 export function HealthMini({ text }: { text: string }) {
-  return <p style={{ margin: '4px 0 8px', fontSize: 13, color: vuksVar('inkSoft') }}>{text}</p>;
+  return <p style={{ margin: '4px 0 8px', fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{text}</p>;
 }

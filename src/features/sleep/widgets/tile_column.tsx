@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { useProse } from '@/core/words';
+import { typeSize } from '@/design/type_scale';
 
 export function TileColumn({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
   return (
@@ -24,7 +25,9 @@ export function SleepNote({ text, icon }: { text: string; icon: string }) {
       }}
     >
       <VuksIcon name={icon} size={14} color={vuksVar('inkSoft')} style={{ marginTop: 3 }} />
-      <span style={{ fontSize: 13, lineHeight: 1.4, color: vuksVar('inkSoft') }}>{prose(text)}</span>
+      <span style={{ fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
+        {prose(text)}
+      </span>
     </div>
   );
 }

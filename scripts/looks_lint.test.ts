@@ -1,0 +1,58 @@
+// The lint rule that keeps raw colours and type sizes out of the feature views.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The messages of our rule for a piece of code at a path inside the project. */
+async function refusals(code: string, path = 'src/features/some_area/some_view.tsx'): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+}
+
+describe('a feature view', () => {
+  it.each([
+    ['a hex colour', `export const a = { color: '#ffffff' };`],
+    ['a short hex colour inside a gradient', `export const a = 'linear-gradient(#fff, transparent)';`],
+    ['rgba()', `export const a = { background: 'rgba(26,16,10,0.5)' };`],
+    ['hsl() in a template', 'export const a = (x: number) => `hsl(${x}, 50%, 50%)`;'],
+    ['a colour number', `export const a = 0xffe2ef4a;`],
+    ['a named colour', `export const a = { color: 'white' };`],
+    ['a font size as a number', `export const a = { fontSize: 13 };`],
+    ['font sizes in a condition', `export const a = (b: boolean) => ({ fontSize: b ? 15 : 13 });`],
+    ['a line height in px', `export const a = { lineHeight: '17px' };`],
+  ])('refuses %s', async (_, code) => {
+    expect((await refusals(code)).length).toBeGreaterThan(0);
+  });
+
+  it('takes colours and sizes from the tokens', async () => {
+    const code = `
+      import { fixedColor } from '@/design/fixed_colors';
+      import { vuksVar } from '@/design/theme';
+      import { typeSize } from '@/design/type_scale';
+      export const a = {
+        color: vuksVar('inkSoft'),
+        background: \`linear-gradient(\${fixedColor('photoShade', 0)}, \${fixedColor('photoShade', 0.8)})\`,
+        fontSize: typeSize(13),
+        lineHeight: 1.4,
+        width: 48,
+      };
+      export const link = '/food#add';
+    `;
+    expect(await refusals(code)).toEqual([]);
+  });
+});
+
+describe('outside the feature views', () => {
+  it('leaves numbers of records alone: a hash constant is not a colour', async () => {
+    const code = `export const seed = 0x811c9dc5;`;
+    expect(await refusals(code, 'src/features/some_area/data/hash.ts')).toEqual([]);
+    expect(await refusals(`export const a = '#ffffff';`, 'src/features/some_area/data/hash.ts')).toHaveLength(
+      1,
+    );
+  });
+
+  it('leaves the design system, which owns the colours, alone', async () => {
+    expect(await refusals(`export const white = 0xffffffff;`, 'src/design/some_token.ts')).toEqual([]);
+  });
+});

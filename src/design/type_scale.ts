@@ -1,0 +1,36 @@
+// The type scale: every text size and pixel line height of the app, as CSS custom properties. A screen
+// names a size (`typeSize(13)`), never a length, so the unit of type is decided in one place:
+// `typeLength` below.
+
+/** The sizes, in px at the default text size, that texts and their line heights use. */
+export const typeSizes = [
+  8, 9, 11, 12, 12.5, 13, 13.5, 14, 15, 15.5, 16, 17, 18, 19, 20, 21, 22, 23, 24, 26, 27, 28, 30, 32, 34, 37,
+  38, 40, 44, 48, 62, 64, 80, 88,
+] as const;
+
+export type TypeSize = (typeof typeSizes)[number];
+
+/**
+ * The CSS length of a size. Pixels for now; following the person's text size is this one change (to
+ * `rem`, with the root at the system's size and the caps where a control sets them).
+ */
+function typeLength(size: TypeSize): string {
+  return `${size}px`;
+}
+
+/** The custom property of a size: 12.5 → `--vuks-size-12-5`. */
+export function typeSizeVarName(size: TypeSize): string {
+  return `--vuks-size-${String(size).replace('.', '-')}`;
+}
+
+/** `var(--vuks-size-13)`: how screens and controls give a font size or a pixel line height. */
+export function typeSize(size: TypeSize): string {
+  return `var(${typeSizeVarName(size)})`;
+}
+
+/** Every custom property of the scale, for the root. */
+export function typeScaleVars(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const size of typeSizes) vars[typeSizeVarName(size)] = typeLength(size);
+  return vars;
+}
