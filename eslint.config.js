@@ -88,7 +88,8 @@ const testFiles = [
 const colourText = String.raw`/(^|[\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?|hwb)\(|^(white|black)$/i`;
 const rawColourStrings = [
   {
-    selector: `Literal[value=${colourText}]`,
+    // The names of the fixed colours ('white') are not colours written out.
+    selector: `Literal[value=${colourText}]:not(CallExpression[callee.name=/^fixed(Color|Argb)$/] > Literal)`,
     message: 'Colours come from the design tokens (vuksVar, fixedColor).',
   },
   {
@@ -119,7 +120,9 @@ const rawTypeSizes = [
 ];
 // Views not moved to the tokens yet; each leaves this list when it is.
 const looksToCome = [
-  'src/features/food/**',
+  'src/features/food/plan/**',
+  'src/features/food/questionnaire/**',
+  'src/features/food/taste/**',
   'src/features/food/assistant/**',
   'src/features/food/food_page.tsx',
   'src/features/health/widgets/health_page.tsx',

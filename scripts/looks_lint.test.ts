@@ -32,6 +32,7 @@ describe('a feature view', () => {
       import { typeSize } from '@/design/type_scale';
       export const a = {
         color: vuksVar('inkSoft'),
+        borderColor: fixedColor('white', 0.7),
         background: \`linear-gradient(\${fixedColor('photoShade', 0)}, \${fixedColor('photoShade', 0.8)})\`,
         fontSize: typeSize(13),
         lineHeight: 1.4,

@@ -14,7 +14,7 @@ export type TypeSize = (typeof typeSizes)[number];
  * The CSS length of a size. Pixels for now; following the person's text size is this one change (to
  * `rem`, with the root at the system's size and the caps where a control sets them).
  */
-function typeLength(size: TypeSize): string {
+function typeLength(size: number): string {
   return `${size}px`;
 }
 
@@ -26,6 +26,15 @@ export function typeSizeVarName(size: TypeSize): string {
 /** `var(--vuks-size-13)`: how screens and controls give a font size or a pixel line height. */
 export function typeSize(size: TypeSize): string {
   return `var(${typeSizeVarName(size)})`;
+}
+
+/**
+ * A size a control is given at run time (a big value's size): the scale's property when the size is on
+ * the scale, else the length itself in the scale's unit.
+ */
+export function typeSizeOf(size: number): string {
+  const onScale = typeSizes.find((s) => s === size);
+  return onScale === undefined ? typeLength(size) : typeSize(onScale);
 }
 
 /** Every custom property of the scale, for the root. */

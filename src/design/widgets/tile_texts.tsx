@@ -4,6 +4,7 @@ import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
+import { typeSizeOf } from '@/design/type_scale';
 import { Pressable } from './pressable';
 
 /** Secondary white on tinted tiles. */
@@ -121,7 +122,7 @@ export function BigValue({ value, unit, size, tint }: BigValueProps) {
     >
       <span
         style={{
-          fontSize: size,
+          fontSize: typeSizeOf(size),
           fontWeight: size >= 56 ? 200 : 300,
           letterSpacing: -1.68,
           lineHeight: 1,

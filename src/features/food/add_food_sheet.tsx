@@ -7,6 +7,7 @@ import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { EmptyState, LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
@@ -125,7 +126,7 @@ function Search({
           placeholder="Продукт или блюдо"
           aria-label="Продукт или блюдо"
           enterKeyHint="search"
-          style={{ ...bareInput, fontSize: 16 }}
+          style={{ ...bareInput, fontSize: typeSize(16) }}
         />
       </label>
       <LoadStates

@@ -5,8 +5,9 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { cssColor } from '@/design/argb';
+import { fixedColor } from '@/design/fixed_colors';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { catalogRepositoryProvider } from '@/features/food/data/catalog_repository';
@@ -32,7 +33,7 @@ import {
 import { showFoodToast } from './food_toast';
 import { scanFoodLabel } from './label_scan';
 
-const white = '#ffffff';
+const white = fixedColor('white');
 
 export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
   const store = useStore();
@@ -149,8 +150,8 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
       <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
         <DarkButton icon="close" label="Закрыть" onTap={() => void popFoodRoute(store)} />
         <div style={{ flex: 1, textAlign: 'center' }}>
-          <div style={{ fontSize: 17, fontWeight: 500 }}>Штрихкод</div>
-          <div style={{ fontSize: 13, color: cssColor(0xb3ffffff) }}>{subtitle}</div>
+          <div style={{ fontSize: typeSize(17), fontWeight: 500 }}>Штрихкод</div>
+          <div style={{ fontSize: typeSize(13), color: fixedColor('white', 0.7) }}>{subtitle}</div>
         </div>
         <DarkButton icon="edit" label="Ввести код" onTap={() => void typed()} />
       </div>
@@ -163,8 +164,8 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
           marginTop: 20,
           padding: '8px 14px',
           borderRadius: 999,
-          background: cssColor(0x24ffffff),
-          fontSize: 13,
+          background: fixedColor('white', 0.14),
+          fontSize: typeSize(13),
         }}
       >
         {barcodeStatus(phase, busy, code)}
@@ -175,9 +176,9 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
             style={{
               margin: '20px 32px 0',
               textAlign: 'center',
-              fontSize: 14,
+              fontSize: typeSize(14),
               lineHeight: 1.45,
-              color: cssColor(0xb3ffffff),
+              color: fixedColor('white', 0.7),
             }}
           >
             {typo('Поиск по своей базе и Open Food Facts. Нажми на затвор или введи 8–14 цифр с упаковки.')}
@@ -267,10 +268,12 @@ function Missing({
 }) {
   return (
     <>
-      <h2 style={{ margin: 0, fontFamily: 'var(--vuks-font-serif)', fontSize: 24, fontWeight: 400 }}>
+      <h2
+        style={{ margin: 0, fontFamily: 'var(--vuks-font-serif)', fontSize: typeSize(24), fontWeight: 400 }}
+      >
         Такого кода нет в базе
       </h2>
-      <p style={{ margin: 0, fontSize: 15, lineHeight: 1.45, color: vuksVar('inkSoft') }}>
+      <p style={{ margin: 0, fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('inkSoft') }}>
         {typo('Сфотографируй этикетку и проверь распознанные значения. Продукт сохранится в твоей базе.')}
       </p>
       <PaperButton label="Сфотографировать этикетку" icon="camera" tone="ink" expand onTap={onLabel} />

@@ -5,9 +5,11 @@ import { typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import { cssColor } from '@/design/argb';
+import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
-import { vuksVar } from '@/design/theme';
+import { VuksColors, vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -18,10 +20,10 @@ import { acceptedCode } from './barcode_model';
 import { bareInput } from './label_fields';
 
 /** The camera screens are dark in both themes, like the camera itself. */
-export const cameraDark = cssColor(0xff0e0f12);
-const white = '#ffffff';
-const sampleCard = cssColor(0xfff4f2ec);
-const sampleInk = cssColor(0xff17181c);
+export const cameraDark = fixedColor('camera');
+const white = fixedColor('white');
+const sampleCard = fixedColor('sampleCard');
+const sampleInk = cssColor(VuksColors.day.ink);
 const sampleBars = [3, 1, 2, 4, 1, 3, 2, 1, 4, 2, 1, 3, 2, 4, 1, 2, 3, 1, 4, 2, 1, 3];
 
 /** The four corner brackets over a w × h frame: arms of 28 px joined by a 10 px curve. */
@@ -95,7 +97,7 @@ export function DarkButton({ icon, label, onTap }: { icon: string; label: string
           width: 44,
           height: 44,
           borderRadius: '50%',
-          background: cssColor(0x24ffffff),
+          background: fixedColor('white', 0.14),
           display: 'grid',
           placeItems: 'center',
         }}
@@ -169,8 +171,8 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
             display: 'grid',
             placeItems: 'center',
             textAlign: 'center',
-            fontSize: 14,
-            color: cssColor(0xccffffff),
+            fontSize: typeSize(14),
+            color: fixedColor('white', 0.8),
           }}
         >
           {typo('Камера недоступна. Разреши доступ в настройках или вернись и введи код вручную.')}
@@ -198,7 +200,9 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
           }}
         >
           <DarkButton icon="close" label="Закрыть сканер" onTap={() => handle.pop(undefined)} />
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>Штрихкод</span>
+          <span style={{ flex: 1, textAlign: 'center', fontSize: typeSize(17), fontWeight: 500 }}>
+            Штрихкод
+          </span>
           <span style={{ width: 44 }} />
         </div>
         <div style={{ flex: 1 }} />
@@ -208,8 +212,8 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
             marginTop: 20,
             padding: '8px 14px',
             borderRadius: 999,
-            background: cssColor(0x990e0f12),
-            fontSize: 13,
+            background: fixedColor('camera', 0.6),
+            fontSize: typeSize(13),
           }}
         >
           Наведи камеру на штрихкод
@@ -254,7 +258,7 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
           onKeyDown={(e) => {
             if (e.key === 'Enter' && ready) onFind(text);
           }}
-          style={{ ...bareInput, fontSize: 18, letterSpacing: 1 }}
+          style={{ ...bareInput, fontSize: typeSize(18), letterSpacing: 1 }}
         />
       </div>
       <PaperButton

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { BigValue } from '@/design/widgets/tile_texts';
 import { ValueStepper } from '@/design/widgets/value_stepper';
@@ -26,11 +27,11 @@ export function FoodHead({ food, lines }: { food: FoodItem; lines: readonly stri
         />
       ) : null}
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 17, fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
+        <div style={{ fontSize: typeSize(17), fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
           {food.name}
         </div>
         {lines.map((line) => (
-          <div key={line} style={{ fontSize: 13, lineHeight: 1.4, color: vuksVar('inkSoft') }}>
+          <div key={line} style={{ fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
             {typo(line)}
           </div>
         ))}
@@ -55,7 +56,7 @@ export interface PortionRowProps {
 export function PortionRow({ text, label, width, onMinus, onPlus }: PortionRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={{ fontSize: 15, color: vuksVar('ink') }}>Порция</span>
+      <span style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>Порция</span>
       <ValueStepper text={text} label={label} valueWidth={width} onMinus={onMinus} onPlus={onPlus} />
     </div>
   );
@@ -80,7 +81,7 @@ export function PortionTotal({ food, grams, size }: { food: FoodItem; grams: num
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
       <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={size} />
-      <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>{total.macroLine}</span>
+      <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{total.macroLine}</span>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { invalidate } from '@/core/notifier';
 import { clockProvider, consentPromptProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { VuksIconButton } from '@/design/widgets/paper';
@@ -41,7 +42,7 @@ function ConsentGate({ onAsk }: { onAsk: () => void }) {
   return (
     <VuksTile material="milk" testId="food-consent">
       <TileHead icon="info" label="Нужно согласие" />
-      <p style={{ margin: '8px 0 14px', fontSize: 15, lineHeight: 1.45, color: vuksVar('ink') }}>
+      <p style={{ margin: '8px 0 14px', fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
         {typo('Дневник, план и добавки работают с данными о здоровье — без согласия раздел закрыт.')}
       </p>
       <VuksButton label="Дать согласие" variant="signal" size="m" onPressed={onAsk} />
@@ -69,7 +70,9 @@ function FoodBody() {
       <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Питание</h1>
-          <div style={{ fontSize: 14, color: vuksVar('inkSoft'), marginTop: 2 }}>{todayHeading(now)}</div>
+          <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: 2 }}>
+            {todayHeading(now)}
+          </div>
         </div>
         <VuksIconButton
           icon="dining"

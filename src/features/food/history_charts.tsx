@@ -2,6 +2,7 @@
 // entry, and one daily average with its plan value.
 import { grouped, typo } from '@/core/format';
 import { vuksVar, type VuksColorName } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { type BarTone, barFraction, barLabel, barTone } from './history_model';
 
@@ -46,7 +47,7 @@ export function DayBar({
           style={{
             marginTop: 6,
             textAlign: 'center',
-            fontSize: 12,
+            fontSize: typeSize(12),
             fontWeight: 500,
             lineHeight: 1.2,
             color: vuksVar('inkSoft'),
@@ -63,7 +64,7 @@ export function Legend({ color, text }: { color: VuksColorName; text: string }) 
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
       <span style={{ width: 10, height: 10, borderRadius: '50%', background: vuksVar(color) }} />
-      <span style={{ fontSize: 12, color: vuksVar('inkSoft') }}>{typo(text)}</span>
+      <span style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{typo(text)}</span>
     </span>
   );
 }
@@ -81,7 +82,7 @@ export function Average({
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <span
         style={{
-          fontSize: 26,
+          fontSize: typeSize(26),
           fontWeight: 300,
           lineHeight: 1.15,
           fontVariantNumeric: 'tabular-nums',
@@ -90,9 +91,9 @@ export function Average({
       >
         {value}
       </span>
-      <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{unit}</span>
+      <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{unit}</span>
       {target === undefined ? null : (
-        <span style={{ fontSize: 12, color: vuksVar('inkSoft') }}>{`план ${grouped(target)}`}</span>
+        <span style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{`план ${grouped(target)}`}</span>
       )}
     </div>
   );

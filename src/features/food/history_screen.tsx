@@ -6,6 +6,7 @@ import { dateLong, grouped, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { LoadingBar, LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
@@ -124,7 +125,7 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
       </div>
       <VuksTile material="milk" testId="history-days" padding="6px 18px">
         {recorded.length === 0 ? (
-          <p style={{ margin: '12px 0', fontSize: 14, color: vuksVar('inkSoft') }}>
+          <p style={{ margin: '12px 0', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             Записей за этот период нет
           </p>
         ) : (

@@ -1,5 +1,6 @@
 // The label review's two inputs: the product's name and one number with its unit.
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 
 /** A text field without a box of its own, inside a box of its caller. */
 export const bareInput = {
@@ -40,7 +41,7 @@ export function LabelField({ value, onChange, hint, editable }: LabelFieldProps)
         autoCapitalize="none"
         enterKeyHint="done"
         onChange={(e) => onChange(e.target.value)}
-        style={{ ...bareInput, fontSize: 16 }}
+        style={{ ...bareInput, fontSize: typeSize(16) }}
       />
     </div>
   );
@@ -57,7 +58,7 @@ export interface NumberRowProps {
 export function NumberRow({ label, unit, value, onChange, editable }: NumberRowProps) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
-      <span style={{ flex: 1, fontSize: 15, color: vuksVar('ink') }}>{label}</span>
+      <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>{label}</span>
       <span
         style={{
           width: 116,
@@ -77,9 +78,9 @@ export function NumberRow({ label, unit, value, onChange, editable }: NumberRowP
           aria-label={label}
           inputMode="decimal"
           onChange={(e) => onChange(e.target.value)}
-          style={{ ...bareInput, fontSize: 16, fontWeight: 500, textAlign: 'end' }}
+          style={{ ...bareInput, fontSize: typeSize(16), fontWeight: 500, textAlign: 'end' }}
         />
-        <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{unit}</span>
+        <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{unit}</span>
       </span>
     </label>
   );

@@ -1,6 +1,7 @@
 // A section of the food tab whose area is not built yet: a tile naming it.
 import { typo } from '@/core/format';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 
@@ -18,7 +19,7 @@ export function SectionPlaceholder({
   return (
     <VuksTile material="milk" testId={testId}>
       <TileHead icon={icon} label={label} />
-      <p style={{ margin: '8px 0 0', fontSize: 14, color: vuksVar('inkSoft') }}>{typo(text)}</p>
+      <p style={{ margin: '8px 0 0', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(text)}</p>
     </VuksTile>
   );
 }

@@ -5,6 +5,7 @@ import { typo } from '@/core/format';
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -42,8 +43,8 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <VuksIcon name="book" size={22} color={vuksVar('ink')} />
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>Курс пройден</div>
-            <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>Открыть конспект</div>
+            <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>Курс пройден</div>
+            <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Открыть конспект</div>
           </div>
           <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />
         </div>
@@ -62,14 +63,16 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
         icon="book"
         label="Основы питания"
         trailing={
-          <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{typo(`урок ${m.lesson} из 10`)}</span>
+          <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+            {typo(`урок ${m.lesson} из 10`)}
+          </span>
         }
       />
       <div
         style={{
           margin: '8px 0 12px',
           fontFamily: 'var(--vuks-font-serif)',
-          fontSize: 20,
+          fontSize: typeSize(20),
           lineHeight: 1.3,
           color: vuksVar('ink'),
         }}

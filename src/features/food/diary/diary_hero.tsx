@@ -4,6 +4,7 @@ import { withAlpha } from '@/design/argb';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors, useVuksTheme } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { ProgressRing } from '@/design/widgets/rings';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
@@ -33,7 +34,7 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
   const deep = tileDeepOf({ material: 'aura', domain: 'food' }, isNight);
   const shadow = textShadowCss(onColorShadows(deep));
   const title = today ? 'КБЖУ за день' : `КБЖУ · ${dateLong(day)}`;
-  const soft = { color: whiteSoft, textShadow: shadow, fontSize: 14, lineHeight: 1.4 } as const;
+  const soft = { color: whiteSoft, textShadow: shadow, fontSize: typeSize(14), lineHeight: 1.4 } as const;
   if (!plan) {
     return (
       <VuksTile material="aura" domain="food" testId="diary-hero">
@@ -68,7 +69,7 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
           stroke={8}
           label={`${m.percent} % плана`}
           center={
-            <span style={{ color: white, fontSize: 17, fontWeight: 500, textShadow: shadow }}>
+            <span style={{ color: white, fontSize: typeSize(17), fontWeight: 500, textShadow: shadow }}>
               {`${m.percent}%`}
             </span>
           }
@@ -107,15 +108,24 @@ function Macro({ name, grams, goal, excess, shadow }: MacroProps) {
   return (
     <div role="img" aria-label={m.label} style={{ textShadow: shadow }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-        <span style={{ fontSize: 13, color: whiteSoft, whiteSpace: 'nowrap', minWidth: 76 }}>{name}</span>
-        <span style={{ fontSize: 17, fontWeight: 500, color: white, fontVariantNumeric: 'tabular-nums' }}>
+        <span style={{ fontSize: typeSize(13), color: whiteSoft, whiteSpace: 'nowrap', minWidth: 76 }}>
+          {name}
+        </span>
+        <span
+          style={{
+            fontSize: typeSize(17),
+            fontWeight: 500,
+            color: white,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
           {m.eaten}
         </span>
-        <span style={{ fontSize: 13, color: whiteSoft }}>{` из ${m.goal} г`}</span>
+        <span style={{ fontSize: typeSize(13), color: whiteSoft }}>{` из ${m.goal} г`}</span>
         <span
           style={{
             marginLeft: 'auto',
-            fontSize: 13,
+            fontSize: typeSize(13),
             color: white,
             fontWeight: m.strong ? 600 : 400,
             whiteSpace: 'nowrap',

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { grouped } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -29,7 +30,9 @@ export function DiaryMeals({ rows, day, ctx }: { rows: readonly MealRow[]; day: 
       <Pressable pressScale={0.98} onTap={() => void showAddFoodSheet(day, snackMeal)}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48 }}>
           <VuksIcon name="plus" size={20} color={vuksVar('ink')} />
-          <span style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>Добавить приём</span>
+          <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
+            Добавить приём
+          </span>
         </div>
       </Pressable>
     </VuksTile>
@@ -42,12 +45,12 @@ function MealSection({ row, day, ctx }: { row: MealRow; day: Date; ctx: FoodCont
     <section aria-label={row.title} data-meal={row.title}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 52 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 17, fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
+          <div style={{ fontSize: typeSize(17), fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
             {row.title}
           </div>
           <div
             style={{
-              fontSize: 13,
+              fontSize: typeSize(13),
               lineHeight: 1.4,
               minHeight: 18,
               color: vuksVar('inkSoft'),

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { Bubbles } from '@/design/widgets/bubbles';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
@@ -39,7 +40,7 @@ export function EatOutTile({ ctx }: { ctx: FoodContext }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>
           <TileHead icon="dining" label="Ем не дома" tint={deep} />
-          <div style={{ marginTop: 4, fontSize: 15, lineHeight: 1.4, color: vuksVar('onTint') }}>
+          <div style={{ marginTop: 4, fontSize: typeSize(15), lineHeight: 1.4, color: vuksVar('onTint') }}>
             {typo('Сфотографируй меню — подскажу, что выбрать')}
           </div>
         </div>
@@ -136,8 +137,10 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
     <VuksTile material="milk" testId="diary-water">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <VuksIcon name="drop" size={20} color={vuksVar('sleepMain')} />
-        <span style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>Вода</span>
-        <span style={{ marginLeft: 'auto', fontSize: 14, color: vuksVar('inkSoft') }}>{water.text}</span>
+        <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Вода</span>
+        <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {water.text}
+        </span>
       </div>
       <div style={{ marginTop: 12 }}>
         <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
@@ -151,8 +154,10 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
           <VuksIcon name="pill" size={20} color={vuksVar('ink')} />
-          <span style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>Добавки сегодня</span>
-          <span style={{ marginLeft: 'auto', fontSize: 14, color: vuksVar('inkSoft') }}>
+          <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
+            Добавки сегодня
+          </span>
+          <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             {`${taken} из ${items.length}`}
           </span>
           <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />

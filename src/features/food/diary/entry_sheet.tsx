@@ -4,6 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { grouped, typo } from '@/core/format';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
@@ -33,7 +34,7 @@ export async function showEntrySheet(entryId: string): Promise<void> {
   await showVuksSheet<undefined>(() => <EntrySheet entryId={entryId} />);
 }
 
-const soft = { fontSize: 13, lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
+const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
 
 function EntrySheet({ entryId }: { entryId: string }) {
   const store = useStore();
@@ -83,7 +84,7 @@ function EntrySheet({ entryId }: { entryId: string }) {
         style={{
           margin: '0 0 6px',
           fontFamily: 'var(--vuks-font-serif)',
-          fontSize: 24,
+          fontSize: typeSize(24),
           fontWeight: 400,
           fontStyle: 'normal',
           lineHeight: 1.25,
@@ -94,13 +95,15 @@ function EntrySheet({ entryId }: { entryId: string }) {
       </h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16, flexWrap: 'wrap' }}>
         <span
-          style={{ fontSize: 14, color: vuksVar('inkSoft') }}
+          style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}
         >{`${entry.meal} · ${clock(entry.minute)}`}</span>
         <PaperChip label={entrySourceLabel[entry.source]} tone="soft" domain="food" small />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginBottom: 12 }}>
         <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={40} />
-        <span style={{ marginLeft: 'auto', fontSize: 14, color: vuksVar('inkSoft') }}>{total.macroLine}</span>
+        <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {total.macroLine}
+        </span>
       </div>
       {entry.items.map((portion, index) => (
         <div key={index}>
@@ -146,7 +149,7 @@ function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta:
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, lineHeight: 1.3, color: vuksVar('ink') }}>{portion.name}</div>
+        <div style={{ fontSize: typeSize(15), lineHeight: 1.3, color: vuksVar('ink') }}>{portion.name}</div>
         <div style={soft}>{portion.amount ? `${kcal} · ${portion.amount}` : kcal}</div>
       </div>
       <ValueStepper
@@ -170,12 +173,19 @@ function showHowCounted(entry: DiaryEntry): Promise<undefined> {
             <HairLine space={0} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: 15, fontWeight: 500, color: vuksVar('ink') }}>{p.name}</div>
+                <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>{p.name}</div>
                 <div style={soft}>
                   {`${roundHalfAway(p.grams)} ${portionUnit(p)} · ${p.estimated ? 'оценка ассистента' : 'база продуктов'}`}
                 </div>
               </div>
-              <span style={{ fontSize: 13, fontWeight: 500, color: vuksVar('ink'), whiteSpace: 'nowrap' }}>
+              <span
+                style={{
+                  fontSize: typeSize(13),
+                  fontWeight: 500,
+                  color: vuksVar('ink'),
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {`${grouped(roundHalfAway(p.nutrients.kcal))} ккал`}
               </span>
             </div>

@@ -4,6 +4,7 @@ import { hoursMinutes } from '@/core/format';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import type { Rating, Recipe } from '@/features/food/data/recipe';
 
 /** "15 мин работы · всего 1 ч 10 мин" when the active time is shorter, else the whole time. */
@@ -24,7 +25,7 @@ export function RatingBadge({ rating }: { rating: Rating }) {
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
-        fontSize: 13,
+        fontSize: typeSize(13),
         color: vuksVar('inkSoft'),
       }}
     >
