@@ -27,7 +27,11 @@ import { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
 import { TasteCatalog } from '@/features/food/profile/taste_catalog';
 import { FoodDraft } from '@/features/food/questionnaire/food_draft';
 import { TodayMarks } from '@/features/home/data/today_controller';
-import { MindDay } from '@/features/mind/data/mind_day';
+import { MindCycle } from '@/features/mind/data/mind_cycle';
+import { DayDraft, MindDay, MoodMark } from '@/features/mind/data/mind_day';
+import { DiaryDream, MindInsight } from '@/features/mind/data/mind_insight';
+import { MindSettings } from '@/features/mind/data/mind_settings';
+import { MindStats } from '@/features/mind/data/mind_stats';
 import { FeedItem } from '@/features/notifications/data/inbox';
 import { draftFromJson } from '@/features/onboarding/data/onboarding_draft';
 import { NotificationSettings, UpcomingPush } from '@/features/notifications/data/notification_settings';
@@ -396,7 +400,141 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
     (j) => UpcomingPush.listFromJson(j),
     { items: [{ title: 'Как ты?', local_day: '2025-03-01', local_time: '10:00' }] },
   ],
-  ['MindDay', (j) => MindDay.fromJson(j), { exists: false }],
+  [
+    'MindDay',
+    (j) => MindDay.fromJson(j),
+    {
+      day: '2026-03-01',
+      exists: true,
+      rev: 3,
+      mood: -1,
+      anxiety: 2,
+      energy: -1,
+      heavy_thoughts: 0,
+      custom: { stress: 2, c1: 1 },
+      meds_quick: 'on_schedule',
+      substances: { alcohol: 1, caffeine_cups: 2 },
+      cycle: { flow: 2 },
+      text: 'Устал',
+      tags: ['work'],
+      tags_suggested: ['rest'],
+      question: 'Что помогло?',
+      question_status: 'ready',
+      answer: null,
+      safety: { level: 'risk', lines: [{ name: 'Линия', phone: '112' }], actions: ['lines'] },
+      cycle_prompt: true,
+      prefill: {
+        marks: { count: 2, avg: 0.5, min: 0, max: 1 },
+        mood_from_marks: 1,
+        caffeine: { cups: 2, last_min: 570 },
+        alcohol_from_diary: 1,
+        cycle: { day: 3 },
+        meds: [{ medication_id: 'm1', name: 'А', dose: '5 мг', slot_min: 540, status: 'taken', count: 1 }],
+      },
+    },
+  ],
+  [
+    'MoodMark',
+    (j) => MoodMark.fromJson(j),
+    {
+      id: 'mm1',
+      at: '2026-03-01T09:30:00Z',
+      day: '2026-03-01',
+      level: 2,
+      feelings: ['calm'],
+      note: 'Ок',
+      rev: 1,
+    },
+  ],
+  [
+    'DayDraft',
+    (j) => DayDraft.fromJson(j),
+    { draft: { mood: 1 }, reply: 'Готово', safety: { level: 'none' } },
+  ],
+  [
+    'MindSettings',
+    (j) => MindSettings.fromJson(j),
+    {
+      trackers: { stress: true },
+      custom: [{ id: 'c1', name: 'Сладкое', kind: 'norm' }],
+      reminders: { day_summary_min: 1290, marks_per_day: 2 },
+      assistant_access: { dreams: false },
+      profile: { goal: 'x' },
+      cycle: { enabled: true, typical_len: 30, period_len: 4, status: 'regular', show_fertile: true },
+      lock: true,
+      onboarded: true,
+      exists: true,
+      rev: 4,
+    },
+  ],
+  [
+    'MindStats',
+    (j) => MindStats.fromJson(j),
+    {
+      days: [
+        {
+          day: '2026-03-01',
+          mood: 1,
+          lo: 0,
+          hi: 2,
+          anxiety: 1,
+          tst_min: 420,
+          alcohol: 1,
+          med_missed: false,
+          flow: 2,
+          premenstrual: true,
+        },
+      ],
+      summary: { mood_avg: 0.5, norm_share: 0.8, lows: 1, highs: 0, swings: 2, logged_days: 5 },
+      events: [{ day: '2026-03-01', kind: 'dose', label: 'Пропуск' }],
+      links: [{ key: 'sleep', label: 'Сон', with: 1, without: 0 }],
+      links_days: 30,
+      signals: [{ title: 'Т', text: 'Х', action: { kind: 'questionnaire', target: 'phq9' } }],
+      questionnaires: { phq9: [{ day: '2026-02-01', score: 9, severity: 'mild' }] },
+      phases: { luteal: {} },
+    },
+  ],
+  [
+    'MindCycle',
+    (j) => MindCycle.fromJson(j),
+    {
+      settings: { enabled: true },
+      periods: [{ start: '2026-02-01', end: '2026-02-05' }],
+      current: {
+        day: 10,
+        len_estimate: 28,
+        premenstrual: false,
+        next_from: '2026-03-01',
+        next_to: '2026-03-05',
+        days_to_next: [2, 4],
+        withdrawal: false,
+        delay_days: 0,
+      },
+    },
+  ],
+  [
+    'MindInsight',
+    (j) => MindInsight.fromJson(j),
+    {
+      id: 'i1',
+      kind: 'weekly',
+      period_to: '2026-03-01',
+      text: { observations: [{ title: 'Сон', body: 'Лучше' }] },
+      status: 'active',
+    },
+  ],
+  [
+    'DiaryDream',
+    (j) => DiaryDream.fromJson(j),
+    {
+      id: 'd1',
+      day: '2026-03-01',
+      text: 'Летал',
+      kind: 'pleasant',
+      interpretation: { summary: 'С', question: 'В' },
+      answer: 'О',
+    },
+  ],
   [
     'SafetyInfo',
     (j) => SafetyInfo.fromJson(j as JsonObject),

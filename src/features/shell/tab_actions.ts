@@ -5,7 +5,7 @@ import { clockProvider } from '@/core/providers';
 import type { AppTab } from '@/core/app_tab';
 import { dayKey } from '@/core/day_key';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
-import { readMindDay } from '@/features/mind/data/mind_requests';
+import { mindDayProvider } from '@/features/mind/data/mind_requests';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';
 import { showMoveLogSheet } from '@/features/move/move_log_sheet';
 
@@ -29,10 +29,15 @@ export async function openMoveForm(ctx: TabContext): Promise<void> {
   await pushRoute(ctx.router, '/move/workout');
 }
 
-/** Whether the mind day summary of that day exists; a failure to find out answers false. */
+/**
+ * Whether the mind day summary of that day exists: the loaded day when there is one, else its
+ * read; a failure to find out answers false.
+ */
 export async function mindDayDone(store: Store, day: string): Promise<boolean> {
+  const read = store.get(mindDayProvider(day));
+  if (read.hasValue && read.value) return read.value.exists;
   try {
-    return (await readMindDay(store, day)).exists;
+    return (await store.get(mindDayProvider(day).notifier).future).exists;
   } catch {
     return false;
   }

@@ -1,20 +1,268 @@
-// One day of the mind diary, as far as the tab scaffold reads it, until the mind area builds it.
-import { objectOf, readFail } from '@/core/wire';
+// One day of the mind diary as the service keeps it, with the service's prefill for its summary;
+// a mood mark; the service's reading of a day told in words.
+import { parseMoment } from '@/core/day_key';
+import { isObject, objectOf, type JsonObject } from '@/core/wire';
+import { SafetyInfo } from '@/features/safety/safety_info';
+import { systemClock } from '@/platform/clock';
+import { coreTrackers, type CoreTracker } from './mind_settings';
+import { deviationWords } from './mind_words';
+import {
+  mindBool,
+  mindInt,
+  mindMap,
+  mindObject,
+  mindReal,
+  mindRecords,
+  mindText,
+  mindTexts,
+  roundAway,
+} from './mind_read';
 
-export class MindDay {
-  /** The day summary exists on the service. */
-  readonly exists: boolean;
+export type CoreValues = Readonly<Record<CoreTracker, number | null>>;
 
-  constructor(f: MindDay) {
-    this.exists = f.exists;
+/** The seven core trackers at the top level of a day or a statistics row. */
+export function readCoreValues(json: JsonObject): CoreValues {
+  const out = {} as Record<CoreTracker, number | null>;
+  for (const key of coreTrackers) out[key] = mindInt(json, key);
+  return Object.freeze(out);
+}
+
+/** A safety object only when the answer's "safety" is an object. */
+export function readSafety(json: JsonObject): SafetyInfo | null {
+  const raw = json['safety'];
+  return isObject(raw) ? SafetyInfo.fromJson(raw) : null;
+}
+
+export class MindMedSlot {
+  readonly medicationId: string;
+  readonly name: string;
+  readonly dose: string | null;
+  /** Minute of a scheduled dose; negative for a medication taken as needed. */
+  readonly slotMin: number;
+  readonly status: string | null;
+  /** Times an as-needed medication was taken that day. */
+  readonly count: number | null;
+
+  constructor(f: Omit<MindMedSlot, 'asNeeded'>) {
+    this.medicationId = f.medicationId;
+    this.name = f.name;
+    this.dose = f.dose;
+    this.slotMin = f.slotMin;
+    this.status = f.status;
+    this.count = f.count;
     Object.freeze(this);
   }
 
-  /** `exists` is true when the object has none; one that is not a bool fails the reading. */
+  static fromJson(json: JsonObject): MindMedSlot {
+    return new MindMedSlot({
+      medicationId: mindText(json, 'medication_id') ?? '',
+      name: mindText(json, 'name') ?? '',
+      dose: mindText(json, 'dose') ?? null,
+      slotMin: mindInt(json, 'slot_min') ?? -1,
+      status: mindText(json, 'status') ?? null,
+      count: mindInt(json, 'count'),
+    });
+  }
+
+  get asNeeded(): boolean {
+    return this.slotMin < 0;
+  }
+}
+
+export class DayPrefill {
+  readonly markCount: number;
+  readonly markAvg: number | null;
+  readonly markMin: number | null;
+  readonly markMax: number | null;
+  readonly moodFromMarks: number | null;
+  readonly caffeineCups: number | null;
+  readonly caffeineLastMin: number | null;
+  readonly alcoholFromDiary: number | null;
+  readonly cycle: JsonObject | null;
+  readonly meds: readonly MindMedSlot[];
+
+  constructor(f: DayPrefill) {
+    this.markCount = f.markCount;
+    this.markAvg = f.markAvg;
+    this.markMin = f.markMin;
+    this.markMax = f.markMax;
+    this.moodFromMarks = f.moodFromMarks;
+    this.caffeineCups = f.caffeineCups;
+    this.caffeineLastMin = f.caffeineLastMin;
+    this.alcoholFromDiary = f.alcoholFromDiary;
+    this.cycle = f.cycle;
+    this.meds = f.meds;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DayPrefill {
+    const marks = mindMap(json, 'marks');
+    const caffeine = mindObject(json, 'caffeine');
+    return new DayPrefill({
+      markCount: mindInt(marks, 'count') ?? 0,
+      markAvg: mindReal(marks, 'avg'),
+      markMin: mindInt(marks, 'min'),
+      markMax: mindInt(marks, 'max'),
+      moodFromMarks: mindInt(json, 'mood_from_marks'),
+      caffeineCups: caffeine ? mindInt(caffeine, 'cups') : null,
+      caffeineLastMin: caffeine ? mindInt(caffeine, 'last_min') : null,
+      alcoholFromDiary: mindInt(json, 'alcohol_from_diary'),
+      cycle: mindObject(json, 'cycle'),
+      meds: mindRecords(json, 'meds', MindMedSlot.fromJson),
+    });
+  }
+}
+
+function readCustom(json: JsonObject): Readonly<Record<string, number>> {
+  const raw = mindMap(json, 'custom');
+  const out: Record<string, number> = {};
+  for (const key of Object.keys(raw)) out[key] = mindInt(raw, key) ?? 0;
+  return Object.freeze(out);
+}
+
+export class MindDay {
+  readonly day: string;
+  /** The day has been summed up on the service. */
+  readonly exists: boolean;
+  readonly rev: number;
+  readonly mood: number | null;
+  readonly trackers: CoreValues;
+  readonly heavyThoughts: number | null;
+  readonly custom: Readonly<Record<string, number>>;
+  readonly medsQuick: string | null;
+  readonly substances: JsonObject;
+  readonly cycle: JsonObject;
+  readonly text: string | null;
+  readonly tags: readonly string[];
+  readonly tagsSuggested: readonly string[];
+  readonly question: string | null;
+  /** "none", "pending" while the service prepares the question, "ready". */
+  readonly questionStatus: string;
+  readonly answer: string | null;
+  readonly safety: SafetyInfo | null;
+  readonly cyclePrompt: boolean;
+  readonly prefill: DayPrefill;
+
+  constructor(f: Omit<MindDay, 'alcohol' | 'deviations' | 'questionOpen'>) {
+    this.day = f.day;
+    this.exists = f.exists;
+    this.rev = f.rev;
+    this.mood = f.mood;
+    this.trackers = f.trackers;
+    this.heavyThoughts = f.heavyThoughts;
+    this.custom = f.custom;
+    this.medsQuick = f.medsQuick;
+    this.substances = f.substances;
+    this.cycle = f.cycle;
+    this.text = f.text;
+    this.tags = f.tags;
+    this.tagsSuggested = f.tagsSuggested;
+    this.question = f.question;
+    this.questionStatus = f.questionStatus;
+    this.answer = f.answer;
+    this.safety = f.safety;
+    this.cyclePrompt = f.cyclePrompt;
+    this.prefill = f.prefill;
+    Object.freeze(this);
+  }
+
   static fromJson(value: unknown): MindDay {
-    const raw = objectOf(value, 'mind day')['exists'];
-    if (raw === undefined) return new MindDay({ exists: true });
-    if (typeof raw !== 'boolean') readFail('mind day "exists": true or false required');
-    return new MindDay({ exists: raw });
+    const json = objectOf(value, 'mind day');
+    return new MindDay({
+      day: mindText(json, 'day') ?? '',
+      exists: mindBool(json, 'exists') ?? true,
+      rev: mindInt(json, 'rev') ?? 0,
+      mood: mindInt(json, 'mood'),
+      trackers: readCoreValues(json),
+      heavyThoughts: mindInt(json, 'heavy_thoughts'),
+      custom: readCustom(json),
+      medsQuick: mindText(json, 'meds_quick') ?? null,
+      substances: mindMap(json, 'substances'),
+      cycle: mindMap(json, 'cycle'),
+      text: mindText(json, 'text') ?? null,
+      tags: Object.freeze(mindTexts(json, 'tags')),
+      tagsSuggested: Object.freeze(mindTexts(json, 'tags_suggested')),
+      question: mindText(json, 'question') ?? null,
+      questionStatus: mindText(json, 'question_status') ?? 'none',
+      answer: mindText(json, 'answer') ?? null,
+      safety: readSafety(json),
+      cyclePrompt: mindBool(json, 'cycle_prompt') ?? false,
+      prefill: DayPrefill.fromJson(mindMap(json, 'prefill')),
+    });
+  }
+
+  /** The alcohol level of the day's substances. */
+  get alcohol(): number | null {
+    const v = this.substances['alcohol'];
+    return typeof v === 'number' && Number.isFinite(v) ? roundAway(v) : null;
+  }
+
+  get deviations(): string[] {
+    return deviationWords(this.trackers);
+  }
+
+  /** A question of the day is ready and not answered yet. */
+  get questionOpen(): boolean {
+    return (
+      this.questionStatus === 'ready' &&
+      this.question !== null &&
+      this.question !== '' &&
+      (this.answer === null || this.answer === '')
+    );
+  }
+}
+
+export class MoodMark {
+  readonly id: string;
+  /** Local time of the mark. */
+  readonly at: Date;
+  readonly day: string;
+  readonly level: number;
+  readonly feelings: readonly string[];
+  readonly note: string | null;
+  readonly rev: number;
+  readonly safety: SafetyInfo | null;
+
+  constructor(f: MoodMark) {
+    this.id = f.id;
+    this.at = f.at;
+    this.day = f.day;
+    this.level = f.level;
+    this.feelings = f.feelings;
+    this.note = f.note;
+    this.rev = f.rev;
+    this.safety = f.safety;
+    Object.freeze(this);
+  }
+
+  /** An unreadable "at" is the moment of reading. */
+  static fromJson(value: unknown, now: () => number = () => systemClock.now()): MoodMark {
+    const json = objectOf(value, 'mood mark');
+    return new MoodMark({
+      id: mindText(json, 'id') ?? '',
+      at: parseMoment(json['at']) ?? new Date(now()),
+      day: mindText(json, 'day') ?? '',
+      level: mindInt(json, 'level') ?? 0,
+      feelings: Object.freeze(mindTexts(json, 'feelings')),
+      note: mindText(json, 'note') ?? null,
+      rev: mindInt(json, 'rev') ?? 0,
+      safety: readSafety(json),
+    });
+  }
+}
+
+export class DayDraft {
+  constructor(
+    /** Proposed values of the summary form, any key optional. */
+    readonly draft: JsonObject,
+    readonly reply: string,
+    readonly safety: SafetyInfo | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): DayDraft {
+    const json = objectOf(value, 'day draft');
+    return new DayDraft(mindMap(json, 'draft'), mindText(json, 'reply') ?? '', readSafety(json));
   }
 }

@@ -1,10 +1,335 @@
-// The mind area's reads that others need before the area itself is built.
-import { apiPath } from '@/core/api';
-import type { Store } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
-import { MindDay } from './mind_day';
+// The mind area's access to the service: the reads (each follows the signed-in user and never
+// retries by itself), the writes, and what each write makes stale afterwards.
+import type { Getter } from 'jotai';
+import { apiPath, type ApiClient } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import type { ActionKey } from '@/core/action_key';
+import { asyncFamily, asyncProvider, invalidate, type Store } from '@/core/notifier';
+import { allPages } from '@/core/paging';
+import { apiClientProvider, clockProvider, femaleProvider, userIdProvider } from '@/core/providers';
+import { pushAlive, pushProvider } from '@/core/push';
+import { registerSyncReads, syncResource } from '@/core/sync_registry';
+import type { JsonObject } from '@/core/wire';
+import {
+  cycleMindStatsProvider,
+  cycleOverlayProvider,
+  cycleProvider,
+} from '@/features/mind/cycle/cycle_data';
+import { medsProvider } from '@/features/mind/meds/meds_data';
+import { daySummaryTag, moodMarkTag } from '@/features/notifications/data/reminder_tags';
+import { mindToday } from './mind_clock';
+import { MindCycle } from './mind_cycle';
+import { DayDraft, MindDay, MoodMark, type MindMedSlot } from './mind_day';
+import { DiaryDream, MindInsight } from './mind_insight';
+import { mindInt } from './mind_read';
+import { MindSettings } from './mind_settings';
+import { MindStats } from './mind_stats';
 
-/** The mind day of that key; throws the request's failure. */
-export async function readMindDay(store: Store, day: string): Promise<MindDay> {
-  return MindDay.fromJson(await store.get(apiClientProvider).get(apiPath`/v1/mind/days/${day}`));
+/** A range of days, both included. Ranges compare by value. */
+export interface DayRange {
+  readonly from: string;
+  readonly to: string;
+}
+
+const rangeKey = (r: DayRange) => `${r.from}|${r.to}`;
+
+function client(watch: Getter): ApiClient {
+  watch(userIdProvider);
+  return watch(apiClientProvider);
+}
+
+const byAt = (a: MoodMark, b: MoodMark) => a.at.getTime() - b.at.getTime();
+
+export const mindSettingsProvider = asyncProvider(
+  async (_ref, watch) => MindSettings.fromJson(await client(watch).get('/v1/mind/settings')),
+  'mindSettingsProvider',
+);
+
+export const mindDayProvider = asyncFamily<string, MindDay>(
+  async (_ref, watch, day) => MindDay.fromJson(await client(watch).get(apiPath`/v1/mind/days/${day}`)),
+  (day) => day,
+  'mindDayProvider',
+);
+
+export const mindDaysProvider = asyncFamily<DayRange, MindDay[]>(
+  async (_ref, watch, r) =>
+    (await allPages(client(watch), '/v1/mind/days', { query: { from: r.from, to: r.to } })).map((j) =>
+      MindDay.fromJson(j),
+    ),
+  rangeKey,
+  'mindDaysProvider',
+);
+
+export const mindMarksProvider = asyncFamily<string, MoodMark[]>(
+  async (_ref, watch, day) =>
+    (await allPages(client(watch), '/v1/mind/marks', { query: { day } }))
+      .map((j) => MoodMark.fromJson(j))
+      .sort(byAt),
+  (day) => day,
+  'mindMarksProvider',
+);
+
+export const mindMarksRangeProvider = asyncFamily<DayRange, MoodMark[]>(
+  async (_ref, watch, r) =>
+    (await allPages(client(watch), '/v1/mind/marks', { query: { from: r.from, to: r.to } }))
+      .map((j) => MoodMark.fromJson(j))
+      .sort(byAt),
+  rangeKey,
+  'mindMarksRangeProvider',
+);
+
+export const mindStatsProvider = asyncFamily<number, MindStats>(
+  async (_ref, watch, days) =>
+    MindStats.fromJson(await client(watch).get('/v1/mind/stats', { query: { days } })),
+  (days) => String(days),
+  'mindStatsProvider',
+);
+
+/** None without a request for a user who is not a woman, and when the service has no cycle for the user. */
+export const mindCycleProvider = asyncProvider<MindCycle | null>(async (_ref, watch) => {
+  const api = client(watch);
+  if (!watch(femaleProvider)) return null;
+  try {
+    return MindCycle.fromJson(await api.get('/v1/mind/cycle'));
+  } catch (error) {
+    if (error instanceof ApiFailure && (error.code === 'cycle_unavailable' || error.status === 403))
+      return null;
+    throw error;
+  }
+}, 'mindCycleProvider');
+
+const periodEnd = (i: MindInsight) => (i.periodTo ?? new Date(2000, 0, 1)).getTime();
+
+/** Newest period first. */
+export const mindInsightsProvider = asyncProvider(
+  async (_ref, watch) =>
+    (await allPages(client(watch), '/v1/insights', { query: { section: 'mind' } }))
+      .map((j) => MindInsight.fromJson(j))
+      .sort((a, b) => periodEnd(b) - periodEnd(a)),
+  'mindInsightsProvider',
+);
+
+/** Dreams of the diary feed; any service failure but a missing consent is an empty list. */
+export const mindDreamsProvider = asyncFamily<DayRange, DiaryDream[]>(
+  async (_ref, watch, r) => {
+    try {
+      const items = await allPages(client(watch), '/v1/sleep/dreams', { query: { from: r.from, to: r.to } });
+      return items.map((j) => DiaryDream.fromJson(j));
+    } catch (error) {
+      if (error instanceof ApiFailure && error.code !== 'consent_required') return [];
+      throw error;
+    }
+  },
+  rangeKey,
+  'mindDreamsProvider',
+);
+
+registerSyncReads({
+  mindSettingsProvider,
+  mindDayProvider,
+  mindDaysProvider,
+  mindMarksProvider,
+  mindMarksRangeProvider,
+  mindStatsProvider,
+  mindCycleProvider,
+  mindInsightsProvider,
+});
+
+// ---- After a write ------------------------------------------------------------------
+
+/** The home day reloads when its resource exists; started, not awaited. */
+function refreshToday(store: Store): void {
+  void syncResource(store, 'today')
+    ?.refresh()
+    .catch(() => {});
+}
+
+/** Removes a shown reminder when push is set up; its failures are the push controller's. */
+function clearShade(store: Store, tag: string): void {
+  if (pushAlive(store)) void store.get(pushProvider.notifier).cancelTag(tag);
+}
+
+/** Every mark, day and statistics read is stale; the home day reloads. */
+export function refreshMind(store: Store): void {
+  for (const read of [
+    mindMarksProvider,
+    mindMarksRangeProvider,
+    mindDayProvider,
+    mindDaysProvider,
+    mindStatsProvider,
+  ])
+    invalidate(store, read);
+  refreshToday(store);
+}
+
+/** Every cycle read, and the days and statistics that show the cycle, are stale. */
+export function refreshCycle(store: Store): void {
+  for (const read of [mindCycleProvider, cycleProvider, cycleOverlayProvider, cycleMindStatsProvider])
+    invalidate(store, read);
+  invalidate(store, mindDayProvider);
+  invalidate(store, mindStatsProvider);
+  refreshToday(store);
+}
+
+const api = (store: Store) => store.get(apiClientProvider);
+
+// ---- Writes -------------------------------------------------------------------------
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The fields a person entered are the same: a conflict over the service's own fields may be resent. */
+export function samePersonFields(copy: MindDay, loaded: MindDay): boolean {
+  return (
+    copy.exists === loaded.exists &&
+    copy.mood === loaded.mood &&
+    same(copy.trackers, loaded.trackers) &&
+    copy.heavyThoughts === loaded.heavyThoughts &&
+    same(sorted(copy.custom), sorted(loaded.custom)) &&
+    copy.medsQuick === loaded.medsQuick &&
+    same(copy.substances, loaded.substances) &&
+    same(copy.cycle, loaded.cycle) &&
+    copy.text === loaded.text &&
+    same(copy.tags, loaded.tags) &&
+    copy.answer === loaded.answer
+  );
+}
+
+function sorted(map: Readonly<Record<string, number>>): [string, number][] {
+  return Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+const revOf = (day: MindDay) => (day.exists ? day.rev : 0);
+
+/**
+ * Sends the whole day over the loaded revision (0 for a new day). A conflict whose copy differs
+ * only in the service's own fields is resent once over the copy's revision; any other conflict
+ * makes the day stale and fails.
+ */
+export async function saveDay(
+  store: Store,
+  day: string,
+  body: JsonObject,
+  loaded: MindDay,
+): Promise<MindDay> {
+  const path = apiPath`/v1/mind/days/${day}`;
+  let answer: JsonObject;
+  try {
+    answer = await api(store).put(path, body, { rev: revOf(loaded) });
+  } catch (error) {
+    const current = error instanceof ApiFailure && error.code === 'conflict' ? error.current : null;
+    if (current === null) throw error;
+    const copy = MindDay.fromJson(current);
+    if (!samePersonFields(copy, loaded)) {
+      invalidate(store, mindDayProvider(day));
+      throw error;
+    }
+    answer = await api(store).put(path, body, { rev: revOf(copy) });
+  }
+  clearShade(store, daySummaryTag(day));
+  refreshMind(store);
+  return MindDay.fromJson(answer);
+}
+
+export async function answerDay(store: Store, day: MindDay, answer: string): Promise<MindDay> {
+  const saved = await api(store).put(
+    apiPath`/v1/mind/days/${day.day}/answer`,
+    { answer: answer.trim() },
+    { rev: day.rev },
+  );
+  refreshMind(store);
+  return MindDay.fromJson(saved);
+}
+
+/** The service's reading of a day told in words. */
+export async function parseDay(store: Store, text: string, day: string): Promise<DayDraft> {
+  return DayDraft.fromJson(await api(store).post('/v1/mind/days/parse', { text, day }, { auth: true }));
+}
+
+/** The body of a new mark: the note trimmed, and left out when empty. */
+export function markBody(
+  level: number,
+  feelings: readonly string[],
+  note: string | null | undefined,
+): JsonObject {
+  const trimmed = note?.trim() ?? '';
+  return { level, feelings: [...feelings], ...(trimmed !== '' ? { note: trimmed } : {}) };
+}
+
+/** Creates a mark with the action's key for this body; the key is released after success. */
+export async function createMark(
+  store: Store,
+  key: ActionKey,
+  level: number,
+  { feelings = [], note = null }: { feelings?: readonly string[]; note?: string | null } = {},
+): Promise<MoodMark> {
+  const body = markBody(level, feelings, note);
+  const answer = await api(store).post('/v1/mind/marks', body, { auth: true, key: key.forBody(body) });
+  key.done();
+  clearShade(store, moodMarkTag(mindToday(new Date(store.get(clockProvider).now()))));
+  refreshMind(store);
+  return MoodMark.fromJson(answer);
+}
+
+export async function patchMark(store: Store, mark: MoodMark, changes: JsonObject): Promise<MoodMark> {
+  const answer = await api(store).patch(apiPath`/v1/mind/marks/${mark.id}`, changes, { rev: mark.rev });
+  refreshMind(store);
+  return MoodMark.fromJson(answer);
+}
+
+function dosePath(slot: MindMedSlot, day: string): string {
+  return apiPath`/v1/meds/${slot.medicationId}/doses/${day}/${slot.slotMin}`;
+}
+
+/** Marks a scheduled dose taken, or takes the mark back. */
+export async function markDose(store: Store, slot: MindMedSlot, day: string, taken: boolean): Promise<void> {
+  if (taken) await api(store).put(dosePath(slot, day), { status: 'taken' });
+  else await api(store).delete(dosePath(slot, day));
+  invalidate(store, mindDayProvider(day));
+  invalidate(store, medsProvider);
+  invalidate(store, mindStatsProvider);
+  refreshToday(store);
+}
+
+/** How many times an as-needed medication was taken that day. */
+export async function setPrnCount(
+  store: Store,
+  slot: MindMedSlot,
+  day: string,
+  count: number,
+): Promise<void> {
+  await api(store).put(apiPath`/v1/meds/${slot.medicationId}/prn/${day}`, { count });
+  invalidate(store, mindDayProvider(day));
+  invalidate(store, medsProvider);
+  refreshToday(store);
+}
+
+/** One partial change of the diary settings, over the revision when one is given. */
+export async function patchSettings(
+  store: Store,
+  changes: JsonObject,
+  rev: number | null,
+): Promise<MindSettings> {
+  const answer = await api(store).patch('/v1/mind/settings', changes, rev === null ? {} : { rev });
+  invalidate(store, mindSettingsProvider);
+  return MindSettings.fromJson(answer);
+}
+
+/** A period starts on that day; the action's key is released after success. */
+export async function startPeriod(store: Store, day: string, key: ActionKey): Promise<void> {
+  const body = { start: day };
+  await api(store).post('/v1/mind/cycle/periods', body, { auth: true, key: key.forBody(body) });
+  key.done();
+  refreshCycle(store);
+}
+
+/** Gives the settings' new revision (0 when the answer has none). */
+export async function patchCycleSettings(
+  store: Store,
+  changes: JsonObject,
+  rev: number | null,
+): Promise<number> {
+  const answer = await api(store).patch('/v1/mind/cycle/settings', changes, rev === null ? {} : { rev });
+  invalidate(store, mindSettingsProvider);
+  refreshCycle(store);
+  return mindInt(answer, 'rev') ?? 0;
 }
