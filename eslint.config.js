@@ -120,9 +120,6 @@ const rawTypeSizes = [
 ];
 // Views not moved to the tokens yet; each leaves this list when it is.
 const looksToCome = [
-  'src/features/food/plan/**',
-  'src/features/food/questionnaire/**',
-  'src/features/food/taste/**',
   'src/features/food/assistant/**',
   'src/features/food/food_page.tsx',
   'src/features/health/widgets/health_page.tsx',

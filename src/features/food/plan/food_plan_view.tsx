@@ -4,9 +4,11 @@ import { useAtomValue } from 'jotai';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import type { Profile } from '@/core/auth_models';
+import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { GlassNotice } from '@/design/scene_tile';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
+import { typeSize } from '@/design/type_scale';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import { type NutritionPlan, planNoteText } from '@/features/food/profile/plan_record';
 import { BigFigure, PlanBlock, PlanHead } from './plan_block';
@@ -18,7 +20,7 @@ function Macro({ grams, name }: { grams: number; name: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <BigFigure value={String(grams)} unit="г" />
-      <div style={{ fontSize: 13, color: '#ffffff' }}>{name}</div>
+      <div style={{ fontSize: typeSize(13), color: fixedColor('white') }}>{name}</div>
     </div>
   );
 }
@@ -26,11 +28,13 @@ function Macro({ grams, name }: { grams: number; name: string }) {
 function SmallStat({ icon, stat }: { icon: string; stat: Stat }) {
   return (
     <PlanBlock fill>
-      <VuksIcon name={icon} size={24} color="#ffffff" />
+      <VuksIcon name={icon} size={24} color={fixedColors.white} />
       <div style={{ marginTop: 12 }}>
         <BigFigure value={stat.value} unit={stat.unit} />
       </div>
-      <div style={{ marginTop: 2, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+      <div
+        style={{ marginTop: 2, fontSize: typeSize(13), lineHeight: typeSize(17), color: fixedColor('white') }}
+      >
         {typo(stat.caption)}
       </div>
     </PlanBlock>
@@ -59,11 +63,18 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
         <div style={{ marginTop: 16 }}>
           <ShareBar
             shares={energyShares(plan.proteinG, plan.fatG, plan.carbsG)}
-            color="#ffffff"
+            color={fixedColor('white')}
             height={10}
           />
         </div>
-        <div style={{ marginTop: 8, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+        <div
+          style={{
+            marginTop: 8,
+            fontSize: typeSize(13),
+            lineHeight: typeSize(17),
+            color: fixedColor('white'),
+          }}
+        >
           {sharesLine(plan)}
         </div>
       </PlanBlock>
@@ -79,7 +90,14 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
         <div style={{ marginTop: 12 }}>
           <BigFigure value={forecast.value} unit={forecast.unit} />
         </div>
-        <div style={{ marginTop: 2, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+        <div
+          style={{
+            marginTop: 2,
+            fontSize: typeSize(13),
+            lineHeight: typeSize(17),
+            color: fixedColor('white'),
+          }}
+        >
           {typo(forecast.caption)}
         </div>
       </PlanBlock>
@@ -87,7 +105,15 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
         <GlassNotice key={note} icon="info" text={typo(planNoteText[note])} />
       ))}
       <PlanMath plan={plan} answers={answers} onMilk={false} />
-      <div style={{ marginTop: 4, textAlign: 'center', fontSize: 13, color: '#ffffff', textShadow: shadow }}>
+      <div
+        style={{
+          marginTop: 4,
+          textAlign: 'center',
+          fontSize: typeSize(13),
+          color: fixedColor('white'),
+          textShadow: shadow,
+        }}
+      >
         {typo('План не заменяет консультацию врача.')}
       </div>
     </div>

@@ -2,12 +2,14 @@
 import { useAtomValue } from 'jotai';
 import { grouped, sexed, typo } from '@/core/format';
 import { femaleProvider } from '@/core/providers';
+import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { VuksColors } from '@/design/theme';
 import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss, useOnAtmosphereShadow } from '@/design/on_color';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
+import { typeSize } from '@/design/type_scale';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { FocusHabit } from '@/features/food/profile/food_record';
 import { clock } from '@/features/food/profile/food_wire';
@@ -19,14 +21,20 @@ const habitTones = TintTones.domain(VuksDomain.colorsOf('food', VuksColors.day),
 
 function MealRow({ slot }: { slot: MealSlot }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: '6px 0', color: '#ffffff' }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', padding: '6px 0', color: fixedColor('white') }}>
       <span
-        style={{ width: 64, flex: 'none', fontSize: 15, fontWeight: 500, fontVariantNumeric: 'tabular-nums' }}
+        style={{
+          width: 64,
+          flex: 'none',
+          fontSize: typeSize(15),
+          fontWeight: 500,
+          fontVariantNumeric: 'tabular-nums',
+        }}
       >
         {clock(slot.minute)}
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 15 }}>{slot.title}</span>
-      <span style={{ fontSize: 14, whiteSpace: 'nowrap' }}>{grouped(slot.kcal)} ккал</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(15) }}>{slot.title}</span>
+      <span style={{ fontSize: typeSize(14), whiteSpace: 'nowrap' }}>{grouped(slot.kcal)} ккал</span>
     </div>
   );
 }
@@ -35,11 +43,18 @@ function HabitCard({ habit, female }: { habit: FocusHabit; female: boolean }) {
   const shadow = textShadowCss(onColorShadows(habitTones.shade));
   return (
     <TintSurface tones={habitTones} radius={40} style={{ padding: '16px 18px 16px 16px' }}>
-      <div style={{ display: 'flex', gap: 12, color: '#ffffff', textShadow: shadow }}>
-        <VuksIcon name={habit.icon} size={24} color="#ffffff" style={{ marginTop: 1, flex: 'none' }} />
+      <div style={{ display: 'flex', gap: 12, color: fixedColor('white'), textShadow: shadow }}>
+        <VuksIcon
+          name={habit.icon}
+          size={24}
+          color={fixedColors.white}
+          style={{ marginTop: 1, flex: 'none' }}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 17, fontWeight: 500, lineHeight: '22px' }}>{habit.title}</div>
-          <div style={{ marginTop: 2, fontSize: 13, lineHeight: '17px' }}>
+          <div style={{ fontSize: typeSize(17), fontWeight: 500, lineHeight: typeSize(22) }}>
+            {habit.title}
+          </div>
+          <div style={{ marginTop: 2, fontSize: typeSize(13), lineHeight: typeSize(17) }}>
             {typo(sexed(habit.text, female))}
           </div>
         </div>
@@ -69,7 +84,14 @@ export function FoodSummaryView({ answers, meals, habits }: FoodSummaryViewProps
             <MealRow key={`${slot.title}-${i}`} slot={slot} />
           ))}
         </div>
-        <div style={{ marginTop: 4, fontSize: 13, lineHeight: '17px', color: '#ffffff' }}>
+        <div
+          style={{
+            marginTop: 4,
+            fontSize: typeSize(13),
+            lineHeight: typeSize(17),
+            color: fixedColor('white'),
+          }}
+        >
           {windowLine(answers.firstMeal, answers.lastMeal)}
         </div>
       </PlanBlock>
@@ -77,10 +99,10 @@ export function FoodSummaryView({ answers, meals, habits }: FoodSummaryViewProps
         style={{
           marginTop: 16,
           marginBottom: 8,
-          fontSize: 11,
+          fontSize: typeSize(11),
           fontWeight: 500,
           letterSpacing: 0.9,
-          color: '#ffffff',
+          color: fixedColor('white'),
           textShadow: shadow,
         }}
       >

@@ -1,7 +1,9 @@
 // The frame of one block of the plan views over the footage, and the icon head of a block.
 import type { ReactNode } from 'react';
+import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { SceneTile } from '@/design/scene_tile';
+import { typeSize } from '@/design/type_scale';
 
 /** `fill` stretches the block to the height of its row. */
 export function PlanBlock({ children, fill = false }: { children?: ReactNode; fill?: boolean }) {
@@ -19,9 +21,11 @@ export function PlanBlock({ children, fill = false }: { children?: ReactNode; fi
 
 export function PlanHead({ icon, caption }: { icon: string; caption: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#ffffff' }}>
-      <VuksIcon name={icon} size={20} color="#ffffff" />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, lineHeight: '16px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: fixedColor('white') }}>
+      <VuksIcon name={icon} size={20} color={fixedColors.white} />
+      <span
+        style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), fontWeight: 500, lineHeight: typeSize(16) }}
+      >
         {caption}
       </span>
     </div>
@@ -31,19 +35,27 @@ export function PlanHead({ icon, caption }: { icon: string; caption: string }) {
 /** A large light number with its unit after it, on one line. */
 export function BigFigure({ value, unit }: { value: string; unit: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, color: '#ffffff', whiteSpace: 'nowrap' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'baseline',
+        gap: 4,
+        color: fixedColor('white'),
+        whiteSpace: 'nowrap',
+      }}
+    >
       <span
         style={{
-          fontSize: 34,
+          fontSize: typeSize(34),
           fontWeight: 300,
-          lineHeight: '38px',
+          lineHeight: typeSize(38),
           fontVariantNumeric: 'tabular-nums',
           letterSpacing: -1,
         }}
       >
         {value}
       </span>
-      <span style={{ fontSize: 15, opacity: 0.86 }}>{unit}</span>
+      <span style={{ fontSize: typeSize(15), opacity: 0.86 }}>{unit}</span>
     </div>
   );
 }

@@ -1,7 +1,10 @@
 // "Как посчитали": the plan's numbers explained row by row, folded behind its header.
 import { useId, useState } from 'react';
 import { typo } from '@/core/format';
+import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { PlanBlock } from './plan_block';
@@ -18,8 +21,8 @@ export function PlanMath({
 }) {
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
-  const text = onMilk ? 'var(--vuks-ink)' : '#ffffff';
-  const caption = onMilk ? 'var(--vuks-ink-soft)' : 'rgba(255,255,255,0.86)';
+  const text = onMilk ? vuksVar('ink') : fixedColor('white');
+  const caption = onMilk ? vuksVar('inkSoft') : fixedColor('white', 0.86);
   const content = (
     <div style={{ color: text }}>
       <button
@@ -38,7 +41,9 @@ export function PlanMath({
         }}
       >
         <VuksIcon name="chart" size={20} color={text} />
-        <span style={{ flex: 1, fontSize: 13, fontWeight: 500, lineHeight: '16px' }}>Как посчитали</span>
+        <span style={{ flex: 1, fontSize: typeSize(13), fontWeight: 500, lineHeight: typeSize(16) }}>
+          Как посчитали
+        </span>
         <VuksIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={text} />
       </button>
       <div
@@ -61,17 +66,19 @@ export function PlanMath({
             {planMathRows(plan, answers).map((row) => (
               <div key={row.label} style={{ padding: '6px 0' }}>
                 <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-                  <span style={{ flex: 1, fontSize: 15 }}>{row.label}</span>
-                  <span style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap' }}>
+                  <span style={{ flex: 1, fontSize: typeSize(15) }}>{row.label}</span>
+                  <span style={{ fontSize: typeSize(15), fontWeight: 500, whiteSpace: 'nowrap' }}>
                     {typo(row.value)}
                   </span>
                 </div>
                 {row.caption ? (
-                  <div style={{ fontSize: 13, lineHeight: '17px', color: caption }}>{typo(row.caption)}</div>
+                  <div style={{ fontSize: typeSize(13), lineHeight: typeSize(17), color: caption }}>
+                    {typo(row.caption)}
+                  </div>
                 ) : null}
               </div>
             ))}
-            <div style={{ marginTop: 6, fontSize: 13, lineHeight: '17px', color: caption }}>
+            <div style={{ marginTop: 6, fontSize: typeSize(13), lineHeight: typeSize(17), color: caption }}>
               {typo('Любая формула ошибается примерно на 10 %. Позже уточним расход по весу и дневнику.')}
             </div>
           </div>

@@ -14,6 +14,7 @@ import {
 import { ApiFailure } from '@/core/api_failure';
 import { goRoute, popRoute } from '@/core/navigation';
 import { VuksAtmosphere } from '@/design/atmosphere';
+import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { useBoxSize } from '@/design/painted_layer';
 import { GlassNotice } from '@/design/scene_tile';
 import { VuksButton } from '@/design/widgets/button';
@@ -123,7 +124,7 @@ export function FoodIntakeScreen() {
     <div
       data-testid="food-intake"
       data-step={step}
-      style={{ height: '100dvh', position: 'relative', background: '#101218' }}
+      style={{ height: '100dvh', position: 'relative', background: fixedColor('outsideFootage') }}
     >
       <VuksAtmosphere scene={foodSceneFor(step)} footage={footage} style={{ position: 'absolute', inset: 0 }}>
         {step === 'pace' ? <KeepPreview answers={answers} /> : null}
@@ -192,7 +193,7 @@ export function FoodIntakeScreen() {
                 label={primary.label}
                 variant={primary.quiet ? 'ghost' : 'signal'}
                 size={primary.quiet ? 'm' : 'l'}
-                color={0xffffffff}
+                color={fixedColors.white}
                 expand
                 busy={saving}
                 onPressed={enabled && !saving ? () => void onPrimary() : null}
@@ -203,7 +204,7 @@ export function FoodIntakeScreen() {
                   label={secondary.label}
                   variant="ghost"
                   size="m"
-                  color={0xffffffff}
+                  color={fixedColors.white}
                   expand
                   onPressed={saving ? null : onSecondary}
                   testId="intake-secondary"

@@ -1,9 +1,11 @@
 // The building blocks of the questionnaire's steps: a card over the footage and a list of glass choices.
 import type { ReactNode } from 'react';
 import { VuksDomain } from '@/design/domain';
+import { fixedColor } from '@/design/fixed_colors';
 import { SceneTile } from '@/design/scene_tile';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
+import { typeSize } from '@/design/type_scale';
 import { ChipGroup } from '@/design/widgets/chips';
 import { GlassChoice } from '@/design/widgets/choice';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
@@ -95,7 +97,12 @@ export function Choices<T>(p: ChoicesProps<T>) {
 export function Caption({ children, center = false }: { children: ReactNode; center?: boolean }) {
   return (
     <div
-      style={{ fontSize: 14, lineHeight: '20px', color: '#ffffff', textAlign: center ? 'center' : undefined }}
+      style={{
+        fontSize: typeSize(14),
+        lineHeight: typeSize(20),
+        color: fixedColor('white'),
+        textAlign: center ? 'center' : undefined,
+      }}
     >
       {children}
     </div>

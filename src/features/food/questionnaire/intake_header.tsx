@@ -1,6 +1,8 @@
 // The questionnaire's header: close or back, the dots of the current part, and "n из m".
+import { fixedColor } from '@/design/fixed_colors';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { GlassIconButton } from '@/design/glass';
+import { typeSize } from '@/design/type_scale';
 import { DotSteps } from '@/design/widgets/dot_steps';
 import { type FoodStep, groupOf } from './food_step';
 
@@ -38,9 +40,9 @@ export function IntakeHeader({
           width: 44,
           flex: 'none',
           textAlign: 'right',
-          fontSize: 13,
+          fontSize: typeSize(13),
           fontWeight: 500,
-          color: '#ffffff',
+          color: fixedColor('white'),
           textShadow: shadow,
         }}
       >

@@ -3,7 +3,9 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { typo } from '@/core/format';
 import type { AsyncValue } from '@/core/notifier';
+import { fixedColor } from '@/design/fixed_colors';
 import { useOnAtmosphereShadow } from '@/design/on_color';
+import { typeSize } from '@/design/type_scale';
 import { LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import type { Profile } from '@/core/auth_models';
@@ -178,10 +180,10 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
   const text = stepText(p.step, p.answers, p.body, p.plan);
   const fills = p.step === 'tastes';
   const head = (
-    <div style={{ color: '#ffffff', textShadow: shadow }}>
+    <div style={{ color: fixedColor('white'), textShadow: shadow }}>
       <div
         style={{
-          fontSize: 11,
+          fontSize: typeSize(11),
           fontWeight: 500,
           letterSpacing: 0.9,
           textTransform: 'uppercase',
@@ -196,14 +198,16 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
           fontFamily: "'Spectral', Georgia, serif",
           fontStyle: 'italic',
           fontWeight: 300,
-          fontSize: 34,
-          lineHeight: '37px',
+          fontSize: typeSize(34),
+          lineHeight: typeSize(37),
           letterSpacing: -0.34,
         }}
       >
         {typo(text.heading)}
       </h1>
-      <p style={{ margin: '10px 0 0', fontSize: 15, lineHeight: '21px' }}>{typo(text.text)}</p>
+      <p style={{ margin: '10px 0 0', fontSize: typeSize(15), lineHeight: typeSize(21) }}>
+        {typo(text.text)}
+      </p>
     </div>
   );
   return (

@@ -1,8 +1,10 @@
 // The controls of the plan part: from the opening page to the computed plan.
 import { typo } from '@/core/format';
+import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { GlassNotice } from '@/design/scene_tile';
+import { typeSize } from '@/design/type_scale';
 import { ChipGroup, GlassChip } from '@/design/widgets/chips';
 import { VuksRuler } from '@/design/widgets/ruler';
 import { decimalOrInt } from '@/features/food/plan/plan_text';
@@ -74,17 +76,31 @@ export function IntroStep({ body }: StepProps) {
         {introRows.map(([icon, title, line]) => (
           <div
             key={title}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', color: '#ffffff' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '8px 0',
+              color: fixedColor('white'),
+            }}
           >
-            <VuksIcon name={icon} size={24} color="#ffffff" />
+            <VuksIcon name={icon} size={24} color={fixedColors.white} />
             <div>
-              <div style={{ fontSize: 17, fontWeight: 500 }}>{title}</div>
-              <div style={{ fontSize: 13, lineHeight: '17px' }}>{typo(line)}</div>
+              <div style={{ fontSize: typeSize(17), fontWeight: 500 }}>{title}</div>
+              <div style={{ fontSize: typeSize(13), lineHeight: typeSize(17) }}>{typo(line)}</div>
             </div>
           </div>
         ))}
       </Card>
-      <div style={{ marginTop: 8, textAlign: 'center', fontSize: 14, color: '#ffffff', textShadow: shadow }}>
+      <div
+        style={{
+          marginTop: 8,
+          textAlign: 'center',
+          fontSize: typeSize(14),
+          color: fixedColor('white'),
+          textShadow: shadow,
+        }}
+      >
         {typo(profileLine(body))}
       </div>
     </>

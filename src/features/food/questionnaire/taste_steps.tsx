@@ -1,6 +1,9 @@
 // The controls of the taste part: flavours, textures, routine, cooking, cuisines, the deck and the profile.
 import { photoAlignment } from '@/core/remote_image';
+import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
+import { VuksColors, vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { ChipGroup } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
 import { type Cuisine, type TasteCatalog, cuisineAsset } from '@/features/food/profile/taste_catalog';
@@ -140,7 +143,9 @@ function CuisineTile({
           aspectRatio: '1.35',
           borderRadius: 30,
           overflow: 'hidden',
-          boxShadow: selected ? 'inset 0 0 0 3px #ffffff' : 'inset 0 0 0 0 rgba(255,255,255,0)',
+          boxShadow: selected
+            ? `inset 0 0 0 3px ${fixedColor('white')}`
+            : `inset 0 0 0 0 ${fixedColor('white', 0)}`,
           transform: `scale(${selected ? 0.97 : 1})`,
           transition: 'transform 200ms var(--vuks-ease), box-shadow 200ms linear',
         }}
@@ -150,8 +155,8 @@ function CuisineTile({
           style={{
             position: 'absolute',
             inset: 0,
-            background: 'linear-gradient(to bottom, rgba(26,16,10,0) 50%, rgba(26,16,10,0.7) 100%)',
-            boxShadow: selected ? 'inset 0 0 0 3px #ffffff' : undefined,
+            background: `linear-gradient(to bottom, ${fixedColor('photoShade', 0)} 50%, ${fixedColor('photoShade', 0.7)} 100%)`,
+            boxShadow: selected ? `inset 0 0 0 3px ${fixedColor('white')}` : undefined,
             borderRadius: 30,
           }}
         />
@@ -165,12 +170,12 @@ function CuisineTile({
             borderRadius: 13,
             display: 'grid',
             placeItems: 'center',
-            background: selected ? '#e2ef4a' : 'rgba(26,16,10,0.25)',
-            boxShadow: selected ? undefined : 'inset 0 0 0 1.5px rgba(255,255,255,0.8)',
+            background: selected ? vuksVar('signal') : fixedColor('photoShade', 0.25),
+            boxShadow: selected ? undefined : `inset 0 0 0 1.5px ${fixedColor('white', 0.8)}`,
             transition: 'background-color 200ms linear',
           }}
         >
-          {selected ? <VuksIcon name="check" size={18} color={0xff17180f} /> : null}
+          {selected ? <VuksIcon name="check" size={18} color={VuksColors.day.onSignal} /> : null}
         </span>
         <span
           style={{
@@ -178,8 +183,8 @@ function CuisineTile({
             left: 14,
             right: 12,
             bottom: 10,
-            fontSize: 15,
-            color: '#ffffff',
+            fontSize: typeSize(15),
+            color: fixedColor('white'),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

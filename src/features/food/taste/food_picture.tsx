@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { type Alignment, centre, imageProvider } from '@/core/remote_image';
 import { apiBaseProvider } from '@/core/providers';
+import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 
@@ -38,7 +39,7 @@ export function FoodPicture({
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'radial-gradient(120% 90% at 70% 20%, #a06a43 0%, #6b4530 45%, #2e1c12 100%)',
+        background: `radial-gradient(120% 90% at 70% 20%, ${fixedColor('pictureLight')} 0%, ${fixedColor('pictureMid')} 45%, ${fixedColor('pictureDark')} 100%)`,
       }}
     >
       <div
@@ -53,7 +54,7 @@ export function FoodPicture({
         <VuksIcon
           name={(group && signOf[group]) ?? 'dining'}
           size={iconSize}
-          color={0x66ffffff}
+          color={fixedArgb('white', 0.4)}
           style={{ opacity: shown === src ? 0 : 1 }}
         />
       </div>

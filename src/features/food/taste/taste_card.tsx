@@ -1,5 +1,9 @@
 // One photo card of the taste deck, with the two stamps that appear as it is dragged aside.
 import { typo } from '@/core/format';
+import { cssColor } from '@/design/argb';
+import { fixedColor } from '@/design/fixed_colors';
+import { VuksColors, vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
 import { FoodPicture } from './food_picture';
 
@@ -14,10 +18,10 @@ function Stamp({ text, strength, love }: { text: string; strength: number; love:
         [love ? 'left' : 'right']: 22,
         padding: '6px 14px',
         borderRadius: 999,
-        fontSize: 17,
+        fontSize: typeSize(17),
         fontWeight: 500,
-        background: love ? '#e2ef4a' : '#ffffff',
-        color: love ? '#17180f' : '#17181c',
+        background: love ? vuksVar('signal') : fixedColor('white'),
+        color: love ? vuksVar('onSignal') : cssColor(VuksColors.day.ink),
         opacity: strength,
         transform: `rotate(${love ? -0.18 : 0.18}rad)`,
       }}
@@ -49,7 +53,7 @@ export function TasteCard({
         height: '100%',
         borderRadius: 40,
         overflow: 'hidden',
-        boxShadow: '0 16px 30px -12px rgba(0,0,0,0.35)',
+        boxShadow: `0 16px 30px -12px ${fixedColor('black', 0.35)}`,
       }}
     >
       <FoodPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.35 }} iconSize={96} />
@@ -57,14 +61,13 @@ export function TasteCard({
         style={{
           position: 'absolute',
           inset: 0,
-          background:
-            'linear-gradient(to bottom, rgba(26,16,10,0) 0%, rgba(26,16,10,0) 45%, rgba(26,16,10,0.55) 76%, rgba(26,16,10,0.85) 100%)',
+          background: `linear-gradient(to bottom, ${fixedColor('photoShade', 0)} 0%, ${fixedColor('photoShade', 0)} 45%, ${fixedColor('photoShade', 0.55)} 76%, ${fixedColor('photoShade', 0.85)} 100%)`,
         }}
       />
-      <div style={{ position: 'absolute', left: 22, right: 22, bottom: 20, color: '#ffffff' }}>
+      <div style={{ position: 'absolute', left: 22, right: 22, bottom: 20, color: fixedColor('white') }}>
         <div
           style={{
-            fontSize: 11,
+            fontSize: typeSize(11),
             fontWeight: 500,
             letterSpacing: 0.9,
             opacity: 0.9,
@@ -73,11 +76,15 @@ export function TasteCard({
         >
           {group}
         </div>
-        <div style={{ marginTop: 4, fontSize: 30, fontWeight: 500, lineHeight: '34px' }}>{item.title}</div>
-        <div style={{ marginTop: 2, fontSize: 14, lineHeight: '19px', opacity: 0.92 }}>{typo(item.note)}</div>
+        <div style={{ marginTop: 4, fontSize: typeSize(30), fontWeight: 500, lineHeight: typeSize(34) }}>
+          {item.title}
+        </div>
+        <div style={{ marginTop: 2, fontSize: typeSize(14), lineHeight: typeSize(19), opacity: 0.92 }}>
+          {typo(item.note)}
+        </div>
       </div>
       {dim > 0 ? (
-        <div style={{ position: 'absolute', inset: 0, background: `rgba(26,16,10,${dim})` }} />
+        <div style={{ position: 'absolute', inset: 0, background: fixedColor('photoShade', dim) }} />
       ) : null}
       <Stamp text="Люблю" strength={loveStamp} love />
       <Stamp text="Не моё" strength={noStamp} love={false} />

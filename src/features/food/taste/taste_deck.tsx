@@ -2,12 +2,15 @@
 import { useDrag } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { typo } from '@/core/format';
-import { cssColor } from '@/design/argb';
+import { cssColor, withAlpha } from '@/design/argb';
+import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { VuksGlass } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
 import { cubicEase, useReducedMotion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
 import { SceneTile } from '@/design/scene_tile';
+import { VuksColors, vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { type TasteItem } from '@/features/food/profile/taste_catalog';
 import type { Taste } from '@/features/food/profile/taste_choices';
@@ -26,8 +29,6 @@ import {
   zero,
 } from './deck_model';
 
-const lime = 0xffe2ef4a;
-const darkOnLime = 0xff17180f;
 const flightMs = 300;
 const easeIn = [0.42, 0, 1, 1] as const;
 
@@ -59,7 +60,7 @@ function RoundButton({
 }) {
   const face = (
     <div aria-hidden="true" style={{ width: 52, height: 52, display: 'grid', placeItems: 'center' }}>
-      <VuksIcon name={icon} size={26} color={primary ? darkOnLime : 0xffffffff} />
+      <VuksIcon name={icon} size={26} color={primary ? VuksColors.day.onSignal : fixedColors.white} />
     </div>
   );
   return (
@@ -68,8 +69,8 @@ function RoundButton({
         <div
           style={{
             borderRadius: 26,
-            background: cssColor(lime),
-            boxShadow: '0 0 24px -4px rgba(226,239,74,0.36)',
+            background: vuksVar('signal'),
+            boxShadow: `0 0 24px -4px ${cssColor(withAlpha(VuksColors.day.signal, 0.36))}`,
           }}
         >
           {face}
@@ -93,9 +94,9 @@ function PillButton({ label, onTap }: { label: string; onTap: () => void }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 13,
+            fontSize: typeSize(13),
             fontWeight: 500,
-            color: '#ffffff',
+            color: fixedColor('white'),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -111,25 +112,30 @@ function PillButton({ label, onTap }: { label: string; onTap: () => void }) {
 function Finished({ total }: { total: number }) {
   return (
     <SceneTile radius={40} outsideShadow innerStyle={{ padding: '22px 20px' }} testId="taste-deck-finished">
-      <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 14, color: '#ffffff' }}>
+      <div
+        role="status"
+        style={{ display: 'flex', alignItems: 'center', gap: 14, color: fixedColor('white') }}
+      >
         <span
           style={{
             width: 48,
             height: 48,
             flex: 'none',
             borderRadius: 24,
-            background: cssColor(lime),
+            background: vuksVar('signal'),
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <VuksIcon name="check" size={26} color={darkOnLime} />
+          <VuksIcon name="check" size={26} color={VuksColors.day.onSignal} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: 22, fontWeight: 500, lineHeight: '27px' }}>
+          <span
+            style={{ display: 'block', fontSize: typeSize(22), fontWeight: 500, lineHeight: typeSize(27) }}
+          >
             Все {total} карточек пройдены
           </span>
-          <span style={{ display: 'block', marginTop: 2, fontSize: 15, lineHeight: '20px' }}>
+          <span style={{ display: 'block', marginTop: 2, fontSize: typeSize(15), lineHeight: typeSize(20) }}>
             {typo('Нажми «Готово» — покажу твой вкус целиком.')}
           </span>
         </span>
@@ -262,9 +268,9 @@ export function TasteDeck({ items, ratings, onRate, onDone, untriedText }: Taste
               padding: '0 14px',
               display: 'flex',
               alignItems: 'center',
-              fontSize: 13,
+              fontSize: typeSize(13),
               fontWeight: 500,
-              color: '#ffffff',
+              color: fixedColor('white'),
             }}
           >
             {progressLine(items, left)}

@@ -3,9 +3,12 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { photoAlignment } from '@/core/remote_image';
+import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { SceneTile } from '@/design/scene_tile';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { Profile } from '@/core/auth_models';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
@@ -43,7 +46,7 @@ function Section({ caption, look, children }: { caption: string; look: Look; chi
     <section style={{ marginTop: 20 }} aria-label={caption}>
       <div
         style={{
-          fontSize: 15,
+          fontSize: typeSize(15),
           fontWeight: 500,
           marginBottom: 8,
           color: look.paper ? look.soft : look.main,
@@ -66,8 +69,8 @@ function FlavorRow({ flavor, level, look }: { flavor: Flavor; level: number; loo
       aria-label={`${name}: ${word}`}
       style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}
     >
-      <span style={{ flex: 1, fontSize: 21, fontWeight: 500, color: look.main }}>{name}</span>
-      <span style={{ fontSize: 17, color: look.soft }}>{word}</span>
+      <span style={{ flex: 1, fontSize: typeSize(21), fontWeight: 500, color: look.main }}>{name}</span>
+      <span style={{ fontSize: typeSize(17), color: look.soft }}>{word}</span>
       <span style={{ marginLeft: 12, display: 'flex', gap: 4 }}>
         {litBars(flavor, level).map((lit, i) => (
           <span
@@ -96,7 +99,7 @@ function PhotoTile({ item }: { item: TasteItem }) {
         aspectRatio: '1',
         borderRadius: 30,
         overflow: 'hidden',
-        background: '#3a2a20',
+        background: fixedColor('pictureGround'),
       }}
     >
       <FoodPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.4 }} iconSize={32} />
@@ -104,8 +107,7 @@ function PhotoTile({ item }: { item: TasteItem }) {
         style={{
           position: 'absolute',
           inset: 0,
-          background:
-            'linear-gradient(to bottom, rgba(26,16,10,0) 0%, rgba(26,16,10,0) 45%, rgba(26,16,10,0.8) 100%)',
+          background: `linear-gradient(to bottom, ${fixedColor('photoShade', 0)} 0%, ${fixedColor('photoShade', 0)} 45%, ${fixedColor('photoShade', 0.8)} 100%)`,
         }}
       />
       <div
@@ -114,10 +116,10 @@ function PhotoTile({ item }: { item: TasteItem }) {
           left: 10,
           right: 8,
           bottom: 8,
-          fontSize: 16,
+          fontSize: typeSize(16),
           fontWeight: 500,
-          lineHeight: '19px',
-          color: '#ffffff',
+          lineHeight: typeSize(19),
+          color: fixedColor('white'),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -146,8 +148,8 @@ function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed:
               gap: 8,
               padding: '5px 16px 5px 5px',
               borderRadius: 999,
-              background: look.paper ? 'var(--vuks-milk)' : 'rgba(255,255,255,0.12)',
-              boxShadow: `inset 0 0 0 1px ${look.paper ? 'var(--vuks-line)' : 'rgba(255,255,255,0.34)'}`,
+              background: look.paper ? vuksVar('milk') : fixedColor('white', 0.12),
+              boxShadow: `inset 0 0 0 1px ${look.paper ? vuksVar('line') : fixedColor('white', 0.34)}`,
             }}
           >
             <span
@@ -168,14 +170,16 @@ function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed:
                     inset: 0,
                     display: 'grid',
                     placeItems: 'center',
-                    background: 'rgba(0,0,0,0.5)',
+                    background: fixedColor('black', 0.5),
                   }}
                 >
-                  <VuksIcon name="close" size={18} color="#ffffff" />
+                  <VuksIcon name="close" size={18} color={fixedColors.white} />
                 </span>
               ) : null}
             </span>
-            <span style={{ fontSize: 17, fontWeight: 500, color: look.main, textShadow: look.shadow }}>
+            <span
+              style={{ fontSize: typeSize(17), fontWeight: 500, color: look.main, textShadow: look.shadow }}
+            >
               {item.title}
             </span>
           </li>
@@ -196,8 +200,8 @@ export function TasteProfileView({ answers, profile, paper }: TasteProfileViewPr
   const catalog = useAtomValue(tasteCatalogProvider).value ?? TasteCatalog.empty;
   const footageShadow = useOnAtmosphereShadow();
   const look: Look = paper
-    ? { paper, main: 'var(--vuks-ink)', soft: 'var(--vuks-ink-soft)', shadow: undefined }
-    : { paper, main: '#ffffff', soft: 'rgba(255,255,255,0.88)', shadow: footageShadow };
+    ? { paper, main: vuksVar('ink'), soft: vuksVar('inkSoft'), shadow: undefined }
+    : { paper, main: fixedColor('white'), soft: fixedColor('white', 0.88), shadow: footageShadow };
   const flavorsShown = ratedFlavors(answers);
   const loved = rated(catalog, answers, 'love');
   const refused = rated(catalog, answers, 'no');
@@ -236,9 +240,9 @@ export function TasteProfileView({ answers, profile, paper }: TasteProfileViewPr
         <Section caption="Кухни" look={look}>
           <div
             style={{
-              fontSize: 19,
+              fontSize: typeSize(19),
               fontWeight: 500,
-              lineHeight: '26px',
+              lineHeight: typeSize(26),
               color: look.main,
               textShadow: look.shadow,
             }}
@@ -252,8 +256,12 @@ export function TasteProfileView({ answers, profile, paper }: TasteProfileViewPr
           <Panel look={look}>
             {habits.map(([label, value]) => (
               <div key={label} style={{ display: 'flex', alignItems: 'flex-start', padding: '6px 0' }}>
-                <span style={{ width: 140, flex: 'none', fontSize: 16, color: look.soft }}>{label}</span>
-                <span style={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 500, color: look.main }}>
+                <span style={{ width: 140, flex: 'none', fontSize: typeSize(16), color: look.soft }}>
+                  {label}
+                </span>
+                <span
+                  style={{ flex: 1, minWidth: 0, fontSize: typeSize(17), fontWeight: 500, color: look.main }}
+                >
                   {value}
                 </span>
               </div>
