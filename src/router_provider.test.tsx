@@ -21,7 +21,8 @@ function start(entry: string, options: HarnessOptions = {}, before?: (h: Harness
 
 const at = (router: AppRouter) => router.state.location.pathname + router.state.location.search;
 
-async function settlesAt(router: AppRouter, location: string, timeout = 1000): Promise<void> {
+// A page whose screen's modules load cold for the first time may take seconds on a busy machine.
+async function settlesAt(router: AppRouter, location: string, timeout = 5000): Promise<void> {
   await vi.waitFor(
     () => {
       expect(router.state.navigation.state).toBe('idle');

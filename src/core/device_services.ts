@@ -3,6 +3,11 @@
 // with `store.set`.
 import { atom, type WritableAtom } from 'jotai';
 import { RecordMic, type MicSource } from '@/platform/audio_capture';
+import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
+import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
+import { browserHaptics, type Haptics } from '@/platform/haptics';
+import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
+import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
@@ -58,3 +63,18 @@ export const sttChannelFactoryProvider = platformService<SttChannelFactory>(
   () => webSocketChannel,
   'sttChannelFactory',
 );
+/** The page's lifecycle: resumed, hidden, paused… */
+export const appLifecycleProvider = platformService<AppLifecycle>(() => appLifecycle(), 'appLifecycle');
+export const hapticsProvider = platformService<Haptics>(() => browserHaptics, 'haptics');
+/** The camera's barcode scanner. */
+export const barcodeScannerProvider = platformService<BarcodeScanner>(
+  () => browserBarcodeScanner,
+  'barcodeScanner',
+);
+/** The phone's camera and gallery. */
+export const photoSourceProvider = platformService<PhotoSource>(
+  () => new BrowserPhotoSource(),
+  'photoSource',
+);
+/** Opens addresses in an outside application. */
+export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');

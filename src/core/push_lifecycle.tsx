@@ -12,7 +12,7 @@ import { pushProvider } from '@/core/push';
 import { pathOf } from '@/core/route_paths';
 import { startPaths } from '@/core/route_redirect';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
-import { useLifecycleListener } from '@/platform/lifecycle';
+import { useLifecycleListener } from '@/core/device_hooks';
 
 /** Follows the waiting link when a user is signed in and onboarded; gives whether it did. */
 export function followPendingLink(store: Store, router: AppRouter): boolean {

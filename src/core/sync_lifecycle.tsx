@@ -15,7 +15,8 @@ import {
 import { syncProvider } from '@/core/sync';
 import { recoverAfterAiConsent, recoverAfterConsent } from '@/core/sync_recovery';
 import type { SyncSession } from '@/core/sync_session';
-import { useAppLifecycle, type LifecycleState } from '@/platform/lifecycle';
+import { useAppLifecycle } from '@/core/device_hooks';
+import { type LifecycleState } from '@/platform/lifecycle';
 
 /** What the wrapper calls outside the core: the consent sheets and the health-store import. */
 export interface SyncLifecycleServices {

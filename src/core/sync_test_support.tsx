@@ -8,7 +8,8 @@ import type { Store } from '@/core/notifier';
 import { allPages, RemoteResource, resourceProvider, type ObjectWriter } from '@/core/remote_resource';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
 import type { JsonObject } from '@/core/wire';
-import { LifecycleContext, type MemoryLifecycle } from '@/platform/lifecycle';
+import { appLifecycleProvider } from '@/core/device_services';
+import type { MemoryLifecycle } from '@/platform/lifecycle';
 
 export type Entries = readonly JsonObject[];
 
@@ -86,13 +87,12 @@ export const testDiaryProvider = resourceProvider(
 
 /** The sync wrapper of every page, over `life`. */
 export function renderSyncWrapper(store: Store, life: MemoryLifecycle): void {
+  store.set(appLifecycleProvider, life);
   render(
     <Provider store={store}>
-      <LifecycleContext.Provider value={life}>
-        <SyncLifecycle>
-          <p>page</p>
-        </SyncLifecycle>
-      </LifecycleContext.Provider>
+      <SyncLifecycle>
+        <p>page</p>
+      </SyncLifecycle>
     </Provider>,
   );
 }

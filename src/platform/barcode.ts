@@ -1,6 +1,5 @@
 // The camera barcode scanner: the live preview in a video element and the raw values of the codes it
 // sees, frame after frame. The browser's own BarcodeDetector where it exists, ZXing's decoder elsewhere.
-import { createContext, useContext } from 'react';
 
 /** One running scan; `stop` releases the camera. */
 export interface BarcodeSession {
@@ -117,10 +116,4 @@ export class MemoryBarcodeScanner implements BarcodeScanner {
   emit(values: readonly string[]): void {
     this.listener?.(values);
   }
-}
-
-export const BarcodeScannerContext = createContext<BarcodeScanner>(browserBarcodeScanner);
-
-export function useBarcodeScanner(): BarcodeScanner {
-  return useContext(BarcodeScannerContext);
 }

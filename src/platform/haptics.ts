@@ -1,5 +1,4 @@
 // Haptic feedback: a selection click for taps, a light impact for primary actions, a medium one for refusals.
-import { createContext, useContext } from 'react';
 
 export type HapticKind = 'selection' | 'light' | 'medium';
 
@@ -49,10 +48,4 @@ export class RecordingHaptics implements Haptics {
 export function mediumImpact(h: Haptics): void {
   if (h.mediumImpact) h.mediumImpact();
   else h.lightImpact();
-}
-
-export const HapticsContext = createContext<Haptics>(browserHaptics);
-
-export function useHaptics(): Haptics {
-  return useContext(HapticsContext);
 }

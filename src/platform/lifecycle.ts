@@ -1,6 +1,5 @@
 // The application's lifecycle: the one place where page visibility and focus become the states
 // resumed / inactive / hidden / paused / detached that the sync, push and rest alarm act on.
-import { createContext, useContext, useEffect, useRef } from 'react';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -102,21 +101,4 @@ let shared: AppLifecycle | null = null;
 export function appLifecycle(): AppLifecycle {
   shared ??= new BrowserLifecycle();
   return shared;
-}
-
-/** Tests put a `MemoryLifecycle` here; without one the page's lifecycle is used. */
-export const LifecycleContext = createContext<AppLifecycle | null>(null);
-
-export function useAppLifecycle(): AppLifecycle {
-  return useContext(LifecycleContext) ?? appLifecycle();
-}
-
-/** Calls the latest `listener` with every lifecycle change while the view is shown. */
-export function useLifecycleListener(listener: LifecycleListener): void {
-  const lifecycle = useAppLifecycle();
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => lifecycle.listen((state) => latest.current(state)), [lifecycle]);
 }

@@ -1,6 +1,7 @@
 // Builds the app's store over fake services so tests drive time and the network. The areas are
 // registered with the core as in the app.
 import '@/areas';
+import type { PlatformService } from '@/core/device_services';
 import { disposeStore, makeStore, type Store } from '@/core/notifier';
 import {
   apiBaseProvider,
@@ -253,4 +254,15 @@ export function storedSession(token: string, user: SeedUser, refresh?: string): 
   };
   if (refresh !== undefined) entries['vuks.refresh'] = refresh;
   return entries;
+}
+
+/**
+ * The store of a fresh harness with one phone service put in, for a control drawn on its own
+ * (`<Provider store={storeWith(hapticsProvider, haptics)}>`). A test replaces a phone service as
+ * the app puts one in: `store.set` on its atom of `core/device_services.ts`.
+ */
+export function storeWith<T>(service: PlatformService<T>, value: T): Store {
+  const { store } = makeHarness();
+  store.set(service, value);
+  return store;
 }

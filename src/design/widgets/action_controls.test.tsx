@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { Provider } from 'jotai/react';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
+import { storeWith } from '@/test/harness';
 import { appTabOfPath } from '@/core/app_tab';
 import { dotOpacity, VuksButton } from './button';
 import { composerAction, recordingTimes, VuksComposer, type VuksComposerProps } from './composer';
@@ -12,8 +15,9 @@ import { waveLevel } from './voice_wave';
 
 function withHaptics(ui: ReactNode) {
   const haptics = new RecordingHaptics();
-  const view = render(<HapticsContext.Provider value={haptics}>{ui}</HapticsContext.Provider>);
-  return { haptics, ...view };
+  const store = storeWith(hapticsProvider, haptics);
+  const view = render(<Provider store={store}>{ui}</Provider>);
+  return { haptics, store, ...view };
 }
 
 describe('VuksDock', () => {
@@ -38,11 +42,11 @@ describe('VuksDock', () => {
   });
 
   it('animates a tab change from outside once, not again when a tap already leads there', () => {
-    const haptics = new RecordingHaptics();
+    const store = storeWith(hapticsProvider, new RecordingHaptics());
     const dock = (current: 'today' | 'move' | 'food') => (
-      <HapticsContext.Provider value={haptics}>
+      <Provider store={store}>
         <VuksDock current={current} onTab={() => {}} onAdd={() => {}} />
-      </HapticsContext.Provider>
+      </Provider>
     );
     const { rerender } = render(dock('today'));
     const set = vi.spyOn(dockMotion, 'set');
@@ -57,11 +61,14 @@ describe('VuksDock', () => {
   it('gives the add button a light impact before calling back', () => {
     const order: string[] = [];
     render(
-      <HapticsContext.Provider
-        value={{ selectionClick: () => order.push('selection'), lightImpact: () => order.push('light') }}
+      <Provider
+        store={storeWith(hapticsProvider, {
+          selectionClick: () => order.push('selection'),
+          lightImpact: () => order.push('light'),
+        })}
       >
         <VuksDock current="today" onTab={() => {}} onAdd={() => order.push('add')} />
-      </HapticsContext.Provider>,
+      </Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Записать' }));
     expect(order).toEqual(['light', 'add']);
@@ -191,14 +198,14 @@ describe('VuksComposer', () => {
 describe('VuksTile', () => {
   it('is a button only when it can be tapped, and clicks before calling back', () => {
     const onTap = vi.fn();
-    const { haptics, rerender } = withHaptics(<VuksTile material="milk">Сон</VuksTile>);
+    const { haptics, store, rerender } = withHaptics(<VuksTile material="milk">Сон</VuksTile>);
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
-      <HapticsContext.Provider value={haptics}>
+      <Provider store={store}>
         <VuksTile material="milk" onTap={onTap} label="Открыть сон">
           Сон
         </VuksTile>
-      </HapticsContext.Provider>,
+      </Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Открыть сон' }));
     expect(haptics.events).toEqual(['selection']);

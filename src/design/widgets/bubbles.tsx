@@ -1,6 +1,6 @@
 // The water glasses of the day: a row of circles tapped to count glasses.
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
-import { useHaptics } from '@/platform/haptics';
+import { useHaptics } from '@/core/device_hooks';
 import { arrowStep, sliderProps } from './slider_props';
 
 export interface BubblesProps {

@@ -3,7 +3,7 @@ import { cssColor, lerpArgb, type Argb } from '@/design/argb';
 import { GlassStyle, VuksGlass } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
 import { cubicEase, motion } from '@/design/motion';
-import { useHaptics } from '@/platform/haptics';
+import { useHaptics } from '@/core/device_hooks';
 import { usePress } from './press';
 import { boxShadow } from './shadow';
 import { useRepeating, useTween } from './tween';

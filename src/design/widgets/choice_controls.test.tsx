@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserWords } from '@/core/words';
-import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { Provider } from 'jotai/react';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
+import { storeWith } from '@/test/harness';
 import { bubbleTap, Bubbles } from './bubbles';
 import { ChipSet, PaperChip, toggleSet } from './chips';
 import { glassChoiceLabel } from './choice';
@@ -13,9 +16,9 @@ import { dayLook, WeekStrip, weekOf } from './week_strip';
 function withHaptics(ui: ReactNode, female = false) {
   const haptics = new RecordingHaptics();
   const view = render(
-    <HapticsContext.Provider value={haptics}>
+    <Provider store={storeWith(hapticsProvider, haptics)}>
       <UserWords female={female}>{ui}</UserWords>
-    </HapticsContext.Provider>,
+    </Provider>,
   );
   return { haptics, ...view };
 }
@@ -145,9 +148,9 @@ describe('MoodFaces', () => {
     expect(screen.getByText(/Выбери лицо/)).toBeTruthy();
     fireEvent.click(screen.getByRole('radio', { name: 'Хорошо: легко и приятно' }));
     rerender(
-      <HapticsContext.Provider value={new RecordingHaptics()}>
+      <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
         <MoodFaces value={1} onChanged={onChanged} size={42} label="Настроение" />
-      </HapticsContext.Provider>,
+      </Provider>,
     );
     fireEvent.click(screen.getByRole('radio', { name: 'Хорошо: легко и приятно' }));
     expect(onChanged.mock.calls).toEqual([[1], [null]]);

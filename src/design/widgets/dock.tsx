@@ -4,7 +4,7 @@ import { cssColor, withAlpha } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, useBoxSize } from '@/design/painted_layer';
-import { useHaptics } from '@/platform/haptics';
+import { useHaptics } from '@/core/device_hooks';
 import { appTabs, type AppTab } from '@/core/app_tab';
 import { dockColors, dockFrame } from './dock_frame';
 import { cachedDockLayout, cappedTextScale, platformTextScale, useFontsGeneration } from './dock_measure';

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { Provider } from 'jotai/react';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
+import { storeWith } from '@/test/harness';
 import { EntryRow, PaperButton, VuksIconButton } from './paper';
 import { VuksSegmented } from './segmented';
 import { CapsLabel, BigValue } from './tile_texts';
@@ -11,7 +14,7 @@ import { ValueStepper } from './value_stepper';
 
 function withHaptics(ui: ReactNode) {
   const haptics = new RecordingHaptics();
-  const view = render(<HapticsContext.Provider value={haptics}>{ui}</HapticsContext.Provider>);
+  const view = render(<Provider store={storeWith(hapticsProvider, haptics)}>{ui}</Provider>);
   return { haptics, ...view };
 }
 

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Pressable } from '@/design/widgets/pressable';
-import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { Provider } from 'jotai/react';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
+import { storeWith } from '@/test/harness';
 
 function renderWith(ui: React.ReactNode) {
   const haptics = new RecordingHaptics();
-  render(<HapticsContext.Provider value={haptics}>{ui}</HapticsContext.Provider>);
+  render(<Provider store={storeWith(hapticsProvider, haptics)}>{ui}</Provider>);
   return haptics;
 }
 
@@ -15,11 +18,11 @@ describe('Pressable', () => {
     const haptics = new RecordingHaptics();
     const spy = { selectionClick: () => order.push('haptic'), lightImpact: () => haptics.lightImpact() };
     render(
-      <HapticsContext.Provider value={spy}>
+      <Provider store={storeWith(hapticsProvider, spy)}>
         <Pressable label="Добавить" onTap={() => order.push('tap')}>
           +
         </Pressable>
-      </HapticsContext.Provider>,
+      </Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
     expect(order).toEqual(['haptic', 'tap']);

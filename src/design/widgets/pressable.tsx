@@ -1,7 +1,7 @@
 // The one tap target of every control: shrinks while pressed, clicks, then calls back.
 import type { AriaRole, CSSProperties, ReactNode, Ref } from 'react';
 import { usePress } from '@/design/widgets/press';
-import { useHaptics } from '@/platform/haptics';
+import { useHaptics } from '@/core/device_hooks';
 
 export interface PressableProps {
   children?: ReactNode;

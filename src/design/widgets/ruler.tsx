@@ -3,7 +3,7 @@ import { useDrag } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cubicEase, motion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
-import { useHaptics } from '@/platform/haptics';
+import { useHaptics } from '@/core/device_hooks';
 import { prepareCanvas } from './canvas_view';
 import {
   rulerCount,

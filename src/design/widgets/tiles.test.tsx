@@ -4,7 +4,10 @@ import { VuksDomain } from '@/design/domain';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
 import { tileDeepOf, tileTones, VuksTile } from '@/design/widgets/tiles';
-import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { Provider } from 'jotai/react';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
+import { storeWith } from '@/test/harness';
 
 describe('a tile’s own tones and deep colour', () => {
   it.each([
@@ -38,14 +41,14 @@ describe('a tile’s taps', () => {
     const haptics = new RecordingHaptics();
     const onTap = vi.fn();
     render(
-      <HapticsContext.Provider value={haptics}>
+      <Provider store={storeWith(hapticsProvider, haptics)}>
         <VuksTile material="milk" testId="still">
           <span>Сон</span>
         </VuksTile>
         <VuksTile material="milk" label="Питание" onTap={onTap}>
           <span>Питание</span>
         </VuksTile>
-      </HapticsContext.Provider>,
+      </Provider>,
     );
     fireEvent.click(screen.getByTestId('still'));
     expect(haptics.events).toEqual([]);

@@ -1,7 +1,7 @@
 // A time of day in minutes changed by minus and plus, drawn in white for footage and tinted backgrounds.
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
-import { useHaptics } from '@/platform/haptics';
+import { useHaptics } from '@/core/device_hooks';
 import { usePress } from './press';
 import { roundBox } from './shadow';
 import { arrowStep, sliderProps } from './slider_props';

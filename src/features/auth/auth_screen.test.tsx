@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
-import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
 import { type Harness, type Reply, makeHarness, reply } from '@/test/harness';
 import { AuthScreen } from './auth_screen';
 import type { AuthMode } from './auth_form';
@@ -15,12 +16,11 @@ afterEach(() => h.dispose());
 async function mount(mode: AuthMode) {
   h = makeHarness();
   haptics = new RecordingHaptics();
+  h.store.set(hapticsProvider, haptics);
   await h.ready();
   render(
     <Provider store={h.store}>
-      <HapticsContext.Provider value={haptics}>
-        <AuthScreen mode={mode} />
-      </HapticsContext.Provider>
+      <AuthScreen mode={mode} />
     </Provider>,
   );
   return { email: screen.getByLabelText('Почта'), password: screen.getByLabelText('Пароль') };

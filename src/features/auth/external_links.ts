@@ -1,8 +1,7 @@
 // The two outside addresses of the account screens and the one way to open an address outside the app.
-import { atom } from 'jotai';
+import { externalOpenerProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
 import { showPushToast } from '@/features/notifications/push_toast';
-import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 
 function setting(name: string, fallback: string): string {
   const raw: unknown = (import.meta.env as Record<string, unknown>)[name];
@@ -20,8 +19,6 @@ export const teamMailAddress = setting('VITE_VUKS_TEAM_MAIL', 'team@vuks.app');
 
 /** A mail to the support mailbox, without subject or body. */
 export const teamMailUrl = `mailto:${teamMailAddress}`;
-
-export const externalOpenerProvider = atom<ExternalOpener>(browserOpener);
 
 export const openFailedText = 'Не удалось открыть ссылку. Повтори попытку.';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlainOverlayHost } from '@/features/food/assistant/overlay_route';
-import { BarcodeScannerContext, MemoryBarcodeScanner } from '@/platform/barcode';
+import { barcodeScannerProvider } from '@/core/device_services';
+import { MemoryBarcodeScanner } from '@/platform/barcode';
 import { makeHarness, type Harness } from '@/test/harness';
 import { CodeEntry, openScanner } from './barcode_views';
 
@@ -15,11 +16,10 @@ afterEach(() => {
 function scannerPage(scanner: MemoryBarcodeScanner) {
   h = makeHarness();
   const store = h.store;
+  store.set(barcodeScannerProvider, scanner);
   render(
     <Provider store={store}>
-      <BarcodeScannerContext.Provider value={scanner}>
-        <PlainOverlayHost />
-      </BarcodeScannerContext.Provider>
+      <PlainOverlayHost />
     </Provider>,
   );
   let code: Promise<string | undefined> = Promise.resolve(undefined);

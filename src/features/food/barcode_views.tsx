@@ -14,8 +14,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
-import { useBarcodeScanner } from '@/platform/barcode';
-import { mediumImpact, useHaptics } from '@/platform/haptics';
+import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
+import { mediumImpact } from '@/platform/haptics';
 import { acceptedCode } from './barcode_model';
 import { bareInput } from './label_fields';
 

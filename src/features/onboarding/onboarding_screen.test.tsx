@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
-import { HapticsContext, RecordingHaptics } from '@/platform/haptics';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
 import { type Harness, type Reply, makeHarness, reply } from '@/test/harness';
 import { onboardingProvider } from './data/onboarding_controller';
 import { OnboardingScreen } from './onboarding_screen';
@@ -19,12 +20,11 @@ async function mount(draft?: Record<string, unknown>) {
   h = makeHarness({ user, prefs: draft ? { [draftKey]: JSON.stringify(draft) } : {} });
   h.http.on('GET', '/v1/me', reply.json({ ...user, email: 'u1@example.test' }));
   haptics = new RecordingHaptics();
+  h.store.set(hapticsProvider, haptics);
   await h.ready();
   render(
     <Provider store={h.store}>
-      <HapticsContext.Provider value={haptics}>
-        <OnboardingScreen />
-      </HapticsContext.Provider>
+      <OnboardingScreen />
     </Provider>,
   );
 }

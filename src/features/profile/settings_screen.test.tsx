@@ -3,7 +3,7 @@ import { Provider } from 'jotai/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { externalOpenerProvider } from '@/features/auth/external_links';
+import { externalOpenerProvider } from '@/core/device_services';
 import { MemoryOpener } from '@/platform/external_opener';
 import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
 import { SettingsScreen } from './settings_screen';

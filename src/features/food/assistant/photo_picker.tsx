@@ -1,8 +1,8 @@
 // The dark camera page: the shutter opens the phone's camera, the pill its gallery; the frame shows
 // the upload's progress or its failure with a retry. It pops with the uploaded photos.
-import { atom } from 'jotai';
 import { useStore } from 'jotai/react';
 import { useEffect, useMemo, useState } from 'react';
+import { photoSourceProvider } from '@/core/device_services';
 import { typo } from '@/core/format';
 import type { UploadedMedia } from '@/core/media';
 import { mediaUploadOf } from '@/core/media_upload_of';
@@ -12,13 +12,9 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { userIdProvider } from '@/core/providers';
-import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
 import { type CameraPurpose, isMultiPhoto, purposeInfo } from './camera_purpose';
 import type { OverlayHandle } from './overlay_route';
 import { PhotoBatch, type PickerState } from './photo_batch';
-
-/** The phone's camera and gallery; tests put a scripted one in. */
-export const photoSourceProvider = atom<PhotoSource>(new BrowserPhotoSource());
 
 /** Over the assistant; under toasts, the status banner and sheets. */
 export const cameraLayer = 45;

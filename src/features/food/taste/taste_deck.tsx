@@ -14,7 +14,7 @@ import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { type TasteItem } from '@/features/food/profile/taste_catalog';
 import type { Taste } from '@/features/food/profile/taste_choices';
-import { useHaptics } from '@/platform/haptics';
+import { useHaptics } from '@/core/device_hooks';
 import { TasteCard } from './taste_card';
 import {
   type Offset,
