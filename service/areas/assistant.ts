@@ -22,6 +22,7 @@ import {
   touchChat,
 } from './assistant_store';
 import { type Photo, takeTurn } from './assistant_turns';
+import { discussTurn } from './discussions';
 
 /** A photo the user uploaded: ready media of this user, answered by its addresses. */
 function photoOf(ctx: RequestContext, id: string, field: string): Photo {
@@ -31,14 +32,33 @@ function photoOf(ctx: RequestContext, id: string, field: string): Photo {
   return { id, url: `${file}?size=medium`, thumb_url: `${file}?size=thumb` };
 }
 
+/** What a discussion is about: its section and the ids it names, as texts. */
+function discussContext(fields: ReturnType<RequestContext['fields']>): JsonObject {
+  const context = fields.object('context');
+  const out: JsonObject = {
+    section: context.oneOf('section', ['mind', 'move', 'sleep', 'cycle', 'health'] as const),
+  };
+  for (const key of ['dream_id', 'insight_id', 'exercise_id', 'ref']) {
+    const value = context.optionalText(key, { max: 200 });
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
 function chatOf(ctx: RequestContext): JsonObject {
   return chatRecord(ctx, ctx.params.id ?? '');
 }
 
 export function register(api: AreaApi): void {
-  api.get('/v1/assistant/chats', (ctx) =>
-    page(ctx.own(assistantChats).all(), ctx.query, assistantChats.sortKey, (chat) => chatJson(ctx, chat)),
-  );
+  api.get('/v1/assistant/chats', (ctx) => {
+    const task = ctx.query.get('task');
+    const chats = ctx
+      .own(assistantChats)
+      .all()
+      // Without a task the list is the food assistant's: discussions are asked for by their task.
+      .filter((chat) => (task === null ? chat.task !== 'discuss' : chat.task === task));
+    return page(chats, ctx.query, assistantChats.sortKey, (chat) => chatJson(ctx, chat));
+  });
 
   api.get('/v1/assistant/chats/:id', (ctx) => chatJson(ctx, chatOf(ctx)));
 
@@ -46,8 +66,11 @@ export function register(api: AreaApi): void {
   api.post('/v1/assistant/chats', (ctx) => {
     const fields = ctx.fields();
     const now = ctx.state.clock.iso();
+    const task = fields.oneOf('task', tasks);
+    const context = task === 'discuss' ? discussContext(fields) : null;
     const chat = ctx.own(assistantChats).create({
-      task: fields.oneOf('task', tasks),
+      task,
+      context,
       day: fields.has('day') ? fields.dayKey('day') : localToday(ctx),
       meal: fields.optionalText('meal', { max: 100 }) ?? null,
       chips: fields.optionalBool('chips') ?? false,
@@ -88,6 +111,8 @@ export function register(api: AreaApi): void {
     const answers = fields.has('answers') ? fields.object('answers').source : {};
     if (text === '' && photos.length === 0 && Object.keys(answers).length === 0)
       throw fail.invalid('The message is empty', 'text');
+    // A discussion answers with the turn alone.
+    if (chat.task === 'discuss') return discussTurn(ctx, chat, text, clientId);
     takeTurn(ctx, chat, { text, photos }, clientId);
     return chatJson(ctx, chatRecord(ctx, String(chat.id)));
   });

@@ -30,6 +30,7 @@ export const tasks = [
   'supplement',
   'ask',
   'health',
+  'discuss',
 ] as const;
 
 /** The user's zone: the phone's X-Timezone first. */
@@ -153,6 +154,7 @@ export function chatJson(ctx: RequestContext, chat: JsonObject): JsonObject {
     chips: chat.chips === true,
     wishes: list(chat.wishes),
     title: chat.title ?? null,
+    context: chat.context ?? null,
     has_draft: hasDraft,
     rev: chat.rev ?? null,
     messages: list(chat.messages),

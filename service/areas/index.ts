@@ -23,3 +23,5 @@ export { register as shopping } from './shopping';
 export { register as course } from './course';
 export { register as foodWeek } from './food_week';
 export { register as assistant } from './assistant';
+export { register as insights } from './insights';
+export { register as reports } from './reports';

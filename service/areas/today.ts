@@ -1,14 +1,35 @@
-// The home day, in the part the food tab reads: the day key, the water glasses with their goal, what
-// was eaten, and the day's marks (water and done tasks) written under the day with its revision.
+// The home day: the day key, water with its goal, what was eaten, the day's marks (water and done tasks)
+// under the day with its revision, and what the other areas keep for the day as far as the stand-in
+// stores it: the night and the sleep plan, mood marks, medications with today's doses, the planned
+// movement with its steps, health tasks and the reminder cards.
 import { fail } from '../envelope';
-import { isObject, type JsonObject } from '../json';
+import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import { isDayKey } from '../body';
 import { diaryEntries } from './diary';
-import { entryTotal, sumNutrients, todayKey } from './food_common';
+import { addDays, dayKeyIn, entryTotal, sumNutrients, todayKey } from './food_common';
+import { mindDays, moodMarks } from './mind';
+import { medications, medSlotsOf } from './mind_cycle';
 
 export const dayMarks = defineCollection({ name: 'day_marks', changeType: 'day_marks', idPrefix: 'dm' });
+/** A planned movement item of one day. */
+export const scheduleItems = defineCollection({
+  name: 'schedule_items',
+  changeType: 'schedule_item',
+  idPrefix: 'sch',
+});
+export const activities = defineCollection({ name: 'activities', changeType: 'activity', idPrefix: 'act' });
+/** One night, under its day key. */
+export const sleepNights = defineCollection({
+  name: 'sleep_nights',
+  changeType: 'sleep_night',
+  idPrefix: 'n',
+});
+/** The one sleep plan, under the id "plan". */
+export const sleepPlans = defineCollection({ name: 'sleep_plans', changeType: 'sleep_plan', idPrefix: 'sp' });
+/** What the day answer shows of the other areas' service-side state, under the day key. */
+export const dayExtras = defineCollection({ name: 'day_extras', changeType: 'day_marks', idPrefix: 'dx' });
 
 /** The plan's glasses of water, 8 without a plan. */
 function waterGoal(ctx: RequestContext): number {
@@ -22,24 +43,124 @@ function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-export function register(api: AreaApi): void {
-  api.get('/v1/today', (ctx): JsonObject => {
-    const day = todayKey(ctx);
-    const marks = ctx.own(dayMarks).find(day);
-    const entries = ctx
-      .own(diaryEntries)
+/** Every time of every medication that is not taken as needed, earliest first. */
+function medsDue(ctx: RequestContext, day: string): JsonObject[] {
+  const remind = new Map(
+    ctx
+      .own(medications)
       .all()
-      .filter((e) => e.day === day);
-    return {
-      day,
-      water: { glasses: typeof marks?.water === 'number' ? marks.water : 0, goal: waterGoal(ctx) },
-      marks_rev: typeof marks?.rev === 'number' ? marks.rev : 0,
-      eaten: sumNutrients(entries.map(entryTotal)),
-      tasks: [],
-      supplements_due: [],
-      done: texts(marks?.done),
-    };
-  });
+      .map((m) => [String(m.id), m.remind !== false]),
+  );
+  return medSlotsOf(ctx, day)
+    .filter((slot) => typeof slot.slot_min === 'number' && slot.slot_min >= 0)
+    .map((slot): JsonObject => ({ ...slot, remind: remind.get(String(slot.medication_id)) ?? true }))
+    .sort((a, b) => Number(a.slot_min) - Number(b.slot_min));
+}
+
+function sleepOf(ctx: RequestContext, day: string): JsonObject {
+  const night = ctx.own(sleepNights).find(day);
+  if (!night) return { day, logged: false };
+  return {
+    day,
+    logged: true,
+    score: night.score ?? null,
+    zone: night.zone ?? null,
+    tst_min: night.tst_min ?? null,
+    // The day answer leaves the span out for a night imported from the phone: it is read apart.
+    ...(night.source === 'health'
+      ? {}
+      : { bed_min: night.bed_min ?? null, wake_min: night.wake_min ?? null }),
+    source: night.source ?? null,
+    ...(typeof night.rated === 'boolean' ? { rated: night.rated } : {}),
+  };
+}
+
+function mindOf(ctx: RequestContext, day: string, extras: JsonObject | undefined): JsonObject {
+  const marks = ctx
+    .own(moodMarks)
+    .all()
+    .filter((m) => m.day === day)
+    .map((m) => ({ at: m.at ?? null, level: m.level ?? 0 }));
+  const summary = ctx.own(mindDays).find(day);
+  return {
+    marks,
+    day_done: summary !== undefined,
+    ...(isObject(extras?.cycle) ? { cycle: extras.cycle } : {}),
+  };
+}
+
+function moveOf(ctx: RequestContext, day: string, extras: JsonObject | undefined): JsonObject | null {
+  const item = ctx
+    .own(scheduleItems)
+    .all()
+    .find((s) => s.day === day);
+  const steps = isObject(extras?.steps) ? extras.steps : null;
+  if (!item && !steps) return null;
+  const minutes = ctx
+    .own(activities)
+    .all()
+    .filter((a) => a.day === day)
+    .reduce((sum, a) => sum + (typeof a.duration_min === 'number' ? a.duration_min : 0), 0);
+  return {
+    ring: { value: Math.min(1.5, minutes / 30), by: 'minutes' },
+    steps: typeof steps?.count === 'number' ? steps.count : 0,
+    steps_goal: 8000,
+    ...(Array.isArray(steps?.buckets) ? { buckets: steps.buckets } : {}),
+    ...(typeof steps?.source === 'string' ? { steps_source: steps.source } : {}),
+    active_week: minutes,
+    active_target: 150,
+    ...(item
+      ? {
+          planned: {
+            kind: item.kind ?? 'schedule',
+            name: item.name ?? '',
+            schedule_id: String(item.id),
+            time_min: item.time_min ?? null,
+            est_min: item.est_min ?? null,
+            duration_min: item.duration_min ?? null,
+            program_id: item.program_id ?? null,
+            day_id: item.day_id ?? null,
+            done: item.done === true,
+          },
+        }
+      : {}),
+  };
+}
+
+function dayJson(ctx: RequestContext): JsonObject {
+  const day = todayKey(ctx);
+  const marks = ctx.own(dayMarks).find(day);
+  const extras = ctx.own(dayExtras).find(day);
+  const entries = ctx
+    .own(diaryEntries)
+    .all()
+    .filter((e) => e.day === day);
+  const move = moveOf(ctx, day, extras);
+  return {
+    day,
+    water: { glasses: typeof marks?.water === 'number' ? marks.water : 0, goal: waterGoal(ctx) },
+    marks_rev: typeof marks?.rev === 'number' ? marks.rev : 0,
+    eaten: sumNutrients(entries.map(entryTotal)),
+    tasks: Array.isArray(extras?.tasks) ? extras.tasks : [],
+    supplements_due: Array.isArray(extras?.supplements_due) ? extras.supplements_due : [],
+    done: texts(marks?.done),
+    sleep: sleepOf(ctx, day),
+    mind: mindOf(ctx, day, extras),
+    meds_due: medsDue(ctx, day),
+    ...(move ? { move } : {}),
+    ...(isObject(extras?.health) ? { health: extras.health } : {}),
+    push_cards: Array.isArray(extras?.push_cards) ? extras.push_cards : [],
+  };
+}
+
+function dayParam(ctx: RequestContext): string {
+  const day = ctx.params.day ?? '';
+  if (!isDayKey(day)) throw fail.invalid('The day must be a day key YYYY-MM-DD', 'day');
+  return day;
+}
+
+export function register(api: AreaApi): void {
+  api.get('/v1/today', (ctx): JsonObject => dayJson(ctx));
 
   api.put('/v1/diary/days/:day/marks', (ctx) => {
     const day = ctx.params.day ?? '';
@@ -47,8 +168,91 @@ export function register(api: AreaApi): void {
     const fields = ctx.fields();
     const water = fields.int('water', { min: 0, max: 30 });
     const done = fields.array('done', { max: 200 }).filter((v): v is string => typeof v === 'string');
-    // A revision of 0 means "no marks yet" for the client: the record must not exist.
+    // A revision of 0 means "no marks yet" for the client: the record must not exist. A refused
+    // revision answers 409 with the stored marks as `current`.
     const saved = ctx.own(dayMarks).put(day, { day, water, done }, { ifMatch: ctx.ifMatch });
     return { water: saved.water ?? water, rev: saved.rev ?? 1, done: texts(saved.done) };
+  });
+
+  api.post('/v1/move/schedule/:id/done', (ctx) => {
+    const item = ctx.own(scheduleItems).get(ctx.params.id ?? '');
+    const day = ctx.fields().dayKey('day');
+    const activity = ctx.own(activities).create({
+      day,
+      kind: item.activity_kind ?? 'other',
+      label: item.name ?? '',
+      start_min: item.time_min ?? 0,
+      duration_min: item.est_min ?? item.duration_min ?? 45,
+      schedule_id: String(item.id),
+    });
+    ctx.own(scheduleItems).patch(String(item.id), { done: true });
+    return activity;
+  });
+
+  api.get('/v1/sleep/plan', (ctx) => ctx.own(sleepPlans).find('plan') ?? {});
+
+  api.get('/v1/sleep/nights/:day', (ctx) => ctx.own(sleepNights).get(dayParam(ctx)));
+
+  // A user whose day holds something in every block: a night to rate, mood marks, two doses at 08:00,
+  // a planned walk, a habit, a health task, a reminder card.
+  api.scenario('today-day', async (ctx) => {
+    const seeded = (await ctx.run('onboarded-user', ctx.params.source)) as JsonObject & { user: JsonObject };
+    const userId = String(seeded.user.id);
+    const zone = ctx.state.data.users.get(userId)?.timezone || 'UTC';
+    const day = dayKeyIn(zone, ctx.state.now());
+    const extras: JsonValue = {
+      tasks: [{ id: 'walk', kind: 'habit', title: 'Прогулка после обеда', done: false }],
+      supplements_due: [],
+      health: {
+        tasks: [{ id: 'bp-1', title: 'Измерить давление', meta: 'утром и вечером', action: 'record_bp' }],
+        marks: [],
+      },
+      steps: { count: 4200, source: 'manual' },
+      push_cards: [{ kind: 'fatigue', push_kind: 'sleep_morning' }],
+      cycle: { day: 12, phase: 'follicular', days_to_next: [14, 16] },
+    };
+    ctx.own(dayExtras, userId).put(day, extras as JsonObject);
+    const start = addDays(day, -30);
+    ctx
+      .own(medications, userId)
+      .put('med-a', { name: 'Магний', dose_label: '200 мг', prn: false, times: [480], active: true, start });
+    ctx
+      .own(medications, userId)
+      .put('med-b', {
+        name: 'Витамин D',
+        dose_label: null,
+        prn: false,
+        times: [480, 1200],
+        active: true,
+        start,
+      });
+    ctx.own(sleepNights, userId).put(day, {
+      day,
+      score: 82,
+      zone: 'good',
+      tst_min: 450,
+      bed_min: -50,
+      wake_min: 430,
+      source: 'health',
+      rated: false,
+    });
+    const now = ctx.state.now();
+    for (const [hoursAgo, level] of [
+      [5, 1],
+      [2, 2],
+    ] as const)
+      ctx
+        .own(moodMarks, userId)
+        .create({ day, at: new Date(now - hoursAgo * 3_600_000).toISOString(), level });
+    ctx.own(sleepPlans, userId).put('plan', { bed_from_min: -60, bed_to_min: -30, goal_min: 480 });
+    ctx.own(scheduleItems, userId).put('sch-walk', {
+      day,
+      name: 'Прогулка',
+      kind: 'schedule',
+      time_min: 1080,
+      est_min: 40,
+      activity_kind: 'walk',
+    });
+    return { ...seeded, today: day };
   });
 }
