@@ -549,7 +549,7 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
   [
     'TodayMarks',
     (j) => TodayMarks.fromJson(j as JsonObject, '2025-03-01', ['t1']),
-    { day: '2025-03-01', water: { glasses: 3, goal: 8 }, eaten: { kcal: 900 }, marks_rev: 2 },
+    { day: '2025-03-01', water: { glasses: 3, goal: 8 }, eaten: { kcal: 900 }, marks_rev: 2, tasks: [] },
   ],
   ['SttTicket', (j) => SttTicket.fromJson(j), { ticket: 'tk-1', path: '/v1/stt/stream', max_seconds: 30 }],
   [

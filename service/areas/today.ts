@@ -189,6 +189,15 @@ export function register(api: AreaApi): void {
     return activity;
   });
 
+  api.get('/v1/move/days/:day', (ctx) => {
+    const day = dayParam(ctx);
+    const list = ctx
+      .own(activities)
+      .all()
+      .filter((a) => a.day === day);
+    return { day, activities: list };
+  });
+
   api.get('/v1/sleep/plan', (ctx) => ctx.own(sleepPlans).find('plan') ?? {});
 
   api.get('/v1/sleep/nights/:day', (ctx) => ctx.own(sleepNights).get(dayParam(ctx)));

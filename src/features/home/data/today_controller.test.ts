@@ -1,12 +1,24 @@
+// The day state with a fake service: the reader's rules, the optional sleep reads, the marks and
+// dose writes, the conflict rule and a change of user.
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
 import { signedInHarness } from '@/features/food/data/food_test_kit';
-import { reply, type Harness } from '@/test/harness';
+import { reply, storedSession, type Harness } from '@/test/harness';
+import { sessionProvider } from '@/core/providers';
 import { todayProvider } from './today_controller';
+import { TodayMarks } from './today_marks';
 
 let h: Harness;
-afterEach(() => h.dispose());
+// Reader cases build no harness.
+afterEach(() => (h as Harness | undefined)?.dispose());
 
-const day = { day: '2025-03-05', water: { glasses: 2, goal: 8 }, marks_rev: 4, eaten: { kcal: 900 }, tasks: [] };
+const day = {
+  day: '2025-03-05',
+  water: { glasses: 2, goal: 8 },
+  marks_rev: 4,
+  eaten: { kcal: 900 },
+  tasks: [],
+};
 
 async function loaded(answer: object = { ...day, done: ['walk', 'sup-morning'] }) {
   h = await signedInHarness();
@@ -16,21 +28,88 @@ async function loaded(answer: object = { ...day, done: ['walk', 'sup-morning'] }
   return h.store.get(todayProvider.notifier);
 }
 
-describe('the day’s water', () => {
-  it('reads the day and leaves supplement slots out of the done marks', async () => {
-    await loaded();
-    expect(h.store.get(todayProvider)).toMatchObject({ water: 2, goal: 8, rev: 4, done: ['walk'] });
+const read = (answer: object, done: string[] = []) =>
+  TodayMarks.fromJson({ ...day, ...answer }, '2025-03-05', done);
+
+describe('reading the day', () => {
+  it.each([
+    ['glasses as text', { water: { glasses: '2', goal: 8 } }],
+    ['no goal', { water: { glasses: 2 } }],
+    ['no day', { day: undefined }],
+    ['a numeric day', { day: 20250305 }],
+    ['no eaten', { eaten: undefined }],
+    ['tasks missing', { tasks: undefined }],
+    ['a task that is no object', { tasks: ['walk'] }],
+    ['a supplement slot that is no object', { supplements_due: [3] }],
+    ['marks_rev as text', { marks_rev: '4' }],
+    ['a night whose score is text', { sleep: { logged: true, score: '80' } }],
+    ['a mood mark at no time', { mind: { marks: [{ at: 'вчера', level: 1 }] } }],
+    ['meds_due that is no list', { meds_due: {} }],
+    ['a dose whose name is a number', { meds_due: [{ medication_id: 'm', name: 5 }] }],
+  ])('fails as a service failure with %s', (_label, broken) => {
+    expect(() => read(broken)).toThrow(ApiFailure);
   });
 
-  it('takes the done list of the diary day when the day answer has none', async () => {
+  it('builds the done set from done tasks and the marks, leaving supplement slots to their tasks', () => {
+    const v = read(
+      {
+        tasks: [
+          { id: 'sup-evening', done: true },
+          { id: 'b', done: false },
+        ],
+      },
+      ['walk', 'sup-morning', 'b'],
+    );
+    expect(v.done).toEqual(['sup-evening', 'walk', 'b']);
+    expect(v.marks).toEqual(['b', 'walk']);
+  });
+
+  it('reads doses, mind, cycle and cards leniently inside their parts', () => {
+    const v = read({
+      meds_due: [
+        { medication_id: 'b', slot_min: 1200 },
+        'x',
+        { name: 'no id' },
+        { medication_id: 'a', slot_min: 480.4, remind: 'no' },
+      ],
+      mind: { marks: [{ at: '2025-03-05T09:00:00Z', level: 1 }, { at: 5 }], cycle: { day: 12.4 } },
+      push_cards: [{ kind: 'fatigue', push_kind: 'meds_dose' }, { kind: 'fatigue' }],
+    });
+    expect(v.medsDue.map((d) => [d.key, d.remind])).toEqual([
+      ['a@480', true],
+      ['b@1200', true],
+    ]);
+    expect(v.mind?.cycleDay).toBe(12);
+    expect(v.mind?.marks[0]?.at.toISOString()).toBe('2025-03-05T09:00:00.000Z');
+    expect(v.pushCards).toEqual([expect.objectContaining({ pushKind: 'meds_dose' })]);
+    expect(v.extended).toBe(true);
+    expect(read({}).extended).toBe(false);
+  });
+});
+
+describe('the optional sleep reads', () => {
+  it('adds the bedtime window and the span of a night without one; a failed read is silent', async () => {
     h = await signedInHarness();
-    h.http.on('GET', '/v1/today', reply.json(day));
-    h.http.on('GET', '/v1/diary/days/2025-03-05', reply.json({ done: ['b', 'a'] }));
+    h.http.on(
+      'GET',
+      '/v1/today',
+      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true } }),
+    );
+    h.http.on('GET', '/v1/sleep/plan', reply.json({}));
+    h.http.on('GET', '/v1/sleep/nights/2025-03-05', reply.json({ bed_min: -50, wake_min: 430 }));
     h.store.sub(todayProvider, () => {});
     await h.settle();
-    expect(h.store.get(todayProvider).marks).toEqual(['a', 'b']);
-  });
+    const v = h.store.get(todayProvider);
+    expect(v.bedtime).toMatchObject({ bedFromMin: -60, bedToMin: -30, goalMin: 480, windDown: true });
+    expect(v.sleep).toMatchObject({ bedMin: -50, wakeMin: 430 });
 
+    h.http.on('GET', '/v1/sleep/plan', reply.error(500, 'server'));
+    await h.store.get(todayProvider.notifier).refresh();
+    expect(h.store.get(todayProvider).bedtime).toBeNull();
+  });
+});
+
+describe('the marks', () => {
   it.each([
     [45, 30],
     [-2, 0],
@@ -45,17 +124,69 @@ describe('the day’s water', () => {
     expect(h.store.get(todayProvider)).toMatchObject({ water: sent, rev: 5 });
   });
 
-  it('sends the change again over the service’s copy after a conflict', async () => {
+  it('adds a glass up to the limit and still writes the unchanged marks at it', async () => {
+    const today = await loaded({ ...day, water: { glasses: 8, goal: 8 }, done: [] });
+    h.http.on('PUT', '/v1/diary/days/2025-03-05/marks', reply.json({ water: 8, rev: 5, done: [] }));
+    expect(await today.addGlass(8)).toBe(true);
+    expect(h.http.sent('PUT', '/v1/diary/days/2025-03-05/marks').map((p) => p.body)).toEqual([
+      { water: 8, done: [] },
+    ]);
+  });
+
+  it('ticks and unticks a task', async () => {
+    const today = await loaded();
+    h.http.on('PUT', '/v1/diary/days/2025-03-05/marks', (req) =>
+      reply.json({ water: 2, rev: 5, done: (req.body as { done: string[] }).done }),
+    );
+    await today.toggle('b');
+    expect(h.store.get(todayProvider).marks).toEqual(['b', 'walk']);
+    await today.toggle('walk');
+    expect(h.store.get(todayProvider).marks).toEqual(['b']);
+  });
+
+  it('a conflict of the same day is merged and the change sent over it', async () => {
     const today = await loaded();
     h.http.once(
       'PUT',
       '/v1/diary/days/2025-03-05/marks',
-      reply.error(409, 'conflict', { details: { current: { day: '2025-03-05', water: 5, rev: 7, done: [] } } }),
+      reply.error(409, 'conflict', {
+        details: { current: { day: '2025-03-05', water: 5, rev: 7, done: [] } },
+      }),
     );
     h.http.on('PUT', '/v1/diary/days/2025-03-05/marks', reply.json({ water: 6, rev: 8, done: [] }));
     expect(await today.setWater(6)).toBe(true);
     const puts = h.http.sent('PUT', '/v1/diary/days/2025-03-05/marks');
     expect(puts.map((p) => p.headers['if-match'])).toEqual(['4', '7']);
-    expect(h.store.get(todayProvider)).toMatchObject({ water: 6, rev: 8 });
+    expect(h.http.sent('GET', '/v1/today')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another day', { day: '2025-03-04', water: 5, rev: 7 }],
+    ['a revision as text', { day: '2025-03-05', water: 5, rev: '7' }],
+  ])('a conflict with %s reloads the day and sends again', async (_label, current) => {
+    const today = await loaded();
+    h.http.once(
+      'PUT',
+      '/v1/diary/days/2025-03-05/marks',
+      reply.error(409, 'conflict', { details: { current } }),
+    );
+    h.http.on('PUT', '/v1/diary/days/2025-03-05/marks', reply.json({ water: 6, rev: 5, done: [] }));
+    expect(await today.setWater(6)).toBe(true);
+    expect(h.http.sent('GET', '/v1/today')).toHaveLength(2);
+    expect(h.http.sent('PUT', '/v1/diary/days/2025-03-05/marks')).toHaveLength(2);
+  });
+
+  it('a change of user drops the earlier user’s waiting write', async () => {
+    const today = await loaded();
+    h.http.on('PUT', '/v1/diary/days/2025-03-05/marks', 'hang');
+    const first = today.setWater(5);
+    await h.settle();
+    h.http.on('GET', '/v1/today', reply.json({ ...day, water: { glasses: 0, goal: 8 }, done: [] }));
+    await h.secure.write('vuks.token', 't2');
+    await h.secure.write('vuks.user', storedSession('t2', { id: 'u2' })['vuks.user'] ?? '');
+    await h.store.get(sessionProvider.notifier).restore();
+    await h.settle();
+    expect(await first).toBe(false);
+    expect(h.store.get(todayProvider)).toMatchObject({ water: 0 });
   });
 });

@@ -1,95 +1,62 @@
-// The day state behind the home tab, in the part the food tab and the food writes need: today's
-// water glasses with the day's marks, reloaded after food writes; the rest of the day comes with
-// the home area.
+// The day state behind the home tab: one load of the day with the optional sleep reads, and the
+// three writes made right on the home screen — glasses of water, ticked tasks and doses taken —
+// sent optimistically with the marks' revision, held when the network fails, merged on conflict.
 import type { ApiClient } from '@/core/api';
+import { type JsonObject, isObject, maybeReal, objectOf, readTexts, reqReal } from '@/core/wire';
 import { apiPath } from '@/core/api';
+import { dayKey } from '@/core/day_key';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
+import { pushAlive, pushProvider } from '@/core/push';
 import { type ObjectWriter, RemoteResource, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import {
-  type JsonObject,
-  maybeReal,
-  objectOf,
-  readTexts,
-  realOf,
-  reqObject,
-  reqReal,
-  reqString,
-} from '@/core/wire';
-import { dayKey } from '@/core/day_key';
-import { Nutrients } from '@/features/food/data/nutrients';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { doneTags, type DoneMarks } from '@/features/notifications/data/reminder_tags';
+import { type MedDue, TodayBedtime, TodayMarks } from './today_marks';
 
-/** A JSON number as the nearest integer. */
-function int(json: JsonObject, key: string, fallback?: number): number {
-  const v = fallback === undefined ? reqReal(json, key) : (maybeReal(json, key) ?? fallback);
-  return Math.round(v);
-}
+export { TodayMarks } from './today_marks';
 
-export interface TodayMarksFields {
-  readonly water: number;
-  readonly goal: number;
-  readonly day: string;
-  readonly rev: number;
-  readonly eaten: Nutrients;
-  readonly done: readonly string[];
-  readonly localDay: string;
-}
-
-export class TodayMarks implements TodayMarksFields {
-  readonly water: number;
-  readonly goal: number;
-  readonly day: string;
-  readonly rev: number;
-  readonly eaten: Nutrients;
-  /** Ids of the tasks done; supplement slots ("sup-…") belong to the supplements area. */
-  readonly done: readonly string[];
-  /** The phone's day when the value was loaded. */
-  readonly localDay: string;
-
-  constructor(f: TodayMarksFields) {
-    this.water = f.water;
-    this.goal = f.goal;
-    this.day = f.day;
-    this.rev = f.rev;
-    this.eaten = f.eaten;
-    this.done = Object.freeze([...f.done]);
-    this.localDay = f.localDay;
-    Object.freeze(this);
+/** An optional read: any failure gives null and the load goes on. */
+async function optional<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
   }
+}
 
-  static readonly empty = new TodayMarks({
-    water: 0,
-    goal: 8,
-    day: '',
-    rev: 0,
-    eaten: Nutrients.zero,
-    done: [],
-    localDay: '',
+/** The parts of the day the reminder tags read. */
+function doneMarksOf(v: TodayMarks): DoneMarks {
+  const planned = v.move?.planned ?? null;
+  return {
+    day: v.day,
+    sleep: v.sleep ? { day: v.sleep.day, logged: v.sleep.logged, needsRating: v.sleep.needsRating } : null,
+    mind: v.mind ? { marks: v.mind.marks.map((m) => ({ time: m.at })), dayDone: v.mind.dayDone } : null,
+    medsDue: v.medsDue,
+    supplementsDue: v.supplementsDue,
+    move: v.move
+      ? {
+          planned: planned
+            ? {
+                kind: planned.kind,
+                programDayId: planned.dayId,
+                scheduleId: planned.scheduleId,
+                done: planned.done,
+              }
+            : null,
+          workoutActive: v.move.workoutActive,
+        }
+      : null,
+  };
+}
+
+/** The saved marks folded into a value: supplement slots stay the supplements area's. */
+function saved(confirmed: TodayMarks, water: number, rev: number, done: readonly string[]): TodayMarks {
+  return confirmed.copyWith({
+    water,
+    rev,
+    done: [...confirmed.done.filter((id) => id.startsWith('sup-')), ...done],
   });
-
-  static fromJson(value: unknown, localDay: string, done: readonly string[]): TodayMarks {
-    const json = objectOf(value, 'today');
-    const water = reqObject(json, 'water');
-    return new TodayMarks({
-      water: int(water, 'glasses'),
-      goal: int(water, 'goal'),
-      day: reqString(json, 'day'),
-      rev: int(json, 'marks_rev', 0),
-      eaten: Nutrients.fromJson(reqObject(json, 'eaten')),
-      done: done.filter((id) => !id.startsWith('sup-')),
-      localDay,
-    });
-  }
-
-  copyWith(f: Partial<TodayMarksFields>): TodayMarks {
-    return new TodayMarks({ ...this, ...f });
-  }
-
-  /** The done ids written to the service, sorted. */
-  get marks(): string[] {
-    return [...new Set(this.done.filter((id) => !id.startsWith('sup-')))].sort();
-  }
 }
 
 export class TodayController extends RemoteResource<TodayMarks> {
@@ -112,7 +79,27 @@ export class TodayController extends RemoteResource<TodayMarks> {
       const day = typeof json['day'] === 'string' ? json['day'] : localDay;
       done = (await api.get(apiPath`/v1/diary/days/${day}`))['done'];
     }
-    return TodayMarks.fromJson(json, localDay, readTexts(done));
+    const value = TodayMarks.fromJson(json, localDay, readTexts(done));
+    this.clearShade(value);
+    const night = value.sleep;
+    if (!night) return value;
+    const needsSpan = night.logged && night.day !== '' && (night.bedMin === null || night.wakeMin === null);
+    const [plan, span] = await Promise.all([
+      optional(async () => TodayBedtime.fromJson(await api.get('/v1/sleep/plan'))),
+      needsSpan ? optional(() => api.get(apiPath`/v1/sleep/nights/${night.day}`)) : Promise.resolve(null),
+    ]);
+    const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? roundHalfAway(v) : null);
+    const sleep = span ? night.withSpan(num(span['bed_min']), num(span['wake_min'])) : night;
+    return value.copyWith({ sleep, ...(plan ? { bedtime: plan } : {}) });
+  }
+
+  /** One glass more while the count is below the limit; the marks are written either way. */
+  addGlass(limit: number): Promise<boolean> {
+    return this.change(
+      'marks',
+      (v) => (v.water < limit ? v.copyWith({ water: v.water + 1 }) : v),
+      this.marksWriter(),
+    );
   }
 
   /** Sets today's glasses, 0 to 30, at once, and sends the day's marks. */
@@ -121,32 +108,92 @@ export class TodayController extends RemoteResource<TodayMarks> {
     return this.change('marks', (v) => v.copyWith({ water }), this.marksWriter());
   }
 
+  /** Ticks a task, or unticks it. */
+  toggle(id: string): Promise<boolean> {
+    return this.change(
+      'marks',
+      (v) => v.copyWith({ done: v.done.includes(id) ? v.done.filter((d) => d !== id) : [...v.done, id] }),
+      this.marksWriter(),
+    );
+  }
+
+  /** Marks a due dose taken, or takes the mark back; the reminder of a finished time goes. */
+  async setDose(dose: MedDue, taken: boolean): Promise<boolean> {
+    const key = dose.key;
+    const ok = await this.change(
+      `dose:${key}`,
+      (v) => v.withDose(key, taken ? 'taken' : null),
+      this.doseWriter(key),
+    );
+    if (ok) this.clearShade(this.state);
+    return ok;
+  }
+
+  /** Removes the shown reminders of what the day already has done. */
+  private clearShade(value: TodayMarks): void {
+    if (!this.mounted || !pushAlive(this.ref.store)) return;
+    const tags = doneTags(doneMarksOf(value), new Date(this.ref.read(clockProvider).now()));
+    if (tags.length > 0)
+      void this.ref
+        .read(pushProvider.notifier)
+        .cancelTags(tags)
+        .catch(() => {});
+  }
+
+  private stale = (confirmed: TodayMarks) => confirmed.localDay !== this.phoneDay();
+
   private marksWriter(): ObjectWriter<TodayMarks> {
     return {
       send: async (api, visible) => {
-        const answer = await api.put(
-          apiPath`/v1/diary/days/${visible.day}/marks`,
-          { water: visible.water, done: visible.marks },
-          { rev: visible.rev },
+        const answer = objectOf(
+          await api.put(
+            apiPath`/v1/diary/days/${visible.day}/marks`,
+            { water: visible.water, done: visible.marks },
+            { rev: visible.rev },
+          ),
+          'marks',
         );
-        const water = int(answer, 'water');
-        const rev = int(answer, 'rev');
+        const water = roundHalfAway(reqReal(answer, 'water'));
+        const rev = roundHalfAway(reqReal(answer, 'rev'));
         const done = readTexts(answer['done']);
-        return (confirmed) => confirmed.copyWith({ water, rev, done });
+        return (confirmed) => saved(confirmed, water, rev, done);
       },
       fingerprint: (v) => `${v.water}|${v.marks.join(',')}`,
-      needsFresh: (confirmed) => confirmed.localDay !== this.phoneDay(),
+      needsFresh: this.stale,
+    };
+  }
+
+  private doseWriter(key: string): ObjectWriter<TodayMarks> {
+    return {
+      send: async (api, visible) => {
+        const dose = visible.dose(key);
+        // A dose gone from the day by the time it is sent is sent as not taken.
+        const [medId, slot] = dose ? [dose.medicationId, dose.slotMin] : splitKey(key);
+        const path = apiPath`/v1/meds/${medId}/doses/${visible.day}/${String(slot)}`;
+        const status = dose?.status === 'taken' ? 'taken' : null;
+        if (status) await api.put(path, { status });
+        else await api.delete(path);
+        return (confirmed) => confirmed.withDose(key, status);
+      },
+      fingerprint: (v) => v.dose(key)?.status ?? '',
+      needsFresh: this.stale,
     };
   }
 
   protected override onConflict(current: JsonObject): boolean {
-    const water = realOf(current['water']);
-    const rev = realOf(current['rev']);
-    if (current['day'] !== this.confirmed.day || water === undefined || rev === undefined) return false;
-    const done = readTexts(current['done']);
-    this.confirm((v) => v.copyWith({ water: Math.round(water), rev: Math.round(rev), done }));
+    if (!isObject(current) || current['day'] !== this.confirmed.day) return false;
+    const water = maybeReal(current, 'water');
+    const rev = maybeReal(current, 'rev');
+    if (water === undefined || rev === undefined || !Number.isInteger(water) || !Number.isInteger(rev))
+      return false;
+    this.confirm((v) => saved(v, water, rev, readTexts(current['done'])));
     return true;
   }
+}
+
+function splitKey(key: string): [string, number] {
+  const at = key.lastIndexOf('@');
+  return [key.slice(0, at), Number(key.slice(at + 1))];
 }
 
 export const todayProvider = resourceProvider((ref, userId) => new TodayController(ref, userId), 'today');
