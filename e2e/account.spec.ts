@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AuthPage, OnboardingPage, SettingsPage } from './pages/account_pages';
-import { go, signIn } from './pages/device_pages';
+import { signIn } from './pages/device_pages';
+import { HomePage } from './pages/home_pages';
 import { shoot } from './support/bridge';
 import { type FaultSpec, standin } from './support/standin';
 
@@ -47,7 +48,13 @@ test.describe('account', () => {
       profile: { name: 'Аня', sex: 'female', height_cm: 166, weight_kg: 62, goals: ['food', 'mind'] },
     });
 
-    await go(page, '/profile');
+    // A newcomer is asked about the assistant once, on arrival.
+    const consent = page.getByRole('dialog', { name: 'Ответы с помощью ИИ' });
+    await expect(consent).toBeVisible();
+    await consent.getByRole('button', { name: 'Не сейчас' }).click();
+    await expect(consent).toHaveCount(0);
+    const home = new HomePage(page);
+    await home.openProfile();
     await expect(page.getByText('Аня', { exact: true })).toBeVisible();
     await shoot(page, 'account-profile');
     await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
@@ -55,7 +62,7 @@ test.describe('account', () => {
 
     await signInByForm(page, email, 'password-123');
     await expect(page).toHaveURL(/\/home$/);
-    await go(page, '/profile');
+    await home.openProfile();
     await expect(page.getByTestId('profile-figures')).toHaveText(/166\s*см · 62,0\s*кг/);
   });
 
@@ -192,7 +199,7 @@ test.describe('account', () => {
   }) => {
     const seeded = await standin.onboardedUser({ email: unique('consent') });
     await signIn(page, seeded);
-    await go(page, '/settings');
+    await new HomePage(page).openSettings();
     const sheet = page.getByRole('dialog', { name: 'Нужно согласие' });
     await expect(sheet).toBeVisible();
     await shoot(page, 'account-consent-sheet');
@@ -226,7 +233,7 @@ test.describe('account', () => {
   test('the export is started, checked until ready and offers its link', async ({ page, request }) => {
     const seeded = await standin.onboardedUser({ email: unique('export'), consents: ['health_data'] });
     await signIn(page, seeded);
-    await go(page, '/settings');
+    await new HomePage(page).openSettings();
     const settings = new SettingsPage(page);
     await page.getByRole('button', { name: /^Выгрузить мои данные/ }).click();
     await expect(settings.exportStatus()).toContainText('Архив готовится');
@@ -252,7 +259,7 @@ test.describe('account', () => {
   test('deleting the account asks for the password and leaves nothing on the service', async ({ page }) => {
     const seeded = await standin.onboardedUser({ email: unique('delete'), consents: ['health_data'] });
     await signIn(page, seeded);
-    await go(page, '/settings');
+    await new HomePage(page).openSettings();
     await page.getByRole('button', { name: /^Удалить аккаунт/ }).click();
     const settings = new SettingsPage(page);
     const dialog = settings.dialog('Удалить аккаунт навсегда?');

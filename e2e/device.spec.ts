@@ -213,7 +213,7 @@ test.describe('push through a platform the test drives', () => {
   }) => {
     const user = await seeded();
     const device = new TestPushDevice(page);
-    await device.signIn(user, { allowed: false });
+    await device.signIn(user, { allowed: false, askConsent: true });
     await expect.poll(async () => (await devicePosts(user.email)).length).toBe(1);
     const [registration] = await devicePosts(user.email);
     expect(registration?.body).toMatchObject({
@@ -222,7 +222,12 @@ test.describe('push through a platform the test drives', () => {
       channels_off: [],
     });
 
-    // On arrival at the home screen: the one ask, then the phone's permission and the device updated.
+    // On arrival at the home screen: the assistant consent first, never overlapped by the push ask.
+    const consent = page.getByRole('dialog', { name: 'Ответы с помощью ИИ' });
+    await expect(consent).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Напомнить вовремя?' })).toHaveCount(0);
+    await consent.getByRole('button', { name: 'Не сейчас' }).click();
+    // Then the one push ask, then the phone's permission and the device updated.
     const ask = page.getByRole('dialog', { name: 'Напомнить вовремя?' });
     await expect(ask).toBeVisible();
     await ask.getByRole('button', { name: 'Включить' }).click();

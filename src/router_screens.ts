@@ -32,7 +32,7 @@ export const OnboardingShell = screen<{ children: ReactNode }>('OnboardingShell'
 
 // Today, notifications, settings.
 export const HomeScreen = screen<{ meds: number | null }>('HomeScreen', () =>
-  import('@/features/notifications/today_plain_page').then((m) => m.TodayPlainPage),
+  import('@/features/home/home_screen').then((m) => m.HomeScreen),
 );
 export const NotificationsScreen = screen('NotificationsScreen', () =>
   import('@/features/notifications/notifications_screen').then((m) => m.NotificationsScreen),

@@ -1,11 +1,15 @@
 // Page objects of the device screens: the inbox, the notification settings and the voice field.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { signInThroughBridge } from '../support/bridge';
+import { signInThroughBridge, skipArrivalConsent } from '../support/bridge';
 import type { SeededUser } from '../support/standin';
 
 /** Signs the seeded user in through the app's own session store and waits for the home screen. */
-export async function signIn(page: Page, seeded: SeededUser): Promise<void> {
-  await signInThroughBridge(page, seeded);
+export async function signIn(
+  page: Page,
+  seeded: SeededUser,
+  options: { askConsent?: boolean } = {},
+): Promise<void> {
+  await signInThroughBridge(page, seeded, options);
   await page.waitForURL(/\/home/);
 }
 
@@ -20,8 +24,10 @@ export async function go(page: Page, path: string): Promise<void> {
 
 export class InboxPage {
   constructor(readonly page: Page) {}
+  /** From the home screen, by its bell. */
   async open(): Promise<void> {
-    await go(this.page, '/notifications');
+    await expect(this.page).toHaveURL(/\/home/);
+    await this.page.getByTestId('inbox-bell').click();
     await expect(this.page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
   }
   rows(): Locator {
@@ -87,12 +93,16 @@ export interface TestPushMessage {
 export class TestPushDevice {
   constructor(readonly page: Page) {}
 
-  async signIn(seeded: SeededUser, { allowed }: { allowed: boolean }): Promise<void> {
+  async signIn(
+    seeded: SeededUser,
+    { allowed, askConsent = false }: { allowed: boolean; askConsent?: boolean },
+  ): Promise<void> {
     await this.page.addInitScript(() => {
       (window as PushWindow).__vuksTestPush = true;
     });
     await this.page.goto('/welcome');
     await this.page.waitForFunction(() => (window as PushWindow).__vuksTest?.push != null);
+    if (!askConsent) await skipArrivalConsent(this.page, String(seeded.user.id));
     await this.page.evaluate((on) => {
       const push = (window as PushWindow).__vuksTest?.push;
       if (push) push.notificationsEnabled = on;

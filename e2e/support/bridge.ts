@@ -12,10 +12,23 @@ declare global {
   }
 }
 
+/**
+ * Marks the assistant-consent question of arrival as asked for the user, so that a test about
+ * something else meets no sheet on the home screen; the tests of the arrival asks leave it.
+ */
+export async function skipArrivalConsent(page: Page, userId: string): Promise<void> {
+  await page.evaluate((id) => localStorage.setItem(`vuks.ai.asked.${id}`, 'true'), userId);
+}
+
 /** Stores the seeded session through the app's own session store and controller. */
-export async function signInThroughBridge(page: Page, seeded: SeededUser): Promise<void> {
+export async function signInThroughBridge(
+  page: Page,
+  seeded: SeededUser,
+  { askConsent = false }: { askConsent?: boolean } = {},
+): Promise<void> {
   await page.goto('/welcome');
   await page.waitForFunction(() => window.__vuksTest !== undefined);
+  if (!askConsent) await skipArrivalConsent(page, seeded.user.id);
   await page.evaluate(([token, refresh, user]) => window.__vuksTest?.signIn(token, refresh, user), [
     seeded.token,
     seeded.refresh_token,

@@ -43,7 +43,7 @@ describe('connecting and importing the three links', () => {
     const { source } = await setup();
     h.http.on('GET', '/v1/move/profile', reply.error(404, 'move_profile_missing'));
     const steps: string[] = [];
-    expect(await connectAllHealth(h.store, (s) => steps.push(s))).toBe(true);
+    expect(await connectAllHealth(h.store, (s) => steps.push(s))).toEqual({ granted: true, failed: [] });
     expect(steps).toEqual(['сон', 'показатели', 'шаги и тренировки']);
     expect(source.allAccessRequests).toHaveLength(1);
     expect(healthImportPending(h.store, 'move')).toBe(true);
@@ -60,8 +60,17 @@ describe('connecting and importing the three links', () => {
   it('a refused permission connects nothing', async () => {
     const { source } = await setup();
     source.allAccessAnswer = false;
-    expect(await connectAllHealth(h.store, () => {})).toBe(false);
+    expect(await connectAllHealth(h.store, () => {})).toEqual({ granted: false, failed: [] });
     expect(anyHealthLinked(h.store)).toBe(false);
+  });
+
+  it('a connect whose step fails names that step and still connects the others', async () => {
+    await setup();
+    h.http.on('GET', '/v1/move/profile', reply.error(500, 'server'));
+    const result = await connectAllHealth(h.store, () => {});
+    expect(result).toEqual({ granted: true, failed: ['шаги и тренировки'] });
+    expect(h.prefs.getBool('vuks.move.health_on.u1')).not.toBe(true);
+    expect(log.lines).toEqual([expect.stringMatching(/^health connect шаги и тренировки: /)]);
   });
 
   it('a failing step is logged and the next one still runs', async () => {

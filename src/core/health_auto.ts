@@ -61,12 +61,21 @@ export function allHealthLinked(store: Store): boolean {
   return importers.every((link) => link.linked(store) || healthImportPending(store, link.name));
 }
 
-async function step(prefix: string, name: string, run: () => Promise<unknown>): Promise<void> {
+/** True when the step ran through; a failure is logged and the next step runs. */
+async function step(prefix: string, name: string, run: () => Promise<unknown>): Promise<boolean> {
   try {
     await run();
+    return true;
   } catch (error) {
     debugLog(`${prefix}${name}: ${errorText(error)}`);
+    return false;
   }
+}
+
+/** What a connect of all links did: refused outright, or the labels of the steps that failed. */
+export interface HealthConnectResult {
+  readonly granted: boolean;
+  readonly failed: readonly string[];
 }
 
 /** Every link, one after another; a failing step is logged and the next one runs. */
@@ -83,8 +92,11 @@ export async function syncAllHealth(store: Store): Promise<void> {
   }
 }
 
-/** One permission request for all links, then each connects; false when refused. */
-export async function connectAllHealth(store: Store, onStep: (label: string) => void): Promise<boolean> {
+/** One permission request for all links, then each connects; says which steps failed. */
+export async function connectAllHealth(
+  store: Store,
+  onStep: (label: string) => void,
+): Promise<HealthConnectResult> {
   const read: string[] = [];
   const write: string[] = [];
   for (const link of importers) {
@@ -94,16 +106,19 @@ export async function connectAllHealth(store: Store, onStep: (label: string) => 
       write.push(...kinds.write);
     }
   }
-  if (!(await store.get(healthSourceProvider).requestAllAccess(read, write))) return false;
+  if (!(await store.get(healthSourceProvider).requestAllAccess(read, write)))
+    return { granted: false, failed: [] };
+  const failed: string[] = [];
   for (const link of byOrder('connect')) {
     onStep(link.label);
-    await step('health connect ', link.label, async () => {
+    const ok = await step('health connect ', link.label, async () => {
       if ((await link.connect(store)) === 'waiting')
         await store.get(prefsProvider).setBool(pendingKey(store, link.name), true);
     });
+    if (!ok) failed.push(link.label);
   }
   await enableHealthBackground(store);
-  return true;
+  return { granted: true, failed };
 }
 
 /** Registers the hourly task while a link is on and background reading is granted; cancels it otherwise. */

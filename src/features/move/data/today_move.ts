@@ -3,7 +3,7 @@
 // movement area completes them.
 import { apiPath } from '@/core/api';
 import { dayKey } from '@/core/day_key';
-import { asyncFamily, type Ref } from '@/core/notifier';
+import { asyncFamily, type Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
 import {
@@ -153,11 +153,11 @@ export const moveTodayProvider = asyncFamily<string, TodayMove>(async (ref, watc
 registerSyncReads({ moveTodayProvider });
 
 /** Marks a planned item of the schedule done for the day: the service records the activity. */
-export async function scheduleDone(ref: Pick<Ref, 'read'>, id: string, day: string): Promise<void> {
-  await ref.read(apiClientProvider).post(apiPath`/v1/move/schedule/${id}/done`, { day }, { auth: true });
+export async function scheduleDone(store: Store, id: string, day: string): Promise<void> {
+  await store.get(apiClientProvider).post(apiPath`/v1/move/schedule/${id}/done`, { day }, { auth: true });
 }
 
 /** Today's day key of the phone. */
-export function moveToday(ref: Pick<Ref, 'read'>): string {
-  return dayKey(new Date(ref.read(clockProvider).now()));
+export function moveToday(store: Store): string {
+  return dayKey(new Date(store.get(clockProvider).now()));
 }

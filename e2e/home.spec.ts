@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/home_pages';
+import { signIn } from './pages/device_pages';
+import { shoot } from './support/bridge';
+import { type SeededUser, standin } from './support/standin';
+
+const unique = (what: string) => `home-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
+
+test.describe('the home day', () => {
+  test('eight glasses reach the goal, a ninth adds nothing; offline the banner offers «Повторить»', async ({
+    page,
+  }) => {
+    const seeded = await standin.onboardedUser({ email: unique('water') });
+    await signIn(page, seeded);
+    const home = new HomePage(page);
+    await home.shown();
+    await expect(home.waterRow()).toHaveText('0 из 8 стаканов');
+    await shoot(page, 'home-fresh');
+    for (let i = 0; i < 8; i++) await home.glass().click();
+    await expect(home.waterRow()).toHaveText('8 из 8 стаканов');
+    await expect(page.getByTestId('tasks-count')).toHaveText('1 из 3');
+    await expect
+      .poll(
+        async () =>
+          ((await standin.held(seeded.email)).records['day_marks']?.[0] as { water?: number })?.water,
+      )
+      .toBe(8);
+    await home.glass().click();
+    await expect(home.waterRow()).toHaveText('8 из 8 стаканов');
+
+    await page.route('**/v1/diary/days/*/marks', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('home-water').getByTestId('glass-2').click();
+    await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
+    await shoot(page, 'home-offline');
+    await page.unroute('**/v1/diary/days/*/marks');
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect
+      .poll(
+        async () =>
+          ((await standin.held(seeded.email)).records['day_marks']?.[0] as { water?: number })?.water,
+      )
+      .toBe(3);
+  });
+
+  test('a full day shows its tiles and tasks; a dose ticks, the profile opens from the avatar', async ({
+    page,
+  }) => {
+    const seeded = await standin.scenario<SeededUser & { today: string }>('today-day', {
+      email: unique('full'),
+    });
+    await signIn(page, seeded);
+    const home = new HomePage(page);
+    await home.shown();
+    await expect(page.getByTestId('home-summary')).toContainText('оценка 82');
+    await expect(page.getByTestId('fatigue:sleep_morning')).toContainText(
+      'Напоминания «Как спалось?» не помогают?',
+    );
+    await shoot(page, 'home-full');
+    await home.task('Магний · 200 мг').click();
+    await expect(home.task('Магний · 200 мг')).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => standin.count('PUT', `/v1/meds/med-a/doses/${seeded.today}/480`, seeded.email))
+      .toBe(1);
+    await page.getByTestId('tasks-drawer').scrollIntoViewIfNeeded();
+    await shoot(page, 'home-drawer');
+    await home.openProfile();
+  });
+});

@@ -1,0 +1,154 @@
+// The invitation to link the phone's health store: one tap connects sleep, vitals and movement with
+// their history; "Не нужно" hides it for this user for good. It checks the store again on every
+// return to the foreground, so a user back from installing it finds the connect button.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { healthSourceProvider } from '@/core/device_services';
+import { allHealthLinked, connectAllHealth } from '@/core/health_auto';
+import { prefsProvider, userIdProvider } from '@/core/providers';
+import { useProse } from '@/core/words';
+import { VuksIcon } from '@/design/icons';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksTile } from '@/design/widgets/tiles';
+import { vitalsLinkProvider } from '@/features/health/data/health_vitals';
+import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { useLifecycleListener } from '@/platform/lifecycle';
+import type { HealthState } from '@/platform/health_source';
+
+export const hiddenKey = (userId: string) => `vuks.health.card.hidden.${userId}`;
+
+/** The toast after a connect: all went, refused, or which parts failed. */
+export function connectedText(result: { granted: boolean; failed: readonly string[] }): string {
+  if (!result.granted) return 'Доступ не дан — его можно открыть в настройках телефона';
+  if (result.failed.length === 0) return 'Подключено: данные за 12 месяцев загружены';
+  return `Подключено не всё: не загрузились ${result.failed.join(', ')}. Попробуй ещё раз позже`;
+}
+
+export function HealthConnectCard() {
+  const store = useStore();
+  const { prose } = useProse();
+  useAtomValue(vitalsLinkProvider);
+  const user = useAtomValue(userIdProvider);
+  const [state, setState] = useState<HealthState | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [step, setStep] = useState<string | null>(null);
+  const [, rebuild] = useState(0);
+  const shown = useRef(true);
+
+  const check = useCallback(() => {
+    store
+      .get(healthSourceProvider)
+      .state()
+      .then((s) => shown.current && setState(s))
+      .catch(() => {});
+  }, [store]);
+  useEffect(() => {
+    shown.current = true;
+    check();
+    return () => {
+      shown.current = false;
+    };
+  }, [check]);
+  useLifecycleListener((s) => {
+    if (s === 'resumed' && shown.current) check();
+  });
+
+  const hidden = user === null || store.get(prefsProvider).getBool(hiddenKey(user)) === true;
+  if (!busy && (hidden || allHealthLinked(store))) return null;
+  if (state === null || state === 'unsupported') return null;
+
+  const connect = async () => {
+    setBusy(true);
+    setStep(null);
+    const result = await connectAllHealth(store, (s) => shown.current && setStep(s)).catch(() => ({
+      granted: true,
+      failed: ['данные'],
+    }));
+    if (!shown.current) return;
+    setBusy(false);
+    setStep(null);
+    showHealthToast(prose(connectedText(result)), {
+      icon: result.granted && result.failed.length === 0 ? 'check' : 'info',
+      seconds: 4,
+    });
+  };
+  const hide = async () => {
+    if (user === null) return;
+    await store.get(prefsProvider).setBool(hiddenKey(user), true);
+    if (!shown.current) return;
+    rebuild((n) => n + 1);
+    showHealthToast(
+      prose('Карточка скрыта. Подключить можно в «Сне», «Движении» и «Профиле» — в «Подключениях»'),
+      { icon: 'info', seconds: 5 },
+    );
+  };
+
+  return (
+    <VuksTile material="milk" testId="health-card">
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div
+          style={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: 14,
+            background: vuksVar('sunk'),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <VuksIcon name="watch" size={22} color={vuksVar('ink')} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>
+            Данные с телефона и часов
+          </div>
+          <div style={{ fontSize: 14, lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+            {prose(
+              state === 'needsInstall'
+                ? 'Шаги, тренировки, сон, пульс и давление с телефона и браслета будут приходить сами. Для этого нужно приложение Health Connect от Google.'
+                : 'Подключи Health Connect — шаги, тренировки, сон, пульс и давление с телефона и часов будут приходить сами, и за прошлый год тоже.',
+            )}
+          </div>
+        </div>
+      </div>
+      {busy ? (
+        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+          <div
+            aria-hidden="true"
+            style={{
+              width: 18,
+              height: 18,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `2px solid ${vuksVar('line')}`,
+              borderTopColor: vuksVar('inkSoft'),
+              animation: 'vuks-spin 0.9s linear infinite',
+            }}
+          />
+          <style>{'@keyframes vuks-spin{to{transform:rotate(360deg)}}'}</style>
+          <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>
+            {step === null ? 'Спрашиваю доступ…' : `Загружаю ${step} за 12 месяцев…`}
+          </span>
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+          {state === 'needsInstall' ? (
+            <PaperButton
+              label="Установить Health Connect"
+              tone="signal"
+              icon="import"
+              compact
+              onTap={() => void store.get(healthSourceProvider).install()}
+            />
+          ) : (
+            <PaperButton label="Подключить" tone="signal" icon="link" compact onTap={() => void connect()} />
+          )}
+          <PaperButton label="Не нужно" tone="line" compact onTap={() => void hide()} />
+        </div>
+      )}
+    </VuksTile>
+  );
+}

@@ -1,0 +1,399 @@
+// The tab "Сегодня": the user's day across every area on one page — greeting, signals and cards,
+// the summary, the day's rings and line, the tiles, the advice and the drawer of the day's tasks.
+import { atom, type Atom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ApiFailure } from '@/core/api_failure';
+import { dateLong, typo } from '@/core/format';
+import { goRoute, pushRoute } from '@/core/navigation';
+import type { AsyncProvider, AsyncValue, Store } from '@/core/notifier';
+import { apiClientProvider, appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { type VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
+import { Bubbles } from '@/design/widgets/bubbles';
+import { DayLine } from '@/design/widgets/day_viz';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksAvatar } from '@/design/widgets/rings';
+import { BigValue, TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import { toggleSupplement } from '@/features/food/food_actions';
+import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
+import { openIntake } from '@/features/food/food_intake_opener';
+import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
+import { HealthDangerCard, HealthTodayTile } from '@/features/health/widgets/health_today';
+import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
+import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
+import { moveTodayProvider, moveToday, scheduleDone } from '@/features/move/data/today_move';
+import { showStepsSheet, startWorkout } from '@/features/move/move_sheets';
+import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
+import { answerFatigue } from '@/features/notifications/data/notification_settings_api';
+import { InboxBell } from '@/features/notifications/inbox_bell';
+import { PushWelcome } from '@/features/notifications/push_asks';
+import { askAiOnArrival } from '@/features/profile/ai_consent_sheet';
+import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { TabScaffold } from '@/features/shell/tab_scaffold';
+import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
+import { todayProvider } from './data/today_controller';
+import { DayRingsTile } from './day_rings_tile';
+import { HealthConnectCard } from './health_card';
+import {
+  careOf,
+  dayEvents,
+  fatigueTitle,
+  foodShare,
+  greeting,
+  homeInputs,
+  isDone,
+  type Ring,
+  rings,
+  slotOf,
+  summaryParts,
+  type Task,
+  taskCounts,
+  taskList,
+  weekdays,
+} from './home_model';
+import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
+import { MedsSpotlight } from './meds_spotlight';
+import { TasksDrawer } from './tasks_drawer';
+
+const consentAsk = (store: Store) => () => askAiOnArrival(store);
+
+export function HomeScreen({ meds }: { meds: number | null }) {
+  const store = useStore();
+  const ask = useMemo(() => consentAsk(store), [store]);
+  return (
+    <PushWelcome consentAsk={ask}>
+      <TabScaffold tab="today" body={<HomeBody meds={meds} />} />
+    </PushWelcome>
+  );
+}
+
+HomeScreen.greeting = greeting;
+
+/** The failure's own words, for the toasts of writes that others carry out. */
+const failureText = (e: unknown) =>
+  e instanceof ApiFailure ? e.explanation : 'Не удалось выполнить действие. Попробуй ещё раз.';
+
+function useActions(store: Store) {
+  const shown = useShown();
+  const refresh = () => store.get(todayProvider.notifier).refresh();
+  const router = () => store.get(appNavigatorKey);
+  const go = (path: string) => {
+    const r = router();
+    if (r) void goRoute(r, path);
+  };
+  const push = (path: string) => {
+    const r = router();
+    if (r) void pushRoute(r, path);
+  };
+  const then = (sheet: Promise<unknown>) => void sheet.finally(() => void refresh());
+  return {
+    shown,
+    refresh,
+    go,
+    push,
+    logSleep: () => then(showSleepLogSheet()),
+    daySummary: () => then(showDaySummarySheet()),
+    mark: () => then(showMarkSheet()),
+    steps: () => then(showStepsSheet(moveToday(store))),
+    measureBp: () => then(showVitalsSheet('bp')),
+  };
+}
+
+function Token({ domain, text }: { domain: VuksDomain; text: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        padding: '0 8px',
+        margin: '0 1px',
+        borderRadius: 999,
+        background: vuksVar('sunk'),
+        fontFamily: 'Jost, sans-serif',
+        fontSize: 15,
+        fontStyle: 'normal',
+        lineHeight: '24px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span style={{ width: 7, height: 7, borderRadius: 4, background: vuksVar(`${domain}Main`) }} />
+      {typo(text)}
+    </span>
+  );
+}
+
+function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean) => Promise<void> }) {
+  const { prose } = useProse();
+  const [busy, setBusy] = useState(false);
+  const shown = useShown();
+  const answer = async (off: boolean) => {
+    setBusy(true);
+    await onAnswer(off);
+    if (shown.current) setBusy(false);
+  };
+  return (
+    <VuksTile material="milk" testId={`fatigue:${kind}`}>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div
+          style={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: 14,
+            background: vuksVar('sunk'),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <VuksIcon name="bell" size={22} color={vuksVar('ink')} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>
+            {typo(fatigueTitle(kind))}
+          </div>
+          <div style={{ fontSize: 14, lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+            {prose('Пока не присылаю их: последние 7 ты не открывал{|а}. Выключить совсем или оставить?')}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <PaperButton label="Выключить" tone="ink" compact onTap={busy ? null : () => void answer(true)} />
+        <PaperButton label="Оставить" tone="line" compact onTap={busy ? null : () => void answer(false)} />
+      </div>
+    </VuksTile>
+  );
+}
+
+function HomeBody({ meds }: { meds: number | null }) {
+  const store = useStore();
+  const colors = useVuksColors();
+  const { sexedText } = useProse();
+  const a = useActions(store);
+  const day = useAtomValue(todayProvider);
+  const user = useAtomValue(signedInUserProvider);
+  const record = useAtomValue(foodRecordProvider).value;
+  const meals = useAtomValue(mealSlotsProvider);
+  const supplements = useAtomValue(supplementsProvider);
+  const clock = useAtomValue(clockProvider);
+  const now = new Date(clock.now());
+  const minute = nowMinute(now);
+  const todayKey = moveToday(store);
+  const moveDay = useOptional(day.hasMove && day.move !== null, moveTodayProvider(todayKey));
+  const settings = useOptional(day.extended, mindSettingsProvider);
+
+  const plan = record?.plan;
+  const habits = plan && record.habitsDone ? record.habits : [];
+  const settingsMin = settings === undefined ? undefined : settings.daySummaryMin;
+  const inputs = homeInputs(day, plan, settingsMin);
+  const name = user?.profile?.name ?? null;
+  const dayRings = rings(inputs);
+  const tasks = taskList(inputs, habits[0]?.icon ?? null);
+  const done = (t: Task) => isDone(t, inputs, supplements);
+  const counts = taskCounts(tasks, done, day.water, inputs.waterGoal);
+  const food = { store, shown: () => a.shown.current };
+
+  const openFood = () => (plan ? a.go('/food') : void openIntake(store, 'plan'));
+  const advice = () => void openIntake(store, plan ? 'habits' : 'plan');
+  const start = () => {
+    const p = inputs.planned;
+    if (p) void startWorkout(store, p.dayId, p.programId, p.name);
+  };
+  const onRing = (r: Ring) => {
+    if (r.domain === 'sleep') return day.sleep?.logged ? a.go('/sleep') : a.logSleep();
+    if (r.domain === 'food') return openFood();
+    if (r.domain === 'move') return a.go('/move');
+    return r.value > 0 ? a.go('/mind') : a.mark();
+  };
+  const onTask = (t: Task) => {
+    if (t.id.startsWith('health:')) return t.record ? a.measureBp() : a.push('/profile');
+    if (t.id.startsWith('med:')) {
+      const dose = day.dose(t.id.slice(4));
+      if (dose) void store.get(todayProvider.notifier).setDose(dose, dose.status !== 'taken');
+      return;
+    }
+    if (t.id === 'mind-day') return a.daySummary();
+    if (t.id === 'move-plan') {
+      const p = inputs.planned;
+      if (!p) return;
+      if (p.done) return a.go('/move');
+      if (p.kind === 'program_day') return start();
+      if (p.scheduleId !== null)
+        void scheduleDone(store, p.scheduleId, todayKey)
+          .then(() => a.refresh())
+          .catch(
+            (e: unknown) =>
+              a.shown.current && showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 }),
+          );
+      return;
+    }
+    const slot = slotOf(supplements, t.id);
+    if (slot) {
+      const all = slot.every((s) => supplements.taken.has(s.id));
+      for (const s of slot) if (all || !supplements.taken.has(s.id)) void toggleSupplement(food, s);
+      return;
+    }
+    void store.get(todayProvider.notifier).toggle(t.id);
+  };
+  const answerFatigueCard = async (kind: string, off: boolean) => {
+    try {
+      await answerFatigue(store.get(apiClientProvider), kind, off);
+    } catch (e) {
+      if (a.shown.current) showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 });
+    }
+    await a.refresh();
+  };
+
+  const ids = day.medsDue.filter((d) => d.slotMin === meds && d.status === null).map((d) => `med:${d.key}`);
+  const balance: Partial<Record<VuksDomain, number>> = { food: foodShare(record) };
+  if (day.sleep?.score != null) balance.sleep = day.sleep.score / 100;
+  if (day.extended) balance.mind = careOf(day.mind);
+  if (day.move) balance.move = Math.min(1, Math.max(0, day.move.value));
+  const goal = inputs.waterGoal;
+  const water = Math.min(goal, Math.max(0, day.water));
+  const greetingText = `${greeting(now)}, ${name && name !== '' ? name : 'чемпион'}.`;
+
+  return (
+    <MedsSpotlight slot={meds} ready={day.day !== ''} ids={ids}>
+      {(spot) => (
+        <main
+          aria-label="Сегодня"
+          style={{
+            padding: 'calc(env(safe-area-inset-top) + 12px) 16px 0',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 14,
+          }}
+        >
+          <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: vuksVar('inkSoft') }}>
+              {typo(`${weekdays[(now.getDay() + 6) % 7] ?? ''}, ${dateLong(now, { now })}`)}
+            </div>
+            <InboxBell />
+            <VuksAvatar name={name ?? ''} size={40} balance={balance} onTap={() => a.push('/profile')} />
+          </header>
+          {day.health?.signal ? (
+            <HealthDangerCard
+              signal={day.health.signal}
+              onMeasure={day.health.signal.repeatFirst ? a.measureBp : null}
+            />
+          ) : null}
+          <h1
+            aria-label={greetingText}
+            style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}
+          >
+            {greetingText}
+          </h1>
+          <p
+            role="group"
+            data-testid="home-summary"
+            style={{
+              ...textStyle('serif'),
+              margin: 0,
+              fontSize: 18,
+              lineHeight: '28px',
+              color: vuksVar('ink'),
+            }}
+          >
+            {summaryParts(inputs, sexedText).map((p, i): ReactNode =>
+              p.kind === 'text' ? (
+                <span key={i}>{typo(p.text)}</span>
+              ) : (
+                <Token key={i} domain={p.domain} text={p.text} />
+              ),
+            )}
+          </p>
+          {day.pushCards
+            .filter((c) => c.kind === 'fatigue')
+            .map((c) => (
+              <FatigueCard
+                key={`fatigue:${c.pushKind}`}
+                kind={c.pushKind}
+                onAnswer={(off) => answerFatigueCard(c.pushKind, off)}
+              />
+            ))}
+          <HealthConnectCard />
+          <DayRingsTile rings={dayRings} onRing={onRing} />
+          <VuksTile material="milk" testId="home-day-line">
+            <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
+          </VuksTile>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, alignItems: 'stretch' }}>
+            <SleepTile
+              night={day.sleep}
+              goalMin={day.bedtime?.goalMin ?? 480}
+              onLog={a.logSleep}
+              onOpen={() => a.go('/sleep')}
+            />
+            <MindTile
+              extended={day.extended}
+              mind={day.mind}
+              summaryMin={inputs.summaryMin}
+              onOpen={() => a.go('/mind')}
+              onMark={a.mark}
+            />
+          </div>
+          <VuksTile material="milk" testId="home-water">
+            <TileHead icon="drop" label="Вода" />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 10 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <Bubbles
+                  goal={goal}
+                  filled={water}
+                  onChanged={(n) => void store.get(todayProvider.notifier).setWater(n)}
+                  size={26}
+                  color={colors.sleepMain}
+                />
+              </div>
+              <div style={{ textAlign: 'right' }}>
+                <BigValue value={String(water)} unit={`из ${goal}`} size={32} />
+                <div style={{ fontSize: 12, color: vuksVar('inkSoft') }}>стаканов по 250 мл</div>
+              </div>
+            </div>
+          </VuksTile>
+          <FoodTile plan={plan} eaten={day.eaten} onOpen={openFood} />
+          <MoveTile
+            move={day.move}
+            progress={minute}
+            onOpen={() => a.go('/move')}
+            onSteps={a.steps}
+            onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
+          />
+          {day.health?.bp ? <HealthTodayTile bp={day.health.bp} onRecord={a.measureBp} /> : null}
+          <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
+          <HealthAutoSync />
+          <TasksDrawer
+            tasks={tasks}
+            done={counts.done}
+            total={counts.total}
+            water={day.water}
+            goal={goal}
+            onGlass={() => void store.get(todayProvider.notifier).addGlass(goal)}
+            isDone={done}
+            onTask={onTask}
+            highlighted={spot.highlighted}
+            spotlight={spot.ref}
+          />
+        </main>
+      )}
+    </MedsSpotlight>
+  );
+}
+
+/** A read watched only while `on` holds: its value, or undefined while it loads, failed or is off. */
+function useOptional<T>(on: boolean, provider: AsyncProvider<T>): T | undefined {
+  const read: Atom<AsyncValue<T> | undefined> = on ? provider : idle;
+  const value = useAtomValue(read);
+  return on ? value?.value : undefined;
+}
+
+const idle = atom<undefined>(undefined);

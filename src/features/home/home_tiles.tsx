@@ -1,0 +1,368 @@
+// The tiles of the home day: sleep, mind with its cycle chip, food, movement and the advice. Each
+// shows what the screen hands it and runs the actions it is given; none of them calls the service.
+import type { CSSProperties, ReactNode } from 'react';
+import { grouped, hoursMinutes, plural, typo } from '@/core/format';
+import { useProse } from '@/core/words';
+import { withAlpha } from '@/design/argb';
+import type { VuksDomain } from '@/design/domain';
+import { onColorShadows, textShadowCss } from '@/design/on_color';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { useVuksColors, useVuksTheme } from '@/design/theme_provider';
+import { VuksButton } from '@/design/widgets/button';
+import { Barcode, clockOf } from '@/design/widgets/day_viz';
+import { MoodFace } from '@/design/widgets/mood_faces';
+import { ProgressRing } from '@/design/widgets/rings';
+import { BigValue, TileHead } from '@/design/widgets/tile_texts';
+import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import type { Nutrients } from '@/features/food/data/nutrients';
+import { ShareBar } from '@/features/food/plan/share_bar';
+import type { FocusHabit } from '@/features/food/profile/food_record';
+import type { NutritionPlan } from '@/features/food/profile/plan_record';
+import { type TodayMoveBrief } from '@/features/move/data/today_move';
+import type { TodayMind, TodaySleep } from './data/today_marks';
+import {
+  dayProgress,
+  foodTileModel,
+  mindTile,
+  moveBars,
+  sleepDetails,
+  sleepLabel,
+  whenNextText,
+} from './home_model';
+
+const white = vuksVar('onTint');
+const whiteSoft = vuksVar('onTintSoft');
+
+/** The deep colour of a tint tile and the text shadow over it. */
+function useTint(domain: VuksDomain | null) {
+  const { isNight } = useVuksTheme();
+  const deep = tileDeepOf({ material: 'tint', domain }, isNight);
+  return { deep, shadow: textShadowCss(onColorShadows(deep)) };
+}
+
+function Title({ text, shadow }: { text: string; shadow: string | undefined }) {
+  return (
+    <div
+      style={{
+        ...textStyle('serifItalic'),
+        fontSize: 26,
+        lineHeight: 1.15,
+        color: white,
+        textShadow: shadow,
+        marginTop: 6,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Line({ text, shadow, style }: { text: string; shadow: string | undefined; style?: CSSProperties }) {
+  return (
+    <div
+      style={{ fontSize: 14, lineHeight: 1.4, color: whiteSoft, textShadow: shadow, marginTop: 6, ...style }}
+    >
+      {typo(text)}
+    </div>
+  );
+}
+
+const bottom = (children: ReactNode) => <div style={{ marginTop: 14 }}>{children}</div>;
+
+export function SleepTile({
+  night,
+  goalMin,
+  onLog,
+  onOpen,
+}: {
+  night: TodaySleep | null;
+  goalMin: number;
+  onLog: () => void;
+  onOpen: () => void;
+}) {
+  const { deep, shadow } = useTint('sleep');
+  if (!night?.logged)
+    return (
+      <VuksTile
+        material="tint"
+        domain="sleep"
+        onTap={onLog}
+        label="Сон: записать, как спалось, около 15 секунд"
+        testId="home-sleep"
+      >
+        <TileHead icon="sleep" label="Сон" tint={deep} />
+        <Title text="Как спалось?" shadow={shadow} />
+        <Line text={`Запиши ночь — 15 секунд. Цель — ${hoursMinutes(goalMin)}.`} shadow={shadow} />
+        {bottom(<VuksButton label="Записать" variant="signal" size="s" onPressed={onLog} />)}
+      </VuksTile>
+    );
+  return (
+    <VuksTile material="tint" domain="sleep" onTap={onOpen} label={sleepLabel(night)} testId="home-sleep">
+      <TileHead icon="sleep" label="Сон" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <div style={{ marginTop: 8 }}>
+        <BigValue
+          value={night.score === null ? '—' : String(night.score)}
+          unit="из 100"
+          size={44}
+          tint={deep}
+        />
+      </div>
+      <Line text={sleepDetails(night).join(' · ')} shadow={shadow} />
+      {night.needsRating
+        ? bottom(<VuksButton label="Как спалось?" variant="signal" size="s" onPressed={onLog} />)
+        : null}
+    </VuksTile>
+  );
+}
+
+function CycleChip({ day, next }: { day: number; next: string | null }) {
+  return (
+    <div
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        marginTop: 10,
+        padding: next ? '6px 12px' : '4px 12px',
+        borderRadius: next ? 14 : 999,
+        background: 'rgba(255, 255, 255, 0.18)',
+        color: white,
+        fontSize: 12,
+        fontWeight: 500,
+      }}
+    >
+      <span>{`цикл · день ${day}`}</span>
+      {next ? <span style={{ fontWeight: 400 }}>{typo(`месячные ${next}`)}</span> : null}
+    </div>
+  );
+}
+
+export function MindTile({
+  extended,
+  mind,
+  summaryMin,
+  onOpen,
+  onMark,
+}: {
+  extended: boolean;
+  mind: TodayMind | null;
+  summaryMin: number | null;
+  onOpen: () => void;
+  onMark: () => void;
+}) {
+  const { deep, shadow } = useTint('mind');
+  const days = mind?.daysToNext ?? null;
+  const next = days ? whenNextText(days) : null;
+  const m = mindTile(extended, mind, summaryMin, next);
+  const chip = mind?.cycleDay != null ? <CycleChip day={mind.cycleDay} next={next} /> : null;
+  if (m.prompt)
+    return (
+      <VuksTile
+        material="tint"
+        domain="mind"
+        onTap={onMark}
+        label="Менталка: отметить настроение"
+        testId="home-mind"
+      >
+        <TileHead icon="mind" label="Менталка" tint={deep} />
+        <Title text="Как ты?" shadow={shadow} />
+        <Line
+          text={`Одно касание — и отметка дня готова.${summaryMin !== null ? ` Итог — в ${clockOf(summaryMin)}.` : ''}`}
+          shadow={shadow}
+        />
+        {chip}
+        {bottom(<VuksButton label="Отметить" variant="signal" size="s" onPressed={onMark} />)}
+      </VuksTile>
+    );
+  return (
+    <VuksTile material="tint" domain="mind" onTap={onOpen} label={m.label} testId="home-mind">
+      <TileHead icon="mind" label="Менталка" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 10 }}>
+        {m.faces.map((level, i) => (
+          <MoodFace key={i} mood={level} size={28} />
+        ))}
+      </div>
+      <Line text={m.status} shadow={shadow} />
+      {chip}
+    </VuksTile>
+  );
+}
+
+export function FoodTile({
+  plan,
+  eaten,
+  onOpen,
+}: {
+  plan: NutritionPlan | undefined;
+  eaten: Nutrients;
+  onOpen: () => void;
+}) {
+  const { deep, shadow } = useTint('food');
+  if (!plan)
+    return (
+      <VuksTile
+        material="tint"
+        domain="food"
+        onTap={onOpen}
+        label="Питание: собрать план, около двух минут"
+        testId="home-food"
+      >
+        <TileHead icon="food" label="Питание" tint={deep} />
+        <Title text="Собрать план питания" shadow={shadow} />
+        <Line text="Пара минут вопросов — калории, БЖУ и вода на день." shadow={shadow} />
+        {bottom(<VuksButton label="Начать" variant="signal" size="m" onPressed={onOpen} />)}
+      </VuksTile>
+    );
+  const m = foodTileModel(eaten, plan);
+  return (
+    <VuksTile material="tint" domain="food" onTap={onOpen} label={m.label} testId="home-food">
+      <TileHead icon="food" label="Питание" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <Line text={m.over ? 'больше плана на' : 'осталось'} shadow={shadow} style={{ marginTop: 4 }} />
+      <BigValue value={grouped(m.rest)} unit="ккал" size={44} tint={deep} />
+      <Line text={m.eatenLine} shadow={shadow} />
+      <div style={{ marginTop: 10 }}>
+        <ShareBar shares={[m.share, 1 - m.share]} color={white} height={8} />
+      </div>
+      <Line text={m.macros} shadow={shadow} />
+    </VuksTile>
+  );
+}
+
+export function MoveTile({
+  move,
+  progress,
+  onOpen,
+  onSteps,
+  onStart,
+}: {
+  move: TodayMoveBrief | null;
+  progress: number;
+  onOpen: () => void;
+  onSteps: () => void;
+  onStart: (() => void) | null;
+}) {
+  const { deep, shadow } = useTint('move');
+  const colors = useVuksColors();
+  if (!move)
+    return (
+      <VuksTile material="tint" domain="move" onTap={onOpen} testId="home-move">
+        <TileHead icon="move" label="Движение" tint={deep} />
+        <Line
+          text="Шаги, прогулки, зал и йога — в одну норму недели. Пять вопросов, и всё посчитается само."
+          shadow={shadow}
+        />
+      </VuksTile>
+    );
+  const known = move.stepsSource !== null || move.buckets !== null || move.steps !== 0;
+  const planned = move.planned && !move.planned.done ? move.planned : null;
+  const value = Math.min(1, Math.max(0, move.value));
+  const pct = Math.round(value * 100);
+  return (
+    <VuksTile material="tint" domain="move" onTap={onOpen} testId="home-move">
+      <TileHead icon="move" label="Движение" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      {known ? (
+        move.manualSteps ? (
+          <Line text="Шаги дня введены вручную, прогулки без часов уже в них." shadow={shadow} />
+        ) : (
+          <div style={{ marginTop: 10 }}>
+            <Barcode
+              values={moveBars(move.buckets)}
+              progress={dayProgress(progress)}
+              color={colors.onTint}
+              label="Шаги по получасам с 6:00"
+            />
+          </div>
+        )
+      ) : (
+        <>
+          <Line text="Шагов сегодня ещё нет. Без телефона их можно ввести вручную." shadow={shadow} />
+          {bottom(
+            <VuksButton
+              label="Ввести шаги"
+              variant="glass"
+              size="s"
+              color={colors.onTint}
+              onPressed={onSteps}
+            />,
+          )}
+        </>
+      )}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 14 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <BigValue
+            value={grouped(move.steps)}
+            unit={plural(move.steps, 'шаг', 'шага', 'шагов')}
+            size={36}
+            tint={deep}
+          />
+          <Line
+            text={
+              planned
+                ? `${planned.name}${planned.timeMin !== null ? ` в ${clockOf(planned.timeMin)}` : ''}`
+                : `${move.activeWeek} из ${move.activeTarget} активных минут за неделю`
+            }
+            shadow={shadow}
+          />
+        </div>
+        {onStart ? (
+          <VuksButton label="Начать" variant="glass" size="s" color={colors.onTint} onPressed={onStart} />
+        ) : (
+          <ProgressRing
+            value={value}
+            color={colors.onTint}
+            track={withAlpha(colors.onTint, 0.3)}
+            size={44}
+            stroke={4}
+            label={`${pct} % движения дня`}
+            center={<span style={{ color: white, fontSize: 13, fontWeight: 500 }}>{pct}</span>}
+          />
+        )}
+      </div>
+    </VuksTile>
+  );
+}
+
+export function Advice({
+  habit,
+  hasPlan,
+  onAsk,
+}: {
+  habit: FocusHabit | null;
+  hasPlan: boolean;
+  onAsk: () => void;
+}) {
+  const { deep, shadow } = useTint(null);
+  const { prose } = useProse();
+  if (habit)
+    return (
+      <VuksTile material="tint" testId="home-advice">
+        <TileHead icon="ai" label="Совет на сегодня" tint={deep} />
+        <Title text={prose(habit.title)} shadow={shadow} />
+        <Line text={prose(habit.text)} shadow={shadow} />
+      </VuksTile>
+    );
+  const [title, line, button] = hasPlan
+    ? [
+        'Пара вопросов о привычках',
+        'Ответь — и здесь каждый день будет одна привычка, с которой проще держать план.',
+        'Ответить',
+      ]
+    : [
+        'Сначала — план питания',
+        'Соберу план и спрошу о привычках — здесь появится совет на каждый день.',
+        'Собрать план',
+      ];
+  return (
+    <VuksTile
+      material="tint"
+      onTap={onAsk}
+      label="Совет на сегодня: ответить на вопросы о привычках"
+      testId="home-advice"
+    >
+      <TileHead icon="ai" label="Совет на сегодня" tint={deep} />
+      <Title text={title} shadow={shadow} />
+      <Line text={line} shadow={shadow} />
+      {bottom(<VuksButton label={button} variant="signal" size="s" onPressed={onAsk} />)}
+    </VuksTile>
+  );
+}

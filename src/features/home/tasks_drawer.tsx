@@ -1,0 +1,234 @@
+// The dark panel at the foot of the home day: water first, then every task of the day with its tick
+// or record pill. It draws rows and forwards taps; what a task is and does is the screen's.
+import { useProse } from '@/core/words';
+import { cssColor, withAlpha } from '@/design/argb';
+import { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { VuksColors } from '@/design/theme';
+import { Pressable } from '@/design/widgets/pressable';
+import type { Ref as ReactRef } from 'react';
+import { type Task, waterMeta } from './home_model';
+
+// The drawer is drawn in the night set in both themes.
+const night = VuksColors.night;
+const c = (argb: number) => cssColor(argb);
+
+export interface TasksDrawerProps {
+  tasks: readonly Task[];
+  done: number;
+  total: number;
+  water: number;
+  goal: number;
+  onGlass: () => void;
+  isDone: (t: Task) => boolean;
+  onTask: (t: Task) => void;
+  highlighted: ReadonlySet<string>;
+  spotlight: ReactRef<HTMLDivElement>;
+}
+
+const mainOf = (domain: VuksDomain | null) =>
+  domain ? VuksDomain.colorsOf(domain, night).main : night.signal;
+
+function Row({
+  icon,
+  domain,
+  title,
+  meta,
+  on,
+  spot,
+  trailing,
+}: {
+  icon: string;
+  domain: VuksDomain | null;
+  title: string;
+  meta: string;
+  on: boolean;
+  spot?: ReactRef<HTMLDivElement> | undefined;
+  trailing: React.ReactNode;
+}) {
+  const main = mainOf(domain);
+  const base = c(night.sunk);
+  return (
+    <div
+      ref={spot}
+      data-highlighted={on ? 'true' : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 12px',
+        borderRadius: 30,
+        background: on
+          ? `linear-gradient(${c(withAlpha(night.signal, 0.24))}, ${c(withAlpha(night.signal, 0.24))}), ${base}`
+          : base,
+        transition: 'background 320ms',
+      }}
+    >
+      <div
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: 18,
+          flex: 'none',
+          background: c(withAlpha(main, 0.2)),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VuksIcon name={icon} size={20} color={c(main)} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 15, fontWeight: 500, color: c(night.ink) }}>{title}</div>
+        {meta !== '' ? (
+          <div style={{ fontSize: 13, color: c(night.inkSoft), marginTop: 2 }}>{meta}</div>
+        ) : null}
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+function Check({
+  done,
+  color,
+  title,
+  onTap,
+}: {
+  done: boolean;
+  color: number;
+  title: string;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable role="checkbox" checked={done} label={title} pressScale={0.9} onTap={onTap}>
+      <div
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          boxSizing: 'border-box',
+          background: done ? c(color) : 'transparent',
+          border: done ? 'none' : `1.5px solid ${c(withAlpha(night.inkSoft, 0.6))}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: 'background 200ms, border 200ms',
+        }}
+      >
+        {done ? <VuksIcon name="check" size={18} color={c(night.milk)} /> : null}
+      </div>
+    </Pressable>
+  );
+}
+
+function RecordPill({ done, title, onTap }: { done: boolean; title: string; onTap: () => void }) {
+  return (
+    <Pressable label={`${title}: ${done ? 'записано' : 'записать'}`} pressScale={0.95} onTap={onTap}>
+      <span
+        style={{
+          display: 'inline-block',
+          padding: '8px 14px',
+          borderRadius: 999,
+          fontSize: 14,
+          fontWeight: 500,
+          background: c(done ? night.raised : night.signal),
+          color: c(done ? night.ink : night.onSignal),
+        }}
+      >
+        {done ? 'Записано' : 'Записать'}
+      </span>
+    </Pressable>
+  );
+}
+
+export function TasksDrawer(p: TasksDrawerProps) {
+  const { prose } = useProse();
+  const first = p.tasks.find((t) => p.highlighted.has(t.id))?.id;
+  return (
+    <section
+      aria-label="Задачи на сегодня"
+      data-testid="tasks-drawer"
+      style={{
+        marginTop: 18,
+        background: c(night.milk),
+        borderRadius: '32px 32px 0 0',
+        padding: '6px 14px calc(env(safe-area-inset-bottom) + 120px)',
+        marginLeft: -16,
+        marginRight: -16,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <VuksIcon name="chevron-up" size={22} color={c(night.inkSoft)} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 4px 12px' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, color: c(night.ink) }}>
+          Задачи на сегодня
+        </h2>
+        <span
+          data-testid="tasks-count"
+          style={{
+            padding: '4px 10px',
+            borderRadius: 999,
+            fontSize: 13,
+            fontWeight: 600,
+            background: c(night.signal),
+            color: c(night.onSignal),
+          }}
+        >{`${p.done} из ${p.total}`}</span>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Row
+          icon="drop"
+          domain="sleep"
+          title="Вода"
+          meta={waterMeta(p.water, p.goal)}
+          on={false}
+          trailing={
+            <Pressable label="Добавить стакан" pressScale={0.95} onTap={p.onGlass} testId="add-glass">
+              <span
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  padding: '8px 12px',
+                  borderRadius: 999,
+                  background: c(night.raised),
+                  color: c(night.ink),
+                  fontSize: 14,
+                  fontWeight: 500,
+                }}
+              >
+                <VuksIcon name="plus" size={16} color={c(night.ink)} />
+                Стакан
+              </span>
+            </Pressable>
+          }
+        />
+        {p.tasks.map((t) => (
+          <Row
+            key={t.id}
+            icon={t.icon}
+            domain={t.domain}
+            title={prose(t.title)}
+            meta={prose(t.meta)}
+            on={p.highlighted.has(t.id)}
+            spot={t.id === first ? p.spotlight : undefined}
+            trailing={
+              t.record ? (
+                <RecordPill done={p.isDone(t)} title={t.title} onTap={() => p.onTask(t)} />
+              ) : (
+                <Check
+                  done={p.isDone(t)}
+                  color={mainOf(t.domain)}
+                  title={t.title}
+                  onTap={() => p.onTask(t)}
+                />
+              )
+            }
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
