@@ -13,6 +13,9 @@ import { DomainRing, ProgressRing } from '@/design/widgets/rings';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { dayScore, type Ring, vuksCaption } from './home_model';
+import { typeSize } from '@/design/type_scale';
+import { cssColor, withAlpha } from '@/design/argb';
+import { fixedColors } from '@/design/fixed_colors';
 
 function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
   const name = VuksDomain.label(ring.domain);
@@ -29,9 +32,9 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
               value={0}
               size={42}
               stroke={2}
-              color={0xffffffff}
-              track={0x52ffffff}
-              center={<VuksIcon name="plus" size={18} color="#ffffff" />}
+              color={fixedColors.white}
+              track={withAlpha(fixedColors.white, 0.32)}
+              center={<VuksIcon name="plus" size={18} color={cssColor(fixedColors.white)} />}
             />
             <span
               style={{
@@ -40,8 +43,8 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
                 textOverflow: 'ellipsis',
-                fontSize: 11,
-                color: 'rgba(255, 255, 255, 0.85)',
+                fontSize: typeSize(11),
+                color: cssColor(withAlpha(fixedColors.white, 0.85)),
               }}
             >
               {ring.label}
@@ -69,13 +72,25 @@ export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', marginTop: 8 }}>
         <div style={{ flex: 1, minWidth: 0, textShadow: shadow }}>
           {score !== null ? (
-            <DotNumber text={String(score)} dot={9} color={0xffffffff} label={`Вукс дня: ${score} из 100`} />
+            <DotNumber
+              text={String(score)}
+              dot={9}
+              color={fixedColors.white}
+              label={`Вукс дня: ${score} из 100`}
+            />
           ) : (
-            <div style={{ ...textStyle('serifItalic'), fontSize: 28, color: vuksVar('onTint') }}>
+            <div style={{ ...textStyle('serifItalic'), fontSize: typeSize(28), color: vuksVar('onTint') }}>
               Начни день
             </div>
           )}
-          <p style={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.4, color: vuksVar('onTintSoft') }}>
+          <p
+            style={{
+              margin: '10px 0 0',
+              fontSize: typeSize(14),
+              lineHeight: 1.4,
+              color: vuksVar('onTintSoft'),
+            }}
+          >
             {typo(
               score !== null
                 ? vuksCaption(rings)
@@ -88,8 +103,8 @@ export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing
             flex: 'none',
             padding: '10px 8px',
             borderRadius: 30,
-            border: '1px solid rgba(255, 255, 255, 0.2)',
-            background: 'rgba(0, 0, 0, 0.16)',
+            border: '1px solid ' + cssColor(withAlpha(fixedColors.white, 0.2)),
+            background: cssColor(withAlpha(fixedColors.black, 0.16)),
             display: 'flex',
             flexDirection: 'column',
             gap: 8,

@@ -15,6 +15,7 @@ import { vitalsLinkProvider } from '@/features/health/data/health_vitals';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { useLifecycleListener } from '@/platform/lifecycle';
 import type { HealthState } from '@/platform/health_source';
+import { typeSize } from '@/design/type_scale';
 
 export const hiddenKey = (userId: string) => `vuks.health.card.hidden.${userId}`;
 
@@ -102,10 +103,10 @@ export function HealthConnectCard() {
           <VuksIcon name="watch" size={22} color={vuksVar('ink')} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>
+          <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
             Данные с телефона и часов
           </div>
-          <div style={{ fontSize: 14, lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+          <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
             {prose(
               state === 'needsInstall'
                 ? 'Шаги, тренировки, сон, пульс и давление с телефона и браслета будут приходить сами. Для этого нужно приложение Health Connect от Google.'
@@ -129,7 +130,7 @@ export function HealthConnectCard() {
             }}
           />
           <style>{'@keyframes vuks-spin{to{transform:rotate(360deg)}}'}</style>
-          <span style={{ fontSize: 14, color: vuksVar('inkSoft') }}>
+          <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             {step === null ? 'Спрашиваю доступ…' : `Загружаю ${step} за 12 месяцев…`}
           </span>
         </div>

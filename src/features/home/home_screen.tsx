@@ -63,6 +63,7 @@ import {
 import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
 import { MedsSpotlight } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
+import { typeSize } from '@/design/type_scale';
 
 const consentAsk = (store: Store) => () => askAiOnArrival(store);
 
@@ -120,9 +121,9 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
         borderRadius: 999,
         background: vuksVar('sunk'),
         fontFamily: 'Jost, sans-serif',
-        fontSize: 15,
+        fontSize: typeSize(15),
         fontStyle: 'normal',
-        lineHeight: '24px',
+        lineHeight: typeSize(24),
         whiteSpace: 'nowrap',
       }}
     >
@@ -159,10 +160,10 @@ function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean
           <VuksIcon name="bell" size={22} color={vuksVar('ink')} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>
+          <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
             {typo(fatigueTitle(kind))}
           </div>
-          <div style={{ fontSize: 14, lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+          <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
             {prose('Пока не присылаю их: последние 7 ты не открывал{|а}. Выключить совсем или оставить?')}
           </div>
         </div>
@@ -276,7 +277,7 @@ function HomeBody({ meds }: { meds: number | null }) {
           }}
         >
           <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: vuksVar('inkSoft') }}>
+            <div style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
               {typo(`${weekdays[(now.getDay() + 6) % 7] ?? ''}, ${dateLong(now, { now })}`)}
             </div>
             <InboxBell />
@@ -300,8 +301,8 @@ function HomeBody({ meds }: { meds: number | null }) {
             style={{
               ...textStyle('serif'),
               margin: 0,
-              fontSize: 18,
-              lineHeight: '28px',
+              fontSize: typeSize(18),
+              lineHeight: typeSize(28),
               color: vuksVar('ink'),
             }}
           >
@@ -356,7 +357,7 @@ function HomeBody({ meds }: { meds: number | null }) {
               </div>
               <div style={{ textAlign: 'right' }}>
                 <BigValue value={String(water)} unit={`из ${goal}`} size={32} />
-                <div style={{ fontSize: 12, color: vuksVar('inkSoft') }}>стаканов по 250 мл</div>
+                <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>стаканов по 250 мл</div>
               </div>
             </div>
           </VuksTile>

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { grouped, hoursMinutes, plural, typo } from '@/core/format';
 import { useProse } from '@/core/words';
-import { withAlpha } from '@/design/argb';
+import { cssColor, withAlpha } from '@/design/argb';
 import type { VuksDomain } from '@/design/domain';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { textStyle } from '@/design/text_styles';
@@ -30,6 +30,8 @@ import {
   sleepLabel,
   whenNextText,
 } from './home_model';
+import { typeSize } from '@/design/type_scale';
+import { fixedColors } from '@/design/fixed_colors';
 
 const white = vuksVar('onTint');
 const whiteSoft = vuksVar('onTintSoft');
@@ -46,7 +48,7 @@ function Title({ text, shadow }: { text: string; shadow: string | undefined }) {
     <div
       style={{
         ...textStyle('serifItalic'),
-        fontSize: 26,
+        fontSize: typeSize(26),
         lineHeight: 1.15,
         color: white,
         textShadow: shadow,
@@ -61,7 +63,14 @@ function Title({ text, shadow }: { text: string; shadow: string | undefined }) {
 function Line({ text, shadow, style }: { text: string; shadow: string | undefined; style?: CSSProperties }) {
   return (
     <div
-      style={{ fontSize: 14, lineHeight: 1.4, color: whiteSoft, textShadow: shadow, marginTop: 6, ...style }}
+      style={{
+        fontSize: typeSize(14),
+        lineHeight: 1.4,
+        color: whiteSoft,
+        textShadow: shadow,
+        marginTop: 6,
+        ...style,
+      }}
     >
       {typo(text)}
     </div>
@@ -125,9 +134,9 @@ function CycleChip({ day, next }: { day: number; next: string | null }) {
         marginTop: 10,
         padding: next ? '6px 12px' : '4px 12px',
         borderRadius: next ? 14 : 999,
-        background: 'rgba(255, 255, 255, 0.18)',
+        background: cssColor(withAlpha(fixedColors.white, 0.18)),
         color: white,
-        fontSize: 12,
+        fontSize: typeSize(12),
         fontWeight: 500,
       }}
     >
@@ -314,7 +323,7 @@ export function MoveTile({
             size={44}
             stroke={4}
             label={`${pct} % движения дня`}
-            center={<span style={{ color: white, fontSize: 13, fontWeight: 500 }}>{pct}</span>}
+            center={<span style={{ color: white, fontSize: typeSize(13), fontWeight: 500 }}>{pct}</span>}
           />
         )}
       </div>

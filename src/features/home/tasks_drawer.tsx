@@ -8,6 +8,7 @@ import { VuksColors } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
 import type { Ref as ReactRef } from 'react';
 import { type Task, waterMeta } from './home_model';
+import { typeSize } from '@/design/type_scale';
 
 // The drawer is drawn in the night set in both themes.
 const night = VuksColors.night;
@@ -79,9 +80,9 @@ function Row({
         <VuksIcon name={icon} size={20} color={c(main)} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 500, color: c(night.ink) }}>{title}</div>
+        <div style={{ fontSize: typeSize(15), fontWeight: 500, color: c(night.ink) }}>{title}</div>
         {meta !== '' ? (
-          <div style={{ fontSize: 13, color: c(night.inkSoft), marginTop: 2 }}>{meta}</div>
+          <div style={{ fontSize: typeSize(13), color: c(night.inkSoft), marginTop: 2 }}>{meta}</div>
         ) : null}
       </div>
       {trailing}
@@ -130,7 +131,7 @@ function RecordPill({ done, title, onTap }: { done: boolean; title: string; onTa
           display: 'inline-block',
           padding: '8px 14px',
           borderRadius: 999,
-          fontSize: 14,
+          fontSize: typeSize(14),
           fontWeight: 500,
           background: c(done ? night.raised : night.signal),
           color: c(done ? night.ink : night.onSignal),
@@ -162,7 +163,7 @@ export function TasksDrawer(p: TasksDrawerProps) {
         <VuksIcon name="chevron-up" size={22} color={c(night.inkSoft)} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 4px 12px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, color: c(night.ink) }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: typeSize(20), fontWeight: 500, color: c(night.ink) }}>
           Задачи на сегодня
         </h2>
         <span
@@ -170,7 +171,7 @@ export function TasksDrawer(p: TasksDrawerProps) {
           style={{
             padding: '4px 10px',
             borderRadius: 999,
-            fontSize: 13,
+            fontSize: typeSize(13),
             fontWeight: 600,
             background: c(night.signal),
             color: c(night.onSignal),
@@ -195,7 +196,7 @@ export function TasksDrawer(p: TasksDrawerProps) {
                   borderRadius: 999,
                   background: c(night.raised),
                   color: c(night.ink),
-                  fontSize: 14,
+                  fontSize: typeSize(14),
                   fontWeight: 500,
                 }}
               >

@@ -11,6 +11,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { Signal, TodayBp } from '@/features/health/data/today_health';
+import { typeSize } from '@/design/type_scale';
 
 const WAIT_S = 300;
 
@@ -38,14 +39,19 @@ export function HealthDangerCard({ signal, onMeasure }: { signal: Signal; onMeas
       <div role="alert" style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
         <VuksIcon name="alert" size={22} color={vuksVar('danger')} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 500, color: vuksVar('ink') }}>{prose(signal.title)}</div>
+          <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
+            {prose(signal.title)}
+          </div>
           {signal.text !== '' ? (
-            <div style={{ fontSize: 14, lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+            <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
               {prose(signal.text)}
             </div>
           ) : null}
           {signal.steps.map((s) => (
-            <div key={s} style={{ fontSize: 14, color: vuksVar('ink'), marginTop: 4 }}>{`— ${typo(s)}`}</div>
+            <div
+              key={s}
+              style={{ fontSize: typeSize(14), color: vuksVar('ink'), marginTop: 4 }}
+            >{`— ${typo(s)}`}</div>
           ))}
         </div>
       </div>
@@ -60,7 +66,7 @@ export function HealthDangerCard({ signal, onMeasure }: { signal: Signal; onMeas
               onTap={() => setUntil(clock.now() + WAIT_S * 1000)}
             />
           ) : (
-            <span role="timer" style={{ fontSize: 14, color: vuksVar('inkSoft') }}>
+            <span role="timer" style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
               {`Повторный замер через ${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}`}
             </span>
           )}
@@ -84,7 +90,9 @@ export function HealthTodayTile({ bp, onRecord }: { bp: TodayBp; onRecord: () =>
         <BigValue value={value} unit="мм рт. ст." size={36} />
       </div>
       {bp.label ? (
-        <div style={{ fontSize: 14, color: vuksVar('inkSoft'), marginTop: 4 }}>{typo(bp.label)}</div>
+        <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: 4 }}>
+          {typo(bp.label)}
+        </div>
       ) : null}
     </VuksTile>
   );
