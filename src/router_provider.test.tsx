@@ -52,7 +52,7 @@ describe('a cold start', () => {
     // The first page's modules finish loading here, cold, not during the next test.
     unmount();
     await settlesAt(router, '/splash', 15_000);
-  });
+  }, 20_000);
 });
 
 describe('the redirect', () => {
