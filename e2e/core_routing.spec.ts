@@ -60,7 +60,7 @@ test.describe('start-up and routing', () => {
     await shoot(page, 'home');
 
     // The today tab's "+" opens the quick-add sheet with its four forms.
-    await page.getByRole('button', { name: 'Записать', exact: true }).click();
+    await dock.getByRole('button', { name: 'Записать', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Что записать?' })).toBeVisible();
     for (const label of ['Еда', 'Сон', 'Движение', 'Настроение']) {
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
@@ -68,9 +68,10 @@ test.describe('start-up and routing', () => {
     await shoot(page, 'quick-add');
     await page.getByRole('button', { name: 'Сон', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Что записать?' })).toHaveCount(0);
-    await expect(page.getByText('Как спалось?')).toBeVisible();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Как спалось?' });
+    await expect(sheet).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByText('Как спалось?')).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
 
     await dock.getByRole('tab', { name: 'Питание' }).click();
     await expect(page).toHaveURL(/\/food$/);

@@ -110,7 +110,9 @@ export const MoveLinksScreen = screen('MoveLinksScreen');
 export const MoveConnectionsScreen = screen('MoveConnectionsScreen');
 export const MoveSafetyScreen = screen('MoveSafetyScreen');
 /** `topic` is the extra when one came, else null: the screen then discusses its `section`. */
-export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }>('DiscussScreen');
+export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }>('DiscussScreen', () =>
+  import('@/features/insights/discuss_screen').then((m) => m.DiscussScreen),
+);
 
 // Mind.
 export const MindScreen = screen<Tab>('MindScreen', undefined, tabPlainPage('mind', 'MindScreen'));
@@ -120,8 +122,12 @@ export const MedsScreen = screen('MedsScreen');
 export const CycleScreen = screen('CycleScreen');
 export const CyclePhasesScreen = screen('CyclePhasesScreen');
 export const QuizScreen = screen<{ kind: string }>('QuizScreen');
-export const WeeklyScreen = screen<Id>('WeeklyScreen');
-export const ReportScreen = screen<{ health: boolean }>('ReportScreen');
+export const WeeklyScreen = screen<Id>('WeeklyScreen', () =>
+  import('@/features/insights/weekly_screen').then((m) => m.WeeklyScreen),
+);
+export const ReportScreen = screen<{ health: boolean }>('ReportScreen', () =>
+  import('@/features/insights/report_screen').then((m) => m.ReportScreen),
+);
 export const HardScreen = screen('HardScreen');
 /** Shows `children` once the mind area's PIN lets them through; open while there is no lock. */
 export const MindLockGate = screen<{ children: ReactNode }>(

@@ -5,6 +5,7 @@ import { sessionStoreProvider, sessionNoticeProvider, sessionProvider } from '@/
 import { resourceStatusProvider } from '@/core/resource_status';
 import { AuthUser } from '@/core/auth_models';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
+import { externalOpenerProvider } from '@/core/device_services';
 
 export interface VuksTestBridge {
   readonly store: Store;
@@ -22,6 +23,8 @@ export interface VuksTestBridge {
    * with `__vuksTestPush` set; the browser's own platform has no push service. Null otherwise.
    */
   readonly push: MemoryPushPlatform | null;
+  /** From now on no outside application takes a link: mail "does not open". */
+  failMail(): void;
 }
 
 declare global {
@@ -45,6 +48,7 @@ export function installTestBridge(store: Store): void {
       await store.get(sessionProvider.notifier).restore();
     },
     signOut: () => store.get(sessionProvider.notifier).signOut(),
+    failMail: () => store.set(externalOpenerProvider, { open: async () => false }),
     user() {
       const u = store.get(sessionProvider).value;
       return u ? AuthUser.toJson(u) : null;

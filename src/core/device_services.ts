@@ -8,6 +8,8 @@ import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
+import { browserClipboard, type Clipboard } from '@/platform/clipboard';
+import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
@@ -78,3 +80,5 @@ export const photoSourceProvider = platformService<PhotoSource>(
 );
 /** Opens addresses in an outside application. */
 export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
+export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');
+export const pdfShareProvider = platformService<PdfShare>(() => browserPdfShare, 'pdfShareProvider');

@@ -21,6 +21,18 @@ export const fixedColors = Object.freeze({
   pictureDark: 0xff2e1c12,
   /** A taste cell's ground behind its photo. */
   pictureGround: 0xff3a2a20,
+  /** The doctor report's page prints the same in both themes: its sheet, texts, rule and charts. */
+  paper: 0xffffffff,
+  paperInk: 0xff17181c,
+  paperSoft: 0xff5b5d64,
+  paperRule: 0xffe0e1db,
+  paperEmpty: 0xffeff0eb,
+  paperSymptom: 0xffc04e8c,
+  paperSleep: 0xff3a76a6,
+  paperSystolic: 0xffb53229,
+  paperLow: 0xff3f86d6,
+  paperHigh: 0xffc38a0e,
+  paperMissed: 0xffd9483a,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

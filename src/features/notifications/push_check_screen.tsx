@@ -2,7 +2,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { pushPlatformProvider } from '@/core/device_services';
+import { clipboardProvider, pushPlatformProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
 import { pushProvider, type PushState } from '@/core/push';
 import { vuksVar } from '@/design/theme';
@@ -170,8 +170,11 @@ export function PushCheckScreen() {
       info: check.info,
       sent,
     });
-    await navigator.clipboard?.writeText(text).catch(() => {});
-    if (shown.current) showPushToast('Отчёт скопирован.', { icon: 'check' });
+    const copied = await store.get(clipboardProvider).copy(text);
+    if (shown.current)
+      showPushToast(copied ? 'Отчёт скопирован.' : 'Не удалось скопировать отчёт.', {
+        icon: copied ? 'check' : 'alert',
+      });
   };
 
   const act = (a: RowAction) => {

@@ -70,9 +70,43 @@ function Row({ title, meta, button }: { title: string; meta: string; button: Rea
   );
 }
 
-export function CrisisCard({ info, onHard }: { info: SafetyInfo; onHard: () => void }) {
+export interface CrisisCardProps {
+  info: SafetyInfo;
+  onHard: () => void;
+  /** The card's title; the info's own by default. */
+  title?: string | null;
+  /** Inside a discussion the info's own text is not repeated under the title. */
+  embedded?: boolean;
+  /** The question asked; the card's own by default, none with null. */
+  question?: string | null;
+  options?: readonly string[];
+  /** The answer already given, shown as chosen. */
+  answer?: string | null;
+  /** Called with the tapped option as received; a further tap after an answer is ignored. */
+  onAnswer?: (option: string) => void;
+}
+
+export function CrisisCard({
+  info,
+  onHard,
+  title,
+  embedded = false,
+  question: asked,
+  options: offered,
+  answer,
+  onAnswer,
+}: CrisisCardProps) {
   const female = useAtomValue(femaleProvider);
-  const [picked, setPicked] = useState<string | undefined>();
+  const [own, setOwn] = useState<string | undefined>();
+  const picked = answer ?? own;
+  const shownQuestion = asked === undefined ? question : asked;
+  const choices = offered ?? options;
+  const headline = title ?? info.title;
+  const pick = (o: string) => {
+    if (picked !== undefined) return;
+    setOwn(o);
+    onAnswer?.(o);
+  };
   const { emergency, others } = shownLines(info);
   return (
     <div
@@ -80,12 +114,12 @@ export function CrisisCard({ info, onHard }: { info: SafetyInfo; onHard: () => v
       aria-label="Помощь рядом"
       style={{ margin: '0 16px 24px', padding: 18, borderRadius: 28, background: vuksVar('mindSoft') }}
     >
-      {info.title !== '' ? (
+      {headline !== '' ? (
         <div style={{ ...textStyle('serifItalic'), fontSize: typeSize(20), color: vuksVar('ink') }}>
-          {prose(info.title, female)}
+          {prose(headline, female)}
         </div>
       ) : null}
-      {info.text !== '' ? (
+      {info.text !== '' && !embedded ? (
         <p
           style={{
             margin: '8px 0 0',
@@ -97,21 +131,25 @@ export function CrisisCard({ info, onHard }: { info: SafetyInfo; onHard: () => v
           {prose(info.text, female)}
         </p>
       ) : null}
-      <p style={{ margin: '12px 0 8px', fontSize: typeSize(15), color: vuksVar('ink') }}>
-        {prose(question, female)}
-      </p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        {options.map((o) => (
-          <PaperChip
-            key={o}
-            label={sexed(o, female)}
-            tone="choice"
-            selected={picked === o}
-            onTap={() => setPicked(o)}
-          />
-        ))}
-      </div>
-      {picked !== undefined ? (
+      {shownQuestion !== null ? (
+        <p style={{ margin: '12px 0 8px', fontSize: typeSize(15), color: vuksVar('ink') }}>
+          {prose(shownQuestion, female)}
+        </p>
+      ) : null}
+      {choices.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {choices.map((o) => (
+            <PaperChip
+              key={o}
+              label={sexed(o, female)}
+              tone="choice"
+              selected={picked === o}
+              onTap={() => pick(o)}
+            />
+          ))}
+        </div>
+      ) : null}
+      {picked !== undefined && shownQuestion !== null ? (
         <p
           role="status"
           style={{
@@ -121,7 +159,7 @@ export function CrisisCard({ info, onHard }: { info: SafetyInfo; onHard: () => v
             color: vuksVar('ink'),
           }}
         >
-          {prose(unsafeAnswer(picked) ? unsafeReply : calmReply, female)}
+          {prose(unsafeAnswer(picked, choices) ? unsafeReply : calmReply, female)}
         </p>
       ) : null}
       <div style={{ marginTop: 12 }}>

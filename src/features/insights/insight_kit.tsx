@@ -1,0 +1,231 @@
+// The controls the insight screens are built from: the page frame, a titled block of rows, the insight
+// card, the assistant's and the user's messages, and the tile of a failed load with its retry.
+import type { ReactNode } from 'react';
+import { ApiFailure } from '@/core/api_failure';
+import { typo } from '@/core/format';
+import { useBack } from '@/core/use_back';
+import { useProse } from '@/core/words';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { AiOrb } from '@/design/widgets/ai_orb';
+import { PageFrame } from '@/design/widgets/page_frame';
+import { PaperButton } from '@/design/widgets/paper';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import type { VuksDomain } from '@/design/domain';
+import { typeSize } from '@/design/type_scale';
+import { cssColor, withAlpha } from '@/design/argb';
+import { fixedColors } from '@/design/fixed_colors';
+
+export function InsightPage({
+  title,
+  subtitle,
+  children,
+  actions,
+  footer,
+  fallback,
+  testId,
+}: {
+  title: string;
+  subtitle?: string | null;
+  children: ReactNode;
+  actions?: ReactNode;
+  footer?: ReactNode;
+  /** Where the back button goes when there is nothing to pop. */
+  fallback: string;
+  testId?: string;
+}) {
+  const back = useBack(fallback);
+  return (
+    <PageFrame
+      title={title}
+      {...(subtitle ? { subtitle } : {})}
+      actions={actions}
+      footer={footer}
+      onBack={back}
+      look="backdrop"
+      domain="mind"
+      {...(testId ? { testId } : {})}
+    >
+      {children}
+    </PageFrame>
+  );
+}
+
+export function PaperList({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <VuksTile material="milk" padding="14px 18px 10px">
+      <h2 style={{ margin: '0 0 4px', fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </VuksTile>
+  );
+}
+
+export function ArtCard({
+  title,
+  subtitle,
+  headline,
+  children,
+  actions = [],
+  domain,
+}: {
+  title: string;
+  subtitle?: string | null;
+  headline?: string | null;
+  children?: ReactNode;
+  actions?: readonly ReactNode[];
+  domain: VuksDomain;
+}) {
+  const { prose } = useProse();
+  return (
+    <div
+      role="group"
+      aria-label={title}
+      style={{
+        background: vuksVar('milk'),
+        border: `1px solid ${vuksVar('line')}`,
+        borderRadius: 24,
+        padding: 16,
+        boxShadow: `0 10px 24px -18px ${cssColor(withAlpha(fixedColors.black, 0.35))}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          style={{
+            padding: '3px 10px',
+            borderRadius: 999,
+            fontSize: typeSize(12),
+            fontWeight: 600,
+            color: vuksVar(`${domain}OnSoft`),
+            background: vuksVar(`${domain}Soft`),
+          }}
+        >
+          {title}
+        </span>
+        {subtitle ? (
+          <span style={{ marginLeft: 'auto', fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
+            {subtitle}
+          </span>
+        ) : null}
+      </div>
+      {headline ? (
+        <div style={{ marginTop: 10, fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+          {prose(headline)}
+        </div>
+      ) : null}
+      <div style={{ marginTop: 10 }}>{children}</div>
+      {actions.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 14 }}>{actions}</div>
+      ) : null}
+    </div>
+  );
+}
+
+export function AiSays({
+  lead,
+  lines = [],
+  children,
+  thinking = false,
+}: {
+  lead?: string | null;
+  lines?: readonly string[];
+  children?: ReactNode;
+  thinking?: boolean;
+}) {
+  const { prose } = useProse();
+  const kids = Array.isArray(children) ? children : children ? [children] : [];
+  return (
+    <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ marginTop: 3, flex: 'none' }}>
+        <AiOrb
+          size={26}
+          state={thinking ? 'thinking' : 'idle'}
+          label={thinking ? 'Ассистент думает' : 'Ассистент'}
+        />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {lead ? (
+          <div
+            style={{
+              ...textStyle('serifItalic'),
+              fontSize: typeSize(22),
+              lineHeight: 1.25,
+              color: vuksVar('ink'),
+            }}
+          >
+            {prose(lead)}
+          </div>
+        ) : null}
+        {lines.map((line, i) => (
+          <p
+            key={i}
+            style={{
+              ...textStyle('serif'),
+              margin: `${i === 0 && !lead ? 2 : 6}px 0 0`,
+              fontSize: typeSize(16),
+              lineHeight: 1.5,
+              fontStyle: thinking ? 'italic' : 'normal',
+              color: thinking ? vuksVar('inkSoft') : vuksVar('ink'),
+            }}
+          >
+            {prose(line)}
+          </p>
+        ))}
+        {kids.map((child, i) => (
+          <div key={i} style={{ marginTop: 12 }}>
+            {child}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function UserSays({ text, meta, failed = false }: { text: string; meta: string; failed?: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingLeft: '12%' }}>
+      <div
+        style={{
+          background: vuksVar('ink'),
+          color: vuksVar('onInk'),
+          fontSize: typeSize(16),
+          lineHeight: 1.4,
+          padding: '10px 16px',
+          borderRadius: '22px 22px 8px 22px',
+          opacity: failed ? 0.6 : 1,
+        }}
+      >
+        {typo(text)}
+      </div>
+      <div style={{ marginTop: 4, fontSize: typeSize(11), color: vuksVar('inkSoft') }}>{meta}</div>
+    </div>
+  );
+}
+
+export function InsightError({
+  error,
+  onRetry,
+  what,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  what: string;
+}) {
+  const consent = error instanceof ApiFailure && error.code === 'consent_required';
+  const text = consent
+    ? 'Сон и настроение — данные о здоровье: без согласия раздел закрыт.'
+    : error instanceof ApiFailure
+      ? error.explanation
+      : `Не удалось загрузить ${what}. Попробуй ещё раз.`;
+  return (
+    <VuksTile material="milk" padding="16px 18px 18px">
+      <TileHead icon="info" label={consent ? 'Нужно согласие' : 'Не загрузилось'} />
+      <p style={{ margin: '6px 0 12px', fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
+        {typo(text)}
+      </p>
+      <PaperButton label="Повторить" tone="milk" icon="repeat" compact onTap={onRetry} />
+    </VuksTile>
+  );
+}

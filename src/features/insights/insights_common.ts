@@ -1,0 +1,49 @@
+// The day and period texts of the insight screens and the doctor report.
+import { monthGenitive } from '@/core/format';
+
+/** The local midnight of the first ten characters of a text read as an ISO date; none otherwise. */
+export function parseDay(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.length < 10) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.slice(0, 10));
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(0);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(0, 0, 0, 0);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
+
+/** The date's own calendar fields as a day key: 5 March 2026 gives 2026-03-05. */
+export function dayParam(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  return `${y}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The Sunday on or before the date, at local midnight. */
+export function weekEnd(date: Date): Date {
+  const out = new Date(date);
+  out.setHours(0, 0, 0, 0);
+  out.setDate(out.getDate() - out.getDay());
+  return out;
+}
+
+/** "3–9 марта", "28 февраля — 6 марта", "29 декабря 2025 — 4 января 2026": the year only when needed. */
+export function periodLabel(from: Date, to: Date, { now = new Date() }: { now?: Date } = {}): string {
+  const fy = from.getFullYear();
+  const ty = to.getFullYear();
+  const close = now.getFullYear() === ty && ty === fy ? '' : ` ${ty}`;
+  const month = (d: Date) => monthGenitive(d.getMonth());
+  if (fy === ty && from.getMonth() === to.getMonth()) {
+    if (from.getDate() === to.getDate()) return `${to.getDate()} ${month(to)}${close}`;
+    return `${from.getDate()}–${to.getDate()} ${month(to)}${close}`;
+  }
+  const fromYear = fy !== ty ? ` ${fy}` : '';
+  return `${from.getDate()} ${month(from)}${fromYear} — ${to.getDate()} ${month(to)}${close}`;
+}
+
+/** A reference day in the year 0: a period label with it always writes the year. */
+export function yearZero(): Date {
+  const d = new Date(0);
+  d.setFullYear(0, 0, 1);
+  return d;
+}

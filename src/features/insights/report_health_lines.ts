@@ -1,0 +1,196 @@
+// The health half of the doctor report as plain lines: blood pressure, laboratory results, studies
+// and the medical card, with the small lenient readers the document and the preview share.
+import { isObject, type JsonObject } from '@/core/json';
+import {
+  CardAllergy,
+  CardCondition,
+  CardFamily,
+  CardImmunization,
+  CardMed,
+  familyGroups,
+  familyPhrase,
+} from '@/features/profile/card/card_records';
+import { dayWords, labNumber } from '@/features/profile/insights/lab_words';
+import { parseDay, periodLabel } from './insights_common';
+
+/** The value as an object, else an empty one. */
+export const m = (v: unknown): JsonObject => (isObject(v) ? v : {});
+/** The object elements of a list, else none. */
+export const rows = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
+/** A JSON value in its plain text form. */
+export const sent = (v: unknown): string =>
+  v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
+/** The nearest whole number, halves away from zero. */
+export const round = (n: number): number => (n < 0 ? -Math.round(-n) : Math.round(n));
+export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** "5 марта" for a readable day, the value as sent otherwise. */
+export function dayShort(v: unknown): string {
+  const d = parseDay(v);
+  return d ? periodLabel(d, d, { now: d }) : sent(v);
+}
+
+export interface BpAvg {
+  readonly sys: number;
+  readonly dia: number;
+  readonly n: number | null;
+}
+
+export function bpAvg(v: unknown): BpAvg | null {
+  const a = m(v);
+  const sys = a['sys'] ?? a['avg_sys'];
+  const dia = a['dia'] ?? a['avg_dia'];
+  if (sys === undefined || dia === undefined) return null;
+  if (!isNum(sys) || !isNum(dia)) throw new TypeError('pressure average: numbers required');
+  return { sys, dia, n: isNum(a['n']) ? round(a['n']) : null };
+}
+
+const categoryWords: Readonly<Record<string, string>> = {
+  optimal: 'оптимальное',
+  normal: 'нормальное',
+  high_normal: 'высокое нормальное',
+  grade1: 'выше нормы, 1-я степень',
+  grade2: 'выше нормы, 2-я степень',
+  grade3: 'выше нормы, 3-я степень',
+};
+
+export function bpLines(section: JsonObject): string[] {
+  const series = rows(section['series']);
+  const avg = bpAvg(section['avg']);
+  const protocol = m(section['protocol']);
+  const pAvg = bpAvg(protocol['average']);
+  const result = m(protocol['result']);
+  const start = parseDay(protocol['start']);
+  const out: string[] = [];
+  if (avg) {
+    const count = avg.n ?? series.length;
+    out.push(
+      `Среднее за период: ${round(avg.sys)}/${round(avg.dia)} мм рт. ст.${count >= 1 ? `, замеров — ${count}` : ''}`,
+    );
+  }
+  if (start) {
+    let line = `План замеров с ${dayShort(protocol['start'])}`;
+    if (protocol['complete'] !== true) line += ' (ещё идёт)';
+    if (pAvg) line += `: среднее ${round(pAvg.sys)}/${round(pAvg.dia)} мм рт. ст. без первого дня`;
+    out.push(line);
+  }
+  if (typeof result['category'] === 'string') {
+    const words = categoryWords[result['category']] ?? result['category'];
+    out.push(
+      `Категория по рекомендациям: ${words}${result['above_home'] === true ? '; выше порога для дома 135/85' : ''}`,
+    );
+  }
+  if (!avg && series.length === 0) out.push('Замеров за период нет');
+  return out;
+}
+
+const verdicts: Readonly<Record<string, string>> = {
+  alert: ' — вне нормы',
+  critical: ' — вне нормы',
+  caution: ' — немного вне нормы',
+  ok: ' — в норме',
+};
+
+export function labValue(point: JsonObject, metric: JsonObject): string {
+  const v = point['value'];
+  if (!isNum(v)) return sent(v);
+  const unit = typeof metric['unit'] === 'string' ? metric['unit'] : null;
+  return labNumber(v, unit, isNum(metric['decimals']) ? { decimals: round(metric['decimals']) } : {});
+}
+
+export function labLines(section: JsonObject, ref: Date): string[] {
+  const out: string[] = [];
+  for (const metric of rows(section['metrics'])) {
+    const points = rows(metric['points']);
+    if (points.length === 0) continue;
+    const unit = metric['unit'] !== undefined && metric['unit'] !== null ? `, ${sent(metric['unit'])}` : '';
+    const values = points.slice(-3).map((p) => {
+      const day = parseDay(p['day']);
+      const when = day ? dayWords(day, { now: ref }) : sent(p['day']);
+      const provider =
+        p['provider'] !== undefined && p['provider'] !== null ? `, ${sent(p['provider'])}` : '';
+      return `${labValue(p, metric)} (${when}${provider})`;
+    });
+    const last = points[points.length - 1];
+    const status = last && typeof last['status'] === 'string' ? (verdicts[last['status']] ?? '') : '';
+    out.push(`${sent(metric['name'])}${unit}: ${values.join(' → ')}${status}`);
+  }
+  return out;
+}
+
+export function studyLines(list: readonly JsonObject[], ref: Date): string[] {
+  return list.map((r) => {
+    const day = parseDay(r['day']);
+    const title = r['title'] !== undefined && r['title'] !== null ? sent(r['title']) : sent(r['kind']);
+    const conclusion = typeof r['conclusion'] === 'string' ? `: ${r['conclusion']}` : '';
+    return `${day ? `${dayWords(day, { now: ref })} — ` : ''}${title}${conclusion}`;
+  });
+}
+
+const statusWords: Readonly<Record<string, string>> = { past: 'в прошлом', suspected: 'уточнить' };
+const relativeWords: Readonly<Record<string, string>> = {
+  father: 'Отец',
+  mother: 'Мать',
+  brother: 'Брат',
+  sister: 'Сестра',
+  child: 'Ребёнок',
+  grandparent: 'Бабушка или дедушка',
+  other: 'Другой родственник',
+};
+const monthsNominative = [
+  'январь',
+  'февраль',
+  'март',
+  'апрель',
+  'май',
+  'июнь',
+  'июль',
+  'август',
+  'сентябрь',
+  'октябрь',
+  'ноябрь',
+  'декабрь',
+];
+
+export function cardLines(section: JsonObject): string[] {
+  const out: string[] = [];
+  const conditions = rows(section['conditions']).map(CardCondition.fromJson);
+  if (conditions.length > 0)
+    out.push(
+      `Состояния: ${conditions
+        .map((c) => {
+          const extra = [
+            ...(c.icd10 !== null ? [c.icd10] : []),
+            ...(c.sinceYear !== null ? [`с ${c.sinceYear}`] : []),
+            ...(c.status !== 'active' ? [statusWords[c.status] ?? c.status] : []),
+          ];
+          return extra.length > 0 ? `${c.name} (${extra.join(', ')})` : c.name;
+        })
+        .join('; ')}`,
+    );
+  const allergies = rows(section['allergies']).map(CardAllergy.fromJson);
+  if (allergies.length > 0)
+    out.push(
+      `Аллергии: ${allergies.map((a) => (a.reaction !== null ? `${a.substance} (${a.reaction})` : a.substance)).join('; ')}`,
+    );
+  const meds = rows(section['meds']).map(CardMed.fromJson);
+  if (meds.length > 0)
+    out.push(
+      `Лекарства и добавки: ${meds.map((x) => (x.dose !== null ? `${x.name} — ${x.dose}` : x.name)).join('; ')}`,
+    );
+  for (const [relative, group] of familyGroups(rows(section['family']).map(CardFamily.fromJson)))
+    out.push(
+      `Семья, ${(relativeWords[relative] ?? 'родственник').toLocaleLowerCase('ru')}: ${group.map(familyPhrase).join(', ')}`,
+    );
+  const shots = rows(section['immunizations']).map(CardImmunization.fromJson);
+  if (shots.length > 0)
+    out.push(
+      `Прививки: ${shots
+        .map((s) => {
+          const d = parseDay(s.day);
+          return d ? `${s.name} — ${monthsNominative[d.getMonth()] ?? ''} ${d.getFullYear()}` : s.name;
+        })
+        .join('; ')}`,
+    );
+  return out;
+}

@@ -1,0 +1,371 @@
+// "Выписка для врача": the period and the sections, the first page as it will print, the questions
+// for the doctor, and the report saved as a PDF, mailed or copied as text — always on a tap.
+import { atom, type Atom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai/react';
+import { Component, useMemo, useState, type ReactNode } from 'react';
+import { clipboardProvider, externalOpenerProvider } from '@/core/device_services';
+import { typo } from '@/core/format';
+import { invalidate, type AsyncProvider, type AsyncValue } from '@/core/notifier';
+import { clockProvider, femaleProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { typeSize } from '@/design/type_scale';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksSegmented } from '@/design/widgets/segmented';
+import { ToggleRow } from '@/design/widgets/toggle';
+import { VuksTile } from '@/design/widgets/tiles';
+import { showToast } from '@/design/widgets/toast_queue';
+import { type DoctorReport, doctorReportProvider, type ReportQuery } from './data/doctor_report';
+import { openDiscuss } from './data/discuss_topic';
+import { dayParam, periodLabel, yearZero } from './insights_common';
+import { InsightError, InsightPage, PaperList } from './insight_kit';
+import { reportDoc, reportText } from './report_doc';
+import { ReportFonts, reportFileName, reportPdf, reportSharePdf } from './report_pdf';
+import { ReportPreview } from './report_preview';
+
+const diarySwitches = [
+  ['mood', 'Настроение и состояние', true],
+  ['sleep', 'Сон', true],
+  ['meds', 'Лекарства и пропуски', true],
+  ['cycle', 'Цикл', true],
+  ['quiz', 'Опросники', true],
+  ['substances', 'Вещества', true],
+  ['texts', 'Тексты дня', false],
+] as const;
+const healthSwitches = [
+  ['bp', 'Давление и показатели', 'Давление'],
+  ['labs', 'Анализы с динамикой', 'Анализы'],
+  ['studies', 'Исследования', 'Исследования'],
+  ['card', 'Медкарта и лекарства', 'Медкарта'],
+] as const;
+
+/** The text when a report could not be made of what the service sent. */
+const notMade = 'Выписка не собралась: в данных что-то не так. Попробуй ещё раз или выбери другой период.';
+
+function say(text: string): void {
+  showToast({
+    text: typo(text),
+    icon: 'info',
+    shownMs: 4000,
+    bottom: 24,
+    look: 'notice',
+    testId: 'report-toast',
+  });
+}
+
+const loading = (v: AsyncValue<unknown>) => !v.hasValue && v.status !== 'error';
+const failed = (v: AsyncValue<unknown>) => !v.hasValue && v.status === 'error';
+
+export function ReportScreen({ health: healthMode }: { health: boolean }) {
+  const store = useStore();
+  const shown = useShown();
+  const { prose } = useProse();
+  const female = useAtomValue(femaleProvider);
+  const clock = useAtomValue(clockProvider);
+  const [days, setDays] = useState<14 | 30 | 90>(30);
+  const [on, setOn] = useState<Record<string, boolean>>(() => ({
+    ...Object.fromEntries(diarySwitches.map(([k, , d]) => [k, healthMode ? k === 'sleep' : d])),
+    ...Object.fromEntries(healthSwitches.map(([k]) => [k, healthMode])),
+  }));
+  const [sensitive, setSensitive] = useState(false);
+  const [questions, setQuestions] = useState('');
+  const [pdfBusy, setPdfBusy] = useState(false);
+
+  const today = new Date(clock.now());
+  today.setHours(0, 0, 0, 0);
+  const first = new Date(today);
+  first.setDate(first.getDate() - (days - 1));
+  const query = (q: { texts?: boolean; health?: boolean } = {}): ReportQuery => ({
+    from: dayParam(first),
+    to: dayParam(today),
+    texts: q.texts ?? false,
+    health: q.health ?? false,
+    sensitive: q.health ? sensitive : false,
+  });
+  const healthOn = healthSwitches.some(([k]) => on[k]);
+  const textsOn = on['texts'] === true;
+  const diaryProvider = doctorReportProvider(query());
+  const textsProvider = doctorReportProvider(query({ texts: true }));
+  const healthProvider = doctorReportProvider(query({ health: true }));
+  const diary = useAtomValue(diaryProvider);
+  const textsRead = useOptionalRead(textsOn, textsProvider);
+  const healthRead = useOptionalRead(healthOn, healthProvider);
+  const health = healthRead?.value ?? null;
+  const texts = textsRead?.value ?? null;
+  const sections = useMemo(
+    () =>
+      new Set(
+        [...diarySwitches.map(([k]) => k), ...healthSwitches.map(([k]) => k)].filter(
+          (k) => on[k] && (k !== 'cycle' || female),
+        ),
+      ),
+    [on, female],
+  );
+  const chosenOrder = [
+    ...healthSwitches.map(([k]) => k).filter((k) => on[k]),
+    ...diarySwitches.map(([k]) => k).filter((k) => on[k] && (k !== 'cycle' || female)),
+  ];
+  const watchedLoading =
+    (textsRead !== null && loading(textsRead)) || (healthRead !== null && loading(healthRead));
+
+  const summary = (report: DoctorReport): string | null => {
+    try {
+      return reportText(report, female, health, questions, sections, texts);
+    } catch {
+      say(notMade);
+      return null;
+    }
+  };
+  const copy = async (report: DoctorReport) => {
+    const text = summary(report);
+    if (text === null) return;
+    const ok = await store.get(clipboardProvider).copy(text, { sensitive: true });
+    if (shown.current)
+      say(
+        ok
+          ? 'Выписка скопирована — её можно вставить в письмо или мессенджер.'
+          : 'Не удалось скопировать выписку.',
+      );
+  };
+  const send = async (report: DoctorReport) => {
+    const text = summary(report);
+    if (text === null) return;
+    const subject = `Выписка из «Вукс»: ${periodLabel(report.from, report.to, { now: yearZero() })}`;
+    const url = `mailto:?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(text)}`;
+    const opened = await store
+      .get(externalOpenerProvider)
+      .open(url)
+      .catch(() => false);
+    if (opened || !shown.current) return;
+    // Nothing is copied without a tap: the report holds health data.
+    showToast({
+      text: typo('Почта не открылась. Выписку можно скопировать и вставить в письмо врачу.'),
+      icon: 'info',
+      shownMs: 6000,
+      bottom: 24,
+      look: 'notice',
+      testId: 'report-toast',
+      actionLabel: 'Скопировать',
+      action: () => void copy(report),
+    });
+  };
+  const pdf = async (report: DoctorReport) => {
+    if (pdfBusy) return;
+    setPdfBusy(true);
+    try {
+      const doc = reportDoc(report, female, health, questions, sections, texts);
+      const fonts = await ReportFonts.load();
+      const bytes = await reportPdf(doc, fonts, new Date(clock.now()));
+      await reportSharePdf(store, bytes, reportFileName(report.from, report.to));
+    } catch {
+      if (shown.current) say('PDF не собрался. Скопируй выписку текстом — она та же.');
+    } finally {
+      if (shown.current) setPdfBusy(false);
+    }
+  };
+
+  const report = diary.value;
+  const outputs = report !== undefined && !watchedLoading;
+  const failedNames = [
+    ...(healthRead !== null && failed(healthRead)
+      ? healthSwitches.filter(([k]) => on[k]).map(([, , short]) => short)
+      : []),
+    ...(textsRead !== null && failed(textsRead) ? ['Тексты дня'] : []),
+  ];
+  const toggle = (key: string, title: string, subtitle?: string) =>
+    key === 'cycle' && !female ? null : (
+      <ToggleRow
+        key={key}
+        title={title}
+        {...(subtitle ? { subtitle } : {})}
+        value={on[key] === true}
+        onChange={(v) => setOn((o) => ({ ...o, [key]: v }))}
+      />
+    );
+  const diaryRows = diarySwitches.map(([k, t]) =>
+    toggle(k, t, k === 'texts' ? 'По умолчанию не входят: это личное' : undefined),
+  );
+  const healthRows = [
+    ...healthSwitches.map(([k, t]) => toggle(k, t)),
+    <ToggleRow
+      key="sensitive"
+      title="Анализы на инфекции и онкомаркеры"
+      subtitle="По умолчанию не входят: ВИЧ, гепатиты, ИППП, онкомаркеры"
+      value={sensitive}
+      onChange={setSensitive}
+    />,
+  ];
+
+  let preview;
+  if (failed(diary))
+    preview = (
+      <InsightError error={diary.error} what="выписку" onRetry={() => invalidate(store, diaryProvider)} />
+    );
+  else if (!report)
+    preview = (
+      <VuksTile material="milk">
+        <div
+          role="status"
+          style={{ height: 220, display: 'grid', placeItems: 'center', color: vuksVar('inkSoft') }}
+        >
+          Собираю выписку…
+        </div>
+      </VuksTile>
+    );
+  else
+    preview = (
+      <VuksTile material="milk">
+        <PreviewGuard>
+          <ReportPreview
+            report={report}
+            sections={chosenOrder}
+            texts={texts}
+            textsFailed={textsRead !== null && failed(textsRead)}
+            questions={questions}
+            health={health}
+            healthFailed={healthRead !== null && failed(healthRead)}
+          />
+        </PreviewGuard>
+      </VuksTile>
+    );
+
+  return (
+    <InsightPage
+      title="Выписка для врача"
+      subtitle={periodLabel(first, today)}
+      fallback="/mind"
+      testId="report-screen"
+    >
+      <VuksSegmented
+        options={[
+          { value: 14, label: '2 недели' },
+          { value: 30, label: 'Месяц' },
+          { value: 90, label: '3 месяца' },
+        ]}
+        value={days}
+        onChange={(v) => setDays(v as 14 | 30 | 90)}
+        label="Период"
+        compact
+      />
+      {preview}
+      <PaperList title="Что войдёт">
+        {healthMode ? [...healthRows, ...diaryRows] : [...diaryRows, ...healthRows]}
+      </PaperList>
+      <div style={{ fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>Вопросы к врачу</div>
+      <textarea
+        aria-label="Вопросы к врачу"
+        value={questions}
+        maxLength={2000}
+        rows={3}
+        placeholder={
+          healthMode
+            ? 'Например: какая цель по ЛПНП для меня?'
+            : 'Например: либидо снизилось после повышения дозы — это пройдёт?'
+        }
+        onChange={(e) => setQuestions(e.target.value)}
+        style={{
+          resize: 'vertical',
+          minHeight: 72,
+          borderRadius: 22,
+          border: `1px solid ${vuksVar('line')}`,
+          background: vuksVar('sunk'),
+          color: vuksVar('ink'),
+          padding: '12px 16px',
+          fontFamily: 'inherit',
+          fontSize: typeSize(15),
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {typo('Ассистент поможет сформулировать.')}
+        </span>
+        <PaperButton
+          label="Спросить"
+          tone="line"
+          icon="ai"
+          compact
+          onTap={() =>
+            void openDiscuss(store, {
+              section: healthMode ? 'health' : 'mind',
+              prompt: 'Помоги сформулировать вопросы к врачу по моим записям',
+            })
+          }
+        />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <PaperButton
+          label={pdfBusy ? 'Собираю PDF…' : 'Сохранить PDF'}
+          tone="signal"
+          icon="import"
+          onTap={outputs && !pdfBusy && report ? () => void pdf(report) : null}
+        />
+        <PaperButton
+          label="Отправить"
+          tone="milk"
+          icon="send"
+          onTap={outputs && report ? () => void send(report) : null}
+        />
+        <PaperButton
+          label="Скопировать текст"
+          tone="line"
+          icon="note"
+          onTap={outputs && report ? () => void copy(report) : null}
+        />
+      </div>
+      {failedNames.length > 0 ? (
+        <div
+          role="status"
+          aria-live="polite"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}
+        >
+          <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+            {prose(
+              `Не загрузилось: ${failedNames.join(', ').toLocaleLowerCase('ru')}. В PDF и тексте этого не будет — можно повторить.`,
+            )}
+          </span>
+          <PaperButton
+            label="Повторить"
+            tone="line"
+            icon="repeat"
+            compact
+            onTap={() => {
+              if (healthRead !== null && failed(healthRead)) invalidate(store, healthProvider);
+              if (textsRead !== null && failed(textsRead)) invalidate(store, textsProvider);
+            }}
+          />
+        </div>
+      ) : null}
+      <p style={{ margin: 0, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+        {prose('PDF — те же разделы, что в предпросмотре. Письмо уходит текстом: его видно в любой почте.')}
+      </p>
+    </InsightPage>
+  );
+}
+
+const idle = atom<undefined>(undefined);
+
+/** A read watched only while `on` holds; null while it is off. */
+function useOptionalRead<T>(on: boolean, provider: AsyncProvider<T>): AsyncValue<T> | null {
+  const read: Atom<AsyncValue<T> | undefined> = on ? provider : idle;
+  const value = useAtomValue(read);
+  return on ? (value ?? null) : null;
+}
+
+/** A value of an unexpected type in the report breaks only the preview, which says so. */
+class PreviewGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="status" style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+        {typo(notMade)}
+      </div>
+    );
+  }
+}

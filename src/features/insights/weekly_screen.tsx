@@ -1,0 +1,213 @@
+// One weekly insight of the mind area: the numbered observations, the step for the coming week, the
+// one-week experiment, a discussion with the assistant, and the user's rating.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
+import { ApiFailure } from '@/core/api_failure';
+import { invalidate } from '@/core/notifier';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { vuksVar } from '@/design/theme';
+import { PaperChip } from '@/design/widgets/chips';
+import { PaperButton } from '@/design/widgets/paper';
+import { showToast } from '@/design/widgets/toast_queue';
+import { Insight } from './data/insight';
+import { setInsightStatus, startExperiment, weeklyInsightProvider } from './data/insights_data';
+import { openDiscuss } from './data/discuss_topic';
+import { periodLabel } from './insights_common';
+import { AiSays, ArtCard, InsightError, InsightPage } from './insight_kit';
+import { typeSize } from '@/design/type_scale';
+
+const weekdays = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];
+
+/** A floating toast for 4 seconds, the text as prose. */
+export function say(text: string): void {
+  showToast({ text, icon: 'info', shownMs: 4000, bottom: 24, look: 'notice', testId: 'insight-toast' });
+}
+
+function Empty() {
+  const store = useStore();
+  const { prose } = useProse();
+  return (
+    <ArtCard
+      title="Итог недели"
+      headline="Итог появится в воскресенье вечером"
+      domain="mind"
+      actions={[
+        <PaperButton
+          key="discuss"
+          label="Обсудить"
+          tone="sunk"
+          icon="ai"
+          onTap={() => void openDiscuss(store, { section: 'mind' })}
+        />,
+      ]}
+    >
+      <p style={{ margin: 0, fontSize: typeSize(14), lineHeight: 1.45, color: vuksVar('inkSoft') }}>
+        {prose(
+          'Соберу три наблюдения с числами и один маленький шаг на неделю. Для этого нужны записи хотя бы за пару дней: ночи, отметки настроения или итоги дня.',
+        )}
+      </p>
+    </ArtCard>
+  );
+}
+
+export function WeeklyScreen({ id }: { id: string }) {
+  const store = useStore();
+  const { prose } = useProse();
+  const shown = useShown();
+  const provider = weeklyInsightProvider(id);
+  const read = useAtomValue(provider);
+  const [shownCopy, setShownCopy] = useState<Insight | null>(null);
+  const [started, setStarted] = useState<Insight | null>(null);
+  const [trying, setTrying] = useState(false);
+  const [marking, setMarking] = useState(false);
+  const key = useRef(new ActionKey());
+
+  const value = read.value ?? null;
+  const insight = shownCopy && value && shownCopy.id === value.id ? shownCopy : value;
+
+  const tryWeek = async (i: Insight) => {
+    if (i.experiment === null || trying) return;
+    setTrying(true);
+    try {
+      const answer = await startExperiment(store, i.experiment, key.current);
+      if (shown.current) {
+        setStarted(answer);
+        // The start raised the insight's revision: a rating after it goes over the new one.
+        setShownCopy(answer);
+      }
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) throw e;
+      if (shown.current) say(prose(e.explanation));
+    } finally {
+      if (shown.current) setTrying(false);
+    }
+  };
+  const mark = async (i: Insight, status: string) => {
+    if (marking || i.status === status) return;
+    setMarking(true);
+    try {
+      const answer = await setInsightStatus(store, i, status);
+      if (shown.current) {
+        setShownCopy(answer);
+        say(
+          prose(
+            status === 'useful'
+              ? 'Спасибо! Учту, что такие наблюдения полезны.'
+              : 'Поняла. Буду искать другое.',
+          ),
+        );
+      }
+    } catch (e) {
+      if (!(e instanceof ApiFailure)) throw e;
+      if (shown.current) {
+        const current = e.code === 'conflict' ? e.current : null;
+        if (current) setShownCopy(Insight.fromJson(current));
+        say(prose(e.explanation));
+      }
+    } finally {
+      if (shown.current) setMarking(false);
+    }
+  };
+
+  let content;
+  if (read.status === 'loading' && !read.hasValue)
+    content = <AiSays thinking lines={['Собираю неделю: ночи, отметки и итоги дней…']} />;
+  else if (read.status === 'error' && !read.hasValue)
+    content = (
+      <InsightError error={read.error} what="итог недели" onRetry={() => invalidate(store, provider)} />
+    );
+  else if (!insight) content = <Empty />;
+  else
+    content = (
+      <>
+        <AiSays lines={['Вот что я вижу за неделю. Цифры — из дневника, мои только слова.']}>
+          <ArtCard
+            title="Итог недели"
+            subtitle={insight.createdAt ? weekdays[insight.createdAt.getDay()] : null}
+            domain="mind"
+            actions={[
+              ...(insight.experiment !== null
+                ? [
+                    <PaperButton
+                      key="try"
+                      label={started ? 'Неделя началась' : trying ? 'Ставлю…' : 'Попробовать неделю'}
+                      tone="signal"
+                      icon="check"
+                      onTap={started || trying ? null : () => void tryWeek(insight)}
+                    />,
+                  ]
+                : []),
+              <PaperButton
+                key="discuss"
+                label="Обсудить"
+                tone="sunk"
+                icon="ai"
+                onTap={() => void openDiscuss(store, { section: insight.section, insightId: insight.id })}
+              />,
+            ]}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              {insight.observations.map((o, n) => (
+                <div key={n} role="group" style={{ display: 'flex' }}>
+                  <span
+                    style={{ width: 20, flex: 'none', fontWeight: 600, color: vuksVar('mindOnSoft') }}
+                  >{`${n + 1}.`}</span>
+                  <div>
+                    <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{prose(o.title)}</div>
+                    <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
+                      {prose(o.body)}
+                    </div>
+                  </div>
+                </div>
+              ))}
+            </div>
+            {insight.step !== null ? (
+              <div style={{ marginTop: 16, padding: 12, borderRadius: 16, background: vuksVar('mindSoft') }}>
+                <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Шаг на неделю</div>
+                <div style={{ marginTop: 4, fontSize: typeSize(14), color: vuksVar('ink') }}>
+                  {prose(insight.step)}
+                </div>
+              </div>
+            ) : null}
+            {started ? (
+              <p
+                aria-live="polite"
+                style={{ margin: '12px 0 0', fontSize: typeSize(13), color: vuksVar('inkSoft') }}
+              >
+                {prose(started.body ?? 'Эксперимент начнётся завтра. В следующее воскресенье сравню.')}
+              </p>
+            ) : null}
+          </ArtCard>
+        </AiSays>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginLeft: 36 }}>
+          {(
+            [
+              ['useful', 'Полезно'],
+              ['not_useful', 'Не то'],
+            ] as const
+          ).map(([status, label]) => (
+            <PaperChip
+              key={status}
+              label={label}
+              tone="outline"
+              selected={insight.status === status}
+              onTap={marking ? undefined : () => void mark(insight, status)}
+            />
+          ))}
+        </div>
+      </>
+    );
+
+  return (
+    <InsightPage
+      title="Итог недели"
+      subtitle={insight ? periodLabel(insight.periodFrom, insight.periodTo) : 'Менталка'}
+      fallback="/mind"
+      testId="weekly-screen"
+    >
+      {content}
+    </InsightPage>
+  );
+}
