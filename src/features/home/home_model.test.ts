@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Nutrients } from '@/features/food/data/nutrients';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
+import { whenNext } from '@/features/mind/cycle/when_next';
 import { TodayMarks } from './data/today_marks';
 import {
   andList,
@@ -17,7 +18,6 @@ import {
   taskList,
   vuksCaption,
   waterMeta,
-  whenNextText,
 } from './home_model';
 
 const plan = {
@@ -186,7 +186,7 @@ describe('the day line and the tiles', () => {
     [[0, 4], 'в ближайшие 4 дня'],
     [[1], 'в ближайшие 1 день'],
   ])('the next period of %j reads «%s»', (days, text) => {
-    expect(whenNextText(days)).toBe(text);
+    expect(whenNext(days)).toBe(text);
   });
 
   it('scales the half hours from 06:00 by the busiest, at least 1500; other lengths draw faint bars', () => {

@@ -434,17 +434,6 @@ export function sleepLabel(night: TodaySleep): string {
   return [...parts, ...sleepDetails(night)].join(', ');
 }
 
-/** The text of the next period window from one or two day counts. */
-export function whenNextText(days: readonly number[]): string {
-  const a = days.length > 1 ? (days[0] ?? 0) : 0;
-  const b = days.length > 1 ? (days[1] ?? 0) : (days[0] ?? 0);
-  const word = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
-  if (b < 1) return 'ожидаются сегодня';
-  if (a > 0 && a !== b) return `через ${a}–${word(b)}`;
-  if (a > 0) return `через ${word(a)}`;
-  return `в ближайшие ${word(b)}`;
-}
-
 export interface MindTileModel {
   readonly prompt: boolean;
   readonly status: string;

@@ -20,16 +20,9 @@ import { ShareBar } from '@/features/food/plan/share_bar';
 import type { FocusHabit } from '@/features/food/profile/food_record';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { type TodayMoveBrief } from '@/features/move/data/today_move';
+import { whenNext } from '@/features/mind/cycle/when_next';
 import type { TodayMind, TodaySleep } from './data/today_marks';
-import {
-  dayProgress,
-  foodTileModel,
-  mindTile,
-  moveBars,
-  sleepDetails,
-  sleepLabel,
-  whenNextText,
-} from './home_model';
+import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabel } from './home_model';
 import { typeSize } from '@/design/type_scale';
 import { fixedColors } from '@/design/fixed_colors';
 
@@ -161,7 +154,7 @@ export function MindTile({
 }) {
   const { deep, shadow } = useTint('mind');
   const days = mind?.daysToNext ?? null;
-  const next = days ? whenNextText(days) : null;
+  const next = days ? whenNext(days) : null;
   const m = mindTile(extended, mind, summaryMin, next);
   const chip = mind?.cycleDay != null ? <CycleChip day={mind.cycleDay} next={next} /> : null;
   if (m.prompt)

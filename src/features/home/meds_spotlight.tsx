@@ -40,7 +40,7 @@ export function MedsSpotlight({
     if (key === '') return;
     const frame = requestAnimationFrame(() => {
       setHighlighted(new Set(key.split(',')));
-      requestAnimationFrame(() => ref.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }));
+      requestAnimationFrame(() => ref.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' }));
     });
     timer.current?.cancel();
     timer.current = clock.timer(2000, () => setHighlighted(none));

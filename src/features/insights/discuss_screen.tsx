@@ -109,7 +109,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
     };
   }, [chat, voice]);
   useEffect(() => {
-    end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' });
+    end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
   }, [chat.version]);
 
   const hard = () => {
