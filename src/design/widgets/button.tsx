@@ -3,6 +3,7 @@ import { cssColor, lerpArgb, type Argb } from '@/design/argb';
 import { GlassStyle, VuksGlass } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
 import { cubicEase, motion } from '@/design/motion';
+import { typeSize, type TypeSize } from '@/design/type_scale';
 import { useHaptics } from '@/core/device_hooks';
 import { usePress } from './press';
 import { boxShadow } from './shadow';
@@ -11,7 +12,7 @@ import { useRepeating, useTween } from './tween';
 export type VuksButtonVariant = 'signal' | 'glass' | 'ghost';
 export type VuksButtonSize = 'l' | 'm' | 's';
 
-const sizes: Readonly<Record<VuksButtonSize, { height: number; text: number; padding: number }>> = {
+const sizes: Readonly<Record<VuksButtonSize, { height: number; text: TypeSize; padding: number }>> = {
   l: { height: 56, text: 17, padding: 24 },
   m: { height: 48, text: 15, padding: 20 },
   s: { height: 36, text: 14, padding: 12 },
@@ -134,7 +135,7 @@ export function VuksButton({
           gap: 8,
           minWidth: 0,
           visibility: busy ? 'hidden' : undefined,
-          fontSize: s.text,
+          fontSize: typeSize(s.text),
           fontWeight: 500,
           letterSpacing: 0.08,
           lineHeight: 1.3333,

@@ -6,6 +6,7 @@ import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 
@@ -68,7 +69,7 @@ export function PaperChip({
           background: look.fill,
           boxShadow: look.border ? `inset 0 0 0 1px ${look.border}` : 'inset 0 0 0 0 transparent',
           color: look.content,
-          fontSize: small ? 12 : 13,
+          fontSize: typeSize(small ? 12 : 13),
           transition: fillMotion,
           ...chipText,
         }}
@@ -159,7 +160,7 @@ export function ChipSet({ options, selected, onChanged, multiple, domain, label 
                 background: on ? vuksVar('ink') : vuksVar('milk'),
                 boxShadow: on ? 'inset 0 0 0 0 transparent' : `inset 0 0 0 1px ${vuksVar('line')}`,
                 color: on ? vuksVar('onInk') : vuksVar('ink'),
-                fontSize: 13,
+                fontSize: typeSize(13),
                 transition: `background-color var(--vuks-fill-ms) var(--vuks-ease), box-shadow var(--vuks-fill-ms) var(--vuks-ease)`,
                 ...chipText,
               }}
@@ -218,7 +219,7 @@ export function GlassChip({ label, selected, onTap, color, multiple = false }: G
           boxShadow: `inset 0 0 0 1px rgba(255,255,255,${selected ? 0 : 0.34})`,
           color: selected ? cssColor(color) : '#ffffff',
           textShadow: selected ? undefined : shadow,
-          fontSize: 14,
+          fontSize: typeSize(14),
           fontWeight: 500,
           letterSpacing: 0.13,
           lineHeight: 1.2308,
@@ -261,7 +262,13 @@ export function ChipGroup<T>({
     >
       <span
         aria-hidden="true"
-        style={{ fontSize: 13, fontWeight: 400, lineHeight: 1.3846, color: '#ffffff', textShadow: shadow }}
+        style={{
+          fontSize: typeSize(13),
+          fontWeight: 400,
+          lineHeight: 1.3846,
+          color: '#ffffff',
+          textShadow: shadow,
+        }}
       >
         {title}
       </span>

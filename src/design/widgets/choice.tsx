@@ -6,6 +6,7 @@ import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { SceneTile } from '@/design/scene_tile';
 import type { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from './pressable';
 
 export interface GlassChoiceProps {
@@ -99,14 +100,20 @@ export function GlassChoice({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 }}>
             <span
-              style={{ fontSize: 17, fontWeight: 500, letterSpacing: -0.085, lineHeight: 1.2941, textShadow }}
+              style={{
+                fontSize: typeSize(17),
+                fontWeight: 500,
+                letterSpacing: -0.085,
+                lineHeight: 1.2941,
+                textShadow,
+              }}
             >
               {title}
             </span>
             {badge ? (
               <span
                 style={{
-                  fontSize: 11,
+                  fontSize: typeSize(11),
                   fontWeight: 500,
                   letterSpacing: 0.66,
                   lineHeight: 1.2727,
@@ -124,7 +131,7 @@ export function GlassChoice({
             <div
               style={{
                 marginTop: 3,
-                fontSize: 13,
+                fontSize: typeSize(13),
                 lineHeight: 1.3846,
                 opacity: selected ? 1 : 0.9,
                 textShadow,

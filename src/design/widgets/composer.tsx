@@ -11,6 +11,7 @@ import { RemoteImage } from '@/core/remote_image';
 import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { VuksIconButton } from './paper';
 import { Pressable } from './pressable';
@@ -152,7 +153,7 @@ function Input({
           background: 'transparent',
           padding: '11px 0',
           fontFamily: 'var(--vuks-font-sans)',
-          fontSize: 16,
+          fontSize: typeSize(16),
           lineHeight: `${lineHeight}px`,
           color: vuksVar('ink'),
           caretColor: vuksVar('ink'),
@@ -189,7 +190,7 @@ function Recording({ elapsed, domain }: { elapsed: number; domain: VuksDomain })
       <span
         aria-hidden="true"
         style={{
-          fontSize: 13,
+          fontSize: typeSize(13),
           fontWeight: 500,
           letterSpacing: 0.13,
           lineHeight: 1.231,

@@ -5,6 +5,7 @@ import { VuksDomain } from '@/design/domain';
 import type { Painter } from '@/design/painted_layer';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { barcodeBars, paintBarcode } from './barcode_paint';
 import { PaintBox } from './canvas_view';
 import { clockOf, dayLineLabel, dayLineModel, paintDayLine, type DayEvent } from './day_line_paint';
@@ -13,7 +14,7 @@ import { dotNumberModel, paintDotNumber } from './dot_number_paint';
 export type { DayEvent } from './day_line_paint';
 export { clockOf } from './day_line_paint';
 
-const small = { fontSize: 13, fontWeight: 500 } as const;
+const small = { fontSize: typeSize(13), fontWeight: 500 } as const;
 
 export interface DayLineProps {
   events: readonly DayEvent[];
@@ -49,7 +50,7 @@ export function DayLine({ events, now }: DayLineProps) {
           marginTop: 6,
           display: 'flex',
           justifyContent: 'space-between',
-          fontSize: 11,
+          fontSize: typeSize(11),
           fontWeight: 500,
           color: vuksVar('inkSoft'),
         }}

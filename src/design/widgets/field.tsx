@@ -3,6 +3,7 @@ import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from '
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { useBoxSize } from '@/design/painted_layer';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from './pressable';
 
 export interface GlassFieldProps {
@@ -63,13 +64,13 @@ export function GlassField({
     : focused
       ? 'inset 0 0 0 1.5px rgba(255,255,255,0.9)'
       : 'inset 0 0 0 1px rgba(255,255,255,0.3)';
-  const text = { fontSize: 17, fontWeight: 400, lineHeight: 1.4118, color: '#ffffff' } as const;
+  const text = { fontSize: typeSize(17), fontWeight: 400, lineHeight: 1.4118, color: '#ffffff' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <label
         htmlFor={id}
         style={{
-          fontSize: 13,
+          fontSize: typeSize(13),
           fontWeight: 500,
           letterSpacing: 0.13,
           lineHeight: 1.2308,
@@ -163,7 +164,9 @@ export function GlassField({
           {error ? (
             <div id={`${id}-error`} role="alert" style={{ paddingTop: 6, display: 'flex', gap: 6 }}>
               <VuksIcon name="alert" size={16} color={errorRed} style={{ marginTop: 1 }} />
-              <span style={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: 1.3846, color: '#fff' }}>
+              <span
+                style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), lineHeight: 1.3846, color: '#fff' }}
+              >
                 {error}
               </span>
             </div>

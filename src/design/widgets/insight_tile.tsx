@@ -4,6 +4,7 @@ import { typo } from '@/core/format';
 import type { VuksDomain } from '@/design/domain';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { useVuksTheme } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { TileHead } from './tile_texts';
 import { tileDeepOf, VuksTile } from './tiles';
 
@@ -36,7 +37,7 @@ export function InsightTile({ label, title, body, actions = [], domain, icon }: 
           style={{
             ...serif,
             marginTop: 8,
-            fontSize: 24,
+            fontSize: typeSize(24),
             fontWeight: 300,
             fontStyle: 'italic',
             letterSpacing: -0.12,
@@ -46,7 +47,7 @@ export function InsightTile({ label, title, body, actions = [], domain, icon }: 
           {typo(title)}
         </p>
         {body ? (
-          <p style={{ ...serif, marginTop: 8, fontSize: 16, fontWeight: 400, lineHeight: 1.5625 }}>
+          <p style={{ ...serif, marginTop: 8, fontSize: typeSize(16), fontWeight: 400, lineHeight: 1.5625 }}>
             {typo(body)}
           </p>
         ) : null}

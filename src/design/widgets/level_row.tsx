@@ -4,6 +4,7 @@ import { cssColor, type Argb } from '@/design/argb';
 import { VuksDomain } from '@/design/domain';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { relativeLuminance } from './contrast';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
@@ -62,7 +63,7 @@ export function LevelRow({
           aria-hidden="true"
           style={{
             marginBottom: 8,
-            fontSize: 15,
+            fontSize: typeSize(15),
             fontWeight: 500,
             lineHeight: 1.3333,
             color: vuksVar('ink'),
@@ -71,7 +72,14 @@ export function LevelRow({
           {sexedText(title)}
           {title !== '' && hint ? '\u2002' : null}
           {hint ? (
-            <span style={{ fontSize: 12.5, fontWeight: 400, lineHeight: 1.28, color: vuksVar('inkSoft') }}>
+            <span
+              style={{
+                fontSize: typeSize(12.5),
+                fontWeight: 400,
+                lineHeight: 1.28,
+                color: vuksVar('inkSoft'),
+              }}
+            >
               {prose(hint)}
             </span>
           ) : null}
@@ -106,7 +114,7 @@ export function LevelRow({
                   background: on ? cssColor(main) : vuksVar('sunk'),
                   border: `1px solid ${on ? 'transparent' : vuksVar('line')}`,
                   color: on ? selectedText : vuksVar('ink'),
-                  fontSize: compact ? 12.5 : 13.5,
+                  fontSize: typeSize(compact ? 12.5 : 13.5),
                   fontWeight: 500,
                   lineHeight: 1.2593,
                   letterSpacing: 0,
@@ -137,7 +145,14 @@ export function LevelRow({
       </div>
       <div aria-live="polite">
         {description ? (
-          <div style={{ marginTop: 6, fontSize: 12.5, lineHeight: 1.28, color: domainVar(domain, 'OnSoft') }}>
+          <div
+            style={{
+              marginTop: 6,
+              fontSize: typeSize(12.5),
+              lineHeight: 1.28,
+              color: domainVar(domain, 'OnSoft'),
+            }}
+          >
             {prose(description)}
           </div>
         ) : null}

@@ -5,6 +5,7 @@ import { VuksDomain } from '@/design/domain';
 import type { Painter } from '@/design/painted_layer';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { PaintBox } from './canvas_view';
 import { domainVar } from './domain_css';
 import { InsightLink } from './insight';
@@ -15,8 +16,8 @@ export interface LinkRowsProps {
   domain: VuksDomain;
 }
 
-const title = { fontSize: 15, fontWeight: 500, lineHeight: 1.333, color: vuksVar('ink') } as const;
-const note = { fontSize: 12, lineHeight: 1.333, color: vuksVar('inkSoft') } as const;
+const title = { fontSize: typeSize(15), fontWeight: 500, lineHeight: 1.333, color: vuksVar('ink') } as const;
+const note = { fontSize: typeSize(12), lineHeight: 1.333, color: vuksVar('inkSoft') } as const;
 
 function Dumbbell({ a, b, domain }: { a: number; b: number; domain: VuksDomain }) {
   const colors = useVuksColors();
@@ -72,7 +73,13 @@ function LinkRow({ link, domain }: { link: InsightLink; domain: VuksDomain }) {
   const withoutText = prose(`${otherDays} ${linkValue(link, link.valueWithout)}`);
   const counts = prose(linkCounts(link));
   const label = `${name}: ${diff}. С фактором ${withText}, ${withoutText}. ${counts}`;
-  const legend = { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, lineHeight: 1.308 } as const;
+  const legend = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    fontSize: typeSize(13),
+    lineHeight: 1.308,
+  } as const;
   return (
     <div role="group" aria-label={label}>
       <div aria-hidden="true">
@@ -80,7 +87,7 @@ function LinkRow({ link, domain }: { link: InsightLink; domain: VuksDomain }) {
           <div style={{ ...title, flex: 1, minWidth: 0 }}>{name}</div>
           <div
             style={{
-              fontSize: 14,
+              fontSize: typeSize(14),
               fontWeight: 600,
               fontVariantNumeric: 'tabular-nums',
               lineHeight: 1.286,

@@ -6,6 +6,7 @@ import { useProse } from '@/core/words';
 import { useBoxSize, type Painter } from '@/design/painted_layer';
 import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { PaintBox } from './canvas_view';
 import { moodColor, moodName, moods, moodText, moodTextColor } from './mood';
 import { paintMoodFace } from './mood_face_paint';
@@ -90,7 +91,7 @@ export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
           <>
             <div
               style={{
-                fontSize: 22,
+                fontSize: typeSize(22),
                 fontWeight: 500,
                 letterSpacing: -0.264,
                 lineHeight: 1.227,
@@ -99,12 +100,16 @@ export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
             >
               {caption.name}
             </div>
-            <div style={{ marginTop: 2, fontSize: 14, lineHeight: 1.357, color: vuksVar('inkSoft') }}>
+            <div
+              style={{ marginTop: 2, fontSize: typeSize(14), lineHeight: 1.357, color: vuksVar('inkSoft') }}
+            >
               {caption.text}
             </div>
           </>
         ) : (
-          <div style={{ paddingTop: 12, fontSize: 14, lineHeight: 1.357, color: vuksVar('inkSoft') }}>
+          <div
+            style={{ paddingTop: 12, fontSize: typeSize(14), lineHeight: 1.357, color: vuksVar('inkSoft') }}
+          >
             {prose('Выбери лицо — от «Страдания» до «Эйфории»')}
           </div>
         )}

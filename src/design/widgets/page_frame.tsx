@@ -7,6 +7,7 @@ import { useBoxSize } from '@/design/painted_layer';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
 
@@ -38,7 +39,7 @@ const looks: Record<PageLook, LookStyle> = {
   backdrop: {
     root: { height: '100dvh', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top)' },
     header: { padding: '8px 16px 4px' },
-    title: { fontFamily: fontStack.Spectral, fontSize: 28, fontWeight: 400, lineHeight: 1.2 },
+    title: { fontFamily: fontStack.Spectral, fontSize: typeSize(28), fontWeight: 400, lineHeight: 1.2 },
     actionGap: 8,
     body: { top: 12, side: 16, bottom: 40, gap: 12 },
   },

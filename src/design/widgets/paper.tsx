@@ -6,6 +6,7 @@ import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { useVuksColors } from '@/design/theme_provider';
 import { vuksVar, type VuksColorName } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 import { roundBox, softShadow } from './shadow';
@@ -63,7 +64,7 @@ export function PaperButton({ label, onTap, tone, icon, compact = false, expand 
         {icon ? <VuksIcon name={icon} size={compact ? 16 : 18} /> : null}
         <span
           style={{
-            fontSize: compact ? 13 : 15,
+            fontSize: typeSize(compact ? 13 : 15),
             fontWeight: 500,
             letterSpacing: 0,
             lineHeight: 1.2308,
@@ -206,7 +207,7 @@ export function EntryRow({
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div
           style={{
-            fontSize: 16,
+            fontSize: typeSize(16),
             fontWeight: 500,
             letterSpacing: -0.085,
             lineHeight: 1.2941,
@@ -219,14 +220,16 @@ export function EntryRow({
           {title}
         </div>
         {subtitle ? (
-          <div style={{ fontSize: 13, lineHeight: 1.4286, color: vuksVar('inkSoft') }}>{subtitle}</div>
+          <div style={{ fontSize: typeSize(13), lineHeight: 1.4286, color: vuksVar('inkSoft') }}>
+            {subtitle}
+          </div>
         ) : null}
       </div>
       {value ? (
         <div style={{ marginLeft: 8, whiteSpace: 'nowrap' }}>
           <span
             style={{
-              fontSize: 20,
+              fontSize: typeSize(20),
               fontWeight: 400,
               letterSpacing: -0.24,
               lineHeight: 1.1667,
@@ -236,7 +239,9 @@ export function EntryRow({
           >
             {value}
           </span>
-          {unit ? <span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{` ${unit}`}</span> : null}
+          {unit ? (
+            <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
+          ) : null}
         </div>
       ) : null}
       {trailing ? <div style={{ marginLeft: 8, flex: 'none' }}>{trailing}</div> : null}

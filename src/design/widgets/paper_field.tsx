@@ -2,6 +2,7 @@
 import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 
 export interface PaperFieldProps {
   label: string;
@@ -33,7 +34,7 @@ export function PaperField({
   const [focused, setFocused] = useState(false);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <label htmlFor={id} style={{ fontSize: 13, fontWeight: 500, color: vuksVar('inkSoft') }}>
+      <label htmlFor={id} style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
         {label}
       </label>
       <input
@@ -63,7 +64,7 @@ export function PaperField({
           background: vuksVar('sunk'),
           color: vuksVar('ink'),
           fontFamily: fontStack.Jost,
-          fontSize: 16,
+          fontSize: typeSize(16),
           outline: 'none',
           caretColor: vuksVar('ink'),
         }}

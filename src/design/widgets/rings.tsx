@@ -6,6 +6,7 @@ import { VuksIcon } from '@/design/icons';
 import type { Painter } from '@/design/painted_layer';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { PaintBox } from './canvas_view';
 import { Pressable } from './pressable';
 import {
@@ -81,7 +82,7 @@ export function DomainRing({ domain, value }: { domain: VuksDomain; value: numbe
         aria-hidden="true"
         style={{
           marginTop: 4,
-          fontSize: 13,
+          fontSize: typeSize(13),
           fontWeight: 500,
           fontVariantNumeric: 'tabular-nums',
           color: '#ffffff',

@@ -3,6 +3,7 @@ import { useDrag } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cubicEase, motion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
+import { typeSize } from '@/design/type_scale';
 import { useHaptics } from '@/core/device_hooks';
 import { prepareCanvas } from './canvas_view';
 import {
@@ -197,7 +198,7 @@ export function VuksRuler(props: VuksRulerProps) {
         <span
           data-testid="ruler-value"
           style={{
-            fontSize: 88,
+            fontSize: typeSize(88),
             fontWeight: 200,
             letterSpacing: -3.96,
             lineHeight: 0.9091,
@@ -206,7 +207,7 @@ export function VuksRuler(props: VuksRulerProps) {
         >
           {rulerFormat(props.format ?? undefined, shown)}
         </span>
-        <span style={{ fontSize: 20, fontWeight: 400, lineHeight: 1.3333, opacity: 0.86 }}>
+        <span style={{ fontSize: typeSize(20), fontWeight: 400, lineHeight: 1.3333, opacity: 0.86 }}>
           {unit(shown)}
         </span>
       </div>

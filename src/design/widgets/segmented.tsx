@@ -1,5 +1,6 @@
 // The pill segmented control: a sliding thumb under the selected segment.
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from './pressable';
 import { softShadow } from './shadow';
 
@@ -76,7 +77,7 @@ export function VuksSegmented<T>({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 fontFamily: 'var(--vuks-font-sans)',
-                fontSize: compact ? 13 : 14,
+                fontSize: typeSize(compact ? 13 : 14),
                 fontWeight: 500,
                 letterSpacing: 0,
                 lineHeight: 1.2308,

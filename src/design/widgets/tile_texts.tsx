@@ -4,7 +4,7 @@ import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
-import { typeSizeOf } from '@/design/type_scale';
+import { typeSize, typeSizeOf } from '@/design/type_scale';
 import { Pressable } from './pressable';
 
 /** Secondary white on tinted tiles. */
@@ -14,7 +14,7 @@ export function CapsLabel({ text }: { text: string }) {
   return (
     <span
       style={{
-        fontSize: 11,
+        fontSize: typeSize(11),
         fontWeight: 500,
         letterSpacing: 0.9,
         lineHeight: 1.2727,
@@ -41,7 +41,7 @@ export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
           minWidth: 0,
           margin: 0,
           fontFamily: 'var(--vuks-font-serif)',
-          fontSize: 24,
+          fontSize: typeSize(24),
           fontWeight: 400,
           fontStyle: 'normal',
           letterSpacing: -0.12,
@@ -57,7 +57,7 @@ export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
             style={{
               display: 'block',
               padding: '10px 4px',
-              fontSize: 14,
+              fontSize: typeSize(14),
               fontWeight: 500,
               letterSpacing: 0.13,
               lineHeight: 1.2308,
@@ -89,7 +89,7 @@ export function TileHead({ icon, label, tint, trailing }: TileHeadProps) {
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 13,
+          fontSize: typeSize(13),
           fontWeight: 500,
           letterSpacing: 0.13,
           lineHeight: 1.2308,
@@ -135,7 +135,7 @@ export function BigValue({ value, unit, size, tint }: BigValueProps) {
       {unit ? (
         <span
           style={{
-            fontSize: 15,
+            fontSize: typeSize(15),
             fontWeight: 400,
             letterSpacing: 0,
             lineHeight: 1.3333,

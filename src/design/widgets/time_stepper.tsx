@@ -1,6 +1,7 @@
 // A time of day in minutes changed by minus and plus, drawn in white for footage and tinted backgrounds.
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
+import { typeSize } from '@/design/type_scale';
 import { useHaptics } from '@/core/device_hooks';
 import { usePress } from './press';
 import { roundBox } from './shadow';
@@ -69,7 +70,7 @@ export function TimeStepper({ label, value, onChanged, min, max, step }: TimeSte
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 16,
+          fontSize: typeSize(16),
           fontWeight: 400,
           lineHeight: 1.4375,
           textShadow: shadow,
@@ -83,7 +84,7 @@ export function TimeStepper({ label, value, onChanged, min, max, step }: TimeSte
         style={{
           width: 76,
           textAlign: 'center',
-          fontSize: 24,
+          fontSize: typeSize(24),
           fontWeight: 400,
           letterSpacing: -0.24,
           lineHeight: 1.1667,

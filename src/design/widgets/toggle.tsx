@@ -2,6 +2,7 @@
 import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from './pressable';
 import { roundBox } from './shadow';
 
@@ -63,12 +64,20 @@ export function ToggleRow({ title, subtitle, value, onChange }: ToggleRowProps) 
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           aria-hidden="true"
-          style={{ fontSize: 15, fontWeight: 400, lineHeight: 1.3, letterSpacing: 0, color: vuksVar('ink') }}
+          style={{
+            fontSize: typeSize(15),
+            fontWeight: 400,
+            lineHeight: 1.3,
+            letterSpacing: 0,
+            color: vuksVar('ink'),
+          }}
         >
           {title}
         </div>
         {subtitle ? (
-          <div style={{ fontSize: 13, fontWeight: 400, lineHeight: 1.4286, color: vuksVar('inkSoft') }}>
+          <div
+            style={{ fontSize: typeSize(13), fontWeight: 400, lineHeight: 1.4286, color: vuksVar('inkSoft') }}
+          >
             {subtitle}
           </div>
         ) : null}

@@ -1,6 +1,7 @@
 // The small paper stepper: a value between minus and plus whose effect the caller decides.
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from './pressable';
 import { roundBox } from './shadow';
 
@@ -61,7 +62,7 @@ export function ValueStepper({ text, onMinus, onPlus, label, valueWidth }: Value
           textAlign: 'center',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          fontSize: 14,
+          fontSize: typeSize(14),
           fontWeight: 500,
           letterSpacing: 0.13,
           lineHeight: 1.2308,

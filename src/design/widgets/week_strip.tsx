@@ -1,6 +1,7 @@
 // The seven days of the week around a selected date; a past or present day can be picked.
 import { addDays, isAfter, isSameDay, startOfDay, startOfWeek } from 'date-fns';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { Pressable } from './pressable';
 import { roundBox } from './shadow';
 
@@ -48,7 +49,7 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <span
               style={{
-                fontSize: 12,
+                fontSize: typeSize(12),
                 fontWeight: 500,
                 letterSpacing: 0.13,
                 lineHeight: 1.2308,
@@ -63,7 +64,7 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
                 background: looks[look].fill,
                 boxShadow: ring ? `inset 0 0 0 1.5px ${vuksVar('inkDeep')}` : undefined,
                 color: looks[look].number,
-                fontSize: 16,
+                fontSize: typeSize(16),
                 fontWeight: 500,
                 letterSpacing: -0.085,
                 lineHeight: 1.2941,

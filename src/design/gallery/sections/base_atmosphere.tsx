@@ -8,6 +8,7 @@ import { GlassIconButton, VuksGlass } from '@/design/glass';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { GlassNotice, SceneTile } from '@/design/scene_tile';
 import { textStyle } from '@/design/text_styles';
+import { typeSize } from '@/design/type_scale';
 import { FooterBlur } from '@/design/widgets/footer_blur';
 import { Pressable } from '@/design/widgets/pressable';
 
@@ -61,7 +62,7 @@ function Atmosphere() {
           <Title text={`Сцена: ${footageNames[scene.footage]}`} />
           <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
             <VuksGlass testId="gallery-glass" style={{ height: 48, padding: '0 22px' }}>
-              <span style={{ ...textStyle('titleSmall'), ...white, lineHeight: '48px' }}>Стекло</span>
+              <span style={{ ...textStyle('titleSmall'), ...white, lineHeight: typeSize(48) }}>Стекло</span>
             </VuksGlass>
             <GlassIconButton icon="close" label="Закрыть" onTap={() => {}} />
           </div>

@@ -3,6 +3,7 @@ import type { GallerySection } from '@/design/gallery/gallery_section';
 import { VuksIcon, vuksIconNames } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 
 function Icons() {
   return (
@@ -10,7 +11,14 @@ function Icons() {
       {[...vuksIconNames, 'unknown-name'].map((name) => (
         <div key={name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <VuksIcon name={name} size={24} />
-          <span style={{ ...textStyle('caps'), fontSize: 8, letterSpacing: 0, color: vuksVar('inkFaint') }}>
+          <span
+            style={{
+              ...textStyle('caps'),
+              fontSize: typeSize(8),
+              letterSpacing: 0,
+              color: vuksVar('inkFaint'),
+            }}
+          >
             {name}
           </span>
         </div>

@@ -12,6 +12,7 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import { auraDeepOf } from '@/design/tile_paint';
+import { typeSize } from '@/design/type_scale';
 
 const white = { color: '#ffffff' };
 
@@ -62,7 +63,7 @@ function Surfaces() {
           testId="gallery-plain-glass"
           style={{ height: 44, padding: '0 20px', display: 'flex', alignItems: 'center' }}
         >
-          <span style={{ ...textStyle('label'), ...white, lineHeight: '44px' }}>Стекло без съёмки</span>
+          <span style={{ ...textStyle('label'), ...white, lineHeight: typeSize(44) }}>Стекло без съёмки</span>
         </VuksGlass>
         <VuksGlass opacity={0.5} style={{ height: 44, width: 80 }} />
         <GlassIconButton icon="mic" label="Говорить" onTap={() => {}} />

@@ -2,6 +2,7 @@
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { textStyle, vuksTextStyles, type VuksTextStyleName } from '@/design/text_styles';
 import { VuksColors, vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 
 function Tokens() {
   return (
@@ -19,7 +20,7 @@ function Tokens() {
           <span
             style={{
               ...textStyle('caps'),
-              fontSize: 9,
+              fontSize: typeSize(9),
               letterSpacing: 0,
               color: vuksVar('inkSoft'),
               overflow: 'hidden',

@@ -4,6 +4,7 @@ import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
 import { AiOrb } from '@/design/widgets/ai_orb';
 import { Bubbles } from '@/design/widgets/bubbles';
 import { VuksComposer } from '@/design/widgets/composer';
@@ -149,7 +150,7 @@ function Assistant() {
         onText={() => {}}
         onSend={() => {}}
         hint="Запись"
-        header={<span style={{ fontSize: 13, color: vuksVar('inkSoft') }}>Идёт запись голоса</span>}
+        header={<span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Идёт запись голоса</span>}
         photos={[]}
         onRemovePhoto={() => {}}
         onAttach={() => {}}

@@ -8,6 +8,7 @@ import { AuraPalette, VuksDomain } from '@/design/domain';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
+import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { ChipGroup } from '@/design/widgets/chips';
 import { GlassChoice } from '@/design/widgets/choice';
@@ -102,7 +103,11 @@ function GlassKit() {
         onChanged={setPassword}
         password
         hint="Не меньше 8 знаков"
-        rule={<span style={{ fontSize: 13, color: '#ffffff' }}>{`Знаков: ${password.length} из 8`}</span>}
+        rule={
+          <span
+            style={{ fontSize: typeSize(13), color: '#ffffff' }}
+          >{`Знаков: ${password.length} из 8`}</span>
+        }
       />
     </OnFootage>
   );
@@ -160,7 +165,7 @@ function RulerAndTime() {
       <div
         data-testid="ruler-log"
         data-reports={JSON.stringify(reports)}
-        style={{ fontSize: 13, color: '#ffffffcc', textAlign: 'center' }}
+        style={{ fontSize: typeSize(13), color: '#ffffffcc', textAlign: 'center' }}
       >
         {`Сообщено значений: ${reports.length}`}
       </div>

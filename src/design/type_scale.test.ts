@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { textStyle, vuksTextStyles, type VuksTextStyleName } from '@/design/text_styles';
+import { designCss } from '@/design/theme';
+import { typeScaleVars, typeSize, typeSizeOf } from '@/design/type_scale';
+
+describe('the type scale', () => {
+  it.each([
+    [13, 'var(--vuks-size-13)'],
+    [12.5, 'var(--vuks-size-12-5)'],
+  ] as const)('names %s as %s, which the root sets to that many px', (size, css) => {
+    expect(typeSize(size)).toBe(css);
+    expect(typeScaleVars()[css.slice(4, -1)]).toBe(`${size}px`);
+  });
+
+  it.each([
+    [40, 'var(--vuks-size-40)'],
+    [36, '36px'],
+    [55.9, '55.9px'],
+  ])('gives a size known only at run time (%s) its property when it is on the scale', (size, css) => {
+    expect(typeSizeOf(size)).toBe(css);
+  });
+
+  it('defines at the root every size the text styles use', () => {
+    const css = designCss();
+    for (const name of Object.keys(vuksTextStyles) as VuksTextStyleName[]) {
+      const style = textStyle(name);
+      for (const value of [style.fontSize, style.lineHeight]) {
+        const property = String(value).slice(4, -1);
+        expect(css, `${name}: ${property}`).toContain(`${property}:`);
+      }
+    }
+  });
+});
