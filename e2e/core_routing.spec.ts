@@ -116,9 +116,12 @@ test.describe('start-up and routing', () => {
   test('a refused renewal ends the session and leads to the welcome page', async ({ page }) => {
     const seeded = await standin.onboardedUser({ email: unique('refused') });
     const seen = exchanges(page);
+    // The sign-in starts on the welcome page, so the way out is only seen after the refused renewal.
+    const renewal = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/auth/refresh');
     await signIn(page, seeded, { access: 'expired-access-token', refresh: 'unknown-refresh-token' });
+    await renewal;
+    await expect.poll(() => page.evaluate(() => window.__vuksTest?.user())).toBeNull();
     await expect(page).toHaveURL(/\/welcome$/);
     expect(seen.filter((e) => e.path === '/v1/auth/refresh').map((e) => e.status)).toEqual([401]);
-    expect(await page.evaluate(() => window.__vuksTest?.user())).toBeNull();
   });
 });

@@ -218,7 +218,9 @@ test.describe('changing a draft before and after it is saved', () => {
     await timeLink.click();
     const sheet = page.getByRole('dialog', { name: 'Время приёма' });
     await expect(sheet.getByTestId('meal-time')).toHaveText(before);
-    await sheet.getByRole('button', { name: 'Больше: Время' }).click();
+    // The draft is timed now: late in the evening the later step is past the day's end.
+    const step = before > '23:30' ? 'Меньше: Время' : 'Больше: Время';
+    await sheet.getByRole('button', { name: step }).click();
     await expect(sheet.getByTestId('meal-time')).not.toHaveText(before);
     await shoot(page, 'assistant-time-sheet');
     await page.keyboard.press('Escape');

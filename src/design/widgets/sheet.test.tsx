@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showVuksSheet, useSheetCloseGuard, useVuksSheet, VuksSheetHost } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
@@ -10,6 +11,12 @@ afterEach(() => {
 function Choose() {
   const sheet = useVuksSheet();
   return <button onClick={() => sheet?.close('второй')}>Второй</button>;
+}
+
+/** A last step: once taken, its button is gone and focus falls back to the page. */
+function LastStep() {
+  const [taken, setTaken] = useState(false);
+  return taken ? <p>Дальше некуда</p> : <button onClick={() => setTaken(true)}>Шаг</button>;
 }
 
 function Guarded({ allow }: { allow: () => boolean }) {
@@ -85,5 +92,22 @@ describe('showVuksSheet', () => {
     inside.focus();
     fireEvent.keyDown(dialog, { key: 'Tab' });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Закрыть' }));
+  });
+
+  it('still hears Tab and Escape when the focused control inside is gone', () => {
+    render(<VuksSheetHost />);
+    act(() => {
+      void showVuksSheet(() => <LastStep />, { title: 'Время' });
+    });
+    const step = screen.getByRole('button', { name: 'Шаг' });
+    step.focus();
+    fireEvent.click(step);
+    expect(screen.queryByRole('button', { name: 'Шаг' })).toBeNull();
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Закрыть' }));
+    (document.activeElement as HTMLElement).blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.getByTestId('vuks-sheet').dataset.state).toBe('closing');
   });
 });

@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -200,33 +199,45 @@ function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
     { axis: 'y', filterTaps: true, keys: false, pointer: { capture: true } },
   );
 
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+  // Keys are heard on the document: a control that goes inert under focus (a stepper at its end)
+  // drops focus to the page, and Escape and Tab must still reach the sheet on top.
+  useEffect(() => {
     if (!top) return;
-    if (e.key === 'Escape') {
-      e.stopPropagation();
-      close();
-      return;
-    }
-    if (e.key !== 'Tab' || !panel.current) return;
-    const items = [...panel.current.querySelectorAll<HTMLElement>(focusable)].filter(
-      (el) => !el.closest('[hidden],[aria-hidden="true"]'),
-    );
-    if (items.length === 0) {
-      e.preventDefault();
-      panel.current.focus();
-      return;
-    }
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    const active = document.activeElement;
-    if (e.shiftKey && (active === first || active === panel.current)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && active === last) {
-      e.preventDefault();
-      first.focus();
-    }
-  };
+    const onKeyDown = (e: KeyboardEvent) => {
+      const box = panel.current;
+      if (!box) return;
+      if (e.key === 'Escape') {
+        if (e.defaultPrevented) return;
+        e.stopPropagation();
+        close();
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const items = [...box.querySelectorAll<HTMLElement>(focusable)].filter(
+        (el) => !el.closest('[hidden],[aria-hidden="true"]'),
+      );
+      if (items.length === 0) {
+        e.preventDefault();
+        box.focus();
+        return;
+      }
+      const first = items[0]!;
+      const last = items[items.length - 1]!;
+      const active = document.activeElement;
+      if (!(active instanceof Node) || !box.contains(active)) {
+        e.preventDefault();
+        (e.shiftKey ? last : first).focus();
+      } else if (e.shiftKey && (active === first || active === box)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && active === last) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [top, close]);
 
   const open = shown && !closing;
   const card = entry.look === 'card';
@@ -265,7 +276,6 @@ function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
             if (e.target === e.currentTarget && e.propertyName === 'transform' && open) setSettled(true);
           }}
           {...bind()}
-          onKeyDown={onKeyDown}
           style={{
             position: 'absolute',
             left: card ? `calc(${cardInset}px + env(safe-area-inset-left))` : 0,
