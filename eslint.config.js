@@ -118,21 +118,8 @@ const rawTypeSizes = [
     message: 'Font sizes come from the type scale (typeSize) or a text style (textStyle).',
   },
 ];
-// Views not moved to the tokens yet; each leaves this list when it is.
-const looksToCome = [
-  'src/features/food/assistant/**',
-  'src/features/food/food_page.tsx',
-  'src/features/health/widgets/health_page.tsx',
-  'src/features/food/food_toast*',
-  'src/features/notifications/push_toast.tsx',
-  'src/features/auth/password_screen.tsx',
-  'src/features/profile/ai_consent_sheet.tsx',
-  'src/features/profile/consent_sheet.tsx',
-  'src/features/profile/docs/upload.tsx',
-  'src/features/food/label_scan.tsx',
-  'src/features/**/*paper_field*',
-  'src/features/**/*step_switcher*',
-];
+// Views not moved to the tokens yet, while other work reshapes them; each leaves this list when it is.
+const looksToCome = ['src/features/food/assistant/**', 'src/features/auth/password_screen.tsx'];
 
 export default tseslint.config(
   {
@@ -192,6 +179,12 @@ export default tseslint.config(
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/data/**', ...looksToCome],
     rules: { 'no-restricted-syntax': ['error', ...rawColourStrings, ...rawColourNumbers, ...rawTypeSizes] },
+  },
+  {
+    // The design system owns the colours, but its texts too take their sizes from the type scale.
+    files: ['src/design/**/*.{ts,tsx}'],
+    ignores: ['src/design/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes] },
   },
   {
     // Records and requests hold no colours; their numbers (hash constants) are not colours.

@@ -53,7 +53,10 @@ describe('outside the feature views', () => {
     );
   });
 
-  it('leaves the design system, which owns the colours, alone', async () => {
+  it('lets the design system, which owns the colours, write them, but not a font size as a number', async () => {
     expect(await refusals(`export const white = 0xffffffff;`, 'src/design/some_token.ts')).toEqual([]);
+    expect(
+      await refusals(`export const a = { fontSize: 13 };`, 'src/design/widgets/some_control.tsx'),
+    ).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import type { UploadedMedia } from '@/core/media';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, userIdProvider } from '@/core/providers';
 import type { JsonObject } from '@/core/wire';
+import { typeSize } from '@/design/type_scale';
 import { ComposerPhoto } from '@/design/widgets/composer';
 import { AiOrb } from '@/design/widgets/ai_orb';
 import { VuksIcon } from '@/design/icons';
@@ -174,7 +175,9 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
         <VuksTile material="milk">
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <AiOrb size={26} state="thinking" label="Ассистент читает этикетку" />
-            <span style={{ fontFamily: 'var(--vuks-font-serif)', fontStyle: 'italic', fontSize: 17 }}>
+            <span
+              style={{ fontFamily: 'var(--vuks-font-serif)', fontStyle: 'italic', fontSize: typeSize(17) }}
+            >
               Читаю этикетку…
             </span>
           </div>
@@ -184,13 +187,22 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
         <VuksTile material="milk" testId="label-error">
           <div role="alert" style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
             <VuksIcon name="alert" size={20} color={vuksVar('danger')} />
-            <span style={{ fontSize: 15, lineHeight: 1.45, color: vuksVar('ink') }}>{typo(error)}</span>
+            <span style={{ fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
+              {typo(error)}
+            </span>
           </div>
         </VuksTile>
       ) : null}
       {result ? (
         <>
-          <p style={{ margin: '4px 4px 0', fontSize: 14, lineHeight: 1.45, color: vuksVar('inkSoft') }}>
+          <p
+            style={{
+              margin: '4px 4px 0',
+              fontSize: typeSize(14),
+              lineHeight: 1.45,
+              color: vuksVar('inkSoft'),
+            }}
+          >
             {typo('Проверь, что прочитано с упаковки: КБЖУ на 100 г и порция. Исправь, если цифра не та.')}
           </p>
           <LabelField value={name} onChange={setName} hint="Название продукта" editable={editable} />

@@ -6,6 +6,7 @@ import { prefsProvider, userIdProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -17,7 +18,13 @@ import { useConsentAnswer } from './consent_sheet';
 
 const KIND: ConsentKind = 'ai_processing';
 
-const body = { ...textStyle('body'), fontSize: 15, lineHeight: '21px', color: vuksVar('ink'), margin: 0 };
+const body = {
+  ...textStyle('body'),
+  fontSize: typeSize(15),
+  lineHeight: typeSize(21),
+  color: vuksVar('ink'),
+  margin: 0,
+};
 const secondary = { ...textStyle('body'), color: vuksVar('inkSoft'), margin: 0 };
 
 function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
@@ -71,7 +78,7 @@ function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
           <span
             style={{
               ...textStyle('label'),
-              fontSize: 14,
+              fontSize: typeSize(14),
               color: vuksVar('ink'),
               textDecoration: 'underline',
             }}

@@ -5,6 +5,7 @@ import { requestId } from '@/core/api';
 import { typo } from '@/core/format';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { giveConsent } from '@/features/auth/data/consent_requests';
@@ -41,7 +42,15 @@ function ConsentBody({ close }: { close: (given: boolean) => void }) {
   const give = () => void run(true);
   return (
     <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column' }}>
-      <p style={{ ...textStyle('body'), fontSize: 15, lineHeight: '21px', color: vuksVar('ink'), margin: 0 }}>
+      <p
+        style={{
+          ...textStyle('body'),
+          fontSize: typeSize(15),
+          lineHeight: typeSize(21),
+          color: vuksVar('ink'),
+          margin: 0,
+        }}
+      >
         {typo(
           'Дневник, план питания, добавки, ассистент и профиль работают с данными о здоровье: показателями, документами и их оригиналами, медкартой. Сервер обрабатывает их только с твоего согласия.',
         )}

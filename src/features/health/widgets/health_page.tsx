@@ -6,6 +6,7 @@ import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { ErrorTile } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { VuksSpinner } from '@/design/widgets/spinner';
@@ -106,8 +107,8 @@ export function HealthRow({
     <div role="group" aria-label={`${name}. ${meta}`} style={{ display: 'flex', gap: 12, padding: '12px 0' }}>
       <IconBox icon={icon} tone={tone} />
       <div style={{ minWidth: 0 }} aria-hidden>
-        <div style={{ fontSize: 15.5, fontWeight: 500 }}>{name}</div>
-        <div style={{ fontSize: 13.5, color: alert ? vuksVar('caution') : vuksVar('inkSoft') }}>
+        <div style={{ fontSize: typeSize(15.5), fontWeight: 500 }}>{name}</div>
+        <div style={{ fontSize: typeSize(13.5), color: alert ? vuksVar('caution') : vuksVar('inkSoft') }}>
           {prose(meta)}
         </div>
       </div>

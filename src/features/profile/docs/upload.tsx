@@ -10,6 +10,7 @@ import { documentContentType, type MediaUpload } from '@/core/media';
 import { mediaUploadOf } from '@/core/media_upload_of';
 import type { Store } from '@/core/notifier';
 import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -147,7 +148,7 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
         </div>
       ) : null}
       {error !== null ? (
-        <div role="alert" style={{ margin: '8px 0', fontSize: 14, color: vuksVar('caution') }}>
+        <div role="alert" style={{ margin: '8px 0', fontSize: typeSize(14), color: vuksVar('caution') }}>
           {typo(error)}
         </div>
       ) : null}
