@@ -1,12 +1,15 @@
 import { render } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { pendingRouteKey } from '@/core/pending_route';
+import { preloadScreens, type ScreenSpec } from '@/core/route_screens';
 import { secureStoreProvider, sessionProvider } from '@/core/providers';
 import { foodTabProvider } from '@/features/food/food_common';
 import type { SecureStore } from '@/platform/secure_store';
 import { routerProvider, routerSourceProvider } from '@/router_provider';
+import * as screens from '@/router_screens';
+
 import { makeHarness, storedSession, type Harness, type HarnessOptions } from '@/test/harness';
 
 let h: Harness;
@@ -56,6 +59,14 @@ describe('a cold start', () => {
 });
 
 describe('the redirect', () => {
+  // The screens' modules load once here: on a busy machine a cold load outlasts a redirect's wait.
+  beforeAll(async () => {
+    const specs: unknown[] = Object.values(screens);
+    await preloadScreens(
+      specs.filter((value): value is ScreenSpec<never> => typeof value === 'object' && value !== null),
+    );
+  }, 120_000);
+
   it.each([
     ['a signed-out user opening "/"', '/', {}, '/welcome'],
     ['a signed-out user opening "/home"', '/home', {}, '/welcome'],

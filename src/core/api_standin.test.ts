@@ -2,37 +2,23 @@
 // a refresh token sent twice ends the whole session.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiClientProvider, sessionProvider } from '@/core/providers';
-import { browserFetch } from '@/platform/http';
-import { makeHarness } from '@/test/harness';
-import { standInControl, startLocalStandIn, type StandInHandle } from '@/test/local_service';
+import { localService, standInStartMs, type LocalService } from '@/test/local_service';
 
-let service: StandInHandle;
+let service: LocalService;
 
 function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  return standInControl(service.url, body === null ? 'GET' : 'POST', `/_standin/${path}`, body ?? undefined);
+  return service.control(body === null ? 'GET' : 'POST', path, body ?? undefined);
 }
 
 beforeAll(async () => {
-  service = await startLocalStandIn({ accessTtlSeconds: 60 });
-});
+  service = await localService('onboarded-user', { accessTtlSeconds: 60 });
+}, standInStartMs);
 
-afterAll(() => service.close());
+afterAll(() => service?.close());
 
 async function signedIn() {
-  const seeded = (await control('scenarios/onboarded-user')) as {
-    token: string;
-    refresh_token: string;
-    user: { id: string; email: string };
-  };
-  const h = makeHarness({
-    fetch: browserFetch,
-    baseUrl: service.url,
-    user: { ...seeded.user, onboarded: true },
-    token: seeded.token,
-    refresh: seeded.refresh_token,
-  });
-  await h.ready();
-  return { seeded, h, api: h.store.get(apiClientProvider) };
+  const { h, refresh, user } = await service.harness();
+  return { seeded: { user, refresh_token: refresh }, h, api: h.store.get(apiClientProvider) };
 }
 
 /** Renewals the stand-in has answered so far (they carry no user to filter by). */

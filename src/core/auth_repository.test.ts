@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { authRepositoryProvider } from '@/core/providers';
-import { makeHarness, reply } from '@/test/harness';
+import { makeHarness, reply, signedIn } from '@/test/harness';
 
 describe('the account calls', () => {
   it.each([
@@ -30,8 +30,7 @@ describe('the account calls', () => {
   });
 
   it('saves the profile with a PUT without a revision', async () => {
-    const h = makeHarness({ user: { id: 'u1' } });
-    await h.ready();
+    const h = await signedIn();
     h.http.on('PUT', '/v1/me/profile', reply.json({ id: 'u1', email: 'e', onboarded: true }));
     const user = await h.store.get(authRepositoryProvider).saveProfile({
       name: 'Аня',

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { sessionProvider, aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
-import { makeHarness, reply } from '@/test/harness';
+import { reply, signedIn } from '@/test/harness';
 
 describe('consent prompts', () => {
   it('rise once per user on demand, every time on ask, and not after quiet', async () => {
-    const h = makeHarness({ user: { id: 'u1' } });
+    const h = await signedIn();
     h.http.on('POST', '/v1/auth/login', reply.json({ token: 't2', user: { id: 'u2', email: 'b@x.test' } }));
-    await h.ready();
     const prompt = () => h.store.get(consentPromptProvider.notifier);
     prompt().need();
     prompt().need();
@@ -24,8 +23,7 @@ describe('consent prompts', () => {
     ['quiet then need', ['quiet', 'need'], 0],
     ['quiet then ask', ['quiet', 'ask'], 1],
   ] as const)('%s', async (_name, steps, count) => {
-    const h = makeHarness({ user: { id: 'u1' } });
-    await h.ready();
+    const h = await signedIn();
     const prompt = h.store.get(aiConsentPromptProvider.notifier);
     for (const step of steps) prompt[step]();
     expect(h.store.get(aiConsentPromptProvider)).toBe(count);

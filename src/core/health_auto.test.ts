@@ -16,7 +16,7 @@ import { captureDebugLog } from '@/platform/debug_log';
 import { MemoryHealthSource } from '@/platform/health_source';
 import { MemoryPrefs } from '@/platform/prefs';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { FakeHttp, makeHarness, reply, storedSession, type Harness } from '@/test/harness';
+import { FakeHttp, reply, signedIn, storedSession, type Harness } from '@/test/harness';
 
 let h: Harness;
 let log: ReturnType<typeof captureDebugLog>;
@@ -27,12 +27,15 @@ afterEach(() => {
 
 async function setup(prefs: Record<string, string | boolean | number> = {}) {
   log = captureDebugLog();
-  h = makeHarness({ user: { id: 'u1' }, prefs });
   const source = new MemoryHealthSource();
   const scheduler = new MemoryScheduler();
-  h.store.set(healthSourceProvider, source);
-  h.store.set(healthSchedulerProvider, scheduler);
-  await h.ready();
+  h = await signedIn({
+    prefs,
+    before: ({ store }) => {
+      store.set(healthSourceProvider, source);
+      store.set(healthSchedulerProvider, scheduler);
+    },
+  });
   return { source, scheduler };
 }
 

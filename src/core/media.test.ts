@@ -3,7 +3,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { MediaUpload, mediaLimit } from '@/core/media';
 import { apiClientProvider } from '@/core/providers';
 import { MemoryUploadTransport } from '@/platform/upload_transport';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -24,8 +24,7 @@ const ready = (extra: Record<string, unknown> = {}) => ({
 });
 
 async function setup() {
-  h = makeHarness({ user: { id: 'u1' } });
-  await h.ready();
+  h = await signedIn();
   const transport = new MemoryUploadTransport();
   let alive = true;
   const make = (bytes: Uint8Array, kind = 'photo', name?: string) =>

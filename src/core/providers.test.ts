@@ -15,7 +15,7 @@ import {
 import { BLOCKED_NOTICE } from '@/core/session_controller';
 import { MemoryPrefs } from '@/platform/prefs';
 import { MemoryTimezoneSource } from '@/platform/timezone';
-import { makeHarness, reply } from '@/test/harness';
+import { reply, signedIn } from '@/test/harness';
 
 describe('app-wide providers', () => {
   it('fails to read the preferences before start-up put them in', () => {
@@ -27,8 +27,7 @@ describe('app-wide providers', () => {
   });
 
   it('wires the client to the stored session and the device time zone', async () => {
-    const h = makeHarness({ user: { id: 'u1' }, token: 'secret-1' });
-    await h.ready();
+    const h = await signedIn({ token: 'secret-1' });
     h.http.on('GET', '/v1/me', reply.json({ id: 'u1', email: 'u1@x.test' }));
     const api = h.store.get(apiClientProvider);
     await api.get('/v1/me');
@@ -52,8 +51,7 @@ describe('app-wide providers', () => {
       { status: 403, body: { error: { code: 'consent_required', details: { kind: 'ai_processing' } } } },
     ],
   ])('hands %s to the session and the prompts', async (code, answer) => {
-    const h = makeHarness({ user: { id: 'u1' } });
-    await h.ready();
+    const h = await signedIn();
     h.http.on('GET', '/v1/diary/day', answer);
     await expect(h.store.get(apiClientProvider).get('/v1/diary/day')).rejects.toMatchObject({ code });
     const seen = {
@@ -70,8 +68,7 @@ describe('app-wide providers', () => {
   });
 
   it('ends the session when a rejected token cannot be renewed', async () => {
-    const h = makeHarness({ user: { id: 'u1' } });
-    await h.ready();
+    const h = await signedIn();
     h.http.on('GET', '/v1/me', { status: 401 });
     await expect(h.store.get(apiClientProvider).get('/v1/me')).rejects.toMatchObject({
       code: 'unauthorized',

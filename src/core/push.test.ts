@@ -4,22 +4,25 @@ import { pendingRouteProvider } from '@/core/pending_route';
 import { deviceKey, pushProvider, sentKey, snoozeKey, type PushController } from '@/core/push';
 import { sessionProvider } from '@/core/providers';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
-import { makeHarness, reply, type Harness, type HarnessOptions } from '@/test/harness';
+import { reply, signedIn, type Harness, type HarnessOptions } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
 
 async function setup(options: HarnessOptions & { platform?: (p: MemoryPushPlatform) => void } = {}) {
-  h = makeHarness({ user: { id: 'u1' }, ...options });
-  const platform = new MemoryPushPlatform(() => new Date(h.clock.now()));
-  platform.notificationsEnabled = true;
-  options.platform?.(platform);
-  h.store.set(pushPlatformProvider, platform);
-  h.http.on('POST', '/v1/me/devices', reply.json({ id: 'dev-1' }));
-  h.http.on('PATCH', /^\/v1\/me\/devices\//, reply.json({}));
-  h.http.on('DELETE', /^\/v1\/me\/devices\//, reply.empty());
-  h.http.on('GET', '/v1/me', reply.json({ id: 'u1', email: 'u1@example.test', onboarded: true }));
-  await h.ready();
+  let platform!: MemoryPushPlatform;
+  h = await signedIn({
+    ...options,
+    before: ({ clock, store, http }) => {
+      platform = new MemoryPushPlatform(() => new Date(clock.now()));
+      platform.notificationsEnabled = true;
+      options.platform?.(platform);
+      store.set(pushPlatformProvider, platform);
+      http.on('POST', '/v1/me/devices', reply.json({ id: 'dev-1' }));
+      http.on('PATCH', /^\/v1\/me\/devices\//, reply.json({}));
+      http.on('DELETE', /^\/v1\/me\/devices\//, reply.empty());
+    },
+  });
   const push = h.store.get(pushProvider.notifier);
   return { push, platform };
 }

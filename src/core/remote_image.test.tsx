@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { describe, expect, it } from 'vitest';
-import { makeStore } from '@/core/notifier';
-import { apiBaseProvider } from '@/core/providers';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { imageProvider, mediaUrl, photoAlignment, RemoteImage } from '@/core/remote_image';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 
 const base = 'https://api.vuks.app';
 
@@ -54,17 +53,15 @@ describe('photoAlignment', () => {
 });
 
 describe('RemoteImage', () => {
+  let h: Harness;
+  afterEach(() => h.dispose());
   const view = (path: string) => {
-    const store = makeStore((s) => s.set(apiBaseProvider, base));
-    return render(
-      <Provider store={store}>
-        <RemoteImage path={path} width={48} height={40} />
-      </Provider>,
-    );
+    h = makeHarness({ baseUrl: base });
+    return mountRouted(h, <RemoteImage path={path} width={48} height={40} />);
   };
 
-  it('keeps an empty box of its size when the picture fails, never a broken image', () => {
-    const { container } = view('https://cdn.vuks.app/a.jpg');
+  it('keeps an empty box of its size when the picture fails, never a broken image', async () => {
+    const { container } = await view('https://cdn.vuks.app/a.jpg');
     const img = container.querySelector('img');
     expect(img?.getAttribute('src')).toBe('https://cdn.vuks.app/a.jpg');
     fireEvent.error(img!);
@@ -75,8 +72,8 @@ describe('RemoteImage', () => {
     expect(missing.childNodes).toHaveLength(0);
   });
 
-  it('shows the empty box at once for an address it must not load', () => {
-    const { container } = view('http://cdn.vuks.app/a.jpg');
+  it('shows the empty box at once for an address it must not load', async () => {
+    const { container } = await view('http://cdn.vuks.app/a.jpg');
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('remote-image-missing')).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { apiClientProvider, sessionProvider } from '@/core/providers';
 import { allPages, RemoteResource, resourceProvider, type ObjectWriter } from '@/core/remote_resource';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { readInt, readObject, type JsonObject } from '@/core/wire';
-import { deferred, makeHarness, reply, type Handler, type RecordedRequest } from '@/test/harness';
+import { deferred, makeHarness, reply, signedIn, type Handler, type RecordedRequest } from '@/test/harness';
 
 interface Doc {
   readonly rev: number;
@@ -82,12 +82,14 @@ function service() {
 }
 
 async function setup() {
-  const h = makeHarness({ user: { id: 'u1' } });
   const svc = service();
-  h.http.on('GET', '/v1/docs', () => svc.answer());
-  h.http.on('PUT', /^\/v1\/docs\/items\//, svc.apply);
-  h.http.on('POST', '/v1/docs/items', svc.apply);
-  await h.ready();
+  const h = await signedIn({
+    before: ({ http }) => {
+      http.on('GET', '/v1/docs', () => svc.answer());
+      http.on('PUT', /^\/v1\/docs\/items\//, svc.apply);
+      http.on('POST', '/v1/docs/items', svc.apply);
+    },
+  });
   const docs = h.store.get(docsProvider.notifier);
   await h.settle();
   const status = () => h.store.get(resourceStatusProvider).get('docs');
@@ -112,15 +114,17 @@ describe('loading', () => {
   });
 
   it('shows a change made during the first fetch over empty at once, and over the fetched value after', async () => {
-    const h = makeHarness({ user: { id: 'u1' } });
     const svc = service();
     const gate = deferred<void>();
-    h.http.on('GET', '/v1/docs', async () => {
-      await gate.promise;
-      return svc.answer();
+    const h = await signedIn({
+      before: ({ http }) => {
+        http.on('GET', '/v1/docs', async () => {
+          await gate.promise;
+          return svc.answer();
+        });
+        http.on('PUT', /^\/v1\/docs\/items\//, svc.apply);
+      },
     });
-    h.http.on('PUT', /^\/v1\/docs\/items\//, svc.apply);
-    await h.ready();
     const docs = h.store.get(docsProvider.notifier);
     await h.settle();
     const done = docs.setItem('b', 5);

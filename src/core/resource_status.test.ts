@@ -7,7 +7,7 @@ import {
   type ResourceStatus,
 } from '@/core/resource_status';
 import { sessionProvider, consentPromptProvider } from '@/core/providers';
-import { makeHarness } from '@/test/harness';
+import { makeHarness, signedIn } from '@/test/harness';
 
 function status(title: string, over: Partial<ResourceStatus> = {}): ResourceStatus {
   return { title, busy: false, failure: null, retry: null, pending: false, retryPending: null, ...over };
@@ -85,8 +85,7 @@ describe('the banner', () => {
   });
 
   it('asks for the consent through the prompt', async () => {
-    const h = makeHarness({ user: { id: 'u1' } });
-    await h.ready();
+    const h = await signedIn();
     const banner = bannerOf(
       new Map([['x', status('X', { failure: new ApiFailure('consent_required') })]]),
       null,
@@ -99,8 +98,7 @@ describe('the banner', () => {
 
 describe('the status map', () => {
   it('keeps a key in its place when replaced, adds new keys at the end, and starts empty for a new user', async () => {
-    const h = makeHarness({ user: { id: 'u1' } });
-    await h.ready();
+    const h = await signedIn();
     const statuses = h.store.get(resourceStatusProvider.notifier);
     statuses.set('today', status('Сегодня'));
     statuses.set('diary', status('Дневник'));

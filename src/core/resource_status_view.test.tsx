@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai/react';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { ResourceStatusView } from '@/core/resource_status_view';
 import { sessionNoticeProvider } from '@/core/providers';
 import { BLOCKED_NOTICE } from '@/core/session_controller';
-import { makeHarness } from '@/test/harness';
+import { signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 
 function status(over: Partial<ResourceStatus>): ResourceStatus {
   return {
@@ -22,14 +22,12 @@ function status(over: Partial<ResourceStatus>): ResourceStatus {
 }
 
 async function mount() {
-  const h = makeHarness({ user: { id: 'u1' } });
-  await h.ready();
-  render(
-    <Provider store={h.store}>
-      <ResourceStatusView>
-        <p>страница</p>
-      </ResourceStatusView>
-    </Provider>,
+  const h = await signedIn();
+  await mountRouted(
+    h,
+    <ResourceStatusView>
+      <p>страница</p>
+    </ResourceStatusView>,
   );
   return h;
 }

@@ -6,24 +6,20 @@ import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { timezoneSourceProvider } from '@/core/device_services';
 import { sessionProvider } from '@/core/providers';
 import { MemoryTimezoneSource } from '@/platform/timezone';
-import { deferred, makeHarness, reply, type Harness, type HarnessOptions } from '@/test/harness';
+import { testUser } from '@/test/fixtures';
+import { deferred, reply, signedIn, userJson, type Harness, type HarnessOptions } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h.dispose());
 
-const userJson = (id: string, onboarded = true) => ({
-  id,
-  email: `${id}@example.test`,
-  onboarded,
-  profile: null,
-  timezone: 'Europe/Moscow',
-});
-
-async function signedIn(options: HarnessOptions = {}, onboarded = true): Promise<Harness> {
-  h = makeHarness({ user: { id: 'u1', onboarded }, ...options });
-  h.http.on('GET', '/v1/me', reply.json(userJson('u1', onboarded)));
-  h.http.on('GET', '/v1/sync', (req) => reply.json({ changes: [], next: Number(req.query['since']) }));
-  await h.ready();
+/** `testUser` signed in, the change feed answering that nothing changed. */
+async function syncing(options: HarnessOptions = {}, onboarded = true): Promise<Harness> {
+  h = await signedIn({
+    user: { ...testUser, onboarded },
+    ...options,
+    before: ({ http }) =>
+      http.on('GET', '/v1/sync', (req) => reply.json({ changes: [], next: Number(req.query['since']) })),
+  });
   return h;
 }
 
@@ -33,16 +29,16 @@ async function signInAs(id: string, onboarded = true): Promise<void> {
   h.http.once(
     'POST',
     '/v1/auth/login',
-    reply.json({ token: `t-${id}`, refresh_token: `r-${id}`, user: userJson(id, onboarded) }),
+    reply.json({ token: `t-${id}`, refresh_token: `r-${id}`, user: userJson({ id, onboarded }) }),
   );
   await h.store.get(sessionProvider.notifier).signIn(`${id}@example.test`, 'secret');
 }
 
 describe('the sync session of the signed-in user', () => {
   it('exists only for a signed-in, onboarded user; finishing onboarding makes one', async () => {
-    await signedIn({}, false);
+    await syncing({}, false);
     expect(h.store.get(syncProvider)).toBeNull();
-    h.http.once('PUT', '/v1/me/profile', reply.json(userJson('u1', true)));
+    h.http.once('PUT', '/v1/me/profile', reply.json(userJson({ id: 'u1', onboarded: true })));
     await h.store.get(sessionProvider.notifier).completeOnboarding({
       name: 'Анна',
       sex: 'female',
@@ -55,7 +51,7 @@ describe('the sync session of the signed-in user', () => {
   });
 
   it('reads and writes the cursor of each user under that user', async () => {
-    await signedIn({ prefs: { 'vuks.sync.u1': 42, 'vuks.sync.u2': 7 } });
+    await syncing({ prefs: { 'vuks.sync.u1': 42, 'vuks.sync.u2': 7 } });
     h.http.once('GET', '/v1/sync', reply.json({ changes: [{ type: 'dish' }], next: 50 }));
     await h.store.get(syncProvider)?.refresh();
     expect(h.prefs.getInt('vuks.sync.u1')).toBe(50);
@@ -70,7 +66,7 @@ describe('the sync session of the signed-in user', () => {
   });
 
   it('drops a pull begun for the earlier user: no status, no cursor', async () => {
-    await signedIn({ prefs: { 'vuks.sync.u1': 3 } });
+    await syncing({ prefs: { 'vuks.sync.u1': 3 } });
     const page = deferred<ReturnType<typeof reply.json>>();
     h.http.once('GET', '/v1/sync', () => page.promise);
     const old = h.store.get(syncProvider);
@@ -86,7 +82,7 @@ describe('the sync session of the signed-in user', () => {
   });
 
   it('shows a failed pull under «Синхронизация» and clears it after a good one', async () => {
-    await signedIn();
+    await syncing();
     h.http.once('GET', '/v1/sync', 'network');
     const session = h.store.get(syncProvider);
     await session?.refresh();
@@ -97,7 +93,7 @@ describe('the sync session of the signed-in user', () => {
   });
 
   it('after a good pull asks every resource holding writes to resend them, and no other', async () => {
-    await signedIn();
+    await syncing();
     const statuses = h.store.get(resourceStatusProvider.notifier);
     const resent: string[] = [];
     const status = (key: string, pending: boolean) => ({
@@ -117,7 +113,7 @@ describe('the sync session of the signed-in user', () => {
 
   it('a return after a time-zone change pulls at once, even within 15 s of the last pull', async () => {
     const zone = new MemoryTimezoneSource('Europe/Moscow');
-    await signedIn();
+    await syncing();
     h.store.set(timezoneSourceProvider, zone);
     await h.store.get(deviceTimezoneProvider.notifier).refresh();
     const session = h.store.get(syncProvider);

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import type { AppRouter } from '@/core/navigation';
-import { appNavigatorKey, aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
+import { aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
-import { renderSyncWrapper } from '@/core/sync_test_support';
+import { mountSyncWrapper } from '@/core/sync_test_support';
 import { MemoryLifecycle } from '@/platform/lifecycle';
-import { deferred, makeHarness, reply, type Harness } from '@/test/harness';
+import { deferred, reply, signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h.dispose());
@@ -34,15 +33,13 @@ function fakes(answer: () => Promise<boolean>): Fakes {
 }
 
 async function mount(services: Fakes) {
-  h = makeHarness({ user: { id: 'u1' } });
-  h.http.on('GET', '/v1/me', reply.json({ id: 'u1', email: 'u1@example.test', onboarded: true }));
-  h.http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 }));
-  await h.ready();
+  h = await signedIn({
+    before: ({ http }) => http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 })),
+  });
   h.store.set(syncLifecycleServicesProvider, services);
-  h.store.set(appNavigatorKey, {} as AppRouter);
   const life = new MemoryLifecycle('resumed');
-  renderSyncWrapper(h.store, life);
-  await h.settle();
+  await mountSyncWrapper(h, life);
+
   return life;
 }
 

@@ -5,9 +5,16 @@ import { resourceStatusProvider } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
 import { syncCursorKey } from '@/core/sync_puller';
 import { registerSyncResource } from '@/core/sync_registry';
-import { renderSyncWrapper, testDiaryProvider } from '@/core/sync_test_support';
+import { mountSyncWrapper, testDiaryProvider } from '@/core/sync_test_support';
 import type { JsonObject } from '@/core/wire';
-import { localService, standInControl, type LocalService } from '@/test/local_service';
+import {
+  localService,
+  standInControl,
+  standInStartMs,
+  standInWait,
+  type LocalService,
+} from '@/test/local_service';
+
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import type { Harness } from '@/test/harness';
 
@@ -16,8 +23,8 @@ registerSyncResource('diary', testDiaryProvider);
 let svc: LocalService;
 beforeAll(async () => {
   svc = await localService();
-});
-afterAll(() => svc.close());
+}, standInStartMs);
+afterAll(() => svc?.close());
 
 let h: Harness;
 let token: string;
@@ -33,7 +40,7 @@ async function requests(method: string, path: string): Promise<JsonObject[]> {
 const pulls = async () => (await requests('GET', '^/v1/sync$')).length;
 
 async function expectPulls(n: number): Promise<void> {
-  await vi.waitFor(async () => expect(await pulls()).toBe(n));
+  await vi.waitFor(async () => expect(await pulls()).toBe(n), standInWait);
 }
 
 /** Lets everything in flight answer, then checks nothing more came. */
@@ -48,7 +55,7 @@ async function wrapped(): Promise<void> {
   const me = (await (await svc.call('GET', '/v1/me', token)).json()) as { email: string };
   email = me.email;
   life = new MemoryLifecycle('resumed');
-  renderSyncWrapper(h.store, life);
+  await mountSyncWrapper(h, life);
 }
 
 const entry = {
@@ -95,8 +102,9 @@ describe('the sync loop', () => {
     await svc.fault({ kind: 'rate_limit', path: '^/v1/sync$', email, count: 1, retry_after: retryAfter });
     await h.advance(45_000);
     await expectPulls(2);
-    await vi.waitFor(() =>
-      expect(h.store.get(resourceStatusProvider).get('sync')?.failure?.code).toBe('rate_limited'),
+    await vi.waitFor(
+      () => expect(h.store.get(resourceStatusProvider).get('sync')?.failure?.code).toBe('rate_limited'),
+      standInWait,
     );
     // Ticks inside the pause are refused without a request.
     const refusedTicks = Math.ceil(pause / 45_000) - 1;
@@ -104,7 +112,10 @@ describe('the sync loop', () => {
     await expectStill(2);
     await h.advance(45_000);
     await expectPulls(3);
-    await vi.waitFor(() => expect(h.store.get(resourceStatusProvider).get('sync')?.failure).toBeNull());
+    await vi.waitFor(
+      () => expect(h.store.get(resourceStatusProvider).get('sync')?.failure).toBeNull(),
+      standInWait,
+    );
   });
 
   it("the banner's retry lifts the pause at once", async () => {
@@ -112,7 +123,10 @@ describe('the sync loop', () => {
     await expectPulls(1);
     await svc.fault({ kind: 'rate_limit', path: '^/v1/sync$', email, count: 1, retry_after: '600' });
     await h.advance(45_000);
-    await vi.waitFor(() => expect(h.store.get(resourceStatusProvider).get('sync')?.retry).toBeTruthy());
+    await vi.waitFor(
+      () => expect(h.store.get(resourceStatusProvider).get('sync')?.retry).toBeTruthy(),
+      standInWait,
+    );
     await h.store.get(resourceStatusProvider).get('sync')?.retry?.();
     await expectPulls(3);
   });
@@ -120,7 +134,7 @@ describe('the sync loop', () => {
   it('stores the cursor under the user, and keeps an area that failed due until it loads', async () => {
     await wrapped();
     const diary = h.store.get(testDiaryProvider.notifier);
-    await vi.waitFor(() => expect(diary.isLoaded).toBe(true));
+    await vi.waitFor(() => expect(diary.isLoaded).toBe(true), standInWait);
     await expectPulls(1);
 
     expect((await svc.call('PUT', '/v1/diary/entries/e1', token, entry)).status).toBe(200);
@@ -136,7 +150,7 @@ describe('the sync loop', () => {
     await h.advance(45_000);
     await expectPulls(2);
     const session = h.store.get(syncProvider);
-    await vi.waitFor(() => expect(session?.puller.failed).toEqual(new Set(['diary'])));
+    await vi.waitFor(() => expect(session?.puller.failed).toEqual(new Set(['diary'])), standInWait);
     expect((await requests('GET', '^/v1/diary/entries$')).length).toBe(loads + 1);
     const me = h.store.get(syncProvider)?.puller.cursor ?? 0;
     expect(me).toBeGreaterThan(0);
@@ -146,7 +160,7 @@ describe('the sync loop', () => {
     // No new change, but the diary is due again and loads this time.
     await h.advance(45_000);
     await expectPulls(3);
-    await vi.waitFor(() => expect(session?.puller.failed).toEqual(new Set()));
+    await vi.waitFor(() => expect(session?.puller.failed).toEqual(new Set()), standInWait);
     expect((await requests('GET', '^/v1/diary/entries$')).length).toBe(loads + 2);
     expect(diary.state.map((e) => e['id'])).toEqual(['e1']);
   });

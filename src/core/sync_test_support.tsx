@@ -1,15 +1,14 @@
 // Test support of the sync: a small diary resource over the stand-in's "/v1/diary/entries", and
 // the sync wrapper drawn over an in-memory lifecycle.
-import { render } from '@testing-library/react';
-import { Provider } from 'jotai/react';
 import type { ApiClient } from '@/core/api';
 import { apiPath } from '@/core/api';
-import type { Store } from '@/core/notifier';
 import { allPages, RemoteResource, resourceProvider, type ObjectWriter } from '@/core/remote_resource';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
 import type { JsonObject } from '@/core/wire';
 import { appLifecycleProvider } from '@/core/device_services';
 import type { MemoryLifecycle } from '@/platform/lifecycle';
+import type { Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 
 export type Entries = readonly JsonObject[];
 
@@ -86,13 +85,12 @@ export const testDiaryProvider = resourceProvider(
 );
 
 /** The sync wrapper of every page, over `life`. */
-export function renderSyncWrapper(store: Store, life: MemoryLifecycle): void {
-  store.set(appLifecycleProvider, life);
-  render(
-    <Provider store={store}>
-      <SyncLifecycle>
-        <p>page</p>
-      </SyncLifecycle>
-    </Provider>,
+export async function mountSyncWrapper(h: Harness, life: MemoryLifecycle): Promise<void> {
+  h.store.set(appLifecycleProvider, life);
+  await mountRouted(
+    h,
+    <SyncLifecycle>
+      <p>page</p>
+    </SyncLifecycle>,
   );
 }

@@ -5,7 +5,8 @@ import { bannerProvider, resourceStatusProvider } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
 import { body, grams, testDiaryProvider, withGrams, type TestDiary } from '@/core/sync_test_support';
 import type { JsonObject } from '@/core/wire';
-import { localService, type LocalService } from '@/test/local_service';
+import { localService, standInStartMs, standInWait, type LocalService } from '@/test/local_service';
+
 import type { Harness } from '@/test/harness';
 
 const seed = {
@@ -19,8 +20,8 @@ const seed = {
 let svc: LocalService;
 beforeAll(async () => {
   svc = await localService();
-});
-afterAll(() => svc.close());
+}, standInStartMs);
+afterAll(() => svc?.close());
 
 let h: Harness;
 let token: string;
@@ -31,7 +32,7 @@ async function signedIn(): Promise<TestDiary> {
   const put = await svc.call('PUT', '/v1/diary/entries/e1', token, seed);
   expect(put.status).toBe(200);
   const diary = h.store.get(testDiaryProvider.notifier);
-  await vi.waitFor(() => expect(diary.isLoaded).toBe(true));
+  await vi.waitFor(() => expect(diary.isLoaded).toBe(true), standInWait);
   return diary;
 }
 
@@ -89,7 +90,10 @@ describe('a per-key change against the stand-in', () => {
       expect(h.store.get(resourceStatusProvider).get('diary')?.pending).toBe(true);
 
       await h.store.get(syncProvider)?.refresh();
-      await vi.waitFor(() => expect(h.store.get(resourceStatusProvider).get('diary')?.pending).toBe(false));
+      await vi.waitFor(
+        () => expect(h.store.get(resourceStatusProvider).get('diary')?.pending).toBe(false),
+        standInWait,
+      );
       const stored = await serviceEntry();
       expect(grams(stored)).toBe(210);
       // One write reached the service: the seed made revision 1, this change revision 2.

@@ -15,6 +15,7 @@ import { FakeClock, settle } from '@/platform/clock';
 import type { HttpFetch } from '@/platform/http';
 import { MemoryPrefs } from '@/platform/prefs';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { testUser } from '@/test/fixtures';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -239,18 +240,23 @@ export function makeHarness(options: HarnessOptions = {}): Harness {
   };
 }
 
+/** The user's JSON as the service sends it ("/v1/me", a sign-in's answer) and the stored session keeps it. */
+export function userJson(user: SeedUser): Record<string, unknown> {
+  return {
+    email: `${user.id}@example.test`,
+    onboarded: true,
+    profile: null,
+    timezone: 'Europe/Moscow',
+    settings: { notifications: { recipes: true } },
+    ...user,
+  };
+}
+
 /** Secure-store entries of a stored session, for `HarnessOptions.secure`. */
 export function storedSession(token: string, user: SeedUser, refresh?: string): Record<string, string> {
   const entries: Record<string, string> = {
     'vuks.token': token,
-    'vuks.user': JSON.stringify({
-      email: `${user.id}@example.test`,
-      onboarded: true,
-      profile: null,
-      timezone: 'Europe/Moscow',
-      settings: { notifications: { recipes: true } },
-      ...user,
-    }),
+    'vuks.user': JSON.stringify(userJson(user)),
   };
   if (refresh !== undefined) entries['vuks.refresh'] = refresh;
   return entries;
@@ -265,4 +271,26 @@ export function storeWith<T>(service: PlatformService<T>, value: T): Store {
   const { store } = makeHarness();
   store.set(service, value);
   return store;
+}
+
+export interface SignedInOptions extends HarnessOptions {
+  /**
+   * Runs before the stored session is read: the place to replace a phone service or script an answer
+   * the start already asks for. A route given here wins over the harness's own "/v1/me".
+   */
+  readonly before?: (h: Harness) => void;
+}
+
+/**
+ * The harness of every signed-in test: `user` (`testUser` unless given) in the stored session, the
+ * service answering "/v1/me" with the same user, and the session loaded.
+ */
+export async function signedIn(options: SignedInOptions = {}): Promise<Harness> {
+  const { before, ...rest } = options;
+  const user = rest.user ?? testUser;
+  const h = makeHarness({ ...rest, user });
+  h.http.on('GET', '/v1/me', reply.json(userJson(user)));
+  before?.(h);
+  await h.ready();
+  return h;
 }

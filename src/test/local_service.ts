@@ -1,13 +1,12 @@
 // The stand-in service started inside a test process, and a harness signed in to it.
-import { sessionProvider } from '@/core/providers';
 import { browserFetch } from '@/platform/http';
-import { type Harness, type HarnessOptions, makeHarness, storedSession } from '@/test/harness';
+import { type Harness, type HarnessOptions, makeHarness } from '@/test/harness';
 
 /** A stand-in started in this process, seen through its control API. */
 export interface LocalService {
   readonly url: string;
-  /** The scenario's user, signed in, with a harness that talks to this service. */
-  harness(options?: HarnessOptions): Promise<{ h: Harness; token: string; user: { id: string } }>;
+  /** The scenario's user, signed in with its token and refresh token, in a harness that talks to this service. */
+  harness(options?: HarnessOptions): Promise<SignedInToService>;
   /** A call as another device of the same user would make it. */
   call(
     method: string,
@@ -16,10 +15,21 @@ export interface LocalService {
     body?: unknown,
     headers?: Record<string, string>,
   ): Promise<Response>;
+  /** A call of the stand-in's control API, `path` under "/_standin/". */
+  control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>>;
   fault(spec: Record<string, unknown>): Promise<void>;
+  /** Forgets every user, record, fault and logged request, as a stand-in just started. */
+  reset(): Promise<void>;
   /** Requests the service saw, by "METHOD path". */
   counts(): Promise<Record<string, number>>;
   close(): Promise<void>;
+}
+
+export interface SignedInToService {
+  readonly h: Harness;
+  readonly token: string;
+  readonly refresh: string;
+  readonly user: { readonly id: string; readonly email: string };
 }
 
 /** The stand-in's own handle, as the tests that start it need it. */
@@ -32,7 +42,17 @@ export interface StandInSettings {
   readonly accessTtlSeconds?: number;
 }
 
+/**
+ * How long a hook that starts the stand-in may take: its modules load cold, which on a busy machine
+ * takes well over the default ten seconds.
+ */
+export const standInStartMs = 60_000;
+
+/** How long a test waits for what real requests to the stand-in bring, on a busy machine. */
+export const standInWait = { timeout: 10_000, interval: 20 };
+
 // Loaded by path at run time: the stand-in is Node code outside the app's sources.
+
 const standInModule = '../../service/server';
 
 /**
@@ -65,8 +85,11 @@ export async function startLocalStandIn(settings: StandInSettings = {}): Promise
   return mod.startStandIn({ faults: true, ...settings });
 }
 
-export async function localService(scenario = 'onboarded-user'): Promise<LocalService> {
-  const service = await startLocalStandIn();
+export async function localService(
+  scenario = 'onboarded-user',
+  settings: StandInSettings = {},
+): Promise<LocalService> {
+  const service = await startLocalStandIn(settings);
   const control = (method: string, path: string, body?: unknown) =>
     standInControl(service.url, method, path, body);
   return {
@@ -74,17 +97,21 @@ export async function localService(scenario = 'onboarded-user'): Promise<LocalSe
     harness: async (options = {}) => {
       const seeded = (await control('POST', `/_standin/scenarios/${scenario}`, {})) as {
         token: string;
+        refresh_token: string;
         user: { id: string; email: string };
       };
       const h = makeHarness({
         ...options,
         fetch: browserFetch,
         baseUrl: service.url,
-        secure: storedSession(seeded.token, { ...seeded.user, onboarded: true }),
+        user: { ...seeded.user, onboarded: true },
+        token: seeded.token,
+        refresh: seeded.refresh_token,
       });
-      await h.store.get(sessionProvider.notifier).loaded;
-      return { h, token: seeded.token, user: seeded.user };
+      await h.ready();
+      return { h, token: seeded.token, refresh: seeded.refresh_token, user: seeded.user };
     },
+    control: (method, path, body) => control(method, `/_standin/${path}`, body),
     call: (method, path, token, body, headers = {}) =>
       fetch(service.url + path, {
         method,
@@ -95,6 +122,10 @@ export async function localService(scenario = 'onboarded-user'): Promise<LocalSe
       await control('POST', '/_standin/faults', spec);
     },
     counts: async () => (await control('GET', '/_standin/requests')).counts as Record<string, number>,
+    reset: async () => {
+      await control('POST', '/_standin/reset', {});
+    },
+
     close: () => service.close(),
   };
 }

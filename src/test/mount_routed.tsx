@@ -1,20 +1,49 @@
-// Draws screens under a memory router inside the harness's store, with the sheet host, as the app does.
+// Draws a screen, a sheet or a piece of a page as the app does: under a memory router that is the app's
+// navigator, inside the harness's store, beside the hosts of sheets and toasts.
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai/react';
+import { isValidElement, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
+import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { VuksSheetHost } from '@/design/widgets/sheet';
+import { ToastHost } from '@/design/widgets/toast_host';
 import type { Harness } from '@/test/harness';
 
-export async function mountRouted(h: Harness, routes: RouteObject[], at: string) {
-  const router = createMemoryRouter(routes, { initialEntries: [at] });
+export interface MountOptions {
+  /** Where the router starts; "/" unless given. */
+  readonly at?: string;
+  /** Leaves the harness's settling to the test, to see what the first frame draws. */
+  readonly unsettled?: boolean;
+}
+
+export interface Mounted {
+  readonly router: AppRouter;
+  readonly container: HTMLElement;
+  unmount(): void;
+}
+
+/** Draws `page` at every path, or the routes given, and lets the first loads settle. */
+export async function mountRouted(
+  h: Harness,
+  page: ReactNode | RouteObject[],
+  options: MountOptions = {},
+): Promise<Mounted> {
+  const router = createMemoryRouter(isRoutes(page) ? page : [{ path: '*', element: page }], {
+    initialEntries: [options.at ?? '/'],
+  });
   h.store.set(appNavigatorKey, router);
-  render(
+  const view = render(
     <Provider store={h.store}>
       <RouterProvider router={router} />
       <VuksSheetHost />
+      <ToastHost />
     </Provider>,
   );
-  await act(() => h.settle());
-  return router;
+  if (!options.unsettled) await act(() => h.settle());
+  return { router, container: view.container, unmount: view.unmount };
+}
+
+function isRoutes(page: ReactNode | RouteObject[]): page is RouteObject[] {
+  return Array.isArray(page) && page.length > 0 && !isValidElement(page[0]);
 }

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
 import { hapticsProvider } from '@/core/device_services';
 import { RecordingHaptics } from '@/platform/haptics';
 import { type Harness, type Reply, makeHarness, reply } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { AuthScreen } from './auth_screen';
 import type { AuthMode } from './auth_form';
 
@@ -18,11 +19,7 @@ async function mount(mode: AuthMode) {
   haptics = new RecordingHaptics();
   h.store.set(hapticsProvider, haptics);
   await h.ready();
-  render(
-    <Provider store={h.store}>
-      <AuthScreen mode={mode} />
-    </Provider>,
-  );
+  await mountRouted(h, <AuthScreen mode={mode} />);
   return { email: screen.getByLabelText('Почта'), password: screen.getByLabelText('Пароль') };
 }
 

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, type Reply, makeHarness, reply } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { PasswordScreen, refusedLinkText } from './password_screen';
 
 let h: Harness;
@@ -12,12 +12,7 @@ afterEach(() => h.dispose());
 async function mount(token: string | null, reset: boolean) {
   h = makeHarness();
   await h.ready();
-  const router = createMemoryRouter([{ path: '*', element: <PasswordScreen token={token} reset={reset} /> }]);
-  render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
+  await mountRouted(h, <PasswordScreen token={token} reset={reset} />);
 }
 
 const field = () => screen.getByRole('textbox', { hidden: true }) as HTMLInputElement;

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VuksSheetHost } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { parseDay } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
-import { signedInHarness } from '@/features/food/data/food_test_kit';
-import { deferred, type Harness, type Reply, reply } from '@/test/harness';
+import { deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { showAddFoodSheet } from './add_food_sheet';
-import { ToastHost } from '@/design/widgets/toast_host';
 
 let h: Harness;
 afterEach(() => {
@@ -26,16 +24,11 @@ const kefir = {
 
 /** Today is 5 March at 14:10; the sheet is opened for 3 March, as the diary opens it for a past day. */
 async function openSheet() {
-  h = await signedInHarness({ now: new Date(2025, 2, 5, 14, 10).getTime() });
+  h = await signedIn({ now: new Date(2025, 2, 5, 14, 10).getTime() });
   h.http.on('GET', '/v1/diary/entries', reply.json({ items: [] }));
   h.http.on('GET', '/v1/foods/frequent', reply.json([kefir]));
   await h.store.get(diaryProvider.notifier).refresh();
-  render(
-    <Provider store={h.store}>
-      <VuksSheetHost />
-      <ToastHost />
-    </Provider>,
-  );
+  await mountRouted(h, null);
   let closed!: Promise<void>;
   act(() => {
     closed = showAddFoodSheet(parseDay('2025-03-03')!, 'Перекус');

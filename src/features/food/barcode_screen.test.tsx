@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VuksSheetHost } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { signedIn } from '@/features/food/profile/food_test_support';
-import { reply, type Harness, type Reply } from '@/test/harness';
+import { type Harness, reply, type Reply, signedIn } from '@/test/harness';
+import { anna, marchMorning } from '@/test/fixtures';
+import { mountRouted } from '@/test/mount_routed';
+
 import { BarcodeScreen } from './barcode_screen';
-import { ToastHost } from '@/design/widgets/toast_host';
 
 let h: Harness;
 afterEach(() => {
@@ -23,16 +22,9 @@ const chocolate = {
 };
 
 async function screenWith(list: boolean, lookup: Reply) {
-  h = await signedIn();
+  h = await signedIn({ user: anna, now: marchMorning });
   h.http.on('GET', /^\/v1\/foods\/barcode\//, lookup);
-  render(
-    <Provider store={h.store}>
-      <BarcodeScreen list={list} />
-      <VuksSheetHost />
-      <ToastHost />
-    </Provider>,
-  );
-  await act(() => h.settle());
+  await mountRouted(h, <BarcodeScreen list={list} />);
 }
 
 async function typeCode(code: string) {

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlainOverlayHost } from '@/features/food/assistant/overlay_route';
 import { barcodeScannerProvider } from '@/core/device_services';
 import { MemoryBarcodeScanner } from '@/platform/barcode';
 import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { CodeEntry, openScanner } from './barcode_views';
 
 let h: Harness | undefined;
@@ -13,26 +14,23 @@ afterEach(() => {
   h = undefined;
 });
 
-function scannerPage(scanner: MemoryBarcodeScanner) {
+/** Opens the scanner page; wrapped, so that awaiting the opening does not wait for the code. */
+async function scannerPage(scanner: MemoryBarcodeScanner) {
   h = makeHarness();
   const store = h.store;
   store.set(barcodeScannerProvider, scanner);
-  render(
-    <Provider store={store}>
-      <PlainOverlayHost />
-    </Provider>,
-  );
+  await mountRouted(h, <PlainOverlayHost />);
   let code: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     code = openScanner(store);
   });
-  return code;
+  return { code };
 }
 
 describe('the scanner page', () => {
   it('closes once with the first code of 8 to 14 digits, ignoring other values and later reports', async () => {
     const scanner = new MemoryBarcodeScanner();
-    const code = scannerPage(scanner);
+    const { code } = await scannerPage(scanner);
     await act(async () => {});
     act(() => scanner.emit(['1234567', 'https://example.test']));
     act(() => scanner.emit(['https://example.test', '4601234000017']));
@@ -45,7 +43,7 @@ describe('the scanner page', () => {
   it('says the camera is unavailable, and closes without a code', async () => {
     const scanner = new MemoryBarcodeScanner();
     scanner.refuse = true;
-    const code = scannerPage(scanner);
+    const { code } = await scannerPage(scanner);
     expect(await screen.findByText(/Камера недоступна/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть сканер' }));
     expect(await code).toBeUndefined();
@@ -53,9 +51,10 @@ describe('the scanner page', () => {
 });
 
 describe('the manual code entry', () => {
-  it('takes digits only, at most 14, and finds from 8 digits by the button or the keyboard', () => {
+  it('takes digits only, at most 14, and finds from 8 digits by the button or the keyboard', async () => {
     const found: string[] = [];
-    render(<CodeEntry onFind={(c) => found.push(c)} />);
+    h = makeHarness();
+    await mountRouted(h, <CodeEntry onFind={(c) => found.push(c)} />);
     const field = screen.getByRole('textbox', { name: 'Код с упаковки' });
     fireEvent.change(field, { target: { value: '46 00a07' } });
     expect((field as HTMLInputElement).value).toBe('460007');

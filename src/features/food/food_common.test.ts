@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { recordJson, signedIn } from '@/features/food/profile/food_test_support';
 import { defaultMealSlots } from '@/features/food/profile/plan_record';
-import { reply, type Harness } from '@/test/harness';
-import { planJson } from './food_test_kit';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { anna, foodRecordJson, marchMorning, planJson } from '@/test/fixtures';
 import { currentMeal, mealChoices, mealSlotsProvider, nowMinute } from './food_common';
 
 const clock = (hh: number, mm: number) => hh * 60 + mm;
@@ -70,8 +69,8 @@ describe('mealSlotsProvider', () => {
     ['answers but no plan', { answers: {}, meals }, defaultMealSlots],
     ['an empty list of meals', { answers: {}, plan: planJson(), meals: [] }, defaultMealSlots],
   ])('a record with %s', async (_name, fields, expected) => {
-    h = await signedIn();
-    h.http.on('GET', '/v1/me/food', reply.json(recordJson(1, fields)));
+    h = await signedIn({ user: anna, now: marchMorning });
+    h.http.on('GET', '/v1/me/food', reply.json(foodRecordJson(1, fields)));
     h.store.sub(mealSlotsProvider, () => {});
     await h.settle();
     expect(h.store.get(foodRecordProvider).hasValue).toBe(true);
@@ -79,7 +78,7 @@ describe('mealSlotsProvider', () => {
   });
 
   it('gives the default slots while the record fails to load', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     h.http.on('GET', '/v1/me/food', reply.error(500, 'server'));
     h.store.sub(mealSlotsProvider, () => {});
     await h.settle();

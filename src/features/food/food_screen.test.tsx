@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { consentPromptProvider } from '@/core/providers';
-import { signedIn } from '@/features/food/profile/food_test_support';
-import { reply, type Harness } from '@/test/harness';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { anna, marchMorning } from '@/test/fixtures';
+import { mountRouted } from '@/test/mount_routed';
+
 import { FoodScreen, todayHeading } from './food_screen';
 
 let h: Harness | undefined;
@@ -13,16 +14,10 @@ afterEach(() => {
 });
 
 async function shown(foodAnswer: ReturnType<typeof reply.error>) {
-  h = await signedIn();
+  h = await signedIn({ user: anna, now: marchMorning });
   h.http.on('GET', '/v1/me/food', foodAnswer);
-  const store = h.store;
-  render(
-    <Provider store={store}>
-      <FoodScreen />
-    </Provider>,
-  );
-  await act(() => h!.settle());
-  return store;
+  await mountRouted(h, <FoodScreen />);
+  return h.store;
 }
 
 describe('the food screen', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Nutrients } from '@/features/food/data/nutrients';
-import { testPlan } from './food_test_kit';
+import { testPlan } from '@/test/fixtures';
 import {
   barFraction,
   barLabel,

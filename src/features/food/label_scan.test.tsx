@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
 import type { FoodItem } from '@/features/food/data/food_item';
-import { signedIn } from '@/features/food/profile/food_test_support';
 import { settle } from '@/platform/clock';
-import { reply, type Harness, type Reply } from '@/test/harness';
+import { type Harness, reply, type Reply, signedIn } from '@/test/harness';
+import { anna, marchMorning } from '@/test/fixtures';
+import { mountRouted } from '@/test/mount_routed';
+
 import { LabelReview } from './label_scan';
 
 let h: Harness;
@@ -25,7 +26,7 @@ const savedFood = { id: 'f1', name: 'Йогурт «Луг»', per100: { kcal: 6
 
 /** The review over a scripted reading; what it pops comes back in `popped`. */
 async function review(scan: Reply = reply.json(reading)) {
-  h = await signedIn();
+  h = await signedIn({ user: anna, now: marchMorning });
   h.http.on('POST', '/v1/foods/label-scan', scan);
   const popped: (FoodItem | undefined)[] = [];
   const handle = {
@@ -35,11 +36,7 @@ async function review(scan: Reply = reply.json(reading)) {
     },
     onPopped: () => () => {},
   };
-  render(
-    <Provider store={h.store}>
-      <LabelReview photos={photos} barcode="4600000000999" handle={handle} />
-    </Provider>,
-  );
+  await mountRouted(h, <LabelReview photos={photos} barcode="4600000000999" handle={handle} />);
   await waitFor(() => expect(h.http.sent('POST', '/v1/foods/label-scan')).toHaveLength(1));
   await act(() => settle());
   return popped;
@@ -122,15 +119,11 @@ describe('the label review', () => {
   });
 
   it('drops a reading that comes after another user signed in, and saves nothing for them', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     let answer: (r: Reply) => void = () => {};
     h.http.on('POST', '/v1/foods/label-scan', () => new Promise<Reply>((resolve) => (answer = resolve)));
     const handle = { pop: () => Promise.resolve(), onPopped: () => () => {} };
-    render(
-      <Provider store={h.store}>
-        <LabelReview photos={photos} barcode="4600000000999" handle={handle} />
-      </Provider>,
-    );
+    await mountRouted(h, <LabelReview photos={photos} barcode="4600000000999" handle={handle} />);
     await waitFor(() => expect(h.http.sent('POST', '/v1/foods/label-scan')).toHaveLength(1));
     await act(() => h.store.get(sessionProvider.notifier).expire());
     await act(async () => {

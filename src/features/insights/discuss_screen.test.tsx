@@ -2,8 +2,7 @@
 // message again under its id; a crisis answer shows the help card instead of quick replies.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInHarness } from '@/features/food/data/food_test_kit';
-import { reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { DiscussScreen } from './discuss_screen';
 
@@ -13,14 +12,12 @@ afterEach(() => h.dispose());
 const chat = { id: 'c1', task: 'discuss', context: { section: 'mind' }, messages: [], artifacts: {} };
 
 async function open() {
-  h = await signedInHarness();
+  h = await signedIn();
   h.http.on('GET', '/v1/assistant/chats', reply.json({ items: [] }));
   h.http.on('POST', '/v1/assistant/chats', reply.json(chat));
-  await mountRouted(
-    h,
-    [{ path: '/mind/discuss', element: <DiscussScreen topic={null} section="mind" /> }],
-    '/mind/discuss',
-  );
+  await mountRouted(h, [{ path: '/mind/discuss', element: <DiscussScreen topic={null} section="mind" /> }], {
+    at: '/mind/discuss',
+  });
 }
 
 async function say(text: string) {

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRouter } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
 import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
-import { renderSyncWrapper } from '@/core/sync_test_support';
+import { mountSyncWrapper } from '@/core/sync_test_support';
 import { activeWorkoutProvider, ActiveWorkout } from '@/features/move/data/active_workout';
 import { MemoryLifecycle } from '@/platform/lifecycle';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h.dispose());
@@ -19,15 +17,12 @@ const idle: SyncLifecycleServices = {
 };
 
 async function mount() {
-  h = makeHarness({ user: { id: 'u1' } });
-  h.http.on('GET', '/v1/me', reply.json({ id: 'u1', email: 'u1@example.test', onboarded: true }));
-  h.http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 }));
-  await h.ready();
+  h = await signedIn({
+    before: ({ http }) => http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 })),
+  });
   h.store.set(syncLifecycleServicesProvider, idle);
-  h.store.set(appNavigatorKey, {} as AppRouter);
   const life = new MemoryLifecycle('resumed');
-  renderSyncWrapper(h.store, life);
-  await h.settle();
+  await mountSyncWrapper(h, life);
   return life;
 }
 

@@ -1,5 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pushPlatformProvider } from '@/core/device_services';
 import { pushProvider } from '@/core/push';
@@ -9,7 +8,8 @@ import {
 } from '@/features/notifications/data/notification_settings';
 import { GroupTile, type GroupActions } from '@/features/notifications/notification_groups';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
-import { makeHarness, type Harness } from '@/test/harness';
+import { signedIn, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -17,11 +17,9 @@ afterEach(() => h?.dispose());
 const settingsOf = (groups: unknown[]) => NotificationSettings.fromJson({ rev: 1, groups });
 
 async function draw(groups: unknown[], key: string, configure: (p: MemoryPushPlatform) => void = () => {}) {
-  h = makeHarness({ user: { id: 'u1' } });
   const platform = new MemoryPushPlatform();
   configure(platform);
-  h.store.set(pushPlatformProvider, platform);
-  await h.ready();
+  h = await signedIn({ before: ({ store }) => store.set(pushPlatformProvider, platform) });
   await h.store.get(pushProvider.notifier).start();
   const settings = settingsOf(groups);
   const changes: Array<{ settings: NotificationSettings; body: SettingsPatch }> = [];
@@ -35,11 +33,7 @@ async function draw(groups: unknown[], key: string, configure: (p: MemoryPushPla
     shown: () => true,
   };
   const group = NotificationSettings.group(settings, key)!;
-  const view = render(
-    <Provider store={h.store}>
-      <GroupTile settings={settings} group={group} actions={actions} />
-    </Provider>,
-  );
+  const view = await mountRouted(h, <GroupTile settings={settings} group={group} actions={actions} />);
   return { view, changes, kept, setUps };
 }
 

@@ -5,7 +5,7 @@ import { pushProvider } from '@/core/push';
 import { NotificationSettingsScreen } from '@/features/notifications/notification_settings_screen';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { mountRouted } from '@/test/mount_routed';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -21,17 +21,20 @@ async function mount(
     platform = () => {},
   }: { upcoming?: object; platform?: (p: MemoryPushPlatform) => void } = {},
 ) {
-  h = makeHarness({ user: { id: 'u1' }, now });
-  const push = new MemoryPushPlatform(() => new Date(h.clock.now()));
-  push.notificationsEnabled = true;
-  platform(push);
-  h.store.set(pushPlatformProvider, push);
-  h.http.on('GET', SETTINGS, reply.json(settings));
-  h.http.on('GET', '/v1/me/notifications/upcoming', reply.json(upcoming));
-  h.http.on('PATCH', SETTINGS, (req) => reply.json({ ...settings, rev: 2, ...(req.body as object) }));
-  await h.ready();
+  h = await signedIn({
+    now,
+    before: ({ clock, store, http }) => {
+      const push = new MemoryPushPlatform(() => new Date(clock.now()));
+      push.notificationsEnabled = true;
+      platform(push);
+      store.set(pushPlatformProvider, push);
+      http.on('GET', SETTINGS, reply.json(settings));
+      http.on('GET', '/v1/me/notifications/upcoming', reply.json(upcoming));
+      http.on('PATCH', SETTINGS, (req) => reply.json({ ...settings, rev: 2, ...(req.body as object) }));
+    },
+  });
   await h.store.get(pushProvider.notifier).start();
-  await mountRouted(h, [{ path: '*', element: <NotificationSettingsScreen /> }], '/settings/notifications');
+  await mountRouted(h, <NotificationSettingsScreen />, { at: '/settings/notifications' });
 }
 
 // The typography puts no-break spaces into shown texts; the tests read them as plain spaces.

@@ -1,28 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { sessionProvider } from '@/core/providers';
-import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
+import { type Harness, reply, signedIn } from '@/test/harness';
+
 import { FeedItem } from './data/inbox';
 import { openFeedItem } from './notifications_screen';
-
-const user = {
-  id: 'u1',
-  email: 'u1@example.test',
-  onboarded: true,
-  profile: null,
-  timezone: 'Europe/Moscow',
-};
 
 let h: Harness;
 afterEach(() => h.dispose());
 
 async function start() {
-  h = makeHarness({ secure: storedSession('t1', user, 'r1') });
-  h.http.on('GET', '/v1/me', reply.json(user));
-  h.http.on('GET', '/v1/me/consents', reply.json([]));
-  h.http.on('GET', '/v1/me/weights', reply.json([]));
-  h.http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, reply.json({}));
-  await h.store.get(sessionProvider.notifier).loaded;
+  h = await signedIn({
+    refresh: 'r1',
+    before: ({ http }) => {
+      http.on('GET', '/v1/me/consents', reply.json([]));
+      http.on('GET', '/v1/me/weights', reply.json([]));
+      http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, reply.json({}));
+    },
+  });
   await h.store.get(accountProvider.notifier).refresh();
 }
 

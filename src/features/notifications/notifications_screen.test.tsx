@@ -5,7 +5,7 @@ import { InboxBell } from '@/features/notifications/inbox_bell';
 import { NotificationsScreen } from '@/features/notifications/notifications_screen';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { mountRouted } from '@/test/mount_routed';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -14,12 +14,15 @@ const LIST = '/v1/me/notifications';
 const read = '2025-03-04T08:00:00Z';
 
 async function mount(first: Parameters<Harness['http']['once']>[2]) {
-  h = makeHarness({ user: { id: 'u1' }, now: new Date(2025, 2, 5, 10, 0).getTime() });
-  h.store.set(pushPlatformProvider, new MemoryPushPlatform());
-  h.http.once('GET', LIST, first);
-  h.http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, reply.json({ ok: true }));
-  await h.ready();
-  return mountRouted(
+  h = await signedIn({
+    now: new Date(2025, 2, 5, 10, 0).getTime(),
+    before: ({ store, http }) => {
+      store.set(pushPlatformProvider, new MemoryPushPlatform());
+      http.once('GET', LIST, first);
+      http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, reply.json({ ok: true }));
+    },
+  });
+  const { router } = await mountRouted(
     h,
     [
       {
@@ -33,8 +36,9 @@ async function mount(first: Parameters<Harness['http']['once']>[2]) {
       },
       { path: '/food', element: <p>Питание</p> },
     ],
-    '/notifications',
+    { at: '/notifications' },
   );
+  return router;
 }
 
 describe('the inbox screen', () => {

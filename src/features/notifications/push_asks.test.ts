@@ -6,7 +6,7 @@ import { askPush, askPushOnArrival, askPushSoon, resetAskRun } from '@/features/
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { settle } from '@/platform/clock';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
-import { makeHarness, type Harness } from '@/test/harness';
+import { signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 let detach: () => void;
@@ -25,12 +25,10 @@ async function setup(
   configure: (p: MemoryPushPlatform) => void = () => {},
   prefs: Record<string, number | boolean> = {},
 ) {
-  h = makeHarness({ user: { id: 'u1' }, prefs });
   const platform = new MemoryPushPlatform();
   platform.notificationsEnabled = false;
   configure(platform);
-  h.store.set(pushPlatformProvider, platform);
-  await h.ready();
+  h = await signedIn({ prefs, before: ({ store }) => store.set(pushPlatformProvider, platform) });
   const push = h.store.get(pushProvider.notifier);
   await push.start();
   return { platform, push };

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { toastMessage } from '@/features/notifications/push_foreground';
 import { toastQueue } from '@/design/widgets/toast_queue';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { testUser } from '@/test/fixtures';
+import { signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 let detach: () => void = () => {};
@@ -17,10 +18,10 @@ afterEach(() => {
 });
 
 async function at(location: string, onboarded = true): Promise<AppRouter> {
-  h = makeHarness({ user: { id: 'u1', onboarded } });
-  h.http.on('GET', '/v1/me', reply.json({ id: 'u1', email: 'u1@example.test', onboarded }));
-  h.http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, { status: 204 });
-  await h.ready();
+  h = await signedIn({
+    user: { ...testUser, onboarded },
+    before: ({ http }) => http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, { status: 204 }),
+  });
   const paths = ['/welcome', '/onboarding', '/home', '/sleep', '/mind', '/notifications'];
   const router = createMemoryRouter(
     paths.map((path) => ({ path, element: null })),

@@ -1,15 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
 import { hapticsProvider } from '@/core/device_services';
 import { RecordingHaptics } from '@/platform/haptics';
-import { type Harness, type Reply, makeHarness, reply } from '@/test/harness';
+import { testUser } from '@/test/fixtures';
+import { type Harness, type Reply, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { onboardingProvider } from './data/onboarding_controller';
 import { OnboardingScreen } from './onboarding_screen';
 
-const user = { id: 'u1', onboarded: false };
+const user = { ...testUser, onboarded: false };
 const draftKey = 'vuks.onboarding.u1';
 
 let h: Harness;
@@ -17,16 +19,13 @@ let haptics: RecordingHaptics;
 afterEach(() => h.dispose());
 
 async function mount(draft?: Record<string, unknown>) {
-  h = makeHarness({ user, prefs: draft ? { [draftKey]: JSON.stringify(draft) } : {} });
-  h.http.on('GET', '/v1/me', reply.json({ ...user, email: 'u1@example.test' }));
   haptics = new RecordingHaptics();
-  h.store.set(hapticsProvider, haptics);
-  await h.ready();
-  render(
-    <Provider store={h.store}>
-      <OnboardingScreen />
-    </Provider>,
-  );
+  h = await signedIn({
+    user,
+    prefs: draft ? { [draftKey]: JSON.stringify(draft) } : {},
+    before: ({ store }) => store.set(hapticsProvider, haptics),
+  });
+  await mountRouted(h, <OnboardingScreen />);
 }
 
 const primary = () => screen.getByTestId('onboarding-primary');

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VuksSheetHost } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { sessionProvider } from '@/core/providers';
-import { type Harness, type Reply, deferred, makeHarness, reply } from '@/test/harness';
+import { type Harness, type Reply, deferred, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { aiAskedKey, askAiOnArrival, resetAiArrival, showAiConsentSheet } from './ai_consent_sheet';
 import { showConsentSheet } from './consent_sheet';
 
@@ -16,13 +16,8 @@ afterEach(() => {
 });
 
 async function mount() {
-  h = makeHarness({ user: { id: 'u1' } });
-  await h.ready();
-  render(
-    <Provider store={h.store}>
-      <VuksSheetHost />
-    </Provider>,
-  );
+  h = await signedIn();
+  await mountRouted(h, null);
 }
 
 function open<T>(show: () => Promise<T>): Promise<T> {

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
 import { vitalsLink } from '@/features/health/data/health_vitals';
 import { MemoryHealthSource } from '@/platform/health_source';
-import { type Harness, makeHarness } from '@/test/harness';
+import { type Harness, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { HealthConnectionsScreen, importText, syncedText } from './health_connections_screen';
 
 describe('the time of the last import', () => {
@@ -36,21 +36,13 @@ let h: Harness;
 let source: MemoryHealthSource;
 
 async function mount(link?: Record<string, unknown>, ready = true) {
-  h = makeHarness({
-    user: { id: 'u1' },
-    prefs: link ? { 'vuks.health.vitals_link.u1': JSON.stringify(link) } : {},
-  });
   source = new MemoryHealthSource();
   source.isReady = ready;
-  h.store.set(healthSourceProvider, source);
-  await h.ready();
-  const router = createMemoryRouter([{ path: '*', element: <HealthConnectionsScreen /> }]);
-  render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
-  await act(() => h.settle());
+  h = await signedIn({
+    prefs: link ? { 'vuks.health.vitals_link.u1': JSON.stringify(link) } : {},
+    before: ({ store }) => store.set(healthSourceProvider, source),
+  });
+  await mountRouted(h, <HealthConnectionsScreen />);
 }
 
 const switchOf = (name: string) => screen.getAllByRole('switch', { name });

@@ -3,7 +3,8 @@ import { useSearchParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { mountRouted } from '@/test/mount_routed';
-import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
+import { type Harness, reply, signedIn } from '@/test/harness';
+
 import { figuresLine, ProfileScreen } from './profile_screen';
 import { parseProfileTab } from './profile_tab';
 
@@ -15,7 +16,7 @@ const profile = {
   weight_kg: 82.5,
   goals: ['move'],
 };
-const user = { id: 'u1', email: 'oleg@example.test', onboarded: true, profile, timezone: 'Europe/Moscow' };
+const user = { id: 'u1', email: 'oleg@example.test', onboarded: true, profile };
 
 let h: Harness;
 
@@ -25,11 +26,12 @@ function Routed() {
 }
 
 async function mount(at: string) {
-  h = makeHarness({ secure: storedSession('t1', user), now: new Date(2025, 6, 1).getTime() });
-  h.http.on('GET', '/v1/me', reply.json(user));
-  h.http.on('GET', '/v1/me/food', reply.error(404, 'not_found'));
-  await h.ready();
-  return mountRouted(h, [{ path: '*', element: <Routed /> }], at);
+  h = await signedIn({
+    user,
+    now: new Date(2025, 6, 1).getTime(),
+    before: ({ http }) => http.on('GET', '/v1/me/food', reply.error(404, 'not_found')),
+  });
+  return (await mountRouted(h, <Routed />, { at })).router;
 }
 
 const tab = () => screen.getByTestId('profile').dataset['tab'];

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountProvider } from '@/features/auth/data/account_controller';
 import { externalOpenerProvider } from '@/core/device_services';
 import { MemoryOpener } from '@/platform/external_opener';
-import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
+import { testUser } from '@/test/fixtures';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { SettingsScreen } from './settings_screen';
 
 const profile = {
@@ -16,7 +17,7 @@ const profile = {
   weight_kg: 72,
   goals: ['food'],
 };
-const user = { id: 'u1', email: 'u1@example.test', onboarded: true, profile, timezone: 'Europe/Moscow' };
+const user = { ...testUser, profile };
 
 let h: Harness;
 let opener: MemoryOpener;
@@ -31,29 +32,25 @@ interface Setup {
 
 async function mount({ profile: withProfile = true, consents = [], exportStatus, route = null }: Setup = {}) {
   const me = withProfile ? user : { ...user, profile: null };
-  h = makeHarness({ secure: storedSession('t1', me) });
   opener = new MemoryOpener();
-  h.store.set(externalOpenerProvider, opener);
   let given = consents.map((kind) => ({ kind, revoked_at: null }));
-  h.http.on('GET', '/v1/me', reply.json(me));
-  h.http.on('GET', '/v1/me/consents', () => reply.json(given));
-  h.http.on('GET', '/v1/me/weights', reply.json([]));
-  h.http.on('DELETE', /^\/v1\/me\/consents\//, (req) => {
-    given = given.filter((c) => c.kind !== req.path.split('/').pop());
-    return reply.empty();
+  h = await signedIn({
+    user: me,
+    before: ({ store, http }) => {
+      store.set(externalOpenerProvider, opener);
+      http.on('GET', '/v1/me/consents', () => reply.json(given));
+      http.on('GET', '/v1/me/weights', reply.json([]));
+      http.on('DELETE', /^\/v1\/me\/consents\//, (req) => {
+        given = given.filter((c) => c.kind !== req.path.split('/').pop());
+        return reply.empty();
+      });
+      if (exportStatus) http.on('GET', '/v1/me/export/ex_1', reply.json(exportStatus));
+    },
   });
-  if (exportStatus) h.http.on('GET', '/v1/me/export/ex_1', reply.json(exportStatus));
-  await h.ready();
   const account = h.store.get(accountProvider.notifier);
   if (exportStatus) await account.openExport('ex_1');
   else await account.refresh();
-  const router = createMemoryRouter([{ path: '*', element: <SettingsScreen export={route} /> }]);
-  render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
-  await act(() => h.settle());
+  await mountRouted(h, <SettingsScreen export={route} />);
 }
 
 const settle = () => act(() => h.settle());

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { activeWorkoutProvider, type WorkoutSession } from '@/features/move/data/active_workout';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
+
 import { goTab, mindDayDone, openMindForm, openMoveForm, type TabContext } from './tab_actions';
 
 const opened: string[] = [];
@@ -16,8 +17,8 @@ vi.mock('@/features/move/move_log_sheet', () => ({
 let h: Harness;
 let navigations: { to: unknown; replace: boolean }[];
 
-function context(at: Date): TabContext {
-  h = makeHarness({ now: at.getTime(), user: { id: 'u1' } });
+async function context(at: Date): Promise<TabContext> {
+  h = await signedIn({ now: at.getTime() });
   navigations = [];
   const router = {
     navigate: async (to: unknown, opts?: { replace?: boolean }) =>
@@ -42,14 +43,14 @@ describe('openMindForm', () => {
     ['21:30, the day cannot be read', [21, 30], reply.error(500, 'server'), 'summary'],
     ['21:30, "exists" is not a bool', [21, 30], day({ exists: 'yes' }), 'summary'],
   ] as const)('at %s opens the %s sheet', async (_label, [hour, minute], answer, sheet) => {
-    const ctx = context(new Date(2026, 2, 1, hour, minute));
+    const ctx = await context(new Date(2026, 2, 1, hour, minute));
     h.http.on('GET', '/v1/mind/days/2026-03-01', answer);
     await openMindForm(ctx);
     expect(opened).toEqual([sheet]);
   });
 
   it('opens nothing when the calling view is gone by the answer', async () => {
-    const ctx = { ...context(new Date(2026, 2, 1, 19, 0)), shown: () => false };
+    const ctx = { ...(await context(new Date(2026, 2, 1, 19, 0))), shown: () => false };
     h.http.on('GET', '/v1/mind/days/2026-03-01', day({ exists: false }));
     await openMindForm(ctx);
     expect(opened).toEqual([]);
@@ -58,7 +59,7 @@ describe('openMindForm', () => {
 
 describe('mindDayDone', () => {
   it('asks for the day of the key, encoded as one segment', async () => {
-    context(new Date(2026, 2, 1, 12, 0));
+    await context(new Date(2026, 2, 1, 12, 0));
     h.http.on('GET', /^\/v1\/mind\/days\//, day({ exists: true }));
     expect(await mindDayDone(h.store, '2026/03?x')).toBe(true);
     expect(h.http.sent('GET', /^\/v1\/mind\/days\//).map((r) => r.path)).toEqual([
@@ -75,7 +76,7 @@ describe('openMoveForm', () => {
     ['a finished workout whose finish is unsent', { ...running, finish: { at: 1 } }, 'move log'],
     ['a workout to discard', { ...running, discard: true }, 'move log'],
   ])('with %s goes to %s', async (_label, session, target) => {
-    const ctx = context(new Date(2026, 2, 1, 12, 0));
+    const ctx = await context(new Date(2026, 2, 1, 12, 0));
     (h.store.get(activeWorkoutProvider.notifier) as unknown as { state: unknown }).state = session;
     await openMoveForm(ctx);
     expect([...opened, ...navigations.map((n) => n.to)]).toEqual([target]);
@@ -83,8 +84,8 @@ describe('openMoveForm', () => {
 });
 
 describe('goTab', () => {
-  it('replaces the page with another tab and does nothing for the current one', () => {
-    const ctx = context(new Date(2026, 2, 1, 12, 0));
+  it('replaces the page with another tab and does nothing for the current one', async () => {
+    const ctx = await context(new Date(2026, 2, 1, 12, 0));
     goTab(ctx.router, 'today', 'today', '/home');
     goTab(ctx.router, 'today', 'food', '/food');
     expect(navigations).toEqual([{ to: '/food', replace: true }]);

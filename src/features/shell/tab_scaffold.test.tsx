@@ -1,11 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import type { AppTab } from '@/core/app_tab';
-import { makeHarness, type Harness } from '@/test/harness';
+import { signedIn, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { TabScaffold } from './tab_scaffold';
 
 const opened: string[] = [];
@@ -23,18 +24,14 @@ beforeEach(() => {
 afterEach(() => h.dispose());
 
 async function mount(tab: AppTab, onAdd?: () => void) {
-  h = makeHarness({ user: { id: 'u1', onboarded: true } });
-  await h.ready();
+  h = await signedIn();
+  await mountRouted(h, <TabScaffold tab={tab} body={<p>тело вкладки</p>} onAdd={onAdd} />);
+  // A navigator that records, in place of the memory router.
   const router = {
     navigate: async (to: unknown, opts?: { replace?: boolean }) =>
       void navigations.push({ to, replace: opts?.replace === true }),
   } as unknown as AppRouter;
   h.store.set(appNavigatorKey, router);
-  render(
-    <Provider store={h.store}>
-      <TabScaffold tab={tab} body={<p>тело вкладки</p>} onAdd={onAdd} />
-    </Provider>,
-  );
   expect(screen.getByText('тело вкладки')).toBeTruthy();
 }
 

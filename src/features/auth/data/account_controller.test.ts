@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { sessionProvider, consentPromptProvider } from '@/core/providers';
-import { type Harness, type RecordedRequest, makeHarness, reply, storedSession } from '@/test/harness';
+import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
+
 import {
   type AccountController,
   accountProvider,
@@ -57,15 +58,14 @@ let account: AccountController;
 afterEach(() => h.dispose());
 
 async function start(prefs: Record<string, string | boolean> = {}): Promise<Service> {
-  h = makeHarness({ secure: storedSession('t1', user, 'r1'), prefs });
-  const service = serve(h);
-  await h.store.get(sessionProvider.notifier).loaded;
+  let service!: Service;
+  h = await signedIn({ refresh: 'r1', prefs, before: (x) => void (service = serve(x)) });
   account = h.store.get(accountProvider.notifier);
   await account.refresh();
   return service;
 }
 
-const signedIn = () => h.store.get(sessionProvider).value ?? null;
+const sessionUser = () => h.store.get(sessionProvider).value ?? null;
 
 describe('the load', () => {
   it('reads consents and weights after refreshing the session', async () => {
@@ -100,7 +100,7 @@ describe('the load', () => {
     h.http.on('GET', '/v1/me', answer);
     await account.refresh();
     expect(account.lastLoadFailure?.code).toBe(code);
-    expect(signedIn()?.id).toBe('u1');
+    expect(sessionUser()?.id).toBe('u1');
   });
 
   it('ends an expired session without a failure of its own on the banner', async () => {
@@ -109,7 +109,7 @@ describe('the load', () => {
     h.http.on('POST', '/v1/auth/refresh', reply.error(401, 'invalid_token'));
     await account.refresh();
     await h.settle();
-    expect(signedIn()).toBeNull();
+    expect(sessionUser()).toBeNull();
     expect(h.store.get(resourceStatusProvider).get('account')?.failure ?? null).toBeNull();
   });
 });
@@ -238,7 +238,7 @@ describe('password change and account deletion', () => {
     h.http.on('POST', '/v1/me/delete', reply.json({ ok: true }));
     await account.deleteAccount('secret-1');
     expect(h.http.sent('POST', '/v1/me/delete')[0]?.body).toEqual({ password: 'secret-1' });
-    expect(signedIn()).toBeNull();
+    expect(sessionUser()).toBeNull();
     expect(h.prefs.keys().filter((k) => k.includes('u1'))).toEqual([]);
     expect(h.prefs.keys()).toContain('vuks.onboarding.u2');
   });
@@ -261,13 +261,13 @@ describe('password change and account deletion', () => {
     await expect(account.changePassword('old-pass', 'short')).rejects.toMatchObject({
       code: 'weak_password',
     });
-    expect(signedIn()?.id).toBe('u1');
+    expect(sessionUser()?.id).toBe('u1');
     h.http.on('POST', '/v1/auth/password', reply.json({ ok: true }));
     await account.changePassword('old-pass', 'new-password');
     expect(h.http.sent('POST', '/v1/auth/password')[1]?.body).toEqual({
       current_password: 'old-pass',
       new_password: 'new-password',
     });
-    expect(signedIn()).toBeNull();
+    expect(sessionUser()).toBeNull();
   });
 });

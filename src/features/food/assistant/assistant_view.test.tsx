@@ -1,21 +1,20 @@
 // The assistant view over a scripted service: from the opening card to the chat, what a sent message
 // does to the composer when it goes, fails or is held, the cards' guard while the assistant works,
 // the undo that the service refused, and the draft pill.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { micSourceProvider, speechRecognizerProvider } from '@/core/device_services';
-import { ToastHost } from '@/design/widgets/toast_host';
 import { MemoryMic } from '@/platform/audio_capture';
 import { MemoryRecognizer } from '@/platform/device_speech';
-import { signedInHarness } from '@/features/food/data/food_test_kit';
 import type { JsonObject } from '@/core/wire';
-import { deferred, type Harness, reply } from '@/test/harness';
+import { deferred, type Harness, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { AssistantDraftPill } from './assistant_draft_pill';
 import { assistantProvider } from './data/assistant_controller';
 import { aiMessage, envelope, mealData } from './draft_fixtures';
 import { openAssistant } from './open_assistant';
-import { overlayStack, PlainOverlayHost } from './overlay_route';
+import { overlayStack, OverlayHost } from './overlay_route';
 
 // jsdom lays nothing out and has no smooth scrolling.
 Element.prototype.scrollTo = () => {};
@@ -40,7 +39,7 @@ const chatJson = (extra: JsonObject = {}): JsonObject => ({
 
 /** A service with one chat that the test changes; new chats are that chat. */
 async function service(initial: JsonObject = chatJson()) {
-  h = await signedInHarness();
+  h = await signedIn();
   let chat = initial;
   h.http.on('GET', '/v1/assistant/chats', () => reply.json({ items: [chat], next_cursor: null }));
   h.http.on('GET', '/v1/assistant/chats/c1', () => reply.json(chat));
@@ -53,22 +52,25 @@ async function service(initial: JsonObject = chatJson()) {
   };
 }
 
-function mount() {
-  render(
-    <Provider store={h.store}>
-      <PlainOverlayHost />
-      <ToastHost />
+async function mount() {
+  await mountRouted(
+    h,
+    <>
+      <OverlayHost />
       <AssistantDraftPill />
-    </Provider>,
+    </>,
+    { unsettled: true },
   );
 }
 
 async function open() {
-  mount();
+  await mount();
   await act(async () => {
     void openAssistant({ chips: true, store: h.store });
     await h.settle();
   });
+  // The page goes over the current one once the router has moved.
+  await screen.findByTestId('composer-input');
 }
 
 const input = () => screen.getByTestId('composer-input') as HTMLTextAreaElement;
@@ -89,7 +91,7 @@ describe('opening the assistant on the food tab', () => {
       await made.promise;
       return reply.json(chatJson(), 201);
     });
-    mount();
+    await mount();
     await act(async () => {
       void openAssistant({ chips: true, store: h.store });
       await h.settle();
@@ -116,7 +118,7 @@ describe('the camera an opening brings', () => {
     ['a camera asked for opens on the log task', { task: 'log', camera: 'plate' }, 'Тарелка'],
   ])('%s', async (_, options, title) => {
     await service();
-    mount();
+    await mount();
     await act(async () => {
       void openAssistant({ ...options, store: h.store });
       await h.settle();

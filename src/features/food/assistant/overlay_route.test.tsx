@@ -1,23 +1,29 @@
 // Pages over the current page as history entries: back pops them, a page pushed above hides them
 // until back returns, their own pop goes back once, and the page below keeps what it carried.
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
+import { act, screen } from '@testing-library/react';
+import { Outlet, useLocation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { extraOf, pushRoute } from '@/core/navigation';
-import { makeStore } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { type OverlayHandle, openOverlay, overlayStack, OverlayHost } from './overlay_route';
 
-afterEach(() => act(() => overlayStack.reset()));
+let h: Harness;
+afterEach(() => {
+  act(() => overlayStack.reset());
+  h.dispose();
+});
 
 function Page() {
   const location = useLocation();
   return <p data-testid="page">{`${location.pathname} ${String(extraOf(location.state) ?? '')}`}</p>;
 }
 
-function setUp() {
-  const router = createMemoryRouter(
+async function setUp() {
+  h = makeHarness();
+  const { router } = await mountRouted(
+    h,
     [
       {
         path: '/',
@@ -33,13 +39,7 @@ function setUp() {
         ],
       },
     ],
-    { initialEntries: ['/food'] },
-  );
-  const store = makeStore((s) => s.set(appNavigatorKey, router));
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
+    { at: '/food' },
   );
   let handle: OverlayHandle<string> | null = null;
   const popped: string[] = [];
@@ -67,7 +67,7 @@ function setUp() {
 
 describe('a page over the current one', () => {
   it('shows over the page, which stays as it was', async () => {
-    const t = setUp();
+    const t = await setUp();
     await act(() => pushRoute(t.router, '/cook', { extra: 'рецепт' }));
     await t.open();
     expect(t.shown()).toBe(true);
@@ -75,7 +75,7 @@ describe('a page over the current one', () => {
   });
 
   it('is popped by the system back, telling its view first', async () => {
-    const t = setUp();
+    const t = await setUp();
     await t.open();
     await act(() => t.router.navigate(-1));
     expect(t.popped).toEqual(['popped']);
@@ -83,7 +83,7 @@ describe('a page over the current one', () => {
   });
 
   it('pops itself with a result by going back once', async () => {
-    const t = setUp();
+    const t = await setUp();
     await t.open();
     await act(async () => {
       void t.handle()?.pop('готово');
@@ -95,7 +95,7 @@ describe('a page over the current one', () => {
   });
 
   it('is hidden under a page pushed above it and shown again on back', async () => {
-    const t = setUp();
+    const t = await setUp();
     await t.open();
     await act(() => pushRoute(t.router, '/cook'));
     expect(t.shown()).toBe(false);
@@ -105,7 +105,7 @@ describe('a page over the current one', () => {
   });
 
   it('goes when its entry is replaced', async () => {
-    const t = setUp();
+    const t = await setUp();
     await t.open();
     await act(() => t.router.navigate('/cook', { replace: true }));
     expect(t.popped).toEqual(['popped']);

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
-import { type Harness, makeHarness, reply } from '@/test/harness';
+import { type Harness, makeHarness, reply, signedIn } from '@/test/harness';
 import { catalogRepositoryProvider, foodSearchProvider } from './catalog_repository';
-import { signedInHarness } from './food_test_kit';
 
 const apple = { id: 'apple', name: 'Яблоко', per100: { kcal: 52 } };
 let h: Harness;
@@ -13,7 +12,7 @@ describe('CatalogRepository', () => {
     ['  яблоко  ', '/v1/foods', 'яблоко'],
     ['   ', '/v1/foods/frequent', ''],
   ])('sends %j to the right list', async (text, path, q) => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', path, reply.json([apple]));
     const found = await h.store.get(catalogRepositoryProvider).search(text);
     expect(found.map((f) => f.name)).toEqual(['Яблоко']);
@@ -21,7 +20,7 @@ describe('CatalogRepository', () => {
   });
 
   it('fails a search whose answer is no list or holds a broken food', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     const repo = h.store.get(catalogRepositoryProvider);
     h.http.once('GET', '/v1/foods', reply.json({ items: [apple] }));
     await expect(repo.search('a')).rejects.toMatchObject({ code: 'server' });
@@ -30,7 +29,7 @@ describe('CatalogRepository', () => {
   });
 
   it('looks a code up trimmed and encoded as one path segment', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', /^\/v1\/foods\/barcode\//, reply.json(apple));
     const repo = h.store.get(catalogRepositoryProvider);
     await repo.barcode(' 4607001234567 ');
@@ -41,7 +40,7 @@ describe('CatalogRepository', () => {
   });
 
   it('passes a not-found code on as a failure with status 404', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', /^\/v1\/foods\/barcode\//, reply.error(404, 'not_found'));
     await expect(h.store.get(catalogRepositoryProvider).barcode('1')).rejects.toMatchObject({ status: 404 });
   });
@@ -52,7 +51,7 @@ describe('foodSearchProvider', () => {
   const watchKey = (key: string) => h.store.sub(foodSearchProvider(key), () => {});
 
   it('sends one search for the text the user stopped at', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', '/v1/foods', reply.json([apple]));
     for (const text of ['я', 'яб', 'ябл']) {
       const stop = watchKey(text);
@@ -65,7 +64,7 @@ describe('foodSearchProvider', () => {
   });
 
   it('loads a key that was given up once the screen watches it again', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', '/v1/foods', reply.json([apple]));
     const stop = watchKey('ябло');
     await h.advance(100);
@@ -87,7 +86,7 @@ describe('foodSearchProvider', () => {
   });
 
   it('shows a failed search as its error without trying again', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', '/v1/foods', reply.error(500, 'server'));
     watchKey('сыр');
     await h.advance(300);

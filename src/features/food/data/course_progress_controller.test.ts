@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
-import { type Harness, makeHarness, reply } from '@/test/harness';
+import { type Harness, makeHarness, reply, signedIn } from '@/test/harness';
+import { testUser } from '@/test/fixtures';
 import { courseProgressProvider } from './course_progress_controller';
-import { signedInHarness, testUser } from './food_test_kit';
 import { PpChoices } from './pp_choices';
 import { ppChoicesKey, ppChoicesProvider } from './pp_choices_controller';
 
@@ -13,7 +13,7 @@ const progress = { done: [1, 2, 3], lesson: 4, card: 2, rev: 7 };
 
 describe('CourseProgressController', () => {
   async function start() {
-    h = await signedInHarness();
+    h = await signedIn();
     const service = { ...progress };
     h.http.on('GET', '/v1/course', () => reply.json({ progress: service }));
     const course = h.store.get(courseProgressProvider.notifier);
@@ -73,7 +73,7 @@ describe('CourseProgressController', () => {
   });
 
   it('fails the load of an answer without the progress', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', '/v1/course', reply.json({ lesson: 1 }));
     const course = h.store.get(courseProgressProvider.notifier);
     await course.refresh();
@@ -91,7 +91,7 @@ describe('PpChoicesController', () => {
     expect(h.prefs.getString('vuks.learn.pp.guest')).toBe('{"sauce":"Песто","swaps":[]}');
     h.dispose();
 
-    h = await signedInHarness({ prefs: { 'vuks.learn.pp.guest': '{"sauce":"Песто","swaps":[]}' } });
+    h = await signedIn({ prefs: { 'vuks.learn.pp.guest': '{"sauce":"Песто","swaps":[]}' } });
     expect(h.store.get(ppChoicesProvider)).toEqual(PpChoices.empty);
     h.store.get(ppChoicesProvider.notifier).swaps(['x']);
     await h.settle();
@@ -99,7 +99,7 @@ describe('PpChoicesController', () => {
   });
 
   it('keeps the swaps when a sauce is chosen and the sauce when swaps are', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     const choices = h.store.get(ppChoicesProvider.notifier);
     choices.swaps(['a', 'b']);
     choices.sauce('Тахини');
@@ -114,7 +114,7 @@ describe('PpChoicesController', () => {
     ['not json', PpChoices.empty],
     ['{"swaps": [1]}', PpChoices.empty],
   ])('reads the stored text %s', async (text, value) => {
-    h = await signedInHarness({ prefs: { 'vuks.learn.pp.u1': text } });
+    h = await signedIn({ prefs: { 'vuks.learn.pp.u1': text } });
     expect(h.store.get(ppChoicesProvider)).toEqual(value);
   });
 });

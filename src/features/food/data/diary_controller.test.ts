@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '@/core/providers';
-import { type Harness, makeHarness, type RecordedRequest, reply } from '@/test/harness';
+import { type Harness, makeHarness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 import { dayKey, parseDay } from '@/core/day_key';
 import { type DiaryController, diaryProvider, diaryRevision } from './diary_controller';
-import { signedInHarness } from './food_test_kit';
 import { selectedDayProvider } from './selected_day';
 
 /** Local noon of a day, as a clock start. */
@@ -25,7 +24,7 @@ let diary: DiaryController;
 afterEach(() => h.dispose());
 
 async function start(day: string, entries: unknown[] = []): Promise<void> {
-  h = await signedInHarness({ now: noon(day) });
+  h = await signedIn({ now: noon(day) });
   h.http.on('GET', '/v1/diary/entries', reply.json({ items: entries }));
   diary = h.store.get(diaryProvider.notifier);
   await diary.refresh();
@@ -159,7 +158,7 @@ describe('sync changes', () => {
   });
 
   it('is dropped before the first good load, which brings the entries itself', async () => {
-    h = await signedInHarness({ now: noon('2025-03-01') });
+    h = await signedIn({ now: noon('2025-03-01') });
     h.http.on('GET', '/v1/diary/entries', reply.error(500, 'server'));
     diary = h.store.get(diaryProvider.notifier);
     await diary.applySync([change(entry('a'))]);

@@ -1,10 +1,16 @@
 // The diary against the in-process stand-in: real requests, revisions, faults and the change feed.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import { dayKey, plusDays } from '@/core/day_key';
 import { diaryProvider, type DiaryController } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
-import { type LocalService, localService, standInControl } from '@/test/local_service';
+import {
+  type LocalService,
+  localService,
+  standInControl,
+  standInStartMs,
+  standInWait,
+} from '@/test/local_service';
 
 let svc: LocalService;
 let h: Harness;
@@ -31,8 +37,13 @@ async function serviceEntry(id: string): Promise<{ status: number; body: Record<
 
 const gramsOf = (list: readonly DiaryEntry[], id: string) => list.find((e) => e.id === id)?.items[0]?.grams;
 
-beforeEach(async () => {
+beforeAll(async () => {
   svc = await localService();
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+beforeEach(async () => {
+  await svc.reset();
   ({ h, token } = await svc.harness());
   today = dayKey(new Date(h.clock.now()));
   await svc.call('PUT', '/v1/diary/entries/e-1', token, entryBody('e-1', 150));
@@ -40,10 +51,7 @@ beforeEach(async () => {
   await diary.refresh();
 });
 
-afterEach(async () => {
-  h.dispose();
-  await svc.close();
-});
+afterEach(() => h.dispose());
 
 describe('a grams change over a bad connection', () => {
   it('shows at once and reaches the service once through a dropped connection and a 502', async () => {
@@ -152,7 +160,7 @@ describe('the change feed', () => {
   it('removes an entry deleted on another device', async () => {
     await svc.call('DELETE', '/v1/diary/entries/e-1', token);
     await diary.applySync(await feedChanges());
-    await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-1')).toBe(false));
+    await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-1')).toBe(false), standInWait);
   });
 });
 
@@ -168,7 +176,7 @@ describe('the window', () => {
 
     const midnight = plusDays(now, 1).getTime();
     await h.advance(midnight - h.clock.now() + 1000);
-    await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-old')).toBe(false));
+    await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-old')).toBe(false), standInWait);
     expect(diary.state.map((e) => e.id).sort()).toEqual(['e-1', 'e-next']);
     expect(diary.forDay(new Date(h.clock.now())).map((e) => e.id)).toEqual(['e-next']);
     expect(diary.covers(plusDays(now, -59))).toBe(false);

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Harness, reply } from '@/test/harness';
+import { type Harness, reply, signedIn } from '@/test/harness';
 import { parseDay } from '@/core/day_key';
 import { diaryProvider } from './diary_controller';
 import { diaryDayProvider, diarySummaryProvider, summaryRange } from './diary_views';
-import { signedInHarness } from './food_test_kit';
 import { supplementsProvider } from './supplements_controller';
 
 describe('summaryRange', () => {
@@ -32,7 +31,7 @@ describe('the day and summary views', () => {
   const summaryLoads = () => h.http.sent('GET', '/v1/diary/summary').length;
 
   async function watched() {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', '/v1/diary/entries', reply.json({ items: [entry] }));
     h.http.on('GET', '/v1/diary/days/2025-03-05', reply.json({ day: '2025-03-05', entries: [entry] }));
     h.http.on('GET', '/v1/diary/summary', reply.json({ days: [], average: {}, target: null }));
@@ -107,7 +106,7 @@ describe('the day and summary views', () => {
   });
 
   it('shows a failed read as its error and does not retry', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on('GET', '/v1/diary/days/2025-03-04', reply.error(500, 'server'));
     h.store.sub(diaryDayProvider('2025-03-04'), () => {});
     await h.advance(10_000);

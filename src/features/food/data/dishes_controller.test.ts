@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Harness, reply } from '@/test/harness';
+import { type Harness, reply, signedIn } from '@/test/harness';
 import { parseDay } from '@/core/day_key';
 import { Dish } from './dish';
 import { type DishesController, dishesProvider } from './dishes_controller';
-import { signedInHarness } from './food_test_kit';
 
 const plov = {
   id: 'dish-1',
@@ -23,7 +22,7 @@ let dishes: DishesController;
 afterEach(() => h.dispose());
 
 async function start() {
-  h = await signedInHarness();
+  h = await signedIn();
   h.http.on('GET', '/v1/dishes', reply.json({ items: [plov] }));
   h.http.on('GET', '/v1/diary/entries', reply.json({ items: [] }));
   dishes = h.store.get(dishesProvider.notifier);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Deferred, type Harness, type JsonReply, deferred, reply } from '@/test/harness';
-import { signedInHarness } from './food_test_kit';
+import { type Deferred, deferred, type Harness, type JsonReply, reply, signedIn } from '@/test/harness';
 import { Recipe } from './recipe';
 import {
   deleteReview,
@@ -34,7 +33,7 @@ afterEach(() => h.dispose());
 type Shelves = Record<'for_you' | 'mine' | 'saved', unknown[]>;
 
 async function start(shelves: Shelves) {
-  h = await signedInHarness();
+  h = await signedIn();
   h.http.on('GET', '/v1/recipes', (req) => reply.json({ items: shelves[req.query.scope as keyof Shelves] }));
   recipes = h.store.get(recipesProvider.notifier);
   await recipes.refresh();
@@ -44,7 +43,7 @@ const scopes = () => h.http.sent('GET', '/v1/recipes').map((r) => r.query.scope)
 
 describe('the shelves', () => {
   it('load side by side, each through its pages', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     const answers: Record<string, Deferred<JsonReply>> = {};
     h.http.on('GET', '/v1/recipes', (req) => {
       const d = deferred<JsonReply>();

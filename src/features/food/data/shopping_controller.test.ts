@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { type Harness, type RecordedRequest, reply } from '@/test/harness';
-import { signedInHarness } from './food_test_kit';
+import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 import { HomeItem, ShopItem } from './shopping_records';
 import { parseFailureMessage, type ShoppingController, shoppingProvider } from './shopping_controller';
 
@@ -96,7 +95,7 @@ let shop: ShoppingController;
 afterEach(() => h.dispose());
 
 async function start() {
-  h = await signedInHarness();
+  h = await signedIn();
   const s = serve(h);
   shop = h.store.get(shoppingProvider.notifier);
   await shop.refresh();

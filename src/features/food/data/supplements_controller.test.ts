@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Harness, type RecordedRequest, reply } from '@/test/harness';
+import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 import { parseDay } from '@/core/day_key';
-import { signedInHarness } from './food_test_kit';
 import { Supplement } from './supplement';
 import { type SupplementsController, supplementsProvider } from './supplements_controller';
 
@@ -47,7 +46,7 @@ let sup: SupplementsController;
 afterEach(() => h.dispose());
 
 async function start(now?: number) {
-  h = await signedInHarness(now === undefined ? {} : { now });
+  h = await signedIn(now === undefined ? {} : { now });
   const service = serve(h);
   sup = h.store.get(supplementsProvider.notifier);
   await sup.refresh();

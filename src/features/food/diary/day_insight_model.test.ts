@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CourseProgress } from '@/features/food/data/course_progress';
 import { Nutrients } from '@/features/food/data/nutrients';
-import { testPlan } from '@/features/food/food_test_kit';
+import { testPlan } from '@/test/fixtures';
 import { defaultMealSlots } from '@/features/food/profile/plan_record';
 import { courseTile, dayInsight } from './day_insight_model';
 

@@ -3,7 +3,7 @@ import { DiaryEntry } from '@/features/food/data/diary_entry';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';
 import { Supplement, SupplementsState } from '@/features/food/data/supplement';
-import { testPlan } from '@/features/food/food_test_kit';
+import { testPlan } from '@/test/fixtures';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import {
   dayEaten,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { sessionProvider } from '@/core/providers';
-import { deferred, makeHarness, reply, type Harness } from '@/test/harness';
+import { deferred, type Harness, makeHarness, reply, signedIn, userJson } from '@/test/harness';
+import { anna, foodRecordJson, marchMorning } from '@/test/fixtures';
 import { FoodAnswers } from './food_answers';
 import { emptyFoodRecord } from './food_record';
 import { foodPreviewProvider, foodRecordProvider } from './food_record_provider';
-import { recordJson, signedIn, userJson } from './food_test_support';
 import { PlanTargets } from './plan_targets';
 import { tasteCatalogProvider } from './taste_catalog_provider';
 
@@ -17,7 +17,7 @@ const record = () => h.store.get(foodRecordProvider);
 const catalogJson = { cuisines: [], items: [] };
 
 async function loaded(rev = 3): Promise<void> {
-  h.http.on('GET', '/v1/me/food', reply.json(recordJson(rev)));
+  h.http.on('GET', '/v1/me/food', reply.json(foodRecordJson(rev)));
   h.store.sub(foodRecordProvider, () => {});
   await h.settle();
 }
@@ -32,13 +32,13 @@ describe('the food record of the signed-in user', () => {
   });
 
   it('loads the record, and holds a failed load as its error', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     await loaded(3);
     expect(record().value?.rev).toBe(3);
     h.http.on(
       'GET',
       '/v1/me/food',
-      reply.json(recordJson(4, { meals: [{ title: 'Обед', minute: 780, kcal: 520.5 }] })),
+      reply.json(foodRecordJson(4, { meals: [{ title: 'Обед', minute: 780, kcal: 520.5 }] })),
     );
     await controller()
       .reload()
@@ -50,12 +50,12 @@ describe('the food record of the signed-in user', () => {
 
 describe('saving the answers', () => {
   it('sends the answers with the held revision and takes the answer, reloading the taste catalogue', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     await loaded(3);
     h.http.on('GET', '/v1/food/taste-deck', reply.json(catalogJson));
     h.store.sub(tasteCatalogProvider, () => {});
     await h.settle();
-    h.http.on('PUT', '/v1/me/food', reply.json(recordJson(4, { habits_done: true })));
+    h.http.on('PUT', '/v1/me/food', reply.json(foodRecordJson(4, { habits_done: true })));
     await controller().save(new FoodAnswers({ goal: 'gain' }), true, false);
     const [put] = h.http.sent('PUT', '/v1/me/food');
     expect(put?.headers['if-match']).toBe('3');
@@ -66,32 +66,36 @@ describe('saving the answers', () => {
   });
 
   it('sends 0 as the revision of a record the service sent without one', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     h.http.on('GET', '/v1/me/food', reply.json({}));
     h.store.sub(foodRecordProvider, () => {});
     await h.settle();
-    h.http.on('PUT', '/v1/me/food', reply.json(recordJson(1)));
+    h.http.on('PUT', '/v1/me/food', reply.json(foodRecordJson(1)));
     await controller().save(new FoodAnswers(), false, false);
     expect(h.http.sent('PUT', '/v1/me/food')[0]?.headers['if-match']).toBe('0');
   });
 
   it('takes the service copy on a conflict, throws it on, and saves the next time over its revision', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     await loaded(3);
-    h.http.once('PUT', '/v1/me/food', reply.error(409, 'conflict', { details: { current: recordJson(7) } }));
+    h.http.once(
+      'PUT',
+      '/v1/me/food',
+      reply.error(409, 'conflict', { details: { current: foodRecordJson(7) } }),
+    );
     const failure = await controller()
       .save(new FoodAnswers(), false, false)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect((failure as ApiFailure).code).toBe('conflict');
     expect(record().value?.rev).toBe(7);
-    h.http.on('PUT', '/v1/me/food', reply.json(recordJson(8)));
+    h.http.on('PUT', '/v1/me/food', reply.json(foodRecordJson(8)));
     await controller().save(new FoodAnswers(), false, false);
     expect(h.http.sent('PUT', '/v1/me/food')[1]?.headers['if-match']).toBe('7');
   });
 
   it('loads the record again on a conflict without a copy', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     await loaded(3);
     h.http.once('PUT', '/v1/me/food', reply.error(409, 'conflict'));
     await controller()
@@ -102,7 +106,7 @@ describe('saving the answers', () => {
   });
 
   it('leaves the record as it was on other failures', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     await loaded(3);
     h.http.on('PUT', '/v1/me/food', 'network');
     await expect(controller().save(new FoodAnswers(), false, false)).rejects.toMatchObject({
@@ -112,7 +116,7 @@ describe('saving the answers', () => {
   });
 
   it('drops a save answered after another user signed in', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     await loaded(3);
     const late = deferred<ReturnType<typeof reply.json>>();
     h.http.on('PUT', '/v1/me/food', () => late.promise);
@@ -121,12 +125,12 @@ describe('saving the answers', () => {
     h.http.on(
       'POST',
       '/v1/auth/login',
-      reply.json({ token: 't2', refresh_token: 'r2', user: userJson('u2') }),
+      reply.json({ token: 't2', refresh_token: 'r2', user: userJson({ ...anna, id: 'u2' }) }),
     );
-    h.http.on('GET', '/v1/me/food', reply.json(recordJson(11)));
+    h.http.on('GET', '/v1/me/food', reply.json(foodRecordJson(11)));
     await h.store.get(sessionProvider.notifier).signIn('u2@example.test', 'long-enough');
     await h.settle();
-    late.resolve(reply.json(recordJson(4)));
+    late.resolve(reply.json(foodRecordJson(4)));
     await saving;
     await h.settle();
     expect(record().value?.rev).toBe(11);
@@ -135,10 +139,10 @@ describe('saving the answers', () => {
 
 describe('own targets', () => {
   it('puts the targets and clears them with a DELETE that answers the record', async () => {
-    h = await signedIn();
+    h = await signedIn({ user: anna, now: marchMorning });
     await loaded(3);
-    h.http.on('PUT', '/v1/me/food/targets', reply.json(recordJson(4)));
-    h.http.on('DELETE', '/v1/me/food/targets', reply.json(recordJson(5)));
+    h.http.on('PUT', '/v1/me/food/targets', reply.json(foodRecordJson(4)));
+    h.http.on('DELETE', '/v1/me/food/targets', reply.json(foodRecordJson(5)));
     await controller().saveTargets(new PlanTargets(1800, 100, 60));
     expect(h.http.sent('PUT', '/v1/me/food/targets')[0]).toMatchObject({
       body: { kcal: 1800, protein_g: 100, fat_g: 60 },
@@ -152,8 +156,8 @@ describe('own targets', () => {
 
 describe('the plan preview', () => {
   it('asks again for every new answers object, without an idempotency key', async () => {
-    h = await signedIn();
-    h.http.on('POST', '/v1/me/food/preview', reply.json(recordJson(0)));
+    h = await signedIn({ user: anna, now: marchMorning });
+    h.http.on('POST', '/v1/me/food/preview', reply.json(foodRecordJson(0)));
     const first = new FoodAnswers({ goal: 'lose', pace: 'slow' });
     const second = first.copyWith({ pace: 'fast' });
     const again = second.copyWith({ pace: 'slow' });

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { FoodRecord } from '@/features/food/profile/food_record';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { recordJson, signedIn } from '@/features/food/profile/food_test_support';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { type Harness, makeHarness, reply, signedIn } from '@/test/harness';
+import { anna, foodRecordJson, marchMorning } from '@/test/fixtures';
 import { FoodDraft } from './food_draft';
 import { draftKey, foodIntakeProvider } from './food_intake_controller';
 
@@ -17,7 +17,7 @@ const stored = (step: string, entry: string, answers: Record<string, unknown> = 
   JSON.stringify({ step, entry, answers });
 
 async function start(prefs: Record<string, string> = {}): Promise<void> {
-  h = await signedIn({ prefs });
+  h = await signedIn({ user: anna, now: marchMorning, prefs });
   h.store.sub(foodIntakeProvider, () => {});
 }
 
@@ -131,7 +131,8 @@ describe('moving through the flow', () => {
 
   it('does nothing without a profile', async () => {
     h = await signedIn({
-      profile: null as never,
+      user: { ...anna, profile: null },
+      now: marchMorning,
       prefs: { [key]: stored('goal', 'intro', { goal: 'gain' }) },
     });
     h.store.sub(foodIntakeProvider, () => {});
@@ -148,10 +149,10 @@ describe('save', () => {
     ['sends the flag it is given', { tastesDone: true }, true, true],
   ])('%s', async (_name, flags, habits, tastes) => {
     await start({ [key]: stored('allergies', 'meals') });
-    h.http.on('GET', '/v1/me/food', reply.json(recordJson(2, { habits_done: true })));
+    h.http.on('GET', '/v1/me/food', reply.json(foodRecordJson(2, { habits_done: true })));
     h.store.sub(foodRecordProvider, () => {});
     await h.settle();
-    h.http.on('PUT', '/v1/me/food', reply.json(recordJson(3)));
+    h.http.on('PUT', '/v1/me/food', reply.json(foodRecordJson(3)));
     await intake().save(flags);
     expect(h.http.sent('PUT', '/v1/me/food')[0]?.body).toMatchObject({
       habits_done: habits,
@@ -163,7 +164,7 @@ describe('save', () => {
   it('sends false flags while no record is loaded', async () => {
     await start();
     h.http.on('GET', '/v1/me/food', 'hang');
-    h.http.on('PUT', '/v1/me/food', reply.json(recordJson(1)));
+    h.http.on('PUT', '/v1/me/food', reply.json(foodRecordJson(1)));
     h.store.sub(foodRecordProvider, () => {});
     await intake().save();
     expect(h.http.sent('PUT', '/v1/me/food')[0]?.body).toMatchObject({

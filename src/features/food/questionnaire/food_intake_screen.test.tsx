@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { appNavigatorKey, consentPromptProvider } from '@/core/providers';
@@ -7,22 +6,24 @@ import type { AppRouter } from '@/core/navigation';
 import { foodRepositoryProvider } from '@/features/food/profile/food_record_provider';
 import { FoodRecord } from '@/features/food/profile/food_record';
 import type { FoodRepository } from '@/features/food/profile/food_repository';
-import { recordJson, signedIn } from '@/features/food/profile/food_test_support';
 import { settle } from '@/platform/clock';
-import type { Harness } from '@/test/harness';
+import { anna, foodRecordJson, marchMorning } from '@/test/fixtures';
+import { signedIn, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
 import { draftKey } from './food_intake_controller';
 import { FoodIntakeScreen } from './food_intake_screen';
 
 let h: Harness;
 afterEach(() => h.dispose());
 
-const saved = FoodRecord.fromJson(recordJson(1));
+const saved = FoodRecord.fromJson(foodRecordJson(1));
 
 /** A repository whose saves answer as the test says, one after another. */
 function repository(...answers: (() => Promise<FoodRecord>)[]) {
   const save = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(saved)))());
   const repo: FoodRepository = {
-    load: () => Promise.resolve(FoodRecord.fromJson(recordJson(0))),
+    load: () => Promise.resolve(FoodRecord.fromJson(foodRecordJson(0))),
     save,
     saveTargets: () => Promise.resolve(saved),
   };
@@ -30,15 +31,16 @@ function repository(...answers: (() => Promise<FoodRecord>)[]) {
 }
 
 async function show(step: string, answers: object, repo: FoodRepository): Promise<AppRouter> {
-  h = await signedIn({ prefs: { [draftKey('u1')]: JSON.stringify({ step, entry: 'intro', answers }) } });
+  h = await signedIn({
+    user: anna,
+    now: marchMorning,
+    prefs: { [draftKey('u1')]: JSON.stringify({ step, entry: 'intro', answers }) },
+  });
   h.store.set(foodRepositoryProvider, repo);
+  await mountRouted(h, <FoodIntakeScreen />, { unsettled: true });
+  // A navigator that records, in place of the memory router.
   const router = { navigate: vi.fn(() => Promise.resolve()), state: { matches: [] } } as unknown as AppRouter;
   h.store.set(appNavigatorKey, router);
-  render(
-    <Provider store={h.store}>
-      <FoodIntakeScreen />
-    </Provider>,
-  );
   await act(() => settle());
   return router;
 }

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AllergiesStep, MealsStep, ObstaclesStep, PlacesStep } from './habit_steps';
-import { man, names, step, tap, woman } from './step_test_support';
+import { man, woman } from '@/test/fixtures';
+import { names, step, tap } from './step_test_support';
 
 const slider = (name: string) => screen.getByRole('slider', { name });
 const bounds = (name: string) => [

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { FoodAnswersFields } from '@/features/food/profile/food_answers';
 import { BodyStep, BuildStep, GoalStep, HealthStep, PaceStep } from './plan_steps';
-import { man, names, step, tap, woman } from './step_test_support';
+import { man, woman } from '@/test/fixtures';
+import { names, step, tap } from './step_test_support';
 
 describe('the goal step', () => {
   it.each([

@@ -1,19 +1,11 @@
-// Test helpers of the questionnaire's steps: a step drawn over answers it keeps, and two profiles.
+// Test helpers of the questionnaire's steps: a step drawn over answers it keeps.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { type ComponentType, useState } from 'react';
 import type { Profile } from '@/core/auth_models';
 import { FoodAnswers, type FoodAnswersFields } from '@/features/food/profile/food_answers';
+import { woman } from '@/test/fixtures';
 import type { StepProps } from './plan_steps';
 
-export const woman: Profile = {
-  name: 'Анна',
-  sex: 'female',
-  birthYear: 1991,
-  heightCm: 170,
-  weightKg: 80,
-  goals: ['food'],
-};
-export const man: Profile = { ...woman, name: 'Иван', sex: 'male' };
 const now = new Date(2025, 2, 5).getTime();
 
 /** Draws one step over answers it keeps itself, as the draft would; `answers()` reads the latest. */

@@ -2,8 +2,7 @@
 // dose writes, the conflict rule and a change of user.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { signedInHarness } from '@/features/food/data/food_test_kit';
-import { reply, storedSession, type Harness } from '@/test/harness';
+import { reply, signedIn, storedSession, type Harness } from '@/test/harness';
 import { sessionProvider } from '@/core/providers';
 import { todayProvider } from './today_controller';
 import { TodayMarks } from './today_marks';
@@ -21,7 +20,7 @@ const day = {
 };
 
 async function loaded(answer: object = { ...day, done: ['walk', 'sup-morning'] }) {
-  h = await signedInHarness();
+  h = await signedIn();
   h.http.on('GET', '/v1/today', reply.json(answer));
   h.store.sub(todayProvider, () => {});
   await h.settle();
@@ -89,7 +88,7 @@ describe('reading the day', () => {
 
 describe('the optional sleep reads', () => {
   it('adds the bedtime window and the span of a night without one; a failed read is silent', async () => {
-    h = await signedInHarness();
+    h = await signedIn();
     h.http.on(
       'GET',
       '/v1/today',

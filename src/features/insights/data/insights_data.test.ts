@@ -3,8 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
-import { signedInHarness } from '@/features/food/data/food_test_kit';
-import { reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
 import { Insight } from './insight';
 import { setInsightStatus, startExperiment, weeklyInsightProvider } from './insights_data';
 
@@ -25,7 +24,7 @@ const insight = (id: string, to: string, extra: object = {}) => ({
 });
 
 async function current(items: object[], weekly?: Parameters<Harness['http']['on']>[2]) {
-  h = await signedInHarness({ now });
+  h = await signedIn({ now });
   h.http.on('GET', '/v1/insights', reply.json({ items }));
   if (weekly) h.http.on('POST', '/v1/insights/weekly', weekly);
   return h.store.get(weeklyInsightProvider('latest').notifier).future;
@@ -72,7 +71,7 @@ describe('this week’s insight', () => {
 
 describe('the writes', () => {
   it('rate over the revision and start the experiment once per body', async () => {
-    h = await signedInHarness({ now });
+    h = await signedIn({ now });
     h.http.on(
       'PATCH',
       '/v1/insights/a',

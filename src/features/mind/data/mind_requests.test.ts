@@ -5,8 +5,10 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { refresh } from '@/core/notifier';
 import { dayKey } from '@/core/day_key';
-import { localService, standInControl, type LocalService } from '@/test/local_service';
-import { makeHarness, reply, storedSession, type Reply } from '@/test/harness';
+import { localService, standInControl, standInStartMs, type LocalService } from '@/test/local_service';
+import { testUser } from '@/test/fixtures';
+import { reply, signedIn, type Reply } from '@/test/harness';
+
 import type { JsonObject } from '@/core/wire';
 import {
   createMark,
@@ -20,8 +22,8 @@ import {
 let service: LocalService;
 beforeAll(async () => {
   service = await localService('mind-user');
-});
-afterAll(() => service.close());
+}, standInStartMs);
+afterAll(() => service?.close());
 
 const body = (extra: JsonObject = {}): JsonObject => ({
   mood: 1,
@@ -101,11 +103,10 @@ describe('a mark whose creation lost its answer', () => {
 });
 
 describe('reads that give none', () => {
-  const user = { id: 'u1', profile: { sex: 'male' } };
+  const user = { ...testUser, profile: { sex: 'male' } };
 
   it('the cycle of a user who is not a woman asks nothing', async () => {
-    const h = makeHarness({ secure: storedSession('t1', user) });
-    await h.ready();
+    const h = await signedIn({ user });
     expect(await refresh(h.store, mindCycleProvider)).toBeNull();
     expect(h.http.sent('GET', '/v1/mind/cycle')).toHaveLength(0);
     h.dispose();
@@ -116,8 +117,7 @@ describe('reads that give none', () => {
     ['a failure of the service', () => reply.error(500, 'server'), 'empty'],
     ['a missing consent', () => reply.error(403, 'consent_required'), 'fails'],
   ])('dreams with %s are %s', async (_label, answer, outcome) => {
-    const h = makeHarness({ secure: storedSession('t1', user) });
-    await h.ready();
+    const h = await signedIn({ user });
     h.http.on('GET', '/v1/sleep/dreams', answer());
     const range = { from: '2026-01-01', to: dayKey(new Date()) };
     const read = refresh(h.store, mindDreamsProvider(range));

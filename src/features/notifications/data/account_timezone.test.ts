@@ -3,7 +3,8 @@ import { timezoneSourceProvider } from '@/core/device_services';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { accountTimezoneProvider } from '@/features/notifications/data/account_timezone';
 import { MemoryTimezoneSource } from '@/platform/timezone';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { testUser } from '@/test/fixtures';
+import { reply, signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -16,16 +17,19 @@ const me = (timezone: string, onboarded = true) => ({
 });
 
 async function setup(phone: string, account: string, onboarded = true) {
-  h = makeHarness({ user: { id: 'u1', onboarded } });
   const source = new MemoryTimezoneSource(phone);
-  h.store.set(timezoneSourceProvider, source);
   let serviceZone = account;
-  h.http.on('GET', '/v1/me', () => reply.json(me(serviceZone, onboarded)));
-  h.http.on('PATCH', '/v1/me/settings', (req) => {
-    serviceZone = (req.body as { timezone: string }).timezone;
-    return reply.json(me(serviceZone, onboarded));
+  h = await signedIn({
+    user: { ...testUser, onboarded },
+    before: ({ store, http }) => {
+      store.set(timezoneSourceProvider, source);
+      http.on('GET', '/v1/me', () => reply.json(me(serviceZone, onboarded)));
+      http.on('PATCH', '/v1/me/settings', (req) => {
+        serviceZone = (req.body as { timezone: string }).timezone;
+        return reply.json(me(serviceZone, onboarded));
+      });
+    },
   });
-  await h.ready();
   await h.store.get(deviceTimezoneProvider.notifier).refresh();
   const tz = h.store.get(accountTimezoneProvider.notifier);
   return { tz, source, setService: (z: string) => void (serviceZone = z) };
@@ -65,11 +69,9 @@ describe('AccountTimezone.sync', () => {
   });
 
   it('a device zone not read yet sends nothing', async () => {
-    h = makeHarness({ user: { id: 'u1' } });
     const source = new MemoryTimezoneSource('Asia/Omsk');
     source.failing = true;
-    h.store.set(timezoneSourceProvider, source);
-    await h.ready();
+    h = await signedIn({ before: ({ store }) => store.set(timezoneSourceProvider, source) });
     await h.store.get(deviceTimezoneProvider.notifier).refresh();
     expect(h.store.get(deviceTimezoneProvider)).toBeNull();
     expect(await h.store.get(accountTimezoneProvider.notifier).sync()).toBeNull();

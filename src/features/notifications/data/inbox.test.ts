@@ -3,7 +3,7 @@ import { pushPlatformProvider } from '@/core/device_services';
 import { pushProvider } from '@/core/push';
 import { FeedItem, feedWhen, groupIcon, hasUnread, inboxProvider } from '@/features/notifications/data/inbox';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
-import { makeHarness, reply, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -17,11 +17,13 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 async function loaded(items: unknown[]) {
-  h = makeHarness({ user: { id: 'u1' } });
   const platform = new MemoryPushPlatform();
-  h.store.set(pushPlatformProvider, platform);
-  h.http.on('GET', '/v1/me/notifications', reply.json({ items }));
-  await h.ready();
+  h = await signedIn({
+    before: ({ store, http }) => {
+      store.set(pushPlatformProvider, platform);
+      http.on('GET', '/v1/me/notifications', reply.json({ items }));
+    },
+  });
   await h.store.get(pushProvider.notifier).start();
   const inbox = h.store.get(inboxProvider.notifier);
   await h.settle();
@@ -79,10 +81,12 @@ describe('feedWhen', () => {
 
 describe('InboxController', () => {
   it('reads every page of the inbox list', async () => {
-    h = makeHarness({ user: { id: 'u1' } });
-    h.http.once('GET', '/v1/me/notifications', reply.json({ items: [item('a')], next_cursor: 'c1' }));
-    h.http.on('GET', '/v1/me/notifications', reply.json({ items: [item('b')] }));
-    await h.ready();
+    h = await signedIn({
+      before: ({ http }) => {
+        http.once('GET', '/v1/me/notifications', reply.json({ items: [item('a')], next_cursor: 'c1' }));
+        http.on('GET', '/v1/me/notifications', reply.json({ items: [item('b')] }));
+      },
+    });
     h.store.get(inboxProvider.notifier);
     await h.settle();
     const state = h.store.get(inboxProvider);

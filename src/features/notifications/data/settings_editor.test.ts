@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationSettings } from '@/features/notifications/data/notification_settings';
 import { notificationSettingsProvider } from '@/features/notifications/data/notification_settings_api';
 import { NOT_SAVED, SettingsEditor } from '@/features/notifications/data/settings_editor';
-import { deferred, makeHarness, reply, type Harness, type RecordedRequest } from '@/test/harness';
+import { deferred, reply, signedIn, type Harness, type RecordedRequest } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -17,8 +17,7 @@ const json = (rev: number, sleepOn = true, mindOn = true) => ({
 });
 
 async function editor() {
-  h = makeHarness({ user: { id: 'u1' } });
-  await h.ready();
+  h = await signedIn();
   const toasts: string[] = [];
   const e = new SettingsEditor(h.store, (t) => toasts.push(t));
   e.take(NotificationSettings.fromJson(json(4)));
@@ -132,8 +131,7 @@ describe('saving settings', () => {
   });
 
   it('«Включить снова» hides the inset at once and answers "keep" outside the save chain', async () => {
-    h = makeHarness({ user: { id: 'u1' } });
-    await h.ready();
+    h = await signedIn();
     const e = new SettingsEditor(h.store, () => {});
     const paused = NotificationSettings.fromJson({
       groups: [{ key: 'sleep', kinds: [{ key: 'sleep_morning', paused: true }] }],

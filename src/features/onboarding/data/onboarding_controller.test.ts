@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { testUser } from '@/test/fixtures';
 import { sessionProvider } from '@/core/providers';
-import { type Harness, makeHarness, reply, storedSession } from '@/test/harness';
+import { type Harness, reply, signedIn } from '@/test/harness';
+
 import { type OnboardingController, onboardingKey, onboardingProvider } from './onboarding_controller';
 import { defaultDraft, draftFromJson, draftToJson, type OnboardingDraft } from './onboarding_draft';
 
-const newcomer = { id: 'u1', email: 'u1@example.test', onboarded: false, profile: null };
+const newcomer = { ...testUser, onboarded: false, profile: null };
 
 let h: Harness;
 afterEach(() => h.dispose());
 
 async function start(prefs: Record<string, string> = {}, now = Date.UTC(2026, 4, 10, 9)) {
-  h = makeHarness({ secure: storedSession('t1', newcomer), prefs, now });
-  h.http.on('GET', '/v1/me', reply.json(newcomer));
-  await h.store.get(sessionProvider.notifier).loaded;
+  h = await signedIn({ user: newcomer, prefs, now });
   return h.store.get(onboardingProvider.notifier);
 }
 

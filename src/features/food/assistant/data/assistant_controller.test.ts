@@ -1,9 +1,8 @@
 // The assistant controller over a scripted service: which chat it shows, what it brings back after a
 // start, what it remembers of dismissed drafts, and what it sends.
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInHarness } from '@/features/food/data/food_test_kit';
 import type { JsonObject } from '@/core/wire';
-import { type Harness, type RecordedRequest, reply } from '@/test/harness';
+import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 import { assistantProvider, type AssistantController } from './assistant_controller';
 import { dismissedKey } from './dismissed_drafts';
 
@@ -61,7 +60,7 @@ interface Service {
 
 /** A harness whose service lists `list` and answers each chat by id; new chats are "new". */
 async function setUp(service: Service, prefs: Record<string, string> = {}): Promise<AssistantController> {
-  h = await signedInHarness({ prefs });
+  h = await signedIn({ prefs });
   h.http.on('GET', '/v1/assistant/chats', () =>
     reply.json({ items: service.list, next_cursor: service.next ?? null }),
   );
