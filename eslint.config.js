@@ -119,7 +119,7 @@ const rawTypeSizes = [
   },
 ];
 // Views not moved to the tokens yet, while other work reshapes them; each leaves this list when it is.
-const looksToCome = ['src/features/food/assistant/**', 'src/features/auth/password_screen.tsx'];
+const looksToCome = ['src/features/food/assistant/**'];
 
 export default tseslint.config(
   {

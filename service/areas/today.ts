@@ -225,16 +225,14 @@ export function register(api: AreaApi): void {
     ctx
       .own(medications, userId)
       .put('med-a', { name: 'Магний', dose_label: '200 мг', prn: false, times: [480], active: true, start });
-    ctx
-      .own(medications, userId)
-      .put('med-b', {
-        name: 'Витамин D',
-        dose_label: null,
-        prn: false,
-        times: [480, 1200],
-        active: true,
-        start,
-      });
+    ctx.own(medications, userId).put('med-b', {
+      name: 'Витамин D',
+      dose_label: null,
+      prn: false,
+      times: [480, 1200],
+      active: true,
+      start,
+    });
     ctx.own(sleepNights, userId).put(day, {
       day,
       score: 82,

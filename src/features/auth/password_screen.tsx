@@ -6,6 +6,7 @@ import { typo } from '@/core/format';
 import { goRoute } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
+import { typeSize } from '@/design/type_scale';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { HealthPage } from '@/features/health/widgets/health_page';
@@ -28,7 +29,9 @@ function Title({ text }: { text: string }) {
 
 function Text({ text }: { text: string }) {
   return (
-    <p style={{ ...textStyle('body'), fontSize: 15, margin: 0, color: vuksVar('inkSoft') }}>{typo(text)}</p>
+    <p style={{ ...textStyle('body'), fontSize: typeSize(15), margin: 0, color: vuksVar('inkSoft') }}>
+      {typo(text)}
+    </p>
   );
 }
 
