@@ -1,6 +1,7 @@
 // One idempotency key per user action: pressing the button again after a failure, with the
 // same form, cannot create the thing twice.
 import { requestId } from '@/core/api';
+import { jsonText } from '@/core/json';
 
 export class ActionKey {
   private key: string | null = null;
@@ -8,7 +9,7 @@ export class ActionKey {
 
   /** The key for this body: the held one while the body is unchanged, else a new one. */
   forBody(body: unknown): string {
-    const text = JSON.stringify(body) ?? 'null';
+    const text = jsonText(body);
     if (this.key !== null && this.body === text) return this.key;
     this.key = requestId();
     this.body = text;

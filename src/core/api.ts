@@ -1,6 +1,7 @@
 // The one client of the remote service: tokens, time zone, idempotency keys, revisions,
 // single-flight token renewal and the mapping of every failure to ApiFailure.
 import { ApiFailure, failureOfResponse, failureWithoutResponse } from '@/core/api_failure';
+import { jsonText } from '@/core/json';
 import { isObject, readTextOrNull as text, type JsonObject } from '@/core/wire';
 import type { Clock } from '@/platform/clock';
 import type { HttpFetch } from '@/platform/http';
@@ -352,7 +353,7 @@ export class ApiClient {
         response = await this.o.fetch(this.url(x.path, x.query), {
           method: x.method,
           headers: this.headers(x),
-          body: x.body === undefined ? undefined : JSON.stringify(x.body),
+          body: x.body === undefined ? undefined : jsonText(x.body),
           signal: control.signal,
         });
         raw = await response.text();

@@ -54,7 +54,12 @@ describe('connecting and importing the three links', () => {
     expect(h.prefs.getBool('vuks.health.move_pending.u1')).toBe(true);
 
     // once the profile exists, the next import connects the movement link and drops the flag
-    h.http.on('GET', '/v1/move/profile', reply.json({ rev: 1 }));
+    let profile: Record<string, unknown> = { rev: 1 };
+    h.http.on('GET', '/v1/move/profile', () => reply.json(profile));
+    h.http.on('PATCH', '/v1/move/profile', (req) => {
+      profile = { ...profile, ...(req.body as object), rev: 2 };
+      return reply.json(profile);
+    });
     await syncAllHealth(h.store);
     expect(healthImportPending(h.store, 'move')).toBe(false);
     expect(h.prefs.getBool('vuks.move.health_on.u1')).toBe(true);
@@ -82,10 +87,10 @@ describe('connecting and importing the three links', () => {
       ['vuks.health.vitals_link.u1']: JSON.stringify({ connected: true, read: ['bp'], write: [] }),
     });
     let reads = 0;
-    source.ready = async () => {
+    source.state = async () => {
       reads += 1;
       if (reads === 1) throw new Error('vitals store locked');
-      return true;
+      return 'ready';
     };
     await syncAllHealth(h.store);
     expect(log.lines).toEqual(['health sync vitals: vitals store locked']);

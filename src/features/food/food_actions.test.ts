@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { Supplement } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
-import { valued } from '@/features/food/data/write_outcome';
+import { valued } from '@/core/write_outcome';
 import { makeHarness, type Harness } from '@/test/harness';
 import { ideaRequest, openRecipeIdeas, toggleSupplement } from './food_actions';
 import { toastQueue } from '@/design/widgets/toast_queue';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
 import { mountSyncWrapper } from '@/core/sync_test_support';
 import { activeWorkoutProvider, ActiveWorkout } from '@/features/move/data/active_workout';
+import { WorkoutSession } from '@/features/move/data/workout';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import { reply, signedIn, type Harness } from '@/test/harness';
 
@@ -32,7 +33,10 @@ describe("the running workout in the app's lifecycle", () => {
     const workout = h.store.get(activeWorkoutProvider.notifier);
     const flush = vi.spyOn(ActiveWorkout.prototype, 'flush');
     // The running workout finished on the phone; its finish is still to be sent.
-    (workout as unknown as { state: unknown }).state = { dirty: new Set(), finish: {}, discard: false };
+    (workout as unknown as { state: unknown }).state = WorkoutSession.fromJson({
+      workout: { id: 'w1' },
+      finish: { ended_at: '2026-03-01T11:00:00Z' },
+    });
     life.set('paused');
     expect(flush).not.toHaveBeenCalled();
     life.set('resumed');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
-import { activeWorkoutProvider, type WorkoutSession } from '@/features/move/data/active_workout';
+import { activeWorkoutProvider } from '@/features/move/data/active_workout';
+import { WorkoutSession } from '@/features/move/data/workout';
 import { reply, signedIn, type Harness } from '@/test/harness';
 
 import { goTab, mindDayDone, openMindForm, openMoveForm, type TabContext } from './tab_actions';
@@ -69,12 +70,16 @@ describe('mindDayDone', () => {
 });
 
 describe('openMoveForm', () => {
-  const running: WorkoutSession = { dirty: new Set(['s1']), finish: null, discard: false };
+  const running = { workout: { id: 'w1' }, dirty: ['s1'] };
   it.each<[string, WorkoutSession | null, string]>([
     ['no workout', null, 'move log'],
-    ['a running workout', running, '/move/workout'],
-    ['a finished workout whose finish is unsent', { ...running, finish: { at: 1 } }, 'move log'],
-    ['a workout to discard', { ...running, discard: true }, 'move log'],
+    ['a running workout', WorkoutSession.fromJson(running), '/move/workout'],
+    [
+      'a finished workout whose finish is unsent',
+      WorkoutSession.fromJson({ ...running, finish: { ended_at: '2026-03-01T11:00:00Z' } }),
+      'move log',
+    ],
+    ['a workout to discard', WorkoutSession.fromJson({ ...running, discard: true }), 'move log'],
   ])('with %s goes to %s', async (_label, session, target) => {
     const ctx = await context(new Date(2026, 2, 1, 12, 0));
     (h.store.get(activeWorkoutProvider.notifier) as unknown as { state: unknown }).state = session;

@@ -22,7 +22,7 @@ export const eveningHour = 18;
 /** Resumes a live workout, or opens the movement log. */
 export async function openMoveForm(ctx: TabContext): Promise<void> {
   const session = ctx.store.get(activeWorkoutProvider);
-  if (!session || session.finish != null || session.discard) {
+  if (!session?.open) {
     await showMoveLogSheet();
     return;
   }

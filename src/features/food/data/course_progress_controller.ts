@@ -6,7 +6,7 @@ import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remo
 import { registerSyncResource } from '@/core/sync_registry';
 import { CourseProgress } from './course_progress';
 import { type JsonObject, intOf, reqObject } from '@/core/wire';
-import { type Outcome, outcomeOf } from './write_outcome';
+import { type Outcome, outcomeOf } from '@/core/write_outcome';
 
 export class CourseProgressController extends RemoteResource<CourseProgress> {
   readonly resource = 'course';

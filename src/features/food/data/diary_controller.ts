@@ -11,7 +11,7 @@ import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { DiaryEntry } from './diary_entry';
 import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from '@/core/wire';
 import { refreshToday } from './today_link';
-import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
+import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
 /** Days of the window, today included. */
 export const windowDays = 60;

@@ -9,7 +9,7 @@ import { diaryProvider } from './diary_controller';
 import { Dish } from './dish';
 import { objects } from '@/core/wire';
 import { refreshToday } from './today_link';
-import { type Outcome, outcomeOf } from './write_outcome';
+import { type Outcome, outcomeOf } from '@/core/write_outcome';
 
 const dishPath = (id: string) => apiPath`/v1/dishes/${id}`;
 

@@ -7,7 +7,7 @@ import { RemoteResource, allPages, resourceProvider } from '@/core/remote_resour
 import { registerSyncResource } from '@/core/sync_registry';
 import { objects } from '@/core/wire';
 import { Recipe } from './recipe';
-import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
+import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
 export type Shelf = 'for_you' | 'mine' | 'saved';
 

@@ -11,7 +11,7 @@ import { FoodItem } from './food_item';
 import { type JsonObject, isObject, objects, optString, pick, reqArray, reqInt } from '@/core/wire';
 import { HomeItem, type ShopItem, ShoppingState } from './shopping_records';
 import type { Aisle } from './shopping_rules';
-import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
+import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
 export const parseFailureMessage = 'Не удалось разобрать продукты';
 

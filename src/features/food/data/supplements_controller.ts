@@ -10,7 +10,7 @@ import { diaryRevisionProvider } from './diary_controller';
 import { type JsonObject, intOf, optBool, reqBool, reqInt } from '@/core/wire';
 import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
 import { refreshToday } from './today_link';
-import { type Outcome, type Valued, outcomeOf, valued } from './write_outcome';
+import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
 const supplementPath = (id: string) => apiPath`/v1/supplements/${id}`;
 

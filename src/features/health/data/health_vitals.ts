@@ -105,7 +105,7 @@ export async function syncHealthVitals(
   if (!link.connected || link.read.length === 0 || running.has(store)) return null;
   const now = store.get(clockProvider).now();
   if (!force && link.lastImport !== null && now - link.lastImport < THROTTLE_MS) return null;
-  if (!(await store.get(healthSourceProvider).ready())) return null;
+  if ((await store.get(healthSourceProvider).state()) !== 'ready') return null;
   running.add(store);
   try {
     await save(store, { ...link, lastImport: now });

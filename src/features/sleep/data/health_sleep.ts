@@ -47,5 +47,11 @@ export async function connectHealthSleep(
 
 export async function syncHealthSleep(store: Store, force = false): Promise<SleepImportResult | null> {
   if (!sleepLink(store).connected) return null;
-  return gatedImport(store, running, lastImportKey(store), force, async () => ({ nights: 0 }));
+  const prefs = store.get(prefsProvider);
+  const now = store.get(clockProvider).now();
+  return gatedImport(store, running, { last: prefs.getInt(lastImportKey(store)), now, force }, async () => {
+    if ((await store.get(healthSourceProvider).state()) !== 'ready') return null;
+    await prefs.setInt(lastImportKey(store), now);
+    return { nights: 0 };
+  });
 }

@@ -1,4 +1,4 @@
-// How a write of a food resource ended, so a screen can say "saved, will send later" for a held
+// How a write ended, so a screen can say "saved, will send later" for a held
 // write rather than "failed".
 import type { ApiClient } from '@/core/api';
 import { type ApiFailure, asFailure } from '@/core/api_failure';

@@ -1,0 +1,292 @@
+// The movement profile (goals, kinds, places, limits, heart-rate figures, weekly targets, switches)
+// and the week plan of regular activities. Only the targets and the limits are written back.
+import type { JsonObject } from '@/core/wire';
+import { kindLabel } from './move_kinds';
+import {
+  bool,
+  counts,
+  flag,
+  int,
+  intOr,
+  ints,
+  map,
+  nested,
+  record,
+  records,
+  str,
+  strings,
+  text,
+  top,
+} from './move_json';
+
+export interface MoveTargetsFields {
+  readonly activeMin: number;
+  readonly strengthDays: number;
+  readonly steps: number;
+  readonly flex: number;
+  readonly balance: number;
+}
+
+/** The weekly targets. */
+export class MoveTargets extends record<MoveTargetsFields>() {
+  static fromJson(value: unknown): MoveTargets {
+    const json = top(value, 'targets');
+    return new MoveTargets({
+      activeMin: intOr(json, 'active_min', 150),
+      strengthDays: intOr(json, 'strength_days', 2),
+      steps: intOr(json, 'steps', 8000),
+      flex: intOr(json, 'flex', 2),
+      balance: intOr(json, 'balance', 0),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      active_min: this.activeMin,
+      strength_days: this.strengthDays,
+      steps: this.steps,
+      flex: this.flex,
+      balance: this.balance,
+    };
+  }
+
+  copyWith(changes: Partial<MoveTargetsFields>): MoveTargets {
+    return new MoveTargets({ ...this, ...defined(changes) });
+  }
+}
+
+/** The given values only: a key given as undefined keeps the old value. */
+function defined<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+export interface MoveHealthFields {
+  /** The block as received, every key kept; it goes back with the fields below set on it. */
+  readonly raw: JsonObject;
+  readonly flags: ReadonlySet<string>;
+  readonly joints: ReadonlySet<string>;
+  /** "after", "during" or "always". */
+  readonly jointWhen: string | undefined;
+  readonly doctorOk: boolean;
+  /** Ids of exercises the user blocked, in order. */
+  readonly blocked: readonly string[];
+}
+
+/** The limitations block of the profile. */
+export class MoveHealth extends record<MoveHealthFields>() {
+  static fromJson(value: unknown): MoveHealth {
+    const json = top(value, 'health');
+    return new MoveHealth({
+      raw: Object.freeze({ ...json }),
+      flags: new Set(strings(json, 'flags')),
+      joints: new Set(strings(json, 'joints')),
+      jointWhen: str(json, 'joint_when'),
+      doctorOk: bool(json, 'doctor_ok'),
+      blocked: strings(json, 'blocked_exercises'),
+    });
+  }
+
+  toJson(): JsonObject {
+    // Keys the raw block had keep their place; the others are appended in this order.
+    return {
+      ...this.raw,
+      flags: [...this.flags],
+      joints: [...this.joints],
+      joint_when: this.jointWhen ?? null,
+      doctor_ok: this.doctorOk,
+      blocked_exercises: [...this.blocked],
+    };
+  }
+
+  copyWith(changes: { blocked?: readonly string[]; doctorOk?: boolean }): MoveHealth {
+    return new MoveHealth({ ...this, ...defined(changes) });
+  }
+
+  /** The block to send when the user lifts the block of one exercise. */
+  withoutBlock(exerciseId: string): JsonObject {
+    const until = this.raw['blocked_until'];
+    const reduced =
+      typeof until === 'object' && until !== null && !Array.isArray(until)
+        ? Object.fromEntries(Object.entries(until).filter(([k]) => k !== exerciseId))
+        : undefined;
+    const out = this.copyWith({ blocked: this.blocked.filter((id) => id !== exerciseId) }).toJson();
+    if (reduced !== undefined) out['blocked_until'] = reduced;
+    return out;
+  }
+}
+
+export interface MovePrefillFields {
+  readonly kinds: ReadonlyMap<string, number>;
+  readonly minutes: number | undefined;
+  readonly strengthLevel: string | undefined;
+  readonly stepsGoal: number | undefined;
+  readonly pregnant: boolean;
+  readonly eatingDisorder: boolean;
+  readonly pressure: boolean;
+}
+
+/** What the service carries over from the food questionnaire to seed the movement questionnaire. */
+export class MovePrefill extends record<MovePrefillFields>() {
+  static fromJson(value: unknown): MovePrefill {
+    const json = top(value, 'prefill');
+    return new MovePrefill({
+      kinds: counts(json, 'kinds'),
+      minutes: int(json, 'minutes'),
+      strengthLevel: str(json, 'strength_level'),
+      stepsGoal: int(json, 'steps_goal'),
+      pregnant: bool(json, 'pregnant'),
+      eatingDisorder: bool(json, 'eating_disorder'),
+      pressure: bool(json, 'pressure'),
+    });
+  }
+}
+
+export interface MoveProfileFields {
+  readonly id: string;
+  readonly rev: number;
+  readonly goals: readonly string[];
+  /** Kind id to times a week, in the answer's order. */
+  readonly kinds: ReadonlyMap<string, number>;
+  readonly places: readonly string[];
+  readonly equipment: readonly string[];
+  readonly health: MoveHealth;
+  readonly hrRest: number | undefined;
+  /** "manual" when the user typed the resting rate in, "watch" when it came from the watch. */
+  readonly hrRestSource: string | undefined;
+  /** The maximal rate the user gave. */
+  readonly hrMax: number | undefined;
+  readonly targets: MoveTargets;
+  readonly stepsAuto: boolean;
+  /** Ask the readiness check before a workout. */
+  readonly readiness: boolean;
+  readonly reminders: ReadonlyMap<string, boolean>;
+  /** As received; "health" holds the phone's health-store link while it is on. */
+  readonly connections: JsonObject;
+  readonly onboarded: boolean;
+  /** The maximal heart rate in effect. */
+  readonly hrMaxEff: number;
+  readonly zoneB1: number;
+  readonly zoneB2: number;
+  readonly zoneB3: number;
+  readonly zonesByReserve: boolean;
+  readonly hrUnreliable: boolean;
+  readonly age: number | undefined;
+  readonly prefill: MovePrefill;
+  readonly doctorCard: boolean;
+}
+
+export class MoveProfile extends record<MoveProfileFields>() {
+  static fromJson(value: unknown): MoveProfile {
+    const json = top(value, 'move profile');
+    const zones = map(json, 'hr_zones');
+    const onboardedAt = json['onboarded_at'];
+    return new MoveProfile({
+      id: text(json, 'id'),
+      rev: intOr(json, 'rev', 0),
+      goals: strings(json, 'goals'),
+      kinds: counts(json, 'kinds'),
+      places: strings(json, 'places'),
+      equipment: strings(json, 'equipment'),
+      health: nested(json, 'health', MoveHealth.fromJson),
+      hrRest: int(json, 'hr_rest'),
+      hrRestSource: str(json, 'hr_rest_source'),
+      hrMax: int(json, 'hr_max'),
+      targets: nested(json, 'targets', MoveTargets.fromJson),
+      stepsAuto: flag(json, 'steps_auto'),
+      readiness: flag(json, 'readiness'),
+      reminders: new Map(Object.entries(map(json, 'reminders')).map(([k, v]) => [k, v === true])),
+      connections: Object.freeze(map(json, 'connections')),
+      onboarded: onboardedAt !== undefined && onboardedAt !== null,
+      hrMaxEff: intOr(json, 'hr_max_eff', 186),
+      zoneB1: intOr(zones, 'b1', 108),
+      zoneB2: intOr(zones, 'b2', 134),
+      zoneB3: intOr(zones, 'b3', 171),
+      zonesByReserve: zones['by'] === 'reserve',
+      hrUnreliable: bool(json, 'hr_unreliable'),
+      age: int(json, 'age'),
+      prefill: nested(json, 'prefill', MovePrefill.fromJson),
+      doctorCard: bool(json, 'doctor_card'),
+    });
+  }
+
+  /** The phone's health store is linked for movement. */
+  get healthConnected(): boolean {
+    const health = this.connections['health'];
+    return typeof health === 'object' && health !== null && !Array.isArray(health);
+  }
+
+  /**
+   * A new profile with some settings replaced; a new maximal rate sets both the stored one and the
+   * one in effect.
+   */
+  copyWith(changes: {
+    health?: MoveHealth;
+    hrMax?: number;
+    hrRest?: number;
+    readiness?: boolean;
+    reminders?: ReadonlyMap<string, boolean>;
+    targets?: MoveTargets;
+  }): MoveProfile {
+    const given = defined(changes);
+    return new MoveProfile({
+      ...this,
+      ...given,
+      ...(given.hrMax !== undefined ? { hrMaxEff: given.hrMax } : {}),
+    });
+  }
+}
+
+export interface ScheduleItemFields {
+  readonly id: string;
+  readonly rev: number;
+  readonly kind: string;
+  readonly title: string;
+  readonly weekdays: readonly number[];
+  readonly timeMin: number | undefined;
+  readonly durationMin: number;
+  readonly reminder: boolean;
+}
+
+/** One regular activity of the week plan; weekdays count from 0 for Monday. */
+export class ScheduleItem extends record<ScheduleItemFields>() {
+  static fromJson(value: unknown): ScheduleItem {
+    const json = top(value, 'schedule item');
+    const kind = text(json, 'kind', 'other');
+    // Read for their types only.
+    str(json, 'style');
+    int(json, 'feel');
+    return new ScheduleItem({
+      id: text(json, 'id'),
+      rev: intOr(json, 'rev', 0),
+      kind,
+      title: str(json, 'title') ?? kindLabel(kind),
+      weekdays: ints(json, 'weekdays'),
+      timeMin: int(json, 'time_min'),
+      durationMin: intOr(json, 'duration_min', 30),
+      reminder: flag(json, 'reminder'),
+    });
+  }
+}
+
+export interface MoveScheduleFields {
+  readonly programId: string | undefined;
+  readonly programName: string | undefined;
+  readonly programWeekdays: readonly number[];
+  readonly programTimeMin: number | undefined;
+  readonly items: readonly ScheduleItem[];
+}
+
+/** The week plan: regular activities and the training program's own week block. */
+export class MoveSchedule extends record<MoveScheduleFields>() {
+  static fromJson(value: unknown): MoveSchedule {
+    const json = top(value, 'schedule');
+    const program = map(json, 'program');
+    return new MoveSchedule({
+      programId: str(program, 'program_id'),
+      programName: str(program, 'name'),
+      programWeekdays: ints(program, 'weekdays'),
+      programTimeMin: int(program, 'time_min'),
+      items: records(json, 'items', ScheduleItem.fromJson),
+    });
+  }
+}

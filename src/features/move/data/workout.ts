@@ -1,0 +1,420 @@
+// A gym workout as the service keeps it (with its sets and summary) and as the phone keeps it while
+// it runs: the session, stored as JSON so that it survives a restart or a lost network.
+import { requestId } from '@/core/api';
+import { parseMoment } from '@/core/day_key';
+import { isObject } from '@/core/json';
+import { readFail, type JsonObject } from '@/core/wire';
+import { PlanExercise } from './exercise';
+import { MuscleVolume, RecordItem } from './move_stats';
+import {
+  bool,
+  dbl,
+  int,
+  intOr,
+  map,
+  maps,
+  nestedIf,
+  objectAt,
+  record,
+  records,
+  str,
+  text,
+  textForm,
+  top,
+} from './move_json';
+
+/** A time as the service writes it: text, parsed; text that is no time gives nothing. */
+function time(json: JsonObject, key: string): Date | undefined {
+  const v = text(json, key);
+  return v === '' ? undefined : parseMoment(v);
+}
+
+const utc = (d: Date | undefined): string | null => d?.toISOString() ?? null;
+
+export interface WorkoutSetFields {
+  /** A set made on the phone gets `newSetId`. */
+  readonly id: string;
+  /** The `key` of the plan exercise the set belongs to. */
+  readonly exerciseKey: string;
+  readonly exerciseId: string;
+  /** Position within its exercise, warm-ups first. */
+  readonly setIndex: number;
+  /** "warmup" or "work". */
+  readonly kind: string;
+  readonly weight: number | undefined;
+  readonly reps: number | undefined;
+  readonly timeS: number | undefined;
+  readonly distanceM: number | undefined;
+  /** Repetitions in reserve. */
+  readonly rir: number | undefined;
+  /** When the set was ticked; nothing while it is not done. */
+  readonly doneAt: Date | undefined;
+  /** A done set that the user removed. */
+  readonly deleted: boolean;
+  readonly rev: number;
+}
+
+export class WorkoutSet extends record<WorkoutSetFields>() {
+  static fromJson(value: unknown): WorkoutSet {
+    const json = top(value, 'set');
+    return new WorkoutSet({
+      id: text(json, 'id'),
+      exerciseKey: text(json, 'exercise_key'),
+      exerciseId: text(json, 'exercise_id'),
+      setIndex: intOr(json, 'set_index', 0),
+      kind: str(json, 'kind') ?? 'work',
+      weight: dbl(json, 'weight'),
+      reps: int(json, 'reps'),
+      timeS: int(json, 'time_s'),
+      distanceM: int(json, 'distance_m'),
+      rir: int(json, 'rir'),
+      doneAt: time(json, 'done_at'),
+      deleted: bool(json, 'deleted'),
+      rev: intOr(json, 'rev', 0),
+    });
+  }
+
+  get warmup(): boolean {
+    return this.kind === 'warmup';
+  }
+
+  get done(): boolean {
+    return this.doneAt !== undefined;
+  }
+
+  /** Every key but "rev", each present. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      exercise_key: this.exerciseKey,
+      exercise_id: this.exerciseId,
+      set_index: this.setIndex,
+      kind: this.kind,
+      weight: this.weight ?? null,
+      reps: this.reps ?? null,
+      time_s: this.timeS ?? null,
+      distance_m: this.distanceM ?? null,
+      rir: this.rir ?? null,
+      done_at: utc(this.doneAt),
+      deleted: this.deleted,
+    };
+  }
+
+  copyWith(changes: Partial<WorkoutSetFields>): WorkoutSet {
+    return new WorkoutSet({ ...this, ...changes });
+  }
+}
+
+export interface NextWorkout {
+  readonly name: string | undefined;
+  readonly day: string | undefined;
+  readonly timeMin: number | undefined;
+}
+
+export interface WorkoutSummaryFields {
+  readonly durationMin: number;
+  readonly sets: number;
+  readonly activeMin: number;
+  readonly load: number;
+  readonly tonnageKg: number;
+  readonly records: readonly RecordItem[];
+  readonly muscles: readonly MuscleVolume[];
+  readonly weekStrengthDays: number;
+  readonly weekStrengthTarget: number;
+  readonly weekActiveMin: number;
+  readonly weekActiveTarget: number;
+  /** The next planned workout. */
+  readonly next: NextWorkout | undefined;
+}
+
+/** The service's summary of a finished workout. */
+export class WorkoutSummary extends record<WorkoutSummaryFields>() {
+  static fromJson(value: unknown): WorkoutSummary {
+    const json = top(value, 'summary');
+    str(json, 'activity_id');
+    const week = map(json, 'week');
+    const next = objectAt(json, 'next');
+    return new WorkoutSummary({
+      durationMin: intOr(json, 'duration_min', 0),
+      sets: intOr(json, 'sets', 0),
+      activeMin: intOr(json, 'active_min', 0),
+      load: intOr(json, 'load', 0),
+      tonnageKg: dbl(json, 'tonnage_kg') ?? 0,
+      records: records(json, 'records', RecordItem.fromJson),
+      muscles: records(json, 'muscles', MuscleVolume.fromJson),
+      weekStrengthDays: intOr(week, 'strength_days', 0),
+      weekStrengthTarget: intOr(week, 'strength_target', 2),
+      weekActiveMin: intOr(week, 'active_min', 0),
+      weekActiveTarget: intOr(week, 'active_target', 150),
+      next: next && { name: str(next, 'name'), day: str(next, 'day'), timeMin: int(next, 'time_min') },
+    });
+  }
+}
+
+export interface WorkoutFields {
+  readonly id: string;
+  readonly name: string;
+  readonly day: string;
+  readonly programId: string | undefined;
+  readonly dayId: string | undefined;
+  readonly startedAt: Date | undefined;
+  readonly endedAt: Date | undefined;
+  /** "done" for a finished workout. */
+  readonly status: string;
+  /** The overall feel sent with the finish. */
+  readonly feel: number | undefined;
+  /** Exercise key to "easy", "ok" or "hard". */
+  readonly exerciseFeel: ReadonlyMap<string, string>;
+  readonly exercises: readonly PlanExercise[];
+  readonly sets: readonly WorkoutSet[];
+  readonly summary: WorkoutSummary | undefined;
+  readonly rev: number;
+  readonly hrAvg: number | undefined;
+  readonly hrMax: number | undefined;
+}
+
+export class Workout extends record<WorkoutFields>() {
+  static fromJson(value: unknown): Workout {
+    const json = top(value, 'workout');
+    str(json, 'note');
+    const hr = map(json, 'hr');
+    return new Workout({
+      id: text(json, 'id'),
+      name: text(json, 'name', 'Тренировка'),
+      day: text(json, 'day'),
+      programId: str(json, 'program_id'),
+      dayId: str(json, 'day_id'),
+      startedAt: time(json, 'started_at'),
+      endedAt: time(json, 'ended_at'),
+      status: str(json, 'status') ?? 'active',
+      feel: int(json, 'feel'),
+      exerciseFeel: new Map(Object.entries(map(json, 'exercise_feel')).map(([k, v]) => [k, textForm(v)])),
+      exercises: maps(map(json, 'plan'), 'exercises').map(PlanExercise.fromJson),
+      sets: records(json, 'sets', WorkoutSet.fromJson),
+      summary: nestedIf(json, 'summary', WorkoutSummary.fromJson),
+      rev: intOr(json, 'rev', 0),
+      hrAvg: int(hr, 'avg'),
+      hrMax: int(hr, 'max'),
+    });
+  }
+}
+
+/** The first 8 hexadecimal digits of a fresh key: exercises added on the phone and plan items. */
+export function newItemKey(): string {
+  return requestId().slice(0, 8);
+}
+
+/** A fresh key written as 8-4-4-4-12 digits. */
+export function newSetId(): string {
+  const k = requestId();
+  return `${k.slice(0, 8)}-${k.slice(8, 12)}-${k.slice(12, 16)}-${k.slice(16, 20)}-${k.slice(20)}`;
+}
+
+/** A weight in kilograms: "—" for none, "80", "82,5". */
+export function kgText(weight: number | undefined): string {
+  if (weight === undefined) return '—';
+  return Number.isInteger(weight) ? String(weight) : String(weight).replace('.', ',');
+}
+
+/** The sets an exercise starts with: its warm-ups, then the target's work sets, all alike. */
+export function plannedSets(exercise: PlanExercise): WorkoutSet[] {
+  const base = {
+    exerciseKey: exercise.key,
+    exerciseId: exercise.exerciseId,
+    distanceM: undefined,
+    rir: undefined,
+    doneAt: undefined,
+    deleted: false,
+    rev: 0,
+  };
+  const out: WorkoutSet[] = exercise.warmup.map(
+    (w, i) =>
+      new WorkoutSet({
+        ...base,
+        id: newSetId(),
+        setIndex: i,
+        kind: 'warmup',
+        weight: w.weight,
+        reps: w.reps,
+        timeS: undefined,
+      }),
+  );
+  const { suggest, target } = exercise;
+  const weight = suggest?.weight ?? target.weight;
+  const reps = exercise.timed ? undefined : (suggest?.reps ?? target.reps?.[target.reps.length - 1]);
+  const timeS = exercise.timed ? (suggest?.timeS ?? target.timeS ?? 45) : undefined;
+  for (let i = 0; i < target.sets; i++) {
+    out.push(
+      new WorkoutSet({
+        ...base,
+        id: newSetId(),
+        setIndex: out.length,
+        kind: 'work',
+        weight,
+        reps,
+        timeS,
+      }),
+    );
+  }
+  return out;
+}
+
+export interface WorkoutSessionFields {
+  /** As the service created or returned it; never changed while the session lives. */
+  readonly workout: Workout;
+  /** In the order shown: the plan's, then any added on the phone. */
+  readonly exercises: readonly PlanExercise[];
+  /** Every set of every exercise, in the order they were made. */
+  readonly sets: readonly WorkoutSet[];
+  /** Ids of sets changed on the phone whose present form the service has not confirmed. */
+  readonly dirty: ReadonlySet<string>;
+  /** Index of the exercise on screen. */
+  readonly current: number;
+  readonly restEnd: Date | undefined;
+  /** Length of that rest in seconds; 0 when none was started. */
+  readonly restTotal: number;
+  readonly exerciseFeel: ReadonlyMap<string, string>;
+  /** The last send failed for want of the service; never stored. */
+  readonly offline: boolean;
+  /** The finish request, kept until the service has it. */
+  readonly finishBody: JsonObject | undefined;
+  readonly discarding: boolean;
+}
+
+export type SessionChanges = Partial<Omit<WorkoutSessionFields, 'workout'>> & { clearRest?: boolean };
+
+function list(json: JsonObject, key: string): readonly unknown[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) readFail(`"${key}": list required`);
+  return v;
+}
+
+function count(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) readFail(`"${key}": number required`);
+  return Math.trunc(v);
+}
+
+/** The running workout as the phone keeps it. */
+export class WorkoutSession extends record<WorkoutSessionFields>() {
+  static fromWorkout(workout: Workout, fields: Omit<WorkoutSessionFields, 'workout'>): WorkoutSession {
+    return new WorkoutSession({ workout, ...fields });
+  }
+
+  /** The stored form read back; `offline` is always false. */
+  static fromJson(value: unknown): WorkoutSession {
+    const json = top(value, 'stored workout');
+    if (!isObject(json['workout'])) readFail('"workout": object required');
+    const restEnd = json['rest_end'];
+    if (restEnd !== undefined && restEnd !== null && typeof restEnd !== 'string')
+      readFail('"rest_end": text required');
+    const feel = json['exercise_feel'];
+    if (feel !== undefined && feel !== null && !isObject(feel)) readFail('"exercise_feel": object required');
+    const objects = (key: string) => list(json, key).map((item) => top(item, key));
+    return new WorkoutSession({
+      workout: Workout.fromJson(json['workout']),
+      exercises: objects('exercises').map(PlanExercise.fromJson),
+      sets: objects('sets').map(WorkoutSet.fromJson),
+      dirty: new Set(list(json, 'dirty').map(textForm)),
+      current: count(json, 'current'),
+      restEnd: typeof restEnd === 'string' ? parseMoment(restEnd) : undefined,
+      restTotal: count(json, 'rest_total'),
+      exerciseFeel: new Map(Object.entries(isObject(feel) ? feel : {}).map(([k, v]) => [k, textForm(v)])),
+      offline: false,
+      finishBody: isObject(json['finish']) ? { ...json['finish'] } : undefined,
+      discarding: json['discard'] === true,
+    });
+  }
+
+  /** The stored form. Maps go as `Map`s so that `jsonText` keeps their keys in order. */
+  toJson(): JsonObject {
+    const w = this.workout;
+    return {
+      workout: {
+        id: w.id,
+        name: w.name,
+        day: w.day,
+        program_id: w.programId ?? null,
+        day_id: w.dayId ?? null,
+        started_at: utc(w.startedAt),
+        rev: w.rev,
+      },
+      exercises: this.exercises.map((e) => e.toJson()),
+      sets: this.sets.map((s) => s.toJson()),
+      dirty: [...this.dirty],
+      current: this.current,
+      rest_end: utc(this.restEnd),
+      rest_total: this.restTotal,
+      exercise_feel: new Map(this.exerciseFeel),
+      finish: this.finishBody ?? null,
+      discard: this.discarding,
+    };
+  }
+
+  /** What is given replaces; `clearRest` ends the rest whatever else is given. */
+  copyWith(changes: SessionChanges): WorkoutSession {
+    const { clearRest, ...given } = changes;
+    const kept = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
+    return new WorkoutSession({ ...this, ...kept, ...(clearRest ? { restEnd: undefined } : {}) });
+  }
+
+  /** Neither finishing nor discarding: shown as the running workout. */
+  get open(): boolean {
+    return this.finishBody === undefined && !this.discarding;
+  }
+
+  /** Something still has to reach the service. */
+  get unsent(): boolean {
+    return this.dirty.size > 0 || this.finishBody !== undefined || this.discarding;
+  }
+
+  /** The exercise's sets that are not deleted, by index. */
+  setsOf(exerciseKey: string): WorkoutSet[] {
+    return this.sets
+      .filter((s) => s.exerciseKey === exerciseKey && !s.deleted)
+      .sort((a, b) => a.setIndex - b.setIndex);
+  }
+
+  plannedWork(exerciseKey: string): number {
+    return this.setsOf(exerciseKey).filter((s) => !s.warmup).length;
+  }
+
+  doneWork(exerciseKey: string): number {
+    return this.setsOf(exerciseKey).filter((s) => !s.warmup && s.done).length;
+  }
+
+  /** An exercise without work sets is never done. */
+  exerciseDone(exerciseKey: string): boolean {
+    const planned = this.plannedWork(exerciseKey);
+    return planned >= 1 && this.doneWork(exerciseKey) >= planned;
+  }
+
+  get doneSets(): number {
+    return this.sets.filter((s) => s.done && !s.warmup && !s.deleted).length;
+  }
+
+  get tonnage(): number {
+    let sum = 0;
+    for (const s of this.sets) {
+      if (s.done && !s.warmup && !s.deleted && s.weight !== undefined && s.reps !== undefined)
+        sum += s.weight * s.reps;
+    }
+    return sum;
+  }
+
+  /** Whole seconds of the rest left, 0 to 3600. */
+  restLeft(now: number): number {
+    if (this.restEnd === undefined) return 0;
+    return Math.min(3600, Math.max(0, Math.trunc((this.restEnd.getTime() - now) / 1000)));
+  }
+}
+
+/** A new workout was asked for while an earlier one still waits to be finished or discarded. */
+export class WorkoutPending extends Error {
+  constructor() {
+    super('Прошлая тренировка ещё не отправлена: нужна сеть, и сразу начнём новую');
+    this.name = 'WorkoutPending';
+  }
+}
