@@ -25,3 +25,5 @@ export { register as foodWeek } from './food_week';
 export { register as assistant } from './assistant';
 export { register as insights } from './insights';
 export { register as reports } from './reports';
+export { register as move } from './move';
+export { register as moveTraining } from './move_training';

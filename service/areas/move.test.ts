@@ -1,0 +1,311 @@
+// The movement areas of the stand-in, called as the app calls them.
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../json';
+import { errorOf, standIn, type TestService } from '../testing';
+
+type Call = (
+  method: string,
+  path: string,
+  body?: unknown,
+  headers?: Record<string, string>,
+) => ReturnType<TestService['call']>;
+
+async function signedIn(scenario = 'onboarded-user'): Promise<{ s: TestService; call: Call; token: string }> {
+  const s = await standIn();
+  const seeded = (await s.call('POST', `/_standin/scenarios/${scenario}`, { body: {} })).body as {
+    token: string;
+  };
+  return {
+    s,
+    token: seeded.token,
+    call: (method, path, body, headers) =>
+      s.call(method, path, { token: seeded.token, body: body as never, headers }),
+  };
+}
+
+const items = (body: JsonObject) => body.items as JsonObject[];
+const ifMatch = (rev: number) => ({ 'if-match': String(rev) });
+
+async function changeTypes(s: TestService, token: string): Promise<string[]> {
+  const feed = await s.call('GET', '/v1/sync?since=0&limit=500', { token });
+  return (feed.body.changes as JsonObject[]).map((c) => String(c.type));
+}
+
+describe('the movement profile', () => {
+  it('is missing until a PUT with If-Match 0 creates it; then PATCH takes its revision', async () => {
+    const { s, call, token } = await signedIn();
+    for (const answer of [
+      await call('GET', '/v1/move/profile'),
+      await call('PATCH', '/v1/move/profile', { goals: [] }),
+    ])
+      expect([answer.status, errorOf(answer).code]).toEqual([404, 'move_profile_missing']);
+    const made = await call(
+      'PUT',
+      '/v1/move/profile',
+      { goals: ['health'], targets: { steps: 9000 } },
+      ifMatch(0),
+    );
+    expect(made.status).toBe(200);
+    expect(made.body).toMatchObject({ rev: 1, hr_max_eff: expect.any(Number), hr_zones: { by: 'max' } });
+    const again = await call('PUT', '/v1/move/profile', { goals: [] }, ifMatch(0));
+    expect([again.status, errorOf(again).code]).toEqual([409, 'conflict']);
+    const stale = await call('PATCH', '/v1/move/profile', { hr_rest: 60 }, ifMatch(7));
+    expect((errorOf(stale).details as JsonObject).current).toMatchObject({ rev: 1 });
+    const patched = await call(
+      'PATCH',
+      '/v1/move/profile',
+      { hr_rest: 60, hr_rest_source: 'manual' },
+      ifMatch(1),
+    );
+    expect(patched.body).toMatchObject({ rev: 2, hr_rest: 60, hr_zones: { by: 'reserve' } });
+    expect(await changeTypes(s, token)).toContain('move_profile');
+  });
+
+  it('takes a PUT with If-Match 0 over a profile never onboarded', async () => {
+    const { s, call, token } = await signedIn();
+    await call('PUT', '/v1/move/profile', { goals: [] }, ifMatch(0));
+    // A stub the service kept without the questionnaire (as an import would).
+    const user = (await s.call('GET', '/v1/me', { token })).body;
+    const records = s.state.data.records[String(user.id)] as Record<
+      string,
+      Record<string, { data: JsonObject }>
+    >;
+    delete (records.move_profiles?.profile?.data as JsonObject).onboarded_at;
+    const made = await call('PUT', '/v1/move/profile', { goals: ['strength'] }, ifMatch(0));
+    expect(made.body).toMatchObject({ rev: 2, goals: ['strength'] });
+  });
+});
+
+describe('activities and steps', () => {
+  const activity = { kind: 'run', day: '2026-03-02', start_min: 420, duration_min: 30, source: 'manual' };
+
+  it('creates once per idempotency key, guards edits by revision and counts the minutes', async () => {
+    const { s, call, token } = await signedIn();
+    const key = { 'idempotency-key': 'k-run-1' };
+    const first = await call('POST', '/v1/move/activities', activity, key);
+    const second = await call('POST', '/v1/move/activities', activity, key);
+    expect(first.status).toBe(201);
+    expect(second.body.id).toBe(first.body.id);
+    expect(first.body).toMatchObject({ vigorous_min: 30, active_min: 60, label: 'Бег', rev: 1 });
+    const list = await call('GET', '/v1/move/activities?from=2026-03-01&to=2026-03-07');
+    expect(items(list.body)).toHaveLength(1);
+    const id = String(first.body.id);
+    const stale = await call('PATCH', `/v1/move/activities/${id}`, { feel: 0 }, ifMatch(5));
+    expect(stale.status).toBe(409);
+    const eased = await call('PATCH', `/v1/move/activities/${id}`, { feel: 0 }, ifMatch(1));
+    expect(eased.body).toMatchObject({ rev: 2, intensity: 'light', active_min: 0 });
+    expect((await call('DELETE', `/v1/move/activities/${id}`, undefined, ifMatch(2))).status).toBe(204);
+    expect(await changeTypes(s, token)).toEqual(['activity', 'activity', 'activity']);
+  });
+
+  it('puts the steps of a day with If-Match 0 when the day has none, then by revision', async () => {
+    const { call } = await signedIn();
+    const made = await call(
+      'PUT',
+      '/v1/move/steps/2026-03-02',
+      { steps: 5400, source: 'manual' },
+      ifMatch(0),
+    );
+    expect(made.body).toMatchObject({ day: '2026-03-02', steps: 5400, source: 'manual', rev: 1 });
+    expect(
+      (await call('PUT', '/v1/move/steps/2026-03-02', { steps: 1, source: 'manual' }, ifMatch(0))).status,
+    ).toBe(409);
+    const next = await call(
+      'PUT',
+      '/v1/move/steps/2026-03-02',
+      { steps: 6000, source: 'manual' },
+      ifMatch(1),
+    );
+    expect(next.body.rev).toBe(2);
+  });
+});
+
+describe('workouts', () => {
+  it('keeps one open workout, refuses sets and a second finish once it is closed', async () => {
+    const { s, call, token } = await signedIn();
+    const started = await call('POST', '/v1/move/workouts', { name: 'Свободная тренировка' });
+    expect(started.body).toMatchObject({ status: 'active', name: 'Свободная тренировка' });
+    const twice = await call('POST', '/v1/move/workouts', {});
+    expect([twice.status, errorOf(twice).code]).toEqual([409, 'workout_active']);
+    expect((await call('GET', '/v1/move/workouts/active')).body.id).toBe(started.body.id);
+    const id = String(started.body.id);
+    const set = {
+      id: 's1',
+      exercise_key: 'e1',
+      exercise_id: 'ex_bench',
+      set_index: 0,
+      kind: 'work',
+      weight: 60,
+      reps: 8,
+      done_at: '2026-03-02T07:10:00Z',
+      deleted: false,
+    };
+    expect((await call('PUT', `/v1/move/workouts/${id}/sets`, { sets: [set] })).status).toBe(200);
+    const done = await call('POST', `/v1/move/workouts/${id}/finish`, {
+      ended_at: new Date().toISOString(),
+      feel: 1,
+      note: null,
+      exercise_feel: {},
+    });
+    expect(done.body).toMatchObject({ status: 'done', summary: { sets: 1, tonnage_kg: 480 } });
+    for (const answer of [
+      await call('PUT', `/v1/move/workouts/${id}/sets`, { sets: [set] }),
+      await call('POST', `/v1/move/workouts/${id}/finish`, {}),
+      await call('POST', `/v1/move/workouts/${id}/discard`, {}),
+    ])
+      expect([answer.status, errorOf(answer).code]).toEqual([409, 'workout_closed']);
+    expect((await call('GET', '/v1/move/workouts/active')).status).toBe(404);
+    expect(await changeTypes(s, token)).toEqual(
+      expect.arrayContaining(['workout', 'workout_set', 'activity']),
+    );
+  });
+
+  it('plans a workout from the active program day and advances the program', async () => {
+    const { call } = await signedIn();
+    const copy = await call('POST', '/v1/move/templates/tpl_full_3/copy', {
+      weekdays: [0, 2, 4],
+      time_min: 1080,
+    });
+    const program = copy.body;
+    const activated = await call('POST', `/v1/move/programs/${String(program.id)}/activate`, {});
+    expect(activated.body).toMatchObject({ active: true, source: 'template' });
+    const day = (program.days as JsonObject[])[0] as JsonObject;
+    const started = await call('POST', '/v1/move/workouts', { program_id: program.id, day_id: day.id });
+    const plan = (started.body.plan as JsonObject).exercises as JsonObject[];
+    expect(plan.map((e) => e.exercise_id)).toEqual(['ex_squat', 'ex_bench', 'ex_row']);
+    expect(plan[0]).toMatchObject({ name: 'Приседания со штангой', target: { sets: 3, reps: [5, 8] } });
+    await call('POST', `/v1/move/workouts/${String(started.body.id)}/finish`, {});
+    const after = await call('GET', `/v1/move/programs/${String(program.id)}`);
+    expect(after.body.next_day_id).toBe((program.days as JsonObject[])[1]?.id);
+  });
+});
+
+describe('programs', () => {
+  it('raises the revision and the version on every write, and guards a day by its own revision', async () => {
+    const { call } = await signedIn();
+    const made = await call('POST', '/v1/move/programs', {
+      name: 'Моя',
+      days: [
+        { name: 'A', weekday: null, items: [{ key: 'k1', exercise_id: 'ex_bench', sets: 3, reps: [8, 12] }] },
+      ],
+    });
+    expect(made.body).toMatchObject({ rev: 1, version: 1, active: false });
+    const id = String(made.body.id);
+    const renamed = await call('PATCH', `/v1/move/programs/${id}`, { name: 'Сила' }, ifMatch(1));
+    expect(renamed.body).toMatchObject({ rev: 2, version: 2, name: 'Сила' });
+    const day = (renamed.body.days as JsonObject[])[0] as JsonObject;
+    const body = { name: 'A+', weekday: 1, items: [] };
+    expect(
+      (await call('PUT', `/v1/move/programs/${id}/days/${String(day.id)}`, body, ifMatch(9))).status,
+    ).toBe(409);
+    const saved = await call('PUT', `/v1/move/programs/${id}/days/${String(day.id)}`, body, ifMatch(1));
+    expect(saved.body).toMatchObject({ name: 'A+', rev: 2 });
+    const versions = items((await call('GET', `/v1/move/programs/${id}/versions`)).body);
+    expect(versions.map((v) => v.version)).toEqual([1, 2, 3]);
+    const back = await call('POST', `/v1/move/programs/${id}/rollback`, { version: 1 });
+    expect(back.body).toMatchObject({ name: 'Моя', version: 4 });
+  });
+});
+
+describe('the import from the phone', () => {
+  const window = {
+    platform: 'android',
+    steps: [
+      { day: '2026-03-02', steps: 7200, buckets: new Array(48).fill(150), brisk_min: 12, active_hours: [9] },
+    ],
+    workouts: [
+      {
+        external_id: 'hc-1',
+        kind: 'run',
+        started_at: '2026-03-02T06:00:00.000Z',
+        duration_min: 30,
+        hr_avg: 150,
+        hr_max: 171,
+      },
+    ],
+    hr_rest: [{ day: '2026-03-02', bpm: 58 }],
+  };
+
+  it('merges by external id, so a window sent twice creates nothing twice, and records the import', async () => {
+    const { s, call, token } = await signedIn('move-profile');
+    const profile = (await call('GET', '/v1/move/profile')).body;
+    await call(
+      'PATCH',
+      '/v1/move/profile',
+      { connections: { health: { platform: 'android', write: true } } },
+      ifMatch(Number(profile.rev)),
+    );
+    const first = await call('POST', '/v1/move/import', window, { 'idempotency-key': 'w1' });
+    expect(first.body).toMatchObject({
+      activities: { created: 1, updated: 0, merged: 0 },
+      steps: 1,
+      hr_rest: 58,
+    });
+    expect(first.body.ask_feel).toHaveLength(1);
+    const again = await call('POST', '/v1/move/import', window, { 'idempotency-key': 'w2' });
+    expect(again.body).toMatchObject({ activities: { created: 0, updated: 1, merged: 0 }, steps: 1 });
+    expect(items((await call('GET', '/v1/move/activities?from=2026-03-01&to=2026-03-03')).body)).toHaveLength(
+      1,
+    );
+    const linked = (await call('GET', '/v1/move/profile')).body;
+    expect((linked.connections as { health: JsonObject }).health).toMatchObject({
+      write: true,
+      last_at: expect.any(String),
+    });
+    expect(linked).toMatchObject({ hr_rest: 58, hr_rest_source: 'watch' });
+    expect(await changeTypes(s, token)).toEqual(
+      expect.arrayContaining(['activity', 'step_day', 'move_profile']),
+    );
+  });
+
+  it('merges a watch workout into a logged activity it overlaps by more than half', async () => {
+    const { call } = await signedIn('move-profile');
+    await call('POST', '/v1/move/activities', {
+      kind: 'run',
+      day: '2026-03-02',
+      start_min: 545,
+      duration_min: 30,
+    });
+    const answer = await call(
+      'POST',
+      '/v1/move/import',
+      { ...window, steps: [], hr_rest: [] },
+      { 'x-timezone': 'Europe/Moscow' },
+    );
+    expect(answer.body.activities).toEqual({ created: 0, updated: 0, merged: 1 });
+    const [merged] = items((await call('GET', '/v1/move/activities?from=2026-03-01&to=2026-03-03')).body);
+    expect(merged).toMatchObject({ merged: ['hc-1'], hr_avg: 150, source: 'manual' });
+  });
+});
+
+describe('the movement day and the weekly insights', () => {
+  it('answers the day with its week, planned regular activities and a done mark', async () => {
+    const { call } = await signedIn('move-profile');
+    const item = await call('POST', '/v1/move/schedule', {
+      kind: 'walk',
+      title: 'Прогулка',
+      weekdays: [0],
+      time_min: 1140,
+      duration_min: 40,
+      reminder: true,
+    });
+    // 2026-03-02 is a Monday.
+    const day = (await call('GET', '/v1/move/today?day=2026-03-02')).body;
+    expect(day.planned).toEqual([
+      expect.objectContaining({ kind: 'schedule', name: 'Прогулка', done: false }),
+    ]);
+    await call('POST', `/v1/move/schedule/${String(item.body.id)}/done`, { day: '2026-03-02' });
+    const after = (await call('GET', '/v1/move/today?day=2026-03-02')).body;
+    expect(after.planned).toEqual([expect.objectContaining({ done: true })]);
+    expect(after.week).toMatchObject({ active_min: 40, target: 150, from: '2026-03-02' });
+  });
+
+  it('lists the insights of a section and rates one', async () => {
+    const { call } = await signedIn('move-week');
+    const list = items((await call('GET', '/v1/insights?section=move')).body);
+    expect(list).toHaveLength(1);
+    const rated = await call('PATCH', `/v1/insights/${String(list[0]?.id)}`, { status: 'useful' });
+    expect(rated.body.status).toBe('useful');
+    expect((await call('PATCH', '/v1/insights/nope', { status: 'useful' })).status).toBe(404);
+  });
+});
