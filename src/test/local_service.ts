@@ -102,7 +102,7 @@ export async function localService(
       };
       const h = makeHarness({
         ...options,
-        fetch: browserFetch,
+        fetch: options.fetch ?? browserFetch,
         baseUrl: service.url,
         user: { ...seeded.user, onboarded: true },
         token: seeded.token,
