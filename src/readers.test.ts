@@ -36,6 +36,12 @@ import { FeedItem } from '@/features/notifications/data/inbox';
 import { draftFromJson } from '@/features/onboarding/data/onboarding_draft';
 import { NotificationSettings, UpcomingPush } from '@/features/notifications/data/notification_settings';
 import { SafetyInfo } from '@/features/safety/safety_info';
+import { PlanExercise } from '@/features/move/data/exercise';
+import { Activity, TodayMove } from '@/features/move/data/move_day';
+import { MoveProfile } from '@/features/move/data/move_profile';
+import { MoveStats } from '@/features/move/data/move_stats';
+import { Program } from '@/features/move/data/program';
+import { Workout, WorkoutSession } from '@/features/move/data/workout';
 
 // What the JSON parser makes of an out-of-range literal.
 const { infinite } = JSON.parse('{"infinite": 1e400}') as { infinite: number };
@@ -575,6 +581,115 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
     'the stored questionnaire draft',
     (j) => FoodDraft.fromJson(j),
     { step: 'goal', entry: 'intro', answers: { goal: 'lose' } },
+  ],
+  [
+    'MoveProfile',
+    (j) => MoveProfile.fromJson(j),
+    {
+      id: 'mp',
+      rev: 2,
+      goals: ['health'],
+      kinds: { run: 2 },
+      health: { flags: ['joints'], blocked_until: { ex_squat: '2026-03-20' } },
+      hr_rest: 58,
+      targets: { steps: 9000 },
+      reminders: { weekly: true },
+      connections: { health: { write: false } },
+      hr_zones: { b1: 110, by: 'reserve' },
+      prefill: { kinds: { yoga: 1 }, minutes: 90 },
+    },
+  ],
+  [
+    'TodayMove',
+    (j) => TodayMove.fromJson(j),
+    {
+      day: '2026-03-02',
+      ring: { value: 0.4, by: 'minutes' },
+      week: { active_min: 80, done: { active: false }, left_text: 'Ещё 70 минут' },
+      steps: { day: '2026-03-02', steps: 4200, buckets: [100, 200], source: 'health', rev: 1 },
+      planned: [{ kind: 'schedule', name: 'Прогулка', time_min: 1140, preview: ['a'] }],
+      activities: [
+        { id: 'a1', kind: 'run', duration_min: 30, hr_series: [120, null], splits: [{ km: 1, sec: 300 }] },
+      ],
+      workout_active: { id: 'w1', name: 'Зал', started_at: '2026-03-02T07:00:00Z' },
+    },
+  ],
+  [
+    'Activity',
+    (j) => Activity.fromJson(j),
+    {
+      id: 'a1',
+      day: '2026-03-02',
+      kind: 'yoga',
+      style: 'yin',
+      feel: 1,
+      parts: ['flex'],
+      zones: [1, 2, 3, 4],
+      vs_usual: 1.2,
+    },
+  ],
+  [
+    'Program',
+    (j) => Program.fromJson(j),
+    {
+      id: 'p1',
+      name: 'Сила',
+      weekdays: [0, 2],
+      days: [{ id: 'd1', position: 0, items: [{ key: 'k', exercise_id: 'e', reps: [8, 12], weight: 60 }] }],
+      volume: [{ muscle: 'chest', sets: 10 }],
+      warnings: [{ kind: 'volume', text: 'Много' }],
+    },
+  ],
+  [
+    'PlanExercise',
+    (j) => PlanExercise.fromJson(j),
+    {
+      key: 'k',
+      exercise_id: 'e',
+      target: { sets: 3, reps: [8, 12] },
+      suggest: { weight: 60, reps: 10 },
+      last: { day: '2026-03-01', sets: [{ weight: 60, reps: 8 }] },
+      best: { weight: 65, e1rm: 80, reps_at: { '60.0': 10 } },
+      warmup: [{ weight: 20, reps: 10 }],
+    },
+  ],
+  [
+    'MoveStats',
+    (j) => MoveStats.fromJson(j),
+    {
+      weeks: [{ from: '2026-02-23', active_min: 120, done: { active: true } }],
+      days: [{ day: '2026-03-01', steps: 8000 }],
+      steps: { avg: 7000, active_hours_avg: 5.5 },
+      mix: [{ kind: 'run', minutes: 60 }],
+      summary: { sessions: 4 },
+    },
+  ],
+  [
+    'Workout',
+    (j) => Workout.fromJson(j),
+    {
+      id: 'w1',
+      started_at: '2026-03-02T07:00:00Z',
+      exercise_feel: { k: 'ok' },
+      plan: { exercises: [{ key: 'k', exercise_id: 'e' }] },
+      sets: [{ id: 's1', exercise_key: 'k', weight: 60, reps: 8, done_at: '2026-03-02T07:10:00Z' }],
+      summary: { duration_min: 50, records: [{ exercise_id: 'e', value: 80 }], next: { name: 'B' } },
+      hr: { avg: 120 },
+    },
+  ],
+  [
+    'the stored workout',
+    (j) => WorkoutSession.fromJson(j),
+    {
+      workout: { id: 'w1', name: 'Зал', started_at: '2026-03-02T07:00:00Z' },
+      exercises: [{ key: 'k', exercise_id: 'e' }],
+      sets: [{ id: 's1', exercise_key: 'k' }],
+      dirty: ['s1'],
+      current: 0,
+      rest_end: '2026-03-02T07:12:00Z',
+      exercise_feel: { k: 'ok' },
+      finish: { ended_at: '2026-03-02T08:00:00Z' },
+    },
   ],
   [
     'the waiting deep link',

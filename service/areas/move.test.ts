@@ -62,17 +62,17 @@ describe('the movement profile', () => {
   });
 
   it('takes a PUT with If-Match 0 over a profile never onboarded', async () => {
-    const { s, call, token } = await signedIn();
-    await call('PUT', '/v1/move/profile', { goals: [] }, ifMatch(0));
-    // A stub the service kept without the questionnaire (as an import would).
-    const user = (await s.call('GET', '/v1/me', { token })).body;
-    const records = s.state.data.records[String(user.id)] as Record<
-      string,
-      Record<string, { data: JsonObject }>
-    >;
-    delete (records.move_profiles?.profile?.data as JsonObject).onboarded_at;
-    const made = await call('PUT', '/v1/move/profile', { goals: ['strength'] }, ifMatch(0));
-    expect(made.body).toMatchObject({ rev: 2, goals: ['strength'] });
+    const s = await standIn();
+    const seeded = await s.call('POST', '/_standin/scenarios/move-profile', { body: { onboarded: false } });
+    const token = String(seeded.body.token);
+    const stub = await s.call('GET', '/v1/move/profile', { token });
+    expect([stub.body.rev, stub.body.onboarded_at]).toEqual([1, undefined]);
+    const made = await s.call('PUT', '/v1/move/profile', {
+      token,
+      body: { goals: ['strength'] },
+      headers: ifMatch(0),
+    });
+    expect(made.body).toMatchObject({ rev: 2, goals: ['strength'], onboarded_at: expect.any(String) });
   });
 });
 

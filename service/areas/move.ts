@@ -571,9 +571,13 @@ export function register(api: AreaApi): void {
 
   registerMoveStats(api);
 
-  // An onboarded user with a movement profile, not yet linked to the phone's health store.
+  // An onboarded user with a movement profile, not yet linked to the phone's health store; with
+  // {"onboarded": false} the profile is a stub the service keeps before the questionnaire.
   api.scenario('move-profile', async (ctx) => {
-    const seeded = (await ctx.run('onboarded-user', ctx.params.source)) as JsonObject & { user: JsonObject };
+    const onboarded = ctx.params.optionalBool('onboarded') ?? true;
+    const source = { ...ctx.params.source };
+    delete source.onboarded;
+    const seeded = (await ctx.run('onboarded-user', source)) as JsonObject & { user: JsonObject };
     const userId = String(seeded.user.id);
     ctx.own(moveProfiles, userId).put(PROFILE_ID, {
       goals: ['health'],
@@ -586,7 +590,7 @@ export function register(api: AreaApi): void {
       readiness: true,
       reminders: {},
       connections: {},
-      onboarded_at: ctx.state.clock.iso(),
+      ...(onboarded ? { onboarded_at: ctx.state.clock.iso() } : {}),
     });
     return seeded;
   });
@@ -595,7 +599,7 @@ export function register(api: AreaApi): void {
   api.scenario('move-week', async (ctx) => {
     const seeded = (await ctx.run('move-profile', ctx.params.source)) as JsonObject & { user: JsonObject };
     const userId = String(seeded.user.id);
-    const zone = ctx.state.data.users[userId]?.timezone || 'UTC';
+    const zone = ctx.state.data.users.get(userId)?.timezone || 'UTC';
     const today = dayKeyIn(zone, ctx.state.now());
     const week = [
       { offset: -6, kind: 'walk', start: 1110, minutes: 45 },
@@ -620,16 +624,14 @@ export function register(api: AreaApi): void {
         .own(moveSteps, userId)
         .put(day, { day, steps: 5200 + (i + 6) * 650, buckets: [], brisk_min: 10 + i, source: 'health' });
     }
-    ctx
-      .own(moveSchedule, userId)
-      .create({
-        kind: 'walk',
-        title: 'Вечерняя прогулка',
-        weekdays: [0, 2, 4],
-        time_min: 1140,
-        duration_min: 40,
-        reminder: true,
-      });
+    ctx.own(moveSchedule, userId).create({
+      kind: 'walk',
+      title: 'Вечерняя прогулка',
+      weekdays: [0, 2, 4],
+      time_min: 1140,
+      duration_min: 40,
+      reminder: true,
+    });
     ctx.own(insights, userId).create({
       section: 'move',
       kind: 'weekly',

@@ -146,8 +146,8 @@ export function localMoment(ctx: RequestContext, ms: number): { day: string; min
 
 /** The answers of the user's food questionnaire, as the food profile stores them. */
 export function foodProfileAnswers(ctx: RequestContext): JsonObject | undefined {
-  const profiles = ctx.state.data.records[ctx.user.id]?.['food_profiles'] ?? {};
-  const answers = Object.values(profiles)[0]?.data.answers;
+  const [profile] = ctx.state.data.recordTable(ctx.user.id, 'food_profiles').values();
+  const answers = profile?.data.answers;
   return isObject(answers) ? answers : undefined;
 }
 

@@ -751,11 +751,9 @@ export function register(api: AreaApi): void {
   api.patch('/v1/move/workouts/:id', (ctx) => {
     const workout = openWorkout(ctx);
     const plan = ctx.fields().object('plan');
-    return ctx
-      .own(moveWorkouts)
-      .patch(String(workout.id), {
-        plan: { exercises: plan.objects('exercises', { max: 60 }).map((e) => e.source) },
-      });
+    return ctx.own(moveWorkouts).patch(String(workout.id), {
+      plan: { exercises: plan.objects('exercises', { max: 60 }).map((e) => e.source) },
+    });
   });
   api.post('/v1/move/workouts/:id/finish', (ctx) => finishWorkout(ctx, openWorkout(ctx), ctx.fields()));
   api.post('/v1/move/workouts/:id/discard', (ctx) => {

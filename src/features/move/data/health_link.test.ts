@@ -103,20 +103,18 @@ describe('connecting', () => {
     await setup();
     await connectHealth(h.store);
     await setHealthWrite(h.store, false);
-    await h.store
-      .get(apiClientProvider)
-      .patch(
-        '/v1/move/profile',
-        {
-          connections: {
-            health: {
-              ...(((await profile())['connections'] as Record<string, object>)['health'] ?? {}),
-              device: 'pixel',
-            },
+    await h.store.get(apiClientProvider).patch(
+      '/v1/move/profile',
+      {
+        connections: {
+          health: {
+            ...(((await profile())['connections'] as Record<string, object>)['health'] ?? {}),
+            device: 'pixel',
           },
         },
-        { rev: Number((await profile())['rev']) },
-      );
+      },
+      { rev: Number((await profile())['rev']) },
+    );
     await connectHealth(h.store);
     expect(((await profile())['connections'] as { health: unknown }).health).toMatchObject({
       write: false,

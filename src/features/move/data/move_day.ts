@@ -12,8 +12,9 @@ import {
   intOr,
   ints,
   intsIfList,
+  kept,
+  keptMaps,
   map,
-  maps,
   nested,
   nestedIf,
   record,
@@ -134,7 +135,7 @@ export class FoodCheck extends record<FoodCheckFields>() {
     return new FoodCheck({
       suggest: bool(json, 'suggest'),
       text: text(json, 'text'),
-      answers: Object.freeze(map(json, 'answers')),
+      answers: kept(json, 'answers'),
     });
   }
 }
@@ -419,7 +420,7 @@ export class ParsedActivities extends record<ParsedActivitiesFields>() {
   static fromJson(value: unknown): ParsedActivities {
     const json = top(value, 'parsed activities');
     return new ParsedActivities({
-      drafts: maps(json, 'drafts').map((d) => Object.freeze(d)),
+      drafts: keptMaps(json, 'drafts'),
       merged: records(json, 'merged', (m) => ({
         activityId: text(m, 'activity_id'),
         index: intOr(m, 'index', -1),

@@ -71,6 +71,15 @@ export function map(json: JsonObject, key: string): JsonObject {
   return isObject(v) ? { ...v } : {};
 }
 
+/**
+ * The object under the key as it came, for values passed on unread ("as received"); anything else
+ * gives an empty object. Not copied: what the reader keeps of the answer is the answer's own.
+ */
+export function kept(json: JsonObject, key: string): JsonObject {
+  const v = json[key];
+  return isObject(v) ? v : {};
+}
+
 /** The object under the key only when it is one. */
 export function objectAt(json: JsonObject, key: string): JsonObject | undefined {
   const v = json[key];
@@ -87,6 +96,11 @@ function list(json: JsonObject, key: string): readonly unknown[] | undefined {
 /** A list of objects: each object copied, any other element an empty object in its place. */
 export function maps(json: JsonObject, key: string): JsonObject[] {
   return (list(json, key) ?? []).map((item) => (isObject(item) ? { ...item } : {}));
+}
+
+/** Like `maps`, with each object kept as it came (for objects passed on unread). */
+export function keptMaps(json: JsonObject, key: string): JsonObject[] {
+  return (list(json, key) ?? []).map((item) => (isObject(item) ? item : {}));
 }
 
 /** `maps` read each by `read`. */

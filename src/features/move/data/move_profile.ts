@@ -9,6 +9,7 @@ import {
   int,
   intOr,
   ints,
+  kept,
   map,
   nested,
   record,
@@ -77,7 +78,7 @@ export class MoveHealth extends record<MoveHealthFields>() {
   static fromJson(value: unknown): MoveHealth {
     const json = top(value, 'health');
     return new MoveHealth({
-      raw: Object.freeze({ ...json }),
+      raw: json,
       flags: new Set(strings(json, 'flags')),
       joints: new Set(strings(json, 'joints')),
       jointWhen: str(json, 'joint_when'),
@@ -187,7 +188,7 @@ export class MoveProfile extends record<MoveProfileFields>() {
       kinds: counts(json, 'kinds'),
       places: strings(json, 'places'),
       equipment: strings(json, 'equipment'),
-      health: nested(json, 'health', MoveHealth.fromJson),
+      health: MoveHealth.fromJson(kept(json, 'health')),
       hrRest: int(json, 'hr_rest'),
       hrRestSource: str(json, 'hr_rest_source'),
       hrMax: int(json, 'hr_max'),
@@ -195,7 +196,7 @@ export class MoveProfile extends record<MoveProfileFields>() {
       stepsAuto: flag(json, 'steps_auto'),
       readiness: flag(json, 'readiness'),
       reminders: new Map(Object.entries(map(json, 'reminders')).map(([k, v]) => [k, v === true])),
-      connections: Object.freeze(map(json, 'connections')),
+      connections: kept(json, 'connections'),
       onboarded: onboardedAt !== undefined && onboardedAt !== null,
       hrMaxEff: intOr(json, 'hr_max_eff', 186),
       zoneB1: intOr(zones, 'b1', 108),

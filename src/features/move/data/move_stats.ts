@@ -11,6 +11,7 @@ import {
   flags,
   int,
   intOr,
+  kept,
   map,
   nestedIf,
   record,
@@ -363,9 +364,9 @@ export class MoveWeekly extends record<MoveWeeklyFields>() {
       })),
       stepText: str(step, 'text'),
       actionKind: str(action, 'kind'),
-      actionPayload: Object.freeze(map(action, 'payload')),
+      actionPayload: kept(action, 'payload'),
       status: str(json, 'status') ?? 'active',
-      payload: Object.freeze(map(json, 'payload')),
+      payload: kept(json, 'payload'),
     });
   }
 }

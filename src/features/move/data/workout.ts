@@ -323,7 +323,7 @@ export class WorkoutSession extends record<WorkoutSessionFields>() {
       restTotal: count(json, 'rest_total'),
       exerciseFeel: new Map(Object.entries(isObject(feel) ? feel : {}).map(([k, v]) => [k, textForm(v)])),
       offline: false,
-      finishBody: isObject(json['finish']) ? { ...json['finish'] } : undefined,
+      finishBody: isObject(json['finish']) ? json['finish'] : undefined,
       discarding: json['discard'] === true,
     });
   }
