@@ -24,10 +24,10 @@ import {
   targetsOf,
   texts,
   todayKey,
-  weekdayOf,
   weekOf,
 } from './move_common';
-import { activeWorkoutOf, plannedProgramDay } from './move_training';
+import { activeWorkoutOf } from './move_training';
+import { plannedOf } from './move_brief';
 import { registerMoveStats } from './move_stats';
 
 const missingProfile = () =>
@@ -242,26 +242,6 @@ function parseStory(text: string, day: string): JsonObject {
   };
 }
 
-/** The planned items of a day: regular activities of its weekday and the program's day. */
-function plannedOf(ctx: RequestContext, day: string): JsonObject[] {
-  const weekday = weekdayOf(day);
-  const items: JsonObject[] = ctx
-    .own(moveSchedule)
-    .all()
-    .filter((s) => Array.isArray(s.weekdays) && s.weekdays.includes(weekday))
-    .map((s) => ({
-      kind: 'schedule',
-      name: String(s.title ?? ''),
-      schedule_id: String(s.id),
-      time_min: s.time_min ?? null,
-      est_min: s.duration_min ?? 30,
-      duration_min: s.duration_min ?? 30,
-      done: texts(s.done_days).includes(day),
-    }));
-  const program = plannedProgramDay(ctx, day);
-  return program ? [program, ...items] : items;
-}
-
 /** A window of the health store merged in: activities by "external_id", steps by day. */
 function importWindow(ctx: RequestContext, fields: Fields): JsonObject {
   const counts = { created: 0, updated: 0, merged: 0 };
@@ -442,7 +422,7 @@ export function register(api: AreaApi): void {
       }),
     );
     ctx.own(moveSchedule).patch(String(item.id), { done_days: [...texts(item.done_days), day] });
-    return created(activity);
+    return activity;
   });
 
   api.get('/v1/move/activities', (ctx) => {

@@ -11,15 +11,10 @@ import { diaryEntries } from './diary';
 import { addDays, dayKeyIn, entryTotal, sumNutrients, todayKey } from './food_common';
 import { mindDays, moodMarks } from './mind';
 import { medications, medSlotsOf } from './mind_cycle';
+import { moveBriefOf } from './move_brief';
+import { moveSchedule, moveSteps, weekdayOf } from './move_common';
 
 export const dayMarks = defineCollection({ name: 'day_marks', changeType: 'day_marks', idPrefix: 'dm' });
-/** A planned movement item of one day. */
-export const scheduleItems = defineCollection({
-  name: 'schedule_items',
-  changeType: 'schedule_item',
-  idPrefix: 'sch',
-});
-export const activities = defineCollection({ name: 'activities', changeType: 'activity', idPrefix: 'act' });
 /** One night, under its day key. */
 export const sleepNights = defineCollection({
   name: 'sleep_nights',
@@ -89,44 +84,6 @@ function mindOf(ctx: RequestContext, day: string, extras: JsonObject | undefined
   };
 }
 
-function moveOf(ctx: RequestContext, day: string, extras: JsonObject | undefined): JsonObject | null {
-  const item = ctx
-    .own(scheduleItems)
-    .all()
-    .find((s) => s.day === day);
-  const steps = isObject(extras?.steps) ? extras.steps : null;
-  if (!item && !steps) return null;
-  const minutes = ctx
-    .own(activities)
-    .all()
-    .filter((a) => a.day === day)
-    .reduce((sum, a) => sum + (typeof a.duration_min === 'number' ? a.duration_min : 0), 0);
-  return {
-    ring: { value: Math.min(1.5, minutes / 30), by: 'minutes' },
-    steps: typeof steps?.count === 'number' ? steps.count : 0,
-    steps_goal: 8000,
-    ...(Array.isArray(steps?.buckets) ? { buckets: steps.buckets } : {}),
-    ...(typeof steps?.source === 'string' ? { steps_source: steps.source } : {}),
-    active_week: minutes,
-    active_target: 150,
-    ...(item
-      ? {
-          planned: {
-            kind: item.kind ?? 'schedule',
-            name: item.name ?? '',
-            schedule_id: String(item.id),
-            time_min: item.time_min ?? null,
-            est_min: item.est_min ?? null,
-            duration_min: item.duration_min ?? null,
-            program_id: item.program_id ?? null,
-            day_id: item.day_id ?? null,
-            done: item.done === true,
-          },
-        }
-      : {}),
-  };
-}
-
 function dayJson(ctx: RequestContext): JsonObject {
   const day = todayKey(ctx);
   const marks = ctx.own(dayMarks).find(day);
@@ -135,7 +92,7 @@ function dayJson(ctx: RequestContext): JsonObject {
     .own(diaryEntries)
     .all()
     .filter((e) => e.day === day);
-  const move = moveOf(ctx, day, extras);
+  const move = moveBriefOf(ctx, day);
   return {
     day,
     water: { glasses: typeof marks?.water === 'number' ? marks.water : 0, goal: waterGoal(ctx) },
@@ -174,30 +131,6 @@ export function register(api: AreaApi): void {
     return { water: saved.water ?? water, rev: saved.rev ?? 1, done: texts(saved.done) };
   });
 
-  api.post('/v1/move/schedule/:id/done', (ctx) => {
-    const item = ctx.own(scheduleItems).get(ctx.params.id ?? '');
-    const day = ctx.fields().dayKey('day');
-    const activity = ctx.own(activities).create({
-      day,
-      kind: item.activity_kind ?? 'other',
-      label: item.name ?? '',
-      start_min: item.time_min ?? 0,
-      duration_min: item.est_min ?? item.duration_min ?? 45,
-      schedule_id: String(item.id),
-    });
-    ctx.own(scheduleItems).patch(String(item.id), { done: true });
-    return activity;
-  });
-
-  api.get('/v1/move/days/:day', (ctx) => {
-    const day = dayParam(ctx);
-    const list = ctx
-      .own(activities)
-      .all()
-      .filter((a) => a.day === day);
-    return { day, activities: list };
-  });
-
   api.get('/v1/sleep/plan', (ctx) => ctx.own(sleepPlans).find('plan') ?? {});
 
   api.get('/v1/sleep/nights/:day', (ctx) => ctx.own(sleepNights).get(dayParam(ctx)));
@@ -216,7 +149,6 @@ export function register(api: AreaApi): void {
         tasks: [{ id: 'bp-1', title: 'Измерить давление', meta: 'утром и вечером', action: 'record_bp' }],
         marks: [],
       },
-      steps: { count: 4200, source: 'manual' },
       push_cards: [{ kind: 'fatigue', push_kind: 'sleep_morning' }],
       cycle: { day: 12, phase: 'follicular', days_to_next: [14, 16] },
     };
@@ -252,13 +184,14 @@ export function register(api: AreaApi): void {
         .own(moodMarks, userId)
         .create({ day, at: new Date(now - hoursAgo * 3_600_000).toISOString(), level });
     ctx.own(sleepPlans, userId).put('plan', { bed_from_min: -60, bed_to_min: -30, goal_min: 480 });
-    ctx.own(scheduleItems, userId).put('sch-walk', {
-      day,
-      name: 'Прогулка',
-      kind: 'schedule',
+    ctx.own(moveSteps, userId).put(day, { day, steps: 4200, buckets: [], brisk_min: 0, source: 'manual' });
+    ctx.own(moveSchedule, userId).put('sch-walk', {
+      kind: 'walk',
+      title: 'Прогулка',
+      weekdays: [weekdayOf(day)],
       time_min: 1080,
-      est_min: 40,
-      activity_kind: 'walk',
+      duration_min: 40,
+      reminder: true,
     });
     return { ...seeded, today: day };
   });

@@ -9,7 +9,8 @@ import type { Nutrients } from '@/features/food/data/nutrients';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { SupplementsState } from '@/features/food/data/supplement';
 import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
-import { kindOf, type TodayMove, type PlannedItem } from '@/features/move/data/today_move';
+import type { PlannedItem, TodayMove } from '@/features/move/data/move_day';
+import { kindOf } from '@/features/move/data/move_kinds';
 import type { TodayMarks, TodayMind, TodaySleep } from './data/today_marks';
 
 export const weekdays = ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'];
@@ -102,7 +103,7 @@ export function summaryParts(i: HomeInputs, sexed: (t: string) => string): Summa
   parts.push(text('Главное сегодня — '), token('sleep', `вода ${i.day.water} из ${i.waterGoal}`));
   if (i.openPlan) {
     parts.push(text(i.summaryPending ? ', ' : ' и '));
-    const at = i.openPlan.timeMin !== null ? ` в ${clockOf(i.openPlan.timeMin)}` : '';
+    const at = i.openPlan.timeMin !== undefined ? ` в ${clockOf(i.openPlan.timeMin)}` : '';
     parts.push(token('move', `${i.openPlan.name}${at}`));
   }
   parts.push(text(i.summaryPending ? ' и итог дня вечером.' : '.'));
@@ -154,7 +155,7 @@ export function dayEvents(
         label: a.label !== '' ? a.label : kindOf(a.kind).label,
       });
     const p = i.openPlan;
-    if (p && p.timeMin !== null) {
+    if (p && p.timeMin !== undefined) {
       const length = p.estMin ?? p.durationMin ?? 45;
       out.push({
         domain: 'move',
@@ -227,7 +228,7 @@ export function rings(i: HomeInputs): Ring[] {
     },
     {
       domain: 'move',
-      value: move ? clamp(move.value, 0, 1) : 0,
+      value: move ? clamp(move.ringValue, 0, 1) : 0,
       label: 'движение',
       action: move ? 'открыть раздел' : 'настроить раздел',
       counted: move !== null,
@@ -298,9 +299,9 @@ export function doseMeta(slotMin: number, taken: boolean): string {
 
 export function plannedMeta(p: PlannedItem): string {
   const parts: string[] = [];
-  if (p.timeMin !== null) parts.push(`В ${clockOf(p.timeMin)}`);
-  if (p.estMin !== null) parts.push(`≈ ${p.estMin} мин`);
-  else if (p.durationMin !== null) parts.push(`${p.durationMin} мин`);
+  if (p.timeMin !== undefined) parts.push(`В ${clockOf(p.timeMin)}`);
+  if (p.estMin !== undefined) parts.push(`≈ ${p.estMin} мин`);
+  else if (p.durationMin !== undefined) parts.push(`${p.durationMin} мин`);
   parts.push(p.kind === 'program_day' ? 'тренировка по плану' : 'по расписанию');
   return parts.join(' · ');
 }

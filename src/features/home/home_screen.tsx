@@ -6,6 +6,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { goRoute, pushRoute } from '@/core/navigation';
+import { dayKey } from '@/core/day_key';
 import type { AsyncProvider, AsyncValue, Store } from '@/core/notifier';
 import { apiClientProvider, appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
@@ -30,7 +31,8 @@ import { HealthDangerCard, HealthTodayTile } from '@/features/health/widgets/hea
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
 import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
-import { moveTodayProvider, moveToday, scheduleDone } from '@/features/move/data/today_move';
+import { moveTodayProvider } from '@/features/move/data/move_reads';
+import { scheduleDone } from '@/features/move/data/move_writes';
 import { showStepsSheet, startWorkout } from '@/features/move/move_sheets';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { answerFatigue } from '@/features/notifications/data/notification_settings_api';
@@ -66,6 +68,9 @@ import { TasksDrawer } from './tasks_drawer';
 import { typeSize } from '@/design/type_scale';
 
 const consentAsk = (store: Store) => () => askAiOnArrival(store);
+
+/** Today's day key of the phone. */
+const moveToday = (store: Store) => dayKey(new Date(store.get(clockProvider).now()));
 
 export function HomeScreen({ meds }: { meds: number | null }) {
   const store = useStore();
@@ -208,7 +213,7 @@ function HomeBody({ meds }: { meds: number | null }) {
   const advice = () => void openIntake(store, plan ? 'habits' : 'plan');
   const start = () => {
     const p = inputs.planned;
-    if (p) void startWorkout(store, p.dayId, p.programId, p.name);
+    if (p) void startWorkout(store, p.dayId ?? null, p.programId ?? null, p.name);
   };
   const onRing = (r: Ring) => {
     if (r.domain === 'sleep') return day.sleep?.logged ? a.go('/sleep') : a.logSleep();
@@ -229,7 +234,7 @@ function HomeBody({ meds }: { meds: number | null }) {
       if (!p) return;
       if (p.done) return a.go('/move');
       if (p.kind === 'program_day') return start();
-      if (p.scheduleId !== null)
+      if (p.scheduleId !== undefined)
         void scheduleDone(store, p.scheduleId, todayKey)
           .then(() => a.refresh())
           .catch(
@@ -259,7 +264,7 @@ function HomeBody({ meds }: { meds: number | null }) {
   const balance: Partial<Record<VuksDomain, number>> = { food: foodShare(record) };
   if (day.sleep?.score != null) balance.sleep = day.sleep.score / 100;
   if (day.extended) balance.mind = careOf(day.mind);
-  if (day.move) balance.move = Math.min(1, Math.max(0, day.move.value));
+  if (day.move) balance.move = Math.min(1, Math.max(0, day.move.ringValue));
   const goal = inputs.waterGoal;
   const water = Math.min(goal, Math.max(0, day.water));
   const greetingText = `${greeting(now)}, ${name && name !== '' ? name : 'чемпион'}.`;

@@ -19,7 +19,7 @@ import type { Nutrients } from '@/features/food/data/nutrients';
 import { ShareBar } from '@/features/food/plan/share_bar';
 import type { FocusHabit } from '@/features/food/profile/food_record';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
-import { type TodayMoveBrief } from '@/features/move/data/today_move';
+import { type TodayMoveBrief } from '@/features/move/data/move_day';
 import { whenNext } from '@/features/mind/cycle/when_next';
 import type { TodayMind, TodaySleep } from './data/today_marks';
 import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabel } from './home_model';
@@ -255,20 +255,20 @@ export function MoveTile({
         />
       </VuksTile>
     );
-  const known = move.stepsSource !== null || move.buckets !== null || move.steps !== 0;
+  const known = move.stepsSource !== undefined || move.buckets !== undefined || move.steps !== 0;
   const planned = move.planned && !move.planned.done ? move.planned : null;
-  const value = Math.min(1, Math.max(0, move.value));
+  const value = Math.min(1, Math.max(0, move.ringValue));
   const pct = Math.round(value * 100);
   return (
     <VuksTile material="tint" domain="move" onTap={onOpen} testId="home-move">
       <TileHead icon="move" label="Движение" tint={deep} trailing={<OpenMark onTint icon="open" />} />
       {known ? (
-        move.manualSteps ? (
+        move.stepsManual ? (
           <Line text="Шаги дня введены вручную, прогулки без часов уже в них." shadow={shadow} />
         ) : (
           <div style={{ marginTop: 10 }}>
             <Barcode
-              values={moveBars(move.buckets)}
+              values={moveBars(move.buckets ?? null)}
               progress={dayProgress(progress)}
               color={colors.onTint}
               label="Шаги по получасам с 6:00"
@@ -300,7 +300,7 @@ export function MoveTile({
           <Line
             text={
               planned
-                ? `${planned.name}${planned.timeMin !== null ? ` в ${clockOf(planned.timeMin)}` : ''}`
+                ? `${planned.name}${planned.timeMin !== undefined ? ` в ${clockOf(planned.timeMin)}` : ''}`
                 : `${move.activeWeek} из ${move.activeTarget} активных минут за неделю`
             }
             shadow={shadow}

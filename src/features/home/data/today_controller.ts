@@ -39,8 +39,8 @@ function doneMarksOf(v: TodayMarks): DoneMarks {
           planned: planned
             ? {
                 kind: planned.kind,
-                programDayId: planned.dayId,
-                scheduleId: planned.scheduleId,
+                programDayId: planned.dayId ?? null,
+                scheduleId: planned.scheduleId ?? null,
                 done: planned.done,
               }
             : null,

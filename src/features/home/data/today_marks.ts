@@ -18,7 +18,7 @@ import {
 } from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { TodayHealth } from '@/features/health/data/today_health';
-import { TodayMoveBrief } from '@/features/move/data/today_move';
+import { TodayMoveBrief } from '@/features/move/data/move_day';
 
 const whole = (n: number | undefined): number | null => (n === undefined ? null : roundHalfAway(n));
 
