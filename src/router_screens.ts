@@ -90,7 +90,9 @@ export const IrtScreen = screen<Id>('IrtScreen');
 
 // Movement. The extras of the workout routes reach the screens as they came; their area
 // narrows them (an empty start, the service's summary) when it gives the loader.
-export const MoveScreen = screen<Tab>('MoveScreen', undefined, tabPlainPage('move', 'MoveScreen'));
+export const MoveScreen = screen<Tab>('MoveScreen', () =>
+  import('@/features/move/move_screen').then((m) => m.MoveScreen),
+);
 export const MoveIntakeScreen = screen('MoveIntakeScreen');
 export const MoveWeekScreen = screen('MoveWeekScreen');
 export const HowScreen = screen('HowScreen');
@@ -107,7 +109,9 @@ export const WorkoutSummaryScreen = screen<Id & { local: unknown }>('WorkoutSumm
 export const ReadinessScreen = screen<{ args: unknown }>('ReadinessScreen');
 export const MoveWeeklyScreen = screen<Id>('MoveWeeklyScreen');
 export const MoveLinksScreen = screen('MoveLinksScreen');
-export const MoveConnectionsScreen = screen('MoveConnectionsScreen');
+export const MoveConnectionsScreen = screen('MoveConnectionsScreen', () =>
+  import('@/features/move/connections_screen').then((m) => m.MoveConnectionsScreen),
+);
 export const MoveSafetyScreen = screen('MoveSafetyScreen');
 /** `topic` is the extra when one came, else null: the screen then discusses its `section`. */
 export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }>('DiscussScreen', () =>

@@ -5,7 +5,15 @@ import { sessionStoreProvider, sessionNoticeProvider, sessionProvider } from '@/
 import { resourceStatusProvider } from '@/core/resource_status';
 import { AuthUser } from '@/core/auth_models';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
-import { externalOpenerProvider } from '@/core/device_services';
+import { externalOpenerProvider, healthSourceProvider } from '@/core/device_services';
+import { clockProvider } from '@/core/providers';
+import { createHealthSource } from '@/features/move/data/phone_health';
+import {
+  MemoryHealthChannel,
+  MemoryHealthStore,
+  type StoreRecord,
+  type StoreValue,
+} from '@/platform/health_store';
 
 export interface VuksTestBridge {
   readonly store: Store;
@@ -25,6 +33,20 @@ export interface VuksTestBridge {
   readonly push: MemoryPushPlatform | null;
   /** From now on no outside application takes a link: mail "does not open". */
   failMail(): void;
+  /** The phone's health store in memory, when the page was opened with `__vuksTestHealth` set. */
+  readonly health: MemoryHealthStore | null;
+}
+
+/** A record of the health store as a test writes it, its times as ISO texts. */
+export interface TestHealthRecord {
+  readonly id: string;
+  readonly type: string;
+  readonly start: string;
+  readonly end: string;
+  readonly value: number | StoreValue;
+  readonly unit?: string;
+  readonly sourceId?: string;
+  readonly sourceName?: string;
 }
 
 declare global {
@@ -32,6 +54,8 @@ declare global {
     __vuksTest?: VuksTestBridge;
     /** Set by a test before the app loads: push goes through a platform the test drives. */
     __vuksTestPush?: boolean;
+    /** Set by a test before the app loads: the phone has a health store in memory with these records. */
+    __vuksTestHealth?: { readonly records: readonly TestHealthRecord[] };
   }
 }
 
@@ -39,9 +63,16 @@ export function installTestBridge(store: Store): void {
   // Before the app starts push, so the controller starts this platform.
   const push = window.__vuksTestPush === true ? new MemoryPushPlatform() : null;
   if (push) store.set(pushPlatformProvider, push);
+  const health = window.__vuksTestHealth ? memoryHealth(window.__vuksTestHealth.records) : null;
+  if (health)
+    store.set(
+      healthSourceProvider,
+      createHealthSource(health, new MemoryHealthChannel(), store.get(clockProvider)),
+    );
   window.__vuksTest = {
     store,
     push,
+    health,
     async signIn(token, refresh, user) {
       const parsed = AuthUser.fromJson(user);
       await store.get(sessionStoreProvider).save(token, parsed, refresh);
@@ -62,4 +93,19 @@ export function installTestBridge(store: Store): void {
       return out;
     },
   };
+}
+
+function memoryHealth(records: readonly TestHealthRecord[]): MemoryHealthStore {
+  const store = new MemoryHealthStore();
+  store.records = records.map((r): StoreRecord => ({
+    id: r.id,
+    type: r.type,
+    value: typeof r.value === 'number' ? { kind: 'number', value: r.value } : r.value,
+    unit: r.unit ?? 'count',
+    start: new Date(r.start),
+    end: new Date(r.end),
+    sourceId: r.sourceId ?? 'com.fitbit.FitbitMobile',
+    sourceName: r.sourceName ?? 'com.fitbit.FitbitMobile',
+  }));
+  return store;
 }

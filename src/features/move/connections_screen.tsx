@@ -1,0 +1,289 @@
+// The movement link with the phone's health store: connect, import now, reload a year, disconnect,
+// turn the export of finished activities on or off, and the link's diagnostic. The work is the
+// link's own; the screen starts one operation at a time, shows its progress and tells its outcome.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { parseMoment } from '@/core/day_key';
+import { healthSourceProvider } from '@/core/device_services';
+import { typo } from '@/core/format';
+import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
+import { isObject } from '@/core/json';
+import { asyncProvider, invalidate } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
+import { VuksTile } from '@/design/widgets/tiles';
+import { showToast } from '@/design/widgets/toast_queue';
+import { ToggleRow } from '@/design/widgets/toggle';
+import { failureText } from '@/features/mind/data/failure_text';
+import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import type { HealthState } from '@/platform/health_source';
+import { resultText, statusLine } from './connections_text';
+import {
+  connectHealth,
+  disconnectHealth,
+  loadMoveHistory,
+  setHealthWrite,
+  syncHealth,
+} from './data/health_link';
+import { moveProfileProvider } from './data/move_reads';
+import { HealthCheckTile } from './widgets/health_check_tile';
+import { MovePage } from './widgets/move_page';
+
+const STORE = 'Health Connect';
+
+/** The store's availability, read again when the source changes or after an install. */
+const healthStateProvider = asyncProvider<HealthState>(
+  async (_ref, watch) => watch(healthSourceProvider).state(),
+  'healthStateProvider',
+);
+
+type Doing = 'sync' | 'history' | 'connect';
+
+const say = (text: string) =>
+  showToast({
+    text: typo(text),
+    icon: 'info',
+    shownMs: 4000,
+    bottom: 24,
+    look: 'notice',
+    testId: 'move-message',
+  });
+
+function Rows({ children }: { children: ReactNode[] }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {children.flatMap((child, i) =>
+        i === 0 ? [child] : [<HairLine key={`line-${i}`} space={0} />, child],
+      )}
+    </div>
+  );
+}
+
+export function MoveConnectionsScreen() {
+  const store = useStore();
+  const source = useAtomValue(healthSourceProvider);
+  const profile = useAtomValue(moveProfileProvider).value ?? null;
+  const state = useAtomValue(healthStateProvider).value ?? null;
+  const now = new Date(useAtomValue(clockProvider).now());
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const [doing, setDoing] = useState<Doing | null>(null);
+  const [progress, setProgress] = useState<string | null>(null);
+
+  const health = profile?.connections['health'];
+  const link = isObject(health) ? health : null;
+  const lastAt = typeof link?.['last_at'] === 'string' ? (parseMoment(link['last_at']) ?? null) : null;
+  const exporting = link !== null && link['write'] !== false;
+  const supported = state !== 'unsupported';
+
+  const step = (done: number, total: number) => {
+    if (shown.current && total > 1) setProgress(`${done} из ${total}`);
+  };
+
+  const run = async (action: () => Promise<void>, kind: Doing = 'sync') => {
+    if (busy) return;
+    setBusy(true);
+    setDoing(kind);
+    setProgress(null);
+    try {
+      await action();
+    } catch (error) {
+      if (shown.current) say(failureText(error));
+    }
+    if (shown.current) {
+      setBusy(false);
+      setDoing(null);
+      setProgress(null);
+    }
+  };
+
+  const message = (text: string) => {
+    if (shown.current) say(text);
+  };
+
+  const connect = () =>
+    run(async () => {
+      const result = await connectHealth(store, { onProgress: step });
+      if (result) await enableHealthBackground(store);
+      message(
+        result
+          ? `Подключено. ${resultText(result)}`
+          : `Доступ не дали — его можно включить в настройках ${STORE}.`,
+      );
+    }, 'connect');
+
+  const sync = () =>
+    run(async () => {
+      const result = await syncHealth(store, true);
+      message(result ? resultText(result) : `Не получилось: проверь доступ в настройках ${STORE}.`);
+    });
+
+  const history = () =>
+    run(async () => {
+      const result = await loadMoveHistory(store, { onProgress: step });
+      message(
+        result
+          ? resultText(result, { year: true })
+          : `Не получилось: проверь доступ к истории в настройках ${STORE}.`,
+      );
+    }, 'history');
+
+  const disconnect = () =>
+    run(async () => {
+      await disconnectHealth(store);
+      await scheduleHealthBackground(store);
+    });
+
+  const install = async () => {
+    try {
+      await source.install();
+    } catch {
+      // The store page did not open; its state is read again all the same.
+    }
+    invalidate(store, healthStateProvider);
+  };
+
+  const idle = (action: () => Promise<void>) => (busy ? null : () => void action());
+
+  let actions: ReactNode;
+  if (!supported) {
+    actions = <SleepNote icon="info" text="Данные с часов приходят только в приложении на телефоне." />;
+  } else if (!link && state === 'needsInstall') {
+    actions = (
+      <PaperButton
+        label={`Поставить ${STORE}`}
+        tone="signal"
+        icon="import"
+        expand
+        onTap={() => void install()}
+      />
+    );
+  } else if (link) {
+    actions = (
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <PaperButton
+          label={doing === 'sync' ? 'Синхронизирую…' : 'Синхронизировать'}
+          tone="sunk"
+          icon="repeat"
+          compact
+          onTap={idle(sync)}
+        />
+        <PaperButton
+          label={doing === 'history' ? `Загружаю… ${progress ?? ''}`.trim() : 'Загрузить историю'}
+          tone="sunk"
+          icon="import"
+          compact
+          onTap={idle(history)}
+        />
+        <PaperButton label="Отключить" tone="line" compact onTap={idle(disconnect)} />
+      </div>
+    );
+  } else {
+    const label =
+      doing === 'connect' ? (progress ? `Загружаю год… ${progress}` : 'Подключаю…') : `Подключить ${STORE}`;
+    actions = (
+      <PaperButton
+        label={label}
+        tone="signal"
+        icon="link"
+        expand
+        onTap={busy || !profile ? null : () => void connect()}
+      />
+    );
+  }
+
+  return (
+    <MovePage title="Подключения" subtitle="Движение" testId="move-connections">
+      <TileColumn gap={12}>
+        <SectionLabel text="Источники" domain="move" />
+        <VuksTile material="milk">
+          <Rows>
+            {[
+              <EntryRow
+                key="hc"
+                title={STORE}
+                subtitle={typo(statusLine(link !== null, lastAt, state, now))}
+                icon="phone"
+                domain="move"
+                trailing={link ? <SoftChip label="Подключено" domain="move" /> : null}
+              />,
+              <EntryRow
+                key="watch"
+                title="Часы и браслеты"
+                subtitle={typo('Через Health Connect: тренировки и пульс')}
+                icon="watch"
+                domain="move"
+              />,
+              <EntryRow
+                key="brands"
+                title="Garmin, Polar, Suunto, Huawei"
+                subtitle={typo('Через Здоровье или Health Connect')}
+                icon="watch"
+                domain="move"
+              />,
+              <EntryRow
+                key="strava"
+                title="Strava"
+                subtitle={typo('Через Здоровье; прямое подключение — позже')}
+                icon="run"
+                domain="move"
+              />,
+            ]}
+          </Rows>
+          <div style={{ marginTop: 12 }}>{actions}</div>
+        </VuksTile>
+        <SleepNote
+          icon="info"
+          text="При подключении — шаги, занятия и пульс покоя за 12 месяцев, сколько их есть в Health Connect. «Загрузить историю» перечитывает год заново."
+        />
+        {supported ? (
+          <>
+            <SectionLabel text="Проверка связи" domain="move" />
+            <HealthCheckTile domain="move" />
+          </>
+        ) : null}
+        <SectionLabel text="Что берём" domain="move" />
+        <VuksTile material="milk">
+          <Rows>
+            {[
+              ['Шаги и расстояние', 'по получасам и быстрые минуты'],
+              ['Тренировки', 'вид, время, пульс, калории, расстояние'],
+              ['Пульс и пульс покоя', 'для зон и разбора занятий'],
+            ].map(([title, subtitle]) => (
+              <EntryRow
+                key={title}
+                title={title ?? ''}
+                subtitle={typo(subtitle ?? '')}
+                icon="check"
+                domain="move"
+              />
+            ))}
+          </Rows>
+        </VuksTile>
+        <SectionLabel text="Что пишем в Здоровье" domain="move" />
+        <VuksTile material="milk">
+          <ToggleRow
+            title={typo('Тренировки и занятия из «Вукс»')}
+            subtitle={typo(link ? 'Вид, время и калории' : 'Включится вместе с подключением')}
+            value={exporting}
+            onChange={(value) => {
+              if (link) void run(() => setHealthWrite(store, value));
+            }}
+          />
+        </VuksTile>
+        <SleepNote
+          icon="info"
+          text="Тренировка из часов и запись вручную склеиваются, если пересекаются больше чем наполовину: время и пульс — с часов, вид и ощущение — твои."
+        />
+        {profile?.hrRestSource === 'watch' && profile.hrRest !== undefined ? (
+          <SleepNote
+            icon="info"
+            text={`Пульс покоя ${profile.hrRest} уд/мин — медиана утренних замеров часов за 7 дней.`}
+          />
+        ) : null}
+      </TileColumn>
+    </MovePage>
+  );
+}

@@ -1,0 +1,32 @@
+// The page frame of the movement screens: title, subtitle, actions and footer; back goes to the
+// movement tab when there is nothing to return to.
+import type { ReactNode } from 'react';
+import { useBack } from '@/core/use_back';
+import { PageFrame } from '@/design/widgets/page_frame';
+
+export interface MovePageProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly children?: ReactNode;
+  readonly actions?: ReactNode;
+  readonly footer?: ReactNode;
+  readonly testId?: string;
+}
+
+export function MovePage({ title, subtitle, children, actions, footer, testId }: MovePageProps) {
+  const back = useBack('/move');
+  return (
+    <PageFrame
+      look="plain"
+      domain="move"
+      title={title}
+      subtitle={subtitle}
+      actions={actions}
+      footer={footer}
+      onBack={back}
+      testId={testId}
+    >
+      {children}
+    </PageFrame>
+  );
+}
