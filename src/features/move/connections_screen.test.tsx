@@ -14,10 +14,11 @@ import { steps, watchWorkout } from './data/health_test_kit';
 import { createHealthSource } from './data/phone_health';
 
 let svc: LocalService;
+// Starting the stand-in in the test process loads the whole service: slow on a busy machine.
 beforeAll(async () => {
   svc = await localService('move-profile');
-});
-afterAll(() => svc.close());
+}, 60_000);
+afterAll(() => svc?.close());
 
 let h: Harness;
 let messages: string[];

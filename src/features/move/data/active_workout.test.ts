@@ -8,10 +8,11 @@ import { activeWorkoutProvider, workoutKey, type ActiveWorkout } from './active_
 import { WorkoutPending, type WorkoutSession } from './workout';
 
 let svc: LocalService;
+// Starting the stand-in in the test process loads the whole service: slow on a busy machine.
 beforeAll(async () => {
   svc = await localService('move-profile');
-});
-afterAll(() => svc.close());
+}, 60_000);
+afterAll(() => svc?.close());
 
 const harnesses: Harness[] = [];
 afterEach(() => harnesses.splice(0).forEach((x) => x.dispose()));

@@ -21,10 +21,11 @@ import { Activity } from './move_day';
 import { createHealthSource } from './phone_health';
 
 let svc: LocalService;
+// Starting the stand-in in the test process loads the whole service: slow on a busy machine.
 beforeAll(async () => {
   svc = await localService('move-profile');
-});
-afterAll(() => svc.close());
+}, 60_000);
+afterAll(() => svc?.close());
 
 let h: Harness;
 let log: ReturnType<typeof captureDebugLog>;
