@@ -160,7 +160,8 @@ export function MoveConnectionsScreen() {
         onTap={() => void install()}
       />
     );
-  } else if (link) {
+  } else if (link && doing !== 'connect') {
+    // A connect stores the link before it reads the year: its button stays, with the progress, until it ends.
     actions = (
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         <PaperButton
