@@ -7,17 +7,16 @@ import { toastQueue } from '@/design/widgets/toast_queue';
 import { MemoryHealthChannel, MemoryHealthStore } from '@/platform/health_store';
 import { NoHealthSource } from '@/platform/health_source';
 import type { Harness } from '@/test/harness';
-import { localService, type LocalService } from '@/test/local_service';
+import { localService, type LocalService, standInStartMs } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { MoveConnectionsScreen } from './connections_screen';
 import { steps, watchWorkout } from './data/health_test_kit';
 import { createHealthSource } from './data/phone_health';
 
 let svc: LocalService;
-// Starting the stand-in in the test process loads the whole service: slow on a busy machine.
 beforeAll(async () => {
   svc = await localService('move-profile');
-}, 60_000);
+}, standInStartMs);
 afterAll(() => svc?.close());
 
 let h: Harness;
@@ -57,7 +56,7 @@ async function open(setup: (store: MemoryHealthStore) => void = () => {}, noStor
     if (shown.leaving) toastQueue.gone(shown.id);
     else messages.push(plain(shown.text));
   });
-  await mountRouted(h, [{ path: '*', element: <MoveConnectionsScreen /> }], '/move/connections');
+  await mountRouted(h, [{ path: '*', element: <MoveConnectionsScreen /> }], { at: '/move/connections' });
   return store;
 }
 

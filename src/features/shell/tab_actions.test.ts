@@ -3,7 +3,6 @@ import type { AppRouter } from '@/core/navigation';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';
 import { WorkoutSession } from '@/features/move/data/workout';
 import { reply, signedIn, type Harness } from '@/test/harness';
-
 import { goTab, mindDayDone, openMindForm, openMoveForm, type TabContext } from './tab_actions';
 
 const opened: string[] = [];

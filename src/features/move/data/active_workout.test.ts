@@ -3,15 +3,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { sessionProvider } from '@/core/providers';
 import { browserFetch } from '@/platform/http';
 import { type Harness, makeHarness, storedSession } from '@/test/harness';
-import { localService, type LocalService } from '@/test/local_service';
+import { localService, type LocalService, standInStartMs } from '@/test/local_service';
 import { activeWorkoutProvider, workoutKey, type ActiveWorkout } from './active_workout';
 import { WorkoutPending, type WorkoutSession } from './workout';
 
 let svc: LocalService;
-// Starting the stand-in in the test process loads the whole service: slow on a busy machine.
 beforeAll(async () => {
   svc = await localService('move-profile');
-}, 60_000);
+}, standInStartMs);
 afterAll(() => svc?.close());
 
 const harnesses: Harness[] = [];

@@ -6,7 +6,7 @@ import { captureDebugLog } from '@/platform/debug_log';
 import { browserFetch, type HttpFetch } from '@/platform/http';
 import { MemoryHealthChannel, MemoryHealthStore } from '@/platform/health_store';
 import type { Harness } from '@/test/harness';
-import { localService, type LocalService } from '@/test/local_service';
+import { localService, type LocalService, standInStartMs } from '@/test/local_service';
 import {
   connectHealth,
   exportActivity,
@@ -21,10 +21,9 @@ import { Activity } from './move_day';
 import { createHealthSource } from './phone_health';
 
 let svc: LocalService;
-// Starting the stand-in in the test process loads the whole service: slow on a busy machine.
 beforeAll(async () => {
   svc = await localService('move-profile');
-}, 60_000);
+}, standInStartMs);
 afterAll(() => svc?.close());
 
 let h: Harness;
