@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FoodItem, type FoodItemFields } from '@/features/food/data/food_item';
 import { Nutrients } from '@/features/food/data/nutrients';
-import { canLessen, foundLine, householdText, loggedToast, portionStep, portionText } from './add_food_model';
+import {
+  canLessen,
+  foundLine,
+  householdText,
+  loggedToast,
+  nextPortion,
+  portionStep,
+  portionText,
+} from './add_food_model';
 
 const food = (f: Partial<FoodItemFields> = {}) =>
   new FoodItem({ id: 'f', name: 'Кефир', per100: Nutrients.of(165), portionG: 150, ...f });
@@ -23,6 +31,26 @@ describe('the portion stepper', () => {
     expect(200 - portionStep(rice, 200) - portionStep(rice, 175)).toBe(165);
     expect(canLessen(15, 10)).toBe(true);
     expect(canLessen(10, 10)).toBe(false);
+  });
+
+  it.each([
+    [45, 1, [55, 65]],
+    [50, -1, [40, 30]],
+    [145, 1, [155, 165, 175, 185, 195, 200, 225]],
+    [195, 1, [200, 225]],
+    [200, -1, [175, 165]],
+    [230, -1, [205, 200, 175]],
+  ] as const)('steps grams from %d g, %d per tap, through %j', (from, direction, reached) => {
+    const rice = food();
+    const seen: number[] = [];
+    let grams: number = from;
+    for (const _ of reached) seen.push((grams = nextPortion(rice, grams, direction)));
+    expect(seen).toEqual(reached);
+  });
+
+  it('steps a food of pieces by whole pieces across 200 g', () => {
+    const egg = food({ unit: 'шт', unitGrams: 55 });
+    expect([nextPortion(egg, 165, 1), nextPortion(egg, 220, -1)]).toEqual([220, 165]);
   });
 
   it('shows a liquid in millilitres without a household measure', () => {

@@ -2,13 +2,25 @@
 // what the stepper shows; and the line of a food found by the search.
 import { grouped } from '@/core/format';
 import type { FoodItem } from '@/features/food/data/food_item';
+import { bandStep, type GramBands, steppedGrams } from '@/features/food/data/gram_steps';
 import { roundHalfAway } from '@/features/food/data/rounding';
 
-/** A unit weight steps by whole units; grams (and millilitres) by 10, from 200 on by 25. */
+/** Grams (and millilitres) by 10, from 200 on by 25. */
+const gramBands: GramBands = [
+  [0, 10],
+  [200, 25],
+];
+
+const byUnit = (food: FoodItem) => food.unitGrams !== undefined && food.unitGrams > 0 && food.unit !== 'мл';
+
+/** A unit weight steps by whole units; grams (and millilitres) by their bands. */
 export function portionStep(food: FoodItem, grams: number): number {
-  if (food.unitGrams === undefined || food.unitGrams <= 0 || food.unit === 'мл')
-    return grams >= 200 ? 25 : 10;
-  return food.unitGrams;
+  return byUnit(food) ? (food.unitGrams ?? 1) : bandStep(gramBands, grams);
+}
+
+/** The portion one step up or down; grams land on 200 when a step passes it. */
+export function nextPortion(food: FoodItem, grams: number, direction: 1 | -1): number {
+  return byUnit(food) ? grams + direction * (food.unitGrams ?? 1) : steppedGrams(gramBands, grams, direction);
 }
 
 /** "2 шт" when the grams make whole units (within 0.01 of one), else none. */

@@ -16,7 +16,15 @@ import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';
-import { canLessen, foundLine, householdText, loggedToast, portionStep, portionText } from './add_food_model';
+import {
+  canLessen,
+  foundLine,
+  householdText,
+  loggedToast,
+  nextPortion,
+  portionStep,
+  portionText,
+} from './add_food_model';
 import { mealChoices, mealSlotsProvider, nowMinute, useFoodContext } from './food_common';
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
 import { bareInput } from './label_fields';
@@ -183,8 +191,8 @@ function Portion({ food, grams, onGrams, meal, chosen, onMeal, onSave, onOther }
         text={portionText(food, grams)}
         label={`Порция ${food.name}`}
         width={76}
-        onMinus={canLessen(grams, step) ? () => onGrams(grams - step) : null}
-        onPlus={() => onGrams(grams + step)}
+        onMinus={canLessen(grams, step) ? () => onGrams(nextPortion(food, grams, -1)) : null}
+        onPlus={() => onGrams(nextPortion(food, grams, 1))}
       />
       <PackChips pack={food.packG} onGrams={onGrams} />
       <PortionTotal food={food} grams={grams} size={40} />

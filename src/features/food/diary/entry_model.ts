@@ -1,6 +1,7 @@
 // The diary entry sheet's rules: the unit of a portion, the gram stepper's step and the notes on how
 // the entry was counted.
 import type { DiaryEntry } from '@/features/food/data/diary_entry';
+import { bandStep, type GramBands, steppedGrams } from '@/features/food/data/gram_steps';
 import { foodById } from '@/features/food/data/food_table';
 import type { Portion } from '@/features/food/data/portion';
 
@@ -10,11 +11,20 @@ export function portionUnit(portion: Portion): string {
   return portion.amount?.trim().endsWith(' мл') ? 'мл' : 'г';
 }
 
-/** 25 g from 200 g, 10 g from 50 g, else 5 g. */
+/** The entry sheet's bands: by 5 g below 50 g, by 10 g below 200 g, then by 25 g. */
+const entryBands: GramBands = [
+  [0, 5],
+  [50, 10],
+  [200, 25],
+];
+
 export function gramStep(grams: number): number {
-  if (grams >= 200) return 25;
-  if (grams >= 50) return 10;
-  return 5;
+  return bandStep(entryBands, grams);
+}
+
+/** The grams one step up or down, landing on 50 g and 200 g when a step passes them. */
+export function nextGrams(grams: number, direction: 1 | -1): number {
+  return steppedGrams(entryBands, grams, direction);
 }
 
 /** Minus never takes a portion below one step. */

@@ -23,8 +23,8 @@ import { clock } from '@/features/food/profile/food_wire';
 import {
   canLessenPortion,
   countedByAssistant,
-  gramStep,
   howCountedNote,
+  nextGrams,
   portionUnit,
   precisionNote,
 } from './entry_model';
@@ -144,7 +144,6 @@ function EntrySheet({ entryId }: { entryId: string }) {
 }
 
 function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta: number) => void }) {
-  const step = gramStep(portion.grams);
   const kcal = `${grouped(roundHalfAway(portion.nutrients.kcal))} ккал`;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
@@ -156,8 +155,12 @@ function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta:
         text={`${roundHalfAway(portion.grams)} ${portionUnit(portion)}`}
         label={portion.name}
         valueWidth={64}
-        onMinus={canLessenPortion(portion.grams) ? () => onChange(-step) : null}
-        onPlus={() => onChange(step)}
+        onMinus={
+          canLessenPortion(portion.grams)
+            ? () => onChange(nextGrams(portion.grams, -1) - portion.grams)
+            : null
+        }
+        onPlus={() => onChange(nextGrams(portion.grams, 1) - portion.grams)}
       />
     </div>
   );
