@@ -60,6 +60,42 @@ test.describe('the diary', () => {
     await expect.poll(async () => (await held()).some((e) => e.title === 'Яблоко')).toBe(false);
   });
 
+  test('draws a built-in food without a photo as its group’s sign in search, the diary and the entry sheet', async ({
+    page,
+  }) => {
+    const user = await weekUser();
+    await openDiary(page, user);
+    const sign = (group: string) => `[data-testid="food-placeholder"][data-group="${group}"]`;
+    await expect(
+      section(page, 'Завтрак')
+        .getByRole('button', { name: /Овсянка на воде, Банан/ })
+        .locator(sign('other')),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Добавить приём' }).click();
+    await page.getByLabel('Продукт или блюдо').fill('яблоко');
+    const found = page.getByRole('button', { name: /^Яблоко/ });
+    await expect(found.locator(sign('fruit'))).toBeVisible();
+    await found.click();
+    await page.getByRole('button', { name: 'Обед', exact: true }).click();
+    await page.getByRole('button', { name: 'Записать в обед' }).click();
+
+    const row = section(page, 'Обед').getByRole('button', { name: /Яблоко/ });
+    await expect(row.locator(sign('fruit'))).toBeVisible();
+    await row.click();
+    const banner = page.getByTestId('entry-sheet').locator(sign('fruit'));
+    await expect(banner).toBeVisible();
+    expect((await banner.boundingBox())?.height).toBe(150);
+    await shoot(page, 'entry-sheet-placeholder');
+    // No grey box and no picture that failed, anywhere on the way.
+    await expect(page.getByTestId('remote-image-missing')).toHaveCount(0);
+    expect(
+      await page.evaluate(
+        () => [...document.images].filter((i) => i.complete && i.naturalWidth === 0).length,
+      ),
+    ).toBe(0);
+  });
+
   test('changes an entry’s grams, deletes it and brings it back', async ({ page }) => {
     const user = await weekUser();
     await openDiary(page, user);

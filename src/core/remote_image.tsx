@@ -1,6 +1,7 @@
-// Pictures from an app asset path or a media URL; a missing one leaves an empty box of its size.
+// Pictures from an app asset path or a media URL; a missing one leaves its fallback, else an empty box of
+// its size.
 import { useAtomValue } from 'jotai/react';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { apiBaseProvider } from '@/core/providers';
 
 export interface Alignment {
@@ -83,6 +84,8 @@ export interface RemoteImageProps {
   readonly cacheWidth?: number;
   readonly radius?: number;
   readonly className?: string;
+  /** Drawn instead when the picture cannot load; it fills the same box. */
+  readonly fallback?: ReactNode;
 }
 
 const percent = (v: number) => `${((Math.max(-1, Math.min(1, v)) + 1) / 2) * 100}%`;
@@ -95,6 +98,7 @@ function RemoteImageView({
   alignment = centre,
   radius,
   className,
+  fallback,
 }: RemoteImageProps) {
   const base = useAtomValue(apiBaseProvider);
   const src = imageProvider(path, base);
@@ -108,6 +112,7 @@ function RemoteImageView({
     position: 'relative',
   };
   if (src === null || failed === src) {
+    if (fallback !== undefined) return <>{fallback}</>;
     // An empty box of the asked size, so the layout does not jump; no icon and no text.
     return (
       <div

@@ -154,6 +154,8 @@ export interface EntryRowProps {
   subtitle?: string | null;
   /** A stored photo's path; the leading square shows it instead of the icon. */
   photo?: string | null;
+  /** A picture of the caller's own, 48 × 48, in place of the photo and the icon. */
+  picture?: ReactNode;
   /** The leading icon; the domain's own icon when none. */
   icon?: string | null;
   value?: string | null;
@@ -169,6 +171,7 @@ export function EntryRow({
   title,
   subtitle,
   photo,
+  picture,
   icon,
   value,
   unit,
@@ -179,7 +182,9 @@ export function EntryRow({
 }: EntryRowProps) {
   const row = (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 64, padding: '8px 0' }}>
-      {photo ? (
+      {picture ? (
+        picture
+      ) : photo ? (
         <RemoteImage
           path={photo}
           width={48}

@@ -16,6 +16,8 @@ import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';
+import { foodGroupOf } from '@/features/food/data/food_table';
+import { FoodPicture } from '@/features/food/widgets/food_picture';
 import {
   canLessen,
   foundLine,
@@ -157,8 +159,15 @@ function Search({
                 key={food.id}
                 title={food.name}
                 subtitle={foundLine(food)}
-                photo={food.photoUrl ?? null}
-                icon="food"
+                picture={
+                  <FoodPicture
+                    photo={food.photoUrl}
+                    group={foodGroupOf(food.id, food.aisle)}
+                    width={48}
+                    height={48}
+                    radius={14}
+                  />
+                }
                 domain="food"
                 onTap={() => onPick(food)}
               />

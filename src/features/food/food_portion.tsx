@@ -3,29 +3,27 @@
 // meal chips.
 import type { ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
-import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { BigValue } from '@/design/widgets/tile_texts';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import type { FoodItem } from '@/features/food/data/food_item';
+import { foodGroupOf } from '@/features/food/data/food_table';
 import { roundHalfAway } from '@/features/food/data/rounding';
+import { FoodPicture } from '@/features/food/widgets/food_picture';
 
-/** The photo when it has one, the name, and the lines under it (pack, per 100 g). */
+/** The picture, the name, and the lines under it (pack, per 100 g). */
 export function FoodHead({ food, lines }: { food: FoodItem; lines: readonly string[] }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      {food.photoUrl ? (
-        <RemoteImage
-          path={food.photoUrl}
-          width={56}
-          height={56}
-          radius={14}
-          fit="cover"
-          alignment={photoAlignment(food.photoUrl)}
-        />
-      ) : null}
+      <FoodPicture
+        photo={food.photoUrl}
+        group={foodGroupOf(food.id, food.aisle)}
+        width={56}
+        height={56}
+        radius={14}
+      />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: typeSize(17), fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
           {food.name}

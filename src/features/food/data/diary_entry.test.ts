@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { DiaryEntry, entryOfFood, newId } from './diary_entry';
+import { FoodItem } from './food_item';
 import { foodById } from './food_table';
 import { type JsonObject } from '@/core/wire';
 import { Nutrients } from './nutrients';
@@ -133,14 +134,9 @@ describe('DiaryEntry.image', () => {
 
   it.each([
     [
-      'the built-in photo of its only food',
+      'none for a built-in food, which carries no photo',
       entry([{ ...portionJson, food_id: 'syrniki' }]),
-      'assets/food/syrniki.webp',
-    ],
-    [
-      'the coffee picture for a cappuccino',
-      entry([{ name: 'Капучино', g: 250, n: {}, food: 'cappuccino' }]),
-      'assets/food/coffee.webp',
+      undefined,
     ],
     ['its own photo first', entry([portionJson], 'https://x/p.jpg'), 'https://x/p.jpg'],
     ['none for two foods', entry([portionJson, portionJson]), undefined],
@@ -170,7 +166,7 @@ describe('entryOfFood', () => {
   it('keeps the id of the pick and starts with the photo of its food', () => {
     const pick = {
       id: 'e-pick-1',
-      food: foodById('kefir')!,
+      food: new FoodItem({ ...foodById('kefir')!, photoUrl: 'https://x/kefir.jpg' }),
       grams: 250,
       amount: '250 мл',
       day: new Date(2025, 2, 5, 13, 40),
@@ -182,7 +178,7 @@ describe('entryOfFood', () => {
     expect([first.id, again.id]).toEqual(['e-pick-1', 'e-pick-1']);
     expect(first).toMatchObject({
       title: 'Кефир 1 %',
-      photo: 'assets/food/kefir.webp',
+      photo: 'https://x/kefir.jpg',
       dayKey: '2025-03-05',
       rev: undefined,
     });

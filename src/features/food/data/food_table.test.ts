@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FoodItem } from './food_item';
-import { foodById, foodTable } from './food_table';
+import { foodGroups } from './food_group';
+import { foodById, foodGroupOf, foodTable } from './food_table';
 
 describe('foodTable', () => {
   const table = foodTable();
@@ -15,12 +16,12 @@ describe('foodTable', () => {
     }
   });
 
-  it('gives units, pictures and packs on the rows that have them', () => {
+  it('gives units and packs on the rows that have them, and no photo to any', () => {
     const ml = table.filter((f) => f.unit === 'мл').map((f) => f.id);
     expect(ml).toEqual(['cappuccino', 'kefir', 'milk', 'tomyum', 'tea']);
     expect(table.filter((f) => f.unit === 'мл' && f.unitGrams !== undefined)).toEqual([]);
     expect(table.filter((f) => f.unit !== undefined)).toHaveLength(36);
-    expect(table.filter((f) => f.photoUrl !== undefined)).toHaveLength(68);
+    expect(table.filter((f) => f.photoUrl !== undefined)).toEqual([]);
     expect(Object.fromEntries(table.filter((f) => f.packG).map((f) => [f.id, f.packG]))).toEqual({
       tvorog_5: 350,
       tvorog_2: 350,
@@ -28,8 +29,6 @@ describe('foodTable', () => {
       crispbread: 100,
       beans_canned: 400,
     });
-    expect(foodById('almond')!.photoUrl).toBe(foodById('walnut')!.photoUrl);
-    expect(foodById('chicken')!.photoUrl).toBe(foodById('chicken_raw')!.photoUrl);
   });
 
   it.each([
@@ -53,8 +52,21 @@ describe('foodTable', () => {
     expect(foodById(id)?.name).toBe(name);
   });
 
-  it('gives the apple its picture path', () => {
-    expect(foodById('apple')!.photoUrl).toBe('assets/food/apple.webp');
+  it('puts every food in a group other than the fallback', () => {
+    const groups = new Set(table.map((f) => foodGroupOf(f.id)));
+    expect(groups.has('other')).toBe(false);
+    expect([...groups].every((g) => foodGroups.includes(g))).toBe(true);
+  });
+
+  it.each([
+    ['a built-in food by its id', 'apple', 'produce', 'fruit'],
+    ['a built-in food over its aisle', 'tuna', 'pantry', 'fish'],
+    ['the raw and the cooked alike', 'chicken_raw', undefined, 'meat'],
+    ['an unknown food by its aisle', 'f-1', 'dairy', 'dairy'],
+    ['an unknown food of no known aisle', 'f-1', 'frozen', 'other'],
+    ['no id and no aisle', undefined, undefined, 'other'],
+  ] as const)('groups %s', (_, id, aisle, group) => {
+    expect(foodGroupOf(id, aisle)).toBe(group);
   });
 });
 
@@ -96,7 +108,7 @@ describe('FoodItem', () => {
       name: 'Сырники',
       grams: 150,
       amount: '2,5 шт',
-      photo: 'assets/food/syrniki.webp',
+      photo: undefined,
       estimated: false,
       foodId: 'syrniki',
       photoMediaId: undefined,

@@ -14,6 +14,7 @@ import { roundHalfAway } from '@/features/food/data/rounding';
 import { openSupplements } from '@/features/food/food_actions';
 import { type FoodContext, snackMeal } from '@/features/food/food_common';
 import { clock } from '@/features/food/profile/food_wire';
+import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { showEntrySheet } from './entry_sheet';
 
@@ -76,7 +77,9 @@ function MealSection({ row, day, ctx }: { row: MealRow; day: Date; ctx: FoodCont
           key={entry.id}
           title={entry.title}
           subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}
-          photo={entry.image ?? null}
+          picture={
+            <FoodPicture photo={entry.image} group={entryGroup(entry)} width={48} height={48} radius={14} />
+          }
           value={grouped(roundHalfAway(entry.total.kcal))}
           unit="ккал"
           domain="food"

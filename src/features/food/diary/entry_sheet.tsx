@@ -2,7 +2,6 @@
 // to the assistant chat that counted it, and deletion with a way back.
 import { useAtomValue, useStore } from 'jotai/react';
 import { grouped, typo } from '@/core/format';
-import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
@@ -20,6 +19,7 @@ import { mealChoices, mealSlotsProvider, useFoodContext } from '@/features/food/
 import { MealChips } from '@/features/food/food_portion';
 import { showFoodToast } from '@/features/food/food_toast';
 import { clock } from '@/features/food/profile/food_wire';
+import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import {
   canLessenPortion,
   countedByAssistant,
@@ -75,9 +75,9 @@ function EntrySheet({ entryId }: { entryId: string }) {
       style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column' }}
       data-testid="entry-sheet"
     >
-      {image ? (
+      {image || entry.items.length === 1 ? (
         <div style={{ marginBottom: 16 }}>
-          <RemoteImage path={image} height={150} radius={22} fit="cover" alignment={photoAlignment(image)} />
+          <FoodPicture photo={image} group={entryGroup(entry)} height={150} radius={22} />
         </div>
       ) : null}
       <h2
