@@ -132,6 +132,21 @@ test.describe('notification settings', () => {
     expect(JSON.stringify(held.records['notification_settings'])).toContain('"key":"mind","on":false');
   });
 
+  test('a pause for a week empties today’s planned list, and lifting it brings the list back', async ({
+    page,
+  }) => {
+    const user = await seeded();
+    await signIn(page, user);
+    const settings = new NotificationSettingsPage(page);
+    await settings.open();
+    const upcoming = page.getByTestId('upcoming');
+    await expect(upcoming).not.toContainText('Сегодня больше ничего не запланировано');
+    await page.getByRole('radio', { name: 'На неделю' }).click();
+    await expect(upcoming).toContainText('Сегодня больше ничего не запланировано');
+    await page.getByRole('button', { name: 'Снять паузу' }).click();
+    await expect(upcoming).not.toContainText('Сегодня больше ничего не запланировано');
+  });
+
   test("a change made on another device: the conflict sentence and the service's copy", async ({ page }) => {
     const user = await seeded();
     await signIn(page, user);

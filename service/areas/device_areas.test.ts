@@ -118,6 +118,30 @@ describe('notification settings', () => {
     const again = await call('GET', '/v1/me/notifications/upcoming');
     expect((again.body.items as { kind: string }[]).map((i) => i.kind)).toContain('sleep_morning');
   });
+
+  it.each([
+    ['a week', 'week'],
+    ['the rest of the day', 'day'],
+  ] as const)(
+    'plans nothing that falls in a pause for %s, and all again once it is lifted',
+    async (_, pause) => {
+      const { call } = await signedIn();
+      const zone = String((await call('GET', '/v1/me')).body.timezone || 'UTC');
+      const planned = async () =>
+        ((await call('GET', '/v1/me/notifications/upcoming')).body.items as { local_day: string }[]).length;
+      const before = await planned();
+      expect(before).toBeGreaterThan(0);
+      await call('PATCH', '/v1/me/notifications/settings', { pause });
+      const items = (await call('GET', '/v1/me/notifications/upcoming')).body.items as {
+        local_day: string;
+      }[];
+      const today = new Intl.DateTimeFormat('sv-SE', { timeZone: zone }).format(new Date());
+      expect(items.filter((i) => i.local_day <= today)).toEqual([]);
+      if (pause === 'week') expect(items).toEqual([]);
+      await call('PATCH', '/v1/me/notifications/settings', { pause: 'off' });
+      expect(await planned()).toBe(before);
+    },
+  );
 });
 
 describe('speech to text', () => {

@@ -167,16 +167,23 @@ function apply(ctx: RequestContext, s: JsonObject, fields: Fields): void {
 function upcoming(state: StandInState, userId: string, zone: string): JsonObject[] {
   const s = settingsOf(state, userId);
   const now = new Date(state.now());
-  const local = new Intl.DateTimeFormat('sv-SE', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(now);
+  const localOf = (at: Date) =>
+    new Intl.DateTimeFormat('sv-SE', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(at);
+  const local = localOf(now);
   const [today = '', time = '00:00'] = local.split(' ');
+  // A paused reminder does not come: what falls before the pause ends is not planned, except
+  // medicine while the pause lets it through.
+  const pause = (s.pause ?? {}) as JsonObject;
+  const until = typeof pause.until === 'string' ? new Date(pause.until) : undefined;
+  const pausedTill = until && until.getTime() > now.getTime() ? localOf(until) : '';
   const [h = 0, m = 0] = time.split(':').map(Number);
   const nowMin = h * 60 + m;
   const tomorrow = new Intl.DateTimeFormat('sv-SE', { timeZone: zone }).format(
@@ -185,11 +192,13 @@ function upcoming(state: StandInState, userId: string, zone: string): JsonObject
   const items: JsonObject[] = [];
   for (const g of groupsOf(s)) {
     if (!g.on) continue;
+    const heldBack = g.key !== 'meds' || pause.meds === false;
     for (const k of g.kinds ?? []) {
       if (!k.on || k.paused === true || typeof k.time_min !== 'number') continue;
       const day = k.time_min > nowMin ? today : tomorrow;
       const hh = String(Math.floor(k.time_min / 60)).padStart(2, '0');
       const mm = String(k.time_min % 60).padStart(2, '0');
+      if (heldBack && `${day} ${hh}:${mm}` < pausedTill) continue;
       items.push({
         title: titles[k.key] ?? k.key,
         local_day: day,
