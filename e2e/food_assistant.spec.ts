@@ -28,9 +28,14 @@ test.describe('logging a meal with the assistant', () => {
       'true',
     );
     await shoot(page, 'assistant-meal-card');
+    const chips = page.getByTestId('quick-replies');
+    await expect(chips.getByRole('button', { name: 'Сохранить всё' })).toBeVisible();
 
     await card.getByRole('button', { name: 'Сохранить', exact: true }).click();
     await expect(card.getByText('Сохранено в обед')).toBeVisible();
+    // Its only draft is saved: nothing is left for «Сохранить всё» to do.
+    await expect(chips.getByRole('button', { name: 'Сохранить всё' })).toHaveCount(0);
+    await expect(chips.getByRole('button', { name: 'Найти в базе' })).toBeVisible();
     await shoot(page, 'assistant-meal-saved');
     await card.getByRole('button', { name: 'Закрыть', exact: true }).click();
 

@@ -75,9 +75,25 @@ describe('questions and reply chips', () => {
   });
 
   it('show the chips of the last reply only while it is the last message and nothing is awaited', () => {
-    expect(shownReplies(chatWith([asking])).map((r) => r.label)).toEqual(['Сохранить всё']);
-    expect(shownReplies(chatWith([asking, userMessage('m3', 'да')]))).toEqual([]);
-    expect(shownReplies(chatWith([asking]).copyWith({ thinking: 'Думаю…' }))).toEqual([]);
+    const drafted = (messages: object[]) => chatWith(messages as never, [mealEnv('a1')]);
+    expect(shownReplies(drafted([asking])).map((r) => r.label)).toEqual(['Сохранить всё']);
+    expect(shownReplies(drafted([asking, userMessage('m3', 'да')]))).toEqual([]);
+    expect(shownReplies(drafted([asking]).copyWith({ thinking: 'Думаю…' }))).toEqual([]);
+  });
+
+  it('drop «Сохранить всё» once no draft is left to save, and keep the other chips', () => {
+    const offering = aiMessage('m2', {
+      artifact_ids: ['a1'],
+      replies: [
+        { label: 'Сохранить всё', action: 'save_all' },
+        { label: 'Найти в базе', action: 'open_search' },
+      ],
+    });
+    const labels = (saved: boolean) =>
+      shownReplies(chatWith([offering], [mealEnv('a1', saved)])).map((r) => r.label);
+    expect(labels(false)).toEqual(['Сохранить всё', 'Найти в базе']);
+    expect(labels(true)).toEqual(['Найти в базе']);
+    expect(shownReplies(chatWith([offering])).map((r) => r.label)).toEqual(['Найти в базе']);
   });
 
   it('send nothing until every question is answered, then in the order of the questions', () => {

@@ -65,11 +65,16 @@ export function messageActive(chat: ChatSession, index: number): boolean {
   );
 }
 
-/** The reply chips under the list: the last reply's, when it is the last message and nothing is awaited. */
+/**
+ * The reply chips under the list: the last reply's, when it is the last message and nothing is
+ * awaited. "Save all" goes once no draft of the chat is left to save: the service's chips stay as it
+ * wrote them with the reply.
+ */
 export function shownReplies(chat: ChatSession): ChatMessage['replies'] {
   const last = chat.messages[chat.messages.length - 1];
   if (!last || last.from !== 'ai' || chat.thinking !== undefined) return [];
-  return last.replies;
+  const unsaved = [...chat.artifacts.values()].some((a) => a.savable && !a.saved);
+  return unsaved ? last.replies : last.replies.filter((r) => r.action !== 'saveAll');
 }
 
 /** Every question answered: the answers in the message's order of questions; else none. */
