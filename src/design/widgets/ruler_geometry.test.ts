@@ -5,6 +5,7 @@ import {
   rulerIndexAt,
   rulerIndexOf,
   rulerOffsetOf,
+  labelFits,
   rulerValueAt,
   visibleTicks,
 } from './ruler_geometry';
@@ -104,5 +105,16 @@ describe('snapping', () => {
 
   it('does nothing when it already rests on a tick', () => {
     expect(snapSimulation(2002.2, 0, spacing, extent)).toBeNull();
+  });
+});
+
+describe('tick labels', () => {
+  it.each([
+    ['whole inside the strip', 100, 20, 390, true],
+    ['touching the left edge', 10, 20, 390, true],
+    ['cut by the left edge, as «170» would show «0»', 6, 20, 390, false],
+    ['cut by the right edge', 385, 20, 390, false],
+  ])('%s', (_, centre, width, strip, fits) => {
+    expect(labelFits(centre, width, strip)).toBe(fits);
   });
 });

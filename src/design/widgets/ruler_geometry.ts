@@ -58,3 +58,8 @@ export function visibleTicks(
   const last = Math.min(Math.ceil((clipRight - inset) / spacing) + 1, count);
   return [first, last];
 }
+
+/** A tick's label is drawn only whole: a label that the strip's edge would cut is left out. */
+export function labelFits(centre: number, labelWidth: number, stripWidth: number): boolean {
+  return centre - labelWidth / 2 >= 0 && centre + labelWidth / 2 <= stripWidth;
+}

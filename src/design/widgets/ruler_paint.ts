@@ -1,5 +1,5 @@
 // The ruler's ticks for one scroll offset: only those in view, with one tick of margin each side.
-import { visibleTicks } from './ruler_geometry';
+import { labelFits, visibleTicks } from './ruler_geometry';
 
 export interface RulerTicksModel {
   readonly width: number;
@@ -32,8 +32,10 @@ export function paintRulerTicks(ctx: CanvasRenderingContext2D, m: RulerTicksMode
     ctx.strokeStyle = major ? 'rgba(255,255,255,0.902)' : 'rgba(255,255,255,0.549)';
     ctx.stroke();
     if (i % m.labelEvery === 0) {
+      const text = m.labelOf(i);
+      if (!labelFits(x, ctx.measureText(text).width, m.width)) continue;
       ctx.fillStyle = 'rgba(255,255,255,0.780)';
-      ctx.fillText(m.labelOf(i), x, base + 6);
+      ctx.fillText(text, x, base + 6);
     }
   }
 }
