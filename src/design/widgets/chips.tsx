@@ -1,5 +1,5 @@
 // Chips of both families: the paper chip, its scrolling row and set, and the glass chip with its titled group.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useProse } from '@/core/words';
 import { cssColor, type Argb } from '@/design/argb';
 import type { VuksDomain } from '@/design/domain';
@@ -81,11 +81,87 @@ export function PaperChip({
   );
 }
 
-/** Chips in one horizontally scrolling row, `trailing` px of space after the last. */
-export function ChipRow({ chips, trailing = 0 }: { chips: readonly ReactNode[]; trailing?: number }) {
+/**
+ * The fade of a scrolling row's edges: a side fades while chips lie beyond it, so a row never ends
+ * in a chip cut hard at the edge.
+ */
+export function chipRowMask(left: boolean, right: boolean): string | undefined {
+  if (!left && !right) return undefined;
+  const start = left ? 'transparent 0, #000 24px' : '#000 0';
+  const end = right ? '#000 calc(100% - 32px), transparent 100%' : '#000 100%';
+  return `linear-gradient(to right, ${start}, ${end})`;
+}
+
+/** Whether chips lie beyond the left and the right edge of the row's view. */
+function useRowEdges() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [edges, setEdges] = useState({ left: false, right: false });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const update = () => {
+      const left = el.scrollLeft > 1;
+      const right = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+      setEdges((e) => (e.left === left && e.right === right ? e : { left, right }));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    if (el.firstElementChild) observer?.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, []);
+  return [ref, edges] as const;
+}
+
+/**
+ * Chips in one horizontally scrolling row, `inset` px of space before the first and after the last
+ * (plus `trailing` after it); the edges fade while chips lie beyond them.
+ */
+export function ChipRow({
+  chips,
+  trailing = 0,
+  inset = 0,
+  height,
+  testId,
+}: {
+  chips: readonly ReactNode[];
+  trailing?: number;
+  inset?: number;
+  /** The row's height, chips centred in it; their own height without one. */
+  height?: number;
+  testId?: string;
+}) {
+  const [ref, edges] = useRowEdges();
+  const mask = chipRowMask(edges.left, edges.right);
   return (
-    <div style={{ overflowX: 'auto', scrollbarWidth: 'none', margin: '-8px 0', padding: '8px 0' }}>
-      <div style={{ display: 'flex', gap: 6, width: 'max-content', paddingRight: trailing }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      data-fade={[edges.left ? 'left' : '', edges.right ? 'right' : ''].join(' ').trim() || undefined}
+      style={{
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        margin: '-8px 0',
+        padding: '8px 0',
+        maskImage: mask,
+        WebkitMaskImage: mask,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          height,
+          width: 'max-content',
+          paddingLeft: inset,
+          paddingRight: inset + trailing,
+        }}
+      >
         {chips.map((chip, i) => (
           <span key={i} style={{ display: 'contents' }}>
             {chip}

@@ -7,7 +7,7 @@ import { hapticsProvider } from '@/core/device_services';
 import { RecordingHaptics } from '@/platform/haptics';
 import { storeWith } from '@/test/harness';
 import { bubbleTap, Bubbles } from './bubbles';
-import { ChipSet, PaperChip, toggleSet } from './chips';
+import { ChipRow, chipRowMask, ChipSet, PaperChip, toggleSet } from './chips';
 import { glassChoiceLabel } from './choice';
 import { LevelRow, normIndex, onFill } from './level_row';
 import { MoodFaces } from './mood_faces';
@@ -65,6 +65,40 @@ describe('chip sets', () => {
       'Снизить вес. ЧАСТО. медленно и верно',
     );
     expect(glassChoiceLabel('Снизить вес', null, 'медленно')).toBe('Снизить вес. медленно');
+  });
+});
+
+describe('the chip row', () => {
+  it.each([
+    [false, false, undefined],
+    [false, true, 'linear-gradient(to right, #000 0, #000 calc(100% - 32px), transparent 100%)'],
+    [
+      true,
+      true,
+      'linear-gradient(to right, transparent 0, #000 24px, #000 calc(100% - 32px), transparent 100%)',
+    ],
+  ])('fades the left edge %s and the right %s', (left, right, mask) => {
+    expect(chipRowMask(left, right)).toBe(mask);
+  });
+
+  it('fades the right edge while chips lie beyond it, and not at the end', () => {
+    withHaptics(
+      <ChipRow
+        testId="row"
+        chips={['Обед', 'Ужин'].map((l) => (
+          <PaperChip key={l} label={l} tone="soft" />
+        ))}
+      />,
+    );
+    const row = screen.getByTestId('row');
+    expect(row.dataset.fade).toBeUndefined();
+    Object.defineProperty(row, 'clientWidth', { value: 300 });
+    Object.defineProperty(row, 'scrollWidth', { value: 500 });
+    fireEvent.scroll(row);
+    expect(row.dataset.fade).toBe('right');
+    row.scrollLeft = 200;
+    fireEvent.scroll(row);
+    expect(row.dataset.fade).toBe('left');
   });
 });
 

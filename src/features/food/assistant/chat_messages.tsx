@@ -7,7 +7,7 @@ import { cubicEase, useReducedMotion } from '@/design/motion';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
 import { AiOrb } from '@/design/widgets/ai_orb';
-import { PaperChip } from '@/design/widgets/chips';
+import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { ComposerPhoto } from '@/design/widgets/composer';
 import { clock } from '@/features/food/profile/food_wire';
 import { ArtifactCard } from './artifact_card';
@@ -225,29 +225,21 @@ export function QuickReplies({
 }) {
   const { sexedText } = useProse();
   return (
-    <div data-testid="quick-replies" style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          height: 44,
-          width: 'max-content',
-          padding: '0 16px',
-        }}
-      >
-        {replies.map((r, i) => (
-          <PaperChip
-            key={`${i}:${r.label}`}
-            label={sexedText(r.label)}
-            icon={r.icon ?? null}
-            tone={r.action === 'wish' ? 'choice' : 'soft'}
-            selected={r.action === 'wish' && wishes.has(r.label)}
-            domain="food"
-            onTap={() => onReply(r)}
-          />
-        ))}
-      </div>
-    </div>
+    <ChipRow
+      testId="quick-replies"
+      inset={16}
+      height={44}
+      chips={replies.map((r, i) => (
+        <PaperChip
+          key={`${i}:${r.label}`}
+          label={sexedText(r.label)}
+          icon={r.icon ?? null}
+          tone={r.action === 'wish' ? 'choice' : 'soft'}
+          selected={r.action === 'wish' && wishes.has(r.label)}
+          domain="food"
+          onTap={() => onReply(r)}
+        />
+      ))}
+    />
   );
 }
