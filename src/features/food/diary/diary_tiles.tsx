@@ -29,7 +29,14 @@ import type { MealSlot } from '@/features/food/profile/plan_record';
 import { todayProvider } from '@/features/home/data/today_controller';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { quickFoods, repeatToast, supplementChip, supplementsBySlot, waterLine } from './diary_tiles_model';
+import {
+  quickFoods,
+  repeatToast,
+  supplementChip,
+  supplementsBySlot,
+  supplementsCount,
+  waterLine,
+} from './diary_tiles_model';
 
 export function EatOutTile({ ctx }: { ctx: FoodContext }) {
   const { isNight } = useVuksTheme();
@@ -132,6 +139,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
   const water = waterLine(today.water, goal);
   const items = supplementsBySlot(state);
   const taken = items.filter((s) => state.taken.has(s.id)).length;
+  const count = supplementsCount(taken, items.length);
   const setWater = (n: number) => void ctx.store.get(todayProvider.notifier).setWater(n);
   return (
     <VuksTile material="milk" testId="diary-water">
@@ -148,7 +156,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
       <HairLine space={14} />
       <Pressable
         pressScale={0.97}
-        label={`Добавки сегодня: ${taken} из ${items.length}`}
+        label={count ? `Добавки сегодня: ${count}` : 'Добавки сегодня'}
         excludeSemantics
         onTap={() => void openSupplements(ctx)}
       >
@@ -158,7 +166,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
             Добавки сегодня
           </span>
           <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-            {`${taken} из ${items.length}`}
+            {count}
           </span>
           <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />
         </div>

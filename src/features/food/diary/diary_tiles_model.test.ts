@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FoodItem } from '@/features/food/data/food_item';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Supplement, SupplementsState } from '@/features/food/data/supplement';
-import { quickFoods, repeatToast, supplementChip, supplementsBySlot, waterLine } from './diary_tiles_model';
+import {
+  quickFoods,
+  repeatToast,
+  supplementChip,
+  supplementsBySlot,
+  supplementsCount,
+  waterLine,
+} from './diary_tiles_model';
 
 const food = (id: string) => new FoodItem({ id, name: id, per100: Nutrients.of(100) });
 
@@ -58,5 +65,15 @@ describe('supplement chips', () => {
       'Магний · вечер',
     ]);
     expect(supplementChip(items[1]!, false)).toBe('Псиллиум · утро');
+  });
+});
+
+describe('the supplements count', () => {
+  it.each([
+    [1, 2, '1 из 2'],
+    [0, 1, '0 из 1'],
+    [0, 0, undefined],
+  ])('of %d taken of %d is %s', (taken, total, text) => {
+    expect(supplementsCount(taken, total)).toBe(text);
   });
 });

@@ -35,3 +35,8 @@ export function supplementChip(s: Supplement, taken: boolean): string {
   if (taken) return `✓ ${title}${s.withWater ? ' и вода' : ''}`;
   return `${title} · ${supplementSlotInfo[s.slot].title.toLocaleLowerCase('ru')}`;
 }
+
+/** "1 из 2" of the supplements row; none without supplements, where "0 из 0" would say nothing. */
+export function supplementsCount(taken: number, total: number): string | undefined {
+  return total > 0 ? `${taken} из ${total}` : undefined;
+}
