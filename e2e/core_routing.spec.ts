@@ -35,6 +35,19 @@ test.describe('start-up and routing', () => {
     await shoot(page, 'welcome');
   });
 
+  for (const [path, title] of [
+    ['/sign-in', 'Вход — Вукс'],
+    ['/sign-up', 'Регистрация — Вукс'],
+  ] as const) {
+    test(`a signed-out start at "${path}" opens that form, and the window names it`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.getByTestId('auth-submit')).toBeVisible();
+      await expect(page).toHaveTitle(title);
+    });
+  }
+
   test('the splash shows the wordmark while the stored session is read', async ({ page }) => {
     // The secure store never opens: the session stays unread, so the router waits on the splash.
     await page.addInitScript(() => {

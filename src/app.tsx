@@ -8,12 +8,9 @@ import { VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastHost } from '@/design/widgets/toast_host';
 import { routerProvider } from '@/router_provider';
 
-export const appTitle = 'Вукс';
-
 export function VuksApp() {
   const router = useAtomValue(routerProvider);
   useEffect(() => {
-    document.title = appTitle;
     document.documentElement.lang = 'ru';
   }, []);
   return (

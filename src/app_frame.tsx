@@ -1,11 +1,13 @@
 // Every page the router shows, wrapped from outside in: the user's words, the phone frame, the
-// sync and push lifecycles and the status banner. The root carries the shown route's path.
+// sync and push lifecycles and the status banner. The root carries the shown route's path, and the
+// window's title names the shown screen.
 import { useAtomValue } from 'jotai/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { PushLifecycle } from '@/core/push_lifecycle';
 import { ResourceStatusView } from '@/core/resource_status_view';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
+import { windowTitle } from '@/core/route_titles';
 import { UserWords } from '@/core/words';
 import { femaleProvider } from '@/core/providers';
 import { OverlayHost } from '@/features/food/assistant/overlay_route';
@@ -18,6 +20,9 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 export function AppFrame() {
   const female = useAtomValue(femaleProvider);
   const { pathname } = useLocation();
+  useEffect(() => {
+    document.title = windowTitle(pathname);
+  }, [pathname]);
   return (
     <div data-route={pathname} style={{ minHeight: '100dvh' }}>
       <UserWords female={female}>

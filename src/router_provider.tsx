@@ -14,7 +14,7 @@ import { installPageTransitions } from '@/design/page_transition';
 import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
 import { appNavigatorKey, sessionProvider } from '@/core/providers';
 import { pushProvider } from '@/core/push';
-import { isInside, redirectFor, sessionViewOf } from '@/core/route_redirect';
+import { isInside, redirectFor, sessionViewOf, startForms } from '@/core/route_redirect';
 import { isKnownRoute } from '@/core/route_paths';
 import { galleryRoutes } from '@/design/gallery/gallery_route';
 import { PlainPage } from '@/features/shell/plain_page';
@@ -39,11 +39,17 @@ function takeLink(store: Store, entry: PendingEntry): void {
 }
 
 function redirectLoader(store: Store) {
+  // "/sign-in" or "/sign-up" opened by address waits on the splash like any start; it is opened
+  // after it when nobody is signed in. Forgotten once the session is read.
+  let startForm: string | null = null;
   return ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const location = url.pathname + url.search;
     const pending = store.get(pendingRouteProvider);
-    const target = redirectFor(sessionViewOf(store.get(sessionProvider)), location, pending?.route ?? null);
+    const session = sessionViewOf(store.get(sessionProvider));
+    const target = redirectFor(session, location, pending?.route ?? null, startForm);
+    if (session.settled) startForm = null;
+    else if (target === '/splash' && startForms.has(url.pathname)) startForm = url.pathname;
     // A start at a page of the app (a reload, an app link) waits on the splash like any other
     // start; keep where it was going as the waiting link so it is opened once the session is read.
     // The first redirect runs while the router is made inside an atom read: write after it.

@@ -46,6 +46,18 @@ describe('redirectFor', () => {
   });
 });
 
+describe('a form asked for by address at the start', () => {
+  it.each([
+    ['opens once nobody is signed in', signedOut, '/sign-in', '/sign-in'],
+    ['opens the sign-up form alike', signedOut, '/sign-up', '/sign-up'],
+    ['gives way to a signed-in user', member, '/sign-in', '/home'],
+    ['gives way to onboarding', newcomer, '/sign-up', '/onboarding'],
+    ['is no way to another page', signedOut, '/home', '/welcome'],
+  ] as const)('%s', (_, session, form, target) => {
+    expect(redirectFor(session, '/splash', null, form)).toBe(target);
+  });
+});
+
 describe('isInside', () => {
   it.each([
     ['/home', true],

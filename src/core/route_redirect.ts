@@ -42,13 +42,27 @@ export function isInside(location: string): boolean {
   return appAreaPaths.some((p) => path === p || path.startsWith(`${p}/`));
 }
 
-/** The location to go to, or null to stay. `location` may carry a query. */
-export function redirectFor(session: SessionView, location: string, pending: string | null): string | null {
+/** The forms a start by address may ask for: they open once nobody turns out to be signed in. */
+export const startForms: ReadonlySet<string> = new Set(['/sign-in', '/sign-up']);
+
+/**
+ * The location to go to, or null to stay. `location` may carry a query. `startForm` is the form the
+ * start asked for before it waited on the splash.
+ */
+export function redirectFor(
+  session: SessionView,
+  location: string,
+  pending: string | null,
+  startForm: string | null = null,
+): string | null {
   const path = pathOf(location);
   if (openPaths.has(path)) return null;
   if (!session.settled) return path === '/splash' ? null : '/splash';
   const user = session.user;
-  if (!user) return signedOutPaths.has(path) ? null : '/welcome';
+  if (!user) {
+    if (signedOutPaths.has(path)) return null;
+    return startForm !== null && startForms.has(startForm) ? startForm : '/welcome';
+  }
   if (!user.onboarded) return path === '/onboarding' ? null : '/onboarding';
   if (isInside(path)) return null;
   // A waiting link is followed only when it names a screen of the app's own area.
