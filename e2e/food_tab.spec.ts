@@ -65,25 +65,25 @@ test.describe('the diary', () => {
   }) => {
     const user = await weekUser();
     await openDiary(page, user);
-    const sign = (group: string) => `[data-testid="food-placeholder"][data-group="${group}"]`;
+    const sign = (icon: string) => `[data-testid="food-placeholder"][data-sign="${icon}"]`;
     await expect(
       section(page, 'Завтрак')
         .getByRole('button', { name: /Овсянка на воде, Банан/ })
-        .locator(sign('other')),
+        .locator(sign('dining')),
     ).toBeVisible();
 
     await page.getByRole('button', { name: 'Добавить приём' }).click();
     await page.getByLabel('Продукт или блюдо').fill('яблоко');
     const found = page.getByRole('button', { name: /^Яблоко/ });
-    await expect(found.locator(sign('fruit'))).toBeVisible();
+    await expect(found.locator(sign('apple'))).toBeVisible();
     await found.click();
     await page.getByRole('button', { name: 'Обед', exact: true }).click();
     await page.getByRole('button', { name: 'Записать в обед' }).click();
 
     const row = section(page, 'Обед').getByRole('button', { name: /Яблоко/ });
-    await expect(row.locator(sign('fruit'))).toBeVisible();
+    await expect(row.locator(sign('apple'))).toBeVisible();
     await row.click();
-    const banner = page.getByTestId('entry-sheet').locator(sign('fruit'));
+    const banner = page.getByTestId('entry-sheet').locator(sign('apple'));
     await expect(banner).toBeVisible();
     expect((await banner.boundingBox())?.height).toBe(150);
     await shoot(page, 'entry-sheet-placeholder');

@@ -9,8 +9,9 @@ const usedNames =
   mic import bell watch timer bag book profile stop sliders scale list camera send play pause phone more swap star
   star-fill share settings link home dream dining cup thermometer scan eye eye-off run walk ruler history drag doctor
   barcode image file refresh syringe table undo zip bandage lungs bike swim yoga stretch ball racket skate fist dance
-  ski rowing climb mountain stairs leaf balance apple carrot wheat bread drumstick fish milk egg bean nut sweet jar
-  soup`.split(/\s+/);
+  ski rowing climb mountain stairs leaf balance apple carrot wheat drumstick milk nut sweet jar soup`.split(
+    /\s+/,
+  );
 
 describe('VuksIcon', () => {
   it('draws every name the screens use', () => {

@@ -1,60 +1,33 @@
-// The group a food belongs to, for the sign its picture shows when it has no photo of its own.
+// The sign a food's picture shows when it has no photo of its own: its group's, else the plate.
+import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 
-export const foodGroups = [
-  'fruit',
-  'veg',
-  'herbs',
-  'grains',
-  'bread',
-  'meat',
-  'fish',
-  'dairy',
-  'eggs',
-  'legumes',
-  'nuts',
-  'sweets',
-  'drinks',
-  'pantry',
-  'dishes',
-  'supplements',
-  'other',
-] as const;
-
-export type FoodGroup = (typeof foodGroups)[number];
-
-/** The icon each group is drawn with. */
-export const foodGroupSign: Readonly<Record<FoodGroup, string>> = Object.freeze({
-  fruit: 'apple',
-  veg: 'carrot',
-  herbs: 'leaf',
-  grains: 'wheat',
-  bread: 'bread',
-  meat: 'drumstick',
-  fish: 'fish',
+const signs: Readonly<Record<TasteGroup, string>> = Object.freeze({
+  protein: 'drumstick',
   dairy: 'milk',
-  eggs: 'egg',
-  legumes: 'bean',
+  sides: 'wheat',
+  veggies: 'carrot',
+  herbs: 'leaf',
+  pickles: 'jar',
+  fruits: 'apple',
   nuts: 'nut',
   sweets: 'sweet',
-  drinks: 'cup',
-  pantry: 'jar',
   dishes: 'soup',
-  supplements: 'pill',
-  other: 'dining',
 });
 
+/** The icon of a group; a food of no group (a drink, an oil, a meal of several) gets the plate. */
+export function foodGroupSign(group: TasteGroup | undefined): string {
+  return group ? signs[group] : 'dining';
+}
+
 // A food of the service's base that the built-in table does not know is grouped by its shopping aisle.
-const byAisle: Readonly<Record<string, FoodGroup>> = {
-  produce: 'veg',
-  meat: 'meat',
+const byAisle: Readonly<Record<string, TasteGroup>> = {
+  produce: 'veggies',
+  meat: 'protein',
   dairy: 'dairy',
-  grains: 'grains',
-  bakery: 'bread',
-  pantry: 'pantry',
-  drinks: 'drinks',
-  supplements: 'supplements',
+  grains: 'sides',
+  bakery: 'sides',
 };
 
-export function groupOfAisle(aisle: string | undefined): FoodGroup {
-  return (aisle !== undefined && Object.hasOwn(byAisle, aisle) ? byAisle[aisle] : undefined) ?? 'other';
+export function groupOfAisle(aisle: string | undefined): TasteGroup | undefined {
+  return aisle !== undefined && Object.hasOwn(byAisle, aisle) ? byAisle[aisle] : undefined;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { FoodItem } from './food_item';
-import { foodGroups } from './food_group';
 import { foodById, foodGroupOf, foodTable } from './food_table';
 
 describe('foodTable', () => {
@@ -52,19 +51,27 @@ describe('foodTable', () => {
     expect(foodById(id)?.name).toBe(name);
   });
 
-  it('puts every food in a group other than the fallback', () => {
-    const groups = new Set(table.map((f) => foodGroupOf(f.id)));
-    expect(groups.has('other')).toBe(false);
-    expect([...groups].every((g) => foodGroups.includes(g))).toBe(true);
+  it('leaves only drinks, oils, tomato paste and supplements without a group', () => {
+    const none = table.filter((f) => foodGroupOf(f.id) === undefined).map((f) => f.id);
+    expect(none).toEqual([
+      'cappuccino',
+      'sunflower_oil',
+      'olive_oil',
+      'protein_whey',
+      'psyllium',
+      'tea',
+      'tomato_paste',
+    ]);
   });
 
   it.each([
-    ['a built-in food by its id', 'apple', 'produce', 'fruit'],
-    ['a built-in food over its aisle', 'tuna', 'pantry', 'fish'],
-    ['the raw and the cooked alike', 'chicken_raw', undefined, 'meat'],
+    ['a built-in food by its id', 'apple', 'produce', 'fruits'],
+    ['a built-in food over its aisle', 'tuna', 'pantry', 'protein'],
+    ['a built-in food of no group, whatever its aisle', 'tea', 'drinks', undefined],
+    ['the raw and the cooked alike', 'chicken_raw', undefined, 'protein'],
     ['an unknown food by its aisle', 'f-1', 'dairy', 'dairy'],
-    ['an unknown food of no known aisle', 'f-1', 'frozen', 'other'],
-    ['no id and no aisle', undefined, undefined, 'other'],
+    ['an unknown food of no grouped aisle', 'f-1', 'frozen', undefined],
+    ['no id and no aisle', undefined, undefined, undefined],
   ] as const)('groups %s', (_, id, aisle, group) => {
     expect(foodGroupOf(id, aisle)).toBe(group);
   });

@@ -23,7 +23,7 @@ import {
   textureText,
   untriedLabel,
 } from '@/features/food/profile/taste_choices';
-import { FoodPicture } from '@/features/food/taste/food_picture';
+import { CardPicture } from '@/features/food/taste/food_picture';
 import { TasteDeck } from '@/features/food/taste/taste_deck';
 import { TasteProfileView } from '@/features/food/taste/taste_profile_view';
 import { AnswerChips, AnswerSetChips, Card, Choices, chipColor, toggled } from './intake_controls';
@@ -150,7 +150,7 @@ function CuisineTile({
           transition: 'transform 200ms var(--vuks-ease), box-shadow 200ms linear',
         }}
       >
-        <FoodPicture path={photo} alignment={photoAlignment(photo)} iconSize={36} />
+        <CardPicture path={photo} alignment={photoAlignment(photo)} iconSize={36} />
         <div
           style={{
             position: 'absolute',

@@ -5,7 +5,7 @@ import { fixedColor } from '@/design/fixed_colors';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
-import { FoodPicture } from './food_picture';
+import { CardPicture } from './food_picture';
 
 function Stamp({ text, strength, love }: { text: string; strength: number; love: boolean }) {
   if (strength <= 0) return null;
@@ -56,7 +56,7 @@ export function TasteCard({
         boxShadow: `0 16px 30px -12px ${fixedColor('black', 0.35)}`,
       }}
     >
-      <FoodPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.35 }} iconSize={96} />
+      <CardPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.35 }} iconSize={96} />
       <div
         style={{
           position: 'absolute',

@@ -15,7 +15,7 @@ import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import { TasteCatalog, type TasteItem } from '@/features/food/profile/taste_catalog';
 import { tasteCatalogProvider } from '@/features/food/profile/taste_catalog_provider';
 import { type Flavor, flavorInfo, flavorWord, untriedLabel } from '@/features/food/profile/taste_choices';
-import { FoodPicture } from './food_picture';
+import { CardPicture } from './food_picture';
 import { chosenCuisines, habitPairs, litBars, rated, ratedFlavors } from './taste_profile';
 
 interface Look {
@@ -102,7 +102,7 @@ function PhotoTile({ item }: { item: TasteItem }) {
         background: fixedColor('pictureGround'),
       }}
     >
-      <FoodPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.4 }} iconSize={32} />
+      <CardPicture path={item.asset} group={item.group} alignment={{ x: 0, y: -0.4 }} iconSize={32} />
       <div
         style={{
           position: 'absolute',
@@ -162,7 +162,7 @@ function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed:
                 overflow: 'hidden',
               }}
             >
-              <FoodPicture path={asset} group={item.group} alignment={photoAlignment(asset)} iconSize={18} />
+              <CardPicture path={asset} group={item.group} alignment={photoAlignment(asset)} iconSize={18} />
               {crossed ? (
                 <span
                   style={{

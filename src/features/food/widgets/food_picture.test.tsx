@@ -9,7 +9,7 @@ import { entryGroup, FoodPicture } from './food_picture';
 const view = (photo: string | undefined) =>
   render(
     <Provider store={makeStore((s) => s.set(apiBaseProvider, 'https://api.vuks.app'))}>
-      <FoodPicture photo={photo} group="fish" width={48} height={48} radius={14} />
+      <FoodPicture photo={photo} group="protein" width={48} height={48} radius={14} />
     </Provider>,
   );
 
@@ -17,8 +17,8 @@ describe('FoodPicture', () => {
   it('draws the group’s sign without a photo', () => {
     const { container } = view(undefined);
     const placeholder = screen.getByTestId('food-placeholder');
-    expect(placeholder.dataset.group).toBe('fish');
-    expect(placeholder.querySelector('svg')?.getAttribute('data-icon')).toBe('fish');
+    expect(placeholder.dataset.sign).toBe('drumstick');
+    expect(placeholder.querySelector('svg')?.getAttribute('data-icon')).toBe('drumstick');
     expect(container.querySelector('img')).toBeNull();
   });
 
@@ -26,7 +26,7 @@ describe('FoodPicture', () => {
     const { container } = view('https://cdn.vuks.app/cod.jpg');
     expect(screen.queryByTestId('food-placeholder')).toBeNull();
     fireEvent.error(container.querySelector('img')!);
-    expect(screen.getByTestId('food-placeholder').dataset.group).toBe('fish');
+    expect(screen.getByTestId('food-placeholder').dataset.sign).toBe('drumstick');
     expect(screen.queryByTestId('remote-image-missing')).toBeNull();
   });
 });
@@ -38,8 +38,8 @@ describe('entryGroup', () => {
 
   it.each([
     ['its only built-in food’s group', [portion('kefir')], 'dairy'],
-    ['the meal sign for several foods', [portion('kefir'), portion('apple')], 'other'],
-    ['the meal sign for a food without id', [portion()], 'other'],
+    ['none, the plate, for several foods', [portion('kefir'), portion('apple')], undefined],
+    ['none for a food without id', [portion()], undefined],
   ])('is %s', (_, items, group) => {
     expect(entryGroup(entry(items))).toBe(group);
   });

@@ -1,16 +1,50 @@
 // The picture of a food wherever it shows: its photo, else (and when the photo cannot load) the sign
-// of its group on the warm food gradient. Never an empty box.
+// of its group on the warm picture ground. Never an empty box.
+import type { CSSProperties } from 'react';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
+import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
-import { vuksVar } from '@/design/theme';
 import type { DiaryEntry } from '@/features/food/data/diary_entry';
-import { type FoodGroup, foodGroupSign } from '@/features/food/data/food_group';
+import { foodGroupSign } from '@/features/food/data/food_group';
 import { foodGroupOf } from '@/features/food/data/food_table';
+import type { TasteGroup } from '@/features/food/profile/taste_catalog';
+
+/** The warm ground under every food picture. */
+export const pictureGround = `radial-gradient(120% 90% at 70% 20%, ${fixedColor('pictureLight')} 0%, ${fixedColor('pictureMid')} 45%, ${fixedColor('pictureDark')} 100%)`;
+
+/** The group's sign on the ground, filling the box it is given. */
+export function FoodPlaceholder({
+  group,
+  iconSize,
+  style,
+}: {
+  group: TasteGroup | undefined;
+  iconSize: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid="food-placeholder"
+      data-sign={foodGroupSign(group)}
+      aria-hidden
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        background: pictureGround,
+        ...style,
+      }}
+    >
+      <VuksIcon name={foodGroupSign(group)} size={iconSize} color={fixedArgb('white', 0.78)} />
+    </div>
+  );
+}
 
 export interface FoodPictureProps {
   /** A photo's path or URL; the group's sign without one. */
   readonly photo?: string | null | undefined;
-  readonly group: FoodGroup;
+  readonly group: TasteGroup | undefined;
   /** Without a width the picture fills its parent's width. */
   readonly width?: number;
   readonly height: number;
@@ -18,7 +52,13 @@ export interface FoodPictureProps {
 }
 
 export function FoodPicture({ photo, group, width, height, radius }: FoodPictureProps) {
-  const placeholder = <FoodPlaceholder group={group} width={width} height={height} radius={radius} />;
+  const placeholder = (
+    <FoodPlaceholder
+      group={group}
+      iconSize={Math.round(Math.min(48, Math.max(20, Math.min(width ?? height, height) * 0.44)))}
+      style={{ width: width ?? '100%', height, flex: 'none', borderRadius: radius }}
+    />
+  );
   if (!photo) return placeholder;
   return (
     <RemoteImage
@@ -33,35 +73,8 @@ export function FoodPicture({ photo, group, width, height, radius }: FoodPicture
   );
 }
 
-function FoodPlaceholder({ group, width, height, radius }: Omit<FoodPictureProps, 'photo'>) {
-  const sign = Math.round(Math.min(48, Math.max(20, Math.min(width ?? height, height) * 0.44)));
-  return (
-    <div
-      data-testid="food-placeholder"
-      data-group={group}
-      aria-hidden
-      style={{
-        width: width ?? '100%',
-        height,
-        flex: 'none',
-        borderRadius: radius,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: [
-          `radial-gradient(circle at 78% 18%, ${vuksVar('foodAuraLight')} 0%, transparent 62%)`,
-          `linear-gradient(155deg, ${vuksVar('foodAuraLight')} 0%, ${vuksVar('foodAuraMid')} 58%, ${vuksVar('foodAuraDeep')} 130%)`,
-        ].join(', '),
-      }}
-    >
-      <VuksIcon name={foodGroupSign[group]} size={sign} color={vuksVar('onTint')} />
-    </div>
-  );
-}
-
-/** The group an entry's picture shows: its only food's, else that of a meal of several. */
-export function entryGroup(entry: DiaryEntry): FoodGroup {
+/** The group an entry's picture shows: its only food's; none (the plate) for a meal of several. */
+export function entryGroup(entry: DiaryEntry): TasteGroup | undefined {
   const only = entry.items.length === 1 ? entry.items[0] : undefined;
-  return only ? foodGroupOf(only.foodId) : 'other';
+  return only ? foodGroupOf(only.foodId) : undefined;
 }
