@@ -58,6 +58,17 @@ test.describe('the link with the phone health store', () => {
       await expect(screen.button('Синхронизировать')).toBeVisible();
       await shoot(page, 'move-connections-linked');
 
+      // The link's check: what the store gives per kind, and the report for support on the clipboard.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await screen.button('Проверить связь').click();
+      await expect(screen.label(/^3\sзаписи\sза\sнеделю/)).toBeVisible();
+      await page.getByTestId('health-check').scrollIntoViewIfNeeded();
+      await shoot(page, 'move-connections-check');
+      await screen.button('Скопировать отчёт').click();
+      await expect
+        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+        .toMatch(/^Проверка связи «Вукс»[^\n]*\nHealth Connect: /);
+
       const held = (await standin.held(seeded.email)).records;
       expect(held['move_activities']).toHaveLength(1);
       expect(await standin.count('POST', '/v1/move/import', seeded.email)).toBe(13);

@@ -1,9 +1,11 @@
 // The movement connections screen against the in-process stand-in and a health store in memory.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { healthSourceProvider } from '@/core/device_services';
+import { healthSchedulerProvider, healthSourceProvider } from '@/core/device_services';
+import { HEALTH_TASK } from '@/core/health_auto';
 import { apiClientProvider } from '@/core/providers';
 import { toastQueue } from '@/design/widgets/toast_queue';
+import { MemoryScheduler } from '@/platform/background';
 import { MemoryHealthChannel, MemoryHealthStore } from '@/platform/health_store';
 import { NoHealthSource } from '@/platform/health_source';
 import type { Harness } from '@/test/harness';
@@ -135,6 +137,23 @@ describe('a linked user', () => {
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(toggle);
     await waitFor(() => expect(exportSwitch().getAttribute('aria-checked')).toBe('true'));
+  });
+
+  it('disconnecting dims every action while it runs, then shows the unlinked layout and cancels the hourly import', async () => {
+    await open();
+    const scheduler = new MemoryScheduler();
+    h.store.set(healthSchedulerProvider, scheduler);
+    fireEvent.click(button('Подключить Health Connect'));
+    await waitFor(() => expect(button('Отключить')).toBeTruthy(), { timeout: 8000 });
+    const patches = async () => (await svc.counts())['PATCH /v1/move/profile'] ?? 0;
+    const before = await patches();
+    fireEvent.click(button('Отключить'));
+    // Busy: every action is dimmed, so a second tap finds nothing to press.
+    expect(screen.queryByRole('button', { name: 'Отключить' })).toBeNull();
+    await waitFor(() => expect(button('Подключить Health Connect')).toBeTruthy());
+    expect(text('Шаги, тренировки и пульс — сами')).toBeTruthy();
+    expect(await patches()).toBe(before + 1);
+    expect(scheduler.calls.at(-1)).toBe(`cancel ${HEALTH_TASK.uniqueName}`);
   });
 
   it('tells the resting pulse from the watch', async () => {
