@@ -76,4 +76,15 @@ test.describe('the link with the phone health store', () => {
       await standin.clearFault(slow);
     }
   });
+
+  test('a browser without the store shows what the link does and no control of it', async ({ page }) => {
+    const seeded = await standin.scenario<SeededUser>('move-profile', { email: unique('browser') });
+    await signIn(page, seeded);
+    const tab = new MoveTab(page);
+    await tab.open();
+    const screen = await tab.openConnections();
+    await expect(screen.status('Данные с часов приходят только в приложении на телефоне.')).toBeVisible();
+    await expect(screen.button(/Health Connect|Проверить связь/)).toHaveCount(0);
+    await shoot(page, 'move-connections-browser');
+  });
 });
