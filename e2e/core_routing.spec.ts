@@ -106,17 +106,27 @@ test.describe('start-up and routing', () => {
     const seeded = await standin.onboardedUser({ email: unique('renew') });
     const seen = exchanges(page);
     const before = await standin.count('POST', '/v1/auth/refresh');
+    // The renewal waits until three refusals are in, so the start's requests meet the expired token
+    // together even on a slow machine, where the first refusal could renew before the others go.
+    await page.route('**/v1/auth/refresh', async (route) => {
+      await expect
+        .poll(() => seen.filter((e) => e.status === 401).length)
+        .toBeGreaterThanOrEqual(3)
+        .catch(() => undefined);
+      await route.continue();
+    });
     await signIn(page, seeded, { access: 'expired-access-token' });
     await expect(page).toHaveURL(/\/home$/);
     await expect
       .poll(() => seen.filter((e) => e.path === '/v1/sync' && e.status === 200).length)
       .toBeGreaterThan(0);
 
-    const renewal = seen.findIndex((e) => e.path === '/v1/auth/refresh');
-    expect(seen.filter((e) => e.path === '/v1/auth/refresh')).toEqual([
-      { method: 'POST', path: '/v1/auth/refresh', status: 200 },
-    ]);
-    const refused = seen.slice(0, renewal).filter((e) => e.status === 401);
+    await expect
+      .poll(() => seen.filter((e) => e.path === '/v1/auth/refresh'))
+      .toEqual([{ method: 'POST', path: '/v1/auth/refresh', status: 200 }]);
+    // Answers are seen in the order they come back, not sent: every refusal is of the expired token,
+    // since what goes after the renewal carries the new one.
+    const refused = seen.filter((e) => e.status === 401);
     expect(refused.length).toBeGreaterThanOrEqual(3);
     expect(await standin.count('POST', '/v1/auth/refresh')).toBeGreaterThan(before);
     // Each refused request went again, with the new token, and reached the user's account: answered as

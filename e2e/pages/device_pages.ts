@@ -72,7 +72,7 @@ export class VoiceField {
 /** What the tests reach of the push platform the app uses when `__vuksTestPush` is set. */
 interface TestPush {
   notificationsEnabled: boolean | null;
-  readonly messages: { add(m: unknown): void };
+  readonly messages: { add(m: unknown): void; readonly hasListeners: boolean };
   readonly opened: { add(m: unknown): void };
 }
 
@@ -113,6 +113,11 @@ export class TestPushDevice {
       seeded.user,
     ] as const);
     await this.page.waitForURL(/\/home/);
+    // The app hears pushes in front once its start has listened to the platform, a moment after the
+    // first page; a message sent before then is not told in front (the inbox still has it).
+    await this.page.waitForFunction(
+      () => (window as PushWindow).__vuksTest?.push?.messages.hasListeners === true,
+    );
   }
 
   /** A message arriving while the app is in front. */
