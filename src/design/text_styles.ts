@@ -8,7 +8,7 @@ export interface VuksTextStyle {
   readonly size: TypeSize;
   readonly weight: number;
   readonly italic: boolean;
-  /** Letter spacing in px. */
+  /** Letter spacing in px at the style's size; a fixed fraction of the size. */
   readonly tracking: number;
   /** Line height in whole px. */
   readonly lineHeight: TypeSize;
@@ -54,6 +54,17 @@ export const fontStack = {
   Spectral: "'Spectral', Georgia, serif",
 } as const;
 
+/**
+ * The letter spacing of a style as that fraction of its size on the scale, so it follows the scale with
+ * the size (a control that changes the size keeps the style's spacing).
+ */
+export function trackingOf(name: VuksTextStyleName): string {
+  const s = vuksTextStyles[name];
+  if (s.tracking === 0) return '0px';
+  const fraction = Math.round((s.tracking / s.size) * 1e6) / 1e6;
+  return `calc(${typeSize(s.size)} * ${fraction})`;
+}
+
 /** Inline style of a text style, for controls that set it from script. */
 export function textStyle(name: VuksTextStyleName): CSSProperties {
   const s = vuksTextStyles[name];
@@ -62,7 +73,7 @@ export function textStyle(name: VuksTextStyleName): CSSProperties {
     fontSize: typeSize(s.size),
     fontWeight: s.weight,
     fontStyle: s.italic ? 'italic' : 'normal',
-    letterSpacing: `${s.tracking}px`,
+    letterSpacing: trackingOf(name),
     lineHeight: typeSize(s.lineHeight),
     fontVariantNumeric: s.tabular ? 'tabular-nums' : 'normal',
   };
@@ -89,7 +100,7 @@ export function textStyleCss(): string {
       return (
         `.${textClass(name)}{font-family:${fontStack[s.family]};font-size:${typeSize(s.size)};` +
         `font-weight:${s.weight};font-style:${s.italic ? 'italic' : 'normal'};` +
-        `letter-spacing:${s.tracking}px;line-height:${typeSize(s.lineHeight)};` +
+        `letter-spacing:${trackingOf(name)};line-height:${typeSize(s.lineHeight)};` +
         `font-variant-numeric:${s.tabular ? 'tabular-nums' : 'normal'};}`
       );
     })

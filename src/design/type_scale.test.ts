@@ -30,4 +30,21 @@ describe('the type scale', () => {
       }
     }
   });
+
+  it('gives each style its letter spacing through its size, so at the default scale it comes to its px', () => {
+    const root = typeScaleVars();
+    for (const name of Object.keys(vuksTextStyles) as VuksTextStyleName[]) {
+      const spacing = String(textStyle(name).letterSpacing);
+      const { tracking } = vuksTextStyles[name];
+      const calc = /^calc\(var\((--[\w-]+)\) \* (-?[\d.]+)\)$/.exec(spacing);
+      if (calc === null) {
+        expect(spacing, name).toBe('0px');
+        expect(tracking, name).toBe(0);
+        continue;
+      }
+      const [, property, fraction] = calc;
+      expect(property, name).toBe(typeSize(vuksTextStyles[name].size).slice(4, -1));
+      expect(parseFloat(root[property!]!) * Number(fraction), name).toBeCloseTo(tracking, 9);
+    }
+  });
 });
