@@ -119,9 +119,13 @@ export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }
 );
 
 // Mind.
-export const MindScreen = screen<Tab>('MindScreen', undefined, tabPlainPage('mind', 'MindScreen'));
+export const MindScreen = screen<Tab>('MindScreen', () =>
+  import('@/features/mind/mind_screen').then((m) => m.MindScreen),
+);
 export const MindIntakeScreen = screen('MindIntakeScreen');
-export const DiarySettingsScreen = screen('DiarySettingsScreen');
+export const DiarySettingsScreen = screen('DiarySettingsScreen', () =>
+  import('@/features/mind/diary_settings_screen').then((m) => m.DiarySettingsScreen),
+);
 export const MedsScreen = screen('MedsScreen');
 export const CycleScreen = screen('CycleScreen');
 export const CyclePhasesScreen = screen('CyclePhasesScreen');
@@ -132,12 +136,12 @@ export const WeeklyScreen = screen<Id>('WeeklyScreen', () =>
 export const ReportScreen = screen<{ health: boolean }>('ReportScreen', () =>
   import('@/features/insights/report_screen').then((m) => m.ReportScreen),
 );
-export const HardScreen = screen('HardScreen');
-/** Shows `children` once the mind area's PIN lets them through; open while there is no lock. */
-export const MindLockGate = screen<{ children: ReactNode }>(
-  'MindLockGate',
-  undefined,
-  ({ children }) => children,
+export const HardScreen = screen('HardScreen', () =>
+  import('@/features/safety/hard_screen').then((m) => m.HardScreen),
+);
+/** Shows `children` once the mind area's code lets them through. */
+export const MindLockGate = screen<{ children: ReactNode }>('MindLockGate', () =>
+  import('@/features/mind/lock/mind_lock_gate').then((m) => m.MindLockGate),
 );
 
 // Profile and health.

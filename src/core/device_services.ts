@@ -11,6 +11,7 @@ import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
 import { browserClipboard, type Clipboard } from '@/platform/clipboard';
 import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
+import { browserDatePicker, type DatePicker } from '@/platform/date_picker';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { WebPushPlatform, type PushPlatform } from '@/platform/push_platform';
@@ -82,3 +83,4 @@ export const photoSourceProvider = platformService<PhotoSource>(
 export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
 export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');
 export const pdfShareProvider = platformService<PdfShare>(() => browserPdfShare, 'pdfShareProvider');
+export const datePickerProvider = platformService<DatePicker>(() => browserDatePicker, 'datePicker');

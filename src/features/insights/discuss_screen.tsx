@@ -65,7 +65,6 @@ function AiMessage({
         info={crisis}
         onHard={onHard}
         title={message.lead ?? crisis.title}
-        embedded
         question={question}
         options={options}
         answer={answer}

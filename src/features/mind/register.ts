@@ -1,7 +1,9 @@
-// What the core calls of the mind area: its sync rules and the reads the health-data consent
-// unblocks.
+// What the core calls of the mind area: its sync rules, the reads the health-data consent
+// unblocks, and the lock that closes the area whenever the app is hidden.
+import { registerAppHooks } from '@/core/app_hooks';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { mindUnlockedProvider } from './lock/mind_lock_data';
 
 const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
   [['mood_mark'], ['mindMarksProvider', 'mindMarksRangeProvider']],
@@ -31,7 +33,14 @@ const rows: readonly (readonly [types: readonly string[], reads: readonly string
   [['medication', 'med_dose', 'med_change'], ['medsProvider']],
   [['questionnaire'], ['quizHistoryProvider']],
   [['insight'], ['mindInsightsProvider']],
+  [['dream', 'sleep_night'], ['mindDreamsProvider']],
 ];
 
 registerSyncRules(rows.map(([types, reads]) => invalidateOn(types, reads)));
 registerConsentReads(rows.flatMap(([, reads]) => reads));
+
+registerAppHooks({
+  lifecycle: (store, state) => {
+    if (state === 'hidden' || state === 'paused') store.get(mindUnlockedProvider.notifier).lock();
+  },
+});

@@ -1,54 +1,229 @@
 // The crisis card in its sheet «Помощь рядом»: the question whether the user is safe with its reply,
-// the emergency number, two help lines and the way to the screen for a hard moment.
+// the emergency number, two help lines, the trusted person and the way to the screen for a hard
+// moment; the public help lines, dialling and texting, the trusted person's form and the text box
+// the safety screens share.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
-import { prose } from '@/core/words';
-import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey, femaleProvider } from '@/core/providers';
 import { sexed } from '@/core/format';
-import { vuksVar } from '@/design/theme';
+import { pushRoute } from '@/core/navigation';
+import { asyncProvider, type Store } from '@/core/notifier';
+import { apiClientProvider, appNavigatorKey, prefsProvider, userIdProvider } from '@/core/providers';
+import { isObject } from '@/core/wire';
+import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { VuksButton } from '@/design/widgets/button';
+import { VuksIcon } from '@/design/icons';
 import { PaperButton } from '@/design/widgets/paper';
-import { PaperChip } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
-import { showVuksSheet } from '@/design/widgets/sheet';
+import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { externalOpenerProvider } from '@/core/device_services';
 import {
-  defaultSafetyLines,
-  dialOf,
-  isEmergency,
-  lineMeta,
-  type SafetyInfo,
-  type SafetyLine,
-} from './safety_info';
+  readTrustedContact,
+  TrustedContact,
+  writeTrustedContact,
+} from '@/features/mind/data/trusted_contact';
+import type { Prefs } from '@/platform/prefs';
+import { useKeyboardInset } from '@/platform/keyboard';
+import { defaultSafetyLines, dialOf, SafetyLine, type SafetyInfo } from './safety_info';
 
-const question = 'Ты сейчас в безопасности?';
-const options = ['Да, но мне плохо', 'Нет'] as const;
 const unsafeReply =
   'Пожалуйста, позвони 112 прямо сейчас — это бесплатно. Если можешь, попроси кого-то побыть рядом.';
 const calmReply =
   'Спасибо, что {сказал|сказала}. Давай немного подышим — это помогает пережить волну. Если станет хуже, позвони на линию помощи.';
 
-/** Opens the dialler on the number; a number without digits does nothing, a failure is swallowed. */
-export function dialPhone(phone: string): void {
-  const dial = dialOf(phone);
-  if (dial === '') return;
+/** The public help lines of the service; any failure, or no usable line, gives the built-in ones. */
+export const safetyLinesProvider = asyncProvider<readonly SafetyLine[]>(async (_ref, watch) => {
+  watch(userIdProvider);
   try {
-    window.open(`tel:${dial}`, '_self');
+    const answer = await watch(apiClientProvider).get('/v1/safety/resources');
+    const raw = answer['lines'];
+    const lines = (Array.isArray(raw) ? raw : []).filter(isObject).map((l) => SafetyLine.fromJson(l));
+    const usable = lines.filter((l) => l.dial !== '');
+    return usable.length > 0 ? usable : defaultSafetyLines;
   } catch {
-    // No dialler: nothing to tell the user here.
+    return defaultSafetyLines;
   }
+}, 'safetyLinesProvider');
+
+/** Opens the address through the platform's launcher; every failure is swallowed. */
+async function safetyOpenUrl(store: Store, url: string): Promise<void> {
+  try {
+    await store.get(externalOpenerProvider).open(url);
+  } catch {
+    // Nothing to tell here: the person sees the number and can dial it by hand.
+  }
+}
+
+/** Opens the dialler on the number; a number without digits or "+" does nothing. */
+export async function dialPhone(store: Store, phone: string): Promise<void> {
+  const dial = dialOf(phone);
+  if (dial !== '') await safetyOpenUrl(store, `tel:${dial}`);
+}
+
+/** Starts a text message to the number. */
+export async function textPhone(store: Store, phone: string): Promise<void> {
+  const dial = dialOf(phone);
+  if (dial !== '') await safetyOpenUrl(store, `sms:${dial}`);
+}
+
+/** The preferences store, or null when it is not set up. */
+export function safetyPrefs(store: Store): Prefs | null {
+  try {
+    return store.get(prefsProvider);
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in user's trusted person, or null. */
+export function trustedOf(store: Store): TrustedContact | null {
+  const prefs = safetyPrefs(store);
+  const userId = store.get(userIdProvider);
+  return prefs && userId !== null ? readTrustedContact(prefs, userId) : null;
+}
+
+/** Opens the trusted person's form; gives the saved contact, or null when the sheet closed without one. */
+export async function editTrustedContact(store: Store): Promise<TrustedContact | null> {
+  const prefs = safetyPrefs(store);
+  const userId = store.get(userIdProvider);
+  if (!prefs || userId === null) return null;
+  const contact = await showVuksSheet<TrustedContact>(
+    (close) => <TrustedForm contact={readTrustedContact(prefs, userId)} onSave={close} />,
+    { title: 'Свой человек' },
+  );
+  if (!contact) return null;
+  await writeTrustedContact(prefs, userId, contact);
+  return contact;
+}
+
+export interface SafetyTextBoxProps {
+  value: string;
+  onChanged: (text: string) => void;
+  label: string;
+  hint: string;
+  minLines: number;
+  maxLines: number;
+  maxLength?: number;
+  phone?: boolean;
+}
+
+/** A borderless field on a sunk box; sentences start with a capital letter except for phone numbers. */
+export function SafetyTextBox({
+  value,
+  onChanged,
+  label,
+  hint,
+  minLines,
+  maxLines,
+  maxLength,
+  phone = false,
+}: SafetyTextBoxProps) {
+  const style = {
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    resize: 'none' as const,
+    padding: '12px 16px',
+    ...textStyle('body'),
+    fontSize: typeSize(15),
+    lineHeight: typeSize(21),
+    color: vuksVar('ink'),
+  };
+  return (
+    <div style={{ background: vuksVar('sunk'), borderRadius: 22 }}>
+      {maxLines < 2 ? (
+        <input
+          aria-label={label}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          type={phone ? 'tel' : 'text'}
+          inputMode={phone ? 'tel' : 'text'}
+          autoCapitalize={phone ? 'off' : 'sentences'}
+          onChange={(e) => onChanged(e.target.value)}
+          style={{ ...style, height: 46 }}
+        />
+      ) : (
+        <textarea
+          aria-label={label}
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          rows={minLines}
+          autoCapitalize="sentences"
+          onChange={(e) => onChanged(e.target.value)}
+          style={{ ...style, maxHeight: maxLines * 21 + 24 }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The phone holds at least three digits ("+" does not count). */
+export function trustedPhoneOk(phone: string): boolean {
+  return phone.replace(/\D/g, '').length >= 3;
+}
+
+function TrustedForm({
+  contact,
+  onSave,
+}: {
+  contact: TrustedContact | null;
+  onSave: (c: TrustedContact) => void;
+}) {
+  const p = useProse();
+  const keyboard = useKeyboardInset();
+  const [name, setName] = useState(contact?.name ?? '');
+  const [phone, setPhone] = useState(contact?.phone ?? '');
+  return (
+    <div
+      style={{ padding: `4px 20px ${keyboard + 24}px`, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>
+        {p.prose('Кому написать, когда тяжело. Контакт хранится только на этом телефоне.')}
+      </p>
+      <SafetyTextBox
+        value={name}
+        onChanged={setName}
+        label="Имя"
+        hint="Например, Лена"
+        minLines={1}
+        maxLines={1}
+      />
+      <SafetyTextBox
+        value={phone}
+        onChanged={setPhone}
+        label="Телефон"
+        hint="+7 999 123-45-67"
+        minLines={1}
+        maxLines={1}
+        phone
+      />
+      <VuksButton
+        label="Сохранить"
+        variant="signal"
+        size="l"
+        icon="check"
+        expand
+        onPressed={trustedPhoneOk(phone) ? () => onSave(new TrustedContact(name.trim(), phone.trim())) : null}
+      />
+    </div>
+  );
 }
 
 /** The emergency line and the two other lines to show. */
 export function shownLines(info: SafetyInfo): { emergency: SafetyLine; others: readonly SafetyLine[] } {
   const lines = info.lines.length > 0 ? info.lines : defaultSafetyLines;
-  const emergency = lines.find(isEmergency) ?? (defaultSafetyLines[0] as SafetyLine);
-  return { emergency, others: lines.filter((l) => !isEmergency(l)).slice(0, 2) };
+  const emergency = lines.find((l) => l.emergency) ?? (defaultSafetyLines[0] as SafetyLine);
+  return { emergency, others: lines.filter((l) => !l.emergency).slice(0, 2) };
 }
 
 /** "Нет", or the last of several options, asks for the emergency call. */
-export function unsafeAnswer(picked: string | undefined, offered: readonly string[] = options): boolean {
+export function unsafeAnswer(picked: string | undefined, offered: readonly string[]): boolean {
   if (picked === undefined) return false;
   const p = picked.trim().toLowerCase();
   const last = offered.length >= 2 ? offered[offered.length - 1]?.trim().toLowerCase() : undefined;
@@ -56,119 +231,195 @@ export function unsafeAnswer(picked: string | undefined, offered: readonly strin
 }
 
 function Row({ title, meta, button }: { title: string; meta: string; button: ReactNode }) {
-  const female = useAtomValue(femaleProvider);
+  const p = useProse();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: typeSize(16), fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}>
+        <div
+          style={{
+            ...textStyle('bodyLarge'),
+            fontWeight: 500,
+            fontVariantNumeric: 'tabular-nums',
+            color: vuksVar('ink'),
+          }}
+        >
           {title}
         </div>
-        <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(meta, female)}</div>
+        <div style={{ ...textStyle('label'), fontWeight: 400, color: vuksVar('inkSoft') }}>
+          {p.prose(meta)}
+        </div>
       </div>
       {button}
     </div>
   );
 }
 
+function Ghost({ label, icon, onTap }: { label: string; icon?: string; onTap: () => void }) {
+  return (
+    <Pressable pressScale={0.97} onTap={onTap}>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          ...textStyle('body'),
+          fontWeight: 500,
+          color: vuksVar('ink'),
+        }}
+      >
+        {icon ? <VuksIcon name={icon} size={16} color={vuksVar('ink')} /> : null}
+        <span style={{ textDecoration: 'underline', textUnderlineOffset: 3 }}>{label}</span>
+      </span>
+    </Pressable>
+  );
+}
+
 export interface CrisisCardProps {
   info: SafetyInfo;
-  onHard: () => void;
-  /** The card's title; the info's own by default. */
+  /** Shown instead of the object's title. */
   title?: string | null;
-  /** Inside a discussion the info's own text is not repeated under the title. */
-  embedded?: boolean;
-  /** The question asked; the card's own by default, none with null. */
+  showText?: boolean;
   question?: string | null;
   options?: readonly string[];
-  /** The answer already given, shown as chosen. */
+  /** The caller handles the answer; a handled answer is final. */
+  onAnswer?: (answer: string) => void;
+  /** An answer given before. */
   answer?: string | null;
-  /** Called with the tapped option as received; a further tap after an answer is ignored. */
-  onAnswer?: (option: string) => void;
+  /** The way to the screen for a hard moment, where the caller leads there itself. */
+  onHard?: () => void;
 }
 
 export function CrisisCard({
   info,
-  onHard,
   title,
-  embedded = false,
-  question: asked,
-  options: offered,
-  answer,
+  showText = false,
+  question,
+  options = [],
   onAnswer,
+  answer,
+  onHard,
 }: CrisisCardProps) {
-  const female = useAtomValue(femaleProvider);
-  const [own, setOwn] = useState<string | undefined>();
-  const picked = answer ?? own;
-  const shownQuestion = asked === undefined ? question : asked;
-  const choices = offered ?? options;
-  const headline = title ?? info.title;
-  const pick = (o: string) => {
-    if (picked !== undefined) return;
-    setOwn(o);
-    onAnswer?.(o);
-  };
+  const store = useStore();
+  const p = useProse();
+  const sheet = useVuksSheet();
+  const [pickedHere, setPicked] = useState<string | undefined>();
+  const [trusted, setTrusted] = useState<TrustedContact | null>(() => trustedOf(store));
+  const picked = answer ?? pickedHere;
   const { emergency, others } = shownLines(info);
+  const heading = title ?? info.title;
+  const asked = question !== undefined && question !== null && question.trim() !== '';
+
+  const pick = (option: string) => {
+    if (picked !== undefined && onAnswer) return;
+    setPicked(option);
+    onAnswer?.(option);
+  };
+  const openHard = () => {
+    if (onHard) {
+      onHard();
+      return;
+    }
+    sheet?.close();
+    const router = store.get(appNavigatorKey);
+    if (router) void pushRoute(router, '/mind/hard');
+  };
+  const addTrusted = async () => {
+    const contact = await editTrustedContact(store);
+    if (contact) setTrusted(contact);
+  };
+
   return (
     <div
       role="group"
       aria-label="Помощь рядом"
-      style={{ margin: '0 16px 24px', padding: 18, borderRadius: 28, background: vuksVar('mindSoft') }}
+      style={{
+        padding: 18,
+        borderRadius: 28,
+        background: vuksVar('mindSoft'),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
     >
-      {headline !== '' ? (
-        <div style={{ ...textStyle('serifItalic'), fontSize: typeSize(20), color: vuksVar('ink') }}>
-          {prose(headline, female)}
+      {heading !== '' ? (
+        <div style={{ ...textStyle('display'), fontSize: typeSize(22), color: vuksVar('ink') }}>
+          {p.prose(heading)}
         </div>
       ) : null}
-      {info.text !== '' && !embedded ? (
+      {showText && info.text !== '' ? (
         <p
           style={{
-            margin: '8px 0 0',
+            margin: 0,
+            ...textStyle('bodyLarge'),
             fontSize: typeSize(15),
             lineHeight: typeSize(21),
             color: vuksVar('ink'),
           }}
         >
-          {prose(info.text, female)}
+          {p.prose(info.text)}
         </p>
       ) : null}
-      {shownQuestion !== null ? (
-        <p style={{ margin: '12px 0 8px', fontSize: typeSize(15), color: vuksVar('ink') }}>
-          {prose(shownQuestion, female)}
+      {asked ? (
+        <p style={{ margin: '4px 0 0', ...textStyle('bodyLarge'), fontWeight: 500, color: vuksVar('ink') }}>
+          {p.prose(question)}
         </p>
       ) : null}
-      {choices.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          {choices.map((o) => (
-            <PaperChip
+      {options.length > 0 && (asked || onAnswer) ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {options.map((o) => (
+            <Pressable
               key={o}
-              label={sexed(o, female)}
-              tone="choice"
+              label={sexed(o, p.female)}
               selected={picked === o}
+              pressScale={0.97}
+              excludeSemantics
               onTap={() => pick(o)}
-            />
+            >
+              <span
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  height: 36,
+                  padding: '0 14px',
+                  borderRadius: 999,
+                  ...textStyle('body'),
+                  fontWeight: 500,
+                  background: picked === o ? vuksVar('ink') : vuksVar('milk'),
+                  color: picked === o ? vuksVar('onInk') : vuksVar('ink'),
+                }}
+              >
+                {sexed(o, p.female)}
+              </span>
+            </Pressable>
           ))}
         </div>
       ) : null}
-      {picked !== undefined && shownQuestion !== null ? (
+      {picked !== undefined && !onAnswer ? (
         <p
           role="status"
           style={{
-            margin: '12px 0 0',
+            margin: 0,
+            ...textStyle('bodyLarge'),
             fontSize: typeSize(15),
             lineHeight: typeSize(21),
             color: vuksVar('ink'),
           }}
         >
-          {prose(unsafeAnswer(picked, choices) ? unsafeReply : calmReply, female)}
+          {p.prose(unsafeAnswer(picked, options) ? unsafeReply : calmReply)}
         </p>
       ) : null}
-      <div style={{ marginTop: 12 }}>
+      <div>
         {info.offers('call_112') ? (
           <Row
             title={emergency.phone}
             meta="если есть угроза жизни"
             button={
-              <PaperButton label="Позвонить" tone="signal" compact onTap={() => dialPhone(emergency.phone)} />
+              <PaperButton
+                label="Позвонить"
+                tone="signal"
+                compact
+                onTap={() => void dialPhone(store, emergency.phone)}
+              />
             }
           />
         ) : null}
@@ -177,52 +428,66 @@ export function CrisisCard({
               <Row
                 key={line.phone}
                 title={line.phone}
-                meta={lineMeta(line)}
+                meta={line.meta}
                 button={
-                  <PaperButton label="Позвонить" tone="milk" compact onTap={() => dialPhone(line.phone)} />
+                  <PaperButton
+                    label="Позвонить"
+                    tone="milk"
+                    compact
+                    onTap={() => void dialPhone(store, line.phone)}
+                  />
                 }
               />
             ))
           : null}
+        {info.offers('trusted') ? (
+          trusted ? (
+            <Row
+              title={trusted.name !== '' ? trusted.name : trusted.phone}
+              meta="свой человек"
+              button={
+                <PaperButton
+                  label="Написать"
+                  tone="milk"
+                  compact
+                  onTap={() => void textPhone(store, trusted.phone)}
+                />
+              }
+            />
+          ) : (
+            <Row
+              title="Свой человек"
+              meta="кому написать в трудную минуту"
+              button={<PaperButton label="Добавить" tone="milk" compact onTap={() => void addTrusted()} />}
+            />
+          )
+        ) : null}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, marginTop: 8 }}>
-        {info.offers('breathe') ? <Ghost label="Подышать минуту" onTap={onHard} /> : null}
-        {info.offers('lines') ? <Ghost label="Все телефоны помощи" onTap={onHard} /> : null}
-      </div>
+      {info.offers('breathe') || info.offers('lines') ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
+          {info.offers('breathe') ? <Ghost label="Подышать минуту" icon="heart" onTap={openHard} /> : null}
+          {info.offers('lines') ? <Ghost label="Все телефоны помощи" onTap={openHard} /> : null}
+        </div>
+      ) : null}
     </div>
   );
 }
 
-function Ghost({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Pressable pressScale={0.97} onTap={onTap}>
-      <span
-        style={{
-          fontSize: typeSize(14),
-          fontWeight: 500,
-          textDecoration: 'underline',
-          color: vuksVar('ink'),
-        }}
-      >
-        {label}
-      </span>
-    </Pressable>
-  );
-}
-
-function CrisisSheet({ info, close }: { info: SafetyInfo; close: () => void }) {
-  const store = useStore();
-  const hard = () => {
-    close();
-    const router = store.get(appNavigatorKey);
-    if (router) void pushRoute(router, '/mind/hard');
-  };
-  return <CrisisCard info={info} onHard={hard} />;
-}
+const sheetOptions = ['Да, но мне плохо', 'Нет'] as const;
 
 /** Opens the sheet «Помощь рядом»; resolves when it closes. */
 export async function showCrisisCard(info: SafetyInfo): Promise<void> {
-  await showVuksSheet<undefined>((close) => <CrisisSheet info={info} close={() => close()} />, {
-    title: 'Помощь рядом',
-  });
+  await showVuksSheet<undefined>(
+    () => (
+      <div style={{ padding: '4px 16px 24px' }}>
+        <CrisisCard info={info} showText question="Ты сейчас в безопасности?" options={sheetOptions} />
+      </div>
+    ),
+    { title: 'Помощь рядом' },
+  );
+}
+
+/** For a screen that holds the help lines: the current ones, the built-in ones until they come. */
+export function useSafetyLines(): readonly SafetyLine[] {
+  return useAtomValue(safetyLinesProvider).value ?? defaultSafetyLines;
 }

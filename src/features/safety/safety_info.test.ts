@@ -2,8 +2,10 @@
 // which lines the card shows and which answer asks for the emergency call.
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { shownLines, unsafeAnswer } from './crisis';
-import { defaultSafetyLines, dialOf, lineMeta, SafetyInfo } from './safety_info';
+import { shownLines, trustedPhoneOk, unsafeAnswer } from './crisis';
+import { defaultSafetyLines, SafetyInfo, SafetyLine } from './safety_info';
+
+const line = (name: string, phone: string, note?: string) => new SafetyLine({ name, phone, note });
 
 describe('a safety object', () => {
   it.each([
@@ -25,6 +27,11 @@ describe('a safety object', () => {
     expect([info.offers('lines'), info.offers('call_112')]).toEqual([true, false]);
   });
 
+  it('skips lines that are no object and gives actions in their text form', () => {
+    const info = SafetyInfo.fromJson({ lines: [5, { name: 'Линия', phone: '112' }], actions: [7, 'lines'] });
+    expect([info.lines.map((l) => l.name), info.actions]).toEqual([['Линия'], ['7', 'lines']]);
+  });
+
   it('cannot be read with a text field of another type', () => {
     expect(() => SafetyInfo.fromJson({ title: 5 })).toThrow(ApiFailure);
   });
@@ -32,23 +39,24 @@ describe('a safety object', () => {
 
 describe('help lines', () => {
   it.each([
-    ['8 (800) 100-49-94', '88001004994'],
-    ['+7 495 989-50-50', '+74959895050'],
-    ['нет номера', ''],
-  ])('%s dials %s', (phone, dial) => {
-    expect(dialOf(phone)).toBe(dial);
+    ['8 (800) 100-49-94', '88001004994', false],
+    ['+7 495 989-50-50', '+74959895050', false],
+    [' 1-1-2 ', '112', true],
+    ['нет номера', '', false],
+  ])('%s dials %s (emergency: %s)', (phone, dial, emergency) => {
+    const l = line('Линия', phone);
+    expect([l.dial, l.emergency]).toEqual([dial, emergency]);
   });
 
   it.each([
-    [{ name: 'Кризисная линия', phone: '1', note: undefined }, 'Кризисная линия'],
-    [{ name: '', phone: '1', note: '  Бесплатно ' }, 'Бесплатно'],
-    [{ name: 'Единый телефон доверия', phone: '1', note: 'Бесплатно' }, 'Единый телефон доверия · бесплатно'],
-  ])('%j reads «%s»', (line, meta) => {
-    expect(lineMeta(line)).toBe(meta);
+    [line('Кризисная линия', '1'), 'Кризисная линия'],
+    [line('', '1', '  Бесплатно '), 'Бесплатно'],
+    [line('Единый телефон доверия', '1', 'Бесплатно'), 'Единый телефон доверия · бесплатно'],
+  ])('%j reads «%s»', (l, meta) => {
+    expect(l.meta).toBe(meta);
   });
 
   it('of a list with two 112 lines: the first is the emergency row, the next two others the rows', () => {
-    const line = (name: string, phone: string) => ({ name, phone, note: undefined });
     const info = new SafetyInfo('danger', '', '', [
       line('a', '8 800 1'),
       line('b', '112'),
@@ -62,18 +70,29 @@ describe('help lines', () => {
   });
 
   it('without a 112 line takes the built-in emergency number', () => {
-    const info = new SafetyInfo('danger', '', '', [{ name: 'a', phone: '8 800 1', note: undefined }]);
+    const info = new SafetyInfo('danger', '', '', [line('a', '8 800 1')]);
     expect(shownLines(info).emergency).toBe(defaultSafetyLines[0]);
   });
 });
 
 describe('the answer to "are you safe"', () => {
+  const options = ['Да, но мне плохо', 'Нет'];
   it.each([
     ['Нет', true],
     [' нет ', true],
     ['Да, но мне плохо', false],
     [undefined, false],
   ])('%s asks for the emergency call: %s', (answer, unsafe) => {
-    expect(unsafeAnswer(answer)).toBe(unsafe);
+    expect(unsafeAnswer(answer, options)).toBe(unsafe);
+  });
+});
+
+describe("the trusted person's phone", () => {
+  it.each([
+    ['+1-2', false],
+    ['112', true],
+    ['+7 (9', false],
+  ])('%s can be saved: %s', (phone, ok) => {
+    expect(trustedPhoneOk(phone)).toBe(ok);
   });
 });

@@ -23,6 +23,31 @@ export class SafetyLine {
     Object.freeze(this);
   }
 
+  /** The number as dialled: digits and "+" only. */
+  get dial(): string {
+    return dialOf(this.phone);
+  }
+
+  get emergency(): boolean {
+    return this.dial === '112';
+  }
+
+  /** "Психологическая помощь МЧС · круглосуточно": the name and the note, the note's first letter lowered. */
+  get meta(): string {
+    const note = this.note?.trim() ?? '';
+    if (note === '') return this.name;
+    if (this.name === '') return note;
+    return `${this.name} · ${note.charAt(0).toLowerCase()}${note.slice(1)}`;
+  }
+
+  equals(other: SafetyLine): boolean {
+    return other.name === this.name && other.phone === this.phone && other.note === this.note;
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, phone: this.phone, note: this.note ?? null };
+  }
+
   /** Lenient: a missing or mistyped field is empty. */
   static fromJson(value: unknown): SafetyLine {
     const json = objectOf(value, 'help line');
@@ -44,18 +69,6 @@ export const defaultSafetyLines: readonly SafetyLine[] = Object.freeze([
 /** The number as dialled: digits and "+" only. */
 export function dialOf(phone: string): string {
   return phone.replace(/[^\d+]/g, '');
-}
-
-export function isEmergency(line: SafetyLine): boolean {
-  return dialOf(line.phone) === '112';
-}
-
-/** "Психологическая помощь МЧС · круглосуточно": the name and the note, the note's first letter lowered. */
-export function lineMeta(line: SafetyLine): string {
-  const note = line.note?.trim() ?? '';
-  if (note === '') return line.name;
-  if (line.name === '') return note;
-  return `${line.name} · ${note.charAt(0).toLowerCase()}${note.slice(1)}`;
 }
 
 export class SafetyInfo {
@@ -101,7 +114,7 @@ export class SafetyInfo {
       level: this.level,
       title: this.title,
       text: this.text,
-      lines: this.lines.map((l) => ({ name: l.name, phone: l.phone, note: l.note ?? null })),
+      lines: this.lines.map((l) => l.toJson()),
       actions: [...this.actions],
     };
   }

@@ -133,6 +133,7 @@ registerSyncReads({
   mindStatsProvider,
   mindCycleProvider,
   mindInsightsProvider,
+  mindDreamsProvider,
 });
 
 // ---- After a write ------------------------------------------------------------------
@@ -172,6 +173,11 @@ export function refreshCycle(store: Store): void {
 }
 
 const api = (store: Store) => store.get(apiClientProvider);
+
+/** The day as the service has it now, past every cache (the poll of the question of the day). */
+export async function fetchMindDay(store: Store, day: string): Promise<MindDay> {
+  return MindDay.fromJson(await api(store).get(apiPath`/v1/mind/days/${day}`));
+}
 
 // ---- Writes -------------------------------------------------------------------------
 

@@ -1,0 +1,113 @@
+// The medications of a day as rows: a tick for a scheduled dose, a count for one taken as needed.
+// A row changes when the reloaded day arrives, never before the answer; a failure is a toast.
+import { useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { plural } from '@/core/format';
+import { useVuksColors } from '@/design/theme_provider';
+import { EntryRow } from '@/design/widgets/paper';
+import { VuksCheck } from '@/design/widgets/toggle';
+import { ValueStepper } from '@/design/widgets/value_stepper';
+import { showFoodToast } from '@/features/food/food_toast';
+import { clockOf } from '@/features/mind/data/mind_clock';
+import type { MindMedSlot } from '@/features/mind/data/mind_day';
+import { markDose, setPrnCount } from '@/features/mind/data/mind_requests';
+import { failureText } from './mind_common';
+
+const times = (n: number) => plural(n, 'раз', 'раза', 'раз');
+
+function titleOf(slot: MindMedSlot): string {
+  return slot.dose !== null && slot.dose !== '' ? `${slot.name} · ${slot.dose}` : slot.name;
+}
+
+/** The subtitle of a scheduled dose: its time and what became of it. */
+export function doseSubtitle(slot: MindMedSlot): string {
+  const status = slot.status === 'taken' ? ' · принято' : slot.status === 'missed' ? ' · пропущено' : '';
+  return `${clockOf(slot.slotMin)}${status}`;
+}
+
+export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day: string }) {
+  const store = useStore();
+  const colors = useVuksColors();
+  const shown = useRef(true);
+  // As-needed rows whose count is on its way: their stepper takes no tap until the answer.
+  const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const failed = (error: unknown) => {
+    if (shown.current) showFoodToast(failureText(error));
+  };
+  const dose = async (slot: MindMedSlot, taken: boolean) => {
+    try {
+      await markDose(store, slot, day, taken);
+    } catch (error) {
+      failed(error);
+    }
+  };
+  const prn = async (slot: MindMedSlot, count: number) => {
+    const key = slot.medicationId;
+    setSending((s) => new Set(s).add(key));
+    try {
+      await setPrnCount(store, slot, day, count);
+    } catch (error) {
+      failed(error);
+    } finally {
+      if (shown.current)
+        setSending((s) => {
+          const next = new Set(s);
+          next.delete(key);
+          return next;
+        });
+    }
+  };
+  return (
+    <>
+      {slots.map((slot) => {
+        if (slot.asNeeded) {
+          const n = slot.count ?? 0;
+          const busy = sending.has(slot.medicationId);
+          return (
+            <EntryRow
+              key={`${slot.medicationId}:prn`}
+              title={titleOf(slot)}
+              subtitle={`По необходимости · ${n} ${times(n)} сегодня`}
+              icon="pill"
+              domain="mind"
+              trailing={
+                <ValueStepper
+                  text={`${n} ${times(n)}`}
+                  label={`${slot.name}, сколько раз`}
+                  valueWidth={56}
+                  onMinus={!busy && n >= 1 ? () => void prn(slot, n - 1) : null}
+                  onPlus={!busy ? () => void prn(slot, n + 1) : null}
+                />
+              }
+            />
+          );
+        }
+        const taken = slot.status === 'taken';
+        return (
+          <EntryRow
+            key={`${slot.medicationId}:${slot.slotMin}`}
+            title={titleOf(slot)}
+            subtitle={doseSubtitle(slot)}
+            icon="pill"
+            domain="mind"
+            trailing={
+              <VuksCheck
+                checked={taken}
+                label={`${slot.name} ${clockOf(slot.slotMin)} принят`}
+                color={colors.mindMain}
+                size={32}
+                onTap={() => void dose(slot, !taken)}
+              />
+            }
+          />
+        );
+      })}
+    </>
+  );
+}

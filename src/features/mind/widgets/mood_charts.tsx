@@ -1,0 +1,294 @@
+// The mood charts as views: the marks of a day, the mood waves, the month calendar in mood colours
+// with its legend, and a questionnaire's sparkline.
+import { useMemo, useState } from 'react';
+import { dateLong } from '@/core/format';
+import { cssColor } from '@/design/argb';
+import { useVuksTheme } from '@/design/theme_provider';
+import { vuksVar } from '@/design/theme';
+import { typeSize, typeSizeOf } from '@/design/type_scale';
+import { PaintBox } from '@/design/widgets/canvas_view';
+import { moodColorFor, moodName, moods } from '@/design/widgets/mood';
+import { Pressable } from '@/design/widgets/pressable';
+import { clockAt } from '@/features/mind/data/mind_clock';
+import type { MoodMark } from '@/features/mind/data/mind_day';
+import type { MindStatsDay, QuizPoint } from '@/features/mind/data/mind_stats';
+import { mondayIndex, monthName, shortWeekdays } from '@/features/mind/data/mind_words';
+import { cycleColorFor } from '@/design/cycle_color';
+import { onFillColor } from './mind_common';
+import {
+  paintDayMarks,
+  paintSpark,
+  paintWaves,
+  quizBands,
+  quizMax,
+  samePoints,
+  type MarkPoint,
+} from './mood_paint';
+
+export function dayMarksLabel(marks: readonly MoodMark[]): string {
+  if (marks.length === 0) return 'Отметок за день пока нет';
+  return `Отметки дня: ${marks.map((m) => `${clockAt(m.at)} — ${moodName(m.level)}`).join(', ')}`;
+}
+
+export function DayMarksChart({
+  marks,
+  currentMinute,
+}: {
+  marks: readonly MoodMark[];
+  currentMinute: number;
+}) {
+  const { colors, isNight } = useVuksTheme();
+  const made: MarkPoint[] = marks.map((m) => ({
+    minute: m.at.getHours() * 60 + m.at.getMinutes(),
+    mood: m.level,
+    color: moodColorFor(m.level, isNight),
+  }));
+  // The caller builds a new list on every build: the points are compared one by one.
+  const [kept, setKept] = useState(made);
+  if (!samePoints(kept, made)) setKept(made);
+  const points = samePoints(kept, made) ? kept : made;
+  const paint = useMemo(
+    () => (ctx: CanvasRenderingContext2D, w: number, h: number) =>
+      paintDayMarks(ctx, w, h, points, currentMinute, {
+        line: colors.line,
+        label: colors.inkSoft,
+        ring: colors.milk,
+      }),
+    [points, currentMinute, colors.line, colors.inkSoft, colors.milk],
+  );
+  return (
+    <div role="img" aria-label={dayMarksLabel(marks)}>
+      <PaintBox width="fill" height={96} paint={paint} testId="day-marks" />
+    </div>
+  );
+}
+
+export function MoodWaves({
+  days,
+  label,
+}: {
+  days: readonly MindStatsDay[];
+  plotHeight?: number;
+  label: string;
+}) {
+  const paint = useMemo(
+    () => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintWaves(ctx, w, h, days),
+    [days],
+  );
+  return (
+    <div role="img" aria-label={label}>
+      <PaintBox width="fill" height={142} paint={paint} testId="mood-waves" />
+    </div>
+  );
+}
+
+export function QuizSpark({
+  kind,
+  points,
+  label,
+}: {
+  kind: string;
+  points: readonly QuizPoint[];
+  label: string;
+}) {
+  const { colors } = useVuksTheme();
+  const scores = useMemo(() => points.map((p) => p.score), [points]);
+  const paint = useMemo(
+    () => (ctx: CanvasRenderingContext2D, w: number, h: number) =>
+      paintSpark(
+        ctx,
+        w,
+        h,
+        scores,
+        quizMax(kind),
+        quizBands(kind, { ok: colors.zoneOk, warn: colors.zoneWarn, high: colors.zoneHigh }),
+        {
+          line: colors.mindMain,
+          dot: colors.mindOnSoft,
+        },
+      ),
+    [scores, kind, colors],
+  );
+  return (
+    <div role="img" aria-label={label}>
+      <PaintBox width="fill" height={64} paint={paint} />
+    </div>
+  );
+}
+
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** The items of the month grid: headers, blanks before the 1st, the days, blanks to fill the last row. */
+export function calendarItems(
+  month: Date,
+): ({ kind: 'head'; text: string } | { kind: 'blank' } | { kind: 'day'; date: Date })[] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const count = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const items: ({ kind: 'head'; text: string } | { kind: 'blank' } | { kind: 'day'; date: Date })[] =
+    shortWeekdays.map((text) => ({ kind: 'head' as const, text }));
+  for (let i = 0; i < mondayIndex(first); i++) items.push({ kind: 'blank' });
+  for (let d = 1; d <= count; d++)
+    items.push({ kind: 'day', date: new Date(month.getFullYear(), month.getMonth(), d) });
+  while (items.length % 7 !== 0) items.push({ kind: 'blank' });
+  return items;
+}
+
+/** What a cell says to a screen reader. */
+export function calendarCellText(
+  date: Date,
+  today: Date,
+  mood: number | undefined,
+  period: boolean,
+  predicted: boolean,
+): string {
+  const future = midnight(date) > midnight(today);
+  const parts = [dateLong(date, { now: today })];
+  if (mood !== undefined) parts.push(moodName(mood));
+  else if (!future) parts.push('без итога');
+  if (period) parts.push('месячные');
+  else if (predicted) parts.push('ожидаются месячные');
+  return parts.join(', ');
+}
+
+export function MoodCalendar({
+  month,
+  today,
+  moods: moodOf,
+  periodDays,
+  predictedDays,
+  onDay,
+}: {
+  month: Date;
+  today: Date;
+  moods: ReadonlyMap<number, number>;
+  periodDays: ReadonlySet<number>;
+  predictedDays: ReadonlySet<number>;
+  onDay: (date: Date) => void;
+}) {
+  const { isNight } = useVuksTheme();
+  const items = calendarItems(month);
+  const rows: (typeof items)[] = [];
+  for (let i = 0; i < items.length; i += 7) rows.push(items.slice(i, i + 7));
+  const cycle = cssColor(cycleColorFor(isNight));
+  const cell = (date: Date) => {
+    const n = date.getDate();
+    const mood = moodOf.get(n);
+    const future = midnight(date) > midnight(today);
+    const isToday = midnight(date) === midnight(today);
+    const period = periodDays.has(n);
+    const predicted = !period && predictedDays.has(n);
+    const fill = future
+      ? 'transparent'
+      : mood !== undefined
+        ? cssColor(moodColorFor(mood, isNight))
+        : vuksVar('sunk');
+    const ink =
+      future || mood === undefined ? vuksVar('inkSoft') : cssColor(onFillColor(moodColorFor(mood, isNight)));
+    const spoken = calendarCellText(date, today, mood, period, predicted);
+    const body = (
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '1',
+          borderRadius: 12,
+          background: fill,
+          border: future ? `1px solid ${vuksVar('line')}` : undefined,
+          boxSizing: 'border-box',
+          boxShadow: isToday ? `0 0 0 2px ${vuksVar('canvas')}, 0 0 0 4px ${vuksVar('ink')}` : undefined,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: typeSize(13),
+          fontWeight: 500,
+          fontVariantNumeric: 'tabular-nums',
+          color: ink,
+        }}
+      >
+        {n}
+        {period || predicted ? (
+          <span
+            style={{
+              position: 'absolute',
+              top: 5,
+              right: 5,
+              width: 7,
+              height: 7,
+              background: cycle,
+              opacity: predicted ? 0.35 : 1,
+              borderRadius: '4px 0 4px 4px',
+              transform: 'rotate(-45deg)',
+            }}
+          />
+        ) : null}
+      </div>
+    );
+    return future ? (
+      <div role="img" aria-label={spoken}>
+        {body}
+      </div>
+    ) : (
+      <Pressable label={spoken} pressScale={0.94} excludeSemantics onTap={() => onDay(date)}>
+        {body}
+      </Pressable>
+    );
+  };
+  return (
+    <div role="group" aria-label={`Календарь: ${monthName(month).toLowerCase()} в цветах настроения`}>
+      {rows.map((row, r) => (
+        <div
+          key={r}
+          style={{ display: 'flex', gap: 5, marginBottom: r === 0 ? 4 : 5, height: r === 0 ? 16 : undefined }}
+        >
+          {row.map((item, i) => (
+            <div key={i} style={{ flex: 1, minWidth: 0 }}>
+              {item.kind === 'head' ? (
+                <div
+                  aria-hidden="true"
+                  style={{
+                    textAlign: 'center',
+                    fontSize: typeSize(11),
+                    fontWeight: 500,
+                    color: vuksVar('inkSoft'),
+                  }}
+                >
+                  {item.text}
+                </div>
+              ) : item.kind === 'day' ? (
+                cell(item.date)
+              ) : null}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "+2", "−1", "0". */
+export function signedMood(m: number): string {
+  return m > 0 ? `+${m}` : m < 0 ? `\u2212${Math.abs(m)}` : '0';
+}
+
+export function MoodLegend() {
+  const { isNight } = useVuksTheme();
+  return (
+    <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 6 }}>
+      {moods.map((m) => (
+        <span key={m} style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+          <span
+            style={{ width: 10, height: 10, borderRadius: 3, background: cssColor(moodColorFor(m, isNight)) }}
+          />
+          <span
+            style={{
+              fontSize: typeSizeOf(11.5),
+              fontWeight: 500,
+              fontVariantNumeric: 'tabular-nums',
+              color: vuksVar('inkSoft'),
+            }}
+          >
+            {signedMood(m)}
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
