@@ -1,7 +1,12 @@
 // Hooks for the browser tests, built in only when VITE_VUKS_TEST_BRIDGE is "1".
 import { pushPlatformProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
-import { sessionStoreProvider, sessionNoticeProvider, sessionProvider } from '@/core/providers';
+import {
+  secureStoreProvider,
+  sessionStoreProvider,
+  sessionNoticeProvider,
+  sessionProvider,
+} from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { AuthUser } from '@/core/auth_models';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
@@ -24,6 +29,8 @@ export interface VuksTestBridge {
   user(): unknown;
   /** The session notice, or null. */
   notice(): string | null;
+  /** Writes an entry of the secure store as it is (a damaged record, for the lock's tests). */
+  secureWrite(key: string, value: string): Promise<void>;
   /** The statuses the banner shows: key → failure code (or null), busy and pending. */
   statuses(): Record<string, { failure: string | null; busy: boolean; pending: boolean }>;
   /**
@@ -85,6 +92,7 @@ export function installTestBridge(store: Store): void {
       return u ? AuthUser.toJson(u) : null;
     },
     notice: () => store.get(sessionNoticeProvider),
+    secureWrite: (key, value) => store.get(secureStoreProvider).write(key, value),
     statuses() {
       const out: Record<string, { failure: string | null; busy: boolean; pending: boolean }> = {};
       for (const [key, s] of store.get(resourceStatusProvider)) {

@@ -8,6 +8,7 @@ declare global {
     __vuksTest?: {
       signIn(token: string, refresh: string | null, user: unknown): Promise<void>;
       user(): unknown;
+      secureWrite(key: string, value: string): Promise<void>;
     };
   }
 }

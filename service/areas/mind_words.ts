@@ -21,8 +21,8 @@ export const helpLines: readonly JsonObject[] = [
 export function urgentSafety(): JsonObject {
   return {
     level: 'danger',
-    title: 'Ты не один на один с этим',
-    text: 'То, что ты написал, звучит очень тяжело. Помощь рядом — прямо сейчас.',
+    title: 'Ты не {один|одна} на {один|одна} с этим',
+    text: 'То, что ты {написал|написала}, звучит очень тяжело. Помощь рядом — прямо сейчас.',
     lines: [...helpLines],
     actions: [],
   };

@@ -76,6 +76,7 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
               subtitle={`По необходимости · ${n} ${times(n)} сегодня`}
               icon="pill"
               domain="mind"
+              wrapTitle
               trailing={
                 <ValueStepper
                   text={`${n} ${times(n)}`}

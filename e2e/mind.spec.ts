@@ -1,0 +1,229 @@
+import { expect, test } from '@playwright/test';
+import { shoot } from './support/bridge';
+import { standin } from './support/standin';
+import { follow, hideAndShow, MindPage, mindUser, PinPage } from './pages/mind_pages';
+
+test.describe('the mind tab', () => {
+  test('shows today, dynamics and the diary of a week, and its sheets and screens', async ({ page }) => {
+    const user = await mindUser({ week: true, meds: true });
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await mind.expectOpen();
+    await expect(mind.page.getByText('Отметки дня')).toBeVisible();
+    await expect(mind.page.getByText('Лекарства сегодня')).toBeVisible();
+    await shoot(page, 'mind-today');
+    await mind.page.getByRole('button', { name: 'Мне тяжело' }).scrollIntoViewIfNeeded();
+    await shoot(page, 'mind-today-bottom');
+
+    await mind.section('Динамика');
+    await expect(page.getByText('Карта состояния')).toBeVisible();
+    await shoot(page, 'mind-dynamics');
+    await page.getByText('Опросники').scrollIntoViewIfNeeded();
+    await shoot(page, 'mind-dynamics-bottom');
+
+    await mind.section('Дневник');
+    await expect(page.getByTestId('diary-card').first()).toBeVisible();
+    await shoot(page, 'mind-diary');
+    await page.getByLabel('Поиск по записям и меткам').fill('друз');
+    await expect(page.getByTestId('diary-card')).toHaveCount(3);
+
+    await page.getByLabel('Поиск по записям и меткам').fill('');
+    await page.getByTestId('diary-card').first().click();
+    await expect(page.getByRole('dialog', { name: /^Итог дня · / })).toBeVisible();
+    await shoot(page, 'mind-summary-sheet');
+    await page.keyboard.press('Escape');
+
+    await mind.section('Сегодня');
+    await page.getByRole('button', { name: 'Записать' }).click();
+    await expect(page.getByRole('dialog').first()).toBeVisible();
+    await shoot(page, 'mind-plus-sheet');
+  });
+
+  test('the diary settings flip switches in order, each over the revision before it', async ({ page }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await mind.section('Динамика');
+    await page.getByRole('button', { name: 'Мой дневник' }).click();
+    await expect(page.getByRole('heading', { name: 'Мой дневник' })).toBeVisible();
+    await shoot(page, 'mind-settings');
+    for (const name of ['Стресс', 'Концентрация', 'Одиночество'])
+      await page.getByRole('switch', { name }).click();
+    await expect.poll(() => standin.count('PATCH', '/v1/mind/settings', user.email)).toBe(3);
+    const patches = (
+      await standin.requests({ method: 'PATCH', path: '^/v1/mind/settings$', email: user.email })
+    ).requests;
+    expect(patches.map((r) => r.if_match)).toEqual(['1', '2', '3']);
+  });
+});
+
+test.describe('the lock of the mind area', () => {
+  test('is set from the settings, closes when the app is hidden, and blocks after five wrong codes', async ({
+    page,
+  }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    const pin = new PinPage(page);
+    await mind.open(user);
+    await mind.section('Динамика');
+    await page.getByRole('button', { name: 'Мой дневник' }).click();
+    await page.getByRole('switch', { name: 'Код на вход в менталку' }).click();
+    await pin.expectTitle('Придумай код');
+    await shoot(page, 'mind-pin-new');
+    await pin.enter('2580');
+    await pin.expectTitle('Повтори код');
+    await pin.enter('2580');
+    await expect(pin.root()).toBeHidden({ timeout: 20_000 });
+    await expect(page.getByRole('switch', { name: 'Код на вход в менталку' })).toBeChecked();
+    await expect
+      .poll(async () => ((await standin.held(user.email)).records['mind_settings'] ?? []).length)
+      .toBe(1);
+
+    await hideAndShow(page);
+    await pin.expectTitle('Код для Менталки');
+    await shoot(page, 'mind-pin-check');
+    for (let i = 0; i < 5; i++) {
+      await pin.enter('1111');
+      if (i < 4) await expect(pin.message()).toHaveText('Код не тот. Попробуй ещё раз.', { timeout: 20_000 });
+    }
+    await expect(pin.message()).toHaveText('Пять неверных попыток. Подожди 30 секунд и попробуй снова.', {
+      timeout: 20_000,
+    });
+    await shoot(page, 'mind-pin-blocked');
+    await page.reload();
+    await pin.expectTitle('Код для Менталки');
+    await expect(pin.message()).toContainText('Пять неверных попыток. Подожди');
+    await pin.root().getByText('2', { exact: true }).click();
+    await expect(pin.root().getByRole('status')).toHaveAttribute('aria-label', 'Введено 0 из 4');
+    await expect(mind.heading()).toBeHidden();
+  });
+
+  test('a link that asks for a sheet opens it only after the code', async ({ page }) => {
+    const user = await mindUser({ lock: true });
+    const mind = new MindPage(page);
+    const pin = new PinPage(page);
+    await mind.open(user);
+    await pin.expectTitle('Придумай код');
+    await pin.enter('1357');
+    await pin.enter('1357');
+    await expect(mind.heading()).toBeVisible({ timeout: 20_000 });
+    await hideAndShow(page);
+    await follow(page, '/mind?mark=1');
+    await pin.expectTitle('Код для Менталки');
+    await expect(mind.sheet('Как ты сейчас?')).toHaveCount(0);
+    await pin.enter('1357');
+    await expect(mind.sheet('Как ты сейчас?')).toBeVisible({ timeout: 20_000 });
+    await shoot(page, 'mind-mark-sheet');
+  });
+
+  test('a damaged code keeps the area shut, with the way out and the way to help', async ({ page }) => {
+    const user = await mindUser({ lock: true });
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await page.evaluate(
+      (id) => window.__vuksTest?.secureWrite(`vuks.mind.pin.${id}`, '{"salt": 5'),
+      user.user.id,
+    );
+    await page.reload();
+    const pin = new PinPage(page);
+    await pin.expectTitle('Код для Менталки');
+    await expect(page.getByRole('button', { name: 'Забыли код?' })).toBeVisible();
+    await expect(mind.heading()).toBeHidden();
+    await page.getByRole('button', { name: 'Мне тяжело' }).click();
+    await expect(page).toHaveURL(/\/mind\/hard$/);
+    await expect(page.getByRole('heading', { name: 'Мне тяжело' })).toBeVisible();
+    await shoot(page, 'mind-hard');
+  });
+
+  test('a failed settings load never shows the area', async ({ page }) => {
+    const user = await mindUser({ lock: true });
+    await standin.fault({
+      kind: 'error',
+      status: 500,
+      path: '^/v1/mind/settings$',
+      method: 'GET',
+      email: user.email,
+    });
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await expect(page.getByText('Не загрузилось')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Мне тяжело' })).toBeVisible();
+    await expect(mind.heading()).toBeHidden();
+  });
+});
+
+test.describe('the day summary', () => {
+  test('is told, saved and answered with its question of the day', async ({ page }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await follow(page, `/mind?summary=${user.today}`);
+    const sheet = page.getByRole('dialog', { name: /^Итог дня · / });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Рассказать, как прошёл день' }).click();
+    await sheet.getByLabel('Рассказ о дне').fill('Устал на работе, две чашки кофе');
+    await sheet.getByRole('button', { name: 'Заполнить' }).click();
+    await expect(sheet.getByLabel('Что было')).toHaveValue('Устал на работе, две чашки кофе');
+    await expect(sheet.getByRole('checkbox', { name: 'Кофеин' })).toBeChecked();
+    await shoot(page, 'mind-summary-filled');
+    await sheet.getByTestId('day-summary-save').click();
+    await expect(sheet.getByText('Ассистент читает запись и готовит вопрос дня…')).toBeVisible();
+    await shoot(page, 'mind-summary-waiting');
+    await expect(sheet.getByText('Вопрос дня', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await shoot(page, 'mind-summary-question');
+    await sheet.getByLabel('Ответ на вопрос дня').fill('Разговор с начальником');
+    await sheet.getByRole('button', { name: 'Ответить', exact: true }).click();
+    await expect(mind.toast()).toContainText('Ответ — в дневнике');
+  });
+
+  test('of a day without text closes at once', async ({ page }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await page.getByRole('button', { name: 'Подвести итог', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: /^Итог дня · / });
+    await sheet
+      .getByRole('radio', { name: /Хорошо/ })
+      .first()
+      .click();
+    await sheet.getByTestId('day-summary-save').click();
+    await expect(mind.toast()).toContainText('Итог дня сохранён');
+    await expect(sheet).toBeHidden();
+  });
+});
+
+test.describe('the crisis card', () => {
+  test('opens for an urgent day, asks whether the person is safe and leads to all help lines', async ({
+    page,
+  }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await follow(page, `/mind?summary=${user.today}`);
+    const sheet = page.getByRole('dialog', { name: /^Итог дня · / });
+    await sheet.getByLabel('Что было').fill('Не хочу жить');
+    await sheet.getByTestId('day-summary-save').click();
+    const card = page.getByRole('dialog', { name: 'Помощь рядом' });
+    await expect(card.getByText('Ты сейчас в безопасности?')).toBeVisible();
+    await card.getByRole('button', { name: 'Нет', exact: true }).click();
+    await expect(
+      card.getByText(
+        'Пожалуйста, позвони 112 прямо сейчас — это бесплатно. Если можешь, попроси кого-то побыть рядом.',
+      ),
+    ).toBeVisible();
+    await shoot(page, 'mind-crisis');
+    await card.getByRole('button', { name: 'Все телефоны помощи' }).click();
+    await expect(page).toHaveURL(/\/mind\/hard$/);
+  });
+
+  test('opens for a quick mark the service judges urgent', async ({ page }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await standin.scenario('mind-urgent-next', { email: user.email });
+    await mind.quickMark().getByRole('radio').first().click();
+    await expect(
+      page.getByRole('dialog', { name: 'Помощь рядом' }).getByText('Ты сейчас в безопасности?'),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,96 @@
+// Page objects of the mind area: the tab reached from the dock, its lock, the day summary and mood
+// mark sheets, the crisis card and the screen for a hard moment.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { signInThroughBridge } from '../support/bridge';
+import { standin, type SeededUser } from '../support/standin';
+
+export type MindUser = SeededUser & { readonly today: string };
+
+/** A user whose diary is set up (`week`: six summed-up days; `meds`: two medications; `lock`: the code flag). */
+export function mindUser(
+  params: { week?: boolean; meds?: boolean; lock?: boolean; profile?: object } = {},
+): Promise<MindUser> {
+  return standin.scenario<MindUser>('mind-user', params);
+}
+
+/** Follows a link inside the running app, as a push or a notification would. */
+export async function follow(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+}
+
+/** The app is hidden and shown again, as when another application comes in front. */
+export async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+export class MindPage {
+  constructor(readonly page: Page) {}
+
+  /** Signs in and taps «Менталка» in the dock. */
+  async open(user: SeededUser): Promise<void> {
+    await signInThroughBridge(this.page, user);
+    await this.page.waitForURL(/\/home/);
+    // A tap while the first page still settles may be lost: tap until the tab is there.
+    await expect(async () => {
+      await this.page.getByTestId('dock-tab-mind').click();
+      await expect(this.page).toHaveURL(/\/mind/, { timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
+  }
+
+  /** The tab itself is shown, not its lock. */
+  async expectOpen(): Promise<void> {
+    await expect(this.heading()).toBeVisible();
+  }
+
+  heading(): Locator {
+    return this.page.getByRole('heading', { name: 'Менталка', level: 1 });
+  }
+
+  async section(name: 'Сегодня' | 'Динамика' | 'Дневник'): Promise<void> {
+    await this.page.getByRole('radiogroup', { name: 'Раздел менталки' }).getByRole('radio', { name }).click();
+  }
+
+  quickMark(): Locator {
+    return this.page.getByTestId('quick-mark');
+  }
+
+  sheet(title: string): Locator {
+    return this.page.getByRole('dialog', { name: title });
+  }
+
+  toast(): Locator {
+    return this.page.getByTestId('food-toast');
+  }
+}
+
+export class PinPage {
+  constructor(readonly page: Page) {}
+
+  root(): Locator {
+    return this.page.getByTestId('mind-pin');
+  }
+
+  title(): Locator {
+    return this.root().getByRole('heading', { level: 1 });
+  }
+
+  async enter(code: string): Promise<void> {
+    for (const digit of code) await this.root().getByRole('button', { name: digit, exact: true }).click();
+  }
+
+  message(): Locator {
+    return this.root().getByRole('alert');
+  }
+
+  async expectTitle(text: string): Promise<void> {
+    await expect(this.title()).toHaveText(text);
+  }
+}
