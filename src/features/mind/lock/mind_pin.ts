@@ -1,6 +1,8 @@
 // The record of the mind area's code: a salt and an iterated SHA-256 hash of the code, never the
 // code itself. The hash takes the salt as its base64url text: digest 1 is SHA-256 of "salt:code",
-// each next one of the previous 32 bytes followed by the salt, 20,000 digests in all.
+// each next one of the previous 32 bytes followed by the salt, 20,000 digests in all. The digests
+// come from an audited library: WebCrypto's would be one awaited call each, far too slow here.
+import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes } from '@/platform/random';
 
 export const pinRounds = 20_000;
@@ -14,19 +16,15 @@ export function base64url(bytes: Uint8Array): string {
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-async function sha256(data: Uint8Array): Promise<Uint8Array> {
-  return new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', data as Uint8Array<ArrayBuffer>));
-}
-
 /** The hash of a code under a salt (the salt's text, not its bytes). */
 export async function pinHash(code: string, salt: string): Promise<string> {
   const saltBytes = utf8(salt);
-  let digest = await sha256(utf8(`${salt}:${code}`));
+  let digest = sha256(utf8(`${salt}:${code}`));
   const next = new Uint8Array(32 + saltBytes.length);
   next.set(saltBytes, 32);
   for (let i = 1; i < pinRounds; i++) {
     next.set(digest, 0);
-    digest = await sha256(next);
+    digest = sha256(next);
   }
   return base64url(digest);
 }
