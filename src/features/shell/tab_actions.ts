@@ -6,6 +6,8 @@ import type { AppTab } from '@/core/app_tab';
 import { dayKey } from '@/core/day_key';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
 import { mindDayProvider } from '@/features/mind/data/mind_requests';
+import { todayProvider } from '@/features/home/data/today_controller';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';
 import { showMoveLogSheet } from '@/features/move/move_log_sheet';
 
@@ -36,6 +38,11 @@ export async function openMoveForm(ctx: TabContext): Promise<void> {
 export async function mindDayDone(store: Store, day: string): Promise<boolean> {
   const read = store.get(mindDayProvider(day));
   if (read.hasValue && read.value) return read.value.exists;
+  // The home day, when it was loaded for this day.
+  if (store.get(resourceStatusProvider).has('today')) {
+    const home = store.get(todayProvider);
+    if (home.day === day && home.mind) return home.mind.dayDone;
+  }
   try {
     return (await store.get(mindDayProvider(day).notifier).future).exists;
   } catch {
