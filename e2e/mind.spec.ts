@@ -157,6 +157,7 @@ test.describe('the day summary', () => {
     const user = await mindUser();
     const mind = new MindPage(page);
     await mind.open(user);
+    await mind.expectOpen();
     await follow(page, `/mind?summary=${user.today}`);
     const sheet = page.getByRole('dialog', { name: /^Итог дня · / });
     await expect(sheet).toBeVisible();
@@ -199,6 +200,7 @@ test.describe('the crisis card', () => {
     const user = await mindUser();
     const mind = new MindPage(page);
     await mind.open(user);
+    await mind.expectOpen();
     await follow(page, `/mind?summary=${user.today}`);
     const sheet = page.getByRole('dialog', { name: /^Итог дня · / });
     await sheet.getByLabel('Что было').fill('Не хочу жить');

@@ -13,7 +13,10 @@ export function mindUser(
   return standin.scenario<MindUser>('mind-user', params);
 }
 
-/** Follows a link inside the running app, as a push or a notification would. */
+/**
+ * Follows a link inside the running app, as a push or a notification would. Call it once the page
+ * before is drawn: a link that lands while the router still runs the page's fade is overtaken by it.
+ */
 export async function follow(page: Page, route: string): Promise<void> {
   await page.evaluate((to) => {
     history.pushState(null, '', to);
