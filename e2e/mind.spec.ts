@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { shoot } from './support/bridge';
 import { standin } from './support/standin';
-import { follow, hideAndShow, MindPage, mindUser, PinPage } from './pages/mind_pages';
+import { dayText, follow, hideAndShow, MindPage, mindUser, PinPage } from './pages/mind_pages';
 
 test.describe('the mind tab', () => {
   test('shows today, dynamics and the diary of a week, and its sheets and screens', async ({ page }) => {
@@ -175,6 +175,30 @@ test.describe('the day summary', () => {
     await sheet.getByLabel('Ответ на вопрос дня').fill('Разговор с начальником');
     await sheet.getByRole('button', { name: 'Ответить', exact: true }).click();
     await expect(mind.toast()).toContainText('Ответ — в дневнике');
+  });
+
+  test('of a past day is chosen in the calendar, which reaches no day after today', async ({ page }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await page.getByRole('button', { name: 'Календарь' }).click();
+    const picker = page.getByRole('dialog', { name: 'Итог какого дня' });
+    await expect(picker).toBeVisible();
+    await shoot(page, 'mind-day-picker');
+    await expect(picker.getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();
+    const [y, m, d] = user.today.split('-').map(Number) as [number, number, number];
+    const tomorrow = new Date(y, m - 1, d + 1);
+    const yesterday = new Date(y, m - 1, d - 1);
+    if (tomorrow.getMonth() === m - 1)
+      await expect(picker.getByRole('button', { name: dayText(tomorrow), exact: true })).toBeDisabled();
+    if (yesterday.getMonth() !== m - 1)
+      await picker.getByRole('button', { name: 'Предыдущий месяц' }).click();
+    await picker.getByRole('button', { name: dayText(yesterday), exact: true }).click();
+    await picker.getByRole('button', { name: 'Выбрать' }).click();
+    await expect(picker).toBeHidden();
+    await expect(
+      page.getByRole('dialog', { name: new RegExp(`^Итог дня · ${dayText(yesterday)}`) }),
+    ).toBeVisible();
   });
 
   test('of a day without text closes at once', async ({ page }) => {

@@ -24,6 +24,26 @@ export async function follow(page: Page, route: string): Promise<void> {
   }, route);
 }
 
+const genitive = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** "25 декабря": how the calendar names a day and the summary sheet a day of this year. */
+export function dayText(day: Date): string {
+  return `${day.getDate()} ${genitive[day.getMonth()]}`;
+}
+
 /** The app is hidden and shown again, as when another application comes in front. */
 export async function hideAndShow(page: Page): Promise<void> {
   for (const state of ['hidden', 'visible'] as const) {

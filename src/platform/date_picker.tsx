@@ -55,6 +55,23 @@ const months = [
   'Ноябрь',
   'Декабрь',
 ];
+// The layer imports nothing of the app, so it names its days itself.
+const genitive = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+/** "5 марта". */
+const dayText = (d: Date) => `${d.getDate()} ${genitive[d.getMonth()] ?? ''}`;
 const weekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
 const v = (name: string) => `var(--vuks-${name})`;
 
@@ -84,6 +101,7 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
       disabled={!on}
       onClick={() => setMonth(new Date(month.getFullYear(), month.getMonth() + step, 1))}
       style={{
+        fontFamily: 'inherit',
         width: 40,
         height: 40,
         borderRadius: 20,
@@ -140,9 +158,7 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
         >
           {ask.help}
         </div>
-        <div style={{ fontSize: v('size-22'), fontWeight: 500, margin: '4px 0 14px' }}>
-          {chosen.getDate()} {months[chosen.getMonth()]?.toLowerCase()}
-        </div>
+        <div style={{ fontSize: v('size-22'), fontWeight: 500, margin: '4px 0 14px' }}>{dayText(chosen)}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
           {arrow('Предыдущий месяц', canBack, -1, '‹')}
           <div style={{ flex: 1, textAlign: 'center', fontSize: v('size-16'), fontWeight: 500 }}>
@@ -171,9 +187,10 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
                 type="button"
                 disabled={!on}
                 aria-pressed={selected}
-                aria-label={`${day.getDate()} ${months[day.getMonth()]?.toLowerCase()}`}
+                aria-label={dayText(day)}
                 onClick={() => setChosen(day)}
                 style={{
+                  fontFamily: 'inherit',
                   aspectRatio: '1',
                   borderRadius: 14,
                   border: 'none',
@@ -195,6 +212,7 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
             type="button"
             onClick={() => done(null)}
             style={{
+              fontFamily: 'inherit',
               flex: 1,
               height: 48,
               borderRadius: 24,
@@ -210,6 +228,7 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
             type="button"
             onClick={() => done(chosen)}
             style={{
+              fontFamily: 'inherit',
               flex: 1,
               height: 48,
               borderRadius: 24,
