@@ -1,0 +1,109 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Harness, makeHarness, reply, type Reply } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+import { MindTodayTab } from './mind_today_tab';
+
+let h: Harness;
+afterEach(() => h.dispose());
+
+interface Setup {
+  readonly sex?: string;
+  readonly settings?: Record<string, unknown>;
+  readonly day?: Reply;
+  readonly marks?: Reply;
+  readonly cycle?: Reply;
+}
+
+const page = (items: unknown[]) => reply.json({ items, next_cursor: null });
+const text = () => document.body.textContent?.replace(/\u00a0/g, ' ') ?? '';
+
+async function mount({ sex = 'female', settings = {}, day, marks, cycle }: Setup = {}): Promise<void> {
+  h = makeHarness({
+    user: {
+      id: 'u1',
+      email: 'u1@example.test',
+      onboarded: true,
+      profile: { name: 'Саша', sex, birth_year: 1990, height_cm: 170, weight_kg: 65, goals: ['mind'] },
+    },
+    now: new Date(2026, 11, 26, 12).getTime(),
+  });
+  h.http.on('GET', '/v1/mind/settings', reply.json({ exists: true, rev: 1, onboarded: true, ...settings }));
+  h.http.on('GET', '/v1/mind/days/2026-12-26', day ?? reply.json({ day: '2026-12-26', exists: false }));
+  h.http.on('GET', '/v1/mind/marks', marks ?? page([]));
+  h.http.on('GET', '/v1/mind/stats', reply.json({ days: [], signals: [] }));
+  h.http.on('GET', '/v1/mind/cycle', cycle ?? reply.json({ settings: { enabled: true }, current: null }));
+  await h.ready();
+  await mountRouted(h, <MindTodayTab />, { at: '/mind' });
+}
+
+const failed = reply.error(500, 'internal');
+
+describe('the cycle tiles', () => {
+  it.each<[string, Setup, string | null, string | null]>([
+    ['a man sees neither', { sex: 'male', settings: { cycle: { enabled: true } } }, null, null],
+    [
+      'perimenopause is followed, without a forecast',
+      {
+        settings: { cycle: { enabled: true, status: 'perimenopause' } },
+        cycle: reply.json({ settings: { enabled: true, status: 'perimenopause' } }),
+      },
+      'Сейчас без прогноза: перименопауза.',
+      null,
+    ],
+    [
+      'pregnancy is not followed, and the invitation says why',
+      { settings: { cycle: { enabled: true, status: 'pregnancy' } } },
+      null,
+      'Сейчас без прогноза: беременность. Когда месячные вернутся — включи прогноз снова.',
+    ],
+    [
+      'a cycle not switched on is offered',
+      { settings: { cycle: { enabled: false } } },
+      null,
+      'Отслеживать цикл? Прогноз месячных и как фаза влияет на настроение и сон.',
+    ],
+  ])('%s', async (_, setup, tile, invite) => {
+    await mount(setup);
+    const cycleTile = screen.queryByRole('button', { name: 'Цикл' });
+    const inviteTile = screen.queryByRole('button', { name: /^Цикл: / });
+    expect(cycleTile !== null).toBe(tile !== null);
+    if (tile) expect(text()).toContain(tile);
+    expect(inviteTile !== null).toBe(invite !== null);
+    if (invite) expect(text()).toContain(invite);
+  });
+});
+
+describe('a failed load', () => {
+  it('of the day and the marks leaves only the error', async () => {
+    await mount({ day: failed, marks: failed });
+    expect(screen.getByText('Не загрузилось')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Мне тяжело' })).toBeNull();
+    expect(screen.queryByText('Как ты сейчас?')).toBeNull();
+  });
+
+  it('of the day alone keeps the quick mark, the marks and the way to help', async () => {
+    await mount({ day: failed });
+    expect(screen.queryByText('Не загрузилось')).toBeNull();
+    expect(screen.getByText('Как ты сейчас?')).toBeTruthy();
+    expect(screen.getByText('Отметки дня')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Мне тяжело' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Подвести итог/ })).toBeNull();
+  });
+});
+
+describe('the day summary tile', () => {
+  it.each([
+    [
+      'with a reminder names its time',
+      { reminders: { day_summary_min: 1290 } },
+      'Подвести итог · 1 минута. Напомню в 21:30.',
+    ],
+    ['without one says nothing after', { reminders: { day_summary_min: null } }, 'Подвести итог · 1 минута.'],
+  ])('%s', async (_, settings, words) => {
+    await mount({ settings });
+    const tile = text();
+    expect(tile).toContain(words);
+    if (!words.includes('Напомню')) expect(tile).not.toContain('Напомню');
+  });
+});
