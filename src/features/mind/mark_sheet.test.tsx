@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { type Harness, makeHarness, reply, type Reply } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+import { showMarkSheet } from './mark_sheet';
+
+let h: Harness;
+afterEach(() => {
+  act(() => sheetStore.reset());
+  h.dispose();
+});
+
+async function open(answer: Reply | (() => Reply) = reply.json({ id: 'm1', day: '2026-12-26', level: -1 })) {
+  h = makeHarness({ user: { id: 'u1' }, now: new Date(2026, 11, 26, 12).getTime() });
+  h.http.on('POST', '/v1/mind/marks', typeof answer === 'function' ? answer : () => answer);
+  await h.ready();
+  await mountRouted(h, <div />);
+  act(() => {
+    void showMarkSheet();
+  });
+  await settle();
+}
+
+const settle = () => act(() => h.settle());
+const save = () => screen.getByTestId('mark-save');
+const face = (name: RegExp) => fireEvent.click(screen.getByRole('radio', { name }));
+const sent = () => h.http.sent('POST', '/v1/mind/marks');
+const sheetOpen = () => screen.queryByRole('dialog', { name: 'Как ты сейчас?' }) !== null;
+
+describe('the mood mark sheet', () => {
+  it('saves only with a face, and a face tapped again is taken back', async () => {
+    await open();
+    expect([save().textContent, save().getAttribute('aria-disabled')]).toEqual(['Выбери лицо', 'true']);
+    face(/^Грусть/);
+    expect(save().getAttribute('aria-disabled')).toBeNull();
+    face(/^Грусть/);
+    expect(save().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('sends the feelings in table order, no note of blanks, under a key, and closes', async () => {
+    await open();
+    face(/^Грусть/);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Грусть' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Спокойствие' }));
+    fireEvent.change(screen.getByLabelText('Заметка'), { target: { value: '   ' } });
+    fireEvent.click(save());
+    await settle();
+    expect(sent().map((r) => r.body)).toEqual([{ level: -1, feelings: ['calm', 'sad'] }]);
+    expect(sent()[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('takes no second tap while it saves', async () => {
+    await open('hang');
+    face(/^Хорошо/);
+    fireEvent.click(save());
+    fireEvent.click(save());
+    await settle();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('keeps itself and the note open over a network failure, and the retry goes under the same key', async () => {
+    let n = 0;
+    await open(() => (++n === 1 ? 'network' : reply.json({ id: 'm1', day: '2026-12-26', level: 1 })));
+    face(/^Хорошо/);
+    fireEvent.change(screen.getByLabelText('Заметка'), { target: { value: 'после прогулки' } });
+    fireEvent.click(save());
+    await settle();
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByRole('alert').textContent).not.toBe('');
+    expect((screen.getByLabelText('Заметка') as HTMLTextAreaElement).value).toBe('после прогулки');
+    fireEvent.click(save());
+    await settle();
+    const keys = sent().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(sheetOpen()).toBe(false);
+  });
+});
