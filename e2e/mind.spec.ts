@@ -231,6 +231,8 @@ test.describe('the crisis card', () => {
     await sheet.getByTestId('day-summary-save').click();
     const card = page.getByRole('dialog', { name: 'Помощь рядом' });
     await expect(card.getByText('Ты сейчас в безопасности?')).toBeVisible();
+    // The card is a sheet over the page, and still speaks to her in her words.
+    await expect(card.getByText(/^То,\sчто\sты\sнаписала,/)).toBeVisible();
     await card.getByRole('button', { name: 'Нет', exact: true }).click();
     await expect(
       card.getByText(

@@ -1,12 +1,19 @@
 // The application view: the router of the container, the theme that follows the system, and the
 // hosts of sheets and toasts drawn over every page.
 import { useAtomValue } from 'jotai/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router/dom';
+import { femaleProvider } from '@/core/providers';
+import { UserWords } from '@/core/words';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastHost } from '@/design/widgets/toast_host';
 import { routerProvider } from '@/router_provider';
+
+/** Sheets and toasts are drawn outside the pages, so they get the user's words here. */
+function HostWords({ children }: { children: ReactNode }) {
+  return <UserWords female={useAtomValue(femaleProvider)}>{children}</UserWords>;
+}
 
 export function VuksApp() {
   const router = useAtomValue(routerProvider);
@@ -16,8 +23,10 @@ export function VuksApp() {
   return (
     <VuksThemeProvider>
       <RouterProvider router={router} />
-      <VuksSheetHost />
-      <ToastHost />
+      <HostWords>
+        <VuksSheetHost />
+        <ToastHost />
+      </HostWords>
     </VuksThemeProvider>
   );
 }
