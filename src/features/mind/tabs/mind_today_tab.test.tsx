@@ -1,11 +1,15 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Harness, makeHarness, reply, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { MindTodayTab } from './mind_today_tab';
 
 let h: Harness;
-afterEach(() => h.dispose());
+afterEach(() => {
+  act(() => sheetStore.reset());
+  h.dispose();
+});
 
 interface Setup {
   readonly sex?: string;
@@ -13,12 +17,13 @@ interface Setup {
   readonly day?: Reply;
   readonly marks?: Reply;
   readonly cycle?: Reply;
+  readonly stats?: Reply;
 }
 
 const page = (items: unknown[]) => reply.json({ items, next_cursor: null });
 const text = () => document.body.textContent?.replace(/\u00a0/g, ' ') ?? '';
 
-async function mount({ sex = 'female', settings = {}, day, marks, cycle }: Setup = {}): Promise<void> {
+async function mount({ sex = 'female', settings = {}, day, marks, cycle, stats }: Setup = {}): Promise<void> {
   h = makeHarness({
     user: {
       id: 'u1',
@@ -31,7 +36,7 @@ async function mount({ sex = 'female', settings = {}, day, marks, cycle }: Setup
   h.http.on('GET', '/v1/mind/settings', reply.json({ exists: true, rev: 1, onboarded: true, ...settings }));
   h.http.on('GET', '/v1/mind/days/2026-12-26', day ?? reply.json({ day: '2026-12-26', exists: false }));
   h.http.on('GET', '/v1/mind/marks', marks ?? page([]));
-  h.http.on('GET', '/v1/mind/stats', reply.json({ days: [], signals: [] }));
+  h.http.on('GET', '/v1/mind/stats', stats ?? reply.json({ days: [], signals: [] }));
   h.http.on('GET', '/v1/mind/cycle', cycle ?? reply.json({ settings: { enabled: true }, current: null }));
   await h.ready();
   await mountRouted(h, <MindTodayTab />, { at: '/mind' });
@@ -105,5 +110,76 @@ describe('the day summary tile', () => {
     const tile = text();
     expect(tile).toContain(words);
     if (!words.includes('Напомню')) expect(tile).not.toContain('Напомню');
+  });
+});
+
+describe('the question of the day', () => {
+  const asked = reply.json({
+    day: '2026-12-26',
+    exists: true,
+    rev: 3,
+    mood: -1,
+    question_status: 'ready',
+    question: 'Что забрало силы?',
+  });
+  const signal = reply.json({
+    days: [],
+    signals: [{ title: 'Сон и настроение', text: 'Короткие ночи — ниже настроение.' }],
+  });
+  const settle = () => act(() => h.settle());
+  const answerPath = '/v1/mind/days/2026-12-26/answer';
+
+  async function openForm(): Promise<HTMLElement> {
+    fireEvent.click(screen.getByRole('button', { name: 'Ответить' }));
+    await settle();
+    return screen.getByRole('dialog', { name: 'Вопрос дня' });
+  }
+
+  it('stands in place of an observation until it is put off', async () => {
+    await mount({ day: asked, stats: signal });
+    expect(text()).toContain('Что забрало силы?');
+    expect(text()).not.toContain('Сон и настроение');
+    fireEvent.click(screen.getByRole('button', { name: 'Позже' }));
+    await settle();
+    expect(text()).toContain('Сон и настроение');
+  });
+
+  it('takes no blank answer, and keeps the text over a failure', async () => {
+    await mount({ day: asked });
+    h.http.on('PUT', answerPath, reply.error(503, 'unavailable'));
+    const form = await openForm();
+    const field = within(form).getByLabelText('Ответ');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Сохранить' }));
+    await settle();
+    expect(h.http.sent('PUT', answerPath)).toHaveLength(0);
+    fireEvent.change(field, { target: { value: 'Совещание' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Сохранить' }));
+    await settle();
+    expect(h.http.sent('PUT', answerPath).map((r) => [r.body, r.headers['if-match']])).toEqual([
+      [{ answer: 'Совещание' }, '3'],
+    ]);
+    expect(within(form).getByRole('alert').textContent).not.toBe('');
+    expect((field as HTMLTextAreaElement).value).toBe('Совещание');
+  });
+
+  it('answered in words the service judges urgent opens the crisis card before it closes', async () => {
+    await mount({ day: asked });
+    h.http.on(
+      'PUT',
+      answerPath,
+      reply.json({ day: '2026-12-26', exists: true, rev: 4, answer: 'Всё', safety: { level: 'danger' } }),
+    );
+    const form = await openForm();
+    fireEvent.change(within(form).getByLabelText('Ответ'), { target: { value: 'Не хочу ничего' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Сохранить' }));
+    await settle();
+    const card = screen.getByRole('dialog', { name: 'Помощь рядом' });
+    expect(screen.queryByTestId('food-toast')).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: 'Закрыть' }));
+    await settle();
+    expect(screen.getByTestId('food-toast').textContent?.replace(/\u00a0/g, ' ')).toContain(
+      'Ответ — в дневнике',
+    );
   });
 });
