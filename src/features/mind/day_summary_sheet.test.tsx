@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { type Harness, makeHarness, reply, type Reply } from '@/test/harness';
+import { type Harness, signedIn, reply, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { pollLimit, pollMs, showDaySummarySheet } from './day_summary_sheet';
 
@@ -18,7 +18,7 @@ const saved = (extra: Record<string, unknown>) =>
 
 /** The sheet of today, saved once; the answer of the PUT and of every later read are given. */
 async function savedWith(put: Reply, later: () => Reply): Promise<void> {
-  h = makeHarness({ user: { id: 'u1' }, now: new Date(2026, 11, 26, 21).getTime() });
+  h = await signedIn({ now: new Date(2026, 11, 26, 21).getTime() });
   h.http.on('GET', '/v1/mind/settings', reply.json({ exists: true, rev: 1, onboarded: true }));
   let first = true;
   h.http.on('GET', path, () => {
@@ -27,7 +27,6 @@ async function savedWith(put: Reply, later: () => Reply): Promise<void> {
     return reply.json({ day: key, exists: false });
   });
   h.http.on('PUT', path, put);
-  await h.ready();
   await mountRouted(h, <div />);
   act(() => {
     void showDaySummarySheet({ day: key });

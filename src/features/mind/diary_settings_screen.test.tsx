@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { prefsProvider } from '@/core/providers';
-import { type Harness, makeHarness, reply } from '@/test/harness';
+import { type Harness, signedIn, reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { readTrustedContact, TrustedContact } from './data/trusted_contact';
 import { DiarySettingsScreen } from './diary_settings_screen';
@@ -13,7 +13,7 @@ type Json = Record<string, unknown>;
 
 /** The settings screen over a service that keeps the settings and merges each PATCH. */
 async function mount(seed: Json = {}): Promise<{ held: () => Json }> {
-  h = makeHarness({ user: { id: 'u1' }, now: Date.UTC(2026, 11, 26, 12) });
+  h = await signedIn({ now: Date.UTC(2026, 11, 26, 12) });
   let held: Json = {
     exists: true,
     rev: 1,
@@ -34,7 +34,6 @@ async function mount(seed: Json = {}): Promise<{ held: () => Json }> {
     };
     return reply.json(held);
   });
-  await h.ready();
   await mountRouted(h, <DiarySettingsScreen />, { at: '/mind/settings' });
   return { held: () => held };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { type Harness, makeHarness, reply, type Reply } from '@/test/harness';
+import { type Harness, signedIn, reply, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { showMarkSheet } from './mark_sheet';
 
@@ -12,9 +12,8 @@ afterEach(() => {
 });
 
 async function open(answer: Reply | (() => Reply) = reply.json({ id: 'm1', day: '2026-12-26', level: -1 })) {
-  h = makeHarness({ user: { id: 'u1' }, now: new Date(2026, 11, 26, 12).getTime() });
+  h = await signedIn({ now: new Date(2026, 11, 26, 12).getTime() });
   h.http.on('POST', '/v1/mind/marks', typeof answer === 'function' ? answer : () => answer);
-  await h.ready();
   await mountRouted(h, <div />);
   act(() => {
     void showMarkSheet();

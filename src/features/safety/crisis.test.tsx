@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { externalOpenerProvider } from '@/core/device_services';
 import { MemoryOpener } from '@/platform/external_opener';
-import { type Harness, makeHarness } from '@/test/harness';
+import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { CrisisCard, type CrisisCardProps } from './crisis';
 import { SafetyInfo } from './safety_info';
@@ -21,10 +21,9 @@ const info = (actions: string[]) =>
   SafetyInfo.fromJson({ level: 'danger', title: 'Ты не один', text: 'Звучит тяжело.', actions, lines });
 
 async function mount(props: Partial<CrisisCardProps> & { actions?: string[] } = {}): Promise<void> {
-  h = makeHarness({ user: { id: 'u1' } });
+  h = await signedIn();
   opener = new MemoryOpener();
   h.store.set(externalOpenerProvider, opener);
-  await h.ready();
   const { actions = [], ...rest } = props;
   await mountRouted(h, <CrisisCard info={info(actions)} showText {...rest} />);
 }

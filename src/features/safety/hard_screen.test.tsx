@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { prefsProvider } from '@/core/providers';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { trustedContactKey } from '@/features/mind/data/trusted_contact';
-import { type Harness, makeHarness, reply, type Reply } from '@/test/harness';
+import { type Harness, signedIn, reply, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { HardScreen } from './hard_screen';
 import { safetyPlanKey } from './safety_plan';
@@ -15,9 +15,8 @@ afterEach(() => {
 });
 
 async function mount(lines: Reply, prefs: Record<string, string> = {}): Promise<void> {
-  h = makeHarness({ user: { id: 'u1' } });
+  h = await signedIn();
   h.http.on('GET', '/v1/safety/resources', lines);
-  await h.ready();
   for (const [k, v] of Object.entries(prefs)) await h.store.get(prefsProvider).setString(k, v);
   await mountRouted(h, <HardScreen />, { at: '/mind/hard' });
 }

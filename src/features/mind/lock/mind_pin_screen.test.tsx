@@ -3,7 +3,7 @@ import { Provider } from 'jotai/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { refresh } from '@/core/notifier';
 import { sessionProvider } from '@/core/providers';
-import { makeHarness, type Harness } from '@/test/harness';
+import { signedIn, type Harness } from '@/test/harness';
 import { loadAttempts, mindPinProvider, mindUnlockedProvider } from './mind_lock_data';
 import { MindPin } from './mind_pin';
 import { MindPinScreen } from './mind_pin_screen';
@@ -12,8 +12,7 @@ let h: Harness;
 afterEach(() => h.dispose());
 
 async function mount(pin?: MindPin): Promise<{ done: () => number }> {
-  h = makeHarness({ user: { id: 'u1' }, now: 1_000_000 });
-  await h.ready();
+  h = await signedIn({ now: 1_000_000 });
   let done = 0;
   render(
     <Provider store={h.store}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { type Harness, makeHarness, reply, type Reply } from '@/test/harness';
+import { anna, annaProfile } from '@/test/fixtures';
+import { type Harness, reply, type Reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { MindTodayTab } from './mind_today_tab';
 
@@ -24,13 +25,8 @@ const page = (items: unknown[]) => reply.json({ items, next_cursor: null });
 const text = () => document.body.textContent?.replace(/\u00a0/g, ' ') ?? '';
 
 async function mount({ sex = 'female', settings = {}, day, marks, cycle, stats }: Setup = {}): Promise<void> {
-  h = makeHarness({
-    user: {
-      id: 'u1',
-      email: 'u1@example.test',
-      onboarded: true,
-      profile: { name: 'Саша', sex, birth_year: 1990, height_cm: 170, weight_kg: 65, goals: ['mind'] },
-    },
+  h = await signedIn({
+    user: { ...anna, profile: { ...annaProfile, sex } },
     now: new Date(2026, 11, 26, 12).getTime(),
   });
   h.http.on('GET', '/v1/mind/settings', reply.json({ exists: true, rev: 1, onboarded: true, ...settings }));
@@ -38,7 +34,6 @@ async function mount({ sex = 'female', settings = {}, day, marks, cycle, stats }
   h.http.on('GET', '/v1/mind/marks', marks ?? page([]));
   h.http.on('GET', '/v1/mind/stats', stats ?? reply.json({ days: [], signals: [] }));
   h.http.on('GET', '/v1/mind/cycle', cycle ?? reply.json({ settings: { enabled: true }, current: null }));
-  await h.ready();
   await mountRouted(h, <MindTodayTab />, { at: '/mind' });
 }
 

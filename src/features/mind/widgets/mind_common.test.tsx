@@ -4,7 +4,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { consentPromptProvider } from '@/core/providers';
 import { fixedArgb } from '@/design/fixed_colors';
 import { VuksColors } from '@/design/theme';
-import { type Harness, makeHarness } from '@/test/harness';
+import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import {
   dictatedText,
@@ -17,8 +17,7 @@ import {
 
 let h: Harness;
 beforeEach(async () => {
-  h = makeHarness({ user: { id: 'u1' } });
-  await h.ready();
+  h = await signedIn();
 });
 afterEach(() => h.dispose());
 
