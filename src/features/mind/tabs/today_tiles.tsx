@@ -217,7 +217,7 @@ export function CycleTile({ dayKey }: { dayKey: string }) {
       <TileHead icon="drop" label="Цикл" trailing={<OpenMark onTint={false} icon="open" />} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 14, marginTop: 8 }}>
         {c ? (
-          <div style={{ flex: 'none', textAlign: 'center' }}>
+          <div style={{ flex: 'none' }}>
             <div
               style={{
                 fontSize: typeSize(48),

@@ -2,7 +2,7 @@
 // A row changes when the reloaded day arrives, never before the answer; a failure is a toast.
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
-import { plural } from '@/core/format';
+import { plural, typo } from '@/core/format';
 import { useVuksColors } from '@/design/theme_provider';
 import { EntryRow } from '@/design/widgets/paper';
 import { VuksCheck } from '@/design/widgets/toggle';
@@ -16,7 +16,7 @@ import { failureText } from './mind_common';
 const times = (n: number) => plural(n, 'раз', 'раза', 'раз');
 
 function titleOf(slot: MindMedSlot): string {
-  return slot.dose !== null && slot.dose !== '' ? `${slot.name} · ${slot.dose}` : slot.name;
+  return typo(slot.dose !== null && slot.dose !== '' ? `${slot.name} · ${slot.dose}` : slot.name);
 }
 
 /** The subtitle of a scheduled dose: its time and what became of it. */
@@ -73,7 +73,7 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
             <EntryRow
               key={`${slot.medicationId}:prn`}
               title={titleOf(slot)}
-              subtitle={`По необходимости · ${n} ${times(n)} сегодня`}
+              subtitle={typo(`По необходимости · ${n} ${times(n)} сегодня`)}
               icon="pill"
               domain="mind"
               wrapTitle
@@ -94,7 +94,7 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
           <EntryRow
             key={`${slot.medicationId}:${slot.slotMin}`}
             title={titleOf(slot)}
-            subtitle={doseSubtitle(slot)}
+            subtitle={typo(doseSubtitle(slot))}
             icon="pill"
             domain="mind"
             trailing={
