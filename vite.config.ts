@@ -1,7 +1,10 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { launchScreenHtml } from './scripts/launch_screen_html.ts';
 import { staticNotFound } from './scripts/static_not_found.ts';
 import { hasDotSegment } from './service/paths.ts';
 
@@ -25,9 +28,22 @@ const dotSegmentGuard: Plugin = {
   configurePreviewServer: (server) => void server.middlewares.use(refuseDotSegments),
 };
 
-export default defineConfig({
-  plugins: [dotSegmentGuard, react(), staticNotFound()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+// react-router's export map names only its development files, whatever the build; a build takes its
+// production files by hand (the development ones carry warnings and checks the app never shows).
+const routerDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
+const productionRouter = [
+  { find: /^react-router\/dom$/, replacement: join(routerDir, 'dist/production/dom-export.mjs') },
+  { find: /^react-router$/, replacement: join(routerDir, 'dist/production/index.mjs') },
+];
+
+export default defineConfig(({ command }) => ({
+  plugins: [dotSegmentGuard, react(), staticNotFound(), launchScreenHtml()],
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...(command === 'build' ? productionRouter : []),
+    ],
+  },
   server: {
     host: '127.0.0.1',
     proxy: { '/v1': { target: serviceUrl, ws: true, changeOrigin: true } },
@@ -36,7 +52,22 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/v1': { target: serviceUrl, ws: true, changeOrigin: true } },
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The libraries every start needs, apart from the app's own code: they change seldom, so a new
+        // version of the app leaves them cached, and each part of the start stays a modest file.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'router', test: /node_modules[\\/]react-router[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     restoreMocks: true,
     projects: [
@@ -59,4 +90,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));
