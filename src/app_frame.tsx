@@ -2,13 +2,14 @@
 // sync and push lifecycles and the status banner. The root carries the shown route's path, and the
 // window's title names the shown screen.
 import { useAtomValue } from 'jotai/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { PushLifecycle } from '@/core/push_lifecycle';
 import { ResourceStatusView } from '@/core/resource_status_view';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
 import { windowTitle } from '@/core/route_titles';
 import { UserWords } from '@/core/words';
+import { launchScreenProvider } from '@/core/device_services';
 import { femaleProvider } from '@/core/providers';
 import { OverlayHost } from '@/features/food/assistant/overlay_route';
 
@@ -19,10 +20,13 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 
 export function AppFrame() {
   const female = useAtomValue(femaleProvider);
+  const launch = useAtomValue(launchScreenProvider);
   const { pathname } = useLocation();
   useEffect(() => {
     document.title = windowTitle(pathname);
   }, [pathname]);
+  // Before the first page is painted, so the launch picture never leaves an empty frame behind.
+  useLayoutEffect(() => launch.hide(), [launch]);
   return (
     <div data-route={pathname} style={{ minHeight: '100dvh' }}>
       <UserWords female={female}>

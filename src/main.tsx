@@ -6,10 +6,6 @@ import { VuksApp } from '@/app';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
-import { VuksAtmosphere } from '@/design/atmosphere';
-import { VuksShaders } from '@/design/shaders';
-import { showAiConsentSheet } from '@/features/profile/ai_consent_sheet';
-import { showConsentSheet } from '@/features/profile/consent_sheet';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
@@ -20,8 +16,6 @@ async function main(): Promise<void> {
     screen: browserScreen,
     openPrefs: () => BrowserPrefs.open(),
     openSecureStore: async () => new BrowserSecureStore(),
-    loadShaders: () => VuksShaders.load(),
-    preloadFootage: () => VuksAtmosphere.preload(),
     initBackground: () =>
       initHealthBackground({
         openPrefs: () => BrowserPrefs.open(),
@@ -32,8 +26,9 @@ async function main(): Promise<void> {
   // consent sheets it opens when the service asks for a consent.
   store.set(syncLifecycleServicesProvider, {
     ...store.get(syncLifecycleServicesProvider),
-    askConsent: () => showConsentSheet(),
-    askAiConsent: () => showAiConsentSheet(),
+    // The consent sheets load when the service first asks for a consent.
+    askConsent: () => import('@/features/profile/consent_sheet').then((m) => m.showConsentSheet()),
+    askAiConsent: () => import('@/features/profile/ai_consent_sheet').then((m) => m.showAiConsentSheet()),
     syncAllHealth,
     scheduleHealthBackground,
     cancelHealthBackground,

@@ -6,8 +6,8 @@ import { pendingRouteKey } from '@/core/pending_route';
 import { preloadScreens, type ScreenSpec } from '@/core/route_screens';
 import { secureStoreProvider, sessionProvider } from '@/core/providers';
 import { foodTabProvider } from '@/features/food/food_common';
-import type { SecureStore } from '@/platform/secure_store';
-import { routerProvider, routerSourceProvider } from '@/router_provider';
+import { MemorySecureStore, type SecureStore } from '@/platform/secure_store';
+import { routerProvider, routerSourceProvider, splashAfterMs } from '@/router_provider';
 import * as screens from '@/router_screens';
 
 import { makeHarness, storedSession, type Harness, type HarnessOptions } from '@/test/harness';
@@ -54,6 +54,7 @@ describe('a cold start', () => {
     expect(warn).not.toHaveBeenCalled();
     // The first page's modules finish loading here, cold, not during the next test.
     unmount();
+    await h.advance(splashAfterMs);
     await settlesAt(router, '/splash', 15_000);
   }, 20_000);
 });
@@ -82,11 +83,32 @@ describe('the redirect', () => {
     await settlesAt(router, target);
   });
 
-  it('keeps the user on the splash while the stored session is read; the reset link stays open', async () => {
+  it('shows the splash once the stored session has been read for a while; the reset link stays open', async () => {
     const router = start('/home', {}, (x) => x.store.set(secureStoreProvider, stuck));
+    await h.advance(splashAfterMs - 1);
+    expect(at(router)).toBe('/home');
+    await h.advance(1);
     await settlesAt(router, '/splash');
     await router.navigate('/reset?token=abc');
     await settlesAt(router, '/reset?token=abc');
+  });
+
+  it('goes straight to the page when the stored session is read in time, never by the splash', async () => {
+    const router = start('/food', {}, (x) => {
+      const secure = new MemorySecureStore(storedSession('t1', { id: 'u1' }));
+      // A slow phone's read, well inside the wait.
+      const slow: SecureStore = {
+        read: (key) => x.clock.delay(splashAfterMs / 2).then(() => secure.read(key)),
+        write: (key, value) => secure.write(key, value),
+        delete: (key) => secure.delete(key),
+      };
+      x.store.set(secureStoreProvider, slow);
+    });
+    const seen: string[] = [];
+    router.subscribe((state) => seen.push(state.location.pathname));
+    await h.advance(splashAfterMs);
+    await settlesAt(router, '/food');
+    expect(seen).not.toContain('/splash');
   });
 
   it('moves the user when the session changes, without any screen navigating', async () => {

@@ -12,7 +12,7 @@ import type { AppRouter } from '@/core/navigation';
 import { storeAtom, type Store } from '@/core/notifier';
 import { installPageTransitions } from '@/design/page_transition';
 import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
-import { appNavigatorKey, sessionProvider } from '@/core/providers';
+import { appNavigatorKey, clockProvider, sessionProvider } from '@/core/providers';
 import { pushProvider } from '@/core/push';
 import { isInside, redirectFor, sessionViewOf, startForms } from '@/core/route_redirect';
 import { isKnownRoute } from '@/core/route_paths';
@@ -38,11 +38,35 @@ function takeLink(store: Store, entry: PendingEntry): void {
   });
 }
 
+/**
+ * How long the first page waits for the stored session before the splash is shown: a read that is
+ * done by then goes straight to its page, with no splash and no footage in between.
+ */
+export const splashAfterMs = 400;
+
+async function sessionRead(store: Store): Promise<void> {
+  if (sessionViewOf(store.get(sessionProvider)).settled) return;
+  const limit = new AbortController();
+  await Promise.race([
+    store.get(sessionProvider.notifier).loaded,
+    store
+      .get(clockProvider)
+      .delay(splashAfterMs, limit.signal)
+      .catch(() => undefined),
+  ]);
+  limit.abort();
+}
+
 function redirectLoader(store: Store) {
   // "/sign-in" or "/sign-up" opened by address waits on the splash like any start; it is opened
   // after it when nobody is signed in. Forgotten once the session is read.
   let startForm: string | null = null;
-  return ({ request }: LoaderFunctionArgs) => {
+  // Every run until then waits for the same read: the revalidation right after the router is made
+  // must not send the first page to the splash either.
+  let firstRead: Promise<void> | null = null;
+  return async ({ request }: LoaderFunctionArgs) => {
+    firstRead ??= sessionRead(store);
+    await firstRead;
     const url = new URL(request.url);
     const location = url.pathname + url.search;
     const pending = store.get(pendingRouteProvider);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { timezoneSourceProvider } from '@/core/device_services';
 import { disposeStore, type Store } from '@/core/notifier';
@@ -27,9 +27,10 @@ function platform(
       steps.push('prefs');
       return prefs;
     },
-    openSecureStore: async () => new MemorySecureStore(),
-    loadShaders: step('shaders'),
-    preloadFootage: step('footage'),
+    openSecureStore: async () => {
+      steps.push('secure');
+      return new MemorySecureStore();
+    },
     initBackground: step('background'),
     seed: (s) => s.set(timezoneSourceProvider, new MemoryTimezoneSource('Asia/Novosibirsk')),
     ...overrides,
@@ -42,8 +43,8 @@ describe('startUp', () => {
     const prefs = new MemoryPrefs();
     store = await startUp(platform(prefs, steps));
     expect(steps.slice(0, 2)).toEqual(['portrait', 'edge-to-edge']);
-    expect(steps.slice(2, 5).sort()).toEqual(['footage', 'prefs', 'shaders']);
-    expect(steps[5]).toBe('background');
+    expect(steps.slice(2, 4).sort()).toEqual(['prefs', 'secure']);
+    expect(steps[4]).toBe('background');
     expect(store.get(prefsProvider)).toBe(prefs);
     expect(store.get(deviceTimezoneProvider)).toBe('Asia/Novosibirsk');
   });
@@ -62,13 +63,24 @@ describe('startUp', () => {
     expect(prefs.getString('vuks.today.y')).toBe('new');
   });
 
-  it('starts although a shader, the footage or the background work fails', async () => {
+  it('starts although the background work fails', async () => {
     const fail = async () => {
       throw new Error('unavailable');
     };
-    store = await startUp(
-      platform(new MemoryPrefs(), [], { loadShaders: fail, preloadFootage: fail, initBackground: fail }),
-    );
+    store = await startUp(platform(new MemoryPrefs(), [], { initBackground: fail }));
     expect(store.get(deviceTimezoneProvider)).toBe('Asia/Novosibirsk');
+  });
+
+  it('has begun reading the stored session before any view asks for it', async () => {
+    const secure = new MemorySecureStore();
+    const reads: string[] = [];
+    const read = secure.read.bind(secure);
+    secure.read = (key) => {
+      reads.push(key);
+      return read(key);
+    };
+    store = await startUp(platform(new MemoryPrefs(), [], { openSecureStore: async () => secure }));
+    // Nothing in this test reads the session: only the start can have asked.
+    await vi.waitFor(() => expect(reads).toContain('vuks.token'));
   });
 });

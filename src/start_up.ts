@@ -1,10 +1,11 @@
-// The program's start, in its order: the screen, then the preferences with the shaders and the
-// footage side by side, the one-time legacy drop, the background scheduler, the state container
-// with the preferences in it, and the device time zone.
+// The program's start, in its order: the screen, then the preferences and the secure store side by
+// side, the one-time legacy drop, the background scheduler, the state container with the preferences in
+// it, the stored session's read, and the device time zone. The first screen waits for nothing else: the
+// fragment programs and the footage load when a screen that shows footage is drawn.
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { makeStore, type Store } from '@/core/notifier';
 import { dropLegacyData } from '@/core/prefs_keys';
-import { prefsProvider, secureStoreProvider } from '@/core/providers';
+import { prefsProvider, secureStoreProvider, sessionProvider } from '@/core/providers';
 import type { Prefs } from '@/platform/prefs';
 import type { ScreenControl } from '@/platform/screen';
 import type { SecureStore } from '@/platform/secure_store';
@@ -13,10 +14,6 @@ export interface StartPlatform {
   readonly screen: ScreenControl;
   openPrefs(): Promise<Prefs>;
   openSecureStore(): Promise<SecureStore>;
-  /** Compiles the fragment programs; a failing one only writes a debug line. */
-  loadShaders(): Promise<void>;
-  /** Starts the first footage clip; settles when it can be shown or failed. */
-  preloadFootage(): Promise<void>;
   /** Installs the entry of the hourly background work. */
   initBackground(): Promise<void>;
   /** Other values the container starts with (tests, the platform's own services). */
@@ -26,12 +23,7 @@ export interface StartPlatform {
 export async function startUp(platform: StartPlatform): Promise<Store> {
   await platform.screen.lockPortrait();
   platform.screen.edgeToEdge();
-  const [prefs, secure] = await Promise.all([
-    platform.openPrefs(),
-    platform.openSecureStore(),
-    platform.loadShaders().catch(() => {}),
-    platform.preloadFootage().catch(() => {}),
-  ]);
+  const [prefs, secure] = await Promise.all([platform.openPrefs(), platform.openSecureStore()]);
   await dropLegacyData(prefs);
   await platform.initBackground().catch(() => {});
   const store = makeStore((s) => {
@@ -39,6 +31,9 @@ export async function startUp(platform: StartPlatform): Promise<Store> {
     s.set(secureStoreProvider, secure);
     platform.seed?.(s);
   });
+  // Where the first screen goes depends on the stored session alone: its read starts here, before the
+  // views are drawn, so the router usually finds it done.
+  store.get(sessionProvider.notifier);
   await store.get(deviceTimezoneProvider.notifier).refresh();
   return store;
 }

@@ -14,6 +14,7 @@ import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { browserDatePicker, type DatePicker } from '@/platform/date_picker';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
+import { browserLaunchScreen, type LaunchScreen } from '@/platform/launch_screen';
 import { WebPushPlatform, type PushPlatform } from '@/platform/push_platform';
 import { IntlTimezoneSource, type TimezoneSource } from '@/platform/timezone';
 import { webSocketChannel, type SttChannelFactory } from '@/core/stt_client';
@@ -42,6 +43,10 @@ export function readyService<T>(label: string): PlatformService<T> {
 export const pushPlatformProvider = platformService<PushPlatform>(
   () => new WebPushPlatform(),
   'pushPlatformProvider',
+);
+export const launchScreenProvider = platformService<LaunchScreen>(
+  () => browserLaunchScreen,
+  'launchScreenProvider',
 );
 export const timezoneSourceProvider = platformService<TimezoneSource>(
   () => new IntlTimezoneSource(),

@@ -110,8 +110,9 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
   protected async build(): Promise<AuthUser | null> {
     const gen = this.generation;
     const store = this.store;
-    if ((await store.readToken()) === null) return null;
-    const stored = await store.readUser();
+    // Both at once: the first page waits for this read.
+    const [token, stored] = await Promise.all([store.readToken(), store.readUser()]);
+    if (token === null) return null;
     if (stored) {
       this.refresh().catch(() => undefined);
       return stored;

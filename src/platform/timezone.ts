@@ -14,9 +14,17 @@ export function zoneIdentifier(answer: ZoneAnswer | null | undefined): string {
   return id;
 }
 
+interface TemporalNow {
+  readonly Now?: { timeZoneId?(): string };
+}
+
 export class IntlTimezoneSource implements TimezoneSource {
   async localZone(): Promise<ZoneAnswer> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    // Temporal answers the zone without building a date formatter, whose first one loads the
+    // locale's calendar data (a tenth of a second on a slow phone).
+    const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+    const zone = temporal?.Now?.timeZoneId?.();
+    return typeof zone === 'string' && zone !== '' ? zone : Intl.DateTimeFormat().resolvedOptions().timeZone;
   }
 }
 

@@ -1,5 +1,7 @@
 // The design gallery for the browser tests: every control in the current theme (or the one asked for).
-import { useEffect, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { launchScreenProvider } from '@/core/device_services';
 import { VuksBackdrop } from '@/design/backdrop';
 import { sortSections, type GallerySection } from '@/design/gallery/gallery_section';
 import { VuksShaders } from '@/design/shaders';
@@ -43,6 +45,8 @@ export function GalleryPage() {
   const only = params.get('section');
   const theme = params.get('theme');
   const [loaded, setLoaded] = useState(false);
+  const launch = useAtomValue(launchScreenProvider);
+  useLayoutEffect(() => launch.hide(), [launch]);
   useEffect(() => {
     let alive = true;
     void VuksShaders.load().then(() => alive && setLoaded(true));
