@@ -1,63 +1,15 @@
 // The footage background: a clip graded by the atmosphere program, shared with the glass above it.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { cssColor, channelsOf } from '@/design/argb';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cssColor } from '@/design/argb';
 import { AtmosphereTone } from '@/design/atmosphere_tone';
 import { FootageClip } from '@/design/atmosphere_clip';
 import { AtmosphereDirector, type AtmosphereFrame } from '@/design/atmosphere_frame';
 import type { AtmosphereScene } from '@/design/atmosphere_scene';
+import { AtmosphereScope, footageSlots } from '@/design/atmosphere_scope';
 import { slotArray } from '@/design/gl_renderer';
 import { useReducedMotion } from '@/design/motion';
-import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
+import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
 import { VuksShaders } from '@/design/shaders';
-
-const AtmosphereScope = createContext<AtmosphereFrame | null>(null);
-
-/** The frame of the nearest footage background, or null outside one. */
-export function useAtmosphereFrame(): AtmosphereFrame | null {
-  return useContext(AtmosphereScope);
-}
-
-/** The palette's colours as fractions, deep then mid then light. */
-export function paletteSlots(scene: AtmosphereScene): number[] {
-  const { deep, mid, light } = scene.palette;
-  return [deep, mid, light].flatMap((c) => {
-    const { r, g, b } = channelsOf(c);
-    return [r, g, b];
-  });
-}
-
-/**
- * The part both programs share, in their order: the atmosphere's rectangle, the cover fit, the
- * palette, p1, p2, the grain and the time (zero for the glass), p3 to p6 and the cross-fade.
- */
-export function footageSlots(frame: AtmosphereFrame, { moving }: { moving: boolean }): number[] {
-  const { rect, scene } = frame;
-  return [
-    rect.left,
-    rect.top,
-    rect.width,
-    rect.height,
-    ...frame.cover,
-    ...paletteSlots(scene),
-    scene.p1,
-    scene.p2,
-    moving ? scene.p7 : 0,
-    moving ? frame.time : 0,
-    scene.p3,
-    scene.p4,
-    scene.p5,
-    scene.p6,
-    frame.nextImage ? frame.mix : 0,
-  ];
-}
 
 const atmosphereSlots = (frame: AtmosphereFrame, width: number, height: number): Float32Array =>
   slotArray([width, height, ...footageSlots(frame, { moving: true })], 7);
@@ -95,12 +47,11 @@ function AtmosphereSurface({ frame }: { frame: AtmosphereFrame }) {
       el.dataset.state = drawn ? 'footage' : 'flat';
     };
     const stop = frame.addListener(paint, { first: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
-    observer?.observe(el);
-    paint();
+    // The first paint comes with the box's first size, from the browser's own layout pass.
+    const stopFollowing = followSize(el, paint);
     return () => {
       stop();
-      observer?.disconnect();
+      stopFollowing();
     };
   }, [frame]);
   return (
@@ -156,6 +107,16 @@ export function VuksAtmosphere({ scene, footage = true, children, className, sty
     runRef.current();
   }, [director, still]);
 
+  // The programs are built when the first footage is shown, not at start; until then the surface
+  // and the glass draw their plain looks.
+  useEffect(() => {
+    let alive = true;
+    void VuksShaders.load().then(() => alive && director.frame.notify());
+    return () => {
+      alive = false;
+    };
+  }, [director]);
+
   useEffect(() => {
     if (director.setScene(scene, clock() - ticker.current.base)) runRef.current();
   }, [director, scene]);
@@ -179,6 +140,3 @@ export function VuksAtmosphere({ scene, footage = true, children, className, sty
     </AtmosphereScope.Provider>
   );
 }
-
-/** Starts loading the first clip of onboarding; settles when it can be shown (or failed). */
-VuksAtmosphere.preload = (): Promise<void> => FootageClip.cached('stretch').ready;

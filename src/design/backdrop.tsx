@@ -1,8 +1,7 @@
 // The page background's film grain under the page; the colour itself is the canvas token of the page.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { slotArray } from '@/design/gl_renderer';
+import { grainPixels } from '@/design/grain_tile';
 import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
-import { VuksShaders } from '@/design/shaders';
 import { useVuksTheme } from '@/design/theme_provider';
 
 /** Grain strength by theme: a little less at night. */
@@ -14,14 +13,38 @@ export function grainStrength(isNight: boolean): number {
 // the whole page, and costs one tiny drawing instead of a page-sized canvas.
 const tileCss = 128;
 
-function grainTile(strength: number): string | null {
-  const program = VuksShaders.grain;
-  const gl = VuksShaders.renderer;
-  if (strength <= 0 || !program || !gl || typeof document === 'undefined') return null;
-  const tile = document.createElement('canvas');
+// One tile per strength and pixel ratio for the life of the page: every backdrop shares it.
+const tiles = new Map<string, Promise<string | null>>();
+
+function makeTile(strength: number, dpr: number): Promise<string | null> {
+  const size = Math.max(1, Math.round(tileCss * dpr));
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    // a test DOM has no 2D context
+  }
+  if (!ctx) return Promise.resolve(null);
+  ctx.putImageData(new ImageData(grainPixels(size, size, strength), size, size), 0, 0);
+  // The picture is encoded off the page's thread; the layer shows the page colour until then.
+  return new Promise((resolve) =>
+    canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null), 'image/png'),
+  );
+}
+
+function grainTile(strength: number): Promise<string | null> {
+  if (strength <= 0 || typeof document === 'undefined') return Promise.resolve(null);
   const dpr = devicePixelRatioNow();
-  const drawn = gl.draw(program, tile, tileCss, tileCss, dpr, slotArray([tileCss, tileCss, strength, 0], 1));
-  return drawn ? tile.toDataURL('image/png') : null;
+  const key = `${strength}@${dpr}`;
+  let tile = tiles.get(key);
+  if (!tile) {
+    tile = makeTile(strength, dpr);
+    tiles.set(key, tile);
+  }
+  return tile;
 }
 
 function Grain({ strength }: { strength: number }) {
@@ -30,13 +53,11 @@ function Grain({ strength }: { strength: number }) {
     const el = layer.current;
     if (!el) return;
     let alive = true;
-    const paint = () => {
-      const url = grainTile(strength);
+    void grainTile(strength).then((url) => {
+      if (!alive) return;
       el.style.backgroundImage = url ? `url(${url})` : '';
       el.dataset.grain = url ? 'on' : 'off';
-    };
-    paint();
-    void VuksShaders.ready.then(() => alive && paint());
+    });
     return () => {
       alive = false;
     };

@@ -1,5 +1,6 @@
-// One WebGL2 context for every painted program of the app. Each surface renders into it and copies the
-// result into its own 2D canvas, so the footage textures are uploaded once and shared by all panes.
+// One WebGL2 context for every painted program of the app, on a canvas off the page. Each surface has
+// the drawing handed over to its own canvas as a bitmap (no read-back of pixels), so the footage
+// textures are uploaded once and shared by all panes.
 
 /** A decoded picture that can be uploaded as a texture. */
 export interface TexImage {
@@ -28,14 +29,22 @@ const textureSlots = 6;
 // canvas past what the driver can address.
 const sizeLimit = 4096;
 
+/** The parallel shader compile extension's one constant. */
+interface ParallelCompile {
+  readonly COMPLETION_STATUS_KHR: number;
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 8));
+
 export class GlRenderer {
   private readonly textures = new Map<TexImageSource, WebGLTexture>();
   private lost = false;
   private vertex: WebGLShader | null = null;
   private readonly maxSize: number;
+  private readonly parallel: ParallelCompile | null;
 
   private constructor(
-    private readonly canvas: HTMLCanvasElement,
+    private readonly canvas: OffscreenCanvas,
     private readonly gl: WebGL2RenderingContext,
   ) {
     canvas.addEventListener('webglcontextlost', (e) => {
@@ -44,6 +53,7 @@ export class GlRenderer {
       this.textures.clear();
     });
     gl.bindVertexArray(gl.createVertexArray());
+    this.parallel = gl.getExtension('KHR_parallel_shader_compile') as ParallelCompile | null;
     const dims = gl.getParameter(gl.MAX_VIEWPORT_DIMS) as Int32Array | null;
     const renderbuffer = gl.getParameter(gl.MAX_RENDERBUFFER_SIZE) as number | null;
     this.maxSize = Math.min(
@@ -54,12 +64,11 @@ export class GlRenderer {
     );
   }
 
-  /** The renderer, or null where the browser has no WebGL2. */
+  /** The renderer, or null where the browser has no WebGL2 or cannot hand a drawing over as a bitmap. */
   static create(): GlRenderer | null {
-    if (typeof document === 'undefined') return null;
-    const canvas = document.createElement('canvas');
-    canvas.width = 1;
-    canvas.height = 1;
+    if (typeof OffscreenCanvas === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
+      return null;
+    const canvas = new OffscreenCanvas(1, 1);
     let gl: WebGL2RenderingContext | null;
     try {
       gl = canvas.getContext('webgl2', {
@@ -80,8 +89,11 @@ export class GlRenderer {
     return !this.lost && !this.gl.isContextLost();
   }
 
-  /** Compiles and links a fragment program; throws with the driver's log when it does not build. */
-  compile(fragmentSource: string): GlProgram {
+  /**
+   * Compiles and links a fragment program; fails with the driver's log when it does not build. Where
+   * the driver builds programs in the background, the page goes on meanwhile.
+   */
+  async compile(fragmentSource: string): Promise<GlProgram> {
     const gl = this.gl;
     this.vertex ??= this.shader(gl.VERTEX_SHADER, vertexSource);
     const fragment = this.shader(gl.FRAGMENT_SHADER, fragmentSource);
@@ -89,9 +101,18 @@ export class GlRenderer {
     gl.attachShader(program, this.vertex);
     gl.attachShader(program, fragment);
     gl.linkProgram(program);
+    const parallel = this.parallel;
+    if (parallel) {
+      while (!this.lost && gl.getProgramParameter(program, parallel.COMPLETION_STATUS_KHR) !== true)
+        await nextTurn();
+    }
     if (!gl.getProgramParameter(program, gl.LINK_STATUS)) {
-      const log = gl.getProgramInfoLog(program) ?? 'неизвестная ошибка';
+      const log =
+        (gl.getShaderParameter(fragment, gl.COMPILE_STATUS) ? null : gl.getShaderInfoLog(fragment)) ||
+        gl.getProgramInfoLog(program) ||
+        'неизвестная ошибка';
       gl.deleteProgram(program);
+      gl.deleteShader(fragment);
       throw new Error(log.trim());
     }
     gl.deleteShader(fragment);
@@ -104,17 +125,13 @@ export class GlRenderer {
     };
   }
 
+  // Compile errors are read once the program is linked: asking earlier would wait for the driver.
   private shader(type: number, source: string): WebGLShader {
     const gl = this.gl;
     const shader = gl.createShader(type);
     if (!shader) throw new Error('шейдер не создаётся');
     gl.shaderSource(shader, source);
     gl.compileShader(shader);
-    if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
-      const log = gl.getShaderInfoLog(shader) ?? 'неизвестная ошибка';
-      gl.deleteShader(shader);
-      throw new Error(log.trim());
-    }
     return shader;
   }
 
@@ -146,7 +163,7 @@ export class GlRenderer {
   }
 
   /**
-   * Runs `program` over a `width` × `height` (logical pixels) target and copies the result into it.
+   * Runs `program` over a `width` × `height` (logical pixels) target and hands the result to it.
    * Answers false when nothing could be drawn; the caller then paints its plain look.
    */
   draw(
@@ -163,13 +180,19 @@ export class GlRenderer {
     const fit = Math.min(1, this.maxSize / (width * dpr), this.maxSize / (height * dpr));
     const pw = Math.max(1, Math.floor(width * dpr * fit));
     const ph = Math.max(1, Math.floor(height * dpr * fit));
-    if (this.canvas.width < pw) this.canvas.width = pw;
-    if (this.canvas.height < ph) this.canvas.height = ph;
-    if (target.width !== pw) target.width = pw;
-    if (target.height !== ph) target.height = ph;
-    const ctx = target.getContext('2d');
-    if (!ctx) return false;
+    let out: ImageBitmapRenderingContext | null = null;
     try {
+      out = target.getContext('bitmaprenderer');
+    } catch {
+      // the canvas already has another kind of context
+    }
+    if (!out) return false;
+    try {
+      // The bitmap handed over is the whole canvas, so the canvas takes each drawing's size.
+      if (this.canvas.width !== pw) this.canvas.width = pw;
+      if (this.canvas.height !== ph) this.canvas.height = ph;
+      if (target.width !== pw) target.width = pw;
+      if (target.height !== ph) target.height = ph;
       gl.viewport(0, 0, pw, ph);
       gl.disable(gl.BLEND);
       gl.clearColor(0, 0, 0, 0);
@@ -186,10 +209,7 @@ export class GlRenderer {
         gl.uniform1i(program.image1, 1);
       }
       gl.drawArrays(gl.TRIANGLES, 0, 3);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, pw, ph);
-      // The drawing sits in the lower left of the shared canvas (GL counts rows from the bottom).
-      ctx.drawImage(this.canvas, 0, this.canvas.height - ph, pw, ph, 0, 0, pw, ph);
+      out.transferFromImageBitmap(this.canvas.transferToImageBitmap());
       return true;
     } catch {
       return false;

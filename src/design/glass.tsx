@@ -1,12 +1,12 @@
 // Liquid glass: over footage a pane refracts the very frames behind it; elsewhere a plain tinted pill.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { channelsOf, type Argb } from '@/design/argb';
-import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere';
+import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere_scope';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { mixOklab } from '@/design/color_mix';
 import { slotArray } from '@/design/gl_renderer';
 import { VuksIcon } from '@/design/icons';
-import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
+import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
 import { VuksShaders } from '@/design/shaders';
 import { paintPlainGlass } from '@/design/tile_paint';
 import { prepareCanvas } from '@/design/widgets/canvas_view';
@@ -188,8 +188,8 @@ export function VuksGlass({
       }
     };
     const stop = frame?.addListener(paint);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
-    observer?.observe(el);
+    // The first paint comes with the box's first size, from the browser's own layout pass.
+    const stopFollowing = followSize(el, paint);
     // A pane that moves with its parent (scroll, transition) samples the footage again at its new place.
     let handle = 0;
     const watch = () => {
@@ -199,10 +199,9 @@ export function VuksGlass({
     };
     // Only glass over footage depends on where it is; the plain pill does not need watching.
     if (frame && typeof requestAnimationFrame === 'function') handle = requestAnimationFrame(watch);
-    paint();
     return () => {
       stop?.();
-      observer?.disconnect();
+      stopFollowing();
       if (handle) cancelAnimationFrame(handle);
     };
   }, [frame, opacity, radius, exponent, glassStyle]);

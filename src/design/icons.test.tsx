@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { hasVuksIcon, VuksIcon } from '@/design/icons';
+import { hasVuksIcon, loadMoreIcons, VuksIcon } from '@/design/icons';
 
 // Every icon name the screens ask for.
 const usedNames =
@@ -14,7 +14,17 @@ const usedNames =
   );
 
 describe('VuksIcon', () => {
-  it('draws every name the screens use', () => {
+  it('keeps the size of an icon of the later part while that part loads, then draws it', async () => {
+    const { container } = render(<VuksIcon name="mountain" size={30} />);
+    const svg = () => container.querySelector('svg');
+    expect(svg()?.getAttribute('data-icon')).toBe('mountain');
+    expect(svg()?.getAttribute('width')).toBe('30');
+    await waitFor(() => expect(svg()?.children.length).toBeGreaterThan(0));
+    expect(svg()?.getAttribute('width')).toBe('30');
+  });
+
+  it('draws every name the screens use', async () => {
+    await loadMoreIcons();
     const missing = usedNames.filter((n) => !hasVuksIcon(n));
     expect(missing).toEqual([]);
     for (const name of usedNames) {

@@ -40,10 +40,15 @@ export function cubicEase(curve: readonly [number, number, number, number], t: n
 
 const reduceQuery = '(prefers-reduced-motion: reduce)';
 
+let reduceMedia: { readonly of: Window['matchMedia']; readonly list: MediaQueryList } | null = null;
+
+// Asked once (again only when the page's matchMedia is another one): every animated control reads it
+// while drawing, and each new query costs a style lookup.
 function reduceList(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(reduceQuery)
-    : null;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (reduceMedia?.of !== window.matchMedia)
+    reduceMedia = { of: window.matchMedia, list: window.matchMedia(reduceQuery) };
+  return reduceMedia.list;
 }
 
 function subscribeReduced(onChange: () => void): () => void {

@@ -1,5 +1,15 @@
-// A canvas layer that fills its box, sized to the device pixel ratio, repainted when its painter changes.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefCallback } from 'react';
+// A canvas layer that fills its box, sized to the device pixel ratio, repainted when its painter changes;
+// and the one way a view follows the size of a box.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefCallback,
+} from 'react';
+import { flushSync } from 'react-dom';
 
 export interface BoxSize {
   readonly width: number;
@@ -8,27 +18,59 @@ export interface BoxSize {
 
 const zero: BoxSize = { width: 0, height: 0 };
 
+const followers = new WeakMap<Element, Set<(size: BoxSize) => void>>();
+let sharedObserver: ResizeObserver | null = null;
+
+// The layout size, not the transformed one: a pressed control must not repaint smaller.
+function borderBox(entry: ResizeObserverEntry): BoxSize {
+  const box = entry.borderBoxSize?.[0];
+  if (box) return { width: box.inlineSize, height: box.blockSize };
+  return { width: entry.contentRect.width, height: entry.contentRect.height };
+}
+
+/**
+ * Calls `fn` with the element's border-box size now and on every change, until the returned stop.
+ * One observer serves every box: the browser measures them all in its own layout pass, so no box
+ * forces a layout of its own, and the sizes of one frame reach the views together, before it is painted.
+ */
+export function followSize(el: Element, fn: (size: BoxSize) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  sharedObserver ??= new ResizeObserver((entries) => {
+    flushSync(() => {
+      for (const entry of entries) {
+        const size = borderBox(entry);
+        for (const fn of followers.get(entry.target) ?? []) fn(size);
+      }
+    });
+  });
+  const observer = sharedObserver;
+  let set = followers.get(el);
+  if (!set) followers.set(el, (set = new Set()));
+  const own = set;
+  // A follower that joins an element already observed still hears its size first thing.
+  if (own.size > 0) observer.unobserve(el);
+  own.add(fn);
+  observer.observe(el);
+  return () => {
+    if (!own.delete(fn) || own.size > 0) return;
+    followers.delete(el);
+    observer.unobserve(el);
+  };
+}
+
 /** The border-box size of an element, followed live. */
 export function useBoxSize<T extends Element>(): [RefCallback<T>, BoxSize] {
   const [size, setSize] = useState<BoxSize>(zero);
-  const observer = useRef<ResizeObserver | null>(null);
+  const stop = useRef<(() => void) | null>(null);
   const ref = useCallback((el: T | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
+    stop.current?.();
+    stop.current = null;
     if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      // The layout size, not the transformed one: a pressed control must not repaint smaller.
-      const width = el instanceof HTMLElement ? el.offsetWidth : r.width;
-      const height = el instanceof HTMLElement ? el.offsetHeight : r.height;
-      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(el);
+    stop.current = followSize(el, (next) =>
+      setSize((s) => (s.width === next.width && s.height === next.height ? s : next)),
+    );
   }, []);
-  useEffect(() => () => observer.current?.disconnect(), []);
+  useEffect(() => () => stop.current?.(), []);
   return [ref, size];
 }
 
@@ -50,6 +92,29 @@ export function devicePixelRatioNow(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
+function paintLayer(el: HTMLCanvasElement, size: BoxSize, paint: Painter, bleed: number): void {
+  if (size.width <= 0 || size.height <= 0) return;
+  const dpr = devicePixelRatioNow();
+  const pw = Math.max(1, Math.round(size.width * dpr));
+  const ph = Math.max(1, Math.round(size.height * dpr));
+  if (el.width !== pw) el.width = pw;
+  if (el.height !== ph) el.height = ph;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = el.getContext('2d');
+  } catch {
+    // Test DOMs have no 2D context; the layer stays blank there.
+  }
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, pw, ph);
+  ctx.setTransform(pw / size.width, 0, 0, ph / size.height, 0, 0);
+  ctx.translate(bleed, bleed);
+  ctx.save();
+  paint(ctx, size.width - 2 * bleed, size.height - 2 * bleed);
+  ctx.restore();
+}
+
 /**
  * Paints `paint` over the box of its positioned parent; `bleed` lets the painting reach that far
  * outside the box (shadows). Pass a memoised painter: a new one repaints.
@@ -65,36 +130,27 @@ export function PaintedLayer({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const [sizeRef, size] = useBoxSize<HTMLCanvasElement>();
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  const setRef = useCallback(
-    (el: HTMLCanvasElement | null) => {
-      canvas.current = el;
-      sizeRef(el);
-    },
-    [sizeRef],
-  );
-  useEffect(() => {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const size = useRef<BoxSize>(zero);
+  const painter = useRef({ paint, bleed });
+  // A new painter repaints before the frame is shown; a new size repaints from the size's report.
+  useLayoutEffect(() => {
+    painter.current = { paint, bleed };
     const el = canvas.current;
-    if (!el || size.width <= 0 || size.height <= 0) return;
-    const dpr = devicePixelRatioNow();
-    const pw = Math.max(1, Math.round(size.width * dpr));
-    const ph = Math.max(1, Math.round(size.height * dpr));
-    if (el.width !== pw) el.width = pw;
-    if (el.height !== ph) el.height = ph;
-    const ctx = el.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    ctx.setTransform(pw / size.width, 0, 0, ph / size.height, 0, 0);
-    ctx.translate(bleed, bleed);
-    ctx.save();
-    paint(ctx, size.width - 2 * bleed, size.height - 2 * bleed);
-    ctx.restore();
-  }, [paint, size, bleed]);
+    if (el) paintLayer(el, size.current, paint, bleed);
+  }, [paint, bleed]);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    return followSize(el, (next) => {
+      if (next.width === size.current.width && next.height === size.current.height) return;
+      size.current = next;
+      paintLayer(el, next, painter.current.paint, painter.current.bleed);
+    });
+  }, []);
   return (
     <canvas
-      ref={setRef}
+      ref={canvas}
       aria-hidden="true"
       data-testid={testId}
       style={{ ...overlayStyle(bleed), ...style }}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GlProgram, GlRenderer } from '@/design/gl_renderer';
-import { VuksShaders, withIncludes } from '@/design/shaders';
+import { withIncludes } from '@/design/shader_sources';
+import { VuksShaders } from '@/design/shaders';
 import glassSource from '@/design/shaders/glass.frag?raw';
 
 afterEach(() => VuksShaders.reset());

@@ -1,32 +1,7 @@
 // The three fragment programs of the app, built once at start; an empty handle means the plain look.
-import atmosphereSource from '@/design/shaders/atmosphere.frag?raw';
-import footageChunk from '@/design/shaders/footage.glsl?raw';
-import glassSource from '@/design/shaders/glass.frag?raw';
-import grainSource from '@/design/shaders/grain.frag?raw';
-import hashChunk from '@/design/shaders/hash.glsl?raw';
 import { GlRenderer, type GlProgram } from '@/design/gl_renderer';
 
-const chunks: Readonly<Record<string, string>> = {
-  'hash.glsl': hashChunk,
-  'footage.glsl': footageChunk,
-};
-
-/** Resolves `#include "name"` lines from the shared chunks. */
-export function withIncludes(source: string): string {
-  return source.replace(/^#include "([^"]+)"\s*$/gm, (_, name: string) => {
-    const chunk = chunks[name];
-    if (chunk === undefined) throw new Error(`нет части ${name}`);
-    return chunk;
-  });
-}
-
 export type ProgramName = 'glass' | 'atmosphere' | 'grain';
-
-const sources: readonly (readonly [ProgramName, string, string])[] = [
-  ['glass', 'shaders/glass.frag', glassSource],
-  ['atmosphere', 'shaders/atmosphere.frag', atmosphereSource],
-  ['grain', 'shaders/grain.frag', grainSource],
-];
 
 type Log = (line: string) => void;
 
@@ -56,7 +31,7 @@ class Shaders {
     return this.gl?.usable ? (this.handles[name] ?? null) : null;
   }
 
-  /** Builds glass, atmosphere and grain in turn; a program that fails only writes a debug line. */
+  /** Builds glass, atmosphere and grain; a program that fails only writes a debug line. */
   load(
     log: Log = (line) => console.debug(line),
     create: () => GlRenderer | null = GlRenderer.create,
@@ -64,14 +39,26 @@ class Shaders {
     this.loading ??= (async () => {
       const gl = create();
       this.gl = gl;
-      for (const [name, path, source] of sources) {
-        try {
-          if (!gl) throw new Error('WebGL2 недоступен');
-          this.handles[name] = gl.compile(withIncludes(source));
-        } catch (e) {
+      const { programSources: sources, withIncludes } = await import('@/design/shader_sources');
+      // The driver builds them side by side; they are taken, and failures reported, in their order.
+      const built = sources.map(([, , source]) =>
+        Promise.resolve()
+          .then(() => {
+            if (!gl) throw new Error('WebGL2 недоступен');
+            return gl.compile(withIncludes(source));
+          })
+          .then(
+            (program) => ({ program }),
+            (error: unknown) => ({ error }),
+          ),
+      );
+      for (const [i, [name, path]] of sources.entries()) {
+        const result = await built[i];
+        if (result && 'program' in result) this.handles[name] = result.program;
+        else {
+          const e = result?.error;
           log(`Вукс: шейдер ${path} не загрузился: ${e instanceof Error ? e.message : String(e)}`);
         }
-        await Promise.resolve();
       }
       this.settle();
     })();

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AtmosphereTone } from '@/design/atmosphere_tone';
 import { AuraPalette } from '@/design/domain';
 import { FooterBlur, footerBlurLayout, footerFadeCss } from '@/design/widgets/footer_blur';
+import { reportBoxSize } from '@/test/box_size';
 
 describe('footerBlurLayout', () => {
   it('grades six overlapping bands over the top 58 px, then blurs uniformly', () => {
@@ -29,19 +30,19 @@ describe('footerBlurLayout', () => {
 });
 
 describe('FooterBlur', () => {
-  it('fades only when a colour or a footage tone gives one', () => {
-    // the test DOM lays nothing out; give the layer the height a 60 px footer has
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(224);
+  it('fades only when a colour or a footage tone gives one', async () => {
+    // the height the layer of a 60 px footer has
+    reportBoxSize({ width: 390, height: 224 });
+    const layers = () => screen.getByTestId('vuks-footer-blur').querySelectorAll('div');
     const { unmount } = render(<FooterBlur>кнопка</FooterBlur>);
-    expect(screen.getByTestId('vuks-footer-blur').querySelectorAll('div')).toHaveLength(7);
+    await waitFor(() => expect(layers()).toHaveLength(7));
     unmount();
     render(
       <AtmosphereTone palette={AuraPalette.neutral}>
         <FooterBlur>кнопка</FooterBlur>
       </AtmosphereTone>,
     );
-    const layers = screen.getByTestId('vuks-footer-blur').querySelectorAll('div');
-    expect(layers).toHaveLength(8);
-    expect(layers[7]!.style.background).toContain('linear-gradient');
+    await waitFor(() => expect(layers()).toHaveLength(8));
+    expect(layers()[7]!.style.background).toContain('linear-gradient');
   });
 });
