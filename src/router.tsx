@@ -5,7 +5,7 @@ import { replace, type RouteObject } from 'react-router';
 import type { Store } from '@/core/notifier';
 import type { PageKind } from '@/design/page_transition';
 import type { RoutePath } from '@/core/route_paths';
-import { preloadScreens, Screen, type ScreenSpec } from '@/core/route_screens';
+import { preloadScreens, Screen, warmScreens, type ScreenSpec } from '@/core/route_screens';
 import { routeDay, RouteSheet } from '@/core/route_sheet';
 import {
   libraryTabs,
@@ -19,9 +19,6 @@ import {
 } from '@/core/route_values';
 import { vuksVar } from '@/design/theme';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
-import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
-import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
-import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
 import * as S from '@/router_screens';
 import { RouteView, ShellView } from '@/router_views';
 
@@ -76,10 +73,14 @@ const topic = (section: 'move' | 'mind') => (a: RouteArgs) => ({
   section,
 });
 
-// Sheets named by the query.
-const sleepLog = (day: string) => showSleepLogSheet({ day });
-const daySummary = (day: string) => showDaySummarySheet({ day });
-const vitalsSheet = () => showVitalsSheet('bp');
+// Sheets named by the query, loaded when one is asked for.
+const sleepLog = (day: string) =>
+  import('@/features/sleep/sleep_sheets').then((m) => m.showSleepLogSheet({ day }));
+const daySummary = (day: string) =>
+  import('@/features/mind/mind_sheets').then((m) => m.showDaySummarySheet({ day }));
+const markSheet = () => import('@/features/mind/mind_sheets').then((m) => m.showMarkSheet());
+const vitalsSheet = () =>
+  import('@/features/profile/widgets/vitals_sheet').then((m) => m.showVitalsSheet('bp'));
 
 export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/reset': route('default', S.PasswordScreen, (a) => ({
@@ -195,7 +196,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
         <RouteSheet
           scope="/mind"
           sheet={day ?? (mark ? 'mark' : null)}
-          open={() => (day !== null ? daySummary(day) : showMarkSheet())}
+          open={() => (day !== null ? daySummary(day) : markSheet())}
         >
           <Screen spec={S.MindScreen} props={tab(a)} />
         </RouteSheet>
@@ -290,6 +291,7 @@ export function tableRoutes(store: Store): RouteObject[] {
       path,
       handle: { page: spec.page },
       lazy: async () => {
+        warmScreens(spec.screens, store);
         await preloadScreens(spec.screens);
         return {};
       },

@@ -48,8 +48,11 @@ export const PushCheckScreen = screen('PushCheckScreen', () =>
 );
 
 // Food.
-export const FoodScreen = screen('FoodScreen', () =>
-  import('@/features/food/food_screen').then((m) => m.FoodScreen),
+export const FoodScreen = screen(
+  'FoodScreen',
+  () => import('@/features/food/food_screen').then((m) => m.FoodScreen),
+  undefined,
+  (store) => import('@/features/food/food_warm').then((m) => m.warmFoodTab(store)),
 );
 export const FoodIntakeScreen = screen('FoodIntakeScreen', () =>
   import('@/features/food/questionnaire/food_intake_screen').then((m) => m.FoodIntakeScreen),

@@ -1,5 +1,5 @@
 // Calendar days of the phone's local time: the key every area puts into paths, queries and maps.
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, lightFormat, startOfDay } from 'date-fns';
 
 /** The local midnight of the moment's calendar date. */
 export function dayOf(moment: Date): Date {
@@ -8,7 +8,7 @@ export function dayOf(moment: Date): Date {
 
 /** "yyyy-MM-dd" of the moment's local calendar date, never of its UTC date. */
 export function dayKey(moment: Date): string {
-  return format(moment, 'yyyy-MM-dd');
+  return lightFormat(moment, 'yyyy-MM-dd');
 }
 
 const dayKeyPattern = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -3,6 +3,8 @@
 // area gives it a loader in the table, and the table hands the screen the values it reads from
 // the path, query and extra.
 import type { ComponentType, ReactElement } from 'react';
+import type { Store } from '@/core/notifier';
+import { sessionProvider, signedInUserProvider } from '@/core/providers';
 
 export interface ScreenSpec<P> {
   /** The screen's name, shown by the plain page until the screen exists. */
@@ -10,6 +12,11 @@ export interface ScreenSpec<P> {
   readonly load?: () => Promise<ComponentType<P>>;
   /** Drawn in place of the plain page while there is no loader (a frame or a gate). */
   readonly placeholder?: ComponentType<P>;
+  /**
+   * Asks for what the screen reads first (importing its own data code), so the answers come in while
+   * the screen's code loads and its first frame is drawn.
+   */
+  readonly warm?: (store: Store) => Promise<void>;
 }
 
 /** A screen of the table; `load` imports it (`() => import(...).then((m) => m.XScreen)`). */
@@ -17,8 +24,14 @@ export function screen<P extends object = Record<never, never>>(
   name: string,
   load?: () => Promise<ComponentType<P>>,
   placeholder?: ComponentType<P>,
+  warm?: (store: Store) => Promise<void>,
 ): ScreenSpec<P> {
-  return { name, ...(load ? { load } : {}), ...(placeholder ? { placeholder } : {}) };
+  return {
+    name,
+    ...(load ? { load } : {}),
+    ...(placeholder ? { placeholder } : {}),
+    ...(warm ? { warm } : {}),
+  };
 }
 
 /** The page of a screen that has no loader yet, given the screen's name. */
@@ -53,6 +66,22 @@ export function preloadScreens(specs: readonly ScreenSpec<never>[]): Promise<voi
       return pending;
     }),
   ).then(() => undefined);
+}
+
+/**
+ * Starts the first reads of the screens a route shows, once the stored session is known and someone
+ * is signed in; never fails (a screen reads again, and shows its failure, when it is drawn).
+ */
+export function warmScreens(specs: readonly ScreenSpec<never>[], store: Store): void {
+  const warms = specs.flatMap((spec) => (spec.warm ? [spec.warm] : []));
+  if (warms.length === 0) return;
+  void store
+    .get(sessionProvider.notifier)
+    .loaded.then(async () => {
+      if (!store.get(signedInUserProvider)) return;
+      await Promise.all(warms.map((warm) => warm(store)));
+    })
+    .catch(() => undefined);
 }
 
 /** Draws a preloaded screen with its values, or the plain page when it has no loader yet. */

@@ -1,10 +1,9 @@
 // Operations several food views share: the assistant for a restaurant menu, a dinner or cooking
 // ideas; the supplements screen; a supplement marked taken with its confirmation.
-import { openAssistant } from '@/features/food/assistant/open_assistant';
-import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { type Supplement, supplementKindInfo } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { type FoodContext, pushFoodRoute } from './food_common';
+import { assistantCode, openAssistant } from './food_taps';
 import { showFoodToast } from './food_toast';
 
 const dinner = 'Ужин';
@@ -20,8 +19,9 @@ export function openMenuHelper(ctx: FoodContext): Promise<void> {
  */
 export function openRecipeIdeas(ctx: FoodContext): void {
   void openAssistant({ task: 'idea', meal: dinner, store: ctx.store });
-  const assistant = ctx.store.get(assistantProvider.notifier);
   void (async () => {
+    const { assistantProvider } = await assistantCode();
+    const assistant = ctx.store.get(assistantProvider.notifier);
     // After the writes queued before, so the chat the opening started is the one looked at.
     await assistant.merge((v) => v);
     if (assistant.state.session?.wishes.has(dinner) === false) await assistant.toggleWish(dinner);
@@ -44,9 +44,10 @@ export function openCookIdeas(
   tags: readonly string[],
 ): Promise<void> {
   const opened = openAssistant({ task: 'idea', meal, store: ctx.store });
-  void ctx.store
-    .get(assistantProvider.notifier)
-    .askIdeas(ideaRequest(meal, tags, text), [meal, ...tags])
+  void assistantCode()
+    .then(({ assistantProvider }) =>
+      ctx.store.get(assistantProvider.notifier).askIdeas(ideaRequest(meal, tags, text), [meal, ...tags]),
+    )
     .catch(() => {});
   return opened;
 }

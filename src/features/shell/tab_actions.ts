@@ -4,7 +4,6 @@ import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import type { AppTab } from '@/core/app_tab';
 import { dayKey } from '@/core/day_key';
-import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
 import { mindDayProvider } from '@/features/mind/data/mind_requests';
 import { todayProvider } from '@/features/home/data/today_controller';
 import { resourceStatusProvider } from '@/core/resource_status';
@@ -53,6 +52,7 @@ export async function mindDayDone(store: Store, day: string): Promise<boolean> {
 /** A mood mark; in the evening, the day summary while today's is still missing. */
 export async function openMindForm(ctx: TabContext): Promise<void> {
   const now = new Date(ctx.store.get(clockProvider).now());
+  const { showDaySummarySheet, showMarkSheet } = await import('@/features/mind/mind_sheets');
   if (now.getHours() >= eveningHour && !(await mindDayDone(ctx.store, dayKey(now)))) {
     if (ctx.shown()) await showDaySummarySheet();
     return;

@@ -1,15 +1,31 @@
 // The frame of the five tab pages: the page background, the tab's content, the assistant draft
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { appNavigatorKey } from '@/core/providers';
-import { AssistantDraftPill } from '@/features/food/assistant/assistant_draft_pill';
 import { goTab, type TabContext } from './tab_actions';
+import { whenIdle } from '@/platform/idle';
 import { tabAdd } from './tab_add';
+
+// The pill and the assistant's state behind it load once the page is drawn and quiet: a first frame
+// never waits for them.
+const AssistantDraftPill = lazy(() =>
+  import('@/features/food/assistant/assistant_draft_pill').then((m) => ({ default: m.AssistantDraftPill })),
+);
+
+function LaterDraftPill() {
+  const [due, setDue] = useState(false);
+  useEffect(() => whenIdle(() => setDue(true)), []);
+  return due ? (
+    <Suspense fallback={null}>
+      <AssistantDraftPill />
+    </Suspense>
+  ) : null;
+}
 
 export interface TabScaffoldProps {
   tab: AppTab;
@@ -55,7 +71,7 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
           pointerEvents: 'none',
         }}
       >
-        <AssistantDraftPill />
+        <LaterDraftPill />
       </div>
       <div
         style={{

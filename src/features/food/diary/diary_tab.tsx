@@ -1,6 +1,7 @@
 // The diary page of the food tab: the week strip, the day against the plan, the health notice, the
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { useAtomValue } from 'jotai/react';
+import { useEffect } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -19,6 +20,7 @@ import {
   useFoodContext,
 } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
+import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
 import { CourseTile, DayInsightTile } from './course_insight_tiles';
 import { DiaryHero } from './diary_hero';
@@ -42,6 +44,7 @@ export function DiaryTab() {
   // The day's own totals only fill in what the diary does not hold: the tab is drawn without them.
   const dayState = loadStateOf(dayDoc);
   const controller = store.get(diaryProvider.notifier);
+  useEffect(() => prefetchFoodTaps(), []);
 
   const today = dayOf(now);
   const isToday = key === dayKey(today);

@@ -9,14 +9,13 @@ import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { BigValue, CapsLabel } from '@/design/widgets/tile_texts';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
-import { resumeAssistant } from '@/features/food/assistant/open_assistant';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
 import type { Portion } from '@/features/food/data/portion';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealChoices, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
 import { MealChips } from '@/features/food/food_portion';
+import { assistantCode, resumeAssistant } from '@/features/food/food_taps';
 import { showFoodToast } from '@/features/food/food_toast';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
@@ -58,7 +57,8 @@ function EntrySheet({ entryId }: { entryId: string }) {
     });
   };
 
-  const howCounted = () => {
+  const howCounted = async () => {
+    const { assistantProvider } = await assistantCode();
     const chat = store.get(assistantProvider.notifier).dialogOf(entry.refId);
     if (chat) {
       // Sheets stand above the assistant's page: the entry sheet gives way to the chat.
@@ -132,7 +132,7 @@ function EntrySheet({ entryId }: { entryId: string }) {
       <div style={{ display: 'flex', gap: 8 }}>
         {countedByAssistant(entry) ? (
           <div style={{ flex: 1, minWidth: 0 }}>
-            <PaperButton label="Как считали" icon="ai" tone="sunk" expand onTap={howCounted} />
+            <PaperButton label="Как считали" icon="ai" tone="sunk" expand onTap={() => void howCounted()} />
           </div>
         ) : null}
         <div style={{ flex: 1, minWidth: 0 }}>

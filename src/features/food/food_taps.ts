@@ -1,0 +1,54 @@
+// What the food tab opens on a tap and does not draw before: the assistant (with its photo picker), the
+// search sheet and the questionnaire. Each loads on the tap that needs it; once the tab has been drawn
+// and the page is idle, their code is fetched ahead, so a tap seldom waits for it.
+import type {
+  OpenAssistantOptions,
+  resumeAssistant as Resume,
+} from '@/features/food/assistant/open_assistant';
+import type { ChatSession } from '@/features/food/assistant/data/chat';
+import { whenIdle } from '@/platform/idle';
+
+const openers = () => import('@/features/food/assistant/open_assistant');
+const controller = () => import('@/features/food/assistant/data/assistant_controller');
+const addFood = () => import('@/features/food/add_food_sheet');
+
+/** The assistant's controller module, for a caller that tells the chat what to do. */
+export const assistantCode = controller;
+
+export async function openAssistant(options: OpenAssistantOptions = {}): Promise<void> {
+  return (await openers()).openAssistant(options);
+}
+
+export async function resumeAssistant(
+  chat?: ChatSession,
+  options: Parameters<typeof Resume>[1] = {},
+): Promise<void> {
+  return (await openers()).resumeAssistant(chat, options);
+}
+
+export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
+  return (await addFood()).showAddFoodSheet(day, meal);
+}
+
+let fetched = false;
+
+/** Fetches the code of the taps ahead, one part per idle moment; once per page. */
+export function prefetchFoodTaps(): void {
+  if (fetched) return;
+  fetched = true;
+  const parts = [
+    addFood,
+    controller,
+    openers,
+    () => import('@/features/food/questionnaire/food_intake_controller'),
+  ];
+  const next = () => {
+    const part = parts.shift();
+    if (part)
+      void part().then(
+        () => whenIdle(next),
+        () => whenIdle(next),
+      );
+  };
+  whenIdle(next);
+}
