@@ -2,14 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { signInThroughBridge } from './support/bridge';
 import { standin } from './support/standin';
 
-// Headless Chromium's software GL reports a stall when a painted tile is read back; a phone's GPU does not.
-const softwareGlNote = /GL Driver Message .*GPU stall due to ReadPixels/;
-
 /** Warnings and errors on the console, and answers of 400 and above, from here on. */
 function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (softwareGlNote.test(message.text())) return;
     if (message.type() === 'warning' || message.type() === 'error') {
       problems.push(`${message.type()}: ${message.text()}`);
     }

@@ -12,15 +12,16 @@ async function openGallery(page: Page, query = '') {
 
 // Makes the browser answer as one without WebGL2 does.
 const withoutWebGl2 = () => {
-  const original = HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.getContext = function (
-    this: HTMLCanvasElement,
-    kind: string,
-    ...rest: unknown[]
-  ) {
-    if (kind === 'webgl2') return null;
-    return (original as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
-  } as typeof original;
+  // Both kinds of canvas: the programs draw on one off the page.
+  for (const proto of [HTMLCanvasElement.prototype, OffscreenCanvas.prototype]) {
+    const original = proto.getContext as (this: unknown, ...a: unknown[]) => unknown;
+    Object.defineProperty(proto, 'getContext', {
+      configurable: true,
+      value: function (this: unknown, kind: string, ...rest: unknown[]) {
+        return kind === 'webgl2' ? null : original.call(this, kind, ...rest);
+      },
+    });
+  }
 };
 
 test.describe('the design gallery', () => {

@@ -9,6 +9,8 @@ import '@fontsource/spectral/300.css';
 import '@fontsource/spectral/300-italic.css';
 import '@fontsource/spectral/400.css';
 import '@fontsource/spectral/400-italic.css';
+// After the full faces: where both hold a character, the cut face, declared last, is the one loaded.
+import '@/design/fonts/fonts.css';
 import { cssColor, lerpArgb, withAlpha, type Argb } from '@/design/argb';
 import { motion } from '@/design/motion';
 import { fontStack, textStyleCss } from '@/design/text_styles';
