@@ -238,26 +238,27 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
     }
   }
 
+  // One pass over the feed with the entries by id: a pull of a thousand changes must not copy the
+  // list for each of them. An entry that changes moves to the end, as a write puts it there.
   private merged(list: DiaryEntry[], changes: readonly JsonObject[]): DiaryEntry[] {
     const start = dayKey(this.windowStart());
-    let next = list;
+    const byId = new Map(list.map((e) => [e.id, e]));
     for (const change of changes) {
       const id = change['id'];
       if (typeof id !== 'string') continue;
       const data = change['data'];
       if (change['deleted'] === true || !isObject(data)) {
-        next = next.filter((e) => e.id !== id);
+        byId.delete(id);
         continue;
       }
       const incoming = DiaryEntry.fromJson(data);
       if (incoming.id !== id) readFail('diary change: ids differ');
-      const held = next.find((e) => e.id === id);
+      const held = byId.get(id);
       if (held && (held.rev ?? 0) >= (incoming.rev ?? 0)) continue;
-      if (incoming.dayKey < start && incoming.dayKey !== this.extraDay)
-        next = next.filter((e) => e.id !== id);
-      else next = upsert(next, [incoming]);
+      byId.delete(id);
+      if (incoming.dayKey >= start || incoming.dayKey === this.extraDay) byId.set(id, incoming);
     }
-    return next;
+    return [...byId.values()];
   }
 
   protected override onConflict(current: JsonObject): boolean {

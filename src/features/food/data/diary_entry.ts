@@ -68,9 +68,13 @@ export class DiaryEntry {
   readonly rev: number | undefined;
   readonly photoMediaId: string | undefined;
 
+  /** The day's key, made once: the diary groups its entries by it on every draw. */
+  readonly dayKey: string;
+
   constructor(f: DiaryEntryFields) {
     this.id = f.id;
     this.day = f.day;
+    this.dayKey = dayKey(f.day);
     this.meal = f.meal;
     this.minute = f.minute;
     this.title = f.title;
@@ -126,9 +130,6 @@ export class DiaryEntry {
     return new DiaryEntry({ ...this.fields(), ...f });
   }
 
-  get dayKey(): string {
-    return dayKey(this.day);
-  }
 
   get total(): Nutrients {
     return Nutrients.sum(this.items.map((p) => p.nutrients));

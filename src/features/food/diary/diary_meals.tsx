@@ -17,13 +17,35 @@ import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { showEntrySheet } from './entry_sheet';
 
-export function DiaryMeals({ rows, day, ctx }: { rows: readonly MealRow[]; day: Date; ctx: FoodContext }) {
+/** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
+export function entriesShown(rows: readonly MealRow[], limit: number | undefined): number[] {
+  let left = limit ?? Infinity;
+  return rows.map((row) => {
+    const shown = Math.min(row.entries.length, left);
+    left -= shown;
+    return shown;
+  });
+}
+
+export function DiaryMeals({
+  rows,
+  day,
+  ctx,
+  limit,
+}: {
+  rows: readonly MealRow[];
+  day: Date;
+  ctx: FoodContext;
+  /** Draw only the day's first entries (the rest come in a later pass). */
+  limit?: number;
+}) {
+  const shown = entriesShown(rows, limit);
   return (
     <VuksTile material="milk" testId="diary-meals" padding="8px 18px 10px">
       {rows.map((row, i) => (
         <Fragment key={row.title}>
           {i > 0 ? <HairLine space={4} /> : null}
-          <MealSection row={row} day={day} ctx={ctx} />
+          <MealSection row={row} day={day} ctx={ctx} shown={shown[i] ?? 0} />
         </Fragment>
       ))}
       <HairLine space={4} />
@@ -39,7 +61,7 @@ export function DiaryMeals({ rows, day, ctx }: { rows: readonly MealRow[]; day: 
   );
 }
 
-function MealSection({ row, day, ctx }: { row: MealRow; day: Date; ctx: FoodContext }) {
+function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: FoodContext; shown: number }) {
   const subtitle = sectionSubtitle(row);
   return (
     <section aria-label={row.title} data-meal={row.title}>
@@ -71,7 +93,7 @@ function MealSection({ row, day, ctx }: { row: MealRow; day: Date; ctx: FoodCont
           onTap={() => void openAssistant({ meal: row.title, day, store: ctx.store })}
         />
       </div>
-      {row.entries.map((entry) => (
+      {row.entries.slice(0, shown).map((entry) => (
         <EntryRow
           key={entry.id}
           title={entry.title}

@@ -1,7 +1,7 @@
 // The diary page of the food tab: the week strip, the day against the plan, the health notice, the
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { useAtomValue } from 'jotai/react';
-import { useEffect } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -28,13 +28,17 @@ import { DiaryMeals } from './diary_meals';
 import { dayEaten, distinctSlots, mealRows, takenProtein } from './diary_model';
 import { EatOutTile, QuickTile, WaterAndSupplementsTile } from './diary_tiles';
 
+/** Entries drawn in a day's first pass: more than a phone's screen holds below the hero. */
+export const firstEntries = 12;
+
 export function DiaryTab() {
   const ctx = useFoodContext();
   const { store } = ctx;
   const plan = useAtomValue(foodPlanProvider);
   const slots = distinctSlots(useAtomValue(mealSlotsProvider));
   const selected = useAtomValue(selectedDayProvider);
-  const diary = useAtomValue(diaryProvider);
+  // A pull that changes many entries redraws them in an interruptible pass, the page staying responsive.
+  const diary = useDeferredValue(useAtomValue(diaryProvider));
   const supplements = useAtomValue(supplementsProvider);
   const progress = useAtomValue(courseProgressProvider);
   const now = new Date(useAtomValue(clockProvider).now());
@@ -45,6 +49,15 @@ export function DiaryTab() {
   const dayState = loadStateOf(dayDoc);
   const controller = store.get(diaryProvider.notifier);
   useEffect(() => prefetchFoodTaps(), []);
+  // A new page or day draws what the screen shows first; the rest of a long day and the tiles below
+  // follow in a later, interruptible pass, so the switch itself stays within a frame or two.
+  const [wholeDay, setWholeDay] = useState<string | null>(null);
+  const whole = wholeDay === key;
+  useEffect(() => {
+    if (whole) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setWholeDay(key)));
+    return () => cancelAnimationFrame(frame);
+  }, [key, whole]);
 
   const today = dayOf(now);
   const isToday = key === dayKey(today);
@@ -82,16 +95,20 @@ export function DiaryTab() {
         onIntake={() => void openIntake(store)}
       />
       <HealthNotice place="food_day" day={key} padding={0} />
-      <DiaryMeals rows={rows} day={selected} ctx={ctx} />
-      {isToday ? (
+      <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : firstEntries} />
+      {whole && isToday ? (
         <>
           <EatOutTile ctx={ctx} />
           <QuickTile ctx={ctx} slots={slots} day={selected} />
           <WaterAndSupplementsTile ctx={ctx} goal={plan?.waterGlasses ?? 8} />
         </>
       ) : null}
-      <CourseTile ctx={ctx} progress={progress} />
-      <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={isToday} slots={slots} />
+      {whole ? (
+        <>
+          <CourseTile ctx={ctx} progress={progress} />
+          <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={isToday} slots={slots} />
+        </>
+      ) : null}
     </div>
   );
 }
