@@ -92,9 +92,15 @@ export function devicePixelRatioNow(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-function paintLayer(el: HTMLCanvasElement, size: BoxSize, paint: Painter, bleed: number): void {
+function paintLayer(
+  el: HTMLCanvasElement,
+  size: BoxSize,
+  paint: Painter,
+  bleed: number,
+  resolution: number,
+): void {
   if (size.width <= 0 || size.height <= 0) return;
-  const dpr = devicePixelRatioNow();
+  const dpr = Math.min(devicePixelRatioNow(), resolution);
   const pw = Math.max(1, Math.round(size.width * dpr));
   const ph = Math.max(1, Math.round(size.height * dpr));
   if (el.width !== pw) el.width = pw;
@@ -122,30 +128,37 @@ function paintLayer(el: HTMLCanvasElement, size: BoxSize, paint: Painter, bleed:
 export function PaintedLayer({
   paint,
   bleed = 0,
+  resolution = Infinity,
   style,
   testId,
 }: {
   paint: Painter;
   bleed?: number;
+  /**
+   * At most this many canvas pixels per CSS pixel: a painting of smooth gradients looks the same at
+   * one, and a ninth of the pixels at a pixel ratio of 3 is that much less to draw and hand over.
+   */
+  resolution?: number;
   style?: CSSProperties;
   testId?: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const size = useRef<BoxSize>(zero);
-  const painter = useRef({ paint, bleed });
+  const painter = useRef({ paint, bleed, resolution });
   // A new painter repaints before the frame is shown; a new size repaints from the size's report.
   useLayoutEffect(() => {
-    painter.current = { paint, bleed };
+    painter.current = { paint, bleed, resolution };
     const el = canvas.current;
-    if (el) paintLayer(el, size.current, paint, bleed);
-  }, [paint, bleed]);
+    if (el) paintLayer(el, size.current, paint, bleed, resolution);
+  }, [paint, bleed, resolution]);
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
     return followSize(el, (next) => {
       if (next.width === size.current.width && next.height === size.current.height) return;
       size.current = next;
-      paintLayer(el, next, painter.current.paint, painter.current.bleed);
+      const { paint: latest, bleed: edge, resolution: most } = painter.current;
+      paintLayer(el, next, latest, edge, most);
     });
   }, []);
   return (

@@ -66,7 +66,7 @@ export function SceneTile({
       data-testid={testId}
       style={{ position: 'relative', opacity: opacity < 0.999 ? opacity : undefined, ...style }}
     >
-      {outsideShadow ? <PaintedLayer paint={shadow} bleed={outsideShadowBleed} /> : null}
+      {outsideShadow ? <PaintedLayer paint={shadow} bleed={outsideShadowBleed} resolution={1} /> : null}
       <TintSurface tones={ownTones} radius={radius} style={{ height: '100%', ...innerStyle }}>
         {children}
       </TintSurface>

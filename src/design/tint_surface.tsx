@@ -45,7 +45,8 @@ export function PebbleSurface({
         ...style,
       }}
     >
-      <PaintedLayer paint={back} />
+      {/* Gradients only: drawn at one canvas pixel per CSS pixel, the same look for far less work. */}
+      <PaintedLayer paint={back} resolution={1} />
       {empty ? null : <div style={{ position: 'relative', height: '100%' }}>{children}</div>}
       <PaintedLayer paint={rim} />
     </div>
