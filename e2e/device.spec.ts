@@ -200,10 +200,14 @@ test.describe('the account time zone', () => {
     await signIn(page, user);
     await new InboxPage(page).open();
     expect(await standin.count('PATCH', '/v1/me/settings', user.email)).toBe(0);
-    // The phone moved to another zone while the app was in the background.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Yekaterinburg' });
     await page.evaluate(() => {
+      // The phone moved to another zone while the app was in the background (both ways a page reads it).
+      const resolved = Intl.DateTimeFormat.prototype.resolvedOptions;
+      Intl.DateTimeFormat.prototype.resolvedOptions = function (this: Intl.DateTimeFormat) {
+        return { ...resolved.call(this), timeZone: 'Asia/Yekaterinburg' };
+      };
+      const now = (globalThis as { Temporal?: { Now: { timeZoneId(): string } } }).Temporal?.Now;
+      if (now) now.timeZoneId = () => 'Asia/Yekaterinburg';
       document.dispatchEvent(new Event('freeze'));
       document.dispatchEvent(new Event('resume'));
       window.dispatchEvent(new Event('focus'));
