@@ -55,6 +55,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // A font is never written into the style sheet: each face loads only when a text needs it.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // The libraries every start needs, apart from the app's own code: they change seldom, so a new
