@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
@@ -73,10 +74,10 @@ async function main(): Promise<void> {
       );
     }
   }
-  writeFileSync(
-    join(OUT, 'fonts.css'),
-    `/* Made by scripts/make_fonts.ts: the faces cut to the characters the app writes. */\n\n${rules.join('\n')}`,
-  );
+  const css = `/* Made by scripts/make_fonts.ts: the faces cut to the characters the app writes. */\n\n${rules.join('\n')}`;
+  // Written as the formatter would, so the check of the formatting holds for the made file too.
+  const path = join(OUT, 'fonts.css');
+  writeFileSync(path, await format(css, { ...(await resolveConfig(path)), filepath: path }));
 }
 
 if (process.argv[1]?.endsWith('make_fonts.ts')) await main();

@@ -130,7 +130,6 @@ export class DiaryEntry {
     return new DiaryEntry({ ...this.fields(), ...f });
   }
 
-
   get total(): Nutrients {
     return Nutrients.sum(this.items.map((p) => p.nutrients));
   }
