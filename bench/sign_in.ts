@@ -16,12 +16,18 @@ export async function signInOnce(user: BenchUser): Promise<void> {
     await phone.watch({ kind: 'home', route: '/home' });
     await page.getByTestId('auth-submit').tap();
     await phone.ready();
-    // A returning user has answered the question about reminders on the first arrival.
-    const ask = page.getByRole('dialog', { name: 'Напомнить вовремя?' });
-    await ask.waitFor({ timeout: 3000 }).then(
-      () => ask.getByRole('button', { name: 'Не сейчас' }).tap(),
-      () => undefined,
-    );
+    // A returning user has answered the questions of the first arrival: the assistant's consent, then
+    // reminders. Each run's home would otherwise open them again over the dock.
+    for (const name of ['Ответы с помощью ИИ', 'Напомнить вовремя?']) {
+      const ask = page.getByRole('dialog', { name });
+      await ask.waitFor({ timeout: 5000 }).then(
+        async () => {
+          await ask.getByRole('button', { name: 'Не сейчас' }).tap();
+          await ask.waitFor({ state: 'detached' });
+        },
+        () => undefined,
+      );
+    }
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === '/v1/sync'),
     );
