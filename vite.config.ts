@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { chunkSizes } from './scripts/chunk_sizes.ts';
 import { launchScreenHtml } from './scripts/launch_screen_html.ts';
 import { staticNotFound } from './scripts/static_not_found.ts';
 import { hasDotSegment } from './service/paths.ts';
@@ -37,7 +38,7 @@ const productionRouter = [
 ];
 
 export default defineConfig(({ command }) => ({
-  plugins: [dotSegmentGuard, react(), staticNotFound(), launchScreenHtml()],
+  plugins: [dotSegmentGuard, react(), staticNotFound(), launchScreenHtml(), chunkSizes()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -55,6 +56,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // File sizes are held by chunkSizes(), which knows the one library that may be larger.
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     // A font is never written into the style sheet: each face loads only when a text needs it.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
@@ -65,6 +68,9 @@ export default defineConfig(({ command }) => ({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: 'router', test: /node_modules[\\/]react-router[\\/]/, priority: 1 },
+            // The PDF library and its font engine load only when a report is made into a PDF.
+            { name: 'pdf', test: /node_modules[\\/]pdf-lib[\\/]/, priority: 1 },
+            { name: 'fontkit', test: /node_modules[\\/]@pdf-lib[\\/]fontkit[\\/]/, priority: 1 },
           ],
         },
       },

@@ -3,6 +3,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { grainPixels } from '@/design/grain_tile';
 import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
 import { useVuksTheme } from '@/design/theme_provider';
+import { whenIdle } from '@/platform/idle';
 
 /** Grain strength by theme: a little less at night. */
 export function grainStrength(isNight: boolean): number {
@@ -41,7 +42,8 @@ function grainTile(strength: number): Promise<string | null> {
   const key = `${strength}@${dpr}`;
   let tile = tiles.get(key);
   if (!tile) {
-    tile = makeTile(strength, dpr);
+    // Made once the first page is drawn and the page is quiet: the grain is too faint to wait for.
+    tile = new Promise((resolve) => whenIdle(() => void makeTile(strength, dpr).then(resolve)));
     tiles.set(key, tile);
   }
   return tile;

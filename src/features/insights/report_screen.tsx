@@ -21,7 +21,6 @@ import { openDiscuss } from './data/discuss_topic';
 import { dayParam, periodLabel, yearZero } from './insights_common';
 import { InsightError, InsightPage, PaperList } from './insight_kit';
 import { reportDoc, reportText } from './report_doc';
-import { ReportFonts, reportFileName, reportPdf, reportSharePdf } from './report_pdf';
 import { ReportPreview } from './report_preview';
 
 const diarySwitches = [
@@ -155,6 +154,8 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
     setPdfBusy(true);
     try {
       const doc = reportDoc(report, female, health, questions, sections, texts);
+      // The PDF library and its font engine are most of the screen's weight: they load on this tap.
+      const { ReportFonts, reportFileName, reportPdf, reportSharePdf } = await import('./report_pdf');
       const fonts = await ReportFonts.load();
       const bytes = await reportPdf(doc, fonts, new Date(clock.now()));
       await reportSharePdf(store, bytes, reportFileName(report.from, report.to));

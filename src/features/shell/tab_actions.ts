@@ -1,14 +1,13 @@
-// The recording actions behind the "+" of the tab pages and the quick-add sheet.
+// The recording actions behind the "+" of the tab pages and the quick-add sheet. Each area's code loads
+// on the tap that needs it: every tab page draws the "+".
 import { goRoute, pushRoute, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import type { AppTab } from '@/core/app_tab';
 import { dayKey } from '@/core/day_key';
-import { mindDayProvider } from '@/features/mind/data/mind_requests';
 import { todayProvider } from '@/features/home/data/today_controller';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';
-import { showMoveLogSheet } from '@/features/move/move_log_sheet';
 
 /** Where an action runs: the container, the router, and whether the calling view is still shown. */
 export interface TabContext {
@@ -24,6 +23,7 @@ export const eveningHour = 18;
 export async function openMoveForm(ctx: TabContext): Promise<void> {
   const session = ctx.store.get(activeWorkoutProvider);
   if (!session?.open) {
+    const { showMoveLogSheet } = await import('@/features/move/move_log_sheet');
     await showMoveLogSheet();
     return;
   }
@@ -35,6 +35,7 @@ export async function openMoveForm(ctx: TabContext): Promise<void> {
  * read; a failure to find out answers false.
  */
 export async function mindDayDone(store: Store, day: string): Promise<boolean> {
+  const { mindDayProvider } = await import('@/features/mind/data/mind_requests');
   const read = store.get(mindDayProvider(day));
   if (read.hasValue && read.value) return read.value.exists;
   // The home day, when it was loaded for this day.
