@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chunkSizes } from './scripts/chunk_sizes.ts';
+import { earlyStoreHtml } from './scripts/early_store_html.ts';
 import { launchScreenHtml } from './scripts/launch_screen_html.ts';
 import { staticNotFound } from './scripts/static_not_found.ts';
 import { hasDotSegment } from './service/paths.ts';
@@ -38,7 +39,7 @@ const productionRouter = [
 ];
 
 export default defineConfig(({ command }) => ({
-  plugins: [dotSegmentGuard, react(), staticNotFound(), launchScreenHtml(), chunkSizes()],
+  plugins: [dotSegmentGuard, react(), staticNotFound(), launchScreenHtml(), earlyStoreHtml(), chunkSizes()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

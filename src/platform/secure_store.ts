@@ -31,7 +31,9 @@ export class MemorySecureStore implements SecureStore {
 
 // ---- Browser: AES-GCM under a key the page can use but never read ----------------------
 
-const DB_NAME = 'vuks-secure';
+/** The database of the browser store, and its version: the page's first script opens it early. */
+export const secureDbName = 'vuks-secure';
+export const secureDbVersion = 1;
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MAIN_KEY = 'main';
@@ -68,7 +70,7 @@ export class BrowserSecureStore implements SecureStore {
   constructor(
     private readonly idb: IDBFactory = globalThis.indexedDB,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-    private readonly name = DB_NAME,
+    private readonly name = secureDbName,
   ) {}
 
   async read(key: string): Promise<string | null> {
@@ -151,7 +153,7 @@ export class BrowserSecureStore implements SecureStore {
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.idb.open(this.name, 1);
+      const request = this.idb.open(this.name, secureDbVersion);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(KEYS);
         request.result.createObjectStore(ENTRIES);
