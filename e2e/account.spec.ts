@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AuthPage, OnboardingPage, SettingsPage } from './pages/account_pages';
-import { signIn } from './pages/device_pages';
 import { HomePage } from './pages/home_pages';
-import { shoot } from './support/bridge';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { type FaultSpec, standin } from './support/standin';
 
 const unique = (what: string) =>

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { Dock, shownRoute } from './pages/shell_pages';
 import { shoot, signInThroughBridge } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { standin, type SeededUser } from './support/standin';
 
 /** Signs in the seeded user, with other tokens where a test wants them expired or unknown. */
@@ -30,7 +32,7 @@ test.describe('start-up and routing', () => {
   test('a signed-out user lands on the welcome page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+    await expect(shownRoute(page, '/welcome')).toBeVisible();
     await expect(page).toHaveTitle('Вукс');
     await shoot(page, 'welcome');
   });
@@ -67,13 +69,13 @@ test.describe('start-up and routing', () => {
     const seeded = await standin.onboardedUser({ email: unique('home') });
     await signIn(page, seeded);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('[data-route="/home"] [data-tab="today"]')).toBeVisible();
-    const dock = page.getByRole('navigation', { name: 'Разделы' });
-    await expect(dock).toBeVisible();
+    await expect(shownRoute(page, '/home').locator('[data-tab="today"]')).toBeVisible();
+    const dock = new Dock(page);
+    await expect(dock.root()).toBeVisible();
     await shoot(page, 'home');
 
     // The today tab's "+" opens the quick-add sheet with its four forms.
-    await dock.getByRole('button', { name: 'Записать', exact: true }).click();
+    await dock.root().getByRole('button', { name: 'Записать', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Что записать?' })).toBeVisible();
     for (const label of ['Еда', 'Сон', 'Движение', 'Настроение']) {
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
@@ -86,14 +88,14 @@ test.describe('start-up and routing', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
 
-    await dock.getByRole('tab', { name: 'Питание' }).click();
+    await dock.tab('Питание').click();
     await expect(page).toHaveURL(/\/food$/);
     await expect(page.locator('[data-tab="food"]')).toBeVisible();
-    // A reload waits on the splash like any start and comes back to the page it was on.
+    // A start at a page's address, and a reload, wait on the splash like any start and come back to it.
     await page.goto('/notifications');
     await expect(page).toHaveURL(/\/notifications$/);
     await page.reload();
-    await expect(page.locator('[data-route="/notifications"]')).toBeVisible();
+    await expect(shownRoute(page, '/notifications')).toBeVisible();
     await expect(page).toHaveURL(/\/notifications$/);
     // Outside the area the user goes home; a reset link stays open while signed in.
     await page.goto('/sign-in');

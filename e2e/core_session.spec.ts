@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { shownRoute, StatusBanner } from './pages/shell_pages';
 import { shoot, signedInId, signInThroughBridge } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 /** Every value the secure store keeps in IndexedDB, as text. */
@@ -36,9 +38,10 @@ test.describe('session and status banner', () => {
     await signInThroughBridge(page, seeded);
     await expect(page).toHaveURL(/\/home$/);
 
-    const bar = page.getByRole('status').filter({ hasText: 'Синхронизация' });
+    const banner = new StatusBanner(page);
+    const bar = banner.line('Синхронизация');
     await expect(bar).toContainText('Не удалось выполнить действие');
-    const retry = page.getByRole('button', { name: 'Повторить' });
+    const retry = banner.retry();
     await expect(retry).toBeVisible();
     await shoot(page, 'banner');
 
@@ -52,7 +55,7 @@ test.describe('session and status banner', () => {
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(seeded.token);
 
     await page.reload();
-    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(shownRoute(page, '/home')).toBeVisible();
     expect(await signedInId(page)).toBe(seeded.user.id);
   });
 
@@ -66,7 +69,7 @@ test.describe('session and status banner', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/welcome$/);
-    const notice = page.getByRole('status').filter({ hasText: 'Аккаунт заблокирован' });
+    const notice = new StatusBanner(page).line('Аккаунт заблокирован');
     await expect(notice).toBeVisible();
     await shoot(page, 'notice');
     await page.getByRole('button', { name: 'Понятно' }).click();

@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { GalleryPage } from './pages/gallery_pages';
+import { expect, test } from './support/fixtures';
 
-async function openSection(page: Page, section: string) {
-  await page.goto(`/_gallery?section=${section}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-loaded', 'true');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
+const openSection = (page: Page, section: string) => new GalleryPage(page).openMeasured(section);
 
 test.describe('the dock', () => {
   test('switches tabs with one continuous motion drawn by both pages', async ({ page }) => {

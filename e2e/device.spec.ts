@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  go,
-  InboxPage,
-  NotificationSettingsPage,
-  signIn,
-  TestPushDevice,
-  VoiceField,
-} from './pages/device_pages';
+import type { Page } from '@playwright/test';
+import { InboxPage, NotificationSettingsPage, TestPushDevice } from './pages/device_pages';
+import { VoiceField } from './pages/gallery_pages';
+import { Dock } from './pages/shell_pages';
+import { signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 const shots = process.env.VUKS_SHOTS;
@@ -342,7 +339,7 @@ test.describe('push through a platform the test drives', () => {
     await expect(page).toHaveURL(/\/food$/);
     await expect.poll(() => opened(recipe!.id)).toBe(1);
 
-    await go(page, '/home');
+    await new Dock(page).open('Сегодня');
     // A route that is not the app's is never followed: the tap from the shade opens the inbox.
     await device.open({
       id: document!.id,
@@ -368,7 +365,7 @@ test.describe('the device screens, light and dark', () => {
       await expect(page.getByTestId('feed-row')).toHaveCount(4);
       await page.screenshot({ path: `${shots}/inbox-${scheme}.png`, fullPage: true });
       const settings = new NotificationSettingsPage(page);
-      await settings.open();
+      await settings.openFromInbox();
       await expect(page.getByTestId('upcoming')).toBeVisible();
       await page.screenshot({ path: `${shots}/settings-${scheme}.png`, fullPage: true });
       for (let i = 0; i < 7; i++) await page.getByTestId('settings-note').click();

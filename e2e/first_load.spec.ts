@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { shownRoute } from './pages/shell_pages';
 import { signInThroughBridge } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 /** Warnings and errors on the console, and answers of 400 and above, from here on. */
@@ -24,7 +26,7 @@ test.describe('a first load', () => {
   test('a signed-out cold load logs nothing and every icon the page names is there', async ({ page }) => {
     const problems = watchProblems(page);
     await page.goto('/');
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+    await expect(shownRoute(page, '/welcome')).toBeVisible();
 
     // Headless Chromium never asks for icons itself: ask for each one the page and its manifest name.
     const { links, manifest } = await page.evaluate(() => ({
@@ -52,7 +54,7 @@ test.describe('a first load', () => {
     await expect(page).toHaveURL(/\/home$/);
     const problems = watchProblems(page);
     await page.goto('/food');
-    await expect(page.locator('[data-route="/food"]')).toBeVisible();
+    await expect(shownRoute(page, '/food')).toBeVisible();
     expect(problems).toEqual([]);
   });
 });

@@ -1,14 +1,13 @@
-import { expect, test } from '@playwright/test';
 import { AssistantPage } from './pages/assistant_pages';
-import { signIn } from './pages/device_pages';
-import { shoot } from './support/bridge';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 test.describe('logging a meal with the assistant', () => {
   test('"+" on the food tab → a typed meal → ×1,5 → lunch → saved → the diary shows it under lunch', async ({
     page,
+    user,
   }) => {
-    const user = await standin.onboardedUser();
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -50,8 +49,7 @@ test.describe('logging a meal with the assistant', () => {
 });
 
 test.describe('photos and voice in the composer', () => {
-  test('a photo from the gallery is uploaded with progress, attached and sent', async ({ page }) => {
-    const user = await standin.onboardedUser();
+  test('a photo from the gallery is uploaded with progress, attached and sent', async ({ page, user }) => {
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -92,8 +90,7 @@ test.describe('photos and voice in the composer', () => {
     expect(await standin.count('POST', '/v1/media', user.email)).toBe(1);
   });
 
-  test('dictation fills the composer through the fake microphone', async ({ page }) => {
-    const user = await standin.onboardedUser();
+  test('dictation fills the composer through the fake microphone', async ({ page, user }) => {
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -107,9 +104,8 @@ test.describe('photos and voice in the composer', () => {
 });
 
 test.describe('the cards of every kind of draft', () => {
-  test('each phrase of the service brings its card into the chat', async ({ page }) => {
+  test('each phrase of the service brings its card into the chat', async ({ page, user }) => {
     test.setTimeout(120_000);
-    const user = await standin.onboardedUser();
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -153,8 +149,7 @@ test.describe('the cards of every kind of draft', () => {
     await expect(page).toHaveURL(/\/mind\/hard/);
   });
 
-  test('an answer with urgent help opens the crisis card', async ({ page }) => {
-    const user = await standin.onboardedUser();
+  test('an answer with urgent help opens the crisis card', async ({ page, user }) => {
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -166,8 +161,7 @@ test.describe('the cards of every kind of draft', () => {
     await shoot(page, 'assistant-crisis');
   });
 
-  test('leaving by back keeps the draft, which the pill offers again', async ({ page }) => {
-    const user = await standin.onboardedUser();
+  test('leaving by back keeps the draft, which the pill offers again', async ({ page, user }) => {
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -189,8 +183,8 @@ test.describe('the cards of every kind of draft', () => {
 test.describe('changing a draft before and after it is saved', () => {
   test('lines of a list edit without ids of their own go together; a correction is taken back; a meal is timed, saved and undone', async ({
     page,
+    user,
   }) => {
-    const user = await standin.onboardedUser();
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -242,8 +236,10 @@ test.describe('changing a draft before and after it is saved', () => {
 });
 
 test.describe('the shortcuts of the log card', () => {
-  test('a cooked dish is offered, and an earlier meal or food is written again at once', async ({ page }) => {
-    const user = await standin.scenario<{ email: string } & Parameters<typeof signIn>[1]>('food-week');
+  test('a cooked dish is offered, and an earlier meal or food is written again at once', async ({
+    page,
+    weekUser: user,
+  }) => {
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();
@@ -264,8 +260,7 @@ test.describe('the shortcuts of the log card', () => {
 });
 
 test.describe('waiting and failing', () => {
-  test('a chat that could not be made shows why, and "Повторить" makes it', async ({ page }) => {
-    const user = await standin.onboardedUser();
+  test('a chat that could not be made shows why, and "Повторить" makes it', async ({ page, user }) => {
     await signIn(page, user);
     await standin.fault({
       path: '^/v1/assistant/chats$',
@@ -276,9 +271,7 @@ test.describe('waiting and failing', () => {
       count: 1,
     });
     const a = new AssistantPage(page);
-    await page.goto('/food');
-    await expect(page.getByTestId('diary-tab')).toBeVisible();
-    await page.getByTestId('dock-add').click();
+    await a.tapPlusOnFoodTab();
     const opening = page.getByTestId('assistant-opening');
     await expect(opening.getByRole('button', { name: 'Повторить', exact: true })).toBeVisible();
     await shoot(page, 'assistant-opening-failed');
@@ -286,8 +279,7 @@ test.describe('waiting and failing', () => {
     await expect(a.collapsed()).toBeVisible();
   });
 
-  test('the chat shows the thinking row while the answer is on its way', async ({ page }) => {
-    const user = await standin.onboardedUser();
+  test('the chat shows the thinking row while the answer is on its way', async ({ page, user }) => {
     await signIn(page, user);
     const a = new AssistantPage(page);
     await a.openFromFoodTab();

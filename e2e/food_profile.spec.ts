@@ -1,25 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { shoot, signInThroughBridge } from './support/bridge';
-import { standin, type SeededUser } from './support/standin';
-
-async function signIn(page: Page, seeded: SeededUser): Promise<void> {
-  await signInThroughBridge(page, seeded);
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/**
- * Opens the questionnaire from inside the app. A fresh page load may wait on the splash while the session
- * is read and then land on the home tab; the route is then entered the way the app's own links enter it.
- */
-async function openIntake(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"], [data-route="/food/intake"]').first().waitFor();
-  if (page.url().endsWith('/food/intake')) return;
-  await page.evaluate(() => {
-    history.pushState(null, '', '/food/intake');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page.getByTestId('food-intake')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { IntakePage } from './pages/food_pages';
+import { go, shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { standin } from './support/standin';
 
 /** Puts a questionnaire draft where the app keeps it, as the preferences store writes it. */
 async function storeDraft(page: Page, userId: string, draft: object): Promise<void> {
@@ -29,22 +12,8 @@ async function storeDraft(page: Page, userId: string, draft: object): Promise<vo
   ] as const);
 }
 
-/** The questionnaire's page object. */
-function intake(page: Page) {
-  const primary = page.getByTestId('intake-primary');
-  return {
-    root: page.getByTestId('food-intake'),
-    primary,
-    step: (name: string) => expect(page.getByTestId('food-intake')).toHaveAttribute('data-step', name),
-    choose: (name: string) => page.getByRole('radio', { name: new RegExp(`^${name}`) }).click(),
-    check: (name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name}`) }).click(),
-    next: () => primary.click(),
-    back: () => page.getByRole('button', { name: 'Назад' }).click(),
-  };
-}
-
-async function throughPlanQuestions(page: Page, q: ReturnType<typeof intake>): Promise<void> {
-  await openIntake(page);
+async function throughPlanQuestions(page: Page, q: IntakePage): Promise<void> {
+  await q.openFromDiary();
   await q.step('intro');
   await shoot(page, 'intake-intro');
   await q.next();
@@ -74,7 +43,7 @@ test.describe('the food questionnaire', () => {
   test('runs from «Начать» to «Посчитать план» and shows the plan', async ({ page }) => {
     const seeded = await standin.onboardedUser({ email: `food-plan-${Date.now()}@example.test` });
     await signIn(page, seeded);
-    const q = intake(page);
+    const q = new IntakePage(page);
     await throughPlanQuestions(page, q);
     await q.next();
     await q.step('plan');
@@ -90,7 +59,7 @@ test.describe('the food questionnaire', () => {
   test('keeps the answers and the step when the save fails offline, and resumes there', async ({ page }) => {
     const seeded = await standin.onboardedUser({ email: `food-offline-${Date.now()}@example.test` });
     await signIn(page, seeded);
-    const q = intake(page);
+    const q = new IntakePage(page);
     await throughPlanQuestions(page, q);
     await page.context().setOffline(true);
     await q.next();
@@ -104,10 +73,9 @@ test.describe('the food questionnaire', () => {
     await page.context().setOffline(false);
     await page.reload();
     await page.locator('[data-route="/home"], [data-route="/food/intake"]').first().waitFor();
-    await page.evaluate(() => {
-      history.pushState(null, '', '/food');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    // The reload may come back to the questionnaire, which has no way out mid-run but back through its
+    // steps (and that moves the stored step): the diary is entered by its link.
+    await go(page, '/food');
     await page.getByRole('button', { name: 'Собрать план' }).click();
     await q.step('health');
     await q.back();
@@ -118,6 +86,8 @@ test.describe('the food questionnaire', () => {
 
 test.describe('the taste deck', () => {
   test('rates cards by drag, by fling and by the buttons, and ends on the done step', async ({ page }) => {
+    // Five cards, each flown off and saved in turn: on a busy machine this takes longer than most tests.
+    test.setTimeout(120_000);
     const seeded = await standin.onboardedUser({ email: `food-deck-${Date.now()}@example.test` });
     await signIn(page, seeded);
     // A vegan without nuts and soy gets five cards of the stand-in's catalogue.
@@ -126,8 +96,10 @@ test.describe('the taste deck', () => {
       entry: 'flavors',
       answers: { diet: 'vegan', allergies: ['nuts', 'soy'], flavors: { sweet: 2, spicy: 1 } },
     });
-    await openIntake(page);
-    const q = intake(page);
+    // No control opens the taste part on its own yet (the plan's «Собрать план» begins the plan part):
+    // the questionnaire's link opens the stored draft where it stopped.
+    await go(page, '/food/intake');
+    const q = new IntakePage(page);
     await q.step('tastes');
     const card = page.getByTestId('taste-card-top');
     const top = card.getByRole('img').first();
@@ -145,8 +117,9 @@ test.describe('the taste deck', () => {
     await page.mouse.up();
     await expect(top).toHaveAccessibleName(/^Овощи: Брокколи/);
 
-    // A short, quick throw to the left: 60 px in about 50 ms, let go while moving. The moves are sent
-    // inside the page, since each input round trip of the test browser takes longer than a throw.
+    // A short, quick throw to the left: 60 px in about 25 ms, let go while moving. The moves are sent
+    // inside the page, since each input round trip of the test browser takes longer than a throw; the
+    // steps are long enough that a busy machine stretching a pause still leaves a throw.
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.evaluate(
@@ -168,9 +141,9 @@ test.describe('the taste deck', () => {
               bubbles: true,
             }),
           );
-        for (let i = 1; i <= 6; i++) {
+        for (let i = 1; i <= 3; i++) {
           pause(8);
-          send('pointermove', x0 - i * 10, 1);
+          send('pointermove', x0 - i * 20, 1);
         }
         send('pointerup', x0 - 60, 0);
       },

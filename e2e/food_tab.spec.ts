@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { shoot, signInThroughBridge } from './support/bridge';
+import type { Page } from '@playwright/test';
+import { BarcodePage, DiaryPage } from './pages/food_pages';
+import { go, shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
-
-type WeekUser = SeededUser & { readonly today: string };
-
-async function weekUser(): Promise<WeekUser> {
-  return standin.scenario<WeekUser>('food-week');
-}
 
 /** Answers the questionnaire on the service, so the diary has a plan and meal slots. */
 async function givePlan(user: SeededUser): Promise<void> {
@@ -19,28 +15,25 @@ async function givePlan(user: SeededUser): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-/** Enters a route the way the app's own links do, once the start has settled on the home tab. */
-async function go(page: Page, route: string): Promise<void> {
-  await page.locator('[data-route="/home"]').waitFor();
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
+/** Signs in and opens the food tab from the home screen. */
+async function openDiary(page: Page, user: SeededUser): Promise<DiaryPage> {
+  await signIn(page, user);
+  const diary = new DiaryPage(page);
+  await diary.open();
+  return diary;
 }
 
-async function openDiary(page: Page, user: SeededUser): Promise<void> {
-  await signInThroughBridge(page, user);
-  await go(page, '/food');
-  await expect(page.getByTestId('diary-meals')).toBeVisible();
+/** Signs in and opens the barcode screen from the diary. */
+async function openBarcode(page: Page, user: SeededUser): Promise<BarcodePage> {
+  return (await openDiary(page, user)).openBarcode();
 }
-
-const section = (page: Page, meal: string) => page.locator(`[data-meal="${meal}"]`);
-const toast = (page: Page) => page.getByTestId('food-toast');
 
 test.describe('the diary', () => {
-  test('adds a food by search into lunch and takes it back from the toast', async ({ page }) => {
-    const user = await weekUser();
-    await openDiary(page, user);
+  test('adds a food by search into lunch and takes it back from the toast', async ({
+    page,
+    weekUser: user,
+  }) => {
+    const diary = await openDiary(page, user);
     await shoot(page, 'diary-tab');
     await page.getByRole('button', { name: 'Добавить приём' }).click();
     await page.getByLabel('Продукт или блюдо').fill('яблоко');
@@ -49,25 +42,26 @@ test.describe('the diary', () => {
     await shoot(page, 'add-food-sheet');
     await page.getByRole('button', { name: 'Записать в обед' }).click();
 
-    await expect(toast(page)).toContainText('Яблоко, 180 г — в обед');
-    await expect(section(page, 'Обед')).toContainText('Яблоко');
+    await expect(diary.toast()).toContainText('Яблоко, 180 г — в обед');
+    await expect(diary.section('Обед')).toContainText('Яблоко');
     const held = async () =>
       ((await standin.held(user.email)).records['diary_entries'] ?? []) as { title?: string }[];
     expect((await held()).some((e) => e.title === 'Яблоко')).toBe(true);
 
-    await toast(page).getByRole('button', { name: 'Отменить' }).click();
-    await expect(section(page, 'Обед')).not.toContainText('Яблоко');
+    await diary.toast().getByRole('button', { name: 'Отменить' }).click();
+    await expect(diary.section('Обед')).not.toContainText('Яблоко');
     await expect.poll(async () => (await held()).some((e) => e.title === 'Яблоко')).toBe(false);
   });
 
   test('draws a built-in food without a photo as its group’s sign in search, the diary and the entry sheet', async ({
     page,
+    weekUser: user,
   }) => {
-    const user = await weekUser();
-    await openDiary(page, user);
+    const diary = await openDiary(page, user);
     const sign = (icon: string) => `[data-testid="food-placeholder"][data-sign="${icon}"]`;
     await expect(
-      section(page, 'Завтрак')
+      diary
+        .section('Завтрак')
         .getByRole('button', { name: /Овсянка на воде, Банан/ })
         .locator(sign('dining')),
     ).toBeVisible();
@@ -80,7 +74,7 @@ test.describe('the diary', () => {
     await page.getByRole('button', { name: 'Обед', exact: true }).click();
     await page.getByRole('button', { name: 'Записать в обед' }).click();
 
-    const row = section(page, 'Обед').getByRole('button', { name: /Яблоко/ });
+    const row = diary.section('Обед').getByRole('button', { name: /Яблоко/ });
     await expect(row.locator(sign('apple'))).toBeVisible();
     await row.click();
     const banner = page.getByTestId('entry-sheet').locator(sign('apple'));
@@ -96,10 +90,10 @@ test.describe('the diary', () => {
     ).toBe(0);
   });
 
-  test('changes an entry’s grams, deletes it and brings it back', async ({ page }) => {
-    const user = await weekUser();
-    await openDiary(page, user);
-    await section(page, 'Завтрак')
+  test('changes an entry’s grams, deletes it and brings it back', async ({ page, weekUser: user }) => {
+    const diary = await openDiary(page, user);
+    await diary
+      .section('Завтрак')
       .getByRole('button', { name: /Овсянка на воде/ })
       .click();
     const sheet = page.getByTestId('entry-sheet');
@@ -114,10 +108,10 @@ test.describe('the diary', () => {
 
     await sheet.getByRole('button', { name: 'Удалить' }).click();
     await expect(sheet).toBeHidden();
-    await expect(toast(page)).toContainText('Запись удалена');
-    await expect(section(page, 'Завтрак')).not.toContainText('Овсянка');
-    await toast(page).getByRole('button', { name: 'Вернуть' }).click();
-    await expect(section(page, 'Завтрак')).toContainText('Овсянка на воде');
+    await expect(diary.toast()).toContainText('Запись удалена');
+    await expect(diary.section('Завтрак')).not.toContainText('Овсянка');
+    await diary.toast().getByRole('button', { name: 'Вернуть' }).click();
+    await expect(diary.section('Завтрак')).toContainText('Овсянка на воде');
     await expect
       .poll(async () => {
         const entries = ((await standin.held(user.email)).records['diary_entries'] ?? []) as {
@@ -131,13 +125,12 @@ test.describe('the diary', () => {
       .toEqual(['Завтрак', 275]);
   });
 
-  test('counts water glasses and marks a supplement on today’s tile', async ({ page }) => {
-    const user = await weekUser();
+  test('counts water glasses and marks a supplement on today’s tile', async ({ page, weekUser: user }) => {
     await givePlan(user);
-    await openDiary(page, user);
-    await expect(page.getByTestId('diary-hero')).toContainText('осталось');
+    const diary = await openDiary(page, user);
+    await expect(diary.hero()).toContainText('осталось');
     await shoot(page, 'diary-hero-plan');
-    const tile = page.getByTestId('diary-water');
+    const tile = diary.water();
     // The plan of this profile counts 7 glasses.
     await expect(tile).toContainText('0 из 7 стаканов');
     await tile.getByTestId('glass-2').click();
@@ -151,18 +144,16 @@ test.describe('the diary', () => {
 
     await expect(tile.getByRole('button', { name: '✓ Псиллиум и вода' })).toBeVisible();
     await tile.getByRole('button', { name: 'Витамин D · завтрак' }).click();
-    await expect(toast(page)).toContainText('Витамин D отмечен');
+    await expect(diary.toast()).toContainText('Витамин D отмечен');
     await expect(tile.getByRole('button', { name: '✓ Витамин D' })).toBeVisible();
     await expect(tile.getByRole('button', { name: 'Добавки сегодня: 2 из 2' })).toBeVisible();
     await shoot(page, 'diary-tab-plan');
   });
 
-  test('shows the history of the week', async ({ page }) => {
-    const user = await weekUser();
+  test('shows the history of the week', async ({ page, weekUser: user }) => {
     await givePlan(user);
-    await openDiary(page, user);
-    await page.getByRole('button', { name: 'История' }).first().click();
-    const history = page.getByTestId('history-screen');
+    const diary = await openDiary(page, user);
+    const history = await diary.openHistory();
     await expect(history.getByTestId('history-averages')).toContainText('7 дней с записями');
     await expect(history.getByTestId('history-chart').getByRole('img')).toHaveCount(7);
     await shoot(page, 'history');
@@ -171,9 +162,11 @@ test.describe('the diary', () => {
 
     // Yesterday's row opens that day in the diary.
     await history.getByTestId('history-days').getByRole('button').nth(1).click();
-    await expect(page.getByTestId('diary-hero')).toContainText(/КБЖУ\s·\s\d+\s\S+/);
+    await expect(diary.hero()).toContainText(/КБЖУ\s·\s\d+\s\S+/);
   });
 });
+
+const foodToast = (page: Page) => new DiaryPage(page).toast();
 
 /** A few bytes that start like a JPEG: enough for the upload, which checks the kind by its start. */
 const labelPhoto = Buffer.concat([
@@ -183,24 +176,19 @@ const labelPhoto = Buffer.concat([
 ]);
 
 test.describe('the barcode screen', () => {
-  test('says an unknown code was not found, and the label review refuses a bad field', async ({ page }) => {
-    const user = await weekUser();
-    await signInThroughBridge(page, user);
-    await go(page, '/food/barcode');
-    const screen = page.getByTestId('barcode-screen');
+  test('says an unknown code was not found, and the label review refuses a bad field', async ({
+    page,
+    weekUser: user,
+  }) => {
+    const barcode = await openBarcode(page, user);
+    const screen = barcode.screen();
     await expect(screen).toContainText('Сними штрихкод или введи цифры');
     await shoot(page, 'barcode');
-    await page.getByRole('button', { name: 'Ввести код' }).click();
-    await page.getByRole('textbox', { name: 'Код с упаковки' }).fill('4600000000999');
-    await page.getByRole('button', { name: 'Найти' }).click();
+    await barcode.find('4600000000999');
     await expect(screen).toContainText('Код 4600000000999 не нашли');
     await shoot(page, 'barcode-missing');
 
-    await page.getByRole('button', { name: 'Сфотографировать этикетку' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Галерея' }).click();
-    await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: labelPhoto });
-    const review = page.getByTestId('label-review');
+    const review = await barcode.photographLabel(labelPhoto);
     await expect(review.getByLabel('Название продукта')).toHaveValue('Йогурт питьевой «Луг» 2,5 %');
     await expect(review.getByLabel('Калории')).toHaveValue('62');
     await shoot(page, 'label-review');
@@ -217,13 +205,9 @@ test.describe('the barcode screen', () => {
     await expect(screen).toContainText('Нашли в базе продуктов');
   });
 
-  test('reads the label again under a new key after a failed reading', async ({ page }) => {
-    const user = await weekUser();
-    await signInThroughBridge(page, user);
-    await go(page, '/food/barcode');
-    await page.getByRole('button', { name: 'Ввести код' }).click();
-    await page.getByRole('textbox', { name: 'Код с упаковки' }).fill('4600000000998');
-    await page.getByRole('button', { name: 'Найти' }).click();
+  test('reads the label again under a new key after a failed reading', async ({ page, weekUser: user }) => {
+    const barcode = await openBarcode(page, user);
+    await barcode.find('4600000000998');
     await standin.fault({
       kind: 'error',
       status: 500,
@@ -232,11 +216,7 @@ test.describe('the barcode screen', () => {
       count: 1,
     });
 
-    await page.getByRole('button', { name: 'Сфотографировать этикетку' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Галерея' }).click();
-    await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: labelPhoto });
-    const review = page.getByTestId('label-review');
+    const review = await barcode.photographLabel(labelPhoto);
     await expect(review.getByTestId('label-error')).toBeVisible();
     await shoot(page, 'label-failed');
     await review.getByRole('button', { name: 'Прочитать ещё раз' }).click();
@@ -252,20 +232,16 @@ test.describe('the barcode screen', () => {
     expect(new Set(keys).size).toBe(2);
   });
 
-  test('logs a known product into the chosen meal of today', async ({ page }) => {
-    const user = await weekUser();
-    await signInThroughBridge(page, user);
-    await go(page, '/food/barcode');
-    const screen = page.getByTestId('barcode-screen');
-    await page.getByRole('button', { name: 'Ввести код' }).click();
-    await page.getByRole('textbox', { name: 'Код с упаковки' }).fill('4607001234567');
-    await page.getByRole('button', { name: 'Найти' }).click();
+  test('logs a known product into the chosen meal of today', async ({ page, weekUser: user }) => {
+    const barcode = await openBarcode(page, user);
+    const screen = barcode.screen();
+    await barcode.find('4607001234567');
     await expect(screen).toHaveAttribute('data-phase', 'found');
     await expect(screen).toContainText('150 г');
     await screen.getByRole('button', { name: 'Ужин', exact: true }).click();
     await screen.getByRole('button', { name: 'Записать в ужин' }).click();
-    await expect(toast(page)).toContainText('Йогурт греческий 2 % «Простое поле», 150 г — в ужин');
-    await expect(toast(page).getByRole('button')).toHaveCount(0);
+    await expect(foodToast(page)).toContainText('Йогурт греческий 2 % «Простое поле», 150 г — в ужин');
+    await expect(foodToast(page).getByRole('button')).toHaveCount(0);
     await expect
       .poll(async () => {
         const entries = ((await standin.held(user.email)).records['diary_entries'] ?? []) as {
@@ -280,21 +256,20 @@ test.describe('the barcode screen', () => {
       .toEqual(['Ужин', user.today, 'barcode']);
   });
 
-  test('puts a known product on the shopping list with its pack', async ({ page }) => {
-    const user = await weekUser();
-    await signInThroughBridge(page, user);
+  test('puts a known product on the shopping list with its pack', async ({ page, weekUser: user }) => {
+    await signIn(page, user);
+    // No control leads here yet: the shopping list has no scan button; its link is followed.
     await go(page, '/food/barcode?list=1');
-    const screen = page.getByTestId('barcode-screen');
+    const barcode = new BarcodePage(page);
+    const screen = barcode.screen();
     await expect(screen).toContainText('В список покупок');
-    await page.getByRole('button', { name: 'Ввести код' }).click();
-    await page.getByRole('textbox', { name: 'Код с упаковки' }).fill('4600000000700');
-    await page.getByRole('button', { name: 'Найти' }).click();
+    await barcode.find('4600000000700');
     await expect(screen).toHaveAttribute('data-phase', 'found');
     await expect(screen).toContainText('Упаковка 90 г');
     await expect(screen).toContainText('Порция: 90 г');
     await shoot(page, 'barcode-found');
     await screen.getByRole('button', { name: 'В список покупок' }).click();
-    await expect(toast(page)).toContainText('— в списке покупок');
+    await expect(foodToast(page)).toContainText('— в списке покупок');
     await expect
       .poll(async () => {
         const items = ((await standin.held(user.email)).records['shop_items'] ?? []) as { name?: string }[];

@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { GalleryPage } from './pages/gallery_pages';
+import { expect, test } from './support/fixtures';
 
 // Other runs clean test-results/ when they start; VUKS_SHOTS_DIR keeps a run's pictures elsewhere.
 const shots = process.env.VUKS_SHOTS_DIR ?? 'test-results';
 
 const atmosphereOf = (page: Page) => page.getByTestId('gallery-atmosphere').getByTestId('vuks-atmosphere');
 
-async function openGallery(page: Page, query = '') {
-  await page.goto(`/_gallery${query}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-loaded', 'true');
-}
+const openGallery = (page: Page, sections?: string) => new GalleryPage(page).open(sections);
 
 // Makes the browser answer as one without WebGL2 does.
 const withoutWebGl2 = () => {
@@ -43,7 +42,7 @@ test.describe('the design gallery', () => {
   }
 
   test('a glass pane outside any footage is the plain pill; over footage it is glass', async ({ page }) => {
-    await openGallery(page, '?section=surfaces,atmosphere');
+    await openGallery(page, 'surfaces,atmosphere');
     await expect(page.getByTestId('gallery-plain-glass')).toHaveAttribute('data-glass', 'plain');
     await expect(page.getByTestId('gallery-glass')).toHaveAttribute('data-glass', 'glass');
   });
@@ -52,7 +51,7 @@ test.describe('the design gallery', () => {
     page,
   }) => {
     await page.addInitScript(withoutWebGl2);
-    await openGallery(page, '?section=atmosphere');
+    await openGallery(page, 'atmosphere');
     const surface = atmosphereOf(page);
     await expect(surface).toHaveAttribute('data-state', 'flat');
     // the welcome scene's deep colour
@@ -63,14 +62,14 @@ test.describe('the design gallery', () => {
 
   test('a scene change blends to the next palette', async ({ page }) => {
     await page.addInitScript(withoutWebGl2);
-    await openGallery(page, '?section=atmosphere');
+    await openGallery(page, 'atmosphere');
     await page.getByTestId('gallery-next-scene').click();
     // the move aura's deep colour, reached after the 1.2 s blend
     await expect(atmosphereOf(page)).toHaveCSS('background-color', 'rgb(16, 81, 58)');
   });
 
   test('a sheet opens and closes when dragged down', async ({ page }) => {
-    await openGallery(page, '?section=sheet');
+    await openGallery(page, 'sheet');
     await page.getByTestId('gallery-open-sheet').click();
     const sheet = page.getByRole('dialog', { name: 'Приём пищи' });
     await expect(sheet).toHaveAttribute('data-state', 'open');
@@ -88,7 +87,7 @@ test.describe('the design gallery', () => {
   });
 
   test('a short drag lets the sheet settle back', async ({ page }) => {
-    await openGallery(page, '?section=sheet');
+    await openGallery(page, 'sheet');
     await page.getByTestId('gallery-open-sheet').click();
     const sheet = page.getByRole('dialog', { name: 'Приём пищи' });
     await expect(sheet).toHaveAttribute('data-state', 'open');
@@ -105,7 +104,7 @@ test.describe('the design gallery', () => {
 
   test('with reduced motion the footage stands still', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openGallery(page, '?section=atmosphere');
+    await openGallery(page, 'atmosphere');
     const surface = atmosphereOf(page);
     await expect(surface).toHaveAttribute('data-state', 'footage');
     const still = await surface.getAttribute('data-time');

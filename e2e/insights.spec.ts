@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_pages';
-import { signIn } from './pages/device_pages';
 import { DiscussPage, ReportPage, WeeklyPage } from './pages/insight_pages';
-import { shoot } from './support/bridge';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { type SeededUser, standin } from './support/standin';
 
 const unique = (what: string) =>

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { signIn } from './pages/device_pages';
 import { MoveTab } from './pages/move_pages';
-import { shoot } from './support/bridge';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { type SeededUser, standin } from './support/standin';
 
 const unique = (what: string) => `move-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;

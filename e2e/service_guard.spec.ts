@@ -1,7 +1,7 @@
 // The app's server in front of the service: a path with dot segments never reaches the stand-in's control
 // API through the /v1 proxy, whatever a page open in the browser sends.
 import { request } from 'node:http';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { standin, standInUrl } from './support/standin';
 
 const appPort = Number(process.env.VUKS_E2E_APP_PORT ?? 4187);

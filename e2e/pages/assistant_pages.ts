@@ -1,17 +1,23 @@
 // Page objects of the food assistant: the food tab's "+", the assistant view with its composer and
 // cards, and the camera page.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { go } from './device_pages';
+import { DiaryPage } from './food_pages';
+import { Dock } from './shell_pages';
 
 export class AssistantPage {
   constructor(readonly page: Page) {}
 
-  /** The food tab, then its "+". */
+  /** The food tab by the dock, then its "+". */
   async openFromFoodTab(): Promise<void> {
-    await go(this.page, '/food');
-    await expect(this.page.getByTestId('diary-tab')).toBeVisible();
-    await this.page.getByTestId('dock-add').click();
+    await this.tapPlusOnFoodTab();
     await expect(this.collapsed()).toBeVisible();
+  }
+
+  /** The food tab by the dock and its "+", whatever the assistant then shows. */
+  async tapPlusOnFoodTab(): Promise<void> {
+    await new DiaryPage(this.page).open();
+    await expect(this.page.getByTestId('diary-tab')).toBeVisible();
+    await new Dock(this.page).add().click();
   }
 
   collapsed(): Locator {

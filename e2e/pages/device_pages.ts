@@ -1,26 +1,7 @@
-// Page objects of the device screens: the inbox, the notification settings and the voice field.
+// Page objects of the device screens: the inbox, the notification settings and push on a test device.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { signInThroughBridge, skipArrivalConsent } from '../support/bridge';
+import { skipArrivalConsent } from '../support/bridge';
 import type { SeededUser } from '../support/standin';
-
-/** Signs the seeded user in through the app's own session store and waits for the home screen. */
-export async function signIn(
-  page: Page,
-  seeded: SeededUser,
-  options: { askConsent?: boolean } = {},
-): Promise<void> {
-  await signInThroughBridge(page, seeded, options);
-  await page.waitForURL(/\/home/);
-}
-
-/** Moves inside the running app, as a tap would: a reload would read the session again from the start. */
-export async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL((url) => url.pathname + url.search === path);
-}
 
 export class InboxPage {
   constructor(readonly page: Page) {}
@@ -40,8 +21,13 @@ export class InboxPage {
 
 export class NotificationSettingsPage {
   constructor(readonly page: Page) {}
+  /** From the home screen, by the bell and the inbox's «Настройки уведомлений». */
   async open(): Promise<void> {
-    await go(this.page, '/settings/notifications');
+    await new InboxPage(this.page).open();
+    await this.openFromInbox();
+  }
+  async openFromInbox(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Настройки уведомлений' }).click();
     await expect(this.page.getByTestId('group-sleep')).toBeVisible();
   }
   groupSwitch(title: string): Locator {
@@ -49,23 +35,6 @@ export class NotificationSettingsPage {
   }
   toast(): Locator {
     return this.page.getByTestId('push-toast');
-  }
-}
-
-export class VoiceField {
-  constructor(readonly page: Page) {}
-  async open(): Promise<void> {
-    await this.page.goto('/_gallery?section=voice');
-    await expect(this.page.getByTestId('gallery')).toHaveAttribute('data-loaded', 'true');
-  }
-  field(): Locator {
-    return this.page.getByLabel('Текст');
-  }
-  mic(): Locator {
-    return this.page.getByTestId('voice-mic');
-  }
-  alert(): Locator {
-    return this.page.getByRole('alert');
   }
 }
 

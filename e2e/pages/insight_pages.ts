@@ -1,10 +1,10 @@
 // Page objects of the insight screens: the weekly insight, a discussion and the report for a doctor.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { go } from './device_pages';
+import { go } from '../support/bridge';
 
 export class WeeklyPage {
   constructor(readonly page: Page) {}
-  /** Followed as a link, the way a tile of the sleep or mind dynamics opens it. */
+  /** Followed as a link: no control leads here yet (the weekly tile of the sleep and mind dynamics). */
   async open(id = 'latest'): Promise<void> {
     await go(this.page, `/mind/weekly/${id}`);
     await expect(this.page.getByTestId('weekly-screen')).toBeVisible();

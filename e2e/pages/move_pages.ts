@@ -1,6 +1,7 @@
 // Page objects of the movement tab: its first-day view and the connections screen with the phone's
 // health store.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { Dock } from './shell_pages';
 
 /** Shown texts pass the typography: no-break spaces read as plain ones. */
 const spaced = (text: string) =>
@@ -12,7 +13,7 @@ export class MoveTab {
   /** From the home screen, by the dock. */
   async open(): Promise<void> {
     await expect(this.page).toHaveURL(/\/home/);
-    await this.page.getByRole('tab', { name: 'Движение' }).click();
+    await new Dock(this.page).open('Движение');
     await expect(this.page.getByRole('main', { name: 'Движение' })).toBeVisible();
   }
 

@@ -37,6 +37,29 @@ export async function signInThroughBridge(
   ] as const);
 }
 
+/** Signs the seeded user in through the app's own session store and waits for the home screen. */
+export async function signIn(
+  page: Page,
+  seeded: SeededUser,
+  options: { askConsent?: boolean } = {},
+): Promise<void> {
+  await signInThroughBridge(page, seeded, options);
+  await page.waitForURL(/\/home/);
+}
+
+/**
+ * Follows a link inside the running app, as a link of the app does (a reload would read the session
+ * again from the start). Only where following a link is what the test is about, or where no control
+ * leads to the screen yet: the call names the missing control.
+ */
+export async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL((url) => url.pathname + url.search === path);
+}
+
 /** The signed-in user's id as the app holds it, once the bridge is there. */
 export async function signedInId(page: Page): Promise<string | undefined> {
   await page.waitForFunction(() => window.__vuksTest !== undefined);
