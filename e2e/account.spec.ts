@@ -10,6 +10,8 @@ const unique = (what: string) =>
 
 async function signInByForm(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/welcome');
+  // The buttons take taps once the entrance has played, as the first visit's test waits for.
+  await expect(page.getByTestId('welcome')).toHaveAttribute('data-entrance', 'done');
   await page.getByRole('button', { name: 'У меня уже есть аккаунт' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
   const auth = new AuthPage(page);

@@ -79,7 +79,8 @@ test.describe('the diary', () => {
     await row.click();
     const banner = page.getByTestId('entry-sheet').locator(sign('apple'));
     await expect(banner).toBeVisible();
-    expect((await banner.boundingBox())?.height).toBe(150);
+    // Within a rounding of the layout's fractions of a pixel.
+    expect((await banner.boundingBox())?.height).toBeCloseTo(150, 3);
     await shoot(page, 'entry-sheet-placeholder');
     // No grey box and no picture that failed, anywhere on the way.
     await expect(page.getByTestId('remote-image-missing')).toHaveCount(0);
