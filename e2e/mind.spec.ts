@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { shoot } from './support/bridge';
-import { standin } from './support/standin';
 import { dayText, follow, hideAndShow, MindPage, mindUser, PinPage } from './pages/mind_pages';
+import { shoot } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { standin } from './support/standin';
 
 test.describe('the mind tab', () => {
   test('shows today, dynamics and the diary of a week, and its sheets and screens', async ({ page }) => {
