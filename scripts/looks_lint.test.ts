@@ -3,6 +3,8 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+// A first lint loads the TypeScript resolver's view of the project: slow on a busy machine.
+const slow = { timeout: 60_000 };
 
 /** The messages of our rule for a piece of code at a path inside the project. */
 async function refusals(code: string, path = 'src/features/some_area/some_view.tsx'): Promise<string[]> {
@@ -10,7 +12,7 @@ async function refusals(code: string, path = 'src/features/some_area/some_view.t
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
 }
 
-describe('a feature view', () => {
+describe('a feature view', slow, () => {
   it.each([
     ['a hex colour', `export const a = { color: '#ffffff' };`],
     ['a short hex colour inside a gradient', `export const a = 'linear-gradient(#fff, transparent)';`],
@@ -44,7 +46,7 @@ describe('a feature view', () => {
   });
 });
 
-describe('outside the feature views', () => {
+describe('outside the feature views', slow, () => {
   it('leaves numbers of records alone: a hash constant is not a colour', async () => {
     const code = `export const seed = 0x811c9dc5;`;
     expect(await refusals(code, 'src/features/some_area/data/hash.ts')).toEqual([]);
