@@ -117,6 +117,11 @@ const rawTypeSizes = [
     selector: "JSXAttribute[name.name='fontSize'] Literal",
     message: 'Font sizes come from the type scale (typeSize) or a text style (textStyle).',
   },
+  {
+    selector:
+      "Property[key.name='letterSpacing'] > Literal[value!=0], Property[key.name='letterSpacing'] > UnaryExpression > Literal",
+    message: 'Letter spacing follows the type scale (typeTracking) or a text style (textStyle).',
+  },
 ];
 // Views not moved to the tokens yet, while other work reshapes them; each leaves this list when it is.
 const looksToCome = ['src/features/food/assistant/**'];

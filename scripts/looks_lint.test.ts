@@ -23,6 +23,7 @@ describe('a feature view', slow, () => {
     ['a font size as a number', `export const a = { fontSize: 13 };`],
     ['font sizes in a condition', `export const a = (b: boolean) => ({ fontSize: b ? 15 : 13 });`],
     ['a line height in px', `export const a = { lineHeight: '17px' };`],
+    ['a letter spacing in px as a number', `export const a = { letterSpacing: -0.34 };`],
   ])('refuses %s', async (_, code) => {
     expect((await refusals(code)).length).toBeGreaterThan(0);
   });
@@ -31,15 +32,17 @@ describe('a feature view', slow, () => {
     const code = `
       import { fixedColor } from '@/design/fixed_colors';
       import { vuksVar } from '@/design/theme';
-      import { typeSize } from '@/design/type_scale';
+      import { typeSize, typeTracking } from '@/design/type_scale';
       export const a = {
         color: vuksVar('inkSoft'),
         borderColor: fixedColor('white', 0.7),
         background: \`linear-gradient(\${fixedColor('photoShade', 0)}, \${fixedColor('photoShade', 0.8)})\`,
         fontSize: typeSize(13),
         lineHeight: 1.4,
+        letterSpacing: typeTracking(13, 0.13),
         width: 48,
       };
+      export const plain = { letterSpacing: 0 };
       export const link = '/food#add';
     `;
     expect(await refusals(code)).toEqual([]);

@@ -1,7 +1,7 @@
 // The sixteen text styles of the app. None carries a colour: the control adds it. Sizes and line
 // heights come from the type scale, so they follow it.
 import type { CSSProperties } from 'react';
-import { typeSize, type TypeSize } from '@/design/type_scale';
+import { typeSize, typeTracking, type TypeSize } from '@/design/type_scale';
 
 export interface VuksTextStyle {
   readonly family: 'Jost' | 'Spectral';
@@ -54,17 +54,6 @@ export const fontStack = {
   Spectral: "'Spectral', Georgia, serif",
 } as const;
 
-/**
- * The letter spacing of a style as that fraction of its size on the scale, so it follows the scale with
- * the size (a control that changes the size keeps the style's spacing).
- */
-export function trackingOf(name: VuksTextStyleName): string {
-  const s = vuksTextStyles[name];
-  if (s.tracking === 0) return '0px';
-  const fraction = Math.round((s.tracking / s.size) * 1e6) / 1e6;
-  return `calc(${typeSize(s.size)} * ${fraction})`;
-}
-
 /** Inline style of a text style, for controls that set it from script. */
 export function textStyle(name: VuksTextStyleName): CSSProperties {
   const s = vuksTextStyles[name];
@@ -73,7 +62,7 @@ export function textStyle(name: VuksTextStyleName): CSSProperties {
     fontSize: typeSize(s.size),
     fontWeight: s.weight,
     fontStyle: s.italic ? 'italic' : 'normal',
-    letterSpacing: trackingOf(name),
+    letterSpacing: typeTracking(s.size, s.tracking),
     lineHeight: typeSize(s.lineHeight),
     fontVariantNumeric: s.tabular ? 'tabular-nums' : 'normal',
   };
@@ -100,7 +89,7 @@ export function textStyleCss(): string {
       return (
         `.${textClass(name)}{font-family:${fontStack[s.family]};font-size:${typeSize(s.size)};` +
         `font-weight:${s.weight};font-style:${s.italic ? 'italic' : 'normal'};` +
-        `letter-spacing:${trackingOf(name)};line-height:${typeSize(s.lineHeight)};` +
+        `letter-spacing:${typeTracking(s.size, s.tracking)};line-height:${typeSize(s.lineHeight)};` +
         `font-variant-numeric:${s.tabular ? 'tabular-nums' : 'normal'};}`
       );
     })

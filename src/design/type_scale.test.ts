@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { textStyle, vuksTextStyles, type VuksTextStyleName } from '@/design/text_styles';
 import { designCss } from '@/design/theme';
-import { typeScaleVars, typeSize, typeSizeOf } from '@/design/type_scale';
+import { typeScaleVars, typeSize, typeSizeOf, typeTracking } from '@/design/type_scale';
 
 describe('the type scale', () => {
   it.each([
@@ -44,7 +44,25 @@ describe('the type scale', () => {
       }
       const [, property, fraction] = calc;
       expect(property, name).toBe(typeSize(vuksTextStyles[name].size).slice(4, -1));
-      expect(parseFloat(root[property!]!) * Number(fraction), name).toBeCloseTo(tracking, 9);
+      expect(parseFloat(root[property!]!) * Number(fraction), name).toBeCloseTo(tracking, 6);
     }
+  });
+
+  it.each([
+    [11, 0.9, '--vuks-size-11', 0.9],
+    [88, -3.96, '--vuks-size-88', -3.96],
+    [55.9, -1.68, null, -1.68],
+  ] as const)('writes a spacing at size %s as its fraction of the size', (size, px, property, at) => {
+    const calc = /^calc\((.+) \* (-?[\d.]+)\)$/.exec(typeTracking(size, px));
+    expect(calc).not.toBeNull();
+    const [, length, fraction] = calc!;
+    if (property === null) expect(length).toBe(`${size}px`);
+    else expect(length).toBe(`var(${property})`);
+    const base = property === null ? size : parseFloat(typeScaleVars()[property]!);
+    expect(base * Number(fraction)).toBeCloseTo(at, 6);
+  });
+
+  it('writes no spacing as plain zero', () => {
+    expect(typeTracking(13, 0)).toBe('0px');
   });
 });

@@ -37,6 +37,16 @@ export function typeSizeOf(size: number): string {
   return onScale === undefined ? typeLength(size) : typeSize(onScale);
 }
 
+/**
+ * A letter spacing of `px` at a text's size, written as that fraction of the size so it follows the scale
+ * with it; the size may be one known only at run time, as for `typeSizeOf`.
+ */
+export function typeTracking(size: number, px: number): string {
+  if (px === 0) return '0px';
+  const fraction = Math.round((px / size) * 1e9) / 1e9;
+  return `calc(${typeSizeOf(size)} * ${fraction})`;
+}
+
 /** Every custom property of the scale, for the root. */
 export function typeScaleVars(): Record<string, string> {
   const vars: Record<string, string> = {};

@@ -3,7 +3,7 @@ import { cssColor, lerpArgb, type Argb } from '@/design/argb';
 import { GlassStyle, VuksGlass } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
 import { cubicEase, motion } from '@/design/motion';
-import { typeSize, type TypeSize } from '@/design/type_scale';
+import { typeSize, type TypeSize, typeTracking } from '@/design/type_scale';
 import { useHaptics } from '@/core/device_hooks';
 import { usePress } from './press';
 import { boxShadow } from './shadow';
@@ -137,7 +137,7 @@ export function VuksButton({
           visibility: busy ? 'hidden' : undefined,
           fontSize: typeSize(s.text),
           fontWeight: 500,
-          letterSpacing: 0.08,
+          letterSpacing: typeTracking(s.text, 0.08),
           lineHeight: 1.3333,
         }}
       >

@@ -6,7 +6,7 @@ import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 
@@ -297,7 +297,7 @@ export function GlassChip({ label, selected, onTap, color, multiple = false }: G
           textShadow: selected ? undefined : shadow,
           fontSize: typeSize(14),
           fontWeight: 500,
-          letterSpacing: 0.13,
+          letterSpacing: typeTracking(14, 0.13),
           lineHeight: 1.2308,
           whiteSpace: 'nowrap',
           transition: `background-color var(--vuks-fill-ms) var(--vuks-ease), box-shadow var(--vuks-fill-ms) var(--vuks-ease)`,

@@ -6,7 +6,7 @@ import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { SceneTile } from '@/design/scene_tile';
 import type { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { Pressable } from './pressable';
 
 export interface GlassChoiceProps {
@@ -103,7 +103,7 @@ export function GlassChoice({
               style={{
                 fontSize: typeSize(17),
                 fontWeight: 500,
-                letterSpacing: -0.085,
+                letterSpacing: typeTracking(17, -0.085),
                 lineHeight: 1.2941,
                 textShadow,
               }}
@@ -115,7 +115,7 @@ export function GlassChoice({
                 style={{
                   fontSize: typeSize(11),
                   fontWeight: 500,
-                  letterSpacing: 0.66,
+                  letterSpacing: typeTracking(11, 0.66),
                   lineHeight: 1.2727,
                   color: cssColor(0xff17180f),
                   background: cssColor(0xffe2ef4a),

@@ -11,7 +11,7 @@ import { RemoteImage } from '@/core/remote_image';
 import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { VuksIconButton } from './paper';
 import { Pressable } from './pressable';
@@ -192,7 +192,7 @@ function Recording({ elapsed, domain }: { elapsed: number; domain: VuksDomain })
         style={{
           fontSize: typeSize(13),
           fontWeight: 500,
-          letterSpacing: 0.13,
+          letterSpacing: typeTracking(13, 0.13),
           lineHeight: 1.231,
           fontVariantNumeric: 'tabular-nums',
           color: vuksVar('inkSoft'),

@@ -3,7 +3,7 @@ import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from '
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { useBoxSize } from '@/design/painted_layer';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { Pressable } from './pressable';
 
 export interface GlassFieldProps {
@@ -72,7 +72,7 @@ export function GlassField({
         style={{
           fontSize: typeSize(13),
           fontWeight: 500,
-          letterSpacing: 0.13,
+          letterSpacing: typeTracking(13, 0.13),
           lineHeight: 1.2308,
           color: '#fff',
           textShadow: shadow,

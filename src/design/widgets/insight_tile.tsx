@@ -4,7 +4,7 @@ import { typo } from '@/core/format';
 import type { VuksDomain } from '@/design/domain';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { useVuksTheme } from '@/design/theme_provider';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { TileHead } from './tile_texts';
 import { tileDeepOf, VuksTile } from './tiles';
 
@@ -40,7 +40,7 @@ export function InsightTile({ label, title, body, actions = [], domain, icon }: 
             fontSize: typeSize(24),
             fontWeight: 300,
             fontStyle: 'italic',
-            letterSpacing: -0.12,
+            letterSpacing: typeTracking(24, -0.12),
             lineHeight: 1.25,
           }}
         >

@@ -6,7 +6,7 @@ import { useProse } from '@/core/words';
 import { useBoxSize, type Painter } from '@/design/painted_layer';
 import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { PaintBox } from './canvas_view';
 import { moodColor, moodName, moods, moodText, moodTextColor } from './mood';
 import { paintMoodFace } from './mood_face_paint';
@@ -93,7 +93,7 @@ export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
               style={{
                 fontSize: typeSize(22),
                 fontWeight: 500,
-                letterSpacing: -0.264,
+                letterSpacing: typeTracking(22, -0.264),
                 lineHeight: 1.227,
                 color: cssColor(caption.color),
               }}

@@ -6,7 +6,7 @@ import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { useVuksColors } from '@/design/theme_provider';
 import { vuksVar, type VuksColorName } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 import { roundBox, softShadow } from './shadow';
@@ -214,7 +214,7 @@ export function EntryRow({
           style={{
             fontSize: typeSize(16),
             fontWeight: 500,
-            letterSpacing: -0.085,
+            letterSpacing: typeTracking(16, -0.085),
             lineHeight: 1.2941,
             color: vuksVar('ink'),
             whiteSpace: wrapTitle ? 'normal' : 'nowrap',
@@ -236,7 +236,7 @@ export function EntryRow({
             style={{
               fontSize: typeSize(20),
               fontWeight: 400,
-              letterSpacing: -0.24,
+              letterSpacing: typeTracking(20, -0.24),
               lineHeight: 1.1667,
               fontVariantNumeric: 'tabular-nums',
               color: vuksVar('ink'),

@@ -3,7 +3,7 @@ import { useDrag } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cubicEase, motion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { useHaptics } from '@/core/device_hooks';
 import { prepareCanvas } from './canvas_view';
 import {
@@ -200,7 +200,7 @@ export function VuksRuler(props: VuksRulerProps) {
           style={{
             fontSize: typeSize(88),
             fontWeight: 200,
-            letterSpacing: -3.96,
+            letterSpacing: typeTracking(88, -3.96),
             lineHeight: 0.9091,
             fontVariantNumeric: 'tabular-nums',
           }}

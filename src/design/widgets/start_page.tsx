@@ -6,7 +6,7 @@ import { useOnAtmosphereShadow } from '@/design/on_color';
 import { textStyle } from '@/design/text_styles';
 import { useBoxSize } from '@/design/painted_layer';
 import { VuksColors } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { useKeyboardInset } from '@/platform/keyboard';
 
@@ -24,7 +24,7 @@ export function OnFootage({ children, style }: { children: ReactNode; style?: CS
 
 export function Eyebrow({ text }: { text: string }) {
   return (
-    <OnFootage style={{ ...textStyle('caps'), fontSize: typeSize(11), letterSpacing: 0.9 }}>
+    <OnFootage style={{ ...textStyle('caps'), fontSize: typeSize(11), letterSpacing: typeTracking(11, 0.9) }}>
       {text.toLocaleUpperCase('ru')}
     </OnFootage>
   );

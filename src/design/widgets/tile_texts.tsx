@@ -4,7 +4,7 @@ import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
-import { typeSize, typeSizeOf } from '@/design/type_scale';
+import { typeSize, typeSizeOf, typeTracking } from '@/design/type_scale';
 import { Pressable } from './pressable';
 
 /** Secondary white on tinted tiles. */
@@ -16,7 +16,7 @@ export function CapsLabel({ text }: { text: string }) {
       style={{
         fontSize: typeSize(11),
         fontWeight: 500,
-        letterSpacing: 0.9,
+        letterSpacing: typeTracking(11, 0.9),
         lineHeight: 1.2727,
         color: vuksVar('inkSoft'),
       }}
@@ -44,7 +44,7 @@ export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
           fontSize: typeSize(24),
           fontWeight: 400,
           fontStyle: 'normal',
-          letterSpacing: -0.12,
+          letterSpacing: typeTracking(24, -0.12),
           lineHeight: 1.25,
           color: vuksVar('ink'),
         }}
@@ -59,7 +59,7 @@ export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
               padding: '10px 4px',
               fontSize: typeSize(14),
               fontWeight: 500,
-              letterSpacing: 0.13,
+              letterSpacing: typeTracking(14, 0.13),
               lineHeight: 1.2308,
               color: vuksVar('inkSoft'),
             }}
@@ -91,7 +91,7 @@ export function TileHead({ icon, label, tint, trailing }: TileHeadProps) {
           minWidth: 0,
           fontSize: typeSize(13),
           fontWeight: 500,
-          letterSpacing: 0.13,
+          letterSpacing: typeTracking(13, 0.13),
           lineHeight: 1.2308,
           color: tinted ? onTintText : vuksVar('inkSoft'),
           textShadow: tinted ? textShadowCss(onColorShadows(tint)) : undefined,
@@ -124,7 +124,7 @@ export function BigValue({ value, unit, size, tint }: BigValueProps) {
         style={{
           fontSize: typeSizeOf(size),
           fontWeight: size >= 56 ? 200 : 300,
-          letterSpacing: -1.68,
+          letterSpacing: typeTracking(size, -1.68),
           lineHeight: 1,
           fontVariantNumeric: 'tabular-nums',
           color: tinted ? '#ffffff' : vuksVar('ink'),

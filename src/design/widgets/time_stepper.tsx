@@ -1,7 +1,7 @@
 // A time of day in minutes changed by minus and plus, drawn in white for footage and tinted backgrounds.
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { useHaptics } from '@/core/device_hooks';
 import { usePress } from './press';
 import { roundBox } from './shadow';
@@ -86,7 +86,7 @@ export function TimeStepper({ label, value, onChanged, min, max, step }: TimeSte
           textAlign: 'center',
           fontSize: typeSize(24),
           fontWeight: 400,
-          letterSpacing: -0.24,
+          letterSpacing: typeTracking(24, -0.24),
           lineHeight: 1.1667,
           fontVariantNumeric: 'tabular-nums',
         }}

@@ -1,7 +1,7 @@
 // The small paper stepper: a value between minus and plus whose effect the caller decides.
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { Pressable } from './pressable';
 import { roundBox } from './shadow';
 
@@ -64,7 +64,7 @@ export function ValueStepper({ text, onMinus, onPlus, label, valueWidth }: Value
           overflow: 'hidden',
           fontSize: typeSize(14),
           fontWeight: 500,
-          letterSpacing: 0.13,
+          letterSpacing: typeTracking(14, 0.13),
           lineHeight: 1.2308,
           fontVariantNumeric: 'tabular-nums',
           color: vuksVar('ink'),

@@ -1,7 +1,7 @@
 // The seven days of the week around a selected date; a past or present day can be picked.
 import { addDays, isAfter, isSameDay, startOfDay, startOfWeek } from 'date-fns';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { Pressable } from './pressable';
 import { roundBox } from './shadow';
 
@@ -51,7 +51,7 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
               style={{
                 fontSize: typeSize(12),
                 fontWeight: 500,
-                letterSpacing: 0.13,
+                letterSpacing: typeTracking(12, 0.13),
                 lineHeight: 1.2308,
                 color: vuksVar('inkSoft'),
               }}
@@ -66,7 +66,7 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
                 color: looks[look].number,
                 fontSize: typeSize(16),
                 fontWeight: 500,
-                letterSpacing: -0.085,
+                letterSpacing: typeTracking(16, -0.085),
                 lineHeight: 1.2941,
                 fontVariantNumeric: 'tabular-nums',
               }}

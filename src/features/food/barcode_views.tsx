@@ -9,7 +9,7 @@ import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
 import { VuksColors, vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -258,7 +258,7 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
           onKeyDown={(e) => {
             if (e.key === 'Enter' && ready) onFind(text);
           }}
-          style={{ ...bareInput, fontSize: typeSize(18), letterSpacing: 1 }}
+          style={{ ...bareInput, fontSize: typeSize(18), letterSpacing: typeTracking(18, 1) }}
         />
       </div>
       <PaperButton

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/core/json';
 import { cssColor, withAlpha } from '@/design/argb';
 import { fixedColors } from '@/design/fixed_colors';
 import type { Painter } from '@/design/painted_layer';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { PaintBox } from '@/design/widgets/canvas_view';
 import type { DoctorReport } from './data/doctor_report';
 import { parseDay, periodLabel, yearZero } from './insights_common';
@@ -94,7 +94,14 @@ export function bpTitle(section: JsonObject): string {
 
 function Heading({ text }: { text: string }) {
   return (
-    <div style={{ margin: '10px 0 6px', fontSize: typeSize(9), letterSpacing: 0.8, color: softC }}>
+    <div
+      style={{
+        margin: '10px 0 6px',
+        fontSize: typeSize(9),
+        letterSpacing: typeTracking(9, 0.8),
+        color: softC,
+      }}
+    >
       {text.toLocaleUpperCase('ru')}
     </div>
   );

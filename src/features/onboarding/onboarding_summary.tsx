@@ -7,7 +7,7 @@ import { SceneTile } from '@/design/scene_tile';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import type { OnboardingDraft } from './data/onboarding_draft';
 import { domainChips, goalLooks } from './goal_texts';
 import { footageInkAt, OnFootage } from '@/design/widgets/start_page';
@@ -19,7 +19,7 @@ function Figure({ value, unit }: { value: string; unit: string }) {
         style={{
           fontSize: typeSize(40),
           fontWeight: 300,
-          letterSpacing: -1.2,
+          letterSpacing: typeTracking(40, -1.2),
           fontVariantNumeric: 'tabular-nums',
         }}
       >

@@ -8,7 +8,7 @@ import { SceneTile } from '@/design/scene_tile';
 import { fontStack } from '@/design/text_styles';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
-import { typeSize, type TypeSize } from '@/design/type_scale';
+import { typeSize, typeTracking, type TypeSize } from '@/design/type_scale';
 import {
   ArchesViz,
   BarsViz,
@@ -127,7 +127,7 @@ function Figure({
           fontSize: typeSize(size),
           fontWeight: 300,
           lineHeight: 1,
-          letterSpacing: spacing,
+          letterSpacing: typeTracking(size, spacing),
           fontVariantNumeric: 'tabular-nums',
         }}
       >

@@ -8,7 +8,7 @@ import { appNavigatorKey } from '@/core/providers';
 import { prefersReducedMotion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
 import { fontStack } from '@/design/text_styles';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { OnFootage } from '@/design/widgets/start_page';
 import { ENTRANCE_MS, seg } from './welcome_motion';
@@ -62,7 +62,7 @@ export function WelcomeScreen() {
           ...serif,
           fontSize: typeSize(44),
           lineHeight: 1.1,
-          letterSpacing: -0.34,
+          letterSpacing: typeTracking(44, -0.34),
           opacity: seg(v, 0, 0.35),
         }}
       >

@@ -9,7 +9,7 @@ import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss, useOnAtmosphereShadow } from '@/design/on_color';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { FocusHabit } from '@/features/food/profile/food_record';
 import { clock } from '@/features/food/profile/food_wire';
@@ -101,7 +101,7 @@ export function FoodSummaryView({ answers, meals, habits }: FoodSummaryViewProps
           marginBottom: 8,
           fontSize: typeSize(11),
           fontWeight: 500,
-          letterSpacing: 0.9,
+          letterSpacing: typeTracking(11, 0.9),
           color: fixedColor('white'),
           textShadow: shadow,
         }}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { SceneTile } from '@/design/scene_tile';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 
 /** `fill` stretches the block to the height of its row. */
 export function PlanBlock({ children, fill = false }: { children?: ReactNode; fill?: boolean }) {
@@ -50,7 +50,7 @@ export function BigFigure({ value, unit }: { value: string; unit: string }) {
           fontWeight: 300,
           lineHeight: typeSize(38),
           fontVariantNumeric: 'tabular-nums',
-          letterSpacing: -1,
+          letterSpacing: typeTracking(34, -1),
         }}
       >
         {value}

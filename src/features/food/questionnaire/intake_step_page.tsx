@@ -5,7 +5,7 @@ import { typo } from '@/core/format';
 import type { AsyncValue } from '@/core/notifier';
 import { fixedColor } from '@/design/fixed_colors';
 import { useOnAtmosphereShadow } from '@/design/on_color';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import type { Profile } from '@/core/auth_models';
@@ -185,7 +185,7 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
         style={{
           fontSize: typeSize(11),
           fontWeight: 500,
-          letterSpacing: 0.9,
+          letterSpacing: typeTracking(11, 0.9),
           textTransform: 'uppercase',
           opacity: 0.92,
         }}
@@ -200,7 +200,7 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
           fontWeight: 300,
           fontSize: typeSize(34),
           lineHeight: typeSize(37),
-          letterSpacing: -0.34,
+          letterSpacing: typeTracking(34, -0.34),
         }}
       >
         {typo(text.heading)}

@@ -3,7 +3,7 @@ import { typo } from '@/core/format';
 import { cssColor } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
 import { VuksColors, vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
 import { CardPicture } from './food_picture';
 
@@ -69,7 +69,7 @@ export function TasteCard({
           style={{
             fontSize: typeSize(11),
             fontWeight: 500,
-            letterSpacing: 0.9,
+            letterSpacing: typeTracking(11, 0.9),
             opacity: 0.9,
             textTransform: 'uppercase',
           }}
