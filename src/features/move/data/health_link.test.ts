@@ -5,6 +5,7 @@ import { apiClientProvider } from '@/core/providers';
 import { captureDebugLog } from '@/platform/debug_log';
 import { browserFetch, type HttpFetch } from '@/platform/http';
 import { MemoryHealthChannel, MemoryHealthStore } from '@/platform/health_store';
+import { NoHealthSource } from '@/platform/health_source';
 import type { Harness } from '@/test/harness';
 import { localService, type LocalService, standInStartMs } from '@/test/local_service';
 import {
@@ -152,6 +153,18 @@ describe('the import', () => {
     await h.advance(15 * 60_000);
     await syncHealth(h.store, false);
     expect((await counts()) - before).toBe(2);
+  });
+
+  it('asks the service nothing on a device without any health store, unless forced', async () => {
+    const { userId } = await setup();
+    h.store.set(healthSourceProvider, new NoHealthSource());
+    const counts = async () => (await svc.counts())['GET /v1/move/profile'] ?? 0;
+    const before = await counts();
+    expect(await syncHealth(h.store, false)).toBeNull();
+    expect(await counts()).toBe(before);
+    expect(h.prefs.getBool(`vuks.move.health_on.${userId}`)).toBeUndefined();
+    expect(await syncHealth(h.store, true)).toBeNull();
+    expect((await counts()) - before).toBe(1);
   });
 
   it('a failed third window answers nothing and keeps the last import time', async () => {

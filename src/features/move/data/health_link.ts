@@ -130,7 +130,8 @@ export interface SyncOptions {
 
 /**
  * The import of movement records; null when skipped (a run under way, under 15 minutes, the link
- * remembered off within 15 minutes, no profile or link, the store not ready, nothing to send) or
+ * remembered off within 15 minutes or off with no store on the device, no profile or link, the
+ * store not ready, nothing to send) or
  * when the service failed. The time of the import is kept only when every window went out.
  */
 export async function syncHealth(
@@ -142,6 +143,9 @@ export async function syncHealth(
   if (!force && !moveHealthOn(store)) {
     const checked = storedTime(store, moveHealthCheckedKey(store));
     if (checked !== undefined && now - checked < HEALTH_IMPORT_EVERY_MS) return null;
+    // Without any health store there is nothing to import, and asking the profile only earns a
+    // newcomer, who has none yet, a 404 at every start.
+    if ((await store.get(healthSourceProvider).state()) === 'unsupported') return null;
   }
   return gatedImport(
     store,
