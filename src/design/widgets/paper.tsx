@@ -26,7 +26,7 @@ const paperTones: Readonly<
 
 export interface PaperButtonProps {
   label: string;
-  /** None: drawn at 40 % and does not react. */
+  /** None: drawn at 40 %, announced as a disabled button, and does not react. */
   onTap?: (() => void) | null;
   tone: PaperButtonTone;
   icon?: string | null;
@@ -42,6 +42,7 @@ export function PaperButton({ label, onTap, tone, icon, compact = false, expand 
     <Pressable
       pressScale={0.97}
       onTap={onTap ?? undefined}
+      disabled={!onTap}
       style={{ display: expand ? 'flex' : 'inline-flex', width: expand ? '100%' : undefined, minWidth: 0 }}
     >
       <div

@@ -82,9 +82,9 @@ describe('tile texts', () => {
 });
 
 describe('paper buttons and rows', () => {
-  it('draws a button without a tap at 40 % and exposes no button', () => {
+  it('draws a button without a tap at 40 % and keeps it a button, disabled', () => {
     const { container } = withHaptics(<PaperButton label="Сохранить" tone="signal" />);
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Сохранить' }).getAttribute('aria-disabled')).toBe('true');
     expect((container.querySelector('[class="vuks-pressable"] > div') as HTMLElement).style.opacity).toBe(
       '0.4',
     );

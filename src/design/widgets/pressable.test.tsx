@@ -55,6 +55,23 @@ describe('Pressable', () => {
     expect(haptics.events).toEqual([]);
   });
 
+  it('disabled stays a button marked disabled and answers neither a tap nor a key', () => {
+    const onTap = vi.fn();
+    const haptics = renderWith(
+      <Pressable label="Сохранить" onTap={onTap} disabled>
+        x
+      </Pressable>,
+    );
+    const node = screen.getByRole('button', { name: 'Сохранить' });
+    expect(node.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.pointerDown(node);
+    expect(node.style.transform).toBe('');
+    fireEvent.click(node);
+    fireEvent.keyDown(node, { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(haptics.events).toEqual([]);
+  });
+
   it.each(['Enter', ' '])('answers the %j key like a tap', (key) => {
     const onTap = vi.fn();
     const haptics = renderWith(

@@ -16,6 +16,8 @@ export interface PressableProps {
   excludeSemantics?: boolean;
   /** A role other than button, for tabs, switches, radios and the like. */
   role?: AriaRole;
+  /** A control that cannot act now: it keeps its role, is marked disabled and does not react. */
+  disabled?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -48,28 +50,31 @@ export function Pressable({
   pressScale = 0.97,
   excludeSemantics = false,
   role,
+  disabled = false,
   className,
   style,
   testId,
   ref,
 }: PressableProps) {
+  const action = disabled ? undefined : onTap;
   const haptics = useHaptics();
   // The click comes first, then the caller's action.
   const press = usePress(
     pressScale,
-    onTap
+    action
       ? () => {
           haptics.selectionClick();
-          onTap();
+          action();
         }
       : undefined,
   );
-  const theRole = onTap ? (role ?? 'button') : role;
+  const theRole = action || disabled ? (role ?? 'button') : role;
   return (
     <div
       ref={ref}
       role={theRole}
       aria-label={label}
+      aria-disabled={disabled || undefined}
       {...stateAttrs(theRole, selected, checked)}
       data-testid={testId}
       data-pressed={press.pressed ? 'true' : undefined}
