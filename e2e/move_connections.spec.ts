@@ -50,8 +50,8 @@ test.describe('the link with the phone health store', () => {
       await shoot(page, 'move-connections');
 
       await screen.button('Подключить Health Connect').click();
-      // A button is dimmed, not a button, while the connect runs.
-      await expect(screen.label(/^Загружаю год…\s\d+\sиз\s13$/)).toBeVisible();
+      // The button stays a button while the connect runs, dimmed and marked disabled.
+      await expect(screen.button(/^Загружаю год…\s\d+\sиз\s13$/)).toHaveAttribute('aria-disabled', 'true');
       await expect(screen.message()).toContainText('Подключено. Пришли шаги за 3 дня, 1 новое занятие.');
       await expect(screen.status('Синхронизировано только что')).toBeVisible();
       await expect(screen.button('Синхронизировать')).toBeVisible();

@@ -86,10 +86,11 @@ describe('connecting and importing the three links', () => {
       ...sleepOn,
       ['vuks.health.vitals_link.u1']: JSON.stringify({ connected: true, read: ['bp'], write: [] }),
     });
+    // The unlinked movement step reads the store's state first, the vitals step second.
     let reads = 0;
     source.state = async () => {
       reads += 1;
-      if (reads === 1) throw new Error('vitals store locked');
+      if (reads === 2) throw new Error('vitals store locked');
       return 'ready';
     };
     await syncAllHealth(h.store);

@@ -118,9 +118,9 @@ describe('own trackers', () => {
 
   it('stop at ten, and one removed lets a new one in', async () => {
     await mount({ custom: ten });
-    expect(button('Свой показатель')).toBeNull();
+    expect(button('Свой показатель')?.getAttribute('aria-disabled')).toBe('true');
     await tap('Убрать «Свой 3»');
-    expect(button('Свой показатель')).not.toBeNull();
+    expect(button('Свой показатель')?.getAttribute('aria-disabled')).toBeNull();
     const sent = patches()[0] as { custom: Json[] };
     expect(sent.custom.map((c) => c.id)).toEqual(['c0', 'c1', 'c2', 'c4', 'c5', 'c6', 'c7', 'c8', 'c9']);
   });

@@ -148,8 +148,10 @@ describe('a linked user', () => {
     const patches = async () => (await svc.counts())['PATCH /v1/move/profile'] ?? 0;
     const before = await patches();
     fireEvent.click(button('Отключить'));
-    // Busy: every action is dimmed, so a second tap finds nothing to press.
-    expect(screen.queryByRole('button', { name: 'Отключить' })).toBeNull();
+    // Busy: every action is dimmed and marked disabled, so a second tap does nothing.
+    expect(button('Отключить').getAttribute('aria-disabled')).toBe('true');
+    expect(button('Синхронизирую…').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button('Отключить'));
     await waitFor(() => expect(button('Подключить Health Connect')).toBeTruthy());
     expect(text('Шаги, тренировки и пульс — сами')).toBeTruthy();
     expect(await patches()).toBe(before + 1);
