@@ -126,11 +126,13 @@ export function ChipRow({
   trailing = 0,
   inset = 0,
   height,
+  gap = 6,
   testId,
 }: {
   chips: readonly ReactNode[];
   trailing?: number;
   inset?: number;
+  gap?: number;
   /** The row's height, chips centred in it; their own height without one. */
   height?: number;
   testId?: string;
@@ -155,7 +157,7 @@ export function ChipRow({
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 6,
+          gap,
           height,
           width: 'max-content',
           paddingLeft: inset,

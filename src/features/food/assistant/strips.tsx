@@ -1,12 +1,13 @@
 // The two shortcuts of the collapsed log card: a cooked dish with portions left, handed to the
 // assistant, and an earlier meal or food written into the diary again at once.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
+import { ChipRow } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
 import { dayOf } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
@@ -16,6 +17,7 @@ import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
+import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import { useShown } from './card_frame';
 import {
   cardTexts,
@@ -32,8 +34,8 @@ function Strip({ header, children }: { header: string; children: ReactNode }) {
   return (
     <div style={{ marginTop: 12 }}>
       <div style={{ fontSize: 13, fontWeight: 500, color: vuksVar('inkSoft') }}>{typo(header)}</div>
-      <div style={{ overflowX: 'auto', scrollbarWidth: 'none', marginTop: 6 }}>
-        <div style={{ display: 'flex', gap: 8, height: 64, width: 'max-content' }}>{children}</div>
+      <div style={{ marginTop: 6 }}>
+        <ChipRow chips={Children.toArray(children)} gap={8} height={64} />
       </div>
     </div>
   );
@@ -43,6 +45,7 @@ function StripCard({
   width,
   label,
   photo,
+  picture,
   icon,
   title,
   line,
@@ -51,6 +54,8 @@ function StripCard({
   width: number;
   label: string;
   photo: string | undefined;
+  /** A picture of the caller's own in place of the photo frame. */
+  picture?: ReactNode;
   icon: string;
   title: string;
   line: string;
@@ -71,7 +76,7 @@ function StripCard({
           gap: 10,
         }}
       >
-        <FoodPhoto url={photo} width={48} height={48} radius={12} icon={icon} />
+        {picture ?? <FoodPhoto url={photo} width={48} height={48} radius={12} icon={icon} />}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
@@ -174,12 +179,25 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
     <Strip header={stripHeader(candidates, meal)}>
       {candidates.map((c, k) => {
         const texts = cardTexts(c, meal, today, anySingle);
+        const single = c.whole ? undefined : c.entries[0];
         return (
           <StripCard
             key={k}
             width={232}
             label={texts.label}
             photo={c.entries[0]?.image}
+            // A single food looks as it does in the diary.
+            picture={
+              single ? (
+                <FoodPicture
+                  photo={single.image}
+                  group={entryGroup(single)}
+                  width={48}
+                  height={48}
+                  radius={12}
+                />
+              ) : undefined
+            }
             icon={c.whole ? 'repeat' : 'food'}
             title={texts.titles}
             line={texts.line}

@@ -50,18 +50,7 @@ export interface FoodPhotoProps {
 }
 
 export function FoodPhoto({ url, width, height, radius, icon, fill = 'milk', iconSize }: FoodPhotoProps) {
-  if (url)
-    return (
-      <RemoteImage
-        path={url}
-        width={width}
-        height={height}
-        radius={radius}
-        fit="cover"
-        alignment={photoAlignment(url)}
-      />
-    );
-  return (
+  const tile = (
     <div
       aria-hidden="true"
       style={{
@@ -81,4 +70,18 @@ export function FoodPhoto({ url, width, height, radius, icon, fill = 'milk', ico
       />
     </div>
   );
+  // A photo that cannot load leaves the same tile, never an empty box.
+  if (url)
+    return (
+      <RemoteImage
+        path={url}
+        width={width}
+        height={height}
+        radius={radius}
+        fit="cover"
+        alignment={photoAlignment(url)}
+        fallback={tile}
+      />
+    );
+  return tile;
 }
