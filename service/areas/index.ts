@@ -27,3 +27,4 @@ export { register as insights } from './insights';
 export { register as reports } from './reports';
 export { register as move } from './move';
 export { register as moveTraining } from './move_training';
+export { register as sleep } from './sleep';

@@ -58,8 +58,9 @@ function sleepOf(ctx: RequestContext, day: string): JsonObject {
   return {
     day,
     logged: true,
-    score: night.score ?? null,
-    zone: night.zone ?? null,
+    // The sleep area keeps the inputs; a seeded night may carry its score as the day shows it.
+    score: (isObject(night.score) ? night.score.total : night.score) ?? null,
+    zone: (isObject(night.score) ? night.score.zone : night.zone) ?? null,
     tst_min: night.tst_min ?? null,
     // The day answer leaves the span out for a night imported from the phone: it is read apart.
     ...(night.source === 'health'
@@ -110,12 +111,6 @@ function dayJson(ctx: RequestContext): JsonObject {
   };
 }
 
-function dayParam(ctx: RequestContext): string {
-  const day = ctx.params.day ?? '';
-  if (!isDayKey(day)) throw fail.invalid('The day must be a day key YYYY-MM-DD', 'day');
-  return day;
-}
-
 export function register(api: AreaApi): void {
   api.get('/v1/today', (ctx): JsonObject => dayJson(ctx));
 
@@ -130,10 +125,6 @@ export function register(api: AreaApi): void {
     const saved = ctx.own(dayMarks).put(day, { day, water, done }, { ifMatch: ctx.ifMatch });
     return { water: saved.water ?? water, rev: saved.rev ?? 1, done: texts(saved.done) };
   });
-
-  api.get('/v1/sleep/plan', (ctx) => ctx.own(sleepPlans).find('plan') ?? {});
-
-  api.get('/v1/sleep/nights/:day', (ctx) => ctx.own(sleepNights).get(dayParam(ctx)));
 
   // A user whose day holds something in every block: a night to rate, mood marks, two doses at 08:00,
   // a planned walk, a habit, a health task, a reminder card.

@@ -39,7 +39,9 @@ async function setup(prefs: Record<string, string | boolean | number> = {}) {
   return { source, scheduler };
 }
 
-const sleepOn = { 'vuks.sleep.health_link.u1': JSON.stringify({ connected: true, since: 1 }) };
+const sleepOn = {
+  'vuks.sleep.health.u1': JSON.stringify({ connected: true, since: '2025-03-01T08:00:00.000' }),
+};
 
 describe('connecting and importing the three links', () => {
   it('connectAllHealth without a movement profile connects sleep and vitals and keeps the movement pending', async () => {
@@ -95,7 +97,7 @@ describe('connecting and importing the three links', () => {
     };
     await syncAllHealth(h.store);
     expect(log.lines).toEqual(['health sync vitals: vitals store locked']);
-    expect(h.prefs.getInt('vuks.sleep.health_import.u1')).toBe(h.clock.now());
+    expect(Date.parse(h.prefs.getString('vuks.sleep.health_at.u1') ?? '')).toBe(h.clock.now());
   });
 });
 
@@ -173,9 +175,9 @@ describe('a background run', () => {
     const scheduler = new MemoryScheduler();
     await initHealthBackground(t.deps, scheduler);
     await scheduler.runTask();
-    expect(t.prefs.getInt('vuks.sleep.health_import.u1')).toBeUndefined();
+    expect(t.prefs.getString('vuks.sleep.health_at.u1')).toBeFalsy();
     t.source.background = true;
     await scheduler.runTask();
-    expect(t.prefs.getInt('vuks.sleep.health_import.u1')).toEqual(expect.any(Number));
+    expect(t.prefs.getString('vuks.sleep.health_at.u1')).toEqual(expect.any(String));
   });
 });

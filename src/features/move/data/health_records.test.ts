@@ -118,4 +118,12 @@ describe('sleep', () => {
       { stage: 'deep', start: at(1, 0, 2).toISOString(), end: at(2, 0, 2).toISOString() },
     ]);
   });
+
+  it('passes a failed read of the sleep records on, so the window is not taken as empty', async () => {
+    const store = new MemoryHealthStore();
+    store.read = async () => {
+      throw new Error('store busy');
+    };
+    await expect(collectSleep(store, at(12, 0, 0), at(12, 0, 2), at(12, 0, 1))).rejects.toThrow('store busy');
+  });
 });

@@ -29,7 +29,9 @@ export async function collectSleep(
   const types = sleepTypes();
   if (types.length === 0) return [];
   const samples: SleepSample[] = [];
-  for (const r of await safe(() => client.read(types, from, to))) {
+  // A failed read of the sleep records is thrown: the sleep import then keeps its last time, so the
+  // window is read again instead of being taken as a window without sleep.
+  for (const r of await client.read(types, from, to)) {
     const kind = sleepKind(r.type);
     if (kind !== undefined) samples.push({ kind, id: r.id, start: r.start, end: r.end, source: r.sourceId });
   }

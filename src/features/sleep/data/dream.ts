@@ -1,0 +1,236 @@
+// A dream of one night with the service's interpretation, the dream list with its statistics, and
+// the Russian labels of dream kinds, dream books and months.
+import { isObject, type JsonObject } from '@/core/wire';
+import { parseMoment } from '@/core/day_key';
+import { parseMindDay } from '@/features/mind/data/mind_read';
+import { SafetyInfo } from '@/features/safety/safety_info';
+import { flag, intOr, mapOrNone, records, strings, text, textForm, textOrNone } from './sleep_json';
+
+export const dreamKinds = ['none', 'normal', 'pleasant', 'anxious', 'nightmare'] as const;
+export type DreamKind = (typeof dreamKinds)[number];
+
+const kindLabels: Readonly<Record<DreamKind, string>> = {
+  none: 'Не помню',
+  normal: 'Обычный',
+  pleasant: 'Приятный',
+  anxious: 'Тревожный',
+  nightmare: 'Кошмар',
+};
+
+export function dreamKindLabel(kind: string): string {
+  return (kindLabels as Record<string, string>)[kind] ?? 'Сон';
+}
+
+const MONTHS_IN = [
+  'январе',
+  'феврале',
+  'марте',
+  'апреле',
+  'мае',
+  'июне',
+  'июле',
+  'августе',
+  'сентябре',
+  'октябре',
+  'ноябре',
+  'декабре',
+] as const;
+
+/** The month as it follows "В": "мае". */
+export function monthIn(date: Date): string {
+  return MONTHS_IN[date.getMonth()] ?? '';
+}
+
+/** Dream books the service quotes, shown by their author's name. */
+export const dreamBookLabels: Readonly<Record<string, string>> = {
+  'Сонник Миллера': 'Миллер',
+  'Сонник Фрейда': 'Фрейд',
+  'Сонник Ванги': 'Ванга',
+  'Сонник Юнга': 'Юнг',
+  'Сонник Лоффа': 'Лофф',
+};
+
+export function dreamBookLabel(title: string): string {
+  return Object.hasOwn(dreamBookLabels, title) ? (dreamBookLabels[title] ?? title) : title;
+}
+
+/** Text fields of the small interpretation records: any value in its text form. */
+const loose = (json: JsonObject, key: string): string => textForm(json[key]);
+
+export interface DreamLink {
+  readonly day: string;
+  readonly label: string;
+}
+
+export interface DreamSchool {
+  readonly school: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface DreamBookEntry {
+  readonly book: string;
+  readonly symbol: string;
+  readonly text: string;
+}
+
+function objectsOnly<T>(v: unknown, read: (json: JsonObject) => T): T[] {
+  return Array.isArray(v) ? v.filter(isObject).map(read) : [];
+}
+
+export class DreamInterpretation {
+  constructor(
+    readonly summary: string,
+    readonly hypotheses: readonly string[],
+    readonly links: readonly DreamLink[],
+    readonly patterns: readonly string[],
+    readonly schools: readonly DreamSchool[],
+    readonly dreamBooks: readonly DreamBookEntry[],
+    readonly question: string | undefined,
+    readonly discuss: readonly string[],
+    readonly nightmareHelp: boolean,
+    readonly note: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DreamInterpretation {
+    const psychology = mapOrNone(json, 'psychology') ?? {};
+    const patterns = json['patterns'];
+    return new DreamInterpretation(
+      text(json, 'summary'),
+      Object.freeze(strings(psychology, 'hypotheses')),
+      Object.freeze(
+        objectsOnly(psychology['links'], (l) => ({ day: loose(l, 'day'), label: loose(l, 'label') })),
+      ),
+      Object.freeze(
+        Array.isArray(patterns) ? patterns.map((p) => (isObject(p) ? loose(p, 'text') : textForm(p))) : [],
+      ),
+      Object.freeze(
+        objectsOnly(json['schools'], (s) => ({
+          school: loose(s, 'school'),
+          title: loose(s, 'title'),
+          text: loose(s, 'text'),
+        })),
+      ),
+      Object.freeze(
+        objectsOnly(json['dream_books'], (b) => ({
+          book: loose(b, 'book'),
+          symbol: loose(b, 'symbol'),
+          text: loose(b, 'text'),
+        })),
+      ),
+      textOrNone(json, 'question'),
+      Object.freeze(strings(json, 'discuss')),
+      flag(json, 'nightmare_help'),
+      textOrNone(json, 'note'),
+    );
+  }
+}
+
+export type InterpretationStatus = 'none' | 'pending' | 'ready' | 'failed' | 'off' | 'blocked';
+const statuses: readonly string[] = ['none', 'pending', 'ready', 'failed', 'off', 'blocked'];
+
+export class Dream {
+  constructor(
+    readonly id: string,
+    readonly day: string,
+    readonly text: string | undefined,
+    readonly kind: string,
+    readonly lucid: boolean,
+    readonly recurring: boolean,
+    readonly themes: readonly string[],
+    readonly interpretation: DreamInterpretation | undefined,
+    /** As sent; `status` gives the one the screens show. */
+    readonly interpretationStatus: string,
+    readonly interpretedAt: Date | undefined,
+    readonly answer: string | undefined,
+    readonly safety: SafetyInfo | undefined,
+    readonly rev: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  get date(): Date {
+    return parseMindDay(this.day);
+  }
+
+  get status(): InterpretationStatus {
+    return (
+      statuses.includes(this.interpretationStatus) ? this.interpretationStatus : 'none'
+    ) as InterpretationStatus;
+  }
+
+  get ready(): boolean {
+    return this.interpretationStatus === 'ready' && this.interpretation !== undefined;
+  }
+
+  get pending(): boolean {
+    return this.interpretationStatus === 'pending';
+  }
+
+  static fromJson(json: JsonObject): Dream {
+    const interpretation = mapOrNone(json, 'interpretation');
+    const safety = mapOrNone(json, 'safety');
+    const at = json['interpreted_at'];
+    return new Dream(
+      text(json, 'id'),
+      text(json, 'day'),
+      textOrNone(json, 'text'),
+      text(json, 'kind', 'normal'),
+      flag(json, 'lucid'),
+      flag(json, 'recurring'),
+      Object.freeze(strings(json, 'themes')),
+      interpretation ? DreamInterpretation.fromJson(interpretation) : undefined,
+      text(json, 'interpretation_status', 'none'),
+      at === undefined || at === null ? undefined : parseMoment(textForm(at)),
+      textOrNone(json, 'answer'),
+      safety ? SafetyInfo.fromJson(safety) : undefined,
+      intOr(json, 'rev', 0),
+    );
+  }
+}
+
+export interface ThemeCount {
+  readonly theme: string;
+  readonly count: number;
+}
+
+export class DreamStats {
+  constructor(
+    readonly monthCount: number,
+    readonly monthNightmares: number,
+    readonly nightmares30d: number,
+    readonly themes: readonly ThemeCount[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DreamStats {
+    const month = mapOrNone(json, 'month') ?? {};
+    return new DreamStats(
+      intOr(month, 'count', 0),
+      intOr(month, 'nightmares', 0),
+      intOr(json, 'nightmares_30d', 0),
+      Object.freeze(
+        objectsOnly(json['themes'], (t) => ({ theme: loose(t, 'theme'), count: intOr(t, 'count', 0) })),
+      ),
+    );
+  }
+}
+
+export class DreamsPage {
+  constructor(
+    readonly items: readonly Dream[],
+    readonly stats: DreamStats,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DreamsPage {
+    return new DreamsPage(
+      Object.freeze(records(json, 'items', Dream.fromJson)),
+      DreamStats.fromJson(mapOrNone(json, 'stats') ?? {}),
+    );
+  }
+}

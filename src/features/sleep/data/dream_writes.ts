@@ -1,0 +1,69 @@
+// The writes of dreams: create from the morning sheet, change the story or the answer, delete, and
+// ask for the interpretation again. Caches change only after the service answered.
+import type { ActionKey } from '@/core/action_key';
+import { type ApiClient, apiPath, requestId } from '@/core/api';
+import { invalidate, type Store } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
+import type { JsonObject } from '@/core/wire';
+import { Dream } from './dream';
+import { dreamChanged, dreamProvider, dreamsProvider } from './sleep_reads';
+
+const api = (store: Store): ApiClient => store.get(apiClientProvider);
+
+export interface NewDream {
+  readonly day: string;
+  readonly kind: string;
+  readonly lucid: boolean;
+  readonly recurring: boolean;
+  readonly text: string | null;
+}
+
+/** The body's keys in order; a story of white space only sends no "text". */
+export function dreamBody(d: NewDream): JsonObject {
+  const story = d.text?.trim() ?? '';
+  return {
+    day: d.day,
+    ...(story === '' ? {} : { text: story }),
+    kind: d.kind,
+    lucid: d.lucid,
+    recurring: d.recurring,
+  };
+}
+
+export async function createDream(store: Store, key: ActionKey, dream: NewDream): Promise<Dream> {
+  const body = dreamBody(dream);
+  const answer = await api(store).post('/v1/sleep/dreams', body, { auth: true, key: key.forBody(body) });
+  key.done();
+  const created = Dream.fromJson(answer);
+  dreamChanged(store, created);
+  return created;
+}
+
+export async function patchDream(store: Store, dream: Dream, changes: JsonObject): Promise<Dream> {
+  const answer = await api(store).patch(apiPath`/v1/sleep/dreams/${dream.id}`, changes, { rev: dream.rev });
+  const changed = Dream.fromJson(answer);
+  invalidate(store, dreamProvider(dream.id));
+  dreamChanged(store, changed);
+  return changed;
+}
+
+export async function deleteDream(store: Store, dream: Dream): Promise<void> {
+  await api(store).delete(apiPath`/v1/sleep/dreams/${dream.id}`);
+  invalidate(store, dreamProvider(dream.id));
+  dreamChanged(store, dream);
+}
+
+export async function retryInterpretation(store: Store, id: string): Promise<Dream> {
+  const answer = await api(store).post(
+    apiPath`/v1/sleep/dreams/${id}/interpret`,
+    {},
+    {
+      auth: true,
+      key: requestId(),
+    },
+  );
+  const dream = Dream.fromJson(answer);
+  invalidate(store, dreamProvider(id));
+  invalidate(store, dreamsProvider);
+  return dream;
+}

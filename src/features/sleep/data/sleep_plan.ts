@@ -1,0 +1,126 @@
+// The sleep regime the service computed from the questionnaire: goal, wake anchor, bedtime window,
+// cut-offs, the nap rule, an optional gradual shift, two reminders and the service's signals.
+import type { JsonObject } from '@/core/wire';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { sleepPushText } from '@/features/notifications/data/push_clock';
+import { SleepSignal } from './sleep_night';
+import { flagOrNone, int, intOr, map, mapOrNone, records } from './sleep_json';
+
+export interface SleepPlanFields {
+  readonly goalMin: number;
+  readonly wakeAnchorMin: number;
+  readonly weekendShiftMin: number;
+  readonly bedFromMin: number;
+  readonly bedToMin: number;
+  readonly currentBedMin: number | undefined;
+  readonly shiftStepMin: number | undefined;
+  readonly shiftEveryDays: number | undefined;
+  readonly shiftDays: number | undefined;
+  readonly caffeineCutoffMin: number;
+  readonly alcoholCutoffMin: number | undefined;
+  readonly dinnerCutoffMin: number | undefined;
+  readonly napMaxMin: number;
+  readonly napBeforeMin: number;
+  readonly windDown: boolean;
+  readonly morning: boolean;
+  readonly windDownMin: number | undefined;
+  readonly morningMin: number | undefined;
+  readonly signals: readonly SleepSignal[];
+  readonly answers: Readonly<Record<string, unknown>>;
+  readonly rev: number;
+}
+
+export interface PlanReminders {
+  readonly wind_down: boolean;
+  readonly wind_down_min: number | null;
+  readonly morning: boolean;
+  readonly morning_min: number | null;
+}
+
+export class SleepPlan implements SleepPlanFields {
+  readonly goalMin!: number;
+  readonly wakeAnchorMin!: number;
+  readonly weekendShiftMin!: number;
+  readonly bedFromMin!: number;
+  readonly bedToMin!: number;
+  readonly currentBedMin!: number | undefined;
+  readonly shiftStepMin!: number | undefined;
+  readonly shiftEveryDays!: number | undefined;
+  readonly shiftDays!: number | undefined;
+  readonly caffeineCutoffMin!: number;
+  readonly alcoholCutoffMin!: number | undefined;
+  readonly dinnerCutoffMin!: number | undefined;
+  readonly napMaxMin!: number;
+  readonly napBeforeMin!: number;
+  readonly windDown!: boolean;
+  readonly morning!: boolean;
+  readonly windDownMin!: number | undefined;
+  readonly morningMin!: number | undefined;
+  readonly signals!: readonly SleepSignal[];
+  readonly answers!: Readonly<Record<string, unknown>>;
+  readonly rev!: number;
+
+  constructor(fields: SleepPlanFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** The middle of the bedtime window, to the nearest 5 minutes. */
+  get bedCenterMin(): number {
+    return roundHalfAway((this.bedFromMin + this.bedToMin) / 2 / 5) * 5;
+  }
+
+  /** Permanent shift work ("Постоянно" in the questionnaire). */
+  get shiftWork(): boolean {
+    return this.answers['shift_work'] === 2;
+  }
+
+  get reminders(): PlanReminders {
+    return {
+      wind_down: this.windDown,
+      wind_down_min: this.windDownMin ?? null,
+      morning: this.morning,
+      morning_min: this.morningMin ?? null,
+    };
+  }
+
+  static fromJson(json: JsonObject): SleepPlan {
+    const shift = mapOrNone(json, 'shift_plan');
+    const nap = map(json, 'nap');
+    const reminders = map(json, 'reminders');
+    const bedFromMin = intOr(json, 'bed_from_min', -60);
+    return new SleepPlan({
+      goalMin: intOr(json, 'goal_min', 480),
+      wakeAnchorMin: intOr(json, 'wake_anchor_min', 450),
+      weekendShiftMin: intOr(json, 'weekend_shift_min', 60),
+      bedFromMin,
+      bedToMin: intOr(json, 'bed_to_min', bedFromMin + 30),
+      currentBedMin: int(json, 'current_bed_min'),
+      shiftStepMin: shift ? int(shift, 'step_min') : undefined,
+      shiftEveryDays: shift ? int(shift, 'every_days') : undefined,
+      shiftDays: shift ? int(shift, 'days') : undefined,
+      caffeineCutoffMin: intOr(json, 'caffeine_cutoff_min', bedFromMin - 540),
+      alcoholCutoffMin: int(json, 'alcohol_cutoff_min'),
+      dinnerCutoffMin: int(json, 'dinner_cutoff_min'),
+      napMaxMin: intOr(nap, 'max_min', 30),
+      napBeforeMin: intOr(nap, 'before_min', 900),
+      windDown: flagOrNone(reminders, 'wind_down') ?? true,
+      morning: flagOrNone(reminders, 'morning') ?? true,
+      windDownMin: int(reminders, 'wind_down_min'),
+      morningMin: int(reminders, 'morning_min'),
+      signals: Object.freeze(records(json, 'signals', SleepSignal.fromJson)),
+      answers: Object.freeze(map(json, 'answers')),
+      rev: intOr(json, 'rev', 0),
+    });
+  }
+}
+
+/** The goal of the sleep screens: the plan's, or 480 minutes without a plan. */
+export const sleepGoalOf = (plan: SleepPlan | null | undefined): number => plan?.goalMin ?? 480;
+
+/** The push-permission ask after a plan was saved; none when both reminders are off. */
+export function sleepPlanPushText(plan: SleepPlan): string | null {
+  const morning = plan.morning ? (plan.morningMin ?? plan.wakeAnchorMin + 30) : null;
+  const evening = plan.windDown ? (plan.windDownMin ?? plan.bedFromMin - 60) : null;
+  return sleepPushText(morning, evening);
+}
