@@ -5,6 +5,8 @@ import '@/areas';
 import { VuksApp } from '@/app';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';
+import { KEPT_DATABASE } from '@/core/kept_writes';
+import { keptStoreProvider } from '@/core/providers';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
@@ -21,6 +23,8 @@ async function main(): Promise<void> {
         openPrefs: () => BrowserPrefs.open(),
         openSecureStore: async () => new BrowserSecureStore(),
       }),
+    // Held writes are sealed like the session, in a database of their own.
+    seed: (s) => s.set(keptStoreProvider, new BrowserSecureStore(indexedDB, crypto.subtle, KEPT_DATABASE)),
   });
   // The health-store imports the sync wrapper runs at sign-in, on return and at sign-out, and the
   // consent sheets it opens when the service asks for a consent.

@@ -47,6 +47,14 @@ export class ApiFailure extends Error {
     );
   }
 
+  /**
+   * The write did not go through now but may later: an uncertain outcome, or a rate limit (the
+   * service refused it unread). It is held and sent again by itself.
+   */
+  get holdsWrite(): boolean {
+    return this.isUncertain || this.code === 'rate_limited';
+  }
+
   /** The service's current copy of the record, sent with a conflict. */
   get current(): JsonObject | null {
     const c = this.details?.['current'];

@@ -11,6 +11,7 @@ import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
 import { browserClipboard, type Clipboard } from '@/platform/clipboard';
 import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
+import { BrowserConnectivity, type Connectivity } from '@/platform/connectivity';
 import { browserDatePicker, type DatePicker } from '@/platform/date_picker';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
@@ -47,6 +48,11 @@ export const pushPlatformProvider = platformService<PushPlatform>(
 export const launchScreenProvider = platformService<LaunchScreen>(
   () => browserLaunchScreen,
   'launchScreenProvider',
+);
+/** Whether the phone has a network; held writes go out when it comes back. */
+export const connectivityProvider = platformService<Connectivity>(
+  () => new BrowserConnectivity(),
+  'connectivityProvider',
 );
 export const timezoneSourceProvider = platformService<TimezoneSource>(
   () => new IntlTimezoneSource(),

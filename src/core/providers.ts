@@ -6,6 +6,7 @@ import { ApiAuthRepository, type AuthRepository } from '@/core/auth_repository';
 import { ConsentPrompt } from '@/core/consent_prompt';
 import { platformService, readyService } from '@/core/device_services';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
+import { KeptWrites } from '@/core/kept_writes';
 import type { AppRouter } from '@/core/navigation';
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import {
@@ -31,6 +32,18 @@ export const prefsProvider = readyService<Prefs>('prefsProvider');
 
 /** The encrypted secure store; start-up puts it in. */
 export const secureStoreProvider = readyService<SecureStore>('secureStoreProvider');
+
+/**
+ * The sealed store of held writes. Start-up gives them a database of their own, so that an entry
+ * that cannot be unsealed costs the held writes and never the session; without one they share
+ * the secure store.
+ */
+export const keptStoreProvider = platformService<SecureStore | null>(() => null, 'keptStoreProvider');
+
+/** The held writes of every resource, kept per user until the service has them. */
+export const keptWritesProvider = atom(
+  (get) => new KeptWrites(get(keptStoreProvider) ?? get(secureStoreProvider)),
+);
 
 export const clockProvider = platformService<Clock>(() => systemClock, 'clockProvider');
 
@@ -65,6 +78,7 @@ export function sessionServices(ref: Ref): SessionServices {
     prefs: () => ref.read(prefsProvider),
     notice: () => ref.read(sessionNoticeProvider.notifier),
     signOutHooks: () => ref.read(signOutHooksProvider.notifier),
+    keptWrites: () => ref.read(keptWritesProvider),
   };
 }
 

@@ -3,11 +3,14 @@
 // key, conflict recovery, and the status the banner shows.
 import { requestId, type ApiClient } from '@/core/api';
 import { ApiFailure, asFailure } from '@/core/api_failure';
+import type { KeptForm, KeptQueue, KeptWrites } from '@/core/kept_writes';
 import { Notifier, notifierProvider, type NotifierProvider, type Ref } from '@/core/notifier';
-import { PendingChanges } from '@/core/pending_changes';
-import { apiClientProvider, userIdProvider } from '@/core/providers';
+import { PendingChanges, type RestoredChange } from '@/core/pending_changes';
+import { apiClientProvider, clockProvider, keptWritesProvider, userIdProvider } from '@/core/providers';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { isUnreadable, type JsonObject } from '@/core/wire';
+import { debugLog } from '@/platform/debug_log';
+import type { Timer } from '@/platform/clock';
 
 /** A thrown value that is no service failure, or an answer that could not be read: fetch again. */
 const unreadable = (e: unknown): boolean => !(e instanceof ApiFailure) || isUnreadable(e);
@@ -15,6 +18,9 @@ const unreadable = (e: unknown): boolean => !(e instanceof ApiFailure) || isUnre
 // Subclasses read paged lists in their fetch; it is offered beside the base they extend.
 
 export { allPages, PAGE_LIMIT } from '@/core/paging';
+
+/** A rate limit without Retry-After holds writes this long before they go out by themselves. */
+export const RATE_LIMIT_WAIT_MS = 60_000;
 
 /** The writer of one key's optimistic changes. */
 export interface ObjectWriter<T> {
@@ -34,6 +40,24 @@ export interface WriteOptions<T> {
   readonly key?: string;
   /** Reload the whole value after success; true unless given. */
   readonly reload?: boolean;
+  /** What the screen shows at once while the write waits (an added entry, say); gone when it ends. */
+  readonly shows?: (value: T) => T;
+  /** What the write is rebuilt from after a restart (`reviveWrite`); without it, it lives in memory only. */
+  readonly kept?: KeptForm;
+}
+
+/** A whole-value write rebuilt from its kept form. */
+export interface RevivedWrite<T> {
+  readonly op: WriteOperation;
+  readonly applied?: (value: T) => boolean;
+  readonly reload?: boolean;
+  readonly shows?: (value: T) => T;
+}
+
+/** A per-key change rebuilt from its kept form. */
+export interface RevivedChange<T> {
+  readonly apply: (value: T) => T;
+  readonly writer: ObjectWriter<T>;
 }
 
 interface PendingWrite<T> {
@@ -41,10 +65,24 @@ interface PendingWrite<T> {
   readonly key: string;
   readonly applied: ((value: T) => boolean) | undefined;
   readonly reload: boolean;
+  readonly kept: KeptForm | undefined;
+  /** The key of its `shows` in the optimistic layer, when it has one. */
+  readonly shown: string | undefined;
   sent: boolean;
   done: boolean;
   held: boolean;
 }
+
+interface HeldPrint {
+  /** The last sequence sent. */
+  readonly seq: number;
+  /** The writer's fingerprint of the value sent. */
+  readonly print: string;
+}
+
+// Keys of the layer that show whole-value writes; no writer flushes them.
+const SHOWN_PREFIX = '\u0000write:';
+let shownCounter = 0;
 
 type Outcome = 'held' | 'done' | 'failed';
 
@@ -64,6 +102,16 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     return false;
   }
 
+  /** A write kept on the phone, rebuilt after a restart; null drops it (an unknown kind). */
+  protected reviveWrite(_kept: KeptForm): RevivedWrite<T> | null {
+    return null;
+  }
+
+  /** A change of `key` kept on the phone, rebuilt after a restart; null drops it. */
+  protected reviveChange(_key: string, _kept: KeptForm): RevivedChange<T> | null {
+    return null;
+  }
+
   private generation = 1;
   private loaded = false;
   private busy = false;
@@ -73,11 +121,18 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   private heldFailure: ApiFailure | null = null;
   private retryAction: (() => Promise<void>) | null = null;
   private readonly writes: PendingWrite<T>[] = [];
+  /** Writes asked for whose queue step has not begun: kept on the phone from the call on. */
+  private readonly waiting: PendingWrite<T>[] = [];
   private readonly layer: PendingChanges<T>;
   private readonly writers = new Map<string, ObjectWriter<T>>();
   private readonly scheduled = new Set<string>();
-  private readonly heldPrints = new Map<string, { seq: number; print: string }>();
+  private readonly heldPrints = new Map<string, HeldPrint>();
   private readonly heldKeys = new Set<string>();
+  /** The kept queue was read: from now on every change of the queue is kept. */
+  private restored = false;
+  /** Until then a rate limit holds the writes; the timer sends them when it ends. */
+  private waitUntil = 0;
+  private waitTimer: Timer | null = null;
 
   /** Built once per signed-in user; the provider watches only the user's id. */
   constructor(
@@ -87,11 +142,13 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   ) {
     super(ref, empty);
     this.layer = new PendingChanges(empty);
-    if (userId !== null) this.background(this.enqueue((g) => this.load(g).then(() => undefined), undefined));
+    if (userId !== null) this.background(this.enqueue((g) => this.firstStep(g), undefined));
   }
 
   protected override onDispose(): void {
     this.generation++;
+    this.waitTimer?.cancel();
+    this.waitTimer = null;
     this.abandon();
   }
 
@@ -121,28 +178,34 @@ export abstract class RemoteResource<T> extends Notifier<T> {
 
   /** A queued whole-value write; true only when it succeeded or was found applied. */
   write(op: WriteOperation, options: WriteOptions<T> = {}): Promise<boolean> {
-    const w: PendingWrite<T> = {
-      op,
-      key: options.key ?? requestId(),
-      applied: options.applied,
-      reload: options.reload ?? true,
-      sent: false,
-      done: false,
-      held: false,
-    };
-    return this.enqueue(async (g) => {
-      this.writes.push(w);
-      await this.drain(g, false);
-      return w.done;
-    }, false);
+    const live = this.userId !== null && this.mounted;
+    const w = this.pendingWrite(op, options.key ?? requestId(), options, live);
+    if (w.kept && live) {
+      this.waiting.push(w);
+      this.persist();
+    }
+    return this.enqueue(
+      async (g) => {
+        this.unwait(w);
+        this.writes.push(w);
+        await this.drain(g, false);
+        return w.done;
+      },
+      false,
+      () => this.unwait(w),
+    );
   }
 
-  /** An optimistic edit of one object; true when it reached the service. */
-  change(key: string, apply: (value: T) => T, writer: ObjectWriter<T>): Promise<boolean> {
+  /**
+   * An optimistic edit of one object; true when it reached the service. With `kept`, the change
+   * is kept on the phone until the service has it (`reviveChange` rebuilds it after a restart).
+   */
+  change(key: string, apply: (value: T) => T, writer: ObjectWriter<T>, kept?: KeptForm): Promise<boolean> {
     if (this.userId === null || !this.mounted) return Promise.resolve(false);
     this.writers.set(key, writer);
-    const result = this.layer.add(key, apply, this.state);
+    const result = this.layer.add(key, apply, this.state, kept);
     this.state = apply(this.state);
+    this.persist();
     if (!this.scheduled.has(key)) {
       this.scheduled.add(key);
       this.background(
@@ -162,8 +225,9 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     }, undefined);
   }
 
-  /** When anything is held: reload, then send the held items again. */
+  /** When anything is held: reload, then send the held items again (not while a rate limit lasts). */
   retryPending(): Promise<void> {
+    if (this.queueClock.now() < this.waitUntil) return Promise.resolve();
     return this.enqueue(async (g) => {
       if (this.hasPendingWrite && (await this.load(g))) await this.resend(g);
     }, undefined);
@@ -221,6 +285,14 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     return this.ref.read(apiClientProvider);
   }
 
+  private get queueClock() {
+    return this.ref.read(clockProvider);
+  }
+
+  private get keptWrites(): KeptWrites {
+    return this.ref.read(keptWritesProvider);
+  }
+
   /** Work of generation `g` may act only while this holds. */
   private alive(g: number): boolean {
     return (
@@ -232,10 +304,11 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   }
 
   /** Steps run one after another; each sees the previous one end, well or not. */
-  private enqueue<R>(step: (g: number) => Promise<R>, idle: R): Promise<R> {
+  private enqueue<R>(step: (g: number) => Promise<R>, idle: R, skipped?: () => void): Promise<R> {
     const g = this.generation;
     const run = this.queue.then(() => {
       if (this.alive(g)) return step(g);
+      skipped?.();
       this.abandon();
       return idle;
     });
@@ -252,6 +325,148 @@ export abstract class RemoteResource<T> extends Notifier<T> {
 
   private recompute(): void {
     this.state = this.layer.visible();
+  }
+
+  private unwait(w: PendingWrite<T>): void {
+    const i = this.waiting.indexOf(w);
+    if (i >= 0) this.waiting.splice(i, 1);
+  }
+
+  /** Makes a write; what it shows is on screen from now on. */
+  private pendingWrite(
+    op: WriteOperation,
+    key: string,
+    options: Omit<WriteOptions<T>, 'key'>,
+    show: boolean,
+  ): PendingWrite<T> {
+    let shown: string | undefined;
+    if (options.shows && show) {
+      shown = `${SHOWN_PREFIX}${++shownCounter}`;
+      void this.layer.add(shown, options.shows, this.state);
+      this.recompute();
+    }
+    return {
+      op,
+      key,
+      applied: options.applied,
+      reload: options.reload ?? true,
+      kept: options.kept,
+      shown,
+      sent: false,
+      done: false,
+      held: false,
+    };
+  }
+
+  /** A write that ended leaves the screen to what the service answered. */
+  private unshow(w: PendingWrite<T>, ok: boolean): void {
+    if (w.shown === undefined || !this.layer.has(w.shown)) return;
+    this.layer.settle(w.shown, Number.MAX_SAFE_INTEGER, ok);
+    this.recompute();
+  }
+
+  /** The first step: the kept queue back in place, the fetch, then whatever it holds goes out. */
+  private async firstStep(g: number): Promise<void> {
+    await this.restoreKept(g);
+    if ((await this.load(g)) && this.hasPendingWrite) await this.resend(g);
+  }
+
+  private async restoreKept(g: number): Promise<void> {
+    const userId = this.userId;
+    if (userId === null) return;
+    const queue: KeptQueue | null = await this.keptWrites.queue(userId, this.resource).catch(() => null);
+    if (!this.alive(g)) return;
+    this.restored = true;
+    if (queue) this.revive(queue);
+    this.persist();
+  }
+
+  /** Kept writes and changes go back as held: the service may or may not have them. */
+  private revive(queue: KeptQueue): void {
+    const dropped: string[] = [];
+    const writes: PendingWrite<T>[] = [];
+    const layered: RestoredChange<T>[] = [];
+    for (const kept of queue.writes) {
+      const form = { kind: kept.kind, args: kept.args };
+      const made = this.tryRevive(() => this.reviveWrite(form));
+      if (!made) {
+        dropped.push(kept.kind);
+        continue;
+      }
+      const shown = made.shows ? `${SHOWN_PREFIX}${++shownCounter}` : undefined;
+      if (shown && made.shows) layered.push({ key: shown, apply: made.shows });
+      writes.push({
+        ...this.pendingWrite(made.op, kept.key, { ...made, shows: undefined, kept: form }, false),
+        shown,
+        sent: true,
+        held: true,
+      });
+    }
+    const changeKeys: string[] = [];
+    for (const kept of queue.changes) {
+      const form = { kind: kept.kind, args: kept.args };
+      const made = this.tryRevive(() => this.reviveChange(kept.key, form));
+      if (!made) {
+        dropped.push(kept.kind);
+        continue;
+      }
+      // A writer given since the start is the newer one.
+      if (!this.writers.has(kept.key)) this.writers.set(kept.key, made.writer);
+      layered.push({ key: kept.key, apply: made.apply, seq: kept.seq, kept: form });
+      changeKeys.push(kept.key);
+    }
+    if (dropped.length > 0)
+      debugLog(`${this.resource}: kept writes not understood, dropped: ${dropped.join(', ')}`);
+    this.writes.unshift(...writes);
+    if (layered.length > 0) {
+      const renumbered = this.layer.prepend(layered, this.state);
+      for (const hold of queue.holds) {
+        const seq = renumbered.get(hold.seq);
+        if (seq !== undefined && changeKeys.includes(hold.key))
+          this.heldPrints.set(hold.key, { seq, print: hold.print });
+      }
+      for (const key of changeKeys) this.heldKeys.add(key);
+      this.recompute();
+    }
+    if (writes.length > 0 || changeKeys.length > 0) this.publish();
+  }
+
+  private tryRevive<R>(make: () => R | null): R | null {
+    try {
+      return make();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Hands the queue as it stands to the phone's store. */
+  private persist(): void {
+    const userId = this.userId;
+    if (!this.restored || userId === null || !this.mounted || userId !== this.ref.read(userIdProvider))
+      return;
+    const writes = [...this.writes, ...this.waiting].flatMap((w) =>
+      w.kept ? [{ kind: w.kept.kind, args: w.kept.args, key: w.key }] : [],
+    );
+    const entries = this.layer.kept();
+    const keys = new Set(entries.map((e) => e.key));
+    const changes = entries.map((e) => ({ key: e.key, seq: e.seq, kind: e.kept.kind, args: e.kept.args }));
+    const holds = [...this.heldPrints].flatMap(([key, h]) =>
+      keys.has(key) ? [{ key, seq: h.seq, print: h.print }] : [],
+    );
+    this.keptWrites.keep(userId, this.resource, { writes, changes, holds });
+  }
+
+  /** A rate limit: held writes go out by themselves once its wait has passed. */
+  private waitOut(failure: ApiFailure): void {
+    if (failure.code !== 'rate_limited') return;
+    const ms = failure.retryAfter ?? RATE_LIMIT_WAIT_MS;
+    const clock = this.queueClock;
+    this.waitUntil = clock.now() + ms;
+    this.waitTimer?.cancel();
+    this.waitTimer = clock.timer(ms, () => {
+      this.waitTimer = null;
+      if (this.mounted) this.background(this.retryPending());
+    });
   }
 
   private publish(): void {
@@ -317,6 +532,8 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       w.held = false;
       this.writes.shift();
       w.done = outcome === 'done';
+      this.unshow(w, w.done);
+      this.persist();
       this.publish();
       first = false;
     }
@@ -326,10 +543,13 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     if (!fresh && (!this.loaded || w.sent)) {
       if (!(await this.load(g))) {
         this.heldFailure = this.loadFailure;
+        if (this.loadFailure) this.waitOut(this.loadFailure);
         return 'held';
       }
     }
-    if (w.sent && w.applied?.(this.state)) {
+    // What the write itself shows must not count as the service having it.
+    const seen = w.shown === undefined ? this.state : this.layer.visibleWithout(w.shown);
+    if (w.sent && w.applied?.(seen)) {
       w.sent = false;
       await this.runAfterWrite(g);
       return 'done';
@@ -343,8 +563,9 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       if (!this.alive(g)) return 'failed';
       this.busy = false;
       const f = asFailure(e);
-      if (f.isUncertain) {
+      if (f.holdsWrite) {
         this.heldFailure = f;
+        this.waitOut(f);
         this.publish();
         return 'held';
       }
@@ -381,6 +602,12 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     while (this.alive(g)) {
       const writer = this.writers.get(key);
       if (!writer || !this.layer.has(key)) break;
+      if (this.writes.some((w) => w.held)) {
+        // Changes go out after the writes held before them (an edit of an entry whose adding
+        // is held must not land first and then be overwritten by it).
+        this.hold(key, this.heldFailure ?? ApiFailure.network);
+        return;
+      }
       this.heldKeys.delete(key);
       const held = this.heldPrints.get(key);
       if (!(fresh && pass === 0)) {
@@ -403,11 +630,17 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       // The visible value carries every change of the key made so far, so all of them settle.
       const seq = this.layer.lastSeq(key);
       const sent = this.state;
+      const print = writer.fingerprint(sent);
+      // Kept as under way: should the app end before the answer, the next start checks the
+      // service's copy for it before sending again.
+      this.heldPrints.set(key, { seq, print });
+      this.persist();
       this.busy = true;
       this.publish();
       try {
         const patch = await writer.send(this.api, sent);
         if (!this.alive(g)) return;
+        this.heldPrints.delete(key);
         this.settle(key, seq, true, patch);
         this.busy = false;
         this.statusFailure = null;
@@ -418,11 +651,11 @@ export abstract class RemoteResource<T> extends Notifier<T> {
         if (!this.alive(g)) return;
         this.busy = false;
         const f = asFailure(e);
-        if (f.isUncertain) {
-          this.heldPrints.set(key, { seq, print: writer.fingerprint(sent) });
+        if (f.holdsWrite) {
           this.hold(key, f);
           return;
         }
+        this.heldPrints.delete(key);
         if (f.code === 'conflict' && conflicts === 0) {
           const current = f.current;
           if ((current !== null && this.takeConflict(current)) || (await this.load(g))) {
@@ -447,12 +680,15 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   private settle(key: string, upTo: number, ok: boolean, patch?: (confirmed: T) => T): void {
     this.layer.settle(key, upTo, ok, patch);
     this.recompute();
+    this.persist();
   }
 
   private hold(key: string, failure: ApiFailure): void {
     this.heldKeys.add(key);
     this.heldFailure = failure;
+    this.waitOut(failure);
     this.layer.release(key);
+    this.persist();
     this.publish();
   }
 

@@ -121,3 +121,10 @@ export async function runBannerAction(store: Store, banner: Banner): Promise<voi
       return;
   }
 }
+
+/** Every resource that holds writes sends them again now: the service can be reached. */
+export function resendHeld(store: Store): void {
+  for (const status of [...store.get(resourceStatusProvider).values()]) {
+    if (status.pending && status.retryPending) void status.retryPending().catch(() => {});
+  }
+}

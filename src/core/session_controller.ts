@@ -5,6 +5,7 @@ import { ApiFailure } from '@/core/api_failure';
 import type { AuthUser, Profile } from '@/core/auth_models';
 import type { AuthRepository } from '@/core/auth_repository';
 import { asyncData, asyncError, asyncLoading, Notifier, type AsyncValue, type Ref } from '@/core/notifier';
+import type { KeptWrites } from '@/core/kept_writes';
 import { forgetUserData } from '@/core/prefs_keys';
 import type { SessionStore } from '@/core/session_store';
 import { syncCursorKey } from '@/core/sync_puller';
@@ -85,6 +86,8 @@ export interface SessionServices {
   prefs(): Prefs;
   notice(): SessionNotice;
   signOutHooks(): SignOutHooks;
+  /** The writes held for each user: they go with the user's other data on the phone. */
+  keptWrites(): KeptWrites;
 }
 
 /**
@@ -197,7 +200,10 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     return this.expire({ notice: BLOCKED_NOTICE });
   }
 
-  /** Hooks, then the renewal in flight, then the local end (the feed position with it), then the service's revoke. */
+  /**
+   * Hooks, then the renewal in flight, then the local end (the feed position and the held writes
+   * with it), then the service's revoke.
+   */
   async signOut(): Promise<void> {
     await this.services.signOutHooks().run();
     await this.services.settled();
@@ -205,8 +211,12 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     const refresh = await this.store.readRefreshToken();
     const userId = this.state.value?.id ?? null;
     await this.expire();
-    // The feed position is the signed-out user's: a later sign-in starts from the service's view.
-    if (userId !== null) await this.services.prefs().remove(syncCursorKey(userId));
+    if (userId !== null) {
+      // The feed position is the signed-out user's: a later sign-in starts from the service's view.
+      await this.services.prefs().remove(syncCursorKey(userId));
+      // Writes the service never got leave with the user: the next person on this phone reads none.
+      await this.services.keptWrites().forget(userId);
+    }
     if (refresh === null) return;
     try {
       await this.repo.logout(refresh, access);
@@ -215,8 +225,10 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     }
   }
 
-  forget(userId: string): Promise<void> {
-    return forgetUserData(this.services.prefs(), userId);
+  /** Removes every value of one user kept on the phone, the held writes too (the account was deleted). */
+  async forget(userId: string): Promise<void> {
+    await forgetUserData(this.services.prefs(), userId);
+    await this.services.keptWrites().forget(userId);
   }
 
   private async start(): Promise<void> {

@@ -11,7 +11,7 @@ import {
   signedInUserProvider,
   userIdProvider,
 } from '@/core/providers';
-import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
+import { resendHeld, resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { mergeChanges } from '@/core/sync_areas';
 import { SyncPuller, syncCursorKey } from '@/core/sync_puller';
@@ -109,9 +109,7 @@ class SyncBuild {
     }
     statuses.set(syncStatusKey, syncStatus(null, null));
     // A good pull means the service is reachable: resources holding writes send them again.
-    for (const status of [...statuses.state.values()]) {
-      if (status.pending && status.retryPending) void status.retryPending().catch(() => {});
-    }
+    resendHeld(this.ref.store);
     return true;
   };
 

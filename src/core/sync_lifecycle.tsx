@@ -1,17 +1,23 @@
 // The sync wrapper of every page: starts the sync session, pauses and resumes it with the app's
 // lifecycle, runs the areas' hooks of a return (an unsent workout is flushed so), runs the
-// foreground health import and opens the consent sheets the service asked for.
+// foreground health import and opens the consent sheets the service asked for. Held writes go
+// out by themselves: the kept ones at start, all of them when the connection comes back and on
+// a return to the foreground.
 import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { callAppHooks, showAppHooks } from '@/core/app_hooks';
+import { connectivityProvider } from '@/core/device_services';
+import { reviveKept } from '@/core/kept_revival';
 import type { Store } from '@/core/notifier';
 import {
   appNavigatorKey,
   signedInUserProvider,
   aiConsentPromptProvider,
   consentPromptProvider,
+  userIdProvider,
 } from '@/core/providers';
+import { resendHeld } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
 import { recoverAfterAiConsent, recoverAfterConsent } from '@/core/sync_recovery';
 import type { SyncSession } from '@/core/sync_session';
@@ -47,6 +53,8 @@ export function onLifecycle(store: Store, state: LifecycleState): void {
     return;
   }
   void session?.resume();
+  // A resume soon after a pull does not pull again; what is held goes out all the same.
+  resendHeld(store);
   callAppHooks('resumed', store);
   if (store.get(signedInUserProvider)) {
     void store
@@ -56,10 +64,17 @@ export function onLifecycle(store: Store, state: LifecycleState): void {
   }
 }
 
+/** The connection came back: what is held goes out now, and the feed is read at once. */
+export function onReconnect(store: Store): void {
+  resendHeld(store);
+  void store.get(syncProvider)?.refresh();
+}
+
 export function SyncLifecycle({ children }: { children: ReactNode }) {
   const store = useStore();
   const lifecycle = useAppLifecycle();
   const session = useAtomValue(syncProvider);
+  const userId = useAtomValue(userIdProvider);
   const seen = useRef<SyncSession | null>(null);
   const mounted = useRef(true);
 
@@ -96,12 +111,20 @@ export function SyncLifecycle({ children }: { children: ReactNode }) {
       onRise(aiConsentPromptProvider, 'ai'),
       showAppHooks(store),
       lifecycle.listen((state) => onLifecycle(store, state)),
+      store.get(connectivityProvider).listen((online) => {
+        if (online) onReconnect(store);
+      }),
     ];
     return () => {
       mounted.current = false;
       for (const off of offs) off();
     };
   }, [store, lifecycle]);
+
+  // The writes kept for this user on an earlier run go back into their resources and out.
+  useEffect(() => {
+    if (userId !== null) void reviveKept(store).catch(() => {});
+  }, [store, userId]);
 
   useEffect(() => {
     const previous = seen.current;

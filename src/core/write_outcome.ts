@@ -63,7 +63,7 @@ export class WriteProbe {
 
   outcome(ok: boolean, resource: HoldsWrites): Outcome {
     if (ok) return 'done';
-    if (this.last && !this.last.isUncertain) return 'failed';
+    if (this.last && !this.last.holdsWrite) return 'failed';
     return resource.mounted && resource.hasPendingWrite ? 'held' : 'failed';
   }
 }

@@ -2,9 +2,18 @@
 // has it), plus at most one earlier day the user opened.
 import { atom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
+import type { KeptForm } from '@/core/kept_writes';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { type ObjectWriter, allPages, resourceProvider, RemoteResource } from '@/core/remote_resource';
+import {
+  type ObjectWriter,
+  type RevivedChange,
+  type RevivedWrite,
+  type WriteOperation,
+  allPages,
+  resourceProvider,
+  RemoteResource,
+} from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
@@ -53,6 +62,35 @@ const dayPath = (key: string) => apiPath`/v1/diary/days/${key}`;
 /** The same write body: a second save of an unchanged entry has nothing to send. */
 function sameBody(a: DiaryEntry, b: DiaryEntry): boolean {
   return JSON.stringify(a.toApi()) === JSON.stringify(b.toApi());
+}
+
+/** An entry as it is kept on the phone: the write body with the service's photo. */
+function keptEntry(entry: DiaryEntry): JsonObject {
+  return { ...entry.toApi(), photo_url: entry.photo ?? null };
+}
+
+const textArg = (args: unknown, name: string): string | null => {
+  const v = isObject(args) ? args[name] : undefined;
+  return typeof v === 'string' ? v : null;
+};
+
+/** A whole write of the diary with what it shows at once, built the same way live and after a restart. */
+interface DiaryWrite {
+  readonly op: WriteOperation;
+  readonly shows: (list: DiaryEntry[]) => DiaryEntry[];
+  readonly applied?: (list: DiaryEntry[]) => boolean;
+  readonly kept: KeptForm;
+}
+
+/** The grams edit of one portion: at once on screen, never below 1 g. */
+function gramsEdit(entryId: string, index: number, delta: number): (list: DiaryEntry[]) => DiaryEntry[] {
+  return (list) =>
+    list.map((e) => {
+      const portion = e.id === entryId ? e.items[index] : undefined;
+      if (!portion) return e;
+      const items = e.items.map((p, i) => (i === index ? p.withGrams(Math.max(1, p.grams + delta)) : p));
+      return e.copyWith({ items });
+    });
 }
 
 export class DiaryController extends RemoteResource<DiaryEntry[]> {
@@ -120,34 +158,82 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
   }
 
   /**
-   * Adds an entry or replaces the one with its id. The id is the phone's own, so saving the same
-   * picked food again after a held write still makes one entry on the service.
+   * Adds an entry or replaces the one with its id; it shows at once, held or not. The id is the
+   * phone's own, so saving the same picked food again after a held write still makes one entry on
+   * the service.
    */
   put(entry: DiaryEntry): Promise<Outcome> {
+    return this.queued(this.putWrite(entry));
+  }
+
+  private putWrite(entry: DiaryEntry): DiaryWrite {
+    return {
+      op: async (api) => {
+        const current = this.confirmed.find((e) => e.id === entry.id);
+        // The held copy went through on its resend; the same body needs no second request.
+        if (current?.rev !== undefined && sameBody(current, entry)) return;
+        const saved = DiaryEntry.fromJson(await api.put(entryPath(entry.id), entry.toApi()));
+        this.confirm((list) => upsert(list, [saved]));
+      },
+      shows: (list) => upsert(list, [entry.copyWith({ rev: list.find((e) => e.id === entry.id)?.rev })]),
+      kept: { kind: 'put', args: keptEntry(entry) },
+    };
+  }
+
+  /** A queued whole write that shows at once; kept on the phone until the service has it. */
+  private queued(w: DiaryWrite): Promise<Outcome> {
     return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const current = this.confirmed.find((e) => e.id === entry.id);
-          // The held copy went through on its resend; the same body needs no second request.
-          if (current?.rev !== undefined && sameBody(current, entry)) return;
-          const saved = DiaryEntry.fromJson(await api.put(entryPath(entry.id), entry.toApi()));
-          this.confirm((list) => upsert(list, [saved]));
-        }),
-        { reload: false },
-      ),
+      this.write(probe.op(w.op), { reload: false, shows: w.shows, applied: w.applied, kept: w.kept }),
     );
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<DiaryEntry[]> | null {
+    const made = this.writeOf(kept);
+    return made ? { op: made.op, shows: made.shows, applied: made.applied, reload: false } : null;
+  }
+
+  private writeOf(kept: KeptForm): DiaryWrite | null {
+    const id = textArg(kept.args, 'id');
+    switch (kept.kind) {
+      case 'put':
+        return isObject(kept.args) ? this.putWrite(DiaryEntry.fromJson(kept.args)) : null;
+      case 'remove':
+        return id === null ? null : this.removeWrite(id);
+      case 'move': {
+        const meal = textArg(kept.args, 'meal');
+        return id === null || meal === null ? null : this.moveWrite(id, meal);
+      }
+      case 'repeat':
+        return isObject(kept.args) ? this.repeatWrite(kept.args, () => {}) : null;
+      default:
+        return null;
+    }
   }
 
   /** Changes one portion's grams at once (never below 1 g) and sends the entry. */
   changeGrams(entryId: string, index: number, delta: number): Promise<Outcome> {
-    const edit = (list: DiaryEntry[]) =>
-      list.map((e) => {
-        const portion = e.id === entryId ? e.items[index] : undefined;
-        if (!portion) return e;
-        const items = e.items.map((p, i) => (i === index ? p.withGrams(Math.max(1, p.grams + delta)) : p));
-        return e.copyWith({ items });
-      });
-    const writer: ObjectWriter<DiaryEntry[]> = {
+    const kept: KeptForm = { kind: 'grams', args: { id: entryId, index, delta } };
+    return outcomeOf(this, (probe) =>
+      this.change(
+        `entry:${entryId}`,
+        gramsEdit(entryId, index, delta),
+        probe.writer(this.gramsWriter(entryId)),
+        kept,
+      ),
+    );
+  }
+
+  protected override reviveChange(key: string, kept: KeptForm): RevivedChange<DiaryEntry[]> | null {
+    const args = kept.args;
+    const id = textArg(args, 'id');
+    if (kept.kind !== 'grams' || id === null || key !== `entry:${id}` || !isObject(args)) return null;
+    const { index, delta } = args;
+    if (!Number.isSafeInteger(index) || !Number.isSafeInteger(delta)) return null;
+    return { apply: gramsEdit(id, index as number, delta as number), writer: this.gramsWriter(id) };
+  }
+
+  private gramsWriter(entryId: string): ObjectWriter<DiaryEntry[]> {
+    return {
       send: async (api, visible) => {
         const entry = visible.find((e) => e.id === entryId);
         // Not an ApiFailure, so the base drops the change and reloads the diary.
@@ -162,33 +248,42 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
           ?.items.map((p) => p.grams)
           .join(',') ?? '',
     };
-    return outcomeOf(this, (probe) => this.change(`entry:${entryId}`, edit, probe.writer(writer)));
   }
 
+  /** Deletes an entry; it leaves the screen at once and comes back only if the service refuses. */
   remove(entryId: string): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const rev = this.confirmed.find((e) => e.id === entryId)?.rev;
-          await api.delete(entryPath(entryId), { rev });
-          this.confirm((list) => list.filter((e) => e.id !== entryId));
-        }),
-        { reload: false, applied: (list) => !list.some((e) => e.id === entryId) },
-      ),
-    );
+    return this.queued(this.removeWrite(entryId));
+  }
+
+  private removeWrite(entryId: string): DiaryWrite {
+    return {
+      op: async (api) => {
+        const rev = this.confirmed.find((e) => e.id === entryId)?.rev;
+        await api.delete(entryPath(entryId), { rev });
+        this.confirm((list) => list.filter((e) => e.id !== entryId));
+      },
+      shows: (list) => list.filter((e) => e.id !== entryId),
+      applied: (list) => !list.some((e) => e.id === entryId),
+      kept: { kind: 'remove', args: { id: entryId } },
+    };
   }
 
   moveTo(entryId: string, meal: string): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const rev = this.confirmed.find((e) => e.id === entryId)?.rev;
-          const saved = DiaryEntry.fromJson(await api.patch(entryPath(entryId), { meal }, { rev }));
-          this.confirm((list) => upsert(list, [saved]));
-        }),
-        { reload: false },
-      ),
-    );
+    return this.queued(this.moveWrite(entryId, meal));
+  }
+
+  private moveWrite(entryId: string, meal: string): DiaryWrite {
+    return {
+      op: async (api) => {
+        const rev = this.confirmed.find((e) => e.id === entryId)?.rev;
+        const saved = DiaryEntry.fromJson(await api.patch(entryPath(entryId), { meal }, { rev }));
+        this.confirm((list) => upsert(list, [saved]));
+      },
+      shows: (list) => list.map((e) => (e.id === entryId ? e.copyWith({ meal }) : e)),
+      // A held move that went through needs no second request (whose old revision would conflict).
+      applied: (list) => list.some((e) => e.id === entryId && e.meal === meal),
+      kept: { kind: 'move', args: { id: entryId, meal } },
+    };
   }
 
   /** Copies the chosen entries into a meal; the value is the number the service created. */
@@ -212,18 +307,25 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
 
   private async repeat(body: JsonObject): Promise<Valued<number>> {
     let created = 0;
+    const w = this.repeatWrite(body, (n) => (created = n));
     const outcome = await outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api, key) => {
-          const answer = await api.post('/v1/diary/repeat', body, { auth: true, key });
-          const entries = entriesOf(reqArray(answer, 'entries'));
-          created = reqInt(answer, 'created');
-          this.confirm((list) => upsert(list, entries));
-        }),
-        { reload: false },
-      ),
+      this.write(probe.op(w.op), { reload: false, kept: w.kept }),
     );
     return valued(outcome, created);
+  }
+
+  /** The copies are the service's to make: nothing shows before its answer. */
+  private repeatWrite(body: JsonObject, count: (created: number) => void): DiaryWrite {
+    return {
+      op: async (api, key) => {
+        const answer = await api.post('/v1/diary/repeat', body, { auth: true, key });
+        const entries = entriesOf(reqArray(answer, 'entries'));
+        count(reqInt(answer, 'created'));
+        this.confirm((list) => upsert(list, entries));
+      },
+      shows: (list) => list,
+      kept: { kind: 'repeat', args: body },
+    };
   }
 
   /**

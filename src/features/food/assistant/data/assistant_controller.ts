@@ -117,7 +117,7 @@ export class AssistantController extends AssistantChats {
       { key },
     );
     // The key stays while the save may still land (held, sent or not); a refused one starts afresh.
-    if (done || (failure !== undefined && !failure.isUncertain)) this.saveKeys.delete(artifactId);
+    if (done || (failure !== undefined && !failure.holdsWrite)) this.saveKeys.delete(artifactId);
     return done;
   }
 
