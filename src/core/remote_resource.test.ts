@@ -1,100 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import { apiPath, type ApiClient } from '@/core/api';
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '@/core/api';
+import { typo } from '@/core/format';
 import { apiClientProvider, sessionProvider } from '@/core/providers';
-import { allPages, RemoteResource, resourceProvider, type ObjectWriter } from '@/core/remote_resource';
-import { resourceStatusProvider } from '@/core/resource_status';
-import { readInt, readObject, type JsonObject } from '@/core/wire';
-import { deferred, makeHarness, reply, signedIn, type Handler, type RecordedRequest } from '@/test/harness';
-
-interface Doc {
-  readonly rev: number;
-  readonly items: Readonly<Record<string, number>>;
-}
-
-const EMPTY: Doc = { rev: 0, items: {} };
-
-function readDoc(json: JsonObject): Doc {
-  const items: Record<string, number> = {};
-  for (const [k, v] of Object.entries(readObject(json['items']) ?? {})) items[k] = readInt(v);
-  return { rev: readInt(json['rev']), items };
-}
-
-class Docs extends RemoteResource<Doc> {
-  readonly resource = 'docs';
-  readonly title = 'Документы';
-  takeConflicts = false;
-  afterWrites = 0;
-
-  protected async fetch(api: ApiClient): Promise<Doc> {
-    return readDoc(await api.get('/v1/docs'));
-  }
-
-  protected override async afterWrite(): Promise<void> {
-    this.afterWrites++;
-  }
-
-  protected override onConflict(current: JsonObject): boolean {
-    if (!this.takeConflicts) return false;
-    this.confirm(() => readDoc(current));
-    return true;
-  }
-
-  setItem(id: string, value: number): Promise<boolean> {
-    return this.change(`item:${id}`, (d) => ({ ...d, items: { ...d.items, [id]: value } }), itemWriter(id));
-  }
-
-  add(id: string, value: number, applied?: (d: Doc) => boolean): Promise<boolean> {
-    return this.write(
-      (api, key) => api.post('/v1/docs/items', { id, value }, { auth: true, key }).then(() => undefined),
-      {
-        applied,
-      },
-    );
-  }
-}
-
-function itemWriter(id: string): ObjectWriter<Doc> {
-  return {
-    send: async (api, visible) => {
-      const answer = readDoc(
-        await api.put(apiPath`/v1/docs/items/${id}`, { value: visible.items[id] }, { rev: visible.rev }),
-      );
-      return () => answer;
-    },
-    fingerprint: (d) => `${id}=${d.items[id] ?? 'none'}`,
-  };
-}
-
-const docsProvider = resourceProvider((ref, userId) => new Docs(ref, userId, EMPTY));
-
-/** A small service: the document, item PUTs with revisions and whole-value POSTs. */
-function service() {
-  const state = { rev: 1, items: { a: 1 } as Record<string, number> };
-  const answer = () => reply.json({ rev: state.rev, items: { ...state.items } });
-  const apply: Handler = (req: RecordedRequest) => {
-    const body = req.body as { id?: string; value: number };
-    const id = body.id ?? decodeURIComponent(req.path.split('/').pop() ?? '');
-    state.items[id] = body.value;
-    state.rev++;
-    return answer();
-  };
-  return { state, answer, apply };
-}
-
-async function setup() {
-  const svc = service();
-  const h = await signedIn({
-    before: ({ http }) => {
-      http.on('GET', '/v1/docs', () => svc.answer());
-      http.on('PUT', /^\/v1\/docs\/items\//, svc.apply);
-      http.on('POST', '/v1/docs/items', svc.apply);
-    },
-  });
-  const docs = h.store.get(docsProvider.notifier);
-  await h.settle();
-  const status = () => h.store.get(resourceStatusProvider).get('docs');
-  return { h, svc, docs, status };
-}
+import { allPages } from '@/core/remote_resource';
+import {
+  docsProvider,
+  EMPTY,
+  itemWriter,
+  readDoc,
+  service,
+  setup,
+  type Doc,
+  type Docs,
+} from '@/core/remote_resource_test_kit';
+import { bannerProvider, resourceStatusProvider } from '@/core/resource_status';
+import { deferred, makeHarness, reply, signedIn } from '@/test/harness';
 
 describe('loading', () => {
   it('fetches once signed in and keeps the last value when a reload fails, with a retry', async () => {
@@ -117,6 +37,7 @@ describe('loading', () => {
     const svc = service();
     const gate = deferred<void>();
     const h = await signedIn({
+      user: { id: 'u1' },
       before: ({ http }) => {
         http.on('GET', '/v1/docs', async () => {
           await gate.promise;
@@ -346,6 +267,22 @@ describe('whole-value writes', () => {
     expect(docs.state.items).toEqual({ a: 1, b: 2, c: 3 });
   });
 
+  it('shows a write at once while it waits, and the service copy once it ends', async () => {
+    const { h, svc, docs } = await setup();
+    h.http.once('POST', '/v1/docs/items', 'network');
+    // What the write shows itself does not count as the service having it: the resend goes out.
+    await expect(docs.add('b', 2, (d) => d.items['b'] === 2, true)).resolves.toBe(false);
+    expect(docs.state.items).toEqual({ a: 1, b: 2 });
+    expect(docs.confirmed.items).toEqual({ a: 1 });
+    await docs.retryPending();
+    expect(h.http.sent('POST', '/v1/docs/items')).toHaveLength(2);
+    expect(svc.state.items).toEqual({ a: 1, b: 2 });
+
+    h.http.once('POST', '/v1/docs/items', reply.error(422, 'invalid'));
+    await expect(docs.add('c', 3, undefined, true)).resolves.toBe(false);
+    expect(docs.state.items).toEqual({ a: 1, b: 2 });
+  });
+
   it('drops a failed write and offers to send it again with the same key', async () => {
     const { h, docs, status } = await setup();
     h.http.once('POST', '/v1/docs/items', reply.error(400, 'invalid'));
@@ -356,6 +293,60 @@ describe('whole-value writes', () => {
     expect(posts).toHaveLength(2);
     expect(posts[1]?.headers['idempotency-key']).toBe(posts[0]?.headers['idempotency-key']);
     expect(docs.state.items['b']).toBe(2);
+  });
+});
+
+describe('when the service rate-limits', () => {
+  const limited = (retryAfter?: string) =>
+    reply.error(429, 'rate_limited', {}, retryAfter === undefined ? {} : { 'retry-after': retryAfter });
+
+  it.each([
+    ['a change', (docs: Docs) => docs.setItem('a', 7), 'PUT', '/v1/docs/items/a'],
+    ['a whole-value write', (docs: Docs) => docs.add('b', 2), 'POST', '/v1/docs/items'],
+  ])(
+    'holds %s answered 429 and sends it by itself, once, when the Retry-After has passed',
+    async (_, make, method, path) => {
+      const { h, docs, status } = await setup();
+      h.http.once(method, path, limited('2'));
+      await expect(make(docs)).resolves.toBe(false);
+      expect(status()).toMatchObject({ pending: true, failure: { code: 'rate_limited' } });
+
+      // A good pull during the wait sends nothing yet.
+      await docs.retryPending();
+      await h.advance(1900);
+      expect(h.http.sent(method, path)).toHaveLength(1);
+
+      await h.advance(100);
+      await vi.waitFor(() => expect(status()?.pending).toBe(false));
+      const sent = h.http.sent(method, path);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+      expect(status()?.failure).toBeNull();
+    },
+  );
+
+  it('waits a minute when the service names no wait', async () => {
+    const { h, docs, status } = await setup();
+    h.http.once('PUT', '/v1/docs/items/a', limited());
+    await docs.setItem('a', 7);
+    await h.advance(59_000);
+    expect(h.http.sent('PUT', '/v1/docs/items/a')).toHaveLength(1);
+    await h.advance(1000);
+    await vi.waitFor(() => expect(status()?.pending).toBe(false));
+    expect(h.http.sent('PUT', '/v1/docs/items/a')).toHaveLength(2);
+  });
+
+  it('keeps the banner and its «Повторить» while the held write remains, after another write went through', async () => {
+    const { h, docs } = await setup();
+    h.http.once('PUT', '/v1/docs/items/a', limited('30'));
+    await docs.setItem('a', 7);
+    await expect(docs.add('c', 3)).resolves.toBe(true);
+    expect(h.store.get(bannerProvider).failure).toMatchObject({
+      key: 'docs',
+      text: `Документы: ${typo('Слишком много запросов. Подожди 30 секунд и повтори.')}`,
+      label: 'Повторить',
+    });
+    expect(docs.state.items['a']).toBe(7);
   });
 });
 
