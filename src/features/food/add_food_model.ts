@@ -56,3 +56,11 @@ export function foodUnitWord(food: FoodItem): string {
 export function loggedToast(food: FoodItem, grams: number, meal: string): string {
   return `${food.name}, ${roundHalfAway(grams)} ${foodUnitWord(food)} — в ${meal.toLocaleLowerCase('ru')}`;
 }
+
+/** The words of a write the phone keeps until the connection returns, after which it goes by itself. */
+export const heldNote = 'Сохранено на телефоне — отправим, как появится связь';
+
+/** The toast after a food was logged while the service could not be reached. */
+export function loggedHeldToast(food: FoodItem, grams: number, meal: string): string {
+  return `${loggedToast(food, grams, meal)}. ${heldNote}`;
+}

@@ -7,10 +7,12 @@ import { deferred, type Harness, type Reply, reply, signedIn } from '@/test/harn
 import { mountRouted } from '@/test/mount_routed';
 
 import { showAddFoodSheet } from './add_food_sheet';
+import { toastQueue } from '@/design/widgets/toast_queue';
 
 let h: Harness;
 afterEach(() => {
   act(() => sheetStore.reset());
+  act(() => toastQueue.clear());
   h.dispose();
 });
 
@@ -77,5 +79,21 @@ describe('the add-food sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Отменить' }));
     await act(() => h.settle());
     expect(h.http.sent('DELETE', `/v1/diary/entries/${id}`)).toHaveLength(1);
+  });
+
+  it('offline, shows the entry at once, closes as after a save and says it will be sent', async () => {
+    const { closed } = await openSheet();
+    fireEvent.click(screen.getByRole('button', { name: /^Кефир 1 %/ }));
+    h.http.on('PUT', /^\/v1\/diary\/entries\//, 'network');
+    fireEvent.click(screen.getByRole('button', { name: 'Записать в перекус' }));
+    await act(() => h.settle());
+    await act(() => h.advance(1000));
+    await closed;
+    expect(h.store.get(diaryProvider).map((e) => e.title)).toEqual(['Кефир 1 %']);
+    const toast = screen.getByTestId('food-toast').textContent?.replace(/[\u00a0\u202f]/g, ' ');
+    expect(toast).toContain(
+      'Кефир 1 %, 250 мл — в перекус. Сохранено на телефоне — отправим, как появится связь',
+    );
+    expect(h.store.get(diaryProvider.notifier).hasPendingWrite).toBe(true);
   });
 });

@@ -22,6 +22,7 @@ import {
   canLessen,
   foundLine,
   householdText,
+  loggedHeldToast,
   loggedToast,
   nextPortion,
   portionStep,
@@ -76,9 +77,12 @@ function AddFood({ day, meal }: { day: Date; meal: string }) {
     const outcome = await diary.put(entry);
     if (!shown()) return;
     saving.current = false;
-    if (outcome !== 'done') return;
+    // A held entry is already in the diary and goes out by itself: the sheet closes as after a save.
+    if (outcome === 'failed') return;
     sheet?.close();
-    showFoodToast(loggedToast(food, grams, chosenMeal), {
+    const text =
+      outcome === 'held' ? loggedHeldToast(food, grams, chosenMeal) : loggedToast(food, grams, chosenMeal);
+    showFoodToast(text, {
       action: 'Отменить',
       onAction: () => void store.get(diaryProvider.notifier).remove(id),
     });

@@ -75,3 +75,40 @@ describe('looking a code up', () => {
     expect(pill()).toBe('Сними штрихкод или введи цифры');
   });
 });
+
+describe('saving a found food again after a failed save', () => {
+  it('writes the same entry of the diary, not a second one', async () => {
+    await screenWith(false, reply.json(chocolate));
+    await typeCode('4600000000700');
+    h.http.on('GET', '/v1/diary/entries', reply.json({ items: [] }));
+    h.http.once('PUT', /^\/v1\/diary\/entries\//, reply.error(500, 'server'));
+    h.http.on('PUT', /^\/v1\/diary\/entries\//, (req) => reply.json({ ...(req.body as object), rev: 1 }));
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: /^Записать в / }));
+        await h.settle();
+      });
+    }
+    const paths = h.http.sent('PUT', /^\/v1\/diary\/entries\//).map((r) => r.path);
+    expect(paths).toHaveLength(2);
+    expect(paths[1]).toBe(paths[0]);
+  });
+
+  it('puts the line on the shopping list under the same key', async () => {
+    await screenWith(true, reply.json(chocolate));
+    await typeCode('4600000000700');
+    const settings = { aisle_order: ['produce'], hints: true, rev: 1 };
+    h.http.on('GET', '/v1/shopping', reply.json({ items: [], home: [], settings }));
+    h.http.once('POST', '/v1/shopping/items', reply.error(500, 'server'));
+    h.http.on('POST', '/v1/shopping/items', reply.json({ added: 1 }));
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'В список покупок' }));
+        await h.settle();
+      });
+    }
+    const keys = h.http.sent('POST', '/v1/shopping/items').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+});

@@ -2,6 +2,7 @@
 // it on the shopping list. A code the base does not know leads to the label, the search or another scan.
 import { useAtomValue, useStore } from 'jotai/react';
 import { type ReactNode, useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
@@ -17,7 +18,7 @@ import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
-import { loggedToast } from './add_food_model';
+import { heldNote, loggedHeldToast, loggedToast } from './add_food_model';
 import { showAddFoodSheet } from './add_food_sheet';
 import { type BarcodePhase, barcodeStatus, canLessenBarcode, foundGrams } from './barcode_model';
 import { cameraDark, DarkButton, enterCode, openScanner, Viewfinder } from './barcode_views';
@@ -39,7 +40,16 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
   const store = useStore();
   const slots = useAtomValue(mealSlotsProvider);
   const [phase, setPhase] = useState<BarcodePhase>('scanning');
-  const [food, setFood] = useState<FoodItem | null>(null);
+  const [food, setFoodOnly] = useState<FoodItem | null>(null);
+  // Made when the food is picked and kept for every save of this pick: a second press after a held
+  // write replaces the one entry, or repeats the one list request, instead of adding another.
+  const [entryId, setEntryId] = useState('');
+  const listKey = useRef(new ActionKey());
+  const setFood = (picked: FoodItem | null) => {
+    setFoodOnly(picked);
+    setEntryId(newId('e', store.get(clockProvider).now()));
+    listKey.current = new ActionKey();
+  };
   const [grams, setGrams] = useState(150);
   const [meal, setMeal] = useState(() =>
     currentMeal(slots, nowMinute(new Date(store.get(clockProvider).now()))),
@@ -105,7 +115,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     saving.current = true;
     const now = new Date(store.get(clockProvider).now());
     const entry = entryOfFood({
-      id: newId('e', now.getTime()),
+      id: entryId,
       food,
       grams,
       day: dayOf(now),
@@ -116,18 +126,20 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     const outcome = await store.get(diaryProvider.notifier).put(entry);
     if (!shown()) return;
     saving.current = false;
-    if (outcome !== 'done') return;
+    if (outcome === 'failed') return;
     await popFoodRoute(store);
-    showFoodToast(loggedToast(food, grams, meal));
+    showFoodToast(outcome === 'held' ? loggedHeldToast(food, grams, meal) : loggedToast(food, grams, meal));
   };
 
   const toList = async () => {
     if (!food || saving.current) return;
     saving.current = true;
-    const added = await store.get(shoppingProvider.notifier).addFood(food.id, food.name, grams);
+    const key = listKey.current.forBody({ food: food.id, grams });
+    const added = await store.get(shoppingProvider.notifier).addFood(food.id, food.name, grams, key);
     saving.current = false;
-    if (added.outcome !== 'done' || !shown()) return;
-    showFoodToast(`${food.name} — в списке покупок`);
+    if (added.outcome === 'failed' || !shown()) return;
+    const text = `${food.name} — в списке покупок`;
+    showFoodToast(added.outcome === 'held' ? `${text}. ${heldNote}` : text);
     await popFoodRoute(store);
   };
 

@@ -71,12 +71,15 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return api.post(path, body, { auth: true, key });
   }
 
-  addFood(foodId: string, name: string, grams: number): Promise<Valued<number>> {
-    return this.counted(async (api, key) =>
-      reqInt(
-        await this.post(api, '/v1/shopping/items', { items: [{ name, food_id: foodId, grams }] }, key),
-        'added',
-      ),
+  /** `key` is the idempotency key of the user's pick, so a second press cannot add the line twice. */
+  addFood(foodId: string, name: string, grams: number, key?: string): Promise<Valued<number>> {
+    return this.counted(
+      async (api, k) =>
+        reqInt(
+          await this.post(api, '/v1/shopping/items', { items: [{ name, food_id: foodId, grams }] }, k),
+          'added',
+        ),
+      key === undefined ? {} : { key },
     );
   }
 

@@ -13,7 +13,7 @@ import { CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { useVuksTheme } from '@/design/theme_provider';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
-import { loggedToast } from '@/features/food/add_food_model';
+import { loggedHeldToast, loggedToast } from '@/features/food/add_food_model';
 import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
@@ -81,8 +81,12 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
     const id = newId('e', store.get(clockProvider).now());
     const entry = entryOfFood({ id, food, grams: food.portionG, day, meal, minute: now, source: 'quick' });
     const outcome = await store.get(diaryProvider.notifier).put(entry);
-    if (outcome !== 'done' || !ctx.shown()) return;
-    showFoodToast(loggedToast(food, food.portionG, meal), {
+    if (outcome === 'failed' || !ctx.shown()) return;
+    const text =
+      outcome === 'held'
+        ? loggedHeldToast(food, food.portionG, meal)
+        : loggedToast(food, food.portionG, meal);
+    showFoodToast(text, {
       action: 'Отменить',
       onAction: () => void store.get(diaryProvider.notifier).remove(id),
     });

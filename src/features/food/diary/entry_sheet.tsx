@@ -16,6 +16,7 @@ import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealChoices, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
 import { MealChips } from '@/features/food/food_portion';
 import { assistantCode, resumeAssistant } from '@/features/food/food_taps';
+import { heldNote } from '@/features/food/add_food_model';
 import { showFoodToast } from '@/features/food/food_toast';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
@@ -49,9 +50,12 @@ function EntrySheet({ entryId }: { entryId: string }) {
 
   const remove = async () => {
     const removed = entry;
-    if ((await controller().remove(removed.id)) !== 'done' || !shown()) return;
+    const result = controller().remove(removed.id);
+    // The entry leaves the diary at once, and the sheet with it; a refusal brings it back.
     sheet?.close();
-    showFoodToast('Запись удалена', {
+    const outcome = await result;
+    if (outcome === 'failed' || !shown()) return;
+    showFoodToast(outcome === 'held' ? `Запись удалена. ${heldNote}` : 'Запись удалена', {
       action: 'Вернуть',
       onAction: () => void store.get(diaryProvider.notifier).put(removed),
     });
