@@ -1,5 +1,6 @@
-// What the core calls of the food area: its sync rules and the reads the health-data consent
-// unblocks.
+// What the core calls of the food area: its sync rules, the reads the health-data consent
+// unblocks and the resources that keep held writes.
+import { registerKeptResource } from '@/core/kept_revival';
 import { applyOn, invalidateOn, refreshOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 
@@ -42,3 +43,6 @@ registerConsentReads([
   'diarySummaryProvider',
   'supplementReferenceProvider',
 ]);
+
+// Writes kept on an earlier run go out at start, before their screens are opened.
+registerKeptResource('diary', () => import('./data/diary_controller').then((m) => m.diaryProvider));

@@ -1,5 +1,6 @@
 // What the core calls of the today area: its sync rules and the reads the health-data consent
 // unblocks.
+import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn, refreshOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 
@@ -37,3 +38,6 @@ const weeklyInsights = ['weeklyInsightProvider', 'weeklyInsightsProvider'];
 
 registerSyncRules([refreshOn('today', todayTypes), invalidateOn(['insight'], weeklyInsights)]);
 registerConsentReads(weeklyInsights);
+
+// The day's marks kept on an earlier run go out at start.
+registerKeptResource('today', () => import('./data/today_controller').then((m) => m.todayProvider));

@@ -64,9 +64,17 @@ function sameBody(a: DiaryEntry, b: DiaryEntry): boolean {
   return JSON.stringify(a.toApi()) === JSON.stringify(b.toApi());
 }
 
-/** An entry as it is kept on the phone: the write body with the service's photo. */
+/**
+ * An entry as it is kept on the phone: the write body with what the body leaves to the service
+ * (the nutrients of base foods, the photos), so the entry reads back as it was shown.
+ */
 function keptEntry(entry: DiaryEntry): JsonObject {
-  return { ...entry.toApi(), photo_url: entry.photo ?? null };
+  const items = entry.items.map((p) => ({
+    ...p.toApi(),
+    nutrients: p.nutrients.toApi(),
+    photo_url: p.photo ?? null,
+  }));
+  return { ...entry.toApi(), items, photo_url: entry.photo ?? null };
 }
 
 const textArg = (args: unknown, name: string): string | null => {

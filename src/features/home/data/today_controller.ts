@@ -8,7 +8,13 @@ import { dayKey } from '@/core/day_key';
 import type { Ref } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { pushAlive, pushProvider } from '@/core/push';
-import { type ObjectWriter, RemoteResource, resourceProvider } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import {
+  type ObjectWriter,
+  type RevivedChange,
+  RemoteResource,
+  resourceProvider,
+} from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { doneTags, type DoneMarks } from '@/features/notifications/data/reminder_tags';
@@ -95,38 +101,78 @@ export class TodayController extends RemoteResource<TodayMarks> {
 
   /** One glass more while the count is below the limit; the marks are written either way. */
   addGlass(limit: number): Promise<boolean> {
-    return this.change(
-      'marks',
-      (v) => (v.water < limit ? v.copyWith({ water: v.water + 1 }) : v),
-      this.marksWriter(),
-    );
+    return this.mark({ kind: 'glass', args: { day: this.state.day, limit } });
   }
 
   /** Sets today's glasses, 0 to 30, at once, and sends the day's marks. */
   setWater(count: number): Promise<boolean> {
     const water = Math.max(0, Math.min(30, Math.round(count)));
-    return this.change('marks', (v) => v.copyWith({ water }), this.marksWriter());
+    return this.mark({ kind: 'water', args: { day: this.state.day, water } });
   }
 
   /** Ticks a task, or unticks it. */
   toggle(id: string): Promise<boolean> {
-    return this.change(
-      'marks',
-      (v) => v.copyWith({ done: v.done.includes(id) ? v.done.filter((d) => d !== id) : [...v.done, id] }),
-      this.marksWriter(),
-    );
+    return this.mark({ kind: 'task', args: { day: this.state.day, id } });
+  }
+
+  /** A change of the day's marks, kept on the phone until the service has it. */
+  private mark(kept: KeptForm): Promise<boolean> {
+    const apply = this.markEdit(kept);
+    return apply ? this.change('marks', apply, this.marksWriter(), kept) : Promise.resolve(false);
+  }
+
+  /** What a change of the marks does, made the same way when it is asked for and after a restart. */
+  private markEdit(kept: KeptForm): ((v: TodayMarks) => TodayMarks) | null {
+    const args = isObject(kept.args) ? kept.args : {};
+    const { day, limit, water, id } = args;
+    if (typeof day !== 'string') return null;
+    // A change kept from another day leaves today's marks alone.
+    const ofDay = (edit: (v: TodayMarks) => TodayMarks) => (v: TodayMarks) =>
+      day === '' || v.day === '' || v.day === day ? edit(v) : v;
+    switch (kept.kind) {
+      case 'glass':
+        return Number.isInteger(limit)
+          ? ofDay((v) => (v.water < (limit as number) ? v.copyWith({ water: v.water + 1 }) : v))
+          : null;
+      case 'water':
+        return Number.isInteger(water) ? ofDay((v) => v.copyWith({ water: water as number })) : null;
+      case 'task':
+        return typeof id === 'string'
+          ? ofDay((v) =>
+              v.copyWith({ done: v.done.includes(id) ? v.done.filter((d) => d !== id) : [...v.done, id] }),
+            )
+          : null;
+      default:
+        return null;
+    }
   }
 
   /** Marks a due dose taken, or takes the mark back; the reminder of a finished time goes. */
   async setDose(dose: MedDue, taken: boolean): Promise<boolean> {
     const key = dose.key;
-    const ok = await this.change(
-      `dose:${key}`,
-      (v) => v.withDose(key, taken ? 'taken' : null),
-      this.doseWriter(key),
-    );
+    const ok = await this.change(`dose:${key}`, doseEdit(key, taken), this.doseWriter(key), {
+      kind: 'dose',
+      args: { key, taken },
+    });
     if (ok) this.clearShade(this.state);
     return ok;
+  }
+
+  protected override reviveChange(key: string, kept: KeptForm): RevivedChange<TodayMarks> | null {
+    if (key === 'marks') {
+      const apply = this.markEdit(kept);
+      return apply ? { apply, writer: this.marksWriter() } : null;
+    }
+    const args = isObject(kept.args) ? kept.args : {};
+    const { key: dose, taken } = args;
+    if (
+      kept.kind !== 'dose' ||
+      typeof dose !== 'string' ||
+      key !== `dose:${dose}` ||
+      typeof taken !== 'boolean'
+    )
+      return null;
+    return { apply: doseEdit(dose, taken), writer: this.doseWriter(dose) };
   }
 
   /** Removes the shown reminders of what the day already has done. */
@@ -189,6 +235,10 @@ export class TodayController extends RemoteResource<TodayMarks> {
     this.confirm((v) => saved(v, water, rev, readTexts(current['done'])));
     return true;
   }
+}
+
+function doseEdit(key: string, taken: boolean): (v: TodayMarks) => TodayMarks {
+  return (v) => v.withDose(key, taken ? 'taken' : null);
 }
 
 function splitKey(key: string): [string, number] {
