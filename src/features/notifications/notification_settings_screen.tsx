@@ -31,7 +31,7 @@ import {
   upcomingPushProvider,
 } from '@/features/notifications/data/notification_settings_api';
 import { pushClock } from '@/features/notifications/data/push_clock';
-import { SettingsEditor } from '@/features/notifications/data/settings_editor';
+import { settingsEditorFor } from '@/features/notifications/data/settings_editor';
 import { GroupTile, setUpRoutes, type GroupActions } from '@/features/notifications/notification_groups';
 import { PushNotice, PushOffBanner } from '@/features/notifications/push_notice';
 import { showPushToast } from '@/features/notifications/push_toast';
@@ -294,10 +294,8 @@ export function NotificationSettingsScreen() {
   const store = useStore();
   const navigate = useNavigate();
   const { prose } = useProse();
-  const editor = useMemo(
-    () => new SettingsEditor(store, (t) => showPushToast(t, { icon: 'alert' })),
-    [store],
-  );
+  // The user's one editor: what the screen queued before it closed is still its own.
+  const editor = useMemo(() => settingsEditorFor(store, (t) => showPushToast(t, { icon: 'alert' })), [store]);
   const view = useSyncExternalStore(editor.subscribe, editor.snapshot, editor.snapshot);
   const read = useAtomValue(notificationSettingsProvider);
   const [, knock] = useState(0);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationSettings } from '@/features/notifications/data/notification_settings';
 import { notificationSettingsProvider } from '@/features/notifications/data/notification_settings_api';
-import { NOT_SAVED, SettingsEditor } from '@/features/notifications/data/settings_editor';
+import { NOT_SAVED, SettingsEditor, settingsEditorFor } from '@/features/notifications/data/settings_editor';
+import { sessionProvider } from '@/core/providers';
 import { deferred, reply, signedIn, type Harness, type RecordedRequest } from '@/test/harness';
 
 let h: Harness;
@@ -90,28 +91,84 @@ describe('saving settings', () => {
       const reads = h.http.sent('GET', '/v1/me/notifications/settings').length;
       await e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), { groups: { sleep: false } });
       expect(toasts).toEqual([text]);
-      expect(e.local).toBeNull();
-      h.store.get(notificationSettingsProvider.notifier);
-      await h.settle();
       expect(h.http.sent('GET', '/v1/me/notifications/settings').length).toBe(reads + 1);
+      expect([e.local?.rev, ...ons(e.local)!]).toEqual([4, true, true]);
     },
   );
 
-  it('a closed screen still sends its queued saves in order, with no toast', async () => {
-    const { e, toasts } = await editor();
-    h.http.once('PATCH', '/v1/me/notifications/settings', reply.json(json(5)));
-    h.http.on('PATCH', '/v1/me/notifications/settings', 'network');
-    const a = e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), {
-      groups: { sleep: false },
+  describe('after the screen closed', () => {
+    /** A service that keeps the revision: a PATCH over another one is a conflict. */
+    function serve(start: number) {
+      let rev = start;
+      h.http.on('PATCH', '/v1/me/notifications/settings', (req) => {
+        if (req.headers['if-match'] !== String(rev))
+          return reply.error(409, 'conflict', { details: { current: json(rev) } });
+        rev++;
+        return reply.json(json(rev));
+      });
+    }
+
+    it('two queued changes both reach the service, each over the revision the one before brought', async () => {
+      const { e, toasts } = await editor();
+      serve(4);
+      const a = e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), {
+        groups: { sleep: false },
+      });
+      const b = e.change(e.local!, { hide_details: true });
+      e.close();
+      await Promise.all([a, b]);
+      const sent = h.http.sent('PATCH', '/v1/me/notifications/settings');
+      expect(sent.map((r) => [r.body, r.headers['if-match']])).toEqual([
+        [{ groups: { sleep: false } }, '4'],
+        [{ hide_details: true }, '5'],
+      ]);
+      expect(e.local?.rev).toBe(6);
+      expect(toasts).toEqual([]);
     });
-    const b = e.change(e.local!, { hide_details: true });
-    e.close();
-    await Promise.all([a, b]);
-    expect(h.http.sent('PATCH', '/v1/me/notifications/settings').map((r) => r.body)).toEqual([
-      { groups: { sleep: false } },
-      { hide_details: true },
-    ]);
-    expect(toasts).toEqual([]);
+
+    it('a conflict still shows its sentence, and the save behind it goes over the service copy', async () => {
+      const { e, toasts } = await editor();
+      serve(7);
+      const a = e.change(e.local!, { hide_details: true });
+      const b = e.change(NotificationSettings.withGroup(e.local!, 'mind', false), {
+        groups: { mind: false },
+      });
+      e.close();
+      await Promise.all([a, b]);
+      expect(toasts).toEqual([
+        'Данные изменились на другом устройстве. Проверь свежую версию и повтори действие.',
+      ]);
+      const sent = h.http.sent('PATCH', '/v1/me/notifications/settings');
+      expect(sent.map((r) => r.headers['if-match'])).toEqual(['4', '7']);
+      expect(e.local?.rev).toBe(8);
+    });
+  });
+
+  it('shows a value, not the loading placeholder, while saves wait after a failed one', async () => {
+    const { e } = await editor();
+    const gate = deferred<void>();
+    h.http.once('PATCH', '/v1/me/notifications/settings', reply.error(500, 'server'));
+    h.http.on('PATCH', '/v1/me/notifications/settings', async () => {
+      await gate.promise;
+      return reply.json(json(5));
+    });
+    h.http.on('GET', '/v1/me/notifications/settings', 'network');
+    const a = e.change(e.local!, { hide_details: true });
+    const b = e.change(NotificationSettings.withGroup(e.local!, 'mind', false), { groups: { mind: false } });
+    await a;
+    expect(e.snapshot().local).not.toBeNull();
+    expect(e.snapshot().pending).toBe(1);
+    gate.resolve();
+    await b;
+    expect(e.local?.rev).toBe(5);
+  });
+
+  it('is one per signed-in user, whatever screen opens it', async () => {
+    h = await signedIn();
+    const first = settingsEditorFor(h.store, () => {});
+    expect(settingsEditorFor(h.store, () => {})).toBe(first);
+    await h.store.get(sessionProvider.notifier).expire();
+    expect(settingsEditorFor(h.store, () => {})).not.toBe(first);
   });
 
   it('values read while a save is pending, or older than the shown one, are not taken', async () => {

@@ -1,8 +1,10 @@
-// The open settings screen's local copy and its strictly serial saves: every change shows at once
-// and goes out one PATCH after another, each over the revision the previous answer brought.
+// The settings screen's local copy and its strictly serial saves: every change shows at once and
+// goes out one PATCH after another, each over the revision the previous answer brought. The copy
+// lives as long as the signed-in user, not the screen: saves queued when the screen closes still
+// go over the right revisions, and a failure still says so.
 import { ApiFailure } from '@/core/api_failure';
-import { invalidate, type Store } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
+import { invalidate, refresh, type Store } from '@/core/notifier';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, syncResource } from '@/core/sync_registry';
 import { isUnreadable } from '@/core/wire';
 import {
@@ -41,6 +43,17 @@ export async function afterSave(store: Store, body: SettingsPatch): Promise<void
   if (kinds.length > 0) await syncResource(store, 'today')?.refresh();
 }
 
+const editors = new WeakMap<Store, SettingsEditor>();
+
+/** The one editor of the signed-in user in this store; another user gets a new one. */
+export function settingsEditorFor(store: Store, toast: (text: string) => void): SettingsEditor {
+  const held = editors.get(store);
+  if (held && held.userId === store.get(userIdProvider)) return held;
+  const editor = new SettingsEditor(store, toast);
+  editors.set(store, editor);
+  return editor;
+}
+
 export class SettingsEditor {
   private view: EditorView = {
     local: null,
@@ -49,13 +62,17 @@ export class SettingsEditor {
   };
   private chain: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
-  /** False once the screen has closed: saves still finish, but nothing is shown any more. */
+  /** False while the screen is closed: saves still finish and keep the copy up to date. */
   private isShown = true;
+  /** The user the copy belongs to: a save queued for an earlier user is never sent. */
+  readonly userId: string | null;
 
   constructor(
     private readonly store: Store,
     private readonly toast: (text: string) => void,
-  ) {}
+  ) {
+    this.userId = store.get(userIdProvider);
+  }
 
   readonly subscribe = (fn: () => void) => {
     this.listeners.add(fn);
@@ -77,8 +94,11 @@ export class SettingsEditor {
     return this.view.local;
   }
 
+  private get current(): boolean {
+    return this.store.get(userIdProvider) === this.userId;
+  }
+
   private set(change: Partial<EditorView>): void {
-    if (!this.shown) return;
     let next = { ...this.view, ...change };
     const quiet = next.local?.quiet;
     if (quiet?.mode === 'custom') next = { ...next, customHours: quiet };
@@ -98,33 +118,44 @@ export class SettingsEditor {
     const store = this.store;
     const api = store.get(apiClientProvider);
     const run = async () => {
-      const rev = this.view.local?.rev ?? null;
       try {
+        if (!this.current) return;
+        const rev = this.view.local?.rev ?? null;
         const answer = await patchNotificationSettings(api, body, rev);
+        if (!this.current) return;
         await afterSave(store, body).catch(() => {});
         const local = this.view.local;
         if (this.view.pending < 2 || local === null) this.set({ local: answer });
         else this.set({ local: NotificationSettings.copyWith(local, { rev: answer.rev }) });
       } catch (error) {
-        if (!this.shown) return;
-        this.toast(error instanceof ApiFailure && !isUnreadable(error) ? error.explanation : NOT_SAVED);
-        const current = error instanceof ApiFailure ? error.current : null;
-        let copy: NotificationSettings | null = null;
-        if (current && Array.isArray(current['groups'])) {
-          try {
-            copy = NotificationSettings.fromJson(current);
-          } catch {
-            copy = null;
-          }
-        }
-        if (copy) this.set({ local: copy });
-        else this.drop();
+        if (this.current) await this.failed(error);
       } finally {
         this.set({ pending: this.view.pending - 1 });
       }
     };
     this.chain = this.chain.then(run, run);
     return this.chain;
+  }
+
+  /**
+   * A save that did not go through says why, wherever the user is now. The copy becomes the
+   * service's (from a conflict, or read again), so the saves behind it go over its revision; while
+   * saves wait, the screen keeps a value rather than the loading placeholder.
+   */
+  private async failed(error: unknown): Promise<void> {
+    this.toast(error instanceof ApiFailure && !isUnreadable(error) ? error.explanation : NOT_SAVED);
+    const copy = conflictCopy(error) ?? (await this.reread());
+    if (!this.current) return;
+    if (copy) this.set({ local: copy });
+    else if (this.view.pending < 2) this.drop();
+  }
+
+  private async reread(): Promise<NotificationSettings | null> {
+    try {
+      return await refresh(this.store, notificationSettingsProvider);
+    } catch {
+      return null;
+    }
   }
 
   /** Forgets the local copy and reads the settings again. */
@@ -146,9 +177,19 @@ export class SettingsEditor {
       invalidate(this.store, upcomingPushProvider);
       await syncResource(this.store, 'today')?.refresh();
     } catch (error) {
-      if (!this.shown) return;
       this.toast(error instanceof ApiFailure && !isUnreadable(error) ? error.explanation : NOT_SAVED);
       this.drop();
     }
+  }
+}
+
+/** The service's copy sent with a conflict, when it can be read. */
+function conflictCopy(error: unknown): NotificationSettings | null {
+  const current = error instanceof ApiFailure ? error.current : null;
+  if (!current || !Array.isArray(current['groups'])) return null;
+  try {
+    return NotificationSettings.fromJson(current);
+  } catch {
+    return null;
   }
 }
