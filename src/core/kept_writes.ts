@@ -1,7 +1,7 @@
 // The writes the server-backed resources hold, kept on the phone per user and sealed at rest, so
 // that closing or losing the app loses none of them. One sealed entry per user holds every
 // resource's queue; the resources put theirs back on their next start for the same user.
-import { isJsonObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject } from '@/core/json';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { SecureStore } from '@/platform/secure_store';
 
@@ -55,24 +55,23 @@ const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const count = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
 function readWrite(v: unknown): KeptWrite | null {
-  if (!isJsonObject(v) || !text(v['kind']) || !text(v['key']) || !('args' in v)) return null;
+  if (!isObject(v) || !text(v['kind']) || !text(v['key']) || !('args' in v)) return null;
   return { kind: v['kind'], key: v['key'], args: v['args'] };
 }
 
 function readChange(v: unknown): KeptChange | null {
-  if (!isJsonObject(v) || !text(v['kind']) || !text(v['key']) || !count(v['seq']) || !('args' in v))
-    return null;
+  if (!isObject(v) || !text(v['kind']) || !text(v['key']) || !count(v['seq']) || !('args' in v)) return null;
   return { kind: v['kind'], key: v['key'], seq: v['seq'], args: v['args'] };
 }
 
 function readHold(v: unknown): KeptHold | null {
-  if (!isJsonObject(v) || !text(v['key']) || !count(v['seq']) || typeof v['print'] !== 'string') return null;
+  if (!isObject(v) || !text(v['key']) || !count(v['seq']) || typeof v['print'] !== 'string') return null;
   return { key: v['key'], seq: v['seq'], print: v['print'] };
 }
 
 /** A queue read whole or not at all: a partly readable queue would send its writes out of order. */
 function readQueue(v: unknown): KeptQueue | null {
-  if (!isJsonObject(v)) return null;
+  if (!isObject(v)) return null;
   const lists = [v['writes'], v['changes'], v['holds']];
   if (!lists.every(Array.isArray)) return null;
   const [w, c, h] = lists as unknown[][];
@@ -97,7 +96,7 @@ export function readKept(raw: string, userId: string): Queues {
     debugLog('kept writes: unreadable, dropped');
     return queues;
   }
-  if (!isJsonObject(doc)) {
+  if (!isObject(doc)) {
     debugLog('kept writes: unreadable, dropped');
     return queues;
   }
@@ -111,7 +110,7 @@ export function readKept(raw: string, userId: string): Queues {
     return queues;
   }
   const resources = doc['resources'];
-  if (!isJsonObject(resources)) {
+  if (!isObject(resources)) {
     debugLog('kept writes: unreadable, dropped');
     return queues;
   }

@@ -7,7 +7,7 @@ import { keptWritesKey } from '@/core/kept_writes';
 import { keptWritesProvider } from '@/core/providers';
 import { browserFetch, type HttpFetch } from '@/platform/http';
 import { makeHarness, type Harness } from '@/test/harness';
-import { type LocalService, localService } from '@/test/local_service';
+import { type LocalService, localService, standInControl } from '@/test/local_service';
 import { diaryProvider } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
 
@@ -105,7 +105,7 @@ describe('held diary writes across a restart', () => {
     seeded.h.dispose();
 
     // While the app is closed, another device sets 180 g; the connection comes back.
-    await fetch(`${svc.url}/_standin/faults`, { method: 'DELETE' });
+    await standInControl(svc.url, 'DELETE', '/_standin/faults');
     const current = (await serviceDay()).find((e) => e['id'] === 'e-1');
     await svc.call('PUT', '/v1/diary/entries/e-1', token, entryBody('e-1', 180), {
       'if-match': String(current?.['rev']),
