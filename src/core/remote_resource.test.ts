@@ -117,6 +117,16 @@ describe('per-key changes', () => {
     expect(docs.hasPendingWrite).toBe(false);
   });
 
+  it('sends a held change again after the next write that goes through, without a tap', async () => {
+    const { h, svc, docs } = await setup();
+    h.http.once('PUT', '/v1/docs/items/a', 'network');
+    await expect(docs.setItem('a', 7)).resolves.toBe(false);
+    await expect(docs.add('c', 3)).resolves.toBe(true);
+    await vi.waitFor(() => expect(docs.hasPendingWrite).toBe(false));
+    expect(h.http.sent('PUT', '/v1/docs/items/a')).toHaveLength(2);
+    expect(svc.state.items).toEqual({ a: 7, c: 3 });
+  });
+
   it('drops the changes on another failure and shows it with a reload as retry', async () => {
     const { h, docs, status } = await setup();
     h.http.once('PUT', '/v1/docs/items/a', reply.error(422, 'invalid', { message: 'Так нельзя' }));

@@ -130,6 +130,8 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   private readonly heldKeys = new Set<string>();
   /** The kept queue was read: from now on every change of the queue is kept. */
   private restored = false;
+  /** Held writes are being sent again. */
+  private resending = false;
   /** Until then a rate limit holds the writes; the timer sends them when it ends. */
   private waitUntil = 0;
   private waitTimer: Timer | null = null;
@@ -519,6 +521,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
 
   private async drain(g: number, fresh: boolean): Promise<void> {
     let first = fresh;
+    let landed = false;
     while (this.writes.length > 0 && this.alive(g)) {
       const w = this.writes[0];
       if (!w) break;
@@ -532,11 +535,13 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       w.held = false;
       this.writes.shift();
       w.done = outcome === 'done';
+      landed ||= w.done;
       this.unshow(w, w.done);
       this.persist();
       this.publish();
       first = false;
     }
+    if (landed) this.resendSoon();
   }
 
   private async attempt(g: number, w: PendingWrite<T>, fresh: boolean): Promise<Outcome> {
@@ -674,7 +679,17 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     if (this.alive(g) && !this.layer.has(key)) {
       this.publish();
       if (wrote) await this.runAfterWrite(g);
+      if (wrote) this.resendSoon();
     }
+  }
+
+  /**
+   * A write went through, so the service can be reached: what is still held goes out after it
+   * (a resend does not call this for itself, so each round of resending needs a new success).
+   */
+  private resendSoon(): void {
+    if (this.resending || !this.hasPendingWrite) return;
+    this.background(this.retryPending());
   }
 
   private settle(key: string, upTo: number, ok: boolean, patch?: (confirmed: T) => T): void {
@@ -694,14 +709,19 @@ export abstract class RemoteResource<T> extends Notifier<T> {
 
   /** After a good fetch: held writes first, then every held key. */
   private async resend(g: number): Promise<void> {
-    const noWrites = this.writes.length === 0;
-    await this.drain(g, true);
-    if (this.writes.length > 0) return;
-    let first = noWrites;
-    for (const key of [...this.heldKeys]) {
-      if (!this.alive(g)) return;
-      await this.flush(g, key, first);
-      first = false;
+    this.resending = true;
+    try {
+      const noWrites = this.writes.length === 0;
+      await this.drain(g, true);
+      if (this.writes.length > 0) return;
+      let first = noWrites;
+      for (const key of [...this.heldKeys]) {
+        if (!this.alive(g)) return;
+        await this.flush(g, key, first);
+        first = false;
+      }
+    } finally {
+      this.resending = false;
     }
   }
 
