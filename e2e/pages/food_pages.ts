@@ -1,7 +1,17 @@
-// Page objects of the food tab: the diary with its meals, tiles and toast, the barcode screen and
-// the food questionnaire.
+// Page objects of the food tab: the diary with its meals, tiles, toast, add-food and entry sheets, the
+// barcode screen and the food questionnaire; and what the phone keeps of held writes in its browser
+// storage.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { signInThroughBridge } from '../support/bridge';
+import type { SeededUser } from '../support/standin';
 import { Dock } from './shell_pages';
+
+/** One diary row as the screen shows it. */
+export interface ShownEntry {
+  readonly meal: string;
+  readonly title: string;
+  readonly kcal: number;
+}
 
 export class DiaryPage {
   constructor(readonly page: Page) {}
@@ -10,6 +20,22 @@ export class DiaryPage {
   async open(): Promise<void> {
     await new Dock(this.page).open('Питание');
     await expect(this.page.getByTestId('diary-meals')).toBeVisible();
+  }
+
+  /** Signs in and taps through the dock to the food tab, as a person would. */
+  async openAs(seeded: SeededUser): Promise<void> {
+    await signInThroughBridge(this.page, seeded);
+    await this.fromHome();
+  }
+
+  /** From the home screen the app starts on, to the diary. */
+  async fromHome(): Promise<void> {
+    await this.page.locator('[data-route="/home"]').waitFor();
+    await this.open();
+  }
+
+  meals(): Locator {
+    return this.page.getByTestId('diary-meals');
   }
 
   /** A meal's part of the day. */
@@ -27,6 +53,52 @@ export class DiaryPage {
 
   water(): Locator {
     return this.page.getByTestId('diary-water');
+  }
+
+  /** Opens «Найти в базе», finds the food and picks it with the meal; the save is left to the caller. */
+  async pick(query: string, food: RegExp, meal: string): Promise<Locator> {
+    await this.page.getByRole('button', { name: 'Добавить приём' }).click();
+    await this.page.getByLabel('Продукт или блюдо').fill(query);
+    await this.page.getByRole('button', { name: food }).first().click();
+    await this.page.getByRole('button', { name: meal, exact: true }).click();
+    return this.page.getByRole('button', { name: `Записать в ${meal.toLocaleLowerCase('ru')}` });
+  }
+
+  /** The entry sheet of the row whose title matches. */
+  async openEntry(meal: string, title: RegExp): Promise<Locator> {
+    await this.section(meal).getByRole('button', { name: title }).click();
+    const sheet = this.page.getByTestId('entry-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
+  /** Every row of the day's meals, read from the screen (the supplement row aside). */
+  async shown(): Promise<ShownEntry[]> {
+    const rows = await this.meals()
+      .locator('section[data-meal]')
+      .evaluateAll((sections) =>
+        sections.flatMap((section) =>
+          [...section.querySelectorAll('[role="button"], button')]
+            .filter((b) => !(b.getAttribute('aria-label') ?? '').startsWith('Добавить в'))
+            .map((b) => ({
+              meal: section.getAttribute('data-meal') ?? '',
+              lines: (b as HTMLElement).innerText.split('\n').map((l) => l.trim()),
+            })),
+        ),
+      );
+    return rows
+      .filter((r) => r.lines[0] !== 'Протеин' && r.lines.some((l) => l.endsWith('ккал')))
+      .map((r) => ({
+        meal: r.meal,
+        title: r.lines[0] ?? '',
+        kcal: Number((r.lines.find((l) => l.endsWith('ккал')) ?? '').replace(/[^\d]/g, '')),
+      }));
+  }
+
+  /** The glasses the water tile counts. */
+  async glasses(): Promise<number> {
+    const text = (await this.water().textContent()) ?? '';
+    return Number(/(\d+)\s*из\s*\d+\s*стакан/.exec(text)?.[1] ?? NaN);
   }
 
   /** The barcode screen, by the diary's «Штрихкод». */
@@ -109,4 +181,35 @@ export class IntakePage {
   close(): Promise<void> {
     return this.page.getByRole('button', { name: 'Закрыть' }).click();
   }
+}
+
+/** The sealed entries the app keeps of held writes, as stored: none when the database was never made. */
+export async function keptEntries(page: Page): Promise<unknown[]> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('vuks-held')) return [];
+    return new Promise<unknown[]>((resolve, reject) => {
+      const open = indexedDB.open('vuks-held');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const all = db.transaction('entries', 'readonly').objectStore('entries').getAll();
+        all.onsuccess = () => {
+          db.close();
+          // What a script of the page could read of them: sealed bytes and their nonce only.
+          resolve(
+            (all.result as { iv: Uint8Array; data: ArrayBuffer }[]).map((e) => ({
+              keys: Object.keys(e).sort(),
+              text: new TextDecoder('utf-8', { fatal: false }).decode(e.data),
+            })),
+          );
+        };
+      };
+    });
+  });
 }
