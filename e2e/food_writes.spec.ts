@@ -1,6 +1,6 @@
 // Nothing lost: the diary's writes under every fault the stand-in can make, offline saves, held
 // writes that survive closing the app, and a sign-out that leaves nothing of them behind.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DiaryPage, keptEntries, type ShownEntry } from './pages/food_pages';
 import { go } from './pages/device_pages';
 import { shoot } from './support/bridge';
