@@ -529,6 +529,8 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       if (!this.alive(g)) return;
       if (outcome === 'held') {
         w.held = true;
+        // A kept form may have learnt something at the send (the mark it chose, say).
+        this.persist();
         this.publish();
         return;
       }

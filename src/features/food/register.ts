@@ -46,3 +46,12 @@ registerConsentReads([
 
 // Writes kept on an earlier run go out at start, before their screens are opened.
 registerKeptResource('diary', () => import('./data/diary_controller').then((m) => m.diaryProvider));
+registerKeptResource('dishes', () => import('./data/dishes_controller').then((m) => m.dishesProvider));
+registerKeptResource('shopping', () => import('./data/shopping_controller').then((m) => m.shoppingProvider));
+registerKeptResource('supplements', () =>
+  import('./data/supplements_controller').then((m) => m.supplementsProvider),
+);
+registerKeptResource('recipes', () => import('./data/recipes_controller').then((m) => m.recipesProvider));
+registerKeptResource('course', () =>
+  import('./data/course_progress_controller').then((m) => m.courseProgressProvider),
+);

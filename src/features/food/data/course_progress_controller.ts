@@ -2,10 +2,18 @@
 // completed lessons come back with the progress.
 import { type ApiClient, apiPath } from '@/core/api';
 import type { Ref } from '@/core/notifier';
-import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import {
+  type ObjectWriter,
+  type RevivedChange,
+  type RevivedWrite,
+  type WriteOperation,
+  resourceProvider,
+  RemoteResource,
+} from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { CourseProgress } from './course_progress';
-import { type JsonObject, intOf, reqObject } from '@/core/wire';
+import { type JsonObject, intOf, isObject, reqObject } from '@/core/wire';
 import { type Outcome, outcomeOf } from '@/core/write_outcome';
 
 export class CourseProgressController extends RemoteResource<CourseProgress> {
@@ -22,7 +30,16 @@ export class CourseProgressController extends RemoteResource<CourseProgress> {
 
   /** Moves the position to a card of a lesson (counted from 1), shown at once. */
   open(lesson: number, card: number): Promise<Outcome> {
-    const writer: ObjectWriter<CourseProgress> = {
+    return outcomeOf(this, (probe) =>
+      this.change('progress', (p) => p.at(lesson, card), probe.writer(this.positionWriter()), {
+        kind: 'position',
+        args: { lesson, card },
+      }),
+    );
+  }
+
+  private positionWriter(): ObjectWriter<CourseProgress> {
+    return {
       send: async (api, visible) => {
         const answer = await api.put(
           '/v1/course/progress',
@@ -35,27 +52,41 @@ export class CourseProgressController extends RemoteResource<CourseProgress> {
       // A position sent before a lost answer is recognised on the reloaded progress.
       fingerprint: (p) => `${p.lesson}:${p.card}`,
     };
-    return outcomeOf(this, (probe) =>
-      this.change('progress', (p) => p.at(lesson, card), probe.writer(writer)),
-    );
+  }
+
+  protected override reviveChange(key: string, kept: KeptForm): RevivedChange<CourseProgress> | null {
+    const { lesson, card } = isObject(kept.args) ? kept.args : {};
+    if (key !== 'progress' || kept.kind !== 'position') return null;
+    if (!Number.isSafeInteger(lesson) || !Number.isSafeInteger(card)) return null;
+    return { apply: (p) => p.at(lesson as number, card as number), writer: this.positionWriter() };
   }
 
   /** Sends a finished lesson with the quiz answers; the answer is the new progress. */
   complete(lesson: number, quiz: JsonObject): Promise<Outcome> {
     return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api, key) => {
-          const answer = await api.post(
-            apiPath`/v1/course/lessons/${lesson}/complete`,
-            { quiz },
-            { auth: true, key },
-          );
-          const saved = CourseProgress.fromJson(answer);
-          this.confirm(() => saved);
-        }),
-        { reload: false },
-      ),
+      this.write(probe.op(this.completeOp(lesson, quiz)), {
+        reload: false,
+        kept: { kind: 'complete', args: { lesson, quiz } },
+      }),
     );
+  }
+
+  private completeOp(lesson: number, quiz: JsonObject): WriteOperation {
+    return async (api, key) => {
+      const answer = await api.post(
+        apiPath`/v1/course/lessons/${lesson}/complete`,
+        { quiz },
+        { auth: true, key },
+      );
+      const saved = CourseProgress.fromJson(answer);
+      this.confirm(() => saved);
+    };
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<CourseProgress> | null {
+    const { lesson, quiz } = isObject(kept.args) ? kept.args : {};
+    if (kept.kind !== 'complete' || !Number.isSafeInteger(lesson) || !isObject(quiz)) return null;
+    return { op: this.completeOp(lesson as number, quiz), reload: false };
   }
 
   protected override onConflict(current: JsonObject): boolean {

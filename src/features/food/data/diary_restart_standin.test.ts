@@ -62,9 +62,10 @@ async function serviceDay(): Promise<Record<string, unknown>[]> {
 const grams = (entry: Record<string, unknown> | undefined) =>
   (entry?.['items'] as { grams: number }[] | undefined)?.[0]?.grams;
 
+// Starting the stand-in inside a busy test run can take a while.
 beforeEach(async () => {
   svc = await localService();
-});
+}, 30_000);
 
 afterEach(async () => {
   for (const h of harnesses.splice(0)) h.dispose();
@@ -143,5 +144,5 @@ describe('held diary writes across a restart', () => {
     expect(again.state.find((e) => e.id === 'e-1')?.items[0]?.grams).toBe(240);
     await h.store.get(keptWritesProvider).settled();
     expect([...h.secure.entries.keys()].filter((k) => k.startsWith('vuks.held.'))).toEqual([]);
-  });
+  }, 30_000);
 });

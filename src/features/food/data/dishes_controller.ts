@@ -1,13 +1,20 @@
 // The dishes the user cooked: stored, changed, and eaten portion by portion on the service, after
 // which the diary and the today state load again.
 import { type ApiClient, apiPath } from '@/core/api';
+import type { KeptForm } from '@/core/kept_writes';
 import type { Ref } from '@/core/notifier';
-import { RemoteResource, allPages, resourceProvider } from '@/core/remote_resource';
+import {
+  RemoteResource,
+  type RevivedWrite,
+  type WriteOperation,
+  allPages,
+  resourceProvider,
+} from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { dayKey } from '@/core/day_key';
 import { diaryProvider } from './diary_controller';
 import { Dish } from './dish';
-import { objects } from '@/core/wire';
+import { isObject, type JsonObject, objects } from '@/core/wire';
 import { refreshToday } from './today_link';
 import { type Outcome, outcomeOf } from '@/core/write_outcome';
 
@@ -55,41 +62,56 @@ export class DishesController extends RemoteResource<Dish[]> {
   }
 
   add(dish: Dish): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          await api.put(dishPath(dish.id), dish.toApi());
-        }),
-      ),
-    );
+    return this.queued('add', { id: dish.id, body: dish.toApi() });
   }
 
   /** Sends what changed; an unchanged dish sends nothing. */
   async update(dish: Dish): Promise<Outcome> {
     const body = dishChanges(dish, this.byId(dish.id));
     if (Object.keys(body).length === 0) return 'done';
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          await api.patch(dishPath(dish.id), body, { rev: this.byId(dish.id)?.rev ?? dish.rev });
-        }),
-      ),
-    );
+    return this.queued('update', { id: dish.id, body, rev: dish.rev ?? null });
   }
 
   /** Eats a share of one portion (0.5, 1 or 1.5) into a meal; the diary entry comes from the service. */
   eatPortion(id: string, day: Date, meal: string, minute: number, share = 1.0): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api, key) => {
-          await api.post(
-            `${dishPath(id)}/eat`,
-            { meal, day: dayKey(day), minute, share },
-            { auth: true, key },
-          );
-        }),
-      ),
-    );
+    return this.queued('eat', { id, body: { meal, day: dayKey(day), minute, share } });
+  }
+
+  /** A queued write, kept on the phone until the service has it. */
+  private queued(kind: string, args: JsonObject): Promise<Outcome> {
+    const op = this.opOf(kind, args);
+    if (!op) return Promise.resolve('failed');
+    return outcomeOf(this, (probe) => this.write(probe.op(op), { kept: { kind, args } }));
+  }
+
+  /** The request of each write, made the same way when it is asked for and after a restart. */
+  private opOf(kind: string, args: JsonObject): WriteOperation | null {
+    const id = args['id'];
+    const body = args['body'];
+    if (typeof id !== 'string' || !isObject(body)) return null;
+    switch (kind) {
+      case 'add':
+        return async (api) => {
+          await api.put(dishPath(id), body);
+        };
+      case 'update': {
+        const rev = typeof args['rev'] === 'number' ? args['rev'] : undefined;
+        return async (api) => {
+          await api.patch(dishPath(id), body, { rev: this.byId(id)?.rev ?? rev });
+        };
+      }
+      case 'eat':
+        return async (api, key) => {
+          await api.post(`${dishPath(id)}/eat`, body, { auth: true, key });
+        };
+      default:
+        return null;
+    }
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<Dish[]> | null {
+    const op = isObject(kept.args) ? this.opOf(kept.kind, kept.args) : null;
+    return op ? { op } : null;
   }
 
   protected override async afterWrite(): Promise<void> {

@@ -3,9 +3,10 @@
 import { type ApiClient, apiPath } from '@/core/api';
 import { asyncFamily, type Ref } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
-import { RemoteResource, allPages, resourceProvider } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import { RemoteResource, type RevivedWrite, allPages, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { objects } from '@/core/wire';
+import { isObject, type JsonObject, objects } from '@/core/wire';
 import { Recipe } from './recipe';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
@@ -118,60 +119,87 @@ export class RecipesController extends RemoteResource<RecipesState> {
 
   /** Stores the editor's result; a variation carries its note (possibly empty). */
   editMine(recipe: Recipe, variationNote?: string): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const body = recipeBody(recipe);
-          delete body.id;
-          delete body.source;
-          if (variationNote !== undefined) body.variation_note = variationNote;
-          const revs = [this.mineRev(recipe.id), recipe.rev].filter((r): r is number => r !== undefined);
-          const rev = revs.length > 0 ? Math.max(...revs) : undefined;
-          await api.patch(recipePath(recipe.id), body, { rev });
-        }),
-      ),
-    );
+    const body = recipeBody(recipe);
+    delete body.id;
+    delete body.source;
+    if (variationNote !== undefined) body.variation_note = variationNote;
+    return this.queued('edit', { id: recipe.id, body, rev: recipe.rev ?? null });
   }
 
   /** Replaces an own recipe as a whole (a photo added before publishing, say). */
   updateMine(recipe: Recipe): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          await api.put(recipePath(recipe.id), recipeBody(recipe), {
-            rev: this.mineRev(recipe.id) ?? recipe.rev,
-          });
-        }),
-      ),
-    );
+    return this.queued('replace', { id: recipe.id, body: recipeBody(recipe), rev: recipe.rev ?? null });
   }
 
   /** Sends an own recipe to moderation. */
   submit(id: string): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api, key) => {
-          await api.post(`${recipePath(id)}/submit`, { author: 'name' }, { auth: true, key });
-        }),
-      ),
-    );
+    return this.queued('submit', { id });
   }
 
   /** Saves a recipe that is not saved and unsaves one that is; the value is the new saved state. */
   async toggleSaved(id: string): Promise<Valued<boolean>> {
     const target = !this.state.isSaved(id);
-    const outcome = await outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const path = `${recipePath(id)}/saved`;
-          if (target) await api.request('PUT', path);
-          else await api.delete(path);
-          this.savedOnly = true;
-        }),
-        { applied: (s) => s.isSaved(id) === target },
-      ),
-    );
-    return valued(outcome, target);
+    return valued(await this.queued('saved', { id, target }), target);
+  }
+
+  /** A queued write, kept on the phone until the service has it. */
+  private queued(kind: string, args: JsonObject): Promise<Outcome> {
+    const made = this.writeOf(kind, args);
+    if (!made) return Promise.resolve('failed');
+    return outcomeOf(this, (probe) => this.write(probe.op(made.op), { ...made, kept: { kind, args } }));
+  }
+
+  /** The request of each write, made the same way when it is asked for and after a restart. */
+  private writeOf(kind: string, args: JsonObject): RevivedWrite<RecipesState> | null {
+    const id = args['id'];
+    if (typeof id !== 'string') return null;
+    const body = isObject(args['body']) ? args['body'] : null;
+    const kept = typeof args['rev'] === 'number' ? args['rev'] : undefined;
+    switch (kind) {
+      case 'edit':
+        return body === null
+          ? null
+          : {
+              op: async (api) => {
+                const revs = [this.mineRev(id), kept].filter((r): r is number => r !== undefined);
+                const rev = revs.length > 0 ? Math.max(...revs) : undefined;
+                await api.patch(recipePath(id), body, { rev });
+              },
+            };
+      case 'replace':
+        return body === null
+          ? null
+          : {
+              op: async (api) => {
+                await api.put(recipePath(id), body, { rev: this.mineRev(id) ?? kept });
+              },
+            };
+      case 'submit':
+        return {
+          op: async (api, key) => {
+            await api.post(`${recipePath(id)}/submit`, { author: 'name' }, { auth: true, key });
+          },
+        };
+      case 'saved': {
+        const target = args['target'];
+        if (typeof target !== 'boolean') return null;
+        return {
+          op: async (api) => {
+            const path = `${recipePath(id)}/saved`;
+            if (target) await api.request('PUT', path);
+            else await api.delete(path);
+            this.savedOnly = true;
+          },
+          applied: (s) => s.isSaved(id) === target,
+        };
+      }
+      default:
+        return null;
+    }
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<RecipesState> | null {
+    return isObject(kept.args) ? this.writeOf(kept.kind, kept.args) : null;
   }
 }
 

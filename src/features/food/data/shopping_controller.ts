@@ -5,7 +5,14 @@ import { type ApiClient, apiPath } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncProvider, type Ref } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
-import { RemoteResource, type WriteOptions, resourceProvider } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import {
+  RemoteResource,
+  type RevivedWrite,
+  type WriteOperation,
+  type WriteOptions,
+  resourceProvider,
+} from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { FoodItem } from './food_item';
 import { type JsonObject, isObject, objects, optString, pick, reqArray, reqInt } from '@/core/wire';
@@ -36,35 +43,23 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return ShoppingState.fromJson(await api.get('/v1/shopping'), this.now());
   }
 
-  /** A queued write whose answer gives a count; the count only when it completed. */
-  private async counted(
-    send: (api: ApiClient, key: string) => Promise<number>,
-    options: WriteOptions<ShoppingState> = {},
-  ): Promise<Valued<number>> {
+  /**
+   * A queued write whose answer gives a count (the count only when it completed). Every write is
+   * kept on the phone under its kind and arguments until the service has it, and rebuilt from
+   * them after a restart (`opOf`).
+   */
+  private async counted(kind: string, args: JsonObject, key?: string): Promise<Valued<number>> {
     let count = 0;
+    const made = this.opOf(kind, args, (n) => (count = n));
+    if (!made) return valued('failed', 0);
     const outcome = await outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api, key) => {
-          count = await send(api, key);
-        }),
-        options,
-      ),
+      this.write(probe.op(made.op), { ...made.options, kept: { kind, args }, ...(key ? { key } : {}) }),
     );
     return valued(outcome, count);
   }
 
-  private plain(
-    send: (api: ApiClient, key: string) => Promise<unknown>,
-    options: WriteOptions<ShoppingState> = {},
-  ): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api, key) => {
-          await send(api, key);
-        }),
-        options,
-      ),
-    );
+  private async plain(kind: string, args: JsonObject): Promise<Outcome> {
+    return (await this.counted(kind, args)).outcome;
   }
 
   private async post(api: ApiClient, path: string, body: unknown, key: string): Promise<JsonObject> {
@@ -73,55 +68,26 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
 
   /** `key` is the idempotency key of the user's pick, so a second press cannot add the line twice. */
   addFood(foodId: string, name: string, grams: number, key?: string): Promise<Valued<number>> {
-    return this.counted(
-      async (api, k) =>
-        reqInt(
-          await this.post(api, '/v1/shopping/items', { items: [{ name, food_id: foodId, grams }] }, k),
-          'added',
-        ),
-      key === undefined ? {} : { key },
-    );
+    return this.counted('add', { body: { items: [{ name, food_id: foodId, grams }] } }, key);
   }
 
   async addAll(items: readonly ShopItem[]): Promise<Valued<number>> {
     if (items.length === 0) return valued('done', 0);
-    return this.counted(async (api, key) =>
-      reqInt(
-        await this.post(api, '/v1/shopping/items', { items: items.map((i) => i.toApi()) }, key),
-        'added',
-      ),
-    );
+    return this.counted('add', { body: { items: items.map((i) => i.toApi()) } });
   }
 
   /** The recipe's ingredients for that many servings. */
   fromRecipe(recipeId: string, servings: number): Promise<Valued<number>> {
-    return this.counted(async (api, key) =>
-      reqInt(
-        await this.post(api, '/v1/shopping/from-recipe', { recipe_id: recipeId, servings }, key),
-        'added',
-      ),
-    );
+    return this.counted('fromRecipe', { body: { recipe_id: recipeId, servings } });
   }
 
   applyTemplate(templateId: string, foodIds: readonly string[]): Promise<Valued<number>> {
-    return this.counted(async (api, key) =>
-      reqInt(
-        await this.post(
-          api,
-          `${apiPath`/v1/shopping/templates/${templateId}`}/apply`,
-          { food_ids: [...foodIds] },
-          key,
-        ),
-        'added',
-      ),
-    );
+    return this.counted('template', { id: templateId, body: { food_ids: [...foodIds] } });
   }
 
   /** Ends a trip: the bought lines leave the list, and with `toHome` go into the home stock. */
   finishShopping({ toHome = true }: { toHome?: boolean } = {}): Promise<Valued<number>> {
-    return this.counted(async (api, key) =>
-      reqInt(await this.post(api, '/v1/shopping/finish', { to_home: toHome }, key), 'moved'),
-    );
+    return this.counted('finish', { body: { to_home: toHome } });
   }
 
   /**
@@ -129,8 +95,12 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
    * added to the list (or, with `home`, to the stock). A resend after a held add parses nothing again.
    */
   addText(text: string, { home = false }: { home?: boolean } = {}): Promise<Valued<number>> {
+    return this.counted('text', { text, home });
+  }
+
+  private textOp(text: string, home: boolean): (api: ApiClient, key: string) => Promise<number> {
     let parsed: readonly unknown[] | undefined;
-    return this.counted(async (api, key) => {
+    return async (api, key) => {
       if (parsed === undefined) {
         const answer = await api.post(
           '/v1/shopping/items/parse',
@@ -159,84 +129,157 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
       const added = reqInt(answer, 'added');
       if (this.mounted) this.lastHint = optString(answer, 'hint');
       return added;
-    });
+    };
   }
 
   /** Drops the lines added for one source, such as a recipe. */
   removeSource(title: string): Promise<Valued<number>> {
-    return this.counted(async (api) => {
-      const answer = await api.request('DELETE', apiPath`/v1/shopping/sources/${title}`);
-      return reqInt(isObject(answer) ? answer : {}, 'removed');
-    });
+    return this.counted('removeSource', { id: title });
   }
 
   /** Ticks or unticks a line; shown once the service has it. */
   toggle(id: string): Promise<Outcome> {
-    return this.plain((api, key) => this.post(api, `${itemPath(id)}/toggle`, {}, key));
+    return this.plain('toggle', { id });
   }
 
   update(item: ShopItem): Promise<Outcome> {
-    return this.plain((api) => {
-      const rev = this.state.items.find((i) => i.id === item.id)?.rev ?? item.rev;
-      const body = {
-        name: item.name,
-        qty: item.qty ?? null,
-        unit: item.unit,
-        aisle: item.aisle,
-        bought: item.bought,
-      };
-      return api.patch(itemPath(item.id), body, { rev });
-    });
+    const body = {
+      name: item.name,
+      qty: item.qty ?? null,
+      unit: item.unit,
+      aisle: item.aisle,
+      bought: item.bought,
+    };
+    return this.plain('update', { id: item.id, body, rev: item.rev ?? null });
   }
 
   remove(id: string): Promise<Outcome> {
-    return this.plain((api) => api.delete(itemPath(id)), {
-      applied: (s) => !s.items.some((i) => i.id === id),
-    });
+    return this.plain('remove', { id });
   }
 
   setOrder(order: readonly Aisle[]): Promise<Outcome> {
-    return this.plain((api) =>
-      api.patch('/v1/shopping/settings', { aisle_order: [...order] }, { rev: this.state.rev }),
-    );
+    return this.plain('settings', { body: { aisle_order: [...order] } });
   }
 
   setHints(on: boolean): Promise<Outcome> {
-    return this.plain((api) => api.patch('/v1/shopping/settings', { hints: on }, { rev: this.state.rev }));
+    return this.plain('settings', { body: { hints: on } });
   }
 
   addHome(items: readonly HomeItem[]): Promise<Outcome> {
-    return this.plain((api, key) =>
-      this.post(api, '/v1/shopping/home', { items: items.map((i) => i.toApi()) }, key),
-    );
+    return this.plain('addHome', { body: { items: items.map((i) => i.toApi()) } });
   }
 
   removeHome(id: string): Promise<Outcome> {
-    return this.plain((api) => api.delete(homePath(id)), {
-      applied: (s) => !s.home.some((h) => h.id === id),
-    });
+    return this.plain('removeHome', { id });
   }
 
   async removeHomeMany(ids: readonly string[]): Promise<Outcome> {
     if (ids.length === 0) return 'done';
-    return this.plain((api, key) => this.post(api, '/v1/shopping/home/remove', { ids: [...ids] }, key), {
-      applied: (s) => !s.home.some((h) => ids.includes(h.id)),
-    });
+    return this.plain('removeHomeMany', { body: { ids: [...ids] } });
   }
 
   /** Edits one stock item; the answer replaces it at once, without a reload. */
   updateHome(item: HomeItem): Promise<Outcome> {
-    return this.plain(
-      async (api) => {
-        const rev = this.confirmed.home.find((h) => h.id === item.id)?.rev ?? item.rev;
-        const saved = HomeItem.fromJson(
-          await api.patch(homePath(item.id), item.toPatch(), { rev }),
-          this.now(),
-        );
-        this.confirm((s) => s.withHome(saved));
-      },
-      { reload: false },
-    );
+    return this.plain('updateHome', { id: item.id, body: item.toPatch(), rev: item.rev ?? null });
+  }
+
+  /** The request of each write, made the same way when it is asked for and after a restart. */
+  private opOf(
+    kind: string,
+    args: JsonObject,
+    count: (n: number) => void = () => {},
+  ): { op: WriteOperation; options: WriteOptions<ShoppingState> } | null {
+    const id = typeof args['id'] === 'string' ? args['id'] : null;
+    const body = isObject(args['body']) ? args['body'] : null;
+    const rev = typeof args['rev'] === 'number' ? args['rev'] : undefined;
+    const counting = (
+      send: (api: ApiClient, key: string) => Promise<number>,
+      options: WriteOptions<ShoppingState> = {},
+    ) => ({ op: async (api: ApiClient, key: string) => count(await send(api, key)), options });
+    const posting = (path: string, field: string, options: WriteOptions<ShoppingState> = {}) =>
+      body === null
+        ? null
+        : counting(async (api, key) => reqInt(await this.post(api, path, body, key), field), options);
+    const plainly = (
+      send: (api: ApiClient, key: string) => Promise<unknown>,
+      options?: WriteOptions<ShoppingState>,
+    ) =>
+      counting(async (api, key) => {
+        await send(api, key);
+        return 0;
+      }, options);
+    switch (kind) {
+      case 'add':
+        return posting('/v1/shopping/items', 'added');
+      case 'fromRecipe':
+        return posting('/v1/shopping/from-recipe', 'added');
+      case 'template':
+        return id === null ? null : posting(`${apiPath`/v1/shopping/templates/${id}`}/apply`, 'added');
+      case 'finish':
+        return posting('/v1/shopping/finish', 'moved');
+      case 'text':
+        return typeof args['text'] === 'string'
+          ? counting(this.textOp(args['text'], args['home'] === true))
+          : null;
+      case 'removeSource':
+        return id === null
+          ? null
+          : counting(async (api) => {
+              const answer = await api.request('DELETE', apiPath`/v1/shopping/sources/${id}`);
+              return reqInt(isObject(answer) ? answer : {}, 'removed');
+            });
+      case 'toggle':
+        return id === null ? null : plainly((api, key) => this.post(api, `${itemPath(id)}/toggle`, {}, key));
+      case 'update':
+        return id === null || body === null
+          ? null
+          : plainly((api) =>
+              api.patch(itemPath(id), body, { rev: this.state.items.find((i) => i.id === id)?.rev ?? rev }),
+            );
+      case 'remove':
+        return id === null
+          ? null
+          : plainly((api) => api.delete(itemPath(id)), { applied: (s) => !s.items.some((i) => i.id === id) });
+      case 'settings':
+        return body === null
+          ? null
+          : plainly((api) => api.patch('/v1/shopping/settings', body, { rev: this.state.rev }));
+      case 'addHome':
+        return body === null ? null : plainly((api, key) => this.post(api, '/v1/shopping/home', body, key));
+      case 'removeHome':
+        return id === null
+          ? null
+          : plainly((api) => api.delete(homePath(id)), { applied: (s) => !s.home.some((h) => h.id === id) });
+      case 'removeHomeMany': {
+        const ids = Array.isArray(body?.['ids']) ? (body['ids'] as unknown[]) : [];
+        return body === null
+          ? null
+          : plainly((api, key) => this.post(api, '/v1/shopping/home/remove', body, key), {
+              applied: (s) => !s.home.some((h) => ids.includes(h.id)),
+            });
+      }
+      case 'updateHome':
+        return id === null || body === null
+          ? null
+          : plainly(
+              async (api) => {
+                const current = this.confirmed.home.find((h) => h.id === id)?.rev ?? rev;
+                const saved = HomeItem.fromJson(
+                  await api.patch(homePath(id), body, { rev: current }),
+                  this.now(),
+                );
+                this.confirm((s) => s.withHome(saved));
+              },
+              { reload: false },
+            );
+      default:
+        return null;
+    }
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<ShoppingState> | null {
+    const made = isObject(kept.args) ? this.opOf(kept.kind, kept.args) : null;
+    return made ? { op: made.op, applied: made.options.applied, reload: made.options.reload } : null;
   }
 
   /** A stock item's copy is taken in place; any other copy makes the whole state load again. */

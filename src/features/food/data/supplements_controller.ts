@@ -3,16 +3,33 @@ import { atom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
 import { asyncProvider, type Ref } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
-import { type ObjectWriter, resourceProvider, RemoteResource } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import {
+  type ObjectWriter,
+  type RevivedChange,
+  type RevivedWrite,
+  type WriteOperation,
+  resourceProvider,
+  RemoteResource,
+} from '@/core/remote_resource';
 import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
 import { dayKey, dayOf } from '@/core/day_key';
 import { diaryRevisionProvider } from './diary_controller';
-import { type JsonObject, intOf, optBool, reqBool, reqInt } from '@/core/wire';
+import { type JsonObject, intOf, isObject, optBool, reqBool, reqInt } from '@/core/wire';
 import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
 const supplementPath = (id: string) => apiPath`/v1/supplements/${id}`;
+
+/** The servings edit of one supplement: at once on screen, never below 0. */
+function servingsEdit(id: string, delta: number): (s: SupplementsState) => SupplementsState {
+  return (s) => {
+    const item = s.items.find((i) => i.id === id);
+    if (item?.servingsLeft === undefined) return s;
+    return s.withItem(item.copyWith({ servingsLeft: Math.max(0, item.servingsLeft + delta) }));
+  };
+}
 
 export class SupplementsController extends RemoteResource<SupplementsState> {
   readonly resource = 'supplements';
@@ -36,30 +53,49 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
    * local day the list loads first, so the mark goes to the new day.
    */
   async toggle(id: string): Promise<Valued<boolean>> {
-    let wanted: boolean | undefined;
+    const mark = this.markOp(id, null);
     const outcome = await outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          if (this.state.loadedOn !== this.phoneDay()) await this.reread();
-          wanted ??= !this.state.taken.has(id);
-          const path = apiPath`/v1/supplements/${id}/marks/${this.state.dayKey}`;
-          if (wanted) await api.request('PUT', path);
-          else await api.delete(path);
-        }),
-        { applied: (s) => wanted !== undefined && s.taken.has(id) === wanted },
-      ),
+      this.write(probe.op(mark.op), { applied: mark.applied, kept: mark.kept }),
     );
-    return valued(outcome, wanted ?? false);
+    return valued(outcome, mark.wanted() ?? false);
+  }
+
+  /** The mark is chosen at the first send and kept with the write, so a resend never undoes it. */
+  private markOp(id: string, chosen: boolean | null) {
+    let wanted = chosen ?? undefined;
+    const op: WriteOperation = async (api) => {
+      if (this.state.loadedOn !== this.phoneDay()) await this.reread();
+      wanted ??= !this.state.taken.has(id);
+      const path = apiPath`/v1/supplements/${id}/marks/${this.state.dayKey}`;
+      if (wanted) await api.request('PUT', path);
+      else await api.delete(path);
+    };
+    const kept: KeptForm = {
+      kind: 'mark',
+      get args() {
+        return { id, wanted: wanted ?? null };
+      },
+    };
+    return {
+      op,
+      kept,
+      wanted: () => wanted,
+      applied: (s: SupplementsState) => wanted !== undefined && s.taken.has(id) === wanted,
+    };
   }
 
   /** Changes the count of servings left at once (never below 0) and sends it. */
   changeServings(id: string, delta: number): Promise<Outcome> {
-    const edit = (s: SupplementsState) => {
-      const item = s.items.find((i) => i.id === id);
-      if (item?.servingsLeft === undefined) return s;
-      return s.withItem(item.copyWith({ servingsLeft: Math.max(0, item.servingsLeft + delta) }));
-    };
-    const writer: ObjectWriter<SupplementsState> = {
+    return outcomeOf(this, (probe) =>
+      this.change(`supplement:${id}`, servingsEdit(id, delta), probe.writer(this.servingsWriter(id)), {
+        kind: 'servings',
+        args: { id, delta },
+      }),
+    );
+  }
+
+  private servingsWriter(id: string): ObjectWriter<SupplementsState> {
+    return {
       send: async (api, visible) => {
         const item = visible.items.find((i) => i.id === id);
         if (!item) throw new Error(`supplement ${id} is gone`);
@@ -73,84 +109,131 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
       },
       fingerprint: (s) => String(s.items.find((i) => i.id === id)?.servingsLeft ?? ''),
     };
-    return outcomeOf(this, (probe) => this.change(`supplement:${id}`, edit, probe.writer(writer)));
+  }
+
+  protected override reviveChange(key: string, kept: KeptForm): RevivedChange<SupplementsState> | null {
+    const args = isObject(kept.args) ? kept.args : {};
+    const { id, delta } = args;
+    if (kept.kind !== 'servings' || typeof id !== 'string' || key !== `supplement:${id}`) return null;
+    if (!Number.isSafeInteger(delta)) return null;
+    return { apply: servingsEdit(id, delta as number), writer: this.servingsWriter(id) };
   }
 
   /** Stores the name, dose, slot and note; the answer replaces the supplement. */
   update(supplement: Supplement): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const rev = this.confirmed.items.find((i) => i.id === supplement.id)?.rev ?? supplement.rev;
-          const body = {
-            name: supplement.name,
-            dose: supplement.dose,
-            slot: supplement.slot,
-            note: supplement.note ?? null,
-          };
-          const saved = Supplement.fromJson(await api.patch(supplementPath(supplement.id), body, { rev }));
-          this.confirm((s) => s.withItem(saved));
-        }),
-        { reload: false },
-      ),
-    );
+    const body = {
+      name: supplement.name,
+      dose: supplement.dose,
+      slot: supplement.slot,
+      note: supplement.note ?? null,
+    };
+    return this.queued('update', { id: supplement.id, body, rev: supplement.rev ?? null });
   }
 
   remove(id: string): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op((api) => api.delete(supplementPath(id))),
-        { applied: (s) => !s.items.some((i) => i.id === id) },
-      ),
-    );
+    return this.queued('remove', { id });
   }
 
   /** Adds a supplement of a kind after the reference screen's safety questions. */
   addKind(kind: SupplementKind, safety: Readonly<Record<string, boolean>>): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api, key) => {
-          await api.post('/v1/supplements', { kind: supplementKindWire(kind), safety }, { auth: true, key });
-        }),
-      ),
-    );
+    return this.queued('add', { body: { kind: supplementKindWire(kind), safety } });
   }
 
   /** Whether supplements show on the home screen; shown once the service has answered. */
   setToday(on: boolean): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const answer = await api.patch(
-            '/v1/supplements/settings',
-            { show_on_today: on },
-            { rev: this.confirmed.rev },
-          );
-          const today = reqBool(answer, 'show_on_today');
-          const rev = reqInt(answer, 'rev');
-          this.confirm((s) => s.copyWith({ today, rev }));
-        }),
-        { reload: false },
-      ),
-    );
+    return this.queued('today', { on });
   }
 
   setRemind(on: boolean): Promise<Outcome> {
-    return outcomeOf(this, (probe) =>
-      this.write(
-        probe.op(async (api) => {
-          const answer = await api.patch(
-            '/v1/supplements/settings',
-            { remind: on },
-            { rev: this.confirmed.rev },
-          );
-          const remind = optBool(answer, 'remind') ?? on;
-          const rev = reqInt(answer, 'rev');
-          this.confirm((s) => s.copyWith({ remind, rev }));
-        }),
-        { reload: false, applied: (s) => s.remind === on },
-      ),
-    );
+    return this.queued('remind', { on });
+  }
+
+  /** A queued write, kept on the phone until the service has it. */
+  private queued(kind: string, args: JsonObject): Promise<Outcome> {
+    const made = this.writeOf(kind, args);
+    if (!made) return Promise.resolve('failed');
+    return outcomeOf(this, (probe) => this.write(probe.op(made.op), { ...made, kept: { kind, args } }));
+  }
+
+  /** The request of each write, made the same way when it is asked for and after a restart. */
+  private writeOf(kind: string, args: JsonObject): RevivedWrite<SupplementsState> | null {
+    const id = typeof args['id'] === 'string' ? args['id'] : null;
+    const on = args['on'];
+    switch (kind) {
+      case 'mark': {
+        if (id === null) return null;
+        const mark = this.markOp(id, typeof args['wanted'] === 'boolean' ? args['wanted'] : null);
+        return { op: mark.op, applied: mark.applied };
+      }
+      case 'update': {
+        const body = args['body'];
+        if (id === null || !isObject(body)) return null;
+        const kept = typeof args['rev'] === 'number' ? args['rev'] : undefined;
+        return {
+          op: async (api) => {
+            const rev = this.confirmed.items.find((i) => i.id === id)?.rev ?? kept;
+            const saved = Supplement.fromJson(await api.patch(supplementPath(id), body, { rev }));
+            this.confirm((s) => s.withItem(saved));
+          },
+          reload: false,
+        };
+      }
+      case 'remove':
+        return id === null
+          ? null
+          : {
+              op: (api) => api.delete(supplementPath(id)),
+              applied: (s) => !s.items.some((i) => i.id === id),
+            };
+      case 'add': {
+        const body = args['body'];
+        if (!isObject(body)) return null;
+        return {
+          op: async (api, key) => {
+            await api.post('/v1/supplements', body, { auth: true, key });
+          },
+        };
+      }
+      case 'today':
+        return typeof on !== 'boolean'
+          ? null
+          : {
+              op: async (api) => {
+                const answer = await api.patch(
+                  '/v1/supplements/settings',
+                  { show_on_today: on },
+                  { rev: this.confirmed.rev },
+                );
+                const today = reqBool(answer, 'show_on_today');
+                const rev = reqInt(answer, 'rev');
+                this.confirm((s) => s.copyWith({ today, rev }));
+              },
+              reload: false,
+            };
+      case 'remind':
+        return typeof on !== 'boolean'
+          ? null
+          : {
+              op: async (api) => {
+                const answer = await api.patch(
+                  '/v1/supplements/settings',
+                  { remind: on },
+                  { rev: this.confirmed.rev },
+                );
+                const remind = optBool(answer, 'remind') ?? on;
+                const rev = reqInt(answer, 'rev');
+                this.confirm((s) => s.copyWith({ remind, rev }));
+              },
+              reload: false,
+              applied: (s) => s.remind === on,
+            };
+      default:
+        return null;
+    }
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<SupplementsState> | null {
+    return isObject(kept.args) ? this.writeOf(kept.kind, kept.args) : null;
   }
 
   protected override onConflict(current: JsonObject): boolean {
