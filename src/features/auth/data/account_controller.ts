@@ -11,7 +11,8 @@ import {
   aiConsentPromptProvider,
   consentPromptProvider,
 } from '@/core/providers';
-import { RemoteResource, resourceProvider } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import { RemoteResource, type RevivedWrite, resourceProvider } from '@/core/remote_resource';
 import { syncProvider } from '@/core/sync';
 import {
   invalidateRead,
@@ -19,7 +20,7 @@ import {
   syncResource,
   type InvalidateByName,
 } from '@/core/sync_registry';
-import { integerOf, type JsonObject, objects } from '@/core/wire';
+import { integerOf, isObject, type JsonObject, objects } from '@/core/wire';
 import { Profile } from '@/core/auth_models';
 import {
   invalidateHealthCardWith,
@@ -117,15 +118,7 @@ export class AccountController extends RemoteResource<AccountState> {
   setConsent(kind: ConsentKind, on: boolean): Promise<boolean> {
     if (!on && kind === 'health_data') this.ref.read(consentPromptProvider.notifier).quiet();
     if (!on && kind === 'ai_processing') this.ref.read(aiConsentPromptProvider.notifier).quiet();
-    return this.write(
-      async (api, key) => {
-        if (kind === 'health_data') this.catalogTouched = true;
-        if (on)
-          await api.post('/v1/me/consents', { kind, version: consentVersion(kind) }, { auth: true, key });
-        else await api.delete(apiPath`/v1/me/consents/${kind}`);
-      },
-      { applied: (state) => consentGiven(state, kind) === on },
-    );
+    return this.queued('consent', { kind, on });
   }
 
   /** The revision of the day's confirmed record, 0 for a day without one; read when the write is sent. */
@@ -134,34 +127,19 @@ export class AccountController extends RemoteResource<AccountState> {
   }
 
   weight(day: string, kg: number): Promise<boolean> {
-    return this.write(
-      async (api) => {
-        await api.put(apiPath`/v1/me/weights/${day}`, { kg }, { rev: this.weightRev(day) });
-      },
-      { applied: (state) => weightOf(state, day)?.['kg'] === kg },
-    );
+    return this.queued('weight', { day, kg });
   }
 
   removeWeight(record: JsonObject): Promise<boolean> {
-    const day = String(record['day'] ?? '');
-    return this.write(
-      async (api) => {
-        await api.delete(apiPath`/v1/me/weights/${day}`, { rev: this.weightRev(day) });
-      },
-      { applied: (state) => weightOf(state, day) === undefined },
-    );
+    return this.queued('removeWeight', { day: String(record['day'] ?? '') });
   }
 
   profile(profile: Profile): Promise<boolean> {
-    return this.write(async (api) => {
-      await api.put('/v1/me/profile', Profile.toJson(profile));
-    });
+    return this.queued('profile', { profile: Profile.toJson(profile) });
   }
 
   async deleteHealthData(): Promise<boolean> {
-    const done = await this.write(async (api) => {
-      await api.delete('/v1/health/profile');
-    });
+    const done = await this.queued('deleteHealth', {});
     if (done && this.current) {
       const invalidate = this.invalidator();
       invalidateHealthCoreWith(invalidate, { catalog: true });
@@ -174,11 +152,83 @@ export class AccountController extends RemoteResource<AccountState> {
   }
 
   export(): Promise<boolean> {
-    return this.write(async (api, key) => {
-      const answer = await api.post('/v1/me/export', {}, { auth: true, key });
-      const job = exportJobId(answer['job_id']);
-      if (job !== null && this.current) this.job = job;
-    });
+    return this.queued('export', {});
+  }
+
+  /** A queued write, kept on the phone until the service has it. */
+  private queued(kind: string, args: JsonObject): Promise<boolean> {
+    const made = this.writeOf(kind, args);
+    if (!made) return Promise.resolve(false);
+    return this.write(made.op, { ...made, kept: { kind, args } });
+  }
+
+  /** The request of each write, made the same way when it is asked for and after a restart. */
+  private writeOf(kind: string, args: JsonObject): RevivedWrite<AccountState> | null {
+    const day = typeof args['day'] === 'string' ? args['day'] : null;
+    switch (kind) {
+      case 'consent': {
+        const { kind: consent, on } = args;
+        if (!CONSENT_KINDS.some((k) => k === consent) || typeof on !== 'boolean') return null;
+        const c = consent as ConsentKind;
+        return {
+          op: async (api, key) => {
+            if (c === 'health_data') this.catalogTouched = true;
+            if (on)
+              await api.post('/v1/me/consents', { kind: c, version: consentVersion(c) }, { auth: true, key });
+            else await api.delete(apiPath`/v1/me/consents/${c}`);
+          },
+          applied: (state) => consentGiven(state, c) === on,
+        };
+      }
+      case 'weight': {
+        const kg = args['kg'];
+        if (day === null || typeof kg !== 'number') return null;
+        return {
+          op: async (api) => {
+            await api.put(apiPath`/v1/me/weights/${day}`, { kg }, { rev: this.weightRev(day) });
+          },
+          applied: (state) => weightOf(state, day)?.['kg'] === kg,
+        };
+      }
+      case 'removeWeight':
+        return day === null
+          ? null
+          : {
+              op: async (api) => {
+                await api.delete(apiPath`/v1/me/weights/${day}`, { rev: this.weightRev(day) });
+              },
+              applied: (state) => weightOf(state, day) === undefined,
+            };
+      case 'profile': {
+        const profile = args['profile'];
+        if (!isObject(profile)) return null;
+        return {
+          op: async (api) => {
+            await api.put('/v1/me/profile', profile);
+          },
+        };
+      }
+      case 'deleteHealth':
+        return {
+          op: async (api) => {
+            await api.delete('/v1/health/profile');
+          },
+        };
+      case 'export':
+        return {
+          op: async (api, key) => {
+            const answer = await api.post('/v1/me/export', {}, { auth: true, key });
+            const job = exportJobId(answer['job_id']);
+            if (job !== null && this.current) this.job = job;
+          },
+        };
+      default:
+        return null;
+    }
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<AccountState> | null {
+    return isObject(kept.args) ? this.writeOf(kept.kind, kept.args) : null;
   }
 
   /** Follows a finished export named from outside; an id that is not one is ignored. */

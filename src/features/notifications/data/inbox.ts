@@ -6,9 +6,10 @@ import { dateLong } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { linkInbox, pushProvider } from '@/core/push';
 import { clockProvider } from '@/core/providers';
-import { allPages, RemoteResource, resourceProvider } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import { allPages, RemoteResource, type RevivedWrite, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { objectOf, readObject, readText, reqString } from '@/core/wire';
+import { isObject, type JsonObject, objectOf, readObject, readText, reqString } from '@/core/wire';
 
 export class FeedItem {
   readonly id: string;
@@ -110,37 +111,63 @@ export class InboxController extends RemoteResource<InboxState> {
 
   /** Marks one notification opened and removes its push from the shade once the service has it. */
   open(item: FeedItem): Promise<boolean> {
-    return this.write(
-      async (api, key) => {
-        await api.request('POST', apiPath`/v1/me/notifications/${item.id}/opened`, { key });
-        const now = new Date(this.ref.read(clockProvider).now());
-        this.confirm((s) => ({
-          ...s,
-          items: s.items.map((i) =>
-            i.id === item.id && i.readAt === null ? new FeedItem({ ...i, readAt: now }) : i,
-          ),
-        }));
-        this.cancelShown([item]);
-      },
-      { applied: (s) => s.items.some((i) => i.id === item.id && i.readAt !== null), reload: false },
-    );
+    return this.queued('opened', { id: item.id, tag: item.tag });
   }
 
   /** Marks every notification read; the list is read again afterwards for the service's times. */
   readAll(): Promise<boolean> {
-    const taken = this.state.items.filter((i) => i.readAt === null);
-    return this.write(
-      async (api, key) => {
-        await api.request('POST', '/v1/me/notifications/read', { body: { all: true }, key });
-        this.cancelShown(taken);
+    return this.queued('readAll', {});
+  }
+
+  /** A queued write, kept on the phone until the service has it. */
+  private queued(kind: string, args: JsonObject): Promise<boolean> {
+    const made = this.writeOf(kind, args);
+    return made ? this.write(made.op, { ...made, kept: { kind, args } }) : Promise.resolve(false);
+  }
+
+  /** The request of each write, made the same way when it is asked for and after a restart. */
+  private writeOf(kind: string, args: JsonObject): RevivedWrite<InboxState> | null {
+    if (kind === 'readAll') {
+      const taken = this.state.items.filter((i) => i.readAt === null);
+      return {
+        op: async (api, key) => {
+          await api.request('POST', '/v1/me/notifications/read', { body: { all: true }, key });
+          this.cancelShown(taken);
+        },
+        applied: (s) => !s.items.some((i) => i.readAt === null),
+      };
+    }
+    const id = args['id'];
+    if (kind !== 'opened' || typeof id !== 'string') return null;
+    return {
+      op: async (api, key) => {
+        await api.request('POST', apiPath`/v1/me/notifications/${id}/opened`, { key });
+        const now = new Date(this.ref.read(clockProvider).now());
+        const tag = typeof args['tag'] === 'string' ? args['tag'] : null;
+        this.confirm((s) => ({
+          ...s,
+          items: s.items.map((i) =>
+            i.id === id && i.readAt === null ? new FeedItem({ ...i, readAt: now }) : i,
+          ),
+        }));
+        if (tag !== null) this.cancelTags([tag]);
       },
-      { applied: (s) => !s.items.some((i) => i.readAt === null) },
-    );
+      applied: (s) => s.items.some((i) => i.id === id && i.readAt !== null),
+      reload: false,
+    };
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<InboxState> | null {
+    return isObject(kept.args) ? this.writeOf(kept.kind, kept.args) : null;
   }
 
   private cancelShown(items: readonly FeedItem[]): void {
+    this.cancelTags(items.flatMap((i) => (i.tag === null ? [] : [i.tag])));
+  }
+
+  private cancelTags(tags: readonly string[]): void {
     const push = this.ref.read(pushProvider.notifier);
-    for (const i of items) if (i.tag !== null) void push.cancelTag(i.tag);
+    for (const tag of tags) void push.cancelTag(tag);
   }
 }
 
