@@ -4,15 +4,23 @@ import { atom } from 'jotai';
 import { apiPath, requestId } from '@/core/api';
 import { ApiFailure, asFailure } from '@/core/api_failure';
 import type { Ref } from '@/core/notifier';
-import { resourceProvider } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import { type RevivedWrite, resourceProvider } from '@/core/remote_resource';
+import { isObject, type JsonObject } from '@/core/wire';
 import { resourceStatusProvider } from '@/core/resource_status';
 import type { Recipe } from '@/features/food/data/recipe';
 import type { Artifact } from './artifact';
 import { AssistantChats } from './assistant_chats';
 import { refreshSections } from './assistant_refresh';
-import { hasOfferedDraft } from './chat';
+import { type AssistantState, hasOfferedDraft } from './chat';
 import { type Section, editBody, touches } from './draft_edits';
 import type { MenuPick } from './kitchen_artifacts';
+
+const SECTIONS: readonly Section[] = ['diary', 'dishes', 'recipes', 'shopping', 'supplements', 'health'];
+
+function sectionsOf(value: unknown): Section[] {
+  return Array.isArray(value) ? SECTIONS.filter((s) => value.includes(s)) : [];
+}
 
 export class AssistantController extends AssistantChats {
   /** The areas to refresh after the running write. */
@@ -76,10 +84,7 @@ export class AssistantController extends AssistantChats {
   ): Promise<boolean> {
     const s = this.state.session;
     if (!s) return Promise.resolve(false);
-    return this.write(async (api, key) => {
-      await api.post(apiPath`/v1/assistant/chats/${s.id}/actions`, { action, payload }, { auth: true, key });
-      this.touch(sections);
-    });
+    return this.queued('action', { chat: s.id, action, payload, sections: [...sections] });
   }
 
   // ---- drafts -------------------------------------------------------------------------------
@@ -91,11 +96,7 @@ export class AssistantController extends AssistantChats {
     const body = editBody(current, edited);
     if (body === undefined) return false;
     if (Object.keys(body).length === 0) return true;
-    return this.write(async (api, key) => {
-      // The revision of the copy the chat holds when the request goes out.
-      const rev = this.draft(edited.id)?.rev ?? edited.rev ?? current.rev;
-      await api.patch(apiPath`/v1/assistant/artifacts/${edited.id}`, body, { rev, key });
-    });
+    return this.queued('update', { id: edited.id, body, rev: edited.rev ?? current.rev ?? null });
   }
 
   /** Saves the draft into its collection, then refreshes what it changed. */
@@ -104,17 +105,11 @@ export class AssistantController extends AssistantChats {
     const key = this.saveKeys.get(artifactId) ?? requestId();
     this.saveKeys.set(artifactId, key);
     let failure: ApiFailure | undefined;
-    const done = await this.write(
-      async (api, k) => {
-        try {
-          await api.post(apiPath`/v1/assistant/artifacts/${artifactId}/save`, {}, { auth: true, key: k });
-        } catch (e) {
-          failure = asFailure(e);
-          throw e;
-        }
-        this.touch(sections);
-      },
-      { key },
+    const done = await this.queued(
+      'save',
+      { id: artifactId, sections },
+      key,
+      (e) => (failure = asFailure(e)),
     );
     // The key stays while the save may still land (held, sent or not); a refused one starts afresh.
     if (done || (failure !== undefined && !failure.holdsWrite)) this.saveKeys.delete(artifactId);
@@ -123,9 +118,7 @@ export class AssistantController extends AssistantChats {
 
   /** Back to the draft's previous version. */
   revert(artifactId: string): Promise<boolean> {
-    return this.write(async (api, key) => {
-      await api.post(apiPath`/v1/assistant/artifacts/${artifactId}/revert`, {}, { auth: true, key });
-    });
+    return this.queued('revert', { id: artifactId });
   }
 
   /**
@@ -135,17 +128,8 @@ export class AssistantController extends AssistantChats {
   async undo(artifactId: string): Promise<boolean | null> {
     const sections = touches(this.draft(artifactId));
     let conflicted = false;
-    const done = await this.write(async (api, key) => {
-      try {
-        await api.post(apiPath`/v1/assistant/artifacts/${artifactId}/undo`, {}, { auth: true, key });
-      } catch (e) {
-        if (e instanceof ApiFailure && e.code === 'conflict') {
-          conflicted = true;
-          return;
-        }
-        throw e;
-      }
-      this.touch(sections);
+    const done = await this.queued('undo', { id: artifactId, sections }, undefined, undefined, () => {
+      conflicted = true;
     });
     return done && conflicted ? null : done;
   }
@@ -158,10 +142,96 @@ export class AssistantController extends AssistantChats {
     const sections = new Set<Section>(['diary', 'dishes']);
     for (const a of s.artifacts.values())
       if (a.savable && !a.saved) for (const t of touches(a)) sections.add(t);
-    return this.write(async (api, key) => {
-      await api.post(apiPath`/v1/assistant/chats/${s.id}/save-all`, {}, { auth: true, key });
-      this.touch(sections);
+    return this.queued('saveAll', { chat: s.id, sections: [...sections] });
+  }
+
+  /**
+   * A queued write of a draft or a chat action, kept on the phone until the service has it (the
+   * turns of a chat are not: their answer is the point, and the chat loads again after a restart).
+   */
+  private queued(
+    kind: string,
+    args: JsonObject,
+    key?: string,
+    failed?: (e: unknown) => void,
+    conflicted?: () => void,
+  ): Promise<boolean> {
+    const made = this.writeOf(kind, args, failed, conflicted);
+    if (!made) return Promise.resolve(false);
+    return this.write(made.op, { kept: { kind, args }, ...(key ? { key } : {}) });
+  }
+
+  /** The request of each write, made the same way when it is asked for and after a restart. */
+  private writeOf(
+    kind: string,
+    args: JsonObject,
+    failed: (e: unknown) => void = () => {},
+    conflicted: () => void = () => {},
+  ): RevivedWrite<AssistantState> | null {
+    const id = typeof args['id'] === 'string' ? args['id'] : null;
+    const chat = typeof args['chat'] === 'string' ? args['chat'] : null;
+    const sections = sectionsOf(args['sections']);
+    const post = (path: string, body: unknown = {}): RevivedWrite<AssistantState> => ({
+      op: async (api, key) => {
+        try {
+          await api.post(path, body, { auth: true, key });
+        } catch (e) {
+          failed(e);
+          throw e;
+        }
+        this.touch(sections);
+      },
     });
+    switch (kind) {
+      case 'action':
+        return chat === null || typeof args['action'] !== 'string'
+          ? null
+          : post(apiPath`/v1/assistant/chats/${chat}/actions`, {
+              action: args['action'],
+              payload: isObject(args['payload']) ? args['payload'] : {},
+            });
+      case 'update': {
+        const body = args['body'];
+        if (id === null || !isObject(body)) return null;
+        const kept = typeof args['rev'] === 'number' ? args['rev'] : undefined;
+        return {
+          op: async (api, key) => {
+            // The revision of the copy the chat holds when the request goes out.
+            const rev = this.draft(id)?.rev ?? kept;
+            await api.patch(apiPath`/v1/assistant/artifacts/${id}`, body, { rev, key });
+          },
+        };
+      }
+      case 'save':
+        return id === null ? null : post(apiPath`/v1/assistant/artifacts/${id}/save`);
+      case 'revert':
+        return id === null ? null : post(apiPath`/v1/assistant/artifacts/${id}/revert`);
+      case 'undo':
+        return id === null
+          ? null
+          : {
+              op: async (api, key) => {
+                try {
+                  await api.post(apiPath`/v1/assistant/artifacts/${id}/undo`, {}, { auth: true, key });
+                } catch (e) {
+                  if (e instanceof ApiFailure && e.code === 'conflict') {
+                    conflicted();
+                    return;
+                  }
+                  throw e;
+                }
+                this.touch(sections);
+              },
+            };
+      case 'saveAll':
+        return chat === null ? null : post(`${apiPath`/v1/assistant/chats/${chat}`}/save-all`);
+      default:
+        return null;
+    }
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<AssistantState> | null {
+    return isObject(kept.args) ? this.writeOf(kept.kind, kept.args) : null;
   }
 
   protected override async afterWrite(): Promise<void> {
