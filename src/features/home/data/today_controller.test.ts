@@ -1,9 +1,9 @@
 // The day state with a fake service: the reader's rules, the optional sleep reads, the marks and
 // dose writes, the conflict rule and a change of user.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { reply, signedIn, storedSession, type Harness } from '@/test/harness';
-import { sessionProvider } from '@/core/providers';
+import { keptWritesProvider, sessionProvider } from '@/core/providers';
 import { todayProvider } from './today_controller';
 import { TodayMarks } from './today_marks';
 
@@ -175,17 +175,58 @@ describe('the marks', () => {
     expect(h.http.sent('PUT', '/v1/diary/days/2025-03-05/marks')).toHaveLength(2);
   });
 
-  it('a change of user drops the earlier user’s waiting write', async () => {
+  it.each([
+    ['lost on the way', false],
+    ['taken by the service, its answer lost', true],
+  ])('a glass held when the app closed, %s, is counted once after the next start', async (_, landed) => {
+    const served = { water: 2, rev: 4 };
+    const serve = (next: Harness) => {
+      next.http.on('GET', '/v1/today', () =>
+        reply.json({ ...day, water: { glasses: served.water, goal: 8 }, marks_rev: served.rev, done: [] }),
+      );
+      next.http.on('PUT', '/v1/diary/days/2025-03-05/marks', (req) => {
+        served.water = (req.body as { water: number }).water;
+        served.rev++;
+        return reply.json({ water: served.water, rev: served.rev, done: [] });
+      });
+    };
+    const today = await loaded({ ...day, done: [] });
+    serve(h);
+    h.http.once('PUT', '/v1/diary/days/2025-03-05/marks', (req) => {
+      if (landed) {
+        served.water = (req.body as { water: number }).water;
+        served.rev++;
+      }
+      return 'network';
+    });
+    expect(await today.addGlass(8)).toBe(false);
+    await h.store.get(keptWritesProvider).settled();
+    const secure = Object.fromEntries(h.secure.entries);
+    h.dispose();
+
+    h = await signedIn({ secure });
+    serve(h);
+    h.store.sub(todayProvider, () => {});
+    const again = h.store.get(todayProvider.notifier);
+    await vi.waitFor(() => expect(again.isLoaded && !again.hasPendingWrite).toBe(true));
+    // Lost: the glass goes out once more over the day as it stands; taken: nothing goes out.
+    expect(h.http.sent('PUT', '/v1/diary/days/2025-03-05/marks')).toHaveLength(landed ? 0 : 1);
+    expect([served.water, again.state.water]).toEqual([3, 3]);
+  });
+
+  it('a change of user leaves the earlier user’s waiting write out of the new user’s day', async () => {
     const today = await loaded();
     h.http.on('PUT', '/v1/diary/days/2025-03-05/marks', 'hang');
     const first = today.setWater(5);
     await h.settle();
     h.http.on('GET', '/v1/today', reply.json({ ...day, water: { glasses: 0, goal: 8 }, done: [] }));
+    h.http.on('GET', '/v1/me', reply.json({ id: 'u2', email: 'u2@example.test', onboarded: true }));
     await h.secure.write('vuks.token', 't2');
     await h.secure.write('vuks.user', storedSession('t2', { id: 'u2' })['vuks.user'] ?? '');
     await h.store.get(sessionProvider.notifier).restore();
     await h.settle();
     expect(await first).toBe(false);
     expect(h.store.get(todayProvider)).toMatchObject({ water: 0 });
+    expect(h.http.sent('PUT', '/v1/diary/days/2025-03-05/marks')).toHaveLength(1);
   });
 });
