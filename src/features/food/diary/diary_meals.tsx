@@ -104,7 +104,7 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
           value={grouped(roundHalfAway(entry.total.kcal))}
           unit="ккал"
           domain="food"
-          onTap={() => void showEntrySheet(entry.id)}
+          onTap={() => void showEntrySheet(entry.id, ctx.shown)}
         />
       ))}
       {row.protein ? (

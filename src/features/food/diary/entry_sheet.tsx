@@ -13,7 +13,7 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
 import type { Portion } from '@/features/food/data/portion';
 import { roundHalfAway } from '@/features/food/data/rounding';
-import { mealChoices, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
+import { mealChoices, mealSlotsProvider } from '@/features/food/food_common';
 import { MealChips } from '@/features/food/food_portion';
 import { assistantCode, resumeAssistant } from '@/features/food/food_taps';
 import { heldNote } from '@/features/food/add_food_model';
@@ -29,19 +29,21 @@ import {
   precisionNote,
 } from './entry_model';
 
-/** Opens the sheet of one entry by its id; completes when it closes. */
-export async function showEntrySheet(entryId: string): Promise<void> {
-  await showVuksSheet<undefined>(() => <EntrySheet entryId={entryId} />);
+/**
+ * Opens the sheet of one entry by its id; completes when it closes. `shown` is the opening view's:
+ * a toast after the sheet has closed belongs to that view, not to the sheet.
+ */
+export async function showEntrySheet(entryId: string, shown: () => boolean): Promise<void> {
+  await showVuksSheet<undefined>(() => <EntrySheet entryId={entryId} openerShown={shown} />);
 }
 
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
 
-function EntrySheet({ entryId }: { entryId: string }) {
+function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: () => boolean }) {
   const store = useStore();
   const sheet = useVuksSheet();
   const diary = useAtomValue(diaryProvider);
   const slots = useAtomValue(mealSlotsProvider);
-  const { shown } = useFoodContext();
   const entry = diary.findLast((e) => e.id === entryId);
   if (!entry) return <div style={{ height: 80 }} />;
   const controller = () => store.get(diaryProvider.notifier);
@@ -54,7 +56,7 @@ function EntrySheet({ entryId }: { entryId: string }) {
     // The entry leaves the diary at once, and the sheet with it; a refusal brings it back.
     sheet?.close();
     const outcome = await result;
-    if (outcome === 'failed' || !shown()) return;
+    if (outcome === 'failed' || !openerShown()) return;
     showFoodToast(outcome === 'held' ? `Запись удалена. ${heldNote}` : 'Запись удалена', {
       action: 'Вернуть',
       onAction: () => void store.get(diaryProvider.notifier).put(removed),
