@@ -1,13 +1,19 @@
 // The diary's held writes across a restart of the app, against the in-process stand-in: kept on
 // the phone while the service cannot be reached, sent once each after the restart, in order and
 // with their first keys, and over the copy another device changed meanwhile.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey, parseDay } from '@/core/day_key';
 import { keptWritesKey } from '@/core/kept_writes';
 import { keptWritesProvider } from '@/core/providers';
 import { browserFetch, type HttpFetch } from '@/platform/http';
 import { makeHarness, type Harness } from '@/test/harness';
-import { type LocalService, localService, standInControl } from '@/test/local_service';
+import {
+  type LocalService,
+  localService,
+  standInControl,
+  standInStartMs,
+  standInWait,
+} from '@/test/local_service';
 import { diaryProvider } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
 
@@ -62,14 +68,14 @@ async function serviceDay(): Promise<Record<string, unknown>[]> {
 const grams = (entry: Record<string, unknown> | undefined) =>
   (entry?.['items'] as { grams: number }[] | undefined)?.[0]?.grams;
 
-// Starting the stand-in inside a busy test run can take a while.
-beforeEach(async () => {
+beforeAll(async () => {
   svc = await localService();
-}, 30_000);
+}, standInStartMs);
+afterAll(() => svc?.close());
 
-afterEach(async () => {
+beforeEach(() => svc.reset());
+afterEach(() => {
   for (const h of harnesses.splice(0)) h.dispose();
-  await svc.close();
 });
 
 describe('held diary writes across a restart', () => {
@@ -126,8 +132,8 @@ describe('held diary writes across a restart', () => {
     harnesses.push(h);
     await h.ready();
     const again = h.store.get(diaryProvider.notifier);
-    await vi.waitFor(() => expect(again.hasPendingWrite).toBe(false), { timeout: 5000 });
-    await vi.waitFor(() => expect(second.sent.length).toBeGreaterThanOrEqual(4));
+    await vi.waitFor(() => expect(again.hasPendingWrite).toBe(false), standInWait);
+    await vi.waitFor(() => expect(second.sent.length).toBeGreaterThanOrEqual(4), standInWait);
 
     expect(second.sent.map((s) => `${s.method} ${s.path}`)).toEqual([
       'PUT /v1/diary/entries/e-new',

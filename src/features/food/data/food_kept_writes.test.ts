@@ -2,8 +2,8 @@
 // sent, and one that landed before its answer was lost is not sent in another form.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keptWritesProvider } from '@/core/providers';
-import { type Harness, type Handler, reply } from '@/test/harness';
-import { signedInHarness } from './food_test_kit';
+import { type Harness, type Handler, reply, signedIn } from '@/test/harness';
+
 import { shoppingProvider } from './shopping_controller';
 import { supplementsProvider } from './supplements_controller';
 
@@ -17,14 +17,14 @@ async function restart(h: Harness, serve: (next: Harness) => void): Promise<Harn
   await h.store.get(keptWritesProvider).settled();
   const secure = Object.fromEntries(h.secure.entries);
   h.dispose();
-  const next = await signedInHarness({ secure });
+  const next = await signedIn({ secure });
   harnesses.push(next);
   serve(next);
   return next;
 }
 
 async function started(serve: (h: Harness) => void): Promise<Harness> {
-  const h = await signedInHarness();
+  const h = await signedIn();
   harnesses.push(h);
   serve(h);
   return h;
