@@ -164,11 +164,24 @@ async function otherDeviceGrams(user: WeekUser, title: string, grams: number): P
   expect(response.status).toBe(200);
 }
 
+/** Both sides are read on every try: held writes may still be on their way, a reload still drawing. */
 async function agree(diary: DiaryPage, user: WeekUser): Promise<void> {
   await expect
-    .poll(async () => sorted(await diary.shown()), { timeout: 20_000 })
-    .toEqual(sorted(await serviceShown(user)));
-  await expect.poll(() => serviceWater(user)).toBe(await diary.glasses());
+    .poll(
+      async () => {
+        const screen = sorted(await diary.shown());
+        const service = sorted(await serviceShown(user));
+        return JSON.stringify(screen) === JSON.stringify(service) ? 'the same' : { screen, service };
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('the same');
+  await expect
+    .poll(async () => {
+      const [screen, service] = [await diary.glasses(), await serviceWater(user)];
+      return screen === service ? 'the same' : { screen, service };
+    })
+    .toBe('the same');
 }
 
 test.describe('the fault matrix', () => {
