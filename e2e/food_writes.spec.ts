@@ -2,8 +2,7 @@
 // writes that survive closing the app, and a sign-out that leaves nothing of them behind.
 import { expect, test, type Page } from '@playwright/test';
 import { DiaryPage, keptEntries, type ShownEntry } from './pages/food_pages';
-import { go } from './pages/device_pages';
-import { shoot } from './support/bridge';
+import { go, shoot } from './support/bridge';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 type WeekUser = SeededUser & { readonly today: string };
@@ -132,6 +131,7 @@ test.describe('a held write and a closed app', () => {
     await save.click();
     await keptSomething(page);
 
+    // By link: with the service cut off, a tap on the home screen's avatar does not reach the profile.
     await go(page, '/profile');
     await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
