@@ -111,8 +111,81 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
     }
     leaving = entering;
   });
+  const offRace = keepLatestDuringTransitions(router, doc);
   return () => {
     off();
+    offRace();
     router.navigate = original;
+  };
+}
+
+type ViewTransitionStart = (update: () => unknown) => { readonly finished: Promise<unknown> };
+type Subscriber = Parameters<AppRouter['subscribe']>[0];
+
+/**
+ * The view's router holds a state that waits for its view transition and sets it when the
+ * transition's update runs; a plain update that came in between (a redirect, a revalidation) would
+ * be overwritten by that older state. While a transition waits or runs, plain updates are held
+ * and the latest state is handed on once it ends; a new transition takes the view's own
+ * interruption path, where the latest wins.
+ */
+function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => void {
+  const host = doc as unknown as { startViewTransition?: ViewTransitionStart };
+  const start = host.startViewTransition;
+  if (typeof start !== 'function') return () => {};
+  let awaiting = false;
+  let running = 0;
+  // The view subscribes again whenever its handler changes: what is held is kept for all.
+  const listeners = new Set<Subscriber>();
+  let held: string[] | null = null;
+  const release = () => {
+    if (awaiting || running > 0 || held === null) return;
+    const deletedFetchers = held;
+    held = null;
+    for (const listener of [...listeners])
+      listener(router.state, { deletedFetchers, newErrors: null, flushSync: false });
+  };
+  // A transition that never starts (the view gone) must not hold updates for ever.
+  let safety: ReturnType<typeof setTimeout> | undefined;
+  host.startViewTransition = (update) => {
+    awaiting = false;
+    running += 1;
+    const transition = start.call(doc, update);
+    // After the view's own handling of the end has run.
+    const end = () => {
+      running -= 1;
+      setTimeout(release, 0);
+    };
+    transition.finished.then(end, end);
+    return transition;
+  };
+  const subscribe = router.subscribe;
+  router.subscribe = (listener: Subscriber) => {
+    listeners.add(listener);
+    const off = subscribe((state, opts) => {
+      if (opts.viewTransitionOpts) {
+        // The newer state goes to the view now and takes the place of what was held.
+        held = null;
+        awaiting = true;
+        clearTimeout(safety);
+        safety = setTimeout(() => {
+          awaiting = false;
+          running = 0;
+          release();
+        }, 4 * pushMs);
+        listener(state, opts);
+      } else if (awaiting || running > 0) {
+        held = [...(held ?? []), ...opts.deletedFetchers];
+      } else listener(state, opts);
+    });
+    return () => {
+      listeners.delete(listener);
+      off();
+    };
+  };
+  return () => {
+    clearTimeout(safety);
+    router.subscribe = subscribe;
+    host.startViewTransition = start;
   };
 }

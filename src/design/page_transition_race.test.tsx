@@ -1,0 +1,88 @@
+import { render } from '@testing-library/react';
+import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installPageTransitions } from '@/design/page_transition';
+
+const frameMs = 5;
+const animationMs = 60;
+
+// The browser's view transitions in small: the update runs a frame later, the animation a while
+// after it; a new transition skips the running one, whose update still runs.
+function fakeViewTransitions() {
+  let running: { skip: () => void } | null = null;
+  return (update: () => unknown) => {
+    running?.skip();
+    let called: Promise<unknown> | null = null;
+    let done = () => {};
+    const finished = new Promise<void>((resolve) => (done = resolve));
+    const call = () => (called ??= Promise.resolve().then(update));
+    const end = () => {
+      if (running === self) running = null;
+      done();
+    };
+    const frame = setTimeout(() => void call().then(() => setTimeout(end, animationMs)), frameMs);
+    const self = {
+      skip: () => {
+        clearTimeout(frame);
+        void call().then(end);
+      },
+    };
+    running = self;
+    return { finished, updateCallbackDone: finished, ready: finished, skipTransition: self.skip };
+  };
+}
+
+type Host = { startViewTransition?: unknown; IS_REACT_ACT_ENVIRONMENT?: boolean };
+const host = document as unknown as Host;
+const env = globalThis as unknown as Host;
+
+afterEach(() => {
+  delete host.startViewTransition;
+  env.IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+function Shown() {
+  const { pathname, search } = useLocation();
+  return <p>{pathname + search}</p>;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('a navigation while a page transition runs', () => {
+  // From before the tab page's transition has drawn its update to the middle of its animation;
+  // the link comes as a navigation of its own or as a plain update (a redirect, a revalidation).
+  it.each([
+    ['with a transition', true],
+    ['as a plain update', false],
+  ])('leaves the latest page shown when the link comes %s', async (_, viewTransition) => {
+    for (const laterMs of [3, 4, 5, 6, 10, 30]) {
+      host.startViewTransition = fakeViewTransitions();
+      // Timers and transitions run by themselves here, as in the browser.
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      window.history.replaceState(null, '', '/home');
+      const page = (path: string) => ({ path, handle: { page: 'fade' }, element: <Shown /> });
+      const router = createBrowserRouter([
+        {
+          path: '/',
+          loader: () => wait(2).then(() => null),
+          shouldRevalidate: () => true,
+          children: [page('/home'), page('/mind')],
+        },
+      ]);
+      const undo = installPageTransitions(router, document);
+      const { container, unmount } = render(<RouterProvider router={router} />);
+      await wait(10);
+      void router.navigate('/mind', { replace: true });
+      await wait(laterMs);
+      void router.navigate('/mind?summary=2026-12-26', { replace: true, viewTransition });
+      await wait(3 * animationMs);
+      expect({ laterMs, shown: container.textContent }).toEqual({
+        laterMs,
+        shown: '/mind?summary=2026-12-26',
+      });
+      unmount();
+      undo();
+      router.dispose();
+    }
+  });
+});
