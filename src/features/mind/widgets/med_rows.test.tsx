@@ -18,6 +18,10 @@ async function mount(slots: MindMedSlot[]): Promise<void> {
   await mountRouted(h, <MedSlotRows slots={slots} day={day} />);
 }
 
+// The service answers a dose write with the medication and its day.
+const medAnswer = (id: string, prnCount: number) =>
+  reply.json({ id, day, today: { slots: [], prn_count: prnCount } });
+
 const settle = () => act(() => h.settle());
 const text = () => document.body.textContent?.replace(/\u00a0/g, ' ') ?? '';
 const plus = () => screen.queryByRole('button', { name: 'Больше: Ибупрофен, сколько раз' });
@@ -41,10 +45,38 @@ describe('a medication taken as needed', () => {
     fireEvent.click(plus() as HTMLElement);
     await settle();
     expect(plus()).toBeNull();
-    answer(reply.empty());
+    answer(medAnswer('ibu', 1));
     await settle();
     expect(plus()).not.toBeNull();
     expect(h.http.sent('PUT', '/v1/meds/ibu/prn/2026-12-26').map((r) => r.body)).toEqual([{ count: 1 }]);
+  });
+
+  it('shows the saved count at once, so the next tap counts on from it', async () => {
+    await mount([asNeeded]);
+    h.http.on('PUT', '/v1/meds/ibu/prn/2026-12-26', ({ body }) =>
+      medAnswer('ibu', (body as { count: number }).count),
+    );
+    fireEvent.click(plus() as HTMLElement);
+    await settle();
+    expect(text()).toContain('По необходимости · 1 раз сегодня');
+    fireEvent.click(plus() as HTMLElement);
+    await settle();
+    expect(text()).toContain('По необходимости · 2 раза сегодня');
+    fireEvent.click(minus() as HTMLElement);
+    await settle();
+    expect(h.http.sent('PUT', '/v1/meds/ibu/prn/2026-12-26').map((r) => r.body)).toEqual([
+      { count: 1 },
+      { count: 2 },
+      { count: 1 },
+    ]);
+  });
+
+  it('keeps the old count when the save fails', async () => {
+    await mount([asNeeded]);
+    h.http.on('PUT', '/v1/meds/ibu/prn/2026-12-26', reply.error(422, 'validation_failed'));
+    fireEvent.click(plus() as HTMLElement);
+    await settle();
+    expect(text()).toContain('По необходимости · 0 раз сегодня');
   });
 });
 
@@ -54,7 +86,7 @@ describe('a scheduled dose', () => {
     expect(text()).toContain('09:00 · пропущено');
     const check = screen.getByRole('checkbox', { name: 'Сертралин 09:00 принят' });
     expect(check.getAttribute('aria-checked')).toBe('false');
-    h.http.on('PUT', '/v1/meds/sert/doses/2026-12-26/540', reply.empty());
+    h.http.on('PUT', '/v1/meds/sert/doses/2026-12-26/540', medAnswer('sert', 0));
     fireEvent.click(check);
     await settle();
     expect(h.http.sent('PUT', '/v1/meds/sert/doses/2026-12-26/540').map((r) => r.body)).toEqual([
@@ -64,7 +96,7 @@ describe('a scheduled dose', () => {
 
   it('taken and tapped again is taken back', async () => {
     await mount([scheduled('taken')]);
-    h.http.on('DELETE', '/v1/meds/sert/doses/2026-12-26/540', reply.empty());
+    h.http.on('DELETE', '/v1/meds/sert/doses/2026-12-26/540', medAnswer('sert', 0));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Сертралин 09:00 принят' }));
     await settle();
     expect(h.http.sent('DELETE', '/v1/meds/sert/doses/2026-12-26/540')).toHaveLength(1);

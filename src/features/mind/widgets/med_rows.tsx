@@ -1,5 +1,5 @@
 // The medications of a day as rows: a tick for a scheduled dose, a count for one taken as needed.
-// A row changes when the reloaded day arrives, never before the answer; a failure is a toast.
+// A row changes only once the service has answered; a failure is a toast.
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { plural, typo } from '@/core/format';
@@ -31,6 +31,9 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
   const shown = useRef(true);
   // As-needed rows whose count is on its way: their stepper takes no tap until the answer.
   const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  // Counts the service has taken, shown until the reloaded day brings its own slot, so a quick
+  // second tap counts on from the saved count rather than resending it.
+  const [saved, setSaved] = useState<ReadonlyMap<string, { slot: MindMedSlot; count: number }>>(new Map());
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -52,6 +55,7 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
     setSending((s) => new Set(s).add(key));
     try {
       await setPrnCount(store, slot, day, count);
+      if (shown.current) setSaved((m) => new Map(m).set(key, { slot, count }));
     } catch (error) {
       failed(error);
     } finally {
@@ -67,7 +71,8 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
     <>
       {slots.map((slot) => {
         if (slot.asNeeded) {
-          const n = slot.count ?? 0;
+          const kept = saved.get(slot.medicationId);
+          const n = kept !== undefined && kept.slot === slot ? kept.count : (slot.count ?? 0);
           const busy = sending.has(slot.medicationId);
           return (
             <EntryRow
