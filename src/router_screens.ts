@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import type { LibraryTabName } from '@/core/route_values';
 import { screen } from '@/core/route_screens';
 import type { Recipe, RecipeCategory } from '@/features/food/data/recipe';
-import { tabPlainPage } from '@/features/shell/tab_plain_page';
 
 type Id = { readonly id: string };
 type Tab = { readonly tab: string | null };
@@ -84,11 +83,17 @@ export const SupplementsReferenceScreen = screen('SupplementsReferenceScreen');
 export const DishScreen = screen<Id>('DishScreen');
 
 // Sleep.
-export const SleepScreen = screen<Tab>('SleepScreen', undefined, tabPlainPage('sleep', 'SleepScreen'));
+export const SleepScreen = screen<Tab>('SleepScreen', () =>
+  import('@/features/sleep/sleep_screen').then((m) => m.SleepScreen),
+);
 export const SleepIntakeScreen = screen('SleepIntakeScreen');
 export const SleepPlanScreen = screen('SleepPlanScreen');
-export const SleepConnectionsScreen = screen('SleepConnectionsScreen');
-export const DreamScreen = screen<Id>('DreamScreen');
+export const SleepConnectionsScreen = screen('SleepConnectionsScreen', () =>
+  import('@/features/sleep/sleep_connections_screen').then((m) => m.SleepConnectionsScreen),
+);
+export const DreamScreen = screen<Id>('DreamScreen', () =>
+  import('@/features/sleep/dream_screen').then((m) => m.DreamScreen),
+);
 export const IrtScreen = screen<Id>('IrtScreen');
 
 // Movement. The extras of the workout routes reach the screens as they came; their area

@@ -1,7 +1,9 @@
-// The morning sheet of the sleep area, until that area builds it: the route and the "+" already open it.
-import { showPlainSheet } from '@/design/widgets/plain_sheet';
+// The morning sheet's opener for other areas: loaded only when it is opened.
+import { dayKey } from '@/core/day_key';
+import { isDayKeyText } from './sleep_day';
 
-/** Opens "Как спалось?" for the day key, or for the sheet's default day. */
-export function showSleepLogSheet(_options: { day?: string } = {}): Promise<unknown> {
-  return showPlainSheet('Как спалось?');
+/** Opens "Как спалось?" for the day key, or for this morning without a valid one. */
+export async function showSleepLogSheet({ day }: { day?: string } = {}): Promise<unknown> {
+  const { openSleepLogSheet } = await import('./sleep_log_sheet');
+  return openSleepLogSheet(day && isDayKeyText(day) ? day : dayKey(new Date()));
 }

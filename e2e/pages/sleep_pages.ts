@@ -1,0 +1,73 @@
+// Page objects of the sleep tab, reached from the dock, and of its morning sheet.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { standin, type SeededUser } from '../support/standin';
+
+export type SleepUser = SeededUser & { readonly today: string };
+
+/** A user with `nights` logged nights before this morning (7 unless given) and, with `plan`, a plan. */
+export function sleepUser(
+  params: { nights?: number; plan?: boolean; email?: string } = {},
+): Promise<SleepUser> {
+  return standin.scenario<SleepUser>('sleep-user', params);
+}
+
+/** Shown texts pass the typography: no-break spaces read as plain ones. */
+export const spaced = (text: string) =>
+  new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '[\\s\\u00a0\\u202f]'));
+
+export class SleepTab {
+  constructor(readonly page: Page) {}
+
+  /** From the home screen, by the dock. */
+  async open(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/home/);
+    await this.page.getByRole('tab', { name: 'Сон' }).click();
+    await expect(this.page.getByRole('main', { name: 'Сон' })).toBeVisible();
+  }
+
+  /** The dock's "+": the morning sheet for the night shown. */
+  async logNight(): Promise<SleepLogSheet> {
+    await this.page.getByTestId('dock-add').click();
+    const sheet = new SleepLogSheet(this.page);
+    await expect(sheet.root).toBeVisible();
+    return sheet;
+  }
+
+  /** The phone's own day key, which the tab shows. */
+  localDay(): Promise<string> {
+    return this.page.evaluate(() => {
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    });
+  }
+}
+
+export class SleepLogSheet {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('sleep-log-sheet');
+  }
+
+  dial(): Locator {
+    return this.root.getByTestId('sleep-dial');
+  }
+
+  async step(name: 'Время отбоя' | 'Время подъёма', way: 'Меньше' | 'Больше', times = 1): Promise<void> {
+    for (let i = 0; i < times; i += 1)
+      await this.root.getByRole('button', { name: `${way}: ${name}` }).click();
+  }
+
+  async answer(row: string, level: string): Promise<void> {
+    await this.root.getByRole('radiogroup', { name: row }).getByRole('radio', { name: level }).click();
+  }
+
+  async save(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Сохранить' }).click();
+  }
+
+  error(): Locator {
+    return this.root.getByRole('alert');
+  }
+}

@@ -1,0 +1,98 @@
+import { expect, test } from '@playwright/test';
+import { SleepTab, sleepUser, spaced } from './pages/sleep_pages';
+import { shoot, signIn } from './support/bridge';
+import { standin } from './support/standin';
+
+test.describe('the morning sheet', () => {
+  test('logs a missing night from the prefilled times and shows its score and axis', async ({ page }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await expect(page.getByTestId('sleep-missing-night')).toBeVisible();
+    await shoot(page, 'sleep-missing-night');
+    const sheet = await tab.logNight();
+    await expect(page.getByRole('dialog', { name: 'Как спалось?' })).toBeVisible();
+    await expect(sheet.root.getByRole('status')).toContainText(/Подставлено\s00:00–\u2060?08:00\s—\sпроверь/);
+    await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 00:00 до 08:00/);
+    await shoot(page, 'sleep-log-sheet');
+    await sheet.step('Время отбоя', 'Меньше', 6);
+    await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 23:30 до 08:00, 8 ч 30 мин/);
+    await sheet.answer('Как спалось', 'Хорошо');
+    await sheet.save();
+    await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
+    await expect(page.getByTestId('sleep-score')).toContainText('Оценка сна');
+    await expect(page.getByTestId('sleep-axis')).toContainText('Ночь на оси');
+    await expect(page.getByTestId('sleep-axis')).toContainText('23:30–08:00');
+    await shoot(page, 'sleep-night');
+  });
+
+  test('refills the form from a night saved on another device, and the second save goes through', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    const day = await tab.localDay();
+    await standin.scenario('sleep-night-elsewhere', { email: user.user.email, day });
+    await sheet.save();
+    await expect(sheet.error()).toHaveText(
+      spaced('Эта ночь уже записана на другом устройстве — проверь ответы и сохрани ещё раз.'),
+    );
+    await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 22:30 до 06:30/);
+    await sheet.save();
+    await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
+    await expect(page.getByTestId('sleep-axis')).toContainText('22:30–06:30');
+  });
+});
+
+test.describe('a dream of the morning', () => {
+  test('a nightmare with a story opens its screen, which follows the reading until it is ready', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.root.getByRole('radio', { name: 'Кошмар' }).click();
+    await sheet.root.getByLabel('Расскажи сон').fill('Меня гнали по тёмному дому');
+    await sheet.save();
+    await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
+    await expect(page.getByText('Толкую сон…')).toBeVisible();
+    await expect(page.getByText('Психология · доказательный взгляд')).toBeVisible({ timeout: 15_000 });
+    await shoot(page, 'sleep-dream');
+  });
+
+  test('a failed dream keeps the saved night, and the retry sends only the dream with the same key', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.root.getByRole('radio', { name: 'Обычный' }).click();
+    await sheet.root.getByLabel('Расскажи сон').fill('Летал над морем');
+    await standin.fault({
+      kind: 'error',
+      status: 502,
+      method: 'POST',
+      path: '^/v1/sleep/dreams$',
+      email: user.user.email,
+      count: 1,
+    });
+    await sheet.save();
+    await expect(sheet.error()).toContainText(spaced('Ночь сохранена, а остальное — нет.'));
+    await sheet.save();
+    await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
+    const report = await standin.requests({ email: user.user.email });
+    const puts = report.requests.filter((r) => r.method === 'PUT' && r.path.startsWith('/v1/sleep/nights/'));
+    const posts = report.requests.filter((r) => r.method === 'POST' && r.path === '/v1/sleep/dreams');
+    expect(puts).toHaveLength(1);
+    expect(posts).toHaveLength(2);
+    expect(posts[0]?.idempotency_key).toBe(posts[1]?.idempotency_key);
+  });
+});

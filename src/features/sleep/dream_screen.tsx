@@ -1,0 +1,203 @@
+// One dream with the service's reading: followed every 2 seconds while it is being written (the 30th
+// tick ends that until asked again), the crisis card once per level and again only when it rises.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { typo } from '@/core/format';
+import { invalidate } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { useProse } from '@/core/words';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksTile } from '@/design/widgets/tiles';
+import { showFoodToast } from '@/features/food/food_toast';
+import { showCrisisCard } from '@/features/safety/crisis';
+import { type Dream, dreamBookLabel, dreamKindLabel } from './data/dream';
+import { deleteDream, retryInterpretation } from './data/dream_writes';
+import { dayLabel } from './data/sleep_format';
+import { dreamProvider } from './data/sleep_reads';
+import { SleepLoadError, SleepLoading, SleepPage } from './widgets/sleep_common';
+import { SectionLabel } from './widgets/sleep_labels';
+import { SleepNote, TileColumn } from './widgets/tile_column';
+import { useBack } from '@/core/use_back';
+
+const POLL_MS = 2000;
+const LAST_TICK = 30;
+const rank = (level: string) => (level === 'danger' ? 2 : level === 'risk' ? 1 : 0);
+
+/** Reads the dream again on each 2-second tick while it is pending; stops at the 30th tick. */
+function usePolling(id: string, pending: boolean): { stopped: boolean; again: () => void } {
+  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  const [round, setRound] = useState(0);
+  const [stopped, setStopped] = useState(false);
+  useEffect(() => {
+    if (!pending || stopped) return;
+    let ticks = 0;
+    const timer = clock.periodic(POLL_MS, () => {
+      ticks += 1;
+      if (ticks >= LAST_TICK) {
+        timer.cancel();
+        setStopped(true);
+        return;
+      }
+      invalidate(store, dreamProvider(id));
+    });
+    return () => timer.cancel();
+  }, [clock, store, id, pending, stopped, round]);
+  return {
+    stopped,
+    again: () => {
+      setStopped(false);
+      setRound((r) => r + 1);
+      invalidate(store, dreamProvider(id));
+    },
+  };
+}
+
+function Reading({ dream }: { dream: Dream }) {
+  const { prose } = useProse();
+  const i = dream.interpretation;
+  if (!i) return null;
+  const para = (t: string, k: number) => (
+    <p key={k} style={{ margin: '0 0 8px', fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
+      {prose(t)}
+    </p>
+  );
+  return (
+    <>
+      <VuksTile material="milk">
+        <p
+          style={{
+            margin: 0,
+            fontSize: typeSize(17),
+            fontFamily: 'Spectral, serif',
+            fontStyle: 'italic',
+            color: vuksVar('ink'),
+          }}
+        >
+          {prose(i.summary)}
+        </p>
+      </VuksTile>
+      {i.hypotheses.length > 0 ? (
+        <>
+          <SectionLabel text="Психология · доказательный взгляд" domain="sleep" />
+          <VuksTile material="milk">{i.hypotheses.map(para)}</VuksTile>
+        </>
+      ) : null}
+      {i.patterns.length > 0 ? (
+        <>
+          <SectionLabel text="Твои сны" domain="sleep" />
+          <VuksTile material="milk">{i.patterns.map(para)}</VuksTile>
+        </>
+      ) : null}
+      {i.schools.length > 0 ? (
+        <>
+          <SectionLabel text="Школы" domain="sleep" />
+          <VuksTile material="milk">
+            {i.schools.map((s, k) => (
+              <div key={k} style={{ marginBottom: 8 }}>
+                <div style={{ fontWeight: 600, fontSize: typeSize(14), color: vuksVar('ink') }}>
+                  {s.title || s.school}
+                </div>
+                {para(s.text, k)}
+              </div>
+            ))}
+          </VuksTile>
+        </>
+      ) : null}
+      {i.dreamBooks.length > 0 ? (
+        <>
+          <SectionLabel text="Сонники" domain="sleep" />
+          <VuksTile material="milk">
+            {i.dreamBooks.map((b, k) => (
+              <div key={k} style={{ marginBottom: 8, fontSize: typeSize(14), color: vuksVar('ink') }}>
+                <b>{dreamBookLabel(b.book)}</b> · {typo(`${b.symbol}: ${b.text}`)}
+              </div>
+            ))}
+          </VuksTile>
+          <SleepNote icon="info" text={i.note ?? 'Сонники — культура, а не наука: читай их как сказку.'} />
+        </>
+      ) : null}
+      {i.question ? <SleepNote icon="ai" text={i.question} /> : null}
+    </>
+  );
+}
+
+export function DreamScreen({ id }: { id: string }) {
+  const store = useStore();
+  const back = useBack('/sleep?tab=dreams');
+  const read = useAtomValue(dreamProvider(id));
+  const dream = read.value;
+  const { stopped, again } = usePolling(id, dream?.pending ?? false);
+  const shownLevel = useRef(0);
+  const level = rank(dream?.safety?.urgent ? dream.safety.level : '');
+  useEffect(() => {
+    if (dream?.safety?.urgent && level > shownLevel.current) {
+      shownLevel.current = level;
+      void showCrisisCard(dream.safety);
+    }
+  }, [dream, level]);
+
+  let body;
+  if (!read.hasValue && read.status === 'loading') body = <SleepLoading />;
+  else if (!read.hasValue)
+    body = <SleepLoadError error={read.error} onRetry={() => invalidate(store, dreamProvider(id))} />;
+  else if (dream) {
+    body = (
+      <TileColumn>
+        <VuksTile material="milk">
+          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+            {typo(`${dreamKindLabel(dream.kind)} · ${dream.day ? dayLabel(dream.date) : ''}`)}
+          </div>
+          {dream.text ? (
+            <p style={{ margin: '8px 0 0', fontSize: typeSize(15), color: vuksVar('ink') }}>
+              {typo(dream.text)}
+            </p>
+          ) : null}
+        </VuksTile>
+        {dream.pending && !stopped ? <SleepNote icon="ai" text="Толкую сон…" /> : null}
+        {dream.pending && stopped ? (
+          <VuksTile material="milk">
+            <p style={{ margin: '0 0 12px', fontSize: typeSize(14), color: vuksVar('ink') }}>
+              {typo('Толкование задерживается. Загляни чуть позже.')}
+            </p>
+            <PaperButton label="Проверить ещё раз" tone="sunk" icon="repeat" compact onTap={again} />
+          </VuksTile>
+        ) : null}
+        {dream.status === 'failed' ? (
+          <VuksTile material="milk">
+            <p style={{ margin: '0 0 12px', fontSize: typeSize(14), color: vuksVar('ink') }}>
+              {typo('Не получилось растолковать сон.')}
+            </p>
+            <PaperButton
+              label="Попробовать ещё раз"
+              tone="sunk"
+              icon="repeat"
+              compact
+              onTap={() =>
+                void retryInterpretation(store, dream.id).catch(() => showFoodToast('Нет связи с сервером.'))
+              }
+            />
+          </VuksTile>
+        ) : null}
+        {dream.ready ? <Reading dream={dream} /> : null}
+        <PaperButton
+          label="Удалить сон"
+          tone="line"
+          compact
+          onTap={() =>
+            void deleteDream(store, dream)
+              .then(() => back())
+              .catch(() => showFoodToast('Не получилось удалить — попробуй ещё раз.'))
+          }
+        />
+      </TileColumn>
+    );
+  }
+  return (
+    <SleepPage title="Сон" subtitle="Толкование" back="/sleep?tab=dreams" testId="dream-screen">
+      {body}
+    </SleepPage>
+  );
+}

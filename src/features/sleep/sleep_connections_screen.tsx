@@ -1,0 +1,250 @@
+// The sleep link with the phone's health store: connect (a year of nights), sync now, reload the
+// history, disconnect, allow background reading, and the link's diagnostic. One action at a time.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
+import { healthSourceProvider } from '@/core/device_services';
+import { typo } from '@/core/format';
+import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
+import { asyncProvider, invalidate } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
+import { VuksTile } from '@/design/widgets/tiles';
+import { showFoodToast } from '@/features/food/food_toast';
+import { HealthCheckTile } from '@/features/move/widgets/health_check_tile';
+import type { HealthState } from '@/platform/health_source';
+import {
+  connectHealthSleep,
+  disconnectHealthSleep,
+  loadSleepHistory,
+  sleepImportedAtProvider,
+  sleepLinkProvider,
+  syncHealthSleep,
+} from './data/health_sleep';
+import { lastSyncCaption, resultText } from './sleep_connections_text';
+import { SleepPage } from './widgets/sleep_common';
+import { SectionLabel, SoftChip } from './widgets/sleep_labels';
+import { SleepNote, TileColumn } from './widgets/tile_column';
+
+const stateProvider = asyncProvider<HealthState>(
+  async (_ref, watch) => watch(healthSourceProvider).state(),
+  'sleepHealthStateProvider',
+);
+const backgroundProvider = asyncProvider<boolean | null>(
+  async (_ref, watch) => watch(healthSourceProvider).backgroundAccess(),
+  'sleepHealthBackgroundProvider',
+);
+
+type Doing = 'connect' | 'sync' | 'history' | '';
+
+export function SleepConnectionsScreen() {
+  const store = useStore();
+  const source = useAtomValue(healthSourceProvider);
+  const link = useAtomValue(sleepLinkProvider);
+  const at = useAtomValue(sleepImportedAtProvider);
+  const state = useAtomValue(stateProvider);
+  const background = useAtomValue(backgroundProvider);
+  const now = new Date(useAtomValue(clockProvider).now());
+  const shown = useShown();
+  const [doing, setDoing] = useState<Doing | null>(null);
+  const [progress, setProgress] = useState<string | null>(null);
+  const busy = doing !== null;
+  const toast = (text: string) => {
+    if (shown.current) showFoodToast(typo(text), { bottom: 24 });
+  };
+  const step = (done: number, total: number) => {
+    if (shown.current && total > 1) setProgress(`${done} из ${total}`);
+  };
+  const run = async (kind: Doing, action: () => Promise<void>) => {
+    if (busy) return;
+    setDoing(kind);
+    setProgress(null);
+    try {
+      await action();
+    } catch {
+      // The screen only returns to idle; the import logs its own failures.
+    }
+    if (shown.current) {
+      setDoing(null);
+      setProgress(null);
+    }
+  };
+  const connect = () =>
+    run('connect', async () => {
+      const result = await connectHealthSleep(store, { onProgress: step });
+      if (!result) return toast('Доступ к сну не дан — его можно открыть в настройках Health Connect.');
+      await enableHealthBackground(store);
+      invalidate(store, backgroundProvider);
+      toast(`Подключено. ${resultText(result, { year: true, app: 'Health Connect' })}`);
+    });
+  const sync = () =>
+    run('sync', async () => {
+      const result = await syncHealthSleep(store, true);
+      toast(result ? resultText(result) : 'Не получилось — проверь доступ к сну в настройках телефона.');
+    });
+  const history = () =>
+    run('history', async () => {
+      const result = await loadSleepHistory(store, step);
+      toast(
+        result
+          ? resultText(result, { year: true, app: 'Health Connect' })
+          : 'Не получилось — проверь доступ к истории в настройках Health Connect.',
+      );
+    });
+  const disconnect = () =>
+    run('', async () => {
+      await disconnectHealthSleep(store);
+      await scheduleHealthBackground(store);
+    });
+  const allowBackground = () =>
+    run('', async () => {
+      await source.requestBackground();
+      await scheduleHealthBackground(store);
+      invalidate(store, backgroundProvider);
+    });
+  const install = async () => {
+    try {
+      await source.install();
+    } catch {
+      // The store page did not open; its state is read again all the same.
+    }
+    invalidate(store, stateProvider);
+  };
+  const idle = (action: () => Promise<void>) => (busy ? null : () => void action());
+  const needsInstall = state.value === 'needsInstall';
+
+  let actions;
+  if (!link.connected && needsInstall) {
+    actions = (
+      <PaperButton
+        label="Поставить Health Connect"
+        tone="signal"
+        icon="import"
+        expand
+        onTap={() => void install()}
+      />
+    );
+  } else if (link.connected && doing !== 'connect') {
+    actions = (
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <PaperButton
+          label={doing === 'sync' ? 'Синхронизирую…' : 'Синхронизировать'}
+          tone="sunk"
+          icon="repeat"
+          compact
+          onTap={idle(sync)}
+        />
+        <PaperButton
+          label={doing === 'history' ? `Загружаю… ${progress ?? ''}`.trim() : 'Загрузить историю'}
+          tone="sunk"
+          icon="import"
+          compact
+          onTap={idle(history)}
+        />
+        <PaperButton label="Отключить" tone="line" compact onTap={idle(disconnect)} />
+      </div>
+    );
+  } else {
+    const label =
+      doing === 'connect'
+        ? progress
+          ? `Загружаю год… ${progress}`
+          : 'Подключаю…'
+        : 'Подключить Health Connect';
+    actions = (
+      <PaperButton
+        label={label}
+        tone="signal"
+        icon="link"
+        expand
+        onTap={busy || state.value !== 'ready' ? null : () => void connect()}
+      />
+    );
+  }
+
+  return (
+    <SleepPage title="Сон с часов" subtitle="Подключения" testId="sleep-connections">
+      <TileColumn gap={12}>
+        <SectionLabel text="Источник" domain="sleep" />
+        <VuksTile material="milk">
+          <EntryRow
+            title="Health Connect"
+            subtitle={typo(
+              link.connected
+                ? lastSyncCaption(at, now)
+                : needsInstall
+                  ? 'Нужно приложение Health Connect'
+                  : 'Время сна, фазы и пульс — сами',
+            )}
+            icon="phone"
+            domain="sleep"
+            trailing={link.connected ? <SoftChip label="Подключено" domain="sleep" /> : null}
+          />
+          <HairLine space={0} />
+          <EntryRow
+            title="Часы, браслеты и кольца"
+            subtitle={typo('Через Health Connect: Google Health (Fitbit), Samsung Health, Garmin, Oura')}
+            icon="watch"
+            domain="sleep"
+          />
+          <div style={{ marginTop: 12 }}>{actions}</div>
+        </VuksTile>
+        <SleepNote
+          icon="info"
+          text="При подключении — ночи за 12 месяцев, сколько их есть в Health Connect. «Загрузить историю» перечитывает год заново."
+        />
+        <SectionLabel text="Проверка связи" domain="sleep" />
+        <HealthCheckTile domain="sleep" />
+        <SectionLabel text="Что берём" domain="sleep" />
+        <VuksTile material="milk">
+          <EntryRow
+            title="Время сна"
+            subtitle="отбой, засыпание, пробуждения и подъём"
+            icon="check"
+            domain="sleep"
+          />
+          <EntryRow
+            title="Фазы сна"
+            subtitle="глубокий, быстрый и лёгкий — для справки"
+            icon="check"
+            domain="sleep"
+          />
+          <EntryRow title="Пульс во сне" subtitle="средний и наименьший" icon="check" domain="sleep" />
+          <EntryRow title="Дневной сон" subtitle="отдельно от ночи" icon="check" domain="sleep" />
+        </VuksTile>
+        <SectionLabel text="Как склеиваем" domain="sleep" />
+        <SleepNote
+          icon="info"
+          text="Время, засыпание и пробуждения — с часов. Как спалось, бодрость, сны и что мешало — твои. Поправишь время руками — часы его больше не перезапишут. Удалённая ночь не вернётся."
+        />
+        <SectionLabel text="В фоне" domain="sleep" />
+        {background.status === 'loading' && !background.hasValue ? null : background.value === true ? (
+          <SleepNote
+            icon="check"
+            text="Включено: раз в час, даже когда «Вукс» закрыт, — шаги, занятия, показатели и сон."
+          />
+        ) : background.value === null || background.value === undefined ? (
+          <SleepNote
+            icon="clock"
+            text="Этот Health Connect не отдаёт данные в фоне — ночь придёт, когда откроешь «Вукс»."
+          />
+        ) : (
+          <VuksTile material="milk">
+            <p style={{ margin: '0 0 12px', fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+              {typo('Без чтения в фоне ночь придёт, только когда откроешь «Вукс».')}
+            </p>
+            <PaperButton
+              label="Разрешить чтение в фоне"
+              tone="sunk"
+              icon="clock"
+              expand
+              onTap={idle(allowBackground)}
+            />
+          </VuksTile>
+        )}
+      </TileColumn>
+    </SleepPage>
+  );
+}

@@ -1,0 +1,397 @@
+// The morning sheet: the night on the dial with its answers, the dream and what disturbed it, saved
+// as a night, its naps and a dream. A stored night fills the form; otherwise the prefill does.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
+import { ApiFailure } from '@/core/api_failure';
+import { dayKey, plusDays } from '@/core/day_key';
+import { useHaptics } from '@/core/device_hooks';
+import { dateLong, typo } from '@/core/format';
+import type { Store } from '@/core/notifier';
+import { isObject } from '@/core/wire';
+import { useProse } from '@/core/words';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { VuksButton } from '@/design/widgets/button';
+import { ChipSet } from '@/design/widgets/chips';
+import { LevelRow } from '@/design/widgets/level_row';
+import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { VuksToggle } from '@/design/widgets/toggle';
+import { showFoodToast } from '@/features/food/food_toast';
+import { parseMindDay } from '@/features/mind/data/mind_read';
+import { showCrisisCard } from '@/features/safety/crisis';
+import { dreamKinds, dreamKindLabel } from './data/dream';
+import { nightPrefill, prefillNote, type NightPrefill } from './data/night_prefill';
+import { clockOfMin } from './data/sleep_format';
+import { SleepNight } from './data/sleep_night';
+import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from './data/sleep_reads';
+import type { NightBody } from './data/sleep_writes';
+import { NightSave, type NewNap } from './sleep_log_save';
+import { pushSleepRoute, sleepSegment } from './sleep_nav';
+import { validPair } from './widgets/sleep_dial_geometry';
+import { SleepDial } from './widgets/sleep_dial';
+import { SleepLoading } from './widgets/sleep_common';
+
+const LATENCY = ['До 15 мин', '15–30', '30–60', 'Больше часа'];
+const AWAKENINGS = ['Нет', '1 раз', '2 раза', '3+'];
+const QUALITY = ['Ужасно', 'Плохо', 'Так себе', 'Хорошо', 'Отлично'];
+const RESTED = ['{Разбит|Разбита}', '{Вялый|Вялая}', 'Норм', '{Бодрый|Бодрая}'];
+const DISTURBANCES: readonly [string, string][] = [
+  ['noise', 'Шум'],
+  ['light', 'Свет'],
+  ['heat', 'Жара'],
+  ['cold', 'Холод'],
+  ['partner', 'Партнёр'],
+  ['child', 'Ребёнок'],
+  ['pet', 'Питомец'],
+  ['toilet', 'Туалет'],
+  ['pain', 'Боль'],
+  ['thoughts', 'Мысли'],
+];
+
+interface Answers {
+  readonly bed: number;
+  readonly wake: number;
+  readonly latency: number | null;
+  readonly awakenings: number | null;
+  readonly waso: number | null;
+  readonly earlyWake: boolean;
+  readonly quality: number | null;
+  readonly rested: number | null;
+  readonly dreamKind: string | null;
+  readonly disturbances: readonly string[];
+}
+
+/** The form from a stored night (its times kept even outside the dial's limits) or the prefill. */
+export function answersOf(night: SleepNight | null, prefill: NightPrefill): Answers {
+  return {
+    bed: night ? night.bedMin : prefill.bedMin,
+    wake: night ? night.wakeMin : prefill.wakeMin,
+    latency: night?.latency ?? null,
+    awakenings: night?.awakenings ?? null,
+    waso: night?.waso ?? null,
+    earlyWake: night?.earlyWake ?? false,
+    quality: night?.quality ?? null,
+    rested: night?.rested ?? null,
+    dreamKind: night?.dreamKind ?? null,
+    disturbances: night?.disturbances ?? [],
+  };
+}
+
+export function bodyOf(a: Answers, night: SleepNight | null, parsed: boolean): NightBody {
+  const woke = (a.awakenings ?? 0) >= 1;
+  const order = DISTURBANCES.map(([k]) => k);
+  return {
+    bed_min: a.bed,
+    wake_min: a.wake,
+    latency: a.latency,
+    latency_min: night && (night.latency ?? null) === a.latency ? (night.latencyMin ?? null) : null,
+    awakenings: a.awakenings,
+    waso: woke ? a.waso : null,
+    waso_min: night && woke && (night.waso ?? null) === a.waso ? (night.wasoMin ?? null) : null,
+    early_wake: a.earlyWake,
+    quality: a.quality,
+    rested: a.rested,
+    dream_kind: a.dreamKind,
+    disturbances: order.filter((k) => a.disturbances.includes(k)),
+    source: parsed ? 'assistant' : night?.source === 'health' ? 'health' : 'manual',
+    note: night?.note ?? null,
+  };
+}
+
+function Form({
+  day,
+  night,
+  prefill,
+  store,
+}: {
+  day: string;
+  night: SleepNight | null;
+  prefill: NightPrefill;
+  store: Store;
+}) {
+  const sheet = useVuksSheet();
+  const haptics = useHaptics();
+  const { sexedText, prose } = useProse();
+  const [stored, setStored] = useState(night);
+  const [a, setA] = useState<Answers>(() => answersOf(night, prefill));
+  const [touched, setTouched] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(
+    night && !validPair(night.bedMin, night.wakeMin)
+      ? 'Время этой ночи не помещается на круг — поправь его.'
+      : null,
+  );
+  const [more, setMore] = useState(night ? night.disturbances.length > 0 : false);
+  const [story, setStory] = useState('');
+  const [flags, setFlags] = useState<Set<string>>(new Set());
+  const [removed] = useState(() => new Set<string>());
+  const [added, setAdded] = useState<NewNap[]>([]);
+  const save = useRef(new NightSave(store, day)).current;
+  const date = parseMindDay(day);
+  const edit = (change: Partial<Answers>) => {
+    setA((x) => ({ ...x, ...change }));
+    setTouched(true);
+  };
+
+  const submit = async () => {
+    if (saving) return;
+    if (!validPair(a.bed, a.wake)) {
+      setError('Время этой ночи не помещается на круг — поправь его.');
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    const queue = [...added];
+    try {
+      const dream = await save.run(bodyOf(a, stored, false), stored?.rev, removed, queue, {
+        kind: a.dreamKind,
+        text: story,
+        lucid: flags.has('lucid'),
+        recurring: flags.has('recurring'),
+      });
+      setAdded(queue);
+      haptics.lightImpact();
+      sheet?.close();
+      if (dream?.safety?.urgent) void showCrisisCard(dream.safety);
+      else if (!dream) showFoodToast('Ночь записана');
+      else {
+        const id = sleepSegment(dream.id);
+        if (id) void pushSleepRoute(store, `/sleep/dreams/${id}`);
+      }
+    } catch (e) {
+      setAdded(queue);
+      haptics.mediumImpact?.();
+      const failure = save.failureOf(e);
+      const current = e instanceof ApiFailure ? e.details?.['current'] : undefined;
+      if (failure.conflict && isObject(current)) {
+        const copy = SleepNight.fromJson(current);
+        setStored(copy);
+        setA(answersOf(copy, prefill));
+        setMore(copy.disturbances.length > 0);
+        setTouched(false);
+      }
+      setError(failure.text);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const woke = (a.awakenings ?? 0) >= 1;
+  const note = prefillNote(stored ? nightPrefill(date, null, [], { existing: stored }) : prefill, date);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 16px' }}
+      data-testid="sleep-log-sheet"
+    >
+      <div style={{ color: vuksVar('inkSoft'), fontSize: typeSize(13) }}>
+        {typo(`Ночь на ${dateLong(date)}`)}
+      </div>
+      {!touched && note ? (
+        <div
+          role="status"
+          aria-live="polite"
+          style={{
+            alignSelf: 'center',
+            padding: '6px 12px',
+            borderRadius: 999,
+            background: vuksVar('sleepSoft'),
+            color: vuksVar('sleepOnSoft'),
+            fontSize: typeSize(13),
+          }}
+        >
+          {typo(note)}
+        </div>
+      ) : null}
+      <SleepDial bedMin={a.bed} wakeMin={a.wake} onChanged={(bed, wake) => edit({ bed, wake })} size={236} />
+      <LevelRow
+        title={sexedText('{Засыпал|Засыпала}')}
+        labels={LATENCY}
+        selected={a.latency}
+        onChanged={(i) => edit({ latency: i })}
+        kind="plain"
+        domain="sleep"
+      />
+      <LevelRow
+        title={sexedText('Ночью {просыпался|просыпалась}')}
+        labels={AWAKENINGS}
+        selected={a.awakenings}
+        onChanged={(i) => edit({ awakenings: i })}
+        kind="plain"
+        domain="sleep"
+      />
+      {woke ? (
+        <LevelRow
+          title={sexedText('Не {спал|спала} всего')}
+          labels={LATENCY}
+          selected={a.waso}
+          onChanged={(i) => edit({ waso: i })}
+          kind="plain"
+          domain="sleep"
+        />
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
+          {sexedText('{Проснулся|Проснулась} раньше и не {уснул|уснула}')}
+        </span>
+        <VuksToggle
+          value={a.earlyWake}
+          onChange={(v) => edit({ earlyWake: v })}
+          label={sexedText('{Проснулся|Проснулась} раньше и не {уснул|уснула}')}
+        />
+      </div>
+      <LevelRow
+        title="Как спалось"
+        labels={QUALITY}
+        selected={a.quality === null ? null : a.quality - 1}
+        onChanged={(i) => edit({ quality: i === null ? null : i + 1 })}
+        kind="plain"
+        domain="sleep"
+        compact
+      />
+      <LevelRow
+        title="Утром я"
+        labels={RESTED.map(sexedText)}
+        selected={a.rested === null ? null : a.rested - 1}
+        onChanged={(i) => edit({ rested: i === null ? null : i + 1 })}
+        kind="plain"
+        domain="sleep"
+      />
+      <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Сны</div>
+      <ChipSet
+        options={dreamKinds.map((k) => ({ value: k, label: dreamKindLabel(k) }))}
+        selected={new Set(a.dreamKind ? [a.dreamKind] : [])}
+        onChanged={(s) => edit({ dreamKind: [...s][0] ?? null })}
+        multiple={false}
+        domain="sleep"
+        label="Сны"
+      />
+      {a.dreamKind && a.dreamKind !== 'none' ? (
+        <>
+          <textarea
+            aria-label="Расскажи сон"
+            placeholder={sexedText('Что снилось, что ты {чувствовал|чувствовала}')}
+            value={story}
+            maxLength={4000}
+            rows={3}
+            autoCapitalize="sentences"
+            onChange={(e) => setStory(e.target.value)}
+            style={{
+              font: 'inherit',
+              fontSize: typeSize(15),
+              padding: 12,
+              borderRadius: 18,
+              border: 'none',
+              background: vuksVar('sunk'),
+              color: vuksVar('ink'),
+              resize: 'vertical',
+            }}
+          />
+          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+            {prose(
+              'После сохранения сразу пришлю толкование: психология, твои прошлые сны, школы и сонники.',
+            )}
+          </div>
+          <ChipSet
+            options={[
+              { value: 'lucid', label: 'Осознанный' },
+              { value: 'recurring', label: 'Повторяется' },
+            ]}
+            selected={flags}
+            onChanged={(s) => setFlags(new Set(s))}
+            multiple
+            domain="sleep"
+            label="Какой сон"
+          />
+        </>
+      ) : null}
+      <button
+        type="button"
+        aria-expanded={more}
+        onClick={() => setMore((m) => !m)}
+        style={{
+          font: 'inherit',
+          background: 'none',
+          border: 'none',
+          textAlign: 'start',
+          padding: 0,
+          color: vuksVar('inkSoft'),
+          fontSize: typeSize(15),
+        }}
+      >
+        {typo('Ещё: что мешало, дневной сон')} {more ? '▴' : '▾'}
+      </button>
+      {more ? (
+        <>
+          <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Мешало</div>
+          <ChipSet
+            options={DISTURBANCES.map(([value, label]) => ({ value, label }))}
+            selected={new Set(a.disturbances)}
+            onChanged={(s) => edit({ disturbances: [...s] })}
+            multiple
+            domain="sleep"
+            label="Мешало"
+          />
+          {added.map((n) => (
+            <div
+              key={n.start + ':' + n.end + ':' + added.indexOf(n)}
+              style={{ display: 'flex', justifyContent: 'space-between', color: vuksVar('ink') }}
+            >
+              <span>{`Дневной сон · ${clockOfMin(n.start)}–${clockOfMin(n.end)}`}</span>
+              <button
+                type="button"
+                aria-label="Не добавлять дневной сон"
+                onClick={() => setAdded((x) => x.filter((y) => y !== n))}
+              >
+                ×
+              </button>
+            </div>
+          ))}
+          <VuksButton
+            label="Добавить дневной сон"
+            variant="ghost"
+            size="m"
+            icon="plus"
+            onPressed={() => setAdded((x) => [...x, { start: 840, end: 870, key: new ActionKey() }])}
+          />
+        </>
+      ) : null}
+      {error ? (
+        <div role="alert" style={{ color: vuksVar('danger'), fontSize: typeSize(14) }}>
+          {typo(error)}
+        </div>
+      ) : null}
+      <VuksButton
+        label="Сохранить"
+        variant="signal"
+        size="l"
+        icon="check"
+        busy={saving}
+        expand
+        onPressed={() => void submit()}
+      />
+    </div>
+  );
+}
+
+function SheetBody({ day }: { day: string }) {
+  const store = useStore();
+  const date = parseMindDay(day);
+  const night = useAtomValue(sleepNightProvider(day));
+  const plan = useAtomValue(sleepPlanProvider);
+  const nights = useAtomValue(
+    sleepNightsProvider({ from: dayKey(plusDays(date, -14)), to: dayKey(plusDays(date, -1)) }),
+  );
+  const [ready, setReady] = useState(false);
+  // The form is filled once, when its three reads have answered; later reloads do not reset it.
+  if (!ready && night.status !== 'loading' && plan.status !== 'loading' && nights.status !== 'loading')
+    setReady(true);
+  if (!ready) return <SleepLoading />;
+  const prefill = nightPrefill(date, plan.value, nights.value ?? []);
+  return <Form day={day} night={night.value ?? null} prefill={prefill} store={store} />;
+}
+
+/** Opens "Как спалось?" for the day key, or for this morning. */
+export function openSleepLogSheet(day: string): Promise<unknown> {
+  return showVuksSheet(() => <SheetBody day={day} />, { title: 'Как спалось?' });
+}
