@@ -13,6 +13,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { vitalsLinkProvider } from '@/features/health/data/health_vitals';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { sleepLinkProvider } from '@/features/sleep/data/health_sleep';
 import { useLifecycleListener } from '@/core/device_hooks';
 import type { HealthState } from '@/platform/health_source';
 import { typeSize } from '@/design/type_scale';
@@ -29,7 +30,10 @@ export function connectedText(result: { granted: boolean; failed: readonly strin
 export function HealthConnectCard() {
   const store = useStore();
   const { prose } = useProse();
+  // Any link switched on or off anywhere, or another health store, rebuilds the card.
+  const source = useAtomValue(healthSourceProvider);
   useAtomValue(vitalsLinkProvider);
+  useAtomValue(sleepLinkProvider);
   const user = useAtomValue(userIdProvider);
   const [state, setState] = useState<HealthState | null>(null);
   const [busy, setBusy] = useState(false);
@@ -38,12 +42,11 @@ export function HealthConnectCard() {
   const shown = useRef(true);
 
   const check = useCallback(() => {
-    store
-      .get(healthSourceProvider)
+    source
       .state()
       .then((s) => shown.current && setState(s))
       .catch(() => {});
-  }, [store]);
+  }, [source]);
   useEffect(() => {
     shown.current = true;
     check();
@@ -142,7 +145,7 @@ export function HealthConnectCard() {
               tone="signal"
               icon="import"
               compact
-              onTap={() => void store.get(healthSourceProvider).install()}
+              onTap={() => void source.install()}
             />
           ) : (
             <PaperButton label="Подключить" tone="signal" icon="link" compact onTap={() => void connect()} />

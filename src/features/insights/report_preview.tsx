@@ -97,8 +97,8 @@ function Heading({ text }: { text: string }) {
     <div
       style={{
         margin: '10px 0 6px',
-        fontSize: typeSize(9),
-        letterSpacing: typeTracking(9, 0.8),
+        fontSize: typeSize(10),
+        letterSpacing: typeTracking(10, 0.8),
         color: softC,
       }}
     >

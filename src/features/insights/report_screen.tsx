@@ -16,6 +16,7 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
+import { SafetyTextBox } from '@/features/safety/crisis';
 import { type DoctorReport, doctorReportProvider, type ReportQuery } from './data/doctor_report';
 import { openDiscuss } from './data/discuss_topic';
 import { dayParam, periodLabel, yearZero } from './insights_common';
@@ -217,7 +218,7 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
   else
     preview = (
       <VuksTile material="milk">
-        <PreviewGuard>
+        <PreviewGuard inputs={[report, health, texts, chosenOrder.join(','), questions]}>
           <ReportPreview
             report={report}
             sections={chosenOrder}
@@ -254,28 +255,18 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
         {healthMode ? [...healthRows, ...diaryRows] : [...diaryRows, ...healthRows]}
       </PaperList>
       <div style={{ fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>Вопросы к врачу</div>
-      <textarea
-        aria-label="Вопросы к врачу"
+      <SafetyTextBox
         value={questions}
-        maxLength={2000}
-        rows={3}
-        placeholder={
+        onChanged={setQuestions}
+        label="Вопросы к врачу"
+        hint={
           healthMode
             ? 'Например: какая цель по ЛПНП для меня?'
             : 'Например: либидо снизилось после повышения дозы — это пройдёт?'
         }
-        onChange={(e) => setQuestions(e.target.value)}
-        style={{
-          resize: 'vertical',
-          minHeight: 72,
-          borderRadius: 22,
-          border: `1px solid ${vuksVar('line')}`,
-          background: vuksVar('sunk'),
-          color: vuksVar('ink'),
-          padding: '12px 16px',
-          fontFamily: 'inherit',
-          fontSize: typeSize(15),
-        }}
+        minLines={3}
+        maxLines={8}
+        maxLength={2000}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
@@ -353,12 +344,25 @@ function useOptionalRead<T>(on: boolean, provider: AsyncProvider<T>): AsyncValue
   return on ? (value ?? null) : null;
 }
 
-/** A value of an unexpected type in the report breaks only the preview, which says so. */
-class PreviewGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * A value of an unexpected type in the report breaks only the preview, which says so; another
+ * report, choice or question draws it afresh.
+ */
+class PreviewGuard extends Component<
+  { children: ReactNode; inputs: readonly unknown[] },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidUpdate(before: { inputs: readonly unknown[] }): void {
+    const changed =
+      before.inputs.length !== this.props.inputs.length ||
+      before.inputs.some((v, i) => !Object.is(v, this.props.inputs[i]));
+    if (this.state.failed && changed) this.setState({ failed: false });
   }
 
   override render(): ReactNode {

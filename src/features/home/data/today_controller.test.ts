@@ -34,6 +34,8 @@ describe('reading the day', () => {
   it.each([
     ['glasses as text', { water: { glasses: '2', goal: 8 } }],
     ['no goal', { water: { glasses: 2 } }],
+    ['half a glass', { water: { glasses: 2.5, goal: 8 } }],
+    ['a goal with a fraction', { water: { glasses: 2, goal: 7.5 } }],
     ['no day', { day: undefined }],
     ['a numeric day', { day: 20250305 }],
     ['no eaten', { eaten: undefined }],
@@ -41,6 +43,7 @@ describe('reading the day', () => {
     ['a task that is no object', { tasks: ['walk'] }],
     ['a supplement slot that is no object', { supplements_due: [3] }],
     ['marks_rev as text', { marks_rev: '4' }],
+    ['marks_rev with a fraction', { marks_rev: 4.5 }],
     ['a night whose score is text', { sleep: { logged: true, score: '80' } }],
     ['a mood mark at no time', { mind: { marks: [{ at: 'вчера', level: 1 }] } }],
     ['meds_due that is no list', { meds_due: {} }],

@@ -2,7 +2,7 @@
 // three writes made right on the home screen — glasses of water, ticked tasks and doses taken —
 // sent optimistically with the marks' revision, held when the network fails, merged on conflict.
 import type { ApiClient } from '@/core/api';
-import { type JsonObject, isObject, maybeReal, objectOf, readTexts, reqReal } from '@/core/wire';
+import { type JsonObject, isObject, maybeReal, objectOf, readTexts, reqInteger } from '@/core/wire';
 import { apiPath } from '@/core/api';
 import { dayKey } from '@/core/day_key';
 import type { Ref } from '@/core/notifier';
@@ -199,8 +199,8 @@ export class TodayController extends RemoteResource<TodayMarks> {
           ),
           'marks',
         );
-        const water = roundHalfAway(reqReal(answer, 'water'));
-        const rev = roundHalfAway(reqReal(answer, 'rev'));
+        const water = reqInteger(answer, 'water');
+        const rev = reqInteger(answer, 'rev');
         const done = readTexts(answer['done']);
         return (confirmed) => saved(confirmed, water, rev, done);
       },

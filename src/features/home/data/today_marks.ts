@@ -13,7 +13,8 @@ import {
   readFail,
   reqArray,
   reqObject,
-  reqReal,
+  reqInteger,
+  maybeInteger,
   reqString,
 } from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
@@ -301,12 +302,12 @@ export class TodayMarks implements TodayMarksFields {
       ...tasks.filter((t) => t['done'] === true && typeof t['id'] === 'string').map((t) => String(t['id'])),
       ...doneList.filter((id) => !id.startsWith('sup-')),
     ];
-    const rev = maybeReal(json, 'marks_rev');
     return new TodayMarks({
-      water: roundHalfAway(reqReal(water, 'glasses')),
-      goal: roundHalfAway(reqReal(water, 'goal')),
+      // The counts and the revision that go back to the service are whole numbers or the day is unreadable.
+      water: reqInteger(water, 'glasses'),
+      goal: reqInteger(water, 'goal'),
       day: reqString(json, 'day'),
-      rev: rev === undefined ? 0 : roundHalfAway(rev),
+      rev: maybeInteger(json, 'marks_rev') ?? 0,
       eaten: Nutrients.fromJson(reqObject(json, 'eaten')),
       tasks,
       supplementsDue,
