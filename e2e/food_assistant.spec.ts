@@ -1,4 +1,5 @@
 import { AssistantPage } from './pages/assistant_pages';
+import { keptEntries } from './pages/food_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
@@ -296,5 +297,46 @@ test.describe('waiting and failing', () => {
     await expect(a.page.getByTestId('quick-replies')).toHaveCount(0);
     await shoot(page, 'assistant-thinking');
     await expect(page.getByTestId('thinking')).toHaveCount(0, { timeout: 15_000 });
+  });
+});
+
+test.describe('a message held while offline and a closed app', () => {
+  test('kept on the phone, it goes out by itself at the next start, once, and its chat comes back', async ({
+    page,
+    context,
+    user,
+  }) => {
+    await signIn(page, user);
+    const a = new AssistantPage(page);
+    await a.openFromFoodTab();
+    // The service cannot be reached from this page; the app and its files still load.
+    await page.route(/\/v1\//, (route) => route.abort('internetdisconnected'));
+    await a.say('овсянка 200 г и кофе');
+    await expect(page.getByTestId('user-message')).toContainText('овсянка 200 г и кофе');
+    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
+    await shoot(page, 'assistant-held-message');
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/');
+    const chats = async () =>
+      ((await standin.held(user.email)).records['assistant_chats'] ?? []) as {
+        id: string;
+        messages: { from: string; text?: string }[];
+      }[];
+    await expect
+      .poll(async () => (await chats()).flatMap((c) => c.messages.filter((m) => m.from === 'user')).length)
+      .toBe(1);
+    const [chat] = await chats();
+    expect(chat?.messages.find((m) => m.from === 'user')?.text).toBe('овсянка 200 г и кофе');
+    expect(await standin.count('POST', `/v1/assistant/chats/${chat?.id ?? ''}/messages`, user.email)).toBe(1);
+    await expect.poll(async () => (await keptEntries(again)).length).toBe(0);
+
+    // The answer's draft brings the chat back: the pill offers it, with the message in it.
+    const pill = again.getByRole('button', { name: /^Запись: .* — продолжить$/ });
+    await pill.click();
+    const next = new AssistantPage(again);
+    await expect(again.getByTestId('user-message')).toContainText('овсянка 200 г и кофе');
+    await expect(next.card('meal-card')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 // The stand-in service started inside a test process, and a harness signed in to it.
-import { browserFetch } from '@/platform/http';
+import { browserFetch, type HttpFetch } from '@/platform/http';
 import { type Harness, type HarnessOptions, makeHarness } from '@/test/harness';
 
 /** A stand-in started in this process, seen through its control API. */
@@ -128,4 +128,32 @@ export async function localService(
 
     close: () => service.close(),
   };
+}
+
+export interface Sent {
+  readonly method: string;
+  readonly path: string;
+  readonly key: string | null;
+  readonly ifMatch: string | null;
+}
+
+/** The real fetch, with every write noted and a hook before each. */
+export function recording(before?: (sent: Sent) => Promise<void>): { fetch: HttpFetch; sent: Sent[] } {
+  const sent: Sent[] = [];
+  const fetch: HttpFetch = async (url, init) => {
+    const method = (init.method ?? 'GET').toUpperCase();
+    if (method !== 'GET') {
+      const headers = new Headers(init.headers);
+      const note = {
+        method,
+        path: new URL(url).pathname,
+        key: headers.get('idempotency-key'),
+        ifMatch: headers.get('if-match'),
+      };
+      sent.push(note);
+      await before?.(note);
+    }
+    return browserFetch(url, init);
+  };
+  return { fetch, sent };
 }

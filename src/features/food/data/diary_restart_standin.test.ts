@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { dayKey, parseDay } from '@/core/day_key';
 import { keptWritesKey } from '@/core/kept_writes';
 import { keptWritesProvider } from '@/core/providers';
-import { browserFetch, type HttpFetch } from '@/platform/http';
 import { makeHarness, type Harness } from '@/test/harness';
 import {
   type LocalService,
   localService,
+  recording,
   standInControl,
   standInStartMs,
   standInWait,
@@ -31,34 +31,6 @@ const entryBody = (id: string, grams: number, title = 'Гречка') => ({
   items: [{ name: title, grams, nutrients: { kcal: grams, protein: 4, fat: 1, carbs: 20 }, estimated: true }],
   source: 'search',
 });
-
-interface Sent {
-  readonly method: string;
-  readonly path: string;
-  readonly key: string | null;
-  readonly ifMatch: string | null;
-}
-
-/** The real fetch, with every write noted and a hook before each. */
-function recording(before?: (sent: Sent) => Promise<void>): { fetch: HttpFetch; sent: Sent[] } {
-  const sent: Sent[] = [];
-  const fetch: HttpFetch = async (url, init) => {
-    const method = (init.method ?? 'GET').toUpperCase();
-    if (method !== 'GET') {
-      const headers = new Headers(init.headers);
-      const note = {
-        method,
-        path: new URL(url).pathname,
-        key: headers.get('idempotency-key'),
-        ifMatch: headers.get('if-match'),
-      };
-      sent.push(note);
-      await before?.(note);
-    }
-    return browserFetch(url, init);
-  };
-  return { fetch, sent };
-}
 
 async function serviceDay(): Promise<Record<string, unknown>[]> {
   const res = await svc.call('GET', `/v1/diary/days/${today}`, token);

@@ -4,7 +4,9 @@ import { type ApiClient, apiPath, requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import type { Ref } from '@/core/notifier';
 import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
-import { RemoteResource } from '@/core/remote_resource';
+import type { KeptForm } from '@/core/kept_writes';
+import { isObject, type JsonObject } from '@/core/json';
+import { RemoteResource, type RevivedWrite, type WriteOperation } from '@/core/remote_resource';
 import { dayKey } from '@/core/day_key';
 import { objectOf, optArray, reqString } from '@/core/wire';
 import type { Dish } from '@/features/food/data/dish';
@@ -128,16 +130,10 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
       return Promise.resolve(true);
     }
     this.opening();
-    const epoch = this.epoch;
-    const body: Record<string, unknown> = { task, chips };
+    const body: JsonObject = { task, chips };
     if (meal !== undefined) body.meal = meal;
     if (day !== undefined) body.day = dayKey(day);
-    return this.write(async (api, key) => {
-      const answer = await api.post(CHATS, body, { auth: true, key });
-      const id = reqString(answer, 'id');
-      // A chat the user left while it was being made is not brought back.
-      if (this.live() && this.epoch === epoch) this.chatId = id;
-    });
+    return this.write(this.startOp(body), { kept: { kind: 'start', args: { body } } });
   }
 
   /** A chat about one of the user's recipes. */
@@ -153,15 +149,37 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
   private startWithAction(
     task: AssistantTask,
     action: string,
-    payload: Record<string, unknown>,
+    payload: JsonObject,
     thinking: string,
   ): Promise<boolean> {
     this.epoch++;
     this.isOpen = true;
     this.firstLoad = false;
     this.opening();
+    const args = { task, action, payload, thinking };
+    return this.write(this.startActionOp(args), { kept: { kind: 'startAction', args } });
+  }
+
+  /** Makes the chat; it becomes the current one unless the user has gone elsewhere meanwhile. */
+  private startOp(body: JsonObject): WriteOperation {
     const epoch = this.epoch;
-    return this.write(async (api, key) => {
+    return async (api, key) => {
+      const answer = await api.post(CHATS, body, { auth: true, key });
+      const id = reqString(answer, 'id');
+      // A chat the user left while it was being made is not brought back.
+      if (this.live() && this.epoch === epoch) this.chatId = id;
+    };
+  }
+
+  private startActionOp(args: {
+    readonly task: string;
+    readonly action: string;
+    readonly payload: JsonObject;
+    readonly thinking: string;
+  }): WriteOperation {
+    const { task, action, payload, thinking } = args;
+    const epoch = this.epoch;
+    return async (api, key) => {
       const answer = await api.post(CHATS, { task, chips: true }, { auth: true, key: `${key}-chat` });
       if (!this.live()) return;
       const chat = chatFromApi(answer);
@@ -181,7 +199,7 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
           this.state = { ...this.state, session: shown.copyWith({ clearThinking: true }) };
         throw e;
       }
-    });
+    };
   }
 
   /** No chat, the view open: it shows its opening card until the new chat loads. */
@@ -256,12 +274,16 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     this.pending = { chatId: s.id, message: bubble };
     this.state = { ...this.state, session: s.copyWith({ messages: [...s.messages, bubble] }) };
     this.sending = true;
+    const post = this.messageOp(s.id, body);
     let done: boolean;
     try {
-      done = await this.write(async (api, key) => {
-        await api.post(apiPath`/v1/assistant/chats/${s.id}/messages`, body, { auth: true, key });
-        if (this.pending?.message === bubble) this.pending = undefined;
-      });
+      done = await this.write(
+        async (api, key) => {
+          await post(api, key);
+          if (this.pending?.message === bubble) this.pending = undefined;
+        },
+        { kept: { kind: 'message', args: { chat: s.id, body } } },
+      );
     } finally {
       this.sending = false;
     }
@@ -311,12 +333,63 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     return this.send(text);
   }
 
-  private patchChat(body: Record<string, unknown>): Promise<boolean> {
+  private patchChat(body: JsonObject): Promise<boolean> {
     const s = this.state.session;
     if (!s) return Promise.resolve(false);
-    return this.write(async (api, key) => {
-      await api.patch(apiPath`/v1/assistant/chats/${s.id}`, body, { key });
+    return this.write(this.chatPatchOp(s.id, body), { kept: { kind: 'chat', args: { chat: s.id, body } } });
+  }
+
+  private messageOp(chatId: string, body: JsonObject): WriteOperation {
+    return async (api, key) => {
+      await api.post(apiPath`/v1/assistant/chats/${chatId}/messages`, body, { auth: true, key });
+    };
+  }
+
+  private chatPatchOp(chatId: string, body: JsonObject): WriteOperation {
+    return async (api, key) => {
+      await api.patch(apiPath`/v1/assistant/chats/${chatId}`, body, { key });
+    };
+  }
+
+  /**
+   * A chat start, a message or a chat change kept when the app closed goes out on the next start as
+   * it was first sent (the service knows a message by its client id, a start by its key). A message
+   * makes its chat the current one and shows in it meanwhile; the photos' local previews are gone,
+   * so the bubble shows the text alone.
+   */
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<AssistantState> | null {
+    const args = isObject(kept.args) ? kept.args : null;
+    if (args === null) return null;
+    const body = isObject(args['body']) ? args['body'] : null;
+    if (kept.kind === 'start') return body === null ? null : { op: this.startOp(body) };
+    if (kept.kind === 'startAction') {
+      const { task, action, payload, thinking } = args;
+      if (typeof task !== 'string' || typeof action !== 'string' || !isObject(payload)) return null;
+      const text = typeof thinking === 'string' ? thinking : '';
+      return { op: this.startActionOp({ task, action, payload, thinking: text }) };
+    }
+    const chat = typeof args['chat'] === 'string' ? args['chat'] : null;
+    if (chat === null || body === null) return null;
+    if (kept.kind === 'chat') return { op: this.chatPatchOp(chat, body) };
+    const clientId = body['client_message_id'];
+    if (kept.kind !== 'message' || typeof clientId !== 'string') return null;
+    // Revived before the first load: the chat of the message is the one to load and show.
+    if (this.firstLoad && this.chatId === undefined) this.chatId = chat;
+    const text = typeof body['text'] === 'string' ? body['text'] : undefined;
+    const at = new Date(this.now());
+    const bubble = new ChatMessage({
+      id: `local-${clientId}`,
+      from: 'user',
+      minute: at.getHours() * 60 + at.getMinutes(),
+      text,
     });
+    return {
+      op: this.messageOp(chat, body),
+      shows: (state) =>
+        state.session?.id === chat && !state.session.messages.some((m) => m.id === bubble.id)
+          ? { ...state, session: state.session.copyWith({ messages: [...state.session.messages, bubble] }) }
+          : state,
+    };
   }
 
   // ---- internals ----------------------------------------------------------------------------

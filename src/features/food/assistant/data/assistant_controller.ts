@@ -147,7 +147,7 @@ export class AssistantController extends AssistantChats {
 
   /**
    * A queued write of a draft or a chat action, kept on the phone until the service has it (the
-   * turns of a chat are not: their answer is the point, and the chat loads again after a restart).
+   * chat's own messages and changes are kept by the chats below).
    */
   private queued(
     kind: string,
@@ -231,7 +231,7 @@ export class AssistantController extends AssistantChats {
   }
 
   protected override reviveWrite(kept: KeptForm): RevivedWrite<AssistantState> | null {
-    return isObject(kept.args) ? this.writeOf(kept.kind, kept.args) : null;
+    return (isObject(kept.args) ? this.writeOf(kept.kind, kept.args) : null) ?? super.reviveWrite(kept);
   }
 
   protected override async afterWrite(): Promise<void> {
