@@ -13,7 +13,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { vitalsLinkProvider } from '@/features/health/data/health_vitals';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { sleepLinkProvider } from '@/features/sleep/data/health_sleep';
+import { sleepLinkProvider } from '@/features/sleep/data/sleep_link';
 import { useLifecycleListener } from '@/core/device_hooks';
 import type { HealthState } from '@/platform/health_source';
 import { typeSize } from '@/design/type_scale';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sessionProvider } from '@/core/providers';
 import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
 import { mountSyncWrapper } from '@/core/sync_test_support';
 import { activeWorkoutProvider, ActiveWorkout } from '@/features/move/data/active_workout';
@@ -38,8 +39,19 @@ describe("the running workout in the app's lifecycle", () => {
       finish: { ended_at: '2026-03-01T11:00:00Z' },
     });
     life.set('paused');
+    await h.settle();
     expect(flush).not.toHaveBeenCalled();
     life.set('resumed');
-    expect(flush).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(flush).toHaveBeenCalledTimes(1));
+  });
+
+  it('follows the signed-in user after the screen that started it is gone, so no timer sends for the one who left', async () => {
+    await mount();
+    // A screen reads the workout and goes away; the app's own subscription keeps it live.
+    const unsub = h.store.sub(activeWorkoutProvider, () => {});
+    const first = h.store.get(activeWorkoutProvider.notifier);
+    unsub();
+    await h.store.get(sessionProvider.notifier).signOut();
+    expect(first.mounted).toBe(false);
   });
 });

@@ -1,11 +1,13 @@
 // What the core calls of the movement area: its sync rules, its link to the phone's health
-// store, and the running workout's and the rest alarm's part in the app's lifecycle.
+// store, and the running workout's and the rest alarm's part in the app's lifecycle. The link's
+// and the workout's own code load when first needed, not with every start.
 import { registerAppHooks } from '@/core/app_hooks';
 import { registerHealthImporter } from '@/core/health_auto';
+import { userIdProvider } from '@/core/providers';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerSyncRules } from '@/core/sync_registry';
-import { activeWorkoutProvider, workoutUnsent } from '@/features/move/data/active_workout';
-import { connectHealth, moveHealthOn, syncHealth } from '@/features/move/data/health_link';
+import { moveHealthOn } from '@/features/move/data/health_on';
+import { whenWorkoutCodeLoaded, workoutCodeIsLoaded, workoutStored } from '@/features/move/data/workout_held';
 import { restAlarmProvider } from '@/features/move/workout/rest_alarm';
 
 const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
@@ -36,25 +38,44 @@ const rows: readonly (readonly [types: readonly string[], reads: readonly string
 
 registerSyncRules(rows.map(([types, reads]) => invalidateOn(types, reads)));
 
+const healthLink = () => import('@/features/move/data/health_link');
+
 registerHealthImporter({
   name: 'move',
   label: 'шаги и тренировки',
   // Last to connect: without a movement profile it waits, and connects at a later import.
   order: { sync: 1, connect: 3 },
   linked: moveHealthOn,
-  connect: async (store) => ((await connectHealth(store, { ask: false })) === null ? 'waiting' : 'done'),
-  sync: (store) => syncHealth(store, false),
+  connect: async (store) =>
+    (await (await healthLink()).connectHealth(store, { ask: false })) === null ? 'waiting' : 'done',
+  sync: async (store) => (await healthLink()).syncHealth(store, false),
 });
 
+const workoutCode = () => import('@/features/move/data/active_workout');
+
 registerAppHooks({
-  // The running workout's store lives for the whole app.
-  whileShown: (store) => store.sub(activeWorkoutProvider, () => {}),
+  // Once its code is loaded, the running workout's store lives for the whole app. A workout kept on
+  // the phone by an earlier run loads it at once: what it still owes the service goes out by itself.
+  whileShown: (store) => {
+    let stopped = false;
+    let unsub = () => {};
+    const stopWaiting = whenWorkoutCodeLoaded((provider) => {
+      if (!stopped) unsub = store.sub(provider, () => {});
+    });
+    const loadWhenHeld = () => {
+      if (!workoutCodeIsLoaded() && workoutStored(store)) void workoutCode();
+    };
+    loadWhenHeld();
+    const unsubUser = store.sub(userIdProvider, loadWhenHeld);
+    return () => {
+      stopped = true;
+      stopWaiting();
+      unsub();
+      unsubUser();
+    };
+  },
   resumed: (store) => {
-    if (workoutUnsent(store.get(activeWorkoutProvider)))
-      void store
-        .get(activeWorkoutProvider.notifier)
-        .flush()
-        .catch(() => {});
+    if (workoutCodeIsLoaded() || workoutStored(store)) void workoutCode().then((m) => m.flushUnsent(store));
   },
   lifecycle: (store, state) => store.get(restAlarmProvider.notifier).lifecycle(state),
 });

@@ -5,9 +5,7 @@ import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import type { AppTab } from '@/core/app_tab';
 import { dayKey } from '@/core/day_key';
-import { todayProvider } from '@/features/home/data/today_controller';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { activeWorkoutProvider } from '@/features/move/data/active_workout';
 
 /** Where an action runs: the container, the router, and whether the calling view is still shown. */
 export interface TabContext {
@@ -21,6 +19,7 @@ export const eveningHour = 18;
 
 /** Resumes a live workout, or opens the movement log. */
 export async function openMoveForm(ctx: TabContext): Promise<void> {
+  const { activeWorkoutProvider } = await import('@/features/move/data/active_workout');
   const session = ctx.store.get(activeWorkoutProvider);
   if (!session?.open) {
     const { showMoveLogSheet } = await import('@/features/move/move_log_sheet');
@@ -40,6 +39,7 @@ export async function mindDayDone(store: Store, day: string): Promise<boolean> {
   if (read.hasValue && read.value) return read.value.exists;
   // The home day, when it was loaded for this day.
   if (store.get(resourceStatusProvider).has('today')) {
+    const { todayProvider } = await import('@/features/home/data/today_controller');
     const home = store.get(todayProvider);
     if (home.day === day && home.mind) return home.mind.dayDone;
   }

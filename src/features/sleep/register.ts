@@ -3,7 +3,9 @@
 import { registerHealthImporter } from '@/core/health_auto';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
-import { connectHealthSleep, sleepLink, syncHealthSleep } from '@/features/sleep/data/health_sleep';
+import { sleepLink } from '@/features/sleep/data/sleep_link';
+
+const healthSleep = () => import('@/features/sleep/data/health_sleep');
 
 const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
   [
@@ -27,8 +29,8 @@ registerHealthImporter({
   order: { sync: 3, connect: 1 },
   linked: (store) => sleepLink(store).connected,
   connect: async (store) => {
-    await connectHealthSleep(store, { ask: false });
+    await (await healthSleep()).connectHealthSleep(store, { ask: false });
     return 'done';
   },
-  sync: (store) => syncHealthSleep(store, false),
+  sync: async (store) => (await healthSleep()).syncHealthSleep(store, false),
 });

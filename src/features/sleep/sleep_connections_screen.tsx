@@ -20,9 +20,9 @@ import {
   disconnectHealthSleep,
   loadSleepHistory,
   sleepImportedAtProvider,
-  sleepLinkProvider,
   syncHealthSleep,
 } from './data/health_sleep';
+import { sleepLinkProvider } from './data/sleep_link';
 import { lastSyncCaption, resultText } from './sleep_connections_text';
 import { SleepPage } from './widgets/sleep_common';
 import { SectionLabel, SoftChip } from './widgets/sleep_labels';

@@ -4,7 +4,8 @@ import { sessionProvider } from '@/core/providers';
 import { browserFetch } from '@/platform/http';
 import { type Harness, makeHarness, storedSession } from '@/test/harness';
 import { localService, type LocalService, standInStartMs } from '@/test/local_service';
-import { activeWorkoutProvider, workoutKey, type ActiveWorkout } from './active_workout';
+import { activeWorkoutProvider, type ActiveWorkout } from './active_workout';
+import { workoutKey } from './workout_held';
 import { WorkoutPending, type WorkoutSession } from './workout';
 
 let svc: LocalService;

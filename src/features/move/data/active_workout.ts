@@ -6,7 +6,7 @@ import { apiPath, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { healthSourceProvider } from '@/core/device_services';
 import { jsonText } from '@/core/json';
-import { invalidate, Notifier, notifierProvider, type Ref } from '@/core/notifier';
+import { invalidate, Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
 import { pushAlive, pushProvider } from '@/core/push';
 import { syncResource } from '@/core/sync_registry';
@@ -28,8 +28,7 @@ import {
 } from './move_reads';
 import { plannedSets, Workout, WorkoutPending, WorkoutSession, type WorkoutSet } from './workout';
 import * as edits from './workout_edits';
-
-export const workoutKey = (userId: string | null) => `vuks.move.workout.${userId ?? 'anon'}`;
+import { workoutCodeLoaded, workoutKey } from './workout_held';
 
 const DEBOUNCE_MS = 800;
 const RETRY_MS = 20_000;
@@ -438,3 +437,15 @@ export const activeWorkoutProvider = notifierProvider(
   (ref, watch) => new ActiveWorkout(ref, watch(userIdProvider)),
   'activeWorkoutProvider',
 );
+
+// From now on the app keeps this controller alive while it is shown (see the area's register file).
+workoutCodeLoaded(activeWorkoutProvider);
+
+/** Sends what the running workout still owes the service (a return to the app). */
+export function flushUnsent(store: Store): void {
+  if (workoutUnsent(store.get(activeWorkoutProvider)))
+    void store
+      .get(activeWorkoutProvider.notifier)
+      .flush()
+      .catch(() => {});
+}

@@ -13,10 +13,10 @@ import {
   exportActivity,
   HealthImportResult,
   loadMoveHistory,
-  moveHealthOn,
   setHealthWrite,
   syncHealth,
 } from './health_link';
+import { moveHealthOn } from './health_on';
 import { steps, watchWorkout } from './health_test_kit';
 import { Activity } from './move_day';
 import { createHealthSource } from './phone_health';

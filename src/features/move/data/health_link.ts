@@ -16,6 +16,7 @@ import { roundHalfAway } from '@/features/food/data/rounding';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthSource } from '@/platform/health_source';
 import { healthWindows } from './health_collect';
+import { moveHealthKey, moveHealthOn } from './health_on';
 import type { Activity } from './move_day';
 import { textForm } from './move_json';
 import { MoveProfile } from './move_profile';
@@ -23,7 +24,6 @@ import { moveChangedIn, moveProfileProvider, noProfile } from './move_reads';
 
 export const moveHealthAtKey = (store: Store) => `vuks.move.health_at.${healthOwner(store)}`;
 export const moveHealthCheckedKey = (store: Store) => `vuks.move.health_checked.${healthOwner(store)}`;
-export const moveHealthKey = (store: Store) => `vuks.move.health_on.${healthOwner(store)}`;
 
 /** A local date and time in ISO 8601 without a zone offset, as the link's times are kept. */
 const localText = (ms: number) => format(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
@@ -81,15 +81,6 @@ export class HealthImportResult {
       b.hrRest ?? this.hrRest,
       [...this.askFeel, ...b.askFeel],
     );
-  }
-}
-
-/** Whether the movement profile had the health link when it was last read or set. */
-export function moveHealthOn(store: Store): boolean {
-  try {
-    return store.get(prefsProvider).getBool(moveHealthKey(store)) ?? false;
-  } catch {
-    return false;
   }
 }
 

@@ -11,9 +11,9 @@ import {
   SleepImportResult,
   sleepChunks,
   sleepImportedAtProvider,
-  sleepLinkKey,
   syncHealthSleep,
 } from './health_sleep';
+import { sleepLinkKey } from './sleep_link';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,60 +1,24 @@
-// The sleep import from the phone's health store: the link and the time of the last import kept per
-// user in the preferences, the store read in windows of at most 30 days, the sessions cut into
-// requests of at most 300 that keep a night together, and the service's counts added up.
-import { format } from 'date-fns';
+// The sleep import from the phone's health store: the time of the last import kept per user in the
+// preferences (the link itself in sleep_link.ts), the store read in windows of at most 30 days, the
+// sessions cut into requests of at most 300 that keep a night together, and the service's counts added up.
 import { ApiFailure } from '@/core/api_failure';
 import { parseMoment } from '@/core/day_key';
 import { healthSourceProvider } from '@/core/device_services';
 import { gatedImport, healthOwner } from '@/core/health_gate';
 import { Notifier, notifierProvider, type Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
-import { isObject, type JsonObject } from '@/core/wire';
+import type { JsonObject } from '@/core/wire';
 import { healthWindows } from '@/features/move/data/health_collect';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthJson } from '@/platform/health_source';
 import { int, map } from './sleep_json';
+import { keyOf, localText, readPref, SleepLink, sleepLink, sleepLinkProvider } from './sleep_link';
 import { sleepImportedIn } from './sleep_reads';
 
-export const sleepLinkKey = (store: Store) => `vuks.sleep.health.${healthOwner(store)}`;
 export const sleepImportedAtKey = (store: Store) => `vuks.sleep.health_at.${healthOwner(store)}`;
-
-/** A local date and time in ISO 8601 without a zone offset. */
-const localText = (ms: number) => format(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
-
-export class SleepLink {
-  constructor(
-    readonly connected: boolean,
-    readonly since: Date | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
-  static readonly off = new SleepLink(false, undefined);
-
-  /** Anything unreadable is a link that is not connected. */
-  static fromText(raw: string | null | undefined): SleepLink {
-    if (!raw) return SleepLink.off;
-    try {
-      const json: unknown = JSON.parse(raw);
-      if (!isObject(json)) return SleepLink.off;
-      const since = json['since'];
-      if (since !== undefined && since !== null && typeof since !== 'string') return SleepLink.off;
-      return new SleepLink(json['connected'] === true, since ? parseMoment(since) : undefined);
-    } catch {
-      return SleepLink.off;
-    }
-  }
-
-  toText(): string {
-    return JSON.stringify({
-      connected: this.connected,
-      since: this.since ? localText(this.since.getTime()) : null,
-    });
-  }
-}
 
 /** What the service reports of one import or of a whole run. */
 export class SleepImportResult {
@@ -116,20 +80,6 @@ export class SleepImportResult {
   }
 }
 
-export class SleepLinkNotifier extends Notifier<SleepLink> {
-  constructor(
-    ref: ConstructorParameters<typeof Notifier<SleepLink>>[0],
-    private readonly key: string,
-  ) {
-    super(ref, SleepLink.fromText(readPref(ref.read(prefsProvider), key)));
-  }
-
-  async save(link: SleepLink): Promise<void> {
-    this.state = link;
-    await this.ref.read(prefsProvider).setString(this.key, link.toText());
-  }
-}
-
 export class SleepImportedAt extends Notifier<Date | undefined> {
   constructor(
     ref: ConstructorParameters<typeof Notifier<Date | undefined>>[0],
@@ -149,33 +99,10 @@ export class SleepImportedAt extends Notifier<Date | undefined> {
   }
 }
 
-function readPref(
-  prefs: { getString(key: string): string | null | undefined },
-  key: string,
-): string | undefined {
-  try {
-    return prefs.getString(key) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const keyOf = (user: string | null, kind: 'health' | 'health_at') => `vuks.sleep.${kind}.${user ?? 'anon'}`;
-
-export const sleepLinkProvider = notifierProvider(
-  (ref, watch) => new SleepLinkNotifier(ref, keyOf(watch(userIdProvider), 'health')),
-  'sleepLinkProvider',
-);
-
 export const sleepImportedAtProvider = notifierProvider(
   (ref, watch) => new SleepImportedAt(ref, keyOf(watch(userIdProvider), 'health_at')),
   'sleepImportedAtProvider',
 );
-
-/** The stored link of the user signed in now. */
-export function sleepLink(store: Store): SleepLink {
-  return store.get(sleepLinkProvider);
-}
 
 const running = new WeakSet<Store>();
 

@@ -12,7 +12,7 @@ import { typeSize } from '@/design/type_scale';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { parseMindDay } from '@/features/mind/data/mind_read';
-import { sleepLinkProvider } from '../data/health_sleep';
+import { sleepLinkProvider } from '../data/sleep_link';
 import { nightPrefill } from '../data/night_prefill';
 import { clockOfMin, durShort } from '../data/sleep_format';
 import type { SleepNight } from '../data/sleep_night';
