@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -13,6 +14,10 @@ import { hasDotSegment } from './service/paths.ts';
 // The stand-in service runs beside the dev server; /v1 is proxied so the app
 // talks to one origin, as it will to the real service.
 const serviceUrl = process.env.VUKS_SERVICE_URL ?? 'http://127.0.0.1:8787';
+
+// Unit runs take the cores that are idle (at least two): on a machine shared with other runs a worker per core
+// only adds waiting, and the tests with short timeouts then fail for want of time, not for a fault.
+const unitWorkers = Math.max(2, Math.round(availableParallelism() - (loadavg()[0] ?? 0)));
 
 // Refused before the proxy: the service behind it would resolve "." and ".." segments, encoded or not, and
 // "/v1/%2e%2e/_standin/reset" would reach a path outside /v1.
@@ -79,6 +84,7 @@ export default defineConfig(({ command }) => ({
   },
   test: {
     restoreMocks: true,
+    maxWorkers: unitWorkers,
     projects: [
       {
         extends: true,
