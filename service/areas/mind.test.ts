@@ -124,7 +124,7 @@ describe('a mind day', () => {
     const started = await put({ flow: 3, start_cycle: true }, '1');
     expect([started.body.cycle_prompt, started.body.cycle]).toEqual([false, { flow: 3 }]);
     const cycle = await service.call('GET', '/v1/mind/cycle', { token });
-    expect(cycle.body.periods).toEqual([{ start: day, end: null }]);
+    expect(cycle.body.periods).toMatchObject([{ start: day, end: null }]);
   });
 });
 

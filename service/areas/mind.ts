@@ -18,8 +18,9 @@ import {
   isFemale,
   medications,
   medSlotsOf,
-  register as registerCycle,
+  phasesOf,
 } from './mind_cycle';
+import { quizSeries } from './questionnaires';
 import {
   diaryDrinks,
   draftOf,
@@ -53,7 +54,7 @@ export const mindSettings = defineCollection({
 /** The switch of the tests: the next mind answer carries an urgent safety object. */
 const mindSwitches = defineCollection({ name: 'mind_switches', changeType: 'mind_switch', idPrefix: 'sw' });
 
-const settingsId = 'settings';
+export const settingsId = 'settings';
 /** How long the stand-in takes to prepare the question of the day. */
 export const questionDelayMs = 3000;
 
@@ -359,8 +360,8 @@ function statsOf(ctx: RequestContext, days: number): JsonObject {
     links: [],
     links_days: 0,
     signals,
-    questionnaires: { phq9: [], gad7: [], who5: [] },
-    phases: null,
+    questionnaires: quizSeries(ctx, from),
+    phases: isFemale(ctx) ? phasesOf(settings, periods, rows) : null,
   };
 }
 
@@ -447,8 +448,6 @@ export function register(api: AreaApi): void {
   });
 
   api.get('/v1/safety/resources', () => ({ lines: [...helpLines] }));
-
-  registerCycle(api, (ctx) => ctx.own(mindSettings).find(settingsId) ?? {});
 
   api.scenario('mind-user', mindUser);
   api.scenario('mind-urgent-next', (ctx) => {

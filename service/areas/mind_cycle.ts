@@ -1,11 +1,10 @@
 // The menstrual cycle and the medications of a day, as far as the mind diary reaches them: the
 // cycle view (for a female profile only), period starts, cycle settings, and the doses of a day.
-import { isDayKey } from '../body';
-import { created, fail, ServiceError } from '../envelope';
+import { ServiceError } from '../envelope';
 import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
-import type { AreaApi, RequestContext } from '../routing';
-import { addDays, daysFrom, todayKey } from './food_common';
+import type { RequestContext } from '../routing';
+import { addDays, daysFrom } from './food_common';
 
 export const cyclePeriods = defineCollection({
   name: 'cycle_periods',
@@ -26,12 +25,8 @@ export function isFemale(ctx: RequestContext): boolean {
   return ctx.user.profile?.sex === 'female';
 }
 
-function cycleUnavailable(): ServiceError {
+export function cycleUnavailable(): ServiceError {
   return new ServiceError(403, 'cycle_unavailable', 'The cycle is kept for a female profile only');
-}
-
-export interface CycleSettingsOf {
-  (ctx: RequestContext): JsonObject;
 }
 
 /** The cycle settings with their defaults. */
@@ -50,7 +45,47 @@ export function cycleSettings(stored: JsonObject | undefined): JsonObject {
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
-/** The service's reading of the current cycle, from the last start; none without a period. */
+const hormonalKinds = new Set(['combined', 'hormonal_iud', 'implant']);
+
+const median = (xs: readonly number[]): number => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? 0)
+    : Math.round(((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2);
+};
+
+/** Past cycles, oldest first: a cycle ends the day before the next period starts. */
+export function cycleHistory(periods: readonly JsonObject[]): JsonObject[] {
+  return periods.map((p, i) => {
+    const next = periods[i + 1];
+    const start = String(p.start);
+    return {
+      start,
+      len: next ? daysFrom(start, String(next.start)) : null,
+      period_len: typeof p.end === 'string' ? daysFrom(start, p.end) + 1 : null,
+    };
+  });
+}
+
+/** The lengths the forecast goes by: the median of the last six completed cycles from three on. */
+export function cycleStats(periods: readonly JsonObject[]): JsonObject {
+  const lens = cycleHistory(periods)
+    .map((h) => h.len)
+    .filter((n): n is number => typeof n === 'number');
+  if (lens.length === 0) return { median_len: null, spread: null, regular: null, cycles: 0 };
+  const last = lens.slice(-6);
+  const spread = Math.max(...last) - Math.min(...last);
+  const med = median(last);
+  return {
+    median_len: med,
+    spread,
+    regular: lens.length >= 2 ? spread <= 9 && med >= 24 && med <= 38 : null,
+    cycles: lens.length,
+  };
+}
+
+/** The service's reading of the current cycle, from the last start; none without a forecast. */
 export function currentCycle(
   settings: JsonObject,
   periods: readonly JsonObject[],
@@ -58,20 +93,43 @@ export function currentCycle(
 ): JsonObject | null {
   if (settings.enabled !== true || settings.status !== 'regular') return null;
   const last = periods.at(-1);
-  if (!last || typeof last.start !== 'string') return null;
-  const len = num(settings.typical_len, 28);
+  if (!last || typeof last.start !== 'string' || last.start > today) return null;
+  if (daysFrom(last.start, today) > 90) return null;
+  const stats = cycleStats(periods);
+  const typical = num(settings.typical_len, 28);
+  const len = Number(stats.cycles) >= 3 && typeof stats.median_len === 'number' ? stats.median_len : typical;
   const periodLen = num(settings.period_len, 5);
+  const withdrawal = hormonalKinds.has(String(settings.contraception));
   const day = daysFrom(last.start, today) + 1;
-  const nextFrom = addDays(last.start, len);
-  const toNext = daysFrom(today, nextFrom);
+  const predicted = addDays(last.start, len);
+  const nextFrom = addDays(predicted, -1);
+  const nextTo = addDays(predicted, 1);
+  const ovulation = len - 14;
+  const bleeding = typeof last.end === 'string' ? today <= last.end : day <= periodLen;
+  const toNext = daysFrom(today, predicted);
+  const phase = withdrawal
+    ? null
+    : bleeding
+      ? 'menstrual'
+      : day < ovulation - 1
+        ? 'follicular'
+        : day <= ovulation + 1
+          ? 'ovulation'
+          : 'luteal';
   return {
     day,
     len_estimate: len,
-    premenstrual: toNext > 0 && toNext <= 7,
+    phase,
+    premenstrual: !withdrawal && toNext >= 1 && toNext <= 7,
     next_from: nextFrom,
-    next_to: addDays(nextFrom, periodLen - 1),
-    days_to_next: toNext > 0 ? [Math.max(0, toNext - 1), toNext + 1] : [0],
-    withdrawal: false,
+    next_to: nextTo,
+    days_to_next: [Math.max(0, daysFrom(today, nextFrom)), Math.max(0, daysFrom(today, nextTo))],
+    ovulation_day: withdrawal ? null : ovulation,
+    fertile: withdrawal
+      ? null
+      : { from: addDays(last.start, ovulation - 6), to: addDays(last.start, ovulation) },
+    withdrawal,
+    predicted,
     delay_days: toNext < 0 ? -toNext : 0,
   };
 }
@@ -90,22 +148,45 @@ export function cycleOnDay(
   if (!current) return null;
   const n = Number(current.day);
   const periodLen = num(settings.period_len, 5);
-  const phase = n <= periodLen ? 'menstrual' : n < 12 ? 'follicular' : n <= 16 ? 'ovulation' : 'luteal';
+  const phase =
+    typeof current.phase === 'string' || current.withdrawal === true
+      ? (current.phase ?? null)
+      : n <= periodLen
+        ? 'menstrual'
+        : 'luteal';
   return {
     day: n,
     phase,
-    withdrawal: false,
+    withdrawal: current.withdrawal ?? false,
     premenstrual: current.premenstrual ?? false,
     days_to_next: current.days_to_next ?? [],
   };
 }
 
-function medicationJson(ctx: RequestContext, med: JsonObject, day: string): JsonObject {
+/** Monday 0 to Sunday 6 of a day key. */
+export function weekdayOf(day: string): number {
+  return (new Date(`${day}T00:00:00Z`).getUTCDay() + 6) % 7;
+}
+
+/** The times of the medication's doses on that day: none outside its days or before its start. */
+export function dosesOn(med: JsonObject, day: string): number[] {
+  if (med.prn === true) return [];
+  if (typeof med.start === 'string' && day < med.start) return [];
+  if (typeof med.end === 'string' && day > med.end) return [];
+  const weekdays = Array.isArray(med.weekdays) ? med.weekdays : [];
+  if (weekdays.length > 0 && !weekdays.includes(weekdayOf(day))) return [];
+  return Array.isArray(med.times) ? med.times.filter((t): t is number => typeof t === 'number') : [];
+}
+
+export function medicationJson(ctx: RequestContext, med: JsonObject, day: string): JsonObject {
   const id = String(med.id);
-  const times = Array.isArray(med.times) ? med.times.filter((t): t is number => typeof t === 'number') : [];
-  const slots = times.map((slot) => {
+  const slots = dosesOn(med, day).map((slot) => {
     const dose = ctx.own(medDoses).find(`${id}:${day}:${slot}`);
-    return { slot_min: slot, status: typeof dose?.status === 'string' ? dose.status : null };
+    return {
+      slot_min: slot,
+      status: typeof dose?.status === 'string' ? dose.status : null,
+      taken_at: typeof dose?.taken_at === 'string' ? dose.taken_at : null,
+    };
   });
   const prn = ctx.own(medPrn).find(`${id}:${day}`);
   return { ...med, day, today: { slots, prn_count: typeof prn?.count === 'number' ? prn.count : 0 } };
@@ -131,81 +212,50 @@ export function medSlotsOf(ctx: RequestContext, day: string): JsonObject[] {
   return out;
 }
 
-function dayParam(ctx: RequestContext): string {
-  const day = ctx.params.day ?? '';
-  if (!isDayKey(day)) throw fail.invalid('The day must be a day key YYYY-MM-DD', 'day');
-  return day;
-}
+const phaseRows = [
+  ['anxiety', 'Тревожность'],
+  ['irritability', 'Раздражительность'],
+  ['tearfulness', 'Плаксивость'],
+] as const;
 
-function slotParam(ctx: RequestContext, med: JsonObject): number {
-  const slot = Number(ctx.params.slot);
-  const times = Array.isArray(med.times) ? med.times : [];
-  if (!Number.isInteger(slot) || !times.includes(slot)) throw fail.invalid('No dose at that time', 'slot');
-  return slot;
-}
-
-export function register(api: AreaApi, settingsOf: CycleSettingsOf): void {
-  api.get('/v1/mind/cycle', (ctx) => {
-    if (!isFemale(ctx)) throw cycleUnavailable();
-    const settings = cycleSettings(settingsOf(ctx));
-    const periods = ctx.own(cyclePeriods).all();
-    return {
-      settings,
-      periods: periods.map((p) => ({ start: p.start ?? null, end: p.end ?? null })),
-      current: currentCycle(settings, periods, todayKey(ctx)),
-    };
-  });
-
-  api.post('/v1/mind/cycle/periods', (ctx) => {
-    if (!isFemale(ctx)) throw cycleUnavailable();
-    const start = ctx.fields().dayKey('start');
-    const own = ctx.own(cyclePeriods);
-    for (const open of own.all().filter((p) => p.end === null || p.end === undefined)) {
-      if (String(open.start) < start) own.patch(String(open.id), { end: addDays(start, -1) });
-    }
-    return created(own.create({ start, end: null }));
-  });
-
-  api.get('/v1/meds', (ctx) => {
-    const day = ctx.query.get('day') ?? todayKey(ctx);
-    if (!isDayKey(day)) throw fail.invalid('The day must be a day key YYYY-MM-DD', 'day');
-    return {
-      day,
-      items: ctx
-        .own(medications)
-        .all()
-        .map((m) => medicationJson(ctx, m, day)),
-    };
-  });
-
-  api.put('/v1/meds/:id/doses/:day/:slot', (ctx) => {
-    const med = ctx.own(medications).get(ctx.params.id ?? '');
-    const day = dayParam(ctx);
-    const slot = slotParam(ctx, med);
-    const status = ctx.fields().oneOf('status', ['taken', 'missed'] as const);
-    ctx.own(medDoses).put(`${String(med.id)}:${day}:${slot}`, {
-      medication_id: String(med.id),
-      day,
-      slot_min: slot,
-      status,
+/**
+ * The averages of the force trackers over the days of each part of the cycle (period, middle, the
+ * week before), from the statistics' day rows; null while no day of the window has one.
+ */
+export function phasesOf(
+  settings: JsonObject,
+  periods: readonly JsonObject[],
+  rows: readonly JsonObject[],
+): JsonObject | null {
+  const cols = ['menstrual', 'middle', 'premenstrual'] as const;
+  const sums = phaseRows.map(() => cols.map(() => ({ sum: 0, n: 0 })));
+  let any = false;
+  for (const row of rows) {
+    const day = String(row.day);
+    const on = cycleOnDay(settings, periods, day);
+    if (!on || on.withdrawal === true) continue;
+    const col = on.phase === 'menstrual' ? 0 : on.premenstrual === true ? 2 : 1;
+    phaseRows.forEach(([key], i) => {
+      const v = row[key];
+      const cell = sums[i]?.[col];
+      if (typeof v === 'number' && cell) {
+        cell.sum += v;
+        cell.n++;
+        any = true;
+      }
     });
-    return medicationJson(ctx, med, day);
-  });
-
-  api.delete('/v1/meds/:id/doses/:day/:slot', (ctx) => {
-    const med = ctx.own(medications).get(ctx.params.id ?? '');
-    const day = dayParam(ctx);
-    const slot = slotParam(ctx, med);
-    ctx.own(medDoses).remove(`${String(med.id)}:${day}:${slot}`, { missingIsDone: true });
-    return medicationJson(ctx, med, day);
-  });
-
-  api.put('/v1/meds/:id/prn/:day', (ctx) => {
-    const med = ctx.own(medications).get(ctx.params.id ?? '');
-    const day = dayParam(ctx);
-    if (med.prn !== true) throw fail.invalid('The medication is not taken as needed', 'id');
-    const count = ctx.fields().int('count', { min: 0, max: 50 });
-    ctx.own(medPrn).put(`${String(med.id)}:${day}`, { medication_id: String(med.id), day, count });
-    return medicationJson(ctx, med, day);
-  });
+  }
+  if (!any) return null;
+  const first = rows[0] ? String(rows[0].day) : '';
+  return {
+    cols: [...cols],
+    rows: phaseRows.map(([key, label], i) => ({
+      key,
+      label,
+      max: 3,
+      unit: '',
+      values: (sums[i] ?? []).map((c) => (c.n > 0 ? Math.round((c.sum / c.n) * 10) / 10 : null)),
+    })),
+    cycles: periods.filter((p) => String(p.start) >= first).length,
+  };
 }
