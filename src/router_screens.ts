@@ -134,7 +134,9 @@ export const MindIntakeScreen = screen('MindIntakeScreen');
 export const DiarySettingsScreen = screen('DiarySettingsScreen', () =>
   import('@/features/mind/diary_settings_screen').then((m) => m.DiarySettingsScreen),
 );
-export const MedsScreen = screen('MedsScreen');
+export const MedsScreen = screen('MedsScreen', () =>
+  import('@/features/mind/meds/meds_screen').then((m) => m.MedsScreen),
+);
 export const CycleScreen = screen('CycleScreen');
 export const CyclePhasesScreen = screen('CyclePhasesScreen');
 export const QuizScreen = screen<{ kind: string }>('QuizScreen');

@@ -15,7 +15,7 @@ import {
   cycleOverlayProvider,
   cycleProvider,
 } from '@/features/mind/cycle/cycle_data';
-import { medsProvider } from '@/features/mind/meds/meds_data';
+import { medsProvider } from '@/features/mind/meds/data/meds_repository';
 import { daySummaryTag, moodMarkTag } from '@/features/notifications/data/reminder_tags';
 import { mindToday } from './mind_clock';
 import { MindCycle } from './mind_cycle';
