@@ -1,6 +1,5 @@
 // The one way state is held: controllers that own one value, read through Jotai atoms.
 import { atom, createStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
-import { useAtomValue } from 'jotai/react';
 
 export type Store = ReturnType<typeof createStore>;
 
@@ -174,6 +173,8 @@ export function overrideProvider<N extends Notifier<unknown>>(
 /**
  * A provider of a controller. The build may `watch` atoms: when one of them changes the old
  * controller is disposed and a new one is built (a resource follows the signed-in user so).
+ * A view reaches the controller with `useAtomValue(provider.notifier)`, so that it follows a
+ * rebuilt one; actions outside views, which run later, read `store.get(provider.notifier)`.
  */
 export function notifierProvider<N extends Notifier<unknown>>(
   build: Build<N>,
@@ -210,11 +211,6 @@ export function notifierProvider<N extends Notifier<unknown>>(
     value.debugLabel = label;
   }
   return Object.assign(value, { notifier, epoch });
-}
-
-/** The controller of a provider, for components. */
-export function useNotifier<N extends Notifier<unknown>>(provider: NotifierProvider<N>): N {
-  return useAtomValue(provider.notifier);
 }
 
 // ---- Service reads -------------------------------------------------------------------

@@ -58,7 +58,8 @@ export function ResourceStatusView({ children, style }: { children: ReactNode; s
     void runBannerAction(store, banner).finally(() => setRunning(false));
   }, [store, banner]);
 
-  const clearNotice = useCallback(() => store.get(sessionNoticeProvider.notifier).clear(), [store]);
+  const notice = useAtomValue(sessionNoticeProvider.notifier);
+  const clearNotice = useCallback(() => notice.clear(), [notice]);
   const bars = banner.notice !== null || banner.failure !== null;
 
   return (

@@ -4,7 +4,6 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { typo } from '@/core/format';
 import { popRoute, pushRoute, goRoute } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
 import { appNavigatorKey, sessionProvider } from '@/core/providers';
 import { cssColor } from '@/design/argb';
 import { GlassIconButton } from '@/design/glass';
@@ -82,7 +81,7 @@ function PasswordRule({ met }: { met: boolean }) {
 export function AuthScreen({ mode }: { mode: AuthMode }) {
   const store = useStore();
   const router = useAtomValue(appNavigatorKey);
-  const session = useNotifier(sessionProvider);
+  const session = useAtomValue(sessionProvider.notifier);
   const haptics = useHaptics();
   const keyboard = useKeyboardInset();
   const t = texts[mode];

@@ -46,6 +46,7 @@ interface Picked {
 
 function AddFood({ day, meal }: { day: Date; meal: string }) {
   const store = useStore();
+  const diary = useAtomValue(diaryProvider.notifier);
   const sheet = useVuksSheet();
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<Picked | null>(null);
@@ -63,7 +64,6 @@ function AddFood({ day, meal }: { day: Date; meal: string }) {
     if (!picked || saving.current) return;
     saving.current = true;
     const { food, id } = picked;
-    const diary = store.get(diaryProvider.notifier);
     const entry = entryOfFood({
       id,
       food,
@@ -84,7 +84,7 @@ function AddFood({ day, meal }: { day: Date; meal: string }) {
       outcome === 'held' ? loggedHeldToast(food, grams, chosenMeal) : loggedToast(food, grams, chosenMeal);
     showFoodToast(text, {
       action: 'Отменить',
-      onAction: () => void store.get(diaryProvider.notifier).remove(id),
+      onAction: () => void diary.remove(id),
     });
   };
 

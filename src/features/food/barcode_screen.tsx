@@ -39,6 +39,8 @@ const white = fixedColor('white');
 export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
   const store = useStore();
   const slots = useAtomValue(mealSlotsProvider);
+  const diary = useAtomValue(diaryProvider.notifier);
+  const shopping = useAtomValue(shoppingProvider.notifier);
   const [phase, setPhase] = useState<BarcodePhase>('scanning');
   const [food, setFoodOnly] = useState<FoodItem | null>(null);
   // Made when the food is picked and kept for every save of this pick: a second press after a held
@@ -58,7 +60,8 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const saving = useRef(false);
-  const { shown } = useFoodContext();
+  const ctx = useFoodContext();
+  const { shown } = ctx;
 
   const lookup = async (raw: string) => {
     if (busyRef.current) return;
@@ -123,7 +126,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
       minute: nowMinute(now),
       source: 'barcode',
     });
-    const outcome = await store.get(diaryProvider.notifier).put(entry);
+    const outcome = await diary.put(entry);
     if (!shown()) return;
     saving.current = false;
     if (outcome === 'failed') return;
@@ -135,7 +138,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     if (!food || saving.current) return;
     saving.current = true;
     const key = listKey.current.forBody({ food: food.id, grams });
-    const added = await store.get(shoppingProvider.notifier).addFood(food.id, food.name, grams, key);
+    const added = await shopping.addFood(food.id, food.name, grams, key);
     saving.current = false;
     if (added.outcome === 'failed' || !shown()) return;
     const text = `${food.name} — в списке покупок`;

@@ -1,5 +1,6 @@
 // Operations several food views share: the assistant for a restaurant menu, a dinner or cooking
-// ideas; the supplements screen; a supplement marked taken with its confirmation.
+// ideas; the supplements screen; a supplement marked taken and a product put on the shopping list,
+// each with its confirmation.
 import { type Supplement, supplementKindInfo } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { type FoodContext, pushFoodRoute } from './food_common';

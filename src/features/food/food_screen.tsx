@@ -54,6 +54,8 @@ function FoodBody() {
   const store = useStore();
   const ctx = useFoodContext();
   const tab = useAtomValue(foodTabProvider);
+  const tabs = useAtomValue(foodTabProvider.notifier);
+  const consentPrompt = useAtomValue(consentPromptProvider.notifier);
   const record = useAtomValue(foodRecordProvider);
   const now = new Date(useAtomValue(clockProvider).now());
   const section = tab === 'diary' ? <DiaryTab /> : tab === 'kitchen' ? <KitchenTab /> : <KnowledgeTab />;
@@ -102,7 +104,7 @@ function FoodBody() {
       <VuksSegmented
         options={foodTabs.map((value) => ({ value, label: foodTabLabel[value] }))}
         value={tab}
-        onChange={(t) => store.get(foodTabProvider.notifier).select(t)}
+        onChange={(t) => tabs.select(t)}
         label="Раздел питания"
       />
       <LoadStates
@@ -111,7 +113,7 @@ function FoodBody() {
         error={(failure) => (
           <>
             {failure instanceof ApiFailure && failure.code === 'consent_required' ? (
-              <ConsentGate onAsk={() => store.get(consentPromptProvider.notifier).ask()} />
+              <ConsentGate onAsk={() => consentPrompt.ask()} />
             ) : (
               <RetryLine
                 text="Не удалось загрузить план. Повторить"

@@ -66,6 +66,7 @@ export function HistoryScreen() {
 
 function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }) {
   const store = useStore();
+  const selectedDay = useAtomValue(selectedDayProvider.notifier);
   const n = month ? 28 : 7;
   const plan = useAtomValue(foodPlanProvider);
   const now = new Date(useAtomValue(clockProvider).now());
@@ -76,7 +77,7 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
   const corridor = plan ? ` · коридор ${grouped(plan.kcalLow)}–${grouped(plan.kcalHigh)}` : '';
 
   const open = (date: Date) => {
-    store.get(selectedDayProvider.notifier).select(date);
+    selectedDay.select(date);
     void popFoodRoute(store);
   };
 

@@ -298,18 +298,19 @@ export function NotificationSettingsScreen() {
   const editor = useMemo(() => settingsEditorFor(store, (t) => showPushToast(t, { icon: 'alert' })), [store]);
   const view = useSyncExternalStore(editor.subscribe, editor.snapshot, editor.snapshot);
   const read = useAtomValue(notificationSettingsProvider);
+  const push = useAtomValue(pushProvider.notifier);
   const [, knock] = useState(0);
   const [knocks, setKnocks] = useState(0);
 
   useEffect(() => {
     editor.open();
-    queueMicrotask(() => void store.get(pushProvider.notifier).refresh());
+    queueMicrotask(() => void push.refresh());
     // A read kept from an earlier opening is read again; a first one is already on its way.
     if (store.get(notificationSettingsProvider).status === 'data')
       invalidate(store, notificationSettingsProvider);
     if (store.get(upcomingPushProvider).status === 'data') invalidate(store, upcomingPushProvider);
     return () => editor.close();
-  }, [editor, store]);
+  }, [editor, store, push]);
 
   useEffect(() => {
     if (read.hasValue && read.value) editor.take(read.value);

@@ -114,7 +114,7 @@ export function NotificationsScreen() {
   const statuses = useAtomValue(resourceStatusProvider);
   const status = statuses.get('inbox');
   const now = new Date(store.get(clockProvider).now());
-  const controller = () => store.get(inboxProvider.notifier);
+  const controller = useAtomValue(inboxProvider.notifier);
   const read = resourceRead(inbox, inbox.loaded || inbox.items.length > 0, status);
   const body = (
     <LoadStates
@@ -122,7 +122,7 @@ export function NotificationsScreen() {
       isEmpty={(i) => i.items.length === 0}
       loading={<HealthLoading />}
       error={(failure) => (
-        <HealthLoadError failure={failure} retry={() => void controller().refresh()} noun="уведомления" />
+        <HealthLoadError failure={failure} retry={() => void controller.refresh()} noun="уведомления" />
       )}
       empty={
         <EmptyState
@@ -141,7 +141,7 @@ export function NotificationsScreen() {
                 tone="line"
                 icon="check"
                 compact
-                onTap={status?.busy ? null : () => void controller().readAll()}
+                onTap={status?.busy ? null : () => void controller.readAll()}
               />
             </div>
           )}

@@ -89,7 +89,7 @@ export function PushCheckScreen() {
   const now = () => new Date(store.get(clockProvider).now());
 
   const checkDevice = async () => {
-    const p = store.get(pushProvider.notifier);
+    const p = push;
     if (p.state.deviceId === null) {
       if (shown.current) setCheck((c) => ({ ...c, finished: true }));
       return;
@@ -106,7 +106,7 @@ export function PushCheckScreen() {
 
   useEffect(() => {
     shown.current = true;
-    const p = store.get(pushProvider.notifier);
+    const p = push;
     const sub = p.foreground.listen((m) => {
       if (m.kind === 'test' && shown.current && sentRef.current !== null) {
         setArrivedOpen(true);

@@ -1,5 +1,5 @@
 // The notice cards: that notifications are off in the phone, or any short push-related notice.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import type { CSSProperties } from 'react';
 import { pushProvider } from '@/core/push';
 import { VuksIcon } from '@/design/icons';
@@ -42,10 +42,10 @@ export function PushNotice({ text, actionLabel, action, icon }: PushNoticeProps)
 
 /** The notice of a missing permission, or nothing. */
 export function PushOffBanner({ spacing }: { spacing?: CSSProperties['margin'] }) {
-  const store = useStore();
   const s = useAtomValue(pushProvider);
+  const ctrl = useAtomValue(pushProvider.notifier);
   if (!s.ready || !s.available || s.permission === 'granted') return null;
-  const push = () => store.get(pushProvider.notifier);
+  const push = () => ctrl;
   return (
     <div style={{ margin: spacing }}>
       {s.canAsk ? (

@@ -3,7 +3,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import type { ApiFailure } from '@/core/api_failure';
-import { useNotifier } from '@/core/notifier';
 import { fixedColors } from '@/design/fixed_colors';
 import { GlassIconButton } from '@/design/glass';
 import { GlassNotice } from '@/design/scene_tile';
@@ -64,9 +63,9 @@ function Header({
 }
 
 export function OnboardingScreen() {
-  const flow = useNotifier(onboardingProvider);
+  const flow = useAtomValue(onboardingProvider.notifier);
   const draft = useAtomValue(onboardingProvider);
-  const session = useNotifier(sessionProvider);
+  const session = useAtomValue(sessionProvider.notifier);
   const haptics = useHaptics();
   const { busy, run } = useServiceAction();
   const [error, setError] = useState<string | null>(null);

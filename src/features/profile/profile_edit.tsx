@@ -2,7 +2,6 @@
 // account resource. It lies over the settings as a page of its own.
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
-import { useNotifier } from '@/core/notifier';
 import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -22,7 +21,7 @@ const sexes: readonly { value: Sex; label: string }[] = [
 ];
 
 export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: () => void }) {
-  const account = useNotifier(accountProvider);
+  const account = useAtomValue(accountProvider.notifier);
   const current = useAtomValue(signedInUserProvider)?.profile ?? null;
   const clock = useAtomValue(clockProvider);
   const [name, setName] = useState(profile.name);

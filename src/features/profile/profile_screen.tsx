@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { decimal, plural, typo } from '@/core/format';
 import { popRoute, pushRoute } from '@/core/navigation';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
-import { useNotifier } from '@/core/notifier';
 import { VuksBackdrop } from '@/design/backdrop';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -65,7 +64,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const router = useAtomValue(appNavigatorKey);
   const user = useAtomValue(signedInUserProvider);
   const record = useAtomValue(foodRecordProvider);
-  const session = useNotifier(sessionProvider);
+  const session = useAtomValue(sessionProvider.notifier);
   const colors = useVuksColors();
   const now = new Date(useAtomValue(clockProvider).now());
   const [shown, setShown] = useState<ProfileTab>(() => parseProfileTab(tab));

@@ -5,7 +5,6 @@ import { Mail } from 'lucide-react';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
-import { useNotifier } from '@/core/notifier';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { vuksVar } from '@/design/theme';
@@ -49,11 +48,11 @@ const toast = (text: string) => showPushToast(text, { icon: 'info', seconds: 4 }
 /** Follows the export the route or a fresh inbox item names, once, when the account shows none. */
 function useNamedExport(jobFromRoute: string | null) {
   const store = useStore();
+  const account = useAtomValue(accountProvider.notifier);
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
       if (!live) return;
-      const account = store.get(accountProvider.notifier);
       if (account.state.export !== null) return;
       if (jobFromRoute) {
         void account.openExport(jobFromRoute);
@@ -67,7 +66,7 @@ function useNamedExport(jobFromRoute: string | null) {
     return () => {
       live = false;
     };
-  }, [store, jobFromRoute]);
+  }, [store, account, jobFromRoute]);
 }
 
 export function SettingsScreen({ export: jobFromRoute }: { export: string | null }) {
@@ -75,7 +74,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
   const router = useAtomValue(appNavigatorKey);
   const user = useAtomValue(signedInUserProvider);
   const state = useAtomValue(accountProvider);
-  const account = useNotifier(accountProvider);
+  const account = useAtomValue(accountProvider.notifier);
   const busy = useAtomValue(resourceStatusProvider).get('account')?.busy ?? false;
   const [open, setOpen] = useState<Open>(null);
   const shown = useShown();

@@ -17,6 +17,7 @@ const switchMs = 320;
 /** The pill itself, for one draft. */
 function Pill({ draft, leaving }: { draft: Artifact; leaving: boolean }) {
   const store = useStore();
+  const ctrl = useAtomValue(assistantProvider.notifier);
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const raf = requestAnimationFrame(() => setShown(true));
@@ -69,7 +70,7 @@ function Pill({ draft, leaving }: { draft: Artifact; leaving: boolean }) {
         label="Убрать черновик"
         pressScale={0.97}
         excludeSemantics
-        onTap={() => store.get(assistantProvider.notifier).close()}
+        onTap={() => ctrl.close()}
         style={{ flex: 'none' }}
       >
         <div style={{ width: 36, height: 44, display: 'grid', placeItems: 'center', opacity: 0.7 }}>

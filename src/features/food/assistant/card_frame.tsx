@@ -1,7 +1,7 @@
 // The pieces every draft card is made of: the frame, the kind caption, the title, the note line,
 // the totals, a food row with its thumbnail, the stepper and ingredient rows, the source tag, the
 // version line and the actions row with save, undo, fix, a second action and close.
-import { useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
 import { useProse } from '@/core/words';
@@ -22,9 +22,9 @@ import type { Artifact } from './data/artifact';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import { detailLine, joinHyphens, noteLines, versionText } from './card_text';
 
-/** The controller, read once per build without watching: cards change drafts only through it. */
+/** The controller: cards change drafts only through it. */
 export function useAssistantController(): AssistantController {
-  return useStore().get(assistantProvider.notifier);
+  return useAtomValue(assistantProvider.notifier);
 }
 
 /** False once the view is gone, for work that ends after it. */

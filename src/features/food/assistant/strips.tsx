@@ -110,10 +110,11 @@ function StripCard({
 /** Today's leftovers (not the chat's day); `onChoose` asks the assistant to log a portion. */
 export function DishStrip({ onChoose }: { onChoose: (dish: Dish) => void }) {
   useAtomValue(dishesProvider);
+  const dishCtrl = useAtomValue(dishesProvider.notifier);
   const store = useStore();
   const { sexedText } = useProse();
   const today = dayOf(new Date(store.get(clockProvider).now()));
-  const dishes = store.get(dishesProvider.notifier).leftovers(today);
+  const dishes = dishCtrl.leftovers(today);
   if (dishes.length === 0) return null;
   return (
     <Strip header={sexedText('Недавно {приготовил|приготовила}')}>
@@ -139,6 +140,7 @@ export function DishStrip({ onChoose }: { onChoose: (dish: Dish) => void }) {
 /** The meal and the chat's day to repeat into; `onDone` runs after a repeat was written or kept. */
 export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; onDone: () => void }) {
   useAtomValue(diaryProvider);
+  const diary = useAtomValue(diaryProvider.notifier);
   const statuses = useAtomValue(resourceStatusProvider);
   const slots = useAtomValue(mealSlotsProvider);
   const store = useStore();
@@ -146,7 +148,6 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
   const [busy, setBusy] = useState(false);
   // A candidate is never taken from a diary that is about to change.
   if (statuses.get('diary')?.pending === true) return null;
-  const diary = store.get(diaryProvider.notifier);
   const candidates = repeatCandidates(diary, meal, day);
   if (candidates.length === 0) return null;
   const anySingle = candidates.some((c) => !c.whole);

@@ -106,10 +106,11 @@ export interface DayInsightProps {
 
 export function DayInsightTile({ ctx, plan, eaten, today, slots }: DayInsightProps) {
   const hidden = useAtomValue(insightHiddenProvider);
+  const hiding = useAtomValue(insightHiddenProvider.notifier);
   const now = nowMinute(new Date(useAtomValue(clockProvider).now()));
   if (!plan || (today && hidden)) return null;
   const insight = dayInsight(plan, eaten, today, now, slots);
-  const hide = () => ctx.store.get(insightHiddenProvider.notifier).hide();
+  const hide = () => hiding.hide();
   const buttons = insight.actions.map((a) => {
     switch (a) {
       case 'hide':

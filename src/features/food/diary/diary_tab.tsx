@@ -47,7 +47,8 @@ export function DiaryTab() {
   const dayDoc = useAtomValue(dayProvider);
   // The day's own totals only fill in what the diary does not hold: the tab is drawn without them.
   const dayState = loadStateOf(dayDoc);
-  const controller = store.get(diaryProvider.notifier);
+  const controller = useAtomValue(diaryProvider.notifier);
+  const selectedDay = useAtomValue(selectedDayProvider.notifier);
   useEffect(() => prefetchFoodTaps(), []);
   // A new page or day draws what the screen shows first; the rest of a long day and the tiles below
   // follow in a later, interruptible pass, so the switch itself stays within a frame or two.
@@ -83,7 +84,7 @@ export function DiaryTab() {
       <WeekStrip
         selected={selected}
         today={today}
-        onSelect={(day) => store.get(selectedDayProvider.notifier).select(day)}
+        onSelect={(day) => selectedDay.select(day)}
         marked={(day) => marked.has(dayKey(day))}
       />
       <DiaryHero

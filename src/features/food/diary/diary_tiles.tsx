@@ -60,27 +60,29 @@ export function EatOutTile({ ctx }: { ctx: FoodContext }) {
 export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readonly MealSlot[]; day: Date }) {
   const clock = useAtomValue(clockProvider);
   useAtomValue(dishesProvider);
+  const dishes = useAtomValue(dishesProvider.notifier);
+  const diary = useAtomValue(diaryProvider.notifier);
   const frequent = useAtomValue(foodSearchProvider(''));
   const now = nowMinute(new Date(clock.now()));
   const meal = currentMeal(slots, now);
   const lower = meal.toLocaleLowerCase('ru');
-  const leftovers = ctx.store.get(dishesProvider.notifier).leftovers(day).slice(0, 2);
+  const leftovers = dishes.leftovers(day).slice(0, 2);
   const foods = quickFoods(frequent.value ?? []);
   const { store } = ctx;
 
   const repeat = async () => {
-    const result = await store.get(diaryProvider.notifier).repeatYesterday(meal, day, now);
+    const result = await diary.repeatYesterday(meal, day, now);
     if (result.outcome === 'done' && ctx.shown()) showFoodToast(repeatToast(result.value ?? 0, meal));
   };
   const eat = async (dish: Dish) => {
     const left = dish.portionsLeft - 1;
-    const outcome = await store.get(dishesProvider.notifier).eatPortion(dish.id, day, meal, now);
+    const outcome = await dishes.eatPortion(dish.id, day, meal, now);
     if (outcome === 'done' && ctx.shown()) showFoodToast(`${dish.title} — в ${lower}. Осталось ${left}`);
   };
   const log = async (food: FoodItem) => {
     const id = newId('e', store.get(clockProvider).now());
     const entry = entryOfFood({ id, food, grams: food.portionG, day, meal, minute: now, source: 'quick' });
-    const outcome = await store.get(diaryProvider.notifier).put(entry);
+    const outcome = await diary.put(entry);
     if (outcome === 'failed' || !ctx.shown()) return;
     const text =
       outcome === 'held'
@@ -88,7 +90,7 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
         : loggedToast(food, food.portionG, meal);
     showFoodToast(text, {
       action: 'Отменить',
-      onAction: () => void store.get(diaryProvider.notifier).remove(id),
+      onAction: () => void diary.remove(id),
     });
   };
 
@@ -139,12 +141,13 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
 export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal: number }) {
   const colors = useVuksColors();
   const today = useAtomValue(todayProvider);
+  const todayCtrl = useAtomValue(todayProvider.notifier);
   const state = useAtomValue(supplementsProvider);
   const water = waterLine(today.water, goal);
   const items = supplementsBySlot(state);
   const taken = items.filter((s) => state.taken.has(s.id)).length;
   const count = supplementsCount(taken, items.length);
-  const setWater = (n: number) => void ctx.store.get(todayProvider.notifier).setWater(n);
+  const setWater = (n: number) => void todayCtrl.setWater(n);
   return (
     <VuksTile material="milk" testId="diary-water">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

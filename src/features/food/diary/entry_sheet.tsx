@@ -43,23 +43,23 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
   const store = useStore();
   const sheet = useVuksSheet();
   const diary = useAtomValue(diaryProvider);
+  const controller = useAtomValue(diaryProvider.notifier);
   const slots = useAtomValue(mealSlotsProvider);
   const entry = diary.findLast((e) => e.id === entryId);
   if (!entry) return <div style={{ height: 80 }} />;
-  const controller = () => store.get(diaryProvider.notifier);
   const total = entry.total;
   const image = entry.image;
 
   const remove = async () => {
     const removed = entry;
-    const result = controller().remove(removed.id);
+    const result = controller.remove(removed.id);
     // The entry leaves the diary at once, and the sheet with it; a refusal brings it back.
     sheet?.close();
     const outcome = await result;
     if (outcome === 'failed' || !openerShown()) return;
     showFoodToast(outcome === 'held' ? `Запись удалена. ${heldNote}` : 'Запись удалена', {
       action: 'Вернуть',
-      onAction: () => void store.get(diaryProvider.notifier).put(removed),
+      onAction: () => void controller.put(removed),
     });
   };
 
@@ -116,7 +116,7 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
           <HairLine space={0} />
           <PortionRow
             portion={portion}
-            onChange={(delta) => void controller().changeGrams(entry.id, index, delta)}
+            onChange={(delta) => void controller.changeGrams(entry.id, index, delta)}
           />
         </div>
       ))}
@@ -132,7 +132,7 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
       <MealChips
         meals={mealChoices(slots, entry.meal)}
         chosen={entry.meal}
-        onMeal={(title) => void controller().moveTo(entry.id, title)}
+        onMeal={(title) => void controller.moveTo(entry.id, title)}
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', gap: 8 }}>

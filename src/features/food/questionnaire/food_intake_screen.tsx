@@ -3,7 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { typo } from '@/core/format';
-import { invalidate, useNotifier } from '@/core/notifier';
+import { invalidate } from '@/core/notifier';
 import {
   appNavigatorKey,
   atmosphereFootageProvider,
@@ -35,7 +35,8 @@ import { StepSwitcher } from '@/design/widgets/step_switcher';
 
 export function FoodIntakeScreen() {
   const store = useStore();
-  const flow = useNotifier(foodIntakeProvider);
+  const flow = useAtomValue(foodIntakeProvider.notifier);
+  const consentPrompt = useAtomValue(consentPromptProvider.notifier);
   const draft = useAtomValue(foodIntakeProvider);
   const profile = useAtomValue(signedInUserProvider)?.profile ?? null;
   const record = useAtomValue(foodRecordProvider);
@@ -80,8 +81,7 @@ export function FoodIntakeScreen() {
     } catch (e) {
       if (!shown.current) return false;
       mediumImpact(haptics);
-      if (e instanceof ApiFailure && e.code === 'consent_required')
-        store.get(consentPromptProvider.notifier).ask();
+      if (e instanceof ApiFailure && e.code === 'consent_required') consentPrompt.ask();
       setError(saveErrorText(e));
       setSaving(false);
       return false;
