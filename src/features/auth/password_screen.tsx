@@ -4,12 +4,13 @@ import { useRef, useState } from 'react';
 import { requestId } from '@/core/api';
 import { typo } from '@/core/format';
 import { goRoute } from '@/core/navigation';
+import { useBack } from '@/core/use_back';
 import { appNavigatorKey } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { typeSize } from '@/design/type_scale';
 import { vuksVar } from '@/design/theme';
+import { PageFrame } from '@/design/widgets/page_frame';
 import { PaperButton } from '@/design/widgets/paper';
-import { HealthPage } from '@/features/health/widgets/health_page';
 import { MIN_PASSWORD } from './auth_form';
 import { requestPasswordReset, resetPassword } from './data/password_requests';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
@@ -38,6 +39,7 @@ function Text({ text }: { text: string }) {
 export function PasswordScreen({ token, reset }: { token: string | null; reset: boolean }) {
   const router = useAtomValue(appNavigatorKey);
   const store = useStore();
+  const back = useBack('/sign-in');
   const code = token?.trim() ?? '';
   const incomplete = reset && code === '';
   const [text, setText] = useState('');
@@ -140,8 +142,8 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
   }
 
   return (
-    <HealthPage title={reset ? 'Новый пароль' : 'Восстановить пароль'} fallback="/sign-in">
+    <PageFrame look="plain" title={reset ? 'Новый пароль' : 'Восстановить пароль'} onBack={back}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 8px' }}>{body}</div>
-    </HealthPage>
+    </PageFrame>
   );
 }

@@ -6,13 +6,13 @@ import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { VuksCheck } from '@/design/widgets/toggle';
+import { PageFrame } from '@/design/widgets/page_frame';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
 import { useShown } from '@/core/service_action';
 import { GOALS, type Goal, type Profile, type Sex } from '@/core/auth_models';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { HealthPage } from '@/features/health/widgets/health_page';
 import { goalLabels, profileFormError, profileOf } from './settings_model';
 
 const sexes: readonly { value: Sex; label: string }[] = [
@@ -59,7 +59,7 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
     <div
       style={{ position: 'fixed', inset: 0, zIndex: 700, overflowY: 'auto', background: vuksVar('canvas') }}
     >
-      <HealthPage title="Личные данные" fallback="/settings" onBack={onClose}>
+      <PageFrame look="plain" title="Личные данные" onBack={onClose}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 4px 24px' }}>
           <PaperField label="Имя" value={name} onChanged={setName} autoComplete="given-name" />
           <PaperField label="Рост, см" value={height} onChanged={setHeight} inputMode="numeric" />
@@ -93,7 +93,7 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
             onTap={saving ? null : () => void save()}
           />
         </div>
-      </HealthPage>
+      </PageFrame>
     </div>
   );
 }

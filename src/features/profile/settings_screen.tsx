@@ -7,8 +7,10 @@ import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
+import { useBack } from '@/core/use_back';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { PageFrame } from '@/design/widgets/page_frame';
 import { PaperButton } from '@/design/widgets/paper';
 import { accountProvider, consentGiven, type ConsentKind } from '@/features/auth/data/account_controller';
 import type { Profile } from '@/core/auth_models';
@@ -20,7 +22,6 @@ import {
   webAddress,
 } from '@/features/auth/external_links';
 import { useShown } from '@/core/service_action';
-import { HealthPage } from '@/features/health/widgets/health_page';
 import { inboxProvider } from '@/features/notifications/data/inbox';
 import { zoneName } from '@/features/notifications/data/zone_names';
 import { showPushToast } from '@/features/notifications/push_toast';
@@ -78,6 +79,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
   const busy = useAtomValue(resourceStatusProvider).get('account')?.busy ?? false;
   const [open, setOpen] = useState<Open>(null);
   const shown = useShown();
+  const back = useBack('/profile');
   useNamedExport(jobFromRoute);
 
   const ask = (spec: AskSpec) =>
@@ -129,7 +131,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
   const status = state.export ? exportView(state.export) : null;
 
   return (
-    <HealthPage title="Настройки" fallback="/profile">
+    <PageFrame look="plain" title="Настройки" onBack={back}>
       <div data-settings-list="" {...pull} style={{ padding: '0 0 24px' }}>
         {profile ? (
           <SettingsRow
@@ -245,6 +247,6 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
         />
       ) : null}
       {open?.kind === 'profile' ? <ProfileEdit profile={open.profile} onClose={() => setOpen(null)} /> : null}
-    </HealthPage>
+    </PageFrame>
   );
 }
