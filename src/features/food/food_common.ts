@@ -2,7 +2,8 @@
 // meal slots and plan, the food tab's section and the opener of a course lesson.
 import { atom, type Atom } from 'jotai';
 import { useStore } from 'jotai/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { useShown } from '@/core/service_action';
 import { popRoute, pushRoute } from '@/core/navigation';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
@@ -83,14 +84,8 @@ export interface FoodContext {
 /** The context of the calling view; `shown` turns false once it is gone. */
 export function useFoodContext(): FoodContext {
   const store = useStore();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ store, shown: () => shown.current }), [store]);
+  const shown = useShown();
+  return useMemo(() => ({ store, shown: () => shown.current }), [store, shown]);
 }
 
 /** Puts a route above the current page; nothing before the router exists. */

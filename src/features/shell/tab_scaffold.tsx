@@ -1,7 +1,8 @@
 // The frame of the five tab pages: the page background, the tab's content, the assistant draft
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useShown } from '@/core/service_action';
 import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/core/app_tab';
@@ -40,13 +41,7 @@ export const dockTransitionName = 'vuks-dock';
 export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   const store = useStore();
   const router = useAtomValue(appNavigatorKey);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const add =
     onAdd ??
     (() => {

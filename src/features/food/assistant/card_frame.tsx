@@ -2,7 +2,8 @@
 // the totals, a food row with its thumbnail, the stepper and ingredient rows, the source tag, the
 // version line and the actions row with save, undo, fix, a second action and close.
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useShown } from '@/core/service_action';
 import { grouped, typo } from '@/core/format';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -25,18 +26,6 @@ import { detailLine, joinHyphens, noteLines, versionText } from './card_text';
 /** The controller: cards change drafts only through it. */
 export function useAssistantController(): AssistantController {
   return useAtomValue(assistantProvider.notifier);
-}
-
-/** False once the view is gone, for work that ends after it. */
-export function useShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
 }
 
 const soft = vuksVar('inkSoft');
@@ -277,7 +266,7 @@ export function Actions({ artifact, saveLabel, savedText, onEdit, second, onClos
   const undo = async () => {
     const done = await ctrl.undo(artifact.id);
     // The saved record changed after this save: the draft's own kind is named.
-    if (done === null && shown()) showFoodToast(artifact.undoConflictText);
+    if (done === null && shown.current) showFoodToast(artifact.undoConflictText);
   };
   if (!artifact.saved) {
     return (

@@ -8,7 +8,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { pushFoodRoute } from '@/features/food/food_common';
 import type { JsonObject } from '@/core/wire';
 import { showFoodToast } from '@/features/food/food_toast';
-import { Card, Kind, Rule, SavedBox, useAssistantController, useShown } from './card_frame';
+import { useShown } from '@/core/service_action';
+import { Card, Kind, Rule, SavedBox, useAssistantController } from './card_frame';
 import type { DocumentArtifact, VitalsArtifact } from './data/info_artifacts';
 
 const names: Readonly<Record<string, string>> = {
@@ -57,7 +58,7 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
   const rows = vitalsRows(artifact.items);
   const undo = async () => {
     // The recorded values changed since: the service keeps them, and the card says why.
-    if ((await ctrl.undo(artifact.id)) === null && shown()) showFoodToast(artifact.undoConflictText);
+    if ((await ctrl.undo(artifact.id)) === null && shown.current) showFoodToast(artifact.undoConflictText);
   };
   return (
     <Card testId="vitals-card">

@@ -18,7 +18,7 @@ import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
-import { useShown } from './card_frame';
+import { useShown } from '@/core/service_action';
 import {
   cardTexts,
   repeatCandidates,
@@ -163,7 +163,7 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
     const result = c.whole
       ? await diary.repeatMeal(meal, c.from, minute, day)
       : await diary.repeatEntries(first ? [first.id] : [], meal, minute, day);
-    if (!shown()) return;
+    if (!shown.current) return;
     setBusy(false);
     if (result.outcome === 'held') {
       showFoodToast(repeatHeldText);

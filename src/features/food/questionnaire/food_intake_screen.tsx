@@ -1,7 +1,8 @@
 // The food questionnaire, full screen over the footage: header, the current step, and the footer with
 // its buttons and the notice of a failed save.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useShown } from '@/core/service_action';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import {
@@ -49,13 +50,7 @@ export function FoodIntakeScreen() {
   const [knowsFat, setKnowsFat] = useState(false);
   const [other, setOther] = useState<string | null>(null);
   const [footerRef, footerBox] = useBoxSize<HTMLDivElement>();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   if (!profile) return null;
 
