@@ -3,6 +3,7 @@
 import { apiPath } from '@/core/api';
 import type { Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
+import { isObject } from '@/core/wire';
 import { consentVersion, type ConsentKind } from '@/features/auth/data/account_controller';
 
 /** Gives the consent under its current version; `key` makes a repeat of the same answer one write. */
@@ -20,7 +21,5 @@ export async function refuseConsent(store: Store, kind: ConsentKind): Promise<vo
 /** True when the service holds any answer of this kind, given or withdrawn. */
 export async function consentAnswered(store: Store, kind: ConsentKind): Promise<boolean> {
   const list = await store.get(apiClientProvider).list('/v1/me/consents');
-  return list.some(
-    (c) => typeof c === 'object' && c !== null && (c as Record<string, unknown>)['kind'] === kind,
-  );
+  return list.some((c) => isObject(c) && c['kind'] === kind);
 }

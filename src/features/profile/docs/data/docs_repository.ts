@@ -1,15 +1,11 @@
 // The lab documents' door to the service, in the small form the upload sheet needs so far.
 import type { Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
-import type { JsonObject } from '@/core/wire';
+import { isObject, optString, readList, type JsonObject } from '@/core/wire';
 
 function idsOf(answer: JsonObject): string[] {
-  const list = answer['items'] ?? answer['documents'];
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((d) =>
-    typeof d === 'object' && d !== null && typeof (d as Record<string, unknown>)['id'] === 'string'
-      ? [(d as Record<string, string>)['id'] as string]
-      : [],
+  return readList(answer['items'] ?? answer['documents'], (d) =>
+    isObject(d) ? optString(d, 'id') : undefined,
   );
 }
 
