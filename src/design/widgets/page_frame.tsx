@@ -6,7 +6,6 @@ import type { VuksDomain } from '@/design/domain';
 import { useBoxSize } from '@/design/painted_layer';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';

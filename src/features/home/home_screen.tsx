@@ -8,7 +8,7 @@ import { dateLong, typo } from '@/core/format';
 import { goRoute, pushRoute } from '@/core/navigation';
 import { dayKey } from '@/core/day_key';
 import type { AsyncProvider, AsyncValue, Store } from '@/core/notifier';
-import { apiClientProvider, appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { type VuksDomain } from '@/design/domain';
@@ -90,7 +90,8 @@ const failureText = (e: unknown) =>
 
 function useActions(store: Store) {
   const shown = useShown();
-  const refresh = () => store.get(todayProvider.notifier).refresh();
+  const today = useAtomValue(todayProvider.notifier);
+  const refresh = () => today.refresh();
   const router = () => store.get(appNavigatorKey);
   const go = (path: string) => {
     const r = router();
@@ -187,6 +188,7 @@ function HomeBody({ meds }: { meds: number | null }) {
   const { sexedText } = useProse();
   const a = useActions(store);
   const day = useAtomValue(todayProvider);
+  const today = useAtomValue(todayProvider.notifier);
   const user = useAtomValue(signedInUserProvider);
   const record = useAtomValue(foodRecordProvider).value;
   const meals = useAtomValue(mealSlotsProvider);
@@ -225,7 +227,7 @@ function HomeBody({ meds }: { meds: number | null }) {
     if (t.id.startsWith('health:')) return t.record ? a.measureBp() : a.push('/profile');
     if (t.id.startsWith('med:')) {
       const dose = day.dose(t.id.slice(4));
-      if (dose) void store.get(todayProvider.notifier).setDose(dose, dose.status !== 'taken');
+      if (dose) void today.setDose(dose, dose.status !== 'taken');
       return;
     }
     if (t.id === 'mind-day') return a.daySummary();
@@ -249,11 +251,11 @@ function HomeBody({ meds }: { meds: number | null }) {
       for (const s of slot) if (all || !supplements.taken.has(s.id)) void toggleSupplement(food, s);
       return;
     }
-    void store.get(todayProvider.notifier).toggle(t.id);
+    void today.toggle(t.id);
   };
   const answerFatigueCard = async (kind: string, off: boolean) => {
     try {
-      await answerFatigue(store.get(apiClientProvider), kind, off);
+      await answerFatigue(store, kind, off);
     } catch (e) {
       if (a.shown.current) showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 });
     }
@@ -355,7 +357,7 @@ function HomeBody({ meds }: { meds: number | null }) {
                 <Bubbles
                   goal={goal}
                   filled={water}
-                  onChanged={(n) => void store.get(todayProvider.notifier).setWater(n)}
+                  onChanged={(n) => void today.setWater(n)}
                   size={26}
                   color={colors.sleepMain}
                 />
@@ -383,7 +385,7 @@ function HomeBody({ meds }: { meds: number | null }) {
             total={counts.total}
             water={day.water}
             goal={goal}
-            onGlass={() => void store.get(todayProvider.notifier).addGlass(goal)}
+            onGlass={() => void today.addGlass(goal)}
             isDone={done}
             onTask={onTask}
             highlighted={spot.highlighted}

@@ -1,7 +1,7 @@
 // Reading and writing the notification settings, today's planned notifications and the fatigue answer.
 import type { ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import { asyncProvider } from '@/core/notifier';
+import { asyncProvider, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
 import {
@@ -42,6 +42,8 @@ export async function patchNotificationSettings(
 }
 
 /** Keep sending a kind the user ignores ("keep"), or stop it ("off"). */
-export async function answerFatigue(api: ApiClient, kind: string, off: boolean): Promise<void> {
-  await api.request('POST', '/v1/me/notifications/fatigue', { body: { kind, action: off ? 'off' : 'keep' } });
+export async function answerFatigue(store: Store, kind: string, off: boolean): Promise<void> {
+  await store
+    .get(apiClientProvider)
+    .request('POST', '/v1/me/notifications/fatigue', { body: { kind, action: off ? 'off' : 'keep' } });
 }

@@ -173,7 +173,7 @@ export class SettingsEditor {
       ),
     });
     try {
-      await answerFatigue(this.store.get(apiClientProvider), kind, false);
+      await answerFatigue(this.store, kind, false);
       invalidate(this.store, upcomingPushProvider);
       await syncResource(this.store, 'today')?.refresh();
     } catch (error) {
