@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { loadStateOf, resourceRead, type LoadState } from '@/core/load_state';
+import { failureWords, loadStateOf, resourceRead, type LoadState } from '@/core/load_state';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/notifier';
 import type { ResourceStatus } from '@/core/resource_status';
 
@@ -47,5 +47,34 @@ describe('a server-owned value seen as a read', () => {
     ['when it settled without a load', false, status(false, null), 'empty'],
   ])('%s', (_name, loaded, s, state) => {
     expect(loadStateOf(resourceRead<readonly number[]>([], loaded, s), empty)).toBe(state);
+  });
+});
+
+describe('the words of a failed first load', () => {
+  const consent = 'Без согласия раздел закрыт.';
+  it.each<[string, unknown, string, string, boolean]>([
+    [
+      'a missing consent, in the area’s words',
+      new ApiFailure('consent_required', { status: 403 }),
+      'Нужно согласие',
+      consent,
+      true,
+    ],
+    [
+      'a service failure, in its own words',
+      new ApiFailure('network'),
+      'Не загрузилось',
+      new ApiFailure('network').explanation,
+      false,
+    ],
+    [
+      'an answer that could not be read, naming what failed',
+      new TypeError('bad'),
+      'Не загрузилось',
+      'Не удалось загрузить итог недели. Попробуй ещё раз.',
+      false,
+    ],
+  ])('%s', (_name, failure, title, text, needsConsent) => {
+    expect(failureWords(failure, 'итог недели', consent)).toEqual({ title, text, consent: needsConsent });
   });
 });

@@ -1,5 +1,6 @@
 // Which of its four states a screen draws for a read. Loading and the error show only while there
 // is no earlier value: a refresh keeps the earlier value on screen, and so does a failed one.
+import { ApiFailure } from '@/core/api_failure';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/notifier';
 import type { ResourceStatus } from '@/core/resource_status';
 
@@ -23,4 +24,24 @@ export function resourceRead<T>(
   if (!status || status.busy) return asyncLoading();
   if (status.failure) return asyncError(status.failure);
   return asyncData(value);
+}
+
+/** What the tile of a failed first load says. */
+export interface FailureWords {
+  readonly title: string;
+  readonly text: string;
+  /** The read needs the health-data consent. */
+  readonly consent: boolean;
+}
+
+/**
+ * The words for a read that failed before it had a value: a missing consent says so in the area's
+ * words; any other service failure in its own; an answer that could not be read names `what`.
+ */
+export function failureWords(failure: unknown, what: string, consentText: string): FailureWords {
+  if (failure instanceof ApiFailure && failure.code === 'consent_required')
+    return { title: 'Нужно согласие', text: consentText, consent: true };
+  const text =
+    failure instanceof ApiFailure ? failure.explanation : `Не удалось загрузить ${what}. Попробуй ещё раз.`;
+  return { title: 'Не загрузилось', text, consent: false };
 }

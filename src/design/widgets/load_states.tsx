@@ -1,7 +1,7 @@
 // The states a screen draws around a read: loading, the error with its retry, empty, and the data.
 // `LoadStates` picks one; the views beside it are what the areas put in each state.
 import type { ReactNode } from 'react';
-import { loadStateOf } from '@/core/load_state';
+import { failureWords, loadStateOf } from '@/core/load_state';
 import type { AsyncValue } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import type { VuksDomain } from '@/design/domain';
@@ -9,9 +9,10 @@ import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { domainVar } from '@/design/widgets/domain_css';
-import { PaperButton } from '@/design/widgets/paper';
+import { PaperButton, type PaperButtonTone } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
+import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 
 export interface LoadStatesProps<T> {
@@ -99,20 +100,60 @@ export interface ErrorTileProps {
   readonly text: string;
   readonly actionLabel: string;
   readonly actionIcon?: string | null;
+  /** "sunk" unless told. */
+  readonly actionTone?: PaperButtonTone;
   readonly onAction: () => void;
 }
 
 /** A failed first load: what went wrong and the one thing to do about it. */
-export function ErrorTile({ title, text, actionLabel, actionIcon, onAction }: ErrorTileProps) {
+export function ErrorTile({
+  title,
+  text,
+  actionLabel,
+  actionIcon,
+  actionTone = 'sunk',
+  onAction,
+}: ErrorTileProps) {
   const { prose } = useProse();
   return (
     <VuksTile material="milk" testId="load-error">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
-        <div style={{ ...textStyle('bodyLarge'), fontWeight: 500 }}>{prose(title)}</div>
-        <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</div>
-        <PaperButton label={actionLabel} tone="line" compact icon={actionIcon} onTap={onAction} />
-      </div>
+      <TileHead icon="info" label={title} />
+      <p style={{ margin: '8px 0 12px', ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</p>
+      <PaperButton label={actionLabel} tone={actionTone} compact icon={actionIcon} onTap={onAction} />
     </VuksTile>
+  );
+}
+
+export interface LoadFailureProps {
+  readonly failure: unknown;
+  /** What could not be loaded, in the accusative ("итог недели"). */
+  readonly what: string;
+  readonly onRetry: () => void;
+  /** The area's words when the read needs the health-data consent. */
+  readonly consentText: string;
+  /** Opens where the consent is given; without it a missing consent offers the retry too. */
+  readonly onConsent?: () => void;
+}
+
+/** The tile of a read that failed before it had a value, in the words `failureWords` picks. */
+export function LoadFailure({ failure, what, onRetry, consentText, onConsent }: LoadFailureProps) {
+  const words = failureWords(failure, what, consentText);
+  return words.consent && onConsent ? (
+    <ErrorTile
+      title={words.title}
+      text={words.text}
+      actionLabel="Открыть"
+      actionTone="signal"
+      onAction={onConsent}
+    />
+  ) : (
+    <ErrorTile
+      title={words.title}
+      text={words.text}
+      actionLabel="Повторить"
+      actionIcon="repeat"
+      onAction={onRetry}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 // The controls the insight screens are built from: the page frame, a titled block of rows, the insight
 // card, the assistant's and the user's messages, and the tile of a failed load with its retry.
 import type { ReactNode } from 'react';
-import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
@@ -9,8 +8,7 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { AiOrb } from '@/design/widgets/ai_orb';
 import { PageFrame } from '@/design/widgets/page_frame';
-import { PaperButton } from '@/design/widgets/paper';
-import { TileHead } from '@/design/widgets/tile_texts';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { VuksDomain } from '@/design/domain';
 import { typeSize } from '@/design/type_scale';
@@ -213,19 +211,12 @@ export function InsightError({
   onRetry: () => void;
   what: string;
 }) {
-  const consent = error instanceof ApiFailure && error.code === 'consent_required';
-  const text = consent
-    ? 'Сон и настроение — данные о здоровье: без согласия раздел закрыт.'
-    : error instanceof ApiFailure
-      ? error.explanation
-      : `Не удалось загрузить ${what}. Попробуй ещё раз.`;
   return (
-    <VuksTile material="milk" padding="16px 18px 18px">
-      <TileHead icon="info" label={consent ? 'Нужно согласие' : 'Не загрузилось'} />
-      <p style={{ margin: '6px 0 12px', fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
-        {typo(text)}
-      </p>
-      <PaperButton label="Повторить" tone="milk" icon="repeat" compact onTap={onRetry} />
-    </VuksTile>
+    <LoadFailure
+      failure={error}
+      what={what}
+      onRetry={onRetry}
+      consentText="Сон и настроение — данные о здоровье: без согласия раздел закрыт."
+    />
   );
 }

@@ -1,7 +1,8 @@
 // Gallery: the states around a read (loading, the failure with its retry, empty) and the toasts.
+import { ApiFailure } from '@/core/api_failure';
 import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
-import { EmptyState, ErrorTile, LoadingBar, RetryLine } from '@/design/widgets/load_states';
+import { EmptyState, LoadFailure, LoadingBar, RetryLine } from '@/design/widgets/load_states';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { showToast } from '@/design/widgets/toast_queue';
@@ -12,12 +13,18 @@ function States() {
       <VuksSpinner />
       <LoadingBar domain="food" />
       <RetryLine text="Не удалось загрузить день. Повторить" onRetry={() => {}} />
-      <ErrorTile
-        title="Не загрузилось"
-        text="Нет связи с сервером. Проверь интернет и повтори."
-        actionLabel="Повторить"
-        actionIcon="refresh"
-        onAction={() => {}}
+      <LoadFailure
+        failure={new ApiFailure('network')}
+        what="итог недели"
+        consentText="Сон и настроение — данные о здоровье: без согласия раздел закрыт."
+        onRetry={() => {}}
+      />
+      <LoadFailure
+        failure={new ApiFailure('consent_required', { status: 403 })}
+        what="данные профиля"
+        consentText="Чтобы показать данные о здоровье, нужно твоё согласие на их обработку."
+        onRetry={() => {}}
+        onConsent={() => {}}
       />
       <EmptyState icon="bell" text="Здесь будут готовые документы, ответы модераторов и сроки анализов" />
       <EmptyState text="Ничего не нашли. С ассистентом можно описать блюдо словами или снять фото." />

@@ -1,13 +1,12 @@
 // The health and notification screens' entries to the app's page frame and load states, and their rows.
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ApiFailure } from '@/core/api_failure';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { ErrorTile } from '@/design/widgets/load_states';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { VuksSpinner } from '@/design/widgets/spinner';
 
@@ -44,28 +43,13 @@ export function HealthLoadError({
   noun: string;
 }) {
   const navigate = useNavigate();
-  const consent = failure instanceof ApiFailure && failure.code === 'consent_required';
-  if (consent) {
-    return (
-      <ErrorTile
-        title="Нужно согласие"
-        text="Чтобы показать данные о здоровье, нужно твоё согласие на их обработку."
-        actionLabel="Открыть"
-        onAction={() => void navigate('/profile/intake')}
-      />
-    );
-  }
   return (
-    <ErrorTile
-      title="Не загрузилось"
-      text={
-        failure instanceof ApiFailure
-          ? failure.explanation
-          : `Не удалось загрузить ${noun}. Попробуй ещё раз.`
-      }
-      actionLabel="Повторить"
-      actionIcon="refresh"
-      onAction={retry}
+    <LoadFailure
+      failure={failure}
+      what={noun}
+      onRetry={retry}
+      consentText="Чтобы показать данные о здоровье, нужно твоё согласие на их обработку."
+      onConsent={() => void navigate('/profile/intake')}
     />
   );
 }

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
+import { storeWith } from '@/test/harness';
+import { LoadFailure } from './load_states';
+
+describe('the tile of a failed first load', () => {
+  const consentFailure = new ApiFailure('consent_required', { status: 403 });
+
+  it.each<[string, unknown, boolean, string, 'retry' | 'consent']>([
+    [
+      'a missing consent with a place to give it opens that place',
+      consentFailure,
+      true,
+      'Открыть',
+      'consent',
+    ],
+    ['a missing consent without one retries', consentFailure, false, 'Повторить', 'retry'],
+    ['any other failure retries', new ApiFailure('network'), true, 'Повторить', 'retry'],
+  ])('%s', (_name, failure, withConsent, button, runs) => {
+    const onRetry = vi.fn();
+    const onConsent = vi.fn();
+    render(
+      <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
+        <LoadFailure
+          failure={failure}
+          what="данные профиля"
+          onRetry={onRetry}
+          consentText="Нужно твоё согласие."
+          {...(withConsent ? { onConsent } : {})}
+        />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(onRetry).toHaveBeenCalledTimes(runs === 'retry' ? 1 : 0);
+    expect(onConsent).toHaveBeenCalledTimes(runs === 'consent' ? 1 : 0);
+  });
+});
