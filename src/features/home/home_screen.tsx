@@ -1,13 +1,13 @@
 // The tab "Сегодня": the user's day across every area on one page — greeting, signals and cards,
 // the summary, the day's rings and line, the tiles, the advice and the drawer of the day's tasks.
-import { atom, type Atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { goRoute, pushRoute } from '@/core/navigation';
 import { dayKey } from '@/core/day_key';
-import type { AsyncProvider, AsyncValue, Store } from '@/core/notifier';
+import type { Store } from '@/core/notifier';
+import { useOptionalRead } from '@/core/optional_read';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
@@ -197,8 +197,8 @@ function HomeBody({ meds }: { meds: number | null }) {
   const now = new Date(clock.now());
   const minute = nowMinute(now);
   const todayKey = moveToday(store);
-  const moveDay = useOptional(day.hasMove && day.move !== null, moveTodayProvider(todayKey));
-  const settings = useOptional(day.extended, mindSettingsProvider);
+  const moveDay = useOptionalRead(day.hasMove && day.move !== null, moveTodayProvider(todayKey))?.value;
+  const settings = useOptionalRead(day.extended, mindSettingsProvider)?.value;
 
   const plan = record?.plan;
   const habits = plan && record.habitsDone ? record.habits : [];
@@ -396,12 +396,3 @@ function HomeBody({ meds }: { meds: number | null }) {
     </MedsSpotlight>
   );
 }
-
-/** A read watched only while `on` holds: its value, or undefined while it loads, failed or is off. */
-function useOptional<T>(on: boolean, provider: AsyncProvider<T>): T | undefined {
-  const read: Atom<AsyncValue<T> | undefined> = on ? provider : idle;
-  const value = useAtomValue(read);
-  return on ? value?.value : undefined;
-}
-
-const idle = atom<undefined>(undefined);

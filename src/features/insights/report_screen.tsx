@@ -1,16 +1,18 @@
 // "Выписка для врача": the period and the sections, the first page as it will print, the questions
 // for the doctor, and the report saved as a PDF, mailed or copied as text — always on a tap.
-import { atom, type Atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { Component, useMemo, useState, type ReactNode } from 'react';
 import { clipboardProvider, externalOpenerProvider } from '@/core/device_services';
 import { typo } from '@/core/format';
-import { invalidate, type AsyncProvider, type AsyncValue } from '@/core/notifier';
+import { loadStateOf } from '@/core/load_state';
+import { invalidate, type AsyncValue } from '@/core/notifier';
 import { clockProvider, femaleProvider } from '@/core/providers';
+import { useOptionalRead } from '@/core/optional_read';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { typeSize } from '@/design/type_scale';
 import { vuksVar } from '@/design/theme';
+import { LoadStates } from '@/design/widgets/load_states';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { ToggleRow } from '@/design/widgets/toggle';
@@ -54,8 +56,8 @@ function say(text: string): void {
   });
 }
 
-const loading = (v: AsyncValue<unknown>) => !v.hasValue && v.status !== 'error';
-const failed = (v: AsyncValue<unknown>) => !v.hasValue && v.status === 'error';
+const loading = (v: AsyncValue<unknown>) => loadStateOf(v) === 'loading';
+const failed = (v: AsyncValue<unknown>) => loadStateOf(v) === 'error';
 
 export function ReportScreen({ health: healthMode }: { health: boolean }) {
   const store = useStore();
@@ -199,38 +201,40 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
     />,
   ];
 
-  let preview;
-  if (failed(diary))
-    preview = (
-      <InsightError error={diary.error} what="выписку" onRetry={() => invalidate(store, diaryProvider)} />
-    );
-  else if (!report)
-    preview = (
-      <VuksTile material="milk">
-        <div
-          role="status"
-          style={{ height: 220, display: 'grid', placeItems: 'center', color: vuksVar('inkSoft') }}
-        >
-          Собираю выписку…
-        </div>
-      </VuksTile>
-    );
-  else
-    preview = (
-      <VuksTile material="milk">
-        <PreviewGuard inputs={[report, health, texts, chosenOrder.join(','), questions]}>
-          <ReportPreview
-            report={report}
-            sections={chosenOrder}
-            texts={texts}
-            textsFailed={textsRead !== null && failed(textsRead)}
-            questions={questions}
-            health={health}
-            healthFailed={healthRead !== null && failed(healthRead)}
-          />
-        </PreviewGuard>
-      </VuksTile>
-    );
+  const preview = (
+    <LoadStates
+      read={diary}
+      loading={
+        <VuksTile material="milk">
+          <div
+            role="status"
+            style={{ height: 220, display: 'grid', placeItems: 'center', color: vuksVar('inkSoft') }}
+          >
+            Собираю выписку…
+          </div>
+        </VuksTile>
+      }
+      error={(e) => (
+        <InsightError error={e} what="выписку" onRetry={() => invalidate(store, diaryProvider)} />
+      )}
+    >
+      {(report) => (
+        <VuksTile material="milk">
+          <PreviewGuard inputs={[report, health, texts, chosenOrder.join(','), questions]}>
+            <ReportPreview
+              report={report}
+              sections={chosenOrder}
+              texts={texts}
+              textsFailed={textsRead !== null && failed(textsRead)}
+              questions={questions}
+              health={health}
+              healthFailed={healthRead !== null && failed(healthRead)}
+            />
+          </PreviewGuard>
+        </VuksTile>
+      )}
+    </LoadStates>
+  );
 
   return (
     <InsightPage
@@ -333,15 +337,6 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
       </p>
     </InsightPage>
   );
-}
-
-const idle = atom<undefined>(undefined);
-
-/** A read watched only while `on` holds; null while it is off. */
-function useOptionalRead<T>(on: boolean, provider: AsyncProvider<T>): AsyncValue<T> | null {
-  const read: Atom<AsyncValue<T> | undefined> = on ? provider : idle;
-  const value = useAtomValue(read);
-  return on ? (value ?? null) : null;
 }
 
 /**

@@ -9,6 +9,7 @@ import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { PaperChip } from '@/design/widgets/chips';
+import { LoadStates } from '@/design/widgets/load_states';
 import { PaperButton } from '@/design/widgets/paper';
 import { showToast } from '@/design/widgets/toast_queue';
 import { Insight } from './data/insight';
@@ -111,94 +112,99 @@ export function WeeklyScreen({ id }: { id: string }) {
     }
   };
 
-  let content;
-  if (read.status === 'loading' && !read.hasValue)
-    content = <AiSays thinking lines={['Собираю неделю: ночи, отметки и итоги дней…']} />;
-  else if (read.status === 'error' && !read.hasValue)
-    content = (
-      <InsightError error={read.error} what="итог недели" onRetry={() => invalidate(store, provider)} />
-    );
-  else if (!insight) content = <Empty />;
-  else
-    content = (
-      <>
-        <AiSays lines={['Вот что я вижу за неделю. Цифры — из дневника, мои только слова.']}>
-          <ArtCard
-            title="Итог недели"
-            subtitle={insight.createdAt ? weekdays[insight.createdAt.getDay()] : null}
-            domain="mind"
-            actions={[
-              ...(insight.experiment !== null
-                ? [
-                    <PaperButton
-                      key="try"
-                      label={started ? 'Неделя началась' : trying ? 'Ставлю…' : 'Попробовать неделю'}
-                      tone="signal"
-                      icon="check"
-                      onTap={started || trying ? null : () => void tryWeek(insight)}
-                    />,
-                  ]
-                : []),
-              <PaperButton
-                key="discuss"
-                label="Обсудить"
-                tone="sunk"
-                icon="ai"
-                onTap={() => void openDiscuss(store, { section: insight.section, insightId: insight.id })}
-              />,
-            ]}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {insight.observations.map((o, n) => (
-                <div key={n} role="group" style={{ display: 'flex' }}>
-                  <span
-                    style={{ width: 20, flex: 'none', fontWeight: 600, color: vuksVar('mindOnSoft') }}
-                  >{`${n + 1}.`}</span>
-                  <div>
-                    <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{prose(o.title)}</div>
-                    <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
-                      {prose(o.body)}
+  const content = (
+    <LoadStates
+      read={read}
+      isEmpty={(v) => v === null}
+      loading={<AiSays thinking lines={['Собираю неделю: ночи, отметки и итоги дней…']} />}
+      error={(e) => <InsightError error={e} what="итог недели" onRetry={() => invalidate(store, provider)} />}
+      empty={<Empty />}
+    >
+      {() =>
+        insight === null ? null : (
+          <>
+            <AiSays lines={['Вот что я вижу за неделю. Цифры — из дневника, мои только слова.']}>
+              <ArtCard
+                title="Итог недели"
+                subtitle={insight.createdAt ? weekdays[insight.createdAt.getDay()] : null}
+                domain="mind"
+                actions={[
+                  ...(insight.experiment !== null
+                    ? [
+                        <PaperButton
+                          key="try"
+                          label={started ? 'Неделя началась' : trying ? 'Ставлю…' : 'Попробовать неделю'}
+                          tone="signal"
+                          icon="check"
+                          onTap={started || trying ? null : () => void tryWeek(insight)}
+                        />,
+                      ]
+                    : []),
+                  <PaperButton
+                    key="discuss"
+                    label="Обсудить"
+                    tone="sunk"
+                    icon="ai"
+                    onTap={() => void openDiscuss(store, { section: insight.section, insightId: insight.id })}
+                  />,
+                ]}
+              >
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+                  {insight.observations.map((o, n) => (
+                    <div key={n} role="group" style={{ display: 'flex' }}>
+                      <span
+                        style={{ width: 20, flex: 'none', fontWeight: 600, color: vuksVar('mindOnSoft') }}
+                      >{`${n + 1}.`}</span>
+                      <div>
+                        <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{prose(o.title)}</div>
+                        <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
+                          {prose(o.body)}
+                        </div>
+                      </div>
+                    </div>
+                  ))}
+                </div>
+                {insight.step !== null ? (
+                  <div
+                    style={{ marginTop: 16, padding: 12, borderRadius: 16, background: vuksVar('mindSoft') }}
+                  >
+                    <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Шаг на неделю</div>
+                    <div style={{ marginTop: 4, fontSize: typeSize(14), color: vuksVar('ink') }}>
+                      {prose(insight.step)}
                     </div>
                   </div>
-                </div>
+                ) : null}
+                {started ? (
+                  <p
+                    aria-live="polite"
+                    style={{ margin: '12px 0 0', fontSize: typeSize(13), color: vuksVar('inkSoft') }}
+                  >
+                    {prose(started.body ?? 'Эксперимент начнётся завтра. В следующее воскресенье сравню.')}
+                  </p>
+                ) : null}
+              </ArtCard>
+            </AiSays>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginLeft: 36 }}>
+              {(
+                [
+                  ['useful', 'Полезно'],
+                  ['not_useful', 'Не то'],
+                ] as const
+              ).map(([status, label]) => (
+                <PaperChip
+                  key={status}
+                  label={label}
+                  tone="outline"
+                  selected={insight.status === status}
+                  onTap={marking ? undefined : () => void mark(insight, status)}
+                />
               ))}
             </div>
-            {insight.step !== null ? (
-              <div style={{ marginTop: 16, padding: 12, borderRadius: 16, background: vuksVar('mindSoft') }}>
-                <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Шаг на неделю</div>
-                <div style={{ marginTop: 4, fontSize: typeSize(14), color: vuksVar('ink') }}>
-                  {prose(insight.step)}
-                </div>
-              </div>
-            ) : null}
-            {started ? (
-              <p
-                aria-live="polite"
-                style={{ margin: '12px 0 0', fontSize: typeSize(13), color: vuksVar('inkSoft') }}
-              >
-                {prose(started.body ?? 'Эксперимент начнётся завтра. В следующее воскресенье сравню.')}
-              </p>
-            ) : null}
-          </ArtCard>
-        </AiSays>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginLeft: 36 }}>
-          {(
-            [
-              ['useful', 'Полезно'],
-              ['not_useful', 'Не то'],
-            ] as const
-          ).map(([status, label]) => (
-            <PaperChip
-              key={status}
-              label={label}
-              tone="outline"
-              selected={insight.status === status}
-              onTap={marking ? undefined : () => void mark(insight, status)}
-            />
-          ))}
-        </div>
-      </>
-    );
+          </>
+        )
+      }
+    </LoadStates>
+  );
 
   return (
     <InsightPage
