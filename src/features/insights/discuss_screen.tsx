@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
-import { apiClientProvider, appNavigatorKey, clockProvider } from '@/core/providers';
+import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { voiceInputProvider } from '@/core/voice_providers';
 import { useProse } from '@/core/words';
@@ -16,7 +16,7 @@ import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { CrisisCard } from '@/features/safety/crisis';
 import type { SafetyInfo } from '@/features/safety/safety_info';
-import { crisisOf, DiscussChat, type DiscussMessage } from './data/discuss_chat';
+import { crisisOf, type DiscussChat, type DiscussMessage, openDiscussChat } from './data/discuss_chat';
 import { DiscussTopic } from './data/discuss_topic';
 import { AiSays, InsightError, InsightPage, UserSays } from './insight_kit';
 import { say } from './weekly_screen';
@@ -87,10 +87,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
     () => (topic instanceof DiscussTopic ? topic : new DiscussTopic({ section })),
     [topic, section],
   );
-  const chat = useMemo(
-    () => new DiscussChat(store.get(apiClientProvider), the, store.get(clockProvider)),
-    [store, the],
-  );
+  const chat = useMemo(() => openDiscussChat(store, the), [store, the]);
   useSyncExternalStore(
     (l) => chat.subscribe(l),
     () => chat.version,

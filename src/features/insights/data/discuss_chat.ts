@@ -3,6 +3,8 @@
 import { apiPath, requestId, type ApiClient } from '@/core/api';
 import type { Clock } from '@/platform/clock';
 import { isObject } from '@/core/json';
+import type { Store } from '@/core/notifier';
+import { apiClientProvider, clockProvider } from '@/core/providers';
 import { maybeInteger, maybeString, objectOf, readFail, type JsonObject } from '@/core/wire';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import type { DiscussTopic } from './discuss_topic';
@@ -223,6 +225,11 @@ export class DiscussChat {
 }
 
 /** The crisis help a message carries: the first of its artifacts of the type "crisis" with data. */
+/** The chat of a topic over the app's client and clock, for the page that shows it. */
+export function openDiscussChat(store: Store, topic: DiscussTopic): DiscussChat {
+  return new DiscussChat(store.get(apiClientProvider), topic, store.get(clockProvider));
+}
+
 export function crisisOf(chat: Pick<DiscussChat, 'artifacts'>, message: DiscussMessage): SafetyInfo | null {
   for (const id of message.artifactIds) {
     const a = chat.artifacts.get(id);
