@@ -1,7 +1,9 @@
 // One service request at a time from a screen, sheet or dialog: its busy flag, and answers that are
 // applied only while the view is still shown.
+import { useStore } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ApiFailure } from '@/core/api_failure';
+import { userIdProvider } from '@/core/providers';
 
 /** True while the view is mounted; late answers look at it before they touch state. */
 export function useShown(): RefObject<boolean> {
@@ -13,6 +15,20 @@ export function useShown(): RefObject<boolean> {
     };
   }, []);
   return shown;
+}
+
+/**
+ * True while the view is shown and the user who opened it is still the one signed in: an answer
+ * that comes after a change of account belongs to nobody on screen.
+ */
+export function useShownToOwner(): () => boolean {
+  const store = useStore();
+  const shown = useShown();
+  const owner = useRef<string | null>(store.get(userIdProvider));
+  useEffect(() => {
+    owner.current ??= store.get(userIdProvider);
+  }, [store]);
+  return () => shown.current && owner.current !== null && store.get(userIdProvider) === owner.current;
 }
 
 export interface ServiceAction {

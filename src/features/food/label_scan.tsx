@@ -6,7 +6,8 @@ import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import type { UploadedMedia } from '@/core/media';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey, userIdProvider } from '@/core/providers';
+import { appNavigatorKey } from '@/core/providers';
+import { useShown, useShownToOwner } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { typeSize } from '@/design/type_scale';
 import { ComposerPhoto } from '@/design/widgets/composer';
@@ -58,8 +59,8 @@ interface ReviewProps {
 /** The review page itself; `scanFoodLabel` opens it over the barcode screen. */
 export function LabelReview({ photos, barcode, handle }: ReviewProps) {
   const store = useStore();
-  const owner = useRef<string | null>(store.get(userIdProvider));
-  const mounted = useRef(true);
+  const current = useShownToOwner();
+  const shown = useShown();
   const keys = useRef({ scan: requestId(), save: requestId() });
   const [name, setName] = useState('');
   const [values, setValues] = useState<LabelValues>(emptyValues);
@@ -69,11 +70,9 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
   const [busy, setBusy] = useState(true);
   const busyRef = useRef(true);
 
-  const current = () =>
-    mounted.current && owner.current !== null && store.get(userIdProvider) === owner.current;
   const markBusy = (on: boolean) => {
     busyRef.current = on;
-    if (mounted.current) setBusy(on);
+    if (shown.current) setBusy(on);
   };
 
   const scan = async () => {
@@ -96,7 +95,7 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
       setValues(filled.values);
     } catch (e) {
       if (!(e instanceof ApiFailure)) throw e;
-      if (mounted.current) setError(e.explanation);
+      if (shown.current) setError(e.explanation);
     } finally {
       markBusy(false);
     }
@@ -123,10 +122,10 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
     setError(null);
     try {
       const food = await store.get(catalogRepositoryProvider).createFood(body, keys.current.save);
-      if (mounted.current && current()) handle.pop(food);
+      if (shown.current && current()) handle.pop(food);
     } catch (e) {
       if (!(e instanceof ApiFailure)) throw e;
-      if (!mounted.current) return;
+      if (!shown.current) return;
       setError(e.explanation);
       if (!uncertain(e)) {
         setPending(null);
@@ -138,13 +137,8 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
-    owner.current ??= store.get(userIdProvider);
     const raf = requestAnimationFrame(() => void scan().catch(() => {}));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(raf);
-    };
+    return () => cancelAnimationFrame(raf);
     // The reading runs once, after the first frame; a retry is the button's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,10 +2,11 @@
 // their history; "Не нужно" hides it for this user for good. It checks the store again on every
 // return to the foreground, so a user back from installing it finds the connect button.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { healthSourceProvider } from '@/core/device_services';
 import { allHealthLinked, connectAllHealth } from '@/core/health_auto';
 import { prefsProvider, userIdProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -39,20 +40,16 @@ export function HealthConnectCard() {
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState<string | null>(null);
   const [, rebuild] = useState(0);
-  const shown = useRef(true);
+  const shown = useShown();
 
   const check = useCallback(() => {
     source
       .state()
       .then((s) => shown.current && setState(s))
       .catch(() => {});
-  }, [source]);
+  }, [source, shown]);
   useEffect(() => {
-    shown.current = true;
     check();
-    return () => {
-      shown.current = false;
-    };
   }, [check]);
   useLifecycleListener((s) => {
     if (s === 'resumed' && shown.current) check();

@@ -5,6 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Store } from '@/core/notifier';
 import { pushAlive, pushProvider, type PushState } from '@/core/push';
 import { clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
@@ -153,10 +154,9 @@ export function PushWelcome({
   consentAsk?: () => Promise<unknown>;
 }) {
   const store = useStore();
-  const shown = useRef(true);
+  const shown = useShown();
   const started = useRef(false);
   useEffect(() => {
-    shown.current = true;
     const clock = store.get(clockProvider);
     let consent: Promise<unknown> = Promise.resolve();
     const first = clock.timer(ARRIVAL_MS, () => {
@@ -175,10 +175,9 @@ export function PushWelcome({
     maybeAsk();
     const off = store.sub(pushProvider, maybeAsk);
     return () => {
-      shown.current = false;
       off();
       for (const t of timers) t.cancel();
     };
-  }, [store, consentAsk]);
+  }, [store, consentAsk, shown]);
   return <>{children}</>;
 }

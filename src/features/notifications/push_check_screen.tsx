@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { clipboardProvider, pushPlatformProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
 import { pushProvider, type PushState } from '@/core/push';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -84,7 +85,7 @@ export function PushCheckScreen() {
   const [sent, setSent] = useState<string | null>(null);
   const [answer, setAnswer] = useState<PushAnswer>(null);
   const [arrivedOpen, setArrivedOpen] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const sentRef = useRef<string | null>(null);
   const now = () => new Date(store.get(clockProvider).now());
 
@@ -105,7 +106,6 @@ export function PushCheckScreen() {
   };
 
   useEffect(() => {
-    shown.current = true;
     const p = push;
     const sub = p.foreground.listen((m) => {
       if (m.kind === 'test' && shown.current && sentRef.current !== null) {
@@ -121,10 +121,7 @@ export function PushCheckScreen() {
         await checkDevice();
       })();
     });
-    return () => {
-      shown.current = false;
-      sub.cancel();
-    };
+    return () => sub.cancel();
     // checkDevice reads everything through the store; it needs no dependency of its own
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);

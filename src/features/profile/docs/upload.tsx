@@ -14,7 +14,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { userIdProvider } from '@/core/providers';
+import { useShown, useShownToOwner } from '@/core/service_action';
 import { sendPhotosToChat } from '@/features/food/assistant/data/chat_photos';
 import { createDocuments } from './data/docs_repository';
 
@@ -45,8 +45,8 @@ function chooseFiles(accept: string): Promise<File[]> {
 
 function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (ids: string[]) => void }) {
   const store = useStore();
-  const owner = useRef(store.get(userIdProvider));
-  const mounted = useRef(true);
+  const current = useShownToOwner();
+  const shown = useShown();
   const [picked, setPicked] = useState<readonly Picked[]>([]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -55,13 +55,10 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
   const limit = chatId === undefined ? 20 : 10;
   useEffect(
     () => () => {
-      mounted.current = false;
       for (const u of uploads.current) u.transport.close();
     },
     [],
   );
-  const current = () =>
-    mounted.current && owner.current !== null && store.get(userIdProvider) === owner.current;
 
   const add = async (accept: string, asFile: boolean) => {
     setError(null);
@@ -104,16 +101,16 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       if (!current()) return;
       if (chatId !== undefined) {
         await sendPhotosToChat(store, chatId, ids, previews);
-        if (mounted.current) close([]);
+        if (shown.current) close([]);
         return;
       }
       const made = await createDocuments(store, ids, key.current);
-      if (mounted.current) close(made);
+      if (shown.current) close(made);
     } catch (e) {
-      if (mounted.current)
+      if (shown.current)
         setError(e instanceof ApiFailure ? e.explanation : 'Не удалось загрузить. Попробуй ещё раз.');
     } finally {
-      if (mounted.current) setBusy(false);
+      if (shown.current) setBusy(false);
     }
   };
 
