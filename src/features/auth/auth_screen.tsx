@@ -3,7 +3,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { typo } from '@/core/format';
-import { popRoute, pushRoute, goRoute } from '@/core/navigation';
+import { pushRoute, goRoute } from '@/core/navigation';
+import { useBack } from '@/core/use_back';
 import { appNavigatorKey, sessionProvider } from '@/core/providers';
 import { cssColor } from '@/design/argb';
 import { GlassIconButton } from '@/design/glass';
@@ -81,6 +82,7 @@ function PasswordRule({ met }: { met: boolean }) {
 export function AuthScreen({ mode }: { mode: AuthMode }) {
   const store = useStore();
   const router = useAtomValue(appNavigatorKey);
+  const back = useBack('/welcome');
   const session = useAtomValue(sessionProvider.notifier);
   const haptics = useHaptics();
   const keyboard = useKeyboardInset();
@@ -166,11 +168,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
       testId={`auth-${mode}`}
       top={
         <div style={{ height: 44, flex: 'none' }}>
-          <GlassIconButton
-            icon="back"
-            label="Назад"
-            onTap={() => router && void popRoute(router, '/welcome')}
-          />
+          <GlassIconButton icon="back" label="Назад" onTap={back} />
         </div>
       }
       footer={footer}

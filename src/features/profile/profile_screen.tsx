@@ -3,7 +3,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState } from 'react';
 import { decimal, plural, typo } from '@/core/format';
-import { popRoute, pushRoute } from '@/core/navigation';
+import { pushRoute } from '@/core/navigation';
+import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { VuksBackdrop } from '@/design/backdrop';
 import { fontStack, textStyle } from '@/design/text_styles';
@@ -62,6 +63,7 @@ function MetricsWithConnections({ push }: { push: (route: string) => void }) {
 export function ProfileScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const router = useAtomValue(appNavigatorKey);
+  const back = useBack('/home');
   const user = useAtomValue(signedInUserProvider);
   const record = useAtomValue(foodRecordProvider);
   const session = useAtomValue(sessionProvider.notifier);
@@ -104,13 +106,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
           style={{ padding: 'calc(env(safe-area-inset-top) + 8px) 16px 128px', color: vuksVar('ink') }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <VuksIconButton
-              icon="back"
-              label="Назад"
-              tone="milk"
-              size={44}
-              onTap={() => router && void popRoute(router, '/home')}
-            />
+            <VuksIconButton icon="back" label="Назад" tone="milk" size={44} onTap={back} />
             <h1 style={{ ...textStyle('titleSmall'), flex: 1, margin: 0, textAlign: 'center' }}>Профиль</h1>
             <VuksIconButton
               icon="settings"

@@ -13,7 +13,8 @@ import {
   consentPromptProvider,
 } from '@/core/providers';
 import { ApiFailure } from '@/core/api_failure';
-import { goRoute, popRoute } from '@/core/navigation';
+import { goRoute } from '@/core/navigation';
+import { useBack } from '@/core/use_back';
 import { VuksAtmosphere } from '@/design/atmosphere';
 import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { useBoxSize } from '@/design/painted_layer';
@@ -51,6 +52,7 @@ export function FoodIntakeScreen() {
   const [other, setOther] = useState<string | null>(null);
   const [footerRef, footerBox] = useBoxSize<HTMLDivElement>();
   const shown = useShown();
+  const close = useBack('/home');
 
   if (!profile) return null;
 
@@ -87,11 +89,6 @@ export function FoodIntakeScreen() {
     await flow.finish();
     const r = router();
     if (shown.current && r) await goRoute(r, '/food');
-  };
-
-  const close = () => {
-    const r = router();
-    if (r) void popRoute(r, '/home');
   };
 
   const finishTastes = async () => {
