@@ -1,7 +1,7 @@
 // The tab "Сегодня": the user's day across every area on one page — greeting, signals and cards,
 // the summary, the day's rings and line, the tiles, the advice and the drawer of the day's tasks.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { goRoute, pushRoute } from '@/core/navigation';
@@ -9,7 +9,7 @@ import { dayKey } from '@/core/day_key';
 import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { type VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
@@ -141,13 +141,13 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
 
 function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean) => Promise<void> }) {
   const { prose } = useProse();
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
-  const answer = async (off: boolean) => {
-    setBusy(true);
-    await onAnswer(off);
-    if (shown.current) setBusy(false);
-  };
+  const { busy, run } = useServiceAction();
+  // The answer's own failures end in a toast of the caller's; nothing reaches the failure branch.
+  const answer = (off: boolean) =>
+    void run(
+      () => onAnswer(off),
+      () => {},
+    );
   return (
     <VuksTile material="milk" testId={`fatigue:${kind}`}>
       <div style={{ display: 'flex', gap: 12 }}>
@@ -175,8 +175,8 @@ function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean
         </div>
       </div>
       <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-        <PaperButton label="Выключить" tone="ink" compact onTap={busy ? null : () => void answer(true)} />
-        <PaperButton label="Оставить" tone="line" compact onTap={busy ? null : () => void answer(false)} />
+        <PaperButton label="Выключить" tone="ink" compact onTap={busy ? null : () => answer(true)} />
+        <PaperButton label="Оставить" tone="line" compact onTap={busy ? null : () => answer(false)} />
       </div>
     </VuksTile>
   );

@@ -3,9 +3,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
-import { ApiFailure } from '@/core/api_failure';
 import { invalidate } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { PaperChip } from '@/design/widgets/chips';
@@ -56,41 +55,39 @@ function Empty() {
 export function WeeklyScreen({ id }: { id: string }) {
   const store = useStore();
   const { prose } = useProse();
-  const shown = useShown();
   const provider = weeklyInsightProvider(id);
   const read = useAtomValue(provider);
   const [shownCopy, setShownCopy] = useState<Insight | null>(null);
   const [started, setStarted] = useState<Insight | null>(null);
-  const [trying, setTrying] = useState(false);
-  const [marking, setMarking] = useState(false);
+  const trial = useServiceAction();
+  const rating = useServiceAction();
+  const trying = trial.busy;
+  const marking = rating.busy;
   const key = useRef(new ActionKey());
 
   const value = read.value ?? null;
   const insight = shownCopy && value && shownCopy.id === value.id ? shownCopy : value;
 
-  const tryWeek = async (i: Insight) => {
-    if (i.experiment === null || trying) return;
-    setTrying(true);
-    try {
-      const answer = await startExperiment(store, i.experiment, key.current);
-      if (shown.current) {
+  const tryWeek = (i: Insight) => {
+    const experiment = i.experiment;
+    if (experiment === null) return;
+    void trial.run(
+      async () => {
+        const answer = await startExperiment(store, experiment, key.current);
+        if (!trial.shown.current) return;
         setStarted(answer);
         // The start raised the insight's revision: a rating after it goes over the new one.
         setShownCopy(answer);
-      }
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (shown.current) say(prose(e.explanation));
-    } finally {
-      if (shown.current) setTrying(false);
-    }
+      },
+      (e) => say(prose(e.explanation)),
+    );
   };
-  const mark = async (i: Insight, status: string) => {
-    if (marking || i.status === status) return;
-    setMarking(true);
-    try {
-      const answer = await setInsightStatus(store, i, status);
-      if (shown.current) {
+  const mark = (i: Insight, status: string) => {
+    if (i.status === status) return;
+    void rating.run(
+      async () => {
+        const answer = await setInsightStatus(store, i, status);
+        if (!rating.shown.current) return;
         setShownCopy(answer);
         say(
           prose(
@@ -99,17 +96,13 @@ export function WeeklyScreen({ id }: { id: string }) {
               : 'Поняла. Буду искать другое.',
           ),
         );
-      }
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (shown.current) {
+      },
+      (e) => {
         const current = e.code === 'conflict' ? e.current : null;
         if (current) setShownCopy(Insight.fromJson(current));
         say(prose(e.explanation));
-      }
-    } finally {
-      if (shown.current) setMarking(false);
-    }
+      },
+    );
   };
 
   const content = (
@@ -136,7 +129,7 @@ export function WeeklyScreen({ id }: { id: string }) {
                           label={started ? 'Неделя началась' : trying ? 'Ставлю…' : 'Попробовать неделю'}
                           tone="signal"
                           icon="check"
-                          onTap={started || trying ? null : () => void tryWeek(insight)}
+                          onTap={started || trying ? null : () => tryWeek(insight)}
                         />,
                       ]
                     : []),
@@ -196,7 +189,7 @@ export function WeeklyScreen({ id }: { id: string }) {
                   label={label}
                   tone="outline"
                   selected={insight.status === status}
-                  onTap={marking ? undefined : () => void mark(insight, status)}
+                  onTap={marking ? undefined : () => mark(insight, status)}
                 />
               ))}
             </div>
