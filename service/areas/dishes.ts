@@ -9,6 +9,7 @@ import type { AreaApi, RequestContext } from '../routing';
 import { newId } from '../tokens';
 import { diaryEntries, readPortion } from './diary';
 import { foodOf } from './food_base';
+import { mediaPhoto } from './recipes';
 import { scaleNutrients, sumNutrients } from './food_common';
 
 export const dishes = defineCollection({
@@ -46,7 +47,7 @@ function readDish(ctx: RequestContext, fields: Fields, current: JsonObject | und
     ingredients,
     unit: fields.optionalText('unit', { max: 50 }) ?? 'порция',
     photo_media_id: fields.optionalText('photo_media_id', { max: 200 }) ?? null,
-    photo_url: null,
+    photo_url: photoUrl(ctx, fields.optionalText('photo_media_id', { max: 200 })),
     rating: rating ?? null,
     note: fields.optionalText('note', { max: 2000, allowEmpty: true }) ?? null,
     tip: fields.optionalText('tip', { max: 2000, allowEmpty: true }) ?? null,
@@ -54,7 +55,12 @@ function readDish(ctx: RequestContext, fields: Fields, current: JsonObject | und
   };
 }
 
-function readChanges(fields: Fields): JsonObject {
+/** The address of a dish's photo, from its media id. */
+function photoUrl(ctx: RequestContext, mediaId: string | undefined): string | null {
+  return mediaId === undefined ? null : String(mediaPhoto(ctx, mediaId).url);
+}
+
+function readChanges(ctx: RequestContext, fields: Fields): JsonObject {
   const changes: JsonObject = {};
   const has = (key: string) => key in fields.source;
   if (has('title')) changes.title = fields.text('title', { max: 300, trim: true });
@@ -65,8 +71,11 @@ function readChanges(fields: Fields): JsonObject {
   }
   if (has('rating')) changes.rating = fields.optionalInt('rating', { min: 0, max: 2 }) ?? null;
   if (has('note')) changes.note = fields.optionalText('note', { max: 2000, allowEmpty: true }) ?? null;
-  if (has('photo_media_id'))
-    changes.photo_media_id = fields.optionalText('photo_media_id', { max: 200 }) ?? null;
+  if (has('photo_media_id')) {
+    const mediaId = fields.optionalText('photo_media_id', { max: 200 });
+    changes.photo_media_id = mediaId ?? null;
+    changes.photo_url = photoUrl(ctx, mediaId);
+  }
   if (has('recipe_id')) changes.recipe_id = fields.optionalText('recipe_id', { max: 200 }) ?? null;
   if (Object.keys(changes).length === 0) throw fail.invalid('Nothing to change');
   return changes;
@@ -82,7 +91,7 @@ export function register(api: AreaApi): void {
   });
 
   api.patch('/v1/dishes/:id', (ctx) =>
-    ctx.own(dishes).patch(ctx.params.id ?? '', readChanges(ctx.fields()), { ifMatch: ctx.ifMatch }),
+    ctx.own(dishes).patch(ctx.params.id ?? '', readChanges(ctx, ctx.fields()), { ifMatch: ctx.ifMatch }),
   );
 
   // A share of one portion goes into the diary as a meal of its own; what is left goes down by it.

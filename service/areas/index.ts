@@ -31,3 +31,4 @@ export { register as reports } from './reports';
 export { register as move } from './move';
 export { register as moveTraining } from './move_training';
 export { register as sleep } from './sleep';
+export { register as kitchenSeed } from './kitchen_seed';

@@ -1,5 +1,6 @@
 // The stand-in's curated recipes, the same for every user: what the shelf "for you" offers.
 import type { JsonObject } from '../json';
+import { moreRecipes } from './recipe_catalog_more';
 
 const n = (
   kcal: number,
@@ -19,7 +20,7 @@ const n = (
   salt,
 });
 
-export const catalogRecipes: readonly JsonObject[] = [
+const curated: readonly JsonObject[] = [
   {
     id: 'cat-shakshuka',
     title: 'Шакшука с перцем',
@@ -243,3 +244,6 @@ export const catalogRecipes: readonly JsonObject[] = [
     steps: [{ text: 'Нарежь морковь палочками и подавай с хумусом.' }],
   },
 ];
+
+/** The curated recipes and the wider shelf: every category, quick and slow, with and without an oven. */
+export const catalogRecipes: readonly JsonObject[] = [...curated, ...moreRecipes];

@@ -134,6 +134,7 @@ function readRecipe(ctx: RequestContext, fields: Fields, partial: boolean): Json
   take('equipment', () => texts(fields, 'equipment'));
   take('preheat', () => fields.optionalText('preheat', { max: 100 }) ?? null);
   take('photo_media_id', () => fields.optionalText('photo_media_id', { max: 200 }) ?? null);
+  if (typeof out.photo_media_id === 'string') out.photo_url = mediaPhoto(ctx, out.photo_media_id).url ?? null;
   take('difficulty', () => fields.optionalText('difficulty', { max: 50 }) ?? 'Просто');
   if (!partial) out.source = fields.has('source') ? fields.oneOf('source', ['mine', 'assistant']) : 'mine';
   if ('variation_note' in fields.source)
@@ -246,14 +247,25 @@ export function register(api: AreaApi): void {
     if (!recipeFor(ctx, id)) throw fail.notFound();
     const fields = ctx.fields();
     const mediaIds = fields.has('photo_media_ids') ? fields.array('photo_media_ids', { max: 10 }) : [];
+    const ids = mediaIds.filter((m): m is string => typeof m === 'string');
+    const before = ctx.own(recipeReviews).find(id);
+    const oldIds = new Set(Array.isArray(before?.photo_media_ids) ? before.photo_media_ids : []);
+    // New photos wait for the moderator; a review whose photos were all seen keeps their verdict.
+    const photoStatus =
+      ids.length === 0
+        ? 'none'
+        : ids.some((m) => !oldIds.has(m))
+          ? 'review'
+          : String(before?.photo_status ?? 'review');
     const data: JsonObject = {
       recipe_id: id,
       rating: fields.int('rating', { min: 1, max: 5 }),
       text: fields.optionalText('text', { max: 4000, trim: true }) ?? null,
-      photo_media_ids: mediaIds.filter((m): m is string => typeof m === 'string'),
-      photos: [],
-      photo_status: mediaIds.length > 0 ? 'review' : 'none',
-      status: 'visible',
+      photo_media_ids: ids,
+      photos: ids.map((m) => mediaPhoto(ctx, m)),
+      photo_status: photoStatus,
+      status: before?.status === 'hidden' ? 'hidden' : 'visible',
+      moderation_note: before?.moderation_note ?? null,
       created_at: ctx.own(recipeReviews).find(id)?.created_at ?? ctx.state.clock.iso(),
     };
     const saved = ctx.own(recipeReviews).put(id, data, { ifMatch: ctx.ifMatch });
@@ -271,6 +283,12 @@ export function register(api: AreaApi): void {
     if (!found) throw fail.notFound();
     return noContent();
   });
+}
+
+/** A photo of a review as its media answers it: the stand-in's own file address and its thumbnail. */
+export function mediaPhoto(ctx: RequestContext, mediaId: string): JsonObject {
+  const file = `http://${String(ctx.headers.host ?? '127.0.0.1')}/v1/media/${encodeURIComponent(mediaId)}/file`;
+  return { photo_media_id: mediaId, url: file, thumb_url: `${file}?size=thumb` };
 }
 
 function fail404(): never {

@@ -61,8 +61,9 @@ export class DishesController extends RemoteResource<Dish[]> {
     return this.state.filter((d) => d.isLeftoverOn(day));
   }
 
-  add(dish: Dish): Promise<Outcome> {
-    return this.queued('add', { id: dish.id, body: dish.toApi() });
+  /** `key`: the idempotency key of the user's action, kept by the caller until the write is done. */
+  add(dish: Dish, key?: string): Promise<Outcome> {
+    return this.queued('add', { id: dish.id, body: dish.toApi() }, key);
   }
 
   /** Sends what changed; an unchanged dish sends nothing. */
@@ -73,15 +74,25 @@ export class DishesController extends RemoteResource<Dish[]> {
   }
 
   /** Eats a share of one portion (0.5, 1 or 1.5) into a meal; the diary entry comes from the service. */
-  eatPortion(id: string, day: Date, meal: string, minute: number, share = 1.0): Promise<Outcome> {
-    return this.queued('eat', { id, body: { meal, day: dayKey(day), minute, share } });
+  /** A tap again with the same `key` (after a held write) is the same portion, not a second one. */
+  eatPortion(
+    id: string,
+    day: Date,
+    meal: string,
+    minute: number,
+    share = 1.0,
+    key?: string,
+  ): Promise<Outcome> {
+    return this.queued('eat', { id, body: { meal, day: dayKey(day), minute, share } }, key);
   }
 
   /** A queued write, kept on the phone until the service has it. */
-  private queued(kind: string, args: JsonObject): Promise<Outcome> {
+  private queued(kind: string, args: JsonObject, key?: string): Promise<Outcome> {
     const op = this.opOf(kind, args);
     if (!op) return Promise.resolve('failed');
-    return outcomeOf(this, (probe) => this.write(probe.op(op), { kept: { kind, args } }));
+    return outcomeOf(this, (probe) =>
+      this.write(probe.op(op), { kept: { kind, args }, ...(key !== undefined ? { key } : {}) }),
+    );
   }
 
   /** The request of each write, made the same way when it is asked for and after a restart. */
