@@ -3,7 +3,7 @@ import { Nutrients } from '@/features/food/data/nutrients';
 import { RecipesState } from '@/features/food/data/recipes_controller';
 import { Supplement } from '@/features/food/data/supplement';
 import { FoodAnswers } from '@/features/food/profile/food_answers';
-import type { CookTime, Taste } from '@/features/food/profile/food_answers';
+import type { CookTime, Taste } from '@/features/food/profile/taste_choices';
 import { ingredient, perServingRecipe, recipeOf } from './kitchen_test_kit';
 import { emptyText, forYou, type LibraryFilter, matches, reasonLine, savedRecipes } from './library_model';
 
@@ -134,7 +134,7 @@ describe('matches', () => {
       { noOven: true },
       true,
     ],
-  ])('%s', (_name, recipe, filter, expected) => {
+  ] as const)('%s', (_name, recipe, filter: Partial<LibraryFilter>, expected) => {
     expect(matches(recipe, { ...all, ...filter })).toBe(expected);
   });
 });
