@@ -19,6 +19,7 @@ import {
 } from '@/core/route_values';
 import { vuksVar } from '@/design/theme';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
+import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
 import * as S from '@/router_screens';
 import { RouteView, ShellView } from '@/router_views';
 
@@ -58,6 +59,7 @@ function locked(inner: RouteSpec): RouteSpec {
 }
 
 const recipeOf = (extra: unknown): Recipe | null => (extra instanceof Recipe ? extra : null);
+const choiceOf = (extra: unknown): RecipeChoice | null => (extra instanceof RecipeChoice ? extra : null);
 
 /** "/food/diary" has no page of its own: the food tab opens on its diary section. */
 async function openFoodDiary(store: Store): Promise<string> {
@@ -116,7 +118,8 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   })),
   '/food/recipe/:id': slide(S.RecipeScreen, (a) => ({
     id: param(a, 'id'),
-    recipe: recipeOf(a.extra),
+    recipe: recipeOf(a.extra) ?? choiceOf(a.extra)?.recipe ?? null,
+    chooseIdea: choiceOf(a.extra)?.choose,
   })),
   '/food/recipe/:id/edit': slide(S.RecipeEditScreen, id),
   '/food/cook': {

@@ -69,18 +69,30 @@ export const TemplatesScreen = screen('TemplatesScreen');
 export const TemplateScreen = screen<Id>('TemplateScreen');
 export const RecipesScreen = screen<{ tab: LibraryTabName; category: RecipeCategory | null }>(
   'RecipesScreen',
+  () => import('@/features/food/kitchen/recipes_screen').then((m) => m.RecipesScreen),
 );
-export const RecipeScreen = screen<Id & { recipe: Recipe | null }>('RecipeScreen');
-export const RecipeEditScreen = screen<Id>('RecipeEditScreen');
-export const CookScreen = screen<{ recipe: Recipe }>('CookScreen');
-export const DishesScreen = screen('DishesScreen');
+export const RecipeScreen = screen<Id & { recipe: Recipe | null; chooseIdea?: (() => void) | undefined }>(
+  'RecipeScreen',
+  () => import('@/features/food/kitchen/recipe_screen').then((m) => m.RecipeScreen),
+);
+export const RecipeEditScreen = screen<Id>('RecipeEditScreen', () =>
+  import('@/features/food/kitchen/recipe_edit_screen').then((m) => m.RecipeEditScreen),
+);
+export const CookScreen = screen<{ recipe: Recipe }>('CookScreen', () =>
+  import('@/features/food/kitchen/cook_mode').then((m) => m.CookScreen),
+);
+export const DishesScreen = screen('DishesScreen', () =>
+  import('@/features/food/kitchen/dishes_screen').then((m) => m.DishesScreen),
+);
 export const PantryScreen = screen('PantryScreen');
 export const LessonScreen = screen<{ n: number }>('LessonScreen');
 export const NotesScreen = screen('NotesScreen');
 export const PpCourseScreen = screen('PpCourseScreen');
 export const SupplementsScreen = screen('SupplementsScreen');
 export const SupplementsReferenceScreen = screen('SupplementsReferenceScreen');
-export const DishScreen = screen<Id>('DishScreen');
+export const DishScreen = screen<Id>('DishScreen', () =>
+  import('@/features/food/kitchen/dishes_screen').then((m) => m.DishScreen),
+);
 
 // Sleep.
 export const SleepScreen = screen<Tab>('SleepScreen', () =>

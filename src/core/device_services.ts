@@ -6,6 +6,7 @@ import { RecordMic, type MicSource } from '@/platform/audio_capture';
 import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
 import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
+import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
 import { browserClipboard, type Clipboard } from '@/platform/clipboard';
@@ -80,6 +81,7 @@ export const sttChannelFactoryProvider = platformService<SttChannelFactory>(
 /** The page's lifecycle: resumed, hidden, paused… */
 export const appLifecycleProvider = platformService<AppLifecycle>(() => appLifecycle(), 'appLifecycle');
 export const hapticsProvider = platformService<Haptics>(() => browserHaptics, 'haptics');
+export const alertSoundProvider = platformService<AlertSound>(() => new WebAlertSound(), 'alertSound');
 /** The camera's barcode scanner. */
 export const barcodeScannerProvider = platformService<BarcodeScanner>(
   () => browserBarcodeScanner,

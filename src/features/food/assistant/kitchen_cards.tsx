@@ -18,6 +18,7 @@ import { Nutrients } from '@/features/food/data/nutrients';
 import { type Recipe, recipeCategoryLabel } from '@/features/food/data/recipe';
 import { pushFoodRoute } from '@/features/food/food_common';
 import { RatingBadge, recipeTime } from '@/features/food/kitchen/recipe_bits';
+import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
 import {
   Actions,
   Card,
@@ -263,7 +264,15 @@ export function IdeasCard({ draft }: { draft: IdeasArtifact }) {
               <Pressable
                 label={`${recipe.title}: открыть рецепт`}
                 pressScale={0.99}
-                onTap={() => void pushFoodRoute(store, `/food/recipe/${encodeURIComponent(recipe.id)}`)}
+                onTap={() =>
+                  void pushFoodRoute(
+                    store,
+                    `/food/recipe/${encodeURIComponent(recipe.id)}`,
+                    choosing
+                      ? new RecipeChoice(recipe, () => void ctrl.chooseIdea(draft.id, recipe))
+                      : recipe,
+                  )
+                }
                 style={{ flex: 1, minWidth: 0 }}
               >
                 <div style={{ display: 'flex', gap: 12 }}>

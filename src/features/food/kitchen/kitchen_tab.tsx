@@ -1,13 +1,259 @@
-// The kitchen section of the food tab, until the kitchen area builds it.
-import { SectionPlaceholder } from '@/features/food/section_placeholder';
+// The kitchen page of the food tab: the assistant's kitchen work, the shopping list and the stock,
+// the dishes cooked, the saved recipes and a short list chosen for the user by category.
+import { useAtomValue } from 'jotai/react';
+import { useState } from 'react';
+import { plural, typo } from '@/core/format';
+import { useProse } from '@/core/words';
+import { fixedColor } from '@/design/fixed_colors';
+import { VuksIcon } from '@/design/icons';
+import { onColorShadows, textShadowCss } from '@/design/on_color';
+import { useVuksTheme } from '@/design/theme_provider';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { PaperButton } from '@/design/widgets/paper';
+import { BigValue, SectionTitle, TileHead } from '@/design/widgets/tile_texts';
+import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { openAssistant } from '@/features/food/assistant/open_assistant';
+import { dishesProvider } from '@/features/food/data/dishes_controller';
+import type { RecipeCategory } from '@/features/food/data/recipe';
+import { recipesProvider } from '@/features/food/data/recipes_controller';
+import { shoppingProvider } from '@/features/food/data/shopping_controller';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
+import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { openIntake } from '@/features/food/food_intake_opener';
+import { askWhatToCook } from '@/features/food/pantry/cook_ideas_sheet';
+import { PantryTile } from '@/features/food/pantry/pantry_tile';
+import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
+import { forYou, savedRecipes } from './library_model';
+import { CategoryChips } from './recipes_screen';
+import { DishThumb, EmptyNote, Feed, LinkTile, RecipeRow, RecipeThumb, RowsTile } from './recipe_widgets';
+
+function ActionTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  accent,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  accent: boolean;
+}) {
+  const { isNight } = useVuksTheme();
+  const color = accent ? fixedColor('white') : vuksVar('inkSoft');
+  const shadow = accent
+    ? textShadowCss(onColorShadows(tileDeepOf({ material: 'tint', domain: 'food' }, isNight)))
+    : undefined;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <VuksTile
+          material={accent ? 'tint' : 'milk'}
+          domain="food"
+          padding="16px 16px 18px"
+          onTap={onTap}
+          label={`${title}: ${subtitle}`}
+        >
+          <div style={{ minHeight: 96, display: 'flex', flexDirection: 'column', gap: 6, color }}>
+            <VuksIcon name={icon} size={24} color={accent ? fixedColor('white') : vuksVar('ink')} />
+            <span style={{ flex: 1 }} />
+            <span
+              style={{
+                fontSize: typeSize(16),
+                fontWeight: 500,
+                lineHeight: 1.25,
+                color: accent ? fixedColor('white') : vuksVar('ink'),
+                textShadow: shadow,
+              }}
+            >
+              {typo(title)}
+            </span>
+            <span style={{ fontSize: typeSize(13), lineHeight: 1.3, textShadow: shadow }}>
+              {typo(subtitle)}
+            </span>
+          </div>
+        </VuksTile>
+      </div>
+    </div>
+  );
+}
+
+function ShoppingTile() {
+  const ctx = useFoodContext();
+  const shopping = useAtomValue(shoppingProvider);
+  const left = shopping.left;
+  const sources = shopping.sources;
+  const sourceLine =
+    sources.length === 0
+      ? null
+      : `для: ${sources.slice(0, 2).join(', ')}${sources.length > 2 ? ` и ещё ${sources.length - 2}` : ''}`;
+  return (
+    <VuksTile
+      material="milk"
+      padding="16px 18px 18px"
+      onTap={() => void pushFoodRoute(ctx.store, '/food/shopping')}
+      label={`Список покупок: ${left}`}
+      testId="shopping-tile"
+    >
+      <TileHead icon="bag" label="Список покупок" />
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <BigValue value={String(left)} unit={plural(left, 'продукт', 'продукта', 'продуктов')} size={36} />
+          {sourceLine ? (
+            <div
+              style={{
+                marginTop: 4,
+                fontSize: typeSize(13),
+                lineHeight: 1.35,
+                color: vuksVar('inkSoft'),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {typo(sourceLine)}
+            </div>
+          ) : null}
+        </div>
+        <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+          <PaperButton
+            label="В магазин"
+            tone="ink"
+            icon="bag"
+            compact
+            onTap={left > 0 ? () => void pushFoodRoute(ctx.store, '/food/shopping/store') : null}
+          />
+        </div>
+      </div>
+    </VuksTile>
+  );
+}
 
 export function KitchenTab() {
+  const ctx = useFoodContext();
+  const { sexedText } = useProse();
+  const record = useAtomValue(foodRecordProvider);
+  const recipes = useAtomValue(recipesProvider);
+  const supplements = useAtomValue(supplementsProvider);
+  const dishList = useAtomValue(dishesProvider);
+  const [category, setCategory] = useState<RecipeCategory | null>(null);
+
+  const answers = record.value?.answers;
+  const dishes = [...dishList].sort((a, b) => b.cookedOn.getTime() - a.cookedOn.getTime());
+  const saved = savedRecipes(recipes);
+  const recommended = recipes.forYouRecipes.filter((r) => category === null || r.category === category);
+  const cooked = () => void openAssistant({ task: 'cooked', store: ctx.store });
+  const push = (route: string) => void pushFoodRoute(ctx.store, route);
+  const tastesDone = record.value?.tastesDone === true;
+
   return (
-    <SectionPlaceholder
-      icon="flame"
-      label="Кухня"
-      text="Рецепты и блюда появятся здесь."
-      testId="kitchen-tab"
-    />
+    <div data-testid="kitchen-tab" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: vuksVar('inkFaint') }}>
+        <VuksIcon name="info" size={16} color={vuksVar('inkFaint')} />
+        <span style={{ fontSize: typeSize(12) }}>{typo('Рецепты подобраны по твоей анкете и вкусам')}</span>
+      </div>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'stretch' }}>
+        <ActionTile
+          accent
+          icon="ai"
+          title="Придумать рецепт"
+          subtitle="Из того, что есть дома"
+          onTap={() => void askWhatToCook(ctx)}
+        />
+        <ActionTile
+          accent={false}
+          icon="flame"
+          title={sexedText('Я {приготовил|приготовила}')}
+          subtitle="Посчитаю КБЖУ блюда"
+          onTap={cooked}
+        />
+      </div>
+      <LinkTile
+        icon="note"
+        title="Свой рецепт"
+        text="Фото страницы, записка, текст или голос"
+        label="Свой рецепт: фото, текст или голос"
+        onTap={() => void openAssistant({ task: 'own', store: ctx.store })}
+      />
+      <ShoppingTile />
+      <PantryTile />
+
+      <div style={{ marginTop: 12 }}>
+        <SectionTitle
+          title="Мои блюда"
+          action={dishes.length > 0 ? 'Все' : null}
+          onAction={() => push('/food/dishes')}
+        />
+      </div>
+      {dishes.length > 0 ? (
+        <Feed
+          height={190}
+          cards={dishes.slice(0, 8).map((d) => (
+            <DishThumb key={d.id} dish={d} />
+          ))}
+        />
+      ) : (
+        <EmptyNote
+          icon="flame"
+          text={sexedText(typo('Расскажи, что {приготовил|приготовила}, — посчитаю КБЖУ на порцию.'))}
+          button="Рассказать"
+          onButton={cooked}
+        />
+      )}
+
+      <div style={{ marginTop: 12 }}>
+        <SectionTitle
+          title="Сохранённое"
+          action={saved.length > 0 ? 'Все' : null}
+          onAction={() => push('/food/recipes?tab=saved')}
+        />
+      </div>
+      {saved.length > 0 ? (
+        <Feed
+          height={230}
+          cards={saved.map((r) => (
+            <RecipeThumb key={r.id} recipe={r} reason={forYou(r, answers, supplements)} />
+          ))}
+        />
+      ) : (
+        <EmptyNote icon="heart" text="Сохраняй рецепты сердцем — они будут здесь." />
+      )}
+
+      <div style={{ marginTop: 12 }}>
+        <SectionTitle title="Рецепты для тебя" action="Все" onAction={() => push('/food/recipes')} />
+      </div>
+      {!tastesDone ? (
+        <LinkTile
+          icon="heart"
+          title="Пройди тест на вкусы — подборка станет точнее"
+          label="Пройди тест на вкусы — подборка станет точнее"
+          onTap={() => void openIntake(ctx.store, 'tastes')}
+        />
+      ) : null}
+      <CategoryChips category={category} onChange={setCategory} />
+      {recommended.length > 0 ? (
+        <RowsTile testId="kitchen-recipes">
+          {recommended.slice(0, 5).map((r) => (
+            <RecipeRow key={r.id} recipe={r} reason={forYou(r, answers, supplements)} />
+          ))}
+        </RowsTile>
+      ) : (
+        <VuksTile material="milk">
+          <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+            В этой категории пока пусто
+          </span>
+        </VuksTile>
+      )}
+      <PaperButton
+        label="Все рецепты"
+        tone="line"
+        icon="book"
+        expand
+        onTap={() => push(category === null ? '/food/recipes' : `/food/recipes?cat=${category}`)}
+      />
+    </div>
   );
 }

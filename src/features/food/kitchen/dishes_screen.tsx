@@ -1,0 +1,334 @@
+// «Мои блюда»: the batches the user cooked, one dish with its portions left and nutrients, and the
+// sheet that eats a share of a portion into the diary.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useRef, useState } from 'react';
+import { requestId } from '@/core/api';
+import { grouped, typo } from '@/core/format';
+import { clockProvider } from '@/core/providers';
+import { useProse } from '@/core/words';
+import { VuksIcon } from '@/design/icons';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { PaperChip } from '@/design/widgets/chips';
+import { InsightTile } from '@/design/widgets/insight_tile';
+import { LoadingBar } from '@/design/widgets/load_states';
+import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { BigValue, CapsLabel, SectionTitle } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { heldNote } from '@/features/food/add_food_model';
+import { openAssistant, openAssistantForDishRecipe } from '@/features/food/assistant/open_assistant';
+import { pickPhotos } from '@/features/food/assistant/pick_photos';
+import { type Dish, ratingLabel } from '@/features/food/data/dish';
+import { dishesProvider } from '@/features/food/data/dishes_controller';
+import type { Recipe } from '@/features/food/data/recipe';
+import { type RecipesState, recipesProvider } from '@/features/food/data/recipes_controller';
+import { roundHalfAway } from '@/features/food/data/rounding';
+import { resourceStatusProvider } from '@/core/resource_status';
+import {
+  currentMeal,
+  type FoodContext,
+  mealChoices,
+  mealSlotsProvider,
+  nowMinute,
+  pushFoodRoute,
+  useFoodContext,
+} from '@/features/food/food_common';
+import { FoodPage } from '@/features/food/food_page';
+import { showFoodToast } from '@/features/food/food_toast';
+import { dishRatings } from './cook_done';
+import { dishDate, FoodPhoto } from './recipe_bits';
+import { EmptyNote, leftText } from './recipe_widgets';
+
+const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
+const whole = (x: number) => roundHalfAway(x);
+
+/** The recipe of a dish: by its id, else the first recipe whose title starts with the dish's. */
+export function recipeOfDish(dish: Dish, recipes: RecipesState): Recipe | undefined {
+  const byId = dish.recipeId === undefined ? undefined : recipes.all.find((r) => r.id === dish.recipeId);
+  if (byId) return byId;
+  const title = dish.title.toLocaleLowerCase('ru');
+  return recipes.all.find((r) => r.title.toLocaleLowerCase('ru').startsWith(title));
+}
+
+export const portionShares: readonly (readonly [number, string])[] = [
+  [0.5, 'Половина'],
+  [1, 'Порция'],
+  [1.5, 'Полторы'],
+];
+
+export function DishesScreen() {
+  const ctx = useFoodContext();
+  const { sexedText } = useProse();
+  const list = useAtomValue(dishesProvider);
+  const now = new Date(useAtomValue(clockProvider).now());
+  const dishes = [...list].sort((a, b) => b.cookedOn.getTime() - a.cookedOn.getTime());
+  const cooked = () => void openAssistant({ task: 'cooked', store: ctx.store });
+  return (
+    <FoodPage
+      title="Мои блюда"
+      testId="dishes-screen"
+      actions={[
+        <VuksIconButton
+          key="plus"
+          icon="plus"
+          tone="milk"
+          domain="food"
+          size={44}
+          label={sexedText('Я {приготовил|приготовила}')}
+          onTap={cooked}
+        />,
+      ]}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {dishes.length === 0 ? (
+          <EmptyNote
+            icon="flame"
+            text={sexedText(typo('Расскажи, что {приготовил|приготовила}, — посчитаю КБЖУ на порцию.'))}
+            button="Рассказать"
+            onButton={cooked}
+          />
+        ) : (
+          dishes.map((d) => (
+            <VuksTile
+              key={d.id}
+              material="milk"
+              onTap={() => void pushFoodRoute(ctx.store, `/food/dish/${encodeURIComponent(d.id)}`)}
+              label={`${d.title}: ${dishDate(d.cookedOn, now)}, осталось ${d.portionsLeft} из ${d.portionsTotal}`}
+              testId="dish-tile"
+            >
+              <FoodPhoto url={d.photo} width="full" height={170} radius={22} icon="flame" />
+              <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 10 }}>
+                <span style={{ flex: 1, fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
+                  {typo(d.title)}
+                </span>
+                <span style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
+                  {dishDate(d.cookedOn, now)}
+                </span>
+              </div>
+              <div style={{ ...soft, fontSize: typeSize(12) }}>
+                {typo(
+                  `${leftText(d)} · ${whole(d.perPortion.kcal)} ккал · белок ${whole(d.perPortion.protein)} г`,
+                )}
+              </div>
+              {ratingLabel(d.rating) ? (
+                <div style={{ marginTop: 6 }}>
+                  <PaperChip label={ratingLabel(d.rating) ?? ''} tone="soft" small />
+                </div>
+              ) : null}
+              {d.note ? (
+                <div style={{ ...textStyle('serifItalic'), marginTop: 6, color: vuksVar('ink') }}>
+                  {typo(d.note)}
+                </div>
+              ) : null}
+            </VuksTile>
+          ))
+        )}
+      </div>
+    </FoodPage>
+  );
+}
+
+function PortionSheet({
+  dish,
+  minute,
+  close,
+  screen,
+}: {
+  dish: Dish;
+  minute: number;
+  close: () => void;
+  screen: FoodContext;
+}) {
+  const store = useStore();
+  const sheet = useFoodContext();
+  const slots = useAtomValue(mealSlotsProvider);
+  const [share, setShare] = useState(1);
+  const [busy, setBusy] = useState(false);
+  // One key for the sheet's life: a tap after a held write is the same portion, not a second one.
+  const key = useRef(requestId());
+  const meals = mealChoices(slots);
+  const suggested = currentMeal(slots, minute);
+  const eat = async (meal: string) => {
+    setBusy(true);
+    const day = new Date(store.get(clockProvider).now());
+    const outcome = await store
+      .get(dishesProvider.notifier)
+      .eatPortion(dish.id, day, meal, minute, share, key.current);
+    if (!sheet.shown()) return;
+    setBusy(false);
+    // A held portion goes out by itself with the same key.
+    if (outcome === 'failed' || !screen.shown()) return;
+    close();
+    const text = `Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`;
+    showFoodToast(outcome === 'held' ? `${text}. ${heldNote}` : text);
+  };
+  return (
+    <div
+      style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+      data-testid="dish-portion-sheet"
+    >
+      <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+        {typo(`${dish.title} — ${whole(dish.perPortion.kcal * share)} ккал`)}
+      </div>
+      <div style={{ display: 'flex', gap: 6 }}>
+        {portionShares.map(([value, label]) => (
+          <PaperChip
+            key={value}
+            label={label}
+            tone="choice"
+            selected={share === value}
+            onTap={() => setShare(value)}
+          />
+        ))}
+      </div>
+      {meals.map((meal) => (
+        <PaperButton
+          key={meal}
+          label={`В ${meal.toLocaleLowerCase('ru')}`}
+          tone={meal === suggested ? 'signal' : 'sunk'}
+          expand
+          onTap={busy ? null : () => void eat(meal)}
+        />
+      ))}
+    </div>
+  );
+}
+
+async function portion(screen: FoodContext, dish: Dish): Promise<void> {
+  const minute = nowMinute(new Date(screen.store.get(clockProvider).now()));
+  await showVuksSheet<void>(
+    (close) => <PortionSheet dish={dish} minute={minute} close={() => close()} screen={screen} />,
+    { title: 'Записать порцию' },
+  );
+}
+
+export function DishScreen({ id }: { id: string }) {
+  const ctx = useFoodContext();
+  const list = useAtomValue(dishesProvider);
+  // Watched so that the end of the first load, good or failed, draws the page again.
+  useAtomValue(resourceStatusProvider);
+  const recipes = useAtomValue(recipesProvider);
+  const now = new Date(useAtomValue(clockProvider).now());
+  const controller = ctx.store.get(dishesProvider.notifier);
+  const dish = list.find((d) => d.id === id);
+
+  if (!dish) {
+    // Until the first load of the dishes has ended, the dish may simply not be here yet.
+    const loading = !controller.isLoaded && controller.lastLoadFailure === null;
+    return (
+      <FoodPage title="Блюдо" testId="dish-screen">
+        {loading ? <LoadingBar domain="food" /> : <EmptyNote icon="flame" text="Блюдо не нашлось." />}
+      </FoodPage>
+    );
+  }
+
+  const recipe = recipeOfDish(dish, recipes);
+  const per = dish.perPortion;
+  const per100 = dish.portionGrams > 0 ? dish.per100 : undefined;
+  const addPhoto = async () => {
+    const [first] = await pickPhotos(ctx.store, 'dish');
+    if (first) await controller.update(dish.copyWith({ photo: first.url, photoMediaId: first.id }));
+  };
+
+  return (
+    <FoodPage
+      title={dish.title}
+      testId="dish-screen"
+      footer={
+        <PaperButton
+          label="Записать порцию"
+          tone="signal"
+          icon="plus"
+          expand
+          onTap={() => void portion(ctx, dish)}
+        />
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {dish.photo ? (
+          <FoodPhoto url={dish.photo} width="full" height={210} radius={30} icon="food" />
+        ) : (
+          <VuksTile material="milk" onTap={() => void addPhoto()} label="Добавить фото готового блюда">
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <VuksIcon name="camera" size={22} color={vuksVar('ink')} />
+              <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
+                Фото готового блюда
+              </span>
+              <VuksIcon name="chevron" size={20} color={vuksVar('inkSoft')} />
+            </div>
+          </VuksTile>
+        )}
+        <div style={{ ...soft, fontSize: typeSize(14) }}>
+          {typo(
+            `${dishDate(dish.cookedOn, now)} · ${leftText(dish)} · порция ${grouped(whole(dish.portionGrams))} г`,
+          )}
+        </div>
+        <VuksTile material="milk">
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
+            <div style={{ flex: 1 }}>
+              <BigValue value={grouped(whole(per.kcal))} unit="ккал" size={36} />
+            </div>
+            <div style={{ textAlign: 'end' }}>
+              <div style={soft}>на порцию</div>
+              <div style={soft}>{per.macroLine}</div>
+            </div>
+          </div>
+          {per100 ? (
+            <div style={{ ...soft, marginTop: 8 }}>
+              {typo(`На 100 г: ${whole(per100.kcal)} ккал · ${per100.macroLine}`)}
+            </div>
+          ) : null}
+        </VuksTile>
+        <CapsLabel text="Как получилось" />
+        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+          {dishRatings.map(([value, label]) => (
+            <PaperChip
+              key={value}
+              label={label}
+              tone="choice"
+              selected={dish.rating === value}
+              onTap={() => void controller.update(dish.copyWith({ rating: value }))}
+            />
+          ))}
+        </div>
+        {dish.tip ? (
+          <InsightTile domain="food" icon="ai" label="Совет" title="Совет на следующий раз" body={dish.tip} />
+        ) : null}
+        <SectionTitle title="Ингредиенты" />
+        <VuksTile material="milk" padding="6px 16px">
+          {dish.ingredients.map((p, k) => (
+            <div key={k}>
+              {k > 0 ? <HairLine space={0} /> : null}
+              <div style={{ display: 'flex', gap: 12, padding: '10px 0' }}>
+                <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>{typo(p.name)}</span>
+                <span style={soft}>
+                  {typo(`${grouped(whole(p.grams))} г · ${whole(p.nutrients.kcal)} ккал`)}
+                </span>
+              </div>
+            </div>
+          ))}
+        </VuksTile>
+        {recipe ? (
+          <PaperButton
+            label="Приготовить снова"
+            tone="ink"
+            icon="flame"
+            expand
+            onTap={() => void pushFoodRoute(ctx.store, '/food/cook', recipe.forServings(dish.portionsTotal))}
+          />
+        ) : null}
+        {dish.recipeId === undefined ? (
+          <PaperButton
+            label="Сохранить рецепт"
+            tone="line"
+            icon="book"
+            expand
+            onTap={() => void openAssistantForDishRecipe(dish, { store: ctx.store })}
+          />
+        ) : null}
+      </div>
+    </FoodPage>
+  );
+}
