@@ -83,10 +83,11 @@ export class CookPage {
 
   /** Pages on until the finish card. */
   async toFinish(): Promise<void> {
-    const finish = this.page.getByTestId('cook-done');
-    while (!(await finish.isVisible())) {
+    const label = this.page.getByTestId('cook-page-label');
+    while ((await label.textContent()) !== 'Готово') {
+      const before = await label.textContent();
       await this.next();
-      await this.page.waitForTimeout(400);
+      await expect(label).not.toHaveText(before ?? '');
     }
   }
 }

@@ -9,6 +9,7 @@ import type { AreaApi, RequestContext } from '../routing';
 import { newId } from '../tokens';
 import { diaryEntries, readPortion } from './diary';
 import { foodOf } from './food_base';
+import { catalogFood } from './recipe_catalog';
 import { mediaPhoto } from './recipes';
 import { scaleNutrients, sumNutrients } from './food_common';
 
@@ -26,7 +27,7 @@ function readDish(ctx: RequestContext, fields: Fields, current: JsonObject | und
   const total = fields.int('portions_total', { min: 1, max: 100 });
   const ingredients = fields
     .objects('ingredients', { max: 100 })
-    .map((item) => readPortion(item, (id) => foodOf(ctx, id)));
+    .map((item) => readPortion(item, (id) => foodOf(ctx, id) ?? catalogFood(id)));
   const ingredientGrams = ingredients.reduce((s, i) => s + Number(i.grams), 0);
   const weight = fields.optionalNumber('cooked_weight_g', { min: 0, max: 100_000 }) ?? ingredientGrams;
   const portionGrams = weight > 0 ? round1(weight / total) : 100;

@@ -1,5 +1,5 @@
 // The stand-in's curated recipes, the same for every user: what the shelf "for you" offers.
-import type { JsonObject } from '../json';
+import { isObject, type JsonObject } from '../json';
 import { moreRecipes } from './recipe_catalog_more';
 
 const n = (
@@ -247,3 +247,23 @@ const curated: readonly JsonObject[] = [
 
 /** The curated recipes and the wider shelf: every category, quick and slow, with and without an oven. */
 export const catalogRecipes: readonly JsonObject[] = [...curated, ...moreRecipes];
+
+/**
+ * A food the curated recipes name but the base lacks, as those recipes describe it (per 100 g from
+ * the first ingredient with grams), so a dish cooked from one is read like any other.
+ */
+export function catalogFood(id: string): JsonObject | undefined {
+  for (const recipe of catalogRecipes) {
+    const list = Array.isArray(recipe.ingredients) ? recipe.ingredients : [];
+    for (const item of list) {
+      if (!isObject(item) || item.food_id !== id || typeof item.grams !== 'number' || item.grams <= 0)
+        continue;
+      const n = isObject(item.nutrients) ? item.nutrients : {};
+      const per100: JsonObject = {};
+      for (const [key, value] of Object.entries(n))
+        if (typeof value === 'number') per100[key] = (value * 100) / item.grams;
+      return { id, name: item.name ?? id, per100 };
+    }
+  }
+  return undefined;
+}

@@ -88,10 +88,10 @@ export const moreRecipes: readonly JsonObject[] = [
       item('Чечевица красная', 250, 'lentils_red', n(800, 60, 3, 125, 40)),
       item('Морковь', 150, 'carrot', n(53, 1.4, 0.3, 10, 4.2)),
       item('Лук', 100, 'onion', n(40, 1.1, 0.1, 9, 1.7)),
-      item('Вода', 1200, 'water', n(0, 0, 0, 0, 0)),
+      item('Вода', 1200, 'water', n(0, 0, 0, 0, 0), { optional: true }),
     ],
     steps: [
-      { text: 'Обжарь лук и морковь.', minutes: 7, uses: ['Лук', 'Морковь'] },
+      { text: 'Обжарь лук и морковь.', minutes: 10, timer: 'Овощи', uses: ['Лук', 'Морковь'] },
       {
         text: 'Добавь чечевицу и воду, вари.',
         minutes: 25,

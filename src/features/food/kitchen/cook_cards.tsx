@@ -179,6 +179,7 @@ export function BigTimer({ timer, now, onToggle }: { timer: CookTimer; now: numb
           <div
             style={{
               fontSize: typeSize(38),
+              lineHeight: 1.1,
               fontWeight: 300,
               fontVariantNumeric: 'tabular-nums',
               color: vuksVar('ink'),

@@ -1,0 +1,119 @@
+import { AssistantPage } from './pages/assistant_pages';
+import { KitchenPage } from './pages/kitchen_pages';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { standin, type SeededUser } from './support/standin';
+
+/** Today at 13:10 in the browser's zone (Moscow, UTC+3), so the lunch slot is the one nearest. */
+function lunchTime(): Date {
+  const moscow = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
+  return new Date(`${moscow}T10:10:00Z`);
+}
+
+async function openKitchen(page: import('@playwright/test').Page, user: SeededUser): Promise<KitchenPage> {
+  await signIn(page, user);
+  const kitchen = new KitchenPage(page);
+  await kitchen.fromHome();
+  return kitchen;
+}
+
+test.describe('the kitchen', () => {
+  test('finds a pie by a word with «ё» and spaces among the quick recipes', async ({ page, user }) => {
+    const kitchen = await openKitchen(page, user);
+    await shoot(page, 'kitchen-tab');
+    const library = await kitchen.openLibrary();
+    await library.search(' ёж ');
+    await library.filter('До 30 минут');
+    await expect(library.rows()).toHaveCount(1);
+    await expect(library.rows().first()).toContainText('Ежевичный пирог');
+    await library.search('');
+    await shoot(page, 'recipes-screen');
+  });
+
+  test('scales a recipe, sends the missing foods to the list and saves it with the heart', async ({
+    page,
+    user,
+  }) => {
+    const kitchen = await openKitchen(page, user);
+    const library = await kitchen.openLibrary();
+    const recipe = await library.open('Суп из красной чечевицы');
+    await expect(recipe.ingredient('Чечевица красная')).toContainText('250 г');
+    await shoot(page, 'recipe-screen');
+    await recipe.servingsDown();
+    await recipe.servingsDown();
+    await expect(page.getByTestId('nutrition-tile')).toContainText(/2\sпорции/);
+    await expect(recipe.ingredient('Чечевица красная')).toContainText('125 г');
+
+    await page.getByRole('button', { name: 'В список покупок · 3' }).click();
+    await expect(kitchen.toast()).toContainText('3 продукта в списке');
+    await page.getByRole('button', { name: 'В сохранённое' }).click();
+    await expect(kitchen.toast()).toContainText('В сохранённом');
+    await expect(page.getByRole('button', { name: 'Убрать из сохранённого' })).toBeVisible();
+  });
+
+  test('cooks with a step timer, records the dish and logs a portion into lunch', async ({ page, user }) => {
+    await page.clock.setFixedTime(lunchTime());
+    const kitchen = await openKitchen(page, user);
+    const recipe = await (await kitchen.openLibrary()).open('Суп из красной чечевицы');
+    const cook = await recipe.cook();
+    await shoot(page, 'cook-prep');
+    await cook.next();
+    await page.getByRole('button', { name: 'Таймер «Овощи» · 10 мин' }).click();
+    await expect(kitchen.toast()).toContainText('Таймер «Овощи» — 10 мин');
+    await expect(page.getByTestId('timer-pill')).toContainText('Овощи');
+    await shoot(page, 'cook-step');
+
+    await cook.toFinish();
+    await shoot(page, 'cook-done');
+    await page.getByRole('button', { name: 'Записать блюдо' }).click();
+    await expect(kitchen.toast()).toContainText('«Суп из красной чечевицы» — в «Моих блюдах»');
+    await page.getByRole('button', { name: 'Записать порцию в обед' }).click();
+    await expect(kitchen.toast()).toContainText('Порция в дневнике: обед');
+    await shoot(page, 'cook-done-saved');
+
+    // Recorded: closing asks nothing although the timer still runs.
+    await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+    await expect(page.getByTestId('recipe-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await kitchen.openDishes();
+    await expect(page.getByTestId('dish-tile')).toContainText('Суп из красной чечевицы');
+    await shoot(page, 'dishes-screen');
+    await page.getByTestId('dish-tile').first().click();
+    await expect(page.getByTestId('dish-screen')).toContainText('осталось 3 из 4');
+    await shoot(page, 'dish-screen');
+  });
+
+  test('a recipe opened from an ideas card is chosen, not cooked', async ({ page, user }) => {
+    await signIn(page, user);
+    const a = new AssistantPage(page);
+    await a.openFromFoodTab();
+    await a.say('идеи на ужин');
+    const card = a.card('ideas-card');
+    await card.getByRole('button', { name: 'Шакшука с перцем: открыть рецепт' }).click();
+    await expect(page.getByTestId('recipe-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Готовлю' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Выбрать этот рецепт' }).click();
+    await expect(page.getByTestId('recipe-screen')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Выбрано' })).toBeVisible();
+  });
+
+  test('a full kitchen shows its shelves, publishing states and reviews', async ({ page }) => {
+    const user = await standin.scenario<SeededUser>('kitchen');
+    const kitchen = await openKitchen(page, user);
+    await expect(page.getByTestId('dish-thumb')).toHaveCount(2);
+    await shoot(page, 'kitchen-full');
+    const library = await kitchen.openLibrary();
+    await page.getByRole('radio', { name: 'Мои' }).click();
+    await expect(library.rows().first()).toBeVisible();
+    await expect(page.getByText('Только у меня').first()).toBeVisible();
+    await shoot(page, 'recipes-mine');
+    await page.getByRole('radio', { name: 'Для тебя' }).click();
+    await library.open('Шакшука с перцем');
+    const reviews = page.getByTestId('reviews');
+    await reviews.scrollIntoViewIfNeeded();
+    await expect(reviews).toContainText('Отзыв скрыт: ждёт проверки');
+    await expect(reviews.getByRole('button', { name: 'Все отзывы · 4' })).toBeVisible();
+    await shoot(page, 'recipe-reviews');
+  });
+});
