@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { AssistantPage } from './pages/assistant_pages';
 import { KitchenPage } from './pages/kitchen_pages';
 import { shoot, signIn } from './support/bridge';
@@ -10,7 +11,7 @@ function lunchTime(): Date {
   return new Date(`${moscow}T10:10:00Z`);
 }
 
-async function openKitchen(page: import('@playwright/test').Page, user: SeededUser): Promise<KitchenPage> {
+async function openKitchen(page: Page, user: SeededUser): Promise<KitchenPage> {
   await signIn(page, user);
   const kitchen = new KitchenPage(page);
   await kitchen.fromHome();
