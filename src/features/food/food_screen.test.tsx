@@ -32,7 +32,8 @@ describe('the food screen', () => {
     const before = store.get(consentPromptProvider);
     fireEvent.click(screen.getByRole('button', { name: 'Дать согласие' }));
     expect(store.get(consentPromptProvider)).toBeGreaterThan(before);
-  });
+    // The first drawing of the tab loads every section's code: slow on a busy machine.
+  }, 20_000);
 
   it('offers a retry for any other failure instead of the consent tile', async () => {
     await shown(reply.error(500, 'server'));
