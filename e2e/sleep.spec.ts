@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { dayText } from './pages/mind_pages';
 import { SleepTab, sleepUser, spaced } from './pages/sleep_pages';
 import { shoot, signIn } from './support/bridge';
 import { standin } from './support/standin';
@@ -45,6 +46,54 @@ test.describe('the morning sheet', () => {
     await sheet.save();
     await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
     await expect(page.getByTestId('sleep-axis')).toContainText('22:30–06:30');
+  });
+});
+
+test.describe('the night tab', () => {
+  test('a night from a watch asks for the rating, draws its stages and explains its score', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ watch: true });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await expect(page.getByTestId('plan-intro')).toBeVisible();
+    await expect(page.getByTestId('sleep-rate-morning')).toContainText('Ночь с часов · Mi Band');
+    await expect(page.getByTestId('sleep-axis')).toContainText('с часов');
+    await expect(page.getByRole('img', { name: /^Фазы сна: глубокий/ })).toBeVisible();
+    await expect(page.getByText(spaced('Пульс во сне — средний 58, наименьший 49 уд/'))).toBeVisible();
+    await shoot(page, 'sleep-night-watch');
+    await page.getByTestId('sleep-phases').scrollIntoViewIfNeeded();
+    await shoot(page, 'sleep-night-phases');
+    await page.getByTestId('sleep-score').click();
+    const sheet = page.getByRole('dialog', { name: 'Как посчитали' });
+    await expect(sheet).toBeVisible();
+    await expect(
+      sheet.getByRole('group', { name: /^Засыпание: \d+ из \d+\. около 12 мин по часам$/ }),
+    ).toBeVisible();
+    await shoot(page, 'sleep-score-sheet');
+    await sheet.getByRole('button', { name: 'Понятно' }).click();
+    await expect(sheet).toBeHidden();
+  });
+});
+
+test.describe('the calendar of nights', () => {
+  test('pins an earlier night and shows it in the night section; today follows the date again', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 3 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await page.getByRole('radio', { name: 'Динамика' }).click();
+    const [y, m, d] = user.today.split('-').map(Number) as [number, number, number];
+    const yesterday = new Date(y, m - 1, d - 1);
+    await tab.pickNight(yesterday);
+    await expect(page.getByText(spaced(`Ночь на ${dayText(yesterday)}`))).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Ночь' })).toBeChecked();
+    await expect(page.getByTestId('sleep-axis')).toBeVisible();
+    await tab.pickNight(new Date(y, m - 1, d));
+    await expect(page.getByTestId('sleep-missing-night')).toBeVisible();
   });
 });
 

@@ -1,12 +1,16 @@
 // Page objects of the sleep tab, reached from the dock, and of its morning sheet.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { standin, type SeededUser } from '../support/standin';
+import { dayText } from './mind_pages';
 
 export type SleepUser = SeededUser & { readonly today: string };
 
-/** A user with `nights` logged nights before this morning (7 unless given) and, with `plan`, a plan. */
+/**
+ * A user with `nights` logged nights before this morning (7 unless given), with `plan` a plan, with
+ * `watch` this morning's night from a watch that is not rated yet.
+ */
 export function sleepUser(
-  params: { nights?: number; plan?: boolean; email?: string } = {},
+  params: { nights?: number; plan?: boolean; watch?: boolean; email?: string } = {},
 ): Promise<SleepUser> {
   return standin.scenario<SleepUser>('sleep-user', params);
 }
@@ -23,6 +27,18 @@ export class SleepTab {
     await expect(this.page).toHaveURL(/\/home/);
     await this.page.getByRole('tab', { name: 'Сон' }).click();
     await expect(this.page.getByRole('main', { name: 'Сон' })).toBeVisible();
+  }
+
+  /** The calendar of nights: the day is picked in the month sheet, a month back at most. */
+  async pickNight(day: Date): Promise<void> {
+    await this.page.getByRole('button', { name: 'Календарь ночей' }).click();
+    const picker = this.page.getByRole('dialog', { name: 'Ночь на какое утро' });
+    await expect(picker).toBeVisible();
+    const target = picker.getByRole('button', { name: dayText(day), exact: true });
+    if (!(await target.isVisible())) await picker.getByRole('button', { name: 'Предыдущий месяц' }).click();
+    await target.click();
+    await picker.getByRole('button', { name: 'Выбрать' }).click();
+    await expect(picker).toBeHidden();
   }
 
   /** The dock's "+": the morning sheet for the night shown. */

@@ -215,8 +215,8 @@ function stagesOf(s: JsonObject, day: string, ctx: RequestContext): JsonObject |
       phase,
     ]);
   }
-  const asleep = (totals.rem ?? 0) + (totals.light ?? 0) + (totals.deep ?? 0) + (totals.asleep ?? 0);
-  return { ...totals, asleep, segments };
+  // "asleep" keeps the sleep of no known stage; the night's total sleep is worked out from all four.
+  return { ...totals, segments };
 }
 
 function importSessions(ctx: RequestContext): JsonObject {
@@ -514,7 +514,8 @@ export function register(api: AreaApi): void {
 
 /**
  * An onboarded user with nights: params of "onboarded-user", and "nights" (how many nights up to this
- * morning, 7 unless given; 0 for none) and "plan" (true for a plan made from default answers).
+ * morning, 7 unless given; 0 for none), "plan" (true for a plan made from default answers) and "watch"
+ * (true for this morning's night from a watch, with stages and heart rate, not rated yet).
  */
 async function sleepUser(ctx: ScenarioContext): Promise<JsonValue> {
   const seeded = (await ctx.run('onboarded-user', ctx.params.source)) as JsonObject & { user: JsonObject };
@@ -542,6 +543,7 @@ async function sleepUser(ctx: ScenarioContext): Promise<JsonValue> {
       note: null,
     });
   }
+  if (ctx.params.optionalBool('watch') === true) watchNight(ctx, userId, today);
   if (ctx.params.optionalBool('plan') === true) {
     ctx.own(sleepPlans, userId).put(
       'plan',
@@ -553,6 +555,42 @@ async function sleepUser(ctx: ScenarioContext): Promise<JsonValue> {
     );
   }
   return { ...seeded, today };
+}
+
+/** This morning's night from a watch, with its stages and heart rate, not rated yet. */
+function watchNight(ctx: ScenarioContext, userId: string, today: string): void {
+  const segments: [number, number, string][] = [];
+  const cycle: [number, string][] = [
+    [25, 'light'],
+    [40, 'deep'],
+    [30, 'light'],
+    [20, 'rem'],
+    [5, 'wake'],
+  ];
+  let t = -45;
+  while (t < 400) {
+    for (const [len, phase] of cycle) {
+      const end = Math.min(400, t + len);
+      if (end > t) segments.push([t, end, phase]);
+      t = end;
+    }
+  }
+  const totals: Record<string, number> = { wake: 0, rem: 0, light: 0, deep: 0, asleep: 0 };
+  for (const [a, b, phase] of segments) totals[phase] = (totals[phase] ?? 0) + b - a;
+  ctx.own(sleepNights, userId).put(today, {
+    day: today,
+    bed_min: -45,
+    wake_min: 400,
+    latency_min: 12,
+    awakenings: 2,
+    waso_min: totals.wake ?? 0,
+    early_wake: false,
+    disturbances: [],
+    source: 'health',
+    device: { name: 'Mi Band', edited: false },
+    stages: { ...totals, segments },
+    hr: { avg: 58, min: 49 },
+  });
 }
 
 function localDay(zone: string, ms: number): string {

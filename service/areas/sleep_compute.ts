@@ -28,10 +28,10 @@ export function nightAnswer(
     ? 0
     : (num(stored.waso_min) ?? (waso !== null ? (CATEGORY_MIN[waso] ?? 10) : 10));
   const stages = isObject(stored.stages) ? stored.stages : null;
-  const tst =
-    stages && num(stages.asleep) !== null
-      ? (num(stages.asleep) as number)
-      : Math.max(0, tib - latencyEff - wasoEff);
+  const staged = stages
+    ? ['rem', 'light', 'deep', 'asleep'].reduce((sum, k) => sum + (num(stages[k]) ?? 0), 0)
+    : 0;
+  const tst = staged > 0 ? staged : Math.max(0, tib - latencyEff - wasoEff);
   const efficiency = tib > 0 ? tst / tib : 0;
   const score = scoreOf({
     tst,

@@ -11,8 +11,9 @@ import { typeSize } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
 
-/** "plain": on the canvas, the page scrolls as a whole; "backdrop": on the app's backdrop, in one screen. */
-export type PageLook = 'plain' | 'backdrop';
+/** "plain": on the canvas, the page scrolls as a whole; "backdrop": on the app's backdrop, in one screen;
+ * "detail": the backdrop's frame with the sans title of the detail pages. */
+export type PageLook = 'plain' | 'backdrop' | 'detail';
 
 interface LookStyle {
   readonly root: CSSProperties;
@@ -40,6 +41,13 @@ const looks: Record<PageLook, LookStyle> = {
     root: { height: '100dvh', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top)' },
     header: { padding: '8px 16px 4px' },
     title: { fontFamily: fontStack.Spectral, fontSize: typeSize(28), fontWeight: 400, lineHeight: 1.2 },
+    actionGap: 8,
+    body: { top: 12, side: 16, bottom: 40, gap: 12 },
+  },
+  detail: {
+    root: { height: '100dvh', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top)' },
+    header: { padding: '8px 16px 4px' },
+    title: { ...textStyle('title') },
     actionGap: 8,
     body: { top: 12, side: 16, bottom: 40, gap: 12 },
   },
@@ -107,7 +115,17 @@ export function PageFrame({
             {title}
           </h1>
           {subtitle ? (
-            <div style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>{subtitle}</div>
+            <div
+              style={{
+                ...textStyle('label'),
+                color: vuksVar('inkSoft'),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {subtitle}
+            </div>
           ) : null}
         </div>
         {actions ? (
@@ -154,7 +172,7 @@ export function PageFrame({
       data-testid={testId}
       style={{ background: vuksVar('canvas'), color: vuksVar('ink'), fontFamily: fontStack.Jost }}
     >
-      {look === 'backdrop' ? (
+      {look !== 'plain' ? (
         <VuksBackdrop style={{ height: '100dvh' }}>
           <div style={frame}>{page}</div>
         </VuksBackdrop>

@@ -142,7 +142,13 @@ export function DreamScreen({ id }: { id: string }) {
   let body;
   if (!read.hasValue && read.status === 'loading') body = <SleepLoading />;
   else if (!read.hasValue)
-    body = <SleepLoadError error={read.error} onRetry={() => invalidate(store, dreamProvider(id))} />;
+    body = (
+      <SleepLoadError
+        failure={read.error}
+        subject="сон"
+        onRetry={() => invalidate(store, dreamProvider(id))}
+      />
+    );
   else if (dream) {
     body = (
       <TileColumn>
@@ -196,7 +202,7 @@ export function DreamScreen({ id }: { id: string }) {
     );
   }
   return (
-    <SleepPage title="Сон" subtitle="Толкование" back="/sleep?tab=dreams" testId="dream-screen">
+    <SleepPage title="Сон" subtitle="Толкование" fallback="/sleep?tab=dreams" testId="dream-screen">
       {body}
     </SleepPage>
   );

@@ -165,7 +165,7 @@ export function SleepConnectionsScreen() {
   }
 
   return (
-    <SleepPage title="Сон с часов" subtitle="Подключения" testId="sleep-connections">
+    <SleepPage title="Сон с часов" subtitle="Подключения" fallback="/sleep" testId="sleep-connections">
       <TileColumn gap={12}>
         <SectionLabel text="Источник" domain="sleep" />
         <VuksTile material="milk">

@@ -1,8 +1,9 @@
 // The sleep tab: one night at a time (this morning's unless another is picked), its dynamics and the
 // dreams; the "+" opens the morning sheet for the night shown.
-import { useStore } from 'jotai/react';
-import { useState } from 'react';
-import { dayKey, dayOf } from '@/core/day_key';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { dayKey, dayOf, plusDays } from '@/core/day_key';
+import { datePickerProvider } from '@/core/device_services';
 import { dateLong, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
@@ -16,7 +17,6 @@ import { showSleepLogSheet } from './sleep_sheets';
 import { SleepDreamsTab } from './tabs/sleep_dreams_tab';
 import { SleepDynamicsTab } from './tabs/sleep_dynamics_tab';
 import { SleepNightTab } from './tabs/sleep_night_tab';
-import { useAtomValue } from 'jotai/react';
 
 export type SleepTab = 'night' | 'dynamics' | 'dreams';
 const tabs: readonly { value: SleepTab; label: string }[] = [
@@ -34,13 +34,32 @@ export function SleepScreen({ tab }: { tab: string | null }) {
   const clock = useAtomValue(clockProvider);
   const [routeTab, setRouteTab] = useState(tab);
   const [current, setCurrent] = useState<SleepTab>(parseSleepTab(tab));
-  const [chosen] = useState<Date | null>(null);
+  const [chosen, setChosen] = useState<Date | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   if (routeTab !== tab) {
     setRouteTab(tab);
     setCurrent(parseSleepTab(tab));
   }
   const day = chosen ?? dayOf(new Date(clock.now()));
   const key = dayKey(day);
+  const pickNight = async () => {
+    const today = dayOf(new Date(store.get(clockProvider).now()));
+    const picked = await store.get(datePickerProvider).pick({
+      first: plusDays(today, -365),
+      initial: day,
+      last: today,
+      help: 'Ночь на какое утро',
+    });
+    if (!picked || !live.current) return;
+    setChosen(dayKey(picked) === dayKey(today) ? null : dayOf(picked));
+    setCurrent('night');
+  };
   return (
     <TabScaffold
       tab="sleep"
@@ -75,6 +94,13 @@ export function SleepScreen({ tab }: { tab: string | null }) {
               tone="milk"
               size={44}
               onTap={() => void pushSleepRoute(store, '/sleep/plan')}
+            />
+            <VuksIconButton
+              icon="calendar"
+              label="Календарь ночей"
+              tone="milk"
+              size={44}
+              onTap={() => void pickNight()}
             />
           </div>
           <VuksSegmented options={tabs} value={current} onChange={setCurrent} label="Раздел сна" />

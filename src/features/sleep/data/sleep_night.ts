@@ -88,6 +88,15 @@ export class NightStages {
   }
 }
 
+const partTitles: Readonly<Record<string, string>> = {
+  dur: 'Сон против цели',
+  se: 'Эффективность',
+  lat: 'Засыпание',
+  waso: 'Без сна ночью',
+  reg: 'Регулярность',
+  q: 'Как спалось',
+};
+
 export class ScorePart {
   constructor(
     readonly key: string,
@@ -95,6 +104,11 @@ export class ScorePart {
     readonly max: number,
   ) {
     Object.freeze(this);
+  }
+
+  /** The name of the part. */
+  get title(): string {
+    return partTitles[this.key] ?? this.key;
   }
 
   static fromJson(json: JsonObject): ScorePart {

@@ -21,7 +21,9 @@ export function SleepDreamsTab() {
   const now = new Date(useAtomValue(clockProvider).now());
   if (!read.hasValue && read.status === 'loading') return <SleepLoading />;
   if (!read.hasValue)
-    return <SleepLoadError error={read.error} onRetry={() => invalidate(store, dreamsProvider)} />;
+    return (
+      <SleepLoadError failure={read.error} subject="сны" onRetry={() => invalidate(store, dreamsProvider)} />
+    );
   const page = read.value;
   if (!page) return null;
   const open = (id: string) => {
@@ -30,14 +32,29 @@ export function SleepDreamsTab() {
   };
   return (
     <TileColumn>
-      <PairRow>
-        <SleepMetric
-          label={typo(`В ${monthIn(now)}`)}
-          value={String(page.stats.monthCount)}
-          hint={plural(page.stats.monthCount, 'сон', 'сна', 'снов')}
-        />
-        <SleepMetric label="Кошмары за 30 дней" value={String(page.stats.nightmares30d)} />
-      </PairRow>
+      <PairRow
+        left={
+          <SleepMetric
+            icon="sleep"
+            title={typo(`В ${monthIn(now)}`)}
+            value={String(page.stats.monthCount)}
+            unit={plural(page.stats.monthCount, 'сон', 'сна', 'снов')}
+            caption="записано снов"
+            tinted
+            domain="sleep"
+          />
+        }
+        right={
+          <SleepMetric
+            icon="alert"
+            title="Кошмары"
+            value={String(page.stats.nightmares30d)}
+            caption="за 30 дней"
+            tinted={false}
+            domain="sleep"
+          />
+        }
+      />
       {page.stats.themes.length > 0 ? (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
           {page.stats.themes.map((t) => (

@@ -32,42 +32,73 @@ export function SleepDynamicsTab() {
       <VuksSegmented options={periods} value={days} onChange={setDays} label="Период" compact />
       {!read.hasValue && read.status === 'loading' ? <SleepLoading /> : null}
       {!read.hasValue && read.status === 'error' ? (
-        <SleepLoadError error={read.error} onRetry={() => invalidate(store, sleepStatsProvider(days))} />
+        <SleepLoadError
+          failure={read.error}
+          subject="данные сна"
+          onRetry={() => invalidate(store, sleepStatsProvider(days))}
+        />
       ) : null}
       {stats ? (
         stats.nights.length === 0 ? (
           <SleepNote icon="sleep" text="Ночей за этот период нет — запиши утром, как спалось." />
         ) : (
           <>
-            <PairRow>
-              <SleepMetric
-                label="Сон в среднем"
-                value={stats.averages.tstMin === undefined ? '—' : durShort(stats.averages.tstMin)}
-                hint={`цель ${durShort(goal)}`}
-              />
-              <SleepMetric
-                label="Эффективность"
-                value={
-                  stats.averages.efficiency === undefined
-                    ? '—'
-                    : `${Math.round(stats.averages.efficiency * 100)}%`
-                }
-              />
-            </PairRow>
-            <PairRow>
-              <SleepMetric
-                label="Засыпание"
-                value={
-                  stats.averages.latencyMin === undefined
-                    ? '—'
-                    : `${Math.round(stats.averages.latencyMin)} мин`
-                }
-              />
-              <SleepMetric
-                label="Недосып за неделю"
-                value={stats.averages.debt7Min === undefined ? '—' : durShort(stats.averages.debt7Min)}
-              />
-            </PairRow>
+            <PairRow
+              left={
+                <SleepMetric
+                  icon="sleep"
+                  title="Сон в среднем"
+                  value={stats.averages.tstMin === undefined ? '—' : durShort(stats.averages.tstMin)}
+                  unit="ч"
+                  caption={`цель ${durShort(goal)} ч`}
+                  tinted
+                  domain="sleep"
+                />
+              }
+              right={
+                <SleepMetric
+                  icon="target"
+                  title="Эффективность"
+                  value={
+                    stats.averages.efficiency === undefined
+                      ? '—'
+                      : String(Math.round(stats.averages.efficiency * 100))
+                  }
+                  unit="%"
+                  caption="сна от времени в постели"
+                  tinted={false}
+                  domain="sleep"
+                />
+              }
+            />
+            <PairRow
+              left={
+                <SleepMetric
+                  icon="clock"
+                  title="Засыпание"
+                  value={
+                    stats.averages.latencyMin === undefined
+                      ? '—'
+                      : String(Math.round(stats.averages.latencyMin))
+                  }
+                  unit="мин"
+                  caption="в среднем; норма — до 20 мин"
+                  tinted={false}
+                  domain="sleep"
+                />
+              }
+              right={
+                <SleepMetric
+                  icon="chart"
+                  title="Недосып"
+                  value={stats.averages.debt7Min === undefined ? '—' : durShort(stats.averages.debt7Min)}
+                  unit="ч"
+                  caption="за последнюю неделю"
+                  tinted={false}
+                  domain="sleep"
+                />
+              }
+            />
             {stats.signals.map((s) => (
               <SleepNote key={s.kind + s.title} icon="alert" text={`${s.title}. ${s.text}`} />
             ))}

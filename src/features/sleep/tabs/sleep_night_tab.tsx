@@ -1,10 +1,19 @@
 // The night of one morning: the score, the night on its axis and its metrics, or an invitation to
 // log a night that is missing, with the times already filled in.
 import { useAtomValue, useStore } from 'jotai/react';
-import { dateLong, plural, typo } from '@/core/format';
+import { dateLong, hoursMinutes, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { useProse } from '@/core/words';
-import { fixedColor } from '@/design/fixed_colors';
+import { fontStack } from '@/design/text_styles';
+import { DotNumber } from '@/design/widgets/day_viz';
+import { DotSteps } from '@/design/widgets/dot_steps';
+import { PlanIntroTile } from '../plan_intro_tile';
+import { EfficiencyGauge, ScoreScale } from '../widgets/sleep_charts';
+import { scoreZones } from '../widgets/sleep_charts_paint';
+import { SleepPhasesTile } from '../widgets/sleep_phases';
+import { showScoreSheet } from '../widgets/sleep_score_sheet';
+import { awakeningsChip, goalDots, scoreCaption, zoneWord } from '../widgets/sleep_texts';
+import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { OnColorText } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
@@ -25,8 +34,6 @@ import { SoftChip } from '../widgets/sleep_labels';
 import { NightBar } from '../widgets/night_bar';
 import { SleepNote, TileColumn } from '../widgets/tile_column';
 import { dayKey, plusDays } from '@/core/day_key';
-
-const zoneWord = (zone: string) => (zone === 'bad' ? 'плохо' : zone === 'good' ? 'хорошо' : 'средне');
 
 function useTint(material: 'tint' | 'aura') {
   const { isNight } = useVuksTheme();
@@ -56,7 +63,7 @@ function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | und
         tint={deep}
         trailing={<OpenMark onTint icon="edit" />}
       />
-      <p style={text(24, { fontFamily: 'Spectral, serif', fontStyle: 'italic', marginTop: 8 })}>
+      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: 8 })}>
         Как спалось?
       </p>
       <div style={{ marginTop: 12 }}>
@@ -105,7 +112,45 @@ function WatchHint() {
   );
 }
 
-function ScoreHero({ night }: { night: SleepNight }) {
+const latencyAnswers = ['До 15 мин', '15–30 мин', '30–60 мин', 'Больше часа'] as const;
+
+function latencyCaption(night: SleepNight): string {
+  if (night.latencyMin !== undefined) return 'по часам; норма — до 20 мин';
+  if (night.latency === undefined) return 'ответа нет — считаем 10 мин';
+  return `примерно, ответ «${latencyAnswers[night.latency] ?? ''}»; норма — до 20 мин`;
+}
+
+function RateMorning({ night }: { night: SleepNight }) {
+  const { deep, text } = useTint('tint');
+  const name = night.device?.name;
+  return (
+    <VuksTile
+      material="tint"
+      domain="sleep"
+      label={`Ночь с часов: ${hoursMinutes(night.tstMin)} сна. Как спалось? Отметить`}
+      onTap={() => void showSleepLogSheet({ day: night.day })}
+      testId="sleep-rate-morning"
+    >
+      <TileHead
+        icon="sleep"
+        label={name ? `Ночь с часов · ${name}` : 'Ночь с часов'}
+        tint={deep}
+        trailing={<OpenMark onTint icon="edit" />}
+      />
+      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: 8 })}>
+        Как спалось?
+      </p>
+      <p style={text(13, { marginTop: 4 })}>
+        {typo(
+          'Время сна уже с часов. Отметь, как спалось и какое утро, — это 15 секунд, и оценка станет точнее.',
+        )}
+      </p>
+    </VuksTile>
+  );
+}
+
+function ScoreHero({ night, goal }: { night: SleepNight; goal: number }) {
+  const { prose } = useProse();
   const { deep, text } = useTint('aura');
   const score = night.score;
   if (!score) return null;
@@ -113,29 +158,39 @@ function ScoreHero({ night }: { night: SleepNight }) {
     <VuksTile
       material="aura"
       domain="sleep"
-      label={`Оценка сна ${score.total} из 100, ${zoneWord(score.zone)}`}
+      label={`Оценка сна ${score.total} из 100, ${zoneWord(score.zone)}. Как посчитали`}
+      onTap={() => void showScoreSheet(night, goal)}
       testId="sleep-score"
     >
-      <TileHead icon="sleep" label="Оценка сна" tint={deep} />
-      <BigValue value={String(score.total)} unit="из 100" size={56} tint={deep} />
-      <p style={text(13, { marginTop: 12 })}>
-        {typo(
-          `${zoneWord(score.zone)[0]?.toUpperCase()}${zoneWord(score.zone).slice(1)}: ${durShort(night.tstMin)} сна.`,
-        )}
-      </p>
+      <TileHead icon="sleep" label="Оценка сна" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <div style={{ marginTop: 10 }}>
+        <DotNumber
+          text={String(score.total)}
+          dot={9}
+          color={fixedArgb('white')}
+          label={`${score.total} из 100`}
+        />
+      </div>
+      <p style={text(13, { marginTop: 12, lineHeight: 18 / 13 })}>{prose(scoreCaption(night, goal))}</p>
+      <div
+        style={{
+          marginTop: 14,
+          padding: '14px 16px 12px',
+          borderRadius: 30,
+          background: fixedColor('black', 0.22),
+          border: `1px solid ${fixedColor('white', 0.14)}`,
+        }}
+      >
+        <ScoreScale value={score.total} min={40} max={100} zones={scoreZones} />
+      </div>
     </VuksTile>
   );
 }
 
 function AxisTile({ night }: { night: SleepNight }) {
-  const n = night.awakenings ?? 0;
   const chips = [
     typo(`засыпание около ${night.latencyEffMin} мин`),
-    n === 0
-      ? 'без пробуждений'
-      : typo(
-          `${n < 3 ? n : '3+'} ${plural(n, 'пробуждение', 'пробуждения', 'пробуждений')}, около ${night.wasoEffMin} мин`,
-        ),
+    typo(awakeningsChip(night)),
     ...(night.earlyWake ? ['ранний подъём'] : []),
     ...(night.device ? [night.device.edited ? 'время поправлено вручную' : 'с часов'] : []),
   ];
@@ -159,28 +214,90 @@ function AxisTile({ night }: { night: SleepNight }) {
   );
 }
 
-function NightTiles({ night, goal }: { night: SleepNight; goal: number }) {
-  const { prose } = useProse();
+function SleepGoalMetric({ night, goal }: { night: SleepNight; goal: number }) {
+  const dots = goalDots(night.tstMin, goal);
+  return (
+    <SleepMetric
+      icon="sleep"
+      title="Сон"
+      value={durShort(night.tstMin)}
+      unit="ч"
+      caption={`цель ${hoursMinutes(goal)}`}
+      chart={<DotSteps count={dots.count} index={dots.index} width={116} />}
+      tinted
+      domain="sleep"
+      semanticsLabel={`Сон ${hoursMinutes(night.tstMin)}, цель ${hoursMinutes(goal)}`}
+    />
+  );
+}
+
+function EfficiencyTile({ night }: { night: SleepNight }) {
+  return (
+    <VuksTile material="milk" padding="14px 16px 16px">
+      <TileHead icon="target" label="Эффективность" />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+        <EfficiencyGauge
+          size={120}
+          value={night.efficiency * 100}
+          caption={`в постели ${durShort(night.tibMin)} ч`}
+        />
+      </div>
+    </VuksTile>
+  );
+}
+
+function AwakeningsMetric({ night }: { night: SleepNight }) {
+  const n = night.awakenings;
+  if (n === undefined)
+    return (
+      <SleepMetric
+        icon="chart"
+        title="Пробуждения"
+        value="—"
+        caption="не отмечено"
+        tinted={false}
+        domain="sleep"
+      />
+    );
+  return (
+    <SleepMetric
+      icon="chart"
+      title="Пробуждения"
+      value={n < 3 ? String(n) : '3+'}
+      unit={plural(n, 'раз', 'раза', 'раз')}
+      caption={n > 0 ? `без сна около ${night.wasoEffMin} мин` : '{спал|спала} без перерыва'}
+      tinted={false}
+      domain="sleep"
+    />
+  );
+}
+
+function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; noPlan: boolean }) {
   return (
     <>
-      <ScoreHero night={night} />
+      {noPlan ? <PlanIntroTile /> : null}
+      {night.device && night.quality === undefined ? <RateMorning night={night} /> : null}
+      {night.score ? <ScoreHero night={night} goal={goal} /> : null}
       <AxisTile night={night} />
-      <PairRow>
-        <SleepMetric label="Сон" value={durShort(night.tstMin)} hint={prose(`цель ${durShort(goal)}`)} />
-        <SleepMetric
-          label="Эффективность"
-          value={`${Math.round(night.efficiency * 100)}%`}
-          hint="сна от времени в постели"
-        />
-      </PairRow>
-      <PairRow>
-        <SleepMetric label="Засыпание" value={`${night.latencyEffMin} мин`} />
-        <SleepMetric
-          label="Пробуждения"
-          value={String(night.awakenings ?? 0)}
-          hint={night.wasoEffMin > 0 ? `около ${night.wasoEffMin} мин` : null}
-        />
-      </PairRow>
+      {night.stages?.hasPhases ? <SleepPhasesTile night={night} /> : null}
+      <PairRow
+        left={<SleepGoalMetric night={night} goal={goal} />}
+        right={<EfficiencyTile night={night} />}
+      />
+      <PairRow
+        left={
+          <SleepMetric
+            icon="clock"
+            title="Засыпание"
+            value={String(night.latencyEffMin)}
+            unit="мин"
+            caption={latencyCaption(night)}
+            tinted={false}
+            domain="sleep"
+          />
+        }
+        right={<AwakeningsMetric night={night} />}
+      />
     </>
   );
 }
@@ -190,18 +307,26 @@ export function SleepNightTab({ day }: { day: string }) {
   const night = useAtomValue(sleepNightProvider(day));
   const plan = useAtomValue(sleepPlanProvider);
   const goal = sleepGoalOf(plan.value);
+  const noPlan = plan.hasValue && plan.value === null;
   if (!night.hasValue && night.status === 'loading') return <SleepLoading />;
   if (!night.hasValue && night.status === 'error')
-    return <SleepLoadError error={night.error} onRetry={() => invalidate(store, sleepNightProvider(day))} />;
+    return (
+      <SleepLoadError
+        failure={night.error}
+        subject="данные сна"
+        onRetry={() => invalidate(store, sleepNightProvider(day))}
+      />
+    );
   const value = night.value;
   return (
     <TileColumn>
       {value ? (
-        <NightTiles night={value} goal={goal} />
+        <NightTiles night={value} goal={goal} noPlan={noPlan} />
       ) : (
         <>
           <MissingNight day={day} plan={plan.value} />
           <WatchHint />
+          {noPlan ? <PlanIntroTile /> : null}
         </>
       )}
     </TileColumn>

@@ -1,17 +1,25 @@
 // The view kit of the sleep screens and of the detail pages other areas frame with it: the page, a
-// metric tile, a pair row, the loading view and the load-error tile.
+// metric tile, a pair row, the loading view, two chips, the tint action and the load-error tile.
+import { useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
+import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
+import type { VuksDomain } from '@/design/domain';
+import { fixedColor } from '@/design/fixed_colors';
+import { OnColorText } from '@/design/on_color';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
-import { LoadingBar } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { PaperButton } from '@/design/widgets/paper';
-import { VuksTile } from '@/design/widgets/tiles';
+import { Pressable } from '@/design/widgets/pressable';
+import { VuksSpinner } from '@/design/widgets/spinner';
+import { BigValue, TileHead } from '@/design/widgets/tile_texts';
+import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 
 export interface SleepPageProps {
   readonly title: string;
@@ -19,24 +27,16 @@ export interface SleepPageProps {
   readonly children?: ReactNode;
   readonly actions?: ReactNode;
   readonly footer?: ReactNode;
-  /** Where back goes when there is nothing to return to. */
-  readonly back?: string;
+  /** Where back goes when there is nothing to return to (a page opened by a link). */
+  readonly fallback: string;
   readonly testId?: string;
 }
 
-export function SleepPage({
-  title,
-  subtitle,
-  children,
-  actions,
-  footer,
-  back = '/sleep',
-  testId,
-}: SleepPageProps) {
-  const onBack = useBack(back);
+export function SleepPage({ title, subtitle, children, actions, footer, fallback, testId }: SleepPageProps) {
+  const onBack = useBack(fallback);
   return (
     <PageFrame
-      look="plain"
+      look="detail"
       domain="sleep"
       title={title}
       subtitle={subtitle}
@@ -50,48 +50,145 @@ export function SleepPage({
   );
 }
 
-/** A number with its caption on a milk tile; `value` is already formatted. */
-export function SleepMetric({ label, value, hint }: { label: string; value: string; hint?: string | null }) {
+const caption = { fontSize: typeSize(13), lineHeight: 18 / 13 } as const;
+
+export interface SleepMetricProps {
+  readonly icon: string;
+  readonly title: string;
+  /** Already formatted; "—" when missing. */
+  readonly value: string;
+  readonly unit?: string;
+  readonly caption: string;
+  readonly chart?: ReactNode;
+  readonly tinted: boolean;
+  readonly domain: VuksDomain;
+  /** Read in place of the tile's own texts. */
+  readonly semanticsLabel?: string;
+}
+
+/** One figure on a tile: its head, the value with its unit, a caption and maybe a small chart. */
+export function SleepMetric(p: SleepMetricProps) {
   const { prose } = useProse();
+  const { isNight } = useVuksTheme();
+  const deep = p.tinted ? tileDeepOf({ material: 'tint', domain: p.domain }, isNight) : undefined;
+  const captionStyle = deep
+    ? OnColorText.onTint({ ...caption, margin: 0, color: fixedColor('white') }, deep)
+    : { ...caption, margin: 0, color: vuksVar('inkSoft') };
+  const own = p.semanticsLabel != null;
   return (
-    <VuksTile material="milk" padding="14px 16px">
+    <VuksTile material={p.tinted ? 'tint' : 'milk'} domain={p.domain} padding="14px 16px 16px">
       <div
         role="group"
-        aria-label={`${label}: ${value}`}
-        style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+        aria-label={p.semanticsLabel}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%' }}
       >
-        <span style={{ ...textStyle('caps'), color: vuksVar('inkSoft'), textTransform: 'uppercase' }}>
-          {typo(label)}
-        </span>
-        <span style={{ fontSize: typeSize(24), fontWeight: 600, color: vuksVar('ink') }}>{value}</span>
-        {hint ? (
-          <span style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{prose(hint)}</span>
-        ) : null}
+        <div aria-hidden={own || undefined} style={{ display: 'contents' }}>
+          <TileHead icon={p.icon} label={p.title} tint={deep} />
+          <div style={{ marginTop: 8 }}>
+            <BigValue value={p.value} unit={p.unit} size={40} tint={deep} />
+          </div>
+          <p style={{ ...captionStyle, marginTop: 2 }}>{prose(p.caption)}</p>
+          {p.chart ? <div style={{ marginTop: 12 }}>{p.chart}</div> : null}
+        </div>
       </div>
     </VuksTile>
   );
 }
 
-/** Two equal columns. */
-export function PairRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>{children}</div>;
+/** Two tiles side by side at the height of the taller one. */
+export function PairRow({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, alignItems: 'stretch' }}>
+      <div style={{ display: 'grid', minWidth: 0 }}>{left}</div>
+      <div style={{ display: 'grid', minWidth: 0 }}>{right}</div>
+    </div>
+  );
 }
 
 export function SleepLoading() {
-  return <LoadingBar domain="sleep" />;
+  return <VuksSpinner padding={40} />;
 }
 
-/** The load-error tile: the failure in words and a retry. */
-export function SleepLoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const network = error instanceof ApiFailure && error.isNetwork;
+const chipText = { ...textStyle('label'), letterSpacing: 0 } as const;
+
+/** A tappable chip with a thin border. */
+export function OutlineChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <VuksTile material="milk" testId="sleep-load-error">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <span style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>
-          {typo(network ? 'Нет связи с сервером.' : 'Не получилось загрузить сон.')}
-        </span>
-        <PaperButton label="Повторить" tone="sunk" icon="repeat" compact onTap={onRetry} />
+    <Pressable onTap={onTap} label={label} pressScale={0.96} style={{ display: 'inline-flex' }}>
+      <span
+        style={{
+          ...chipText,
+          display: 'inline-flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          minHeight: 34,
+          padding: '7px 12px',
+          borderRadius: 22,
+          border: `1px solid ${vuksVar('lineStrong')}`,
+          color: vuksVar('ink'),
+        }}
+      >
+        {label}
+      </span>
+    </Pressable>
+  );
+}
+
+/** The compact button at the foot of a tinted insight tile ("Открыть", "Обсудить", "Начать"). */
+export function TintAction({ label, onTap, icon }: { label: string; onTap: () => void; icon?: string }) {
+  return (
+    <div style={{ display: 'flex' }}>
+      <PaperButton label={label} onTap={onTap} icon={icon ?? null} tone="onTint" compact />
+    </div>
+  );
+}
+
+export interface SleepLoadErrorProps {
+  readonly failure: unknown;
+  readonly onRetry: () => void;
+  /** What did not load, in the accusative: "данные сна", "ночь", "сон". */
+  readonly subject: string;
+}
+
+const consentCode = 'consent_required';
+
+/** What a load-error tile says of a failure. */
+export function loadErrorText(failure: unknown, subject: string): { head: string; text: string } {
+  if (failure instanceof ApiFailure && failure.code === consentCode)
+    return { head: 'Нужно согласие', text: 'Сон — это данные о здоровье: без согласия раздел закрыт.' };
+  if (failure instanceof ApiFailure) return { head: 'Не загрузилось', text: failure.explanation };
+  return { head: 'Не загрузилось', text: `Не удалось загрузить ${subject}. Попробуй ещё раз.` };
+}
+
+/** In place of data that failed to load: the failure in words and a retry, or the consent to ask. */
+export function SleepLoadError({ failure, onRetry, subject }: SleepLoadErrorProps) {
+  const consent = failure instanceof ApiFailure && failure.code === consentCode;
+  const { head, text } = loadErrorText(failure, subject);
+  return (
+    <VuksTile material="milk" padding="16px 18px 18px" testId="sleep-load-error">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <TileHead icon="info" label={head} />
+        <p style={{ ...textStyle('body'), margin: '8px 0 0', color: vuksVar('inkSoft') }}>{typo(text)}</p>
+        <div style={{ display: 'flex', marginTop: 12 }}>
+          {consent ? (
+            <ConsentButton />
+          ) : (
+            <PaperButton label="Повторить" tone="sunk" compact onTap={onRetry} />
+          )}
+        </div>
       </div>
     </VuksTile>
+  );
+}
+
+function ConsentButton() {
+  const store = useStore();
+  return (
+    <PaperButton
+      label="Дать согласие"
+      tone="signal"
+      compact
+      onTap={() => store.get(consentPromptProvider.notifier).ask()}
+    />
   );
 }

@@ -9,30 +9,28 @@ export function SectionLabel({ text, domain }: { text: string; domain: VuksDomai
     <div
       role="heading"
       aria-level={2}
-      style={{
-        ...textStyle('caps'),
-        textTransform: 'uppercase',
-        color: domainVar(domain, 'Main'),
-        padding: '8px 4px 0',
-      }}
+      style={{ ...textStyle('label'), fontWeight: 600, color: domainVar(domain, 'OnSoft') }}
     >
       {text}
     </div>
   );
 }
 
+/** A label that is not tappable. */
 export function SoftChip({ label, domain }: { label: string; domain: VuksDomain }) {
   return (
     <span
       style={{
         ...textStyle('label'),
+        letterSpacing: 0,
         display: 'inline-flex',
         alignItems: 'center',
-        padding: '4px 10px',
-        borderRadius: 999,
+        boxSizing: 'border-box',
+        minHeight: 30,
+        padding: '6px 12px',
+        borderRadius: 22,
         background: domainVar(domain, 'Soft'),
         color: domainVar(domain, 'OnSoft'),
-        whiteSpace: 'nowrap',
       }}
     >
       {label}

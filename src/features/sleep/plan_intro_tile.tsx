@@ -1,0 +1,31 @@
+// The invitation to the sleep questionnaire, on the plan screen without a plan and on the night tab.
+import { useStore } from 'jotai/react';
+import { typo } from '@/core/format';
+import { fixedColor } from '@/design/fixed_colors';
+import { OnColorText } from '@/design/on_color';
+import { typeSize } from '@/design/type_scale';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { pushSleepRoute } from './sleep_nav';
+
+export function PlanIntroTile() {
+  const store = useStore();
+  const deep = tileDeepOf({ material: 'aura', domain: 'sleep' }, false);
+  const white = (size: 22 | 14, extra: object = {}) =>
+    OnColorText.onTint({ margin: 0, fontSize: typeSize(size), color: fixedColor('white'), ...extra }, deep);
+  return (
+    <VuksTile
+      material="aura"
+      domain="sleep"
+      label="Настроить режим сна: 9 коротких вопросов"
+      onTap={() => void pushSleepRoute(store, '/sleep/intake')}
+      testId="plan-intro"
+    >
+      <TileHead icon="target" label="Мой режим" tint={deep} trailing={<OpenMark onTint icon="open" />} />
+      <p style={white(22, { marginTop: 12, fontWeight: 500 })}>{typo('Настроим режим сна')}</p>
+      <p style={white(14, { marginTop: 4 })}>
+        {typo('9 коротких вопросов — и посчитаю окно отбоя, подъём-якорь и время последней чашки кофе.')}
+      </p>
+    </VuksTile>
+  );
+}
