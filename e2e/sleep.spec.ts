@@ -77,6 +77,41 @@ test.describe('the night tab', () => {
   });
 });
 
+test.describe('the dreams', () => {
+  test('frequent nightmares bring the rewriting offer; the diary lists each dream with its kind', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 7, dreams: 5 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await page.getByRole('radio', { name: 'Сны' }).click();
+    await expect(page.getByText('Переписать сон', { exact: true })).toBeVisible();
+    const diary = page.getByTestId('dream-diary');
+    await expect(diary.getByTestId('dream-row')).toHaveCount(5);
+    await expect(diary.getByTestId('dream-row').first()).toContainText('Приятный');
+    await expect(diary.getByTestId('dream-row').nth(1)).toContainText('есть толкование');
+    await shoot(page, 'sleep-dreams');
+    await diary.getByTestId('dream-row').first().click();
+    await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
+  });
+
+  test('the night of a dream shows it with its reading', async ({ page }) => {
+    const user = await sleepUser({ nights: 3, dreams: 1 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const [y, m, d] = user.today.split('-').map(Number) as [number, number, number];
+    await tab.pickNight(new Date(y, m - 1, d - 1));
+    const dream = page.getByTestId('night-dream');
+    await expect(dream).toContainText('Сон этой ночью');
+    await expect(dream).toContainText('Лечу над морем');
+    await expect(page.getByText('Толкование', { exact: true })).toBeVisible();
+    await dream.scrollIntoViewIfNeeded();
+    await shoot(page, 'sleep-night-dream');
+  });
+});
+
 test.describe('the calendar of nights', () => {
   test('pins an earlier night and shows it in the night section; today follows the date again', async ({
     page,

@@ -7,10 +7,11 @@ export type SleepUser = SeededUser & { readonly today: string };
 
 /**
  * A user with `nights` logged nights before this morning (7 unless given), with `plan` a plan, with
- * `watch` this morning's night from a watch that is not rated yet.
+ * `watch` this morning's night from a watch that is not rated yet, with `dreams` that many mornings
+ * before today with a dream already read.
  */
 export function sleepUser(
-  params: { nights?: number; plan?: boolean; watch?: boolean; email?: string } = {},
+  params: { nights?: number; plan?: boolean; watch?: boolean; dreams?: number; email?: string } = {},
 ): Promise<SleepUser> {
   return standin.scenario<SleepUser>('sleep-user', params);
 }

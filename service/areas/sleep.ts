@@ -515,7 +515,8 @@ export function register(api: AreaApi): void {
 /**
  * An onboarded user with nights: params of "onboarded-user", and "nights" (how many nights up to this
  * morning, 7 unless given; 0 for none), "plan" (true for a plan made from default answers) and "watch"
- * (true for this morning's night from a watch, with stages and heart rate, not rated yet).
+ * (true for this morning's night from a watch, with stages and heart rate, not rated yet) and "dreams"
+ * (how many mornings before today have a dream already read: the latest pleasant, the rest nightmares).
  */
 async function sleepUser(ctx: ScenarioContext): Promise<JsonValue> {
   const seeded = (await ctx.run('onboarded-user', ctx.params.source)) as JsonObject & { user: JsonObject };
@@ -544,6 +545,7 @@ async function sleepUser(ctx: ScenarioContext): Promise<JsonValue> {
     });
   }
   if (ctx.params.optionalBool('watch') === true) watchNight(ctx, userId, today);
+  seedDreams(ctx, userId, today, ctx.params.optionalInt('dreams', { min: 0, max: 30 }) ?? 0);
   if (ctx.params.optionalBool('plan') === true) {
     ctx.own(sleepPlans, userId).put(
       'plan',
@@ -555,6 +557,34 @@ async function sleepUser(ctx: ScenarioContext): Promise<JsonValue> {
     );
   }
   return { ...seeded, today };
+}
+
+const seedStories = [
+  'Падаю с высокой лестницы, внизу темно, и никто не слышит.',
+  'Бегу по пустому вокзалу и опаздываю на поезд, двери закрываются.',
+  'Лечу над морем, вода тёплая и светлая.',
+];
+
+/** `count` dreams of the mornings before today, the latest a pleasant one, the others nightmares. */
+function seedDreams(ctx: ScenarioContext, userId: string, today: string, count: number): void {
+  for (let i = 1; i <= count; i += 1) {
+    const day = addDays(today, -i);
+    const kind = i === 1 ? 'pleasant' : 'nightmare';
+    const text = i === 1 ? (seedStories[2] as string) : (seedStories[i % 2] as string);
+    const dream = ctx.own(dreams, userId).create({
+      day,
+      text,
+      kind,
+      lucid: false,
+      recurring: i > 2,
+      themes: themesOf(text),
+      interpretation_status: 'ready',
+      interpretation: dreamReading({ day, text, kind }, []),
+      interpreted_at: ctx.state.clock.iso(),
+    });
+    const night = ctx.own(sleepNights, userId).find(day);
+    if (night) ctx.own(sleepNights, userId).patch(day, { dream_ids: [String(dream.id)], dream_kind: kind });
+  }
 }
 
 /** This morning's night from a watch, with its stages and heart rate, not rated yet. */

@@ -14,7 +14,8 @@ export interface InsightTileProps {
   body?: string | null;
   /** Usually chips; each carries its own action. */
   actions?: readonly ReactNode[];
-  domain: VuksDomain;
+  /** None: the warm tones of a tile about a hard moment. */
+  domain: VuksDomain | null;
   icon: string;
 }
 

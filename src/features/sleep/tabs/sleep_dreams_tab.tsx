@@ -1,19 +1,27 @@
-// The dreams of recent nights with the month's counts and frequent themes; a row opens the dream.
+// The dreams of the month: the counts, the exercise offer when nightmares come often, the frequent
+// themes and the diary of dreams with a button to record one.
 import { useAtomValue, useStore } from 'jotai/react';
+import { Fragment } from 'react';
 import { plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { EntryRow } from '@/design/widgets/paper';
+import { InsightTile } from '@/design/widgets/insight_tile';
+import { HairLine, PaperButton } from '@/design/widgets/paper';
+import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { dreamKindLabel, monthIn } from '../data/dream';
-import { dayLabel } from '../data/sleep_format';
+import { monthIn } from '../data/dream';
 import { dreamsProvider } from '../data/sleep_reads';
 import { pushSleepRoute, sleepSegment } from '../sleep_nav';
-import { PairRow, SleepLoadError, SleepLoading, SleepMetric } from '../widgets/sleep_common';
-import { SectionLabel, SoftChip } from '../widgets/sleep_labels';
-import { SleepNote, TileColumn } from '../widgets/tile_column';
+import { showSleepLogSheet } from '../sleep_sheets';
+import { DreamRow, SleepListTile } from '../widgets/dream_views';
+import { PairRow, SleepLoadError, SleepLoading, SleepMetric, TintAction } from '../widgets/sleep_common';
+import { SoftChip } from '../widgets/sleep_labels';
+import { TileColumn } from '../widgets/tile_column';
+
+/** From this many nightmares in 30 days the exercise is offered. */
+const OFTEN = 4;
 
 export function SleepDreamsTab() {
   const store = useStore();
@@ -26,65 +34,87 @@ export function SleepDreamsTab() {
     );
   const page = read.value;
   if (!page) return null;
-  const open = (id: string) => {
-    const segment = sleepSegment(id);
-    if (segment) void pushSleepRoute(store, `/sleep/dreams/${segment}`);
+  const { stats } = page;
+  const often = stats.nightmares30d >= OFTEN;
+  const nightmare = page.items.find((d) => d.kind === 'nightmare');
+  const startIrt = () => {
+    const segment = sleepSegment(nightmare?.id);
+    if (segment) void pushSleepRoute(store, `/sleep/irt/${segment}`);
   };
   return (
     <TileColumn>
       <PairRow
         left={
           <SleepMetric
-            icon="sleep"
+            icon="dream"
             title={typo(`В ${monthIn(now)}`)}
-            value={String(page.stats.monthCount)}
-            unit={plural(page.stats.monthCount, 'сон', 'сна', 'снов')}
-            caption="записано снов"
+            value={String(stats.monthCount)}
+            unit={plural(stats.monthCount, 'сон', 'сна', 'снов')}
+            caption="записано за месяц"
             tinted
-            domain="sleep"
+            domain="mind"
           />
         }
         right={
           <SleepMetric
             icon="alert"
             title="Кошмары"
-            value={String(page.stats.nightmares30d)}
-            caption="за 30 дней"
+            value={String(stats.monthNightmares)}
+            unit={plural(stats.monthNightmares, 'кошмар', 'кошмара', 'кошмаров')}
+            caption={often ? 'раз в неделю и чаще — попробуй «Переписать сон»' : 'за этот месяц'}
             tinted={false}
             domain="sleep"
           />
         }
       />
-      {page.stats.themes.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          {page.stats.themes.map((t) => (
-            <SoftChip key={t.theme} label={`${t.theme} · ${t.count}`} domain="sleep" />
-          ))}
-        </div>
-      ) : null}
-      <SectionLabel text="Сны" domain="sleep" />
-      {page.items.length === 0 ? (
-        <SleepNote
-          icon="sleep"
-          text="Снов пока нет. Расскажи сон утром в «Как спалось?» — пришлю толкование."
+      {often && nightmare ? (
+        <InsightTile
+          domain="mind"
+          icon="ai"
+          label="Упражнение"
+          title="Переписать сон"
+          body="Придумай кошмару новый конец и 10 минут в день прокручивай его в воображении. Это репетиция образов (IRT) — её рекомендует AASM."
+          actions={[<TintAction key="start" label="Начать" onTap={startIrt} />]}
         />
-      ) : (
-        <VuksTile material="milk" padding="6px 8px">
-          {page.items.map((d) => (
-            <EntryRow
-              key={d.id}
-              title={typo(d.text ? d.text.slice(0, 60) : dreamKindLabel(d.kind))}
-              subtitle={typo(`${dreamKindLabel(d.kind)}${d.day ? ` · ${dayLabel(d.date)}` : ''}`)}
-              icon="sleep"
-              domain="sleep"
-              onTap={() => open(d.id)}
-            />
-          ))}
+      ) : null}
+      {stats.themes.length > 0 ? (
+        <VuksTile material="milk" testId="dream-themes">
+          <TileHead icon="dream" label="Частые темы" />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+            {stats.themes.map((t) => (
+              <SoftChip key={t.theme} label={`${t.theme} · ${t.count}`} domain="mind" />
+            ))}
+          </div>
         </VuksTile>
-      )}
-      <p style={{ margin: 0, fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
-        {typo('Толкования — повод задуматься, а не диагноз.')}
-      </p>
+      ) : null}
+      <SleepListTile
+        title="Дневник снов"
+        testId="dream-diary"
+        trailing={
+          <PaperButton
+            label="Записать"
+            icon="plus"
+            tone="sunk"
+            compact
+            onTap={() => void showSleepLogSheet()}
+          />
+        }
+      >
+        {page.items.length === 0 ? (
+          <p style={{ margin: '12px 0', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+            {typo(
+              'Снов пока нет. Когда приснится — выбери вид сна в «Как спалось?» и расскажи его: толкование придёт сразу.',
+            )}
+          </p>
+        ) : (
+          page.items.map((d, i) => (
+            <Fragment key={d.id}>
+              {i > 0 ? <HairLine space={0} /> : null}
+              <DreamRow dream={d} />
+            </Fragment>
+          ))
+        )}
+      </SleepListTile>
     </TileColumn>
   );
 }

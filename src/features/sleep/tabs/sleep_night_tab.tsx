@@ -26,7 +26,13 @@ import { nightPrefill } from '../data/night_prefill';
 import { clockOfMin, durShort } from '../data/sleep_format';
 import type { SleepNight } from '../data/sleep_night';
 import { sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
-import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from '../data/sleep_reads';
+import {
+  sleepNightProvider,
+  sleepNightsProvider,
+  sleepPlanProvider,
+  sleepStatsProvider,
+} from '../data/sleep_reads';
+import { NightDream, NightObservation } from './night_insights';
 import { showSleepLogSheet } from '../sleep_sheets';
 import { pushSleepRoute } from '../sleep_nav';
 import { PairRow, SleepLoadError, SleepLoading, SleepMetric } from '../widgets/sleep_common';
@@ -273,6 +279,8 @@ function AwakeningsMetric({ night }: { night: SleepNight }) {
 }
 
 function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; noPlan: boolean }) {
+  const stats = useAtomValue(sleepStatsProvider(30)).value;
+  const lastDream = night.dreamIds[night.dreamIds.length - 1];
   return (
     <>
       {noPlan ? <PlanIntroTile /> : null}
@@ -298,6 +306,8 @@ function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; 
         }
         right={<AwakeningsMetric night={night} />}
       />
+      {lastDream ? <NightDream id={lastDream} /> : null}
+      {stats ? <NightObservation stats={stats} /> : null}
     </>
   );
 }
