@@ -112,6 +112,114 @@ test.describe('the dreams', () => {
   });
 });
 
+test.describe('the sleep questionnaire', () => {
+  test('walks nine steps to a regime, each question answered before going on', async ({ page }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const intake = await tab.openIntake();
+    await expect(intake.counter()).toHaveText('1 из 9');
+    await expect(intake.dial()).toHaveAttribute('aria-label', /^В постели с 23:30 до 07:30/);
+    await shoot(page, 'sleep-intake-weekday');
+    await intake.next();
+    await expect(intake.dial()).toHaveAttribute('aria-label', /^В постели с 00:30 до 09:00/);
+    await intake.next();
+    for (const [choice, more] of [
+      ['15–30 минут', null],
+      ['Просыпаюсь ночью', null],
+      ['3–4', 'Больше 3'],
+      ['Почти никогда', null],
+      ['Ничего такого', null],
+    ] as const) {
+      await expect(intake.nextButton()).toBeDisabled();
+      await intake.choose(choice);
+      if (more) {
+        await expect(intake.nextButton()).toBeDisabled();
+        await intake.choose(more);
+        await expect(page.getByText(spaced('похоже на хроническую бессонницу'))).toBeVisible();
+        await shoot(page, 'sleep-intake-frequency');
+      }
+      await intake.next();
+    }
+    await intake.choose('Телефон');
+    await intake.next();
+    await intake.choose('Ровный режим');
+    await shoot(page, 'sleep-intake-goals');
+    await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
+    await expect(page).toHaveURL(/\/sleep\/plan$/);
+    const plan = page.getByTestId('sleep-plan');
+    await expect(plan.getByRole('heading', { name: 'Мой режим' })).toBeVisible();
+    await expect(plan.getByTestId('plan-goal')).toContainText(/Окно отбоя\s*23:00–23:30/);
+    await shoot(page, 'sleep-plan');
+    await plan.getByTestId('plan-reminders').scrollIntoViewIfNeeded();
+    await shoot(page, 'sleep-plan-reminders');
+  });
+
+  test('offline at the last step keeps the answers and says so', async ({ page }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const intake = await tab.openIntake();
+    await intake.next();
+    await intake.next();
+    for (const choice of [
+      'До 15 минут',
+      'Сплю без перерыва',
+      '0–1',
+      'Меньше месяца',
+      'Часто',
+      'Громко храплю',
+    ]) {
+      await intake.choose(choice);
+      if (choice !== '0–1') await intake.next();
+    }
+    await intake.next();
+    await intake.choose('Засыпать быстрее');
+    await page.route('**/v1/sleep/plan', (route) => route.abort('internetdisconnected'));
+    await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
+    await expect(intake.root.getByRole('alert')).toHaveText(
+      spaced('Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.'),
+    );
+    await expect(intake.counter()).toHaveText('9 из 9');
+    await expect(intake.root.getByRole('checkbox', { name: 'Засыпать быстрее' })).toBeChecked();
+    await page.unroute('**/v1/sleep/plan');
+    await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
+    await expect(page).toHaveURL(/\/sleep\/plan$/);
+  });
+});
+
+test.describe('the sleep regime', () => {
+  test('the edit sheet saves again over the copy another device left, and the reminders switch at once', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 0, plan: true });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await page.getByRole('button', { name: 'Мой режим' }).click();
+    const plan = page.getByTestId('sleep-plan');
+    await expect(plan.getByTestId('plan-goal')).toBeVisible();
+    const reminders = plan.getByTestId('plan-reminders');
+    await reminders.getByRole('switch').first().click();
+    await expect(reminders.getByRole('switch').first()).not.toBeChecked();
+    await plan.getByRole('button', { name: 'Изменить режим' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Изменить режим' });
+    await expect(sheet).toBeVisible();
+    await standin.scenario('sleep-plan-elsewhere', { email: user.user.email, goal_min: 450 });
+    await sheet.getByRole('button', { name: 'Больше: Цель сна' }).click();
+    await shoot(page, 'sleep-plan-edit');
+    await sheet.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(sheet.getByRole('alert')).toHaveText(
+      spaced('Данные изменились на другом устройстве. Проверь свежую версию и повтори действие.'),
+    );
+    await sheet.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(plan.getByRole('img', { name: 'Цель сна 8 ч 15 мин' })).toBeVisible();
+  });
+});
+
 test.describe('the calendar of nights', () => {
   test('pins an earlier night and shows it in the night section; today follows the date again', async ({
     page,

@@ -98,8 +98,12 @@ export const DishScreen = screen<Id>('DishScreen', () =>
 export const SleepScreen = screen<Tab>('SleepScreen', () =>
   import('@/features/sleep/sleep_screen').then((m) => m.SleepScreen),
 );
-export const SleepIntakeScreen = screen('SleepIntakeScreen');
-export const SleepPlanScreen = screen('SleepPlanScreen');
+export const SleepIntakeScreen = screen('SleepIntakeScreen', () =>
+  import('@/features/sleep/sleep_intake_screen').then((m) => m.SleepIntakeScreen),
+);
+export const SleepPlanScreen = screen('SleepPlanScreen', () =>
+  import('@/features/sleep/sleep_plan_screen').then((m) => m.SleepPlanScreen),
+);
 export const SleepConnectionsScreen = screen('SleepConnectionsScreen', () =>
   import('@/features/sleep/sleep_connections_screen').then((m) => m.SleepConnectionsScreen),
 );

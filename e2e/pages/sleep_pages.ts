@@ -42,6 +42,15 @@ export class SleepTab {
     await expect(picker).toBeHidden();
   }
 
+  /** "Мой режим" in the header, then the invitation of a user without a plan. */
+  async openIntake(): Promise<SleepIntake> {
+    await this.page.getByRole('button', { name: 'Мой режим' }).click();
+    await this.page.getByTestId('plan-intro').click();
+    const intake = new SleepIntake(this.page);
+    await expect(intake.root).toBeVisible();
+    return intake;
+  }
+
   /** The dock's "+": the morning sheet for the night shown. */
   async logNight(): Promise<SleepLogSheet> {
     await this.page.getByTestId('dock-add').click();
@@ -86,5 +95,42 @@ export class SleepLogSheet {
 
   error(): Locator {
     return this.root.getByRole('alert');
+  }
+}
+
+/** The sleep questionnaire, reached from the plan's invitation. */
+export class SleepIntake {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('sleep-intake');
+  }
+
+  counter(): Locator {
+    return this.root.getByText(/^\d из 9$/);
+  }
+
+  /** The step's dial; a step sliding out is hidden from the tree. */
+  dial(): Locator {
+    return this.root.getByRole('img', { name: /^В постели с/ });
+  }
+
+  nextButton(): Locator {
+    return this.root.getByRole('button', { name: 'Дальше' });
+  }
+
+  async next(): Promise<void> {
+    const before = await this.counter().textContent();
+    await this.nextButton().click();
+    await expect(this.counter()).not.toHaveText(before ?? '');
+  }
+
+  /** A choice card or a level, by its label. */
+  async choose(label: string): Promise<void> {
+    await this.root
+      .getByRole('checkbox', { name: label, exact: true })
+      .or(this.root.getByRole('radio', { name: label, exact: true }))
+      .first()
+      .click();
   }
 }

@@ -500,6 +500,18 @@ export function register(api: AreaApi): void {
     return { ok: true };
   });
 
+  // Another device moves the plan's goal of {"email"} to {"goal_min"} (450 unless given), so the
+  // phone's revision is stale.
+  api.scenario('sleep-plan-elsewhere', (ctx) => {
+    const user = ctx.state.userByEmail(ctx.params.text('email'));
+    if (!user) throw fail.notFound('No such user');
+    const goal = ctx.params.optionalInt('goal_min', { min: 240, max: 720 }) ?? 450;
+    const own = ctx.own(sleepPlans, user.id);
+    const current = own.get('plan');
+    const wake = Number(current.wake_anchor_min ?? 450);
+    return own.patch('plan', { goal_min: goal, bed_to_min: wake - goal, bed_from_min: wake - goal - 30 });
+  });
+
   // Another device saves the night of {"email", "day"} again, so the phone's revision is stale.
   api.scenario('sleep-night-elsewhere', (ctx) => {
     const user = ctx.state.userByEmail(ctx.params.text('email'));

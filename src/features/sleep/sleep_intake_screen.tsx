@@ -1,0 +1,486 @@
+// The nine steps of the sleep questionnaire; the last sends the answers, and the plan made from them
+// replaces the questionnaire. A plan's own answers fill the steps when there is one.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiFailure } from '@/core/api_failure';
+import { useHaptics } from '@/core/device_hooks';
+import { goRoute } from '@/core/navigation';
+import { appNavigatorKey, consentPromptProvider } from '@/core/providers';
+import { useBack } from '@/core/use_back';
+import { useProse } from '@/core/words';
+import { VuksBackdrop } from '@/design/backdrop';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
+import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
+import { LevelRow } from '@/design/widgets/level_row';
+import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { StepSwitcher } from '@/design/widgets/step_switcher';
+import { CapsLabel } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { askPushSoon } from '@/features/notifications/push_asks';
+import {
+  answersMap,
+  canContinue,
+  intakeSteps,
+  type IntakeAnswers,
+  multiToggle,
+  prefillAnswers,
+  singleToggle,
+  type SleepIntakeStep,
+  startAnswers,
+  weekendGuess,
+} from './data/sleep_intake';
+import { sleepPlanPushText } from './data/sleep_plan';
+import { sleepPlanProvider } from './data/sleep_reads';
+import { saveSleepPlan } from './data/sleep_repository';
+import { PaperChoice, PaperDots } from './widgets/intake_controls';
+import { SleepDial } from './widgets/sleep_dial';
+import { SleepNote } from './widgets/tile_column';
+
+const questions: Readonly<Record<SleepIntakeStep, readonly [string, string, string]>> = {
+  weekday: [
+    'Сон · режим',
+    'Когда ты обычно спишь в будни?',
+    'Потяни ручки или поправь время кнопками. Про выходные спросим следующим шагом.',
+  ],
+  weekend: ['Сон · режим', 'А в выходные?', 'Разница с буднями покажет хронотип и «социальный джетлаг».'],
+  latency: [
+    'Сон · как сейчас',
+    'Сколько обычно засыпаешь?',
+    'С момента, как {лёг|легла} и {выключил|выключила} свет.',
+  ],
+  night: ['Сон · как сейчас', 'Ночью и рано утром', 'Можно несколько.'],
+  frequency: [
+    'Сон · как сейчас',
+    'Как часто сон плохой?',
+    'Плохой — когда долго засыпаешь, просыпаешься ночью или слишком рано.',
+  ],
+  daytime: [
+    'Сон · днём',
+    'Днём клонит в сон?',
+    'Сонливость днём — частый спутник недосыпа и нарушений дыхания во сне.',
+  ],
+  breathing: [
+    'Сон · дыхание',
+    'Храп и дыхание во сне',
+    'Вместе с ростом, весом и возрастом из профиля это помогает вовремя заметить апноэ.',
+  ],
+  obstacles: ['Сон · что мешает', 'Что мешает спать?', 'Можно несколько или ничего.'],
+  goals: ['Сон · цели', 'Чего хочется?', 'От целей зависит, с каких советов начнём.'],
+};
+
+type Option = readonly [key: string, label: string];
+const nightOptions: readonly Option[] = [
+  ['wake_night', 'Просыпаюсь ночью'],
+  ['wake_early', 'Просыпаюсь слишком рано и не могу уснуть'],
+  ['none', 'Сплю без перерыва'],
+];
+const breathingOptions: readonly Option[] = [
+  ['loud_snore', 'Громко храплю'],
+  ['apnea_seen', 'Говорили, что дыхание останавливается'],
+  ['morning_headache', 'Просыпаюсь с головной болью или сухостью во рту'],
+  ['none', 'Ничего такого'],
+  ['unknown', 'Не знаю — сплю {один|одна}'],
+];
+const obstacleOptions: readonly Option[] = [
+  ['thoughts', 'Мысли и тревога'],
+  ['phone', 'Телефон'],
+  ['late_work', 'Работа допоздна'],
+  ['kids', 'Дети'],
+  ['partner', 'Партнёр или храп рядом'],
+  ['noise_light', 'Шум и свет'],
+  ['pain', 'Боль'],
+  ['shifts', 'Смены'],
+];
+const goalOptions: readonly Option[] = [
+  ['faster', 'Засыпать быстрее'],
+  ['no_wake', 'Не просыпаться ночью'],
+  ['rested', 'Просыпаться {бодрым|бодрой}'],
+  ['regular', 'Ровный режим'],
+  ['longer', 'Спать дольше'],
+  ['fewer_nightmares', 'Меньше кошмаров'],
+  ['dreams', 'Понимать сны'],
+];
+const nightExclusive = new Set(['none']);
+const breathingExclusive = new Set(['none', 'unknown']);
+
+function Single({
+  labels,
+  chosen,
+  onChosen,
+}: {
+  labels: readonly string[];
+  chosen: number | null;
+  onChosen: (i: number | null) => void;
+}) {
+  return (
+    <div role="radiogroup">
+      {labels.map((l, i) => (
+        <PaperChoice
+          key={l}
+          label={l}
+          selected={chosen === i}
+          multiple={false}
+          onTap={() => onChosen(singleToggle(chosen, i))}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Multi({
+  options,
+  chosen,
+  onChosen,
+  exclusive,
+}: {
+  options: readonly Option[];
+  chosen: readonly string[];
+  onChosen: (keys: string[]) => void;
+  exclusive?: ReadonlySet<string>;
+}) {
+  return (
+    <div role="group">
+      {options.map(([key, label]) => (
+        <PaperChoice
+          key={key}
+          label={label}
+          selected={chosen.includes(key)}
+          multiple
+          onTap={() => onChosen(multiToggle(chosen, key, exclusive))}
+        />
+      ))}
+    </div>
+  );
+}
+
+type SetAnswers = (changes: Partial<IntakeAnswers>) => void;
+
+function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; set: SetAnswers }) {
+  switch (step) {
+    case 'weekday':
+      return (
+        <VuksTile material="milk">
+          <SleepDial
+            bedMin={a.weekdayBed}
+            wakeMin={a.weekdayWake}
+            size={236}
+            onChanged={(bed, wake) => set({ weekdayBed: bed, weekdayWake: wake })}
+          />
+        </VuksTile>
+      );
+    case 'weekend':
+      return (
+        <VuksTile material="milk">
+          <SleepDial
+            bedMin={a.weekendBed}
+            wakeMin={a.weekendWake}
+            size={236}
+            onChanged={(bed, wake) => set({ weekendBed: bed, weekendWake: wake, weekendSet: true })}
+          />
+        </VuksTile>
+      );
+    case 'latency':
+      return (
+        <Single
+          labels={['До 15 минут', '15–30 минут', '30–60 минут', 'Больше часа']}
+          chosen={a.latency}
+          onChosen={(latency) => set({ latency })}
+        />
+      );
+    case 'night':
+      return (
+        <Multi
+          options={nightOptions}
+          chosen={a.night}
+          exclusive={nightExclusive}
+          onChosen={(night) => set({ night })}
+        />
+      );
+    case 'frequency':
+      return (
+        <>
+          <VuksTile material="milk">
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <LevelRow
+                title="Ночей в неделю"
+                labels={['0–1', '2', '3–4', '5–7']}
+                selected={a.badNights}
+                onChanged={(badNights) => set({ badNights })}
+                kind="plain"
+                domain="sleep"
+              />
+              <LevelRow
+                title="Как давно"
+                labels={['Меньше месяца', '1–3 месяца', 'Больше 3']}
+                descriptions={['', '', 'больше трёх месяцев']}
+                selected={a.badSince}
+                onChanged={(badSince) => set({ badSince })}
+                kind="plain"
+                domain="sleep"
+              />
+            </div>
+          </VuksTile>
+          {(a.badNights ?? 0) >= 2 && a.badSince === 2 ? (
+            <div style={{ marginTop: 12 }}>
+              <SleepNote
+                icon="info"
+                text="3 и больше плохих ночей в неделю дольше 3 месяцев похоже на хроническую бессонницу. Это лечится — в «Моём режиме» подскажем, с чего начать."
+              />
+            </div>
+          ) : null}
+        </>
+      );
+    case 'daytime':
+      return (
+        <>
+          <Single
+            labels={['Почти никогда', 'После обеда', 'Часто', 'Засыпаю на встречах или за рулём']}
+            chosen={a.daytime}
+            onChosen={(daytime) => set({ daytime })}
+          />
+          {a.daytime === 3 ? (
+            <div style={{ marginTop: 4 }}>
+              <SleepNote
+                icon="alert"
+                text="Не садись за руль {сонным|сонной} — это опасно. Обсуди дневную сонливость с врачом."
+              />
+            </div>
+          ) : null}
+        </>
+      );
+    case 'breathing':
+      return (
+        <Multi
+          options={breathingOptions}
+          chosen={a.breathing}
+          exclusive={breathingExclusive}
+          onChosen={(breathing) => set({ breathing })}
+        />
+      );
+    case 'obstacles':
+      return (
+        <>
+          <Multi
+            options={obstacleOptions}
+            chosen={a.obstacles}
+            onChosen={(obstacles) => set({ obstacles })}
+          />
+          <div style={{ marginTop: 8 }}>
+            <VuksTile material="milk">
+              <LevelRow
+                title="Сменный график"
+                hint="при постоянных сменах будни и выходные не делим"
+                labels={['Нет', 'Иногда', 'Постоянно']}
+                selected={a.shiftWork}
+                onChanged={(v) => set({ shiftWork: v ?? 0 })}
+                kind="plain"
+                domain="sleep"
+              />
+            </VuksTile>
+          </div>
+        </>
+      );
+    case 'goals':
+      return <Multi options={goalOptions} chosen={a.goals} onChosen={(goals) => set({ goals })} />;
+  }
+}
+
+function Question({ step, children }: { step: SleepIntakeStep; children: ReactNode }) {
+  const { prose } = useProse();
+  const [eyebrow, question, hint] = questions[step];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <CapsLabel text={eyebrow} />
+      <h1
+        style={{
+          ...textStyle('displayLarge'),
+          fontSize: typeSize(32),
+          margin: 0,
+          color: vuksVar('ink'),
+        }}
+      >
+        {prose(question)}
+      </h1>
+      <p style={{ margin: '0 0 12px', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{prose(hint)}</p>
+      {children}
+    </div>
+  );
+}
+
+/** Watches the plan only until the answers are filled from it, or there is none to fill from. */
+function PrefillWatch({
+  onPlan,
+  onDecided,
+}: {
+  onPlan: (answers: Readonly<Record<string, unknown>>) => void;
+  onDecided: () => void;
+}) {
+  const read = useAtomValue(sleepPlanProvider);
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    if (read.hasValue) {
+      done.current = true;
+      if (read.value) onPlan(read.value.answers);
+      onDecided();
+    } else if (read.status === 'error') {
+      done.current = true;
+      onDecided();
+    }
+  }, [read, onPlan, onDecided]);
+  return null;
+}
+
+export function SleepIntakeScreen() {
+  const store = useStore();
+  const haptics = useHaptics();
+  const colors = useVuksColors();
+  const close = useBack('/sleep');
+  const [index, setIndex] = useState(0);
+  const [forward, setForward] = useState(true);
+  const [answers, setAnswers] = useState<IntakeAnswers>(startAnswers);
+  const [decided, setDecided] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const step = intakeSteps[index] ?? 'weekday';
+  const set: SetAnswers = (changes) => setAnswers((a) => ({ ...a, ...changes }));
+
+  const save = async () => {
+    setSaving(true);
+    setError(null);
+    try {
+      const plan = await saveSleepPlan(store, answersMap(answers));
+      if (!live.current) return;
+      const router = store.get(appNavigatorKey);
+      if (router) await goRoute(router, '/sleep/plan');
+      const text = sleepPlanPushText(plan);
+      if (text) askPushSoon(store, 'sleep', text);
+    } catch (e) {
+      if (!live.current) return;
+      const failure = e instanceof ApiFailure ? e : ApiFailure.server;
+      if (failure.code === 'consent_required') store.get(consentPromptProvider.notifier).ask();
+      (haptics.mediumImpact ?? haptics.selectionClick)();
+      setSaving(false);
+      setError(
+        failure.isNetwork
+          ? 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.'
+          : failure.explanation,
+      );
+    }
+  };
+
+  const next = () => {
+    if (step === 'goals') {
+      void save();
+      return;
+    }
+    if (step === 'weekday' && !answers.weekendSet) {
+      const [bed, wake] = weekendGuess(answers.weekdayBed, answers.weekdayWake);
+      set({ weekendBed: bed, weekendWake: wake });
+    }
+    haptics.selectionClick();
+    setForward(true);
+    setIndex(index + 1);
+  };
+  const back = () => {
+    if (index === 0) {
+      close();
+      return;
+    }
+    setForward(false);
+    setIndex(index - 1);
+    setError(null);
+  };
+
+  const enabled = canContinue(step, answers) && !saving;
+  const label = saving ? 'Собираю режим…' : step === 'goals' ? 'Собрать режим' : 'Дальше';
+  return (
+    <main aria-label="Режим сна" data-testid="sleep-intake" style={{ background: vuksVar('canvas') }}>
+      {decided ? null : (
+        <PrefillWatch
+          onPlan={(stored) => setAnswers(prefillAnswers(stored))}
+          onDecided={() => setDecided(true)}
+        />
+      )}
+      <VuksBackdrop style={{ height: '100dvh' }}>
+        <div
+          style={{
+            height: '100dvh',
+            display: 'flex',
+            flexDirection: 'column',
+            position: 'relative',
+            paddingTop: 'env(safe-area-inset-top)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+            <VuksIconButton
+              icon={index === 0 ? 'close' : 'back'}
+              label={index === 0 ? 'Закрыть' : 'Назад'}
+              tone="milk"
+              size={44}
+              onTap={back}
+            />
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <PaperDots count={intakeSteps.length} index={index} />
+            </div>
+            <span
+              style={{ width: 44, textAlign: 'right', fontSize: typeSize(11), color: vuksVar('inkSoft') }}
+            >{`${index + 1} из ${intakeSteps.length}`}</span>
+          </header>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <StepSwitcher stepKey={step} forward={forward}>
+              <div key={step} style={{ height: '100%', overflowY: 'auto' }}>
+                <UnderFooter>
+                  <div style={{ maxWidth: 480, margin: '0 auto', padding: '12px 16px 140px' }}>
+                    <Question step={step}>
+                      <StepBody step={step} a={answers} set={set} />
+                    </Question>
+                  </div>
+                </UnderFooter>
+              </div>
+            </StepSwitcher>
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              padding: '8px 16px max(16px, env(safe-area-inset-bottom))',
+            }}
+          >
+            <FooterBlur color={colors.canvas}>
+              {error ? (
+                <p
+                  role="alert"
+                  aria-live="polite"
+                  style={{ margin: '0 0 8px', fontSize: typeSize(14), color: vuksVar('danger') }}
+                >
+                  {error}
+                </p>
+              ) : null}
+              <PaperButton
+                label={label}
+                tone="signal"
+                icon={step === 'goals' && !saving ? 'check' : null}
+                expand
+                onTap={enabled ? next : null}
+              />
+            </FooterBlur>
+          </div>
+        </div>
+      </VuksBackdrop>
+    </main>
+  );
+}
