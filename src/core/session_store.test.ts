@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '@/core/auth_models';
 import { SecureSessionStore } from '@/core/session_store';
 import { MemoryPrefs } from '@/platform/prefs';
@@ -96,5 +96,103 @@ describe('the session store', () => {
       await sessions.readRefreshToken(),
       await sessions.readUser(),
     ]).toEqual([null, null, null]);
+  });
+});
+
+/** A secure store that counts its reads by key, may hold them, and may refuse one write. */
+class WatchedStore extends MemorySecureStore {
+  readonly reads = new Map<string, number>();
+  gate: Promise<void> | null = null;
+  failing: string | null = null;
+
+  override async read(key: string): Promise<string | null> {
+    this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
+    const value = await super.read(key);
+    await this.gate;
+    return value;
+  }
+
+  override async write(key: string, value: string | null): Promise<void> {
+    if (key === this.failing) {
+      this.failing = null;
+      throw new Error('keystore locked');
+    }
+    return super.write(key, value);
+  }
+
+  override async delete(key: string): Promise<void> {
+    if (key === this.failing) {
+      this.failing = null;
+      throw new Error('keystore locked');
+    }
+    return super.delete(key);
+  }
+}
+
+function watched(secure: Record<string, string>) {
+  const store = new WatchedStore(secure);
+  return {
+    secure: store,
+    sessions: new SecureSessionStore(new MemoryPrefs({ 'vuks.installed': true }), store),
+  };
+}
+
+describe('the session in memory', () => {
+  it('reads each key from the secure store once, however many requests ask, and not again after writes', async () => {
+    const { secure, sessions } = watched({
+      'vuks.token': 't',
+      'vuks.refresh': 'r',
+      'vuks.user': '{"id":"u1"}',
+    });
+    const first = await Promise.all(Array.from({ length: 20 }, () => sessions.readToken()));
+    for (let i = 0; i < 5; i++) await sessions.readRefreshToken();
+    await sessions.readUser();
+    expect(new Set(first)).toEqual(new Set(['t']));
+    expect(Object.fromEntries(secure.reads)).toEqual({ 'vuks.token': 1, 'vuks.refresh': 1, 'vuks.user': 1 });
+
+    expect(await sessions.replaceTokens('stale', 'x', 'y')).toBe(false);
+    expect(await sessions.replaceTokens('t', 't2', 'r2')).toBe(true);
+    await sessions.save('t3', user, null);
+    expect([await sessions.readToken(), await sessions.readRefreshToken()]).toEqual(['t3', null]);
+    await sessions.clear();
+    expect([await sessions.readToken(), await sessions.readUser()]).toEqual([null, null]);
+    expect(Object.fromEntries(secure.reads)).toEqual({ 'vuks.token': 1, 'vuks.refresh': 1, 'vuks.user': 1 });
+  });
+
+  it('lets no read that was under way undo a save queued behind it', async () => {
+    const { secure, sessions } = watched({ 'vuks.token': 'old' });
+    let open!: () => void;
+    secure.gate = new Promise<void>((resolve) => (open = resolve));
+    const reading = sessions.readToken();
+    await vi.waitFor(() => expect(secure.reads.get('vuks.token')).toBe(1));
+    const saving = sessions.save('new', user, 'r');
+    open();
+    expect(await reading).toBe('old');
+    await saving;
+    expect(await sessions.readToken()).toBe('new');
+  });
+
+  it.each<[string, string, (s: SecureSessionStore) => Promise<unknown>]>([
+    ['a save whose token is refused', 'vuks.token', (s) => s.save('new', user, 'r-new')],
+    ['a save whose refresh token is refused', 'vuks.refresh', (s) => s.save('new', user, 'r-new')],
+    [
+      'a renewal whose refresh token is refused',
+      'vuks.refresh',
+      (s) => s.replaceTokens('old', 'new', 'r-new'),
+    ],
+    ['a sign-out whose token removal is refused', 'vuks.token', (s) => s.clear()],
+  ])('after %s, every read gives what the secure store holds', async (_, failing, write) => {
+    const { secure, sessions } = watched({ 'vuks.token': 'old', 'vuks.refresh': 'r-old' });
+    expect(await sessions.readToken()).toBe('old');
+    expect(await sessions.readRefreshToken()).toBe('r-old');
+    secure.failing = failing;
+    await expect(write(sessions)).rejects.toThrow('keystore locked');
+    expect([await sessions.readToken(), await sessions.readRefreshToken()]).toEqual([
+      secure.entries.get('vuks.token') ?? null,
+      secure.entries.get('vuks.refresh') ?? null,
+    ]);
+    // The stale check of a renewal meets the same value as a read.
+    const token = await sessions.readToken();
+    expect(await sessions.replaceTokens(token ?? '', 'next', 'r-next')).toBe(token !== null);
   });
 });

@@ -1,4 +1,5 @@
-// The signed-in session kept between runs: tokens and the user's record, in the secure store.
+// The signed-in session kept between runs: tokens and the user's record, in the secure store, with
+// a copy in memory so that a request does not open and decrypt the store each time.
 import { AuthUser } from '@/core/auth_models';
 import type { Prefs } from '@/platform/prefs';
 import type { SecureStore } from '@/platform/secure_store';
@@ -23,6 +24,12 @@ export const INSTALLED_KEY = 'vuks.installed';
 export class SecureSessionStore implements SessionStore {
   private fresh: Promise<void> | null = null;
   private queue: Promise<void> = Promise.resolve();
+  /** What the secure store holds, for each key read or written since the start. */
+  private readonly memory = new Map<string, string | null>();
+  /** Writes begun per key: a read that was under way meanwhile may be stale and is not kept. */
+  private readonly writes = new Map<string, number>();
+  /** First reads under way, shared by everyone who asks meanwhile. */
+  private readonly loading = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly prefs: Prefs,
@@ -48,31 +55,27 @@ export class SecureSessionStore implements SessionStore {
   }
 
   save(token: string, user: AuthUser, refreshToken: string | null): Promise<void> {
-    return this.write(async () => {
+    return this.inTurn(async () => {
       await this.ensureFreshInstall();
-      await this.secure.write(TOKEN, token);
-      await this.secure.write(REFRESH, refreshToken);
-      await this.secure.write(USER, JSON.stringify(AuthUser.toJson(user)));
+      await this.put(TOKEN, token);
+      await this.put(REFRESH, refreshToken);
+      await this.put(USER, JSON.stringify(AuthUser.toJson(user)));
     });
   }
 
   saveUser(user: AuthUser): Promise<void> {
-    return this.write(() => this.secure.write(USER, JSON.stringify(AuthUser.toJson(user))));
+    return this.inTurn(() => this.put(USER, JSON.stringify(AuthUser.toJson(user))));
   }
 
   clear(): Promise<void> {
-    return this.write(async () => {
-      await this.secure.delete(TOKEN);
-      await this.secure.delete(REFRESH);
-      await this.secure.delete(USER);
-    });
+    return this.inTurn(() => this.remove(TOKEN, REFRESH, USER));
   }
 
   replaceTokens(stale: string, access: string, refresh: string | null): Promise<boolean> {
-    return this.write(async () => {
-      if ((await this.secure.read(TOKEN)) !== stale) return false;
-      await this.secure.write(TOKEN, access);
-      await this.secure.write(REFRESH, refresh);
+    return this.inTurn(async () => {
+      if ((await this.stored(TOKEN)) !== stale) return false;
+      await this.put(TOKEN, access);
+      await this.put(REFRESH, refresh);
       return true;
     });
   }
@@ -81,9 +84,11 @@ export class SecureSessionStore implements SessionStore {
   private ensureFreshInstall(): Promise<void> {
     this.fresh ??= (async () => {
       if (this.prefs.getBool(INSTALLED_KEY) === true) return;
-      await this.secure.delete(TOKEN);
-      await this.secure.delete(REFRESH);
-      await this.secure.delete(USER);
+      // Before anything was read: the first read of each key opens the store as usual.
+      for (const key of [TOKEN, REFRESH, USER]) {
+        this.forget(key);
+        await this.secure.delete(key);
+      }
       await this.prefs.setBool(INSTALLED_KEY, true);
     })();
     return this.fresh;
@@ -92,11 +97,52 @@ export class SecureSessionStore implements SessionStore {
   private async read(key: string): Promise<string | null> {
     await this.ensureFreshInstall();
     await this.queue;
-    return this.secure.read(key);
+    return this.stored(key);
+  }
+
+  /** The value from memory, or from the store the first time; a failed read leaves no copy. */
+  private stored(key: string): Promise<string | null> {
+    const known = this.memory.get(key);
+    if (known !== undefined) return Promise.resolve(known);
+    const under = this.loading.get(key);
+    if (under) return under;
+    const begun = this.writes.get(key) ?? 0;
+    const load = this.secure
+      .read(key)
+      .then((value) => {
+        if ((this.writes.get(key) ?? 0) === begun) this.memory.set(key, value);
+        return value;
+      })
+      .finally(() => {
+        if (this.loading.get(key) === load) this.loading.delete(key);
+      });
+    this.loading.set(key, load);
+    return load;
+  }
+
+  /** Memory follows only what the store took: after a failed write the store is read again. */
+  private async put(key: string, value: string | null): Promise<void> {
+    this.forget(key);
+    await this.secure.write(key, value);
+    this.memory.set(key, value);
+  }
+
+  private async remove(...keys: string[]): Promise<void> {
+    for (const key of keys) {
+      this.forget(key);
+      await this.secure.delete(key);
+      this.memory.set(key, null);
+    }
+  }
+
+  private forget(key: string): void {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    this.memory.delete(key);
+    this.loading.delete(key);
   }
 
   /** Writes run one after another; a failed one does not block the next. */
-  private write<R>(action: () => Promise<R>): Promise<R> {
+  private inTurn<R>(action: () => Promise<R>): Promise<R> {
     const run = this.queue.then(action);
     this.queue = run.then(
       () => undefined,
