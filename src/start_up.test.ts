@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
-import { timezoneSourceProvider } from '@/core/device_services';
+import { pushPlatformProvider, timezoneSourceProvider } from '@/core/device_services';
 import { disposeStore, type Store } from '@/core/notifier';
 import { prefsProvider } from '@/core/providers';
+import { pushProvider } from '@/core/push';
 import { MemoryPrefs } from '@/platform/prefs';
+import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { MemoryScreen } from '@/platform/screen';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { MemoryTimezoneSource } from '@/platform/timezone';
@@ -82,5 +84,21 @@ describe('startUp', () => {
     store = await startUp(platform(new MemoryPrefs(), [], { openSecureStore: async () => secure }));
     // Nothing in this test reads the session: only the start can have asked.
     await vi.waitFor(() => expect(reads).toContain('vuks.token'));
+  });
+
+  it('listens for push messages from the moment the store is made, and hands them to the first page', async () => {
+    const push = new MemoryPushPlatform();
+    store = await startUp(
+      platform(new MemoryPrefs(), [], {
+        seed: (s) => {
+          s.set(timezoneSourceProvider, new MemoryTimezoneSource('Asia/Novosibirsk'));
+          s.set(pushPlatformProvider, push);
+        },
+      }),
+    );
+    push.messages.add({ id: 'n1', kind: null, route: null, title: 'Пора спать' });
+    const seen: (string | null)[] = [];
+    store.get(pushProvider.notifier).foreground.listen((m) => seen.push(m.title));
+    await vi.waitFor(() => expect(seen).toEqual(['Пора спать']));
   });
 });

@@ -243,6 +243,19 @@ describe('messages', () => {
     expect(seen).toEqual(['Привет']);
   });
 
+  it('hears the platform put in after the controller was made, and no longer the one before', async () => {
+    const { push, platform } = await setup();
+    const later = new MemoryPushPlatform();
+    h.store.set(pushPlatformProvider, later);
+    const seen: (string | null)[] = [];
+    push.foreground.listen((m) => seen.push(m.title));
+    platform.messages.add({ id: null, kind: 'test', route: null, title: 'Прежний' });
+    later.messages.add({ id: null, kind: 'test', route: null, title: 'Новый' });
+    await h.settle();
+    expect(seen).toEqual(['Новый']);
+    expect(platform.messages.hasListeners).toBe(false);
+  });
+
   it('test and serverDevice answer none without a device, and a device unknown to the service is none', async () => {
     const bare = await started({ platform: (p) => void (p.currentToken = null) });
     expect(await bare.push.test(0)).toBeNull();

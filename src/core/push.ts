@@ -14,7 +14,7 @@ import {
 } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
 import { type SignOutHook } from '@/core/session_controller';
-import { Broadcast, type Stream, type Subscription } from '@/platform/broadcast';
+import { HeldBroadcast, type Stream, type Subscription } from '@/platform/broadcast';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { PushMessage, PushPlatform } from '@/platform/push_platform';
 import type { Prefs } from '@/platform/prefs';
@@ -74,7 +74,8 @@ export class PushController extends Notifier<PushState> {
   private started = false;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly subscriptions: Subscription[] = [];
-  private readonly messages = new Broadcast<PushMessage>();
+  private readonly messages = new HeldBroadcast<PushMessage>();
+  private heard: Subscription | null = null;
   private removedByHook: string | null = null;
   private previousUser: string | null;
   private readonly hook: SignOutHook = () => this.unregister();
@@ -89,9 +90,18 @@ export class PushController extends Notifier<PushState> {
       this.previousUser = id;
       if (previous !== id) this.userChanged(previous, id);
     });
+    // From the moment the app's store is made: a message that comes before push handling starts
+    // waits for the page's listener instead of being lost. A platform put in later is heard instead.
+    this.hear(this.platform);
+    ref.listen(pushPlatformProvider, (platform) => this.hear(platform));
   }
 
-  /** Messages that arrived while the app was in the foreground. */
+  private hear(platform: PushPlatform): void {
+    this.heard?.cancel();
+    this.heard = platform.messages.listen((m) => this.onForeground(m));
+  }
+
+  /** Messages that arrived while the app was in the foreground; held until someone listens. */
   get foreground(): Stream<PushMessage> {
     return this.messages;
   }
@@ -159,7 +169,6 @@ export class PushController extends Notifier<PushState> {
     if (this.mounted && available) {
       this.subscriptions.push(
         platform.tokenRefresh.listen(() => void this.register().catch(() => {})),
-        platform.messages.listen((m) => this.onForeground(m)),
         platform.opened.listen((m) => this.onOpened(m)),
       );
       try {
@@ -444,6 +453,7 @@ export class PushController extends Notifier<PushState> {
       // the hooks went with the store
     }
     for (const s of this.subscriptions.splice(0)) s.cancel();
+    this.heard?.cancel();
     this.messages.close();
   }
 }

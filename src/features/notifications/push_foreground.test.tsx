@@ -1,10 +1,17 @@
+import { createElement } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushPlatformProvider } from '@/core/device_services';
 import type { AppRouter } from '@/core/navigation';
+import { pushProvider } from '@/core/push';
+import { PushLifecycle } from '@/core/push_lifecycle';
+import '@/features/notifications/register';
 import { toastMessage } from '@/features/notifications/push_foreground';
 import { toastQueue } from '@/design/widgets/toast_queue';
+import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { testUser } from '@/test/fixtures';
-import { signedIn, type Harness } from '@/test/harness';
+import { reply, signedIn, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 
 let h: Harness;
 let detach: () => void = () => {};
@@ -56,5 +63,26 @@ describe('a push message while the app is in front', () => {
     shown?.action?.();
     await vi.waitFor(() => expect(where(router)).toEqual({ at: target, action: 'PUSH' }));
     await vi.waitFor(() => expect(h.http.sent('POST', '/v1/me/notifications/n2/opened')).toHaveLength(1));
+  });
+});
+
+describe('a push message that comes before push handling starts', () => {
+  it('is shown in front once the first page starts it', async () => {
+    let platform!: MemoryPushPlatform;
+    h = await signedIn({
+      user: testUser,
+      before: ({ store, http }) => {
+        platform = new MemoryPushPlatform();
+        store.set(pushPlatformProvider, platform);
+        http.on('POST', '/v1/me/devices', reply.json({ id: 'dev-1' }));
+      },
+    });
+    // As the start does when it makes the store; the message comes before any page.
+    h.store.get(pushProvider.notifier);
+    platform.messages.add({ id: 'n3', kind: 'x', route: '/sleep', title: 'Пора спать' });
+    expect(toastQueue.snapshot()).toBeNull();
+
+    await mountRouted(h, createElement(PushLifecycle, null, null), { at: '/home' });
+    await vi.waitFor(() => expect(toastQueue.snapshot()).toMatchObject({ text: 'Пора спать' }));
   });
 });
