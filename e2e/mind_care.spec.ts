@@ -1,4 +1,4 @@
-import { MedsScreenPage } from './pages/mind_care_pages';
+import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { shoot } from './support/bridge';
 import { expect, test } from './support/fixtures';
@@ -46,5 +46,85 @@ test.describe('my medications', () => {
     await expect(dose).not.toBeChecked();
     await expect(page.getByRole('alert')).toContainText(/./);
     expect(await standin.count('PUT', '/v1/meds/:id/doses/:day/:slot', user.email)).toBe(2);
+  });
+});
+
+test.describe('a questionnaire', () => {
+  test('PHQ-9 from the dynamics, nine answers and the score with its severity', async ({ page }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await mind.section('Динамика');
+    const quiz = new QuizScreenPage(page);
+    await quiz.openFromDynamics('PHQ-9');
+    await expect(
+      page.getByText('9 вопросов, ответ — одним касанием. Ответы видишь только ты.'),
+    ).toBeVisible();
+    await shoot(page, 'quiz-intro');
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await quiz.answerAll(9, (i) => (i < 8 ? 'Несколько дней' : 'Ни разу'));
+    await shoot(page, 'quiz-question');
+    await page.getByRole('button', { name: 'Посмотреть результат' }).click();
+    await expect(page.getByRole('group', { name: /^8 баллов из 27\. Выраженность — лёгкая$/ })).toBeVisible();
+    await shoot(page, 'quiz-result');
+  });
+
+  test('a crisis answer sent with the network down shows help at once; the retry goes under the same key', async ({
+    page,
+  }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await mind.section('Динамика');
+    const quiz = new QuizScreenPage(page);
+    await quiz.openFromDynamics('PHQ-9');
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await quiz.answerAll(9, (i) => (i < 8 ? 'Ни разу' : 'Несколько дней'));
+    // The network is down for the first send: the request never leaves the phone.
+    const keys: (string | undefined)[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/v1\/questionnaires$/.test(r.url()))
+        keys.push(r.headers()['idempotency-key']);
+    });
+    let down = true;
+    await page.route(/\/v1\/questionnaires$/, async (route) => {
+      if (down && route.request().method() === 'POST') {
+        down = false;
+        await route.abort('internetdisconnected');
+      } else await route.continue();
+    });
+    await page.getByRole('button', { name: 'Посмотреть результат' }).click();
+    await expect(
+      page.getByText('Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.'),
+    ).toBeVisible();
+    const help = page.getByRole('dialog', { name: 'Помощь рядом' });
+    await expect(help).toBeVisible();
+    await expect(help.getByText('Психологическая помощь МЧС', { exact: false }).first()).toBeVisible();
+    await shoot(page, 'quiz-crisis');
+    await page.keyboard.press('Escape');
+    await expect(help).toBeHidden();
+    await page.getByRole('button', { name: 'Посмотреть результат' }).click();
+    await expect(page.getByRole('group', { name: /^1 балл из 27\./ })).toBeVisible();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(await standin.count('POST', '/v1/questionnaires', user.email)).toBe(1);
+  });
+});
+
+test.describe('the cycle', () => {
+  test('shows the ring, the calendar and mood by phase', async ({ page }) => {
+    const user = await mindUser({ week: true });
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await page.getByRole('button', { name: /^Цикл/ }).first().click();
+    await expect(page.getByRole('heading', { name: 'Цикл', level: 1 })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^День цикла 11 из примерно 28/ })).toBeVisible();
+    await shoot(page, 'cycle-ring');
+    await page.getByRole('img', { name: /месячные: / }).scrollIntoViewIfNeeded();
+    await shoot(page, 'cycle-calendar');
+    await page.getByRole('button', { name: 'Настроение по фазам' }).click();
+    await expect(page.getByText('Показатели по фазам', { exact: true })).toBeVisible();
+    await shoot(page, 'cycle-phases');
   });
 });

@@ -146,16 +146,24 @@ export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }
 export const MindScreen = screen<Tab>('MindScreen', () =>
   import('@/features/mind/mind_screen').then((m) => m.MindScreen),
 );
-export const MindIntakeScreen = screen('MindIntakeScreen');
+export const MindIntakeScreen = screen('MindIntakeScreen', () =>
+  import('@/features/mind/mind_intake_screen').then((m) => m.MindIntakeScreen),
+);
 export const DiarySettingsScreen = screen('DiarySettingsScreen', () =>
   import('@/features/mind/diary_settings_screen').then((m) => m.DiarySettingsScreen),
 );
 export const MedsScreen = screen('MedsScreen', () =>
   import('@/features/mind/meds/meds_screen').then((m) => m.MedsScreen),
 );
-export const CycleScreen = screen('CycleScreen');
-export const CyclePhasesScreen = screen('CyclePhasesScreen');
-export const QuizScreen = screen<{ kind: string }>('QuizScreen');
+export const CycleScreen = screen('CycleScreen', () =>
+  import('@/features/mind/cycle/cycle_screen').then((m) => m.CycleScreen),
+);
+export const CyclePhasesScreen = screen('CyclePhasesScreen', () =>
+  import('@/features/mind/cycle/cycle_phases_screen').then((m) => m.CyclePhasesScreen),
+);
+export const QuizScreen = screen<{ kind: string }>('QuizScreen', () =>
+  import('@/features/mind/quiz/quiz_screen').then((m) => m.QuizScreen),
+);
 export const WeeklyScreen = screen<Id>('WeeklyScreen', () =>
   import('@/features/insights/weekly_screen').then((m) => m.WeeklyScreen),
 );

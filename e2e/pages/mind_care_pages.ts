@@ -36,11 +36,17 @@ export class MedsScreenPage {
 export class QuizScreenPage {
   constructor(readonly page: Page) {}
 
-  async answer(label: string): Promise<void> {
-    await this.page.getByRole('radio', { name: label, exact: true }).click();
+  /** From the questionnaire cells of the mind tab's dynamics. */
+  async openFromDynamics(title: string): Promise<void> {
+    await this.page.getByRole('button', { name: new RegExp(`^${title}( · [^:]*)?:`) }).click();
+    await expect(this.page.getByRole('button', { name: 'Начать' })).toBeVisible();
   }
 
-  counter(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
+  /** Answers every question in turn, each once its page is shown. */
+  async answerAll(count: number, pick: (index: number) => string): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      await expect(this.page.getByText(`${i + 1} из ${count}`, { exact: true })).toBeVisible();
+      await this.page.getByRole('radio', { name: pick(i), exact: true }).click();
+    }
   }
 }

@@ -184,7 +184,7 @@ describe('the day line and the tiles', () => {
     [[3, 5], 'через 3–5 дней'],
     [[2, 2], 'через 2 дня'],
     [[0, 4], 'в ближайшие 4 дня'],
-    [[1], 'в ближайшие 1 день'],
+    [[1], 'через 1 день'],
   ])('the next period of %j reads «%s»', (days, text) => {
     expect(whenNext(days)).toBe(text);
   });

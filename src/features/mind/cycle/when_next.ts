@@ -1,13 +1,14 @@
-// The text of the next period window, in the least form the home tab needs.
+// When the next period is expected, worded from the service's days to its window.
 import { plural } from '@/core/format';
 
-/** From one or two day counts: "ожидаются сегодня", "через 3–5 дней", "в ближайшие 4 дня". */
+const daysWord = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
+
+/** From the days to the window's first and last day: "через 3–5 дней", "через 2 дня", "в ближайшие 4 дня". */
 export function whenNext(days: readonly number[]): string {
-  const a = days.length > 1 ? (days[0] ?? 0) : 0;
-  const b = days.length > 1 ? (days[1] ?? 0) : (days[0] ?? 0);
-  const word = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
+  const a = days[0] ?? 0;
+  const b = days.length >= 2 ? (days[1] ?? a) : a;
   if (b < 1) return 'ожидаются сегодня';
-  if (a > 0 && a !== b) return `через ${a}–${word(b)}`;
-  if (a > 0) return `через ${word(a)}`;
-  return `в ближайшие ${word(b)}`;
+  if (a > 0 && a !== b) return `через ${a}–${daysWord(b)}`;
+  if (a > 0) return `через ${daysWord(a)}`;
+  return `в ближайшие ${daysWord(b)}`;
 }

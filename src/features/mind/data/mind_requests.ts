@@ -14,7 +14,7 @@ import {
   cycleMindStatsProvider,
   cycleOverlayProvider,
   cycleProvider,
-} from '@/features/mind/cycle/cycle_data';
+} from '@/features/mind/cycle/data/cycle_repository';
 import { medsProvider } from '@/features/mind/meds/data/meds_repository';
 import { daySummaryTag, moodMarkTag } from '@/features/notifications/data/reminder_tags';
 import { mindToday } from './mind_clock';

@@ -1,0 +1,151 @@
+// The sheet of the cycle settings, and the deletion of every cycle datum.
+import { useStore } from 'jotai/react';
+import { useState } from 'react';
+import { useShown } from '@/core/service_action';
+import { ChipSet } from '@/design/widgets/chips';
+import { PaperButton } from '@/design/widgets/paper';
+import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { ToggleRow } from '@/design/widgets/toggle';
+import { ValueStepper } from '@/design/widgets/value_stepper';
+import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
+import {
+  contraceptionOptions,
+  settingsChanges,
+  statusOptions,
+  type CycleSettings,
+} from '@/features/mind/cycle/data/cycle_settings';
+import { deleteCycleData, saveCycleSettings } from '@/features/mind/cycle/data/cycle_writes';
+import {
+  confirmAction,
+  failureText,
+  MindErrorLine,
+  MindNote,
+  mindToast,
+  SubLabel,
+} from '@/features/mind/meds/widgets/mind_page';
+import type { SheetOpener } from './period_editor';
+
+export function showCycleSettings(opener: SheetOpener, record: CycleData): Promise<unknown> {
+  return showVuksSheet(() => <SettingsSheet record={record} opener={opener} />, { title: 'Настройки цикла' });
+}
+
+const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 } as const;
+
+function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpener }) {
+  const store = useStore();
+  const sheet = useVuksSheet();
+  const shown = useShown();
+  const [s, setS] = useState<CycleSettings>(record.settings);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const run = async (action: () => Promise<unknown>, done: string) => {
+    setBusy(true);
+    setError(null);
+    try {
+      await action();
+      if (!shown.current) return;
+      sheet?.close();
+      if (opener.shown()) mindToast(done, opener.female);
+    } catch (e) {
+      if (!shown.current) return;
+      setBusy(false);
+      setError(failureText(e));
+    }
+  };
+
+  const save = async () => {
+    const body = settingsChanges(record.settings, s);
+    if (Object.keys(body).length === 0) {
+      sheet?.close();
+      return;
+    }
+    await run(() => saveCycleSettings(store, body, record.rev), 'Настройки цикла сохранены');
+  };
+
+  const deleteAll = async () => {
+    const yes = await confirmAction(
+      'Пропадут все записанные месячные, отметки цикла в итогах дня и эти настройки. Вернуть их не получится.',
+      'Удалить все данные цикла?',
+      'Удалить',
+      { female: opener.female },
+    );
+    if (yes && shown.current) await run(() => deleteCycleData(store), 'Данные цикла удалены');
+  };
+
+  return (
+    <div style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={row}>
+        <SubLabel text="Обычная длина цикла" />
+        <ValueStepper
+          text={daysWord(s.typicalLen)}
+          label="Длина цикла"
+          valueWidth={72}
+          onMinus={s.typicalLen > 20 ? () => setS(s.copyWith({ typicalLen: s.typicalLen - 1 })) : null}
+          onPlus={s.typicalLen < 45 ? () => setS(s.copyWith({ typicalLen: s.typicalLen + 1 })) : null}
+        />
+      </div>
+      <div style={row}>
+        <SubLabel text="Месячные обычно" />
+        <ValueStepper
+          text={daysWord(s.periodLen)}
+          label="Длина месячных"
+          valueWidth={72}
+          onMinus={s.periodLen > 1 ? () => setS(s.copyWith({ periodLen: s.periodLen - 1 })) : null}
+          onPlus={s.periodLen < 14 ? () => setS(s.copyWith({ periodLen: s.periodLen + 1 })) : null}
+        />
+      </div>
+      <SubLabel text="Контрацепция" />
+      <ChipSet
+        label="Контрацепция"
+        options={contraceptionOptions}
+        selected={new Set([s.contraception])}
+        onChanged={(set) => setS(s.copyWith({ contraception: [...set][0] ?? 'none' }))}
+        multiple={false}
+        domain="mind"
+      />
+      {s.hormonal ? (
+        <MindNote
+          icon="info"
+          text="С гормональной контрацепцией кровотечение — «отмены», а фазы на графиках не рисуются."
+        />
+      ) : null}
+      <SubLabel text="Сейчас" />
+      <ChipSet
+        label="Сейчас"
+        options={statusOptions}
+        selected={new Set([s.status])}
+        onChanged={(set) => setS(s.copyWith({ status: [...set][0] ?? 'regular' }))}
+        multiple={false}
+        domain="mind"
+      />
+      <ToggleRow
+        title="Показывать фертильное окно"
+        subtitle="Примерно. Не для контрацепции"
+        value={s.showFertile}
+        onChange={(v) => setS(s.copyWith({ showFertile: v }))}
+      />
+      <ToggleRow
+        title="Отслеживать цикл"
+        subtitle="Выключенный цикл пропадёт из итога дня и графиков"
+        value={s.enabled}
+        onChange={(v) => setS(s.copyWith({ enabled: v }))}
+      />
+      <MindErrorLine text={error} />
+      <PaperButton
+        label="Сохранить"
+        tone="signal"
+        icon="check"
+        expand
+        onTap={busy ? null : () => void save()}
+      />
+      <PaperButton
+        label="Удалить все данные цикла"
+        tone="line"
+        icon="trash"
+        expand
+        onTap={busy ? null : () => void deleteAll()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,341 @@
+// The menstrual cycle as the service keeps it: settings, recorded periods, the service's reading of
+// the current cycle with its forecast, past cycles, statistics and observations; the mood table by
+// phase; the three reads; and the small texts the cycle views share. The phone forecasts nothing.
+import { ApiFailure } from '@/core/api_failure';
+import { dateLong, plural } from '@/core/format';
+import { asyncProvider } from '@/core/notifier';
+import { apiClientProvider, userIdProvider } from '@/core/providers';
+import { registerSyncReads } from '@/core/sync_registry';
+import { isObject, readFail, type JsonObject } from '@/core/wire';
+import { parseDay } from '@/features/mind/meds/data/day_keys';
+import {
+  boolOr,
+  boolOrNull,
+  intOr,
+  intOrNull,
+  intsOf,
+  listOf,
+  objectIfAny,
+  objectsOf,
+  reqInt,
+  reqText,
+  textIfAny,
+  textOr,
+  textOrNull,
+} from '@/features/mind/meds/data/strict_json';
+import { CycleSettings } from './cycle_settings';
+
+const dayOrNull = (json: JsonObject, key: string): Date | null => {
+  const text = textIfAny(json, key);
+  return text === null ? null : parseDay(text);
+};
+
+export class CyclePeriod {
+  constructor(
+    readonly id: string,
+    readonly start: Date,
+    readonly end: Date | null,
+    readonly rev: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): CyclePeriod {
+    return new CyclePeriod(
+      reqText(json, 'id'),
+      parseDay(reqText(json, 'start')),
+      dayOrNull(json, 'end'),
+      intOr(json, 'rev', 0),
+    );
+  }
+}
+
+export interface CycleCurrentFields {
+  readonly day: number;
+  readonly lenEstimate: number;
+  readonly phase: string | null;
+  readonly premenstrual: boolean;
+  readonly nextFrom: Date;
+  readonly nextTo: Date;
+  readonly daysToNext: readonly number[];
+  readonly ovulationDay: number | null;
+  readonly fertileFrom: Date | null;
+  readonly fertileTo: Date | null;
+  readonly withdrawal: boolean;
+  readonly predicted: Date | null;
+  readonly delayDays: number;
+}
+
+export class CycleCurrent implements CycleCurrentFields {
+  readonly day!: number;
+  readonly lenEstimate!: number;
+  readonly phase!: string | null;
+  readonly premenstrual!: boolean;
+  readonly nextFrom!: Date;
+  readonly nextTo!: Date;
+  readonly daysToNext!: readonly number[];
+  readonly ovulationDay!: number | null;
+  readonly fertileFrom!: Date | null;
+  readonly fertileTo!: Date | null;
+  readonly withdrawal!: boolean;
+  readonly predicted!: Date | null;
+  readonly delayDays!: number;
+
+  constructor(f: CycleCurrentFields) {
+    Object.assign(this, f, { daysToNext: Object.freeze([...f.daysToNext]) });
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): CycleCurrent {
+    const nextFrom = parseDay(reqText(json, 'next_from'));
+    const fertile = objectIfAny(json, 'fertile');
+    return new CycleCurrent({
+      day: reqInt(json, 'day'),
+      lenEstimate: intOr(json, 'len_estimate', 28),
+      phase: textOrNull(json, 'phase'),
+      premenstrual: boolOr(json, 'premenstrual', false),
+      nextFrom,
+      nextTo: dayOrNull(json, 'next_to') ?? nextFrom,
+      daysToNext:
+        json.days_to_next === null || json.days_to_next === undefined ? [0, 0] : intsOf(json, 'days_to_next'),
+      ovulationDay: intOrNull(json, 'ovulation_day'),
+      fertileFrom: fertile ? dayOrNull(fertile, 'from') : null,
+      fertileTo: fertile ? dayOrNull(fertile, 'to') : null,
+      withdrawal: boolOr(json, 'withdrawal', false),
+      predicted: dayOrNull(json, 'predicted'),
+      delayDays: intOr(json, 'delay_days', 0),
+    });
+  }
+}
+
+export class CycleHistoryItem {
+  constructor(
+    readonly start: Date,
+    readonly len: number | null,
+    readonly periodLen: number | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): CycleHistoryItem {
+    return new CycleHistoryItem(
+      parseDay(reqText(json, 'start')),
+      intOrNull(json, 'len'),
+      intOrNull(json, 'period_len'),
+    );
+  }
+}
+
+export class CycleStats {
+  constructor(
+    readonly medianLen: number | null,
+    readonly spread: number | null,
+    readonly regular: boolean | null,
+    readonly cycles: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly none = new CycleStats(null, null, null, 0);
+
+  static fromJson(json: JsonObject): CycleStats {
+    return new CycleStats(
+      intOrNull(json, 'median_len'),
+      intOrNull(json, 'spread'),
+      boolOrNull(json, 'regular'),
+      intOr(json, 'cycles', 0),
+    );
+  }
+}
+
+export class CycleSignal {
+  constructor(
+    readonly kind: string,
+    readonly level: string,
+    readonly title: string,
+    readonly text: string,
+    readonly action: Readonly<Record<string, string>> | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): CycleSignal {
+    textOrNull(json, 'section');
+    const raw = objectIfAny(json, 'action');
+    let action: Record<string, string> | null = null;
+    if (raw) {
+      action = {};
+      for (const key of Object.keys(raw)) action[key] = textOr(raw, key, '');
+    }
+    return new CycleSignal(
+      textOr(json, 'kind', ''),
+      textOr(json, 'level', 'info'),
+      textOr(json, 'title', ''),
+      textOr(json, 'text', ''),
+      action ? Object.freeze(action) : null,
+    );
+  }
+}
+
+export class CycleData {
+  constructor(
+    readonly settings: CycleSettings,
+    readonly rev: number,
+    readonly periods: readonly CyclePeriod[],
+    readonly current: CycleCurrent | null,
+    readonly history: readonly CycleHistoryItem[],
+    readonly stats: CycleStats,
+    readonly signals: readonly CycleSignal[],
+  ) {
+    Object.freeze(this.periods);
+    Object.freeze(this.history);
+    Object.freeze(this.signals);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): CycleData {
+    const settings = objectIfAny(json, 'settings');
+    const current = objectIfAny(json, 'current');
+    const stats = objectIfAny(json, 'stats');
+    return new CycleData(
+      settings ? CycleSettings.fromJson(settings) : CycleSettings.defaults,
+      intOr(json, 'rev', 0),
+      objectsOf(json, 'periods', CyclePeriod.fromJson).sort((a, b) => a.start.getTime() - b.start.getTime()),
+      current ? CycleCurrent.fromJson(current) : null,
+      objectsOf(json, 'history', CycleHistoryItem.fromJson),
+      stats ? CycleStats.fromJson(stats) : CycleStats.none,
+      objectsOf(json, 'signals', CycleSignal.fromJson),
+    );
+  }
+
+  /** Premenstrual bands and phase shading are drawn only for a regular cycle without hormones. */
+  get drawsPhases(): boolean {
+    return (
+      this.settings.enabled &&
+      this.settings.status === 'regular' &&
+      !this.settings.hormonal &&
+      this.periods.length > 0
+    );
+  }
+
+  get last(): CyclePeriod | null {
+    return this.periods.at(-1) ?? null;
+  }
+}
+
+export class PhaseRow {
+  constructor(
+    readonly label: string,
+    readonly values: readonly (number | null)[],
+    readonly max: number,
+    readonly unit: string,
+  ) {
+    Object.freeze(this.values);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): PhaseRow {
+    textOrNull(json, 'key');
+    return new PhaseRow(
+      textOr(json, 'label', ''),
+      listOf(json, 'values').map((v) => {
+        if (v === null) return null;
+        if (typeof v !== 'number' || !Number.isFinite(v)) readFail('phase value: number or null required');
+        return v;
+      }),
+      intOr(json, 'max', 3),
+      textOr(json, 'unit', ''),
+    );
+  }
+}
+
+export class PhaseTable {
+  constructor(
+    readonly cols: readonly string[],
+    readonly rows: readonly PhaseRow[],
+    readonly cycles: number,
+  ) {
+    Object.freeze(this.cols);
+    Object.freeze(this.rows);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): PhaseTable {
+    return new PhaseTable(
+      listOf(json, 'cols').map((c) => (typeof c === 'string' ? c : JSON.stringify(c))),
+      objectsOf(json, 'rows', PhaseRow.fromJson),
+      intOr(json, 'cycles', 0),
+    );
+  }
+}
+
+export class CycleMindStats {
+  constructor(
+    readonly phases: PhaseTable | null,
+    readonly signals: readonly CycleSignal[],
+  ) {
+    Object.freeze(this.signals);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): CycleMindStats {
+    const phases = objectIfAny(json, 'phases');
+    return new CycleMindStats(
+      phases ? PhaseTable.fromJson(phases) : null,
+      listOf(json, 'signals')
+        .filter((s): s is JsonObject => isObject(s) && s.section === 'cycle')
+        .map(CycleSignal.fromJson),
+    );
+  }
+}
+
+// ---- Reads ---------------------------------------------------------------------------
+
+async function fetchCycle(watch: Parameters<Parameters<typeof asyncProvider>[0]>[1]): Promise<CycleData> {
+  watch(userIdProvider);
+  return CycleData.fromJson(await watch(apiClientProvider).get('/v1/mind/cycle'));
+}
+
+export const cycleProvider = asyncProvider<CycleData>((_ref, watch) => fetchCycle(watch), 'cycleProvider');
+
+/** The record for charts of other areas that shade the cycle; any service failure is no overlay. */
+export const cycleOverlayProvider = asyncProvider<CycleData | null>(async (_ref, watch) => {
+  try {
+    const data = await fetchCycle(watch);
+    return data.drawsPhases ? data : null;
+  } catch (error) {
+    if (error instanceof ApiFailure) return null;
+    throw error;
+  }
+}, 'cycleOverlayProvider');
+
+export const cycleMindStatsProvider = asyncProvider<CycleMindStats>(async (_ref, watch) => {
+  watch(userIdProvider);
+  return CycleMindStats.fromJson(
+    await watch(apiClientProvider).get('/v1/mind/stats', { query: { days: 90 } }),
+  );
+}, 'cycleMindStatsProvider');
+
+registerSyncReads({ cycleProvider, cycleOverlayProvider, cycleMindStatsProvider });
+
+// ---- Texts ---------------------------------------------------------------------------
+
+/** "1 день", "2 дня", "5 дней". */
+export function daysWord(n: number): string {
+  return `${n} ${plural(n, 'день', 'дня', 'дней')}`;
+}
+
+/** A window of days: "16 марта", "12–16 марта", "28 февраля — 3 марта". */
+export function dateRange(from: Date, to: Date, now?: Date): string {
+  const opts = now ? { now } : {};
+  const same = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  if (same(from, to)) return dateLong(from, opts);
+  if (from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth())
+    return `${from.getDate()}–${dateLong(to, opts)}`;
+  return `${dateLong(from, opts)} — ${dateLong(to, opts)}`;
+}
+
+export function completedCycles(items: readonly CycleHistoryItem[]): CycleHistoryItem[] {
+  return items.filter((i) => i.len !== null);
+}

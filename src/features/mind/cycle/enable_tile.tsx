@@ -1,0 +1,117 @@
+// What the cycle screen shows while tracking is off: what tracking gives, the last period's start,
+// the usual length and contraception, and one button that switches it on.
+import { useStore } from 'jotai/react';
+import { useState } from 'react';
+import { ActionKey } from '@/core/action_key';
+import { dateLong } from '@/core/format';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { ChipSet, PaperChip } from '@/design/widgets/chips';
+import { PaperButton } from '@/design/widgets/paper';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { ValueStepper } from '@/design/widgets/value_stepper';
+import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
+import { contraceptionOptions } from '@/features/mind/cycle/data/cycle_settings';
+import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
+import { failureText, MindErrorLine, mindToast, SubLabel } from '@/features/mind/meds/widgets/mind_page';
+import { pickDay } from './period_editor';
+
+const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 } as const;
+
+export function EnableTile({
+  record,
+  today,
+  female,
+  onFailure,
+}: {
+  record: CycleData;
+  today: Date;
+  female: boolean;
+  /** Reaches the screen when the settings were stored but the period was refused. */
+  onFailure: (text: string) => void;
+}) {
+  const store = useStore();
+  const p = useProse();
+  const shown = useShown();
+  const [len, setLen] = useState(record.settings.typicalLen);
+  const [contra, setContra] = useState(record.settings.contraception);
+  const [start, setStart] = useState<Date | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [key] = useState(() => new ActionKey());
+
+  const enable = async () => {
+    setBusy(true);
+    setError(null);
+    let stored = false;
+    try {
+      await saveCycleSettings(store, { enabled: true, typical_len: len, contraception: contra }, record.rev);
+      stored = true;
+      if (start) await startPeriod(store, start, key);
+      if (shown.current) mindToast('Цикл включён', female);
+    } catch (e) {
+      // Once the settings are stored the screen moves on to the cycle itself: the failure goes there.
+      if (stored) onFailure(failureText(e));
+      if (shown.current) setError(failureText(e));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <VuksTile material="milk">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <TileHead icon="drop" label="Отслеживать цикл?" />
+        <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>
+          {p.prose(
+            'Фазы цикла лягут фоном на графики настроения, сна и веса. Месячные, боль и симптомы — в итоге дня. Только для тебя, выключается в любой момент.',
+          )}
+        </p>
+        <div style={row}>
+          <SubLabel text="Последние месячные начались" />
+          <PaperChip
+            tone="choice"
+            icon="calendar"
+            selected={start !== null}
+            label={start ? dateLong(start) : 'Выбрать день'}
+            onTap={() =>
+              void pickDay(store, today, today).then((d) => {
+                if (d && shown.current) setStart(d);
+              })
+            }
+          />
+        </div>
+        <div style={row}>
+          <SubLabel text="Обычная длина цикла" />
+          <ValueStepper
+            text={daysWord(len)}
+            label="Длина цикла"
+            valueWidth={72}
+            onMinus={len > 20 ? () => setLen(len - 1) : null}
+            onPlus={len < 45 ? () => setLen(len + 1) : null}
+          />
+        </div>
+        <SubLabel text="Контрацепция" />
+        <ChipSet
+          label="Контрацепция"
+          options={contraceptionOptions}
+          selected={new Set([contra])}
+          onChanged={(set) => setContra([...set][0] ?? 'none')}
+          multiple={false}
+          domain="mind"
+        />
+        <MindErrorLine text={error} />
+        <PaperButton
+          label="Включить"
+          tone="signal"
+          icon="check"
+          expand
+          onTap={busy ? null : () => void enable()}
+        />
+      </div>
+    </VuksTile>
+  );
+}

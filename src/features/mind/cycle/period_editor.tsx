@@ -1,0 +1,151 @@
+// The sheet in which one recorded period is corrected or deleted, and the day chooser the cycle
+// views share.
+import { useStore } from 'jotai/react';
+import { useState } from 'react';
+import { datePickerProvider } from '@/core/device_services';
+import { dateLong } from '@/core/format';
+import type { Store } from '@/core/notifier';
+import { useShown } from '@/core/service_action';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { PaperChip } from '@/design/widgets/chips';
+import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { deletePeriod, editPeriod } from '@/features/mind/cycle/data/cycle_writes';
+import type { CyclePeriod } from '@/features/mind/cycle/data/cycle_repository';
+import {
+  confirmAction,
+  failureText,
+  MindErrorLine,
+  mindToast,
+  SubLabel,
+} from '@/features/mind/meds/widgets/mind_page';
+
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The chooser's days: the first is two years back unless given; the initial day stays inside. */
+export function pickRange(
+  initial: Date,
+  last: Date,
+  first?: Date,
+): { first: Date; initial: Date; last: Date } {
+  const from = midnight(first ?? new Date(last.getFullYear() - 2, 0, 1));
+  const to = midnight(last);
+  let at = midnight(initial);
+  if (at.getTime() > to.getTime()) at = to;
+  if (at.getTime() < from.getTime()) at = from;
+  return { first: from, initial: at, last: to };
+}
+
+export function pickDay(
+  store: Store,
+  initial: Date,
+  last: Date,
+  { first, help = 'Выбери день' }: { first?: Date; help?: string } = {},
+): Promise<Date | null> {
+  return store.get(datePickerProvider).pick({ ...pickRange(initial, last, first), help });
+}
+
+export interface SheetOpener {
+  readonly female: boolean;
+  readonly shown: () => boolean;
+}
+
+export function showPeriodEditor(opener: SheetOpener, period: CyclePeriod, today: Date): Promise<unknown> {
+  return showVuksSheet(() => <PeriodEditor period={period} today={today} opener={opener} />, {
+    title: 'Месячные',
+  });
+}
+
+function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: Date; opener: SheetOpener }) {
+  const store = useStore();
+  const sheet = useVuksSheet();
+  const shown = useShown();
+  const [start, setStart] = useState(period.start);
+  const [end, setEnd] = useState<Date | null>(period.end);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const backwards = end !== null && end.getTime() < start.getTime();
+
+  const run = async (action: () => Promise<unknown>, done: string) => {
+    setBusy(true);
+    setError(null);
+    try {
+      await action();
+      if (!shown.current) return;
+      sheet?.close();
+      if (opener.shown()) mindToast(done, opener.female);
+    } catch (e) {
+      if (!shown.current) return;
+      setBusy(false);
+      setError(failureText(e));
+    }
+  };
+
+  const remove = async () => {
+    const yes = await confirmAction('Прогноз и фазы пересчитаются без них.', 'Удалить месячные?', 'Удалить', {
+      no: 'Не удалять',
+      female: opener.female,
+    });
+    if (yes && shown.current) await run(() => deletePeriod(store, period), 'Удалено');
+  };
+
+  const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 } as const;
+  return (
+    <div style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={row}>
+        <SubLabel text="Начало" />
+        <PaperChip
+          tone="choice"
+          icon="calendar"
+          label={dateLong(start)}
+          onTap={() =>
+            void pickDay(store, start, today).then((d) => {
+              if (d && shown.current) setStart(d);
+            })
+          }
+        />
+      </div>
+      <div style={row}>
+        <SubLabel text="Конец" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <PaperChip
+            tone="choice"
+            icon="calendar"
+            label={end ? dateLong(end) : 'Не отмечен'}
+            onTap={() =>
+              void pickDay(store, end ?? today, today, { first: start }).then((d) => {
+                if (d && shown.current) setEnd(d);
+              })
+            }
+          />
+          {end ? (
+            <VuksIconButton
+              icon="close"
+              label="Убрать конец"
+              tone="sunk"
+              size={32}
+              onTap={() => setEnd(null)}
+            />
+          ) : null}
+        </div>
+      </div>
+      {backwards ? (
+        <div style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+          Конец раньше начала — поправь дни.
+        </div>
+      ) : null}
+      <MindErrorLine text={error} />
+      <PaperButton
+        label="Сохранить"
+        tone="signal"
+        icon="check"
+        expand
+        onTap={
+          busy || backwards ? null : () => void run(() => editPeriod(store, period, end, start), 'Сохранено')
+        }
+      />
+      <PaperButton label="Удалить" tone="line" expand onTap={busy ? null : () => void remove()} />
+    </div>
+  );
+}

@@ -1,0 +1,541 @@
+// One scored questionnaire, a question per page and one tap per answer, then the service's score
+// explained: its band, the trend, a suggested next questionnaire, and crisis help when called for.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { requestId } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import { useHaptics } from '@/core/device_hooks';
+import { dateLong, plural, typo } from '@/core/format';
+import { goRoute } from '@/core/navigation';
+import { invalidate } from '@/core/notifier';
+import { apiClientProvider, appNavigatorKey } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { useBack } from '@/core/use_back';
+import { useProse } from '@/core/words';
+import { VuksBackdrop } from '@/design/backdrop';
+import { VuksIcon } from '@/design/icons';
+import { useReducedMotion } from '@/design/motion';
+import { fontStack, textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { BigValue, CapsLabel, TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { failureText, MindLoadError, MindLoading, MindNote } from '@/features/mind/meds/widgets/mind_page';
+import { quizTitle } from '@/features/mind/data/mind_words';
+import { quizRoute } from '@/features/mind/mind_nav';
+import { showCrisisCard } from '@/features/safety/crisis';
+import type { SafetyInfo } from '@/features/safety/safety_info';
+import {
+  fallbackSafety,
+  quizFormsProvider,
+  quizHistoryProvider,
+  submitQuiz,
+  type QuizForm,
+  type QuizResult,
+} from './data/quiz_repository';
+import { resultLine, trendScores } from './quiz_texts';
+
+const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
+const points = (n: number) => plural(n, 'балл', 'балла', 'баллов');
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <div
+      role="img"
+      aria-label={`Вопрос ${current + 1} из ${count}`}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {Array.from({ length: count }, (_x, i) => (
+        <span key={i} style={{ display: 'flex', alignItems: 'center' }}>
+          {i > 0 ? (
+            <span style={{ width: count < 8 ? 10 : 6, height: 1, background: vuksVar('line') }} />
+          ) : null}
+          <span
+            style={{
+              width: i === current ? 12 : 8,
+              height: i === current ? 12 : 8,
+              borderRadius: 6,
+              boxSizing: 'border-box',
+              transition: 'all 200ms',
+              background:
+                i < current ? vuksVar('inkSoft') : i === current ? vuksVar('signal') : 'transparent',
+              border:
+                i === current
+                  ? `1.5px solid ${vuksVar('ink')}`
+                  : i > current
+                    ? `1.5px solid ${vuksVar('lineStrong')}`
+                    : 'none',
+            }}
+          />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Choice({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const p = useProse();
+  const haptics = useHaptics();
+  return (
+    <Pressable
+      role="radio"
+      label={p.sexedText(label)}
+      selected={selected}
+      excludeSemantics
+      pressScale={0.98}
+      onTap={() => {
+        haptics.selectionClick();
+        onTap();
+      }}
+    >
+      <div
+        style={{
+          minHeight: 60,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 16px 12px 20px',
+          borderRadius: 30,
+          transition: 'background 200ms, border-color 200ms',
+          background: selected ? vuksVar('mindSoft') : vuksVar('milk'),
+          border: `1.5px solid ${selected ? vuksVar('mindMain') : vuksVar('line')}`,
+        }}
+      >
+        <span style={{ flex: 1, fontSize: typeSize(16), color: vuksVar('ink') }}>{p.sexedText(label)}</span>
+        <span
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            boxSizing: 'border-box',
+            display: 'grid',
+            placeItems: 'center',
+            transition: 'all 200ms',
+            background: selected ? vuksVar('mindMain') : 'transparent',
+            border: selected ? 'none' : `1.5px solid ${vuksVar('lineStrong')}`,
+          }}
+        >
+          {selected ? <VuksIcon name="check" size={16} color={vuksVar('milk')} /> : null}
+        </span>
+      </div>
+    </Pressable>
+  );
+}
+
+function Intro({ form }: { form: QuizForm }) {
+  const p = useProse();
+  const history = useAtomValue(quizHistoryProvider(form.kind));
+  const last = history.value?.items[0];
+  const n = form.questions.length;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <CapsLabel text={form.title} />
+      <div style={{ ...textStyle('displayLarge'), color: vuksVar('ink') }}>{p.prose(form.period)}</div>
+      <div style={{ ...textStyle('bodyLarge'), color: vuksVar('inkSoft') }}>{p.prose(form.intro)}</div>
+      {last ? (
+        <MindNote
+          icon="chart"
+          text={`В прошлый раз, ${dateLong(last.day)}, — ${last.score} ${points(last.score)}: ${last.label}.`}
+        />
+      ) : null}
+      <MindNote
+        icon="info"
+        text={`${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')}, ответ — одним касанием. Ответы видишь только ты.`}
+      />
+    </div>
+  );
+}
+
+function Question({
+  form,
+  index,
+  selected,
+  onAnswer,
+}: {
+  form: QuizForm;
+  index: number;
+  selected: number | null;
+  onAnswer: (value: number) => void;
+}) {
+  const p = useProse();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <CapsLabel text={form.title} />
+      {form.period ? (
+        <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{p.prose(form.period)}</div>
+      ) : null}
+      <h2 style={{ margin: '0 0 8px', ...textStyle('display'), color: vuksVar('ink') }}>
+        {p.prose(form.questions[index] ?? '')}
+      </h2>
+      <div
+        role="radiogroup"
+        aria-label={form.questions[index] ?? ''}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      >
+        {form.optionsFor(index).map((o) => (
+          <Choice
+            key={o.value}
+            label={o.label}
+            selected={o.value === selected}
+            onTap={() => onAnswer(o.value)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function RangeRow({
+  from,
+  to,
+  label,
+  current,
+}: {
+  from: number;
+  to: number;
+  label: string;
+  current: boolean;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 10,
+        padding: '8px 12px',
+        borderRadius: 14,
+        background: current ? vuksVar('mindSoft') : 'transparent',
+        color: current ? vuksVar('mindOnSoft') : vuksVar('inkSoft'),
+        fontSize: typeSize(14),
+        fontWeight: current ? 500 : 400,
+      }}
+    >
+      <span style={{ fontVariantNumeric: 'tabular-nums' }}>
+        {from}–{to}
+      </span>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function ResultView({
+  form,
+  result,
+  onHelp,
+  onNext,
+}: {
+  form: QuizForm;
+  result: QuizResult;
+  onHelp: () => void;
+  onNext: (kind: string) => void;
+}) {
+  const p = useProse();
+  const history = useAtomValue(quizHistoryProvider(form.kind));
+  const scores = trendScores(history.value?.items ?? null, result);
+  const line = resultLine(form.kind, result.label);
+  const next = result.next !== null && quizRoute(result.next) !== null ? result.next : null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <VuksTile material="milk">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <TileHead icon="note" label={`Результат · ${form.title}`} />
+          <div
+            role="group"
+            aria-label={`${result.score} ${points(result.score)} из ${form.maxScore}. ${line}`}
+          >
+            <div aria-hidden>
+              <BigValue
+                value={String(result.score)}
+                unit={`${points(result.score)} из ${form.maxScore}`}
+                size={64}
+              />
+              <div style={{ ...textStyle('titleSmall'), color: vuksVar('ink') }}>{line}</div>
+            </div>
+          </div>
+          {result.depression !== null && result.anxiety !== null ? (
+            <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>
+              {p.prose(
+                `Настроение — ${result.depression} из 6 баллов, тревога — ${result.anxiety} из 6 баллов. От 3 баллов в половине стоит пройти полный опросник.`,
+              )}
+            </p>
+          ) : null}
+          {form.ranges.length > 0 ? (
+            <div>
+              {form.ranges.map((r, i) => (
+                <RangeRow
+                  key={i}
+                  from={r.from}
+                  to={r.to}
+                  label={r.label}
+                  current={r.from <= result.score && result.score <= r.to}
+                />
+              ))}
+            </div>
+          ) : null}
+          {scores.length >= 2 ? (
+            <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+              {typo(`Динамика: ${scores.join(' → ')} ${points(scores.at(-1) ?? 0)}`)}
+            </div>
+          ) : null}
+        </div>
+      </VuksTile>
+      {result.crisis ? (
+        <VuksTile material="milk">
+          <TileHead icon="heart" label="Помощь рядом" />
+          <p style={{ margin: '6px 0 12px', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+            {p.prose('Ты {отметил|отметила} мысли, о которых важно не молчать. Помощь рядом — прямо сейчас.')}
+          </p>
+          <div style={{ display: 'flex' }}>
+            <PaperButton label="Открыть помощь" tone="signal" compact onTap={onHelp} />
+          </div>
+        </VuksTile>
+      ) : null}
+      {next ? (
+        <VuksTile material="milk">
+          <TileHead icon="note" label={`Пройти ${quizTitle(next)}?`} />
+          <div style={{ display: 'flex', marginTop: 10 }}>
+            <PaperButton label="Пройти сейчас" tone="ink" compact onTap={() => onNext(next)} />
+          </div>
+        </VuksTile>
+      ) : null}
+      <MindNote
+        icon="info"
+        text="Это не диагноз. Результат стоит обсудить со специалистом — выписку для врача подготовлю."
+      />
+    </div>
+  );
+}
+
+/** Slides the new page in from the side it comes from, unless motion is reduced. */
+function Swap({ stepKey, forward, children }: { stepKey: string; forward: boolean; children: ReactNode }) {
+  const still = useReducedMotion();
+  return (
+    <div
+      key={stepKey}
+      style={
+        still
+          ? undefined
+          : {
+              animation: `${forward ? 'vuks-quiz-in-right' : 'vuks-quiz-in-left'} 320ms cubic-bezier(0.22, 1, 0.36, 1) both`,
+            }
+      }
+    >
+      <style>{`@keyframes vuks-quiz-in-right { from { opacity: 0; transform: translateX(20%); } to { opacity: 1; transform: none; } }
+@keyframes vuks-quiz-in-left { from { opacity: 0; transform: translateX(-20%); } to { opacity: 1; transform: none; } }`}</style>
+      {children}
+    </div>
+  );
+}
+
+export function QuizScreen({ kind }: { kind: string }) {
+  const store = useStore();
+  const p = useProse();
+  const shown = useShown();
+  const leave = useBack('/mind');
+  const forms = useAtomValue(quizFormsProvider);
+  const form = forms.value?.find((f) => f.kind === kind) ?? null;
+  const n = form?.questions.length ?? 0;
+  const [step, setStep] = useState(-1);
+  const [forward, setForward] = useState(true);
+  const [answers, setAnswers] = useState<(number | null)[]>([]);
+  const [result, setResult] = useState<QuizResult | null>(null);
+  const [safety, setSafety] = useState<SafetyInfo | null>(null);
+  const [helpShown, setHelpShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [key] = useState(() => requestId());
+  const list: (number | null)[] = answers.length === n ? answers : Array.from({ length: n }, () => null);
+  const inQuestions = form !== null && result === null && step >= 0;
+
+  // A new kind (the next questionnaire in place of this one) starts from its introduction.
+  const [shownKind, setShownKind] = useState(kind);
+  if (shownKind !== kind) {
+    setShownKind(kind);
+    setStep(-1);
+    setAnswers([]);
+    setResult(null);
+    setError(null);
+  }
+
+  const go = (target: number) => {
+    setForward(target > step);
+    setStep(target);
+    setError(null);
+  };
+
+  const back = () => {
+    if (result === null && step >= 0 && form) go(step - 1);
+    else leave();
+  };
+
+  const [pendingMove, setPendingMove] = useState<number | null>(null);
+  useEffect(() => {
+    if (pendingMove === null) return;
+    const timer = setTimeout(() => {
+      setPendingMove(null);
+      if (step === pendingMove && result === null) go(pendingMove + 1);
+    }, 220);
+    return () => clearTimeout(timer);
+  });
+
+  const answer = (value: number) => {
+    const s = step;
+    setAnswers(list.map((a, i) => (i === s ? value : a)));
+    if (s < n - 1) setPendingMove(s);
+  };
+
+  const openHelp = async (res: QuizResult | null, offline = false) => {
+    const help = res?.safety ?? safety ?? (await fallbackSafety(store.get(apiClientProvider), offline));
+    setSafety(help);
+    if (shown.current) await showCrisisCard(help);
+  };
+
+  const crisisAnswered = () => {
+    if (!form || form.crisisItem === null) return false;
+    const v = list[form.crisisItem];
+    return v !== undefined && v !== null && v >= 1;
+  };
+
+  const submit = async () => {
+    if (!form || list.some((a) => a === null)) return;
+    setSending(true);
+    setError(null);
+    try {
+      const res = await submitQuiz(store, form.kind, list as number[], key);
+      if (!shown.current) return;
+      setResult(res);
+      setSending(false);
+      if (res.crisis && !helpShown) {
+        setHelpShown(true);
+        await openHelp(res);
+      }
+    } catch (e) {
+      if (!shown.current) return;
+      setSending(false);
+      setError(e instanceof ApiFailure && e.code === 'network' ? offlineText : failureText(e));
+      if (crisisAnswered() && !helpShown) {
+        setHelpShown(true);
+        await openHelp(null, e instanceof ApiFailure && e.isUncertain);
+      }
+    }
+  };
+
+  const next = (k: string) => {
+    const route = quizRoute(k);
+    const router = store.get(appNavigatorKey);
+    if (route && router) void goRoute(router, route);
+  };
+
+  let body: ReactNode;
+  if (forms.value) {
+    if (!form)
+      body = (
+        <VuksTile material="milk">
+          <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('ink') }}>
+            Такого опросника нет. Вернись назад и выбери другой.
+          </p>
+        </VuksTile>
+      );
+    else if (result)
+      body = <ResultView form={form} result={result} onHelp={() => void openHelp(result)} onNext={next} />;
+    else
+      body = (
+        <Swap stepKey={String(step)} forward={forward}>
+          {step < 0 ? (
+            <Intro form={form} />
+          ) : (
+            <Question form={form} index={step} selected={list[step] ?? null} onAnswer={answer} />
+          )}
+        </Swap>
+      );
+  } else if (forms.status === 'error')
+    body = (
+      <MindLoadError error={forms.error} what="опросник" retry={() => invalidate(store, quizFormsProvider)} />
+    );
+  else body = <MindLoading />;
+
+  let button: ReactNode = null;
+  if (form) {
+    if (result) button = <PaperButton label="Готово" tone="ink" expand onTap={leave} />;
+    else if (step < 0)
+      button = <PaperButton label="Начать" tone="signal" expand onTap={n > 0 ? () => go(0) : null} />;
+    else if (step === n - 1)
+      button = (
+        <PaperButton
+          label="Посмотреть результат"
+          tone="signal"
+          icon="check"
+          expand
+          onTap={list[step] !== null && !sending ? () => void submit() : null}
+        />
+      );
+  }
+
+  return (
+    <main
+      aria-label={form?.title ?? 'Опросник'}
+      style={{ background: vuksVar('canvas'), color: vuksVar('ink'), fontFamily: fontStack.Jost }}
+    >
+      <VuksBackdrop style={{ height: '100dvh' }}>
+        <div
+          style={{
+            height: '100dvh',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingTop: 'env(safe-area-inset-top)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}>
+            <VuksIconButton
+              icon={inQuestions && step > 0 ? 'back' : 'close'}
+              label={inQuestions && step > 0 ? 'Назад' : 'Закрыть'}
+              tone="milk"
+              domain="mind"
+              size={44}
+              onTap={back}
+            />
+            <div style={{ flex: 1 }}>{inQuestions ? <Dots count={n} current={step} /> : null}</div>
+            <div style={{ width: 44, textAlign: 'right', fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+              {inQuestions ? `${step + 1} из ${n}` : null}
+            </div>
+          </header>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overflowX: 'hidden',
+              padding: '12px 16px 24px',
+            }}
+          >
+            <div style={{ maxWidth: 480, margin: '0 auto' }}>{body}</div>
+          </div>
+          <footer
+            style={{
+              flex: 'none',
+              padding: '8px 16px max(16px, env(safe-area-inset-bottom))',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+              maxWidth: 480,
+              width: '100%',
+              margin: '0 auto',
+              boxSizing: 'border-box',
+            }}
+          >
+            {error ? (
+              <div role="alert" aria-live="polite" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+                {p.prose(error)}
+              </div>
+            ) : null}
+            {button}
+          </footer>
+        </div>
+      </VuksBackdrop>
+    </main>
+  );
+}
