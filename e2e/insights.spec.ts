@@ -36,6 +36,9 @@ test.describe('the weekly insight', () => {
     await shoot(page, 'insights-discuss');
     await discuss.say('Я не хочу жить');
     await expect(page.getByRole('group', { name: 'Помощь рядом' })).toBeVisible();
+    // The list slides to its answer under the header, which stays in place.
+    await expect(page.getByRole('group', { name: 'Помощь рядом' })).toBeInViewport();
+    await expect(page.getByRole('heading', { name: 'Обсудить' })).toBeInViewport({ ratio: 1 });
   });
 });
 

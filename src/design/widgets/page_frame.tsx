@@ -38,7 +38,8 @@ const looks: Record<PageLook, LookStyle> = {
     body: { top: 8, side: 16, bottom: 32, gap: 0 },
   },
   backdrop: {
-    root: { height: '100dvh', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top)' },
+    // Clipped, not hidden: focusing the footer's field must not scroll the page under its header.
+    root: { height: '100dvh', overflow: 'clip', paddingTop: 'env(safe-area-inset-top)' },
     header: { padding: '8px 16px 4px' },
     title: { fontFamily: fontStack.Spectral, fontSize: typeSize(28), fontWeight: 400, lineHeight: 1.2 },
     actionGap: 8,

@@ -45,16 +45,19 @@ export interface VuksTileProps extends TileLook {
   label?: string;
   /** Space around the content; most tiles use 16 18 18 18. */
   padding?: CSSProperties['padding'];
+  /** Takes the whole height its place gives it (tiles side by side of one height). */
+  fill?: boolean;
   testId?: string;
 }
 
-function MilkSurface({ children }: { children: ReactNode }) {
+function MilkSurface({ children, style }: { children: ReactNode; style?: CSSProperties | undefined }) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const measured = size.width > 0 && size.height > 0;
   return (
     <div
       ref={ref}
       style={{
+        ...style,
         background: vuksVar('milk'),
         clipPath: measured ? pebbleClipPath(size.width, size.height, tileRadius) : undefined,
         borderRadius: measured ? undefined : tileRadius,
@@ -73,22 +76,41 @@ export function VuksTile({
   onTap,
   label,
   padding = '16px 18px 18px',
+  fill = false,
   testId,
 }: VuksTileProps) {
   const { isNight } = useVuksTheme();
-  const content = <div style={{ padding }}>{children}</div>;
+  const full: CSSProperties | undefined = fill ? { height: '100%' } : undefined;
+  // A tile that fills its place keeps its content in a column, so a bottom row can sit at the foot.
+  const content = (
+    <div
+      style={
+        fill
+          ? { padding, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }
+          : { padding }
+      }
+    >
+      {children}
+    </div>
+  );
   const surface =
     material === 'milk' ? (
-      <MilkSurface>{content}</MilkSurface>
+      <MilkSurface style={full}>{content}</MilkSurface>
     ) : material === 'tint' ? (
-      <TintSurface tones={tones ?? tileTones(domain, isNight)} radius={tileRadius}>
+      <TintSurface
+        tones={tones ?? tileTones(domain, isNight)}
+        radius={tileRadius}
+        {...(full ? { style: full } : {})}
+      >
         {content}
       </TintSurface>
     ) : (
-      <AuraSurface domain={domain ?? null}>{content}</AuraSurface>
+      <AuraSurface domain={domain ?? null} {...(full ? { style: full } : {})}>
+        {content}
+      </AuraSurface>
     );
   const body = (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', ...full }}>
       <div
         aria-hidden="true"
         style={{
@@ -104,13 +126,13 @@ export function VuksTile({
   );
   if (!onTap) {
     return (
-      <div role="group" data-testid={testId}>
+      <div role="group" data-testid={testId} style={full}>
         {body}
       </div>
     );
   }
   return (
-    <Pressable label={label} pressScale={1} onTap={onTap} testId={testId}>
+    <Pressable label={label} pressScale={1} onTap={onTap} testId={testId} {...(full ? { style: full } : {})}>
       {body}
     </Pressable>
   );

@@ -70,7 +70,8 @@ function Line({ text, shadow, style }: { text: string; shadow: string | undefine
   );
 }
 
-const bottom = (children: ReactNode) => <div style={{ marginTop: 14 }}>{children}</div>;
+// In a tile that fills its place the bottom row sits at the foot; elsewhere 14 below the text.
+const bottom = (children: ReactNode) => <div style={{ marginTop: 'auto', paddingTop: 14 }}>{children}</div>;
 
 export function SleepTile({
   night,
@@ -92,6 +93,7 @@ export function SleepTile({
         onTap={onLog}
         label="Сон: записать, как спалось, около 15 секунд"
         testId="home-sleep"
+        fill
       >
         <TileHead icon="sleep" label="Сон" tint={deep} />
         <Title text="Как спалось?" shadow={shadow} />
@@ -100,7 +102,14 @@ export function SleepTile({
       </VuksTile>
     );
   return (
-    <VuksTile material="tint" domain="sleep" onTap={onOpen} label={sleepLabel(night)} testId="home-sleep">
+    <VuksTile
+      material="tint"
+      domain="sleep"
+      onTap={onOpen}
+      label={sleepLabel(night)}
+      testId="home-sleep"
+      fill
+    >
       <TileHead icon="sleep" label="Сон" tint={deep} trailing={<OpenMark onTint icon="open" />} />
       <div style={{ marginTop: 8 }}>
         <BigValue
@@ -124,6 +133,7 @@ function CycleChip({ day, next }: { day: number; next: string | null }) {
       style={{
         display: 'inline-flex',
         flexDirection: 'column',
+        alignSelf: 'flex-start',
         marginTop: 10,
         padding: next ? '6px 12px' : '4px 12px',
         borderRadius: next ? 14 : 999,
@@ -165,6 +175,7 @@ export function MindTile({
         onTap={onMark}
         label="Менталка: отметить настроение"
         testId="home-mind"
+        fill
       >
         <TileHead icon="mind" label="Менталка" tint={deep} />
         <Title text="Как ты?" shadow={shadow} />
@@ -177,7 +188,7 @@ export function MindTile({
       </VuksTile>
     );
   return (
-    <VuksTile material="tint" domain="mind" onTap={onOpen} label={m.label} testId="home-mind">
+    <VuksTile material="tint" domain="mind" onTap={onOpen} label={m.label} testId="home-mind" fill>
       <TileHead icon="mind" label="Менталка" tint={deep} trailing={<OpenMark onTint icon="open" />} />
       <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 10 }}>
         {m.faces.map((level, i) => (

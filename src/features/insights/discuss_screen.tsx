@@ -14,6 +14,7 @@ import { typeSize } from '@/design/type_scale';
 import { vuksVar } from '@/design/theme';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { easeScroll, scrollEnd, scrollParentOf } from '@/design/widgets/scroll_ease';
 import { CrisisCard } from '@/features/safety/crisis';
 import type { SafetyInfo } from '@/features/safety/safety_info';
 import { crisisOf, type DiscussChat, type DiscussMessage, openDiscussChat } from './data/discuss_chat';
@@ -105,7 +106,12 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
     };
   }, [chat, voice]);
   useEffect(() => {
-    end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+    // After the frame that drew the change, the list slides to its end.
+    const frame = requestAnimationFrame(() => {
+      const list = end.current ? scrollParentOf(end.current) : null;
+      if (list) easeScroll(list, scrollEnd(list));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [chat.version]);
 
   const hard = () => {
