@@ -194,3 +194,58 @@ describe('a service read', () => {
     expect(store.get(provider)).toMatchObject({ status: 'error', hasValue: false });
   });
 });
+
+describe('a read dropped when nobody watches it', () => {
+  function setup(autoDispose: boolean) {
+    const calls: Deferred<number>[] = [];
+    const provider = asyncProvider<number>(
+      () => {
+        const done = deferred<number>();
+        calls.push(done);
+        return done.promise;
+      },
+      undefined,
+      { autoDispose },
+    );
+    return { calls, provider, store: makeStore() };
+  }
+
+  it.each([
+    ['loads afresh for the next watcher', true, 2, { status: 'loading', hasValue: false }],
+    ['is kept without the option', false, 1, { status: 'data', value: 1 }],
+  ])('%s', async (_label, autoDispose, loads, seen) => {
+    const { calls, provider, store } = setup(autoDispose);
+    const off = store.sub(provider, () => {});
+    calls[0]?.resolve(1);
+    await tick();
+    off();
+    await tick();
+    store.sub(provider, () => {});
+    expect(calls).toHaveLength(loads);
+    expect(store.get(provider)).toMatchObject(seen);
+  });
+
+  it('keeps the read for a watcher that leaves and comes back in one turn', async () => {
+    const { calls, provider, store } = setup(true);
+    const off = store.sub(provider, () => {});
+    calls[0]?.resolve(1);
+    await tick();
+    off();
+    store.sub(provider, () => {});
+    await tick();
+    expect(calls).toHaveLength(1);
+    expect(store.get(provider)).toMatchObject({ status: 'data', value: 1 });
+  });
+
+  it('throws away the answer of a load its watcher left', async () => {
+    const { calls, provider, store } = setup(true);
+    const off = store.sub(provider, () => {});
+    off();
+    await tick();
+    store.sub(provider, () => {});
+    calls[0]?.resolve(1);
+    calls[1]?.resolve(2);
+    await tick();
+    expect(store.get(provider)).toMatchObject({ status: 'data', value: 2 });
+  });
+});

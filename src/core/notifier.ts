@@ -170,6 +170,14 @@ export function overrideProvider<N extends Notifier<unknown>>(
   map.set(provider.notifier, build);
 }
 
+export interface ProviderOptions {
+  /**
+   * Dropped once nobody watches it any more: the controller is disposed and the next watcher builds a
+   * new one, which loads afresh. A watcher that leaves and comes back in the same turn keeps it.
+   */
+  readonly autoDispose?: boolean;
+}
+
 /**
  * A provider of a controller. The build may `watch` atoms: when one of them changes the old
  * controller is disposed and a new one is built (a resource follows the signed-in user so).
@@ -179,6 +187,7 @@ export function overrideProvider<N extends Notifier<unknown>>(
 export function notifierProvider<N extends Notifier<unknown>>(
   build: Build<N>,
   label?: string,
+  options: ProviderOptions = {},
 ): NotifierProvider<N> {
   const built = new WeakMap<Store, Built<N>>();
   const epoch = atom(0);
@@ -205,12 +214,42 @@ export function notifierProvider<N extends Notifier<unknown>>(
     built.set(store, { instance, ref, watched });
     return instance;
   });
-  const value = atom((get) => get(get(notifier).valueAtom) as StateOf<N>);
+  const read = (get: Getter) => get(get(notifier).valueAtom) as StateOf<N>;
+  const value = options.autoDispose ? droppedWhenUnwatched(read, built, epoch) : atom(read);
   if (label) {
     notifier.debugLabel = `${label}.notifier`;
     value.debugLabel = label;
   }
   return Object.assign(value, { notifier, epoch });
+}
+
+/** The value atom of a provider that disposes its controller once its last watcher has gone. */
+function droppedWhenUnwatched<N extends Notifier<unknown>>(
+  read: (get: Getter) => StateOf<N>,
+  built: WeakMap<Store, Built<N>>,
+  epoch: PrimitiveAtom<number>,
+): Atom<StateOf<N>> {
+  const watched = new WeakMap<Store, boolean>();
+  const value = atom(read, (get, _set, action: 'mount' | 'unmount') => {
+    const store = get(storeAtom);
+    if (!store) return;
+    watched.set(store, action === 'mount');
+    if (action === 'mount') return;
+    queueMicrotask(() => {
+      if (watched.get(store) !== false) return;
+      const old = built.get(store);
+      if (!old) return;
+      built.delete(store);
+      old.ref.dispose();
+      // The next read builds anew instead of handing out the disposed controller.
+      store.set(epoch, (n) => n + 1);
+    });
+  });
+  value.onMount = (setSelf) => {
+    setSelf('mount');
+    return () => setSelf('unmount');
+  };
+  return value;
 }
 
 // ---- Service reads -------------------------------------------------------------------
@@ -300,11 +339,15 @@ export class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 export type AsyncProvider<T> = NotifierProvider<AsyncNotifier<T>>;
 
 /** A provider of one service read. */
-export function asyncProvider<T>(load: Load<T>, label?: string): AsyncProvider<T> {
-  return notifierProvider<AsyncNotifier<T>>((ref, watch, rebuild) => {
-    const keep = rebuild?.invalidated ? rebuild.previous.state : undefined;
-    return new AsyncNotifier<T>(ref, (w) => load(ref, w), watch, keep);
-  }, label);
+export function asyncProvider<T>(load: Load<T>, label?: string, options?: ProviderOptions): AsyncProvider<T> {
+  return notifierProvider<AsyncNotifier<T>>(
+    (ref, watch, rebuild) => {
+      const keep = rebuild?.invalidated ? rebuild.previous.state : undefined;
+      return new AsyncNotifier<T>(ref, (w) => load(ref, w), watch, keep);
+    },
+    label,
+    options,
+  );
 }
 
 export interface Family<K, P> {
@@ -338,8 +381,9 @@ export function asyncFamily<K, T>(
   load: (ref: Ref, watch: Getter, key: K) => Promise<T>,
   keyOf?: (key: K) => string,
   label?: string,
+  options?: ProviderOptions,
 ): AsyncFamily<K, T> {
-  return family((key: K) => asyncProvider<T>((ref, watch) => load(ref, watch, key), label), keyOf);
+  return family((key: K) => asyncProvider<T>((ref, watch) => load(ref, watch, key), label, options), keyOf);
 }
 
 interface HasEpoch {

@@ -73,4 +73,6 @@ export const doctorReportProvider = asyncFamily<ReportQuery, DoctorReport>(
   },
   (q) => [q.from, q.to, q.texts, q.health, q.sensitive].join('|'),
   'doctorReportProvider',
+  // Leaving the report screen drops what it fetched: the next visit asks again.
+  { autoDispose: true },
 );

@@ -18,12 +18,16 @@ async function insightsOf(api: ApiClient, query: Record<string, string>, now: Da
 
 const newestFirst = (a: Insight, b: Insight) => b.periodTo.getTime() - a.periodTo.getTime();
 
-export const weeklyInsightsProvider = asyncProvider(async (ref, watch) => {
-  watch(userIdProvider);
-  const now = new Date(ref.read(clockProvider).now());
-  const all = await insightsOf(ref.read(apiClientProvider), {}, now);
-  return all.filter((i) => i.weekly && i.status !== 'dismissed').sort(newestFirst);
-}, 'weeklyInsightsProvider');
+export const weeklyInsightsProvider = asyncProvider(
+  async (ref, watch) => {
+    watch(userIdProvider);
+    const now = new Date(ref.read(clockProvider).now());
+    const all = await insightsOf(ref.read(apiClientProvider), {}, now);
+    return all.filter((i) => i.weekly && i.status !== 'dismissed').sort(newestFirst);
+  },
+  'weeklyInsightsProvider',
+  { autoDispose: true },
+);
 
 /** The insight of an id; "latest", empty or null for this week's, which the service builds on demand. */
 export const weeklyInsightProvider = asyncFamily<string | null, Insight | null>(
