@@ -77,6 +77,9 @@ export default defineConfig(({ command }) => ({
             // The PDF library and its font engine load only when a report is made into a PDF.
             { name: 'pdf', test: /node_modules[\\/]pdf-lib[\\/]/, priority: 1 },
             { name: 'fontkit', test: /node_modules[\\/]@pdf-lib[\\/]fontkit[\\/]/, priority: 1 },
+            // Everything else a start runs is one file: a preload link per small module cost more than
+            // the bytes it saved.
+            { name: 'start', tags: ['$initial'] },
           ],
         },
       },
