@@ -28,6 +28,9 @@ function borderBox(entry: ResizeObserverEntry): BoxSize {
   return { width: entry.contentRect.width, height: entry.contentRect.height };
 }
 
+/** Size changes of boxes already drawn, held in React state: rendered together at the end of the pass. */
+let renderNow: (() => void)[] = [];
+
 /**
  * Calls `fn` with the element's border-box size now and on every change, until the returned stop.
  * One observer serves every box: the browser measures them all in its own layout pass, so no box
@@ -36,12 +39,14 @@ function borderBox(entry: ResizeObserverEntry): BoxSize {
 export function followSize(el: Element, fn: (size: BoxSize) => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   sharedObserver ??= new ResizeObserver((entries) => {
-    flushSync(() => {
-      for (const entry of entries) {
-        const size = borderBox(entry);
-        for (const fn of followers.get(entry.target) ?? []) fn(size);
-      }
-    });
+    // Layers paint first, from a layout that no render of this pass has touched yet.
+    for (const entry of entries) {
+      const size = borderBox(entry);
+      for (const fn of followers.get(entry.target) ?? []) fn(size);
+    }
+    const updates = renderNow;
+    renderNow = [];
+    if (updates.length > 0) flushSync(() => updates.forEach((update) => update()));
   });
   const observer = sharedObserver;
   let set = followers.get(el);
@@ -58,7 +63,12 @@ export function followSize(el: Element, fn: (size: BoxSize) => void): () => void
   };
 }
 
-/** The border-box size of an element, followed live. */
+/**
+ * The border-box size of an element, followed live. A change of a box already drawn is rendered before
+ * the frame is painted. The first size is not: rendering it at once would also run, in the same task,
+ * every effect and update the new page has pending (the whole first render of a page), so it comes
+ * in React's next pass, a frame later.
+ */
 export function useBoxSize<T extends Element>(): [RefCallback<T>, BoxSize] {
   const [size, setSize] = useState<BoxSize>(zero);
   const stop = useRef<(() => void) | null>(null);
@@ -66,9 +76,13 @@ export function useBoxSize<T extends Element>(): [RefCallback<T>, BoxSize] {
     stop.current?.();
     stop.current = null;
     if (!el) return;
-    stop.current = followSize(el, (next) =>
-      setSize((s) => (s.width === next.width && s.height === next.height ? s : next)),
-    );
+    let known = false;
+    stop.current = followSize(el, (next) => {
+      const update = () => setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
+      if (known) renderNow.push(update);
+      else update();
+      known = next.width > 0 && next.height > 0;
+    });
   }, []);
   useEffect(() => () => stop.current?.(), []);
   return [ref, size];

@@ -51,6 +51,9 @@ export function VuksDock({ current, onTab, onAdd }: VuksDockProps) {
 
 const stripHeight = 48;
 
+/** The strip's last measured width: a dock drawn anew (the next tab page) starts from it. */
+let lastStripWidth = 280;
+
 function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) => void }) {
   const haptics = useHaptics();
   const reduce = useReducedMotion();
@@ -62,6 +65,10 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
   const motion = dockMotion.value;
   const progress = dockProgress(current, motion, now, born, reduce);
   if (progress.born !== born) setBorn(progress.born);
+
+  useLayoutEffect(() => {
+    if (size.width > 0) lastStripWidth = size.width;
+  }, [size.width]);
 
   const stateRef = useRef({ current, born, reduce });
   useLayoutEffect(() => {
@@ -125,8 +132,9 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
     onTab(tab);
   };
 
-  // Until the strip is measured it lays out as a phone-wide strip, so its tabs always exist.
-  const width = size.width > 0 ? size.width : 280;
+  // Until the strip is measured it lays out as wide as the last one, or a phone-wide strip, so its
+  // tabs always exist.
+  const width = size.width > 0 ? size.width : lastStripWidth;
   const pixel = 1 / devicePixelRatioNow();
   const scale = cappedTextScale(platformTextScale());
   const frame = dockFrame(
