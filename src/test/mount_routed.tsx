@@ -6,7 +6,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
-import { VuksSheetHost } from '@/design/widgets/sheet';
+import { loadSheetLayers, VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastHost } from '@/design/widgets/toast_host';
 import type { Harness } from '@/test/harness';
 
@@ -33,6 +33,8 @@ export async function mountRouted(
     initialEntries: [options.at ?? '/'],
   });
   h.store.set(appNavigatorKey, router);
+  // A sheet opened by the screen shows at once, as in the app once the first one has loaded.
+  await loadSheetLayers();
   const view = render(
     <Provider store={h.store}>
       <RouterProvider router={router} />

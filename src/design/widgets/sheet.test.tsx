@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { showVuksSheet, useSheetCloseGuard, useVuksSheet, VuksSheetHost } from '@/design/widgets/sheet';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  loadSheetLayers,
+  showVuksSheet,
+  useSheetCloseGuard,
+  useVuksSheet,
+  VuksSheetHost,
+} from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
 
 afterEach(() => {
@@ -24,7 +30,25 @@ function Guarded({ allow }: { allow: () => boolean }) {
   return <input aria-label="Поле" />;
 }
 
+// First in the file: nothing has loaded the code of an open sheet yet.
+describe('the first sheet of a run', () => {
+  it('shows once its code has loaded, and settles as any other', async () => {
+    render(<VuksSheetHost />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showVuksSheet<string>((close) => <button onClick={() => close('первый')}>Первый</button>, {
+        title: 'Выбор',
+      });
+    });
+    // The first load of its code in a test run is slow on a busy machine.
+    fireEvent.click(await screen.findByRole('button', { name: 'Первый' }, { timeout: 10_000 }));
+    await expect(result).resolves.toBe('первый');
+  });
+});
+
 describe('showVuksSheet', () => {
+  beforeEach(() => loadSheetLayers().then(() => undefined));
+
   it('settles with what the content closes it with', async () => {
     render(<VuksSheetHost />);
     let result: Promise<string | undefined> = Promise.resolve(undefined);

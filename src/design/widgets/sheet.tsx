@@ -1,25 +1,10 @@
-// Bottom sheets: the one way to open one, its host and its frame (grabber, title row, close target).
-import { useDrag } from '@use-gesture/react';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+// Bottom sheets: the one way to open one, and the host that draws the open ones (their code loads with
+// the first sheet that opens).
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { cssColor } from '@/design/argb';
-import { VuksIcon } from '@/design/icons';
-import { motion, useReducedMotion } from '@/design/motion';
-import { vuksVar } from '@/design/theme';
-import { textStyle } from '@/design/text_styles';
-import { Pressable } from '@/design/widgets/pressable';
-import { sheetStore, type SheetBuilder, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
+import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
+import type * as SheetLayers from '@/design/widgets/sheet_layer';
+import { sheetStore, type SheetBuilder, type SheetLook } from '@/design/widgets/sheet_store';
 
 export interface VuksSheetOptions {
   title?: string;
@@ -36,13 +21,6 @@ export function showVuksSheet<T>(
 ): Promise<T | undefined> {
   return sheetStore.open(build, options.title ?? null, options.look ?? 'sheet');
 }
-
-interface SheetControl {
-  close: (result?: unknown) => boolean;
-  setGuard: (guard: (() => boolean) | null) => void;
-}
-
-const SheetContext = createContext<SheetControl | null>(null);
 
 /** The sheet the caller is drawn in, or null outside any sheet. */
 export function useVuksSheet(): SheetControl | null {
@@ -63,242 +41,41 @@ export function useSheetCloseGuard(guard: () => boolean): void {
   }, [sheet]);
 }
 
-// The day scrim in both themes; the inset card sits over a darker one.
-const barrierColor = cssColor(0x5217181c);
-const cardBarrierColor = cssColor(0x661c1e26);
-// How far the card look keeps from the left, right and bottom edges.
-const cardInset = 8;
-const slideMs = 280;
-const focusable =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+type Layers = typeof SheetLayers;
+let layers: Layers | null = null;
+let loadingLayers: Promise<Layers> | null = null;
 
-/** The sheet's look: milk box with rounded top, grabber, optional title row with close target, content. */
-export function VuksSheetFrame({
-  title,
-  children,
-  onClose,
-  look = 'sheet',
-}: {
-  title?: string | null;
-  children?: ReactNode;
-  onClose?: () => void;
-  look?: SheetLook;
-}) {
-  const card = look === 'card';
-  const sheet = useContext(SheetContext);
-  const close = onClose ?? (() => void sheet?.close());
-  return (
-    <div
-      style={{
-        maxHeight: '92dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: vuksVar('milk'),
-        borderRadius: card ? 40 : '40px 40px 0 0',
-        boxShadow: `0 -10px 40px -16px ${cssColor(0x401c1e26)}`,
-        // The card keeps clear of the system insets through its own margins.
-        paddingBottom: card ? undefined : 'env(safe-area-inset-bottom)',
-        paddingLeft: card ? undefined : 'env(safe-area-inset-left)',
-        paddingRight: card ? undefined : 'env(safe-area-inset-right)',
-      }}
-    >
-      <div data-sheet-drag="" style={{ touchAction: 'none', flex: 'none' }}>
-        <div
-          data-testid="vuks-sheet-grabber"
-          style={{
-            width: 40,
-            height: 5,
-            borderRadius: 3,
-            background: vuksVar('line'),
-            margin: '8px auto 6px',
-          }}
-        />
-        {title ? (
-          <div style={{ display: 'flex', alignItems: 'center', padding: '4px 12px 0 20px' }}>
-            <h2 style={{ ...textStyle('title'), color: vuksVar('ink'), margin: 0, flex: 1, minWidth: 0 }}>
-              {title}
-            </h2>
-            <Pressable
-              label="Закрыть"
-              pressScale={0.97}
-              excludeSemantics
-              onTap={close}
-              style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flex: 'none' }}
-            >
-              <VuksIcon name="close" size={22} color={vuksVar('inkSoft')} />
-            </Pressable>
-          </div>
-        ) : null}
-      </div>
-      <div data-sheet-content="" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
-function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
-  const still = useReducedMotion();
-  const panel = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(still);
-  const [drag, setDrag] = useState<number | null>(null);
-  // Open once the slide has ended (at once without motion), so tests and focus see a still sheet.
-  const [settled, setSettled] = useState(still);
-  const { id, closing } = entry;
-
-  const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
-  const control = useMemo<SheetControl>(
-    () => ({ close, setGuard: (g) => sheetStore.setGuard(id, g) }),
-    [close, id],
-  );
-
-  useLayoutEffect(() => {
-    if (still) return;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [still]);
-
-  // Slides away, then leaves the store.
-  useEffect(() => {
-    if (!closing) return;
-    if (still) {
-      sheetStore.remove(id);
-      return;
-    }
-    const timer = setTimeout(() => sheetStore.remove(id), slideMs);
-    return () => clearTimeout(timer);
-  }, [closing, still, id]);
-
-  // Focus moves into the sheet and returns where it was.
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
-  }, []);
-
-  const bind = useDrag(
-    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel, tap }) => {
-      if (closing || tap) return;
-      if (first) {
-        const target = event.target as Element | null;
-        const content = target?.closest('[data-sheet-content]');
-        if (content && (content.scrollTop > 0 || content.scrollHeight > content.clientHeight + 1)) {
-          cancel();
-          return;
-        }
-      }
-      const offset = Math.max(0, my);
-      if (!last) {
-        setDrag(offset);
-        return;
-      }
-      setDrag(null);
-      const height = panel.current?.offsetHeight ?? 1;
-      if (offset > height * 0.3 || (vy > 0.5 && dy > 0 && offset > 24)) close();
+/** The code of an open sheet (and its drag library), loaded once; a failed load is tried again. */
+export function loadSheetLayers(): Promise<Layers> {
+  loadingLayers ??= import('@/design/widgets/sheet_layer').then(
+    (m) => (layers = m),
+    (error: unknown) => {
+      loadingLayers = null;
+      throw error;
     },
-    { axis: 'y', filterTaps: true, keys: false, pointer: { capture: true } },
   );
-
-  // Keys are heard on the document: a control that goes inert under focus (a stepper at its end)
-  // drops focus to the page, and Escape and Tab must still reach the sheet on top.
-  useEffect(() => {
-    if (!top) return;
-    const onKeyDown = (e: KeyboardEvent) => {
-      const box = panel.current;
-      if (!box) return;
-      if (e.key === 'Escape') {
-        if (e.defaultPrevented) return;
-        e.stopPropagation();
-        close();
-        return;
-      }
-      if (e.key !== 'Tab') return;
-      const items = [...box.querySelectorAll<HTMLElement>(focusable)].filter(
-        (el) => !el.closest('[hidden],[aria-hidden="true"]'),
-      );
-      if (items.length === 0) {
-        e.preventDefault();
-        box.focus();
-        return;
-      }
-      const first = items[0]!;
-      const last = items[items.length - 1]!;
-      const active = document.activeElement;
-      if (!(active instanceof Node) || !box.contains(active)) {
-        e.preventDefault();
-        (e.shiftKey ? last : first).focus();
-      } else if (e.shiftKey && (active === first || active === box)) {
-        e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && active === last) {
-        e.preventDefault();
-        first.focus();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [top, close]);
-
-  const open = shown && !closing;
-  const card = entry.look === 'card';
-  const ease = motion.easeCss;
-  // The card also travels past its inset and the bottom inset, so none of it shows when away.
-  const away = card
-    ? `translateY(calc(100% + ${cardInset}px + env(safe-area-inset-bottom)))`
-    : 'translateY(100%)';
-  const translate = drag !== null ? `translateY(${drag}px)` : open ? 'translateY(0)' : away;
-  return (
-    <SheetContext.Provider value={control}>
-      <div
-        aria-hidden={top ? undefined : true}
-        style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: closing ? 'none' : undefined }}
-      >
-        <div
-          data-testid="vuks-sheet-barrier"
-          onClick={() => close()}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: card ? cardBarrierColor : barrierColor,
-            opacity: open ? 1 : 0,
-            transition: still ? undefined : `opacity ${slideMs}ms linear`,
-          }}
-        />
-        <div
-          ref={panel}
-          role="dialog"
-          aria-modal="true"
-          aria-label={entry.title ?? 'Окно'}
-          tabIndex={-1}
-          data-testid="vuks-sheet"
-          data-state={closing ? 'closing' : open && (settled || still) ? 'open' : 'opening'}
-          onTransitionEnd={(e) => {
-            if (e.target === e.currentTarget && e.propertyName === 'transform' && open) setSettled(true);
-          }}
-          {...bind()}
-          style={{
-            position: 'absolute',
-            left: card ? `calc(${cardInset}px + env(safe-area-inset-left))` : 0,
-            right: card ? `calc(${cardInset}px + env(safe-area-inset-right))` : 0,
-            bottom: card ? `calc(${cardInset}px + env(safe-area-inset-bottom))` : 0,
-            outline: 'none',
-            transform: translate,
-            transition: still || drag !== null ? undefined : `transform ${slideMs}ms ${ease}`,
-          }}
-        >
-          <VuksSheetFrame title={entry.title} look={entry.look}>
-            {entry.build(close)}
-          </VuksSheetFrame>
-        </div>
-      </div>
-    </SheetContext.Provider>
-  );
+  return loadingLayers;
 }
 
 /** Mounted once inside the app's providers; draws every open sheet above the page. */
 export function VuksSheetHost() {
   const entries = useSyncExternalStore(sheetStore.subscribe, sheetStore.snapshot, sheetStore.snapshot);
-  if (entries.length === 0 || typeof document === 'undefined') return null;
+  const [loaded, setLoaded] = useState(layers);
+  const wanted = entries.length > 0;
+  useEffect(() => {
+    if (entries.length === 0 || loaded) return;
+    let live = true;
+    loadSheetLayers().then(
+      (m) => live && setLoaded(m),
+      // Without its code no sheet can show: the next sheet that opens tries again.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [entries.length, loaded]);
+  if (!wanted || typeof document === 'undefined' || !loaded) return null;
+  const { SheetLayer } = loaded;
   const topId = [...entries].reverse().find((e) => !e.closing)?.id;
   return createPortal(
     <>

@@ -7,6 +7,7 @@ import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
+import { loadSheetLayers } from '@/design/widgets/sheet';
 import { appNavigatorKey } from '@/core/providers';
 import { goTab, type TabContext } from './tab_actions';
 import { whenIdle } from '@/platform/idle';
@@ -42,6 +43,8 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   const store = useStore();
   const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
+  // Every tab page opens sheets on a tap: their code is fetched once the page is quiet.
+  useEffect(() => whenIdle(() => void loadSheetLayers().catch(() => {})), []);
   const add =
     onAdd ??
     (() => {
