@@ -3,7 +3,6 @@
 import { registerAppHooks } from '@/core/app_hooks';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
-import { mindUnlockedProvider } from './lock/mind_lock_data';
 
 const rows: readonly (readonly [types: readonly string[], reads: readonly string[]])[] = [
   [['mood_mark'], ['mindMarksProvider', 'mindMarksRangeProvider']],
@@ -41,6 +40,8 @@ registerConsentReads(rows.flatMap(([, reads]) => reads));
 
 registerAppHooks({
   lifecycle: (store, state) => {
-    if (state === 'hidden' || state === 'paused') store.get(mindUnlockedProvider.notifier).lock();
+    // Nothing can be unlocked before the lock's code has loaded; once it has, this resolves at once.
+    if (state === 'hidden' || state === 'paused')
+      void import('./lock/mind_lock_data').then((m) => store.get(m.mindUnlockedProvider.notifier).lock());
   },
 });
