@@ -38,7 +38,6 @@ import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { answerFatigue } from '@/features/notifications/data/notification_settings_api';
 import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_asks';
-import { askAiOnArrival } from '@/features/profile/ai_consent_sheet';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
@@ -67,7 +66,9 @@ import { MedsSpotlight } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
 import { typeSize } from '@/design/type_scale';
 
-const consentAsk = (store: Store) => () => askAiOnArrival(store);
+// The consent sheet's code loads when the home asks for it, after its first frame.
+const consentAsk = (store: Store) => () =>
+  import('@/features/profile/ai_consent_sheet').then((m) => m.askAiOnArrival(store));
 
 /** Today's day key of the phone. */
 const moveToday = (store: Store) => dayKey(new Date(store.get(clockProvider).now()));

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { useNavigate } from 'react-router';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { hasUnread, inboxProvider } from '@/features/notifications/data/inbox';
-import { UnreadDot } from '@/features/notifications/notifications_screen';
+import { UnreadDot } from '@/features/notifications/widgets/unread_dot';
 
 const unreadProvider = atom((get) => hasUnread(get(inboxProvider)));
 

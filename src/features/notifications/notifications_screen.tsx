@@ -1,6 +1,5 @@
 // "/notifications": the inbox list, «Прочитать все», and a notification's own route.
 import { useAtomValue, useStore } from 'jotai/react';
-import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { resourceRead } from '@/core/load_state';
 import { clockProvider } from '@/core/providers';
@@ -23,26 +22,7 @@ import {
   inboxProvider,
   type FeedItem,
 } from '@/features/notifications/data/inbox';
-
-/** A dot that marks what is unread. */
-export function UnreadDot({ size, style }: { size: number; style?: CSSProperties }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        display: 'block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        background: vuksVar('signal'),
-        border: `1.5px solid ${vuksVar('inkDeep')}`,
-        pointerEvents: 'none',
-        ...style,
-      }}
-    />
-  );
-}
+import { UnreadDot } from '@/features/notifications/widgets/unread_dot';
 
 export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => void) | null; now: Date }) {
   const { prose } = useProse();

@@ -10,7 +10,6 @@ import type { JsonObject } from '@/core/wire';
 import { scheduleTag } from '@/features/notifications/data/reminder_tags';
 import { AiEdit, AiProgram, Program, ProgramDay } from './program';
 import { Exercise, PainAdvice } from './exercise';
-import { exportActivity } from './health_link';
 import { Activity, ParsedActivities, Readiness, StepDay } from './move_day';
 import { MoveProfile, ScheduleItem } from './move_profile';
 import {
@@ -21,6 +20,14 @@ import {
   moveWeeklyProvider,
 } from './move_reads';
 import type { MoveWeekly } from './move_stats';
+
+/** A finished activity goes to the phone's health store too; the link's code loads for it. */
+const exportToPhone = (store: Store, activity: Activity) =>
+  import('./health_link').then(
+    (m) => m.exportActivity(store, activity),
+    // Without the link's code nothing goes to the phone; the service has the activity.
+    () => undefined,
+  );
 
 const api = (store: Store): ApiClient => store.get(apiClientProvider);
 const auth = { auth: true } as const;
@@ -44,7 +51,7 @@ export async function createActivity(store: Store, body: JsonObject, key: Action
   key.done();
   moveChanged(store);
   const activity = Activity.fromJson(answer);
-  void exportActivity(store, activity);
+  void exportToPhone(store, activity);
   return activity;
 }
 
@@ -111,7 +118,7 @@ export async function scheduleDone(store: Store, scheduleId: string, day: string
   if (pushAlive(store)) void store.get(pushProvider.notifier).cancelTag(scheduleTag(day, scheduleId));
   moveChanged(store);
   const activity = Activity.fromJson(answer);
-  void exportActivity(store, activity);
+  void exportToPhone(store, activity);
   return activity;
 }
 

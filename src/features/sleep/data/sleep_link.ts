@@ -1,6 +1,6 @@
 // The sleep link with the phone's health store as the phone keeps it per user: whether it is on and
 // since when. Read at every start, before the import's own code is loaded.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { parseMoment } from '@/core/day_key';
 import { healthOwner } from '@/core/health_gate';
 import { Notifier, notifierProvider, type Store } from '@/core/notifier';
@@ -10,7 +10,7 @@ import { isObject } from '@/core/wire';
 export const sleepLinkKey = (store: Store) => `vuks.sleep.health.${healthOwner(store)}`;
 
 /** A local date and time in ISO 8601 without a zone offset. */
-export const localText = (ms: number) => format(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+export const localText = (ms: number) => lightFormat(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 export class SleepLink {
   constructor(
