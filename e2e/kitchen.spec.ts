@@ -117,4 +117,29 @@ test.describe('the kitchen', () => {
     await expect(reviews.getByRole('button', { name: 'Все отзывы · 4' })).toBeVisible();
     await shoot(page, 'recipe-reviews');
   });
+
+  test('an own recipe shows the moderator’s note and is edited with its checks', async ({ page }) => {
+    const user = await standin.scenario<SeededUser>('kitchen');
+    const kitchen = await openKitchen(page, user);
+    const library = await kitchen.openLibrary();
+    await page.getByRole('radio', { name: 'Мои' }).click();
+    await library.open('Винегрет');
+    const tile = page.getByTestId('public-tile');
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile).toContainText('Нужны правки — комментарий модератора:');
+    await expect(tile).toContainText('«Укажи граммы свёклы»');
+    await shoot(page, 'recipe-public-tile');
+
+    await page.getByRole('button', { name: 'Редактировать рецепт' }).click();
+    await expect(page.getByTestId('recipe-edit-screen')).toBeVisible();
+    await shoot(page, 'recipe-edit');
+    const title = page.getByLabel('Название', { exact: true });
+    await title.fill('  ');
+    await page.getByRole('button', { name: 'Сохранить изменения' }).click();
+    await expect(page.getByTestId('edit-error')).toHaveText('Нужно название');
+    await title.fill('Винегрет с фасолью');
+    await page.getByRole('button', { name: 'Сохранить изменения' }).click();
+    await expect(kitchen.toast()).toContainText('Изменения сохранены');
+    await expect(page.getByTestId('recipe-screen')).toContainText('Винегрет с фасолью');
+  });
 });
