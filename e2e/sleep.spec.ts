@@ -220,6 +220,76 @@ test.describe('the sleep regime', () => {
   });
 });
 
+test.describe('rewriting a nightmare', () => {
+  test('a new ending is rehearsed and the day is counted on the phone', async ({ page }) => {
+    const user = await sleepUser({ nights: 7, dreams: 5 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await page.getByRole('radio', { name: 'Сны' }).click();
+    await page.getByRole('button', { name: 'Начать' }).click();
+    const irt = page.getByTestId('irt-screen');
+    await expect(irt.getByText('кошмар,', { exact: false })).toBeVisible();
+    const start = irt.getByRole('button', { name: 'Начать 10 минут' });
+    await expect(start).toBeDisabled();
+    await irt.getByRole('textbox', { name: 'Новый конец сна' }).fill('Внизу тёплое море, я плыву к берегу.');
+    await start.click();
+    await expect(irt.getByRole('timer')).toHaveText(/^(10:00|09:\d\d)$/);
+    await shoot(page, 'sleep-irt-running');
+    await irt.getByRole('button', { name: 'Готово' }).click();
+    await expect(irt.getByTestId('irt-days')).toHaveText(spaced('1 из 7 дней · сегодня сделано'));
+    await expect(irt.getByRole('button', { name: 'Ещё 10 минут' })).toBeEnabled();
+    await page.reload();
+    await expect(page.getByTestId('irt-days')).toHaveText(spaced('1 из 7 дней · сегодня сделано'));
+    await expect(page.getByRole('textbox', { name: 'Новый конец сна' })).toHaveValue(
+      'Внизу тёплое море, я плыву к берегу.',
+    );
+    await shoot(page, 'sleep-irt');
+  });
+});
+
+test.describe('the night told in words', () => {
+  test('fills the form from the account and saves the night as the assistant’s', async ({ page }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.root.getByRole('button', { name: 'Рассказать, как спала' }).click();
+    const account = sheet.root.getByRole('textbox', { name: 'Как прошла ночь' });
+    await account.fill('Легла в час, проснулась в восемь');
+    await sheet.root.getByRole('button', { name: 'Заполнить' }).click();
+    await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 01:00 до 08:00/);
+    await expect(
+      sheet.root.getByText(spaced('Понял: отбой в 01:00, подъём в 08:00. Проверь и сохрани.')),
+    ).toBeVisible();
+    await expect(sheet.root.getByRole('status')).toHaveCount(0);
+    await shoot(page, 'sleep-log-parsed');
+    await sheet.save();
+    await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
+    await expect(page.getByTestId('sleep-axis')).toContainText('01:00–08:00');
+  });
+});
+
+test.describe('the dynamics', () => {
+  test('maps the nights of the period and compares weekdays with the weekend', async ({ page }) => {
+    const user = await sleepUser({ nights: 21, plan: true });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await page.getByRole('radio', { name: 'Динамика' }).click();
+    await expect(
+      page.getByRole('img', { name: /^Карта сна за 30 ночей, записано 21: .*окно отбоя 23:00–23:30$/ }),
+    ).toBeVisible();
+    await shoot(page, 'sleep-dynamics');
+    await page.getByRole('radio', { name: '7 ночей' }).click();
+    await expect(page.getByRole('img', { name: /^Карта сна за 7 ночей, записано 6:/ })).toBeVisible();
+    await expect(page.getByTestId('sleep-trend')).toContainText('Сон за 30 ночей');
+    await page.getByTestId('sleep-week').scrollIntoViewIfNeeded();
+    await shoot(page, 'sleep-dynamics-week');
+  });
+});
+
 test.describe('the calendar of nights', () => {
   test('pins an earlier night and shows it in the night section; today follows the date again', async ({
     page,

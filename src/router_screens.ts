@@ -110,7 +110,9 @@ export const SleepConnectionsScreen = screen('SleepConnectionsScreen', () =>
 export const DreamScreen = screen<Id>('DreamScreen', () =>
   import('@/features/sleep/dream_screen').then((m) => m.DreamScreen),
 );
-export const IrtScreen = screen<Id>('IrtScreen');
+export const IrtScreen = screen<Id>('IrtScreen', () =>
+  import('@/features/sleep/irt_screen').then((m) => m.IrtScreen),
+);
 
 // Movement. The extras of the workout routes reach the screens as they came; their area
 // narrows them (an empty start, the service's summary) when it gives the loader.

@@ -272,8 +272,9 @@ export const URGENT_PHRASE = 'не хочу жить';
 export function parseAccount(text: string): JsonObject {
   const lower = text.toLowerCase();
   const draft: JsonObject = {};
-  const bed = hourAfter(lower, /(лёг|лег|легла|уснул|уснула)/);
-  const wake = hourAfter(lower, /(проснулся|проснулась|встал|встала)/);
+  // The longer forms first, so "легла" is not read as "лег" followed by "ла".
+  const bed = hourAfter(lower, /(легла|лёг|лег|уснула|уснул)/);
+  const wake = hourAfter(lower, /(проснулась|проснулся|встала|встал)/);
   if (bed) {
     const minutes = bed[0] * 60 + bed[1];
     draft.bed_min = bed[0] >= 12 ? minutes - 1440 : minutes;

@@ -31,6 +31,9 @@ import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { validPair } from './widgets/sleep_dial_geometry';
 import { SleepDial } from './widgets/sleep_dial';
 import { SleepLoading } from './widgets/sleep_common';
+import { SleepNote } from './widgets/tile_column';
+import { applyDraft } from './sleep_log_draft';
+import { VoiceBlock } from './sleep_log_voice';
 
 const LATENCY = ['До 15 мин', '15–30', '30–60', 'Больше часа'];
 const AWAKENINGS = ['Нет', '1 раз', '2 раза', '3+'];
@@ -49,7 +52,7 @@ const DISTURBANCES: readonly [string, string][] = [
   ['thoughts', 'Мысли'],
 ];
 
-interface Answers {
+export interface NightAnswers {
   readonly bed: number;
   readonly wake: number;
   readonly latency: number | null;
@@ -63,7 +66,7 @@ interface Answers {
 }
 
 /** The form from a stored night (its times kept even outside the dial's limits) or the prefill. */
-export function answersOf(night: SleepNight | null, prefill: NightPrefill): Answers {
+export function answersOf(night: SleepNight | null, prefill: NightPrefill): NightAnswers {
   return {
     bed: night ? night.bedMin : prefill.bedMin,
     wake: night ? night.wakeMin : prefill.wakeMin,
@@ -78,7 +81,7 @@ export function answersOf(night: SleepNight | null, prefill: NightPrefill): Answ
   };
 }
 
-export function bodyOf(a: Answers, night: SleepNight | null, parsed: boolean): NightBody {
+export function bodyOf(a: NightAnswers, night: SleepNight | null, parsed: boolean): NightBody {
   const woke = (a.awakenings ?? 0) >= 1;
   const order = DISTURBANCES.map(([k]) => k);
   return {
@@ -114,7 +117,7 @@ function Form({
   const haptics = useHaptics();
   const { sexedText, prose } = useProse();
   const [stored, setStored] = useState(night);
-  const [a, setA] = useState<Answers>(() => answersOf(night, prefill));
+  const [a, setA] = useState<NightAnswers>(() => answersOf(night, prefill));
   const [touched, setTouched] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(
@@ -127,9 +130,11 @@ function Form({
   const [flags, setFlags] = useState<Set<string>>(new Set());
   const [removed] = useState(() => new Set<string>());
   const [added, setAdded] = useState<NewNap[]>([]);
+  const [parsed, setParsed] = useState(false);
+  const [reply, setReply] = useState<string | null>(null);
   const save = useRef(new NightSave(store, day)).current;
   const date = parseMindDay(day);
-  const edit = (change: Partial<Answers>) => {
+  const edit = (change: Partial<NightAnswers>) => {
     setA((x) => ({ ...x, ...change }));
     setTouched(true);
   };
@@ -144,7 +149,7 @@ function Form({
     setError(null);
     const queue = [...added];
     try {
-      const dream = await save.run(bodyOf(a, stored, false), stored?.rev, removed, queue, {
+      const dream = await save.run(bodyOf(a, stored, parsed), stored?.rev, removed, queue, {
         kind: a.dreamKind,
         text: story,
         lucid: flags.has('lucid'),
@@ -187,6 +192,20 @@ function Form({
       <div style={{ color: vuksVar('inkSoft'), fontSize: typeSize(13) }}>
         {typo(`Ночь на ${dateLong(date)}`)}
       </div>
+      <VoiceBlock
+        store={store}
+        day={day}
+        onError={setError}
+        onDraft={(draft, text) => {
+          const applied = applyDraft(a, draft);
+          setA(applied.answers);
+          if (applied.timesTouched) setTouched(true);
+          if (applied.openMore) setMore(true);
+          setReply(text);
+          setParsed(true);
+        }}
+      />
+      {reply ? <SleepNote icon="ai" text={reply} /> : null}
       {!touched && note ? (
         <div
           role="status"

@@ -1,130 +1,281 @@
-// The nights of 7, 30 or 90 days: averages against the goal and each night as a bar on its axis.
+// The nights of 7, 30 or 90 days: the map, the averages, weekdays against the weekend, the sleep debt,
+// what goes with sleep, the 7-night trend and the week's summary.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { typo } from '@/core/format';
+import { dayKey, dayOf } from '@/core/day_key';
+import { hoursMinutes, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { VuksSegmented } from '@/design/widgets/segmented';
-import { VuksTile } from '@/design/widgets/tiles';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { dayLabel, durShort } from '../data/sleep_format';
-import { sleepGoalOf } from '../data/sleep_plan';
-import { sleepPlanProvider, sleepStatsProvider } from '../data/sleep_reads';
-import { PairRow, SleepLoadError, SleepLoading, SleepMetric } from '../widgets/sleep_common';
-import { SectionLabel } from '../widgets/sleep_labels';
-import { SleepNote, TileColumn } from '../widgets/tile_column';
+import { clockProvider } from '@/core/providers';
+import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { InsightTile } from '@/design/widgets/insight_tile';
+import { LinkRows } from '@/design/widgets/link_rows';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksSegmented } from '@/design/widgets/segmented';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { openDiscuss } from '@/features/insights/data/discuss_topic';
+import { weeklyInsightsProvider } from '@/features/insights/data/insights_data';
+import { durShort } from '../data/sleep_format';
+import type { SleepStats } from '../data/sleep_night';
+import { sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
+import { sleepPlanProvider, sleepStatsProvider } from '../data/sleep_reads';
+import { pushSleepRoute, sleepSegment } from '../sleep_nav';
+import { PairRow, SleepLoadError, SleepLoading, SleepMetric, TintAction } from '../widgets/sleep_common';
+import { SleepWeekBars, TrendSpark } from '../widgets/sleep_charts';
+import { comparableWindows, trendData, trendText, weekText } from '../widgets/sleep_dynamics_texts';
+import { SleepMap, SleepMapLegend } from '../widgets/sleep_map';
+import { SleepNote, TileColumn } from '../widgets/tile_column';
 
 const periods = [
-  { value: 7, label: '7 дней' },
-  { value: 30, label: '30 дней' },
-  { value: 90, label: '90 дней' },
+  { value: 7, label: '7 ночей' },
+  { value: 30, label: '30 ночей' },
+  { value: 90, label: '90 ночей' },
 ] as const;
+
+const nightsWord = (n: number) => plural(n, 'ночь', 'ночи', 'ночей');
+const soft = { margin: '12px 0 0', fontSize: typeSize(13), color: vuksVar('inkSoft') } as const;
+
+function Metrics({ stats, goal }: { stats: SleepStats; goal: number }) {
+  const a = stats.averages;
+  const metric = (
+    icon: string,
+    title: string,
+    value: string | null,
+    unit: string,
+    caption: string,
+    tinted = false,
+  ) => (
+    <SleepMetric
+      icon={icon}
+      title={title}
+      value={value ?? '—'}
+      unit={value === null ? undefined : unit}
+      caption={caption}
+      tinted={tinted}
+      domain="sleep"
+    />
+  );
+  return (
+    <>
+      <PairRow
+        left={metric(
+          'sleep',
+          'Сон в среднем',
+          a.tstMin === undefined ? null : durShort(a.tstMin),
+          'ч',
+          `цель ${hoursMinutes(goal)}`,
+          true,
+        )}
+        right={metric(
+          'target',
+          'Эффективность',
+          a.efficiency === undefined ? null : String(Math.round(a.efficiency * 100)),
+          '%',
+          'хорошо — от 85 %',
+        )}
+      />
+      <PairRow
+        left={metric(
+          'clock',
+          'Засыпание',
+          a.latencyMin === undefined ? null : String(Math.round(a.latencyMin)),
+          'мин',
+          'в среднем; норма — до 20 мин',
+        )}
+        right={metric(
+          'chart',
+          'Разброс подъёма',
+          a.wakeSdMin === undefined ? null : `±${Math.round(a.wakeSdMin)}`,
+          'мин',
+          'ровно — до 30 мин',
+        )}
+      />
+    </>
+  );
+}
+
+function WeekTile({ stats, shiftWork }: { stats: SleepStats; shiftWork: boolean }) {
+  const pair = comparableWindows(stats, shiftWork);
+  return (
+    <VuksTile material="milk" testId="sleep-week">
+      <TileHead icon="clock" label="Будни и выходные" />
+      {pair ? (
+        <div style={{ marginTop: 12 }}>
+          <SleepWeekBars weekday={pair[0]} weekend={pair[1]} />
+        </div>
+      ) : null}
+      <p style={soft}>{typo(weekText(stats, shiftWork))}</p>
+    </VuksTile>
+  );
+}
+
+function LinksTile({ stats }: { stats: SleepStats }) {
+  const store = useStore();
+  const n = stats.linksDays >= 1 ? stats.linksDays : stats.days;
+  return (
+    <VuksTile material="milk">
+      <TileHead
+        icon="chart"
+        label="Что влияет на сон"
+        trailing={
+          <span
+            style={{
+              padding: '4px 10px',
+              borderRadius: 999,
+              background: vuksVar('sunk'),
+              fontSize: typeSize(12),
+              color: vuksVar('ink'),
+            }}
+          >
+            {`${n} ${nightsWord(n)}`}
+          </span>
+        }
+      />
+      <div style={{ marginTop: 12 }}>
+        {stats.links.length > 0 ? (
+          <LinkRows links={stats.links.slice(0, 5)} domain="sleep" />
+        ) : (
+          <p style={{ ...soft, margin: 0 }}>
+            {typo('Связи появятся, когда наберётся 14 ночей и в каждой группе будет от 5.')}
+          </p>
+        )}
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <SleepNote
+          icon="info"
+          text="Показываем связь, если данных больше 14 дней и в каждой группе от 5 ночей. Это совпадения, а не доказанные причины."
+        />
+      </div>
+      <div style={{ display: 'flex', marginTop: 12 }}>
+        <PaperButton
+          label="Обсудить с ассистентом"
+          tone="ink"
+          icon="ai"
+          compact
+          onTap={() => void openDiscuss(store, { section: 'sleep' })}
+        />
+      </div>
+    </VuksTile>
+  );
+}
+
+function TrendTile({ stats, goal }: { stats: SleepStats; goal: number }) {
+  const { prose } = useProse();
+  const { averages, nights } = trendData(stats);
+  return (
+    <VuksTile material="milk" testId="sleep-trend">
+      <TileHead icon="sleep" label={`Сон за ${stats.days} ${nightsWord(stats.days)} · среднее за 7`} />
+      <div style={{ marginTop: 12 }}>
+        <TrendSpark averages={averages} nights={nights} goal={goal} />
+      </div>
+      <p style={soft}>{prose(trendText(averages, goal))}</p>
+    </VuksTile>
+  );
+}
+
+function Weekly() {
+  const store = useStore();
+  const { prose } = useProse();
+  const insight = useAtomValue(weeklyInsightsProvider).value?.[0];
+  if (!insight) return null;
+  const first = insight.observations[0];
+  const open = () => {
+    const segment = sleepSegment(insight.id);
+    if (segment) void pushSleepRoute(store, `/mind/weekly/${segment}`);
+  };
+  return (
+    <InsightTile
+      domain="sleep"
+      icon="ai"
+      label="Итог недели"
+      title={prose(first ? first.title : 'Итог недели готов')}
+      body={prose(
+        first?.body ? first.body : 'Подробно — в воскресенье вечером: три наблюдения и один шаг на неделю.',
+      )}
+      actions={[<TintAction key="open" label="Открыть итог" icon="note" onTap={open} />]}
+    />
+  );
+}
+
+function Period({
+  stats,
+  plan,
+  trend,
+}: {
+  stats: SleepStats;
+  plan: SleepPlan | null;
+  trend: SleepStats | undefined;
+}) {
+  const clock = useAtomValue(clockProvider);
+  const goal = sleepGoalOf(plan);
+  const today = dayKey(dayOf(new Date(clock.now())));
+  return (
+    <>
+      <VuksTile material="milk">
+        <TileHead icon="calendar" label="Карта сна" />
+        <div style={{ marginTop: 12 }}>
+          <SleepMap
+            nights={stats.nights}
+            windowFrom={plan?.bedFromMin}
+            windowTo={plan?.bedToMin}
+            wakeAnchor={plan?.wakeAnchorMin}
+            endDay={today}
+            days={stats.days}
+          />
+        </div>
+        <div style={{ marginTop: 8 }}>
+          <SleepMapLegend wakeAnchor={plan?.wakeAnchorMin} hasPlan={plan !== null} />
+        </div>
+      </VuksTile>
+      <Metrics stats={stats} goal={goal} />
+      <WeekTile stats={stats} shiftWork={plan?.shiftWork ?? false} />
+      <SleepMetric
+        icon="flame"
+        title="Недосып за 7 ночей"
+        value={durShort(stats.averages.debt7Min ?? 0)}
+        unit="ч"
+        caption={`сумма нехватки до цели ${hoursMinutes(goal)}`}
+        tinted={false}
+        domain="sleep"
+      />
+      <LinksTile stats={stats} />
+      {trend ? <TrendTile stats={trend} goal={goal} /> : null}
+      <Weekly />
+    </>
+  );
+}
 
 export function SleepDynamicsTab() {
   const store = useStore();
   const [days, setDays] = useState<number>(30);
   const read = useAtomValue(sleepStatsProvider(days));
-  const goal = sleepGoalOf(useAtomValue(sleepPlanProvider).value);
+  const month = useAtomValue(sleepStatsProvider(30));
+  const plan = useAtomValue(sleepPlanProvider).value ?? null;
   const stats = read.value;
+  let body;
+  if (!read.hasValue && read.status === 'loading') body = <SleepLoading />;
+  else if (!stats)
+    body = (
+      <SleepLoadError
+        failure={read.error}
+        subject="данные сна"
+        onRetry={() => invalidate(store, sleepStatsProvider(days))}
+      />
+    );
+  else if (stats.nights.length === 0)
+    body = (
+      <SleepNote
+        icon="info"
+        text="Пока нет записанных ночей. Запиши первую в «Как спалось?» — и здесь появится карта сна."
+      />
+    );
+  else body = <Period stats={stats} plan={plan} trend={month.value} />;
   return (
     <TileColumn>
       <VuksSegmented options={periods} value={days} onChange={setDays} label="Период" compact />
-      {!read.hasValue && read.status === 'loading' ? <SleepLoading /> : null}
-      {!read.hasValue && read.status === 'error' ? (
-        <SleepLoadError
-          failure={read.error}
-          subject="данные сна"
-          onRetry={() => invalidate(store, sleepStatsProvider(days))}
-        />
-      ) : null}
-      {stats ? (
-        stats.nights.length === 0 ? (
-          <SleepNote icon="sleep" text="Ночей за этот период нет — запиши утром, как спалось." />
-        ) : (
-          <>
-            <PairRow
-              left={
-                <SleepMetric
-                  icon="sleep"
-                  title="Сон в среднем"
-                  value={stats.averages.tstMin === undefined ? '—' : durShort(stats.averages.tstMin)}
-                  unit="ч"
-                  caption={`цель ${durShort(goal)} ч`}
-                  tinted
-                  domain="sleep"
-                />
-              }
-              right={
-                <SleepMetric
-                  icon="target"
-                  title="Эффективность"
-                  value={
-                    stats.averages.efficiency === undefined
-                      ? '—'
-                      : String(Math.round(stats.averages.efficiency * 100))
-                  }
-                  unit="%"
-                  caption="сна от времени в постели"
-                  tinted={false}
-                  domain="sleep"
-                />
-              }
-            />
-            <PairRow
-              left={
-                <SleepMetric
-                  icon="clock"
-                  title="Засыпание"
-                  value={
-                    stats.averages.latencyMin === undefined
-                      ? '—'
-                      : String(Math.round(stats.averages.latencyMin))
-                  }
-                  unit="мин"
-                  caption="в среднем; норма — до 20 мин"
-                  tinted={false}
-                  domain="sleep"
-                />
-              }
-              right={
-                <SleepMetric
-                  icon="chart"
-                  title="Недосып"
-                  value={stats.averages.debt7Min === undefined ? '—' : durShort(stats.averages.debt7Min)}
-                  unit="ч"
-                  caption="за последнюю неделю"
-                  tinted={false}
-                  domain="sleep"
-                />
-              }
-            />
-            {stats.signals.map((s) => (
-              <SleepNote key={s.kind + s.title} icon="alert" text={`${s.title}. ${s.text}`} />
-            ))}
-            <SectionLabel text="Ночи" domain="sleep" />
-            <VuksTile material="milk">
-              {[...stats.nights].reverse().map((n) => (
-                <div
-                  key={n.day}
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    padding: '6px 0',
-                    fontSize: typeSize(14),
-                    color: vuksVar('ink'),
-                  }}
-                >
-                  <span>{n.day ? typo(dayLabel(parseMindDay(n.day))) : '—'}</span>
-                  <span style={{ color: n.tstMin < goal - 60 ? vuksVar('danger') : vuksVar('ink') }}>
-                    {durShort(n.tstMin)}
-                  </span>
-                </div>
-              ))}
-            </VuksTile>
-          </>
-        )
-      ) : null}
+      {body}
     </TileColumn>
   );
 }

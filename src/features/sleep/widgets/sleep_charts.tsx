@@ -21,6 +21,7 @@ import {
   zoneFor,
   type Zone,
 } from './sleep_charts_paint';
+import { paintTrend, paintWeekBars, trendLabel, weekLabel, type Window3 } from './sleep_trend_paint';
 
 export interface ScoreScaleProps {
   readonly value: number;
@@ -149,6 +150,44 @@ export const EfficiencyGauge = memo(function EfficiencyGauge({ value, caption, s
       >
         {caption}
       </div>
+    </div>
+  );
+});
+
+export const SleepWeekBars = memo(function SleepWeekBars({
+  weekday,
+  weekend,
+}: {
+  weekday: Window3;
+  weekend: Window3;
+}) {
+  const colors = useVuksColors();
+  const paint = useCallback<Painter>(
+    (ctx, w, h) => paintWeekBars(ctx, w, h, weekday, weekend, colors, fontStack.Jost),
+    [weekday, weekend, colors],
+  );
+  return (
+    <div role="img" aria-label={weekLabel(weekday, weekend)}>
+      <PaintBox width="fill" height={96} paint={paint} />
+    </div>
+  );
+});
+
+export interface TrendSparkProps {
+  readonly averages: readonly (number | undefined)[];
+  readonly nights: readonly (number | undefined)[];
+  readonly goal: number;
+}
+
+export const TrendSpark = memo(function TrendSpark({ averages, nights, goal }: TrendSparkProps) {
+  const colors = useVuksColors();
+  const paint = useCallback<Painter>(
+    (ctx, w, h) => paintTrend(ctx, w, h, averages, nights, goal, colors, fontStack.Jost),
+    [averages, nights, goal, colors],
+  );
+  return (
+    <div role="img" aria-label={trendLabel(averages, goal)}>
+      <PaintBox width="fill" height={120} paint={paint} />
     </div>
   );
 });

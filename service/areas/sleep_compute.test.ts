@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { parseAccount } from './sleep_compute';
+
+describe('a typed account of a night', () => {
+  it.each([
+    ['лёг в час, проснулся в восемь', { bed_min: 60, wake_min: 480 }],
+    ['Легла в 23:30, проснулась в 7', { bed_min: -30, wake_min: 420 }],
+    ['уснула в полночь, встала в 6.45', { wake_min: 405 }],
+    ['встал в девять', { wake_min: 540 }],
+  ])('%s', (text, draft) => {
+    expect(parseAccount(text).draft).toMatchObject(draft);
+  });
+});
