@@ -326,6 +326,9 @@ test.describe('a dream of the morning', () => {
     await expect(page.getByText('Толкую сон…')).toBeVisible();
     await expect(page.getByText('Психология · доказательный взгляд')).toBeVisible({ timeout: 15_000 });
     await shoot(page, 'sleep-dream');
+    await page.getByText('Упражнение при кошмарах').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await expect(page.getByTestId('irt-screen')).toBeVisible();
   });
 
   test('a failed dream keeps the saved night, and the retry sends only the dream with the same key', async ({

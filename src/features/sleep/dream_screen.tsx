@@ -16,7 +16,9 @@ import { type Dream, dreamBookLabel, dreamKindLabel } from './data/dream';
 import { deleteDream, retryInterpretation } from './data/dream_writes';
 import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
-import { SleepLoadError, SleepLoading, SleepPage } from './widgets/sleep_common';
+import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
+import { InsightTile } from '@/design/widgets/insight_tile';
+import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { SectionLabel } from './widgets/sleep_labels';
 import { SleepNote, TileColumn } from './widgets/tile_column';
 import { useBack } from '@/core/use_back';
@@ -56,9 +58,14 @@ function usePolling(id: string, pending: boolean): { stopped: boolean; again: ()
 }
 
 function Reading({ dream }: { dream: Dream }) {
+  const store = useStore();
   const { prose } = useProse();
   const i = dream.interpretation;
   if (!i) return null;
+  const irt = () => {
+    const segment = sleepSegment(dream.id);
+    if (segment) void pushSleepRoute(store, `/sleep/irt/${segment}`);
+  };
   const para = (t: string, k: number) => (
     <p key={k} style={{ margin: '0 0 8px', fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
       {prose(t)}
@@ -79,6 +86,16 @@ function Reading({ dream }: { dream: Dream }) {
           {prose(i.summary)}
         </p>
       </VuksTile>
+      {dream.interpretationStatus === 'ready' && i.nightmareHelp ? (
+        <InsightTile
+          domain="mind"
+          icon="ai"
+          label="Упражнение при кошмарах"
+          title="Переписать сон"
+          body="Придумай сну новый конец и 10 минут в день прокручивай его в воображении. Это репетиция образов — её рекомендует AASM. Если кошмары снятся чаще раза в неделю и мешают жить, обсуди это со специалистом."
+          actions={[<TintAction key="start" label="Начать" onTap={irt} />]}
+        />
+      ) : null}
       {i.hypotheses.length > 0 ? (
         <>
           <SectionLabel text="Психология · доказательный взгляд" domain="sleep" />
