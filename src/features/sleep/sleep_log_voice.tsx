@@ -39,7 +39,12 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
       live.current = false;
     };
   }, []);
-  const dictation = useDictation((t) => put(base.current ? `${base.current} ${t}` : t));
+  // Typing takes the field over: later words of a running dictation no longer replace what was typed.
+  const typed = useRef(false);
+  const dictation = useDictation((t) => {
+    if (typed.current || t === '') return;
+    put(base.current ? `${base.current} ${t}` : t);
+  });
 
   const listen = async () => {
     if (dictation.listening) {
@@ -47,6 +52,7 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
       return;
     }
     base.current = latest.current.trim();
+    typed.current = false;
     await dictation.start();
   };
 
@@ -110,7 +116,11 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
         maxLength={1000}
         rows={2}
         autoCapitalize="sentences"
-        onChange={(e) => put(e.target.value)}
+        onChange={(e) => {
+          typed.current = true;
+          put(e.target.value);
+          if (dictation.listening) void dictation.stop();
+        }}
         style={{
           font: 'inherit',
           fontSize: typeSize(15),
