@@ -1,6 +1,7 @@
 // The cycle part of the day summary: the day's bleeding, pain and body symptoms, with the cycle day
 // the service reckons. It sends nothing; the summary holds the answers.
 import { typo } from '@/core/format';
+import { whenNext } from '@/features/mind/cycle/when_next';
 import type { JsonObject } from '@/core/wire';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -35,10 +36,7 @@ export function cyclePillText(info: JsonObject | null): string | null {
   if (info['withdrawal'] === true) return 'гормональная контрацепция';
   const phase = info['phase'];
   const next = Array.isArray(info['days_to_next']) ? info['days_to_next'] : [];
-  if (next.length > 0 && phase !== 'menstrual') {
-    const last = intOf(next[next.length - 1]) ?? 0;
-    return last < 1 ? 'месячные ожидаются сегодня' : `месячные через ${last} дн.`;
-  }
+  if (next.length > 0 && phase !== 'menstrual') return `месячные ${whenNext(next.map((n) => intOf(n) ?? 0))}`;
   if (phase === 'menstrual') return 'месячные';
   if (info['premenstrual'] === true) return 'неделя до месячных';
   if (phase === 'follicular') return 'фолликулярная фаза';

@@ -1,17 +1,57 @@
-// The medications of a day inside the day summary: the day's doses marked in place, or, without
-// medications for the day (or when they did not load), the short answer about taking them.
+// The medications of a day inside the day summary: every scheduled dose with its check and every
+// as-needed medication with its count, marked at once; without medications for the day (or when
+// they did not load), the short answer about taking them.
 import { useAtomValue, useStore } from 'jotai/react';
+import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
-import { useVuksSheet } from '@/design/widgets/sheet';
+import { useProse } from '@/core/words';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
-import { mindDayProvider } from '@/features/mind/data/mind_requests';
-import { MedSlotRows } from '@/features/mind/widgets/med_rows';
-import { MindBlockTitle, MindColumn, MindCommonNote } from '@/features/mind/widgets/mind_common';
+import { useVuksSheet } from '@/design/widgets/sheet';
+import { VuksSpinner } from '@/design/widgets/spinner';
+import { parseDay } from './data/day_keys';
+import { medsProvider, type Medication, type MedsPage } from './data/meds_repository';
+import { DoseCheck, PrnStepper } from './widgets/dose_controls';
+import { slotMeta, useMedMarks } from './widgets/med_marks';
+import { MindErrorLine } from './widgets/mind_page';
 
 const answers = ['on_schedule', 'missed', 'partial', 'none'] as const;
 const labels = ['По схеме', '{Пропустил|Пропустила}', 'Частично', 'Не принимаю'];
+
+/** The medications of the page taken on that day (every active one for an empty day key). */
+export function medsOfDay(page: MedsPage | undefined, day: string): Medication[] {
+  if (!page) return [];
+  if (day === '') return page.items.filter((m) => m.active);
+  const t = parseDay(day).getTime();
+  return page.items.filter((m) => t >= m.start.getTime() && (m.end === null || t <= m.end.getTime()));
+}
+
+function MedRow({ title, subtitle, control }: { title: string; subtitle: string; control: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        minHeight: 56,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 12px 8px 16px',
+        borderRadius: 18,
+        background: vuksVar('sunk'),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>{title}</div>
+        <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{subtitle}</div>
+      </div>
+      {control}
+    </div>
+  );
+}
 
 export function MedsDayBlock({
   day,
@@ -24,41 +64,75 @@ export function MedsDayBlock({
 }) {
   const store = useStore();
   const sheet = useVuksSheet();
-  const read = useAtomValue(mindDayProvider(day));
-  const slots = read.value?.prefill.meds ?? [];
-  const failed = !read.hasValue && read.status === 'error';
+  const p = useProse();
+  const read = useAtomValue(medsProvider(day));
+  const marks = useMedMarks();
+  const page = read.value ? marks.withMarks(read.value) : undefined;
+  const meds = medsOfDay(page, day);
+  const rows = meds.flatMap((m) =>
+    m.prn
+      ? [
+          <MedRow
+            key={m.id}
+            title={m.title}
+            subtitle={typo('по необходимости, сколько раз')}
+            control={<PrnStepper med={m} onChanged={(n) => void marks.setPrn(m, day, n)} />}
+          />,
+        ]
+      : m.slots.map((slot) => (
+          <MedRow
+            key={`${m.id}|${slot.slotMin}`}
+            title={m.title}
+            subtitle={typo(slotMeta(m, slot))}
+            control={<DoseCheck med={m} slot={slot} onTap={() => void marks.toggleSlot(m, day, slot)} />}
+          />
+        )),
+  );
   const addMeds = () => {
     sheet?.close();
     const router = store.get(appNavigatorKey);
     if (router) void pushRoute(router, '/mind/meds');
   };
-  if (slots.length > 0) {
-    return (
-      <MindColumn>
-        <MindBlockTitle title="Лекарства" />
-        <MedSlotRows slots={slots} day={day} />
-      </MindColumn>
+  let body: React.ReactNode;
+  if (!read.hasValue && read.status === 'loading') body = <VuksSpinner />;
+  else if (meds.length === 0) {
+    const index = value === null ? -1 : answers.indexOf(value as (typeof answers)[number]);
+    body = (
+      <>
+        {!read.hasValue && read.status === 'error' ? (
+          <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
+            {p.prose('Список лекарств не загрузился — можно ответить коротко.')}
+          </div>
+        ) : null}
+        <LevelRow
+          title=""
+          labels={labels}
+          selected={index === -1 ? null : index}
+          onChanged={(i) => onChanged(i === null ? null : (answers[i] ?? null))}
+          kind="plain"
+          domain="mind"
+          compact
+        />
+        <div>
+          <PaperButton label="Добавить мои лекарства" tone="line" icon="plus" compact onTap={addMeds} />
+        </div>
+      </>
     );
-  }
-  const index = value === null ? null : answers.indexOf(value as (typeof answers)[number]);
-  return (
-    <MindColumn>
-      <MindBlockTitle title="Лекарства" />
-      {failed ? (
-        <MindCommonNote icon="info" text="Список лекарств не загрузился — можно ответить коротко." />
-      ) : null}
-      <LevelRow
-        title=""
-        labels={labels}
-        selected={index === -1 ? null : index}
-        onChanged={(i) => onChanged(i === null ? null : (answers[i] ?? null))}
-        kind="plain"
-        domain="mind"
-        compact
-      />
-      <div>
-        <PaperButton label="Добавить мои лекарства" tone="sunk" icon="plus" compact onTap={addMeds} />
+  } else if (rows.length > 0)
+    body = <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>{rows}</div>;
+  else
+    body = (
+      <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
+        {p.prose('В этот день приёмов по расписанию нет.')}
       </div>
-    </MindColumn>
+    );
+  return (
+    <div role="group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h3 style={{ margin: 0, ...textStyle('titleSmall'), fontWeight: 600, color: vuksVar('ink') }}>
+        Лекарства
+      </h3>
+      {body}
+      <MindErrorLine text={marks.error} />
+    </div>
   );
 }
