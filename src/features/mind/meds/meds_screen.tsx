@@ -57,12 +57,17 @@ export function changeTitle(c: MedChange): string {
   return c.after ? `${c.name} ${c.after} · начало` : `${c.name} · начало`;
 }
 
+/** "Приём за 30 дней", "Приём за 21 день": the adherence window with its plural. */
+export function windowText(days: number): string {
+  return `Приём за ${days} ${plural(days, 'день', 'дня', 'дней')}`;
+}
+
 function AdherenceTile({ a }: { a: Adherence }) {
   const { isNight } = useVuksTheme();
   const p = useProse();
   const deep = tileDeepOf({ material: 'aura', domain: 'mind' }, isNight);
   const spoken =
-    a.pct === null ? `Приём за ${a.days} дней: пока нечего считать` : `Приём за ${a.days} дней: ${a.pct} %`;
+    a.pct === null ? `${windowText(a.days)}: пока нечего считать` : `${windowText(a.days)}: ${a.pct} %`;
   const body =
     a.pct === null
       ? 'Пока нечего считать: здесь появится доля приёмов по схеме.'
@@ -71,7 +76,7 @@ function AdherenceTile({ a }: { a: Adherence }) {
     <VuksTile material="aura" domain="mind">
       <div role="group" aria-label={spoken}>
         <div aria-hidden>
-          <TileHead icon="pill" label={`Приём за ${a.days} дней`} tint={deep} />
+          <TileHead icon="pill" label={windowText(a.days)} tint={deep} />
           {a.pct !== null ? (
             <div style={{ margin: '8px 0 4px' }}>
               <BigValue value={String(a.pct)} unit="%" size={64} tint={deep} />
