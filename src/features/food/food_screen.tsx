@@ -1,6 +1,7 @@
 // The food tab: the header with today's date and three shortcuts, the section switch, the consent
 // gate of the food profile, and the page of the chosen section.
 import { useAtomValue, useStore } from 'jotai/react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -16,14 +17,20 @@ import { VuksSpinner } from '@/design/widgets/spinner';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { DiaryTab } from '@/features/food/diary/diary_tab';
-import { KitchenTab } from '@/features/food/kitchen/kitchen_tab';
-import { KnowledgeTab } from '@/features/food/knowledge/knowledge_tab';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
+import { whenIdle } from '@/platform/idle';
 import { openMenuHelper } from './food_actions';
 import { foodTabLabel, foodTabProvider, foodTabs, pushFoodRoute, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
 import { fullWeekdays, weekdayIndex } from './history_model';
+
+// The kitchen and knowledge sections load when first chosen, or once the tab is quiet: the diary's first load
+// leaves out the recipes and, through them, the assistant and the photo picker.
+const loadKitchen = () => import('@/features/food/kitchen/kitchen_tab');
+const loadKnowledge = () => import('@/features/food/knowledge/knowledge_tab');
+const KitchenTab = lazy(() => loadKitchen().then((m) => ({ default: m.KitchenTab })));
+const KnowledgeTab = lazy(() => loadKnowledge().then((m) => ({ default: m.KnowledgeTab })));
 
 /** "Среда, 16 декабря": today's weekday and date. */
 export function todayHeading(now: Date): string {
@@ -58,7 +65,22 @@ function FoodBody() {
   const consentPrompt = useAtomValue(consentPromptProvider.notifier);
   const record = useAtomValue(foodRecordProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  const section = tab === 'diary' ? <DiaryTab /> : tab === 'kitchen' ? <KitchenTab /> : <KnowledgeTab />;
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadKitchen();
+        void loadKnowledge();
+      }),
+    [],
+  );
+  const section =
+    tab === 'diary' ? (
+      <DiaryTab />
+    ) : (
+      <Suspense fallback={<VuksSpinner padding={40} />}>
+        {tab === 'kitchen' ? <KitchenTab /> : <KnowledgeTab />}
+      </Suspense>
+    );
   return (
     <main
       aria-label="Питание"
