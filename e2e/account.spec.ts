@@ -61,11 +61,38 @@ test.describe('account', () => {
     await shoot(page, 'account-profile');
     await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
+    // The service is told too, so the refresh token stops working there.
+    await expect.poll(() => standin.count('POST', '/v1/auth/logout', email), { timeout: 5_000 }).toBe(1);
 
     await signInByForm(page, email, 'password-123');
     await expect(page).toHaveURL(/\/home$/);
     await home.openProfile();
     await expect(page.getByTestId('profile-figures')).toHaveText(/166\s*см · 62,0\s*кг/);
+  });
+
+  test('signing out from the profile revokes the session on the service, and offline ends it on the phone alone', async ({
+    page,
+    context,
+  }) => {
+    const home = new HomePage(page);
+    const online = await standin.onboardedUser({ email: unique('out') });
+    await signIn(page, online);
+    await home.openProfile();
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect
+      .poll(() => standin.count('POST', '/v1/auth/logout', online.user.email), { timeout: 5_000 })
+      .toBe(1);
+
+    const offline = await standin.onboardedUser({ email: unique('out-offline') });
+    await signIn(page, offline);
+    await home.openProfile();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await expect(page).toHaveURL(/\/welcome$/, { timeout: 3_000 });
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page).toHaveURL(/\/welcome$/);
   });
 
   test('with motion switched off the welcome shows its finished day at once', async ({ page }) => {
