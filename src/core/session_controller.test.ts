@@ -201,6 +201,30 @@ describe('signing out', () => {
     expect(second.value().value).toBeNull();
   });
 
+  it.each([
+    [
+      'the feed position cannot be removed',
+      (h: ReturnType<typeof makeHarness>) => {
+        h.prefs.remove = () => Promise.reject(new Error('storage full'));
+      },
+    ],
+    [
+      'removing the held writes never completes',
+      (h: ReturnType<typeof makeHarness>) => {
+        const remove = h.secure.delete.bind(h.secure);
+        h.secure.delete = (key) => (key.startsWith('vuks.held.') ? new Promise(() => {}) : remove(key));
+      },
+    ],
+  ])('revokes on the service and ends the session on the phone when %s', async (_name, spoil) => {
+    const { h, session, value } = await start({ user: { id: 'u1' }, token: 't1', refresh: 'r1' });
+    spoil(h);
+    h.http.on('POST', '/v1/auth/logout', reply.empty());
+    void session.signOut().catch(() => undefined);
+    await h.settle();
+    expect(value().value).toBeNull();
+    expect(h.http.sent('POST', '/v1/auth/logout').map((r) => r.body)).toEqual([{ refresh_token: 'r1' }]);
+  });
+
   it('waits at most 6 s for a hook, and goes on after one that throws', async () => {
     const { h, session, value } = await start({ user: { id: 'u1' } });
     const ran: string[] = [];

@@ -201,8 +201,8 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
   }
 
   /**
-   * Hooks, then the renewal in flight, then the local end (the feed position and the held writes
-   * with it), then the service's revoke.
+   * Hooks, then the renewal in flight, then the local end, then the service's revoke alongside the
+   * removal of the feed position and the held writes.
    */
   async signOut(): Promise<void> {
     await this.services.signOutHooks().run();
@@ -211,13 +211,23 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     const refresh = await this.store.readRefreshToken();
     const userId = this.state.value?.id ?? null;
     await this.expire();
-    if (userId !== null) {
-      // The feed position is the signed-out user's: a later sign-in starts from the service's view.
-      await this.services.prefs().remove(syncCursorKey(userId));
-      // Writes the service never got leave with the user: the next person on this phone reads none.
-      await this.services.keptWrites().forget(userId);
-    }
-    if (refresh === null) return;
+    // The revoke does not wait for the phone's clean-up: a store that fails or stalls must not keep
+    // the session alive on the service.
+    const cleanup = userId === null ? Promise.resolve() : this.forgetSignedOut(userId);
+    const revoke = refresh === null ? Promise.resolve() : this.revoke(refresh, access);
+    await Promise.all([cleanup, revoke]);
+  }
+
+  private async forgetSignedOut(userId: string): Promise<void> {
+    // The feed position is the signed-out user's: a later sign-in starts from the service's view.
+    const cursor = this.services.prefs().remove(syncCursorKey(userId));
+    // Writes the service never got leave with the user: the next person on this phone reads none.
+    const kept = this.services.keptWrites().forget(userId);
+    // Both are tried; a failure of one leaves nothing to do but go on signed out.
+    await Promise.allSettled([cursor, kept]);
+  }
+
+  private async revoke(refresh: string, access: string | null): Promise<void> {
     try {
       await this.repo.logout(refresh, access);
     } catch {
