@@ -11,7 +11,7 @@ const css = `
 .vuks-status-bar{pointer-events:auto;display:flex;align-items:center;gap:12px;min-height:48px;
   padding:10px 8px 10px 16px;border-radius:16px;background:var(--vuks-raised);color:var(--vuks-ink);
   box-shadow:0 2px 4px var(--vuks-shadow-soft),0 4px 12px var(--vuks-shadow-soft);
-  font-family:var(--vuks-font-sans);font-size:14px;line-height:20px;}
+  font-family:var(--vuks-font-sans);font-size:0.875rem;line-height:1.25rem;}
 .vuks-status-text{flex:1;min-width:0;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;
   overflow:hidden;}
 .vuks-status-action{flex:none;min-height:40px;padding:0 12px;border:0;border-radius:12px;background:transparent;

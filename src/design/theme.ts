@@ -102,15 +102,22 @@ export function designCss(): string {
 @media (prefers-reduced-motion: reduce){
   :root{--vuks-press-ms:0ms;--vuks-fill-ms:0ms;--vuks-select-ms:0ms;}
 }
+html{font-size:100%;}
 html,body{margin:0;background:var(--vuks-canvas);color:var(--vuks-ink);overflow-x:clip;
-  font-family:var(--vuks-font-sans);font-size:${typeSize(14)};line-height:${typeSize(20)};
+  font-family:var(--vuks-font-sans);
   -webkit-font-smoothing:antialiased;-webkit-tap-highlight-color:transparent;}
+body{font-size:${typeSize(14)};line-height:${typeSize(20)};}
 *,*::before,*::after{box-sizing:border-box;}
 ::selection{background:var(--vuks-selection);}
 input,textarea{caret-color:var(--vuks-ink);font:inherit;}
 .vuks-pressable{-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;
   -webkit-user-select:none;outline:none;}
 .vuks-pressable:focus-visible{outline:2px solid var(--vuks-signal-deep);outline-offset:2px;}
+.vuks-hit{position:relative;}
+.vuks-hit::before{content:'';position:absolute;top:min(0px,calc(50% - 24px));bottom:min(0px,calc(50% - 24px));
+  left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
+input:focus-visible,textarea:focus-visible,[role="slider"]:focus-visible{
+  outline:2px solid var(--vuks-signal-deep)!important;outline-offset:2px;}
 ${textStyleCss()}
 `;
 }

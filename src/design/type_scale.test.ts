@@ -3,19 +3,25 @@ import { textStyle, vuksTextStyles, type VuksTextStyleName } from '@/design/text
 import { designCss } from '@/design/theme';
 import { typeScaleVars, typeSize, typeSizeOf, typeTracking } from '@/design/type_scale';
 
+/** A length of the scale in px at the default text size. */
+const pxOf = (length: string) => {
+  const rem = /^(-?[\d.]+)rem$/.exec(length);
+  return rem ? Number(rem[1]) * 16 : NaN;
+};
+
 describe('the type scale', () => {
   it.each([
     [13, 'var(--vuks-size-13)'],
     [12.5, 'var(--vuks-size-12-5)'],
-  ] as const)('names %s as %s, which the root sets to that many px', (size, css) => {
+  ] as const)('names %s as %s, which the root sets to that many px at the default text size', (size, css) => {
     expect(typeSize(size)).toBe(css);
-    expect(typeScaleVars()[css.slice(4, -1)]).toBe(`${size}px`);
+    expect(pxOf(typeScaleVars()[css.slice(4, -1)]!)).toBe(size);
   });
 
   it.each([
     [40, 'var(--vuks-size-40)'],
-    [36, '36px'],
-    [55.9, '55.9px'],
+    [36, '2.25rem'],
+    [55.9, '3.49375rem'],
   ])('gives a size known only at run time (%s) its property when it is on the scale', (size, css) => {
     expect(typeSizeOf(size)).toBe(css);
   });
@@ -44,7 +50,7 @@ describe('the type scale', () => {
       }
       const [, property, fraction] = calc;
       expect(property, name).toBe(typeSize(vuksTextStyles[name].size).slice(4, -1));
-      expect(parseFloat(root[property!]!) * Number(fraction), name).toBeCloseTo(tracking, 6);
+      expect(pxOf(root[property!]!) * Number(fraction), name).toBeCloseTo(tracking, 6);
     }
   });
 
@@ -56,9 +62,9 @@ describe('the type scale', () => {
     const calc = /^calc\((.+) \* (-?[\d.]+)\)$/.exec(typeTracking(size, px));
     expect(calc).not.toBeNull();
     const [, length, fraction] = calc!;
-    if (property === null) expect(length).toBe(`${size}px`);
+    if (property === null) expect(pxOf(length!)).toBeCloseTo(size, 6);
     else expect(length).toBe(`var(${property})`);
-    const base = property === null ? size : parseFloat(typeScaleVars()[property]!);
+    const base = property === null ? size : pxOf(typeScaleVars()[property]!);
     expect(base * Number(fraction)).toBeCloseTo(at, 6);
   });
 

@@ -10,12 +10,15 @@ export const typeSizes = [
 
 export type TypeSize = (typeof typeSizes)[number];
 
+/** The root's size at the default text size; the root itself follows the person's setting. */
+export const rootTypePx = 16;
+
 /**
- * The CSS length of a size. Pixels for now; following the person's text size is this one change (to
- * `rem`, with the root at the system's size and the caps where a control sets them).
+ * The CSS length of a size: `rem`, so every text follows the person's text size; a control that caps
+ * it (the dock) does so itself.
  */
 function typeLength(size: number): string {
-  return `${size}px`;
+  return `${Math.round((size / rootTypePx) * 1e6) / 1e6}rem`;
 }
 
 /** The custom property of a size: 12.5 → `--vuks-size-12-5`. */

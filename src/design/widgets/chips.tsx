@@ -9,6 +9,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
+import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
 
 export type ChipTone = 'choice' | 'soft' | 'done' | 'outline';
 
@@ -54,6 +55,7 @@ export function PaperChip({
   return (
     <Pressable
       pressScale={0.96}
+      hit
       onTap={onTap ?? undefined}
       selected={onTap ? selected : undefined}
       style={{ display: 'inline-flex', flex: 'none' }}
@@ -210,9 +212,10 @@ export function ChipSet({ options, selected, onChanged, multiple, domain, label 
     <div
       role={multiple ? 'group' : 'radiogroup'}
       aria-label={label}
+      onKeyDown={multiple ? undefined : onRadioGroupKeyDown}
       style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
     >
-      {options.map((o) => {
+      {options.map((o, i) => {
         const on = selected.has(o.value);
         const text = sexedText(o.label);
         return (
@@ -221,6 +224,14 @@ export function ChipSet({ options, selected, onChanged, multiple, domain, label 
             role={multiple ? 'checkbox' : 'radio'}
             label={text}
             selected={on}
+            tabStop={
+              multiple ||
+              isRadioTabStop(
+                i,
+                options.findIndex((x) => selected.has(x.value)),
+              )
+            }
+            hit
             pressScale={0.96}
             excludeSemantics
             onTap={() => onChanged(toggleSet(selected, o.value, multiple))}
@@ -272,15 +283,19 @@ export interface GlassChipProps {
   color: Argb;
   /** Part of a multiple choice. */
   multiple?: boolean;
+  /** Whether Tab stops here; false for the unchosen radios of a group. */
+  tabStop?: boolean;
 }
 
-export function GlassChip({ label, selected, onTap, color, multiple = false }: GlassChipProps) {
+export function GlassChip({ label, selected, onTap, color, multiple = false, tabStop }: GlassChipProps) {
   const shadow = useOnAtmosphereShadow();
   return (
     <Pressable
       role={multiple ? 'checkbox' : 'radio'}
       label={label}
       selected={selected}
+      tabStop={tabStop}
+      hit
       pressScale={0.96}
       excludeSemantics
       onTap={onTap}
@@ -336,6 +351,7 @@ export function ChipGroup<T>({
     <div
       role={multiple ? 'group' : 'radiogroup'}
       aria-label={title}
+      onKeyDown={multiple ? undefined : onRadioGroupKeyDown}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
       <span
@@ -359,6 +375,7 @@ export function ChipGroup<T>({
             onTap={() => onTap(v)}
             color={color}
             multiple={multiple}
+            tabStop={multiple || isRadioTabStop(i, values.findIndex(isSelected))}
           />
         ))}
       </div>

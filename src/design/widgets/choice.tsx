@@ -19,6 +19,8 @@ export interface GlassChoiceProps {
   multiple?: boolean;
   tones: TintTones;
   onTap: () => void;
+  /** Whether Tab stops here; false for the unchosen radios of a group. */
+  tabStop?: boolean;
 }
 
 /** The announced name: title, badge and subtitle, those given, joined by ". ". */
@@ -61,6 +63,7 @@ export function GlassChoice({
   multiple = false,
   tones,
   onTap,
+  tabStop,
 }: GlassChoiceProps) {
   const atmosphere = useAtmosphereTone();
   const shadowTone = selected ? tones.shade : (atmosphere?.deep ?? tones.shade);
@@ -70,6 +73,7 @@ export function GlassChoice({
       role={multiple ? 'checkbox' : 'radio'}
       label={glassChoiceLabel(title, badge, subtitle)}
       selected={selected}
+      tabStop={tabStop}
       pressScale={0.98}
       excludeSemantics
       onTap={onTap}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserWords } from '@/core/words';
 import { Provider } from 'jotai/react';
@@ -11,6 +11,7 @@ import { ChipRow, chipRowMask, ChipSet, PaperChip, toggleSet } from './chips';
 import { glassChoiceLabel } from './choice';
 import { LevelRow, normIndex, onFill } from './level_row';
 import { MoodFaces } from './mood_faces';
+import { VuksSegmented } from './segmented';
 import { dayLook, WeekStrip, weekOf } from './week_strip';
 
 function withHaptics(ui: ReactNode, female = false) {
@@ -216,5 +217,64 @@ describe('Bubbles', () => {
     withHaptics(<Bubbles goal={0} filled={0} onChanged={() => {}} size={20} color={0xff3a76a6} />);
     expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe('0 из 0 стаканов');
     expect(screen.queryByTestId('glass-0')).toBeNull();
+  });
+});
+
+describe('a radio group and the keyboard', () => {
+  function Period() {
+    const [value, setValue] = useState('week');
+    return (
+      <VuksSegmented
+        label="Период"
+        value={value}
+        onChange={setValue}
+        options={[
+          { value: 'day', label: 'День' },
+          { value: 'week', label: 'Неделя' },
+          { value: 'month', label: 'Месяц' },
+        ]}
+      />
+    );
+  }
+  const stops = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => r.tabIndex === 0)
+      .map((r) => r.getAttribute('aria-label'));
+
+  it.each([
+    ['ArrowRight', 'Месяц'],
+    ['ArrowDown', 'Месяц'],
+    ['ArrowLeft', 'День'],
+    ['Home', 'День'],
+    ['End', 'Месяц'],
+  ])('is one Tab stop, and %s chooses and focuses %s', (key, next) => {
+    withHaptics(<Period />);
+    expect(stops()).toEqual(['Неделя']);
+    const chosen = screen.getByRole('radio', { name: 'Неделя' });
+    chosen.focus();
+    fireEvent.keyDown(chosen, { key });
+    const now = screen.getByRole('radio', { name: next });
+    expect(document.activeElement).toBe(now);
+    expect(now.getAttribute('aria-checked')).toBe('true');
+    expect(stops()).toEqual([next]);
+  });
+
+  it('wraps round from the last to the first', () => {
+    withHaptics(<Period />);
+    const chosen = screen.getByRole('radio', { name: 'Неделя' });
+    chosen.focus();
+    fireEvent.keyDown(chosen, { key: 'ArrowRight' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: 'День' }));
+  });
+
+  it('without a choice stops at the first radio', () => {
+    const options = [
+      { value: 'one', label: 'Один' },
+      { value: 'two', label: 'Два' },
+    ];
+    withHaptics(<ChipSet options={options} selected={new Set()} onChanged={() => {}} multiple={false} />);
+    expect(stops()).toEqual(['Один']);
   });
 });

@@ -48,6 +48,7 @@ export function ComposerPhoto({ url, onRemove, size }: ComposerPhotoProps) {
           label="Убрать фото"
           pressScale={0.97}
           excludeSemantics
+          hit
           onTap={onRemove}
           style={{ position: 'absolute', top: 4, right: 4 }}
         >

@@ -1,6 +1,7 @@
 // Measuring the dock's labels, the capped text scale they are drawn at, and the layout cache.
 import { useEffect, useState } from 'react';
 import { fontStack } from '@/design/text_styles';
+import { rootTypePx } from '@/design/type_scale';
 import type { AppTab } from '@/core/app_tab';
 import { appTabIndex, appTabInfo } from '@/core/app_tab';
 import { DockLayout } from './dock_layout';
@@ -8,12 +9,18 @@ import { DockLayout } from './dock_layout';
 /** Labels are drawn as at most 1.2 × their size, however large the system text is. */
 export const dockMaxTextScale = 1.2;
 
-/** The platform's text scale; the native shell writes it as `--vuks-text-scale` on the root. */
+/**
+ * The platform's text scale: `--vuks-text-scale` on the root when the native shell writes one, else the
+ * root's size against its default (the browser's or the phone's text size setting).
+ */
 export function platformTextScale(): number {
   if (typeof document === 'undefined') return 1;
-  const raw = getComputedStyle(document.documentElement).getPropertyValue('--vuks-text-scale').trim();
+  const root = getComputedStyle(document.documentElement);
+  const raw = root.getPropertyValue('--vuks-text-scale').trim();
   const value = Number(raw);
-  return raw !== '' && Number.isFinite(value) && value > 0 ? value : 1;
+  if (raw !== '' && Number.isFinite(value) && value > 0) return value;
+  const px = parseFloat(root.fontSize);
+  return Number.isFinite(px) && px > 0 ? px / rootTypePx : 1;
 }
 
 export function cappedTextScale(scale: number): number {

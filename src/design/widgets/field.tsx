@@ -146,6 +146,7 @@ export function GlassField({
           <Pressable
             label={hidden ? 'Показать пароль' : 'Скрыть пароль'}
             excludeSemantics
+            hit
             onTap={() => setHidden((h) => !h)}
             style={{ marginLeft: 12, padding: '12px 0' }}
           >

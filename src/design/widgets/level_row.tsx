@@ -8,6 +8,7 @@ import { typeSize } from '@/design/type_scale';
 import { relativeLuminance } from './contrast';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
+import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
 
 /** `norm` marks the usual (middle) level; `force` is drawn like `plain`. */
 export type LevelKind = 'plain' | 'norm' | 'force';
@@ -57,7 +58,7 @@ export function LevelRow({
       : '';
   const rowLabel = [title, hint ?? ''].filter((t) => t !== '').join('. ');
   return (
-    <div role="radiogroup" aria-label={rowLabel || undefined}>
+    <div role="radiogroup" aria-label={rowLabel || undefined} onKeyDown={onRadioGroupKeyDown}>
       {title !== '' || hint ? (
         <div
           aria-hidden="true"
@@ -95,6 +96,7 @@ export function LevelRow({
               role="radio"
               label={text}
               selected={on}
+              tabStop={isRadioTabStop(i, selected ?? -1)}
               pressScale={0.96}
               excludeSemantics
               onTap={onChanged ? () => onChanged(on ? null : i) : undefined}

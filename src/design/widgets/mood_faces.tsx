@@ -11,6 +11,7 @@ import { PaintBox } from './canvas_view';
 import { moodColor, moodName, moods, moodText, moodTextColor } from './mood';
 import { paintMoodFace } from './mood_face_paint';
 import { Pressable } from './pressable';
+import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
 
 export interface MoodFaceProps {
   mood: number;
@@ -52,7 +53,12 @@ export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
     [value, prose, theme],
   );
   return (
-    <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={onRadioGroupKeyDown}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <div ref={rowRef} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {moods.map((mood) => {
           const selected = mood === value;
@@ -62,6 +68,7 @@ export function MoodFaces({ value, onChanged, size, label }: MoodFacesProps) {
               role="radio"
               label={`${moodName(mood)}: ${moodText(mood)}`}
               selected={selected}
+              tabStop={isRadioTabStop(moods.indexOf(mood), value === null ? -1 : moods.indexOf(value))}
               pressScale={1}
               excludeSemantics
               onTap={() => onChanged(selected ? null : mood)}

@@ -41,6 +41,7 @@ export function PaperButton({ label, onTap, tone, icon, compact = false, expand 
   return (
     <Pressable
       pressScale={0.97}
+      hit
       onTap={onTap ?? undefined}
       disabled={!onTap}
       style={{ display: expand ? 'flex' : 'inline-flex', width: expand ? '100%' : undefined, minWidth: 0 }}
@@ -134,6 +135,7 @@ export function VuksIconButton({
       label={label}
       pressScale={0.94}
       excludeSemantics
+      hit
       onTap={onTap ?? undefined}
       testId={testId}
       style={{ flex: 'none', width: size, height: size, borderRadius: '50%' }}

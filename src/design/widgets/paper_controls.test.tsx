@@ -85,9 +85,7 @@ describe('paper buttons and rows', () => {
   it('draws a button without a tap at 40 % and keeps it a button, disabled', () => {
     const { container } = withHaptics(<PaperButton label="Сохранить" tone="signal" />);
     expect(screen.getByRole('button', { name: 'Сохранить' }).getAttribute('aria-disabled')).toBe('true');
-    expect((container.querySelector('[class="vuks-pressable"] > div') as HTMLElement).style.opacity).toBe(
-      '0.4',
-    );
+    expect((container.querySelector('.vuks-pressable > div') as HTMLElement).style.opacity).toBe('0.4');
   });
 
   it.each([
@@ -135,10 +133,13 @@ describe('steppers', () => {
     expect(screen.getByRole('slider', { name: 'Отбой' }).getAttribute('aria-valuetext')).toBe('24:00');
   });
 
-  it('keeps minus working while plus has no callback', () => {
+  it('keeps minus working while plus has no callback; plus stays in the Tab order, marked unable to act', () => {
     const onMinus = vi.fn();
     withHaptics(<ValueStepper text="2 шт" onMinus={onMinus} label="Порции" valueWidth={56} />);
-    expect(screen.queryByRole('button', { name: 'Больше: Порции' })).toBeNull();
+    const plus = screen.getByRole('button', { name: 'Больше: Порции' });
+    expect(plus.getAttribute('aria-disabled')).toBe('true');
+    expect(plus.tabIndex).toBe(0);
+    fireEvent.click(plus);
     fireEvent.click(screen.getByRole('button', { name: 'Меньше: Порции' }));
     expect(onMinus).toHaveBeenCalledTimes(1);
   });

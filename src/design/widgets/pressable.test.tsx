@@ -64,6 +64,8 @@ describe('Pressable', () => {
     );
     const node = screen.getByRole('button', { name: 'Сохранить' });
     expect(node.getAttribute('aria-disabled')).toBe('true');
+    // Still focusable: a control that goes inert under focus must not drop it to the page.
+    expect(node.tabIndex).toBe(0);
     fireEvent.pointerDown(node);
     expect(node.style.transform).toBe('');
     fireEvent.click(node);

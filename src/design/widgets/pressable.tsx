@@ -16,8 +16,12 @@ export interface PressableProps {
   excludeSemantics?: boolean;
   /** A role other than button, for tabs, switches, radios and the like. */
   role?: AriaRole;
-  /** A control that cannot act now: it keeps its role, is marked disabled and does not react. */
+  /** A control that cannot act now: it keeps its role and its focus, is marked disabled and does not react. */
   disabled?: boolean;
+  /** Grows the tap target around the drawn shape to at least 48 × 48 px; the drawn size stays. */
+  hit?: boolean;
+  /** Whether Tab stops here; a radio group leaves one stop and moves by arrow keys. */
+  tabStop?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -51,6 +55,8 @@ export function Pressable({
   excludeSemantics = false,
   role,
   disabled = false,
+  hit = false,
+  tabStop,
   className,
   style,
   testId,
@@ -69,6 +75,10 @@ export function Pressable({
       : undefined,
   );
   const theRole = action || disabled ? (role ?? 'button') : role;
+  // A control that went inert under focus keeps it, so focus never falls to the page.
+  const focusable = action !== undefined || disabled;
+  const tabIndex = focusable ? (tabStop === false ? -1 : 0) : undefined;
+  const classes = ['vuks-pressable', hit ? 'vuks-hit' : null, className ?? null].filter(Boolean).join(' ');
   return (
     <div
       ref={ref}
@@ -78,9 +88,10 @@ export function Pressable({
       {...stateAttrs(theRole, selected, checked)}
       data-testid={testId}
       data-pressed={press.pressed ? 'true' : undefined}
-      className={className ? `vuks-pressable ${className}` : 'vuks-pressable'}
+      className={classes}
       style={{ ...press.style, ...style }}
       {...press.handlers}
+      tabIndex={tabIndex}
     >
       {excludeSemantics ? (
         <div aria-hidden="true" style={{ display: 'contents' }}>

@@ -2,6 +2,7 @@
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { Pressable } from './pressable';
+import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
 import { softShadow } from './shadow';
 
 export interface SegmentOption<T> {
@@ -33,6 +34,7 @@ export function VuksSegmented<T>({
     <div
       role="radiogroup"
       aria-label={label}
+      onKeyDown={onRadioGroupKeyDown}
       style={{
         position: 'relative',
         display: 'flex',
@@ -65,6 +67,8 @@ export function VuksSegmented<T>({
             role="radio"
             label={o.label}
             selected={selected}
+            tabStop={isRadioTabStop(i, index)}
+            hit
             pressScale={1}
             excludeSemantics
             onTap={() => onChange(o.value)}

@@ -135,3 +135,61 @@ describe('showVuksSheet', () => {
     expect(screen.getByTestId('vuks-sheet').dataset.state).toBe('closing');
   });
 });
+
+/** A list whose tapped row leaves, as a picked result does. */
+function Picks() {
+  const [rows, setRows] = useState(['Кефир', 'Творог', 'Сыр']);
+  return (
+    <>
+      {rows.map((r) => (
+        <button key={r} onClick={() => setRows((all) => all.filter((x) => x !== r))}>
+          {r}
+        </button>
+      ))}
+    </>
+  );
+}
+
+describe('focus in a sheet', () => {
+  it('moves to the control now in the place of one that left under focus', async () => {
+    render(<VuksSheetHost />);
+    act(() => {
+      void showVuksSheet(() => <Picks />, { title: 'Поиск' });
+    });
+    const picked = screen.getByRole('button', { name: 'Творог' });
+    picked.focus();
+    await act(async () => {
+      fireEvent.click(picked);
+      await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Сыр' }));
+  });
+
+  it('goes back to the opener when the sheet closes', () => {
+    render(
+      <>
+        <button>Открыть</button>
+        <VuksSheetHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Открыть' });
+    opener.focus();
+    act(() => {
+      void showVuksSheet(() => <p>Текст</p>, { title: 'Окно' });
+    });
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    act(() => sheetStore.reset());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    [{ title: 'Выбор', label: 'Кефир' }, 'Выбор'],
+    [{ label: 'Кефир' }, 'Кефир'],
+  ])('names the dialog by its title, else by what it is about (%o)', (options, name) => {
+    render(<VuksSheetHost />);
+    act(() => {
+      void showVuksSheet(() => <p>Текст</p>, options);
+    });
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+});

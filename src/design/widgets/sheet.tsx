@@ -8,6 +8,8 @@ import { sheetStore, type SheetBuilder, type SheetLook } from '@/design/widgets/
 
 export interface VuksSheetOptions {
   title?: string;
+  /** The dialog's name when it has no title: what it is about (the food of an entry). */
+  label?: string;
   look?: SheetLook;
 }
 
@@ -19,7 +21,7 @@ export function showVuksSheet<T>(
   build: SheetBuilder<T>,
   options: VuksSheetOptions = {},
 ): Promise<T | undefined> {
-  return sheetStore.open(build, options.title ?? null, options.look ?? 'sheet');
+  return sheetStore.open(build, options.title ?? null, options.look ?? 'sheet', options.label ?? null);
 }
 
 /** The sheet the caller is drawn in, or null outside any sheet. */

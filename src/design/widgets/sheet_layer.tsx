@@ -29,6 +29,12 @@ const slideMs = 280;
 const focusable =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
+function focusableIn(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(focusable)].filter(
+    (el) => !el.closest('[hidden],[aria-hidden="true"]'),
+  );
+}
+
 /** The sheet's look: milk box with rounded top, grabber, optional title row with close target, content. */
 export function VuksSheetFrame({
   title,
@@ -79,6 +85,7 @@ export function VuksSheetFrame({
               label="Закрыть"
               pressScale={0.97}
               excludeSemantics
+              hit
               onTap={close}
               style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flex: 'none' }}
             >
@@ -133,6 +140,36 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     return () => before?.focus({ preventScroll: true });
   }, []);
 
+  // A control that leaves under focus (a picked result, a step that ends) would drop focus to the
+  // page, where Escape and Tab no longer reach the sheet: it goes to the control now in its place.
+  useEffect(() => {
+    const box = panel.current;
+    if (!box || !top || closing) return;
+    let place = -1;
+    const onFocusIn = (e: FocusEvent) => {
+      place = e.target instanceof HTMLElement ? focusableIn(box).indexOf(e.target) : -1;
+    };
+    const keep = () => {
+      const active = document.activeElement;
+      if (active && active !== document.body && active.isConnected) return;
+      const now = focusableIn(box);
+      const next = place < 0 ? null : (now[Math.min(place, now.length - 1)] ?? null);
+      (next ?? box).focus({ preventScroll: true });
+    };
+    const watch = new MutationObserver(keep);
+    watch.observe(box, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['disabled', 'hidden'],
+    });
+    box.addEventListener('focusin', onFocusIn);
+    return () => {
+      watch.disconnect();
+      box.removeEventListener('focusin', onFocusIn);
+    };
+  }, [top, closing]);
+
   const bind = useDrag(
     ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel, tap }) => {
       if (closing || tap) return;
@@ -170,9 +207,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
         return;
       }
       if (e.key !== 'Tab') return;
-      const items = [...box.querySelectorAll<HTMLElement>(focusable)].filter(
-        (el) => !el.closest('[hidden],[aria-hidden="true"]'),
-      );
+      const items = focusableIn(box);
       if (items.length === 0) {
         e.preventDefault();
         box.focus();
@@ -225,7 +260,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
           ref={panel}
           role="dialog"
           aria-modal="true"
-          aria-label={entry.title ?? 'Окно'}
+          aria-label={entry.title ?? entry.label ?? 'Окно'}
           tabIndex={-1}
           data-testid="vuks-sheet"
           data-state={closing ? 'closing' : open && (settled || still) ? 'open' : 'opening'}

@@ -9,6 +9,8 @@ export type SheetLook = 'sheet' | 'card';
 export interface SheetEntry {
   readonly id: number;
   readonly title: string | null;
+  /** The dialog's name for screen readers when it has no title (the thing it is about). */
+  readonly label: string | null;
   readonly look: SheetLook;
   readonly build: SheetBuilder<unknown>;
   /** Set once the sheet was asked to close; it stays drawn while it slides away. */
@@ -33,11 +35,19 @@ class SheetStore {
 
   readonly snapshot = (): readonly SheetEntry[] => this.entries;
 
-  open<T>(build: SheetBuilder<T>, title: string | null, look: SheetLook = 'sheet'): Promise<T | undefined> {
+  open<T>(
+    build: SheetBuilder<T>,
+    title: string | null,
+    look: SheetLook = 'sheet',
+    label: string | null = null,
+  ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, guard: null });
-      this.set([...this.entries, { id, title, look, build: build as SheetBuilder<unknown>, closing: false }]);
+      this.set([
+        ...this.entries,
+        { id, title, label, look, build: build as SheetBuilder<unknown>, closing: false },
+      ]);
     });
   }
 

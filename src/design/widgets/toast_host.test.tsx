@@ -73,3 +73,57 @@ describe('the toast host', () => {
     expect(screen.getByTestId('food-toast').style.opacity).toBe('1');
   });
 });
+
+describe('a toast with an action and the keyboard', () => {
+  const undo = { ...confirm, actionLabel: 'Вернуть', action: () => {} };
+
+  it.each([
+    ['focus', (n: HTMLElement) => fireEvent.focus(n), (n: HTMLElement) => fireEvent.blur(n)],
+    [
+      'a pointer',
+      (n: HTMLElement) => fireEvent.pointerEnter(n),
+      (n: HTMLElement) => fireEvent.pointerLeave(n),
+    ],
+  ])('stays while %s is on it and takes its time again once it leaves', (_, enter, leave) => {
+    act(() => showToast(undo));
+    enter(screen.getByRole('button', { name: 'Вернуть' }));
+    advance(10_000);
+    expect(screen.getByTestId('food-toast').style.opacity).toBe('1');
+    leave(screen.getByRole('button', { name: 'Вернуть' }));
+    advance(2999);
+    expect(screen.getByTestId('food-toast').style.opacity).toBe('1');
+    advance(1);
+    expect(screen.getByTestId('food-toast').style.opacity).toBe('0');
+  });
+
+  it('is the next Tab stop after the control that brought it, and Tab goes on from there', () => {
+    render(
+      <>
+        <button>Удалить</button>
+        <button>Дальше</button>
+      </>,
+    );
+    const cause = screen.getByRole('button', { name: 'Удалить' });
+    cause.focus();
+    act(() => showToast(undo));
+    const action = screen.getByRole('button', { name: 'Вернуть' });
+    fireEvent.keyDown(cause, { key: 'Tab' });
+    expect(document.activeElement).toBe(action);
+    fireEvent.keyDown(action, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(cause);
+    fireEvent.keyDown(cause, { key: 'Tab' });
+    fireEvent.keyDown(action, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Дальше' }));
+  });
+
+  it('takes the focus the page drops when the control under it is removed', async () => {
+    const { unmount } = render(<button>Удалить</button>);
+    screen.getByRole('button', { name: 'Удалить' }).focus();
+    act(() => showToast(undo));
+    await act(async () => {
+      unmount();
+      await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Вернуть' }));
+  });
+});

@@ -1,6 +1,6 @@
 // The one host of the app's floating toasts, mounted beside the router: an ink surface with an
 // icon, the text and an optional action, drawn over every page.
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -8,6 +8,7 @@ import { useReducedMotion } from '@/design/motion';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
+import { useToastFocus } from './toast_focus';
 import { toastQueue, type ToastLook } from './toast_queue';
 
 interface LookStyle {
@@ -39,6 +40,11 @@ export function ToastHost() {
   const shown = useSyncExternalStore(toastQueue.subscribe, toastQueue.snapshot, toastQueue.snapshot);
   const reduced = useReducedMotion();
   const { prose } = useProse();
+  const box = useRef<HTMLDivElement>(null);
+  const actionRef = useRef<HTMLDivElement>(null);
+  // Focus or a pointer on the toast holds it: its time starts again when they leave.
+  const [heldId, setHeldId] = useState<number | null>(null);
+  const held = shown !== null && heldId === shown.id;
   useEffect(() => toastQueue.attach(), []);
   useEffect(() => {
     if (!shown) return undefined;
@@ -49,9 +55,11 @@ export function ToastHost() {
     }
     // Screen readers that move by focus need the action to stay: such users dismiss it themselves.
     if (shown.actionLabel && document.body.dataset['a11yNavigation'] === 'on') return undefined;
+    if (held && shown.actionLabel) return undefined;
     const handle = window.setTimeout(() => toastQueue.dismiss(shown.id), shown.shownMs);
     return () => window.clearTimeout(handle);
-  }, [shown, reduced]);
+  }, [shown, reduced, held]);
+  useToastFocus(shown, box, actionRef);
   if (!shown) return null;
   const look = looks[shown.look];
   const animated = !reduced && look.fadeMs > 0;
@@ -59,6 +67,13 @@ export function ToastHost() {
   return createPortal(
     <div
       key={shown.id}
+      ref={box}
+      onFocus={() => setHeldId(shown.id)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setHeldId(null);
+      }}
+      onPointerEnter={() => setHeldId(shown.id)}
+      onPointerLeave={() => setHeldId(null)}
       role="status"
       aria-live="polite"
       data-testid={shown.testId}
@@ -89,9 +104,11 @@ export function ToastHost() {
       <span style={{ flex: 1, minWidth: 0 }}>{prose(shown.text)}</span>
       {actionLabel ? (
         <Pressable
+          ref={actionRef}
           label={actionLabel}
           pressScale={0.97}
           excludeSemantics
+          hit
           onTap={() => {
             // A second tap while it fades must not run the action again (an undo twice).
             if (shown.leaving) return;

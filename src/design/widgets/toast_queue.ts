@@ -17,6 +17,8 @@ export interface ToastSpec {
   /** "confirm": a rounded card that fades; "notice": a pill that comes and goes at once. */
   readonly look: ToastLook;
   readonly testId: string;
+  /** The control whose action brought the toast; its action is the next Tab stop after it. */
+  readonly origin?: HTMLElement | null;
 }
 
 export type Shown<S> = S & {
@@ -94,5 +96,12 @@ export const toastQueue = new ToastQueue<ToastSpec>();
 /** Shows a toast through the one host; without a mounted host it does nothing. */
 export function showToast(spec: ToastSpec): void {
   if (!toastQueue.hasHost) return;
-  toastQueue.show(spec);
+  toastQueue.show({ ...spec, origin: spec.origin ?? focusedControl() });
+}
+
+/** The control under focus, if any: what a toast's action follows in the Tab order. */
+function focusedControl(): HTMLElement | null {
+  if (typeof HTMLElement === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
 }

@@ -21,6 +21,7 @@ export function VuksToggle({ value, onChange, label }: VuksToggleProps) {
       checked={value}
       pressScale={1}
       excludeSemantics
+      hit
       onTap={() => onChange(!value)}
       style={{ flex: 'none' }}
     >
@@ -104,6 +105,7 @@ export function VuksCheck({ checked, label, onTap, color, size }: VuksCheckProps
       checked={checked}
       pressScale={0.9}
       excludeSemantics
+      hit
       onTap={onTap}
       style={{ flex: 'none', width: size, height: size }}
     >

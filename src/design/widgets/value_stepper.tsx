@@ -8,7 +8,7 @@ import { roundBox } from './shadow';
 export interface ValueStepperProps {
   /** The value as shown. */
   text: string;
-  /** None: that button is dimmed and does not react. */
+  /** None: that button is dimmed, marked as unable to act now, and keeps its place in the Tab order. */
   onMinus?: (() => void) | null;
   onPlus?: (() => void) | null;
   /** The name of the value, for screen readers. */
@@ -19,7 +19,14 @@ export interface ValueStepperProps {
 
 function StepButton({ icon, name, onTap }: { icon: string; name: string; onTap?: (() => void) | null }) {
   return (
-    <Pressable label={name} pressScale={0.9} excludeSemantics onTap={onTap ?? undefined}>
+    <Pressable
+      label={name}
+      pressScale={0.9}
+      excludeSemantics
+      hit
+      disabled={!onTap}
+      onTap={onTap ?? undefined}
+    >
       <div
         style={{
           ...roundBox(30),

@@ -96,6 +96,7 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
                 selected={isSameDay(day, selected)}
                 pressScale={0.97}
                 excludeSemantics
+                hit
                 onTap={() => onSelect(day)}
               >
                 {column}

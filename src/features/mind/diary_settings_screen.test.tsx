@@ -41,6 +41,11 @@ async function mount(seed: Json = {}): Promise<{ held: () => Json }> {
 const settle = () => act(() => h.settle());
 const patches = () => h.http.sent('PATCH', '/v1/mind/settings').map((r) => r.body);
 const button = (name: string) => screen.queryByRole('button', { name });
+/** The button by that name when it can act now; one marked unable to act is not offered. */
+const offered = (name: string) => {
+  const b = button(name);
+  return b && b.getAttribute('aria-disabled') !== 'true' ? b : null;
+};
 async function tap(name: string): Promise<void> {
   const b = button(name);
   if (!b) throw new Error(`no button «${name}»`);
@@ -60,8 +65,8 @@ describe('the day summary reminder', () => {
     ['23:45', 1425, true, false],
   ])('at %s (%i) offers earlier: %s, later: %s', async (_, min, earlier, later) => {
     await mount({ reminders: { day_summary_min: min, marks_per_day: 0 } });
-    expect(button('Меньше: Время напоминания об итоге дня') !== null).toBe(earlier);
-    expect(button('Больше: Время напоминания об итоге дня') !== null).toBe(later);
+    expect(offered('Меньше: Время напоминания об итоге дня') !== null).toBe(earlier);
+    expect(offered('Больше: Время напоминания об итоге дня') !== null).toBe(later);
   });
 
   it('goes from 23:30 to 23:45, off to none, and on again at 21:30', async () => {
@@ -84,10 +89,10 @@ describe('mood marks during the day', () => {
     await mount();
     await flip('Отметки днём');
     await tap('Меньше: Отметок днём');
-    expect(button('Меньше: Отметок днём')).toBeNull();
+    expect(offered('Меньше: Отметок днём')).toBeNull();
     await tap('Больше: Отметок днём');
     await tap('Больше: Отметок днём');
-    expect(button('Больше: Отметок днём')).toBeNull();
+    expect(offered('Больше: Отметок днём')).toBeNull();
     expect(patches().map((b) => (b as { reminders: Json }).reminders.marks_per_day)).toEqual([2, 1, 2, 3]);
   });
 });

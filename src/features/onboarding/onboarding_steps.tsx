@@ -12,6 +12,7 @@ import type { OnboardingDraft, OnboardingStep } from './data/onboarding_draft';
 import { goalLooks, goalTones } from './goal_texts';
 import { OnboardingSummary } from './onboarding_summary';
 import { Eyebrow, StartLead, StartTitle } from '@/design/widgets/start_page';
+import { onRadioGroupKeyDown } from '@/design/widgets/radio_keys';
 
 interface StepText {
   readonly eyebrow: string;
@@ -118,17 +119,20 @@ function Control({
           <div
             role="radiogroup"
             aria-label="Пол"
+            onKeyDown={onRadioGroupKeyDown}
             style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
           >
             <GlassChoice
               title="Женский"
               selected={draft.sex === 'female'}
+              tabStop={draft.sex !== 'male'}
               tones={warm}
               onTap={() => flow.setSex('female')}
             />
             <GlassChoice
               title="Мужской"
               selected={draft.sex === 'male'}
+              tabStop={draft.sex === 'male'}
               tones={warm}
               onTap={() => flow.setSex('male')}
             />

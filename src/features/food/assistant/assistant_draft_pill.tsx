@@ -1,5 +1,6 @@
 // The way back to a chat left with an unsaved draft: a dark pill with the draft's name that opens
 // the chat again, and a cross that lets the draft go.
+import { typeSizeOf } from '@/design/type_scale';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { typo } from '@/core/format';
@@ -53,7 +54,7 @@ function Pill({ draft, leaving }: { draft: Artifact; leaving: boolean }) {
           <span
             style={{
               minWidth: 0,
-              fontSize: 14,
+              fontSize: typeSizeOf(14),
               fontWeight: 500,
               color: vuksVar('onInk'),
               whiteSpace: 'nowrap',

@@ -1,5 +1,6 @@
 // The three forms of the assistant view: the opening card while a chat is being made, the collapsed
 // card with the task choices and strips over the page, and the expanded chat on a page of its own.
+import { typeSizeOf } from '@/design/type_scale';
 import { useDrag } from '@use-gesture/react';
 import { useAtomValue } from 'jotai/react';
 import type { ReactNode, RefObject } from 'react';
@@ -94,7 +95,10 @@ export function OpeningCard({
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <AiOrb size={26} state={failure ? 'idle' : 'thinking'} label="Ассистент" />
-            <span role="status" style={{ flex: 1, fontSize: 15, lineHeight: '21px', color: vuksVar('ink') }}>
+            <span
+              role="status"
+              style={{ flex: 1, fontSize: typeSizeOf(15), lineHeight: typeSizeOf(21), color: vuksVar('ink') }}
+            >
               {failure ? typo(failure.explanation) : 'Открываю диалог…'}
             </span>
           </div>
@@ -150,13 +154,15 @@ export function CollapsedCard({
         <AiOrb size={22} state="idle" label="Ассистент" />
         <span
           data-testid="assistant-title"
-          style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: vuksVar('ink') }}
+          style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(14), fontWeight: 500, color: vuksVar('ink') }}
         >
           {typo(title)}
         </span>
       </div>
       {chat.task === 'health' ? (
-        <div style={{ marginTop: 6, fontSize: 13, color: vuksVar('inkSoft') }}>{prose(noDiagnosis)}</div>
+        <div style={{ marginTop: 6, fontSize: typeSizeOf(13), color: vuksVar('inkSoft') }}>
+          {prose(noDiagnosis)}
+        </div>
       ) : null}
       {chat.chips ? (
         <div style={{ marginTop: 10 }}>
@@ -247,16 +253,16 @@ export function ExpandedChat({
               <h1
                 style={{
                   margin: 0,
-                  fontSize: 17,
+                  fontSize: typeSizeOf(17),
                   fontWeight: 500,
-                  lineHeight: '22px',
+                  lineHeight: typeSizeOf(22),
                   color: vuksVar('ink'),
                 }}
               >
                 {typo(sexedText(taskInfo[chat.task].title))}
               </h1>
               {context !== '' ? (
-                <div style={{ fontSize: 13, color: vuksVar('inkSoft') }}>{typo(context)}</div>
+                <div style={{ fontSize: typeSizeOf(13), color: vuksVar('inkSoft') }}>{typo(context)}</div>
               ) : null}
             </div>
             <VuksIconButton icon="more" label="Ещё" tone="milk" size={40} onTap={onMore} />
@@ -267,7 +273,12 @@ export function ExpandedChat({
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 16px' }}
           >
             <div
-              style={{ textAlign: 'center', fontSize: 12, color: vuksVar('inkSoft'), margin: '4px 0 16px' }}
+              style={{
+                textAlign: 'center',
+                fontSize: typeSizeOf(12),
+                color: vuksVar('inkSoft'),
+                margin: '4px 0 16px',
+              }}
             >
               {prose(noDiagnosis)}
             </div>

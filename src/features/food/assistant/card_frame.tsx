@@ -4,6 +4,7 @@
 import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { useShown } from '@/core/service_action';
+import { typeSizeOf } from '@/design/type_scale';
 import { grouped, typo } from '@/core/format';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -42,7 +43,16 @@ export function Card({ children, testId }: { children: ReactNode; testId?: strin
 export function Kind({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 20 }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500, lineHeight: '16px', color: soft }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: typeSizeOf(13),
+          fontWeight: 500,
+          lineHeight: typeSizeOf(16),
+          color: soft,
+        }}
+      >
         {typo(text)}
       </span>
       {trailing ?? null}
@@ -52,7 +62,15 @@ export function Kind({ text, trailing }: { text: string; trailing?: ReactNode })
 
 export function Title({ text }: { text: string }) {
   return (
-    <div style={{ ...textStyle('display'), fontSize: 22, lineHeight: '28px', color: ink, marginTop: 4 }}>
+    <div
+      style={{
+        ...textStyle('display'),
+        fontSize: typeSizeOf(22),
+        lineHeight: typeSizeOf(28),
+        color: ink,
+        marginTop: 4,
+      }}
+    >
       {typo(text)}
     </div>
   );
@@ -67,7 +85,9 @@ export function Note({ precision, notes }: { precision: number | undefined; note
       <span style={{ flex: 'none', paddingTop: 2 }}>
         <VuksIcon name="info" size={14} color={soft} />
       </span>
-      <span style={{ fontSize: 13, lineHeight: '18px', color: soft }}>{prose(lines.join(' · '))}</span>
+      <span style={{ fontSize: typeSizeOf(13), lineHeight: typeSizeOf(18), color: soft }}>
+        {prose(lines.join(' · '))}
+      </span>
     </div>
   );
 }
@@ -78,9 +98,11 @@ export function Totals({ nutrients, caption }: { nutrients: Nutrients; caption?:
       <BigValue value={grouped(nutrients.kcal)} unit="ккал" size={40} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
         {caption ? (
-          <div style={{ fontSize: 12, lineHeight: '16px', color: soft }}>{typo(caption)}</div>
+          <div style={{ fontSize: typeSizeOf(12), lineHeight: typeSizeOf(16), color: soft }}>
+            {typo(caption)}
+          </div>
         ) : null}
-        <div style={{ fontSize: 14, fontWeight: 500, lineHeight: '20px', color: ink }}>
+        <div style={{ fontSize: typeSizeOf(14), fontWeight: 500, lineHeight: typeSizeOf(20), color: ink }}>
           {nutrients.macroLine}
         </div>
       </div>
@@ -112,19 +134,34 @@ export function ItemRow({ name, photo, thumb, details, kcal, stepper }: ItemRowP
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
           <span
-            style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 500, lineHeight: '20px', color: ink }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: typeSizeOf(15),
+              fontWeight: 500,
+              lineHeight: typeSizeOf(20),
+              color: ink,
+            }}
           >
             {joinHyphens(typo(name))}
           </span>
           <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
-            <span style={{ fontSize: 16, fontVariantNumeric: 'tabular-nums', color: ink }}>
+            <span style={{ fontSize: typeSizeOf(16), fontVariantNumeric: 'tabular-nums', color: ink }}>
               {grouped(kcal)}
             </span>
-            <span style={{ fontSize: 12, color: soft }}> ккал</span>
+            <span style={{ fontSize: typeSizeOf(12), color: soft }}> ккал</span>
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: '18px', color: soft }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: typeSizeOf(13),
+              lineHeight: typeSizeOf(18),
+              color: soft,
+            }}
+          >
             {detailLine(details)}
           </span>
           {stepper ?? null}
@@ -147,7 +184,7 @@ export function StepRow({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: ink }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(15), color: ink }}>{label}</span>
       <ValueStepper text={value} onMinus={onMinus} onPlus={onPlus} label={label} valueWidth={96} />
     </div>
   );
@@ -157,10 +194,10 @@ export function IngredientRow({ ingredient, home }: { ingredient: RecipeIngredie
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
       <VuksIcon name={home ? 'check' : 'plus'} size={16} color={home ? vuksVar('success') : soft} />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 15, color: ink }}>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: typeSizeOf(15), color: ink }}>
         {typo(ingredient.name)}
       </span>
-      <span style={{ marginLeft: 12, fontSize: 13, color: soft, whiteSpace: 'nowrap' }}>
+      <span style={{ marginLeft: 12, fontSize: typeSizeOf(13), color: soft, whiteSpace: 'nowrap' }}>
         {ingredient.quantity}
       </span>
     </div>
@@ -189,7 +226,7 @@ export function CardLink({
         style={{
           fontSize: size,
           fontWeight: 500,
-          lineHeight: '18px',
+          lineHeight: typeSizeOf(18),
           color: ink,
           textDecoration: 'underline',
           whiteSpace: 'nowrap',
@@ -208,7 +245,7 @@ export function Version({ artifact }: { artifact: Artifact }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
       <VuksIcon name="repeat" size={14} color={soft} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: soft }}>{typo(text)}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(13), color: soft }}>{typo(text)}</span>
       <CardLink text="Вернуть" label="Вернуть прошлую версию" onTap={() => void ctrl.revert(artifact.id)} />
     </div>
   );
@@ -237,7 +274,9 @@ export function SavedBox({
       }}
     >
       <VuksIcon name="check" size={18} color={vuksVar('success')} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, color: vuksVar('success') }}>
+      <span
+        style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(14), fontWeight: 500, color: vuksVar('success') }}
+      >
         {typo(text)}
       </span>
       <CardLink text="Отменить" label={undoLabel} size={14} onTap={onUndo} />

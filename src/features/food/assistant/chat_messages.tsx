@@ -1,5 +1,6 @@
 // What was said in the chat: the user's bubble, the assistant's message with its questions and draft
 // cards, the thinking row with its moving shine, and the row of reply chips.
+import { typeSizeOf } from '@/design/type_scale';
 import { useEffect, useRef } from 'react';
 import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
@@ -35,8 +36,8 @@ export function UserMessage({ message }: { message: ChatMessage }) {
             borderRadius: '22px 22px 8px 22px',
             background: vuksVar('ink'),
             color: vuksVar('onInk'),
-            fontSize: 15,
-            lineHeight: '21px',
+            fontSize: typeSizeOf(15),
+            lineHeight: typeSizeOf(21),
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
           }}
@@ -44,7 +45,9 @@ export function UserMessage({ message }: { message: ChatMessage }) {
           {typo(message.text)}
         </div>
       ) : null}
-      <span style={{ marginTop: 4, fontSize: 11, color: vuksVar('inkSoft') }}>{clock(message.minute)}</span>
+      <span style={{ marginTop: 4, fontSize: typeSizeOf(11), color: vuksVar('inkSoft') }}>
+        {clock(message.minute)}
+      </span>
     </div>
   );
 }
@@ -61,9 +64,11 @@ function QuestionBlock({
   const { prose, sexedText } = useProse();
   return (
     <div style={{ marginTop: 12 }}>
-      <div style={{ fontSize: 15, lineHeight: '21px', color: vuksVar('ink') }}>{prose(question.text)}</div>
+      <div style={{ fontSize: typeSizeOf(15), lineHeight: typeSizeOf(21), color: vuksVar('ink') }}>
+        {prose(question.text)}
+      </div>
       {question.hint !== undefined ? (
-        <div style={{ fontSize: 13, lineHeight: '18px', color: vuksVar('inkSoft') }}>
+        <div style={{ fontSize: typeSizeOf(13), lineHeight: typeSizeOf(18), color: vuksVar('inkSoft') }}>
           {prose(question.hint)}
         </div>
       ) : null}
@@ -127,7 +132,12 @@ export function AiMessage({
         <div style={{ flex: 1, minWidth: 0 }}>
           {message.lead !== undefined ? (
             <div
-              style={{ ...textStyle('serifItalic'), fontSize: 20, lineHeight: '28px', color: vuksVar('ink') }}
+              style={{
+                ...textStyle('serifItalic'),
+                fontSize: typeSizeOf(20),
+                lineHeight: typeSizeOf(28),
+                color: vuksVar('ink'),
+              }}
             >
               {prose(message.lead)}
             </div>
@@ -137,8 +147,8 @@ export function AiMessage({
               key={i}
               style={{
                 margin: i === 0 && message.lead === undefined ? 0 : '6px 0 0',
-                fontSize: 15,
-                lineHeight: '22px',
+                fontSize: typeSizeOf(15),
+                lineHeight: typeSizeOf(22),
                 color: vuksVar('ink'),
               }}
             >

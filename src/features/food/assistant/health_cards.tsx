@@ -1,5 +1,6 @@
 // The chat cards the lab-documents area owns, in the small form the assistant needs until that area
 // builds its own: measured values to record, and documents taken from the chat to review.
+import { typeSizeOf } from '@/design/type_scale';
 import { useStore } from 'jotai/react';
 import { decimal, plural, typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
@@ -73,14 +74,18 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
       {rows.map((row, k) => (
         <div key={k}>
           <div style={{ display: 'flex', alignItems: 'baseline', padding: '10px 0' }}>
-            <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: vuksVar('ink') }}>
+            <span style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(15), color: vuksVar('ink') }}>
               {typo(row.name)}
             </span>
-            <span style={{ fontSize: 20, fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}>
+            <span
+              style={{ fontSize: typeSizeOf(20), fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}
+            >
               {row.value}
             </span>
             {row.unit ? (
-              <span style={{ fontSize: 12.5, color: vuksVar('inkSoft') }}>{`\u00A0${row.unit}`}</span>
+              <span
+                style={{ fontSize: typeSizeOf(12.5), color: vuksVar('inkSoft') }}
+              >{`\u00A0${row.unit}`}</span>
             ) : null}
           </div>
           <Rule />
@@ -100,7 +105,9 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
           }}
         >
           <VuksIcon name="caution" size={18} color={vuksVar('danger')} />
-          <span style={{ flex: 1, fontSize: 14, color: vuksVar('ink') }}>{typo(signalText(signal))}</span>
+          <span style={{ flex: 1, fontSize: typeSizeOf(14), color: vuksVar('ink') }}>
+            {typo(signalText(signal))}
+          </span>
         </div>
       ))}
       <div style={{ marginTop: 16 }}>
@@ -127,14 +134,23 @@ export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
     <Card testId="document-card">
       <Kind text={ids.length > 1 ? `Документы на проверке · ${ids.length}` : 'Документ на проверке'} />
       {ids.length === 0 ? (
-        <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: vuksVar('inkSoft') }}>
+        <div
+          style={{
+            marginTop: 8,
+            fontSize: typeSizeOf(14),
+            lineHeight: typeSizeOf(20),
+            color: vuksVar('inkSoft'),
+          }}
+        >
           {typo('Прикрепи фото или файл анализов — распознаю и покажу на проверку.')}
         </div>
       ) : (
         ids.map((id, k) => (
           <div key={id} style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 12 }}>
             <VuksIcon name="lab" size={20} color={vuksVar('ink')} />
-            <span style={{ flex: 1, fontSize: 15, color: vuksVar('ink') }}>{`Документ ${k + 1}`}</span>
+            <span
+              style={{ flex: 1, fontSize: typeSizeOf(15), color: vuksVar('ink') }}
+            >{`Документ ${k + 1}`}</span>
             <PaperButton
               label="Проверить"
               tone="ink"

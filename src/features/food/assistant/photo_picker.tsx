@@ -1,5 +1,6 @@
 // The dark camera page: the shutter opens the phone's camera, the pill its gallery; the frame shows
 // the upload's progress or its failure with a retry. It pops with the uploaded photos.
+import { typeSizeOf } from '@/design/type_scale';
 import { useStore } from 'jotai/react';
 import { useEffect, useMemo, useState } from 'react';
 import { photoSourceProvider } from '@/core/device_services';
@@ -89,7 +90,7 @@ function DarkPill({ onTap }: { onTap: (() => void) | undefined }) {
         }}
       >
         <VuksIcon name="image" size={18} color="#ffffff" />
-        <span style={{ fontSize: 14, fontWeight: 500, color: '#ffffff' }}>Галерея</span>
+        <span style={{ fontSize: typeSizeOf(14), fontWeight: 500, color: '#ffffff' }}>Галерея</span>
       </div>
     </Pressable>
   );
@@ -176,7 +177,12 @@ function Progress({ value }: { value: number | null }) {
   );
 }
 
-const frameText = { fontSize: 14, lineHeight: '20px', color: white(0.75), textAlign: 'center' } as const;
+const frameText = {
+  fontSize: typeSizeOf(14),
+  lineHeight: typeSizeOf(20),
+  color: white(0.75),
+  textAlign: 'center',
+} as const;
 const runCss =
   '@keyframes vuks-picker-run{from{left:-40%}to{left:100%}}.vuks-picker-run{animation:vuks-picker-run 1.2s ease-in-out infinite}' +
   '@media (prefers-reduced-motion: reduce){.vuks-picker-run{animation:none}}';
@@ -193,7 +199,7 @@ function FrameState({
   if (state.uploading) {
     return (
       <>
-        <span style={{ fontSize: 13, fontWeight: 500, color: '#ffffff' }}>Загружаю фото…</span>
+        <span style={{ fontSize: typeSizeOf(13), fontWeight: 500, color: '#ffffff' }}>Загружаю фото…</span>
         <div style={{ height: 12 }} />
         <Progress value={state.progress} />
       </>
@@ -260,8 +266,8 @@ export function PhotoPickerPage({
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
         <DarkButton onTap={() => handle.pop([])} />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-          <div style={{ fontSize: 17, fontWeight: 500, color: '#ffffff' }}>{info.title}</div>
-          <div style={{ fontSize: 13, color: white(0.7) }}>{typo(info.hint)}</div>
+          <div style={{ fontSize: typeSizeOf(17), fontWeight: 500, color: '#ffffff' }}>{info.title}</div>
+          <div style={{ fontSize: typeSizeOf(13), color: white(0.7) }}>{typo(info.hint)}</div>
         </div>
         <div style={{ width: 44, flex: 'none' }} />
       </div>

@@ -8,6 +8,7 @@ import { TintTones } from '@/design/tint';
 import { typeSize } from '@/design/type_scale';
 import { ChipGroup } from '@/design/widgets/chips';
 import { GlassChoice } from '@/design/widgets/choice';
+import { isRadioTabStop, onRadioGroupKeyDown } from '@/design/widgets/radio_keys';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 
 export type Update = (change: (answers: FoodAnswers) => FoodAnswers) => void;
@@ -62,6 +63,7 @@ export function Choices<T>(p: ChoicesProps<T>) {
     <div
       role={multiple ? 'group' : 'radiogroup'}
       aria-label={p.label}
+      onKeyDown={multiple ? undefined : onRadioGroupKeyDown}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
       {p.values.map((v, i) => (
@@ -73,6 +75,14 @@ export function Choices<T>(p: ChoicesProps<T>) {
             badge={p.badge?.(v)}
             selected={p.selected(v)}
             multiple={multiple}
+            tabStop={
+              multiple ||
+              (!p.nothing?.selected &&
+                isRadioTabStop(
+                  i,
+                  p.values.findIndex((x) => p.selected(x)),
+                ))
+            }
             tones={tones}
             onTap={() => p.onTap(v)}
           />
@@ -84,6 +94,7 @@ export function Choices<T>(p: ChoicesProps<T>) {
             title={p.nothing.label}
             selected={p.nothing.selected}
             multiple={multiple}
+            tabStop={multiple || p.nothing.selected || p.values.length === 0}
             tones={tones}
             onTap={p.nothing.onTap}
           />

@@ -24,8 +24,13 @@ const medAnswer = (id: string, prnCount: number) =>
 
 const settle = () => act(() => h.settle());
 const text = () => document.body.textContent?.replace(/\u00a0/g, ' ') ?? '';
-const plus = () => screen.queryByRole('button', { name: 'Больше: Ибупрофен, сколько раз' });
-const minus = () => screen.queryByRole('button', { name: 'Меньше: Ибупрофен, сколько раз' });
+/** The step by that name when it can act now; one marked unable to act counts as none. */
+const acting = (name: string) => {
+  const b = screen.queryByRole('button', { name });
+  return b && b.getAttribute('aria-disabled') !== 'true' ? b : null;
+};
+const plus = () => acting('Больше: Ибупрофен, сколько раз');
+const minus = () => acting('Меньше: Ибупрофен, сколько раз');
 
 describe('a medication taken as needed', () => {
   it('without a count reads none today and cannot go lower', async () => {
