@@ -1,6 +1,7 @@
 // The app's test bridge (src/test_bridge.ts, built in when VITE_VUKS_TEST_BRIDGE is "1"), as the
 // browser tests use it, and the light and dark screenshots a run takes when VUKS_SHOTS names a folder.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { axeFindings } from './axe';
 import type { SeededUser } from './standin';
 
 declare global {
@@ -66,14 +67,20 @@ export async function signedInId(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window.__vuksTest?.user() as { id?: string } | null)?.id);
 }
 
-/** Light and dark screenshots for a look by eye; nothing without VUKS_SHOTS. */
+/**
+ * The screen as it stands, in light and dark: the accessibility pass (critical and serious axe
+ * findings fail the test), and screenshots for a look by eye when VUKS_SHOTS names a folder.
+ */
 export async function shoot(page: Page, name: string): Promise<void> {
   const folder = process.env.VUKS_SHOTS;
-  if (!folder) return;
+  const findings: string[] = [];
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(600); // the theme change runs 200 ms
-    await page.screenshot({ path: `${folder}/${name}-${scheme}.png` });
+    for (const f of await axeFindings(page))
+      findings.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.html}`);
+    if (folder) await page.screenshot({ path: `${folder}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  expect(findings, `accessibility findings on «${name}»`).toEqual([]);
 }

@@ -90,6 +90,8 @@ export function useToastFocus(
       action.current?.focus({ preventScroll: true });
     });
     watch.observe(document.body, { childList: true, subtree: true });
+    // The toast may come after the control that caused it has gone already (a deletion the service took).
+    if (lostFocus() && !modalOpen() && !origin?.isConnected) action.current?.focus({ preventScroll: true });
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     return () => {

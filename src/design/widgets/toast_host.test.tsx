@@ -78,7 +78,15 @@ describe('a toast with an action and the keyboard', () => {
   const undo = { ...confirm, actionLabel: 'Вернуть', action: () => {} };
 
   it.each([
-    ['focus', (n: HTMLElement) => fireEvent.focus(n), (n: HTMLElement) => fireEvent.blur(n)],
+    [
+      'keyboard focus',
+      (n: HTMLElement) => {
+        act(() => n.blur());
+        fireEvent.keyDown(document.body, { key: 'Tab' });
+        act(() => n.focus());
+      },
+      (n: HTMLElement) => act(() => n.blur()),
+    ],
     [
       'a pointer',
       (n: HTMLElement) => fireEvent.pointerEnter(n),

@@ -46,6 +46,18 @@ export function ToastHost() {
   const [heldId, setHeldId] = useState<number | null>(null);
   const held = shown !== null && heldId === shown.id;
   useEffect(() => toastQueue.attach(), []);
+  // Whether the person moves by keys (focus then holds the toast) or by pointer.
+  const byKeyboard = useRef(false);
+  useEffect(() => {
+    const keys = () => void (byKeyboard.current = true);
+    const pointer = () => void (byKeyboard.current = false);
+    document.addEventListener('keydown', keys, true);
+    document.addEventListener('pointerdown', pointer, true);
+    return () => {
+      document.removeEventListener('keydown', keys, true);
+      document.removeEventListener('pointerdown', pointer, true);
+    };
+  }, []);
   useEffect(() => {
     if (!shown) return undefined;
     if (shown.leaving) {
@@ -68,7 +80,10 @@ export function ToastHost() {
     <div
       key={shown.id}
       ref={box}
-      onFocus={() => setHeldId(shown.id)}
+      onFocus={() => {
+        // Focus a pointer user never asked for (the fallback after a removed control) does not hold it.
+        if (byKeyboard.current) setHeldId(shown.id);
+      }}
       onBlur={(e) => {
         if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setHeldId(null);
       }}

@@ -94,18 +94,19 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
         />
       </div>
       {row.entries.slice(0, shown).map((entry) => (
-        <EntryRow
-          key={entry.id}
-          title={entry.title}
-          subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}
-          picture={
-            <FoodPicture photo={entry.image} group={entryGroup(entry)} width={48} height={48} radius={14} />
-          }
-          value={grouped(roundHalfAway(entry.total.kcal))}
-          unit="ккал"
-          domain="food"
-          onTap={() => void showEntrySheet(entry.id, ctx.shown)}
-        />
+        <div key={entry.id} data-entry={entry.id}>
+          <EntryRow
+            title={entry.title}
+            subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}
+            picture={
+              <FoodPicture photo={entry.image} group={entryGroup(entry)} width={48} height={48} radius={14} />
+            }
+            value={grouped(roundHalfAway(entry.total.kcal))}
+            unit="ккал"
+            domain="food"
+            onTap={() => void showEntrySheet(entry.id, entry.title, ctx.shown)}
+          />
+        </div>
       ))}
       {row.protein ? (
         <EntryRow

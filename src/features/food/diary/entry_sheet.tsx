@@ -30,11 +30,29 @@ import {
 } from './entry_model';
 
 /**
- * Opens the sheet of one entry by its id; completes when it closes. `shown` is the opening view's:
- * a toast after the sheet has closed belongs to that view, not to the sheet.
+ * Opens the sheet of one entry by its id, named by its food; completes when it closes. `shown` is the
+ * opening view's: a toast after the sheet has closed belongs to that view, not to the sheet.
  */
-export async function showEntrySheet(entryId: string, shown: () => boolean): Promise<void> {
-  await showVuksSheet<undefined>(() => <EntrySheet entryId={entryId} openerShown={shown} />);
+export async function showEntrySheet(entryId: string, title: string, shown: () => boolean): Promise<void> {
+  await showVuksSheet<undefined>(() => <EntrySheet entryId={entryId} openerShown={shown} />, {
+    label: title,
+  });
+}
+
+/** The diary row of an entry, as the diary marks it. */
+export function entryRowSelector(entryId: string): string {
+  return `[data-entry="${CSS.escape(entryId)}"] .vuks-pressable`;
+}
+
+/** Focus goes to the entry's row once the diary draws it again (a restored entry). */
+function focusRowWhenShown(entryId: string): void {
+  let tries = 0;
+  const look = () => {
+    const row = document.querySelector<HTMLElement>(entryRowSelector(entryId));
+    if (row) row.focus();
+    else if (++tries < 60) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
@@ -59,7 +77,10 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
     if (outcome === 'failed' || !openerShown()) return;
     showFoodToast(outcome === 'held' ? `Запись удалена. ${heldNote}` : 'Запись удалена', {
       action: 'Вернуть',
-      onAction: () => void controller.put(removed),
+      onAction: () => {
+        void controller.put(removed);
+        focusRowWhenShown(removed.id);
+      },
     });
   };
 
