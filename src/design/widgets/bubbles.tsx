@@ -53,7 +53,7 @@ export function Bubbles({ goal, filled, onChanged, size, color }: BubblesProps) 
             haptics.selectionClick();
             onChanged(bubbleTap(g, filled));
           }}
-          className="vuks-pressable"
+          className="vuks-pressable vuks-hit vuks-hit-row"
           style={{
             width: size,
             height: size,

@@ -131,10 +131,20 @@ export function VuksTile({
       </div>
     );
   }
+  // The tile's own tap target lies under its content as a sibling, so a button inside the tile
+  // («Меню», «Продолжить») is never a button inside a button; taps on plain content fall through to it.
   return (
-    <Pressable label={label} pressScale={1} onTap={onTap} testId={testId} {...(full ? { style: full } : {})}>
-      {body}
-    </Pressable>
+    <div data-testid={testId} data-tile-tap="" style={{ position: 'relative', ...full }}>
+      <Pressable
+        label={label}
+        pressScale={1}
+        onTap={onTap}
+        style={{ position: 'absolute', inset: 0, borderRadius: tileRadius }}
+      />
+      <div className="vuks-tile-over" style={full}>
+        {body}
+      </div>
+    </div>
   );
 }
 

@@ -3,7 +3,7 @@
 import { typeSizeOf } from '@/design/type_scale';
 import { useDrag } from '@use-gesture/react';
 import { useAtomValue } from 'jotai/react';
-import type { ReactNode, RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { typo } from '@/core/format';
 import type { ResourceStatus } from '@/core/resource_status';
 import { useProse } from '@/core/words';
@@ -11,12 +11,14 @@ import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { AiOrb } from '@/design/widgets/ai_orb';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
+import { PoliteAnnouncer } from '@/design/widgets/announcer';
+import { useModalPage } from '@/design/widgets/modal_page';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { dayKey } from '@/core/day_key';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Dish } from '@/features/food/data/dish';
-import { chatTitle, chipTasks, contextLine } from './chat_model';
+import { chatTitle, chipTasks, contextLine, latestReply } from './chat_model';
 import { taskInfo, type AssistantTask } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
 import { DishStrip, RepeatStrip } from './strips';
@@ -224,16 +226,25 @@ export function ExpandedChat({
 }: ExpandedProps) {
   const { sexedText, prose } = useProse();
   const context = useContextLine(chat);
+  const page = useRef<HTMLDivElement>(null);
+  useModalPage(page, onMinimize);
+  const title = typo(sexedText(taskInfo[chat.task].title));
   // A fling down on the header folds the chat away.
   const bind = useDrag(({ last, velocity: [, vy], direction: [, dy] }) => {
     if (last && dy > 0 && vy > 0.3) onMinimize();
   });
   return (
     <div
+      ref={page}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      tabIndex={-1}
       data-testid="assistant-expanded"
       className="vuks-assistant-form"
-      style={{ position: 'absolute', inset: 0, background: vuksVar('canvas') }}
+      style={{ position: 'absolute', inset: 0, background: vuksVar('canvas'), outline: 'none' }}
     >
+      <PoliteAnnouncer text={latestReply(chat)} />
       <style>{formCss}</style>
       <VuksBackdrop style={{ position: 'absolute', inset: 0 }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -259,7 +270,7 @@ export function ExpandedChat({
                   color: vuksVar('ink'),
                 }}
               >
-                {typo(sexedText(taskInfo[chat.task].title))}
+                {title}
               </h1>
               {context !== '' ? (
                 <div style={{ fontSize: typeSizeOf(13), color: vuksVar('inkSoft') }}>{typo(context)}</div>

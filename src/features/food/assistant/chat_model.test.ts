@@ -6,6 +6,7 @@ import {
   contextLine,
   fixHint,
   messageActive,
+  latestReply,
   messageCards,
   momentText,
   placeholder,
@@ -180,5 +181,24 @@ describe('recent chats', () => {
     ['earlier', new Date(2025, 2, 1, 8, 0), '1 марта, 08:00'],
   ])('a chat started %s reads %s', (_, moment, text) => {
     expect(momentText(moment, new Date(2025, 2, 5, 12, 0))).toBe(text);
+  });
+});
+
+describe('what the live region reads', () => {
+  it.each([
+    [
+      'nothing while the person spoke last',
+      [aiMessage('m1', { text: 'Привет' }), userMessage('m2', 'Суп')],
+      '',
+    ],
+    [
+      'the reply with its lead and paragraphs',
+      [aiMessage('m1', { lead: 'Записал.', paragraphs: ['Суп — 240 ккал.'] })],
+      'Записал. Суп — 240 ккал.',
+    ],
+    ['one draft card', [aiMessage('m1', { text: 'Вот', artifact_ids: ['a1'] })], 'Вот Новая карточка.'],
+    ['several draft cards', [aiMessage('m1', { artifact_ids: ['a1', 'a2'] })], 'Новые карточки: 2.'],
+  ])('%s', (_, messages, read) => {
+    expect(latestReply(chatWith(messages, [mealEnv('a1'), mealEnv('a2')]))).toBe(read);
   });
 });

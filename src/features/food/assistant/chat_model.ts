@@ -154,3 +154,16 @@ export function recentSubtitle(chat: ChatSession, now: Date): string {
 
 /** The seven tasks offered as chips; the supplement and health tasks have openers of their own. */
 export const chipTasks = ['log', 'cooked', 'idea', 'own', 'shopping', 'menu', 'ask'] as const;
+
+/**
+ * What the chat's live region reads: the latest reply of the assistant, with the draft cards it
+ * brought; empty while the last word is the person's.
+ */
+export function latestReply(chat: ChatSession): string {
+  const last = chat.messages[chat.messages.length - 1];
+  if (!last || last.from !== 'ai') return '';
+  const text = [last.lead, ...last.paragraphs, last.text].filter((t): t is string => !!t).join(' ');
+  const cards = last.artifactIds.length;
+  const drafts = cards === 0 ? '' : cards === 1 ? 'Новая карточка.' : `Новые карточки: ${cards}.`;
+  return [text, drafts].filter((t) => t !== '').join(' ');
+}

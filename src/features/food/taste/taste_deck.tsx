@@ -15,6 +15,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { type TasteItem } from '@/features/food/profile/taste_catalog';
 import type { Taste } from '@/features/food/profile/taste_choices';
 import { useHaptics } from '@/core/device_hooks';
+import { PoliteAnnouncer } from '@/design/widgets/announcer';
 import { TasteCard } from './taste_card';
 import {
   type Offset,
@@ -277,6 +278,7 @@ export function TasteDeck({ items, ratings, onRate, onDone, untriedText }: Taste
           </div>
         </VuksGlass>
       </div>
+      <PoliteAnnouncer text={top ? `${top.title}. ${top.note}` : ''} />
       <div ref={areaRef} style={{ flex: 1, minHeight: 0, marginTop: 12, position: 'relative' }}>
         {cardW > 0 ? (
           <div

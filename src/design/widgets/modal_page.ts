@@ -1,0 +1,53 @@
+// A page that opens over the app as a modal one (the expanded assistant): everything else is inert
+// for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
+import { useEffect, useRef, type RefObject } from 'react';
+
+/** Another open modal over this one (a sheet it opened) takes Escape first. */
+function modalAbove(page: HTMLElement): boolean {
+  return [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some(
+    (m) => m !== page && !page.contains(m) && m.getAttribute('data-state') !== 'closing',
+  );
+}
+
+/** Makes every element outside `page`, up to the body, inert; answers how to undo it. */
+export function inertOutside(page: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let node: HTMLElement | null = page; node && node !== document.body; node = node.parentElement) {
+    const parent: HTMLElement | null = node.parentElement;
+    if (!parent) break;
+    for (const sibling of parent.children) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+  }
+  return () => {
+    for (const el of made) el.inert = false;
+  };
+}
+
+export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () => void): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    const box = page.current;
+    if (!box) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const undo = inertOutside(box);
+    if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || modalAbove(box)) return;
+      e.preventDefault();
+      escape.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      undo();
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [page]);
+}
