@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { InboxPage, NotificationSettingsPage, TestPushDevice } from './pages/device_pages';
 import { VoiceField } from './pages/gallery_pages';
 import { Dock } from './pages/shell_pages';
-import { signIn } from './support/bridge';
+import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
@@ -353,26 +353,22 @@ test.describe('push through a platform the test drives', () => {
 });
 
 test.describe('the device screens, light and dark', () => {
-  test.skip(!shots, 'screenshots only when VUKS_SHOTS names a folder');
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`inbox, settings and push check in the ${scheme} theme`, async ({ page }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      const user = await seeded();
-      await standin.scenario('inbox', { user_id: user.user.id });
-      await standin.scenario('notification-settings', { user_id: user.user.id, paused: 'sleep_morning' });
-      await signIn(page, user);
-      await new InboxPage(page).open();
-      await expect(page.getByTestId('feed-row')).toHaveCount(4);
-      await page.screenshot({ path: `${shots}/inbox-${scheme}.png`, fullPage: true });
-      const settings = new NotificationSettingsPage(page);
-      await settings.openFromInbox();
-      await expect(page.getByTestId('upcoming')).toBeVisible();
-      await page.screenshot({ path: `${shots}/settings-${scheme}.png`, fullPage: true });
-      for (let i = 0; i < 7; i++) await page.getByTestId('settings-note').click();
-      await page.getByRole('button', { name: /^Проверка уведомлений/ }).click();
-      await expect(page.getByTestId('push-status')).toBeVisible();
-      await page.waitForTimeout(800); // the slide of the page is over
-      await page.screenshot({ path: `${shots}/check-${scheme}.png`, fullPage: true });
-    });
-  }
+  test('inbox, settings and push check pass the accessibility pass in both themes', async ({ page }) => {
+    const user = await seeded();
+    await standin.scenario('inbox', { user_id: user.user.id });
+    await standin.scenario('notification-settings', { user_id: user.user.id, paused: 'sleep_morning' });
+    await signIn(page, user);
+    await new InboxPage(page).open();
+    await expect(page.getByTestId('feed-row')).toHaveCount(4);
+    await shoot(page, 'inbox');
+    const settings = new NotificationSettingsPage(page);
+    await settings.openFromInbox();
+    await expect(page.getByTestId('upcoming')).toBeVisible();
+    await shoot(page, 'settings');
+    for (let i = 0; i < 7; i++) await page.getByTestId('settings-note').click();
+    await page.getByRole('button', { name: /^Проверка уведомлений/ }).click();
+    await expect(page.getByTestId('push-status')).toBeVisible();
+    await page.waitForTimeout(800); // the slide of the page is over
+    await shoot(page, 'check');
+  });
 });

@@ -5,6 +5,7 @@ import { routePaths, type RoutePath } from '@/core/route_paths';
 import { Screen, type ScreenSpec } from '@/core/route_screens';
 import { RouteSheet } from '@/core/route_sheet';
 import { Recipe } from '@/features/food/data/recipe';
+import { DiscussTopic } from '@/features/insights/data/discuss_topic';
 import { routeTable } from '@/router';
 
 interface Shown {
@@ -134,6 +135,22 @@ describe('the route table', () => {
         props: { tab: 'forYou', category: null },
       });
     });
+
+    it.each([
+      ['/move/discuss', 'move'],
+      ['/mind/discuss', 'mind'],
+    ] as const)(
+      '%s takes a topic given as the extra, and its own section for an extra of another kind',
+      (path, section) => {
+        const topic = new DiscussTopic({ section, insightId: 'i1' });
+        expect(shown(path, path, topic).props).toEqual({ topic, section });
+        expect(shown(path, path, { section: 'sleep', insightId: 'x' }).props).toEqual({
+          topic: null,
+          section,
+        });
+        expect(shown(path, path, 'i1').props).toEqual({ topic: null, section });
+      },
+    );
 
     it('a recipe page opened without its recipe loads it by id', () => {
       expect(shown('/food/recipe/:id', '/food/recipe/r1').props).toEqual({ id: 'r1', recipe: null });

@@ -20,6 +20,7 @@ import {
 import { vuksVar } from '@/design/theme';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
 import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
+import { DiscussTopic } from '@/features/insights/data/discuss_topic';
 import * as S from '@/router_screens';
 import { RouteView, ShellView } from '@/router_views';
 
@@ -70,8 +71,9 @@ async function openFoodDiary(store: Store): Promise<string> {
 
 const id = (a: RouteArgs) => ({ id: param(a, 'id') });
 const tab = (a: RouteArgs) => ({ tab: queryText(a, 'tab') });
+// An extra of another kind never reaches the screen: it gets the section's own topic instead.
 const topic = (section: 'move' | 'mind') => (a: RouteArgs) => ({
-  topic: a.extra ?? null,
+  topic: a.extra instanceof DiscussTopic ? a.extra : null,
   section,
 });
 

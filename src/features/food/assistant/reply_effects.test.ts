@@ -74,6 +74,19 @@ describe('a reply chip', () => {
       { kind: 'lesson', n: 1 },
     ],
     [
+      'openLesson "3abc" is no whole number: lesson 1',
+      chip('openLesson', '3abc'),
+      chat(),
+      { kind: 'lesson', n: 1 },
+    ],
+    [
+      'openLesson "2.5" is no whole number: lesson 1',
+      chip('openLesson', '2.5'),
+      chat(),
+      { kind: 'lesson', n: 1 },
+    ],
+    ['openLesson " 4 " opens lesson 4', chip('openLesson', ' 4 '), chat(), { kind: 'lesson', n: 4 }],
+    [
       'openSearch without a meal searches for a snack',
       chip('openSearch'),
       chat(),

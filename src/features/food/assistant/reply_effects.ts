@@ -27,10 +27,11 @@ export type ReplyEffect =
 
 const none: ReplyEffect = { kind: 'none' };
 
-/** A lesson number from a payload; lesson 1 when there is none or it is no number. */
+/** A lesson number from a payload; lesson 1 when there is none or it is no whole number ("3abc"). */
 export function lessonOf(payload: string | undefined): number {
-  const n = payload === undefined ? NaN : Number.parseInt(payload.trim(), 10);
-  return Number.isInteger(n) ? n : 1;
+  const text = payload?.trim() ?? '';
+  const n = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
 }
 
 export function replyEffect(reply: QuickReply, chat: ChatSession, female: boolean): ReplyEffect {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 import { parseDay } from '@/core/day_key';
 import { Supplement } from './supplement';
-import { type SupplementsController, supplementsProvider } from './supplements_controller';
+import { kindsKeyProvider, type SupplementsController, supplementsProvider } from './supplements_controller';
 
 const psyllium = {
   id: 's1',
@@ -182,5 +182,32 @@ describe('settings and edits', () => {
     await sup.refresh();
     expect(sup.state.items).toHaveLength(2);
     expect(sup.lastLoadFailure).toMatchObject({ code: 'server' });
+  });
+});
+
+describe('the kinds the reference is read for', () => {
+  it.each([
+    ['one of each kind', [psyllium, creatine], 'creatine,psyllium'],
+    [
+      'a second of a listed kind',
+      [psyllium, creatine, { ...psyllium, id: 's3' }],
+      'creatine,psyllium,psyllium',
+    ],
+    ['none', [], ''],
+  ])('%s', async (_, items, key) => {
+    await start();
+    h.http.on('GET', '/v1/supplements', () =>
+      reply.json({
+        items,
+        taken: [],
+        day: '2025-03-05',
+        show_on_today: true,
+        remind: false,
+        settings_rev: 4,
+        nutrients: {},
+      }),
+    );
+    await sup.refresh();
+    expect(h.store.get(kindsKeyProvider)).toBe(key);
   });
 });

@@ -267,9 +267,12 @@ registerSyncResource('supplements', { notifier: supplementsProvider.notifier });
 /** The ids taken today, sorted and joined: changes only when a mark does. */
 export const takenKeyProvider = atom((get) => get(supplementsProvider).takenKey);
 
-/** The kinds in the list, sorted and joined. */
-const kindsKeyProvider = atom((get) =>
-  [...new Set(get(supplementsProvider).items.map((s) => s.kind))].sort().join(','),
+/** The kinds in the list, sorted and joined, each as often as it is listed: a second of a kind changes it. */
+export const kindsKeyProvider = atom((get) =>
+  get(supplementsProvider)
+    .items.map((s) => s.kind)
+    .sort()
+    .join(','),
 );
 
 /** The service's reference for the kinds in the list and what the diary holds, passed on unread. */

@@ -1,0 +1,287 @@
+import type { Locator, Page } from '@playwright/test';
+import { DiaryPage } from './pages/food_pages';
+import { AssistantPage } from './pages/assistant_pages';
+import { GalleryPage } from './pages/gallery_pages';
+import { NotificationSettingsPage } from './pages/device_pages';
+import { signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { focusOnBody, tabTo } from './support/keyboard';
+import { standin } from './support/standin';
+
+test.describe('the food tab by keyboard alone', () => {
+  test('adds a food: focus stays in the sheet after the pick, Escape closes it, focus goes back to «Добавить приём»', async ({
+    page,
+    weekUser: user,
+  }) => {
+    const diary = new DiaryPage(page);
+    await diary.openAs(user);
+    const add = page.getByRole('button', { name: 'Добавить приём' });
+    await add.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    await tabTo(page, page.getByLabel('Продукт или блюдо'));
+    await page.keyboard.type('яблоко');
+    await tabTo(page, page.getByRole('button', { name: /^Яблоко/ }).first());
+    await page.keyboard.press('Enter');
+    await expect(
+      page
+        .getByRole('button', { name: 'Записать в обед' })
+        .or(page.getByRole('button', { name: /^Записать в/ }))
+        .first(),
+    ).toBeVisible();
+    expect(await focusOnBody(page)).toBe(false);
+    await expect(sheet.locator(':focus')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(add).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    await tabTo(page, page.getByLabel('Продукт или блюдо'));
+    await page.keyboard.type('яблоко');
+    await tabTo(page, page.getByRole('button', { name: /^Яблоко/ }).first());
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Обед', exact: true }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Записать в обед' }));
+    await page.keyboard.press('Enter');
+    await expect(diary.toast()).toContainText('Яблоко, 180 г — в обед');
+    await expect(sheet).toBeHidden();
+    await expect(add).toBeFocused();
+    await expect(diary.section('Обед')).toContainText('Яблоко');
+  });
+
+  test('changes grams, deletes and brings the entry back: focus goes to «Вернуть», then to the restored row', async ({
+    page,
+    weekUser: user,
+  }) => {
+    const diary = new DiaryPage(page);
+    await diary.openAs(user);
+    const row = diary.section('Завтрак').getByRole('button', { name: /Овсянка на воде/ });
+    await tabTo(page, row, 80);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: /Овсянка на воде/ });
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    const more = sheet.getByRole('button', { name: 'Больше: Овсянка на воде' });
+    await tabTo(page, more);
+    await page.keyboard.press('Enter');
+    await expect(sheet).toContainText('275 г');
+    await expect(more).toBeFocused();
+
+    await tabTo(page, sheet.getByRole('button', { name: 'Удалить' }));
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    const back = diary.toast().getByRole('button', { name: 'Вернуть' });
+    await expect(back).toBeFocused();
+    // Focus on its action holds the toast past its three seconds.
+    await page.waitForTimeout(3500);
+    await expect(back).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(diary.section('Завтрак').getByRole('button', { name: /Овсянка на воде/ })).toBeFocused();
+    await expect(diary.toast()).toBeHidden();
+    expect(await focusOnBody(page)).toBe(false);
+  });
+
+  test('opens and folds the assistant: the page beneath is inert, Escape folds it, focus comes back', async ({
+    page,
+    user,
+  }) => {
+    const a = new AssistantPage(page);
+    await new DiaryPage(page).openAs(user);
+    await a.tapPlusOnFoodTab();
+    await expect(a.collapsed()).toBeVisible();
+    await a.input().focus();
+    await page.keyboard.type('овсянка 200 г и кофе');
+    await page.keyboard.press('Enter');
+    const expanded = page.getByRole('dialog', { name: /./ }).and(a.expanded());
+    await expect(expanded).toBeVisible();
+    await expect(a.card('meal-card')).toBeVisible();
+    // Everything outside the chat is out of reach of Tab and the screen reader.
+    expect(
+      await page.evaluate(() => {
+        const chat = document.querySelector('[data-testid="assistant-expanded"]')!;
+        const tabs = document.querySelector('[aria-label="Разделы"]')!;
+        return { tabsInert: tabs.closest('[inert]') !== null, chatInert: chat.closest('[inert]') !== null };
+      }),
+    ).toEqual({ tabsInert: true, chatInert: false });
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () =>
+          document.querySelector('[data-testid="assistant-expanded"]')?.contains(document.activeElement) ??
+          false,
+      );
+      expect(inside, `Tab ${i + 1} left the chat`).toBe(true);
+    }
+    await expect(page.getByTestId('polite-announcer')).not.toBeEmpty();
+    await page.keyboard.press('Escape');
+    await expect(a.expanded()).toBeHidden();
+    expect(await focusOnBody(page)).toBe(false);
+    expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
+  });
+});
+
+/** Whether a tap at (x, y) reaches `control`. */
+async function hits(page: Page, control: Locator, x: number, y: number): Promise<boolean> {
+  const handle = await control.elementHandle();
+  return page.evaluate(
+    ([el, px, py]) => {
+      const at = document.elementFromPoint(px as number, py as number);
+      return at !== null && (el as Element).contains(at);
+    },
+    [handle, x, y] as const,
+  );
+}
+
+test.describe('tap targets of the shared controls', () => {
+  const table: readonly [string, string, (p: Page) => Locator][] = [
+    ['switches', 'a toggle', (p) => p.getByRole('switch', { name: 'Выключено' })],
+    ['switches', 'a check of 28', (p) => p.getByRole('checkbox', { name: 'Не сделано' })],
+    ['switches', 'a segment', (p) => p.getByRole('radio', { name: 'День' })],
+    ['switches', 'a compact segment', (p) => p.getByRole('radio', { name: 'Сетка' })],
+    ['buttons', 'a stepper’s minus', (p) => p.getByRole('button', { name: 'Меньше: Круги' })],
+    ['buttons', 'a stepper’s plus that cannot act', (p) => p.getByRole('button', { name: 'Больше: Круги' })],
+    ['buttons', 'a round button of 36', (p) => p.getByRole('button', { name: 'Добавить', exact: true })],
+    ['buttons', 'a compact paper button', (p) => p.getByRole('button', { name: 'С иконкой' })],
+    ['chips', 'a paper chip', (p) => p.getByRole('button', { name: 'Завтрак' })],
+    ['chips', 'a small paper chip', (p) => p.getByRole('button', { name: 'Маленький' })],
+  ];
+  for (const [section, name, find] of table) {
+    test(`${name} takes a tap anywhere in 48 × 48 px around its middle`, async ({ page }) => {
+      await new GalleryPage(page).openMeasured(section);
+      const control = find(page).first();
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      const missed: string[] = [];
+      for (const [dx, dy] of [
+        [-23, 0],
+        [23, 0],
+        [0, -23],
+        [0, 23],
+        [-23, -23],
+        [23, 23],
+      ] as const) {
+        if (!(await hits(page, control, cx + dx, cy + dy))) missed.push(`${dx},${dy}`);
+      }
+      expect(missed, `drawn ${box.width.toFixed(0)} × ${box.height.toFixed(0)}`).toEqual([]);
+    });
+  }
+});
+
+/** Text the person may read that is cut, overlaps other text, or runs off the screen. */
+async function textFaults(root: Locator): Promise<string[]> {
+  return root.evaluate((box) => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const shown = (el: Element) => {
+      const s = getComputedStyle(el);
+      return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.01;
+    };
+    const runs: { el: Element; rect: DOMRect; text: string }[] = [];
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const el = n.parentElement;
+      if (!el || text === '' || el.closest('[aria-hidden="true"],svg,canvas,[inert]') || !shown(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        runs.push({ el, rect, text });
+        if (rect.right > width + 1 || rect.left < -1) faults.push(`off screen: «${text}»`);
+      }
+      const s = getComputedStyle(el);
+      if (
+        s.whiteSpace !== 'nowrap' &&
+        s.whiteSpace !== 'pre' &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        s.overflowX !== 'visible'
+      )
+        faults.push(`cut: «${text}»`);
+    }
+    for (let i = 0; i < runs.length; i++)
+      for (let j = i + 1; j < runs.length; j++) {
+        const a = runs[i]!;
+        const b = runs[j]!;
+        if (a.el === b.el) continue;
+        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (x > 2 && y > 2) faults.push(`overlap: «${a.text}» and «${b.text}»`);
+      }
+    return [...new Set(faults)];
+  });
+}
+
+/** The person's text size at 200 %: the root follows it as it follows the phone's setting. */
+async function doubleText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'html{font-size:200% !important}';
+      document.head.append(style);
+    });
+  });
+}
+
+test.describe('at 200 % text', () => {
+  test('the food tab has no cut, overlapping or off-screen text', async ({ page, weekUser: user }) => {
+    await doubleText(page);
+    const diary = new DiaryPage(page);
+    await diary.openAs(user);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await textFaults(page.locator('main').first())).toEqual([]);
+    await page.getByRole('button', { name: 'Добавить приём' }).click();
+    await page.getByLabel('Продукт или блюдо').fill('яблоко');
+    await expect(page.getByRole('button', { name: /^Яблоко/ }).first()).toBeVisible();
+    expect(await textFaults(page.getByRole('dialog'))).toEqual([]);
+  });
+
+  test('the notification settings have no cut, overlapping or off-screen text', async ({ page }) => {
+    await doubleText(page);
+    const user = await standin.onboardedUser();
+    await standin.scenario('notification-settings', { user_id: user.user.id, paused: 'sleep_morning' });
+    await signIn(page, user);
+    await new NotificationSettingsPage(page).open();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await textFaults(page.locator('main').first())).toEqual([]);
+  });
+});
+
+/** Every place in the screen's text where a line may break between a number and what follows it. */
+async function breakableAfterNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const text = document.body.innerText;
+    return [...text.matchAll(/[^\n]{0,12}\d (?=[\p{L}%])[^\n]{0,12}/gu)].map((m) => m[0]);
+  });
+}
+
+test.describe('typography of the food screens', () => {
+  test('no number breaks from its unit in the diary, the add sheet, the entry sheet and the history', async ({
+    page,
+    weekUser: user,
+  }) => {
+    const diary = new DiaryPage(page);
+    await diary.openAs(user);
+    const found: string[] = [];
+    const read = async (where: string) => {
+      for (const piece of await breakableAfterNumbers(page)) found.push(`${where}: ${piece}`);
+    };
+    await read('diary');
+    await page.getByRole('button', { name: 'Добавить приём' }).click();
+    await page.getByLabel('Продукт или блюдо').fill('кефир');
+    await expect(page.getByRole('button', { name: /^Кефир/ }).first()).toBeVisible();
+    await read('add sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await diary.openEntry('Завтрак', /Овсянка на воде/);
+    await read('entry sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await diary.openHistory();
+    await read('history');
+    expect(found).toEqual([]);
+  });
+});
