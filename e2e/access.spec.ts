@@ -122,13 +122,14 @@ test.describe('the food tab by keyboard alone', () => {
   });
 });
 
-/** Whether a tap at (x, y) reaches `control`. */
-async function hits(page: Page, control: Locator, x: number, y: number): Promise<boolean> {
+/** What a tap at (x, y) reaches: null when it is `control`, else what it reaches instead. */
+async function missedBy(page: Page, control: Locator, x: number, y: number): Promise<string | null> {
   const handle = await control.elementHandle();
   return page.evaluate(
     ([el, px, py]) => {
       const at = document.elementFromPoint(px as number, py as number);
-      return at !== null && (el as Element).contains(at);
+      if (at !== null && (el as Element).contains(at)) return null;
+      return at === null ? 'nothing' : `${at.tagName} ${at.getAttribute('aria-label') ?? at.className}`;
     },
     [handle, x, y] as const,
   );
@@ -164,7 +165,8 @@ test.describe('tap targets of the shared controls', () => {
         [-23, -23],
         [23, 23],
       ] as const) {
-        if (!(await hits(page, control, cx + dx, cy + dy))) missed.push(`${dx},${dy}`);
+        const other = await missedBy(page, control, cx + dx, cy + dy);
+        if (other !== null) missed.push(`${dx},${dy}: ${other}`);
       }
       expect(missed, `drawn ${box.width.toFixed(0)} × ${box.height.toFixed(0)}`).toEqual([]);
     });
@@ -180,36 +182,38 @@ async function textFaults(root: Locator): Promise<string[]> {
       const s = getComputedStyle(el);
       return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.01;
     };
-    const runs: { el: Element; rect: DOMRect; text: string }[] = [];
+    // Each element that holds text of its own, with the box its lines take.
+    const holders = new Map<Element, { rect: DOMRect; text: string }>();
     const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
       const el = n.parentElement;
-      if (!el || text === '' || el.closest('[aria-hidden="true"],svg,canvas,[inert]') || !shown(el)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      for (const rect of range.getClientRects()) {
-        if (rect.width < 1 || rect.height < 1) continue;
-        runs.push({ el, rect, text });
-        if (rect.right > width + 1 || rect.left < -1) faults.push(`off screen: «${text}»`);
-      }
-      const s = getComputedStyle(el);
+      if (!el || text === '' || holders.has(el)) continue;
       if (
-        s.whiteSpace !== 'nowrap' &&
-        s.whiteSpace !== 'pre' &&
-        el.scrollWidth > el.clientWidth + 1 &&
-        s.overflowX !== 'visible'
+        el.closest('[aria-hidden="true"],svg,canvas,[inert],[data-testid="polite-announcer"]') ||
+        !shown(el)
       )
+        continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      holders.set(el, { rect, text });
+      if (rect.right > width + 1 || rect.left < -1) faults.push(`off screen: «${text}»`);
+      const s = getComputedStyle(el);
+      const wraps = s.whiteSpace !== 'nowrap' && s.whiteSpace !== 'pre';
+      if (wraps && s.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
         faults.push(`cut: «${text}»`);
+      if (!wraps && s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+        faults.push(`cut short: «${text}»`);
     }
-    for (let i = 0; i < runs.length; i++)
-      for (let j = i + 1; j < runs.length; j++) {
-        const a = runs[i]!;
-        const b = runs[j]!;
-        if (a.el === b.el) continue;
+    const list = [...holders.entries()];
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++) {
+        const [ea, a] = list[i]!;
+        const [eb, b] = list[j]!;
+        if (ea.contains(eb) || eb.contains(ea)) continue;
         const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (x > 2 && y > 2) faults.push(`overlap: «${a.text}» and «${b.text}»`);
+        if (x > 1 && y > 1) faults.push(`overlap: «${a.text}» and «${b.text}»`);
       }
     return [...new Set(faults)];
   });

@@ -17,6 +17,8 @@ export interface AxeFinding {
   readonly impact: string;
   readonly target: string;
   readonly html: string;
+  /** What axe measured (the colours of a contrast finding). */
+  readonly detail: string;
 }
 
 function excepted(rule: string, target: string): boolean {
@@ -32,7 +34,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     for (const node of v.nodes) {
       const target = node.target.map(String).join(' ');
       if (excepted(v.id, target)) continue;
-      found.push({ rule: v.id, impact: v.impact, target, html: node.html.slice(0, 160) });
+      const detail = node.any.map((c) => c.message).join('; ');
+      found.push({ rule: v.id, impact: v.impact, target, html: node.html.slice(0, 400), detail });
     }
   }
   return found;

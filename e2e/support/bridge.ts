@@ -78,7 +78,7 @@ export async function shoot(page: Page, name: string): Promise<void> {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(600); // the theme change runs 200 ms
     for (const f of await axeFindings(page))
-      findings.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.html}`);
+      findings.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
     if (folder) await page.screenshot({ path: `${folder}/${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });

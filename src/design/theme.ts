@@ -113,10 +113,12 @@ input,textarea{caret-color:var(--vuks-ink);font:inherit;}
 .vuks-pressable{-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;
   -webkit-user-select:none;outline:none;}
 .vuks-pressable:focus-visible{outline:2px solid var(--vuks-signal-deep);outline-offset:2px;}
+html[data-vuks-text="large"] :is(.vuks-one-line,[style*="text-overflow: ellipsis"]){white-space:normal!important;
+  text-overflow:clip!important;overflow-wrap:anywhere;}
 .vuks-tile-over{position:relative;pointer-events:none;}
 .vuks-tile-over :is(.vuks-pressable[tabindex],button,a,input,textarea,[role="slider"]){pointer-events:auto;}
 .vuks-hit{position:relative;}
-.vuks-hit::before{content:'';position:absolute;top:min(0px,calc(50% - 24px));bottom:min(0px,calc(50% - 24px));
+.vuks-hit::before{content:'';position:absolute;z-index:1;top:min(0px,calc(50% - 24px));bottom:min(0px,calc(50% - 24px));
   left:min(0px,calc(50% - 24px));right:min(0px,calc(50% - 24px));}
 .vuks-hit-row::before{left:-3px;right:-3px;}
 input:focus-visible,textarea:focus-visible,[role="slider"]:focus-visible{

@@ -14,6 +14,7 @@ import {
 import type { Argb } from '@/design/argb';
 import { motion, prefersReducedMotion } from '@/design/motion';
 import { accentOnInkOf, colorVars, colorsFor, designCss, VuksColors, type Brightness } from '@/design/theme';
+import { rootTypePx } from '@/design/type_scale';
 
 export interface VuksThemeValue {
   readonly colors: VuksColors;
@@ -103,6 +104,27 @@ function valueOf(colors: VuksColors, isNight: boolean): VuksThemeValue {
   return { colors, isNight, accentOnInk: accentOnInkOf(colors, isNight) };
 }
 
+/** Above this text scale, one-line texts may wrap instead of being cut. */
+const largeTextScale = 1.15;
+
+/**
+ * Marks the root `data-vuks-text="large"` while the person's text size is well above the default,
+ * so the one-line texts of the controls (`vuks-one-line`) wrap instead of being cut.
+ */
+function useLargeTextMark(): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    const mark = () => {
+      const px = parseFloat(getComputedStyle(root).fontSize);
+      if (Number.isFinite(px) && px / rootTypePx > largeTextScale) root.dataset.vuksText = 'large';
+      else delete root.dataset.vuksText;
+    };
+    mark();
+    window.addEventListener('resize', mark);
+    return () => window.removeEventListener('resize', mark);
+  }, []);
+}
+
 /**
  * The app's theme: the token set of the system setting (or of `brightness` when given), written as
  * CSS custom properties on the document root and offered to painted controls through the context.
@@ -115,6 +137,7 @@ export function VuksThemeProvider({
   children: ReactNode;
 }) {
   useDesignCss();
+  useLargeTextMark();
   const system = useSystemBrightness();
   const chosen = brightness ?? system;
   const isNight = chosen === 'dark';

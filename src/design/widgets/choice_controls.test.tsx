@@ -152,6 +152,9 @@ describe('LevelRow', () => {
   it('picks dark text on a light fill and white on a dark one', () => {
     expect(onFill(0xffe2ef4a)).toBe(0xff17181c);
     expect(onFill(0xff1d6c4a)).toBe(0xffffffff);
+    // Mid-tone fills, where white reads at only 3 : 1, take the dark text.
+    expect(onFill(0xffc38a0e)).toBe(0xff17181c);
+    expect(onFill(0xff2e9a5c)).toBe(0xff17181c);
   });
 });
 

@@ -5,7 +5,7 @@ import { VuksDomain } from '@/design/domain';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
-import { relativeLuminance } from './contrast';
+import { contrastRatio } from './contrast';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
@@ -29,7 +29,8 @@ export interface LevelRowProps {
 
 /** Dark text on a light fill, white on a dark one. */
 export function onFill(color: Argb): Argb {
-  return relativeLuminance(color) > 0.3 ? 0xff17181c : 0xffffffff;
+  // Whichever reads better: a fixed luminance bound gives white text of 3 : 1 on mid-tone fills.
+  return contrastRatio(color, 0xff17181c) >= contrastRatio(color, 0xffffffff) ? 0xff17181c : 0xffffffff;
 }
 
 /** The level that carries the mark of a `norm` row: the middle one, rounded down. */

@@ -2,6 +2,9 @@
 // for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
 import { useEffect, useRef, type RefObject } from 'react';
 
+const focusable =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
 /** Another open modal over this one (a sheet it opened) takes Escape first. */
 function modalAbove(page: HTMLElement): boolean {
   return [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some(
@@ -39,9 +42,25 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
     const undo = inertOutside(box);
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented || modalAbove(box)) return;
-      e.preventDefault();
-      escape.current();
+      if (e.defaultPrevented || modalAbove(box)) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        escape.current();
+        return;
+      }
+      // Tab goes round inside the page; past its ends the browser would take focus out of the page.
+      if (e.key !== 'Tab') return;
+      const items = [...box.querySelectorAll<HTMLElement>(focusable)].filter(
+        (el) => !el.closest('[hidden],[aria-hidden="true"],[inert]'),
+      );
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      if (!box.contains(active) || (e.shiftKey ? active === first || active === box : active === last)) {
+        e.preventDefault();
+        (e.shiftKey ? last : first).focus();
+      }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {

@@ -135,7 +135,8 @@ export function PageFrame({
           </div>
         ) : null}
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      {/* Scrolls by keys too, when the page has no control to reach its end. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {footer ? <UnderFooter>{column}</UnderFooter> : column}
       </div>
       {!footer && below ? (

@@ -1,4 +1,5 @@
 // The paper family on the tab pages and sheets: the pill button, the round icon button, the list row and the divider.
+import { typo } from '@/core/format';
 import type { CSSProperties, ReactNode } from 'react';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { cssColor, withAlpha } from '@/design/argb';
@@ -75,7 +76,7 @@ export function PaperButton({ label, onTap, tone, icon, compact = false, expand 
             textOverflow: 'ellipsis',
           }}
         >
-          {label}
+          {typo(label)}
         </span>
       </div>
     </Pressable>
@@ -224,12 +225,13 @@ export function EntryRow({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
+          className="vuks-one-line"
         >
-          {title}
+          {typo(title)}
         </div>
         {subtitle ? (
           <div style={{ fontSize: typeSize(13), lineHeight: 1.4286, color: vuksVar('inkSoft') }}>
-            {subtitle}
+            {typo(subtitle)}
           </div>
         ) : null}
       </div>
@@ -248,7 +250,7 @@ export function EntryRow({
             {value}
           </span>
           {unit ? (
-            <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
+            <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{`\u00A0${unit}`}</span>
           ) : null}
         </div>
       ) : null}

@@ -74,11 +74,14 @@ export function Pressable({
         }
       : undefined,
   );
-  const theRole = action || disabled ? (role ?? 'button') : role;
+  // A labelled node that neither acts nor says it cannot is a named group, never a bare labelled div.
+  const theRole = action || disabled ? (role ?? 'button') : (role ?? (label ? 'group' : undefined));
   // A control that went inert under focus keeps it, so focus never falls to the page.
   const focusable = action !== undefined || disabled;
   const tabIndex = focusable ? (tabStop === false ? -1 : 0) : undefined;
-  const classes = ['vuks-pressable', hit ? 'vuks-hit' : null, className ?? null].filter(Boolean).join(' ');
+  const classes = ['vuks-pressable', hit && focusable ? 'vuks-hit' : null, className ?? null]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div
       ref={ref}

@@ -49,8 +49,8 @@ export function VuksSegmented<T>({
         style={{
           position: 'absolute',
           top: 4,
+          bottom: 4,
           left: 4,
-          height,
           width: `calc((100% - 8px) / ${n})`,
           transform: `translateX(${Math.max(0, index) * 100}%)`,
           transition: `transform var(--vuks-select-ms) var(--vuks-ease)`,
@@ -72,14 +72,14 @@ export function VuksSegmented<T>({
             pressScale={1}
             excludeSemantics
             onTap={() => onChange(o.value)}
-            style={{ flex: 1, minWidth: 0, position: 'relative', height, display: 'flex' }}
+            style={{ flex: 1, minWidth: 0, position: 'relative', minHeight: height, display: 'flex' }}
           >
             <span
               style={{
                 margin: 'auto',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                padding: '2px 4px',
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
                 fontFamily: 'var(--vuks-font-sans)',
                 fontSize: typeSize(compact ? 13 : 14),
                 fontWeight: 500,

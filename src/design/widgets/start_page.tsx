@@ -79,6 +79,8 @@ export function StartPage({
       {top}
       <UnderFooter style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
+          // Scrolls by keys too, when the page has no control to reach its end.
+          tabIndex={0}
           style={{
             flex: 1,
             minHeight: 0,

@@ -142,7 +142,7 @@ export function BigValue({ value, unit, size, tint }: BigValueProps) {
             color: tinted ? onTintText : vuksVar('inkSoft'),
           }}
         >
-          {` ${unit}`}
+          {`\u00A0${unit}`}
         </span>
       ) : null}
     </span>

@@ -131,6 +131,14 @@ export function VuksTile({
       </div>
     );
   }
+  if (label === undefined) {
+    // Without a name of its own the tile is named by its content, so it holds no other control.
+    return (
+      <Pressable pressScale={1} onTap={onTap} testId={testId}>
+        {body}
+      </Pressable>
+    );
+  }
   // The tile's own tap target lies under its content as a sibling, so a button inside the tile
   // («Меню», «Продолжить») is never a button inside a button; taps on plain content fall through to it.
   return (

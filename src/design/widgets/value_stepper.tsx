@@ -1,4 +1,5 @@
 // The small paper stepper: a value between minus and plus whose effect the caller decides.
+import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
@@ -78,7 +79,7 @@ export function ValueStepper({ text, onMinus, onPlus, label, valueWidth }: Value
         }}
       >
         <span style={visuallyHidden}>{`${label}: `}</span>
-        {text}
+        {typo(text)}
       </span>
       <StepButton icon="plus" name={`Больше: ${label}`} onTap={onPlus} />
     </div>

@@ -45,7 +45,7 @@ const puts = () => h.http.sent('PUT', /^\/v1\/diary\/entries\//);
 describe('the add-food sheet', () => {
   it('writes nothing when closed without a food', async () => {
     const { closed } = await openSheet();
-    expect(screen.getByRole('button', { name: /^Кефир 1 %/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Кефир 1\s%/ })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     await act(() => h.advance(1000));
     await closed;
@@ -54,7 +54,7 @@ describe('the add-food sheet', () => {
 
   it('logs one entry for two quick taps, into the sheet’s day at the time of now, and takes it back', async () => {
     await openSheet();
-    fireEvent.click(screen.getByRole('button', { name: /^Кефир 1 %/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Кефир 1\s%/ }));
     const answer = deferred<Reply>();
     h.http.on('PUT', /^\/v1\/diary\/entries\//, () => answer.promise);
     const save = screen.getByRole('button', { name: 'Записать в перекус' });
@@ -83,7 +83,7 @@ describe('the add-food sheet', () => {
 
   it('offline, shows the entry at once, closes as after a save and says it will be sent', async () => {
     const { closed } = await openSheet();
-    fireEvent.click(screen.getByRole('button', { name: /^Кефир 1 %/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Кефир 1\s%/ }));
     h.http.on('PUT', /^\/v1\/diary\/entries\//, 'network');
     fireEvent.click(screen.getByRole('button', { name: 'Записать в перекус' }));
     await act(() => h.settle());

@@ -100,8 +100,10 @@ function Upcoming({ today }: { today: string }) {
           <div key={i} style={{ display: 'flex', gap: 8, padding: '6px 0', alignItems: 'baseline' }}>
             <span
               style={{
-                width: other ? 104 : 52,
+                // In em, so a larger text size widens the column instead of running over the title.
+                width: other ? '7.43em' : '3.72em',
                 flex: 'none',
+                whiteSpace: 'nowrap',
                 fontSize: typeSize(14),
                 color: vuksVar('inkSoft'),
               }}

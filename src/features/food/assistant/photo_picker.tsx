@@ -76,7 +76,7 @@ function circle(size: number) {
 
 function DarkPill({ onTap }: { onTap: (() => void) | undefined }) {
   return (
-    <Pressable label="Галерея" pressScale={0.97} excludeSemantics onTap={onTap}>
+    <Pressable label="Галерея" pressScale={0.97} excludeSemantics disabled={!onTap} onTap={onTap}>
       <div
         style={{
           height: 44,
@@ -98,7 +98,7 @@ function DarkPill({ onTap }: { onTap: (() => void) | undefined }) {
 
 function Shutter({ onTap }: { onTap: (() => void) | undefined }) {
   return (
-    <Pressable label="Сделать фото" pressScale={0.92} excludeSemantics onTap={onTap}>
+    <Pressable label="Сделать фото" pressScale={0.92} excludeSemantics disabled={!onTap} onTap={onTap}>
       <div style={{ ...circle(76), boxShadow: 'inset 0 0 0 3px #ffffff', opacity: onTap ? 1 : 0.4 }}>
         <div style={{ ...circle(60), background: vuksVar('signal') }} />
       </div>

@@ -121,7 +121,7 @@ function Macro({ name, grams, goal, excess, shadow }: MacroProps) {
         >
           {m.eaten}
         </span>
-        <span style={{ fontSize: typeSize(13), color: whiteSoft }}>{` из ${m.goal} г`}</span>
+        <span style={{ fontSize: typeSize(13), color: whiteSoft }}>{typo(`\u00A0из ${m.goal} г`)}</span>
         <span
           style={{
             marginLeft: 'auto',

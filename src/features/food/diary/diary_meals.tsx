@@ -1,6 +1,6 @@
 // The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
 import { Fragment } from 'react';
-import { grouped } from '@/core/format';
+import { grouped, typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -80,8 +80,9 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
+            className="vuks-one-line"
           >
-            {subtitle}
+            {typo(subtitle)}
           </div>
         </div>
         <VuksIconButton

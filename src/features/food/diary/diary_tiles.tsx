@@ -154,7 +154,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
         <VuksIcon name="drop" size={20} color={vuksVar('sleepMain')} />
         <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Вода</span>
         <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-          {water.text}
+          {typo(water.text)}
         </span>
       </div>
       <div style={{ marginTop: 12 }}>
@@ -173,7 +173,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
             Добавки сегодня
           </span>
           <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-            {count}
+            {count === undefined ? null : typo(count)}
           </span>
           <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />
         </div>

@@ -121,15 +121,15 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
         {entry.title}
       </h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16, flexWrap: 'wrap' }}>
-        <span
-          style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}
-        >{`${entry.meal} · ${clock(entry.minute)}`}</span>
+        <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {typo(`${entry.meal} · ${clock(entry.minute)}`)}
+        </span>
         <PaperChip label={entrySourceLabel[entry.source]} tone="soft" domain="food" small />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginBottom: 12 }}>
         <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={40} />
         <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-          {total.macroLine}
+          {typo(total.macroLine)}
         </span>
       </div>
       {entry.items.map((portion, index) => (
@@ -176,7 +176,7 @@ function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta:
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(15), lineHeight: 1.3, color: vuksVar('ink') }}>{portion.name}</div>
-        <div style={soft}>{portion.amount ? `${kcal} · ${portion.amount}` : kcal}</div>
+        <div style={soft}>{typo(portion.amount ? `${kcal} · ${portion.amount}` : kcal)}</div>
       </div>
       <ValueStepper
         text={`${roundHalfAway(portion.grams)} ${portionUnit(portion)}`}
@@ -205,7 +205,9 @@ function showHowCounted(entry: DiaryEntry): Promise<undefined> {
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>{p.name}</div>
                 <div style={soft}>
-                  {`${roundHalfAway(p.grams)} ${portionUnit(p)} · ${p.estimated ? 'оценка ассистента' : 'база продуктов'}`}
+                  {typo(
+                    `${roundHalfAway(p.grams)} ${portionUnit(p)} · ${p.estimated ? 'оценка ассистента' : 'база продуктов'}`,
+                  )}
                 </div>
               </div>
               <span
@@ -216,7 +218,7 @@ function showHowCounted(entry: DiaryEntry): Promise<undefined> {
                   whiteSpace: 'nowrap',
                 }}
               >
-                {`${grouped(roundHalfAway(p.nutrients.kcal))} ккал`}
+                {typo(`${grouped(roundHalfAway(p.nutrients.kcal))} ккал`)}
               </span>
             </div>
           </div>

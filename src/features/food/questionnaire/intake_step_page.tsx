@@ -213,6 +213,8 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
   return (
     <div
       data-testid={`step-${p.step}`}
+      // A page that scrolls is reached by keys too, for a step without a control of its own.
+      tabIndex={fills ? undefined : 0}
       style={{
         position: 'absolute',
         inset: 0,

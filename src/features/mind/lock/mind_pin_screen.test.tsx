@@ -91,7 +91,8 @@ describe('checking the code', () => {
     await mount(await pin());
     for (let i = 0; i < 5; i++) await tap('1111');
     expect(message()).toBe('Пять неверных попыток. Подожди 30 секунд и попробуй снова.');
-    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    // The keys keep their place and say they cannot act now.
+    expect(screen.getByRole('button', { name: '1' }).getAttribute('aria-disabled')).toBe('true');
     await act(() => h.advance(30_000));
     expect(message()).toBe('');
     await tap('2580');

@@ -45,7 +45,13 @@ function Keypad({
   enabled: boolean;
 }) {
   const key = (content: ReactNode, label: string, onTap: () => void) => (
-    <Pressable label={label} pressScale={0.97} excludeSemantics onTap={enabled ? onTap : undefined}>
+    <Pressable
+      label={label}
+      pressScale={0.97}
+      excludeSemantics
+      disabled={!enabled}
+      onTap={enabled ? onTap : undefined}
+    >
       <div
         style={{
           width: 72,

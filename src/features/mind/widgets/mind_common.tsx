@@ -17,7 +17,7 @@ import { VuksColors, vuksVar } from '@/design/theme';
 import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { typeSize } from '@/design/type_scale';
 import { useVuksTheme } from '@/design/theme_provider';
-import { relativeLuminance } from '@/design/widgets/contrast';
+import { contrastRatio } from '@/design/widgets/contrast';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
@@ -30,9 +30,11 @@ export function failureText(error: unknown): string {
   return error instanceof ApiFailure ? error.explanation : 'Не удалось сохранить. Попробуй ещё раз.';
 }
 
-/** Dark text on a light fill (luminance above 0.3), white on any other. */
+/** Dark text or white on a fill, whichever has the higher contrast with it. */
 export function onFillColor(fill: Argb): Argb {
-  return relativeLuminance(fill) > 0.3 ? VuksColors.day.ink : fixedArgb('white');
+  const dark = VuksColors.day.ink;
+  const white = fixedArgb('white');
+  return contrastRatio(fill, dark) >= contrastRatio(fill, white) ? dark : white;
 }
 
 export function MindCommonPage({
