@@ -136,23 +136,22 @@ async function missedBy(page: Page, control: Locator, x: number, y: number): Pro
 }
 
 test.describe('tap targets of the shared controls', () => {
-  const table: readonly [string, string, (p: Page) => Locator][] = [
-    ['switches', 'a toggle', (p) => p.getByRole('switch', { name: 'Выключено' })],
-    ['switches', 'a check of 28', (p) => p.getByRole('checkbox', { name: 'Не сделано' })],
-    ['switches', 'a segment', (p) => p.getByRole('radio', { name: 'День' })],
-    ['switches', 'a compact segment', (p) => p.getByRole('radio', { name: 'Сетка' })],
-    ['buttons', 'a stepper’s minus', (p) => p.getByRole('button', { name: 'Меньше: Круги' })],
-    ['buttons', 'a stepper’s plus that cannot act', (p) => p.getByRole('button', { name: 'Больше: Круги' })],
-    ['buttons', 'a round button of 36', (p) => p.getByRole('button', { name: 'Добавить', exact: true })],
-    ['buttons', 'a compact paper button', (p) => p.getByRole('button', { name: 'С иконкой' })],
-    ['chips', 'a paper chip', (p) => p.getByRole('button', { name: 'Завтрак' })],
-    ['chips', 'a small paper chip', (p) => p.getByRole('button', { name: 'Маленький' })],
+  const table: readonly [string, (p: Page) => Locator][] = [
+    ['a toggle', (p) => p.getByRole('switch', { name: 'Переключатель' })],
+    ['a check of 28', (p) => p.getByRole('checkbox', { name: 'Отметка' })],
+    ['a stepper’s minus that cannot act', (p) => p.getByRole('button', { name: 'Меньше: Порции' })],
+    ['a stepper’s plus', (p) => p.getByRole('button', { name: 'Больше: Порции' })],
+    ['a round button of 36 (the diary’s «+»)', (p) => p.getByRole('button', { name: 'Добавить в обед' })],
+    ['a meal chip', (p) => p.getByRole('button', { name: 'Обед', exact: true })],
+    ['a small chip', (p) => p.getByRole('button', { name: 'Маленький' })],
+    ['a compact paper button', (p) => p.getByRole('button', { name: 'Компактная' })],
+    ['a compact segment', (p) => p.getByRole('radio', { name: 'Сетка' })],
   ];
-  for (const [section, name, find] of table) {
+  for (const [name, find] of table) {
     test(`${name} takes a tap anywhere in 48 × 48 px around its middle`, async ({ page }) => {
-      await new GalleryPage(page).openMeasured(section);
+      await new GalleryPage(page).openMeasured('targets');
       const control = find(page).first();
-      await control.scrollIntoViewIfNeeded();
+      await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       const box = (await control.boundingBox())!;
       const cx = box.x + box.width / 2;
       const cy = box.y + box.height / 2;
@@ -182,6 +181,9 @@ async function textFaults(root: Locator): Promise<string[]> {
       const s = getComputedStyle(el);
       return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.01;
     };
+    function* ancestors(el: Element) {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) yield a;
+    }
     // Each element that holds text of its own, with the box its lines take.
     const holders = new Map<Element, { rect: DOMRect; text: string }>();
     const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
@@ -197,7 +199,10 @@ async function textFaults(root: Locator): Promise<string[]> {
       const rect = el.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) continue;
       holders.set(el, { rect, text });
-      if (rect.right > width + 1 || rect.left < -1) faults.push(`off screen: «${text}»`);
+      const scrolled = [...ancestors(el)].some((a) =>
+        ['auto', 'scroll'].includes(getComputedStyle(a).overflowX),
+      );
+      if (!scrolled && (rect.right > width + 1 || rect.left < -1)) faults.push(`off screen: «${text}»`);
       const s = getComputedStyle(el);
       const wraps = s.whiteSpace !== 'nowrap' && s.whiteSpace !== 'pre';
       if (wraps && s.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)

@@ -93,7 +93,8 @@ test.describe('the lock of the mind area', () => {
     await page.reload();
     await pin.expectTitle('Код для Менталки');
     await expect(pin.message()).toContainText('Пять неверных попыток. Подожди');
-    await pin.root().getByText('2', { exact: true }).click();
+    // A key that cannot act now is marked so; the tap is forced past that to show it does nothing.
+    await pin.root().getByText('2', { exact: true }).click({ force: true });
     await expect(pin.root().getByRole('status')).toHaveAttribute('aria-label', 'Введено 0 из 4');
     await expect(mind.heading()).toBeHidden();
   });

@@ -9,6 +9,7 @@ import { storeWith } from '@/test/harness';
 import { bubbleTap, Bubbles } from './bubbles';
 import { ChipRow, chipRowMask, ChipSet, PaperChip, toggleSet } from './chips';
 import { glassChoiceLabel } from './choice';
+import { contrastRatio, readableFill } from './contrast';
 import { LevelRow, normIndex, onFill } from './level_row';
 import { MoodFaces } from './mood_faces';
 import { VuksSegmented } from './segmented';
@@ -279,5 +280,18 @@ describe('a radio group and the keyboard', () => {
     ];
     withHaptics(<ChipSet options={options} selected={new Set()} onChanged={() => {}} multiple={false} />);
     expect(stops()).toEqual(['Один']);
+  });
+});
+
+describe('a fill for text', () => {
+  it.each([
+    ['a light fill keeps its colour and takes dark ink', 0xffe2ef4a],
+    ['a dark fill keeps its colour and takes white ink', 0xff1d6c4a],
+    ['a mid-tone where white reads at 4.45 : 1 is deepened until it reads', 0xffc04e8c],
+  ])('%s', (_, fill) => {
+    const r = readableFill(fill);
+    expect(contrastRatio(r.fill, r.ink)).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(fill, onFill(fill)) >= 4.5) expect(r.fill).toBe(fill);
+    else expect(r.fill).not.toBe(fill);
   });
 });

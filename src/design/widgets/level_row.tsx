@@ -5,7 +5,7 @@ import { VuksDomain } from '@/design/domain';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
-import { contrastRatio } from './contrast';
+import { contrastRatio, readableFill } from './contrast';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
@@ -51,8 +51,9 @@ export function LevelRow({
 }: LevelRowProps) {
   const colors = useVuksColors();
   const { prose, sexedText } = useProse();
-  const main = VuksDomain.colorsOf(domain, colors).main;
-  const selectedText = cssColor(onFill(main));
+  const readable = readableFill(VuksDomain.colorsOf(domain, colors).main);
+  const main = readable.fill;
+  const selectedText = cssColor(readable.ink);
   const description =
     descriptions && selected !== null && selected >= 0 && selected < descriptions.length
       ? (descriptions[selected] ?? '')

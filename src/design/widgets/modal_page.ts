@@ -66,7 +66,22 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       undo();
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      if (before?.isConnected) {
+        before.focus({ preventScroll: true });
+        return;
+      }
+      // The opener went with the page (a card that folded away): focus goes to what the page now
+      // shows first, never to the page body.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (active && active !== document.body) return;
+        const next =
+          document.querySelector<HTMLElement>('[aria-modal="true"]') ??
+          document.querySelector<HTMLElement>('main');
+        if (!next) return;
+        if (next.tabIndex < 0 && !next.hasAttribute('tabindex')) next.tabIndex = -1;
+        next.focus({ preventScroll: true });
+      });
     };
   }, [page]);
 }

@@ -70,7 +70,7 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
           label={`${m.percent} % плана`}
           center={
             <span style={{ color: white, fontSize: typeSize(17), fontWeight: 500, textShadow: shadow }}>
-              {`${m.percent}%`}
+              {typo(`${m.percent} %`)}
             </span>
           }
         />
