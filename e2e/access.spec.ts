@@ -117,7 +117,7 @@ test.describe('the food tab by keyboard alone', () => {
     await expect(page.getByTestId('polite-announcer')).not.toBeEmpty();
     await page.keyboard.press('Escape');
     await expect(a.expanded()).toBeHidden();
-    expect(await focusOnBody(page)).toBe(false);
+    await expect.poll(() => focusOnBody(page)).toBe(false);
     expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
   });
 });
@@ -189,7 +189,10 @@ async function textFaults(root: Locator): Promise<string[]> {
     const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
-      const el = n.parentElement;
+      // An inline box reaches past its line by the font's ascent and descent: the block it sits in is
+      // what takes room on the screen.
+      let el = n.parentElement;
+      while (el && el !== box && getComputedStyle(el).display === 'inline') el = el.parentElement;
       if (!el || text === '' || holders.has(el)) continue;
       if (
         el.closest('[aria-hidden="true"],svg,canvas,[inert],[data-testid="polite-announcer"]') ||
@@ -262,7 +265,18 @@ test.describe('at 200 % text', () => {
 /** Every place in the screen's text where a line may break between a number and what follows it. */
 async function breakableAfterNumbers(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const text = document.body.innerText;
+    // The text as it may break: a space inside a one-line text breaks nothing, so it counts as fixed.
+    let text = '';
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || el.closest('[aria-hidden="true"],script,style,[data-testid="polite-announcer"]')) continue;
+      if (el.getClientRects().length === 0) continue;
+      const ws = getComputedStyle(el).whiteSpace;
+      const piece = n.textContent ?? '';
+      text += ws === 'nowrap' || ws === 'pre' ? piece.replace(/ /g, '\u00A0') : piece;
+      if (getComputedStyle(el).display === 'block') text += '\n';
+    }
     return [...text.matchAll(/[^\n]{0,12}\d (?=[\p{L}%])[^\n]{0,12}/gu)].map((m) => m[0]);
   });
 }

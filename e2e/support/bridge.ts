@@ -77,6 +77,17 @@ export async function shoot(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(600); // the theme change runs 200 ms
+    // A toast or sheet still fading would be measured against what shows through it.
+    await page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        undefined,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
     for (const f of await axeFindings(page))
       findings.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
     if (folder) await page.screenshot({ path: `${folder}/${name}-${scheme}.png` });

@@ -1,5 +1,4 @@
 // The paper family on the tab pages and sheets: the pill button, the round icon button, the list row and the divider.
-import { typo } from '@/core/format';
 import type { CSSProperties, ReactNode } from 'react';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { cssColor, withAlpha } from '@/design/argb';
@@ -76,7 +75,7 @@ export function PaperButton({ label, onTap, tone, icon, compact = false, expand 
             textOverflow: 'ellipsis',
           }}
         >
-          {typo(label)}
+          {label}
         </span>
       </div>
     </Pressable>
@@ -227,11 +226,11 @@ export function EntryRow({
           }}
           className="vuks-one-line"
         >
-          {typo(title)}
+          {title}
         </div>
         {subtitle ? (
           <div style={{ fontSize: typeSize(13), lineHeight: 1.4286, color: vuksVar('inkSoft') }}>
-            {typo(subtitle)}
+            {subtitle}
           </div>
         ) : null}
       </div>
@@ -258,6 +257,19 @@ export function EntryRow({
     </div>
   );
   if (!onTap) return row;
+  if (trailing) {
+    // A control at the end (a stepper, «Написать») is the row's sibling, never inside its button: the
+    // row's own tap target lies under the content, named by what the row says.
+    const name = [title, subtitle, value ? `${value}${unit ? ` ${unit}` : ''}` : null]
+      .filter(Boolean)
+      .join(', ');
+    return (
+      <div style={{ position: 'relative' }}>
+        <Pressable pressScale={1} onTap={onTap} label={name} style={{ position: 'absolute', inset: 0 }} />
+        <div className="vuks-tile-over">{row}</div>
+      </div>
+    );
+  }
   return (
     <Pressable pressScale={0.99} onTap={onTap}>
       {row}

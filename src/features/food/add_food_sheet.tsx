@@ -1,5 +1,6 @@
 // Logs one food of the catalogue without the assistant: search, pick, set the portion and the meal,
 // save; the toast offers to take it back.
+import { typo } from '@/core/format';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
@@ -161,8 +162,8 @@ function Search({
             {foods.map((food) => (
               <EntryRow
                 key={food.id}
-                title={food.name}
-                subtitle={foundLine(food)}
+                title={typo(food.name)}
+                subtitle={typo(foundLine(food))}
                 picture={
                   <FoodPicture
                     photo={food.photoUrl}

@@ -136,7 +136,9 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
               <EntryRow
                 title={typo(`${fullWeekdays[weekdayIndex(d.date)]}, ${dateLong(d.date, { now })}`)}
                 wrapTitle
-                subtitle={`Б ${roundHalfAway(d.nutrients.protein)} · Ж ${roundHalfAway(d.nutrients.fat)} · У ${roundHalfAway(d.nutrients.carbs)}`}
+                subtitle={typo(
+                  `Б ${roundHalfAway(d.nutrients.protein)} · Ж ${roundHalfAway(d.nutrients.fat)} · У ${roundHalfAway(d.nutrients.carbs)}`,
+                )}
                 icon="calendar"
                 value={grouped(roundHalfAway(d.nutrients.kcal))}
                 unit="ккал"
