@@ -30,14 +30,15 @@ export function inertOutside(page: HTMLElement): () => void {
   };
 }
 
-export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () => void): void {
+/** `active` false (a page pushed over it) leaves the rest of the app as it is. */
+export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () => void, active = true): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   });
   useEffect(() => {
     const box = page.current;
-    if (!box) return;
+    if (!box || !active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const undo = inertOutside(box);
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
@@ -66,12 +67,9 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       undo();
-      if (before?.isConnected) {
-        before.focus({ preventScroll: true });
-        return;
-      }
-      // The opener went with the page (a card that folded away): focus goes to what the page now
-      // shows first, never to the page body.
+      if (before?.isConnected) before.focus({ preventScroll: true });
+      // The opener may go with the page (a card that folds away): focus then goes to what the page
+      // now shows first, never to the page body.
       requestAnimationFrame(() => {
         const active = document.activeElement;
         if (active && active !== document.body) return;
@@ -83,5 +81,5 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
         next.focus({ preventScroll: true });
       });
     };
-  }, [page]);
+  }, [page, active]);
 }

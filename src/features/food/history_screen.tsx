@@ -105,7 +105,7 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
         ) : null}
       </VuksTile>
       <VuksTile material="milk" testId="history-averages">
-        <TileHead icon="target" label={recordedDaysText(recorded.length)} />
+        <TileHead icon="target" label={typo(recordedDaysText(recorded.length))} />
         <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
           <Average value={grouped(roundHalfAway(average.kcal))} unit="ккал" target={plan?.kcal} />
           <Average value={String(roundHalfAway(average.protein))} unit="г белка" target={plan?.proteinG} />

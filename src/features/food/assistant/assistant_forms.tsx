@@ -19,6 +19,7 @@ import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Dish } from '@/features/food/data/dish';
 import { chatTitle, chipTasks, contextLine, latestReply } from './chat_model';
+import { useOverlayInFront } from './overlay_route';
 import { taskInfo, type AssistantTask } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
 import { DishStrip, RepeatStrip } from './strips';
@@ -227,7 +228,7 @@ export function ExpandedChat({
   const { sexedText, prose } = useProse();
   const context = useContextLine(chat);
   const page = useRef<HTMLDivElement>(null);
-  useModalPage(page, onMinimize);
+  useModalPage(page, onMinimize, useOverlayInFront());
   const title = typo(sexedText(taskInfo[chat.task].title));
   // A fling down on the header folds the chat away.
   const bind = useDrag(({ last, velocity: [, vy], direction: [, dy] }) => {

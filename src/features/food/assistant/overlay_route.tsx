@@ -1,7 +1,14 @@
 // Pages laid over the current page without replacing it (the assistant, the camera page). Each is
 // a history entry of its own, so the system back pops it, while the page below stays mounted and
 // keeps its state. A page pushed above one hides it until back returns to it.
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useLocation, useNavigationType } from 'react-router';
@@ -9,6 +16,13 @@ import type { AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { useReducedMotion } from '@/design/motion';
 import { appNavigatorKey } from '@/core/providers';
+
+const OverlayFront = createContext(true);
+
+/** Whether the page this view is drawn in is the one in front (not hidden under a page above it). */
+export function useOverlayInFront(): boolean {
+  return useContext(OverlayFront);
+}
 
 /** What a page's view uses of its own route. */
 export interface OverlayHandle<T> {
@@ -230,7 +244,7 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
         pointerEvents: out ? 'none' : undefined,
       }}
     >
-      {entry.build(entry.handle)}
+      <OverlayFront.Provider value={shown && top && !out}>{entry.build(entry.handle)}</OverlayFront.Provider>
     </div>
   );
 }

@@ -268,7 +268,8 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
         {Array.from({ length: count }, (_, i) => (
           <div
             key={i}
-            aria-hidden={i !== page ? true : undefined}
+            // Inert, not only hidden: the controls of a step not shown must not take focus either.
+            inert={i !== page ? true : undefined}
             style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}
           >
             {i === 0 ? (
