@@ -212,6 +212,20 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
   const outMs = still ? 0 : entry.options.outMs;
   const out = entry.gone;
   const fading = shown && !out;
+  // Focus goes back where the page was opened from once it has gone (never to the page body).
+  useLayoutEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (active && active !== document.body) return;
+        const back = opener?.isConnected ? opener : document.querySelector<HTMLElement>('main');
+        if (back && back === document.querySelector('main') && !back.hasAttribute('tabindex'))
+          back.tabIndex = -1;
+        back?.focus({ preventScroll: true });
+      });
+    };
+  }, []);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
