@@ -134,7 +134,7 @@ export function VuksTile({
   if (label === undefined) {
     // Without a name of its own the tile is named by its content, so it holds no other control.
     return (
-      <Pressable pressScale={1} onTap={onTap} testId={testId}>
+      <Pressable pressScale={1} onTap={onTap} testId={testId} {...(full ? { style: full } : {})}>
         {body}
       </Pressable>
     );
