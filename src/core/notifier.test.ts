@@ -5,6 +5,7 @@ import {
   asyncProvider,
   disposeStore,
   invalidate,
+  invalidateFailedReads,
   makeStore,
   Notifier,
   notifierProvider,
@@ -183,6 +184,31 @@ describe('a service read', () => {
     await tick();
     expect(loads.sort()).toEqual(['2025-03-05', '2025-03-05', '2025-03-06', '2025-03-06']);
     expect(store.get(dayProvider('2025-03-06'))).toMatchObject({ status: 'data', value: 10 });
+  });
+
+  it('loads again, once the connection is back, only the reads whose last load failed', async () => {
+    const loads: string[] = [];
+    const failing = new Set(['down', 'mended']);
+    const dayProvider = asyncFamily(async (_ref, _watch, day: string) => {
+      loads.push(day);
+      if (failing.has(day)) throw new Error('offline');
+      return day;
+    });
+    const store = makeStore();
+    for (const day of ['down', 'mended', 'fine']) store.sub(dayProvider(day), () => {});
+    await tick();
+    failing.delete('mended');
+    await store.get(dayProvider('mended').notifier).reload();
+    failing.clear();
+    loads.length = 0;
+
+    invalidateFailedReads(store);
+    await tick();
+    expect(loads).toEqual(['down']);
+    expect(store.get(dayProvider('down'))).toMatchObject({ status: 'data', value: 'down' });
+    invalidateFailedReads(store);
+    await tick();
+    expect(loads).toEqual(['down']);
   });
 
   it('turns a loader that throws at once into an error state', async () => {

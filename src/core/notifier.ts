@@ -293,6 +293,7 @@ export class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     private readonly load: (watch: Getter) => Promise<T>,
     watch: Getter,
     previous?: AsyncValue<T>,
+    private readonly settled?: (failed: boolean) => void,
   ) {
     super(ref, asyncLoading(previous));
     // The first call runs inside the build so that its watches are recorded.
@@ -323,11 +324,17 @@ export class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     const gen = ++this.generation;
     const done = pending.then(
       (value) => {
-        if (gen === this.generation) this.state = asyncData(value);
+        if (gen === this.generation) {
+          this.state = asyncData(value);
+          this.settled?.(false);
+        }
         return value;
       },
       (error: unknown) => {
-        if (gen === this.generation) this.state = asyncError(error, this.state);
+        if (gen === this.generation) {
+          this.state = asyncError(error, this.state);
+          this.settled?.(true);
+        }
         throw error;
       },
     );
@@ -340,14 +347,43 @@ export type AsyncProvider<T> = NotifierProvider<AsyncNotifier<T>>;
 
 /** A provider of one service read. */
 export function asyncProvider<T>(load: Load<T>, label?: string, options?: ProviderOptions): AsyncProvider<T> {
-  return notifierProvider<AsyncNotifier<T>>(
+  const provider: AsyncProvider<T> = notifierProvider<AsyncNotifier<T>>(
     (ref, watch, rebuild) => {
       const keep = rebuild?.invalidated ? rebuild.previous.state : undefined;
-      return new AsyncNotifier<T>(ref, (w) => load(ref, w), watch, keep);
+      return new AsyncNotifier<T>(
+        ref,
+        (w) => load(ref, w),
+        watch,
+        keep,
+        (failed) => markFailed(ref.store, provider, failed),
+      );
     },
     label,
     options,
   );
+  return provider;
+}
+
+// The reads whose last load failed, per store: a returning connection loads them again.
+const failedReads = new WeakMap<Store, Set<HasEpoch>>();
+
+function markFailed(store: Store, read: HasEpoch, failed: boolean): void {
+  let set = failedReads.get(store);
+  if (!set) failedReads.set(store, (set = new Set()));
+  if (failed) set.add(read);
+  else set.delete(read);
+}
+
+/**
+ * Invalidates every read whose last load failed (the connection came back): one on screen loads
+ * at once, any other on its next read.
+ */
+export function invalidateFailedReads(store: Store): void {
+  const set = failedReads.get(store);
+  if (!set) return;
+  const reads = [...set];
+  set.clear();
+  for (const read of reads) invalidate(store, read);
 }
 
 export interface Family<K, P> {

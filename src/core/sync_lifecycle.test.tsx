@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { aiConsentPromptProvider, consentPromptProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { syncLifecycleServicesProvider, type SyncLifecycleServices } from '@/core/sync_lifecycle';
+import {
+  onReconnect,
+  syncLifecycleServicesProvider,
+  type SyncLifecycleServices,
+} from '@/core/sync_lifecycle';
+import { registerSyncResource, type SyncResource } from '@/core/sync_registry';
 import { mountSyncWrapper } from '@/core/sync_test_support';
 import { MemoryLifecycle } from '@/platform/lifecycle';
 import { deferred, reply, signedIn, type Harness } from '@/test/harness';
@@ -91,5 +96,23 @@ describe('SyncLifecycle', () => {
     h.store.get(consentPromptProvider.notifier).ask();
     await h.settle();
     expect(counter.retries).toBe(retries);
+  });
+});
+
+describe('the connection coming back', () => {
+  it('fetches again a resource whose last fetch failed, and leaves a loaded one alone', async () => {
+    h = await signedIn({
+      before: ({ http }) => http.on('GET', '/v1/sync', reply.json({ changes: [], next: 0 })),
+    });
+    const refreshed: string[] = [];
+    const resource = (name: string, failure: unknown): SyncResource => ({
+      lastLoadFailure: failure,
+      refresh: async () => void refreshed.push(name),
+    });
+    registerSyncResource('reconnect-failed', () => resource('failed', new ApiFailure('network')));
+    registerSyncResource('reconnect-loaded', () => resource('loaded', null));
+    onReconnect(h.store);
+    await h.settle();
+    expect(refreshed).toEqual(['failed']);
   });
 });

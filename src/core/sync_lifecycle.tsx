@@ -2,14 +2,14 @@
 // lifecycle, runs the areas' hooks of a return (an unsent workout is flushed so), runs the
 // foreground health import and opens the consent sheets the service asked for. Held writes go
 // out by themselves: the kept ones at start, all of them when the connection comes back and on
-// a return to the foreground.
+// a return to the foreground; reads that failed load again when the connection comes back.
 import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { callAppHooks, showAppHooks } from '@/core/app_hooks';
 import { connectivityProvider } from '@/core/device_services';
 import { reviveKept } from '@/core/kept_revival';
-import type { Store } from '@/core/notifier';
+import { invalidateFailedReads, type Store } from '@/core/notifier';
 import {
   appNavigatorKey,
   signedInUserProvider,
@@ -20,6 +20,7 @@ import {
 import { resendHeld } from '@/core/resource_status';
 import { syncProvider } from '@/core/sync';
 import { recoverAfterAiConsent, recoverAfterConsent } from '@/core/sync_recovery';
+import { refreshFailedResources } from '@/core/sync_registry';
 import type { SyncSession } from '@/core/sync_session';
 import { useAppLifecycle } from '@/core/device_hooks';
 import { type LifecycleState } from '@/platform/lifecycle';
@@ -64,9 +65,14 @@ export function onLifecycle(store: Store, state: LifecycleState): void {
   }
 }
 
-/** The connection came back: what is held goes out now, and the feed is read at once. */
+/**
+ * The connection came back: what is held goes out now, what failed to load loads again, and the
+ * feed is read at once.
+ */
 export function onReconnect(store: Store): void {
   resendHeld(store);
+  invalidateFailedReads(store);
+  refreshFailedResources(store);
   void store.get(syncProvider)?.refresh();
 }
 

@@ -133,3 +133,11 @@ export function invalidateRead(store: Store, name: string): void {
 export function syncResource(store: Store, area: string): SyncResource | null {
   return resources.get(area)?.(store) ?? null;
 }
+
+/** Fetches again every live resource whose last fetch failed (the connection came back). */
+export function refreshFailedResources(store: Store): void {
+  for (const lookup of resources.values()) {
+    const resource = lookup(store);
+    if (resource?.lastLoadFailure != null) void resource.refresh().catch(() => {});
+  }
+}
