@@ -123,8 +123,6 @@ const rawTypeSizes = [
     message: 'Letter spacing follows the type scale (typeTracking) or a text style (textStyle).',
   },
 ];
-// Views not moved to the tokens yet, while other work reshapes them; each leaves this list when it is.
-const looksToCome = ['src/features/food/assistant/**'];
 
 export default tseslint.config(
   {
@@ -182,7 +180,7 @@ export default tseslint.config(
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/data/**', ...looksToCome],
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/data/**'],
     rules: { 'no-restricted-syntax': ['error', ...rawColourStrings, ...rawColourNumbers, ...rawTypeSizes] },
   },
   {
@@ -194,7 +192,7 @@ export default tseslint.config(
   {
     // Records and requests hold no colours; their numbers (hash constants) are not colours.
     files: ['src/features/**/data/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}', ...looksToCome],
+    ignores: ['src/features/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...rawColourStrings] },
   },
 );

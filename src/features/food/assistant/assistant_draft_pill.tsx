@@ -1,6 +1,5 @@
 // The way back to a chat left with an unsaved draft: a dark pill with the draft's name that opens
 // the chat again, and a cross that lets the draft go.
-import { typeSizeOf } from '@/design/type_scale';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { typo } from '@/core/format';
@@ -10,6 +9,7 @@ import { AiOrb } from '@/design/widgets/ai_orb';
 import { Pressable } from '@/design/widgets/pressable';
 import type { Artifact } from './data/artifact';
 import { assistantDraftProvider, assistantProvider } from './data/assistant_controller';
+import { typeSize } from '@/design/type_scale';
 
 const switchMs = 320;
 
@@ -54,7 +54,7 @@ function Pill({ draft, leaving }: { draft: Artifact; leaving: boolean }) {
           <span
             style={{
               minWidth: 0,
-              fontSize: typeSizeOf(14),
+              fontSize: typeSize(14),
               fontWeight: 500,
               color: vuksVar('onInk'),
               whiteSpace: 'nowrap',

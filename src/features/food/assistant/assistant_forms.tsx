@@ -1,6 +1,5 @@
 // The three forms of the assistant view: the opening card while a chat is being made, the collapsed
 // card with the task choices and strips over the page, and the expanded chat on a page of its own.
-import { typeSizeOf } from '@/design/type_scale';
 import { useDrag } from '@use-gesture/react';
 import { useAtomValue } from 'jotai/react';
 import { useRef, type ReactNode, type RefObject } from 'react';
@@ -23,6 +22,7 @@ import { useOverlayInFront } from './overlay_route';
 import { taskInfo, type AssistantTask } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
 import { DishStrip, RepeatStrip } from './strips';
+import { typeSize } from '@/design/type_scale';
 
 export const noDiagnosis = 'Вукс не ставит диагнозов и не заменяет врача.';
 
@@ -100,7 +100,7 @@ export function OpeningCard({
             <AiOrb size={26} state={failure ? 'idle' : 'thinking'} label="Ассистент" />
             <span
               role="status"
-              style={{ flex: 1, fontSize: typeSizeOf(15), lineHeight: typeSizeOf(21), color: vuksVar('ink') }}
+              style={{ flex: 1, fontSize: typeSize(15), lineHeight: typeSize(21), color: vuksVar('ink') }}
             >
               {failure ? typo(failure.explanation) : 'Открываю диалог…'}
             </span>
@@ -157,13 +157,13 @@ export function CollapsedCard({
         <AiOrb size={22} state="idle" label="Ассистент" />
         <span
           data-testid="assistant-title"
-          style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(14), fontWeight: 500, color: vuksVar('ink') }}
+          style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), fontWeight: 500, color: vuksVar('ink') }}
         >
           {typo(title)}
         </span>
       </div>
       {chat.task === 'health' ? (
-        <div style={{ marginTop: 6, fontSize: typeSizeOf(13), color: vuksVar('inkSoft') }}>
+        <div style={{ marginTop: 6, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {prose(noDiagnosis)}
         </div>
       ) : null}
@@ -265,16 +265,16 @@ export function ExpandedChat({
               <h1
                 style={{
                   margin: 0,
-                  fontSize: typeSizeOf(17),
+                  fontSize: typeSize(17),
                   fontWeight: 500,
-                  lineHeight: typeSizeOf(22),
+                  lineHeight: typeSize(22),
                   color: vuksVar('ink'),
                 }}
               >
                 {title}
               </h1>
               {context !== '' ? (
-                <div style={{ fontSize: typeSizeOf(13), color: vuksVar('inkSoft') }}>{typo(context)}</div>
+                <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{typo(context)}</div>
               ) : null}
             </div>
             <VuksIconButton icon="more" label="Ещё" tone="milk" size={40} onTap={onMore} />
@@ -287,7 +287,7 @@ export function ExpandedChat({
             <div
               style={{
                 textAlign: 'center',
-                fontSize: typeSizeOf(12),
+                fontSize: typeSize(12),
                 color: vuksVar('inkSoft'),
                 margin: '4px 0 16px',
               }}

@@ -4,7 +4,6 @@
 import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { useShown } from '@/core/service_action';
-import { typeSizeOf } from '@/design/type_scale';
 import { grouped, typo } from '@/core/format';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -23,6 +22,7 @@ import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
 import type { Artifact } from './data/artifact';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import { detailLine, joinHyphens, noteLines, versionText } from './card_text';
+import { typeSize } from '@/design/type_scale';
 
 /** The controller: cards change drafts only through it. */
 export function useAssistantController(): AssistantController {
@@ -47,9 +47,9 @@ export function Kind({ text, trailing }: { text: string; trailing?: ReactNode })
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: typeSizeOf(13),
+          fontSize: typeSize(13),
           fontWeight: 500,
-          lineHeight: typeSizeOf(16),
+          lineHeight: typeSize(16),
           color: soft,
         }}
       >
@@ -65,8 +65,8 @@ export function Title({ text }: { text: string }) {
     <div
       style={{
         ...textStyle('display'),
-        fontSize: typeSizeOf(22),
-        lineHeight: typeSizeOf(28),
+        fontSize: typeSize(22),
+        lineHeight: typeSize(28),
         color: ink,
         marginTop: 4,
       }}
@@ -85,7 +85,7 @@ export function Note({ precision, notes }: { precision: number | undefined; note
       <span style={{ flex: 'none', paddingTop: 2 }}>
         <VuksIcon name="info" size={14} color={soft} />
       </span>
-      <span style={{ fontSize: typeSizeOf(13), lineHeight: typeSizeOf(18), color: soft }}>
+      <span style={{ fontSize: typeSize(13), lineHeight: typeSize(18), color: soft }}>
         {prose(lines.join(' · '))}
       </span>
     </div>
@@ -98,11 +98,9 @@ export function Totals({ nutrients, caption }: { nutrients: Nutrients; caption?:
       <BigValue value={grouped(nutrients.kcal)} unit="ккал" size={40} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
         {caption ? (
-          <div style={{ fontSize: typeSizeOf(12), lineHeight: typeSizeOf(16), color: soft }}>
-            {typo(caption)}
-          </div>
+          <div style={{ fontSize: typeSize(12), lineHeight: typeSize(16), color: soft }}>{typo(caption)}</div>
         ) : null}
-        <div style={{ fontSize: typeSizeOf(14), fontWeight: 500, lineHeight: typeSizeOf(20), color: ink }}>
+        <div style={{ fontSize: typeSize(14), fontWeight: 500, lineHeight: typeSize(20), color: ink }}>
           {nutrients.macroLine}
         </div>
       </div>
@@ -137,30 +135,24 @@ export function ItemRow({ name, photo, thumb, details, kcal, stepper }: ItemRowP
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: typeSizeOf(15),
+              fontSize: typeSize(15),
               fontWeight: 500,
-              lineHeight: typeSizeOf(20),
+              lineHeight: typeSize(20),
               color: ink,
             }}
           >
             {joinHyphens(typo(name))}
           </span>
           <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
-            <span style={{ fontSize: typeSizeOf(16), fontVariantNumeric: 'tabular-nums', color: ink }}>
+            <span style={{ fontSize: typeSize(16), fontVariantNumeric: 'tabular-nums', color: ink }}>
               {grouped(kcal)}
             </span>
-            <span style={{ fontSize: typeSizeOf(12), color: soft }}> ккал</span>
+            <span style={{ fontSize: typeSize(12), color: soft }}> ккал</span>
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
           <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: typeSizeOf(13),
-              lineHeight: typeSizeOf(18),
-              color: soft,
-            }}
+            style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), lineHeight: typeSize(18), color: soft }}
           >
             {detailLine(details)}
           </span>
@@ -184,7 +176,7 @@ export function StepRow({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(15), color: ink }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), color: ink }}>{label}</span>
       <ValueStepper text={value} onMinus={onMinus} onPlus={onPlus} label={label} valueWidth={96} />
     </div>
   );
@@ -194,10 +186,10 @@ export function IngredientRow({ ingredient, home }: { ingredient: RecipeIngredie
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
       <VuksIcon name={home ? 'check' : 'plus'} size={16} color={home ? vuksVar('success') : soft} />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: typeSizeOf(15), color: ink }}>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: typeSize(15), color: ink }}>
         {typo(ingredient.name)}
       </span>
-      <span style={{ marginLeft: 12, fontSize: typeSizeOf(13), color: soft, whiteSpace: 'nowrap' }}>
+      <span style={{ marginLeft: 12, fontSize: typeSize(13), color: soft, whiteSpace: 'nowrap' }}>
         {ingredient.quantity}
       </span>
     </div>
@@ -226,7 +218,7 @@ export function CardLink({
         style={{
           fontSize: size,
           fontWeight: 500,
-          lineHeight: typeSizeOf(18),
+          lineHeight: typeSize(18),
           color: ink,
           textDecoration: 'underline',
           whiteSpace: 'nowrap',
@@ -245,7 +237,7 @@ export function Version({ artifact }: { artifact: Artifact }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
       <VuksIcon name="repeat" size={14} color={soft} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(13), color: soft }}>{typo(text)}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), color: soft }}>{typo(text)}</span>
       <CardLink text="Вернуть" label="Вернуть прошлую версию" onTap={() => void ctrl.revert(artifact.id)} />
     </div>
   );
@@ -275,7 +267,7 @@ export function SavedBox({
     >
       <VuksIcon name="check" size={18} color={vuksVar('success')} />
       <span
-        style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(14), fontWeight: 500, color: vuksVar('success') }}
+        style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), fontWeight: 500, color: vuksVar('success') }}
       >
         {typo(text)}
       </span>

@@ -1,6 +1,5 @@
 // What was said in the chat: the user's bubble, the assistant's message with its questions and draft
 // cards, the thinking row with its moving shine, and the row of reply chips.
-import { typeSizeOf } from '@/design/type_scale';
 import { useEffect, useRef } from 'react';
 import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
@@ -13,6 +12,7 @@ import { ComposerPhoto } from '@/design/widgets/composer';
 import { clock } from '@/features/food/profile/food_wire';
 import { ArtifactCard } from './artifact_card';
 import type { ChatMessage, ChatSession, Question, QuickReply } from './data/chat';
+import { typeSize } from '@/design/type_scale';
 
 export function UserMessage({ message }: { message: ChatMessage }) {
   return (
@@ -36,8 +36,8 @@ export function UserMessage({ message }: { message: ChatMessage }) {
             borderRadius: '22px 22px 8px 22px',
             background: vuksVar('ink'),
             color: vuksVar('onInk'),
-            fontSize: typeSizeOf(15),
-            lineHeight: typeSizeOf(21),
+            fontSize: typeSize(15),
+            lineHeight: typeSize(21),
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
           }}
@@ -45,7 +45,7 @@ export function UserMessage({ message }: { message: ChatMessage }) {
           {typo(message.text)}
         </div>
       ) : null}
-      <span style={{ marginTop: 4, fontSize: typeSizeOf(11), color: vuksVar('inkSoft') }}>
+      <span style={{ marginTop: 4, fontSize: typeSize(11), color: vuksVar('inkSoft') }}>
         {clock(message.minute)}
       </span>
     </div>
@@ -64,11 +64,11 @@ function QuestionBlock({
   const { prose, sexedText } = useProse();
   return (
     <div style={{ marginTop: 12 }}>
-      <div style={{ fontSize: typeSizeOf(15), lineHeight: typeSizeOf(21), color: vuksVar('ink') }}>
+      <div style={{ fontSize: typeSize(15), lineHeight: typeSize(21), color: vuksVar('ink') }}>
         {prose(question.text)}
       </div>
       {question.hint !== undefined ? (
-        <div style={{ fontSize: typeSizeOf(13), lineHeight: typeSizeOf(18), color: vuksVar('inkSoft') }}>
+        <div style={{ fontSize: typeSize(13), lineHeight: typeSize(18), color: vuksVar('inkSoft') }}>
           {prose(question.hint)}
         </div>
       ) : null}
@@ -134,8 +134,8 @@ export function AiMessage({
             <div
               style={{
                 ...textStyle('serifItalic'),
-                fontSize: typeSizeOf(20),
-                lineHeight: typeSizeOf(28),
+                fontSize: typeSize(20),
+                lineHeight: typeSize(28),
                 color: vuksVar('ink'),
               }}
             >
@@ -147,8 +147,8 @@ export function AiMessage({
               key={i}
               style={{
                 margin: i === 0 && message.lead === undefined ? 0 : '6px 0 0',
-                fontSize: typeSizeOf(15),
-                lineHeight: typeSizeOf(22),
+                fontSize: typeSize(15),
+                lineHeight: typeSize(22),
                 color: vuksVar('ink'),
               }}
             >

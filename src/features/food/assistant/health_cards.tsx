@@ -1,6 +1,5 @@
 // The chat cards the lab-documents area owns, in the small form the assistant needs until that area
 // builds its own: measured values to record, and documents taken from the chat to review.
-import { typeSizeOf } from '@/design/type_scale';
 import { useStore } from 'jotai/react';
 import { decimal, plural, typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
@@ -12,6 +11,7 @@ import { showFoodToast } from '@/features/food/food_toast';
 import { useShown } from '@/core/service_action';
 import { Card, Kind, Rule, SavedBox, useAssistantController } from './card_frame';
 import type { DocumentArtifact, VitalsArtifact } from './data/info_artifacts';
+import { typeSize } from '@/design/type_scale';
 
 const names: Readonly<Record<string, string>> = {
   bp_systolic: 'Верхнее давление',
@@ -74,17 +74,17 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
       {rows.map((row, k) => (
         <div key={k}>
           <div style={{ display: 'flex', alignItems: 'baseline', padding: '10px 0' }}>
-            <span style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(15), color: vuksVar('ink') }}>
+            <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), color: vuksVar('ink') }}>
               {typo(row.name)}
             </span>
             <span
-              style={{ fontSize: typeSizeOf(20), fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}
+              style={{ fontSize: typeSize(20), fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}
             >
               {row.value}
             </span>
             {row.unit ? (
               <span
-                style={{ fontSize: typeSizeOf(12.5), color: vuksVar('inkSoft') }}
+                style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}
               >{`\u00A0${row.unit}`}</span>
             ) : null}
           </div>
@@ -105,7 +105,7 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
           }}
         >
           <VuksIcon name="caution" size={18} color={vuksVar('danger')} />
-          <span style={{ flex: 1, fontSize: typeSizeOf(14), color: vuksVar('ink') }}>
+          <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('ink') }}>
             {typo(signalText(signal))}
           </span>
         </div>
@@ -137,8 +137,8 @@ export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
         <div
           style={{
             marginTop: 8,
-            fontSize: typeSizeOf(14),
-            lineHeight: typeSizeOf(20),
+            fontSize: typeSize(14),
+            lineHeight: typeSize(20),
             color: vuksVar('inkSoft'),
           }}
         >
@@ -149,7 +149,7 @@ export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
           <div key={id} style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 12 }}>
             <VuksIcon name="lab" size={20} color={vuksVar('ink')} />
             <span
-              style={{ flex: 1, fontSize: typeSizeOf(15), color: vuksVar('ink') }}
+              style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}
             >{`Документ ${k + 1}`}</span>
             <PaperButton
               label="Проверить"

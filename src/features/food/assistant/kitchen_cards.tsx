@@ -1,6 +1,5 @@
 // The cards about what to cook or order: one recipe with what is at home and what to buy, a few
 // ideas to choose from, and the best picks of a café menu.
-import { typeSizeOf } from '@/design/type_scale';
 import { useStore } from 'jotai/react';
 import { Fragment, useState, type ReactNode } from 'react';
 import { grouped, plural, typo } from '@/core/format';
@@ -46,6 +45,7 @@ import {
   whole,
 } from './card_text';
 import type { IdeasArtifact, MenuArtifact, RecipeArtifact } from './data/kitchen_artifacts';
+import { typeSize } from '@/design/type_scale';
 
 const soft = vuksVar('inkSoft');
 const ink = vuksVar('ink');
@@ -112,12 +112,12 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
       />
       <Title text={recipe.title} />
       {variation ? (
-        <div style={{ marginTop: 4, fontSize: typeSizeOf(13), color: soft }}>{typo(variation)}</div>
+        <div style={{ marginTop: 4, fontSize: typeSize(13), color: soft }}>{typo(variation)}</div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <BigValue value={grouped(per.kcal)} unit="ккал" size={32} />
-          <div style={{ fontSize: typeSizeOf(13), fontWeight: 500, color: soft, marginTop: 4 }}>
+          <div style={{ fontSize: typeSize(13), fontWeight: 500, color: soft, marginTop: 4 }}>
             {'на порцию · '}
             <span style={{ whiteSpace: 'nowrap' }}>{per.macroLine}</span>
           </div>
@@ -131,7 +131,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
         />
       </div>
       {draft.fit !== undefined ? (
-        <div style={{ marginTop: 6, fontSize: typeSizeOf(13), color: soft }}>{prose(`${draft.fit}.`)}</div>
+        <div style={{ marginTop: 6, fontSize: typeSize(13), color: soft }}>{prose(`${draft.fit}.`)}</div>
       ) : null}
       {groups.home.length > 0 ? (
         <Group title="Есть дома" space={16}>
@@ -175,11 +175,11 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
       </div>
       {steps.map((step, k) => (
         <div key={k} style={{ display: 'flex', marginBottom: 8 }}>
-          <span style={{ width: 24, flex: 'none', fontSize: typeSizeOf(15), fontWeight: 500, color: soft }}>
+          <span style={{ width: 24, flex: 'none', fontSize: typeSize(15), fontWeight: 500, color: soft }}>
             {k + 1}
           </span>
           <span
-            style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(15), lineHeight: typeSizeOf(21), color: ink }}
+            style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), lineHeight: typeSize(21), color: ink }}
           >
             {prose(stepText(step))}
           </span>
@@ -201,8 +201,8 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
               key={k}
               style={{
                 ...textStyle('serifItalic'),
-                fontSize: typeSizeOf(15),
-                lineHeight: typeSizeOf(22),
+                fontSize: typeSize(15),
+                lineHeight: typeSize(22),
                 color: ink,
                 marginBottom: 4,
               }}
@@ -285,10 +285,10 @@ export function IdeasCard({ draft }: { draft: IdeasArtifact }) {
                 <div style={{ display: 'flex', gap: 12 }}>
                   <Thumb url={recipe.photoThumb ?? recipe.photo} side={64} icon="book" />
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: typeSizeOf(15), fontWeight: 500, color: ink }}>
+                    <div style={{ fontSize: typeSize(15), fontWeight: 500, color: ink }}>
                       {typo(recipe.title)}
                     </div>
-                    <div style={{ marginTop: 2, fontSize: typeSizeOf(13), color: soft }}>
+                    <div style={{ marginTop: 2, fontSize: typeSize(13), color: soft }}>
                       {typo(
                         `${recipeTime(recipe)} · ${whole(per.kcal)} ккал · белок ${whole(per.protein)} г`,
                       )}
@@ -298,8 +298,8 @@ export function IdeasCard({ draft }: { draft: IdeasArtifact }) {
                       <div
                         style={{
                           ...textStyle('serifItalic'),
-                          fontSize: typeSizeOf(14),
-                          lineHeight: typeSizeOf(20),
+                          fontSize: typeSize(14),
+                          lineHeight: typeSize(20),
                           color: ink,
                         }}
                       >
@@ -351,14 +351,14 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
             <Rule />
             <div style={{ padding: '12px 0' }}>
               <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
-                <span style={{ flex: 1, minWidth: 0, fontSize: typeSizeOf(16), fontWeight: 500, color: ink }}>
+                <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(16), fontWeight: 500, color: ink }}>
                   {typo(pick.name)}
                 </span>
-                <span style={{ fontSize: typeSizeOf(14), fontWeight: 500, color: ink, whiteSpace: 'nowrap' }}>
+                <span style={{ fontSize: typeSize(14), fontWeight: 500, color: ink, whiteSpace: 'nowrap' }}>
                   {typo(`${pick.kcalLow}–${pick.kcalHigh} ккал`)}
                 </span>
               </div>
-              <div style={{ marginTop: 2, fontSize: typeSizeOf(13), color: soft }}>
+              <div style={{ marginTop: 2, fontSize: typeSize(13), color: soft }}>
                 {prose(`белок ${pick.protein} г · ${pick.why}`)}
               </div>
               {pick.lighter !== undefined ? (
@@ -366,8 +366,8 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
                   style={{
                     ...textStyle('serifItalic'),
                     marginTop: 4,
-                    fontSize: typeSizeOf(14),
-                    lineHeight: typeSizeOf(20),
+                    fontSize: typeSize(14),
+                    lineHeight: typeSize(20),
                     color: ink,
                   }}
                 >
@@ -398,7 +398,7 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
               <span style={{ flex: 'none', paddingTop: 2 }}>
                 <VuksIcon name="caution" size={16} color={vuksVar('caution')} />
               </span>
-              <span style={{ fontSize: typeSizeOf(14), lineHeight: typeSizeOf(20) }}>
+              <span style={{ fontSize: typeSize(14), lineHeight: typeSize(20) }}>
                 <span style={{ fontWeight: 500, color: ink }}>{typo(c.name)}</span>
                 <span style={{ color: soft }}>{prose(` — ${c.why}`)}</span>
               </span>
@@ -407,7 +407,7 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
         </>
       ) : null}
       {draft.leftKcal !== undefined && first ? (
-        <div style={{ marginTop: 8, fontSize: typeSizeOf(13), color: soft }}>
+        <div style={{ marginTop: 8, fontSize: typeSize(13), color: soft }}>
           {prose(`После «${first.name}» на день останется ≈\u00A0${grouped(draft.leftKcal)} ккал.`)}
         </div>
       ) : null}

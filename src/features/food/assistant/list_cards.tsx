@@ -1,6 +1,5 @@
 // The cards of the shopping list, the supplements and the course: a whole list to add, an edit of
 // the list and home stock trimmed line by line, one supplement with its time, and a lesson.
-import { typeSizeOf } from '@/design/type_scale';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { plural, typo } from '@/core/format';
@@ -28,6 +27,7 @@ import {
 } from './card_text';
 import type { AnswerArtifact } from './data/info_artifacts';
 import type { ListEditArtifact, ShoppingArtifact, SupplementArtifact } from './data/list_artifacts';
+import { typeSize } from '@/design/type_scale';
 
 const soft = vuksVar('inkSoft');
 const ink = vuksVar('ink');
@@ -46,12 +46,7 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
           {draft.menu.map((row, k) => (
             <div
               key={k}
-              style={{
-                display: 'flex',
-                marginBottom: 6,
-                fontSize: typeSizeOf(14),
-                lineHeight: typeSizeOf(20),
-              }}
+              style={{ display: 'flex', marginBottom: 6, fontSize: typeSize(14), lineHeight: typeSize(20) }}
             >
               <span style={{ width: 56, flex: 'none', fontWeight: 500, color: ink }}>{typo(row.days)}</span>
               <span style={{ flex: 1, minWidth: 0, color: soft }}>{prose(row.dishes)}</span>
@@ -72,14 +67,14 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
                   style={{
                     flex: 1,
                     minWidth: 0,
-                    fontSize: typeSizeOf(15),
+                    fontSize: typeSize(15),
                     color: home ? soft : ink,
                     textDecoration: home ? 'line-through' : undefined,
                   }}
                 >
                   {typo(item.name)}
                 </span>
-                <span style={{ fontSize: typeSizeOf(13), color: soft, whiteSpace: 'nowrap' }}>
+                <span style={{ fontSize: typeSize(13), color: soft, whiteSpace: 'nowrap' }}>
                   {home ? 'есть дома' : item.amount}
                 </span>
               </div>
@@ -97,7 +92,7 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
         </div>
       ) : null}
       {draft.fit !== undefined ? (
-        <div style={{ marginTop: 12, fontSize: typeSizeOf(13), color: soft }}>{prose(draft.fit)}</div>
+        <div style={{ marginTop: 12, fontSize: typeSize(13), color: soft }}>{prose(draft.fit)}</div>
       ) : null}
       <Version artifact={draft} />
       <Actions
@@ -117,14 +112,14 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
 function EditRow({ line, onDrop }: { line: EditLine; onDrop: (() => void) | undefined }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '3px 0' }}>
-      <span style={{ width: 18, flex: 'none', fontSize: typeSizeOf(15), fontWeight: 500, color: soft }}>
+      <span style={{ width: 18, flex: 'none', fontSize: typeSize(15), fontWeight: 500, color: soft }}>
         {line.sign}
       </span>
       <span
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: typeSizeOf(15),
+          fontSize: typeSize(15),
           color: line.strike ? soft : ink,
           textDecoration: line.strike ? 'line-through' : undefined,
         }}
@@ -132,9 +127,7 @@ function EditRow({ line, onDrop }: { line: EditLine; onDrop: (() => void) | unde
         {typo(line.text)}
       </span>
       {line.detail !== '' ? (
-        <span style={{ fontSize: typeSizeOf(13), color: soft, whiteSpace: 'nowrap' }}>
-          {typo(line.detail)}
-        </span>
+        <span style={{ fontSize: typeSize(13), color: soft, whiteSpace: 'nowrap' }}>{typo(line.detail)}</span>
       ) : null}
       {onDrop ? (
         <VuksIconButton
@@ -183,7 +176,7 @@ export function ListEditCard({
             ))}
             {open
               ? togetherNotes(lines[section]).map((note) => (
-                  <div key={note} style={{ marginTop: 2, fontSize: typeSizeOf(13), color: soft }}>
+                  <div key={note} style={{ marginTop: 2, fontSize: typeSize(13), color: soft }}>
                     {typo(note)}
                   </div>
                 ))
@@ -192,7 +185,7 @@ export function ListEditCard({
         ) : null,
       )}
       {draft.missing.length > 0 ? (
-        <div style={{ marginTop: 8, fontSize: typeSizeOf(13), color: soft }}>
+        <div style={{ marginTop: 8, fontSize: typeSize(13), color: soft }}>
           {prose(`В списке нет: ${draft.missing.join(', ')}.`)}
         </div>
       ) : null}
@@ -210,7 +203,7 @@ export function ListEditCard({
           }}
         />
       ) : (
-        <div style={{ marginTop: 12, fontSize: typeSizeOf(13), color: soft }}>
+        <div style={{ marginTop: 12, fontSize: typeSize(13), color: soft }}>
           {prose('Всё снято — список останется как был.')}
         </div>
       )}
@@ -228,14 +221,14 @@ export function SupplementCard({ draft }: { draft: SupplementArtifact }) {
       <Kind text={`Добавка · ${supplementKindInfo[s.kind].title}`} />
       <Title text={s.name} />
       <div style={{ height: 8 }} />
-      <div style={{ fontSize: typeSizeOf(15), lineHeight: typeSizeOf(21), color: ink }}>
+      <div style={{ fontSize: typeSize(15), lineHeight: typeSize(21), color: ink }}>
         {typo(`Порция: ${s.dose}`)}
       </div>
-      <div style={{ fontSize: typeSizeOf(15), lineHeight: typeSizeOf(21), color: ink }}>
+      <div style={{ fontSize: typeSize(15), lineHeight: typeSize(21), color: ink }}>
         {typo(`Действующее: ${draft.active}`)}
       </div>
       {per ? (
-        <div style={{ fontSize: typeSizeOf(13), color: soft }}>
+        <div style={{ fontSize: typeSize(13), color: soft }}>
           {typo(`В порции: ${whole(per.kcal)} ккал · ${per.macroLine}`)}
         </div>
       ) : null}
@@ -255,7 +248,7 @@ export function SupplementCard({ draft }: { draft: SupplementArtifact }) {
           />
         ))}
       />
-      <div style={{ marginTop: 12, fontSize: typeSizeOf(14), lineHeight: typeSizeOf(20), color: soft }}>
+      <div style={{ marginTop: 12, fontSize: typeSize(14), lineHeight: typeSize(20), color: soft }}>
         {prose(draft.fit)}
       </div>
       <Actions artifact={draft} saveLabel="В мои добавки" savedText="В «Моих добавках»" />
@@ -277,13 +270,13 @@ export function AnswerCard({ draft }: { draft: AnswerArtifact }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <VuksIcon name="book" size={22} color={ink} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ fontSize: typeSizeOf(13), color: soft }}>{`Подробнее — ${ref}`}</div>
-          <div style={{ fontSize: typeSizeOf(15), fontWeight: 500, color: ink }}>
+          <div style={{ fontSize: typeSize(13), color: soft }}>{`Подробнее — ${ref}`}</div>
+          <div style={{ fontSize: typeSize(15), fontWeight: 500, color: ink }}>
             {typo(`«${draft.title}»`)}
           </div>
         </div>
         <span
-          style={{ fontSize: typeSizeOf(13), color: soft, whiteSpace: 'nowrap' }}
+          style={{ fontSize: typeSize(13), color: soft, whiteSpace: 'nowrap' }}
         >{`${draft.minutes} мин`}</span>
         <span style={{ width: 4 }} />
         <VuksIcon name="chevron" size={18} color={soft} />

@@ -1,6 +1,5 @@
 // The two cards that carry food with energy: a recognised meal before it goes into the diary, and a
 // cooked batch before it goes into the user's dishes.
-import { typeSizeOf } from '@/design/type_scale';
 import { useAtomValue } from 'jotai/react';
 import { Fragment } from 'react';
 import { grouped, typo } from '@/core/format';
@@ -38,6 +37,7 @@ import {
 } from './card_text';
 import { assistantProvider } from './data/assistant_controller';
 import type { DishArtifact, MealArtifact } from './data/meal_artifacts';
+import { typeSize } from '@/design/type_scale';
 
 function TimeLink({ minute, onTap }: { minute: number; onTap: (() => void) | undefined }) {
   const time = clock(minute);
@@ -45,7 +45,7 @@ function TimeLink({ minute, onTap }: { minute: number; onTap: (() => void) | und
     <Pressable label={`Время приёма: ${time}`} pressScale={0.97} excludeSemantics onTap={onTap}>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         <VuksIcon name="clock" size={14} color={vuksVar('inkSoft')} />
-        <span style={{ fontSize: typeSizeOf(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{time}</span>
+        <span style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{time}</span>
       </span>
     </Pressable>
   );
@@ -64,12 +64,7 @@ function TimeSheetBody({ id }: { id: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 20px 28px' }}>
       <span
-        style={{
-          flex: 1,
-          fontSize: typeSizeOf(32),
-          fontVariantNumeric: 'tabular-nums',
-          color: vuksVar('ink'),
-        }}
+        style={{ flex: 1, fontSize: typeSize(32), fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}
         data-testid="meal-time"
       >
         {clock(draft.minute)}
@@ -219,7 +214,7 @@ export function DishCard({ draft, onFix }: { draft: DishArtifact; onFix?: (() =>
       />
       <div style={{ height: 8 }} />
       <Totals nutrients={draft.perPortion} caption={`на порцию ${grouped(draft.portionGrams)} г`} />
-      <div style={{ marginTop: 4, fontSize: typeSizeOf(13), color: vuksVar('inkSoft') }}>
+      <div style={{ marginTop: 4, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
         {typo(`На 100 г: ${whole(per100.kcal)} ккал · ${per100.macroLine}`)}
       </div>
       <Note precision={draft.precision} notes={draft.notes} />

@@ -1,13 +1,12 @@
 // The dark camera page: the shutter opens the phone's camera, the pill its gallery; the frame shows
 // the upload's progress or its failure with a retry. It pops with the uploaded photos.
-import { typeSizeOf } from '@/design/type_scale';
 import { useStore } from 'jotai/react';
 import { useEffect, useMemo, useState } from 'react';
 import { photoSourceProvider } from '@/core/device_services';
 import { typo } from '@/core/format';
 import type { UploadedMedia } from '@/core/media';
 import { mediaUploadOf } from '@/core/media_upload_of';
-import { cssColor } from '@/design/argb';
+import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
@@ -16,12 +15,13 @@ import { userIdProvider } from '@/core/providers';
 import { type CameraPurpose, isMultiPhoto, purposeInfo } from './camera_purpose';
 import type { OverlayHandle } from './overlay_route';
 import { PhotoBatch, type PickerState } from './photo_batch';
+import { typeSize } from '@/design/type_scale';
 
 /** Over the assistant; under toasts, the status banner and sheets. */
 export const cameraLayer = 45;
 
-const page = cssColor(0xff0e0f12);
-const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
+const page = fixedColor('camera');
+const white = (alpha?: number) => fixedColor('white', alpha);
 
 function usePhotoBatch(purpose: CameraPurpose, handle: OverlayHandle<readonly UploadedMedia[]>) {
   const store = useStore();
@@ -56,7 +56,7 @@ function DarkButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable label="Закрыть камеру" pressScale={0.97} excludeSemantics onTap={onTap}>
       <div style={{ ...circle(44), background: white(0.2) }}>
-        <VuksIcon name="close" size={20} color="#ffffff" />
+        <VuksIcon name="close" size={20} color={white()} />
       </div>
     </Pressable>
   );
@@ -89,8 +89,8 @@ function DarkPill({ onTap }: { onTap: (() => void) | undefined }) {
           opacity: onTap ? 1 : 0.4,
         }}
       >
-        <VuksIcon name="image" size={18} color="#ffffff" />
-        <span style={{ fontSize: typeSizeOf(14), fontWeight: 500, color: '#ffffff' }}>Галерея</span>
+        <VuksIcon name="image" size={18} color={white()} />
+        <span style={{ fontSize: typeSize(14), fontWeight: 500, color: white() }}>Галерея</span>
       </div>
     </Pressable>
   );
@@ -99,7 +99,7 @@ function DarkPill({ onTap }: { onTap: (() => void) | undefined }) {
 function Shutter({ onTap }: { onTap: (() => void) | undefined }) {
   return (
     <Pressable label="Сделать фото" pressScale={0.92} excludeSemantics disabled={!onTap} onTap={onTap}>
-      <div style={{ ...circle(76), boxShadow: 'inset 0 0 0 3px #ffffff', opacity: onTap ? 1 : 0.4 }}>
+      <div style={{ ...circle(76), boxShadow: `inset 0 0 0 3px ${white()}`, opacity: onTap ? 1 : 0.4 }}>
         <div style={{ ...circle(60), background: vuksVar('signal') }} />
       </div>
     </Pressable>
@@ -178,8 +178,8 @@ function Progress({ value }: { value: number | null }) {
 }
 
 const frameText = {
-  fontSize: typeSizeOf(14),
-  lineHeight: typeSizeOf(20),
+  fontSize: typeSize(14),
+  lineHeight: typeSize(20),
   color: white(0.75),
   textAlign: 'center',
 } as const;
@@ -199,7 +199,7 @@ function FrameState({
   if (state.uploading) {
     return (
       <>
-        <span style={{ fontSize: typeSizeOf(13), fontWeight: 500, color: '#ffffff' }}>Загружаю фото…</span>
+        <span style={{ fontSize: typeSize(13), fontWeight: 500, color: white() }}>Загружаю фото…</span>
         <div style={{ height: 12 }} />
         <Progress value={state.progress} />
       </>
@@ -266,8 +266,8 @@ export function PhotoPickerPage({
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
         <DarkButton onTap={() => handle.pop([])} />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-          <div style={{ fontSize: typeSizeOf(17), fontWeight: 500, color: '#ffffff' }}>{info.title}</div>
-          <div style={{ fontSize: typeSizeOf(13), color: white(0.7) }}>{typo(info.hint)}</div>
+          <div style={{ fontSize: typeSize(17), fontWeight: 500, color: white() }}>{info.title}</div>
+          <div style={{ fontSize: typeSize(13), color: white(0.7) }}>{typo(info.hint)}</div>
         </div>
         <div style={{ width: 44, flex: 'none' }} />
       </div>

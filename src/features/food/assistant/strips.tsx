@@ -1,6 +1,5 @@
 // The two shortcuts of the collapsed log card: a cooked dish with portions left, handed to the
 // assistant, and an earlier meal or food written into the diary again at once.
-import { typeSizeOf } from '@/design/type_scale';
 import { useAtomValue, useStore } from 'jotai/react';
 import { Children, useState, type ReactNode } from 'react';
 import { typo } from '@/core/format';
@@ -30,13 +29,12 @@ import {
   repeatMinute,
   stripHeader,
 } from './repeat_candidates';
+import { typeSize } from '@/design/type_scale';
 
 function Strip({ header, children }: { header: string; children: ReactNode }) {
   return (
     <div style={{ marginTop: 12 }}>
-      <div style={{ fontSize: typeSizeOf(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
-        {typo(header)}
-      </div>
+      <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{typo(header)}</div>
       <div style={{ marginTop: 6 }}>
         <ChipRow chips={Children.toArray(children)} gap={8} height={64} />
       </div>
@@ -83,7 +81,7 @@ function StripCard({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
-              fontSize: typeSizeOf(14),
+              fontSize: typeSize(14),
               fontWeight: 500,
               color: vuksVar('ink'),
               whiteSpace: 'nowrap',
@@ -95,7 +93,7 @@ function StripCard({
           </div>
           <div
             style={{
-              fontSize: typeSizeOf(12),
+              fontSize: typeSize(12),
               color: vuksVar('inkSoft'),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
