@@ -124,6 +124,22 @@ const rawTypeSizes = [
   },
 ];
 
+// Paddings, margins, gaps and corner radii come from the spacing scale (src/design/spacing.ts): a
+// length written out is refused in features. 0, auto and shares (50%) are no lengths of the scale.
+const spacingKeys = String.raw`/^((padding|margin)(Top|Bottom|Left|Right|Inline|Block|InlineStart|InlineEnd|BlockStart|BlockEnd)?|gap|rowGap|columnGap|border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius)$/`;
+const lengthText = String.raw`/^-?([1-9]|0\.)|\dpx/`;
+const rawSpacings = [
+  {
+    selector: [
+      `Property[key.name=${spacingKeys}] > Literal[raw=${lengthText}]`,
+      `Property[key.name=${spacingKeys}] > :matches(ConditionalExpression, UnaryExpression) > Literal[raw=${lengthText}]`,
+      String.raw`Property[key.name=${spacingKeys}] > TemplateLiteral > TemplateElement[value.raw=/\dpx/]`,
+    ].join(', '),
+    message:
+      'Paddings, margins, gaps and radii come from the spacing scale (space, spaces, radius, corners).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -181,7 +197,15 @@ export default tseslint.config(
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/data/**'],
-    rules: { 'no-restricted-syntax': ['error', ...rawColourStrings, ...rawColourNumbers, ...rawTypeSizes] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...rawColourStrings,
+        ...rawColourNumbers,
+        ...rawTypeSizes,
+        ...rawSpacings,
+      ],
+    },
   },
   {
     // The design system owns the colours, but its texts too take their sizes from the type scale.

@@ -1,4 +1,4 @@
-// The lint rule that keeps raw colours and type sizes out of the feature views.
+// The lint rule that keeps raw colours, type sizes and spacings out of the feature views.
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -24,6 +24,12 @@ describe('a feature view', slow, () => {
     ['font sizes in a condition', `export const a = (b: boolean) => ({ fontSize: b ? 15 : 13 });`],
     ['a line height in px', `export const a = { lineHeight: '17px' };`],
     ['a letter spacing in px as a number', `export const a = { letterSpacing: -0.34 };`],
+    ['a padding as a number', `export const a = { padding: 12 };`],
+    ['padding sides in px', `export const a = { padding: '8px 16px' };`],
+    ['a negative margin', `export const a = { marginLeft: -16 };`],
+    ['gaps in a condition', `export const a = (b: boolean) => ({ gap: b ? 12 : 8 });`],
+    ['a length in a padding template', 'export const a = (k: number) => ({ padding: `4px ${k}px` });'],
+    ['a corner radius', `export const a = { borderTopLeftRadius: 22 };`],
   ])('refuses %s', async (_, code) => {
     expect((await refusals(code)).length).toBeGreaterThan(0);
   });
@@ -33,6 +39,7 @@ describe('a feature view', slow, () => {
       import { fixedColor } from '@/design/fixed_colors';
       import { vuksVar } from '@/design/theme';
       import { typeSize, typeTracking } from '@/design/type_scale';
+      import { corners, radius, space, spaces } from '@/design/spacing';
       export const a = {
         color: vuksVar('inkSoft'),
         borderColor: fixedColor('white', 0.7),
@@ -41,7 +48,13 @@ describe('a feature view', slow, () => {
         lineHeight: 1.4,
         letterSpacing: typeTracking(13, 0.13),
         width: 48,
+        gap: space(8),
+        padding: \`calc(env(safe-area-inset-top) + \${space(12)}) \${spaces(16, 0)}\`,
+        margin: spaces(0, 'auto'),
+        borderRadius: radius(22),
+        borderStartStartRadius: corners(22, 0, 8, 22),
       };
+      export const none = { margin: 0, marginLeft: 'auto', borderRadius: '50%', paddingLeft: '12%' };
       export const plain = { letterSpacing: 0 };
       export const link = '/food#add';
     `;

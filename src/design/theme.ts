@@ -14,6 +14,7 @@ import '@/design/fonts/fonts.css';
 import { cssColor, lerpArgb, withAlpha, type Argb } from '@/design/argb';
 import { motion } from '@/design/motion';
 import { fontStack, textStyleCss } from '@/design/text_styles';
+import { spacingVars } from '@/design/spacing';
 import { typeScaleVars, typeSize } from '@/design/type_scale';
 import {
   dayColors,
@@ -90,6 +91,7 @@ export function designCss(): string {
   return `
 :root{
   ${declarations(typeScaleVars())}
+  ${declarations(spacingVars())}
   --vuks-press-ms:${motion.pressMs}ms;
   --vuks-fill-ms:${motion.fillMs}ms;
   --vuks-select-ms:${motion.selectMs}ms;

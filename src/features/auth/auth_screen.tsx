@@ -22,6 +22,7 @@ import { mediumImpact } from '@/platform/haptics';
 import { useKeyboardInset } from '@/platform/keyboard';
 import { useServiceAction } from '@/core/service_action';
 import { failurePlace, passwordRuleMet, validate, type AuthMode, type FormErrors } from './auth_form';
+import { space, spaces } from '@/design/spacing';
 
 const texts = {
   signUp: {
@@ -46,7 +47,7 @@ const noErrors: FormErrors = { email: null, password: null };
 
 function PasswordRule({ met }: { met: boolean }) {
   return (
-    <OnFootage style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <OnFootage style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <span data-testid="password-rule" data-met={met} style={{ display: 'contents' }}>
         <span
           aria-hidden="true"
@@ -176,9 +177,9 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
       <Eyebrow text={t.caps} />
       <StartTitle text={t.title} />
       <StartLead text={typo(t.lead)} />
-      <form ref={formRef} onSubmit={onForm} noValidate style={{ marginTop: 24 }}>
-        <SceneTile radius={40} outsideShadow innerStyle={{ padding: '20px 18px 22px' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <form ref={formRef} onSubmit={onForm} noValidate style={{ marginTop: space(24) }}>
+        <SceneTile radius={40} outsideShadow innerStyle={{ padding: spaces(20, 18, 22) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(16) }}>
             <GlassField
               label="Почта"
               value={email}
@@ -209,8 +210,15 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
               onSubmitted={send}
             />
             {signUp ? (
-              <OnFootage style={{ display: 'flex', gap: 8, fontSize: typeSize(13), lineHeight: 1.3846 }}>
-                <VuksIcon name="info" size={16} color="currentColor" style={{ flex: 'none', marginTop: 1 }} />
+              <OnFootage
+                style={{ display: 'flex', gap: space(8), fontSize: typeSize(13), lineHeight: 1.3846 }}
+              >
+                <VuksIcon
+                  name="info"
+                  size={16}
+                  color="currentColor"
+                  style={{ flex: 'none', marginTop: space(1) }}
+                />
                 <span>
                   {typo('Сохрани пароль в связке ключей. Если забудешь его, восстанови доступ по почте.')}
                 </span>
@@ -220,7 +228,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
         </SceneTile>
       </form>
       {general !== null ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <GlassNotice icon="alert" text={general} />
         </div>
       ) : null}
@@ -231,7 +239,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
           role="link"
           pressScale={1}
           onTap={() => void openExternal(store, privacyPolicyUrl)}
-          style={{ marginTop: 16 }}
+          style={{ marginTop: space(16) }}
         >
           <OnFootage style={{ fontSize: typeSize(13), lineHeight: 1.3846 }}>
             {typo('Как мы обращаемся с данными — в')}{' '}

@@ -15,6 +15,7 @@ import { MIN_PASSWORD } from './auth_form';
 import { requestPasswordReset, resetPassword } from './data/password_requests';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
 import { useServiceAction } from '@/core/service_action';
+import { space, spaces } from '@/design/spacing';
 
 export const refusedLinkText = 'Ссылка устарела или уже использована. Запроси новую.';
 
@@ -118,7 +119,7 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
           e.preventDefault();
           void submit();
         }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        style={{ display: 'flex', flexDirection: 'column', gap: space(16) }}
       >
         <PaperField
           label={reset ? 'Новый пароль' : 'Почта'}
@@ -143,7 +144,9 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
 
   return (
     <PageFrame look="plain" title={reset ? 'Новый пароль' : 'Восстановить пароль'} onBack={back}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 8px' }}>{body}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(16, 8) }}>
+        {body}
+      </div>
     </PageFrame>
   );
 }

@@ -33,6 +33,7 @@ import { mealChoices, mealSlotsProvider, nowMinute, useFoodContext } from './foo
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
 import { bareInput } from './label_fields';
 import { showFoodToast } from './food_toast';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** Opens the sheet "Найти в базе" that logs one food into that day's meal; completes when it closes. */
 export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
@@ -90,7 +91,7 @@ function AddFood({ day, meal }: { day: Date; meal: string }) {
   };
 
   return (
-    <div style={{ padding: '4px 20px 24px', transition: 'height 320ms cubic-bezier(0.22, 1, 0.36, 1)' }}>
+    <div style={{ padding: spaces(4, 20, 24), transition: 'height 320ms cubic-bezier(0.22, 1, 0.36, 1)' }}>
       {picked ? (
         <Portion
           food={picked.food}
@@ -122,15 +123,15 @@ function Search({
   const provider = foodSearchProvider(text);
   const found = useAtomValue(provider);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
       <label
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
+          gap: space(10),
           height: 48,
-          padding: '0 16px',
-          borderRadius: 24,
+          padding: spaces(0, 16),
+          borderRadius: radius(24),
           background: vuksVar('sunk'),
         }}
       >
@@ -199,7 +200,7 @@ function Portion({ food, grams, onGrams, meal, chosen, onMeal, onSave, onOther }
   const slots = useAtomValue(mealSlotsProvider);
   const step = portionStep(food, grams);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(16) }}>
       <FoodHead food={food} lines={[per100Line(food, 'на 100 г: ')]} />
       <PortionRow
         text={portionText(food, grams)}
@@ -210,7 +211,7 @@ function Portion({ food, grams, onGrams, meal, chosen, onMeal, onSave, onOther }
       />
       <PackChips pack={food.packG} onGrams={onGrams} />
       <PortionTotal food={food} grams={grams} size={40} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
         <CapsLabel text="Приём" />
         <MealChips meals={mealChoices(slots, meal)} chosen={chosen} onMeal={onMeal} />
       </div>

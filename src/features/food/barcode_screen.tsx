@@ -33,6 +33,7 @@ import {
 } from './food_common';
 import { showFoodToast } from './food_toast';
 import { scanFoodLabel } from './label_scan';
+import { corners, radius, space, spaces } from '@/design/spacing';
 
 const white = fixedColor('white');
 
@@ -162,7 +163,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+      <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: spaces(8, 16) }}>
         <DarkButton icon="close" label="Закрыть" onTap={() => void popFoodRoute(store)} />
         <div style={{ flex: 1, textAlign: 'center' }}>
           <div style={{ fontSize: typeSize(17), fontWeight: 500 }}>Штрихкод</div>
@@ -170,15 +171,15 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
         </div>
         <DarkButton icon="edit" label="Ввести код" onTap={() => void typed()} />
       </div>
-      <div style={{ marginTop: phase === 'scanning' ? 64 : 24 }}>
+      <div style={{ marginTop: phase === 'scanning' ? space(64) : space(24) }}>
         <Viewfinder stopped={phase === 'found'} sample />
       </div>
       <div
         role="status"
         style={{
-          marginTop: 20,
-          padding: '8px 14px',
-          borderRadius: 999,
+          marginTop: space(20),
+          padding: spaces(8, 14),
+          borderRadius: radius(999),
           background: fixedColor('white', 0.14),
           fontSize: typeSize(13),
         }}
@@ -189,7 +190,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
         <>
           <p
             style={{
-              margin: '20px 32px 0',
+              margin: spaces(20, 32, 0),
               textAlign: 'center',
               fontSize: typeSize(14),
               lineHeight: 1.45,
@@ -199,7 +200,7 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
             {typo('Поиск по своей базе и Open Food Facts. Нажми на затвор или введи 8–14 цифр с упаковки.')}
           </p>
           <div style={{ flex: 1 }} />
-          <div style={{ padding: '24px 0 calc(env(safe-area-inset-bottom) + 40px)' }}>
+          <div style={{ padding: `${space(24)} 0 calc(env(safe-area-inset-bottom) + ${space(40)})` }}>
             <Shutter onTap={busy ? null : () => void scan()} />
           </div>
         </>
@@ -260,11 +261,11 @@ function Panel({ children }: { children: ReactNode }) {
         alignSelf: 'stretch',
         background: vuksVar('milk'),
         color: vuksVar('ink'),
-        borderRadius: '40px 40px 0 0',
-        padding: '24px 20px calc(env(safe-area-inset-bottom) + 24px)',
+        borderRadius: corners(40, 40, 0, 0),
+        padding: `${space(24)} ${space(20)} calc(env(safe-area-inset-bottom) + ${space(24)})`,
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
+        gap: space(12),
       }}
     >
       {children}

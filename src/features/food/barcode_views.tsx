@@ -18,6 +18,7 @@ import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
 import { mediumImpact } from '@/platform/haptics';
 import { acceptedCode } from './barcode_model';
 import { bareInput } from './label_fields';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** The camera screens are dark in both themes, like the camera itself. */
 export const cameraDark = fixedColor('camera');
@@ -57,12 +58,12 @@ export function Viewfinder({ stopped, sample }: { stopped: boolean; sample: bool
           style={{
             position: 'absolute',
             inset: '30px 40px',
-            borderRadius: 6,
+            borderRadius: radius(6),
             background: sampleCard,
-            padding: '12px 14px',
+            padding: spaces(12, 14),
             display: 'flex',
             justifyContent: 'center',
-            gap: 3,
+            gap: space(3),
             overflow: 'hidden',
           }}
         >
@@ -167,7 +168,7 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
             position: 'absolute',
             inset: 0,
             margin: 0,
-            padding: 40,
+            padding: space(40),
             display: 'grid',
             placeItems: 'center',
             textAlign: 'center',
@@ -195,7 +196,7 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
             alignSelf: 'stretch',
             display: 'flex',
             alignItems: 'center',
-            padding: '8px 16px 0',
+            padding: spaces(8, 16, 0),
             pointerEvents: 'auto',
           }}
         >
@@ -209,9 +210,9 @@ function ScannerPage({ handle }: { handle: OverlayHandle<string> }) {
         <Viewfinder stopped={false} sample={false} />
         <div
           style={{
-            marginTop: 20,
-            padding: '8px 14px',
-            borderRadius: 999,
+            marginTop: space(20),
+            padding: spaces(8, 14),
+            borderRadius: radius(999),
             background: fixedColor('camera', 0.6),
             fontSize: typeSize(13),
           }}
@@ -235,12 +236,12 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
   const [text, setText] = useState('');
   const ready = text.length >= 8;
   return (
-    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(16) }}>
       <div
         style={{
           height: 44,
-          padding: '0 16px',
-          borderRadius: 22,
+          padding: spaces(0, 16),
+          borderRadius: radius(22),
           background: vuksVar('sunk'),
           boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
           display: 'flex',

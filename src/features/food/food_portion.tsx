@@ -12,11 +12,12 @@ import type { FoodItem } from '@/features/food/data/food_item';
 import { foodGroupOf } from '@/features/food/data/food_table';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { FoodPicture } from '@/features/food/widgets/food_picture';
+import { space } from '@/design/spacing';
 
 /** The picture, the name, and the lines under it (pack, per 100 g). */
 export function FoodHead({ food, lines }: { food: FoodItem; lines: readonly string[] }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
       <FoodPicture
         photo={food.photoUrl}
         group={foodGroupOf(food.id, food.aisle)}
@@ -77,7 +78,7 @@ export function PackChips({ pack, onGrams }: { pack: number | undefined; onGrams
 export function PortionTotal({ food, grams, size }: { food: FoodItem; grams: number; size: number }) {
   const total = food.forGrams(grams);
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: space(12), flexWrap: 'wrap' }}>
       <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={size} />
       <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{total.macroLine}</span>
     </div>

@@ -24,6 +24,7 @@ import { openMenuHelper } from './food_actions';
 import { foodTabLabel, foodTabProvider, foodTabs, pushFoodRoute, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
 import { fullWeekdays, weekdayIndex } from './history_model';
+import { space, spaces } from '@/design/spacing';
 
 // The kitchen and knowledge sections load when first chosen, or once the tab is quiet: the diary's first load
 // leaves out the recipes and, through them, the assistant and the photo picker.
@@ -49,7 +50,9 @@ function ConsentGate({ onAsk }: { onAsk: () => void }) {
   return (
     <VuksTile material="milk" testId="food-consent">
       <TileHead icon="info" label="Нужно согласие" />
-      <p style={{ margin: '8px 0 14px', fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
+      <p
+        style={{ margin: spaces(8, 0, 14), fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}
+      >
         {typo('Дневник, план и добавки работают с данными о здоровье — без согласия раздел закрыт.')}
       </p>
       <VuksButton label="Дать согласие" variant="signal" size="m" onPressed={onAsk} />
@@ -85,16 +88,16 @@ function FoodBody() {
     <main
       aria-label="Питание"
       style={{
-        padding: 'calc(env(safe-area-inset-top) + 12px) 16px 112px',
+        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
         display: 'flex',
         flexDirection: 'column',
-        gap: 14,
+        gap: space(14),
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Питание</h1>
-          <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: 2 }}>
+          <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: space(2) }}>
             {todayHeading(now)}
           </div>
         </div>

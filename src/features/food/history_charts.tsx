@@ -5,6 +5,7 @@ import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { type BarTone, barFraction, barLabel, barTone } from './history_model';
+import { radius, space } from '@/design/spacing';
 
 export const barColor: Readonly<Record<BarTone, VuksColorName>> = {
   empty: 'line',
@@ -36,7 +37,7 @@ export function DayBar({
           style={{
             width: '100%',
             height: `${fraction * 100}%`,
-            borderRadius: 6,
+            borderRadius: radius(6),
             background: vuksVar(barColor[barTone(kcal, plan)]),
           }}
         />
@@ -45,7 +46,7 @@ export function DayBar({
         <span
           aria-hidden="true"
           style={{
-            marginTop: 6,
+            marginTop: space(6),
             textAlign: 'center',
             fontSize: typeSize(12),
             fontWeight: 500,
@@ -62,7 +63,7 @@ export function DayBar({
 
 export function Legend({ color, text }: { color: VuksColorName; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}>
       <span style={{ width: 10, height: 10, borderRadius: '50%', background: vuksVar(color) }} />
       <span style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{typo(text)}</span>
     </span>

@@ -30,6 +30,7 @@ import {
   summaryAverage,
   weekdayIndex,
 } from './history_model';
+import { space, spaces } from '@/design/spacing';
 
 export function HistoryScreen() {
   const store = useStore();
@@ -85,9 +86,9 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
     <>
       <VuksTile material="milk" testId="history-chart">
         <TileHead icon="chart" label={`Калории по дням${corridor}`} />
-        <div style={{ display: 'flex', alignItems: 'stretch', height: 140, marginTop: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'stretch', height: 140, marginTop: space(12) }}>
           {days.map((d) => (
-            <div key={d.key} style={{ flex: 1, minWidth: 0, padding: month ? '0 1.5px' : '0 6px' }}>
+            <div key={d.key} style={{ flex: 1, minWidth: 0, padding: month ? spaces(0, 1.5) : spaces(0, 6) }}>
               <DayBar
                 kcal={d.nutrients.kcal}
                 plan={plan}
@@ -97,7 +98,7 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
           ))}
         </div>
         {plan ? (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', marginTop: 12 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: spaces(6, 14), marginTop: space(12) }}>
             <Legend color="zoneLow" text="ниже коридора" />
             <Legend color="zoneOk" text="в коридоре" />
             <Legend color="zoneHigh" text="выше" />
@@ -106,7 +107,7 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
       </VuksTile>
       <VuksTile material="milk" testId="history-averages">
         <TileHead icon="target" label={typo(recordedDaysText(recorded.length))} />
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
           <Average value={grouped(roundHalfAway(average.kcal))} unit="ккал" target={plan?.kcal} />
           <Average value={String(roundHalfAway(average.protein))} unit="г белка" target={plan?.proteinG} />
           <Average value={String(roundHalfAway(average.fiber))} unit="г клетчатки" target={plan?.fiberG} />
@@ -121,12 +122,12 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
           icon="ai"
         />
       ) : null}
-      <div style={{ paddingLeft: 4, marginTop: 4 }}>
+      <div style={{ paddingLeft: space(4), marginTop: space(4) }}>
         <CapsLabel text="Дни" />
       </div>
       <VuksTile material="milk" testId="history-days" padding="6px 18px">
         {recorded.length === 0 ? (
-          <p style={{ margin: '12px 0', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          <p style={{ margin: spaces(12, 0), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             Записей за этот период нет
           </p>
         ) : (

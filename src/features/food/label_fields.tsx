@@ -1,6 +1,7 @@
 // The label review's two inputs: the product's name and one number with its unit.
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** A text field without a box of its own, inside a box of its caller. */
 export const bareInput = {
@@ -25,8 +26,8 @@ export function LabelField({ value, onChange, hint, editable }: LabelFieldProps)
     <div
       style={{
         height: 44,
-        padding: '0 16px',
-        borderRadius: 22,
+        padding: spaces(0, 16),
+        borderRadius: radius(22),
         background: vuksVar('milk'),
         boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
         display: 'flex',
@@ -57,19 +58,19 @@ export interface NumberRowProps {
 
 export function NumberRow({ label, unit, value, onChange, editable }: NumberRowProps) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(6, 0) }}>
       <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>{label}</span>
       <span
         style={{
           width: 116,
           height: 40,
           boxSizing: 'border-box',
-          padding: '0 12px',
-          borderRadius: 14,
+          padding: spaces(0, 12),
+          borderRadius: radius(14),
           background: vuksVar('sunk'),
           display: 'flex',
           alignItems: 'center',
-          gap: 6,
+          gap: space(6),
         }}
       >
         <input

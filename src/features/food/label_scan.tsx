@@ -31,6 +31,7 @@ import {
   type LabelValues,
   unreadableLabel,
 } from './label_form';
+import { space, spaces } from '@/design/spacing';
 
 /** Photos of the label, then the review; the saved food, or none when the user leaves. */
 export async function scanFoodLabel(store: Store, barcode: string): Promise<FoodItem | undefined> {
@@ -160,14 +161,14 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
 
   return (
     <FoodPage title="Этикетка" footer={footer} testId="label-review">
-      <div style={{ display: 'flex', gap: 8, height: 72, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div style={{ display: 'flex', gap: space(8), height: 72, overflowX: 'auto', scrollbarWidth: 'none' }}>
         {photos.map((p) => (
           <ComposerPhoto key={p.id} url={p.url} size={72} />
         ))}
       </div>
       {busy && !result ? (
         <VuksTile material="milk">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
             <AiOrb size={26} state="thinking" label="Ассистент читает этикетку" />
             <span
               style={{ fontFamily: 'var(--vuks-font-serif)', fontStyle: 'italic', fontSize: typeSize(17) }}
@@ -179,7 +180,7 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
       ) : null}
       {error ? (
         <VuksTile material="milk" testId="label-error">
-          <div role="alert" style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+          <div role="alert" style={{ display: 'flex', alignItems: 'flex-start', gap: space(10) }}>
             <VuksIcon name="alert" size={20} color={vuksVar('danger')} />
             <span style={{ fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
               {typo(error)}
@@ -191,7 +192,7 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
         <>
           <p
             style={{
-              margin: '4px 4px 0',
+              margin: spaces(4, 4, 0),
               fontSize: typeSize(14),
               lineHeight: 1.45,
               color: vuksVar('inkSoft'),

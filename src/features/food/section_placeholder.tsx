@@ -4,6 +4,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
+import { spaces } from '@/design/spacing';
 
 export function SectionPlaceholder({
   icon,
@@ -19,7 +20,9 @@ export function SectionPlaceholder({
   return (
     <VuksTile material="milk" testId={testId}>
       <TileHead icon={icon} label={label} />
-      <p style={{ margin: '8px 0 0', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(text)}</p>
+      <p style={{ margin: spaces(8, 0, 0), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+        {typo(text)}
+      </p>
     </VuksTile>
   );
 }

@@ -16,6 +16,7 @@ import { dayScore, type Ring, vuksCaption } from './home_model';
 import { typeSize } from '@/design/type_scale';
 import { cssColor, withAlpha } from '@/design/argb';
 import { fixedColors } from '@/design/fixed_colors';
+import { radius, space, spaces } from '@/design/spacing';
 
 function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
   const name = VuksDomain.label(ring.domain);
@@ -38,7 +39,7 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
             />
             <span
               style={{
-                marginTop: 4,
+                marginTop: space(4),
                 maxWidth: 56,
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
@@ -69,7 +70,7 @@ export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing
   return (
     <VuksTile material="aura" testId="home-day">
       <TileHead icon="today" label="Вукс дня" tint={deep} />
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center', marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: space(12), alignItems: 'center', marginTop: space(8) }}>
         <div style={{ flex: 1, minWidth: 0, textShadow: shadow }}>
           {score !== null ? (
             <DotNumber
@@ -85,7 +86,7 @@ export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing
           )}
           <p
             style={{
-              margin: '10px 0 0',
+              margin: spaces(10, 0, 0),
               fontSize: typeSize(14),
               lineHeight: 1.4,
               color: vuksVar('onTintSoft'),
@@ -101,20 +102,20 @@ export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing
         <div
           style={{
             flex: 'none',
-            padding: '10px 8px',
-            borderRadius: 30,
+            padding: spaces(10, 8),
+            borderRadius: radius(30),
             border: '1px solid ' + cssColor(withAlpha(fixedColors.white, 0.2)),
             background: cssColor(withAlpha(fixedColors.black, 0.16)),
             display: 'flex',
             flexDirection: 'column',
-            gap: 8,
+            gap: space(8),
           }}
         >
-          <div style={{ display: 'flex', gap: 4 }}>
+          <div style={{ display: 'flex', gap: space(4) }}>
             {cell(0)}
             {cell(1)}
           </div>
-          <div style={{ display: 'flex', gap: 4 }}>
+          <div style={{ display: 'flex', gap: space(4) }}>
             {cell(2)}
             {cell(3)}
           </div>

@@ -18,6 +18,7 @@ import { sleepLinkProvider } from '@/features/sleep/data/sleep_link';
 import { useLifecycleListener } from '@/core/device_hooks';
 import type { HealthState } from '@/platform/health_source';
 import { typeSize } from '@/design/type_scale';
+import { radius, space } from '@/design/spacing';
 
 export const hiddenKey = (userId: string) => `vuks.health.card.hidden.${userId}`;
 
@@ -87,13 +88,13 @@ export function HealthConnectCard() {
 
   return (
     <VuksTile material="milk" testId="health-card">
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', gap: space(12) }}>
         <div
           style={{
             width: 40,
             height: 40,
             flex: 'none',
-            borderRadius: 14,
+            borderRadius: radius(14),
             background: vuksVar('sunk'),
             display: 'flex',
             alignItems: 'center',
@@ -106,7 +107,14 @@ export function HealthConnectCard() {
           <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
             Данные с телефона и часов
           </div>
-          <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+          <div
+            style={{
+              fontSize: typeSize(14),
+              lineHeight: 1.4,
+              color: vuksVar('inkSoft'),
+              marginTop: space(4),
+            }}
+          >
             {prose(
               state === 'needsInstall'
                 ? 'Шаги, тренировки, сон, пульс и давление с телефона и браслета будут приходить сами. Для этого нужно приложение Health Connect от Google.'
@@ -116,7 +124,10 @@ export function HealthConnectCard() {
         </div>
       </div>
       {busy ? (
-        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+        <div
+          role="status"
+          style={{ display: 'flex', alignItems: 'center', gap: space(8), marginTop: space(12) }}
+        >
           <div
             aria-hidden="true"
             style={{
@@ -135,7 +146,7 @@ export function HealthConnectCard() {
           </span>
         </div>
       ) : (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(12) }}>
           {state === 'needsInstall' ? (
             <PaperButton
               label="Установить Health Connect"

@@ -65,6 +65,7 @@ import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
 import { MedsSpotlight } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 // The consent sheet's code loads when the home asks for it, after its first frame.
 const consentAsk = (store: Store) => () =>
@@ -122,10 +123,10 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 5,
-        padding: '0 8px',
-        margin: '0 1px',
-        borderRadius: 999,
+        gap: space(5),
+        padding: spaces(0, 8),
+        margin: spaces(0, 1),
+        borderRadius: radius(999),
         background: vuksVar('sunk'),
         fontFamily: 'Jost, sans-serif',
         fontSize: typeSize(15),
@@ -134,7 +135,7 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      <span style={{ width: 7, height: 7, borderRadius: 4, background: vuksVar(`${domain}Main`) }} />
+      <span style={{ width: 7, height: 7, borderRadius: radius(4), background: vuksVar(`${domain}Main`) }} />
       {typo(text)}
     </span>
   );
@@ -151,13 +152,13 @@ function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean
     );
   return (
     <VuksTile material="milk" testId={`fatigue:${kind}`}>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', gap: space(12) }}>
         <div
           style={{
             width: 40,
             height: 40,
             flex: 'none',
-            borderRadius: 14,
+            borderRadius: radius(14),
             background: vuksVar('sunk'),
             display: 'flex',
             alignItems: 'center',
@@ -170,12 +171,19 @@ function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean
           <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
             {typo(fatigueTitle(kind))}
           </div>
-          <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+          <div
+            style={{
+              fontSize: typeSize(14),
+              lineHeight: 1.4,
+              color: vuksVar('inkSoft'),
+              marginTop: space(4),
+            }}
+          >
             {prose('Пока не присылаю их: последние 7 ты не открывал{|а}. Выключить совсем или оставить?')}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
         <PaperButton label="Выключить" tone="ink" compact onTap={busy ? null : () => answer(true)} />
         <PaperButton label="Оставить" tone="line" compact onTap={busy ? null : () => answer(false)} />
       </div>
@@ -278,13 +286,13 @@ function HomeBody({ meds }: { meds: number | null }) {
         <main
           aria-label="Сегодня"
           style={{
-            padding: 'calc(env(safe-area-inset-top) + 12px) 16px 0',
+            padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} 0`,
             display: 'flex',
             flexDirection: 'column',
-            gap: 14,
+            gap: space(14),
           }}
         >
-          <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <header style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
             <div style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
               {typo(`${weekdays[(now.getDay() + 6) % 7] ?? ''}, ${dateLong(now, { now })}`)}
             </div>
@@ -336,7 +344,9 @@ function HomeBody({ meds }: { meds: number | null }) {
           <VuksTile material="milk" testId="home-day-line">
             <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
           </VuksTile>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, alignItems: 'stretch' }}>
+          <div
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(12), alignItems: 'stretch' }}
+          >
             <SleepTile
               night={day.sleep}
               goalMin={day.bedtime?.goalMin ?? 480}
@@ -353,7 +363,7 @@ function HomeBody({ meds }: { meds: number | null }) {
           </div>
           <VuksTile material="milk" testId="home-water">
             <TileHead icon="drop" label="Вода" />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 10 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space(12), marginTop: space(10) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <Bubbles
                   goal={goal}

@@ -25,6 +25,7 @@ import type { TodayMind, TodaySleep } from './data/today_marks';
 import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabel } from './home_model';
 import { typeSize } from '@/design/type_scale';
 import { fixedColors } from '@/design/fixed_colors';
+import { radius, space, spaces } from '@/design/spacing';
 
 const white = vuksVar('onTint');
 const whiteSoft = vuksVar('onTintSoft');
@@ -45,7 +46,7 @@ function Title({ text, shadow }: { text: string; shadow: string | undefined }) {
         lineHeight: 1.15,
         color: white,
         textShadow: shadow,
-        marginTop: 6,
+        marginTop: space(6),
       }}
     >
       {text}
@@ -61,7 +62,7 @@ function Line({ text, shadow, style }: { text: string; shadow: string | undefine
         lineHeight: 1.4,
         color: whiteSoft,
         textShadow: shadow,
-        marginTop: 6,
+        marginTop: space(6),
         ...style,
       }}
     >
@@ -71,7 +72,9 @@ function Line({ text, shadow, style }: { text: string; shadow: string | undefine
 }
 
 // In a tile that fills its place the bottom row sits at the foot; elsewhere 14 below the text.
-const bottom = (children: ReactNode) => <div style={{ marginTop: 'auto', paddingTop: 14 }}>{children}</div>;
+const bottom = (children: ReactNode) => (
+  <div style={{ marginTop: 'auto', paddingTop: space(14) }}>{children}</div>
+);
 
 export function SleepTile({
   night,
@@ -111,7 +114,7 @@ export function SleepTile({
       fill
     >
       <TileHead icon="sleep" label="Сон" tint={deep} trailing={<OpenMark onTint icon="open" />} />
-      <div style={{ marginTop: 8 }}>
+      <div style={{ marginTop: space(8) }}>
         <BigValue
           value={night.score === null ? '—' : String(night.score)}
           unit="из 100"
@@ -134,9 +137,9 @@ function CycleChip({ day, next }: { day: number; next: string | null }) {
         display: 'inline-flex',
         flexDirection: 'column',
         alignSelf: 'flex-start',
-        marginTop: 10,
-        padding: next ? '6px 12px' : '4px 12px',
-        borderRadius: next ? 14 : 999,
+        marginTop: space(10),
+        padding: next ? spaces(6, 12) : spaces(4, 12),
+        borderRadius: next ? radius(14) : radius(999),
         background: cssColor(withAlpha(fixedColors.white, 0.18)),
         color: white,
         fontSize: typeSize(12),
@@ -190,7 +193,10 @@ export function MindTile({
   return (
     <VuksTile material="tint" domain="mind" onTap={onOpen} label={m.label} testId="home-mind" fill>
       <TileHead icon="mind" label="Менталка" tint={deep} trailing={<OpenMark onTint icon="open" />} />
-      <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 10 }}>
+      <div
+        aria-hidden="true"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: space(4), marginTop: space(10) }}
+      >
         {m.faces.map((level, i) => (
           <MoodFace key={i} mood={level} size={28} />
         ))}
@@ -230,10 +236,10 @@ export function FoodTile({
   return (
     <VuksTile material="tint" domain="food" onTap={onOpen} label={m.label} testId="home-food">
       <TileHead icon="food" label="Питание" tint={deep} trailing={<OpenMark onTint icon="open" />} />
-      <Line text={m.over ? 'больше плана на' : 'осталось'} shadow={shadow} style={{ marginTop: 4 }} />
+      <Line text={m.over ? 'больше плана на' : 'осталось'} shadow={shadow} style={{ marginTop: space(4) }} />
       <BigValue value={grouped(m.rest)} unit="ккал" size={44} tint={deep} />
       <Line text={m.eatenLine} shadow={shadow} />
-      <div style={{ marginTop: 10 }}>
+      <div style={{ marginTop: space(10) }}>
         <ShareBar shares={[m.share, 1 - m.share]} color={white} height={8} />
       </div>
       <Line text={m.macros} shadow={shadow} />
@@ -277,7 +283,7 @@ export function MoveTile({
         move.stepsManual ? (
           <Line text="Шаги дня введены вручную, прогулки без часов уже в них." shadow={shadow} />
         ) : (
-          <div style={{ marginTop: 10 }}>
+          <div style={{ marginTop: space(10) }}>
             <Barcode
               values={moveBars(move.buckets ?? null)}
               progress={dayProgress(progress)}
@@ -300,7 +306,7 @@ export function MoveTile({
           )}
         </>
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(14) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <BigValue
             value={grouped(move.steps)}

@@ -9,6 +9,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import type { Ref as ReactRef } from 'react';
 import { type Task, waterMeta } from './home_model';
 import { typeSize } from '@/design/type_scale';
+import { corners, radius, space, spaces } from '@/design/spacing';
 
 // The drawer is drawn in the night set in both themes.
 const night = VuksColors.night;
@@ -56,9 +57,9 @@ function Row({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        borderRadius: 30,
+        gap: space(12),
+        padding: spaces(10, 12),
+        borderRadius: radius(30),
         background: on
           ? `linear-gradient(${c(withAlpha(night.signal, 0.24))}, ${c(withAlpha(night.signal, 0.24))}), ${base}`
           : base,
@@ -69,7 +70,7 @@ function Row({
         style={{
           width: 36,
           height: 36,
-          borderRadius: 18,
+          borderRadius: radius(18),
           flex: 'none',
           background: c(withAlpha(main, 0.2)),
           display: 'flex',
@@ -82,7 +83,7 @@ function Row({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(15), fontWeight: 500, color: c(night.ink) }}>{title}</div>
         {meta !== '' ? (
-          <div style={{ fontSize: typeSize(13), color: c(night.inkSoft), marginTop: 2 }}>{meta}</div>
+          <div style={{ fontSize: typeSize(13), color: c(night.inkSoft), marginTop: space(2) }}>{meta}</div>
         ) : null}
       </div>
       {trailing}
@@ -107,7 +108,7 @@ function Check({
         style={{
           width: 32,
           height: 32,
-          borderRadius: 16,
+          borderRadius: radius(16),
           boxSizing: 'border-box',
           background: done ? c(color) : 'transparent',
           border: done ? 'none' : `1.5px solid ${c(withAlpha(night.inkSoft, 0.6))}`,
@@ -129,8 +130,8 @@ function RecordPill({ done, title, onTap }: { done: boolean; title: string; onTa
       <span
         style={{
           display: 'inline-block',
-          padding: '8px 14px',
-          borderRadius: 999,
+          padding: spaces(8, 14),
+          borderRadius: radius(999),
           fontSize: typeSize(14),
           fontWeight: 500,
           background: c(done ? night.raised : night.signal),
@@ -151,26 +152,26 @@ export function TasksDrawer(p: TasksDrawerProps) {
       aria-label="Задачи на сегодня"
       data-testid="tasks-drawer"
       style={{
-        marginTop: 18,
+        marginTop: space(18),
         background: c(night.milk),
-        borderRadius: '32px 32px 0 0',
-        padding: '6px 14px calc(env(safe-area-inset-bottom) + 120px)',
-        marginLeft: -16,
-        marginRight: -16,
+        borderRadius: corners(32, 32, 0, 0),
+        padding: `${space(6)} ${space(14)} calc(env(safe-area-inset-bottom) + ${space(120)})`,
+        marginLeft: `calc(-1 * ${space(16)})`,
+        marginRight: `calc(-1 * ${space(16)})`,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <VuksIcon name="chevron-up" size={22} color={c(night.inkSoft)} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 4px 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: spaces(6, 4, 12) }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: typeSize(20), fontWeight: 500, color: c(night.ink) }}>
           Задачи на сегодня
         </h2>
         <span
           data-testid="tasks-count"
           style={{
-            padding: '4px 10px',
-            borderRadius: 999,
+            padding: spaces(4, 10),
+            borderRadius: radius(999),
             fontSize: typeSize(13),
             fontWeight: 600,
             background: c(night.signal),
@@ -178,7 +179,7 @@ export function TasksDrawer(p: TasksDrawerProps) {
           }}
         >{`${p.done} из ${p.total}`}</span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
         <Row
           icon="drop"
           domain="sleep"
@@ -191,9 +192,9 @@ export function TasksDrawer(p: TasksDrawerProps) {
                 style={{
                   display: 'inline-flex',
                   alignItems: 'center',
-                  gap: 4,
-                  padding: '8px 12px',
-                  borderRadius: 999,
+                  gap: space(4),
+                  padding: spaces(8, 12),
+                  borderRadius: radius(999),
                   background: c(night.raised),
                   color: c(night.ink),
                   fontSize: typeSize(14),

@@ -21,6 +21,7 @@ import { crisisOf, type DiscussChat, type DiscussMessage, openDiscussChat } from
 import { DiscussTopic } from './data/discuss_topic';
 import { AiSays, InsightError, InsightPage, UserSays } from './insight_kit';
 import { say } from './weekly_screen';
+import { radius, space, spaces } from '@/design/spacing';
 
 const sectionNames: Readonly<Record<string, string>> = {
   sleep: 'Сон',
@@ -165,7 +166,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
         <VuksIconButton icon="heart" label="Мне тяжело" tone="milk" domain="mind" size={44} onTap={hard} />
       }
       footer={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
           {replies.length > 0 ? (
             <ChipRow
               chips={replies.map((r) => (
@@ -177,9 +178,9 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
             style={{
               display: 'flex',
               alignItems: 'flex-end',
-              gap: 8,
-              padding: 8,
-              borderRadius: 40,
+              gap: space(8),
+              padding: space(8),
+              borderRadius: radius(40),
               background: vuksVar('milk'),
               border: `1px solid ${vuksVar('line')}`,
             }}
@@ -205,7 +206,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
                 border: 'none',
                 outline: 'none',
                 background: 'transparent',
-                padding: '11px 16px',
+                padding: spaces(11, 16),
                 fontFamily: 'inherit',
                 fontSize: typeSize(16),
                 color: vuksVar('ink'),
@@ -257,7 +258,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
       )}
       {chat.sending ? <AiSays thinking lines={['Смотрю на данные…']} /> : null}
       {failed && !chat.sending ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <span style={{ flex: 1, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
             {typo(
               chat.error instanceof ApiFailure

@@ -14,6 +14,7 @@ import type { VuksDomain } from '@/design/domain';
 import { typeSize } from '@/design/type_scale';
 import { cssColor, withAlpha } from '@/design/argb';
 import { fixedColors } from '@/design/fixed_colors';
+import { corners, radius, space, spaces } from '@/design/spacing';
 
 export function InsightPage({
   title,
@@ -53,7 +54,7 @@ export function InsightPage({
 export function PaperList({ title, children }: { title: string; children: ReactNode }) {
   return (
     <VuksTile material="milk" padding="14px 18px 10px">
-      <h2 style={{ margin: '0 0 4px', fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+      <h2 style={{ margin: spaces(0, 0, 4), fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
         {title}
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>
@@ -84,16 +85,16 @@ export function ArtCard({
       style={{
         background: vuksVar('milk'),
         border: `1px solid ${vuksVar('line')}`,
-        borderRadius: 24,
-        padding: 16,
+        borderRadius: radius(24),
+        padding: space(16),
         boxShadow: `0 10px 24px -18px ${cssColor(withAlpha(fixedColors.black, 0.35))}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <span
           style={{
-            padding: '3px 10px',
-            borderRadius: 999,
+            padding: spaces(3, 10),
+            borderRadius: radius(999),
             fontSize: typeSize(12),
             fontWeight: 600,
             color: vuksVar(`${domain}OnSoft`),
@@ -109,13 +110,15 @@ export function ArtCard({
         ) : null}
       </div>
       {headline ? (
-        <div style={{ marginTop: 10, fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+        <div style={{ marginTop: space(10), fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
           {prose(headline)}
         </div>
       ) : null}
-      <div style={{ marginTop: 10 }}>{children}</div>
+      <div style={{ marginTop: space(10) }}>{children}</div>
       {actions.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 14 }}>{actions}</div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(14) }}>
+          {actions}
+        </div>
       ) : null}
     </div>
   );
@@ -135,8 +138,8 @@ export function AiSays({
   const { prose } = useProse();
   const kids = Array.isArray(children) ? children : children ? [children] : [];
   return (
-    <div style={{ display: 'flex', gap: 10 }}>
-      <div style={{ marginTop: 3, flex: 'none' }}>
+    <div style={{ display: 'flex', gap: space(10) }}>
+      <div style={{ marginTop: space(3), flex: 'none' }}>
         <AiOrb
           size={26}
           state={thinking ? 'thinking' : 'idle'}
@@ -172,7 +175,7 @@ export function AiSays({
           </p>
         ))}
         {kids.map((child, i) => (
-          <div key={i} style={{ marginTop: 12 }}>
+          <div key={i} style={{ marginTop: space(12) }}>
             {child}
           </div>
         ))}
@@ -190,14 +193,14 @@ export function UserSays({ text, meta, failed = false }: { text: string; meta: s
           color: vuksVar('onInk'),
           fontSize: typeSize(16),
           lineHeight: 1.4,
-          padding: '10px 16px',
-          borderRadius: '22px 22px 8px 22px',
+          padding: spaces(10, 16),
+          borderRadius: corners(22, 22, 8, 22),
           opacity: failed ? 0.6 : 1,
         }}
       >
         {typo(text)}
       </div>
-      <div style={{ marginTop: 4, fontSize: typeSize(11), color: vuksVar('inkSoft') }}>{meta}</div>
+      <div style={{ marginTop: space(4), fontSize: typeSize(11), color: vuksVar('inkSoft') }}>{meta}</div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { parseDay, periodLabel, yearZero } from './insights_common';
 import { bpLines as bpChart, paintBp, paintCells, sleepBars, stateCells } from './report_charts';
 import { personLine } from './report_doc';
 import { bpAvg, dayShort, isNum, labValue, m, round, rows, sent } from './report_health_lines';
+import { radius, space, spaces } from '@/design/spacing';
 
 const inkC = cssColor(fixedColors.paperInk);
 const softC = cssColor(fixedColors.paperSoft);
@@ -96,7 +97,7 @@ function Heading({ text }: { text: string }) {
   return (
     <div
       style={{
-        margin: '10px 0 6px',
+        margin: spaces(10, 0, 6),
         fontSize: typeSize(10),
         letterSpacing: typeTracking(10, 0.8),
         color: softC,
@@ -108,11 +109,17 @@ function Heading({ text }: { text: string }) {
 }
 
 function Line({ text, plain = false }: { text: string; plain?: boolean }) {
-  return <div style={{ marginTop: 4, fontSize: typeSize(12), color: inkC }}>{plain ? text : typo(text)}</div>;
+  return (
+    <div style={{ marginTop: space(4), fontSize: typeSize(12), color: inkC }}>
+      {plain ? text : typo(text)}
+    </div>
+  );
 }
 
 const Wrap = ({ items }: { items: readonly string[] }) => (
-  <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 4 }}>
+  <div
+    style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(4), marginTop: space(4) }}
+  >
     {items.map((t, i) => (
       <span key={i} style={{ fontSize: typeSize(12), color: inkC }}>
         {t}
@@ -123,7 +130,7 @@ const Wrap = ({ items }: { items: readonly string[] }) => (
 
 const Chart = memo(function Chart({ height, paint }: { height: number; paint: Painter }) {
   return (
-    <div style={{ marginTop: 4 }}>
+    <div style={{ marginTop: space(4) }}>
       <PaintBox width="fill" height={height} paint={paint} />
     </div>
   );
@@ -333,12 +340,12 @@ export function ReportPreview(p: ReportPreviewProps) {
       data-testid="report-preview"
       style={{
         background: cssColor(fixedColors.paper),
-        borderRadius: 10,
-        padding: 16,
+        borderRadius: radius(10),
+        padding: space(16),
         boxShadow: `0 6px 22px -10px ${cssColor(withAlpha(fixedColors.black, 0.35))}`,
       }}
     >
-      <div style={{ paddingBottom: 8, borderBottom: `1px solid ${cssColor(fixedColors.paperRule)}` }}>
+      <div style={{ paddingBottom: space(8), borderBottom: `1px solid ${cssColor(fixedColors.paperRule)}` }}>
         {person !== '' ? <div style={{ fontSize: typeSize(14), color: inkC }}>{person}</div> : null}
         <div style={{ fontSize: typeSize(11), color: softC }}>
           {periodLabel(p.report.from, p.report.to, { now: yearZero() })}
@@ -352,7 +359,9 @@ export function ReportPreview(p: ReportPreviewProps) {
         </div>
       ) : null}
       {empty ? (
-        <div style={{ marginTop: 12, fontSize: typeSize(12), color: softC }}>Включи хотя бы один раздел</div>
+        <div style={{ marginTop: space(12), fontSize: typeSize(12), color: softC }}>
+          Включи хотя бы один раздел
+        </div>
       ) : null}
     </div>
   );

@@ -25,6 +25,7 @@ import { dayParam, periodLabel, yearZero } from './insights_common';
 import { InsightError, InsightPage, PaperList } from './insight_kit';
 import { reportDoc, reportText } from './report_doc';
 import { ReportPreview } from './report_preview';
+import { space } from '@/design/spacing';
 
 const diarySwitches = [
   ['mood', 'Настроение и состояние', true],
@@ -272,7 +273,7 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
         maxLines={8}
         maxLength={2000}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
           {typo('Ассистент поможет сформулировать.')}
         </span>
@@ -289,7 +290,7 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
           }
         />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
         <PaperButton
           label={pdfBusy ? 'Собираю PDF…' : 'Сохранить PDF'}
           tone="signal"
@@ -313,7 +314,7 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
         <div
           role="status"
           aria-live="polite"
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}
+          style={{ display: 'flex', flexDirection: 'column', gap: space(8), alignItems: 'flex-start' }}
         >
           <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             {prose(

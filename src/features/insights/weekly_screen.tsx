@@ -17,6 +17,7 @@ import { openDiscuss } from './data/discuss_topic';
 import { periodLabel } from './insights_common';
 import { AiSays, ArtCard, InsightError, InsightPage } from './insight_kit';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 const weekdays = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];
 
@@ -142,7 +143,7 @@ export function WeeklyScreen({ id }: { id: string }) {
                   />,
                 ]}
               >
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
                   {insight.observations.map((o, n) => (
                     <div key={n} role="group" style={{ display: 'flex' }}>
                       <span
@@ -159,10 +160,15 @@ export function WeeklyScreen({ id }: { id: string }) {
                 </div>
                 {insight.step !== null ? (
                   <div
-                    style={{ marginTop: 16, padding: 12, borderRadius: 16, background: vuksVar('mindSoft') }}
+                    style={{
+                      marginTop: space(16),
+                      padding: space(12),
+                      borderRadius: radius(16),
+                      background: vuksVar('mindSoft'),
+                    }}
                   >
                     <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Шаг на неделю</div>
-                    <div style={{ marginTop: 4, fontSize: typeSize(14), color: vuksVar('ink') }}>
+                    <div style={{ marginTop: space(4), fontSize: typeSize(14), color: vuksVar('ink') }}>
                       {prose(insight.step)}
                     </div>
                   </div>
@@ -170,14 +176,14 @@ export function WeeklyScreen({ id }: { id: string }) {
                 {started ? (
                   <p
                     aria-live="polite"
-                    style={{ margin: '12px 0 0', fontSize: typeSize(13), color: vuksVar('inkSoft') }}
+                    style={{ margin: spaces(12, 0, 0), fontSize: typeSize(13), color: vuksVar('inkSoft') }}
                   >
                     {prose(started.body ?? 'Эксперимент начнётся завтра. В следующее воскресенье сравню.')}
                   </p>
                 ) : null}
               </ArtCard>
             </AiSays>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginLeft: 36 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginLeft: space(36) }}>
               {(
                 [
                   ['useful', 'Полезно'],

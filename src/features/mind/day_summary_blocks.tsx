@@ -23,6 +23,7 @@ import {
 import { dayTags, tagLabel } from './data/mind_words';
 import { allUsual, pickSubs, substances, suggestedTags, type SummaryForm } from './day_summary_model';
 import { MindBlockTitle, MindColumn, MindCommonNote, VoiceTextField } from './widgets/mind_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 export interface BlockProps {
   readonly form: SummaryForm;
@@ -52,7 +53,7 @@ export function TrackerRow({ def, form, onForm }: BlockProps & { def: TrackerDef
     const n = value ?? 0;
     const set = (v: number) => onForm(withValue(form, def.key, v));
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <div style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
           {def.label}
           {def.hint ? (
@@ -186,10 +187,10 @@ export function SubstancesBlock({ form, onForm, day }: BlockProps & { day: MindD
             <div
               style={{
                 display: 'flex',
-                gap: 8,
+                gap: space(8),
                 alignItems: 'center',
-                padding: '10px 12px',
-                borderRadius: 18,
+                padding: spaces(10, 12),
+                borderRadius: radius(18),
                 background: vuksVar('foodSoft'),
                 color: vuksVar('foodOnSoft'),
                 fontSize: typeSize(13),
@@ -201,7 +202,7 @@ export function SubstancesBlock({ form, onForm, day }: BlockProps & { day: MindD
               )}
             </div>
           ) : null}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
             <span style={{ flex: 1, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
               Чашек за день
             </span>

@@ -52,6 +52,7 @@ import {
   MindLabel,
   VoiceTextField,
 } from './widgets/mind_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** Opens "Итог дня · <date>" for the day key, or for today. */
 export async function showDaySummarySheet({ day }: { day?: string } = {}): Promise<void> {
@@ -98,7 +99,7 @@ export function DaySummaryForm({ day }: { day: string }) {
           : null;
     if (failure !== null)
       return (
-        <div style={{ padding: '8px 16px 24px' }}>
+        <div style={{ padding: spaces(8, 16, 24) }}>
           <MindCommonLoadError
             error={failure}
             what="итог дня"
@@ -300,7 +301,7 @@ function SummaryFlow({
   };
 
   const footer = (children: ReactNode) => (
-    <div style={{ position: 'sticky', bottom: 0, padding: '8px 16px 16px' }}>
+    <div style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
       <FooterBlur color={colors.milk}>{children}</FooterBlur>
     </div>
   );
@@ -309,9 +310,9 @@ function SummaryFlow({
     const openQuestion = saved.questionOpen;
     return (
       <div style={{ paddingBottom: keyboard }}>
-        <div style={{ padding: '8px 16px 16px' }}>
+        <div style={{ padding: spaces(8, 16, 16) }}>
           <MindColumn>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
               <VuksIcon name="check" size={18} color={vuksVar('success')} />
               <span style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>Итог дня сохранён</span>
             </div>
@@ -343,9 +344,9 @@ function SummaryFlow({
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 10,
-                  padding: '14px 16px',
-                  borderRadius: 20,
+                  gap: space(10),
+                  padding: spaces(14, 16),
+                  borderRadius: radius(20),
                   background: vuksVar('mindSoft'),
                   color: vuksVar('mindOnSoft'),
                   fontSize: typeSize(14),
@@ -364,7 +365,7 @@ function SummaryFlow({
         </div>
         {footer(
           openQuestion ? (
-            <div style={{ display: 'flex', gap: 8 }}>
+            <div style={{ display: 'flex', gap: space(8) }}>
               <div style={{ flex: 1, display: 'flex' }}>
                 <PaperButton label="Не сейчас" tone="line" expand onTap={() => close('Итог дня сохранён')} />
               </div>
@@ -396,7 +397,7 @@ function SummaryFlow({
   const marks = day0.prefill.markCount;
   return (
     <div style={{ paddingBottom: keyboard }}>
-      <div style={{ padding: '8px 16px 16px' }}>
+      <div style={{ padding: spaces(8, 16, 16) }}>
         <MindColumn gap={20}>
           <MindColumn>
             {storyOpen ? (

@@ -17,6 +17,7 @@ import type { MindSettings } from './data/mind_settings';
 import { mindPinProvider, clearMindPin } from './lock/mind_lock_data';
 import { useMindPinSetup } from './lock/mind_lock_gate';
 import { MindColumn } from './widgets/mind_common';
+import { space, spaces } from '@/design/spacing';
 
 export type PrefsChange = (settings: MindSettings, body: JsonObject) => void;
 
@@ -32,13 +33,15 @@ const accessRows = [
 function Note({ text }: { text: string }) {
   const p = useProse();
   return (
-    <p style={{ margin: '8px 0 0', fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{p.prose(text)}</p>
+    <p style={{ margin: spaces(8, 0, 0), fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+      {p.prose(text)}
+    </p>
   );
 }
 
 function StepRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(6, 0) }}>
       <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{label}</span>
       {children}
     </div>

@@ -42,6 +42,7 @@ import {
   MindLabel,
   VoiceTextField,
 } from './widgets/mind_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 const page = (children: ReactNode) => (
   <MindCommonPage title="Мой дневник" subtitle="Менталка" backRoute="/mind">
@@ -120,7 +121,7 @@ function TrackedTile({ settings, onChange }: { settings: MindSettings; onChange:
       <p
         style={OnColorText.onTint(
           {
-            margin: '8px 0 10px',
+            margin: spaces(8, 0, 10),
             fontSize: typeSize(15),
             lineHeight: typeSize(21),
             color: fixedColor('white'),
@@ -132,13 +133,13 @@ function TrackedTile({ settings, onChange }: { settings: MindSettings; onChange:
           `Настроение и ${n} ${plural(n, 'показатель', 'показателя', 'показателей')}, лекарства, вещества, цикл и что было за день. Одна минута вечером.`,
         )}
       </p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginBottom: space(12) }}>
         {labels.map((l) => (
           <span
             key={l}
             style={{
-              padding: '4px 10px',
-              borderRadius: 999,
+              padding: spaces(4, 10),
+              borderRadius: radius(999),
               background: fixedColor('white', 0x2e / 255),
               color: fixedColor('white'),
               fontSize: typeSize(12),
@@ -263,7 +264,7 @@ function TrustedTile({
           />
         }
       />
-      <p style={{ margin: '6px 0 0', fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+      <p style={{ margin: spaces(6, 0, 0), fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
         {p.prose('Хранится только на этом телефоне и никуда не отправляется.')}
       </p>
     </VuksTile>
@@ -276,7 +277,13 @@ function CustomTrackerForm({ onAdd, now }: { onAdd: (t: CustomTracker) => void; 
   const [kind, setKind] = useState<'force' | 'norm'>('force');
   const trimmed = name.trim();
   return (
-    <div style={{ padding: `4px 16px ${keyboard + 20}px`, display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        padding: `${spaces(4, 16)} calc(${keyboard}px + ${space(20)})`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <VoiceTextField
         value={name}
         onChanged={setName}
@@ -333,7 +340,12 @@ function TrustedForm({
   const [phone, setPhone] = useState(contact?.phone ?? '');
   return (
     <div
-      style={{ padding: `4px 16px ${keyboard + 20}px`, display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{
+        padding: `${spaces(4, 16)} calc(${keyboard}px + ${space(20)})`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: space(12),
+      }}
     >
       <p style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
         {p.prose('Кому написать или позвонить, когда тяжело. Видишь только ты.')}

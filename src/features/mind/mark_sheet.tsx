@@ -17,6 +17,7 @@ import { useKeyboardInset } from '@/platform/keyboard';
 import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
 import { failureText, MindError, MindLabel, VoiceTextField } from './widgets/mind_common';
+import { space, spaces } from '@/design/spacing';
 
 /** Opens «Как ты сейчас?»; completes when the sheet closes. */
 export async function showMarkSheet(): Promise<void> {
@@ -75,7 +76,7 @@ export function MarkForm() {
   const offered = offeredFeelings(showAll, chosen);
   return (
     <div style={{ paddingBottom: keyboard }}>
-      <div style={{ padding: '8px 16px 16px', maxWidth: 480, margin: '0 auto' }}>
+      <div style={{ padding: spaces(8, 16, 16), maxWidth: 480, margin: '0 auto' }}>
         <MoodFaces value={level} onChanged={setLevel} size={42} label="Настроение" />
         <div style={{ height: 20 }} />
         <MindLabel text="Чувства — по желанию" />
@@ -89,7 +90,7 @@ export function MarkForm() {
           label="Чувства"
         />
         {offered.length < feelings.length ? (
-          <div style={{ marginTop: 8 }}>
+          <div style={{ marginTop: space(8) }}>
             <Pressable pressScale={0.97} onTap={() => setShowAll(true)}>
               <span
                 style={{
@@ -118,12 +119,12 @@ export function MarkForm() {
           mic
         />
         {error !== null ? (
-          <div style={{ marginTop: 12 }}>
+          <div style={{ marginTop: space(12) }}>
             <MindError text={error} />
           </div>
         ) : null}
       </div>
-      <div style={{ position: 'sticky', bottom: 0, padding: '8px 16px 16px' }}>
+      <div style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
         <FooterBlur color={colors.milk}>
           <VuksButton
             label={level === null ? 'Выбери лицо' : 'Сохранить'}

@@ -66,6 +66,7 @@ import {
   specialistOptions,
   toggleDiagnosis,
 } from './mind_intake_steps';
+import { radius, space, spaces } from '@/design/spacing';
 
 const heads: Readonly<Record<MindIntakeStep, readonly [string, string, string]>> = {
   phq4: [
@@ -110,7 +111,12 @@ const phq4Titles = [
 const phq4Labels = ['Ни разу', 'Несколько дней', 'Больше половины', 'Почти каждый'];
 const days = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
 const one = (v: string | null): ReadonlySet<string> => new Set(v === null ? [] : [v]);
-const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: space(10),
+} as const;
 
 export function MindIntakeScreen() {
   const store = useStore();
@@ -243,7 +249,7 @@ export function MindIntakeScreen() {
     return (
       <>
         <VuksTile material="milk">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(16) }}>
             {phq4Titles.map((title, i) => (
               <LevelRow
                 key={title}
@@ -266,7 +272,7 @@ export function MindIntakeScreen() {
         {note ? (
           <MindCommonNote icon="info" text={note}>
             {kinds.length > 0 ? (
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(8) }}>
                 {kinds.map((k) => (
                   <PaperButton
                     key={k}
@@ -288,7 +294,7 @@ export function MindIntakeScreen() {
   const importantStep = (): ReactNode => (
     <>
       <VuksTile material="milk">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
           <MindLabel text="Диагнозы" />
           <ChipSet
             label="Диагнозы"
@@ -331,7 +337,7 @@ export function MindIntakeScreen() {
     route: string,
   ) => (
     <VuksTile material="milk">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
         <TileHead icon={icon} label={label} />
         <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>{p.prose(text)}</p>
         <div style={{ display: 'flex' }}>
@@ -373,7 +379,7 @@ export function MindIntakeScreen() {
       </div>
       {a.cycle === 'yes' ? (
         <VuksTile material="milk">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
             <div style={row}>
               <MindLabel text="Последние месячные начались" />
               <PaperChip
@@ -433,7 +439,7 @@ export function MindIntakeScreen() {
       ) : null}
       {a.cycle === 'paused' ? (
         <VuksTile material="milk">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
             <MindLabel text="Сейчас" />
             <ChipSet
               label="Сейчас"
@@ -473,7 +479,7 @@ export function MindIntakeScreen() {
     return (
       <>
         <VuksTile material="aura" domain="mind">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
             <TileHead icon="note" label="Что отслеживаем" tint={deep} />
             <p
               style={OnColorText.onTint(
@@ -485,13 +491,13 @@ export function MindIntakeScreen() {
                 'Настроение и 7 показателей, лекарства, вещества, цикл и что было за день. Одна минута вечером.',
               )}
             </p>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
               {working.trackedLabels.map((l) => (
                 <span
                   key={l}
                   style={{
-                    padding: '3px 10px',
-                    borderRadius: 999,
+                    padding: spaces(3, 10),
+                    borderRadius: radius(999),
                     background: fixedColor('white', 0x2e / 255),
                     color: fixedColor('white'),
                     fontSize: typeSize(12),
@@ -574,7 +580,7 @@ export function MindIntakeScreen() {
             boxSizing: 'border-box',
           }}
         >
-          <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+          <header style={{ display: 'flex', alignItems: 'center', gap: space(8), padding: spaces(8, 16) }}>
             <VuksIconButton
               icon={index <= 0 ? 'close' : 'back'}
               label={index <= 0 ? 'Закрыть' : 'Назад'}
@@ -596,7 +602,7 @@ export function MindIntakeScreen() {
               )}
             </div>
           </header>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: spaces(8, 16, 24) }}>
             <div
               key={step}
               style={{
@@ -604,7 +610,7 @@ export function MindIntakeScreen() {
                 margin: '0 auto',
                 display: 'flex',
                 flexDirection: 'column',
-                gap: 12,
+                gap: space(12),
                 animation: still ? undefined : 'vuks-intake-in 320ms cubic-bezier(0.22, 1, 0.36, 1) both',
               }}
             >
@@ -624,14 +630,14 @@ export function MindIntakeScreen() {
           <footer
             style={{
               flex: 'none',
-              padding: '8px 16px max(16px, env(safe-area-inset-bottom))',
+              padding: `${space(8)} ${space(16)} max(${space(16)}, env(safe-area-inset-bottom))`,
               maxWidth: 480,
               width: '100%',
               margin: '0 auto',
               boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',
-              gap: 8,
+              gap: space(8),
             }}
           >
             {error ? <MindError text={error} /> : null}

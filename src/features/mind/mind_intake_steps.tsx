@@ -7,6 +7,7 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
+import { radius, space, spaces } from '@/design/spacing';
 
 export const diagnosisOptions = [
   { value: 'depression', label: 'Депрессия' },
@@ -99,10 +100,10 @@ export function PaperChoice({
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
-          padding: '12px 14px 12px 18px',
-          marginBottom: 8,
-          borderRadius: 30,
+          gap: space(12),
+          padding: spaces(12, 14, 12, 18),
+          marginBottom: space(8),
+          borderRadius: radius(30),
           transition: 'background 200ms, border-color 200ms',
           background: selected ? vuksVar('mindSoft') : vuksVar('milk'),
           border: selected ? `1.5px solid ${vuksVar('mindMain')}` : `1px solid ${vuksVar('line')}`,
@@ -122,7 +123,7 @@ export function PaperChoice({
             height: 24,
             flex: 'none',
             boxSizing: 'border-box',
-            borderRadius: multiple ? 7 : 12,
+            borderRadius: multiple ? radius(7) : radius(12),
             display: 'grid',
             placeItems: 'center',
             transition: 'all 200ms',

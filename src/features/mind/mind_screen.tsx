@@ -17,6 +17,7 @@ import { pushMindRoute } from './mind_nav';
 import { MindDiaryTab } from './tabs/mind_diary_tab';
 import { MindDynamicsTab } from './tabs/mind_dynamics_tab';
 import { MindTodayTab } from './tabs/mind_today_tab';
+import { space } from '@/design/spacing';
 
 export const mindTabs = ['today', 'dynamics', 'diary'] as const;
 export type MindTab = (typeof mindTabs)[number];
@@ -69,12 +70,12 @@ function MindBody({ tab }: { tab: string | null }) {
     <main
       aria-label="Менталка"
       style={{
-        padding: 'calc(env(safe-area-inset-top) + 12px) 16px 112px',
+        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: space(6) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h1
             style={{
@@ -87,7 +88,7 @@ function MindBody({ tab }: { tab: string | null }) {
           >
             Менталка
           </h1>
-          <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: 4 }}>
+          <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: space(4) }}>
             {weekdayDate(now, now)}
           </div>
         </div>

@@ -30,6 +30,7 @@ import {
 import { moveProfileProvider } from './data/move_reads';
 import { HealthCheckTile } from './widgets/health_check_tile';
 import { MovePage } from './widgets/move_page';
+import { space } from '@/design/spacing';
 
 const STORE = 'Health Connect';
 
@@ -163,7 +164,7 @@ export function MoveConnectionsScreen() {
   } else if (link && doing !== 'connect') {
     // A connect stores the link before it reads the year: its button stays, with the progress, until it ends.
     actions = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
         <PaperButton
           label={doing === 'sync' ? 'Синхронизирую…' : 'Синхронизировать'}
           tone="sunk"
@@ -233,7 +234,7 @@ export function MoveConnectionsScreen() {
               />,
             ]}
           </Rows>
-          <div style={{ marginTop: 12 }}>{actions}</div>
+          <div style={{ marginTop: space(12) }}>{actions}</div>
         </VuksTile>
         <SleepNote
           icon="info"

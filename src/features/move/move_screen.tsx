@@ -6,6 +6,7 @@ import { vuksVar } from '@/design/theme';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { MoveFirstDay } from './tabs/move_first_day';
 import { HealthAutoSync } from './widgets/health_auto_sync';
+import { space } from '@/design/spacing';
 
 export function MoveScreen(_props: { tab: string | null }) {
   return (
@@ -15,10 +16,10 @@ export function MoveScreen(_props: { tab: string | null }) {
         <main
           aria-label="Движение"
           style={{
-            padding: 'calc(env(safe-area-inset-top) + 12px) 16px 112px',
+            padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
             display: 'flex',
             flexDirection: 'column',
-            gap: 14,
+            gap: space(14),
           }}
         >
           <HealthAutoSync />

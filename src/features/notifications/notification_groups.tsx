@@ -22,6 +22,7 @@ import {
 } from '@/features/notifications/data/notification_settings';
 import { pushClock } from '@/features/notifications/data/push_clock';
 import { groupTitle } from '@/platform/push_platform';
+import { radius, space, spaces } from '@/design/spacing';
 
 export const kindTitles: Readonly<Record<string, string>> = {
   sleep_wind_down: 'Готовиться ко сну',
@@ -103,7 +104,7 @@ function TimeSheet({
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 20px' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(8, 20, 20) }}>
       {row('Час', 60)}
       {row(`Минуты, шаг ${step} мин`, step)}
       <PaperButton label="Сохранить" tone="signal" icon="check" expand onTap={() => close(m)} />
@@ -130,14 +131,14 @@ function Inset({ text, action, onAction }: { text: string; action: string; onAct
   return (
     <div
       style={{
-        marginTop: 4,
+        marginTop: space(4),
         background: vuksVar('sunk'),
-        borderRadius: 22,
-        padding: '10px 12px',
+        borderRadius: radius(22),
+        padding: spaces(10, 12),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
-        gap: 8,
+        gap: space(8),
       }}
     >
       <span style={{ fontSize: typeSize(13), color: vuksVar('ink') }}>{prose(text)}</span>
@@ -190,8 +191,8 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
   const { prose, sexedText } = useProse();
   const clock = kind.timeMin !== null ? pushClock(kind.timeMin) : null;
   return (
-    <div style={{ padding: '8px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={{ padding: spaces(8, 0) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{typo(title)}</div>
           {text && <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(text)}</div>}
@@ -208,8 +209,8 @@ function KindRow({ title, text, kind, groupOn, time, onSwitch, onKeep }: KindRow
                 display: 'inline-flex',
                 alignItems: 'center',
                 height: 32,
-                padding: '0 12px',
-                borderRadius: 999,
+                padding: spaces(0, 12),
+                borderRadius: radius(999),
                 background: vuksVar('sunk'),
                 fontSize: typeSize(14),
                 fontWeight: 500,
@@ -247,7 +248,7 @@ function MarksRow({
   const { prose } = useProse();
   const value = kind.on ? Math.max(0, Math.min(3, kind.perDay ?? 0)) : 0;
   return (
-    <div style={{ padding: '8px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ padding: spaces(8, 0), display: 'flex', flexDirection: 'column', gap: space(8) }}>
       <div>
         <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{kindTitle('mind_mark')}</div>
         <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
@@ -262,7 +263,11 @@ function MarksRow({
 
 function Note({ text }: { text: string }) {
   const { prose } = useProse();
-  return <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), marginTop: 4 }}>{prose(text)}</div>;
+  return (
+    <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), marginTop: space(4) }}>
+      {prose(text)}
+    </div>
+  );
 }
 
 const TIMED: Readonly<Record<string, { step: number; bounds: Bounds | null }>> = {
@@ -347,7 +352,7 @@ export function GroupTile({
     );
   } else if (!group.available) {
     content = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <div style={{ flex: 1 }}>
           <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>Появится после настройки</div>

@@ -37,6 +37,7 @@ import { PushNotice, PushOffBanner } from '@/features/notifications/push_notice'
 import { showPushToast } from '@/features/notifications/push_toast';
 import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { PushChannel } from '@/platform/push_platform';
+import { space, spaces } from '@/design/spacing';
 
 export const SHOWN_GROUPS = [
   'sleep',
@@ -88,7 +89,9 @@ function Upcoming({ today }: { today: string }) {
   const rows = expanded ? list : list.slice(0, 5);
   return (
     <VuksTile material="milk" testId="upcoming">
-      <div style={{ fontSize: typeSize(16), fontWeight: 500, marginBottom: 8 }}>Что придёт сегодня</div>
+      <div style={{ fontSize: typeSize(16), fontWeight: 500, marginBottom: space(8) }}>
+        Что придёт сегодня
+      </div>
       {list.length === 0 && (
         <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
           Сегодня больше ничего не запланировано
@@ -97,7 +100,10 @@ function Upcoming({ today }: { today: string }) {
       {rows.map((item, i) => {
         const other = item.dayText !== '' && item.dayText !== today;
         return (
-          <div key={i} style={{ display: 'flex', gap: 8, padding: '6px 0', alignItems: 'baseline' }}>
+          <div
+            key={i}
+            style={{ display: 'flex', gap: space(8), padding: spaces(6, 0), alignItems: 'baseline' }}
+          >
             <span
               style={{
                 // In em, so a larger text size widens the column instead of running over the title.
@@ -154,10 +160,10 @@ function PauseTile({
   const until = pause.until;
   return (
     <VuksTile material="milk" testId="pause">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
         <div style={{ fontSize: typeSize(16), fontWeight: 500 }}>Пауза</div>
         {active && until ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: space(8) }}>
             <span style={{ fontSize: typeSize(14) }}>
               {prose(
                 `На паузе до ${dateLong(until, { now })}, ${pushClock(until.getHours() * 60 + until.getMinutes())}`,
@@ -235,7 +241,7 @@ function QuietTile({
   };
   return (
     <VuksTile material="milk" testId="quiet">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
         <div style={{ fontSize: typeSize(16), fontWeight: 500 }}>Тихие часы</div>
         <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {prose(
@@ -279,7 +285,7 @@ function LinkTile() {
         excludeSemantics
         onTap={() => void navigate('/settings/notifications/check')}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <IconBox icon="search" />
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
@@ -385,7 +391,7 @@ export function NotificationSettingsScreen() {
         <div
           data-testid="settings-note"
           onClick={showPushDiagnostics ? undefined : onKnock}
-          style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), padding: '0 4px' }}
+          style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), padding: spaces(0, 4) }}
         >
           {prose(note)}
         </div>

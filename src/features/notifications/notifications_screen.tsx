@@ -23,6 +23,7 @@ import {
   type FeedItem,
 } from '@/features/notifications/data/inbox';
 import { UnreadDot } from '@/features/notifications/widgets/unread_dot';
+import { space, spaces } from '@/design/spacing';
 
 export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => void) | null; now: Date }) {
   const { prose } = useProse();
@@ -33,11 +34,11 @@ export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => vo
     .join('. ');
   const row = (
     <div
-      style={{ display: 'flex', gap: 12, alignItems: 'flex-start', padding: '12px 0' }}
+      style={{ display: 'flex', gap: space(12), alignItems: 'flex-start', padding: spaces(12, 0) }}
       aria-hidden={onTap !== null}
     >
       <IconBox icon={groupIcon(item.category)} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(2) }}>
         <span style={{ fontSize: typeSize(15.5), fontWeight: 500, color: vuksVar('ink') }}>
           {prose(item.title)}
         </span>
@@ -51,7 +52,7 @@ export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => vo
         )}
       </div>
       <div style={{ width: 20, flex: 'none' }}>
-        {unread && <UnreadDot size={10} style={{ margin: '6px 0 0 8px' }} />}
+        {unread && <UnreadDot size={10} style={{ margin: spaces(6, 0, 0, 8) }} />}
       </div>
     </div>
   );
@@ -113,7 +114,7 @@ export function NotificationsScreen() {
       }
     >
       {() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
           {hasUnread(inbox) && (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <PaperButton

@@ -13,6 +13,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { useProse } from '@/core/words';
 import { IconBox } from '@/features/health/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';
+import { space, spaces } from '@/design/spacing';
 
 export type PushReason = 'protocol' | 'bell' | 'document' | 'welcome' | 'sleep' | 'diary' | 'meds' | 'move';
 
@@ -49,12 +50,12 @@ function AskSheet({ text, close }: { text: string; close: (on: boolean) => void 
       style={{
         display: 'flex',
         flexDirection: 'column',
-        gap: 14,
+        gap: space(14),
         overflowY: 'auto',
-        padding: '8px 20px 20px',
+        padding: spaces(8, 20, 20),
       }}
     >
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: space(12), alignItems: 'center' }}>
         <IconBox icon="bell" />
         <div style={{ fontSize: typeSize(16), lineHeight: 1.375, color: vuksVar('ink') }}>{prose(text)}</div>
       </div>

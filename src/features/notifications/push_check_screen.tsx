@@ -23,6 +23,7 @@ import {
 import { showPushToast } from '@/features/notifications/push_toast';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { PushChannel } from '@/platform/push_platform';
+import { space, spaces } from '@/design/spacing';
 
 interface Check {
   readonly info: Readonly<Record<string, unknown>>;
@@ -64,7 +65,7 @@ type RowAction = 'request' | 'settings' | 'register';
 function RowButton({ button, onAction }: { button: Row['button']; onAction: (a: RowAction) => void }) {
   if (!button) return null;
   return (
-    <div style={{ paddingLeft: 52, paddingBottom: 8 }}>
+    <div style={{ paddingLeft: space(52), paddingBottom: space(8) }}>
       <PaperButton label={button.label} tone="sunk" compact onTap={() => onAction(button.action)} />
     </div>
   );
@@ -241,11 +242,11 @@ export function PushCheckScreen() {
         </VuksTile>
         <VuksTile material="milk" testId="push-test">
           <TileHead icon="bell" label="Пробное уведомление" />
-          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), margin: '8px 0 12px' }}>
+          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), margin: spaces(8, 0, 12) }}>
             Сверни «Вукс» после отправки: в открытом приложении уведомление приходит плашкой внизу, а не в
             шторку.
           </div>
-          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          <div style={{ display: 'flex', gap: space(8), flexWrap: 'wrap' }}>
             <PaperButton
               label={sending ? 'Отправляю…' : 'Прислать сейчас'}
               tone="ink"
@@ -262,15 +263,17 @@ export function PushCheckScreen() {
             />
           </div>
           {sent !== null && (
-            <div style={{ marginTop: 16 }}>
+            <div style={{ marginTop: space(16) }}>
               {arrivedOpen ? (
                 <div style={{ fontSize: typeSize(15) }}>
                   Пришло в открытое приложение — доставка работает.
                 </div>
               ) : (
                 <>
-                  <div style={{ fontSize: typeSize(17), fontWeight: 500, marginBottom: 8 }}>Пришло?</div>
-                  <div style={{ display: 'flex', gap: 8 }}>
+                  <div style={{ fontSize: typeSize(17), fontWeight: 500, marginBottom: space(8) }}>
+                    Пришло?
+                  </div>
+                  <div style={{ display: 'flex', gap: space(8) }}>
                     <PaperButton
                       label="Да"
                       tone={answer === 'yes' ? 'ink' : 'sunk'}

@@ -7,6 +7,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { useProse } from '@/core/words';
+import { radius, space, spaces } from '@/design/spacing';
 
 export interface PushNoticeProps {
   readonly text: string;
@@ -23,16 +24,16 @@ export function PushNotice({ text, actionLabel, action, icon }: PushNoticeProps)
       data-testid="push-notice"
       style={{
         background: vuksVar('cautionSoft'),
-        borderRadius: 22,
-        padding: '14px 16px',
+        borderRadius: radius(22),
+        padding: spaces(14, 16),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
-        gap: 10,
+        gap: space(10),
       }}
     >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <VuksIcon name={icon} size={16} color={vuksVar('caution')} style={{ marginTop: 2 }} />
+      <div style={{ display: 'flex', gap: space(10), alignItems: 'flex-start' }}>
+        <VuksIcon name={icon} size={16} color={vuksVar('caution')} style={{ marginTop: space(2) }} />
         <span style={{ fontSize: typeSize(14), lineHeight: 1.35, color: vuksVar('ink') }}>{prose(text)}</span>
       </div>
       {actionLabel && <PaperButton label={actionLabel} tone="milk" compact onTap={action} />}

@@ -18,6 +18,7 @@ import { onboardingProvider } from './data/onboarding_controller';
 import { canContinue, QUESTION_COUNT, stepIndex, type OnboardingDraft } from './data/onboarding_draft';
 import { OnboardingStepView } from './onboarding_steps';
 import { OnFootage, StartPage } from '@/design/widgets/start_page';
+import { space } from '@/design/spacing';
 
 export function primaryLabel(draft: OnboardingDraft): string {
   if (draft.step === 'goals') return 'Готово';
@@ -42,7 +43,7 @@ function Header({
   const index = stepIndex(draft.step);
   const done = draft.step === 'done';
   return (
-    <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: space(12) }}>
       {draft.step === 'name' ? (
         <GlassIconButton icon="close" label="Выйти из аккаунта" onTap={onLeave} />
       ) : done ? (

@@ -13,6 +13,7 @@ import { goalLooks, goalTones } from './goal_texts';
 import { OnboardingSummary } from './onboarding_summary';
 import { Eyebrow, StartLead, StartTitle } from '@/design/widgets/start_page';
 import { onRadioGroupKeyDown } from '@/design/widgets/radio_keys';
+import { space, spaces } from '@/design/spacing';
 
 interface StepText {
   readonly eyebrow: string;
@@ -69,7 +70,7 @@ export function stepText(step: OnboardingStep, name: string): StepText {
 
 function Tile({ children }: { children: ReactNode }) {
   return (
-    <SceneTile radius={40} outsideShadow innerStyle={{ padding: '22px 18px 18px' }}>
+    <SceneTile radius={40} outsideShadow innerStyle={{ padding: spaces(22, 18, 18) }}>
       {children}
     </SceneTile>
   );
@@ -120,7 +121,7 @@ function Control({
             role="radiogroup"
             aria-label="Пол"
             onKeyDown={onRadioGroupKeyDown}
-            style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+            style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}
           >
             <GlassChoice
               title="Женский"
@@ -177,7 +178,11 @@ function Control({
       );
     case 'goals':
       return (
-        <div role="group" aria-label="Цели" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div
+          role="group"
+          aria-label="Цели"
+          style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}
+        >
           {GOALS.map((goal) => (
             <GlassChoice
               key={goal}
@@ -209,7 +214,7 @@ export function OnboardingStepView(props: {
       <Eyebrow text={t.eyebrow} />
       <StartTitle text={t.title} />
       <StartLead text={t.text} />
-      <div style={{ marginTop: 24 }}>
+      <div style={{ marginTop: space(24) }}>
         <Control {...props} />
       </div>
     </div>

@@ -11,6 +11,7 @@ import { typeSize, typeTracking } from '@/design/type_scale';
 import type { OnboardingDraft } from './data/onboarding_draft';
 import { domainChips, goalLooks } from './goal_texts';
 import { footageInkAt, OnFootage } from '@/design/widgets/start_page';
+import { radius, space, spaces } from '@/design/spacing';
 
 function Figure({ value, unit }: { value: string; unit: string }) {
   return (
@@ -38,10 +39,10 @@ function DomainChip({ domain }: { domain: VuksDomain }) {
         style={{
           height: '100%',
           boxSizing: 'border-box',
-          padding: '12px 14px',
+          padding: spaces(12, 14),
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
+          gap: space(10),
         }}
       >
         <VuksIcon name={VuksDomain.icon(domain)} size={24} style={{ flex: 'none' }} />
@@ -59,21 +60,27 @@ function DomainChip({ domain }: { domain: VuksDomain }) {
 export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
   return (
     <div>
-      <SceneTile radius={52} outsideShadow innerStyle={{ padding: '20px 18px 20px 20px' }}>
+      <SceneTile radius={52} outsideShadow innerStyle={{ padding: spaces(20, 18, 20, 20) }}>
         <OnFootage>
           <div
-            style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: typeSize(13), fontWeight: 500 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: space(8),
+              fontSize: typeSize(13),
+              fontWeight: 500,
+            }}
           >
             <VuksIcon name="profile" size={18} />
             Твой профиль
           </div>
           <div
             style={{
-              marginTop: 16,
+              marginTop: space(16),
               display: 'flex',
               justifyContent: 'space-between',
               flexWrap: 'wrap',
-              gap: 8,
+              gap: space(8),
             }}
             data-testid="summary-figures"
           >
@@ -81,16 +88,16 @@ export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
             <Figure value={String(draft.heightCm)} unit="см" />
             <Figure value={decimal(draft.weightKg)} unit="кг" />
           </div>
-          <div style={{ marginTop: 16, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <div style={{ marginTop: space(16), display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
             {draft.goals.map((goal) => (
               <span
                 key={goal}
                 style={{
                   display: 'inline-flex',
                   alignItems: 'center',
-                  gap: 6,
-                  padding: '6px 12px 6px 10px',
-                  borderRadius: 999,
+                  gap: space(6),
+                  padding: spaces(6, 12, 6, 10),
+                  borderRadius: radius(999),
                   background: footageInkAt(0.14),
                   fontSize: typeSize(13),
                 }}
@@ -104,10 +111,10 @@ export function OnboardingSummary({ draft }: { draft: OnboardingDraft }) {
       </SceneTile>
       <div
         style={{
-          marginTop: 16,
+          marginTop: space(16),
           display: 'grid',
           gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-          gap: 8,
+          gap: space(8),
         }}
       >
         {domainChips(draft.goals).map((d) => (

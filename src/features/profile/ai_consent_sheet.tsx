@@ -15,6 +15,7 @@ import { consentAnswered, giveConsent, refuseConsent } from '@/features/auth/dat
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useConsentAnswer } from './consent_sheet';
+import { space, spaces } from '@/design/spacing';
 
 const KIND: ConsentKind = 'ai_processing';
 
@@ -43,7 +44,7 @@ function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={{ padding: '4px 20px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ padding: spaces(4, 20, 8), display: 'flex', flexDirection: 'column', gap: space(8) }}>
         <p style={body}>
           {prose(
             'Ассистент, распознавание блюд и этикеток на фото, разбор медицинских документов и голосовой ввод работают через внешние сервисы ИИ.',
@@ -56,7 +57,7 @@ function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
         </p>
         {service('Claude (Anthropic, США)', 'ассистент, фото и документы')}
         {service('Deepgram (США)', 'распознавание речи')}
-        <p style={{ ...secondary, marginTop: 4 }}>
+        <p style={{ ...secondary, marginTop: space(4) }}>
           {prose(
             'Эти сервисы не обучают на твоих данных свои модели и не хранят их дольше, чем нужно для ответа и защиты от злоупотреблений.',
           )}
@@ -73,7 +74,7 @@ function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
           role="link"
           excludeSemantics
           onTap={() => void openExternal(store, privacyPolicyUrl)}
-          style={{ alignSelf: 'flex-start', padding: '10px 0' }}
+          style={{ alignSelf: 'flex-start', padding: spaces(10, 0) }}
         >
           <span
             style={{
@@ -87,9 +88,9 @@ function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
           </span>
         </Pressable>
       </div>
-      <div style={{ padding: '4px 20px 20px', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: spaces(4, 20, 20), display: 'flex', flexDirection: 'column' }}>
         {error !== null ? (
-          <div style={{ marginBottom: 8 }}>
+          <div style={{ marginBottom: space(8) }}>
             <PaperError text={error} />
           </div>
         ) : null}

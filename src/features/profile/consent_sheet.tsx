@@ -11,6 +11,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { giveConsent } from '@/features/auth/data/consent_requests';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useServiceAction } from '@/core/service_action';
+import { space, spaces } from '@/design/spacing';
 
 /** One answer at a time; a failure is shown under the texts, and a retry repeats the same request. */
 export function useConsentAnswer<A>(
@@ -41,7 +42,7 @@ function ConsentBody({ close }: { close: (given: boolean) => void }) {
   );
   const give = () => void run(true);
   return (
-    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column' }}>
       <p
         style={{
           ...textStyle('body'),
@@ -55,15 +56,15 @@ function ConsentBody({ close }: { close: (given: boolean) => void }) {
           'Дневник, план питания, добавки, ассистент и профиль работают с данными о здоровье: показателями, документами и их оригиналами, медкартой. Сервер обрабатывает их только с твоего согласия.',
         )}
       </p>
-      <p style={{ ...textStyle('body'), color: vuksVar('inkSoft'), margin: '8px 0 0' }}>
+      <p style={{ ...textStyle('body'), color: vuksVar('inkSoft'), margin: spaces(8, 0, 0) }}>
         {typo('Отозвать согласие можно в настройках профиля.')}
       </p>
       {error !== null ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <PaperError text={error} />
         </div>
       ) : null}
-      <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ marginTop: space(20), display: 'flex', flexDirection: 'column', gap: space(8) }}>
         <PaperButton
           label={busy ? 'Сохраняю…' : 'Дать согласие'}
           tone="signal"

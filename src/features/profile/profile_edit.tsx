@@ -14,6 +14,7 @@ import { useShown } from '@/core/service_action';
 import { GOALS, type Goal, type Profile, type Sex } from '@/core/auth_models';
 import { accountProvider } from '@/features/auth/data/account_controller';
 import { goalLabels, profileFormError, profileOf } from './settings_model';
+import { space, spaces } from '@/design/spacing';
 
 const sexes: readonly { value: Sex; label: string }[] = [
   { value: 'female', label: 'Женский' },
@@ -60,14 +61,17 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
       style={{ position: 'fixed', inset: 0, zIndex: 700, overflowY: 'auto', background: vuksVar('canvas') }}
     >
       <PageFrame look="plain" title="Личные данные" onBack={onClose}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 4px 24px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(8, 4, 24) }}>
           <PaperField label="Имя" value={name} onChanged={setName} autoComplete="given-name" />
           <PaperField label="Рост, см" value={height} onChanged={setHeight} inputMode="numeric" />
           <PaperField label="Год рождения" value={year} onChanged={setYear} inputMode="numeric" />
           <VuksSegmented options={sexes} value={sex} onChange={setSex} label="Пол" />
           <div role="group" aria-label="Цели">
             {GOALS.map((goal) => (
-              <div key={goal} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+              <div
+                key={goal}
+                style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(8, 0) }}
+              >
                 <VuksCheck
                   checked={goals.includes(goal)}
                   label={goalLabels[goal]}

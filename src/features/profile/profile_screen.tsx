@@ -27,6 +27,7 @@ import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from
 import { HealthList, HealthListRow } from './widgets/health_list';
 import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
 import { PlainTab } from './widgets/plain_tab';
+import { space } from '@/design/spacing';
 
 const recordActions: readonly HealthRecordAction[] = ['metric', 'upload', 'card', 'voice'];
 
@@ -40,7 +41,7 @@ export function figuresLine(profile: Profile, now: Date): string {
 
 function MetricsWithConnections({ push }: { push: (route: string) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <MetricsTab />
       <HealthList>
         <HealthListRow
@@ -103,9 +104,12 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
       <VuksBackdrop style={{ minHeight: '100dvh' }}>
         <main
           aria-label="Профиль"
-          style={{ padding: 'calc(env(safe-area-inset-top) + 8px) 16px 128px', color: vuksVar('ink') }}
+          style={{
+            padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(16)} ${space(128)}`,
+            color: vuksVar('ink'),
+          }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
             <VuksIconButton icon="back" label="Назад" tone="milk" size={44} onTap={back} />
             <h1 style={{ ...textStyle('titleSmall'), flex: 1, margin: 0, textAlign: 'center' }}>Профиль</h1>
             <VuksIconButton
@@ -117,7 +121,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
             />
           </div>
           {summary ? (
-            <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div style={{ marginTop: space(16), display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksAvatar name={profile?.name ?? ''} size={60} balance={{ food: answered ? 1 : 0 }} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div
@@ -150,7 +154,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
               />
             </div>
           ) : null}
-          <div style={{ marginTop: 16 }}>
+          <div style={{ marginTop: space(16) }}>
             <VuksSegmented
               compact
               label="Разделы профиля"
@@ -159,15 +163,15 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
               onChange={setShown}
             />
           </div>
-          <div style={{ marginTop: 16 }}>{content}</div>
+          <div style={{ marginTop: space(16) }}>{content}</div>
           {summary ? (
             <div
               style={{
-                marginTop: 24,
+                marginTop: space(24),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                gap: 8,
+                gap: space(8),
               }}
             >
               <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{user?.email ?? ''}</div>

@@ -11,6 +11,7 @@ import { MIN_PASSWORD } from '@/features/auth/auth_form';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
 import { useServiceAction } from '@/core/service_action';
 import type { AskSpec } from './settings_model';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** A modal card over a scrim; Escape and a tap on the scrim count as «no». */
 function Dialog({
@@ -42,7 +43,7 @@ function Dialog({
         background: vuksVar('scrim'),
         display: 'grid',
         placeItems: 'center',
-        padding: 24,
+        padding: space(24),
       }}
     >
       <div
@@ -58,14 +59,14 @@ function Dialog({
           width: '100%',
           maxWidth: 360,
           boxSizing: 'border-box',
-          borderRadius: 28,
-          padding: '24px 22px 18px',
+          borderRadius: radius(28),
+          padding: spaces(24, 22, 18),
           background: vuksVar('raised'),
           color: vuksVar('ink'),
           outline: 'none',
           display: 'flex',
           flexDirection: 'column',
-          gap: 14,
+          gap: space(14),
         }}
       >
         <h2 id={id} style={{ ...textStyle('titleSmall'), fontSize: typeSize(19), margin: 0 }}>
@@ -83,7 +84,7 @@ export function ConfirmDialog({ ask, onAnswer }: { ask: AskSpec; onAnswer: (yes:
   return (
     <Dialog title={ask.title} onDismiss={() => onAnswer(false)}>
       <p style={paragraph}>{typo(ask.text)}</p>
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', gap: space(8), justifyContent: 'flex-end', flexWrap: 'wrap' }}>
         <PaperButton label={ask.keep} tone="line" onTap={() => onAnswer(false)} />
         <PaperButton label={ask.confirm} tone="ink" onTap={() => onAnswer(true)} />
       </div>
@@ -163,7 +164,7 @@ export function PasswordDialog({
         <div
           role="progressbar"
           aria-label="Отправляем"
-          style={{ height: 3, borderRadius: 2, overflow: 'hidden', background: vuksVar('line') }}
+          style={{ height: 3, borderRadius: radius(2), overflow: 'hidden', background: vuksVar('line') }}
         >
           <div
             style={{
@@ -178,7 +179,7 @@ export function PasswordDialog({
           </style>
         </div>
       ) : null}
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', gap: space(8), justifyContent: 'flex-end', flexWrap: 'wrap' }}>
         <PaperButton label="Отмена" tone="line" onTap={busy ? null : onClose} />
         <PaperButton
           label={deletion ? 'Удалить всё' : 'Сменить'}

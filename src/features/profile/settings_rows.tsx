@@ -7,6 +7,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksToggle } from '@/design/widgets/toggle';
+import { space, spaces } from '@/design/spacing';
 
 function Texts({ title, subtitle, muted }: { title: string; subtitle?: string | null; muted: boolean }) {
   return (
@@ -19,7 +20,7 @@ function Texts({ title, subtitle, muted }: { title: string; subtitle?: string | 
             fontSize: typeSize(13),
             lineHeight: typeSize(18),
             color: vuksVar('inkSoft'),
-            marginTop: 2,
+            marginTop: space(2),
           }}
         >
           {subtitle}
@@ -32,9 +33,9 @@ function Texts({ title, subtitle, muted }: { title: string; subtitle?: string | 
 const rowStyle = {
   display: 'flex',
   alignItems: 'center',
-  gap: 12,
+  gap: space(12),
   minHeight: 56,
-  padding: '10px 4px',
+  padding: spaces(10, 4),
 } as const;
 
 export function SettingsRow({
@@ -106,9 +107,11 @@ export function SwitchRow({
 }
 
 export function SettingsHeading({ text }: { text: string }) {
-  return <h2 style={{ ...textStyle('label'), color: vuksVar('inkSoft'), margin: '16px 4px 4px' }}>{text}</h2>;
+  return (
+    <h2 style={{ ...textStyle('label'), color: vuksVar('inkSoft'), margin: spaces(16, 4, 4) }}>{text}</h2>
+  );
 }
 
 export function SettingsDivider() {
-  return <div role="separator" style={{ height: 1, background: vuksVar('line'), margin: '8px 0' }} />;
+  return <div role="separator" style={{ height: 1, background: vuksVar('line'), margin: spaces(8, 0) }} />;
 }

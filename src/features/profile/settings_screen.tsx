@@ -37,6 +37,7 @@ import {
   type AskSpec,
 } from './settings_model';
 import { SettingsDivider, SettingsHeading, SettingsRow, SwitchRow } from './settings_rows';
+import { space, spaces } from '@/design/spacing';
 
 type Open =
   | { readonly kind: 'ask'; readonly ask: AskSpec; readonly answer: (yes: boolean) => void }
@@ -132,7 +133,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
 
   return (
     <PageFrame look="plain" title="Настройки" onBack={back}>
-      <div data-settings-list="" {...pull} style={{ padding: '0 0 24px' }}>
+      <div data-settings-list="" {...pull} style={{ padding: spaces(0, 0, 24) }}>
         {profile ? (
           <SettingsRow
             title="Личные данные"
@@ -186,7 +187,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
           <div
             data-testid="export-status"
             role="status"
-            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px 8px' }}
+            style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(4, 4, 8) }}
           >
             <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('ink') }}>
               {typo(status.text)}

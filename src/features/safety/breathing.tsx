@@ -16,6 +16,7 @@ import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { VuksCheck } from '@/design/widgets/toggle';
 import type { Timer } from '@/platform/clock';
+import { space, spaces } from '@/design/spacing';
 
 const inOut = [0.42, 0, 0.58, 1] as const;
 
@@ -152,7 +153,7 @@ export function GroundingSteps() {
       return next;
     });
   return (
-    <div style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <p style={{ margin: 0, fontSize: typeSize(15), color: vuksVar('inkSoft') }}>
         {p.prose(
           'Не спеши. Назови каждую вещь про себя или вслух — так внимание возвращается в «здесь и сейчас».',
@@ -161,7 +162,7 @@ export function GroundingSteps() {
       {steps.map(([n, words, icon]) => {
         const text = typo(`${n} ${words}`);
         return (
-          <div key={n} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div key={n} style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
             <span
               style={{
                 width: 44,

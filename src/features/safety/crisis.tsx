@@ -27,6 +27,7 @@ import {
 import type { Prefs } from '@/platform/prefs';
 import { useKeyboardInset } from '@/platform/keyboard';
 import { defaultSafetyLines, dialOf, SafetyLine, type SafetyInfo } from './safety_info';
+import { radius, space, spaces } from '@/design/spacing';
 
 const unsafeReply =
   'Пожалуйста, позвони 112 прямо сейчас — это бесплатно. Если можешь, попроси кого-то побыть рядом.';
@@ -127,14 +128,14 @@ export function SafetyTextBox({
     outline: 'none',
     background: 'transparent',
     resize: 'none' as const,
-    padding: '12px 16px',
+    padding: spaces(12, 16),
     ...textStyle('body'),
     fontSize: typeSize(15),
     lineHeight: typeSize(21),
     color: vuksVar('ink'),
   };
   return (
-    <div style={{ background: vuksVar('sunk'), borderRadius: 22 }}>
+    <div style={{ background: vuksVar('sunk'), borderRadius: radius(22) }}>
       {maxLines < 2 ? (
         <input
           aria-label={label}
@@ -181,7 +182,12 @@ function TrustedForm({
   const [phone, setPhone] = useState(contact?.phone ?? '');
   return (
     <div
-      style={{ padding: `4px 20px ${keyboard + 24}px`, display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{
+        padding: `${spaces(4, 20)} calc(${keyboard}px + ${space(24)})`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: space(12),
+      }}
     >
       <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>
         {p.prose('Кому написать, когда тяжело. Контакт хранится только на этом телефоне.')}
@@ -233,7 +239,7 @@ export function unsafeAnswer(picked: string | undefined, offered: readonly strin
 function Row({ title, meta, button }: { title: string; meta: string; button: ReactNode }) {
   const p = useProse();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(8, 0) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
@@ -261,7 +267,7 @@ function Ghost({ label, icon, onTap }: { label: string; icon?: string; onTap: ()
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          gap: 6,
+          gap: space(6),
           ...textStyle('body'),
           fontWeight: 500,
           color: vuksVar('ink'),
@@ -333,12 +339,12 @@ export function CrisisCard({
       role="group"
       aria-label="Помощь рядом"
       style={{
-        padding: 18,
-        borderRadius: 28,
+        padding: space(18),
+        borderRadius: radius(28),
         background: vuksVar('mindSoft'),
         display: 'flex',
         flexDirection: 'column',
-        gap: 10,
+        gap: space(10),
       }}
     >
       {heading !== '' ? (
@@ -360,12 +366,19 @@ export function CrisisCard({
         </p>
       ) : null}
       {asked ? (
-        <p style={{ margin: '4px 0 0', ...textStyle('bodyLarge'), fontWeight: 500, color: vuksVar('ink') }}>
+        <p
+          style={{
+            margin: spaces(4, 0, 0),
+            ...textStyle('bodyLarge'),
+            fontWeight: 500,
+            color: vuksVar('ink'),
+          }}
+        >
           {p.prose(question)}
         </p>
       ) : null}
       {options.length > 0 && (asked || onAnswer) ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
           {options.map((o) => (
             <Pressable
               key={o}
@@ -380,8 +393,8 @@ export function CrisisCard({
                   display: 'inline-flex',
                   alignItems: 'center',
                   height: 36,
-                  padding: '0 14px',
-                  borderRadius: 999,
+                  padding: spaces(0, 14),
+                  borderRadius: radius(999),
                   ...textStyle('body'),
                   fontWeight: 500,
                   background: picked === o ? vuksVar('ink') : vuksVar('milk'),
@@ -464,7 +477,7 @@ export function CrisisCard({
         ) : null}
       </div>
       {info.offers('breathe') || info.offers('lines') ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(16) }}>
           {info.offers('breathe') ? <Ghost label="Подышать минуту" icon="heart" onTap={openHard} /> : null}
           {info.offers('lines') ? <Ghost label="Все телефоны помощи" onTap={openHard} /> : null}
         </div>
@@ -479,7 +492,7 @@ const sheetOptions = ['Да, но мне плохо', 'Нет'] as const;
 export async function showCrisisCard(info: SafetyInfo): Promise<void> {
   await showVuksSheet<undefined>(
     () => (
-      <div style={{ padding: '4px 16px 24px' }}>
+      <div style={{ padding: spaces(4, 16, 24) }}>
         <CrisisCard info={info} showText question="Ты сейчас в безопасности?" options={sheetOptions} />
       </div>
     ),

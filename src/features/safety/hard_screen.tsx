@@ -30,6 +30,7 @@ import {
 } from './crisis';
 import type { SafetyLine } from './safety_info';
 import { readSafetyPlan, SafetyPlan, writeSafetyPlan } from './safety_plan';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** A button on a tappable row: its tap stays its own. */
 function Own({ children }: { children: ReactNode }) {
@@ -48,7 +49,7 @@ function BreathTile() {
       <p
         style={OnColorText.onTint(
           {
-            margin: '4px 0 0',
+            margin: spaces(4, 0, 0),
             fontFamily: 'var(--vuks-font-serif)',
             fontStyle: 'italic',
             fontWeight: 300,
@@ -70,12 +71,14 @@ function LineRow({ line }: { line: SafetyLine }) {
   const store = useStore();
   const p = useProse();
   return (
-    <div style={{ minHeight: 64, display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
+    <div
+      style={{ minHeight: 64, display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(6, 0) }}
+    >
       <span
         style={{
           width: 48,
           height: 48,
-          borderRadius: 14,
+          borderRadius: radius(14),
           background: vuksVar('mindSoft'),
           display: 'grid',
           placeItems: 'center',
@@ -122,7 +125,12 @@ function PlanForm({ plan, onSave }: { plan: SafetyPlan; onSave: (plan: SafetyPla
   const [texts, setTexts] = useState({ signs: plan.signs, helps: plan.helps, people: plan.people });
   return (
     <div
-      style={{ padding: `4px 16px ${keyboard + 24}px`, display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{
+        padding: `${spaces(4, 16)} calc(${keyboard}px + ${space(24)})`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: space(12),
+      }}
     >
       <p style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
         {p.prose(
@@ -130,7 +138,7 @@ function PlanForm({ plan, onSave }: { plan: SafetyPlan; onSave: (plan: SafetyPla
         )}
       </p>
       {planFields.map(([key, label, hint]) => (
-        <div key={key} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div key={key} style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
           <span style={{ fontSize: typeSize(14), color: vuksVar('ink') }}>{label}</span>
           <SafetyTextBox
             value={texts[key]}
@@ -187,7 +195,7 @@ export function HardScreen() {
 
   return (
     <InsightPage title="Мне тяжело" fallback="/mind" testId="hard-screen">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         <BreathTile />
         <PaperList title="Позвонить">
           {lines.map((line) => (
@@ -244,7 +252,7 @@ export function HardScreen() {
             onTap={() => void editPlan()}
           />
         </PaperList>
-        <p style={{ margin: '0 4px', fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+        <p style={{ margin: spaces(0, 4), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {p.prose(
             'Номера взяты из открытых списков. Если есть угроза жизни прямо сейчас — звони 112: это бесплатно и круглосуточно.',
           )}

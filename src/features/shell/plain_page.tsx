@@ -5,6 +5,7 @@ import { fontStack } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { screenTitle } from './screen_titles';
+import { space, spaces } from '@/design/spacing';
 
 /** Over the start pages' footage a plain page writes white and leaves the background alone. */
 export const PlainPageOnFootage = createContext(false);
@@ -22,7 +23,7 @@ export function PlainPage({ title: name, bare = false }: { title: string; bare?:
       style={{
         minHeight: '100dvh',
         boxSizing: 'border-box',
-        padding: 'calc(env(safe-area-inset-top) + 48px) 24px 120px',
+        padding: `calc(env(safe-area-inset-top) + ${space(48)}) ${space(24)} ${space(120)}`,
         background: onFootage || bare ? 'transparent' : vuksVar('canvas'),
         color: onFootage ? vuksVar('onTint') : vuksVar('ink'),
         fontFamily: fontStack.Jost,
@@ -33,7 +34,7 @@ export function PlainPage({ title: name, bare = false }: { title: string; bare?:
       </h1>
       <p
         style={{
-          margin: '8px 0 0',
+          margin: spaces(8, 0, 0),
           fontSize: typeSize(14),
           opacity: onFootage ? 0.8 : 1,
           color: onFootage ? undefined : vuksVar('inkSoft'),
@@ -43,7 +44,7 @@ export function PlainPage({ title: name, bare = false }: { title: string; bare?:
       </p>
       <p
         style={{
-          margin: '4px 0 0',
+          margin: spaces(4, 0, 0),
           fontSize: typeSize(13),
           opacity: onFootage ? 0.6 : 1,
           color: onFootage ? undefined : vuksVar('inkFaint'),

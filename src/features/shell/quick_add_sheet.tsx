@@ -14,6 +14,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
 import { openFoodAssistant, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+import { space, spaces } from '@/design/spacing';
 
 export interface QuickAddEntry {
   readonly domain: VuksDomain;
@@ -48,7 +49,7 @@ function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
           style={{
             boxSizing: 'border-box',
             height: '100%',
-            padding: '12px 14px',
+            padding: spaces(12, 14),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',
@@ -77,15 +78,17 @@ function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
 function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
   const soft = { ...textStyle('label'), color: vuksVar('inkSoft') };
   return (
-    <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
-      <h2 style={{ ...textStyle('display'), color: vuksVar('ink'), margin: '10px 0 0' }}>Что записать?</h2>
-      <p style={{ ...textStyle('body'), color: vuksVar('inkSoft'), margin: '4px 0 0' }}>
+    <div style={{ padding: spaces(0, 16, 16), display: 'flex', flexDirection: 'column' }}>
+      <h2 style={{ ...textStyle('display'), color: vuksVar('ink'), margin: spaces(10, 0, 0) }}>
+        Что записать?
+      </h2>
+      <p style={{ ...textStyle('body'), color: vuksVar('inkSoft'), margin: spaces(4, 0, 0) }}>
         {typo(
           'Еда — с ассистентом: словами, голосом или фото. Сон, движение и настроение — короткой формой.',
         )}
       </p>
       <div
-        style={{ marginTop: 16, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}
+        style={{ marginTop: space(16), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(8) }}
         data-testid="quick-add-grid"
       >
         {quickAddEntries.map((entry) => (
@@ -95,7 +98,7 @@ function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
       <div
         aria-hidden="true"
         style={{
-          marginTop: 12,
+          marginTop: space(12),
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
@@ -103,10 +106,10 @@ function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
         }}
       >
         <VuksIcon name="mic" size={18} color={vuksVar('inkSoft')} />
-        <span style={{ marginLeft: 6 }}>Голосом</span>
+        <span style={{ marginLeft: space(6) }}>Голосом</span>
         <span style={{ width: 20 }} />
         <VuksIcon name="camera" size={18} color={vuksVar('inkSoft')} />
-        <span style={{ marginLeft: 6 }}>Фото</span>
+        <span style={{ marginLeft: space(6) }}>Фото</span>
       </div>
     </div>
   );

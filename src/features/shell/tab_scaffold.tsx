@@ -12,6 +12,7 @@ import { appNavigatorKey } from '@/core/providers';
 import { goTab, type TabContext } from './tab_actions';
 import { whenIdle } from '@/platform/idle';
 import { tabAdd } from './tab_add';
+import { space } from '@/design/spacing';
 
 // The pill and the assistant's state behind it load once the page is drawn and quiet: a first frame
 // never waits for them.
@@ -77,8 +78,7 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
           left: 0,
           right: 0,
           bottom: 0,
-          padding:
-            '0 calc(env(safe-area-inset-right) + 16px) max(env(safe-area-inset-bottom), 12px) calc(env(safe-area-inset-left) + 16px)',
+          padding: `0 calc(env(safe-area-inset-right) + ${space(16)}) max(env(safe-area-inset-bottom), ${space(12)}) calc(env(safe-area-inset-left) + ${space(16)})`,
           viewTransitionName: dockTransitionName,
         }}
       >

@@ -22,6 +22,7 @@ import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { SectionLabel } from './widgets/sleep_labels';
 import { SleepNote, TileColumn } from './widgets/tile_column';
 import { useBack } from '@/core/use_back';
+import { space, spaces } from '@/design/spacing';
 
 const POLL_MS = 2000;
 const LAST_TICK = 30;
@@ -67,7 +68,10 @@ function Reading({ dream }: { dream: Dream }) {
     if (segment) void pushSleepRoute(store, `/sleep/irt/${segment}`);
   };
   const para = (t: string, k: number) => (
-    <p key={k} style={{ margin: '0 0 8px', fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
+    <p
+      key={k}
+      style={{ margin: spaces(0, 0, 8), fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}
+    >
       {prose(t)}
     </p>
   );
@@ -113,7 +117,7 @@ function Reading({ dream }: { dream: Dream }) {
           <SectionLabel text="Школы" domain="sleep" />
           <VuksTile material="milk">
             {i.schools.map((s, k) => (
-              <div key={k} style={{ marginBottom: 8 }}>
+              <div key={k} style={{ marginBottom: space(8) }}>
                 <div style={{ fontWeight: 600, fontSize: typeSize(14), color: vuksVar('ink') }}>
                   {s.title || s.school}
                 </div>
@@ -128,7 +132,7 @@ function Reading({ dream }: { dream: Dream }) {
           <SectionLabel text="Сонники" domain="sleep" />
           <VuksTile material="milk">
             {i.dreamBooks.map((b, k) => (
-              <div key={k} style={{ marginBottom: 8, fontSize: typeSize(14), color: vuksVar('ink') }}>
+              <div key={k} style={{ marginBottom: space(8), fontSize: typeSize(14), color: vuksVar('ink') }}>
                 <b>{dreamBookLabel(b.book)}</b> · {typo(`${b.symbol}: ${b.text}`)}
               </div>
             ))}
@@ -174,7 +178,7 @@ export function DreamScreen({ id }: { id: string }) {
             {typo(`${dreamKindLabel(dream.kind)} · ${dream.day ? dayLabel(dream.date) : ''}`)}
           </div>
           {dream.text ? (
-            <p style={{ margin: '8px 0 0', fontSize: typeSize(15), color: vuksVar('ink') }}>
+            <p style={{ margin: spaces(8, 0, 0), fontSize: typeSize(15), color: vuksVar('ink') }}>
               {typo(dream.text)}
             </p>
           ) : null}
@@ -182,7 +186,7 @@ export function DreamScreen({ id }: { id: string }) {
         {dream.pending && !stopped ? <SleepNote icon="ai" text="Толкую сон…" /> : null}
         {dream.pending && stopped ? (
           <VuksTile material="milk">
-            <p style={{ margin: '0 0 12px', fontSize: typeSize(14), color: vuksVar('ink') }}>
+            <p style={{ margin: spaces(0, 0, 12), fontSize: typeSize(14), color: vuksVar('ink') }}>
               {typo('Толкование задерживается. Загляни чуть позже.')}
             </p>
             <PaperButton label="Проверить ещё раз" tone="sunk" icon="repeat" compact onTap={again} />
@@ -190,7 +194,7 @@ export function DreamScreen({ id }: { id: string }) {
         ) : null}
         {dream.status === 'failed' ? (
           <VuksTile material="milk">
-            <p style={{ margin: '0 0 12px', fontSize: typeSize(14), color: vuksVar('ink') }}>
+            <p style={{ margin: spaces(0, 0, 12), fontSize: typeSize(14), color: vuksVar('ink') }}>
               {typo('Не получилось растолковать сон.')}
             </p>
             <PaperButton

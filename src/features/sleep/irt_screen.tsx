@@ -33,6 +33,7 @@ import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { DreamQuote } from './widgets/dream_views';
 import { SleepLoadError, SleepLoading, SleepPage } from './widgets/sleep_common';
 import { SleepNote } from './widgets/tile_column';
+import { radius, space, spaces } from '@/design/spacing';
 
 const soft = { margin: 0, fontSize: typeSize(13), color: vuksVar('inkSoft') } as const;
 
@@ -48,13 +49,13 @@ function Step({
   last?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', marginBottom: last ? 16 : 20 }}>
+    <div style={{ display: 'flex', marginBottom: last ? space(16) : space(20) }}>
       <span
         style={{ width: 22, flex: 'none', fontSize: typeSize(15), fontWeight: 600, color: vuksVar('ink') }}
       >
         {n}.
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(8) }}>
         <span style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>{title}</span>
         {children}
       </div>
@@ -105,7 +106,7 @@ function DayRow({ n }: { n: number }) {
     <div
       role="img"
       aria-label={`${n} ${plural(n, 'день', 'дня', 'дней')} из 7 сделано`}
-      style={{ display: 'flex', gap: 8 }}
+      style={{ display: 'flex', gap: space(8) }}
     >
       {dayCircles(n).map((c, i) => (
         <span
@@ -113,7 +114,7 @@ function DayRow({ n }: { n: number }) {
           style={{
             width: 22,
             height: 22,
-            borderRadius: 11,
+            borderRadius: radius(11),
             boxSizing: 'border-box',
             background: c === 'done' ? domainVar('mind', 'Main') : vuksVar('sunk'),
             border:
@@ -205,7 +206,7 @@ export function IrtScreen({ id }: { id: string }) {
           <TheDream id={id} />
         </Step>
         <Step n={2} title="Придумай новый конец">
-          <div style={{ borderRadius: 22, background: vuksVar('sunk'), padding: '12px 16px' }}>
+          <div style={{ borderRadius: radius(22), background: vuksVar('sunk'), padding: spaces(12, 16) }}>
             <textarea
               ref={field}
               aria-label="Новый конец сна"
@@ -249,7 +250,7 @@ export function IrtScreen({ id }: { id: string }) {
           </p>
         </Step>
         {running ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: space(4) }}>
             <div
               role="timer"
               aria-live="polite"
@@ -258,7 +259,7 @@ export function IrtScreen({ id }: { id: string }) {
                 textAlign: 'center',
                 fontSize: typeSize(64),
                 lineHeight: 1.15,
-                marginTop: 8,
+                marginTop: space(8),
                 fontWeight: 200,
                 fontVariantNumeric: 'tabular-nums',
                 color: vuksVar('ink'),
@@ -269,7 +270,7 @@ export function IrtScreen({ id }: { id: string }) {
             <p style={{ ...soft, textAlign: 'center' }}>
               {prose('Закрой глаза и проживи сон с новым концом — подробно, со звуками и ощущениями.')}
             </p>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: space(8), marginTop: space(12) }}>
               <VuksButton label="Готово" icon="check" variant="signal" size="l" expand onPressed={finish} />
               <VuksButton
                 label="Прервать"
@@ -282,7 +283,7 @@ export function IrtScreen({ id }: { id: string }) {
             </div>
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
             <PaperButton
               label={doneToday ? 'Ещё 10 минут' : 'Начать 10 минут'}
               tone="signal"

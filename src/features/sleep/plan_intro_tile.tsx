@@ -7,6 +7,7 @@ import { typeSize } from '@/design/type_scale';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { pushSleepRoute } from './sleep_nav';
+import { space } from '@/design/spacing';
 
 export function PlanIntroTile() {
   const store = useStore();
@@ -22,8 +23,8 @@ export function PlanIntroTile() {
       testId="plan-intro"
     >
       <TileHead icon="target" label="Мой режим" tint={deep} trailing={<OpenMark onTint icon="open" />} />
-      <p style={white(22, { marginTop: 12, fontWeight: 500 })}>{typo('Настроим режим сна')}</p>
-      <p style={white(14, { marginTop: 4 })}>
+      <p style={white(22, { marginTop: space(12), fontWeight: 500 })}>{typo('Настроим режим сна')}</p>
+      <p style={white(14, { marginTop: space(4) })}>
         {typo('9 коротких вопросов — и посчитаю окно отбоя, подъём-якорь и время последней чашки кофе.')}
       </p>
     </VuksTile>

@@ -27,6 +27,7 @@ import { lastSyncCaption, resultText } from './sleep_connections_text';
 import { SleepPage } from './widgets/sleep_common';
 import { SectionLabel, SoftChip } from './widgets/sleep_labels';
 import { SleepNote, TileColumn } from './widgets/tile_column';
+import { space, spaces } from '@/design/spacing';
 
 const stateProvider = asyncProvider<HealthState>(
   async (_ref, watch) => watch(healthSourceProvider).state(),
@@ -128,7 +129,7 @@ export function SleepConnectionsScreen() {
     );
   } else if (link.connected && doing !== 'connect') {
     actions = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
         <PaperButton
           label={doing === 'sync' ? 'Синхронизирую…' : 'Синхронизировать'}
           tone="sunk"
@@ -189,7 +190,7 @@ export function SleepConnectionsScreen() {
             icon="watch"
             domain="sleep"
           />
-          <div style={{ marginTop: 12 }}>{actions}</div>
+          <div style={{ marginTop: space(12) }}>{actions}</div>
         </VuksTile>
         <SleepNote
           icon="info"
@@ -232,7 +233,7 @@ export function SleepConnectionsScreen() {
           />
         ) : (
           <VuksTile material="milk">
-            <p style={{ margin: '0 0 12px', fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+            <p style={{ margin: spaces(0, 0, 12), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
               {typo('Без чтения в фоне ночь придёт, только когда откроешь «Вукс».')}
             </p>
             <PaperButton

@@ -38,6 +38,7 @@ import { saveSleepPlan } from './data/sleep_repository';
 import { PaperChoice, PaperDots } from './widgets/intake_controls';
 import { SleepDial } from './widgets/sleep_dial';
 import { SleepNote } from './widgets/tile_column';
+import { space, spaces } from '@/design/spacing';
 
 const questions: Readonly<Record<SleepIntakeStep, readonly [string, string, string]>> = {
   weekday: [
@@ -203,7 +204,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
       return (
         <>
           <VuksTile material="milk">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: space(16) }}>
               <LevelRow
                 title="Ночей в неделю"
                 labels={['0–1', '2', '3–4', '5–7']}
@@ -224,7 +225,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
             </div>
           </VuksTile>
           {(a.badNights ?? 0) >= 2 && a.badSince === 2 ? (
-            <div style={{ marginTop: 12 }}>
+            <div style={{ marginTop: space(12) }}>
               <SleepNote
                 icon="info"
                 text="3 и больше плохих ночей в неделю дольше 3 месяцев похоже на хроническую бессонницу. Это лечится — в «Моём режиме» подскажем, с чего начать."
@@ -242,7 +243,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
             onChosen={(daytime) => set({ daytime })}
           />
           {a.daytime === 3 ? (
-            <div style={{ marginTop: 4 }}>
+            <div style={{ marginTop: space(4) }}>
               <SleepNote
                 icon="alert"
                 text="Не садись за руль {сонным|сонной} — это опасно. Обсуди дневную сонливость с врачом."
@@ -268,7 +269,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
             chosen={a.obstacles}
             onChosen={(obstacles) => set({ obstacles })}
           />
-          <div style={{ marginTop: 8 }}>
+          <div style={{ marginTop: space(8) }}>
             <VuksTile material="milk">
               <LevelRow
                 title="Сменный график"
@@ -292,7 +293,7 @@ function Question({ step, children }: { step: SleepIntakeStep; children: ReactNo
   const { prose } = useProse();
   const [eyebrow, question, hint] = questions[step];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
       <CapsLabel text={eyebrow} />
       <h1
         style={{
@@ -304,7 +305,9 @@ function Question({ step, children }: { step: SleepIntakeStep; children: ReactNo
       >
         {prose(question)}
       </h1>
-      <p style={{ margin: '0 0 12px', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{prose(hint)}</p>
+      <p style={{ margin: spaces(0, 0, 12), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+        {prose(hint)}
+      </p>
       {children}
     </div>
   );
@@ -423,7 +426,7 @@ export function SleepIntakeScreen() {
             boxSizing: 'border-box',
           }}
         >
-          <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+          <header style={{ display: 'flex', alignItems: 'center', gap: space(8), padding: spaces(8, 16) }}>
             <VuksIconButton
               icon={index === 0 ? 'close' : 'back'}
               label={index === 0 ? 'Закрыть' : 'Назад'}
@@ -442,7 +445,7 @@ export function SleepIntakeScreen() {
             <StepSwitcher stepKey={step} forward={forward}>
               <div key={step} style={{ height: '100%', overflowY: 'auto' }}>
                 <UnderFooter>
-                  <div style={{ maxWidth: 480, margin: '0 auto', padding: '12px 16px 140px' }}>
+                  <div style={{ maxWidth: 480, margin: '0 auto', padding: spaces(12, 16, 140) }}>
                     <Question step={step}>
                       <StepBody step={step} a={answers} set={set} />
                     </Question>
@@ -457,7 +460,7 @@ export function SleepIntakeScreen() {
               left: 0,
               right: 0,
               bottom: 0,
-              padding: '8px 16px max(16px, env(safe-area-inset-bottom))',
+              padding: `${space(8)} ${space(16)} max(${space(16)}, env(safe-area-inset-bottom))`,
             }}
           >
             <FooterBlur color={colors.canvas}>
@@ -465,7 +468,7 @@ export function SleepIntakeScreen() {
                 <p
                   role="alert"
                   aria-live="polite"
-                  style={{ margin: '0 0 8px', fontSize: typeSize(14), color: vuksVar('danger') }}
+                  style={{ margin: spaces(0, 0, 8), fontSize: typeSize(14), color: vuksVar('danger') }}
                 >
                   {error}
                 </p>

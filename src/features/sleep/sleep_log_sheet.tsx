@@ -34,6 +34,7 @@ import { SleepLoading } from './widgets/sleep_common';
 import { SleepNote } from './widgets/tile_column';
 import { applyDraft } from './sleep_log_draft';
 import { VoiceBlock } from './sleep_log_voice';
+import { radius, space, spaces } from '@/design/spacing';
 
 const LATENCY = ['До 15 мин', '15–30', '30–60', 'Больше часа'];
 const AWAKENINGS = ['Нет', '1 раз', '2 раза', '3+'];
@@ -186,7 +187,7 @@ function Form({
   const note = prefillNote(stored ? nightPrefill(date, null, [], { existing: stored }) : prefill, date);
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 16px' }}
+      style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(0, 16, 16) }}
       data-testid="sleep-log-sheet"
     >
       <div style={{ color: vuksVar('inkSoft'), fontSize: typeSize(13) }}>
@@ -212,8 +213,8 @@ function Form({
           aria-live="polite"
           style={{
             alignSelf: 'center',
-            padding: '6px 12px',
-            borderRadius: 999,
+            padding: spaces(6, 12),
+            borderRadius: radius(999),
             background: vuksVar('sleepSoft'),
             color: vuksVar('sleepOnSoft'),
             fontSize: typeSize(13),
@@ -249,7 +250,7 @@ function Form({
           domain="sleep"
         />
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
           {sexedText('{Проснулся|Проснулась} раньше и не {уснул|уснула}')}
         </span>
@@ -298,8 +299,8 @@ function Form({
             style={{
               font: 'inherit',
               fontSize: typeSize(15),
-              padding: 12,
-              borderRadius: 18,
+              padding: space(12),
+              borderRadius: radius(18),
               border: 'none',
               background: vuksVar('sunk'),
               color: vuksVar('ink'),

@@ -10,6 +10,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { parseNight } from './data/sleep_writes';
+import { radius, space } from '@/design/spacing';
 
 export interface VoiceBlockProps {
   readonly store: Store;
@@ -100,11 +101,11 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
       data-testid="sleep-voice"
       style={{
         background: vuksVar('sunk'),
-        borderRadius: 22,
-        padding: 12,
+        borderRadius: radius(22),
+        padding: space(12),
         display: 'flex',
         flexDirection: 'column',
-        gap: 10,
+        gap: space(10),
       }}
     >
       <textarea
@@ -133,7 +134,7 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
           color: vuksVar('ink'),
         }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
         <VuksIconButton
           icon={dictation.listening ? 'stop' : 'mic'}
           label={dictation.listening ? 'Остановить запись' : 'Говорить'}

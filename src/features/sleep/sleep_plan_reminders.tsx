@@ -18,6 +18,7 @@ import { SleepPlan, sleepPlanPushText } from './data/sleep_plan';
 import { patchSleepPlan } from './data/sleep_repository';
 import { SleepListTile } from './widgets/dream_views';
 import { reminderTimes } from './widgets/sleep_plan_texts';
+import { space, spaces } from '@/design/spacing';
 
 /** The service's copy carried by a conflict, or none. */
 function currentOf(error: unknown): SleepPlan | null {
@@ -128,7 +129,7 @@ export function PlanReminders({ plan }: { plan: SleepPlan }) {
   const times = reminderTimes(plan);
   return (
     <SleepListTile title="Напоминания" testId="plan-reminders">
-      <div style={{ marginTop: 4 }}>
+      <div style={{ marginTop: space(4) }}>
         <ToggleRow
           title={`Готовиться ко сну · ${times.evening}`}
           subtitle="За час до окна отбоя"
@@ -193,7 +194,7 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
   };
 
   const row = (title: string, hint: string, stepper: ReactNode) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
         <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(hint)}</div>
@@ -203,7 +204,10 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
   );
   const { goal: g, anchor: a, shift: s } = planEditRows;
   return (
-    <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column' }} data-testid="plan-edit">
+    <div
+      style={{ padding: spaces(0, 16, 24), display: 'flex', flexDirection: 'column' }}
+      data-testid="plan-edit"
+    >
       {row(
         'Цель сна',
         'Взрослым нужно 7–9 часов',
@@ -240,11 +244,11 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
             />,
           )}
       {error ? (
-        <p role="alert" style={{ margin: '8px 0 0', fontSize: typeSize(14), color: vuksVar('danger') }}>
+        <p role="alert" style={{ margin: spaces(8, 0, 0), fontSize: typeSize(14), color: vuksVar('danger') }}>
           {error}
         </p>
       ) : null}
-      <div style={{ marginTop: 16, display: 'flex' }}>
+      <div style={{ marginTop: space(16), display: 'flex' }}>
         <PaperButton
           label={saving ? 'Сохраняю…' : 'Сохранить'}
           tone="signal"

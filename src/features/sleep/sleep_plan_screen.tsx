@@ -30,6 +30,7 @@ import { SleepListTile } from './widgets/dream_views';
 import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
 import { goalFigure, planRules, regimeText } from './widgets/sleep_plan_texts';
 import { SleepNote, TileColumn } from './widgets/tile_column';
+import { radius, space, spaces } from '@/design/spacing';
 
 export function SleepPlanScreen() {
   const store = useStore();
@@ -76,7 +77,7 @@ function GoalHero({ plan }: { plan: SleepPlan }) {
   const white = (extra: object) =>
     OnColorText.onTint({ margin: 0, color: fixedColor('white'), ...extra }, deep);
   const pair = (label: string, value: string, grow: number) => (
-    <div style={{ flex: grow, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div style={{ flex: grow, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(2) }}>
       <span
         style={white({
           fontSize: typeSize(12),
@@ -104,17 +105,19 @@ function GoalHero({ plan }: { plan: SleepPlan }) {
   return (
     <VuksTile material="aura" domain="sleep" testId="plan-goal">
       <TileHead icon="target" label="Цель сна" tint={deep} />
-      <div style={{ marginTop: 10 }}>
+      <div style={{ marginTop: space(10) }}>
         <DotNumber text={goal.number} dot={9} color={fixedArgb('white')} label={goal.label} />
       </div>
-      <p style={white({ marginTop: 8, fontSize: typeSize(13), lineHeight: 18 / 13 })}>{typo(goal.caption)}</p>
+      <p style={white({ marginTop: space(8), fontSize: typeSize(13), lineHeight: 18 / 13 })}>
+        {typo(goal.caption)}
+      </p>
       <div
         style={{
-          marginTop: 14,
+          marginTop: space(14),
           display: 'flex',
-          gap: 12,
-          padding: '12px 14px',
-          borderRadius: 30,
+          gap: space(12),
+          padding: spaces(12, 14),
+          borderRadius: radius(30),
           background: fixedColor('black', 0.22),
           border: `1px solid ${fixedColor('white', 0.14)}`,
         }}
@@ -170,7 +173,7 @@ export function SleepPlanView({ plan }: { plan: SleepPlan }) {
         />
       ) : null}
       <SleepListTile title="Правила режима" testId="plan-rules">
-        <div style={{ marginTop: 4 }}>
+        <div style={{ marginTop: space(4) }}>
           {planRules(plan).map((r) => (
             <EntryRow
               key={r.title}
@@ -183,7 +186,7 @@ export function SleepPlanView({ plan }: { plan: SleepPlan }) {
           ))}
         </div>
       </SleepListTile>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         <PlanReminders plan={plan} />
         <HealthNotice place="sleep" day={dayKey(new Date())} />
       </div>
@@ -213,7 +216,7 @@ function CbtiText() {
   const { prose } = useProse();
   const para = { margin: 0, fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') } as const;
   return (
-    <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ padding: spaces(0, 16, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <p style={para}>
         {prose(
           'Когнитивно-поведенческая терапия бессонницы — первый метод лечения хронической бессонницы по рекомендациям AASM и европейских сомнологов. Обычно это 4–8 встреч со специалистом.',

@@ -17,6 +17,7 @@ import { showSleepLogSheet } from './sleep_sheets';
 import { SleepDreamsTab } from './tabs/sleep_dreams_tab';
 import { SleepDynamicsTab } from './tabs/sleep_dynamics_tab';
 import { SleepNightTab } from './tabs/sleep_night_tab';
+import { space } from '@/design/spacing';
 
 export type SleepTab = 'night' | 'dynamics' | 'dreams';
 const tabs: readonly { value: SleepTab; label: string }[] = [
@@ -68,16 +69,16 @@ export function SleepScreen({ tab }: { tab: string | null }) {
         <main
           aria-label="Сон"
           style={{
-            padding: 'calc(env(safe-area-inset-top) + 12px) 16px 112px',
+            padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
             display: 'flex',
             flexDirection: 'column',
-            gap: 14,
+            gap: space(14),
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
             <div style={{ flex: 1 }}>
               <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Сон</h1>
-              <div style={{ marginTop: 4, color: vuksVar('inkSoft') }}>
+              <div style={{ marginTop: space(4), color: vuksVar('inkSoft') }}>
                 {typo(`Ночь на ${dateLong(day)}`)}
               </div>
             </div>

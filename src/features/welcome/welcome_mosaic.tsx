@@ -19,6 +19,7 @@ import {
 } from '@/design/widgets/mini_viz';
 import { footageInkAt, OnFootage } from '@/design/widgets/start_page';
 import { mosaicSize, tileRise } from './welcome_motion';
+import { space } from '@/design/spacing';
 
 const soft = footageInkAt(0.9);
 
@@ -98,8 +99,15 @@ function MosaicTile({
         innerStyle={{ padding }}
       >
         <OnFootage style={column}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>{head}</div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>{head}</div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'space-between',
+              gap: space(6),
+            }}
+          >
             {figure}
             <span style={{ flex: 'none' }}>{picture}</span>
           </div>
@@ -213,9 +221,13 @@ function StatTile({
 export function WelcomeMosaic({ v, width }: { v: number; width: number }) {
   const size = mosaicSize(width);
   const t = (i: number) => tileRise(v, i);
-  const row = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 } as const;
+  const row = {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+    gap: space(8),
+  } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="welcome-mosaic">
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }} data-testid="welcome-mosaic">
       <RhythmTile t={t(0)} height={size.largeHeight} />
       <div style={row}>
         <StatTile

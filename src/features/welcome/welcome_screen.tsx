@@ -13,6 +13,7 @@ import { VuksButton } from '@/design/widgets/button';
 import { OnFootage } from '@/design/widgets/start_page';
 import { ENTRANCE_MS, seg } from './welcome_motion';
 import { WelcomeMosaic } from './welcome_mosaic';
+import { space } from '@/design/spacing';
 
 /** The run's value from 0 to 1; it runs once, never backwards, and stands at 1 when motion is off. */
 function useEntrance(): number {
@@ -54,7 +55,7 @@ export function WelcomeScreen() {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        padding: 'calc(env(safe-area-inset-top) + 12px) 16px max(env(safe-area-inset-bottom), 16px)',
+        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} max(env(safe-area-inset-bottom), ${space(16)})`,
       }}
     >
       <OnFootage
@@ -86,10 +87,10 @@ export function WelcomeScreen() {
       </OnFootage>
       <div
         style={{
-          marginTop: 24,
+          marginTop: space(24),
           display: 'flex',
           flexDirection: 'column',
-          gap: 12,
+          gap: space(12),
           transform: `translateY(${(1 - s2) * 18}px)`,
           pointerEvents: s2 > 0.5 ? undefined : 'none',
         }}

@@ -10,6 +10,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import type { Artifact } from './data/artifact';
 import { assistantDraftProvider, assistantProvider } from './data/assistant_controller';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 const switchMs = 320;
 
@@ -34,7 +35,7 @@ function Pill({ draft, leaving }: { draft: Artifact; leaving: boolean }) {
         alignItems: 'center',
         height: 44,
         maxWidth: '100%',
-        borderRadius: 22,
+        borderRadius: radius(22),
         background: vuksVar('ink'),
         boxShadow: `0 6px 16px ${vuksVar('shadowSoft')}`,
         opacity: visible ? 1 : 0,
@@ -49,7 +50,15 @@ function Pill({ draft, leaving }: { draft: Artifact; leaving: boolean }) {
         onTap={() => void import('./open_assistant').then((m) => m.resumeAssistant(undefined, { store }))}
         style={{ minWidth: 0, flex: 1 }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 4px 0 8px', minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: space(10),
+            padding: spaces(0, 4, 0, 8),
+            minWidth: 0,
+          }}
+        >
           <AiOrb size={28} state="idle" label="Ассистент" />
           <span
             style={{

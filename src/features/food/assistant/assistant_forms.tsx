@@ -23,6 +23,7 @@ import { taskInfo, type AssistantTask } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
 import { DishStrip, RepeatStrip } from './strips';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 export const noDiagnosis = 'Вукс не ставит диагнозов и не заменяет врача.';
 
@@ -66,7 +67,7 @@ function BottomCard({ children }: { children: ReactNode }) {
         bottom: 0,
         display: 'flex',
         justifyContent: 'center',
-        padding: '0 12px max(env(safe-area-inset-bottom), 12px)',
+        padding: `0 ${space(12)} max(env(safe-area-inset-bottom), ${space(12)})`,
         pointerEvents: 'none',
       }}
     >
@@ -90,13 +91,13 @@ export function OpeningCard({
       <BottomCard>
         <div
           style={{
-            padding: 18,
-            borderRadius: 32,
+            padding: space(18),
+            borderRadius: radius(32),
             background: vuksVar('milk'),
             boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
             <AiOrb size={26} state={failure ? 'idle' : 'thinking'} label="Ассистент" />
             <span
               role="status"
@@ -106,7 +107,7 @@ export function OpeningCard({
             </span>
           </div>
           {failure ? (
-            <div style={{ display: 'flex', gap: 8, marginTop: 14 }}>
+            <div style={{ display: 'flex', gap: space(8), marginTop: space(14) }}>
               <div style={{ flex: 1 }}>
                 <PaperButton
                   label="Повторить"
@@ -152,8 +153,8 @@ export function CollapsedCard({
   const context = useContextLine(chat);
   const title = [chatTitle(chat, female), context].filter((t) => t !== '').join(' · ');
   const header = (
-    <div style={{ padding: '2px 4px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ padding: spaces(2, 4, 0) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <AiOrb size={22} state="idle" label="Ассистент" />
         <span
           data-testid="assistant-title"
@@ -163,12 +164,12 @@ export function CollapsedCard({
         </span>
       </div>
       {chat.task === 'health' ? (
-        <div style={{ marginTop: 6, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+        <div style={{ marginTop: space(6), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {prose(noDiagnosis)}
         </div>
       ) : null}
       {chat.chips ? (
-        <div style={{ marginTop: 10 }}>
+        <div style={{ marginTop: space(10) }}>
           <ChipRow
             chips={chipTasks.map((task) => (
               <PaperChip
@@ -255,8 +256,8 @@ export function ExpandedChat({
               flex: 'none',
               display: 'flex',
               alignItems: 'center',
-              gap: 8,
-              padding: 'calc(env(safe-area-inset-top) + 8px) 12px 8px',
+              gap: space(8),
+              padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(12)} ${space(8)}`,
               touchAction: 'none',
             }}
           >
@@ -282,14 +283,14 @@ export function ExpandedChat({
           <div
             ref={scroll}
             data-testid="assistant-messages"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 16px' }}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: spaces(8, 16, 16) }}
           >
             <div
               style={{
                 textAlign: 'center',
                 fontSize: typeSize(12),
                 color: vuksVar('inkSoft'),
-                margin: '4px 0 16px',
+                margin: spaces(4, 0, 16),
               }}
             >
               {prose(noDiagnosis)}
@@ -297,7 +298,12 @@ export function ExpandedChat({
             {messages}
           </div>
           {replies}
-          <div style={{ flex: 'none', padding: '8px 12px max(env(safe-area-inset-bottom), 12px)' }}>
+          <div
+            style={{
+              flex: 'none',
+              padding: `${space(8)} ${space(12)} max(env(safe-area-inset-bottom), ${space(12)})`,
+            }}
+          >
             {composer}
           </div>
         </div>

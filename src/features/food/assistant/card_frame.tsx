@@ -23,6 +23,7 @@ import type { Artifact } from './data/artifact';
 import { type AssistantController, assistantProvider } from './data/assistant_controller';
 import { detailLine, joinHyphens, noteLines, versionText } from './card_text';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** The controller: cards change drafts only through it. */
 export function useAssistantController(): AssistantController {
@@ -42,7 +43,7 @@ export function Card({ children, testId }: { children: ReactNode; testId?: strin
 
 export function Kind({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 20 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8), minHeight: 20 }}>
       <span
         style={{
           flex: 1,
@@ -68,7 +69,7 @@ export function Title({ text }: { text: string }) {
         fontSize: typeSize(22),
         lineHeight: typeSize(28),
         color: ink,
-        marginTop: 4,
+        marginTop: space(4),
       }}
     >
       {typo(text)}
@@ -81,8 +82,8 @@ export function Note({ precision, notes }: { precision: number | undefined; note
   const lines = noteLines(precision, notes);
   if (lines.length === 0) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 12 }}>
-      <span style={{ flex: 'none', paddingTop: 2 }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(6), marginTop: space(12) }}>
+      <span style={{ flex: 'none', paddingTop: space(2) }}>
         <VuksIcon name="info" size={14} color={soft} />
       </span>
       <span style={{ fontSize: typeSize(13), lineHeight: typeSize(18), color: soft }}>
@@ -94,7 +95,7 @@ export function Note({ precision, notes }: { precision: number | undefined; note
 
 export function Totals({ nutrients, caption }: { nutrients: Nutrients; caption?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12) }}>
       <BigValue value={grouped(nutrients.kcal)} unit="ккал" size={40} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
         {caption ? (
@@ -125,12 +126,12 @@ export function ItemRow({ name, photo, thumb, details, kcal, stepper }: ItemRowP
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {thumb ? (
-        <span style={{ marginRight: 12, flex: 'none' }}>
+        <span style={{ marginRight: space(12), flex: 'none' }}>
           <Thumb url={photo} side={44} icon="food" />
         </span>
       ) : null}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: space(12) }}>
           <span
             style={{
               flex: 1,
@@ -150,7 +151,7 @@ export function ItemRow({ name, photo, thumb, details, kcal, stepper }: ItemRowP
             <span style={{ fontSize: typeSize(12), color: soft }}> ккал</span>
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(8), marginTop: space(4) }}>
           <span
             style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), lineHeight: typeSize(18), color: soft }}
           >
@@ -175,7 +176,7 @@ export function StepRow({
   onPlus: (() => void) | undefined;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(4, 0) }}>
       <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), color: ink }}>{label}</span>
       <ValueStepper text={value} onMinus={onMinus} onPlus={onPlus} label={label} valueWidth={96} />
     </div>
@@ -184,12 +185,12 @@ export function StepRow({
 
 export function IngredientRow({ ingredient, home }: { ingredient: RecipeIngredient; home: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: spaces(4, 0) }}>
       <VuksIcon name={home ? 'check' : 'plus'} size={16} color={home ? vuksVar('success') : soft} />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: typeSize(15), color: ink }}>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: space(8), fontSize: typeSize(15), color: ink }}>
         {typo(ingredient.name)}
       </span>
-      <span style={{ marginLeft: 12, fontSize: typeSize(13), color: soft, whiteSpace: 'nowrap' }}>
+      <span style={{ marginLeft: space(12), fontSize: typeSize(13), color: soft, whiteSpace: 'nowrap' }}>
         {ingredient.quantity}
       </span>
     </div>
@@ -235,7 +236,7 @@ export function Version({ artifact }: { artifact: Artifact }) {
   const text = versionText(artifact);
   if (text === undefined) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(6), marginTop: space(12) }}>
       <VuksIcon name="repeat" size={14} color={soft} />
       <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), color: soft }}>{typo(text)}</span>
       <CardLink text="Вернуть" label="Вернуть прошлую версию" onTap={() => void ctrl.revert(artifact.id)} />
@@ -259,9 +260,9 @@ export function SavedBox({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
-        padding: '12px 14px',
-        borderRadius: 14,
+        gap: space(8),
+        padding: spaces(12, 14),
+        borderRadius: radius(14),
         background: vuksVar('successSoft'),
       }}
     >
@@ -301,8 +302,8 @@ export function Actions({ artifact, saveLabel, savedText, onEdit, second, onClos
   };
   if (!artifact.saved) {
     return (
-      <div style={{ marginTop: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ marginTop: space(16) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <PaperButton
               label={saveLabel}
@@ -324,7 +325,7 @@ export function Actions({ artifact, saveLabel, savedText, onEdit, second, onClos
           ) : null}
         </div>
         {second ? (
-          <div style={{ marginTop: 8 }}>
+          <div style={{ marginTop: space(8) }}>
             <PaperButton label={second.label} icon={second.icon} tone="line" expand onTap={second.onTap} />
           </div>
         ) : null}
@@ -332,10 +333,10 @@ export function Actions({ artifact, saveLabel, savedText, onEdit, second, onClos
     );
   }
   return (
-    <div style={{ marginTop: 16 }}>
+    <div style={{ marginTop: space(16) }}>
       <SavedBox text={savedText} undoLabel="Отменить сохранение" onUndo={() => void undo()} />
       {onClose ? (
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <PaperButton label="Закрыть" tone="signal" expand onTap={onClose} />
         </div>
       ) : null}

@@ -5,6 +5,7 @@ import { useReducedMotion } from '@/design/motion';
 import { messageActive, messageCards } from './chat_model';
 import { AiMessage, Thinking, UserMessage } from './chat_messages';
 import type { ChatMessage, ChatSession, Question } from './data/chat';
+import { space } from '@/design/spacing';
 
 /** The list's scroll box: each new message or waiting text scrolls it to its end. */
 export function useChatScroll(chat: ChatSession | undefined): RefObject<HTMLDivElement | null> {
@@ -39,7 +40,7 @@ export function ChatList({ chat, answers, onPick, onFix, onDiary }: ChatListProp
   const savedMeal = cards.savedMealId === undefined ? undefined : chat.artifacts.get(cards.savedMealId);
   const toDiary = savedMeal?.type === 'meal' ? () => onDiary(savedMeal.day) : undefined;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(16) }}>
       {chat.messages.map((m, i) =>
         m.from === 'user' ? (
           <UserMessage key={m.id} message={m} />

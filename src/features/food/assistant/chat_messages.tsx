@@ -13,6 +13,7 @@ import { clock } from '@/features/food/profile/food_wire';
 import { ArtifactCard } from './artifact_card';
 import type { ChatMessage, ChatSession, Question, QuickReply } from './data/chat';
 import { typeSize } from '@/design/type_scale';
+import { corners, space, spaces } from '@/design/spacing';
 
 export function UserMessage({ message }: { message: ChatMessage }) {
   return (
@@ -22,7 +23,13 @@ export function UserMessage({ message }: { message: ChatMessage }) {
     >
       {message.photos.length > 0 ? (
         <div
-          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, marginBottom: 6 }}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            gap: space(6),
+            marginBottom: space(6),
+          }}
         >
           {message.photos.map((url, i) => (
             <ComposerPhoto key={`${i}:${url}`} url={url} size={92} />
@@ -32,8 +39,8 @@ export function UserMessage({ message }: { message: ChatMessage }) {
       {message.text !== undefined ? (
         <div
           style={{
-            padding: '10px 14px',
-            borderRadius: '22px 22px 8px 22px',
+            padding: spaces(10, 14),
+            borderRadius: corners(22, 22, 8, 22),
             background: vuksVar('ink'),
             color: vuksVar('onInk'),
             fontSize: typeSize(15),
@@ -45,7 +52,7 @@ export function UserMessage({ message }: { message: ChatMessage }) {
           {typo(message.text)}
         </div>
       ) : null}
-      <span style={{ marginTop: 4, fontSize: typeSize(11), color: vuksVar('inkSoft') }}>
+      <span style={{ marginTop: space(4), fontSize: typeSize(11), color: vuksVar('inkSoft') }}>
         {clock(message.minute)}
       </span>
     </div>
@@ -63,7 +70,7 @@ function QuestionBlock({
 }) {
   const { prose, sexedText } = useProse();
   return (
-    <div style={{ marginTop: 12 }}>
+    <div style={{ marginTop: space(12) }}>
       <div style={{ fontSize: typeSize(15), lineHeight: typeSize(21), color: vuksVar('ink') }}>
         {prose(question.text)}
       </div>
@@ -76,7 +83,7 @@ function QuestionBlock({
         <div
           role="group"
           aria-label={question.text}
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}
+          style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}
         >
           {question.options.map((o) => (
             <PaperChip
@@ -125,8 +132,8 @@ export function AiMessage({
   });
   return (
     <div data-testid="ai-message">
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-        <div style={{ flex: 'none', paddingTop: 2 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(10) }}>
+        <div style={{ flex: 'none', paddingTop: space(2) }}>
           <AiOrb size={26} state="idle" label="Ассистент" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -146,7 +153,7 @@ export function AiMessage({
             <p
               key={i}
               style={{
-                margin: i === 0 && message.lead === undefined ? 0 : '6px 0 0',
+                margin: i === 0 && message.lead === undefined ? 0 : spaces(6, 0, 0),
                 fontSize: typeSize(15),
                 lineHeight: typeSize(22),
                 color: vuksVar('ink'),
@@ -166,7 +173,7 @@ export function AiMessage({
         </div>
       </div>
       {cards.map((a) => (
-        <div key={a.id} style={{ marginTop: 12 }}>
+        <div key={a.id} style={{ marginTop: space(12) }}>
           <ArtifactCard artifact={a} onFix={onFix} onDiary={a.id === savedMealId ? onDiary : undefined} />
         </div>
       ))}
@@ -207,7 +214,7 @@ export function Thinking({ text }: { text: string }) {
     return () => cancelAnimationFrame(raf);
   }, [still]);
   return (
-    <div data-testid="thinking" style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+    <div data-testid="thinking" style={{ display: 'flex', alignItems: 'center', gap: space(14) }}>
       <AiOrb size={32} state="thinking" label="Ассистент думает" />
       <span
         ref={span}

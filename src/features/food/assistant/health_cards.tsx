@@ -12,6 +12,7 @@ import { useShown } from '@/core/service_action';
 import { Card, Kind, Rule, SavedBox, useAssistantController } from './card_frame';
 import type { DocumentArtifact, VitalsArtifact } from './data/info_artifacts';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 const names: Readonly<Record<string, string>> = {
   bp_systolic: 'Верхнее давление',
@@ -73,7 +74,7 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
       <div style={{ height: 4 }} />
       {rows.map((row, k) => (
         <div key={k}>
-          <div style={{ display: 'flex', alignItems: 'baseline', padding: '10px 0' }}>
+          <div style={{ display: 'flex', alignItems: 'baseline', padding: spaces(10, 0) }}>
             <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), color: vuksVar('ink') }}>
               {typo(row.name)}
             </span>
@@ -97,10 +98,10 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
           role="alert"
           style={{
             display: 'flex',
-            gap: 8,
-            marginTop: 12,
-            padding: 12,
-            borderRadius: 14,
+            gap: space(8),
+            marginTop: space(12),
+            padding: space(12),
+            borderRadius: radius(14),
             background: vuksVar('dangerSoft'),
           }}
         >
@@ -110,7 +111,7 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
           </span>
         </div>
       ))}
-      <div style={{ marginTop: 16 }}>
+      <div style={{ marginTop: space(16) }}>
         {artifact.saved ? (
           <SavedBox text="Записано в профиль" undoLabel="Отменить запись" onUndo={() => void undo()} />
         ) : (
@@ -136,7 +137,7 @@ export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
       {ids.length === 0 ? (
         <div
           style={{
-            marginTop: 8,
+            marginTop: space(8),
             fontSize: typeSize(14),
             lineHeight: typeSize(20),
             color: vuksVar('inkSoft'),
@@ -146,7 +147,10 @@ export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
         </div>
       ) : (
         ids.map((id, k) => (
-          <div key={id} style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 12 }}>
+          <div
+            key={id}
+            style={{ display: 'flex', alignItems: 'center', gap: space(12), paddingTop: space(12) }}
+          >
             <VuksIcon name="lab" size={20} color={vuksVar('ink')} />
             <span
               style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}

@@ -46,6 +46,7 @@ import {
 } from './card_text';
 import type { IdeasArtifact, MenuArtifact, RecipeArtifact } from './data/kitchen_artifacts';
 import { typeSize } from '@/design/type_scale';
+import { space, spaces, type SpaceStep } from '@/design/spacing';
 
 const soft = vuksVar('inkSoft');
 const ink = vuksVar('ink');
@@ -57,18 +58,18 @@ function perServing(recipe: Recipe): Nutrients {
 
 function Group({
   title,
-  space,
+  above,
   trailing,
   children,
 }: {
   title: string;
-  space: number;
+  above: SpaceStep;
   trailing?: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <div style={{ marginTop: space }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
+    <div style={{ marginTop: space(above) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8), marginBottom: space(4) }}>
         <span style={{ flex: 1 }}>
           <CapsLabel text={title} />
         </span>
@@ -96,7 +97,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
   return (
     <Card testId="recipe-card">
       {recipe.photo ? (
-        <div style={{ marginBottom: 12 }}>
+        <div style={{ marginBottom: space(12) }}>
           <RemoteImage
             path={recipe.photo}
             height={150}
@@ -112,12 +113,12 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
       />
       <Title text={recipe.title} />
       {variation ? (
-        <div style={{ marginTop: 4, fontSize: typeSize(13), color: soft }}>{typo(variation)}</div>
+        <div style={{ marginTop: space(4), fontSize: typeSize(13), color: soft }}>{typo(variation)}</div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <BigValue value={grouped(per.kcal)} unit="ккал" size={32} />
-          <div style={{ fontSize: typeSize(13), fontWeight: 500, color: soft, marginTop: 4 }}>
+          <div style={{ fontSize: typeSize(13), fontWeight: 500, color: soft, marginTop: space(4) }}>
             {'на порцию · '}
             <span style={{ whiteSpace: 'nowrap' }}>{per.macroLine}</span>
           </div>
@@ -131,10 +132,12 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
         />
       </div>
       {draft.fit !== undefined ? (
-        <div style={{ marginTop: 6, fontSize: typeSize(13), color: soft }}>{prose(`${draft.fit}.`)}</div>
+        <div style={{ marginTop: space(6), fontSize: typeSize(13), color: soft }}>
+          {prose(`${draft.fit}.`)}
+        </div>
       ) : null}
       {groups.home.length > 0 ? (
-        <Group title="Есть дома" space={16}>
+        <Group title="Есть дома" above={16}>
           {groups.home.map((i, k) => (
             <IngredientRow key={k} ingredient={i} home />
           ))}
@@ -143,7 +146,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
       {groups.buy.length > 0 ? (
         <Group
           title="Докупить"
-          space={12}
+          above={12}
           trailing={
             draft.listed ? (
               <PaperButton label="Список подготовлен" icon="check" tone="sunk" compact onTap={null} />
@@ -164,17 +167,17 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
         </Group>
       ) : null}
       {groups.serve.length > 0 ? (
-        <Group title="К подаче, по желанию" space={12}>
+        <Group title="К подаче, по желанию" above={12}>
           {groups.serve.map((i, k) => (
             <IngredientRow key={k} ingredient={i} home={false} />
           ))}
         </Group>
       ) : null}
-      <div style={{ marginTop: 16, marginBottom: 6 }}>
+      <div style={{ marginTop: space(16), marginBottom: space(6) }}>
         <CapsLabel text="Шаги" />
       </div>
       {steps.map((step, k) => (
-        <div key={k} style={{ display: 'flex', marginBottom: 8 }}>
+        <div key={k} style={{ display: 'flex', marginBottom: space(8) }}>
           <span style={{ width: 24, flex: 'none', fontSize: typeSize(15), fontWeight: 500, color: soft }}>
             {k + 1}
           </span>
@@ -186,7 +189,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
         </div>
       ))}
       {recipe.steps.length > stepsShown ? (
-        <div style={{ paddingLeft: 24 }}>
+        <div style={{ paddingLeft: space(24) }}>
           <CardLink
             text={allSteps ? 'Свернуть' : `Все шаги · ${recipe.steps.length}`}
             label={allSteps ? 'Свернуть шаги' : 'Все шаги'}
@@ -195,7 +198,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
         </div>
       ) : null}
       {recipe.tips.length > 0 ? (
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           {recipe.tips.map((tip, k) => (
             <div
               key={k}
@@ -204,7 +207,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
                 fontSize: typeSize(15),
                 lineHeight: typeSize(22),
                 color: ink,
-                marginBottom: 4,
+                marginBottom: space(4),
               }}
             >
               {prose(`Совет: ${tip}`)}
@@ -213,7 +216,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
         </div>
       ) : null}
       {recipe.labels.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}>
           {recipe.labels.map((l) => (
             <PaperChip key={l} label={l} tone="soft" domain="food" small />
           ))}
@@ -267,7 +270,7 @@ export function IdeasCard({ draft }: { draft: IdeasArtifact }) {
         return (
           <Fragment key={recipe.id}>
             {k > 0 ? <Rule /> : null}
-            <div style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 0', gap: 8 }}>
+            <div style={{ display: 'flex', alignItems: 'flex-start', padding: spaces(10, 0), gap: space(8) }}>
               <Pressable
                 label={`${recipe.title}: открыть рецепт`}
                 pressScale={0.99}
@@ -282,13 +285,13 @@ export function IdeasCard({ draft }: { draft: IdeasArtifact }) {
                 }
                 style={{ flex: 1, minWidth: 0 }}
               >
-                <div style={{ display: 'flex', gap: 12 }}>
+                <div style={{ display: 'flex', gap: space(12) }}>
                   <Thumb url={recipe.photoThumb ?? recipe.photo} side={64} icon="book" />
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ fontSize: typeSize(15), fontWeight: 500, color: ink }}>
                       {typo(recipe.title)}
                     </div>
-                    <div style={{ marginTop: 2, fontSize: typeSize(13), color: soft }}>
+                    <div style={{ marginTop: space(2), fontSize: typeSize(13), color: soft }}>
                       {typo(
                         `${recipeTime(recipe)} · ${whole(per.kcal)} ккал · белок ${whole(per.protein)} г`,
                       )}
@@ -320,7 +323,7 @@ export function IdeasCard({ draft }: { draft: IdeasArtifact }) {
         );
       })}
       {choosing ? (
-        <div style={{ marginTop: 4 }}>
+        <div style={{ marginTop: space(4) }}>
           <PaperButton
             label="Ещё варианты"
             icon="repeat"
@@ -349,8 +352,8 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
         return (
           <Fragment key={k}>
             <Rule />
-            <div style={{ padding: '12px 0' }}>
-              <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+            <div style={{ padding: spaces(12, 0) }}>
+              <div style={{ display: 'flex', alignItems: 'baseline', gap: space(12) }}>
                 <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(16), fontWeight: 500, color: ink }}>
                   {typo(pick.name)}
                 </span>
@@ -358,14 +361,14 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
                   {typo(`${pick.kcalLow}–${pick.kcalHigh} ккал`)}
                 </span>
               </div>
-              <div style={{ marginTop: 2, fontSize: typeSize(13), color: soft }}>
+              <div style={{ marginTop: space(2), fontSize: typeSize(13), color: soft }}>
                 {prose(`белок ${pick.protein} г · ${pick.why}`)}
               </div>
               {pick.lighter !== undefined ? (
                 <div
                   style={{
                     ...textStyle('serifItalic'),
-                    marginTop: 4,
+                    marginTop: space(4),
                     fontSize: typeSize(14),
                     lineHeight: typeSize(20),
                     color: ink,
@@ -374,7 +377,7 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
                   {prose(`Легче: ${pick.lighter.toLowerCase()}`)}
                 </div>
               ) : null}
-              <div style={{ marginTop: 8 }}>
+              <div style={{ marginTop: space(8) }}>
                 <PaperButton
                   label={taken ? 'Беру — в карточке ниже' : 'Беру'}
                   icon={taken ? 'check' : null}
@@ -390,12 +393,12 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
       {draft.cautions.length > 0 ? (
         <>
           <Rule below={12} />
-          <div style={{ marginBottom: 6 }}>
+          <div style={{ marginBottom: space(6) }}>
             <CapsLabel text="С осторожностью" />
           </div>
           {draft.cautions.map((c, k) => (
-            <div key={k} style={{ display: 'flex', gap: 8, marginBottom: 6 }}>
-              <span style={{ flex: 'none', paddingTop: 2 }}>
+            <div key={k} style={{ display: 'flex', gap: space(8), marginBottom: space(6) }}>
+              <span style={{ flex: 'none', paddingTop: space(2) }}>
                 <VuksIcon name="caution" size={16} color={vuksVar('caution')} />
               </span>
               <span style={{ fontSize: typeSize(14), lineHeight: typeSize(20) }}>
@@ -407,7 +410,7 @@ export function MenuCard({ draft }: { draft: MenuArtifact }) {
         </>
       ) : null}
       {draft.leftKcal !== undefined && first ? (
-        <div style={{ marginTop: 8, fontSize: typeSize(13), color: soft }}>
+        <div style={{ marginTop: space(8), fontSize: typeSize(13), color: soft }}>
           {prose(`После «${first.name}» на день останется ≈\u00A0${grouped(draft.leftKcal)} ккал.`)}
         </div>
       ) : null}

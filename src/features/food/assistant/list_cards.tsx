@@ -28,6 +28,7 @@ import {
 import type { AnswerArtifact } from './data/info_artifacts';
 import type { ListEditArtifact, ShoppingArtifact, SupplementArtifact } from './data/list_artifacts';
 import { typeSize } from '@/design/type_scale';
+import { space, spaces } from '@/design/spacing';
 
 const soft = vuksVar('inkSoft');
 const ink = vuksVar('ink');
@@ -42,11 +43,16 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
       <Kind text={`Список покупок · ${left} ${plural(left, 'продукт', 'продукта', 'продуктов')}`} />
       <Title text={draft.title} />
       {draft.menu.length > 0 ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           {draft.menu.map((row, k) => (
             <div
               key={k}
-              style={{ display: 'flex', marginBottom: 6, fontSize: typeSize(14), lineHeight: typeSize(20) }}
+              style={{
+                display: 'flex',
+                marginBottom: space(6),
+                fontSize: typeSize(14),
+                lineHeight: typeSize(20),
+              }}
             >
               <span style={{ width: 56, flex: 'none', fontWeight: 500, color: ink }}>{typo(row.days)}</span>
               <span style={{ flex: 1, minWidth: 0, color: soft }}>{prose(row.dishes)}</span>
@@ -55,14 +61,17 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
         </div>
       ) : null}
       {aisleGroups(shownItems(draft, all)).map((group) => (
-        <div key={group.aisle} style={{ marginTop: 12 }}>
-          <div style={{ marginBottom: 4 }}>
+        <div key={group.aisle} style={{ marginTop: space(12) }}>
+          <div style={{ marginBottom: space(4) }}>
             <CapsLabel text={group.label} />
           </div>
           {group.items.map((item, k) => {
             const home = draft.home.has(item.id);
             return (
-              <div key={k} style={{ display: 'flex', alignItems: 'baseline', gap: 12, padding: '3px 0' }}>
+              <div
+                key={k}
+                style={{ display: 'flex', alignItems: 'baseline', gap: space(12), padding: spaces(3, 0) }}
+              >
                 <span
                   style={{
                     flex: 1,
@@ -83,7 +92,7 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
         </div>
       ))}
       {draft.items.length > shoppingShown ? (
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <CardLink
             text={all ? 'Свернуть' : `Показать все · ${draft.items.length}`}
             label={all ? 'Свернуть список' : 'Показать весь список'}
@@ -92,7 +101,7 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
         </div>
       ) : null}
       {draft.fit !== undefined ? (
-        <div style={{ marginTop: 12, fontSize: typeSize(13), color: soft }}>{prose(draft.fit)}</div>
+        <div style={{ marginTop: space(12), fontSize: typeSize(13), color: soft }}>{prose(draft.fit)}</div>
       ) : null}
       <Version artifact={draft} />
       <Actions
@@ -111,7 +120,7 @@ export function ShoppingCard({ draft }: { draft: ShoppingArtifact }) {
 
 function EditRow({ line, onDrop }: { line: EditLine; onDrop: (() => void) | undefined }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '3px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8), padding: spaces(3, 0) }}>
       <span style={{ width: 18, flex: 'none', fontSize: typeSize(15), fontWeight: 500, color: soft }}>
         {line.sign}
       </span>
@@ -163,8 +172,8 @@ export function ListEditCard({
       <Title text={draft.reason !== undefined ? `Продукты ${draft.reason}` : 'Что поменять в списке'} />
       {sections.map((section) =>
         lines[section].length > 0 ? (
-          <div key={section} style={{ marginTop: 12 }}>
-            <div style={{ marginBottom: 4 }}>
+          <div key={section} style={{ marginTop: space(12) }}>
+            <div style={{ marginBottom: space(4) }}>
               <CapsLabel text={editSectionTitle[section]} />
             </div>
             {lines[section].map((line) => (
@@ -176,7 +185,7 @@ export function ListEditCard({
             ))}
             {open
               ? togetherNotes(lines[section]).map((note) => (
-                  <div key={note} style={{ marginTop: 2, fontSize: typeSize(13), color: soft }}>
+                  <div key={note} style={{ marginTop: space(2), fontSize: typeSize(13), color: soft }}>
                     {typo(note)}
                   </div>
                 ))
@@ -185,7 +194,7 @@ export function ListEditCard({
         ) : null,
       )}
       {draft.missing.length > 0 ? (
-        <div style={{ marginTop: 8, fontSize: typeSize(13), color: soft }}>
+        <div style={{ marginTop: space(8), fontSize: typeSize(13), color: soft }}>
           {prose(`В списке нет: ${draft.missing.join(', ')}.`)}
         </div>
       ) : null}
@@ -203,7 +212,7 @@ export function ListEditCard({
           }}
         />
       ) : (
-        <div style={{ marginTop: 12, fontSize: typeSize(13), color: soft }}>
+        <div style={{ marginTop: space(12), fontSize: typeSize(13), color: soft }}>
           {prose('Всё снято — список останется как был.')}
         </div>
       )}
@@ -232,7 +241,7 @@ export function SupplementCard({ draft }: { draft: SupplementArtifact }) {
           {typo(`В порции: ${whole(per.kcal)} ккал · ${per.macroLine}`)}
         </div>
       ) : null}
-      <div style={{ marginTop: 12, marginBottom: 6 }}>
+      <div style={{ marginTop: space(12), marginBottom: space(6) }}>
         <CapsLabel text="Когда принимать" />
       </div>
       <ChipRow
@@ -248,7 +257,7 @@ export function SupplementCard({ draft }: { draft: SupplementArtifact }) {
           />
         ))}
       />
-      <div style={{ marginTop: 12, fontSize: typeSize(14), lineHeight: typeSize(20), color: soft }}>
+      <div style={{ marginTop: space(12), fontSize: typeSize(14), lineHeight: typeSize(20), color: soft }}>
         {prose(draft.fit)}
       </div>
       <Actions artifact={draft} saveLabel="В мои добавки" savedText="В «Моих добавках»" />
@@ -269,7 +278,7 @@ export function AnswerCard({ draft }: { draft: AnswerArtifact }) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <VuksIcon name="book" size={22} color={ink} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: space(12) }}>
           <div style={{ fontSize: typeSize(13), color: soft }}>{`Подробнее — ${ref}`}</div>
           <div style={{ fontSize: typeSize(15), fontWeight: 500, color: ink }}>
             {typo(`«${draft.title}»`)}

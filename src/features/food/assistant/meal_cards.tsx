@@ -38,12 +38,13 @@ import {
 import { assistantProvider } from './data/assistant_controller';
 import type { DishArtifact, MealArtifact } from './data/meal_artifacts';
 import { typeSize } from '@/design/type_scale';
+import { space, spaces } from '@/design/spacing';
 
 function TimeLink({ minute, onTap }: { minute: number; onTap: (() => void) | undefined }) {
   const time = clock(minute);
   return (
     <Pressable label={`Время приёма: ${time}`} pressScale={0.97} excludeSemantics onTap={onTap}>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: space(4) }}>
         <VuksIcon name="clock" size={14} color={vuksVar('inkSoft')} />
         <span style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{time}</span>
       </span>
@@ -62,7 +63,7 @@ function TimeSheetBody({ id }: { id: string }) {
     return next === undefined ? undefined : () => void ctrl.update(draft.copyWith({ minute: next }));
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 20px 28px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 20, 28) }}>
       <span
         style={{ flex: 1, fontSize: typeSize(32), fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}
         data-testid="meal-time"
@@ -102,7 +103,7 @@ export function MealCard({
         trailing={<TimeLink minute={draft.minute} onTap={open ? () => pickTime(draft.id) : undefined} />}
       />
       <Title text={draft.title} />
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <ChipRow
           chips={mealChoices(slots, draft.meal).map((title) => (
             <PaperChip
@@ -124,7 +125,7 @@ export function MealCard({
         return (
           <Fragment key={i}>
             <Rule />
-            <div style={{ padding: '10px 0' }}>
+            <div style={{ padding: spaces(10, 0) }}>
               <ItemRow
                 name={item.name}
                 photo={item.photo}
@@ -188,7 +189,7 @@ export function DishCard({ draft, onFix }: { draft: DishArtifact; onFix?: (() =>
       {draft.ingredients.map((item, i) => (
         <Fragment key={i}>
           <Rule />
-          <div style={{ padding: '8px 0' }}>
+          <div style={{ padding: spaces(8, 0) }}>
             <ItemRow
               name={item.name}
               photo={undefined}
@@ -214,7 +215,7 @@ export function DishCard({ draft, onFix }: { draft: DishArtifact; onFix?: (() =>
       />
       <div style={{ height: 8 }} />
       <Totals nutrients={draft.perPortion} caption={`на порцию ${grouped(draft.portionGrams)} г`} />
-      <div style={{ marginTop: 4, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+      <div style={{ marginTop: space(4), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
         {typo(`На 100 г: ${whole(per100.kcal)} ккал · ${per100.macroLine}`)}
       </div>
       <Note precision={draft.precision} notes={draft.notes} />

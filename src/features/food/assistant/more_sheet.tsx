@@ -7,6 +7,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { recentSubtitle } from './chat_model';
 import { taskInfo } from './data/assistant_task';
 import type { ChatSession } from './data/chat';
+import { spaces } from '@/design/spacing';
 
 export interface MoreActions {
   readonly onNew: () => void;
@@ -31,7 +32,7 @@ export function showMoreSheet(
         fn();
       };
       return (
-        <div style={{ padding: '0 20px 24px' }}>
+        <div style={{ padding: spaces(0, 20, 24) }}>
           {(
             [
               {
@@ -70,7 +71,7 @@ export function showMoreSheet(
           ))}
           {recent.length > 0 ? (
             <>
-              <div style={{ margin: '16px 0 4px' }}>
+              <div style={{ margin: spaces(16, 0, 4) }}>
                 <CapsLabel text="Недавние диалоги" />
               </div>
               {recent.slice(0, recentShown).map((chat, i) => (

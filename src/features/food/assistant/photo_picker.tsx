@@ -16,6 +16,7 @@ import { type CameraPurpose, isMultiPhoto, purposeInfo } from './camera_purpose'
 import type { OverlayHandle } from './overlay_route';
 import { PhotoBatch, type PickerState } from './photo_batch';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** Over the assistant; under toasts, the status banner and sheets. */
 export const cameraLayer = 45;
@@ -80,12 +81,12 @@ function DarkPill({ onTap }: { onTap: (() => void) | undefined }) {
       <div
         style={{
           height: 44,
-          padding: '0 14px',
-          borderRadius: 22,
+          padding: spaces(0, 14),
+          borderRadius: radius(22),
           background: white(0.2),
           display: 'inline-flex',
           alignItems: 'center',
-          gap: 6,
+          gap: space(6),
           opacity: onTap ? 1 : 0.4,
         }}
       >
@@ -114,10 +115,24 @@ function Corners() {
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: 22, pointerEvents: 'none' }}>
       <div
-        style={{ ...arm, top: 0, left: 0, borderTop: stroke, borderLeft: stroke, borderTopLeftRadius: 3 }}
+        style={{
+          ...arm,
+          top: 0,
+          left: 0,
+          borderTop: stroke,
+          borderLeft: stroke,
+          borderTopLeftRadius: radius(3),
+        }}
       />
       <div
-        style={{ ...arm, top: 0, right: 0, borderTop: stroke, borderRight: stroke, borderTopRightRadius: 3 }}
+        style={{
+          ...arm,
+          top: 0,
+          right: 0,
+          borderTop: stroke,
+          borderRight: stroke,
+          borderTopRightRadius: radius(3),
+        }}
       />
       <div
         style={{
@@ -126,7 +141,7 @@ function Corners() {
           left: 0,
           borderBottom: stroke,
           borderLeft: stroke,
-          borderBottomLeftRadius: 3,
+          borderBottomLeftRadius: radius(3),
         }}
       />
       <div
@@ -136,7 +151,7 @@ function Corners() {
           right: 0,
           borderBottom: stroke,
           borderRight: stroke,
-          borderBottomRightRadius: 3,
+          borderBottomRightRadius: radius(3),
         }}
       />
     </div>
@@ -155,7 +170,7 @@ function Progress({ value }: { value: number | null }) {
         position: 'relative',
         width: 180,
         height: 4,
-        borderRadius: 2,
+        borderRadius: radius(2),
         overflow: 'hidden',
         background: white(0.18),
       }}
@@ -169,7 +184,7 @@ function Progress({ value }: { value: number | null }) {
           left: 0,
           width: value === null ? '40%' : `${Math.round(value * 100)}%`,
           background: vuksVar('signal'),
-          borderRadius: 2,
+          borderRadius: radius(2),
           transition: 'width 120ms linear',
         }}
       />
@@ -214,7 +229,7 @@ function FrameState({
           {typo(state.error)}
         </span>
         {state.batch > 0 && !state.busy ? (
-          <div style={{ marginTop: 16 }}>
+          <div style={{ marginTop: space(16) }}>
             <PaperButton label="Повторить загрузку" icon="repeat" tone="onTint" compact onTap={onRetry} />
           </div>
         ) : null}
@@ -263,7 +278,7 @@ export function PhotoPickerPage({
       }}
     >
       <style>{runCss}</style>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 16) }}>
         <DarkButton onTap={() => handle.pop([])} />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
           <div style={{ fontSize: typeSize(17), fontWeight: 500, color: white() }}>{info.title}</div>
@@ -275,20 +290,20 @@ export function PhotoPickerPage({
         style={{
           position: 'relative',
           flex: 1,
-          margin: '8px 16px 12px',
-          borderRadius: 30,
+          margin: spaces(8, 16, 12),
+          borderRadius: radius(30),
           background: white(0.06),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          padding: '0 40px',
+          padding: spaces(0, 40),
         }}
       >
         <Corners />
         <FrameState purpose={purpose} state={state} onRetry={() => void batch.upload()} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 24px 20px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 24, 20) }}>
         <div style={{ width: 104, flex: 'none' }}>
           <DarkPill onTap={enabled ? () => void batch.pick('gallery') : undefined} />
         </div>

@@ -30,12 +30,13 @@ import {
   stripHeader,
 } from './repeat_candidates';
 import { typeSize } from '@/design/type_scale';
+import { radius, space } from '@/design/spacing';
 
 function Strip({ header, children }: { header: string; children: ReactNode }) {
   return (
-    <div style={{ marginTop: 12 }}>
+    <div style={{ marginTop: space(12) }}>
       <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{typo(header)}</div>
-      <div style={{ marginTop: 6 }}>
+      <div style={{ marginTop: space(6) }}>
         <ChipRow chips={Children.toArray(children)} gap={8} height={64} />
       </div>
     </div>
@@ -69,12 +70,12 @@ function StripCard({
           width,
           height: 64,
           boxSizing: 'border-box',
-          padding: 8,
-          borderRadius: 18,
+          padding: space(8),
+          borderRadius: radius(18),
           background: vuksVar('sunk'),
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
+          gap: space(10),
         }}
       >
         {picture ?? <FoodPhoto url={photo} width={48} height={48} radius={12} icon={icon} />}

@@ -17,6 +17,7 @@ import { type FoodContext, nowMinute, openLesson, pushFoodRoute } from '@/featur
 import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
 import { clockProvider } from '@/core/providers';
 import { courseTile, dayInsight } from './day_insight_model';
+import { radius, space, spaces } from '@/design/spacing';
 
 class InsightHidden extends Notifier<boolean> {
   constructor(ref: Ref) {
@@ -40,7 +41,7 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
         label="Курс пройден: открыть конспект"
         onTap={() => void pushFoodRoute(ctx.store, '/food/learn/notes')}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <VuksIcon name="book" size={22} color={vuksVar('ink')} />
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>Курс пройден</div>
@@ -70,7 +71,7 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
       />
       <div
         style={{
-          margin: '8px 0 12px',
+          margin: spaces(8, 0, 12),
           fontFamily: 'var(--vuks-font-serif)',
           fontSize: typeSize(20),
           lineHeight: 1.3,
@@ -79,13 +80,13 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
       >
         {typo(m.title)}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1, height: 6, borderRadius: 3, background: vuksVar('sunk') }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
+        <div style={{ flex: 1, height: 6, borderRadius: radius(3), background: vuksVar('sunk') }}>
           <div
             style={{
               width: `${m.fill * 100}%`,
               height: '100%',
-              borderRadius: 3,
+              borderRadius: radius(3),
               background: vuksVar('foodMain'),
             }}
           />

@@ -13,6 +13,7 @@ import type { Nutrients } from '@/features/food/data/nutrients';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { heroModel, macroModel } from './diary_model';
+import { radius, space, spaces } from '@/design/spacing';
 
 const white = vuksVar('onTint');
 const whiteSoft = vuksVar('onTintSoft');
@@ -39,10 +40,10 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
     return (
       <VuksTile material="aura" domain="food" testId="diary-hero">
         <TileHead icon="flame" label={title} tint={deep} />
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <BigValue value={grouped(roundHalfAway(eaten.kcal))} unit="ккал съедено" size={44} tint={deep} />
         </div>
-        <p style={{ ...soft, margin: '10px 0 16px' }}>
+        <p style={{ ...soft, margin: spaces(10, 0, 16) }}>
           {typo('Собери план — и здесь будет остаток на день, белки, жиры и углеводы.')}
         </p>
         <VuksButton label="Собрать план" variant="signal" size="m" onPressed={onIntake} />
@@ -53,11 +54,11 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
   return (
     <VuksTile material="aura" domain="food" onTap={onPlan} label={m.label} testId="diary-hero">
       <TileHead icon="flame" label={title} tint={deep} trailing={<OpenMark onTint icon="chevron" />} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12), marginTop: space(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={soft}>{m.over ? 'больше плана на' : 'осталось'}</div>
           <BigValue value={grouped(m.shown)} unit="ккал" size={48} tint={deep} />
-          <div style={{ ...soft, marginTop: 4 }}>
+          <div style={{ ...soft, marginTop: space(4) }}>
             {typo(`съедено ${grouped(m.eatenKcal)} из ${grouped(plan.kcal)}`)}
           </div>
         </div>
@@ -77,13 +78,13 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
       </div>
       <div
         style={{
-          marginTop: 14,
-          padding: '10px 14px',
-          borderRadius: 22,
+          marginTop: space(14),
+          padding: spaces(10, 14),
+          borderRadius: radius(22),
           background: veil(14),
           display: 'flex',
           flexDirection: 'column',
-          gap: 10,
+          gap: space(10),
         }}
       >
         <Macro name="Белки" grams={eaten.protein} goal={plan.proteinG} excess={false} shadow={shadow} />
@@ -107,7 +108,7 @@ function Macro({ name, grams, goal, excess, shadow }: MacroProps) {
   const m = macroModel(name, grams, goal, excess);
   return (
     <div role="img" aria-label={m.label} style={{ textShadow: shadow }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: space(6) }}>
         <span style={{ fontSize: typeSize(13), color: whiteSoft, whiteSpace: 'nowrap', minWidth: 76 }}>
           {name}
         </span>
@@ -134,8 +135,10 @@ function Macro({ name, grams, goal, excess, shadow }: MacroProps) {
           {m.status}
         </span>
       </div>
-      <div style={{ marginTop: 5, height: 8, borderRadius: 4, background: veil(20) }}>
-        <div style={{ width: `${m.fill * 100}%`, height: '100%', borderRadius: 4, background: white }} />
+      <div style={{ marginTop: space(5), height: 8, borderRadius: radius(4), background: veil(20) }}>
+        <div
+          style={{ width: `${m.fill * 100}%`, height: '100%', borderRadius: radius(4), background: white }}
+        />
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { showEntrySheet } from './entry_sheet';
+import { space } from '@/design/spacing';
 
 /** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
 export function entriesShown(rows: readonly MealRow[], limit: number | undefined): number[] {
@@ -50,7 +51,7 @@ export function DiaryMeals({
       ))}
       <HairLine space={4} />
       <Pressable pressScale={0.98} onTap={() => void showAddFoodSheet(day, snackMeal)}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 48 }}>
           <VuksIcon name="plus" size={20} color={vuksVar('ink')} />
           <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
             Добавить приём
@@ -65,7 +66,7 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
   const subtitle = sectionSubtitle(row);
   return (
     <section aria-label={row.title} data-meal={row.title}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 52 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 52 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(17), fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
             {row.title}

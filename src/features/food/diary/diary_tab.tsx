@@ -27,6 +27,7 @@ import { DiaryHero } from './diary_hero';
 import { DiaryMeals } from './diary_meals';
 import { dayEaten, distinctSlots, mealRows, takenProtein } from './diary_model';
 import { EatOutTile, QuickTile, WaterAndSupplementsTile } from './diary_tiles';
+import { space } from '@/design/spacing';
 
 /** Entries drawn in a day's first pass: more than a phone's screen holds below the hero. */
 export const firstEntries = 12;
@@ -73,7 +74,7 @@ export function DiaryTab() {
   const marked = new Set(diary.map((e) => e.dayKey));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="diary-tab">
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="diary-tab">
       {dayState === 'loading' ? <LoadingBar domain="food" /> : null}
       {dayState === 'error' ? (
         <RetryLine

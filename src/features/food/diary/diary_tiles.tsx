@@ -37,6 +37,7 @@ import {
   supplementsCount,
   waterLine,
 } from './diary_tiles_model';
+import { space } from '@/design/spacing';
 
 export function EatOutTile({ ctx }: { ctx: FoodContext }) {
   const { isNight } = useVuksTheme();
@@ -44,10 +45,12 @@ export function EatOutTile({ ctx }: { ctx: FoodContext }) {
   const open = () => void openMenuHelper(ctx);
   return (
     <VuksTile material="tint" domain="food" onTap={open} label="Ем не дома: сфотографировать меню">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>
           <TileHead icon="dining" label="Ем не дома" tint={deep} />
-          <div style={{ marginTop: 4, fontSize: typeSize(15), lineHeight: 1.4, color: vuksVar('onTint') }}>
+          <div
+            style={{ marginTop: space(4), fontSize: typeSize(15), lineHeight: 1.4, color: vuksVar('onTint') }}
+          >
             {typo('Сфотографируй меню — подскажу, что выбрать')}
           </div>
         </div>
@@ -129,8 +132,8 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
     />,
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="diary-quick">
-      <div style={{ paddingLeft: 4 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }} data-testid="diary-quick">
+      <div style={{ paddingLeft: space(4) }}>
         <CapsLabel text="Быстро, без ассистента" />
       </div>
       <ChipRow chips={chips} />
@@ -150,14 +153,14 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
   const setWater = (n: number) => void todayCtrl.setWater(n);
   return (
     <VuksTile material="milk" testId="diary-water">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <VuksIcon name="drop" size={20} color={vuksVar('sleepMain')} />
         <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Вода</span>
         <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
           {typo(water.text)}
         </span>
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
       </div>
       <HairLine space={14} />
@@ -167,7 +170,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
         excludeSemantics
         onTap={() => void openSupplements(ctx)}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(8), minHeight: 40 }}>
           <VuksIcon name="pill" size={20} color={vuksVar('ink')} />
           <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
             Добавки сегодня
@@ -179,7 +182,7 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
         </div>
       </Pressable>
       {items.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}>
           {items.map((s) => {
             const on = state.taken.has(s.id);
             return (

@@ -28,6 +28,7 @@ import {
   portionUnit,
   precisionNote,
 } from './entry_model';
+import { space, spaces } from '@/design/spacing';
 
 /**
  * Opens the sheet of one entry by its id, named by its food; completes when it closes. `shown` is the
@@ -99,17 +100,17 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
 
   return (
     <div
-      style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column' }}
+      style={{ padding: spaces(8, 20, 20), display: 'flex', flexDirection: 'column' }}
       data-testid="entry-sheet"
     >
       {image || entry.items.length === 1 ? (
-        <div style={{ marginBottom: 16 }}>
+        <div style={{ marginBottom: space(16) }}>
           <FoodPicture photo={image} group={entryGroup(entry)} height={150} radius={22} />
         </div>
       ) : null}
       <h2
         style={{
-          margin: '0 0 6px',
+          margin: spaces(0, 0, 6),
           fontFamily: 'var(--vuks-font-serif)',
           fontSize: typeSize(24),
           fontWeight: 400,
@@ -120,13 +121,21 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
       >
         {entry.title}
       </h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16, flexWrap: 'wrap' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: space(8),
+          marginBottom: space(16),
+          flexWrap: 'wrap',
+        }}
+      >
         <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
           {typo(`${entry.meal} · ${clock(entry.minute)}`)}
         </span>
         <PaperChip label={entrySourceLabel[entry.source]} tone="soft" domain="food" small />
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginBottom: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginBottom: space(12) }}>
         <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={40} />
         <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
           {typo(total.macroLine)}
@@ -156,7 +165,7 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
         onMeal={(title) => void controller.moveTo(entry.id, title)}
       />
       <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: space(8) }}>
         {countedByAssistant(entry) ? (
           <div style={{ flex: 1, minWidth: 0 }}>
             <PaperButton label="Как считали" icon="ai" tone="sunk" expand onTap={() => void howCounted()} />
@@ -173,7 +182,7 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
 function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta: number) => void }) {
   const kcal = `${grouped(roundHalfAway(portion.nutrients.kcal))} ккал`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(15), lineHeight: 1.3, color: vuksVar('ink') }}>{portion.name}</div>
         <div style={soft}>{typo(portion.amount ? `${kcal} · ${portion.amount}` : kcal)}</div>
@@ -197,11 +206,11 @@ function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta:
 function showHowCounted(entry: DiaryEntry): Promise<undefined> {
   return showVuksSheet<undefined>(
     () => (
-      <div style={{ padding: '4px 20px 24px' }}>
+      <div style={{ padding: spaces(4, 20, 24) }}>
         {entry.items.map((p, i) => (
           <div key={i}>
             <HairLine space={0} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>{p.name}</div>
                 <div style={soft}>
@@ -224,7 +233,7 @@ function showHowCounted(entry: DiaryEntry): Promise<undefined> {
           </div>
         ))}
         <HairLine space={0} />
-        <p style={{ ...soft, margin: '12px 0 0' }}>{typo(howCountedNote(entry))}</p>
+        <p style={{ ...soft, margin: spaces(12, 0, 0) }}>{typo(howCountedNote(entry))}</p>
       </div>
     ),
     { title: 'Как считали' },

@@ -16,6 +16,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import type { Recipe, RecipeIngredient } from '@/features/food/data/recipe';
 import { clock, type CookTimer, secondsLeft } from './cook_timers';
 import { recipeTime } from './recipe_bits';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** One page: a scrolling column with an even margin. */
 export function CookCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -25,11 +26,11 @@ export function CookCard({ children, testId }: { children: ReactNode; testId?: s
       style={{
         height: '100%',
         overflowY: 'auto',
-        padding: 16,
+        padding: space(16),
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
+        gap: space(12),
       }}
     >
       {children}
@@ -89,7 +90,7 @@ export function PrepCard({
       <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(prepSummary(recipe))}</div>
       {recipe.preheat ? (
         <VuksTile material="tint" domain="food" padding="14px 16px">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
             <VuksIcon name="thermometer" size={20} color={fixedColor('white')} />
             <span style={{ flex: 1, fontSize: typeSize(14), color: fixedColor('white') }}>
               {typo(`Разогрей заранее: ${recipe.preheat.toLocaleLowerCase('ru')}`)}
@@ -112,7 +113,7 @@ export function PrepCard({
               pressScale={0.97}
               onTap={() => onFlip(i)}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
                 <Tick on={on} />
                 <span
                   style={{
@@ -172,7 +173,7 @@ export function BigTimer({ timer, now, onToggle }: { timer: CookTimer; now: numb
   const value = timer.totalSeconds === 0 ? 1 : Math.max(0, Math.min(1, 1 - left / timer.totalSeconds));
   return (
     <VuksTile material="milk" padding="14px 16px" testId="big-timer">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(14) }}>
         <Ring value={value} done={done} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{timer.name}</div>
@@ -205,7 +206,7 @@ export function BigTimer({ timer, now, onToggle }: { timer: CookTimer; now: numb
 function Info({ icon, title, text }: { icon: string; title: string; text: string }) {
   return (
     <VuksTile material="milk" padding="14px 16px">
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', gap: space(12) }}>
         <VuksIcon name={icon} size={20} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{title}</div>
@@ -269,7 +270,7 @@ export function StepCard({
       {uses.length > 0 ? (
         <>
           <CapsLabel text="Сейчас нужно" />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
             {uses.map((i, n) => (
               <PaperChip key={n} label={i.quantity ? `${i.name} · ${i.quantity}` : i.name} tone="soft" />
             ))}
@@ -297,7 +298,13 @@ export function TimerShelf({
   return (
     <div
       data-testid="timer-shelf"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none', padding: '8px 16px' }}
+      style={{
+        display: 'flex',
+        gap: space(8),
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        padding: spaces(8, 16),
+      }}
     >
       {timers.map((t, i) => {
         const left = secondsLeft(t, now);
@@ -308,7 +315,7 @@ export function TimerShelf({
             ? { fill: vuksVar('ink'), text: vuksVar('onInk'), icon: 'pause' }
             : { fill: vuksVar('sunk'), text: vuksVar('ink'), icon: 'play' };
         const body = (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}>
             <VuksIcon name={look.icon} size={16} color={look.text} />
             <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
               {done ? `${t.name} · готово` : `${t.name} · ${clock(left)}`}
@@ -322,11 +329,11 @@ export function TimerShelf({
             style={{
               display: 'inline-flex',
               alignItems: 'center',
-              gap: 8,
+              gap: space(8),
               flex: 'none',
               height: 36,
-              padding: '0 10px 0 12px',
-              borderRadius: 999,
+              padding: spaces(0, 10, 0, 12),
+              borderRadius: radius(999),
               background: look.fill,
               color: look.text,
               fontSize: typeSize(13),

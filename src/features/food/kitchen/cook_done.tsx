@@ -25,6 +25,7 @@ import { CardTitle, CookCard } from './cook_cards';
 import { batchOf, dishOfBatch, starsForRating } from './cook_finish_model';
 import { FoodPhoto } from './recipe_bits';
 import { showReviewSheet } from './reviews_view';
+import { radius, space, spaces } from '@/design/spacing';
 
 export const dishRatings: readonly (readonly [number, string])[] = [
   [2, 'Отлично'],
@@ -162,7 +163,7 @@ export function CookDone({
         />
       )}
       <CapsLabel text="Как получилось" />
-      <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', gap: space(6), flexWrap: 'wrap' }}>
         {dishRatings.map(([value, label]) => (
           <PaperChip
             key={value}
@@ -184,7 +185,7 @@ export function CookDone({
           onPlus={!saved && state.portions < 30 ? () => change({ portions: state.portions + 1 }) : null}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }} data-testid="cook-portion">
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12) }} data-testid="cook-portion">
         <div style={{ flex: 1 }}>
           <BigValue value={grouped(roundHalfAway(batch.portion.kcal))} unit="ккал" size={36} />
         </div>
@@ -215,9 +216,9 @@ export function CookDone({
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 8,
-              padding: '10px 14px',
-              borderRadius: 16,
+              gap: space(8),
+              padding: spaces(10, 14),
+              borderRadius: radius(16),
               background: vuksVar('successSoft'),
               color: vuksVar('success'),
               fontSize: typeSize(14),

@@ -26,11 +26,12 @@ import {
   tick,
   toggleTimer,
 } from './cook_timers';
+import { radius, space, spaces } from '@/design/spacing';
 
 function LeaveSheet({ close }: { close: (leave: boolean) => void }) {
   return (
-    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ fontSize: typeSize(15), color: vuksVar('inkSoft'), marginBottom: 8 }}>
+    <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(8) }}>
+      <div style={{ fontSize: typeSize(15), color: vuksVar('inkSoft'), marginBottom: space(8) }}>
         Таймеры ещё идут — они остановятся.
       </div>
       <PaperButton label="Остаться" tone="signal" expand onTap={() => close(false)} />
@@ -49,13 +50,13 @@ function VoiceSheet({ close }: { close: (c: VoiceCommand) => void }) {
     ['timer', '«Таймер на 10 минут»'],
   ];
   return (
-    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <div style={{ fontSize: typeSize(14), lineHeight: 1.45, color: vuksVar('inkSoft') }}>
         {typo(
           'Руки заняты — говори: «дальше», «назад», «повтори», «таймер на 10 минут». Распознавание речи появится в приложении на телефоне, здесь команды — кнопками.',
         )}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
         {chips.map(([c, label]) => (
           <PaperChip key={c} label={label} tone="choice" onTap={() => close(c)} />
         ))}
@@ -208,7 +209,7 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(12, 16, 8) }}>
         <VuksIconButton
           icon="close"
           label="Закрыть режим готовки"
@@ -237,7 +238,7 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
         </div>
         <VuksIconButton icon="mic" label="Команды голосом" tone="milk" size={44} onTap={() => void voice()} />
       </div>
-      <div style={{ display: 'flex', gap: 4, padding: '0 16px 8px' }} data-testid="cook-progress">
+      <div style={{ display: 'flex', gap: space(4), padding: spaces(0, 16, 8) }} data-testid="cook-progress">
         {Array.from({ length: count }, (_, i) => (
           <span
             key={i}
@@ -245,7 +246,7 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
             style={{
               flex: 1,
               height: 4,
-              borderRadius: 2,
+              borderRadius: radius(2),
               background: i <= page ? vuksVar('ink') : vuksVar('line'),
               transition: 'background-color 200ms linear',
             }}
@@ -308,7 +309,7 @@ export function CookScreen({ recipe }: { recipe: Recipe }) {
       {timers.length > 0 ? (
         <TimerShelf timers={timers} now={now} onToggle={toggle} onRemove={remove} />
       ) : null}
-      <div style={{ display: 'flex', gap: 8, padding: '8px 16px 16px' }}>
+      <div style={{ display: 'flex', gap: space(8), padding: spaces(8, 16, 16) }}>
         <div style={{ flex: 1 }}>
           <PaperButton
             label="Назад"

@@ -40,6 +40,7 @@ import { showFoodToast } from '@/features/food/food_toast';
 import { dishRatings } from './cook_done';
 import { dishDate, FoodPhoto } from './recipe_bits';
 import { EmptyNote, leftText } from './recipe_widgets';
+import { space, spaces } from '@/design/spacing';
 
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
 const whole = (x: number) => roundHalfAway(x);
@@ -81,7 +82,7 @@ export function DishesScreen() {
         />,
       ]}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         {dishes.length === 0 ? (
           <EmptyNote
             icon="flame"
@@ -99,7 +100,7 @@ export function DishesScreen() {
               testId="dish-tile"
             >
               <FoodPhoto url={d.photo} width="full" height={170} radius={22} icon="flame" />
-              <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 10 }}>
+              <div style={{ display: 'flex', alignItems: 'baseline', gap: space(8), marginTop: space(10) }}>
                 <span style={{ flex: 1, fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
                   {typo(d.title)}
                 </span>
@@ -113,12 +114,12 @@ export function DishesScreen() {
                 )}
               </div>
               {ratingLabel(d.rating) ? (
-                <div style={{ marginTop: 6 }}>
+                <div style={{ marginTop: space(6) }}>
                   <PaperChip label={ratingLabel(d.rating) ?? ''} tone="soft" small />
                 </div>
               ) : null}
               {d.note ? (
-                <div style={{ ...textStyle('serifItalic'), marginTop: 6, color: vuksVar('ink') }}>
+                <div style={{ ...textStyle('serifItalic'), marginTop: space(6), color: vuksVar('ink') }}>
                   {typo(d.note)}
                 </div>
               ) : null}
@@ -166,13 +167,13 @@ function PortionSheet({
   };
   return (
     <div
-      style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}
       data-testid="dish-portion-sheet"
     >
       <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
         {typo(`${dish.title} — ${whole(dish.perPortion.kcal * share)} ккал`)}
       </div>
-      <div style={{ display: 'flex', gap: 6 }}>
+      <div style={{ display: 'flex', gap: space(6) }}>
         {portionShares.map(([value, label]) => (
           <PaperChip
             key={value}
@@ -246,12 +247,12 @@ export function DishScreen({ id }: { id: string }) {
         />
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         {dish.photo ? (
           <FoodPhoto url={dish.photo} width="full" height={210} radius={30} icon="food" />
         ) : (
           <VuksTile material="milk" onTap={() => void addPhoto()} label="Добавить фото готового блюда">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksIcon name="camera" size={22} color={vuksVar('ink')} />
               <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
                 Фото готового блюда
@@ -266,7 +267,7 @@ export function DishScreen({ id }: { id: string }) {
           )}
         </div>
         <VuksTile material="milk">
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12) }}>
             <div style={{ flex: 1 }}>
               <BigValue value={grouped(whole(per.kcal))} unit="ккал" size={36} />
             </div>
@@ -276,13 +277,13 @@ export function DishScreen({ id }: { id: string }) {
             </div>
           </div>
           {per100 ? (
-            <div style={{ ...soft, marginTop: 8 }}>
+            <div style={{ ...soft, marginTop: space(8) }}>
               {typo(`На 100 г: ${whole(per100.kcal)} ккал · ${per100.macroLine}`)}
             </div>
           ) : null}
         </VuksTile>
         <CapsLabel text="Как получилось" />
-        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', gap: space(6), flexWrap: 'wrap' }}>
           {dishRatings.map(([value, label]) => (
             <PaperChip
               key={value}
@@ -301,7 +302,7 @@ export function DishScreen({ id }: { id: string }) {
           {dish.ingredients.map((p, k) => (
             <div key={k}>
               {k > 0 ? <HairLine space={0} /> : null}
-              <div style={{ display: 'flex', gap: 12, padding: '10px 0' }}>
+              <div style={{ display: 'flex', gap: space(12), padding: spaces(10, 0) }}>
                 <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>{typo(p.name)}</span>
                 <span style={soft}>
                   {typo(`${grouped(whole(p.grams))} г · ${whole(p.nutrients.kcal)} ккал`)}

@@ -27,6 +27,7 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { forYou, savedRecipes } from './library_model';
 import { CategoryChips } from './recipes_screen';
 import { DishThumb, EmptyNote, Feed, LinkTile, RecipeRow, RecipeThumb, RowsTile } from './recipe_widgets';
+import { space } from '@/design/spacing';
 
 function ActionTile({
   icon,
@@ -56,7 +57,7 @@ function ActionTile({
           onTap={onTap}
           label={`${title}: ${subtitle}`}
         >
-          <div style={{ minHeight: 96, display: 'flex', flexDirection: 'column', gap: 6, color }}>
+          <div style={{ minHeight: 96, display: 'flex', flexDirection: 'column', gap: space(6), color }}>
             <VuksIcon name={icon} size={24} color={accent ? fixedColor('white') : vuksVar('ink')} />
             <span style={{ flex: 1 }} />
             <span
@@ -98,13 +99,13 @@ function ShoppingTile() {
       testId="shopping-tile"
     >
       <TileHead icon="bag" label="Список покупок" />
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <BigValue value={String(left)} unit={plural(left, 'продукт', 'продукта', 'продуктов')} size={36} />
           {sourceLine ? (
             <div
               style={{
-                marginTop: 4,
+                marginTop: space(4),
                 fontSize: typeSize(13),
                 lineHeight: 1.35,
                 color: vuksVar('inkSoft'),
@@ -150,12 +151,12 @@ export function KitchenTab() {
   const tastesDone = record.value?.tastesDone === true;
 
   return (
-    <div data-testid="kitchen-tab" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: vuksVar('inkFaint') }}>
+    <div data-testid="kitchen-tab" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(6), color: vuksVar('inkFaint') }}>
         <VuksIcon name="info" size={16} color={vuksVar('inkFaint')} />
         <span style={{ fontSize: typeSize(12) }}>{typo('Рецепты подобраны по твоей анкете и вкусам')}</span>
       </div>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', gap: space(12), alignItems: 'stretch' }}>
         <ActionTile
           accent
           icon="ai"
@@ -181,7 +182,7 @@ export function KitchenTab() {
       <ShoppingTile />
       <PantryTile />
 
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <SectionTitle
           title="Мои блюда"
           action={dishes.length > 0 ? 'Все' : null}
@@ -204,7 +205,7 @@ export function KitchenTab() {
         />
       )}
 
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <SectionTitle
           title="Сохранённое"
           action={saved.length > 0 ? 'Все' : null}
@@ -222,7 +223,7 @@ export function KitchenTab() {
         <EmptyNote icon="heart" text="Сохраняй рецепты сердцем — они будут здесь." />
       )}
 
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <SectionTitle title="Рецепты для тебя" action="Все" onAction={() => push('/food/recipes')} />
       </div>
       {!tastesDone ? (

@@ -8,6 +8,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Rating, Recipe } from '@/features/food/data/recipe';
+import { space } from '@/design/spacing';
 
 /** "20 мин работы · всего 1 ч 10 мин" when the hands-on time is shorter, else the whole time. */
 export function recipeTime(recipe: Pick<Recipe, 'minutes' | 'minutesActive'>): string {
@@ -49,7 +50,7 @@ export function RatingBadge({ rating }: { rating: Rating }) {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 3,
+        gap: space(3),
         fontSize: typeSize(12),
         color: vuksVar('inkSoft'),
       }}

@@ -38,13 +38,14 @@ import {
   setMinutes,
 } from './recipe_edit_model';
 import { EmptyNote } from './recipe_widgets';
+import { radius, space, spaces } from '@/design/spacing';
 
 const boxStyle = {
   width: '100%',
   boxSizing: 'border-box',
-  padding: '12px 14px',
+  padding: spaces(12, 14),
   border: 0,
-  borderRadius: 16,
+  borderRadius: radius(16),
   background: vuksVar('sunk'),
   color: vuksVar('ink'),
   fontFamily: 'inherit',
@@ -85,7 +86,7 @@ function Box({
 
 function Field({ label, caption, children }: { label: string; caption?: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
       <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{label}</span>
       {children}
       {caption ? (
@@ -100,9 +101,9 @@ function Note({ text }: { text: string }) {
     <div
       style={{
         display: 'flex',
-        gap: 8,
-        padding: '10px 12px',
-        borderRadius: 14,
+        gap: space(8),
+        padding: spaces(10, 12),
+        borderRadius: radius(14),
         background: vuksVar('sunk'),
         fontSize: typeSize(13),
         color: vuksVar('ink'),
@@ -128,7 +129,7 @@ function StepperRow({
   onPlus: (() => void) | null;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(8, 0) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(15), color: vuksVar('ink') }}>{title}</div>
         {hint ? <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{hint}</div> : null}
@@ -145,15 +146,15 @@ function FoodPicker() {
   const read = useAtomValue(foodSearchProvider(query));
   const foods = read.status === 'error' ? [] : (read.value ?? []);
   return (
-    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(8) }}>
       <label
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: space(8),
           height: 44,
-          padding: '0 14px',
-          borderRadius: 22,
+          padding: spaces(0, 14),
+          borderRadius: radius(22),
           background: vuksVar('sunk'),
         }}
       >
@@ -203,7 +204,7 @@ function EditLoad({ id }: { id: string }) {
   return (
     <FoodPage title="Правка рецепта" testId="recipe-edit-screen">
       {detail.status === 'error' ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
           <EmptyNote icon="book" text="Рецепт не загрузился. Проверь связь и повтори." />
           <PaperButton
             label="Повторить загрузку"
@@ -272,7 +273,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
       title={variation ? 'Правка вариации' : 'Правка рецепта'}
       testId="recipe-edit-screen"
       footer={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
           {error ? (
             <div style={{ fontSize: typeSize(13), color: vuksVar('danger') }} data-testid="edit-error">
               {typo(error)}
@@ -288,7 +289,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
         </div>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         {note ? <Note text={note} /> : null}
         <Field label="Название">
           <Box
@@ -332,7 +333,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
             onMinus={d.active > 5 ? () => setD({ ...d, active: d.active - 5 }) : null}
             onPlus={d.active + 5 <= d.minutes ? () => setD({ ...d, active: d.active + 5 }) : null}
           />
-          <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
+          <div style={{ display: 'flex', gap: space(6), marginTop: space(8) }}>
             {difficulties.map((x) => (
               <PaperChip
                 key={x}
@@ -348,15 +349,17 @@ function Editor({ recipe }: { recipe: Recipe }) {
         <SectionTitle title="Ингредиенты" />
         <VuksTile material="milk" padding="6px 16px">
           {d.ingredients.length === 0 ? (
-            <div style={{ padding: '10px 0', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+            <div style={{ padding: spaces(10, 0), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
               Ингредиентов нет
             </div>
           ) : (
             edited.ingredients.map((ing, i) => (
               <div key={i}>
                 {i > 0 ? <HairLine space={0} /> : null}
-                <div style={{ padding: '10px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <div
+                  style={{ padding: spaces(10, 0), display: 'flex', flexDirection: 'column', gap: space(8) }}
+                >
+                  <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
                     <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
                       {typo(ing.name)}
                     </span>
@@ -368,7 +371,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
                       onTap={() => setD({ ...d, ingredients: d.ingredients.filter((_, x) => x !== i) })}
                     />
                   </div>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
                     <div style={{ flex: 1 }}>
                       {ing.grams === undefined ? (
                         <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>по вкусу</span>
@@ -410,8 +413,8 @@ function Editor({ recipe }: { recipe: Recipe }) {
 
         <SectionTitle title="Шаги" />
         {d.steps.map((s, i) => (
-          <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space(6) }}>
               <span
                 style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}
               >{`Шаг ${i + 1}`}</span>
@@ -463,7 +466,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
 
         <SectionTitle title="Советы" />
         {d.tips.map((t, i) => (
-          <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+          <div key={i} style={{ display: 'flex', gap: space(8), alignItems: 'flex-start' }}>
             <div style={{ flex: 1 }}>
               <Box
                 label={`Совет ${i + 1}`}

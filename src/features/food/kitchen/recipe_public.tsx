@@ -29,6 +29,7 @@ import {
 import { showFoodToast } from '@/features/food/food_toast';
 import { portionEntry } from './recipe_model';
 import { PublicStatusChip } from './recipe_widgets';
+import { space, spaces } from '@/design/spacing';
 
 const statusText: Readonly<Record<PublicStatus, [string, string]>> = {
   none: ['Рецепт только у тебя. В общей базе его увидят все — с твоим именем.', ''],
@@ -86,18 +87,25 @@ export function PublicTile({ recipe }: { recipe: Recipe }) {
   return (
     <VuksTile material="milk" padding="16px 18px 18px" testId="public-tile">
       <TileHead icon="share" label="Общая база" trailing={<PublicStatusChip status={status} />} />
-      <div style={{ marginTop: 8, fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
+      <div
+        style={{ marginTop: space(8), fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}
+      >
         {typo(note && withNote ? withNote : plain)}
       </div>
       {note ? (
         <div
-          style={{ ...textStyle('serifItalic'), marginTop: 8, fontSize: typeSize(16), color: vuksVar('ink') }}
+          style={{
+            ...textStyle('serifItalic'),
+            marginTop: space(8),
+            fontSize: typeSize(16),
+            color: vuksVar('ink'),
+          }}
         >
           {typo(`«${note}»`)}
         </div>
       ) : null}
       {button ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <PaperButton
             label={button.label}
             tone="ink"
@@ -148,7 +156,7 @@ function PortionSheet({
 
   return (
     <div
-      style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column' }}
+      style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column' }}
       data-testid="portion-sheet"
     >
       <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
@@ -156,7 +164,7 @@ function PortionSheet({
       </div>
       <div style={{ height: 16 }} />
       {meals.map((meal) => (
-        <div key={meal} style={{ marginBottom: 8 }}>
+        <div key={meal} style={{ marginBottom: space(8) }}>
           <PaperButton
             label={`В ${meal.toLocaleLowerCase('ru')}`}
             tone={meal === suggested ? 'signal' : 'sunk'}

@@ -36,6 +36,7 @@ import { detailLine, missingIngredients } from './recipe_model';
 import { logPortion, PublicTile } from './recipe_public';
 import { LinkTile, HeartButton, RecipeVariationsSection } from './recipe_widgets';
 import { RecipeReviewsSection } from './reviews_view';
+import { radius, space, spaces } from '@/design/spacing';
 
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
 
@@ -48,7 +49,12 @@ function MacroCells({ n }: { n: Nutrients }) {
   ];
   return (
     <div
-      style={{ display: 'flex', padding: '10px 12px', borderRadius: 14, background: vuksVar('sunk') }}
+      style={{
+        display: 'flex',
+        padding: spaces(10, 12),
+        borderRadius: radius(14),
+        background: vuksVar('sunk'),
+      }}
       data-testid="macro-cells"
     >
       {cells.map(([name, grams]) => (
@@ -75,13 +81,19 @@ function ProteinShare({ grams, share }: { grams: number; share: number }) {
         {typo(`Белок ${roundHalfAway(grams)} г — ${roundHalfAway(share * 100)} % дневной нормы`)}
       </div>
       <div
-        style={{ height: 6, marginTop: 6, borderRadius: 3, background: vuksVar('sunk'), overflow: 'hidden' }}
+        style={{
+          height: 6,
+          marginTop: space(6),
+          borderRadius: radius(3),
+          background: vuksVar('sunk'),
+          overflow: 'hidden',
+        }}
       >
         <div
           style={{
             height: 6,
             width: `${Math.max(0, Math.min(1, share)) * 100}%`,
-            borderRadius: 3,
+            borderRadius: radius(3),
             background: domainVar('food', 'Main'),
           }}
         />
@@ -93,7 +105,7 @@ function ProteinShare({ grams, share }: { grams: number; share: number }) {
 function IngredientLine({ ingredient, home }: { ingredient: RecipeIngredient; home: boolean }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}
+      style={{ display: 'flex', alignItems: 'center', gap: space(10), padding: spaces(10, 0) }}
       data-testid="ingredient-line"
     >
       <VuksIcon
@@ -204,7 +216,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
   const footer = chooseIdea ? (
     <PaperButton label="Выбрать этот рецепт" tone="signal" icon="check" expand onTap={() => void choose()} />
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <PaperButton
           label="Готовлю"
@@ -233,13 +245,21 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
       testId="recipe-screen"
     >
       <FoodPhoto url={recipe.photo} width="full" height={210} radius={30} icon="book" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 16 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: space(6),
+          marginTop: space(16),
+        }}
+      >
         <PaperChip label={recipeSourceLabel[recipe.source]} tone="soft" small />
         {recipe.author ? <span style={soft}>{typo(`· ${recipe.author}`)}</span> : null}
       </div>
       <h1
         style={{
-          margin: '8px 0 0',
+          margin: spaces(8, 0, 0),
           fontFamily: 'var(--vuks-font-serif)',
           fontSize: typeSize(30),
           fontWeight: 300,
@@ -250,7 +270,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
       >
         {typo(recipe.title)}
       </h1>
-      <div style={{ ...soft, fontSize: typeSize(14), marginTop: 6 }}>
+      <div style={{ ...soft, fontSize: typeSize(14), marginTop: space(6) }}>
         {typo(
           [
             recipeTime(scaled),
@@ -260,12 +280,12 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
         )}
       </div>
       {recipe.rating ? (
-        <div style={{ marginTop: 4 }}>
+        <div style={{ marginTop: space(4) }}>
           <RatingBadge rating={recipe.rating} />
         </div>
       ) : null}
       {variation ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <LinkTile
             icon="repeat"
             title={`Вариация рецепта «${variation.title}»`}
@@ -274,7 +294,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
             onTap={() => push(`/food/recipe/${encodeURIComponent(variation.id)}`)}
           />
           {own ? (
-            <div style={{ marginTop: 8 }}>
+            <div style={{ marginTop: space(8) }}>
               <PaperButton
                 label="Редактировать вариацию"
                 tone="line"
@@ -287,9 +307,9 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
         </div>
       ) : null}
 
-      <div style={{ marginTop: 16 }}>
+      <div style={{ marginTop: space(16) }}>
         <VuksTile material="milk" testId="nutrition-tile">
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(8) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
                 на порцию
@@ -306,21 +326,21 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
           </div>
           <div style={{ height: 12 }} />
           <MacroCells n={per} />
-          {detail ? <div style={{ ...soft, marginTop: 8 }}>{typo(detail)}</div> : null}
+          {detail ? <div style={{ ...soft, marginTop: space(8) }}>{typo(detail)}</div> : null}
           {plan && plan.proteinG > 0 ? (
-            <div style={{ marginTop: 12 }}>
+            <div style={{ marginTop: space(12) }}>
               <ProteinShare grams={per.protein} share={per.protein / plan.proteinG} />
             </div>
           ) : null}
         </VuksTile>
       </div>
       {own ? (
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <PublicTile recipe={recipe} />
         </div>
       ) : null}
 
-      <div style={{ marginTop: 24, marginBottom: 8 }}>
+      <div style={{ marginTop: space(24), marginBottom: space(8) }}>
         <SectionTitle title="Ингредиенты" />
       </div>
       <VuksTile material="milk" padding="6px 16px" testId="ingredients">
@@ -331,7 +351,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
           </div>
         ))}
       </VuksTile>
-      <div style={{ marginTop: 8 }}>
+      <div style={{ marginTop: space(8) }}>
         {missing.length > 0 ? (
           <PaperButton
             label={`В список покупок · ${missing.length}`}
@@ -345,12 +365,12 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
         )}
       </div>
 
-      <div style={{ marginTop: 24, marginBottom: 8 }}>
+      <div style={{ marginTop: space(24), marginBottom: space(8) }}>
         <SectionTitle title="Шаги" />
       </div>
       <VuksTile material="milk" testId="steps">
         {recipe.preheat ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(8), marginBottom: space(10) }}>
             <VuksIcon name="thermometer" size={18} color={vuksVar('inkSoft')} />
             <span style={{ fontSize: typeSize(14), fontWeight: 500, color: vuksVar('inkSoft') }}>
               {typo(`Заранее: ${recipe.preheat}`)}
@@ -358,7 +378,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
           </div>
         ) : null}
         {scaled.steps.map((s, k) => (
-          <div key={k} style={{ display: 'flex', marginBottom: 12 }}>
+          <div key={k} style={{ display: 'flex', marginBottom: space(12) }}>
             <span
               style={{
                 width: 28,
@@ -375,7 +395,15 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
                 {typo(s.text)}
               </div>
               {s.minutes !== undefined ? (
-                <div style={{ ...soft, display: 'flex', alignItems: 'center', gap: 4, marginTop: 2 }}>
+                <div
+                  style={{
+                    ...soft,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: space(4),
+                    marginTop: space(2),
+                  }}
+                >
                   <VuksIcon name="timer" size={14} color={vuksVar('inkSoft')} />
                   {typo(`${s.minutes} мин${s.timer ? ` · ${s.timer}` : ''}`)}
                 </div>
@@ -385,14 +413,14 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
         ))}
       </VuksTile>
       {recipe.tips.length > 0 ? (
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <VuksTile material="milk" testId="tips">
             <TileHead icon="ai" label="Советы" />
             {recipe.tips.map((tip, k) => (
               <div
                 key={k}
                 style={{
-                  marginBottom: 6,
+                  marginBottom: space(6),
                   fontFamily: 'var(--vuks-font-serif)',
                   fontSize: typeSize(16),
                   lineHeight: 1.45,
@@ -406,7 +434,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
         </div>
       ) : null}
       {recipe.labels.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 12 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(12) }}>
           {recipe.labels.map((l) => (
             <PaperChip key={l} label={l} tone="soft" small />
           ))}
@@ -414,7 +442,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
       ) : null}
       <RecipeReviewsSection recipe={recipe} />
       <RecipeVariationsSection recipe={recipe} />
-      <div style={{ marginTop: 16 }}>
+      <div style={{ marginTop: space(16) }}>
         <PaperButton
           label={typo(sexedText('Записать порцию — {ел|ела}, но не {готовил|готовила}'))}
           tone="sunk"

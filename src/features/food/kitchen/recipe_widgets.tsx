@@ -25,6 +25,7 @@ import { roundHalfAway } from '@/features/food/data/rounding';
 import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { dishDate, FoodPhoto, RatingBadge, recipeMeta } from './recipe_bits';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** Opens the recipe screen with the recipe itself, so it shows at once; ends when it is popped. */
 export function openRecipe(store: Store, recipe: Recipe): Promise<void> {
@@ -103,7 +104,7 @@ export function RecipeRow({
   const meta = recipeMeta(recipe);
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}
+      style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}
       data-testid="recipe-row"
     >
       <Pressable
@@ -112,16 +113,16 @@ export function RecipeRow({
         onTap={() => void openRecipe(store, recipe)}
         style={{ flex: 1, minWidth: 0 }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <FoodPhoto url={recipe.photoThumb ?? recipe.photo} width={72} height={72} radius={14} icon="book" />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={titleStyle}>{typo(recipe.title)}</div>
-            <div style={{ ...metaStyle, marginTop: 2 }}>{typo(meta)}</div>
+            <div style={{ ...metaStyle, marginTop: space(2) }}>{typo(meta)}</div>
             {recipe.rating ? <RatingBadge rating={recipe.rating} /> : null}
             {status === undefined ? (
               <div style={{ ...reasonStyle, color: vuksVar('ink') }}>{typo(reason)}</div>
             ) : (
-              <div style={{ marginTop: 4 }}>
+              <div style={{ marginTop: space(4) }}>
                 <PublicStatusChip status={status} />
               </div>
             )}
@@ -168,7 +169,7 @@ export function RecipeThumb({ recipe, reason }: { recipe: Recipe; reason: string
           <div
             style={{
               ...titleStyle,
-              marginTop: 8,
+              marginTop: space(8),
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -177,7 +178,7 @@ export function RecipeThumb({ recipe, reason }: { recipe: Recipe; reason: string
           >
             {typo(recipe.title)}
           </div>
-          <div style={{ ...metaStyle, marginTop: 2 }}>{typo(meta)}</div>
+          <div style={{ ...metaStyle, marginTop: space(2) }}>{typo(meta)}</div>
           <div style={{ ...reasonStyle, ...oneLine, color: vuksVar('ink') }}>{typo(reason)}</div>
         </div>
       </Pressable>
@@ -219,8 +220,8 @@ export function DishThumb({ dish }: { dish: Dish }) {
             position: 'absolute',
             left: 8,
             bottom: 8,
-            padding: '3px 9px',
-            borderRadius: 999,
+            padding: spaces(3, 9),
+            borderRadius: radius(999),
             fontSize: typeSize(12),
             fontWeight: 500,
             background: eaten ? vuksVar('sunk') : vuksVar('ink'),
@@ -230,7 +231,7 @@ export function DishThumb({ dish }: { dish: Dish }) {
           {leftText(dish)}
         </span>
       </div>
-      <div style={{ ...titleStyle, ...oneLine, marginTop: 8 }}>{typo(dish.title)}</div>
+      <div style={{ ...titleStyle, ...oneLine, marginTop: space(8) }}>{typo(dish.title)}</div>
       <div style={metaStyle}>
         {typo(
           `${dishDate(dish.cookedOn, now)} · ${roundHalfAway(per.kcal)} ккал · белок ${roundHalfAway(per.protein)} г`,
@@ -249,11 +250,11 @@ export function Feed({ cards, height }: { cards: readonly ReactNode[]; height: n
         overflowX: 'auto',
         overflowY: 'visible',
         scrollbarWidth: 'none',
-        margin: '-8px -16px',
-        padding: '8px 16px',
+        margin: `calc(-1 * ${space(8)}) calc(-1 * ${space(16)})`,
+        padding: spaces(8, 16),
       }}
     >
-      <div style={{ display: 'flex', gap: 12, width: 'max-content', paddingRight: 16 }}>
+      <div style={{ display: 'flex', gap: space(12), width: 'max-content', paddingRight: space(16) }}>
         {cards.map((card, i) => (
           <div key={i} style={{ flex: 'none' }}>
             {card}
@@ -279,7 +280,7 @@ export function EmptyNote({
 }) {
   return (
     <VuksTile material="milk" padding="14px 14px 14px 16px" testId={testId ?? 'empty-note'}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('inkSoft')} />
         <span
           style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}
@@ -310,7 +311,7 @@ export function LinkTile({
 }) {
   return (
     <VuksTile material="milk" padding="16px 18px 18px" onTap={onTap} label={label} testId={testId}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={titleStyle}>{typo(title)}</div>

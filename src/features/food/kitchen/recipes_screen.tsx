@@ -17,6 +17,7 @@ import { FoodPage } from '@/features/food/food_page';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { emptyText, type LibraryTab, libraryTabLabel, matches, reasonLine, shelfOf } from './library_model';
 import { EmptyNote, RecipeRow, RowsTile } from './recipe_widgets';
+import { radius, space, spaces } from '@/design/spacing';
 
 const tabs: readonly LibraryTab[] = ['forYou', 'saved', 'mine'];
 
@@ -58,10 +59,10 @@ function SearchBox({ value, onChange }: { value: string; onChange: (text: string
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: space(8),
         height: 44,
-        padding: '0 14px',
-        borderRadius: 22,
+        padding: spaces(0, 14),
+        borderRadius: radius(22),
         background: vuksVar('milk'),
         boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
       }}
@@ -106,7 +107,7 @@ export function RecipesScreen({ tab, category }: { tab: LibraryTabName; category
 
   return (
     <FoodPage title="Рецепты" testId="recipes-screen">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         <VuksSegmented
           label="Библиотека рецептов"
           options={tabs.map((t) => ({ value: t, label: libraryTabLabel[t] }))}

@@ -29,11 +29,12 @@ import { roundHalfAway } from '@/features/food/data/rounding';
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto, reviewsCount } from './recipe_bits';
+import { radius, space, spaces } from '@/design/spacing';
 
 export function StarRow({ value, size }: { value: number; size: number }) {
   const filled = roundHalfAway(value);
   return (
-    <span style={{ display: 'inline-flex', gap: 2 }} aria-hidden="true" data-testid="star-row">
+    <span style={{ display: 'inline-flex', gap: space(2) }} aria-hidden="true" data-testid="star-row">
       {[1, 2, 3, 4, 5].map((i) => (
         <VuksIcon key={i} name={filled >= i ? 'star-fill' : 'star'} size={size} color={vuksVar('ink')} />
       ))}
@@ -52,7 +53,7 @@ export function moderationLine(review: RecipeReview): string | undefined {
 
 function Thumbs({ urls, size }: { urls: readonly (string | undefined)[]; size: number }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
       {urls.map((u, i) => (
         <FoodPhoto key={i} url={u} width={size} height={size} radius={10} icon="food" iconSize={18} />
       ))}
@@ -65,7 +66,7 @@ export function ReviewTile({ review, onReport }: { review: RecipeReview; onRepor
   const line = review.mine ? moderationLine(review) : undefined;
   return (
     <VuksTile material="milk" testId="review-tile">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <span style={{ flex: 1, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
           {review.mine ? 'Мой отзыв' : (review.author ?? 'Без имени')}
         </span>
@@ -75,17 +76,19 @@ export function ReviewTile({ review, onReport }: { review: RecipeReview; onRepor
         {dateLong(review.createdAt, { now })}
       </div>
       {review.text ? (
-        <div style={{ marginTop: 6, fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
+        <div style={{ marginTop: space(6), fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}>
           {typo(review.text)}
         </div>
       ) : null}
       {review.photos.length > 0 ? (
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <Thumbs urls={review.photos.map((p) => p.thumbUrl ?? p.url)} size={56} />
         </div>
       ) : null}
       {line ? (
-        <div style={{ marginTop: 8, fontSize: typeSize(13), color: vuksVar('caution') }}>{typo(line)}</div>
+        <div style={{ marginTop: space(8), fontSize: typeSize(13), color: vuksVar('caution') }}>
+          {typo(line)}
+        </div>
       ) : null}
       {onReport ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -94,7 +97,7 @@ export function ReviewTile({ review, onReport }: { review: RecipeReview; onRepor
               style={{
                 fontSize: typeSize(12),
                 color: vuksVar('inkSoft'),
-                padding: '6px 0',
+                padding: spaces(6, 0),
                 display: 'block',
               }}
             >
@@ -109,14 +112,14 @@ export function ReviewTile({ review, onReport }: { review: RecipeReview; onRepor
 
 function ReportDialog({ close }: { close: (yes: boolean) => void }) {
   return (
-    <div style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ padding: spaces(8, 20, 20), display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <div style={{ fontSize: typeSize(18), fontWeight: 500, color: vuksVar('ink') }}>
         Пожаловаться на отзыв?
       </div>
       <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
         {typo('Модератор посмотрит его. Три жалобы скрывают отзыв до проверки.')}
       </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: space(8) }}>
         <div style={{ flex: 1 }}>
           <PaperButton label="Отмена" tone="sunk" expand onTap={() => close(false)} />
         </div>
@@ -150,7 +153,10 @@ export function RecipeReviewsSection({ recipe }: { recipe: Recipe }) {
   const shown = showAll ? items : items.slice(0, 3);
   const mine = reviews?.mine;
   return (
-    <div data-testid="reviews" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 24 }}>
+    <div
+      data-testid="reviews"
+      style={{ display: 'flex', flexDirection: 'column', gap: space(8), marginTop: space(24) }}
+    >
       <SectionTitle title="Отзывы" />
       <VuksTile material="milk" testId="reviews-summary">
         {!reviews ? (
@@ -160,7 +166,7 @@ export function RecipeReviewsSection({ recipe }: { recipe: Recipe }) {
             {typo('Отзывов пока нет. Приготовь и расскажи, как получилось, — это поможет выбрать другим.')}
           </span>
         ) : (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
             <BigValue value={decimal(reviews.rating.avg, 1)} size={40} />
             <div>
               <StarRow value={reviews.rating.avg} size={16} />
@@ -171,7 +177,15 @@ export function RecipeReviewsSection({ recipe }: { recipe: Recipe }) {
           </div>
         )}
         {reviews && reviews.photos.length > 0 ? (
-          <div style={{ display: 'flex', gap: 6, overflowX: 'auto', marginTop: 12, scrollbarWidth: 'none' }}>
+          <div
+            style={{
+              display: 'flex',
+              gap: space(6),
+              overflowX: 'auto',
+              marginTop: space(12),
+              scrollbarWidth: 'none',
+            }}
+          >
             {reviews.photos.map((p, i) => (
               <FoodPhoto
                 key={i}
@@ -309,14 +323,14 @@ function ReviewEditor({
 
   return (
     <div
-      style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}
       data-testid="review-editor"
     >
       <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(recipe.title)}</div>
       <div
         role="radiogroup"
         aria-label="Оценка"
-        style={{ display: 'flex', justifyContent: 'center', gap: 8 }}
+        style={{ display: 'flex', justifyContent: 'center', gap: space(8) }}
       >
         {[1, 2, 3, 4, 5].map((i) => (
           <Pressable
@@ -343,9 +357,9 @@ function ReviewEditor({
           resize: 'none',
           minHeight: 72,
           maxHeight: 144,
-          padding: '12px 14px',
+          padding: spaces(12, 14),
           border: 0,
-          borderRadius: 18,
+          borderRadius: radius(18),
           background: vuksVar('sunk'),
           color: vuksVar('ink'),
           fontFamily: 'inherit',
@@ -354,7 +368,7 @@ function ReviewEditor({
           outline: 'none',
         }}
       />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
         {photos.map((p, i) => (
           <div key={`${p.id}-${i}`} style={{ position: 'relative' }}>
             <FoodPhoto url={p.preview} width={72} height={72} radius={14} icon="food" iconSize={22} />
@@ -388,7 +402,7 @@ function ReviewEditor({
                 placeItems: 'center',
                 width: 72,
                 height: 72,
-                borderRadius: 14,
+                borderRadius: radius(14),
                 background: vuksVar('sunk'),
               }}
             >

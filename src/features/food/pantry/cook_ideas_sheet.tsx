@@ -13,6 +13,7 @@ import { openCookIdeas } from '@/features/food/food_actions';
 import { currentMeal, type FoodContext, mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import type { MealSlot } from '@/features/food/profile/plan_record';
+import { radius, space, spaces } from '@/design/spacing';
 
 export const cookWishes = [
   'До 15 минут',
@@ -53,15 +54,15 @@ function CookSheet({ start, close }: { start: string; close: (r: CookRequest) =>
     setWishes(next);
   };
   return (
-    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <CapsLabel text="Приём пищи" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
         {meals.map((m) => (
           <PaperChip key={m} label={m} tone="choice" selected={m === meal} onTap={() => setMeal(m)} />
         ))}
       </div>
       <CapsLabel text="Пожелания" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
         {cookWishes.map((w) => (
           <PaperChip key={w} label={w} tone="outline" small selected={wishes.has(w)} onTap={() => flip(w)} />
         ))}
@@ -73,9 +74,9 @@ function CookSheet({ start, close }: { start: string; close: (r: CookRequest) =>
         onChange={(e) => setText(e.target.value)}
         style={{
           height: 44,
-          padding: '0 16px',
+          padding: spaces(0, 16),
           border: 0,
-          borderRadius: 22,
+          borderRadius: radius(22),
           background: vuksVar('sunk'),
           color: vuksVar('ink'),
           fontFamily: 'inherit',

@@ -14,6 +14,7 @@ import type { HomeItem } from '@/features/food/data/shopping_records';
 import { pantryPlaceLabel, pantryPlaces } from '@/features/food/data/shopping_rules';
 import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { askWhatToCook } from './cook_ideas_sheet';
+import { space } from '@/design/spacing';
 
 const homeAtom = selectAtom(shoppingProvider, (s) => s.home);
 
@@ -27,8 +28,8 @@ const shortName = (item: HomeItem) => (item.name.split(',')[0] ?? item.name).tri
 
 function Line({ icon, color, text }: { icon: string; color: string; text: string }) {
   return (
-    <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start', color }}>
-      <span style={{ marginTop: 1 }}>
+    <div style={{ display: 'flex', gap: space(6), alignItems: 'flex-start', color }}>
+      <span style={{ marginTop: space(1) }}>
         <VuksIcon name={icon} size={16} color={color} />
       </span>
       <span style={{ fontSize: typeSize(13), fontWeight: 600, lineHeight: 1.35 }}>{typo(text)}</span>
@@ -82,7 +83,7 @@ export function PantryTile() {
             })}
           </div>
           {soon.length > 0 ? (
-            <div style={{ marginTop: 12 }}>
+            <div style={{ marginTop: space(12) }}>
               <Line
                 icon="clock"
                 color={domainVar('food', 'OnSoft')}
@@ -91,7 +92,7 @@ export function PantryTile() {
             </div>
           ) : null}
           {check.length > 0 ? (
-            <div style={{ marginTop: 6 }}>
+            <div style={{ marginTop: space(6) }}>
               <Line icon="caution" color={vuksVar('caution')} text={`Пора проверить: ${namesText(check)}`} />
             </div>
           ) : null}
@@ -105,7 +106,7 @@ export function PantryTile() {
       <div
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
-        style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 12 }}
+        style={{ display: 'flex', justifyContent: 'space-between', gap: space(8), marginTop: space(12) }}
       >
         <PaperButton
           label="Что приготовить?"

@@ -15,6 +15,7 @@ import { BigFigure, PlanBlock, PlanHead } from './plan_block';
 import { PlanMath } from './plan_math';
 import { energyShares, forecastOf, sharesLine, waterStat, type Stat } from './plan_text';
 import { ShareBar } from './share_bar';
+import { space } from '@/design/spacing';
 
 function Macro({ grams, name }: { grams: number; name: string }) {
   return (
@@ -29,11 +30,16 @@ function SmallStat({ icon, stat }: { icon: string; stat: Stat }) {
   return (
     <PlanBlock fill>
       <VuksIcon name={icon} size={24} color={fixedColors.white} />
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <BigFigure value={stat.value} unit={stat.unit} />
       </div>
       <div
-        style={{ marginTop: 2, fontSize: typeSize(13), lineHeight: typeSize(17), color: fixedColor('white') }}
+        style={{
+          marginTop: space(2),
+          fontSize: typeSize(13),
+          lineHeight: typeSize(17),
+          color: fixedColor('white'),
+        }}
       >
         {typo(stat.caption)}
       </div>
@@ -52,15 +58,15 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
   const shadow = useOnAtmosphereShadow();
   const forecast = forecastOf(plan, answers, profile.weightKg, now);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="food-plan-view">
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }} data-testid="food-plan-view">
       <PlanBlock>
         <PlanHead icon="flame" caption="БЖУ на день" />
-        <div style={{ marginTop: 16, display: 'flex', gap: 8 }}>
+        <div style={{ marginTop: space(16), display: 'flex', gap: space(8) }}>
           <Macro grams={plan.proteinG} name="белки" />
           <Macro grams={plan.fatG} name="жиры" />
           <Macro grams={plan.carbsG} name="углеводы" />
         </div>
-        <div style={{ marginTop: 16 }}>
+        <div style={{ marginTop: space(16) }}>
           <ShareBar
             shares={energyShares(plan.proteinG, plan.fatG, plan.carbsG)}
             color={fixedColor('white')}
@@ -69,7 +75,7 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
         </div>
         <div
           style={{
-            marginTop: 8,
+            marginTop: space(8),
             fontSize: typeSize(13),
             lineHeight: typeSize(17),
             color: fixedColor('white'),
@@ -78,7 +84,7 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
           {sharesLine(plan)}
         </div>
       </PlanBlock>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', gap: space(8), alignItems: 'stretch' }}>
         <SmallStat icon="drop" stat={waterStat(plan.waterGlasses)} />
         <SmallStat
           icon="dining"
@@ -87,12 +93,12 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
       </div>
       <PlanBlock>
         <PlanHead icon={forecast.icon} caption="Прогноз" />
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <BigFigure value={forecast.value} unit={forecast.unit} />
         </div>
         <div
           style={{
-            marginTop: 2,
+            marginTop: space(2),
             fontSize: typeSize(13),
             lineHeight: typeSize(17),
             color: fixedColor('white'),
@@ -107,7 +113,7 @@ export function FoodPlanView({ plan, answers, profile }: FoodPlanViewProps) {
       <PlanMath plan={plan} answers={answers} onMilk={false} />
       <div
         style={{
-          marginTop: 4,
+          marginTop: space(4),
           textAlign: 'center',
           fontSize: typeSize(13),
           color: fixedColor('white'),

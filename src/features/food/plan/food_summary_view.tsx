@@ -16,12 +16,15 @@ import { clock } from '@/features/food/profile/food_wire';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import { PlanBlock, PlanHead } from './plan_block';
 import { windowLine } from './plan_text';
+import { space, spaces } from '@/design/spacing';
 
 const habitTones = TintTones.domain(VuksDomain.colorsOf('food', VuksColors.day), { strength: 0.5 });
 
 function MealRow({ slot }: { slot: MealSlot }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: '6px 0', color: fixedColor('white') }}>
+    <div
+      style={{ display: 'flex', alignItems: 'baseline', padding: spaces(6, 0), color: fixedColor('white') }}
+    >
       <span
         style={{
           width: 64,
@@ -42,19 +45,19 @@ function MealRow({ slot }: { slot: MealSlot }) {
 function HabitCard({ habit, female }: { habit: FocusHabit; female: boolean }) {
   const shadow = textShadowCss(onColorShadows(habitTones.shade));
   return (
-    <TintSurface tones={habitTones} radius={40} style={{ padding: '16px 18px 16px 16px' }}>
-      <div style={{ display: 'flex', gap: 12, color: fixedColor('white'), textShadow: shadow }}>
+    <TintSurface tones={habitTones} radius={40} style={{ padding: spaces(16, 18, 16, 16) }}>
+      <div style={{ display: 'flex', gap: space(12), color: fixedColor('white'), textShadow: shadow }}>
         <VuksIcon
           name={habit.icon}
           size={24}
           color={fixedColors.white}
-          style={{ marginTop: 1, flex: 'none' }}
+          style={{ marginTop: space(1), flex: 'none' }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(17), fontWeight: 500, lineHeight: typeSize(22) }}>
             {habit.title}
           </div>
-          <div style={{ marginTop: 2, fontSize: typeSize(13), lineHeight: typeSize(17) }}>
+          <div style={{ marginTop: space(2), fontSize: typeSize(13), lineHeight: typeSize(17) }}>
             {typo(sexed(habit.text, female))}
           </div>
         </div>
@@ -79,14 +82,14 @@ export function FoodSummaryView({ answers, meals, habits }: FoodSummaryViewProps
           icon="clock"
           caption={`Окно питания · ${clock(answers.firstMeal)}–${clock(answers.lastMeal)}`}
         />
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           {meals.map((slot, i) => (
             <MealRow key={`${slot.title}-${i}`} slot={slot} />
           ))}
         </div>
         <div
           style={{
-            marginTop: 4,
+            marginTop: space(4),
             fontSize: typeSize(13),
             lineHeight: typeSize(17),
             color: fixedColor('white'),
@@ -97,8 +100,8 @@ export function FoodSummaryView({ answers, meals, habits }: FoodSummaryViewProps
       </PlanBlock>
       <div
         style={{
-          marginTop: 16,
-          marginBottom: 8,
+          marginTop: space(16),
+          marginBottom: space(8),
           fontSize: typeSize(11),
           fontWeight: 500,
           letterSpacing: typeTracking(11, 0.9),
@@ -109,7 +112,7 @@ export function FoodSummaryView({ answers, meals, habits }: FoodSummaryViewProps
         ПРИВЫЧКИ НА ДВЕ НЕДЕЛИ
       </div>
       {habits.map((habit, i) => (
-        <div key={`${habit.title}-${i}`} style={{ marginBottom: 8 }}>
+        <div key={`${habit.title}-${i}`} style={{ marginBottom: space(8) }}>
           <HabitCard habit={habit} female={female} />
         </div>
       ))}

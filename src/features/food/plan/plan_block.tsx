@@ -4,6 +4,7 @@ import { fixedColor, fixedColors } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { SceneTile } from '@/design/scene_tile';
 import { typeSize, typeTracking } from '@/design/type_scale';
+import { space, spaces } from '@/design/spacing';
 
 /** `fill` stretches the block to the height of its row. */
 export function PlanBlock({ children, fill = false }: { children?: ReactNode; fill?: boolean }) {
@@ -12,7 +13,7 @@ export function PlanBlock({ children, fill = false }: { children?: ReactNode; fi
       radius={40}
       outsideShadow
       style={fill ? { flex: 1, minWidth: 0 } : undefined}
-      innerStyle={{ padding: '16px 18px 18px', boxSizing: 'border-box', height: fill ? '100%' : undefined }}
+      innerStyle={{ padding: spaces(16, 18, 18), boxSizing: 'border-box', height: fill ? '100%' : undefined }}
     >
       {children}
     </SceneTile>
@@ -21,7 +22,7 @@ export function PlanBlock({ children, fill = false }: { children?: ReactNode; fi
 
 export function PlanHead({ icon, caption }: { icon: string; caption: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: fixedColor('white') }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8), color: fixedColor('white') }}>
       <VuksIcon name={icon} size={20} color={fixedColors.white} />
       <span
         style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), fontWeight: 500, lineHeight: typeSize(16) }}
@@ -39,7 +40,7 @@ export function BigFigure({ value, unit }: { value: string; unit: string }) {
       style={{
         display: 'flex',
         alignItems: 'baseline',
-        gap: 4,
+        gap: space(4),
         color: fixedColor('white'),
         whiteSpace: 'nowrap',
       }}

@@ -9,6 +9,7 @@ import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { PlanBlock } from './plan_block';
 import { planMathRows } from './plan_text';
+import { space, spaces } from '@/design/spacing';
 
 export function PlanMath({
   plan,
@@ -36,7 +37,7 @@ export function PlanMath({
           width: '100%',
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: space(8),
           cursor: 'pointer',
         }}
       >
@@ -57,15 +58,15 @@ export function PlanMath({
         <div style={{ overflow: 'hidden' }}>
           <div
             style={{
-              paddingTop: 12,
+              paddingTop: space(12),
               visibility: expanded ? 'visible' : 'hidden',
               // Hidden only once folded, so the rows stay drawn while the area closes.
               transition: `visibility 0s linear ${expanded ? '0s' : 'var(--vuks-select-ms)'}`,
             }}
           >
             {planMathRows(plan, answers).map((row) => (
-              <div key={row.label} style={{ padding: '6px 0' }}>
-                <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+              <div key={row.label} style={{ padding: spaces(6, 0) }}>
+                <div style={{ display: 'flex', alignItems: 'baseline', gap: space(8) }}>
                   <span style={{ flex: 1, fontSize: typeSize(15) }}>{row.label}</span>
                   <span style={{ fontSize: typeSize(15), fontWeight: 500, whiteSpace: 'nowrap' }}>
                     {typo(row.value)}
@@ -78,7 +79,14 @@ export function PlanMath({
                 ) : null}
               </div>
             ))}
-            <div style={{ marginTop: 6, fontSize: typeSize(13), lineHeight: typeSize(17), color: caption }}>
+            <div
+              style={{
+                marginTop: space(6),
+                fontSize: typeSize(13),
+                lineHeight: typeSize(17),
+                color: caption,
+              }}
+            >
               {typo('Любая формула ошибается примерно на 10 %. Позже уточним расход по весу и дневнику.')}
             </div>
           </div>

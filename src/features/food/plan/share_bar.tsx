@@ -1,5 +1,6 @@
 // The bar of energy shares: one rounded segment per share, widths in proportion, fainter one after another.
 import { roundHalfAway } from '@/features/food/data/rounding';
+import { space } from '@/design/spacing';
 
 const opacities = [0.95, 0.62, 0.36] as const;
 
@@ -25,7 +26,7 @@ export function ShareBar({
             flexGrow: Math.max(roundHalfAway(share * 1000), 0),
             flexBasis: 0,
             minWidth: 0,
-            marginLeft: i === 0 ? 0 : 3,
+            marginLeft: i === 0 ? 0 : space(3),
             borderRadius: height,
             background: color,
             opacity: opacities[i % opacities.length],

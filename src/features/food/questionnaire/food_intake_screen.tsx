@@ -34,6 +34,7 @@ import { IntakeHeader } from './intake_header';
 import { type SaveFlags, primaryOf, saveErrorText, secondaryOf } from './intake_frame';
 import { footerRise, IntakeStepPage, KeepPreview } from './intake_step_page';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
+import { space, spaces } from '@/design/spacing';
 
 export function FoodIntakeScreen() {
   const store = useStore();
@@ -127,7 +128,7 @@ export function FoodIntakeScreen() {
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            padding: '8px 16px 0',
+            padding: spaces(8, 16, 0),
           }}
         >
           <IntakeHeader
@@ -175,8 +176,8 @@ export function FoodIntakeScreen() {
               style={{
                 display: 'flex',
                 flexDirection: 'column',
-                gap: 8,
-                padding: '8px 0 16px',
+                gap: space(8),
+                padding: spaces(8, 0, 16),
                 maxWidth: 480,
                 margin: '0 auto',
               }}

@@ -28,6 +28,7 @@ import {
 } from '@/features/food/profile/habit_choices';
 import { AnswerChips, AnswerSetChips, Caption, Card, Choices, choiceTints, toggled } from './intake_controls';
 import type { StepProps } from './plan_steps';
+import { space } from '@/design/spacing';
 
 export function MealsStep({ answers, update }: StepProps) {
   const window = Math.max(answers.lastMeal - answers.firstMeal, 0);
@@ -61,7 +62,7 @@ export function MealsStep({ answers, update }: StepProps) {
           step={15}
           onChanged={(lastMeal) => update((a) => a.copyWith({ lastMeal }))}
         />
-        <div style={{ marginTop: 16 }}>
+        <div style={{ marginTop: space(16) }}>
           <Caption>{typo(`Окно питания — ${hoursMinutes(window)}`)}</Caption>
         </div>
       </Card>
@@ -87,7 +88,7 @@ export function PlacesStep({ answers, female, update }: StepProps) {
 export function HabitsStep({ answers, update }: StepProps) {
   return (
     <Card>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(20) }}>
         <AnswerChips
           title="Овощи и фрукты в день"
           field="veggies"
@@ -185,7 +186,7 @@ export function AllergiesStep({
         answers={answers}
         update={update}
       />
-      <div style={{ marginTop: 20 }}>
+      <div style={{ marginTop: space(20) }}>
         <GlassField
           label="Другое"
           hint="Например, киви"

@@ -10,6 +10,7 @@ import { ChipGroup } from '@/design/widgets/chips';
 import { GlassChoice } from '@/design/widgets/choice';
 import { isRadioTabStop, onRadioGroupKeyDown } from '@/design/widgets/radio_keys';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
+import { space, spaces } from '@/design/spacing';
 
 export type Update = (change: (answers: FoodAnswers) => FoodAnswers) => void;
 
@@ -26,8 +27,8 @@ export const chipColor = choiceTints.food.shade;
 
 export function Card({ children }: { children: ReactNode }) {
   return (
-    <div style={{ marginBottom: 8 }}>
-      <SceneTile radius={40} outsideShadow innerStyle={{ padding: '20px 18px' }}>
+    <div style={{ marginBottom: space(8) }}>
+      <SceneTile radius={40} outsideShadow innerStyle={{ padding: spaces(20, 18) }}>
         {children}
       </SceneTile>
     </div>
@@ -67,7 +68,7 @@ export function Choices<T>(p: ChoicesProps<T>) {
       style={{ display: 'flex', flexDirection: 'column' }}
     >
       {p.values.map((v, i) => (
-        <div key={i} style={{ marginBottom: 8 }}>
+        <div key={i} style={{ marginBottom: space(8) }}>
           <GlassChoice
             title={p.title(v)}
             subtitle={p.description?.(v)}
@@ -89,7 +90,7 @@ export function Choices<T>(p: ChoicesProps<T>) {
         </div>
       ))}
       {p.nothing ? (
-        <div style={{ marginBottom: 8 }}>
+        <div style={{ marginBottom: space(8) }}>
           <GlassChoice
             title={p.nothing.label}
             selected={p.nothing.selected}

@@ -5,6 +5,7 @@ import { GlassIconButton } from '@/design/glass';
 import { typeSize } from '@/design/type_scale';
 import { DotSteps } from '@/design/widgets/dot_steps';
 import { type FoodStep, groupOf } from './food_step';
+import { space } from '@/design/spacing';
 
 export function IntakeHeader({
   step,
@@ -24,7 +25,7 @@ export function IntakeHeader({
   const group = groupOf(step, flow);
   const index = group ? group.indexOf(step) : -1;
   return (
-    <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: space(12) }}>
       {closes ? (
         <GlassIconButton icon="close" label="Закрыть" onTap={onClose} />
       ) : (

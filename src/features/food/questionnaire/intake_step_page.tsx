@@ -50,6 +50,7 @@ import {
   TastesStep,
   TexturesStep,
 } from './taste_steps';
+import { space, spaces } from '@/design/spacing';
 
 /** How far the footer's blur reaches above it, as the screen draws it. */
 export const footerRise = 44;
@@ -194,7 +195,7 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
       </div>
       <h1
         style={{
-          margin: '8px 0 0',
+          margin: spaces(8, 0, 0),
           fontFamily: "'Spectral', Georgia, serif",
           fontStyle: 'italic',
           fontWeight: 300,
@@ -205,7 +206,7 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
       >
         {typo(text.heading)}
       </h1>
-      <p style={{ margin: '10px 0 0', fontSize: typeSize(15), lineHeight: typeSize(21) }}>
+      <p style={{ margin: spaces(10, 0, 0), fontSize: typeSize(15), lineHeight: typeSize(21) }}>
         {typo(text.text)}
       </p>
     </div>
@@ -225,13 +226,13 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
         display: fills ? 'flex' : 'block',
         flexDirection: 'column',
         // The deck's buttons stand still, so they keep clear of the footer's blurred rise as well.
-        padding: `24px 0 ${p.bottom + (fills ? footerRise - 24 : 0)}px`,
+        padding: `${space(24)} 0 ${p.bottom + (fills ? footerRise - 24 : 0)}px`,
         boxSizing: 'border-box',
       }}
     >
       <style>{'@keyframes vuks-spin { to { transform: rotate(360deg); } }'}</style>
       {head}
-      <div style={{ marginTop: 24, ...(fills ? { flex: 1, minHeight: 0 } : null) }}>
+      <div style={{ marginTop: space(24), ...(fills ? { flex: 1, minHeight: 0 } : null) }}>
         <Controls {...p} />
       </div>
     </div>

@@ -47,6 +47,7 @@ import {
   type Update,
 } from './intake_controls';
 import { buildDescription, paceLine, profileLine, targetCaption, waistLine } from './step_texts';
+import { space, spaces } from '@/design/spacing';
 
 export interface StepProps {
   readonly answers: FoodAnswers;
@@ -79,8 +80,8 @@ export function IntroStep({ body }: StepProps) {
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 12,
-              padding: '8px 0',
+              gap: space(12),
+              padding: spaces(8, 0),
               color: fixedColor('white'),
             }}
           >
@@ -94,7 +95,7 @@ export function IntroStep({ body }: StepProps) {
       </Card>
       <div
         style={{
-          marginTop: 8,
+          marginTop: space(8),
           textAlign: 'center',
           fontSize: typeSize(14),
           color: fixedColor('white'),
@@ -142,7 +143,7 @@ export function TargetStep({ answers, profile, update }: StepProps) {
         tickLabel={whole}
         onChanged={(targetWeight) => update((a) => a.copyWith({ targetWeight }))}
       />
-      <div style={{ marginTop: 8 }}>
+      <div style={{ marginTop: space(8) }}>
         <Caption center>{typo(targetCaption(value, profile.weightKg))}</Caption>
       </div>
     </Card>
@@ -186,7 +187,7 @@ export function BodyStep({
           unit={() => 'см'}
           onChanged={(waist) => update((a) => a.copyWith({ waist: () => waist }))}
         />
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <Caption center>{typo(waistLine(answers.waist, profile.heightCm, female))}</Caption>
         </div>
       </Card>
@@ -251,7 +252,7 @@ export function SportStep({ answers, update }: StepProps) {
         update={update}
       />
       {trains ? (
-        <div style={{ marginTop: 20 }}>
+        <div style={{ marginTop: space(20) }}>
           <AnswerChips
             title="Одна тренировка"
             field="minutes"
@@ -324,7 +325,7 @@ export function HealthStep({ answers, female, update }: StepProps) {
             color={chipColor}
           />
           {pregnant ? (
-            <div style={{ marginTop: 20 }}>
+            <div style={{ marginTop: space(20) }}>
               <ChipGroup
                 title="Триместр"
                 values={trimesters}

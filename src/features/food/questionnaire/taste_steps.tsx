@@ -28,11 +28,12 @@ import { TasteDeck } from '@/features/food/taste/taste_deck';
 import { TasteProfileView } from '@/features/food/taste/taste_profile_view';
 import { AnswerChips, AnswerSetChips, Card, Choices, chipColor, toggled } from './intake_controls';
 import type { StepProps } from './plan_steps';
+import { radius, space } from '@/design/spacing';
 
 export function FlavorsStep({ answers, update }: StepProps) {
   return (
     <Card>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(20) }}>
         {flavors.map((f) => (
           <ChipGroup
             key={f}
@@ -79,7 +80,7 @@ export function RoutineStep({ answers, update }: StepProps) {
         answers={answers}
         update={update}
       />
-      <div style={{ marginTop: 20 }}>
+      <div style={{ marginTop: space(20) }}>
         <AnswerChips
           title="Новые блюда"
           field="novelty"
@@ -104,7 +105,7 @@ export function CookingStep({ answers, update }: StepProps) {
         answers={answers}
         update={update}
       />
-      <div style={{ marginTop: 20 }}>
+      <div style={{ marginTop: space(20) }}>
         <AnswerSetChips
           title="Есть на кухне"
           field="equipment"
@@ -141,7 +142,7 @@ function CuisineTile({
         style={{
           position: 'relative',
           aspectRatio: '1.35',
-          borderRadius: 30,
+          borderRadius: radius(30),
           overflow: 'hidden',
           boxShadow: selected
             ? `inset 0 0 0 3px ${fixedColor('white')}`
@@ -157,7 +158,7 @@ function CuisineTile({
             inset: 0,
             background: `linear-gradient(to bottom, ${fixedColor('photoShade', 0)} 50%, ${fixedColor('photoShade', 0.7)} 100%)`,
             boxShadow: selected ? `inset 0 0 0 3px ${fixedColor('white')}` : undefined,
-            borderRadius: 30,
+            borderRadius: radius(30),
           }}
         />
         <span
@@ -167,7 +168,7 @@ function CuisineTile({
             right: 8,
             width: 26,
             height: 26,
-            borderRadius: 13,
+            borderRadius: radius(13),
             display: 'grid',
             placeItems: 'center',
             background: selected ? vuksVar('signal') : fixedColor('photoShade', 0.25),
@@ -199,7 +200,11 @@ function CuisineTile({
 
 export function CuisinesStep({ answers, update, catalog }: StepProps & { catalog: TasteCatalog }) {
   return (
-    <div role="group" aria-label="Кухни" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+    <div
+      role="group"
+      aria-label="Кухни"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(8) }}
+    >
       {catalog.cuisines.map((c) => (
         <CuisineTile
           key={c.id}

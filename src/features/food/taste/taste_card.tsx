@@ -6,6 +6,7 @@ import { VuksColors, vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { type TasteItem, tasteGroupTitle } from '@/features/food/profile/taste_catalog';
 import { CardPicture } from './food_picture';
+import { radius, space, spaces } from '@/design/spacing';
 
 function Stamp({ text, strength, love }: { text: string; strength: number; love: boolean }) {
   if (strength <= 0) return null;
@@ -16,8 +17,8 @@ function Stamp({ text, strength, love }: { text: string; strength: number; love:
         position: 'absolute',
         top: 22,
         [love ? 'left' : 'right']: 22,
-        padding: '6px 14px',
-        borderRadius: 999,
+        padding: spaces(6, 14),
+        borderRadius: radius(999),
         fontSize: typeSize(17),
         fontWeight: 500,
         background: love ? vuksVar('signal') : fixedColor('white'),
@@ -51,7 +52,7 @@ export function TasteCard({
         position: 'relative',
         width: '100%',
         height: '100%',
-        borderRadius: 40,
+        borderRadius: radius(40),
         overflow: 'hidden',
         boxShadow: `0 16px 30px -12px ${fixedColor('black', 0.35)}`,
       }}
@@ -76,10 +77,12 @@ export function TasteCard({
         >
           {group}
         </div>
-        <div style={{ marginTop: 4, fontSize: typeSize(30), fontWeight: 500, lineHeight: typeSize(34) }}>
+        <div
+          style={{ marginTop: space(4), fontSize: typeSize(30), fontWeight: 500, lineHeight: typeSize(34) }}
+        >
           {item.title}
         </div>
-        <div style={{ marginTop: 2, fontSize: typeSize(14), lineHeight: typeSize(19), opacity: 0.92 }}>
+        <div style={{ marginTop: space(2), fontSize: typeSize(14), lineHeight: typeSize(19), opacity: 0.92 }}>
           {typo(item.note)}
         </div>
       </div>

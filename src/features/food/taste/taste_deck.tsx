@@ -29,6 +29,7 @@ import {
   stampStrengths,
   zero,
 } from './deck_model';
+import { radius, space, spaces } from '@/design/spacing';
 
 const flightMs = 300;
 const easeIn = [0.42, 0, 1, 1] as const;
@@ -69,7 +70,7 @@ function RoundButton({
       {primary ? (
         <div
           style={{
-            borderRadius: 26,
+            borderRadius: radius(26),
             background: vuksVar('signal'),
             boxShadow: `0 0 24px -4px ${cssColor(withAlpha(VuksColors.day.signal, 0.36))}`,
           }}
@@ -91,7 +92,7 @@ function PillButton({ label, onTap }: { label: string; onTap: () => void }) {
           aria-hidden="true"
           style={{
             height: '100%',
-            padding: '0 10px',
+            padding: spaces(0, 10),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -112,17 +113,22 @@ function PillButton({ label, onTap }: { label: string; onTap: () => void }) {
 
 function Finished({ total }: { total: number }) {
   return (
-    <SceneTile radius={40} outsideShadow innerStyle={{ padding: '22px 20px' }} testId="taste-deck-finished">
+    <SceneTile
+      radius={40}
+      outsideShadow
+      innerStyle={{ padding: spaces(22, 20) }}
+      testId="taste-deck-finished"
+    >
       <div
         role="status"
-        style={{ display: 'flex', alignItems: 'center', gap: 14, color: fixedColor('white') }}
+        style={{ display: 'flex', alignItems: 'center', gap: space(14), color: fixedColor('white') }}
       >
         <span
           style={{
             width: 48,
             height: 48,
             flex: 'none',
-            borderRadius: 24,
+            borderRadius: radius(24),
             background: vuksVar('signal'),
             display: 'grid',
             placeItems: 'center',
@@ -136,7 +142,14 @@ function Finished({ total }: { total: number }) {
           >
             Все {total} карточек пройдены
           </span>
-          <span style={{ display: 'block', marginTop: 2, fontSize: typeSize(15), lineHeight: typeSize(20) }}>
+          <span
+            style={{
+              display: 'block',
+              marginTop: space(2),
+              fontSize: typeSize(15),
+              lineHeight: typeSize(20),
+            }}
+          >
             {typo('Нажми «Готово» — покажу твой вкус целиком.')}
           </span>
         </span>
@@ -266,7 +279,7 @@ export function TasteDeck({ items, ratings, onRate, onDone, untriedText }: Taste
             data-testid="taste-progress"
             style={{
               height: 30,
-              padding: '0 14px',
+              padding: spaces(0, 14),
               display: 'flex',
               alignItems: 'center',
               fontSize: typeSize(13),
@@ -279,7 +292,7 @@ export function TasteDeck({ items, ratings, onRate, onDone, untriedText }: Taste
         </VuksGlass>
       </div>
       <PoliteAnnouncer text={top ? `${top.title}. ${top.note}` : ''} />
-      <div ref={areaRef} style={{ flex: 1, minHeight: 0, marginTop: 12, position: 'relative' }}>
+      <div ref={areaRef} style={{ flex: 1, minHeight: 0, marginTop: space(12), position: 'relative' }}>
         {cardW > 0 ? (
           <div
             style={{
@@ -325,9 +338,9 @@ export function TasteDeck({ items, ratings, onRate, onDone, untriedText }: Taste
           </div>
         ) : null}
       </div>
-      <div style={{ marginTop: 16, display: 'flex', alignItems: 'center' }}>
+      <div style={{ marginTop: space(16), display: 'flex', alignItems: 'center' }}>
         <RoundButton icon="close" label="Не моё" primary={false} onTap={() => send('no')} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, margin: '0 6px 0 8px' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: space(8), margin: spaces(0, 6, 0, 8) }}>
           <PillButton label={untriedText} onTap={() => send('untried')} />
           <PillButton label="Нормально" onTap={() => send('ok')} />
         </div>

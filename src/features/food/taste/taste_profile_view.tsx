@@ -17,6 +17,7 @@ import { tasteCatalogProvider } from '@/features/food/profile/taste_catalog_prov
 import { type Flavor, flavorInfo, flavorWord, untriedLabel } from '@/features/food/profile/taste_choices';
 import { CardPicture } from './food_picture';
 import { chosenCuisines, habitPairs, litBars, rated, ratedFlavors } from './taste_profile';
+import { radius, space, spaces } from '@/design/spacing';
 
 interface Look {
   readonly paper: boolean;
@@ -35,7 +36,7 @@ function Panel({ look, children }: { look: Look; children: ReactNode }) {
     );
   }
   return (
-    <SceneTile radius={40} outsideShadow innerStyle={{ padding: '14px 18px' }}>
+    <SceneTile radius={40} outsideShadow innerStyle={{ padding: spaces(14, 18) }}>
       {children}
     </SceneTile>
   );
@@ -43,12 +44,12 @@ function Panel({ look, children }: { look: Look; children: ReactNode }) {
 
 function Section({ caption, look, children }: { caption: string; look: Look; children: ReactNode }) {
   return (
-    <section style={{ marginTop: 20 }} aria-label={caption}>
+    <section style={{ marginTop: space(20) }} aria-label={caption}>
       <div
         style={{
           fontSize: typeSize(15),
           fontWeight: 500,
-          marginBottom: 8,
+          marginBottom: space(8),
           color: look.paper ? look.soft : look.main,
           textShadow: look.shadow,
         }}
@@ -67,18 +68,18 @@ function FlavorRow({ flavor, level, look }: { flavor: Flavor; level: number; loo
     <div
       role="img"
       aria-label={`${name}: ${word}`}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}
+      style={{ display: 'flex', alignItems: 'center', padding: spaces(10, 0) }}
     >
       <span style={{ flex: 1, fontSize: typeSize(21), fontWeight: 500, color: look.main }}>{name}</span>
       <span style={{ fontSize: typeSize(17), color: look.soft }}>{word}</span>
-      <span style={{ marginLeft: 12, display: 'flex', gap: 4 }}>
+      <span style={{ marginLeft: space(12), display: 'flex', gap: space(4) }}>
         {litBars(flavor, level).map((lit, i) => (
           <span
             key={i}
             style={{
               width: 22,
               height: 10,
-              borderRadius: 5,
+              borderRadius: radius(5),
               background: look.main,
               opacity: lit ? 0.95 : 0.22,
             }}
@@ -97,7 +98,7 @@ function PhotoTile({ item }: { item: TasteItem }) {
       style={{
         position: 'relative',
         aspectRatio: '1',
-        borderRadius: 30,
+        borderRadius: radius(30),
         overflow: 'hidden',
         background: fixedColor('pictureGround'),
       }}
@@ -134,7 +135,9 @@ function PhotoTile({ item }: { item: TasteItem }) {
 
 function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed: boolean; look: Look }) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <ul
+      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: space(6) }}
+    >
       {items.map((item) => {
         const asset = item.asset;
         return (
@@ -145,9 +148,9 @@ function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed:
               boxSizing: 'border-box',
               display: 'flex',
               alignItems: 'center',
-              gap: 8,
-              padding: '5px 16px 5px 5px',
-              borderRadius: 999,
+              gap: space(8),
+              padding: spaces(5, 16, 5, 5),
+              borderRadius: radius(999),
               background: look.paper ? vuksVar('milk') : fixedColor('white', 0.12),
               boxShadow: `inset 0 0 0 1px ${look.paper ? vuksVar('line') : fixedColor('white', 0.34)}`,
             }}
@@ -158,7 +161,7 @@ function Chips({ items, crossed, look }: { items: readonly TasteItem[]; crossed:
                 width: 38,
                 height: 38,
                 flex: 'none',
-                borderRadius: 19,
+                borderRadius: radius(19),
                 overflow: 'hidden',
               }}
             >
@@ -219,7 +222,7 @@ export function TasteProfileView({ answers, profile, paper }: TasteProfileViewPr
       ) : null}
       {loved.length > 0 ? (
         <Section caption={`Любишь · ${loved.length}`} look={look}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: space(8) }}>
             {loved.map((item) => (
               <PhotoTile key={item.id} item={item} />
             ))}
@@ -255,7 +258,7 @@ export function TasteProfileView({ answers, profile, paper }: TasteProfileViewPr
         <Section caption="Привычное" look={look}>
           <Panel look={look}>
             {habits.map(([label, value]) => (
-              <div key={label} style={{ display: 'flex', alignItems: 'flex-start', padding: '6px 0' }}>
+              <div key={label} style={{ display: 'flex', alignItems: 'flex-start', padding: spaces(6, 0) }}>
                 <span style={{ width: 140, flex: 'none', fontSize: typeSize(16), color: look.soft }}>
                   {label}
                 </span>

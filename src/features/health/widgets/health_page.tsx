@@ -9,6 +9,7 @@ import { typeSize } from '@/design/type_scale';
 import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { VuksSpinner } from '@/design/widgets/spinner';
+import { radius, space, spaces } from '@/design/spacing';
 
 export interface HealthPageProps {
   readonly title: string;
@@ -63,7 +64,7 @@ export function IconBox({ icon, tone }: { icon: string; tone?: 'alert' | null })
         width: 40,
         height: 40,
         flex: 'none',
-        borderRadius: 14,
+        borderRadius: radius(14),
         display: 'grid',
         placeItems: 'center',
         background: alert ? vuksVar('cautionSoft') : vuksVar('sunk'),
@@ -88,7 +89,11 @@ export function HealthRow({
   const { prose } = useProse();
   const alert = tone === 'alert';
   return (
-    <div role="group" aria-label={`${name}. ${meta}`} style={{ display: 'flex', gap: 12, padding: '12px 0' }}>
+    <div
+      role="group"
+      aria-label={`${name}. ${meta}`}
+      style={{ display: 'flex', gap: space(12), padding: spaces(12, 0) }}
+    >
       <IconBox icon={icon} tone={tone} />
       <div style={{ minWidth: 0 }} aria-hidden>
         <div style={{ fontSize: typeSize(15.5), fontWeight: 500 }}>{name}</div>

@@ -12,6 +12,7 @@ import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { Signal, TodayBp } from '@/features/health/data/today_health';
 import { typeSize } from '@/design/type_scale';
+import { space } from '@/design/spacing';
 
 const WAIT_S = 300;
 
@@ -36,27 +37,34 @@ export function HealthDangerCard({ signal, onMeasure }: { signal: Signal; onMeas
   const left = until === null ? null : Math.max(0, Math.ceil((until - clock.now()) / 1000));
   return (
     <VuksTile material="milk" testId="health-danger">
-      <div role="alert" style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+      <div role="alert" style={{ display: 'flex', gap: space(10), alignItems: 'flex-start' }}>
         <VuksIcon name="alert" size={22} color={vuksVar('danger')} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
             {prose(signal.title)}
           </div>
           {signal.text !== '' ? (
-            <div style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft'), marginTop: 4 }}>
+            <div
+              style={{
+                fontSize: typeSize(14),
+                lineHeight: 1.4,
+                color: vuksVar('inkSoft'),
+                marginTop: space(4),
+              }}
+            >
               {prose(signal.text)}
             </div>
           ) : null}
           {signal.steps.map((s) => (
             <div
               key={s}
-              style={{ fontSize: typeSize(14), color: vuksVar('ink'), marginTop: 4 }}
+              style={{ fontSize: typeSize(14), color: vuksVar('ink'), marginTop: space(4) }}
             >{`— ${typo(s)}`}</div>
           ))}
         </div>
       </div>
       {onMeasure && signal.repeatFirst ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           {left === null ? (
             <PaperButton
               label="Измерить через 5 минут"
@@ -86,11 +94,11 @@ export function HealthTodayTile({ bp, onRecord }: { bp: TodayBp; onRecord: () =>
       testId="health-bp"
     >
       <TileHead icon="heart" label="Давление" />
-      <div style={{ marginTop: 6 }}>
+      <div style={{ marginTop: space(6) }}>
         <BigValue value={value} unit="мм рт. ст." size={36} />
       </div>
       {bp.label ? (
-        <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: 4 }}>
+        <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: space(4) }}>
           {typo(bp.label)}
         </div>
       ) : null}

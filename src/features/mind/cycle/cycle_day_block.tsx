@@ -8,6 +8,7 @@ import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { LevelRow } from '@/design/widgets/level_row';
 import { MindCommonNote, MindCommonPill } from '@/features/mind/widgets/mind_common';
+import { space } from '@/design/spacing';
 
 const bodySymptoms = [
   { value: 'breast', label: 'Грудь' },
@@ -64,8 +65,8 @@ export function CycleDayBlock({
   const pill = cyclePillText(info);
   const set = (key: string, next: unknown) => onChanged(setCycleAnswer(value, key, next));
   return (
-    <div role="group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div role="group" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <h3 style={{ flex: 1, margin: 0, fontSize: typeSize(17), fontWeight: 600, color: vuksVar('ink') }}>
           {day !== null ? `Цикл · день ${day}` : 'Цикл'}
         </h3>

@@ -30,6 +30,7 @@ import { roundAway } from '@/features/mind/data/mind_read';
 import { MindLoadError, MindLoading, MindPage, MindPill } from '@/features/mind/meds/widgets/mind_page';
 import { pushMindRoute } from '@/features/mind/mind_nav';
 import { CycleBars } from './widgets/cycle_bars';
+import { radius, space, spaces } from '@/design/spacing';
 
 const colLabels: Readonly<Record<string, string>> = {
   menstrual: 'Месячные',
@@ -73,7 +74,7 @@ function Cell({ cell }: { cell: PhaseCell }) {
     <div
       style={{
         height: 34,
-        borderRadius: 10,
+        borderRadius: radius(10),
         display: 'grid',
         placeItems: 'center',
         background: cssColor(bg),
@@ -92,7 +93,7 @@ function PhaseRows({ table }: { table: PhaseTable }) {
   const cols = phaseColumns(table);
   return (
     <div role="group" aria-label="Показатели по фазам цикла">
-      <div aria-hidden style={{ display: 'flex', marginBottom: 6 }}>
+      <div aria-hidden style={{ display: 'flex', marginBottom: space(6) }}>
         <div style={{ width: 100, flex: 'none' }} />
         {cols.map((c) => (
           <div
@@ -108,7 +109,7 @@ function PhaseRows({ table }: { table: PhaseTable }) {
           key={i}
           role="group"
           aria-label={rowLabel(row, cols)}
-          style={{ display: 'flex', marginBottom: 4 }}
+          style={{ display: 'flex', marginBottom: space(4) }}
         >
           <div
             aria-hidden
@@ -126,7 +127,7 @@ function PhaseRows({ table }: { table: PhaseTable }) {
             {row.label}
           </div>
           {cols.map((c, k) => (
-            <div key={c} aria-hidden style={{ flex: 1, marginLeft: 4 }}>
+            <div key={c} aria-hidden style={{ flex: 1, marginLeft: space(4) }}>
               <Cell cell={phaseCell(row, k)} />
             </div>
           ))}
@@ -154,15 +155,15 @@ function PhasesTile({ table }: { table: PhaseTable | null }) {
       />
       {table && table.rows.length > 0 ? (
         <>
-          <div style={{ marginTop: 12 }}>
+          <div style={{ marginTop: space(12) }}>
             <PhaseRows table={table} />
           </div>
-          <p style={{ margin: '12px 0 0', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+          <p style={{ margin: spaces(12, 0, 0), ...textStyle('body'), color: vuksVar('inkSoft') }}>
             {p.prose('Тревожность, раздражительность и плаксивость — среднее по шкале 0–3 за дни фазы.')}
           </p>
         </>
       ) : (
-        <p style={{ margin: '8px 0 0', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+        <p style={{ margin: spaces(8, 0, 0), ...textStyle('body'), color: vuksVar('inkSoft') }}>
           {p.prose(
             'Пока нечего сравнить. Нужны отметки состояния в итоге дня в разные фазы хотя бы одного цикла — тогда здесь появятся средние по месячным, середине цикла и неделе до.',
           )}
@@ -194,11 +195,11 @@ function HistoryTile({ data }: { data: CycleData }) {
     <VuksTile material="milk">
       <TileHead icon="calendar" label="История циклов" />
       {done.length > 0 ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <CycleBars items={done.slice(-12)} height={110} />
         </div>
       ) : null}
-      <p style={{ margin: '12px 0 0', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+      <p style={{ margin: spaces(12, 0, 0), ...textStyle('body'), color: vuksVar('inkSoft') }}>
         {p.prose(historyText(data))}
       </p>
     </VuksTile>

@@ -57,6 +57,7 @@ import { EnableTile } from './enable_tile';
 import { pickDay, showPeriodEditor, type SheetOpener } from './period_editor';
 import { CycleCalendar, monthNames } from './widgets/cycle_calendar';
 import { CycleLegend, CycleRing } from './widgets/cycle_ring';
+import { radius, space, spaces } from '@/design/spacing';
 
 const doneStart = 'Начало месячных отмечено — прогноз пересчитан';
 
@@ -65,7 +66,13 @@ function Forecast({ box }: { box: ForecastBox }) {
     <div
       role="group"
       aria-label={`${box.label}: ${box.value}, ${box.note}`}
-      style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 18, background: vuksVar('sunk') }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: spaces(10, 12),
+        borderRadius: radius(18),
+        background: vuksVar('sunk'),
+      }}
     >
       <div aria-hidden>
         <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{box.label}</div>
@@ -97,7 +104,7 @@ function RingTile({
   const [a, b] = forecastBoxes(current, record);
   return (
     <VuksTile material="milk">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
         <CycleRing
           size={236}
           label={ringLabel(current)}
@@ -110,7 +117,7 @@ function RingTile({
           }}
         />
         <CycleLegend withdrawal={current.withdrawal} />
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ display: 'flex', gap: space(10) }}>
           <Forecast box={a} />
           <Forecast box={b} />
         </div>
@@ -153,7 +160,7 @@ function NoForecast({
   const buttons = status !== 'pregnancy' && status !== 'menopause';
   return (
     <VuksTile material="milk">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         <TileHead icon="drop" label={status === 'regular' ? 'Нет прогноза' : 'Сейчас прогноз не строится'} />
         <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>
           {p.prose(noForecastText(record))}
@@ -193,7 +200,7 @@ function Unavailable() {
   return (
     <VuksTile material="milk">
       <TileHead icon="info" label="Цикл недоступен" />
-      <p style={{ margin: '6px 0 0', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+      <p style={{ margin: spaces(6, 0, 0), ...textStyle('body'), color: vuksVar('inkSoft') }}>
         {p.prose(
           'Отслеживать цикл можно, если в профиле указан женский пол. Пол меняется в профиле — после этого раздел откроется.',
         )}
@@ -237,10 +244,10 @@ function Signals({ signals }: { signals: readonly CycleSignal[] }) {
         ) : (
           <VuksTile key={i} material="milk">
             <TileHead icon="info" label={signalLabel(s, false)} />
-            <div style={{ marginTop: 6, ...textStyle('titleSmall'), color: vuksVar('ink') }}>
+            <div style={{ marginTop: space(6), ...textStyle('titleSmall'), color: vuksVar('ink') }}>
               {p.prose(s.title)}
             </div>
-            <div style={{ marginTop: 4, ...textStyle('body'), color: vuksVar('inkSoft') }}>
+            <div style={{ marginTop: space(4), ...textStyle('body'), color: vuksVar('inkSoft') }}>
               {p.prose(s.text)}
             </div>
           </VuksTile>
@@ -296,12 +303,12 @@ function CalendarTile({ record, today }: { record: CycleData; today: Date }) {
   const move = (n: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + n, 1));
   return (
     <VuksTile material="milk">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         <TileHead
           icon="calendar"
           label={name}
           trailing={
-            <div style={{ display: 'flex', gap: 6 }}>
+            <div style={{ display: 'flex', gap: space(6) }}>
               <VuksIconButton
                 icon="back"
                 label="Прошлый месяц"

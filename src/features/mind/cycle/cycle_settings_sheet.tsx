@@ -24,12 +24,18 @@ import {
   SubLabel,
 } from '@/features/mind/meds/widgets/mind_page';
 import type { SheetOpener } from './period_editor';
+import { space, spaces } from '@/design/spacing';
 
 export function showCycleSettings(opener: SheetOpener, record: CycleData): Promise<unknown> {
   return showVuksSheet(() => <SettingsSheet record={record} opener={opener} />, { title: 'Настройки цикла' });
 }
 
-const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: space(10),
+} as const;
 
 function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpener }) {
   const store = useStore();
@@ -74,7 +80,7 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
   };
 
   return (
-    <div style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(14) }}>
       <div style={row}>
         <SubLabel text="Обычная длина цикла" />
         <ValueStepper

@@ -18,8 +18,14 @@ import { contraceptionOptions } from '@/features/mind/cycle/data/cycle_settings'
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { failureText, MindErrorLine, mindToast, SubLabel } from '@/features/mind/meds/widgets/mind_page';
 import { pickDay } from './period_editor';
+import { space } from '@/design/spacing';
 
-const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: space(10),
+} as const;
 
 export function EnableTile({
   record,
@@ -63,7 +69,7 @@ export function EnableTile({
 
   return (
     <VuksTile material="milk">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
         <TileHead icon="drop" label="Отслеживать цикл?" />
         <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>
           {p.prose(

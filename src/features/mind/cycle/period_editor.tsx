@@ -20,6 +20,7 @@ import {
   mindToast,
   SubLabel,
 } from '@/features/mind/meds/widgets/mind_page';
+import { space, spaces } from '@/design/spacing';
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
@@ -90,9 +91,14 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
     if (yes && shown.current) await run(() => deletePeriod(store, period), 'Удалено');
   };
 
-  const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space(10),
+  } as const;
   return (
-    <div style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(14) }}>
       <div style={row}>
         <SubLabel text="Начало" />
         <PaperChip
@@ -108,7 +114,7 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
       </div>
       <div style={row}>
         <SubLabel text="Конец" />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
           <PaperChip
             tone="choice"
             icon="calendar"

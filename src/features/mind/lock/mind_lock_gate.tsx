@@ -14,6 +14,7 @@ import { pushMindRoute } from '@/features/mind/mind_nav';
 import { HardRow, MindColumn, MindCommonLoadError } from '@/features/mind/widgets/mind_common';
 import { mindPinProvider, mindUnlockedProvider } from './mind_lock_data';
 import { MindPinScreen } from './mind_pin_screen';
+import { space } from '@/design/spacing';
 
 function Blank() {
   return <div data-testid="mind-blank" style={{ minHeight: '100dvh', background: vuksVar('canvas') }} />;
@@ -23,7 +24,7 @@ function SettingsFailed({ error }: { error: unknown }) {
   const store = useStore();
   return (
     <VuksBackdrop style={{ minHeight: '100dvh' }}>
-      <div style={{ padding: 'calc(env(safe-area-inset-top) + 48px) 16px 24px' }}>
+      <div style={{ padding: `calc(env(safe-area-inset-top) + ${space(48)}) ${space(16)} ${space(24)}` }}>
         <MindColumn>
           <MindCommonLoadError
             error={error}

@@ -29,6 +29,7 @@ import {
   type PinAttempts,
 } from './mind_lock_data';
 import type { MindPin } from './mind_pin';
+import { space, spaces } from '@/design/spacing';
 
 /** The message of a block: how long is still left, by `waitFor`. */
 export function blockText(leftMs: number): string {
@@ -85,7 +86,14 @@ function Keypad({
       () => onDigit(d),
     );
   const row = (items: ReactNode[], last = false) => (
-    <div style={{ display: 'flex', gap: 20, justifyContent: 'center', marginBottom: last ? 0 : 14 }}>
+    <div
+      style={{
+        display: 'flex',
+        gap: space(20),
+        justifyContent: 'center',
+        marginBottom: last ? 0 : space(14),
+      }}
+    >
       {items}
     </div>
   );
@@ -260,7 +268,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
         style={{
           minHeight: '100dvh',
           boxSizing: 'border-box',
-          padding: 'calc(env(safe-area-inset-top) + 8px) 16px calc(env(safe-area-inset-bottom) + 16px)',
+          padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(16)} calc(env(safe-area-inset-bottom) + ${space(16)})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -285,7 +293,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
         </h1>
         <p
           style={{
-            margin: '8px 0 0',
+            margin: spaces(8, 0, 0),
             maxWidth: 320,
             textAlign: 'center',
             fontSize: typeSize(14),
@@ -298,7 +306,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
           role="status"
           aria-live="polite"
           aria-label={`Введено ${entered.length} из 4`}
-          style={{ display: 'flex', marginTop: 24 }}
+          style={{ display: 'flex', marginTop: space(24) }}
         >
           {[0, 1, 2, 3].map((i) => (
             <span
@@ -306,7 +314,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
               style={{
                 width: 14,
                 height: 14,
-                margin: '0 9px',
+                margin: spaces(0, 9),
                 borderRadius: '50%',
                 boxSizing: 'border-box',
                 border: `1.5px solid ${i < entered.length ? vuksVar('mindMain') : vuksVar('lineStrong')}`,
@@ -332,7 +340,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
         </div>
         <Keypad onDigit={digit} onErase={erase} enabled={enabled} />
         {!creating ? (
-          <div style={{ marginTop: 16 }}>
+          <div style={{ marginTop: space(16) }}>
             <PaperButton label="Забыли код?" tone="line" compact onTap={() => void forgot()} />
           </div>
         ) : null}

@@ -33,6 +33,7 @@ import {
   PaperField,
   SubLabel,
 } from './widgets/mind_page';
+import { space, spaces } from '@/design/spacing';
 
 const units = ['мг', 'мкг', 'г', 'мл', 'МЕ', 'капли', 'шт.'].map((u) => ({ value: u, label: u }));
 const forms = [
@@ -80,7 +81,7 @@ function TimeRow({
   onRemove: (() => void) | null;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 44 }}>
       <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
         {upperFirst(dayPartOf(minute))}
       </span>
@@ -229,7 +230,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
   };
 
   return (
-    <div style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(14) }}>
       <PaperField
         label="Название"
         value={name}

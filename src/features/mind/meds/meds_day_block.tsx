@@ -18,6 +18,7 @@ import { medsProvider, type Medication, type MedsPage } from './data/meds_reposi
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useMedMarks } from './widgets/med_marks';
 import { MindErrorLine } from './widgets/mind_page';
+import { radius, space, spaces } from '@/design/spacing';
 
 const answers = ['on_schedule', 'missed', 'partial', 'none'] as const;
 const labels = ['По схеме', '{Пропустил|Пропустила}', 'Частично', 'Не принимаю'];
@@ -38,9 +39,9 @@ function MedRow({ title, subtitle, control }: { title: string; subtitle: string;
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
-        padding: '8px 12px 8px 16px',
-        borderRadius: 18,
+        gap: space(10),
+        padding: spaces(8, 12, 8, 16),
+        borderRadius: radius(18),
         background: vuksVar('sunk'),
       }}
     >
@@ -119,7 +120,7 @@ export function MedsDayBlock({
       </>
     );
   } else if (rows.length > 0)
-    body = <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>{rows}</div>;
+    body = <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>{rows}</div>;
   else
     body = (
       <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
@@ -127,7 +128,7 @@ export function MedsDayBlock({
       </div>
     );
   return (
-    <div role="group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div role="group" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <h3 style={{ margin: 0, ...textStyle('titleSmall'), fontWeight: 600, color: vuksVar('ink') }}>
         Лекарства
       </h3>

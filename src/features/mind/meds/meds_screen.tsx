@@ -28,6 +28,7 @@ import { showMedEditor, type EditorOpener } from './med_editor';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useMedMarks, type MedMarksState } from './widgets/med_marks';
 import { MindErrorLine, MindList, MindLoadError, MindLoading, MindNote, MindPage } from './widgets/mind_page';
+import { space, spaces } from '@/design/spacing';
 
 const notifyNote = 'В уведомлениях названий лекарств не будет: «Пора отметить приём».';
 
@@ -78,13 +79,13 @@ function AdherenceTile({ a }: { a: Adherence }) {
         <div aria-hidden>
           <TileHead icon="pill" label={windowText(a.days)} tint={deep} />
           {a.pct !== null ? (
-            <div style={{ margin: '8px 0 4px' }}>
+            <div style={{ margin: spaces(8, 0, 4) }}>
               <BigValue value={String(a.pct)} unit="%" size={64} tint={deep} />
             </div>
           ) : null}
           <p
             style={OnColorText.onTint(
-              { margin: '6px 0 0', ...textStyle('body'), color: fixedColor('white') },
+              { margin: spaces(6, 0, 0), ...textStyle('body'), color: fixedColor('white') },
               deep,
             )}
           >
@@ -99,7 +100,7 @@ function AdherenceTile({ a }: { a: Adherence }) {
 /** A row whose tap opens the editor, with its own control beside it (not inside the row's button). */
 function ControlRow({ row, control }: { row: ReactNode; control: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <div style={{ flex: 1, minWidth: 0 }}>{row}</div>
       <div style={{ flex: 'none' }}>{control}</div>
     </div>
@@ -193,7 +194,7 @@ function Content({
       <>
         <VuksTile material="milk">
           <TileHead icon="pill" label="Пока пусто" />
-          <p style={{ margin: '6px 0 14px', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+          <p style={{ margin: spaces(6, 0, 14), ...textStyle('body'), color: vuksVar('inkSoft') }}>
             {p.prose(
               'Добавь лекарства — отметки появятся в итоге дня и на «Сегодня». Врачу важно, какой приём пропущен и когда менялась доза.',
             )}
@@ -212,7 +213,7 @@ function Content({
       <AdherenceTile a={page.adherence} />
       <MindList title="Сегодня">
         {active.length === 0 ? (
-          <p style={{ margin: '4px 0', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+          <p style={{ margin: spaces(4, 0), ...textStyle('body'), color: vuksVar('inkSoft') }}>
             {p.prose('Сейчас ничего не принимаешь по схеме.')}
           </p>
         ) : (

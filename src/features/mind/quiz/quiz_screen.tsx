@@ -36,6 +36,7 @@ import {
   type QuizResult,
 } from './data/quiz_repository';
 import { resultLine, trendScores } from './quiz_texts';
+import { radius, space, spaces } from '@/design/spacing';
 
 const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
 const points = (n: number) => plural(n, 'балл', 'балла', 'баллов');
@@ -56,7 +57,7 @@ function Dots({ count, current }: { count: number; current: number }) {
             style={{
               width: i === current ? 12 : 8,
               height: i === current ? 12 : 8,
-              borderRadius: 6,
+              borderRadius: radius(6),
               boxSizing: 'border-box',
               transition: 'all 200ms',
               background:
@@ -96,9 +97,9 @@ function Choice({ label, selected, onTap }: { label: string; selected: boolean; 
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
-          padding: '12px 16px 12px 20px',
-          borderRadius: 30,
+          gap: space(12),
+          padding: spaces(12, 16, 12, 20),
+          borderRadius: radius(30),
           transition: 'background 200ms, border-color 200ms',
           background: selected ? vuksVar('mindSoft') : vuksVar('milk'),
           border: `1.5px solid ${selected ? vuksVar('mindMain') : vuksVar('line')}`,
@@ -109,7 +110,7 @@ function Choice({ label, selected, onTap }: { label: string; selected: boolean; 
           style={{
             width: 24,
             height: 24,
-            borderRadius: 12,
+            borderRadius: radius(12),
             boxSizing: 'border-box',
             display: 'grid',
             placeItems: 'center',
@@ -131,7 +132,7 @@ function Intro({ form }: { form: QuizForm }) {
   const last = history.value?.items[0];
   const n = form.questions.length;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
       <CapsLabel text={form.title} />
       <div style={{ ...textStyle('displayLarge'), color: vuksVar('ink') }}>{p.prose(form.period)}</div>
       <div style={{ ...textStyle('bodyLarge'), color: vuksVar('inkSoft') }}>{p.prose(form.intro)}</div>
@@ -162,18 +163,18 @@ function Question({
 }) {
   const p = useProse();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <CapsLabel text={form.title} />
       {form.period ? (
         <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{p.prose(form.period)}</div>
       ) : null}
-      <h2 style={{ margin: '0 0 8px', ...textStyle('display'), color: vuksVar('ink') }}>
+      <h2 style={{ margin: spaces(0, 0, 8), ...textStyle('display'), color: vuksVar('ink') }}>
         {p.prose(form.questions[index] ?? '')}
       </h2>
       <div
         role="radiogroup"
         aria-label={form.questions[index] ?? ''}
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+        style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}
       >
         {form.optionsFor(index).map((o) => (
           <Choice
@@ -204,9 +205,9 @@ function RangeRow({
       style={{
         display: 'flex',
         justifyContent: 'space-between',
-        gap: 10,
-        padding: '8px 12px',
-        borderRadius: 14,
+        gap: space(10),
+        padding: spaces(8, 12),
+        borderRadius: radius(14),
         background: current ? vuksVar('mindSoft') : 'transparent',
         color: current ? vuksVar('mindOnSoft') : vuksVar('inkSoft'),
         fontSize: typeSize(14),
@@ -238,9 +239,9 @@ function ResultView({
   const line = resultLine(form.kind, result.label);
   const next = result.next !== null && quizRoute(result.next) !== null ? result.next : null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <VuksTile material="milk">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
           <TileHead icon="note" label={`Результат · ${form.title}`} />
           <div
             role="group"
@@ -285,7 +286,7 @@ function ResultView({
       {result.crisis ? (
         <VuksTile material="milk">
           <TileHead icon="heart" label="Помощь рядом" />
-          <p style={{ margin: '6px 0 12px', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+          <p style={{ margin: spaces(6, 0, 12), ...textStyle('body'), color: vuksVar('inkSoft') }}>
             {p.prose('Ты {отметил|отметила} мысли, о которых важно не молчать. Помощь рядом — прямо сейчас.')}
           </p>
           <div style={{ display: 'flex' }}>
@@ -296,7 +297,7 @@ function ResultView({
       {next ? (
         <VuksTile material="milk">
           <TileHead icon="note" label={`Пройти ${quizTitle(next)}?`} />
-          <div style={{ display: 'flex', marginTop: 10 }}>
+          <div style={{ display: 'flex', marginTop: space(10) }}>
             <PaperButton label="Пройти сейчас" tone="ink" compact onTap={() => onNext(next)} />
           </div>
         </VuksTile>
@@ -489,7 +490,7 @@ export function QuizScreen({ kind }: { kind: string }) {
             boxSizing: 'border-box',
           }}
         >
-          <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}>
+          <header style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(8, 16) }}>
             <VuksIconButton
               icon={inQuestions && step > 0 ? 'back' : 'close'}
               label={inQuestions && step > 0 ? 'Назад' : 'Закрыть'}
@@ -509,7 +510,7 @@ export function QuizScreen({ kind }: { kind: string }) {
               minHeight: 0,
               overflowY: 'auto',
               overflowX: 'hidden',
-              padding: '12px 16px 24px',
+              padding: spaces(12, 16, 24),
             }}
           >
             <div style={{ maxWidth: 480, margin: '0 auto' }}>{body}</div>
@@ -517,10 +518,10 @@ export function QuizScreen({ kind }: { kind: string }) {
           <footer
             style={{
               flex: 'none',
-              padding: '8px 16px max(16px, env(safe-area-inset-bottom))',
+              padding: `${space(8)} ${space(16)} max(${space(16)}, env(safe-area-inset-bottom))`,
               display: 'flex',
               flexDirection: 'column',
-              gap: 8,
+              gap: space(8),
               maxWidth: 480,
               width: '100%',
               margin: '0 auto',

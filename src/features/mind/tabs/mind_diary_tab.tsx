@@ -34,6 +34,7 @@ import {
   MindSoftChip,
 } from '@/features/mind/widgets/mind_common';
 import { alcoholWords, diaryEntries, dreamKindWord, searchDiary, type MindDiaryEntry } from './diary_feed';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** The sixty calendar days up to today, whatever the clocks did in between. */
 export function diaryWindow(now: Date): DayRange {
@@ -59,13 +60,13 @@ function EmptyFace() {
 function QaBox({ question, answer, quote }: { question: string; answer: string; quote: boolean }) {
   const p = useProse();
   return (
-    <div style={{ borderRadius: 16, background: vuksVar('sunk'), padding: '10px 12px' }}>
+    <div style={{ borderRadius: radius(16), background: vuksVar('sunk'), padding: spaces(10, 12) }}>
       <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
         {p.prose(question)}
       </div>
       <div
         style={{
-          marginTop: 4,
+          marginTop: space(4),
           color: vuksVar('ink'),
           ...(quote
             ? {
@@ -95,19 +96,19 @@ function MarkNote({ mark }: { mark: MoodMark }) {
     .filter((t) => t !== null)
     .join('. ');
   return (
-    <div role="group" aria-label={spoken} style={{ display: 'flex', gap: 8 }}>
+    <div role="group" aria-label={spoken} style={{ display: 'flex', gap: space(8) }}>
       <span
         style={{
           width: 8,
           height: 8,
           borderRadius: '50%',
-          marginTop: 9,
+          marginTop: space(9),
           flex: 'none',
           background: cssColor(moodColorFor(mark.level, isNight)),
         }}
       />
       <div aria-hidden="true" style={{ minWidth: 0 }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), alignItems: 'center' }}>
           <span
             style={{
               height: 26,
@@ -124,7 +125,9 @@ function MarkNote({ mark }: { mark: MoodMark }) {
           ))}
         </div>
         {note !== '' ? (
-          <div style={{ marginTop: 4, fontSize: typeSize(14), color: vuksVar('ink') }}>{typo(note)}</div>
+          <div style={{ marginTop: space(4), fontSize: typeSize(14), color: vuksVar('ink') }}>
+            {typo(note)}
+          </div>
         ) : null}
       </div>
     </div>
@@ -155,7 +158,7 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
       label={`${label}: ${summary}`}
       testId="diary-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
         {mood !== null ? <MoodFace mood={mood} size={30} selected /> : <EmptyFace />}
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>{label}</div>
@@ -163,13 +166,21 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
         </div>
       </div>
       {entry.marks.length > 0 ? (
-        <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 6 }}>
+        <div
+          style={{
+            marginTop: space(10),
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: space(10),
+            rowGap: space(6),
+          }}
+        >
           {entry.marks.map((m) => (
             <span
               key={m.id}
               role="img"
               aria-label={`${clockAt(m.at)} — ${moodName(m.level)}`}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: space(4) }}
             >
               <span
                 style={{
@@ -187,14 +198,14 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
       {entry.marks
         .filter((m) => m.feelings.length > 0 || (m.note?.trim() ?? '') !== '')
         .map((m) => (
-          <div key={m.id} style={{ marginTop: 8 }}>
+          <div key={m.id} style={{ marginTop: space(8) }}>
             <MarkNote mark={m} />
           </div>
         ))}
       {record?.text ? (
         <p
           style={{
-            margin: '12px 0 0',
+            margin: spaces(12, 0, 0),
             fontFamily: 'var(--vuks-font-serif)',
             fontSize: typeSize(15),
             lineHeight: typeSize(22),
@@ -205,7 +216,7 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
         </p>
       ) : null}
       {record && (record.tags.length > 0 || alcohol !== null) ? (
-        <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <div style={{ marginTop: space(10), display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
           {record.tags.map((t) => (
             <MindSoftChip key={t} label={tagLabel(t)} />
           ))}
@@ -213,7 +224,7 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
         </div>
       ) : null}
       {record?.answer ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <QaBox question={record.question ?? 'Вопрос дня'} answer={record.answer} quote={false} />
         </div>
       ) : null}
@@ -224,7 +235,7 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
           const id = routeSegment(d.id);
           const answer = d.answer?.trim() ?? '';
           return (
-            <div key={d.id} style={{ marginTop: 12 }}>
+            <div key={d.id} style={{ marginTop: space(12) }}>
               <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
                 <Pressable
                   pressScale={0.97}
@@ -236,7 +247,7 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
                 </Pressable>
               </div>
               {answer !== '' ? (
-                <div style={{ marginTop: 8 }}>
+                <div style={{ marginTop: space(8) }}>
                   <QaBox question={d.question ?? 'Вопрос к сну'} answer={answer} quote={false} />
                 </div>
               ) : null}
@@ -288,7 +299,12 @@ export function MindDiaryTab() {
         </MindColumn>
       ) : (
         <p
-          style={{ margin: '24px 0', textAlign: 'center', fontSize: typeSize(14), color: vuksVar('inkSoft') }}
+          style={{
+            margin: spaces(24, 0),
+            textAlign: 'center',
+            fontSize: typeSize(14),
+            color: vuksVar('inkSoft'),
+          }}
         >
           {typo(
             q !== ''
@@ -306,12 +322,12 @@ export function MindDiaryTab() {
       <div
         style={{
           height: 48,
-          borderRadius: 24,
+          borderRadius: radius(24),
           background: vuksVar('sunk'),
           display: 'flex',
           alignItems: 'center',
-          padding: '0 16px',
-          gap: 10,
+          padding: spaces(0, 16),
+          gap: space(10),
         }}
       >
         <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />

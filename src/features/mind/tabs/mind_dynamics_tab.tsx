@@ -44,6 +44,7 @@ import {
 } from '@/features/mind/widgets/mind_common';
 import { MoodCalendar, MoodLegend, MoodWaves, QuizSpark } from '@/features/mind/widgets/mood_charts';
 import { StateLegend, StateMapChart } from '@/features/mind/widgets/state_map_chart';
+import { space, spaces } from '@/design/spacing';
 
 const periods = [7, 30, 90] as const;
 type Period = (typeof periods)[number];
@@ -87,7 +88,7 @@ function WavesTile({ stats, period, female }: { stats: MindStats; period: number
       <MoodWaves days={stats.days} plotHeight={124} label={wavesLabel(stats, period)} />
       <p
         style={OnColorText.onTint(
-          { margin: '6px 0 0', fontSize: typeSize(13), color: fixedColor('white', 214 / 255) },
+          { margin: spaces(6, 0, 0), fontSize: typeSize(13), color: fixedColor('white', 214 / 255) },
           deep,
         )}
       >
@@ -191,7 +192,7 @@ function QuizCell({
       excludeSemantics
       onTap={() => void pushMindRoute(store, `/mind/quiz/${kind}`)}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: space(4) }}>
         <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{title}</div>
         <div style={{ width: '100%' }}>
           <QuizSpark kind={kind} points={points} label={title} />
@@ -259,7 +260,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
           </p>
         )}
       </VuksTile>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', gap: space(12), alignItems: 'flex-start' }}>
         <MindMetric
           icon="target"
           label="Дней в норме"
@@ -302,7 +303,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
           trailing={trend ? <MindCommonPill text={trend} quiet={trend === 'хуже'} /> : undefined}
         />
         <div style={{ height: 12 }} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 16 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(12), rowGap: space(16) }}>
           {(
             [
               ['phq9', 'депрессия'],
@@ -347,7 +348,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
           <TileHead icon="drop" label="По фазам цикла" trailing={<OpenMark onTint={false} icon="open" />} />
         </VuksTile>
       ) : null}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
         <PaperButton
           label="Обсудить"
           tone="ink"

@@ -34,6 +34,7 @@ import {
   SignalTile,
   SummaryTile,
 } from './today_tiles';
+import { space, spaces } from '@/design/spacing';
 
 function QuickMarkTile({ quick }: { quick: QuickMark }) {
   const s = useSyncExternalStore(quick.subscribe, () => quick.state);
@@ -45,7 +46,7 @@ function QuickMarkTile({ quick }: { quick: QuickMark }) {
     <VuksTile material="milk" testId="quick-mark">
       <h2
         style={{
-          margin: '0 0 12px',
+          margin: spaces(0, 0, 12),
           fontFamily: 'var(--vuks-font-serif)',
           fontStyle: 'italic',
           fontWeight: 400,
@@ -63,8 +64,8 @@ function QuickMarkTile({ quick }: { quick: QuickMark }) {
         onChanged={(l) => (l !== null ? quick.face(l) : undefined)}
       />
       {s.faceLevel !== null ? (
-        <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ marginTop: space(12), display: 'flex', flexDirection: 'column', gap: space(10) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
             <span role="status" style={{ flex: 1, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
               {status}
             </span>
@@ -86,7 +87,7 @@ function QuickMarkTile({ quick }: { quick: QuickMark }) {
         </div>
       ) : null}
       {s.markError !== null ? (
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <MindError text={s.markError} />
         </div>
       ) : null}

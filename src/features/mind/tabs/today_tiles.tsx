@@ -31,6 +31,7 @@ import { pushMindRoute, quizRoute, routeSegment } from '@/features/mind/mind_nav
 import { MedSlotRows } from '@/features/mind/widgets/med_rows';
 import { failureText, MindCommonPill, MindError, VoiceTextField } from '@/features/mind/widgets/mind_common';
 import { DayMarksChart } from '@/features/mind/widgets/mood_charts';
+import { space, spaces } from '@/design/spacing';
 
 /** A button inside a tappable tile: its tap stays its own. */
 function Own({ children }: { children: ReactNode }) {
@@ -61,7 +62,7 @@ export function IntroTile() {
   return (
     <VuksTile material="tint" domain="mind" onTap={go} label="Настроить дневник">
       <TileHead icon="note" label="Мой дневник" tint={deep} />
-      <p style={text(14, { margin: '6px 0 12px', lineHeight: typeSize(20) })}>
+      <p style={text(14, { margin: spaces(6, 0, 12), lineHeight: typeSize(20) })}>
         {p.prose(
           'Пара вопросов о самочувствии, лекарствах и целях — около 3 минут. Всё, кроме первого, можно пропустить.',
         )}
@@ -81,7 +82,7 @@ export function MarksTile({ marks, currentMinute }: { marks: readonly MoodMark[]
         label="Отметки дня"
         trailing={<MindCommonPill text={String(marks.length)} quiet />}
       />
-      <div style={{ marginTop: 8 }}>
+      <div style={{ marginTop: space(8) }}>
         <DayMarksChart marks={marks} currentMinute={currentMinute} />
       </div>
     </VuksTile>
@@ -99,9 +100,9 @@ export function SummaryTile({ day, settings }: { day: MindDay; settings: MindSet
     return (
       <VuksTile material="tint" domain="mind" onTap={open} label={spoken}>
         <TileHead icon="note" label="Итог дня" tint={deep} trailing={<OpenMark onTint icon="edit" />} />
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: space(8) }}>
           {mood !== null ? (
-            <span style={{ marginRight: 12, flex: 'none' }}>
+            <span style={{ marginRight: space(12), flex: 'none' }}>
               <MoodFace mood={mood} size={36} selected />
             </span>
           ) : null}
@@ -120,7 +121,7 @@ export function SummaryTile({ day, settings }: { day: MindDay; settings: MindSet
   return (
     <VuksTile material="tint" domain="mind" onTap={open} label="Подвести итог дня">
       <TileHead icon="note" label="Итог дня" tint={deep} />
-      <p style={text(14, { margin: '6px 0 12px', lineHeight: typeSize(20) })}>
+      <p style={text(14, { margin: spaces(6, 0, 12), lineHeight: typeSize(20) })}>
         {p.prose(`Подвести итог · 1 минута.${remind}`)}
       </p>
       <Own>
@@ -146,7 +147,7 @@ export function MedsTile({ day, dayKey }: { day: MindDay; dayKey: string }) {
           />
         }
       />
-      <div style={{ marginTop: 4 }}>
+      <div style={{ marginTop: space(4) }}>
         <MedSlotRows slots={day.prefill.meds} day={dayKey} />
       </div>
     </VuksTile>
@@ -215,7 +216,7 @@ export function CycleTile({ dayKey }: { dayKey: string }) {
   return (
     <VuksTile material="milk" onTap={() => void pushMindRoute(store, '/mind/cycle')} label="Цикл">
       <TileHead icon="drop" label="Цикл" trailing={<OpenMark onTint={false} icon="open" />} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14, marginTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(14), marginTop: space(8) }}>
         {c ? (
           <div style={{ flex: 'none' }}>
             <div
@@ -234,7 +235,7 @@ export function CycleTile({ dayKey }: { dayKey: string }) {
         ) : null}
         <div style={{ flex: 1, minWidth: 0 }}>{message}</div>
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <Own>
           <PaperButton
             label="Месячные начались"
@@ -263,7 +264,7 @@ export function CycleOffTile({ settings }: { settings: MindCycleSettings }) {
       <TileHead icon="drop" label="Цикл" trailing={<OpenMark onTint={false} icon="open" />} />
       <p
         style={{
-          margin: '8px 0 0',
+          margin: spaces(8, 0, 0),
           fontSize: typeSize(13.5),
           lineHeight: typeSize(19),
           color: vuksVar('inkSoft'),
@@ -406,7 +407,7 @@ function AnswerForm({ day }: { day: MindDay }) {
       ref={(el) => {
         shown.current = el !== null;
       }}
-      style={{ padding: '4px 16px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ padding: spaces(4, 16, 20), display: 'flex', flexDirection: 'column', gap: space(12) }}
     >
       <p
         style={{

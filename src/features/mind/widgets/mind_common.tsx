@@ -24,6 +24,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** The short Russian text of a failed load or save. */
 export function failureText(error: unknown): string {
@@ -79,8 +80,8 @@ export function MindCommonPill({ text, quiet }: { text: string; quiet: boolean }
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        padding: '3px 10px',
-        borderRadius: 999,
+        padding: spaces(3, 10),
+        borderRadius: radius(999),
         fontSize: typeSize(12),
         fontWeight: 500,
         lineHeight: typeSize(16),
@@ -97,7 +98,7 @@ export function MindCommonPill({ text, quiet }: { text: string; quiet: boolean }
 export function MindLabel({ text, pill }: { text: string; pill?: ReactNode }) {
   const p = useProse();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <span
         style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}
       >
@@ -111,7 +112,7 @@ export function MindLabel({ text, pill }: { text: string; pill?: ReactNode }) {
 export function MindBlockTitle({ title, action }: { title: string; action?: ReactNode }) {
   const p = useProse();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
       <h3
         style={{
           flex: 1,
@@ -144,15 +145,15 @@ export function MindCommonNote({
       role="group"
       style={{
         background: vuksVar('sunk'),
-        borderRadius: 18,
-        padding: '10px 12px',
+        borderRadius: radius(18),
+        padding: spaces(10, 12),
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
+        gap: space(8),
       }}
     >
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <span style={{ paddingTop: 2, flex: 'none' }}>
+      <div style={{ display: 'flex', gap: space(8), alignItems: 'flex-start' }}>
+        <span style={{ paddingTop: space(2), flex: 'none' }}>
           <VuksIcon name={icon} size={14} color={vuksVar('inkSoft')} />
         </span>
         <span style={{ fontSize: typeSize(13), lineHeight: typeSize(18), color: vuksVar('inkSoft') }}>
@@ -179,11 +180,11 @@ export function MindSoftChip({
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
+        gap: space(4),
         minHeight: 28,
         boxSizing: 'border-box',
-        padding: '0 10px',
-        borderRadius: 999,
+        padding: spaces(0, 10),
+        borderRadius: radius(999),
         fontSize: typeSize(12.5),
         color,
         background: outlined ? 'transparent' : vuksVar('mindSoft'),
@@ -214,13 +215,13 @@ export function MindMetric({
   const { isNight } = useVuksTheme();
   const deep = tinted ? tileDeepOf({ material: 'tint', domain: 'mind' }, isNight) : null;
   const spoken = [label, unit ? `${value} ${unit}` : value, caption].join(', ');
-  const captionStyle = { margin: '6px 0 0', fontSize: typeSize(12.5), lineHeight: typeSize(17) };
+  const captionStyle = { margin: spaces(6, 0, 0), fontSize: typeSize(12.5), lineHeight: typeSize(17) };
   return (
     <div role="img" aria-label={spoken} style={{ flex: 1, minWidth: 0 }}>
       <div aria-hidden="true">
         <VuksTile material={tinted ? 'tint' : 'milk'} domain="mind">
           <TileHead icon={icon} label={label} tint={deep} />
-          <div style={{ marginTop: 6 }}>
+          <div style={{ marginTop: space(6) }}>
             <BigValue value={value} unit={unit ?? null} size={40} tint={deep} />
           </div>
           <p
@@ -247,9 +248,9 @@ export function HardRow({ onTap }: { onTap: () => void }) {
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
-          padding: '0 16px',
-          borderRadius: 26,
+          gap: space(10),
+          padding: spaces(0, 16),
+          borderRadius: radius(26),
           border: `1px solid ${vuksVar('line')}`,
           color: vuksVar('inkSoft'),
         }}
@@ -293,12 +294,12 @@ export function MindCommonLoadError({
       : `Не удалось загрузить ${what}. Попробуй ещё раз.`;
   return (
     <VuksTile material="milk" testId="mind-load-error">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: space(8) }}>
         <TileHead icon="info" label={consent ? 'Нужно согласие' : 'Не загрузилось'} />
         <p style={{ margin: 0, fontSize: typeSize(14), lineHeight: typeSize(20), color: vuksVar('inkSoft') }}>
           {typo(text)}
         </p>
-        <div style={{ alignSelf: 'flex-start', marginTop: 4 }}>
+        <div style={{ alignSelf: 'flex-start', marginTop: space(4) }}>
           {consent ? (
             <PaperButton
               label="Дать согласие"
@@ -402,7 +403,7 @@ export function VoiceTextField({
     outline: 'none',
     background: 'transparent',
     resize: 'none' as const,
-    padding: '12px 16px',
+    padding: spaces(12, 16),
     fontFamily: fontStack.Jost,
     fontSize: typeSize(15),
     lineHeight: `${lineHeight}px`,
@@ -410,9 +411,9 @@ export function VoiceTextField({
     caretColor: vuksVar('ink'),
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, background: vuksVar('sunk'), borderRadius: 22 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
+        <div style={{ flex: 1, minWidth: 0, background: vuksVar('sunk'), borderRadius: radius(22) }}>
           {single ? (
             <input
               id={id}
@@ -458,7 +459,7 @@ export function VoiceTextField({
           style={{
             fontSize: typeSize(12.5),
             lineHeight: typeSize(17),
-            padding: '0 12px',
+            padding: spaces(0, 12),
             color: dictation.error !== null ? vuksVar('danger') : vuksVar('inkSoft'),
           }}
         >

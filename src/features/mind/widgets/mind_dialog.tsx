@@ -6,6 +6,7 @@ import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
+import { radius, space, spaces } from '@/design/spacing';
 
 export interface MindAsk {
   readonly title: string;
@@ -39,7 +40,7 @@ function MindDialog({ ask }: { ask: Open }) {
         background: vuksVar('scrim'),
         display: 'grid',
         placeItems: 'center',
-        padding: 24,
+        padding: space(24),
       }}
     >
       <div
@@ -55,20 +56,20 @@ function MindDialog({ ask }: { ask: Open }) {
           width: '100%',
           maxWidth: 360,
           boxSizing: 'border-box',
-          borderRadius: 28,
-          padding: '24px 22px 18px',
+          borderRadius: radius(28),
+          padding: spaces(24, 22, 18),
           background: vuksVar('milk'),
           outline: 'none',
           display: 'flex',
           flexDirection: 'column',
-          gap: 14,
+          gap: space(14),
         }}
       >
         <h2 id={id} style={{ ...textStyle('title'), margin: 0, color: vuksVar('ink') }}>
           {p.prose(ask.title)}
         </h2>
         <p style={{ ...textStyle('body'), margin: 0, color: vuksVar('inkSoft') }}>{p.prose(ask.text)}</p>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', gap: space(8), justifyContent: 'flex-end', flexWrap: 'wrap' }}>
           <PaperButton label={ask.no} tone="line" compact onTap={() => ask.answer(false)} />
           <PaperButton label={ask.yes} tone="ink" compact onTap={() => ask.answer(true)} />
         </div>

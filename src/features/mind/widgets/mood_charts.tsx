@@ -24,6 +24,7 @@ import {
   samePoints,
   type MarkPoint,
 } from './mood_paint';
+import { corners, radius, space } from '@/design/spacing';
 
 export function dayMarksLabel(marks: readonly MoodMark[]): string {
   if (marks.length === 0) return 'Отметок за день пока нет';
@@ -190,7 +191,7 @@ export function MoodCalendar({
         style={{
           position: 'relative',
           aspectRatio: '1',
-          borderRadius: 12,
+          borderRadius: radius(12),
           background: fill,
           border: future ? `1px solid ${vuksVar('line')}` : undefined,
           boxSizing: 'border-box',
@@ -214,7 +215,7 @@ export function MoodCalendar({
               height: 7,
               background: cycle,
               opacity: predicted ? 0.35 : 1,
-              borderRadius: '4px 0 4px 4px',
+              borderRadius: corners(4, 0, 4, 4),
               transform: 'rotate(-45deg)',
             }}
           />
@@ -236,7 +237,12 @@ export function MoodCalendar({
       {rows.map((row, r) => (
         <div
           key={r}
-          style={{ display: 'flex', gap: 5, marginBottom: r === 0 ? 4 : 5, height: r === 0 ? 16 : undefined }}
+          style={{
+            display: 'flex',
+            gap: space(5),
+            marginBottom: r === 0 ? space(4) : space(5),
+            height: r === 0 ? 16 : undefined,
+          }}
         >
           {row.map((item, i) => (
             <div key={i} style={{ flex: 1, minWidth: 0 }}>
@@ -271,11 +277,19 @@ export function signedMood(m: number): string {
 export function MoodLegend() {
   const { isNight } = useVuksTheme();
   return (
-    <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 6 }}>
+    <div
+      aria-hidden="true"
+      style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(10), rowGap: space(6) }}
+    >
       {moods.map((m) => (
-        <span key={m} style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+        <span key={m} style={{ display: 'inline-flex', alignItems: 'center', gap: space(5) }}>
           <span
-            style={{ width: 10, height: 10, borderRadius: 3, background: cssColor(moodColorFor(m, isNight)) }}
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: radius(3),
+              background: cssColor(moodColorFor(m, isNight)),
+            }}
           />
           <span
             style={{

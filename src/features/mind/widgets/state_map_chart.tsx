@@ -7,6 +7,7 @@ import { typeSizeOf } from '@/design/type_scale';
 import { PaintBox } from '@/design/widgets/canvas_view';
 import type { MindEvent, MindStatsDay } from '@/features/mind/data/mind_stats';
 import { paintStateMap, StateLayout, StateMapColors, stateMapDescription, visibleEvents } from './state_map';
+import { radius, space } from '@/design/spacing';
 
 /** The colours of the theme, kept as the same object while the fields that count stay equal. */
 export function useStateMapColors(): StateMapColors {
@@ -46,11 +47,11 @@ function Swatch({ color, ring = false }: { color: string; ring?: boolean }) {
       style={{
         width: 10,
         height: 10,
-        borderRadius: ring ? '50%' : 3,
+        borderRadius: ring ? '50%' : radius(3),
         boxSizing: 'border-box',
         background: ring ? 'transparent' : color,
         border: ring ? `1.6px solid ${color}` : undefined,
-        marginRight: 3,
+        marginRight: space(3),
         flex: 'none',
       }}
     />
@@ -67,14 +68,22 @@ export function StateLegend() {
     { swatches: [{ color: cssColor(colors.cycle) }], text: 'месячные' },
   ];
   return (
-    <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 6 }}>
+    <div
+      aria-hidden="true"
+      style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(12), rowGap: space(6) }}
+    >
       {items.map((item) => (
         <span key={item.text} style={{ display: 'inline-flex', alignItems: 'center' }}>
           {item.swatches.map((s, i) => (
             <Swatch key={i} color={s.color} ring={s.ring} />
           ))}
           <span
-            style={{ fontSize: typeSizeOf(11.5), fontWeight: 500, color: vuksVar('inkSoft'), marginLeft: 2 }}
+            style={{
+              fontSize: typeSizeOf(11.5),
+              fontWeight: 500,
+              color: vuksVar('inkSoft'),
+              marginLeft: space(2),
+            }}
           >
             {item.text}
           </span>

@@ -8,6 +8,7 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
+import { space } from '@/design/spacing';
 
 export function MoveFirstDay() {
   const router = useAtomValue(appNavigatorKey);
@@ -16,9 +17,9 @@ export function MoveFirstDay() {
   };
   return (
     <VuksTile material="milk" testId="move-first-day">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(4) }}>
         <div style={{ ...textStyle('titleSmall'), color: vuksVar('ink') }}>{typo('С чего начать')}</div>
-        <div style={{ ...textStyle('body'), color: vuksVar('inkSoft'), marginBottom: 4 }}>
+        <div style={{ ...textStyle('body'), color: vuksVar('inkSoft'), marginBottom: space(4) }}>
           {typo('Расскажи о себе и подключи часы — шаги и тренировки будут приходить сами.')}
         </div>
         <EntryRow

@@ -23,6 +23,7 @@ import {
   healthReport,
   kindTitles,
 } from './health_check_text';
+import { space } from '@/design/spacing';
 
 const say = (text: string) => showFoodToast(text, { bottom: 24 });
 
@@ -71,7 +72,7 @@ export function HealthCheckTile({ domain }: { domain: VuksDomain }) {
   if (!check) {
     return (
       <VuksTile material="milk" testId="health-check">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
           <div style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
             {prose(
               'Данные с часов не приходят? Проверка покажет, что Health Connect отдаёт «Вукс» и чего не хватает.',
@@ -85,7 +86,7 @@ export function HealthCheckTile({ domain }: { domain: VuksDomain }) {
 
   const well = healthAllWell(check);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="health-check">
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="health-check">
       <VuksTile material="milk">
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {check.items.map((item, i) => (
@@ -100,7 +101,12 @@ export function HealthCheckTile({ domain }: { domain: VuksDomain }) {
             </Fragment>
           ))}
           <div
-            style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: check.items.length > 0 ? 12 : 0 }}
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: space(8),
+              marginTop: check.items.length > 0 ? space(12) : 0,
+            }}
           >
             {check.state === 'ready' ? (
               <PaperButton

@@ -17,6 +17,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { useShown, useShownToOwner } from '@/core/service_action';
 import { sendPhotosToChat } from '@/features/food/assistant/data/chat_photos';
 import { createDocuments } from './data/docs_repository';
+import { space, spaces } from '@/design/spacing';
 
 interface Picked {
   readonly name: string;
@@ -115,7 +116,7 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
   };
 
   return (
-    <div style={{ padding: '0 20px 24px' }}>
+    <div style={{ padding: spaces(0, 20, 24) }}>
       <EntryRow
         title="Фото"
         subtitle="Снимки анализов из галереи"
@@ -131,7 +132,7 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
         onTap={busy ? null : () => void add('*/*', true)}
       />
       {picked.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '8px 0' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), margin: spaces(8, 0) }}>
           {picked.map((p, i) => (
             <PaperChip
               key={`${i}:${p.name}`}
@@ -145,11 +146,11 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
         </div>
       ) : null}
       {error !== null ? (
-        <div role="alert" style={{ margin: '8px 0', fontSize: typeSize(14), color: vuksVar('caution') }}>
+        <div role="alert" style={{ margin: spaces(8, 0), fontSize: typeSize(14), color: vuksVar('caution') }}>
           {typo(error)}
         </div>
       ) : null}
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <PaperButton
           label={busy ? 'Отправляю…' : 'Отправить'}
           icon="send"

@@ -7,6 +7,7 @@ import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { IconBox } from '@/features/health/widgets/health_page';
+import { radius, space, spaces } from '@/design/spacing';
 
 export function HealthList({
   title,
@@ -20,7 +21,7 @@ export function HealthList({
   return (
     <VuksTile material="milk" padding="12px 16px 8px">
       {title || header ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(8), minHeight: 32 }}>
           <h2 style={{ margin: 0, flex: 1, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
             {title}
           </h2>
@@ -47,7 +48,7 @@ export function HealthListRow({
   onTap?: () => void;
 }) {
   const body = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
       <IconBox icon={icon} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(15.5), fontWeight: 500, color: vuksVar('ink') }}>{title}</div>
@@ -71,9 +72,9 @@ export function HealthStatusChip({ text }: { text: string }) {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 4,
-        padding: '4px 10px',
-        borderRadius: 999,
+        gap: space(4),
+        padding: spaces(4, 10),
+        borderRadius: radius(999),
         background: vuksVar('successSoft'),
         color: vuksVar('success'),
         fontSize: typeSize(13),
@@ -88,5 +89,5 @@ export function HealthStatusChip({ text }: { text: string }) {
 }
 
 export function HealthMini({ text }: { text: string }) {
-  return <p style={{ margin: '4px 0 8px', fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{text}</p>;
+  return <p style={{ margin: spaces(4, 0, 8), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{text}</p>;
 }

@@ -2,6 +2,7 @@
 import { vuksVar } from '@/design/theme';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
+import { space, spaces } from '@/design/spacing';
 
 export type HealthRecordAction = 'metric' | 'upload' | 'card' | 'voice';
 
@@ -29,7 +30,7 @@ export function HealthRecordFab({
   const choose = async () => {
     const picked = await showVuksSheet<HealthRecordAction>(
       (close) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 20px 24px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(8), padding: spaces(4, 20, 24) }}>
           {actions.map((a) => (
             <PaperButton
               key={a}

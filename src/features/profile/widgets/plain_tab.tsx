@@ -4,6 +4,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { VuksTile } from '@/design/widgets/tiles';
 import { screenTitle } from '@/features/shell/screen_titles';
+import { space } from '@/design/spacing';
 
 export function PlainTab({ name }: { name: string }) {
   return (
@@ -11,7 +12,7 @@ export function PlainTab({ name }: { name: string }) {
       <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
         {screenTitle(name)}
       </div>
-      <div style={{ fontSize: typeSize(14), marginTop: 4, color: vuksVar('inkSoft') }}>
+      <div style={{ fontSize: typeSize(14), marginTop: space(4), color: vuksVar('inkSoft') }}>
         {typo('Этот раздел ещё в работе.')}
       </div>
     </VuksTile>

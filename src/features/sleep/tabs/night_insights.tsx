@@ -18,6 +18,7 @@ import { SleepNote, TileColumn } from '../widgets/tile_column';
 import { Pressable } from '@/design/widgets/pressable';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { space } from '@/design/spacing';
 
 const weight = (level: string) => (level === 'urgent' ? 2 : level === 'attention' ? 1 : 0);
 
@@ -205,7 +206,7 @@ export function NightDream({ id }: { id: string }) {
           title="Сон этой ночью"
           trailing={<DreamKindBadge kind={dream.kind} label={dreamKindLabel(dream.kind)} />}
         >
-          <div style={{ marginTop: 8, marginBottom: 8 }}>
+          <div style={{ marginTop: space(8), marginBottom: space(8) }}>
             {dream.text ? (
               <DreamQuote text={dream.text} lines={4} />
             ) : (

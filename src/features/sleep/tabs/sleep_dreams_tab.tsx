@@ -19,6 +19,7 @@ import { DreamRow, SleepListTile } from '../widgets/dream_views';
 import { PairRow, SleepLoadError, SleepLoading, SleepMetric, TintAction } from '../widgets/sleep_common';
 import { SoftChip } from '../widgets/sleep_labels';
 import { TileColumn } from '../widgets/tile_column';
+import { space, spaces } from '@/design/spacing';
 
 /** From this many nightmares in 30 days the exercise is offered. */
 const OFTEN = 4;
@@ -80,7 +81,7 @@ export function SleepDreamsTab() {
       {stats.themes.length > 0 ? (
         <VuksTile material="milk" testId="dream-themes">
           <TileHead icon="dream" label="Частые темы" />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(10) }}>
             {stats.themes.map((t) => (
               <SoftChip key={t.theme} label={`${t.theme} · ${t.count}`} domain="mind" />
             ))}
@@ -101,7 +102,7 @@ export function SleepDreamsTab() {
         }
       >
         {page.items.length === 0 ? (
-          <p style={{ margin: '12px 0', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          <p style={{ margin: spaces(12, 0), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             {typo(
               'Снов пока нет. Когда приснится — выбери вид сна в «Как спалось?» и расскажи его: толкование придёт сразу.',
             )}

@@ -27,6 +27,7 @@ import { SleepWeekBars, TrendSpark } from '../widgets/sleep_charts';
 import { comparableWindows, trendData, trendText, weekText } from '../widgets/sleep_dynamics_texts';
 import { SleepMap, SleepMapLegend } from '../widgets/sleep_map';
 import { SleepNote, TileColumn } from '../widgets/tile_column';
+import { radius, space, spaces } from '@/design/spacing';
 
 const periods = [
   { value: 7, label: '7 ночей' },
@@ -35,7 +36,7 @@ const periods = [
 ] as const;
 
 const nightsWord = (n: number) => plural(n, 'ночь', 'ночи', 'ночей');
-const soft = { margin: '12px 0 0', fontSize: typeSize(13), color: vuksVar('inkSoft') } as const;
+const soft = { margin: spaces(12, 0, 0), fontSize: typeSize(13), color: vuksVar('inkSoft') } as const;
 
 function Metrics({ stats, goal }: { stats: SleepStats; goal: number }) {
   const a = stats.averages;
@@ -102,7 +103,7 @@ function WeekTile({ stats, shiftWork }: { stats: SleepStats; shiftWork: boolean 
     <VuksTile material="milk" testId="sleep-week">
       <TileHead icon="clock" label="Будни и выходные" />
       {pair ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <SleepWeekBars weekday={pair[0]} weekend={pair[1]} />
         </div>
       ) : null}
@@ -122,8 +123,8 @@ function LinksTile({ stats }: { stats: SleepStats }) {
         trailing={
           <span
             style={{
-              padding: '4px 10px',
-              borderRadius: 999,
+              padding: spaces(4, 10),
+              borderRadius: radius(999),
               background: vuksVar('sunk'),
               fontSize: typeSize(12),
               color: vuksVar('ink'),
@@ -133,7 +134,7 @@ function LinksTile({ stats }: { stats: SleepStats }) {
           </span>
         }
       />
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         {stats.links.length > 0 ? (
           <LinkRows links={stats.links.slice(0, 5)} domain="sleep" />
         ) : (
@@ -142,13 +143,13 @@ function LinksTile({ stats }: { stats: SleepStats }) {
           </p>
         )}
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <SleepNote
           icon="info"
           text="Показываем связь, если данных больше 14 дней и в каждой группе от 5 ночей. Это совпадения, а не доказанные причины."
         />
       </div>
-      <div style={{ display: 'flex', marginTop: 12 }}>
+      <div style={{ display: 'flex', marginTop: space(12) }}>
         <PaperButton
           label="Обсудить с ассистентом"
           tone="ink"
@@ -167,7 +168,7 @@ function TrendTile({ stats, goal }: { stats: SleepStats; goal: number }) {
   return (
     <VuksTile material="milk" testId="sleep-trend">
       <TileHead icon="sleep" label={`Сон за ${stats.days} ${nightsWord(stats.days)} · среднее за 7`} />
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <TrendSpark averages={averages} nights={nights} goal={goal} />
       </div>
       <p style={soft}>{prose(trendText(averages, goal))}</p>
@@ -215,7 +216,7 @@ function Period({
     <>
       <VuksTile material="milk">
         <TileHead icon="calendar" label="Карта сна" />
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <SleepMap
             nights={stats.nights}
             windowFrom={plan?.bedFromMin}
@@ -225,7 +226,7 @@ function Period({
             days={stats.days}
           />
         </div>
-        <div style={{ marginTop: 8 }}>
+        <div style={{ marginTop: space(8) }}>
           <SleepMapLegend wakeAnchor={plan?.wakeAnchorMin} hasPlan={plan !== null} />
         </div>
       </VuksTile>

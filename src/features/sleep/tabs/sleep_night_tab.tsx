@@ -40,6 +40,7 @@ import { SoftChip } from '../widgets/sleep_labels';
 import { NightBar } from '../widgets/night_bar';
 import { SleepNote, TileColumn } from '../widgets/tile_column';
 import { dayKey, plusDays } from '@/core/day_key';
+import { radius, space, spaces } from '@/design/spacing';
 
 function useTint(material: 'tint' | 'aura') {
   const { isNight } = useVuksTheme();
@@ -69,17 +70,17 @@ function MissingNight({ day, plan }: { day: string; plan: SleepPlan | null | und
         tint={deep}
         trailing={<OpenMark onTint icon="edit" />}
       />
-      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: 8 })}>
+      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: space(8) })}>
         Как спалось?
       </p>
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <BigValue
           value={`${clockOfMin(prefill.bedMin)}–${clockOfMin(prefill.wakeMin)}`}
           size={32}
           tint={deep}
         />
       </div>
-      <p style={text(13, { marginTop: 4 })}>
+      <p style={text(13, { marginTop: space(4) })}>
         {typo('Время уже подставлено. Остаются три ответа и сон, если снился, — секунд 15.')}
       </p>
     </VuksTile>
@@ -103,8 +104,8 @@ function WatchHint() {
       label="Сон с часов: подключить"
       onTap={() => void pushSleepRoute(store, '/sleep/connections')}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: space(2) }}>
           <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
             {typo('Есть часы или браслет?')}
           </span>
@@ -143,10 +144,10 @@ function RateMorning({ night }: { night: SleepNight }) {
         tint={deep}
         trailing={<OpenMark onTint icon="edit" />}
       />
-      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: 8 })}>
+      <p style={text(24, { fontFamily: fontStack.Spectral, fontStyle: 'italic', marginTop: space(8) })}>
         Как спалось?
       </p>
-      <p style={text(13, { marginTop: 4 })}>
+      <p style={text(13, { marginTop: space(4) })}>
         {typo(
           'Время сна уже с часов. Отметь, как спалось и какое утро, — это 15 секунд, и оценка станет точнее.',
         )}
@@ -169,7 +170,7 @@ function ScoreHero({ night, goal }: { night: SleepNight; goal: number }) {
       testId="sleep-score"
     >
       <TileHead icon="sleep" label="Оценка сна" tint={deep} trailing={<OpenMark onTint icon="open" />} />
-      <div style={{ marginTop: 10 }}>
+      <div style={{ marginTop: space(10) }}>
         <DotNumber
           text={String(score.total)}
           dot={9}
@@ -177,12 +178,14 @@ function ScoreHero({ night, goal }: { night: SleepNight; goal: number }) {
           label={`${score.total} из 100`}
         />
       </div>
-      <p style={text(13, { marginTop: 12, lineHeight: 18 / 13 })}>{prose(scoreCaption(night, goal))}</p>
+      <p style={text(13, { marginTop: space(12), lineHeight: 18 / 13 })}>
+        {prose(scoreCaption(night, goal))}
+      </p>
       <div
         style={{
-          marginTop: 14,
-          padding: '14px 16px 12px',
-          borderRadius: 30,
+          marginTop: space(14),
+          padding: spaces(14, 16, 12),
+          borderRadius: radius(30),
           background: fixedColor('black', 0.22),
           border: `1px solid ${fixedColor('white', 0.14)}`,
         }}
@@ -208,10 +211,10 @@ function AxisTile({ night }: { night: SleepNight }) {
       testId="sleep-axis"
     >
       <TileHead icon="clock" label="Ночь на оси" trailing={<OpenMark onTint={false} icon="edit" />} />
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: space(12) }}>
         <NightBar night={night} />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}>
         {chips.map((c) => (
           <SoftChip key={c} label={c} domain="sleep" />
         ))}
@@ -241,7 +244,7 @@ function EfficiencyTile({ night }: { night: SleepNight }) {
   return (
     <VuksTile material="milk" padding="14px 16px 16px">
       <TileHead icon="target" label="Эффективность" />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: space(10) }}>
         <EfficiencyGauge
           size={120}
           value={night.efficiency * 100}

@@ -12,6 +12,7 @@ import type { VuksColorName } from '@/design/tokens.g';
 import { type Dream, dreamKindLabel } from '../data/dream';
 import { dayLabel } from '../data/sleep_format';
 import { pushSleepRoute, sleepSegment } from '../sleep_nav';
+import { radius, space, spaces } from '@/design/spacing';
 
 const badgeTones: Readonly<Record<string, readonly [VuksColorName, VuksColorName]>> = {
   nightmare: ['danger', 'dangerSoft'],
@@ -26,8 +27,8 @@ export function DreamKindBadge({ kind, label }: { kind: string; label: string })
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        padding: '4px 10px',
-        borderRadius: 999,
+        padding: spaces(4, 10),
+        borderRadius: radius(999),
         fontSize: typeSize(12),
         fontWeight: 500,
         color: vuksVar(ink),
@@ -76,7 +77,7 @@ export function SleepListTile({
 }) {
   return (
     <VuksTile material="milk" testId={testId}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <h2
           style={{
             flex: 1,
@@ -118,18 +119,18 @@ export function DreamRow({ dream }: { dream: Dream }) {
     if (segment) void pushSleepRoute(store, `/sleep/dreams/${segment}`);
   };
   return (
-    <Pressable pressScale={0.99} onTap={open} testId="dream-row" style={{ padding: '14px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <Pressable pressScale={0.99} onTap={open} testId="dream-row" style={{ padding: spaces(14, 0) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
           {typo(dayLabel(dream.date))}
         </span>
         <DreamKindBadge kind={dream.kind} label={dreamKindLabel(dream.kind)} />
       </div>
-      <div style={{ marginTop: 6 }}>
+      <div style={{ marginTop: space(6) }}>
         {dream.text ? <DreamQuote text={dream.text} lines={3} /> : <p style={softText}>Без рассказа</p>}
       </div>
       {notes ? (
-        <p style={{ margin: '4px 0 0', fontSize: typeSizeOf(12.5), color: vuksVar('inkSoft') }}>
+        <p style={{ margin: spaces(4, 0, 0), fontSize: typeSizeOf(12.5), color: vuksVar('inkSoft') }}>
           {typo(notes)}
         </p>
       ) : null}

@@ -6,6 +6,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
 import { Pressable } from '@/design/widgets/pressable';
+import { radius, space, spaces } from '@/design/spacing';
 
 const ease = '200ms cubic-bezier(0.22, 1, 0.36, 1)';
 
@@ -33,7 +34,7 @@ export function PaperChoice({
         haptics.selectionClick();
         onTap();
       }}
-      style={{ marginBottom: 8 }}
+      style={{ marginBottom: space(8) }}
     >
       <div
         style={{
@@ -41,9 +42,9 @@ export function PaperChoice({
           minHeight: 56,
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
-          padding: '12px 16px 12px 20px',
-          borderRadius: 30,
+          gap: space(12),
+          padding: spaces(12, 16, 12, 20),
+          borderRadius: radius(30),
           background: selected ? domainVar('sleep', 'Soft') : vuksVar('milk'),
           border: selected ? `1.5px solid ${domainVar('sleep', 'Main')}` : `1px solid ${vuksVar('line')}`,
           transition: `background ${ease}, border-color ${ease}`,
@@ -58,7 +59,7 @@ export function PaperChoice({
             boxSizing: 'border-box',
             display: 'grid',
             placeItems: 'center',
-            borderRadius: multiple ? 7 : 12,
+            borderRadius: multiple ? radius(7) : radius(12),
             background: selected ? domainVar('sleep', 'Main') : 'transparent',
             border: selected ? 'none' : `1.5px solid ${vuksVar('lineStrong')}`,
             transition: `background ${ease}`,

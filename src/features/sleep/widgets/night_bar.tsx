@@ -4,6 +4,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { clockOfMin } from '../data/sleep_format';
 import type { SleepNight } from '../data/sleep_night';
+import { radius, space } from '@/design/spacing';
 
 const FROM = -360;
 const TO = 720;
@@ -14,8 +15,10 @@ const w = (a: number, b: number) => `${(Math.max(0, Math.min(TO, b) - Math.max(F
 export const NightBar = memo(function NightBar({ night }: { night: SleepNight }) {
   const asleepFrom = night.bedMin + night.latencyEffMin;
   return (
-    <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ position: 'relative', height: 28, borderRadius: 14, background: vuksVar('sunk') }}>
+    <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+      <div
+        style={{ position: 'relative', height: 28, borderRadius: radius(14), background: vuksVar('sunk') }}
+      >
         <div
           style={{
             position: 'absolute',
@@ -23,7 +26,7 @@ export const NightBar = memo(function NightBar({ night }: { night: SleepNight })
             bottom: 0,
             left: x(night.bedMin),
             width: w(night.bedMin, night.wakeMin),
-            borderRadius: 14,
+            borderRadius: radius(14),
             background: vuksVar('sleepSoft'),
           }}
         />
@@ -34,7 +37,7 @@ export const NightBar = memo(function NightBar({ night }: { night: SleepNight })
             bottom: 4,
             left: x(asleepFrom),
             width: w(asleepFrom, night.wakeMin),
-            borderRadius: 10,
+            borderRadius: radius(10),
             background: vuksVar('sleepMain'),
           }}
         />

@@ -22,6 +22,7 @@ import {
   type Zone,
 } from './sleep_charts_paint';
 import { paintTrend, paintWeekBars, trendLabel, weekLabel, type Window3 } from './sleep_trend_paint';
+import { radius, space } from '@/design/spacing';
 
 export interface ScoreScaleProps {
   readonly value: number;
@@ -41,19 +42,22 @@ export const ScoreScale = memo(function ScoreScale({ value, min, max, zones }: S
     <div
       role="img"
       aria-label={`Оценка сна ${Math.round(value)} из 100, ${current.label}`}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: space(10) }}
     >
       <PaintBox width="fill" height={34} paint={paint} />
-      <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 4 }}>
+      <div
+        aria-hidden="true"
+        style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(4) }}
+      >
         {zones.map((z) => {
           const own = z === current;
           return (
-            <span key={z.label} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <span key={z.label} style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}>
               <span
                 style={{
                   width: 8,
                   height: 8,
-                  borderRadius: 4,
+                  borderRadius: radius(4),
                   background: cssColor(zoneColor(z, nightZoneTokens)),
                   opacity: own ? 1 : 0.55,
                 }}

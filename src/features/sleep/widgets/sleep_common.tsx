@@ -20,6 +20,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { radius, space, spaces } from '@/design/spacing';
 
 export interface SleepPageProps {
   readonly title: string;
@@ -84,11 +85,11 @@ export function SleepMetric(p: SleepMetricProps) {
       >
         <div aria-hidden={own || undefined} style={{ display: 'contents' }}>
           <TileHead icon={p.icon} label={p.title} tint={deep} />
-          <div style={{ marginTop: 8 }}>
+          <div style={{ marginTop: space(8) }}>
             <BigValue value={p.value} unit={p.unit} size={40} tint={deep} />
           </div>
-          <p style={{ ...captionStyle, marginTop: 2 }}>{prose(p.caption)}</p>
-          {p.chart ? <div style={{ marginTop: 12 }}>{p.chart}</div> : null}
+          <p style={{ ...captionStyle, marginTop: space(2) }}>{prose(p.caption)}</p>
+          {p.chart ? <div style={{ marginTop: space(12) }}>{p.chart}</div> : null}
         </div>
       </div>
     </VuksTile>
@@ -98,7 +99,7 @@ export function SleepMetric(p: SleepMetricProps) {
 /** Two tiles side by side at the height of the taller one. */
 export function PairRow({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, alignItems: 'stretch' }}>
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(12), alignItems: 'stretch' }}>
       <div style={{ display: 'grid', minWidth: 0 }}>{left}</div>
       <div style={{ display: 'grid', minWidth: 0 }}>{right}</div>
     </div>
@@ -122,8 +123,8 @@ export function OutlineChip({ label, onTap }: { label: string; onTap: () => void
           alignItems: 'center',
           boxSizing: 'border-box',
           minHeight: 34,
-          padding: '7px 12px',
-          borderRadius: 22,
+          padding: spaces(7, 12),
+          borderRadius: radius(22),
           border: `1px solid ${vuksVar('lineStrong')}`,
           color: vuksVar('ink'),
         }}
@@ -168,8 +169,10 @@ export function SleepLoadError({ failure, onRetry, subject }: SleepLoadErrorProp
     <VuksTile material="milk" padding="16px 18px 18px" testId="sleep-load-error">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <TileHead icon="info" label={head} />
-        <p style={{ ...textStyle('body'), margin: '8px 0 0', color: vuksVar('inkSoft') }}>{typo(text)}</p>
-        <div style={{ display: 'flex', marginTop: 12 }}>
+        <p style={{ ...textStyle('body'), margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>
+          {typo(text)}
+        </p>
+        <div style={{ display: 'flex', marginTop: space(12) }}>
           {consent ? (
             <ConsentButton />
           ) : (

@@ -18,6 +18,7 @@ import {
   pointOf,
   stepPair,
 } from './sleep_dial_geometry';
+import { space } from '@/design/spacing';
 
 export interface SleepDialProps {
   readonly bedMin: number;
@@ -193,7 +194,7 @@ export function SleepDial({ bedMin, wakeMin, onChanged, size = 236 }: SleepDialP
     );
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'stretch' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8), alignItems: 'stretch' }}>
       <div
         ref={box}
         role="img"
@@ -208,7 +209,7 @@ export function SleepDial({ bedMin, wakeMin, onChanged, size = 236 }: SleepDialP
           height: size,
           alignSelf: 'center',
           touchAction: active ? 'none' : 'pan-y',
-          marginBottom: 4,
+          marginBottom: space(4),
         }}
       >
         <Face bed={bedMin} wake={wakeMin} active={active} />

@@ -3,6 +3,7 @@
 import type { VuksDomain } from '@/design/domain';
 import { textStyle } from '@/design/text_styles';
 import { domainVar } from '@/design/widgets/domain_css';
+import { radius, spaces } from '@/design/spacing';
 
 export function SectionLabel({ text, domain }: { text: string; domain: VuksDomain }) {
   return (
@@ -27,8 +28,8 @@ export function SoftChip({ label, domain }: { label: string; domain: VuksDomain 
         alignItems: 'center',
         boxSizing: 'border-box',
         minHeight: 30,
-        padding: '6px 12px',
-        borderRadius: 22,
+        padding: spaces(6, 12),
+        borderRadius: radius(22),
         background: domainVar(domain, 'Soft'),
         color: domainVar(domain, 'OnSoft'),
       }}

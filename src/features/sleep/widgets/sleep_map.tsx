@@ -21,6 +21,7 @@ import {
   type MapPlan,
 } from './sleep_map_paint';
 import { qualityLabels } from './sleep_texts';
+import { radius, space } from '@/design/spacing';
 
 export interface SleepMapProps extends MapPlan {
   readonly nights: readonly StatsNight[];
@@ -56,7 +57,7 @@ const legendText = { fontSize: typeSizeOf(11.5), lineHeight: 1.2174, color: vuks
 
 function Entry({ sample, text }: { sample: ReactNode; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}>
       {sample}
       <span style={legendText}>{text}</span>
     </span>
@@ -64,7 +65,7 @@ function Entry({ sample, text }: { sample: ReactNode; text: string }) {
 }
 
 const swatch = (color: string) => (
-  <span style={{ width: 14, height: 8, borderRadius: 4, background: color, flex: 'none' }} />
+  <span style={{ width: 14, height: 8, borderRadius: radius(4), background: color, flex: 'none' }} />
 );
 
 export function SleepMapLegend({ wakeAnchor, hasPlan }: { wakeAnchor?: number; hasPlan: boolean }) {
@@ -72,9 +73,9 @@ export function SleepMapLegend({ wakeAnchor, hasPlan }: { wakeAnchor?: number; h
   return (
     <div
       aria-hidden="true"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: space(8) }}
     >
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(6) }}>
         {hasPlan ? <Entry sample={swatch(cssColor(windowColor(c, true)))} text="окно отбоя" /> : null}
         {wakeAnchor !== undefined ? (
           <Entry
@@ -93,11 +94,15 @@ export function SleepMapLegend({ wakeAnchor, hasPlan }: { wakeAnchor?: number; h
         ) : null}
         <Entry sample={swatch(cssColor(onsetColor(c)))} text="засыпание" />
         <Entry
-          sample={<span style={{ width: 8, height: 8, borderRadius: 4, background: cssColor(c.zoneWarn) }} />}
+          sample={
+            <span
+              style={{ width: 8, height: 8, borderRadius: radius(4), background: cssColor(c.zoneWarn) }}
+            />
+          }
           text="ранний подъём"
         />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(6) }}>
         {qualityLabels.map((q, i) => (
           <Entry key={q} sample={swatch(cssColor(barColor(i + 1, c)))} text={q.toLowerCase()} />
         ))}

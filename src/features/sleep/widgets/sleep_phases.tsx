@@ -16,6 +16,7 @@ import type { NightStages, SleepNight } from '../data/sleep_night';
 import { SoftChip } from './sleep_labels';
 import { LABEL_WIDTH, paintPhases, phaseRects, phaseSums } from './sleep_phases_paint';
 import { SleepNote } from './tile_column';
+import { radius, space } from '@/design/spacing';
 
 function usePhaseColors(): Record<string, string> {
   const c = useVuksColors();
@@ -67,7 +68,7 @@ export const SleepPhases = memo(function SleepPhases({
     .map((p) => `${p.label.toLowerCase()} ${hoursMinutes(p.min)}`)
     .join(', ')}`;
   return (
-    <div role="img" aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div role="img" aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
       <PaintBox width="fill" height={98} paint={paint} />
       <div
         aria-hidden="true"
@@ -87,17 +88,20 @@ export function SleepPhasesTile({ night }: { night: SleepNight }) {
   const hr = night.hr;
   return (
     <VuksTile material="milk" padding="14px 16px" testId="sleep-phases">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: space(12) }}>
         <TileHead
           icon="sleep"
           label="Фазы сна"
           trailing={<SoftChip label={night.device?.name ?? 'с часов'} domain="sleep" />}
         />
         <SleepPhases night={night} stages={stages} />
-        <div aria-hidden="true" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 }}>
+        <div
+          aria-hidden="true"
+          style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(6) }}
+        >
           {phaseSums(stages).map((p) => (
-            <span key={p.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-              <span style={{ width: 8, height: 8, borderRadius: 4, background: colors[p.id] }} />
+            <span key={p.id} style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}>
+              <span style={{ width: 8, height: 8, borderRadius: radius(4), background: colors[p.id] }} />
               <span style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('ink') }}>
                 {typo(`${p.label} ${hoursMinutes(p.min)}`)}
               </span>
@@ -105,7 +109,7 @@ export function SleepPhasesTile({ night }: { night: SleepNight }) {
           ))}
         </div>
         {hr ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
             <VuksIcon name="heart" size={16} color={vuksVar('inkSoft')} />
             <span style={{ fontSize: typeSize(13), lineHeight: 18 / 13, color: vuksVar('ink') }}>
               {typo(`Пульс во сне — средний ${hr.avg}, наименьший ${hr.min} уд/мин`)}

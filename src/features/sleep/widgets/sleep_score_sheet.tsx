@@ -9,6 +9,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import type { ScorePart, SleepNight } from '../data/sleep_night';
 import { partNote, zoneWord } from './sleep_texts';
 import { SleepNote } from './tile_column';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** The filled share of a part's bar, 0…1; an empty bar for a part worth nothing. */
 export const partFill = (p: ScorePart): number =>
@@ -22,20 +23,20 @@ function PartBlock({ part, night, goal }: { part: ScorePart; night: SleepNight; 
     <div
       role="group"
       aria-label={`${part.title}: ${points} из ${part.max}. ${note}`}
-      style={{ marginBottom: 14 }}
+      style={{ marginBottom: space(14) }}
     >
-      <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
         <div style={{ display: 'flex', alignItems: 'baseline', fontSize: typeSize(15) }}>
           <span style={{ flex: 1, fontWeight: 500, color: vuksVar('ink') }}>{part.title}</span>
           <span style={{ fontWeight: 600, color: vuksVar('ink') }}>{points}</span>
           <span style={{ color: vuksVar('inkSoft'), whiteSpace: 'pre' }}>{` из ${part.max}`}</span>
         </div>
-        <div style={{ height: 8, borderRadius: 4, background: vuksVar('sunk'), overflow: 'hidden' }}>
+        <div style={{ height: 8, borderRadius: radius(4), background: vuksVar('sunk'), overflow: 'hidden' }}>
           <div
             style={{
               width: `${partFill(part) * 100}%`,
               height: '100%',
-              borderRadius: 4,
+              borderRadius: radius(4),
               background: vuksVar('sleepMain'),
             }}
           />
@@ -51,10 +52,10 @@ function ScoreSheet({ night, goal, close }: { night: SleepNight; goal: number; c
   if (!score) return null;
   return (
     <div
-      style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column' }}
+      style={{ padding: spaces(0, 16, 24), display: 'flex', flexDirection: 'column' }}
       data-testid="score-sheet"
     >
-      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: space(16) }}>
         <span
           style={{
             fontFamily: fontStack.Jost,
@@ -78,7 +79,7 @@ function ScoreSheet({ night, goal, close }: { night: SleepNight; goal: number; c
         icon="info"
         text="Регулярность меряем от обычного подъёма — медианы 7 последних ночей. Фазы с часов в оценку не входят: бытовые устройства различают фазы хуже, чем сон и бодрствование."
       />
-      <div style={{ marginTop: 16, display: 'flex' }}>
+      <div style={{ marginTop: space(16), display: 'flex' }}>
         <PaperButton label="Понятно" tone="ink" expand onTap={close} />
       </div>
     </div>

@@ -5,6 +5,7 @@ import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** 12 between neighbours at nearly every use; none before the first or after the last. */
 export function TileColumn({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
@@ -20,14 +21,19 @@ export function SleepNote({ text, icon }: { text: string; icon: string }) {
     <div
       style={{
         display: 'flex',
-        gap: 8,
+        gap: space(8),
         alignItems: 'flex-start',
         background: vuksVar('sunk'),
-        borderRadius: 18,
-        padding: '12px 14px',
+        borderRadius: radius(18),
+        padding: spaces(12, 14),
       }}
     >
-      <VuksIcon name={icon} size={14} color={vuksVar('inkSoft')} style={{ marginTop: 2, flex: 'none' }} />
+      <VuksIcon
+        name={icon}
+        size={14}
+        color={vuksVar('inkSoft')}
+        style={{ marginTop: space(2), flex: 'none' }}
+      />
       <span
         style={{
           ...textStyle('body'),

@@ -3,6 +3,7 @@ import { plural } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import type { CycleHistoryItem } from '@/features/mind/cycle/data/cycle_repository';
+import { radius, space, spaces } from '@/design/spacing';
 
 const months = ['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 
@@ -50,7 +51,7 @@ export function CycleBars({ items, height }: { items: readonly CycleHistoryItem[
     <div role="img" aria-label={barsLabel(items)}>
       <div aria-hidden>
         <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>дней</div>
-        <div style={{ position: 'relative', height, marginTop: 4 }}>
+        <div style={{ position: 'relative', height, marginTop: space(4) }}>
           <div
             style={{
               position: 'absolute',
@@ -59,7 +60,7 @@ export function CycleBars({ items, height }: { items: readonly CycleHistoryItem[
               top: layout.bandTop,
               height: layout.bandBottom - layout.bandTop,
               background: vuksVar('successSoft'),
-              borderRadius: 6,
+              borderRadius: radius(6),
             }}
           />
           <span
@@ -81,7 +82,7 @@ export function CycleBars({ items, height }: { items: readonly CycleHistoryItem[
                   key={k}
                   style={{
                     flex: 1,
-                    padding: '0 4px',
+                    padding: spaces(0, 4),
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'stretch',
@@ -93,7 +94,7 @@ export function CycleBars({ items, height }: { items: readonly CycleHistoryItem[
                       fontSize: typeSize(12),
                       fontVariantNumeric: 'tabular-nums',
                       color: vuksVar('ink'),
-                      marginBottom: 2,
+                      marginBottom: space(2),
                     }}
                   >
                     {item.len ?? 0}
@@ -101,7 +102,7 @@ export function CycleBars({ items, height }: { items: readonly CycleHistoryItem[
                   <div
                     style={{
                       height: bar?.height ?? 4,
-                      borderRadius: 6,
+                      borderRadius: radius(6),
                       background: bar?.normal ? vuksVar('mindMain') : vuksVar('caution'),
                     }}
                   />
@@ -110,7 +111,7 @@ export function CycleBars({ items, height }: { items: readonly CycleHistoryItem[
             })}
           </div>
         </div>
-        <div style={{ display: 'flex', marginTop: 4 }}>
+        <div style={{ display: 'flex', marginTop: space(4) }}>
           {items.map((item, k) => (
             <span
               key={k}

@@ -6,6 +6,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import type { CycleBand } from '@/features/mind/cycle/data/cycle_bands';
 import { useCycleColor } from './cycle_ring';
+import { corners, radius, space } from '@/design/spacing';
 
 export const monthNames = [
   'Январь',
@@ -99,7 +100,7 @@ function Drop({ color }: { color: string }) {
         width: 7,
         height: 7,
         background: color,
-        borderRadius: '3.5px 0 3.5px 3.5px',
+        borderRadius: corners(3.5, 0, 3.5, 3.5),
         transform: 'rotate(-45deg)',
       }}
     />
@@ -143,7 +144,7 @@ export function CycleCalendar({
           width: w,
           height: w,
           boxSizing: 'border-box',
-          borderRadius: 12,
+          borderRadius: radius(12),
           background: ahead ? 'transparent' : vuksVar('sunk'),
           border: isToday ? `2px solid ${vuksVar('ink')}` : ahead ? `1px solid ${vuksVar('line')}` : 'none',
           display: 'grid',
@@ -167,8 +168,8 @@ export function CycleCalendar({
               left: '50%',
               width: 4,
               height: 4,
-              marginLeft: -2,
-              borderRadius: 2,
+              marginLeft: `calc(-1 * ${space(2)})`,
+              borderRadius: radius(2),
               background: vuksVar('mindMain'),
             }}
           />
@@ -178,7 +179,7 @@ export function CycleCalendar({
   }
   return (
     <div ref={ref} role="img" aria-label={calendarLabel(month, recorded, forecast)} style={{ width: '100%' }}>
-      <div aria-hidden style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
+      <div aria-hidden style={{ display: 'flex', flexWrap: 'wrap', gap: space(5) }}>
         {weekdays.map((d) => (
           <div
             key={d}

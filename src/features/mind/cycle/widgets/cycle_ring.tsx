@@ -18,6 +18,7 @@ import {
   type RingColors,
   type RingModel,
 } from './cycle_ring_paint';
+import { radius, space } from '@/design/spacing';
 
 /** The accent of every cycle drawing, by theme. */
 export function useCycleColor(): Argb {
@@ -70,8 +71,10 @@ export function CycleRing({ model, size, label }: { model: RingModel; size: numb
 
 function LegendItem({ color, label }: { color: Argb; label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <span style={{ width: 12, height: 8, borderRadius: 3, background: cssColor(color), flex: 'none' }} />
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}>
+      <span
+        style={{ width: 12, height: 8, borderRadius: radius(3), background: cssColor(color), flex: 'none' }}
+      />
       <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{label}</span>
     </span>
   );
@@ -80,7 +83,15 @@ function LegendItem({ color, label }: { color: Argb; label: string }) {
 export function CycleLegend({ withdrawal }: { withdrawal: boolean }) {
   const c = useRingColors();
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 14, rowGap: 6 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        columnGap: space(14),
+        rowGap: space(6),
+      }}
+    >
       <LegendItem color={c.period} label={withdrawal ? 'кровотечение отмены' : 'месячные'} />
       {withdrawal ? null : (
         <>
@@ -100,7 +111,7 @@ export function CycleBandsLegend() {
     <LegendItem key={label} color={mixOklab(cycle, colors.sunk, weight)} label={label} />
   );
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(6) }}>
       {item(0.4, 'месячные')}
       {item(0.14, 'неделя до')}
     </div>

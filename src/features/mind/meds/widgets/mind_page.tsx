@@ -19,6 +19,7 @@ import { VuksSpinner } from '@/design/widgets/spinner';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** The short text of a failed write of these screens. */
 export function failureText(error: unknown): string {
@@ -60,7 +61,7 @@ export function MindPage({
           margin: '0 auto',
           display: 'flex',
           flexDirection: 'column',
-          gap: 12,
+          gap: space(12),
         }}
       >
         {children}
@@ -72,7 +73,14 @@ export function MindPage({
 export function MindList({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <VuksTile material="milk">
-      <h2 style={{ margin: '0 0 4px', ...textStyle('titleSmall'), fontWeight: 600, color: vuksVar('ink') }}>
+      <h2
+        style={{
+          margin: spaces(0, 0, 4),
+          ...textStyle('titleSmall'),
+          fontWeight: 600,
+          color: vuksVar('ink'),
+        }}
+      >
         {title}
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
@@ -87,8 +95,8 @@ export function MindPill({ label, highlighted }: { label: string; highlighted: b
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        padding: '3px 10px',
-        borderRadius: 999,
+        padding: spaces(3, 10),
+        borderRadius: radius(999),
         fontSize: typeSize(12),
         fontWeight: 500,
         lineHeight: typeSize(16),
@@ -108,10 +116,10 @@ export function MindNote({ text, icon, children }: { text: string; icon: string;
     <div
       style={{
         display: 'flex',
-        gap: 10,
+        gap: space(10),
         alignItems: 'flex-start',
-        padding: '12px 14px',
-        borderRadius: 18,
+        padding: spaces(12, 14),
+        borderRadius: radius(18),
         background: vuksVar('sunk'),
         color: vuksVar('inkSoft'),
       }}
@@ -127,7 +135,7 @@ export function MindNote({ text, icon, children }: { text: string; icon: string;
 
 export function MindLoading() {
   return (
-    <div style={{ padding: 40, display: 'grid', placeItems: 'center' }} aria-busy="true">
+    <div style={{ padding: space(40), display: 'grid', placeItems: 'center' }} aria-busy="true">
       <VuksSpinner />
     </div>
   );
@@ -144,7 +152,9 @@ export function MindLoadError({ error, retry, what }: { error: unknown; retry: (
   return (
     <VuksTile material="milk">
       <TileHead icon="info" label={consent ? 'Нужно согласие' : 'Не загрузилось'} />
-      <p style={{ margin: '6px 0 12px', ...textStyle('body'), color: vuksVar('inkSoft') }}>{typo(body)}</p>
+      <p style={{ margin: spaces(6, 0, 12), ...textStyle('body'), color: vuksVar('inkSoft') }}>
+        {typo(body)}
+      </p>
       <div style={{ display: 'flex' }}>
         {consent ? (
           <PaperButton
@@ -188,11 +198,11 @@ function ConfirmBody({
 }) {
   const sheet = useVuksSheet();
   return (
-    <div style={{ padding: '4px 16px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div style={{ padding: spaces(4, 16, 20), display: 'flex', flexDirection: 'column', gap: space(10) }}>
       <h2 style={{ margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>
         {sexedText(title, female)}
       </h2>
-      <p style={{ margin: '0 0 6px', ...textStyle('body'), color: vuksVar('inkSoft') }}>
+      <p style={{ margin: spaces(0, 0, 6), ...textStyle('body'), color: vuksVar('inkSoft') }}>
         {prose(body, female)}
       </p>
       <PaperButton label={yes} tone="ink" expand onTap={() => sheet?.close(true)} />
@@ -244,7 +254,7 @@ export function PaperField({
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <label
         htmlFor={id}
-        style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft'), marginBottom: 6 }}
+        style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft'), marginBottom: space(6) }}
       >
         {label}
       </label>
@@ -264,8 +274,8 @@ export function PaperField({
         style={{
           minHeight: 44,
           boxSizing: 'border-box',
-          padding: '11px 14px',
-          borderRadius: 14,
+          padding: spaces(11, 14),
+          borderRadius: radius(14),
           border: `1px solid ${border}`,
           background: vuksVar('sunk'),
           color: vuksVar('ink'),
@@ -276,7 +286,7 @@ export function PaperField({
         }}
       />
       {error ? (
-        <div id={errorId} style={{ marginTop: 4, fontSize: typeSize(12.5), color: vuksVar('danger') }}>
+        <div id={errorId} style={{ marginTop: space(4), fontSize: typeSize(12.5), color: vuksVar('danger') }}>
           {p.prose(error)}
         </div>
       ) : null}
