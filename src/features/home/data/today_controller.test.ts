@@ -66,6 +66,17 @@ describe('reading the day', () => {
     expect(v.marks).toEqual(['b', 'walk']);
   });
 
+  it('keeps a mark given twice once, and neither the day nor its lists take a change', () => {
+    const v = read({ tasks: [{ id: 'walk', done: true }] }, ['walk', 'b', 'b']).copyWith({
+      done: ['walk', 'walk', 'c'],
+    });
+    expect(v.done).toEqual(['walk', 'c']);
+    expect(v.water).toBe(2);
+    for (const part of [v, v.done, v.tasks, v.supplementsDue, v.medsDue, v.pushCards])
+      expect(Object.isFrozen(part)).toBe(true);
+    expect(() => (v.done as string[]).push('d')).toThrow(TypeError);
+  });
+
   it('reads doses, mind, cycle and cards leniently inside their parts', () => {
     const v = read({
       meds_due: [

@@ -1,6 +1,7 @@
 // The day of the home tab as one value: the day's tasks and marks, water, food eaten, supplement
 // slots due, the night, mood marks and the day summary, doses due, movement, health and reminder
 // cards. Its reader is strict: a missing required key or a mistyped one fails the whole load.
+import { record } from '@/core/record';
 import { Nutrients } from '@/features/food/data/nutrients';
 import {
   type JsonObject,
@@ -229,46 +230,16 @@ export type TodayChanges = Partial<
   Pick<TodayMarksFields, 'water' | 'done' | 'rev' | 'sleep' | 'medsDue' | 'bedtime'>
 >;
 
-export class TodayMarks implements TodayMarksFields {
-  readonly water: number;
-  readonly goal: number;
-  readonly day: string;
-  readonly rev: number;
-  readonly eaten: Nutrients;
-  readonly tasks: readonly JsonObject[];
-  readonly supplementsDue: readonly JsonObject[];
-  readonly done: readonly string[];
-  readonly localDay: string;
-  readonly extended: boolean;
-  readonly sleep: TodaySleep | null;
-  readonly mind: TodayMind | null;
-  readonly medsDue: readonly MedDue[];
-  readonly bedtime: TodayBedtime | null;
-  readonly hasMove: boolean;
-  readonly move: TodayMoveBrief | null;
-  readonly health: TodayHealth | null;
-  readonly pushCards: readonly PushCard[];
-
+export class TodayMarks extends record<TodayMarksFields>() {
   constructor(f: TodayMarksFields) {
-    this.water = f.water;
-    this.goal = f.goal;
-    this.day = f.day;
-    this.rev = f.rev;
-    this.eaten = f.eaten;
-    this.tasks = Object.freeze([...f.tasks]);
-    this.supplementsDue = Object.freeze([...f.supplementsDue]);
-    this.done = Object.freeze([...new Set(f.done)]);
-    this.localDay = f.localDay;
-    this.extended = f.extended;
-    this.sleep = f.sleep;
-    this.mind = f.mind;
-    this.medsDue = Object.freeze([...f.medsDue]);
-    this.bedtime = f.bedtime;
-    this.hasMove = f.hasMove;
-    this.move = f.move;
-    this.health = f.health;
-    this.pushCards = Object.freeze([...f.pushCards]);
-    Object.freeze(this);
+    super({
+      ...f,
+      tasks: Object.freeze([...f.tasks]),
+      supplementsDue: Object.freeze([...f.supplementsDue]),
+      done: Object.freeze([...new Set(f.done)]),
+      medsDue: Object.freeze([...f.medsDue]),
+      pushCards: Object.freeze([...f.pushCards]),
+    });
   }
 
   static readonly empty = new TodayMarks({

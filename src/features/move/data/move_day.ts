@@ -17,13 +17,13 @@ import {
   map,
   nested,
   nestedIf,
-  record,
   records,
   str,
   strings,
   text,
   top,
 } from './move_json';
+import { record } from '@/core/record';
 import { readFail, realOf } from '@/core/wire';
 import { roundHalfAway } from '@/features/food/data/rounding';
 

@@ -166,13 +166,3 @@ export function top(value: unknown, what: string): JsonObject {
   if (!isObject(value)) readFail(`${what}: not an object`);
   return value;
 }
-
-/** Immutable records: one fields shape, copied in and frozen. */
-export function record<F extends object>() {
-  return class {
-    constructor(fields: F) {
-      Object.assign(this, fields);
-      Object.freeze(this);
-    }
-  } as new (fields: F) => Readonly<F>;
-}

@@ -12,13 +12,13 @@ import {
   kept,
   map,
   nested,
-  record,
   records,
   str,
   strings,
   text,
   top,
 } from './move_json';
+import { record } from '@/core/record';
 
 export interface MoveTargetsFields {
   readonly activeMin: number;

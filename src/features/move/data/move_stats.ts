@@ -14,12 +14,12 @@ import {
   kept,
   map,
   nestedIf,
-  record,
   records,
   str,
   text,
   top,
 } from './move_json';
+import { record } from '@/core/record';
 import { readFail, realOf } from '@/core/wire';
 
 export interface WeekStatFields {

@@ -13,13 +13,13 @@ import {
   intsIfList,
   map,
   nestedIf,
-  record,
   records,
   str,
   strings,
   text,
   top,
 } from './move_json';
+import { record } from '@/core/record';
 
 export interface ProgramItemFields {
   /** Identifies the entry within its day. */

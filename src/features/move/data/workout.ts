@@ -15,13 +15,13 @@ import {
   maps,
   nestedIf,
   objectAt,
-  record,
   records,
   str,
   text,
   textForm,
   top,
 } from './move_json';
+import { record } from '@/core/record';
 
 /** A time as the service writes it: text, parsed; text that is no time gives nothing. */
 function time(json: JsonObject, key: string): Date | undefined {
