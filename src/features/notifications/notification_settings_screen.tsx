@@ -2,7 +2,7 @@
 // pause, the reminder groups, quiet hours and hidden details; every change saved in order.
 import { addDays, format, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { dateLong, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -31,10 +31,9 @@ import {
   upcomingPushProvider,
 } from '@/features/notifications/data/notification_settings_api';
 import { pushClock } from '@/features/notifications/data/push_clock';
-import { settingsEditorFor } from '@/features/notifications/data/settings_editor';
+import { settingsEditorProvider } from '@/features/notifications/data/settings_editor';
 import { GroupTile, setUpRoutes, type GroupActions } from '@/features/notifications/notification_groups';
 import { PushNotice, PushOffBanner } from '@/features/notifications/push_notice';
-import { showPushToast } from '@/features/notifications/push_toast';
 import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { PushChannel } from '@/platform/push_platform';
 import { space, spaces } from '@/design/spacing';
@@ -302,9 +301,8 @@ export function NotificationSettingsScreen() {
   const store = useStore();
   const navigate = useNavigate();
   const { prose } = useProse();
-  // The user's one editor: what the screen queued before it closed is still its own.
-  const editor = useMemo(() => settingsEditorFor(store, (t) => showPushToast(t, { icon: 'alert' })), [store]);
-  const view = useSyncExternalStore(editor.subscribe, editor.snapshot, editor.snapshot);
+  const editor = useAtomValue(settingsEditorProvider.notifier);
+  const view = useAtomValue(settingsEditorProvider);
   const read = useAtomValue(notificationSettingsProvider);
   const push = useAtomValue(pushProvider.notifier);
   const [, knock] = useState(0);

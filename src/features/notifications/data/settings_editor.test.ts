@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationSettings } from '@/features/notifications/data/notification_settings';
 import { notificationSettingsProvider } from '@/features/notifications/data/notification_settings_api';
-import { NOT_SAVED, SettingsEditor, settingsEditorFor } from '@/features/notifications/data/settings_editor';
-import { sessionProvider } from '@/core/providers';
+import {
+  NOT_SAVED,
+  SettingsEditor,
+  settingsEditorProvider,
+} from '@/features/notifications/data/settings_editor';
+import { overrideProvider } from '@/core/notifier';
+import { sessionProvider, userIdProvider } from '@/core/providers';
 import { deferred, reply, signedIn, type Harness, type RecordedRequest } from '@/test/harness';
 
 let h: Harness;
@@ -17,10 +22,19 @@ const json = (rev: number, sleepOn = true, mindOn = true) => ({
   ],
 });
 
+/** The signed-in user's editor, its failures said into `toasts`. */
+function editorOf(toasts: string[] = []): SettingsEditor {
+  overrideProvider(h.store, settingsEditorProvider, (ref, watch) => {
+    watch(userIdProvider);
+    return new SettingsEditor(ref, (t) => toasts.push(t));
+  });
+  return h.store.get(settingsEditorProvider.notifier);
+}
+
 async function editor() {
   h = await signedIn();
   const toasts: string[] = [];
-  const e = new SettingsEditor(h.store, (t) => toasts.push(t));
+  const e = editorOf(toasts);
   e.take(NotificationSettings.fromJson(json(4)));
   return { e, toasts };
 }
@@ -58,7 +72,7 @@ describe('saving settings', () => {
       [{ groups: { mind: false } }, '5'],
     ]);
     expect(e.local?.rev).toBe(6);
-    expect(e.snapshot().pending).toBe(0);
+    expect(e.state.pending).toBe(0);
   });
 
   it("a conflict shows its sentence and the service's copy, without reading again", async () => {
@@ -156,8 +170,8 @@ describe('saving settings', () => {
     const a = e.change(e.local!, { hide_details: true });
     const b = e.change(NotificationSettings.withGroup(e.local!, 'mind', false), { groups: { mind: false } });
     await a;
-    expect(e.snapshot().local).not.toBeNull();
-    expect(e.snapshot().pending).toBe(1);
+    expect(e.state.local).not.toBeNull();
+    expect(e.state.pending).toBe(1);
     gate.resolve();
     await b;
     expect(e.local?.rev).toBe(5);
@@ -165,10 +179,10 @@ describe('saving settings', () => {
 
   it('is one per signed-in user, whatever screen opens it', async () => {
     h = await signedIn();
-    const first = settingsEditorFor(h.store, () => {});
-    expect(settingsEditorFor(h.store, () => {})).toBe(first);
+    const first = h.store.get(settingsEditorProvider.notifier);
+    expect(h.store.get(settingsEditorProvider.notifier)).toBe(first);
     await h.store.get(sessionProvider.notifier).expire();
-    expect(settingsEditorFor(h.store, () => {})).not.toBe(first);
+    expect(h.store.get(settingsEditorProvider.notifier)).not.toBe(first);
   });
 
   it('values read while a save is pending, or older than the shown one, are not taken', async () => {
@@ -189,7 +203,7 @@ describe('saving settings', () => {
 
   it('«Включить снова» hides the inset at once and answers "keep" outside the save chain', async () => {
     h = await signedIn();
-    const e = new SettingsEditor(h.store, () => {});
+    const e = editorOf();
     const paused = NotificationSettings.fromJson({
       groups: [{ key: 'sleep', kinds: [{ key: 'sleep_morning', paused: true }] }],
     });
@@ -202,6 +216,6 @@ describe('saving settings', () => {
       kind: 'sleep_morning',
       action: 'keep',
     });
-    expect(e.snapshot().pending).toBe(0);
+    expect(e.state.pending).toBe(0);
   });
 });

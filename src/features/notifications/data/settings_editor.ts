@@ -3,7 +3,7 @@
 // lives as long as the signed-in user, not the screen: saves queued when the screen closes still
 // go over the right revisions, and a failure still says so.
 import { ApiFailure } from '@/core/api_failure';
-import { invalidate, refresh, type Store } from '@/core/notifier';
+import { invalidate, Notifier, notifierProvider, refresh, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, syncResource } from '@/core/sync_registry';
 import { isUnreadable } from '@/core/wire';
@@ -19,6 +19,7 @@ import {
   patchNotificationSettings,
   upcomingPushProvider,
 } from '@/features/notifications/data/notification_settings_api';
+import { showPushToast } from '@/features/notifications/push_toast';
 
 export const NOT_SAVED = 'Не сохранилось. Попробуй ещё раз.';
 
@@ -43,42 +44,28 @@ export async function afterSave(store: Store, body: SettingsPatch): Promise<void
   if (kinds.length > 0) await syncResource(store, 'today')?.refresh();
 }
 
-const editors = new WeakMap<Store, SettingsEditor>();
-
-/** The one editor of the signed-in user in this store; another user gets a new one. */
-export function settingsEditorFor(store: Store, toast: (text: string) => void): SettingsEditor {
-  const held = editors.get(store);
-  if (held && held.userId === store.get(userIdProvider)) return held;
-  const editor = new SettingsEditor(store, toast);
-  editors.set(store, editor);
-  return editor;
-}
-
-export class SettingsEditor {
-  private view: EditorView = {
-    local: null,
-    pending: 0,
-    customHours: { mode: 'custom', startMin: 1380, endMin: 480 },
-  };
+export class SettingsEditor extends Notifier<EditorView> {
   private chain: Promise<void> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
   /** False while the screen is closed: saves still finish and keep the copy up to date. */
   private isShown = true;
   /** The user the copy belongs to: a save queued for an earlier user is never sent. */
   readonly userId: string | null;
 
   constructor(
-    private readonly store: Store,
+    ref: Ref,
     private readonly toast: (text: string) => void,
   ) {
-    this.userId = store.get(userIdProvider);
+    super(ref, { local: null, pending: 0, customHours: { mode: 'custom', startMin: 1380, endMin: 480 } });
+    this.userId = ref.read(userIdProvider);
   }
 
-  readonly subscribe = (fn: () => void) => {
-    this.listeners.add(fn);
-    return () => void this.listeners.delete(fn);
-  };
-  readonly snapshot = (): EditorView => this.view;
+  private get store(): Store {
+    return this.ref.store;
+  }
+
+  private get view(): EditorView {
+    return this.state;
+  }
 
   get shown(): boolean {
     return this.isShown;
@@ -102,8 +89,7 @@ export class SettingsEditor {
     let next = { ...this.view, ...change };
     const quiet = next.local?.quiet;
     if (quiet?.mode === 'custom') next = { ...next, customHours: quiet };
-    this.view = next;
-    for (const fn of [...this.listeners]) fn();
+    this.state = next;
   }
 
   /** A value of the settings read: taken while no save is pending and it is not older. */
@@ -193,3 +179,12 @@ function conflictCopy(error: unknown): NotificationSettings | null {
     return null;
   }
 }
+
+/**
+ * The one editor of the signed-in user: what the screen queued before it closed is still its own;
+ * another user gets a new one. A failed save says so wherever the user is.
+ */
+export const settingsEditorProvider = notifierProvider((ref, watch) => {
+  watch(userIdProvider);
+  return new SettingsEditor(ref, (text) => showPushToast(text, { icon: 'alert' }));
+}, 'settingsEditorProvider');
