@@ -2,7 +2,7 @@
 // user's messages with their time or "не отправлено", a composer with dictation, and the way to a
 // hard moment.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
@@ -17,7 +17,7 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { easeScroll, scrollEnd, scrollParentOf } from '@/design/widgets/scroll_ease';
 import { CrisisCard } from '@/features/safety/crisis';
 import type { SafetyInfo } from '@/features/safety/safety_info';
-import { crisisOf, type DiscussChat, type DiscussMessage, openDiscussChat } from './data/discuss_chat';
+import { crisisOf, type DiscussChat, discussChatProvider, type DiscussMessage } from './data/discuss_chat';
 import { DiscussTopic } from './data/discuss_topic';
 import { AiSays, InsightError, InsightPage, UserSays } from './insight_kit';
 import { say } from './weekly_screen';
@@ -89,11 +89,9 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
     () => (topic instanceof DiscussTopic ? topic : new DiscussTopic({ section })),
     [topic, section],
   );
-  const chat = useMemo(() => openDiscussChat(store, the), [store, the]);
-  useSyncExternalStore(
-    (l) => chat.subscribe(l),
-    () => chat.version,
-  );
+  const chat = useAtomValue(discussChatProvider(the).notifier);
+  // Drawn again on every change of the chat; its controller reads the same value.
+  const view = useAtomValue(discussChatProvider(the));
   const voice = useAtomValue(voiceInputProvider);
   const [input, setInput] = useState('');
   const [listening, setListening] = useState(false);
@@ -101,10 +99,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
 
   useEffect(() => {
     void chat.start();
-    return () => {
-      chat.dispose();
-      void voice.cancel();
-    };
+    return () => void voice.cancel();
   }, [chat, voice]);
   useEffect(() => {
     // After the frame that drew the change, the list slides to its end.
@@ -113,7 +108,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
       if (list) easeScroll(list, scrollEnd(list));
     });
     return () => cancelAnimationFrame(frame);
-  }, [chat.version]);
+  }, [view]);
 
   const hard = () => {
     const router = store.get(appNavigatorKey);

@@ -1,11 +1,11 @@
 // A discussion against the in-process stand-in: today's chat of the topic is continued, the opening
 // question goes once, a failed send is resent under its id and held once, a crisis answer is known.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientProvider, clockProvider } from '@/core/providers';
 import { ApiFailure } from '@/core/api_failure';
 import { localService, type LocalService } from '@/test/local_service';
-import type { Harness } from '@/test/harness';
-import { crisisOf, DiscussChat, DiscussMessage, sameContext } from './discuss_chat';
+import { signedIn, type Harness } from '@/test/harness';
+import { sessionProvider } from '@/core/providers';
+import { crisisOf, type DiscussChat, discussChatProvider, DiscussMessage, sameContext } from './discuss_chat';
 import { DiscussTopic } from './discuss_topic';
 
 let svc: LocalService;
@@ -19,7 +19,7 @@ let token: string;
 afterEach(() => h.dispose());
 
 async function open(topic: DiscussTopic): Promise<DiscussChat> {
-  const chat = new DiscussChat(h.store.get(apiClientProvider), topic, h.store.get(clockProvider));
+  const chat = h.store.get(discussChatProvider(topic).notifier);
   await chat.start();
   return chat;
 }
@@ -64,6 +64,18 @@ describe('a discussion against the stand-in', () => {
     const answer = chat.messages[chat.messages.length - 1];
     if (!answer) throw new Error('no answer');
     expect(crisisOf(chat, answer)?.level).toBe('danger');
+  });
+});
+
+describe('the chat of a topic', () => {
+  it('is one for the signed-in user, and another user gets a new one', async () => {
+    h = await signedIn();
+    const topic = new DiscussTopic({ section: 'mind' });
+    const first = h.store.get(discussChatProvider(topic).notifier);
+    expect(h.store.get(discussChatProvider(new DiscussTopic({ section: 'mind' })).notifier)).toBe(first);
+    expect(h.store.get(discussChatProvider(new DiscussTopic({ section: 'sleep' })).notifier)).not.toBe(first);
+    await h.store.get(sessionProvider.notifier).expire();
+    expect(h.store.get(discussChatProvider(topic).notifier)).not.toBe(first);
   });
 });
 

@@ -3,8 +3,8 @@
 import { apiPath, requestId, type ApiClient } from '@/core/api';
 import type { Clock } from '@/platform/clock';
 import { isObject } from '@/core/json';
-import type { Store } from '@/core/notifier';
-import { apiClientProvider, clockProvider } from '@/core/providers';
+import { family, Notifier, notifierProvider, type Ref } from '@/core/notifier';
+import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { maybeInteger, maybeString, objectOf, readFail, type JsonObject } from '@/core/wire';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import type { DiscussTopic } from './discuss_topic';
@@ -74,47 +74,66 @@ export function sameContext(stored: unknown, topic: Record<string, string>): boo
   return JSON.stringify(flat(stored)) === JSON.stringify(flat(topic));
 }
 
-export class DiscussChat {
-  id: string | null = null;
-  title: string | null = null;
-  messages: readonly DiscussMessage[] = [];
-  artifacts: ReadonlyMap<string, JsonObject> = new Map();
-  loading = true;
-  sending = false;
-  error: unknown = null;
-  disposed = false;
-  private readonly listeners = new Set<() => void>();
-  /** Bumped on every change, for views that compare snapshots. */
-  version = 0;
+/** What the page of an open discussion shows. */
+export interface DiscussState {
+  readonly id: string | null;
+  readonly title: string | null;
+  readonly messages: readonly DiscussMessage[];
+  readonly artifacts: ReadonlyMap<string, JsonObject>;
+  readonly loading: boolean;
+  readonly sending: boolean;
+  readonly error: unknown;
+}
 
+export class DiscussChat extends Notifier<DiscussState> {
   constructor(
+    ref: Ref,
     private readonly api: ApiClient,
     readonly topic: DiscussTopic,
     private readonly clock: Clock,
-  ) {}
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  ) {
+    super(ref, {
+      id: null,
+      title: null,
+      messages: [],
+      artifacts: new Map(),
+      loading: true,
+      sending: false,
+      error: null,
+    });
   }
 
-  private changed(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  get id(): string | null {
+    return this.state.id;
+  }
+  get title(): string | null {
+    return this.state.title;
+  }
+  get messages(): readonly DiscussMessage[] {
+    return this.state.messages;
+  }
+  get artifacts(): ReadonlyMap<string, JsonObject> {
+    return this.state.artifacts;
+  }
+  get loading(): boolean {
+    return this.state.loading;
+  }
+  get sending(): boolean {
+    return this.state.sending;
+  }
+  get error(): unknown {
+    return this.state.error;
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  private patch(change: Partial<DiscussState>): void {
+    this.state = { ...this.state, ...change };
   }
 
   /** Finds today's chat of the topic or makes one, then asks the opening question once. Never throws. */
   async start(): Promise<void> {
-    this.loading = true;
-    this.error = null;
-    this.changed();
+    this.patch({ loading: true, error: null });
     const context = this.topic.toContext();
+    let error: unknown = null;
     try {
       const list = await this.api.get('/v1/assistant/chats', { query: { task: 'discuss', limit: 20 } });
       const today = new Date(this.clock.now());
@@ -133,37 +152,21 @@ export class DiscussChat {
         break;
       }
       chat ??= await this.api.post('/v1/assistant/chats', { task: 'discuss', context }, { auth: true });
-      this.load(chat);
+      this.patch(loaded(chat));
     } catch (e) {
-      this.error = e;
+      error = e;
     }
-    this.loading = false;
-    this.changed();
+    this.patch({ loading: false, error });
     const prompt = this.topic.prompt?.trim() ?? '';
     if (this.id !== null && prompt !== '' && !this.messages.some((m) => m.mine && m.text === prompt))
       await this.send(prompt);
   }
 
-  private load(chat: JsonObject): void {
-    const id = chat['id'];
-    if (typeof id !== 'string') readFail('chat "id": text required');
-    const title = maybeString(chat, 'title') ?? null;
-    const messages = (Array.isArray(chat['messages']) ? chat['messages'] : [])
-      .filter(isObject)
-      .map((m) => DiscussMessage.fromJson(m));
-    const artifacts = new Map<string, JsonObject>();
-    const raw = chat['artifacts'];
-    if (isObject(raw)) for (const [k, v] of Object.entries(raw)) if (isObject(v)) artifacts.set(k, v);
-    this.id = id;
-    this.title = title;
-    this.messages = messages;
-    this.artifacts = artifacts;
-  }
-
   /** Sends the text, or resends a failed message with its id; true when the service took it. */
   async send(text: string, { retry }: { retry?: DiscussMessage } = {}): Promise<boolean> {
     const trimmed = text.trim();
-    if (this.id === null || trimmed === '' || this.sending) return false;
+    const chatId = this.id;
+    if (chatId === null || trimmed === '' || this.sending) return false;
     const clientId = retry?.clientMessageId ?? requestId();
     const now = new Date(this.clock.now());
     const shown = retry
@@ -179,15 +182,14 @@ export class DiscussChat {
           [],
           clientId,
         );
-    this.messages = retry
-      ? this.messages.map((m) => (m.id === retry.id ? shown : m))
-      : [...this.messages, shown];
-    this.sending = true;
-    this.error = null;
-    this.changed();
+    this.patch({
+      messages: retry ? this.messages.map((m) => (m.id === retry.id ? shown : m)) : [...this.messages, shown],
+      sending: true,
+      error: null,
+    });
     try {
       const answer = await this.api.post(
-        apiPath`/v1/assistant/chats/${this.id}/messages`,
+        apiPath`/v1/assistant/chats/${chatId}/messages`,
         { client_message_id: clientId, text: trimmed, photos: [], answers: {} },
         { auth: true, key: clientId },
       );
@@ -198,7 +200,7 @@ export class DiscussChat {
         .filter(isObject)
         .map((m) => DiscussMessage.fromJson(m));
       let list = [...this.messages];
-      let at = list.findIndex((m) => m.id === shown.id);
+      const at = list.findIndex((m) => m.id === shown.id);
       let echoed = false;
       for (const m of incoming) {
         if (m.mine && !echoed && at >= 0) {
@@ -208,28 +210,46 @@ export class DiscussChat {
           list = [...list, m];
         }
       }
-      at = -1;
-      this.artifacts = artifacts;
-      this.messages = list;
-      this.sending = false;
-      this.changed();
+      this.patch({ artifacts, messages: list, sending: false });
       return true;
     } catch (e) {
-      this.messages = this.messages.map((m) => (m.id === shown.id ? shown.copyWith({ failed: true }) : m));
-      this.error = e;
-      this.sending = false;
-      this.changed();
+      this.patch({
+        messages: this.messages.map((m) => (m.id === shown.id ? shown.copyWith({ failed: true }) : m)),
+        error: e,
+        sending: false,
+      });
       return false;
     }
   }
 }
 
-/** The crisis help a message carries: the first of its artifacts of the type "crisis" with data. */
-/** The chat of a topic over the app's client and clock, for the page that shows it. */
-export function openDiscussChat(store: Store, topic: DiscussTopic): DiscussChat {
-  return new DiscussChat(store.get(apiClientProvider), topic, store.get(clockProvider));
+/** A chat answer as what the page shows of it; one without a text id fails the read. */
+function loaded(chat: JsonObject): Pick<DiscussState, 'id' | 'title' | 'messages' | 'artifacts'> {
+  const id = chat['id'];
+  if (typeof id !== 'string') readFail('chat "id": text required');
+  const messages = (Array.isArray(chat['messages']) ? chat['messages'] : [])
+    .filter(isObject)
+    .map((m) => DiscussMessage.fromJson(m));
+  const artifacts = new Map<string, JsonObject>();
+  const raw = chat['artifacts'];
+  if (isObject(raw)) for (const [k, v] of Object.entries(raw)) if (isObject(v)) artifacts.set(k, v);
+  return { id, title: maybeString(chat, 'title') ?? null, messages, artifacts };
 }
 
+/**
+ * The discussion of a topic, one per topic for the signed-in user: opened again, it shows what it
+ * had while it looks for today's chat anew.
+ */
+export const discussChatProvider = family(
+  (topic: DiscussTopic) =>
+    notifierProvider((ref, watch) => {
+      watch(userIdProvider);
+      return new DiscussChat(ref, watch(apiClientProvider), topic, watch(clockProvider));
+    }, 'discussChatProvider'),
+  (topic) => JSON.stringify([topic.toContext(), topic.prompt]),
+);
+
+/** The crisis help a message carries: the first of its artifacts of the type "crisis" with data. */
 export function crisisOf(chat: Pick<DiscussChat, 'artifacts'>, message: DiscussMessage): SafetyInfo | null {
   for (const id of message.artifactIds) {
     const a = chat.artifacts.get(id);
