@@ -13,6 +13,7 @@ import { browserClipboard, type Clipboard } from '@/platform/clipboard';
 import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { BrowserConnectivity, type Connectivity } from '@/platform/connectivity';
+import { monthNames, monthsGenitive, shortWeekdays } from '@/core/format';
 import { browserDatePicker, type DatePicker } from '@/platform/date_picker';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
@@ -96,4 +97,7 @@ export const photoSourceProvider = platformService<PhotoSource>(
 export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
 export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');
 export const pdfShareProvider = platformService<PdfShare>(() => browserPdfShare, 'pdfShareProvider');
-export const datePickerProvider = platformService<DatePicker>(() => browserDatePicker, 'datePicker');
+export const datePickerProvider = platformService<DatePicker>(
+  () => browserDatePicker({ months: monthNames, monthsGenitive, shortWeekdays }),
+  'datePicker',
+);

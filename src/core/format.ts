@@ -69,7 +69,26 @@ export function hoursMinutes(minutes: number): string {
   return `${r} мин`;
 }
 
-const MONTHS_GENITIVE = [
+/** The months' names, January first. */
+export const monthNames = [
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+] as const;
+
+/** The short weekday names, Monday first. */
+export const shortWeekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
+
+export const monthsGenitive = [
   'января',
   'февраля',
   'марта',
@@ -86,7 +105,7 @@ const MONTHS_GENITIVE = [
 
 /** The month's name in the genitive, 0 = January. */
 export function monthGenitive(month: number): string {
-  return MONTHS_GENITIVE[((month % 12) + 12) % 12] ?? '';
+  return monthsGenitive[((month % 12) + 12) % 12] ?? '';
 }
 
 /** "5 марта", with the year when it is not the year of `now` (local dates). */

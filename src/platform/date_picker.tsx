@@ -41,38 +41,19 @@ export class MemoryDatePicker implements DatePicker {
   }
 }
 
-const months = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
-// The layer imports nothing of the app, so it names its days itself.
-const genitive = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
+/** The names the picker shows; the layer imports nothing of the app, so its maker hands them over. */
+export interface CalendarWords {
+  /** January first. */
+  readonly months: readonly string[];
+  /** January first, as in "5 марта". */
+  readonly monthsGenitive: readonly string[];
+  /** Monday first. */
+  readonly shortWeekdays: readonly string[];
+}
+
 /** "5 марта". */
-const dayText = (d: Date) => `${d.getDate()} ${genitive[d.getMonth()] ?? ''}`;
-const weekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
+const dayText = (words: CalendarWords, d: Date) =>
+  `${d.getDate()} ${words.monthsGenitive[d.getMonth()] ?? ''}`;
 const v = (name: string) => `var(--vuks-${name})`;
 
 /** The days of a month laid out from Monday, with blanks before the first. */
@@ -84,7 +65,15 @@ export function monthGrid(month: Date): (Date | null)[] {
   return cells;
 }
 
-function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => void }) {
+function MonthSheet({
+  ask,
+  words,
+  done,
+}: {
+  ask: DayPick;
+  words: CalendarWords;
+  done: (day: Date | null) => void;
+}) {
   const id = useId();
   const card = useRef<HTMLDivElement>(null);
   const [chosen, setChosen] = useState(() => withinPick(ask.initial, ask));
@@ -158,16 +147,18 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
         >
           {ask.help}
         </div>
-        <div style={{ fontSize: v('size-22'), fontWeight: 500, margin: '4px 0 14px' }}>{dayText(chosen)}</div>
+        <div style={{ fontSize: v('size-22'), fontWeight: 500, margin: '4px 0 14px' }}>
+          {dayText(words, chosen)}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
           {arrow('Предыдущий месяц', canBack, -1, '‹')}
           <div style={{ flex: 1, textAlign: 'center', fontSize: v('size-16'), fontWeight: 500 }}>
-            {months[month.getMonth()]} {month.getFullYear()}
+            {words.months[month.getMonth()]} {month.getFullYear()}
           </div>
           {arrow('Следующий месяц', canForward, 1, '›')}
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
-          {weekdays.map((w) => (
+          {words.shortWeekdays.map((w) => (
             <div
               key={w}
               aria-hidden="true"
@@ -187,7 +178,7 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
                 type="button"
                 disabled={!on}
                 aria-pressed={selected}
-                aria-label={dayText(day)}
+                aria-label={dayText(words, day)}
                 onClick={() => setChosen(day)}
                 style={{
                   fontFamily: 'inherit',
@@ -247,19 +238,21 @@ function MonthSheet({ ask, done }: { ask: DayPick; done: (day: Date | null) => v
   );
 }
 
-/** The browser: a month sheet over the page. */
-export const browserDatePicker: DatePicker = {
-  pick(ask) {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      const done = (day: Date | null) => {
-        root.unmount();
-        host.remove();
-        resolve(day);
-      };
-      root.render(<MonthSheet ask={ask} done={done} />);
-    });
-  },
-};
+/** The browser: a month sheet over the page, in the words given. */
+export function browserDatePicker(words: CalendarWords): DatePicker {
+  return {
+    pick(ask) {
+      return new Promise((resolve) => {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const root = createRoot(host);
+        const done = (day: Date | null) => {
+          root.unmount();
+          host.remove();
+          resolve(day);
+        };
+        root.render(<MonthSheet ask={ask} words={words} done={done} />);
+      });
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // The fixed vocabularies of the mind diary and their words: feelings, day tags, tracker deviations,
 // questionnaire titles and severities, month and weekday names, the day labels of the diary feed.
 import { daysBetween } from '@/core/day_key';
-import { dateLong } from '@/core/format';
+import { dateLong, monthNames, shortWeekdays } from '@/core/format';
 import { coreTrackers, trackerDefs } from './mind_settings';
 
 export interface Vocab {
@@ -141,29 +141,11 @@ export function quizTitle(kind: string): string {
   return (Object.hasOwn(quizTitles, kind) ? quizTitles[kind] : undefined) ?? kind.toUpperCase();
 }
 
-const months = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-] as const;
-
 export function monthName(date: Date): string {
-  return months[date.getMonth()] ?? '';
+  return monthNames[date.getMonth()] ?? '';
 }
 
 const weekdays = ['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота', 'воскресенье'] as const;
-
-/** The short weekday names, Monday first. */
-export const shortWeekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 
 /** Monday 0 … Sunday 6. */
 export function mondayIndex(date: Date): number {

@@ -12,7 +12,8 @@ import { Pressable } from '@/design/widgets/pressable';
 import { clockAt } from '@/features/mind/data/mind_clock';
 import type { MoodMark } from '@/features/mind/data/mind_day';
 import type { MindStatsDay, QuizPoint } from '@/features/mind/data/mind_stats';
-import { mondayIndex, monthName, shortWeekdays } from '@/features/mind/data/mind_words';
+import { shortWeekdays } from '@/core/format';
+import { mondayIndex, monthName } from '@/features/mind/data/mind_words';
 import { cycleColorFor } from '@/design/cycle_color';
 import { onFillColor } from './mind_common';
 import {

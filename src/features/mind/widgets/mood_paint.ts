@@ -3,7 +3,8 @@
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
 import type { MindStatsDay } from '@/features/mind/data/mind_stats';
-import { mondayIndex, shortWeekdays } from '@/features/mind/data/mind_words';
+import { shortWeekdays } from '@/core/format';
+import { mondayIndex } from '@/features/mind/data/mind_words';
 import { dashedLine, label, roundRect, type ChartText } from './chart_draw';
 
 // ---- Day marks ---------------------------------------------------------------------

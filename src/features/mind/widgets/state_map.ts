@@ -8,7 +8,8 @@ import type { VuksColors } from '@/design/theme';
 import { moodColorFor } from '@/design/widgets/mood';
 import type { MindEvent, MindStatsDay } from '@/features/mind/data/mind_stats';
 import { cycleColorFor } from '@/design/cycle_color';
-import { mondayIndex, shortWeekdays } from '@/features/mind/data/mind_words';
+import { shortWeekdays } from '@/core/format';
+import { mondayIndex } from '@/features/mind/data/mind_words';
 import { dashedLine, label, roundRect, type Anchor, type ChartText } from './chart_draw';
 
 export class StateMapColors {
