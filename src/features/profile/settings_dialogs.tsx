@@ -1,6 +1,6 @@
 // The settings' dialogs: a question before a destructive step, whose first button keeps things as they
 // are, and the password dialog of a password change or of the account's deletion.
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { textStyle } from '@/design/text_styles';
@@ -11,9 +11,10 @@ import { MIN_PASSWORD } from '@/features/auth/auth_form';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
 import { useServiceAction } from '@/core/service_action';
 import type { AskSpec } from './settings_model';
-import { radius, space, spaces } from '@/design/spacing';
+import { radius, space } from '@/design/spacing';
+import { ModalCard } from '@/design/widgets/modal_card';
 
-/** A modal card over a scrim; Escape and a tap on the scrim count as «no». */
+/** The settings' modal card; Escape and a tap on the scrim count as «no». */
 function Dialog({
   title,
   onDismiss,
@@ -23,58 +24,16 @@ function Dialog({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  const id = useId();
-  const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!card.current?.contains(document.activeElement)) card.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
-  }, []);
   return (
-    <div
-      data-testid="dialog-scrim"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onDismiss();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 800,
-        background: vuksVar('scrim'),
-        display: 'grid',
-        placeItems: 'center',
-        padding: space(24),
-      }}
+    <ModalCard
+      title={title}
+      titleStyle={{ ...textStyle('titleSmall'), fontSize: typeSize(19) }}
+      surface="raised"
+      layer={800}
+      onDismiss={onDismiss}
     >
-      <div
-        ref={card}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={id}
-        tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onDismiss();
-        }}
-        style={{
-          width: '100%',
-          maxWidth: 360,
-          boxSizing: 'border-box',
-          borderRadius: radius(28),
-          padding: spaces(24, 22, 18),
-          background: vuksVar('raised'),
-          color: vuksVar('ink'),
-          outline: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: space(14),
-        }}
-      >
-        <h2 id={id} style={{ ...textStyle('titleSmall'), fontSize: typeSize(19), margin: 0 }}>
-          {title}
-        </h2>
-        {children}
-      </div>
-    </div>
+      {children}
+    </ModalCard>
   );
 }
 
