@@ -18,7 +18,7 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
-import { SafetyTextBox } from '@/features/safety/crisis';
+import { SafetyTextBox } from '@/features/safety/trusted_form';
 import { type DoctorReport, doctorReportProvider, type ReportQuery } from './data/doctor_report';
 import { openDiscuss } from './data/discuss_topic';
 import { dayParam, periodLabel, yearZero } from './insights_common';

@@ -72,8 +72,3 @@ export class DiaryPrefsQueue {
 export function customTrackerId(now: number): string {
   return `c${now.toString(36)}`;
 }
-
-/** The phone field holds at least five digits. */
-export function trustedFormPhoneOk(phone: string): boolean {
-  return phone.replace(/\D/g, '').length >= 5;
-}

@@ -30,8 +30,9 @@ import {
   normTrackers,
   type MindSettings,
 } from './data/mind_settings';
-import { readTrustedContact, TrustedContact, writeTrustedContact } from './data/trusted_contact';
-import { customTrackerId, DiaryPrefsQueue, trustedFormPhoneOk } from './diary_prefs';
+import { readTrustedContact, type TrustedContact, writeTrustedContact } from './data/trusted_contact';
+import { TrustedContactForm } from '@/features/safety/trusted_form';
+import { customTrackerId, DiaryPrefsQueue } from './diary_prefs';
 import { DiaryPrefsEditor } from './diary_prefs_editor';
 import {
   failureText,
@@ -239,7 +240,16 @@ function TrustedTile({
     const userId = store.get(userIdProvider);
     if (userId === null) return;
     const result = await showVuksSheet<{ contact: TrustedContact | null }>(
-      (close) => <TrustedForm contact={contact} onDone={(c) => close({ contact: c })} />,
+      (close) => (
+        <TrustedContactForm
+          contact={contact}
+          intro="Кому написать или позвонить, когда тяжело. Видишь только ты."
+          nameHint="Имя"
+          minDigits={5}
+          onSave={(c) => close({ contact: c })}
+          onRemove={() => close({ contact: null })}
+        />
+      ),
       { title: 'Свой человек' },
     );
     if (!result || !shown.current) return;
@@ -323,70 +333,6 @@ function CustomTrackerForm({ onAdd, now }: { onAdd: (t: CustomTracker) => void; 
           trimmed === '' ? null : () => onAdd(new CustomTracker(customTrackerId(now()), trimmed, kind))
         }
       />
-    </div>
-  );
-}
-
-function TrustedForm({
-  contact,
-  onDone,
-}: {
-  contact: TrustedContact | null;
-  onDone: (c: TrustedContact | null) => void;
-}) {
-  const p = useProse();
-  const keyboard = useKeyboardInset();
-  const [name, setName] = useState(contact?.name ?? '');
-  const [phone, setPhone] = useState(contact?.phone ?? '');
-  return (
-    <div
-      style={{
-        padding: `${spaces(4, 16)} calc(${keyboard}px + ${space(20)})`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: space(12),
-      }}
-    >
-      <p style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-        {p.prose('Кому написать или позвонить, когда тяжело. Видишь только ты.')}
-      </p>
-      <VoiceTextField
-        value={name}
-        onChanged={setName}
-        label="Имя"
-        hint="Имя"
-        minLines={1}
-        maxLines={4}
-        maxLength={60}
-        micLabel="Сказать голосом"
-        mic={false}
-      />
-      <VoiceTextField
-        value={phone}
-        onChanged={setPhone}
-        label="Телефон"
-        hint="+7 999 123-45-67"
-        minLines={1}
-        maxLines={1}
-        maxLength={24}
-        micLabel="Сказать голосом"
-        mic={false}
-        inputMode="tel"
-      />
-      <div style={{ height: 8 }} />
-      <VuksButton
-        label="Сохранить"
-        variant="signal"
-        size="l"
-        icon="check"
-        expand
-        onPressed={
-          trustedFormPhoneOk(phone) ? () => onDone(new TrustedContact(name.trim(), phone.trim())) : null
-        }
-      />
-      {contact ? (
-        <PaperButton label="Убрать" tone="line" icon="trash" expand onTap={() => onDone(null)} />
-      ) : null}
     </div>
   );
 }

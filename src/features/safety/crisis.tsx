@@ -1,7 +1,6 @@
 // The crisis card in its sheet «Помощь рядом»: the question whether the user is safe with its reply,
 // the emergency number, two help lines, the trusted person and the way to the screen for a hard
-// moment; the public help lines, dialling and texting, the trusted person's form and the text box
-// the safety screens share.
+// moment; the public help lines, dialling and texting, and the trusted person's sheet.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { sexed } from '@/core/format';
@@ -13,7 +12,6 @@ import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { VuksButton } from '@/design/widgets/button';
 import { VuksIcon } from '@/design/icons';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
@@ -21,12 +19,12 @@ import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { externalOpenerProvider } from '@/core/device_services';
 import {
   readTrustedContact,
-  TrustedContact,
+  type TrustedContact,
   writeTrustedContact,
 } from '@/features/mind/data/trusted_contact';
 import type { Prefs } from '@/platform/prefs';
-import { useKeyboardInset } from '@/platform/keyboard';
 import { defaultSafetyLines, dialOf, SafetyLine, type SafetyInfo } from './safety_info';
+import { TrustedContactForm } from './trusted_form';
 import { radius, space, spaces } from '@/design/spacing';
 
 const unsafeReply =
@@ -91,134 +89,20 @@ export async function editTrustedContact(store: Store): Promise<TrustedContact |
   const userId = store.get(userIdProvider);
   if (!prefs || userId === null) return null;
   const contact = await showVuksSheet<TrustedContact>(
-    (close) => <TrustedForm contact={readTrustedContact(prefs, userId)} onSave={close} />,
+    (close) => (
+      <TrustedContactForm
+        contact={readTrustedContact(prefs, userId)}
+        intro="Кому написать, когда тяжело. Контакт хранится только на этом телефоне."
+        nameHint="Например, Лена"
+        minDigits={3}
+        onSave={close}
+      />
+    ),
     { title: 'Свой человек' },
   );
   if (!contact) return null;
   await writeTrustedContact(prefs, userId, contact);
   return contact;
-}
-
-export interface SafetyTextBoxProps {
-  value: string;
-  onChanged: (text: string) => void;
-  label: string;
-  hint: string;
-  minLines: number;
-  maxLines: number;
-  maxLength?: number;
-  phone?: boolean;
-}
-
-/** A borderless field on a sunk box; sentences start with a capital letter except for phone numbers. */
-export function SafetyTextBox({
-  value,
-  onChanged,
-  label,
-  hint,
-  minLines,
-  maxLines,
-  maxLength,
-  phone = false,
-}: SafetyTextBoxProps) {
-  const style = {
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    resize: 'none' as const,
-    padding: spaces(12, 16),
-    ...textStyle('body'),
-    fontSize: typeSize(15),
-    lineHeight: typeSize(21),
-    color: vuksVar('ink'),
-  };
-  return (
-    <div style={{ background: vuksVar('sunk'), borderRadius: radius(22) }}>
-      {maxLines < 2 ? (
-        <input
-          aria-label={label}
-          value={value}
-          placeholder={hint}
-          maxLength={maxLength}
-          type={phone ? 'tel' : 'text'}
-          inputMode={phone ? 'tel' : 'text'}
-          autoCapitalize={phone ? 'off' : 'sentences'}
-          onChange={(e) => onChanged(e.target.value)}
-          style={{ ...style, height: 46 }}
-        />
-      ) : (
-        <textarea
-          aria-label={label}
-          value={value}
-          placeholder={hint}
-          maxLength={maxLength}
-          rows={minLines}
-          autoCapitalize="sentences"
-          onChange={(e) => onChanged(e.target.value)}
-          style={{ ...style, maxHeight: maxLines * 21 + 24 }}
-        />
-      )}
-    </div>
-  );
-}
-
-/** The phone holds at least three digits ("+" does not count). */
-export function trustedPhoneOk(phone: string): boolean {
-  return phone.replace(/\D/g, '').length >= 3;
-}
-
-function TrustedForm({
-  contact,
-  onSave,
-}: {
-  contact: TrustedContact | null;
-  onSave: (c: TrustedContact) => void;
-}) {
-  const p = useProse();
-  const keyboard = useKeyboardInset();
-  const [name, setName] = useState(contact?.name ?? '');
-  const [phone, setPhone] = useState(contact?.phone ?? '');
-  return (
-    <div
-      style={{
-        padding: `${spaces(4, 20)} calc(${keyboard}px + ${space(24)})`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: space(12),
-      }}
-    >
-      <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>
-        {p.prose('Кому написать, когда тяжело. Контакт хранится только на этом телефоне.')}
-      </p>
-      <SafetyTextBox
-        value={name}
-        onChanged={setName}
-        label="Имя"
-        hint="Например, Лена"
-        minLines={1}
-        maxLines={1}
-      />
-      <SafetyTextBox
-        value={phone}
-        onChanged={setPhone}
-        label="Телефон"
-        hint="+7 999 123-45-67"
-        minLines={1}
-        maxLines={1}
-        phone
-      />
-      <VuksButton
-        label="Сохранить"
-        variant="signal"
-        size="l"
-        icon="check"
-        expand
-        onPressed={trustedPhoneOk(phone) ? () => onSave(new TrustedContact(name.trim(), phone.trim())) : null}
-      />
-    </div>
-  );
 }
 
 /** The emergency line and the two other lines to show. */

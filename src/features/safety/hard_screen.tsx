@@ -19,15 +19,8 @@ import { InsightPage, PaperList } from '@/features/insights/insight_kit';
 import type { TrustedContact } from '@/features/mind/data/trusted_contact';
 import { useKeyboardInset } from '@/platform/keyboard';
 import { BreathingCircle, GroundingSteps } from './breathing';
-import {
-  dialPhone,
-  editTrustedContact,
-  SafetyTextBox,
-  safetyPrefs,
-  textPhone,
-  trustedOf,
-  useSafetyLines,
-} from './crisis';
+import { dialPhone, editTrustedContact, safetyPrefs, textPhone, trustedOf, useSafetyLines } from './crisis';
+import { SafetyTextBox } from './trusted_form';
 import type { SafetyLine } from './safety_info';
 import { readSafetyPlan, SafetyPlan, writeSafetyPlan } from './safety_plan';
 import { radius, space, spaces } from '@/design/spacing';

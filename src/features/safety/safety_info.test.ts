@@ -2,7 +2,8 @@
 // which lines the card shows and which answer asks for the emergency call.
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { shownLines, trustedPhoneOk, unsafeAnswer } from './crisis';
+import { shownLines, unsafeAnswer } from './crisis';
+import { trustedPhoneOk } from './trusted_form';
 import { defaultSafetyLines, SafetyInfo, SafetyLine } from './safety_info';
 
 const line = (name: string, phone: string, note?: string) => new SafetyLine({ name, phone, note });
