@@ -53,6 +53,7 @@ import {
   VoiceTextField,
 } from './widgets/mind_common';
 import { radius, space, spaces } from '@/design/spacing';
+import { useShown } from '@/core/service_action';
 
 /** Opens "Итог дня · <date>" for the day key, or for today. */
 export async function showDaySummarySheet({ day }: { day?: string } = {}): Promise<void> {
@@ -141,7 +142,7 @@ function SummaryFlow({
   useEffect(() => {
     formRef.current = form;
   });
-  const open = useRef(true);
+  const open = useShown();
   const poll = useRef<Timer | null>(null);
   const polls = useRef(0);
 
@@ -158,7 +159,6 @@ function SummaryFlow({
 
   useEffect(
     () => () => {
-      open.current = false;
       poll.current?.cancel();
     },
     [],

@@ -2,7 +2,7 @@
 // the code of the area and the trusted person. Every edit shows at once and goes out as one partial
 // PATCH after the one before it; the trusted person stays on the phone.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { plural } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
@@ -44,6 +44,7 @@ import {
   VoiceTextField,
 } from './widgets/mind_common';
 import { radius, space, spaces } from '@/design/spacing';
+import { useShown } from '@/core/service_action';
 
 const page = (children: ReactNode) => (
   <MindCommonPage title="Мой дневник" subtitle="Менталка" backRoute="/mind">
@@ -229,13 +230,7 @@ function TrustedTile({
 }) {
   const store = useStore();
   const p = useProse();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const edit = async () => {
     const userId = store.get(userIdProvider);
     if (userId === null) return;

@@ -1,7 +1,7 @@
 // The mood mark sheet «Как ты сейчас?»: a face, feelings by choice and a note that can be
 // dictated; one tap creates one mark, and an urgent answer opens the crisis card before it closes.
 import { useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { useVuksColors } from '@/design/theme_provider';
 import { VuksButton } from '@/design/widgets/button';
@@ -18,6 +18,7 @@ import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
 import { failureText, MindError, MindLabel, VoiceTextField } from './widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
+import { useShown } from '@/core/service_action';
 
 /** Opens «Как ты сейчас?»; completes when the sheet closes. */
 export async function showMarkSheet(): Promise<void> {
@@ -42,13 +43,7 @@ export function MarkForm() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const actionKey = useRef(new ActionKey());
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useShown();
 
   const save = async () => {
     if (level === null || saving) return;

@@ -1,7 +1,7 @@
 // The mind tab «Менталка»: the heading with today's date, the medications and calendar buttons, the
 // section switch and the chosen section (today, dynamics, diary).
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
@@ -18,6 +18,7 @@ import { MindDiaryTab } from './tabs/mind_diary_tab';
 import { MindDynamicsTab } from './tabs/mind_dynamics_tab';
 import { MindTodayTab } from './tabs/mind_today_tab';
 import { space } from '@/design/spacing';
+import { useShown } from '@/core/service_action';
 
 export const mindTabs = ['today', 'dynamics', 'diary'] as const;
 export type MindTab = (typeof mindTabs)[number];
@@ -47,13 +48,7 @@ function MindBody({ tab }: { tab: string | null }) {
     setRouteTab(tab);
     setShown(parseMindTab(tab));
   }
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useShown();
 
   const pickDay = async () => {
     const today = dayOf(new Date(store.get(clockProvider).now()));

@@ -17,6 +17,7 @@ import { VuksButton } from '@/design/widgets/button';
 import { VuksCheck } from '@/design/widgets/toggle';
 import type { Timer } from '@/platform/clock';
 import { space, spaces } from '@/design/spacing';
+import { useShown } from '@/core/service_action';
 
 const inOut = [0.42, 0, 0.58, 1] as const;
 
@@ -42,7 +43,7 @@ export function BreathingCircle({ color }: { color: Argb }) {
   const [wave, setWave] = useState(0);
   const timer = useRef<Timer | null>(null);
   const frame = useRef<number | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   const running = seconds !== null;
 
   const stopWave = () => {
@@ -59,9 +60,7 @@ export function BreathingCircle({ color }: { color: Argb }) {
     setDone(finished);
   };
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       timer.current?.cancel();
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     };

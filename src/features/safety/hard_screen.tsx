@@ -1,7 +1,7 @@
 // «Мне тяжело»: a minute of breathing, the help lines with a call each, the trusted person,
 // grounding and the personal safety plan. It opens without the mind area's code.
 import { useStore } from 'jotai/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { userIdProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
@@ -24,6 +24,7 @@ import { SafetyTextBox } from './trusted_form';
 import type { SafetyLine } from './safety_info';
 import { readSafetyPlan, SafetyPlan, writeSafetyPlan } from './safety_plan';
 import { radius, space, spaces } from '@/design/spacing';
+import { useShown } from '@/core/service_action';
 
 /** A button on a tappable row: its tap stays its own. */
 function Own({ children }: { children: ReactNode }) {
@@ -164,13 +165,7 @@ export function HardScreen() {
   const [plan, setPlan] = useState<SafetyPlan>(() =>
     readSafetyPlan(safetyPrefs(store), store.get(userIdProvider)),
   );
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
   const editTrusted = async () => {
     const contact = await editTrustedContact(store);

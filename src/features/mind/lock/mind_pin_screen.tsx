@@ -30,6 +30,7 @@ import {
 } from './mind_lock_data';
 import type { MindPin } from './mind_pin';
 import { space, spaces } from '@/design/spacing';
+import { useShown } from '@/core/service_action';
 
 /** The message of a block: how long is still left, by `waitFor`. */
 export function blockText(leftMs: number): string {
@@ -143,7 +144,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
   );
   const [blocked, setBlocked] = useState(false);
   const unblock = useRef<Timer | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
 
   const startBlock = (until: number) => {
     const left = until - store.get(clockProvider).now();
@@ -159,7 +160,6 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
   };
 
   useEffect(() => {
-    shown.current = true;
     if (!creating && !broken) {
       void loadAttempts(store).then((a) => {
         if (!shown.current) return;
@@ -168,7 +168,6 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
       });
     }
     return () => {
-      shown.current = false;
       unblock.current?.cancel();
     };
     // The stored count is read once per screen.

@@ -1,7 +1,7 @@
 // The medications of a day as rows: a tick for a scheduled dose, a count for one taken as needed.
 // A row changes only once the service has answered; a failure is a toast.
 import { useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { plural, typo } from '@/core/format';
 import { useVuksColors } from '@/design/theme_provider';
 import { EntryRow } from '@/design/widgets/paper';
@@ -12,6 +12,7 @@ import { clockOf } from '@/features/mind/data/mind_clock';
 import type { MindMedSlot } from '@/features/mind/data/mind_day';
 import { markDose, setPrnCount } from '@/features/mind/data/mind_requests';
 import { failureText } from './mind_common';
+import { useShown } from '@/core/service_action';
 
 const times = (n: number) => plural(n, 'раз', 'раза', 'раз');
 
@@ -28,18 +29,12 @@ export function doseSubtitle(slot: MindMedSlot): string {
 export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day: string }) {
   const store = useStore();
   const colors = useVuksColors();
-  const shown = useRef(true);
+  const shown = useShown();
   // As-needed rows whose count is on its way: their stepper takes no tap until the answer.
   const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
   // Counts the service has taken, shown until the reloaded day brings its own slot, so a quick
   // second tap counts on from the saved count rather than resending it.
   const [saved, setSaved] = useState<ReadonlyMap<string, { slot: MindMedSlot; count: number }>>(new Map());
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const failed = (error: unknown) => {
     if (shown.current) showFoodToast(failureText(error));
   };
