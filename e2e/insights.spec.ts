@@ -31,6 +31,17 @@ test.describe('the weekly insight', () => {
     await weekly.button('Обсудить').click();
     const discuss = new DiscussPage(page);
     await discuss.shown();
+    // The field grows with its text from one line to five, then scrolls inside.
+    const field = page.getByLabel('Сообщение');
+    const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+    const one = await height();
+    await field.fill('раз\nдва\nтри');
+    const three = await height();
+    await field.fill('1\n2\n3\n4\n5\n6\n7\n8');
+    const most = await height();
+    expect(three).toBeGreaterThan(one);
+    expect(most).toBeGreaterThan(three);
+    expect(most).toBeLessThanOrEqual(5 * 22 + 22 + 1);
     await discuss.say('Что со сном?');
     await expect(page.getByText('Смотрю на настроение за 30 дней.')).toBeVisible();
     await shoot(page, 'insights-discuss');

@@ -1,18 +1,12 @@
 // The assistant chat's input bar. It owns nothing: text, photos, the recording flag and time are the caller's.
-import {
-  useImperativeHandle,
-  useInsertionEffect,
-  useLayoutEffect,
-  useRef,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useInsertionEffect, type ReactNode, type Ref } from 'react';
 import { RemoteImage } from '@/core/remote_image';
 import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { domainVar } from './domain_css';
+import { useGrowingText } from './growing_text';
 import { VuksIconButton } from './paper';
 import { Pressable } from './pressable';
 import { boxShadow, roundBox } from './shadow';
@@ -96,7 +90,7 @@ function Input({
   hint,
   autofocus,
 }: Pick<VuksComposerProps, 'text' | 'onText' | 'onSend' | 'inputRef' | 'hint' | 'autofocus'>) {
-  const area = useRef<HTMLTextAreaElement | null>(null);
+  const area = useGrowingText(text, lineHeight, 5, 22);
   useInsertionEffect(() => {
     if (document.getElementById(cssId)) return;
     const el = document.createElement('style');
@@ -104,14 +98,7 @@ function Input({
     el.textContent = composerCss;
     document.head.appendChild(el);
   }, []);
-  // Grows from one to five lines, then scrolls inside.
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, 5 * lineHeight + 22)}px`;
-  }, [text]);
-  useImperativeHandle(inputRef, () => area.current as HTMLTextAreaElement, []);
+  useImperativeHandle(inputRef, () => area.current as HTMLTextAreaElement, [area]);
   return (
     <div
       style={{

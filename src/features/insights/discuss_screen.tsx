@@ -14,7 +14,9 @@ import { typeSize } from '@/design/type_scale';
 import { vuksVar } from '@/design/theme';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { useGrowingText } from '@/design/widgets/growing_text';
 import { easeScroll, scrollEnd, scrollParentOf } from '@/design/widgets/scroll_ease';
+import { softShadow } from '@/design/widgets/shadow';
 import { CrisisCard } from '@/features/safety/crisis';
 import type { SafetyInfo } from '@/features/safety/safety_info';
 import { crisisOf, type DiscussChat, discussChatProvider, type DiscussMessage } from './data/discuss_chat';
@@ -81,6 +83,9 @@ function AiMessage({
   );
 }
 
+/** The composer's line; the field is at least 44 high and grows from one to five lines. */
+const fieldLine = 22;
+
 export function DiscussScreen({ topic, section }: { topic: unknown; section: 'move' | 'mind' }) {
   const store = useStore();
   const shown = useShown();
@@ -94,6 +99,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
   const view = useAtomValue(discussChatProvider(the));
   const voice = useAtomValue(voiceInputProvider);
   const [input, setInput] = useState('');
+  const field = useGrowingText(input, fieldLine, 5, 22);
   const [listening, setListening] = useState(false);
   const end = useRef<HTMLDivElement | null>(null);
 
@@ -178,9 +184,11 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
               borderRadius: radius(40),
               background: vuksVar('milk'),
               border: `1px solid ${vuksVar('line')}`,
+              boxShadow: softShadow,
             }}
           >
             <textarea
+              ref={field}
               aria-label="Сообщение"
               value={input}
               disabled={!enabled}
@@ -196,7 +204,6 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
               style={{
                 flex: 1,
                 minHeight: 44,
-                maxHeight: 120,
                 resize: 'none',
                 border: 'none',
                 outline: 'none',
@@ -204,7 +211,9 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
                 padding: spaces(11, 16),
                 fontFamily: 'inherit',
                 fontSize: typeSize(16),
+                lineHeight: `${fieldLine}px`,
                 color: vuksVar('ink'),
+                overflowY: 'auto',
               }}
             />
             {trimmed !== '' ? (
