@@ -304,6 +304,28 @@ describe('whole-value writes', () => {
     expect(posts[1]?.headers['idempotency-key']).toBe(posts[0]?.headers['idempotency-key']);
     expect(docs.state.items['b']).toBe(2);
   });
+
+  describe('when the caller shows its own refusal', () => {
+    const post = (api: ApiClient, key: string) =>
+      api.post('/v1/docs/items', { id: 'q', value: 1 }, { auth: true, key }).then(() => undefined);
+
+    it('leaves the banner out of a refusal at the first send', async () => {
+      const { h, docs, status } = await setup();
+      h.http.once('POST', '/v1/docs/items', reply.error(422, 'invalid'));
+      await expect(docs.write(post, { quiet: true })).resolves.toBe(false);
+      expect(status()).toMatchObject({ failure: null, retry: null, pending: false });
+    });
+
+    it('shows the refusal of a held write, whose caller has gone on', async () => {
+      const { h, docs, status } = await setup();
+      h.http.once('POST', '/v1/docs/items', 'network');
+      await expect(docs.write(post, { quiet: true })).resolves.toBe(false);
+      expect(status()?.pending).toBe(true);
+      h.http.once('POST', '/v1/docs/items', reply.error(422, 'invalid'));
+      await docs.retryPending();
+      expect(status()).toMatchObject({ pending: false, failure: { code: 'invalid' } });
+    });
+  });
 });
 
 describe('when the service rate-limits', () => {

@@ -44,6 +44,8 @@ export interface WriteOptions<T> {
   readonly shows?: (value: T) => T;
   /** What the write is rebuilt from after a restart (`reviveWrite`); without it, it lives in memory only. */
   readonly kept?: KeptForm;
+  /** The caller shows a refusal of its first send itself: the banner stays out of it. */
+  readonly quiet?: boolean;
 }
 
 /** A whole-value write rebuilt from its kept form. */
@@ -66,6 +68,7 @@ interface PendingWrite<T> {
   readonly applied: ((value: T) => boolean) | undefined;
   readonly reload: boolean;
   readonly kept: KeptForm | undefined;
+  readonly quiet: boolean;
   /** The key of its `shows` in the optimistic layer, when it has one. */
   readonly shown: string | undefined;
   sent: boolean;
@@ -353,6 +356,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       applied: options.applied,
       reload: options.reload ?? true,
       kept: options.kept,
+      quiet: options.quiet ?? false,
       shown,
       sent: false,
       done: false,
@@ -580,6 +584,11 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       const conflict = f.code === 'conflict';
       const taken = conflict && f.current !== null && this.takeConflict(f.current);
       if ((conflict && !taken) || unreadable(e)) await this.load(g);
+      // Once held, the caller has gone on: a later refusal is the banner's to show.
+      if (w.quiet && !w.held) {
+        if (this.alive(g)) this.publish();
+        return 'failed';
+      }
       this.statusFailure = f;
       this.retryAction = conflict
         ? () => this.refresh()
