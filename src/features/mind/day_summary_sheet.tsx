@@ -38,6 +38,7 @@ import {
 import { heavyThoughtsKey, type MindSettings } from './data/mind_settings';
 import { HeavyBlock, StateBlock, stateShown, SubstancesBlock, TagsBlock } from './day_summary_blocks';
 import { applyDraft, initForm, summaryBody, type SummaryForm } from './day_summary_model';
+import { HELD_NOTE } from './data/mind_held_writes';
 import { MedsDayBlock } from './meds/meds_day_block';
 import { useMindDialog } from './widgets/mind_dialog';
 import {
@@ -215,13 +216,18 @@ function SummaryFlow({
     setSaving(true);
     setError(null);
     try {
-      let last = await saveDay(
+      const sent = await saveDay(
         store,
         day,
         summaryBody(formRef.current, settings, cycleShown),
         loadedRef.current,
       );
       if (!open.current) return;
+      if (sent.held) {
+        close(`Итог дня — на телефоне. ${HELD_NOTE}`);
+        return;
+      }
+      let last = sent.value;
       loadedRef.current = last;
       setSaving(false);
       if (last.safety?.urgent) {
@@ -237,10 +243,20 @@ function SummaryFlow({
         });
         if (!open.current) return;
         setSaving(true);
-        last = await saveDay(store, day, summaryBody(formRef.current, settings, cycleShown, yes), last);
+        const again = await saveDay(
+          store,
+          day,
+          summaryBody(formRef.current, settings, cycleShown, yes),
+          last,
+        );
         if (!open.current) return;
-        loadedRef.current = last;
         if (yes) invalidate(store, mindCycleProvider);
+        if (again.held) {
+          close(`Итог дня — на телефоне. ${HELD_NOTE}`);
+          return;
+        }
+        last = again.value;
+        loadedRef.current = last;
       }
       afterSave(last);
     } catch (e) {
@@ -280,8 +296,13 @@ function SummaryFlow({
     setAnswering(true);
     setError(null);
     try {
-      const answered = await answerDay(store, saved, answer);
+      const sent = await answerDay(store, saved, answer);
       if (!open.current) return;
+      if (sent.held) {
+        close(`Ответ — на телефоне. ${HELD_NOTE}`);
+        return;
+      }
+      const answered = sent.value;
       if (answered.safety?.urgent) {
         await showCrisisCard(answered.safety);
         if (!open.current) return;

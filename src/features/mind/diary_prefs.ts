@@ -47,8 +47,10 @@ export class DiaryPrefsQueue {
     this.queue = this.queue.then(async () => {
       try {
         // The revision is read when the sending starts: the one the PATCH before brought back.
-        const saved = await patchSettings(this.store, body, this.exists ? this.rev : null);
-        this.rev = saved.rev;
+        const sent = await patchSettings(this.store, body, this.exists ? this.rev : null);
+        // A held change keeps the screen's copy; the queue sends the next one over the revision it brings.
+        if (sent.held) return;
+        this.rev = sent.value.rev;
         this.exists = true;
       } catch (error) {
         if (!this.live) return;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Harness, signedIn, reply, type Reply } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
+import { HELD_NOTE, mindHeldProvider } from './data/mind_held_writes';
 import { showMarkSheet } from './mark_sheet';
 
 let h: Harness;
@@ -59,9 +60,8 @@ describe('the mood mark sheet', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('keeps itself and the note open over a network failure, and the retry goes under the same key', async () => {
-    let n = 0;
-    await open(() => (++n === 1 ? 'network' : reply.json({ id: 'm1', day: '2026-12-26', level: 1 })));
+  it('keeps itself and the note open over a refusal', async () => {
+    await open(reply.error(422, 'invalid'));
     face(/^Хорошо/);
     fireEvent.change(screen.getByLabelText('Заметка'), { target: { value: 'после прогулки' } });
     fireEvent.click(save());
@@ -69,11 +69,19 @@ describe('the mood mark sheet', () => {
     expect(sheetOpen()).toBe(true);
     expect(screen.getByRole('alert').textContent).not.toBe('');
     expect((screen.getByLabelText('Заметка') as HTMLTextAreaElement).value).toBe('после прогулки');
+  });
+
+  it('closes over a network failure saying the mark is held, and sends it later under the same key', async () => {
+    let n = 0;
+    await open(() => (++n === 1 ? 'network' : reply.json({ id: 'm1', day: '2026-12-26', level: 1 })));
+    face(/^Хорошо/);
     fireEvent.click(save());
     await settle();
+    expect(sheetOpen()).toBe(false);
+    expect(screen.getByText(HELD_NOTE)).toBeTruthy();
+    await act(() => h.store.get(mindHeldProvider.notifier).retryPending());
     const keys = sent().map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
-    expect(sheetOpen()).toBe(false);
   });
 });

@@ -14,6 +14,8 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { useKeyboardInset } from '@/platform/keyboard';
+import { showFoodToast } from '@/features/food/food_toast';
+import { HELD_NOTE } from './data/mind_held_writes';
 import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
 import { failureText, MindError, MindLabel, VoiceTextField } from './widgets/mind_common';
@@ -50,11 +52,17 @@ export function MarkForm() {
     setSaving(true);
     setError(null);
     try {
-      const mark = await createMark(store, actionKey.current, level, {
+      const sent = await createMark(store, actionKey.current, level, {
         feelings: inFeelingOrder(chosen),
         note,
       });
       if (!open.current) return;
+      if (sent.held) {
+        sheet?.close();
+        showFoodToast(HELD_NOTE);
+        return;
+      }
+      const mark = sent.value;
       if (mark.safety?.urgent) {
         setSaving(false);
         await showCrisisCard(mark.safety);

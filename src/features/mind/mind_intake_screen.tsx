@@ -27,7 +27,9 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
+import { showFoodToast } from '@/features/food/food_toast';
 import { mindToday } from '@/features/mind/data/mind_clock';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import {
   mindSettingsProvider,
   patchCycleSettings,
@@ -202,20 +204,26 @@ export function MindIntakeScreen() {
     try {
       const body = female ? cycleBody(a) : null;
       if (body) {
-        held = await patchCycleSettings(store, body, held);
-        setRev(held);
+        const cycle = await patchCycleSettings(store, body, held);
+        if (!cycle.held) {
+          held = cycle.value;
+          setRev(held);
+        }
         if (a.cycle === 'yes' && a.firstDay && !periodSent) {
           await startPeriod(store, keyOfDay(a.firstDay), periodKey);
           setPeriodSent(true);
         }
       }
       const today = mindToday(new Date(store.get(clockProvider).now()));
-      const saved = await patchSettings(store, settingsBody(a, working, today), held);
-      setRev(saved.rev);
+      // Held answers go out by themselves, in order, each over the revision the one before brought.
+      const sent = await patchSettings(store, settingsBody(a, working, today), held);
+      if (!sent.held) setRev(sent.value.rev);
       if (!shown.current) return;
       const router = store.get(appNavigatorKey);
       if (router) void goRoute(router, '/mind');
-      if (saved.daySummaryMin !== null) askPushSoon(store, 'diary', diaryPushText(saved.daySummaryMin));
+      if (sent.held) showFoodToast(HELD_NOTE);
+      else if (sent.value.daySummaryMin !== null)
+        askPushSoon(store, 'diary', diaryPushText(sent.value.daySummaryMin));
     } catch (e) {
       const current = e instanceof ApiFailure && e.code === 'conflict' ? e.current : null;
       if (current && typeof current.rev === 'number') setRev(Math.trunc(current.rev));

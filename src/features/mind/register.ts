@@ -1,6 +1,7 @@
 // What the core calls of the mind area: its sync rules, the reads the health-data consent
-// unblocks, and the lock that closes the area whenever the app is hidden.
+// unblocks, its held writes, and the lock that closes the area whenever the app is hidden.
 import { registerAppHooks } from '@/core/app_hooks';
+import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 
@@ -37,6 +38,9 @@ const rows: readonly (readonly [types: readonly string[], reads: readonly string
 
 registerSyncRules(rows.map(([types, reads]) => invalidateOn(types, reads)));
 registerConsentReads(rows.flatMap(([, reads]) => reads));
+
+// Writes held on an earlier run go out at start, whether or not a mind screen is opened.
+registerKeptResource('mind', () => import('./data/mind_held_writes').then((m) => m.mindHeldProvider));
 
 registerAppHooks({
   lifecycle: (store, state) => {

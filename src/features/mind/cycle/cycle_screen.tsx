@@ -18,6 +18,7 @@ import { EntryRow, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
 import { DiscussTopic, openDiscuss } from '@/features/insights/data/discuss_topic';
+import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { cycleBands } from '@/features/mind/cycle/data/cycle_bands';
 import {
   cycleProvider,
@@ -355,13 +356,13 @@ export function CycleScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const opener: SheetOpener = { female, shown: () => shown.current };
 
-  const run = async (action: () => Promise<unknown>, done: string) => {
+  const run = async (action: () => Promise<Sent<unknown>>, done: string) => {
     if (busy) return;
     setBusy(true);
     setNotice(null);
     try {
-      await action();
-      if (shown.current) mindToast(done, female);
+      const sent = await action();
+      if (shown.current) mindToast(heldToast(sent, done), female);
     } catch (e) {
       if (shown.current) mindToast(failureText(e), female);
     } finally {

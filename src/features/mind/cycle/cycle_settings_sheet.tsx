@@ -7,6 +7,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
+import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import {
   contraceptionOptions,
@@ -45,14 +46,14 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const run = async (action: () => Promise<unknown>, done: string) => {
+  const run = async (action: () => Promise<Sent<unknown>>, done: string) => {
     setBusy(true);
     setError(null);
     try {
-      await action();
+      const sent = await action();
       if (!shown.current) return;
       sheet?.close();
-      if (opener.shown()) mindToast(done, opener.female);
+      if (opener.shown()) mindToast(heldToast(sent, done), opener.female);
     } catch (e) {
       if (!shown.current) return;
       setBusy(false);

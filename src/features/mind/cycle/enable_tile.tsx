@@ -13,6 +13,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
+import { heldToast } from '@/features/mind/data/mind_held_writes';
 import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import { contraceptionOptions } from '@/features/mind/cycle/data/cycle_settings';
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
@@ -54,10 +55,14 @@ export function EnableTile({
     setError(null);
     let stored = false;
     try {
-      await saveCycleSettings(store, { enabled: true, typical_len: len, contraception: contra }, record.rev);
+      const saved = await saveCycleSettings(
+        store,
+        { enabled: true, typical_len: len, contraception: contra },
+        record.rev,
+      );
       stored = true;
-      if (start) await startPeriod(store, start, key);
-      if (shown.current) mindToast('Цикл включён', female);
+      const period = start ? await startPeriod(store, start, key) : null;
+      if (shown.current) mindToast(heldToast(period?.held ? period : saved, 'Цикл включён'), female);
     } catch (e) {
       // Once the settings are stored the screen moves on to the cycle itself: the failure goes there.
       if (stored) onFailure(failureText(e));

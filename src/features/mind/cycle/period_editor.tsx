@@ -11,6 +11,7 @@ import { vuksVar } from '@/design/theme';
 import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { deletePeriod, editPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import type { CyclePeriod } from '@/features/mind/cycle/data/cycle_repository';
 import {
@@ -68,14 +69,14 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
   const [error, setError] = useState<string | null>(null);
   const backwards = end !== null && end.getTime() < start.getTime();
 
-  const run = async (action: () => Promise<unknown>, done: string) => {
+  const run = async (action: () => Promise<Sent<unknown>>, done: string) => {
     setBusy(true);
     setError(null);
     try {
-      await action();
+      const sent = await action();
       if (!shown.current) return;
       sheet?.close();
-      if (opener.shown()) mindToast(done, opener.female);
+      if (opener.shown()) mindToast(heldToast(sent, done), opener.female);
     } catch (e) {
       if (!shown.current) return;
       setBusy(false);

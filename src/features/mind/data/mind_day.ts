@@ -143,7 +143,7 @@ export class MindDay {
   readonly cyclePrompt: boolean;
   readonly prefill: DayPrefill;
 
-  constructor(f: Omit<MindDay, 'alcohol' | 'deviations' | 'questionOpen'>) {
+  constructor(f: Omit<MindDay, 'alcohol' | 'deviations' | 'questionOpen' | 'personPrint'>) {
     this.day = f.day;
     this.exists = f.exists;
     this.rev = f.rev;
@@ -189,6 +189,27 @@ export class MindDay {
       cyclePrompt: mindBool(json, 'cycle_prompt') ?? false,
       prefill: DayPrefill.fromJson(mindMap(json, 'prefill')),
     });
+  }
+
+  /**
+   * The fields a person entered, as one text: two copies with the same print differ only in the
+   * service's own fields (its question, say), so a conflict between them may be sent again.
+   */
+  get personPrint(): string {
+    const custom = Object.entries(this.custom).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return JSON.stringify([
+      this.exists,
+      this.mood,
+      this.trackers,
+      this.heavyThoughts,
+      custom,
+      this.medsQuick,
+      this.substances,
+      this.cycle,
+      this.text,
+      this.tags,
+      this.answer,
+    ]);
   }
 
   /** The alcohol level of the day's substances. */

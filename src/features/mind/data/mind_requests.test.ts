@@ -5,6 +5,7 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { refresh } from '@/core/notifier';
 import { dayKey } from '@/core/day_key';
+import { landed } from './mind_held_test_kit';
 import { localService, standInControl, standInStartMs, type LocalService } from '@/test/local_service';
 import { testUser } from '@/test/fixtures';
 import { reply, signedIn, type Reply } from '@/test/harness';
@@ -50,11 +51,11 @@ describe('saving a day', () => {
     const { h } = await service.harness();
     const day = '2026-02-01';
     const loaded = await refresh(h.store, mindDayProvider(day));
-    const first = await saveDay(h.store, day, body(), loaded);
+    const first = landed(await saveDay(h.store, day, body(), loaded));
     expect(first.questionStatus).toBe('pending');
     await standInControl(service.url, 'POST', '/_standin/clock', { advance_ms: 3000 });
     const before = await puts(day);
-    const again = await saveDay(h.store, day, body(), first);
+    const again = landed(await saveDay(h.store, day, body(), first));
     expect(await puts(day)).toBe(before + 2);
     expect(again.rev).toBe(first.rev + 2);
     h.dispose();
@@ -63,11 +64,8 @@ describe('saving a day', () => {
   it('fails over a conflict in the mood, and the day reads the service copy', async () => {
     const { h, token } = await service.harness();
     const day = '2026-02-02';
-    const first = await saveDay(
-      h.store,
-      day,
-      body({ text: null }),
-      await refresh(h.store, mindDayProvider(day)),
+    const first = landed(
+      await saveDay(h.store, day, body({ text: null }), await refresh(h.store, mindDayProvider(day))),
     );
     const other = await service.call('PUT', `/v1/mind/days/${day}`, token, body({ text: null, mood: -2 }), {
       'if-match': String(first.rev),
@@ -82,7 +80,7 @@ describe('saving a day', () => {
 });
 
 describe('a mark whose creation lost its answer', () => {
-  it('is sent again with the same key, and the service holds one', async () => {
+  it('is held, sent again with the same key, and the service holds one', async () => {
     const { h } = await service.harness();
     await service.fault({
       kind: 'error',
@@ -93,9 +91,8 @@ describe('a mark whose creation lost its answer', () => {
       after: true,
     });
     const key = new ActionKey();
-    const lost = await createMark(h.store, key, -1).catch((e: unknown) => e);
-    expect((lost as ApiFailure).isUncertain).toBe(true);
-    const mark = await createMark(h.store, key, -1);
+    await expect(createMark(h.store, key, -1)).resolves.toMatchObject({ held: true });
+    const mark = landed(await createMark(h.store, key, -1));
     const marks = await refresh(h.store, mindMarksProvider(mark.day));
     expect(marks.map((m) => m.id)).toEqual([mark.id]);
     h.dispose();

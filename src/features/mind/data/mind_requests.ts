@@ -9,16 +9,16 @@ import { allPages } from '@/core/paging';
 import { apiClientProvider, clockProvider, femaleProvider, userIdProvider } from '@/core/providers';
 import { pushAlive, pushProvider } from '@/core/push';
 import { registerSyncReads, syncResource } from '@/core/sync_registry';
-import type { JsonObject } from '@/core/wire';
+import { objectOf, type JsonObject } from '@/core/wire';
 import {
   cycleMindStatsProvider,
   cycleOverlayProvider,
   cycleProvider,
 } from '@/features/mind/cycle/data/cycle_repository';
-import { medsProvider } from '@/features/mind/meds/data/meds_repository';
 import { daySummaryTag, moodMarkTag } from '@/features/notifications/data/reminder_tags';
 import { mindToday } from './mind_clock';
 import { MindCycle } from './mind_cycle';
+import { CREATED, sendMind, sendMindVoid, type Sent } from './mind_held_writes';
 import { DayDraft, MindDay, MoodMark, type MindMedSlot } from './mind_day';
 import { DiaryDream, MindInsight } from './mind_insight';
 import { mindInt } from './mind_read';
@@ -179,32 +179,9 @@ export async function fetchMindDay(store: Store, day: string): Promise<MindDay> 
   return MindDay.fromJson(await api(store).get(apiPath`/v1/mind/days/${day}`));
 }
 
-// ---- Writes -------------------------------------------------------------------------
-
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
-/** The fields a person entered are the same: a conflict over the service's own fields may be resent. */
-export function samePersonFields(copy: MindDay, loaded: MindDay): boolean {
-  return (
-    copy.exists === loaded.exists &&
-    copy.mood === loaded.mood &&
-    same(copy.trackers, loaded.trackers) &&
-    copy.heavyThoughts === loaded.heavyThoughts &&
-    same(sorted(copy.custom), sorted(loaded.custom)) &&
-    copy.medsQuick === loaded.medsQuick &&
-    same(copy.substances, loaded.substances) &&
-    same(copy.cycle, loaded.cycle) &&
-    copy.text === loaded.text &&
-    same(copy.tags, loaded.tags) &&
-    copy.answer === loaded.answer
-  );
-}
-
-function sorted(map: Readonly<Record<string, number>>): [string, number][] {
-  return Object.entries(map).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
-const revOf = (day: MindDay) => (day.exists ? day.rev : 0);
+// ---- Writes ----------------------------------------------------------------------
+// Each goes through the area's held queue (`mind_held_writes.ts`): offline it is held and shown
+// as held, and goes out by itself later with its first key.
 
 /**
  * Sends the whole day over the loaded revision (0 for a new day). A conflict whose copy differs
@@ -216,34 +193,37 @@ export async function saveDay(
   day: string,
   body: JsonObject,
   loaded: MindDay,
-): Promise<MindDay> {
-  const path = apiPath`/v1/mind/days/${day}`;
-  let answer: JsonObject;
-  try {
-    answer = await api(store).put(path, body, { rev: revOf(loaded) });
-  } catch (error) {
-    const current = error instanceof ApiFailure && error.code === 'conflict' ? error.current : null;
-    if (current === null) throw error;
-    const copy = MindDay.fromJson(current);
-    if (!samePersonFields(copy, loaded)) {
-      invalidate(store, mindDayProvider(day));
-      throw error;
-    }
-    answer = await api(store).put(path, body, { rev: revOf(copy) });
-  }
+): Promise<Sent<MindDay>> {
+  const sent = await sendMind(
+    store,
+    {
+      method: 'PUT',
+      path: apiPath`/v1/mind/days/${day}`,
+      body,
+      rev: loaded.exists ? loaded.rev : 0,
+      record: `day:${day}`,
+      person: loaded.personPrint,
+      stale: ['marks'],
+    },
+    (answer) => MindDay.fromJson(answer),
+  );
   clearShade(store, daySummaryTag(day));
-  refreshMind(store);
-  return MindDay.fromJson(answer);
+  return sent;
 }
 
-export async function answerDay(store: Store, day: MindDay, answer: string): Promise<MindDay> {
-  const saved = await api(store).put(
-    apiPath`/v1/mind/days/${day.day}/answer`,
-    { answer: answer.trim() },
-    { rev: day.rev },
+export function answerDay(store: Store, day: MindDay, answer: string): Promise<Sent<MindDay>> {
+  return sendMind(
+    store,
+    {
+      method: 'PUT',
+      path: apiPath`/v1/mind/days/${day.day}/answer`,
+      body: { answer: answer.trim() },
+      rev: day.rev,
+      record: `day:${day.day}`,
+      stale: ['marks'],
+    },
+    (saved) => MindDay.fromJson(saved),
   );
-  refreshMind(store);
-  return MindDay.fromJson(saved);
 }
 
 /** The service's reading of a day told in words. */
@@ -261,25 +241,44 @@ export function markBody(
   return { level, feelings: [...feelings], ...(trimmed !== '' ? { note: trimmed } : {}) };
 }
 
-/** Creates a mark with the action's key for this body; the key is released after success. */
+/**
+ * Creates a mark with the action's key for this body; the key is released once the service has
+ * it. A held mark keeps the key, so a tap again cannot make a second one.
+ */
 export async function createMark(
   store: Store,
   key: ActionKey,
   level: number,
   { feelings = [], note = null }: { feelings?: readonly string[]; note?: string | null } = {},
-): Promise<MoodMark> {
+): Promise<Sent<MoodMark> & { readonly key: string }> {
   const body = markBody(level, feelings, note);
-  const answer = await api(store).post('/v1/mind/marks', body, { auth: true, key: key.forBody(body) });
-  key.done();
+  const writeKey = key.forBody(body);
+  const sent = await sendMind(
+    store,
+    { method: 'POST', path: '/v1/mind/marks', body, record: 'mark:', stale: ['marks'] },
+    (answer) => MoodMark.fromJson(answer),
+    writeKey,
+  );
+  if (!sent.held) key.done();
   clearShade(store, moodMarkTag(mindToday(new Date(store.get(clockProvider).now()))));
-  refreshMind(store);
-  return MoodMark.fromJson(answer);
+  return { ...sent, key: writeKey };
 }
 
-export async function patchMark(store: Store, mark: MoodMark, changes: JsonObject): Promise<MoodMark> {
-  const answer = await api(store).patch(apiPath`/v1/mind/marks/${mark.id}`, changes, { rev: mark.rev });
-  refreshMind(store);
-  return MoodMark.fromJson(answer);
+/** A change of a mark the service has, or of one whose creation (by that write's key) is held. */
+export function patchMark(
+  store: Store,
+  mark: MoodMark | { readonly createdBy: string; readonly rev: number },
+  changes: JsonObject,
+): Promise<Sent<MoodMark>> {
+  const target =
+    mark instanceof MoodMark
+      ? { path: apiPath`/v1/mind/marks/${mark.id}`, record: `mark:${mark.id}` }
+      : { path: `/v1/mind/marks/${CREATED}`, record: 'mark:', created: mark.createdBy };
+  return sendMind(
+    store,
+    { method: 'PATCH', body: changes, rev: mark.rev, stale: ['marks'], ...target },
+    (answer) => MoodMark.fromJson(answer),
+  );
 }
 
 function dosePath(slot: MindMedSlot, day: string): string {
@@ -287,55 +286,78 @@ function dosePath(slot: MindMedSlot, day: string): string {
 }
 
 /** Marks a scheduled dose taken, or takes the mark back. */
-export async function markDose(store: Store, slot: MindMedSlot, day: string, taken: boolean): Promise<void> {
-  if (taken) await api(store).put(dosePath(slot, day), { status: 'taken' });
-  else await api(store).delete(dosePath(slot, day));
-  invalidate(store, mindDayProvider(day));
-  invalidate(store, medsProvider);
-  invalidate(store, mindStatsProvider);
-  refreshToday(store);
+export function markDose(store: Store, slot: MindMedSlot, day: string, taken: boolean): Promise<Sent<void>> {
+  return sendMindVoid(
+    store,
+    taken
+      ? { method: 'PUT', path: dosePath(slot, day), body: { status: 'taken' }, stale: ['meds'] }
+      : { method: 'DELETE', path: dosePath(slot, day), stale: ['meds'] },
+  );
 }
 
 /** How many times an as-needed medication was taken that day. */
-export async function setPrnCount(
+export function setPrnCount(
   store: Store,
   slot: MindMedSlot,
   day: string,
   count: number,
-): Promise<void> {
-  await api(store).put(apiPath`/v1/meds/${slot.medicationId}/prn/${day}`, { count });
-  invalidate(store, mindDayProvider(day));
-  invalidate(store, medsProvider);
-  refreshToday(store);
+): Promise<Sent<void>> {
+  return sendMindVoid(store, {
+    method: 'PUT',
+    path: apiPath`/v1/meds/${slot.medicationId}/prn/${day}`,
+    body: { count },
+    stale: ['meds'],
+  });
 }
 
 /** One partial change of the diary settings, over the revision when one is given. */
-export async function patchSettings(
+export function patchSettings(
   store: Store,
   changes: JsonObject,
   rev: number | null,
-): Promise<MindSettings> {
-  const answer = await api(store).patch('/v1/mind/settings', changes, rev === null ? {} : { rev });
-  invalidate(store, mindSettingsProvider);
-  return MindSettings.fromJson(answer);
+): Promise<Sent<MindSettings>> {
+  return sendMind(
+    store,
+    {
+      method: 'PATCH',
+      path: '/v1/mind/settings',
+      body: changes,
+      ...(rev === null ? {} : { rev }),
+      record: 'settings',
+      stale: ['settings'],
+    },
+    (answer) => MindSettings.fromJson(answer),
+  );
 }
 
-/** A period starts on that day; the action's key is released after success. */
-export async function startPeriod(store: Store, day: string, key: ActionKey): Promise<void> {
+/** A period starts on that day; the action's key is released once the service has it. */
+export async function startPeriod(store: Store, day: string, key: ActionKey): Promise<Sent<void>> {
   const body = { start: day };
-  await api(store).post('/v1/mind/cycle/periods', body, { auth: true, key: key.forBody(body) });
-  key.done();
-  refreshCycle(store);
+  const sent = await sendMindVoid(
+    store,
+    { method: 'POST', path: '/v1/mind/cycle/periods', body, stale: ['cycle'] },
+    key.forBody(body),
+  );
+  if (!sent.held) key.done();
+  return sent;
 }
 
 /** Gives the settings' new revision (0 when the answer has none). */
-export async function patchCycleSettings(
+export function patchCycleSettings(
   store: Store,
   changes: JsonObject,
   rev: number | null,
-): Promise<number> {
-  const answer = await api(store).patch('/v1/mind/cycle/settings', changes, rev === null ? {} : { rev });
-  invalidate(store, mindSettingsProvider);
-  refreshCycle(store);
-  return mindInt(answer, 'rev') ?? 0;
+): Promise<Sent<number>> {
+  return sendMind(
+    store,
+    {
+      method: 'PATCH',
+      path: '/v1/mind/cycle/settings',
+      body: changes,
+      ...(rev === null ? {} : { rev }),
+      record: 'settings',
+      stale: ['settings', 'cycle'],
+    },
+    (answer) => mindInt(objectOf(answer), 'rev') ?? 0,
+  );
 }

@@ -14,6 +14,7 @@ import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { clockOf, dayPartOf, doseLabelOf, type Medication } from './data/meds_repository';
+import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { createMed, purgeMed, resumeMed, stopMed, updateMed } from './data/meds_writes';
 import {
   doseValueOf,
@@ -172,13 +173,13 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
     if (opener.shown()) mindToast(toast, opener.female);
   };
 
-  const act = async (request: (s: Store) => Promise<unknown>, toast: string) => {
+  const act = async (request: (s: Store) => Promise<Sent<unknown>>, toast: string) => {
     setBusy(true);
     setError(null);
     try {
-      await request(store);
+      const sent = await request(store);
       if (!alive.current) return;
-      close(toast);
+      close(heldToast(sent, toast));
     } catch (e) {
       if (!alive.current) return;
       setBusy(false);
@@ -195,10 +196,9 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
     setBusy(true);
     try {
       const body = draftJson(draft);
-      if (med) await updateMed(store, med, body);
-      else await createMed(store, body, key);
+      const sent = med ? await updateMed(store, med, body) : await createMed(store, body, key);
       if (!alive.current) return;
-      close(med ? 'Сохранено' : `${draft.name} — в списке`);
+      close(heldToast(sent, med ? 'Сохранено' : `${draft.name} — в списке`));
       if (!med && !prn && remind && opener.shown()) askPushSoon(store, 'meds');
     } catch (e) {
       if (!alive.current) return;

@@ -17,7 +17,7 @@ import { parseDay } from './data/day_keys';
 import { medsProvider, type Medication, type MedsPage } from './data/meds_repository';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useMedMarks } from './widgets/med_marks';
-import { MindErrorLine } from './widgets/mind_page';
+import { MindErrorLine, MindHeldLine } from './widgets/mind_page';
 import { radius, space, spaces } from '@/design/spacing';
 
 const answers = ['on_schedule', 'missed', 'partial', 'none'] as const;
@@ -134,6 +134,7 @@ export function MedsDayBlock({
       </h3>
       {body}
       <MindErrorLine text={marks.error} />
+      <MindHeldLine held={marks.held} />
     </div>
   );
 }

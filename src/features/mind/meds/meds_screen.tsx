@@ -27,7 +27,15 @@ import {
 import { showMedEditor, type EditorOpener } from './med_editor';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useMedMarks, type MedMarksState } from './widgets/med_marks';
-import { MindErrorLine, MindList, MindLoadError, MindLoading, MindNote, MindPage } from './widgets/mind_page';
+import {
+  MindErrorLine,
+  MindHeldLine,
+  MindList,
+  MindLoadError,
+  MindLoading,
+  MindNote,
+  MindPage,
+} from './widgets/mind_page';
 import { space, spaces } from '@/design/spacing';
 
 const notifyNote = 'В уведомлениях названий лекарств не будет: «Пора отметить приём».';
@@ -220,6 +228,7 @@ function Content({
           active.map((m) => <TodayRows key={m.id} med={m} day={day} marks={marks} open={open} />)
         )}
         <MindErrorLine text={marks.error} />
+        <MindHeldLine held={marks.held} />
       </MindList>
       {stopped.length > 0 ? (
         <MindList title="Отменены">

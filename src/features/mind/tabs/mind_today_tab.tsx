@@ -20,6 +20,7 @@ import {
   mindSettingsProvider,
   mindStatsProvider,
 } from '@/features/mind/data/mind_requests';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { feelings, shortFeelingCount } from '@/features/mind/data/mind_words';
 import { pushMindRoute } from '@/features/mind/mind_nav';
 import { HardRow, MindColumn, MindCommonLoadError, MindError } from '@/features/mind/widgets/mind_common';
@@ -40,8 +41,11 @@ function QuickMarkTile({ quick }: { quick: QuickMark }) {
   const s = useSyncExternalStore(quick.subscribe, () => quick.state);
   const late = feelings.slice(shortFeelingCount).some((f) => s.pickedFeelings.has(f.key));
   const offered = s.allFeelings || late ? feelings : feelings.slice(0, shortFeelingCount);
-  const status =
-    s.savedMark === null ? 'Сохраняю отметку…' : `Отметка в ${clockAt(s.savedMark.at)}. Чувства — по желанию`;
+  const status = s.held
+    ? HELD_NOTE
+    : s.savedMark === null
+      ? 'Сохраняю отметку…'
+      : `Отметка в ${clockAt(s.savedMark.at)}. Чувства — по желанию`;
   return (
     <VuksTile material="milk" testId="quick-mark">
       <h2

@@ -57,7 +57,7 @@ describe('quick faces', () => {
 });
 
 describe('a creation answered 502', () => {
-  it('is sent again with the same key at the next face, and the service holds one mark', async () => {
+  it('is held; the next face goes after it, under its key, and the service holds one mark', async () => {
     const { h, user } = await service.harness();
     const email = (user as unknown as { email: string }).email;
     await service.fault({
@@ -72,9 +72,8 @@ describe('a creation answered 502', () => {
     const quick = new QuickMark(h.store, () => {});
     quick.face(1);
     await quick.idle;
-    expect([quick.state.savedMark, quick.state.markError !== null]).toEqual([null, true]);
+    expect([quick.state.savedMark, quick.state.markError, quick.state.held]).toEqual([null, null, true]);
     quick.face(3);
-    expect(quick.state.markError).toBeNull();
     await quick.idle;
     const posts = (await markRequests(email)).filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(2);

@@ -1,10 +1,11 @@
 // The quick mood mark of the today tab: a face tap shows at once, and the writes run one after
 // another in the order of the taps. Each write finds its mark when it runs, so quick taps give one
 // creation and one change per tap that differs; a write queued for a mark that was closed and
-// replaced sends nothing.
+// replaced sends nothing. Offline the writes are held; a change of a mark whose creation is held
+// names that creation, and goes out after it.
 import { ActionKey } from '@/core/action_key';
 import type { Store } from '@/core/notifier';
-import type { MoodMark } from '@/features/mind/data/mind_day';
+import { MoodMark } from '@/features/mind/data/mind_day';
 import { createMark, patchMark } from '@/features/mind/data/mind_requests';
 import { inFeelingOrder } from '@/features/mind/data/mind_words';
 import type { SafetyInfo } from '@/features/safety/safety_info';
@@ -16,6 +17,8 @@ export interface QuickMarkState {
   readonly pickedFeelings: ReadonlySet<string>;
   readonly allFeelings: boolean;
   readonly markError: string | null;
+  /** A write of the mark is held on the phone, to go out later. */
+  readonly held: boolean;
 }
 
 const initial: QuickMarkState = {
@@ -24,12 +27,20 @@ const initial: QuickMarkState = {
   pickedFeelings: new Set(),
   allFeelings: false,
   markError: null,
+  held: false,
 };
+
+/** A mark whose creation is held: the key of that write and the level it will have. */
+interface HeldCreation {
+  readonly key: string;
+  level: number;
+}
 
 export class QuickMark {
   private value: QuickMarkState = initial;
   private createKey: ActionKey | null = null;
   private createLevel: number | null = null;
+  private heldCreation: HeldCreation | null = null;
   private writeQueue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private shown = true;
@@ -83,12 +94,14 @@ export class QuickMark {
     if (first) {
       this.createKey = new ActionKey();
       this.createLevel = level;
+      this.heldCreation = null;
       this.set({
         markError: null,
         faceLevel: level,
         pickedFeelings: new Set(),
         allFeelings: false,
         savedMark: null,
+        held: false,
       });
     } else {
       this.set({ markError: null, faceLevel: level });
@@ -96,14 +109,27 @@ export class QuickMark {
     const key = this.createKey;
     this.chain(async () => {
       let mark = this.value.savedMark;
-      if (mark === null) {
+      if (mark === null && this.heldCreation === null) {
         if (key === null || key !== this.createKey) return;
-        mark = this.checked(await createMark(this.store, key, this.createLevel ?? level));
+        const created = this.createLevel ?? level;
+        const sent = await createMark(this.store, key, created);
         if (key !== this.createKey) return;
         this.createKey = null;
+        if (sent.held) {
+          this.heldCreation = { key: sent.key, level: created };
+          this.set({ held: true });
+        } else mark = this.checked(sent.value);
       }
-      if (mark.level !== level) mark = this.checked(await patchMark(this.store, mark, { level }));
-      this.set({ savedMark: mark });
+      if (mark === null) {
+        const creation = this.heldCreation;
+        if (creation !== null && creation.level !== level) {
+          this.heldCreation = { ...creation, level };
+          await this.patch({ createdBy: creation.key, rev: 0 }, { level });
+        }
+        return;
+      }
+      if (mark.level !== level) await this.patch(mark, { level });
+      else this.set({ savedMark: mark });
     });
   }
 
@@ -112,9 +138,27 @@ export class QuickMark {
     const feelings = inFeelingOrder(picked);
     this.chain(async () => {
       const mark = this.value.savedMark;
-      if (mark === null) return;
-      this.set({ savedMark: this.checked(await patchMark(this.store, mark, { feelings })) });
+      const creation = this.heldCreation;
+      if (mark !== null) await this.patch(mark, { feelings });
+      else if (creation !== null) await this.patch({ createdBy: creation.key, rev: 0 }, { feelings });
     });
+  }
+
+  /** A change of the mark; held, the screen's copy takes it, to be sent later. */
+  private async patch(
+    mark: MoodMark | { readonly createdBy: string; readonly rev: number },
+    changes: { readonly level?: number; readonly feelings?: readonly string[] },
+  ): Promise<void> {
+    const sent = await patchMark(this.store, mark, {
+      ...changes,
+      ...(changes.feelings ? { feelings: [...changes.feelings] } : {}),
+    });
+    if (!sent.held) {
+      this.heldCreation = null;
+      this.set({ savedMark: this.checked(sent.value), held: false });
+    } else if (mark instanceof MoodMark) {
+      this.set({ savedMark: new MoodMark({ ...mark, ...changes }), held: true });
+    } else this.set({ held: true });
   }
 
   showAllFeelings(): void {

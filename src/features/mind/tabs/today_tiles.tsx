@@ -23,6 +23,7 @@ import { showCrisisCard } from '@/features/safety/crisis';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import type { MindCycle } from '@/features/mind/data/mind_cycle';
 import type { MindDay, MoodMark } from '@/features/mind/data/mind_day';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { answerDay, mindCycleProvider, startPeriod } from '@/features/mind/data/mind_requests';
 import type { MindCycleSettings, MindSettings } from '@/features/mind/data/mind_settings';
 import type { MindSignal } from '@/features/mind/data/mind_stats';
@@ -202,8 +203,9 @@ export function CycleTile({ dayKey }: { dayKey: string }) {
   const c = cycle.current;
   const started = async () => {
     try {
-      await startPeriod(store, dayKey, periodKey.current);
-      showFoodToast(p.sexedText('{Отметил|Отметила}: день 1 цикла — сегодня'));
+      const sent = await startPeriod(store, dayKey, periodKey.current);
+      const done = p.sexedText('{Отметил|Отметила}: день 1 цикла — сегодня');
+      showFoodToast(sent.held ? `${done}. ${HELD_NOTE}` : done);
     } catch (error) {
       showFoodToast(failureText(error));
     }
@@ -387,14 +389,15 @@ function AnswerForm({ day }: { day: MindDay }) {
     setBusy(true);
     setSaveError(null);
     try {
-      const answered = await answerDay(store, day, text);
+      const sent = await answerDay(store, day, text);
       if (!shown.current) return;
-      if (answered.safety?.urgent) {
+      const answered = sent.held ? null : sent.value;
+      if (answered?.safety?.urgent) {
         setBusy(false);
         await showCrisisCard(answered.safety);
         if (!shown.current) return;
       }
-      showFoodToast('Ответ — в дневнике');
+      showFoodToast(sent.held ? `Ответ — на телефоне. ${HELD_NOTE}` : 'Ответ — в дневнике');
       sheet?.close();
     } catch (error) {
       if (!shown.current) return;

@@ -1,5 +1,5 @@
 // The medications of a day as rows: a tick for a scheduled dose, a count for one taken as needed.
-// A row changes only once the service has answered; a failure is a toast.
+// A row changes only once the service has answered or the write is held; a failure is a toast.
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { plural, typo } from '@/core/format';
@@ -10,6 +10,7 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import { showFoodToast } from '@/features/food/food_toast';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import type { MindMedSlot } from '@/features/mind/data/mind_day';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { markDose, setPrnCount } from '@/features/mind/data/mind_requests';
 import { failureText } from './mind_common';
 import { useShown } from '@/core/service_action';
@@ -40,7 +41,8 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
   };
   const dose = async (slot: MindMedSlot, taken: boolean) => {
     try {
-      await markDose(store, slot, day, taken);
+      const sent = await markDose(store, slot, day, taken);
+      if (sent.held && shown.current) showFoodToast(HELD_NOTE);
     } catch (error) {
       failed(error);
     }
@@ -49,8 +51,9 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
     const key = slot.medicationId;
     setSending((s) => new Set(s).add(key));
     try {
-      await setPrnCount(store, slot, day, count);
+      const sent = await setPrnCount(store, slot, day, count);
       if (shown.current) setSaved((m) => new Map(m).set(key, { slot, count }));
+      if (sent.held && shown.current) showFoodToast(HELD_NOTE);
     } catch (error) {
       failed(error);
     } finally {

@@ -2,6 +2,7 @@
 // under its key and recorded once; the settings go over the record's revision.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ActionKey } from '@/core/action_key';
+import { landed } from '@/features/mind/data/mind_held_test_kit';
 import { localService, standInStartMs, type LocalService } from '@/test/local_service';
 import { CycleData } from './cycle_repository';
 import { saveCycleSettings, startPeriod } from './cycle_writes';
@@ -17,7 +18,7 @@ async function record(token: string): Promise<CycleData> {
 }
 
 describe('«Месячные начались» through a 502', () => {
-  it('is recorded once when pressed again', async () => {
+  it('is held, and recorded once when pressed again', async () => {
     const { h, user, token } = await service.harness();
     await service.fault({
       kind: 'error',
@@ -32,8 +33,8 @@ describe('«Месячные начались» through a 502', () => {
     const day = new Date(2026, 0, 1);
     const today = (await record(token)).current;
     void today;
-    await expect(startPeriod(h.store, day, key)).rejects.toThrow();
-    const period = await startPeriod(h.store, day, key);
+    await expect(startPeriod(h.store, day, key)).resolves.toEqual({ held: true });
+    const period = landed(await startPeriod(h.store, day, key));
     const periods = (await record(token)).periods;
     expect(periods.filter((p) => p.id === period.id)).toHaveLength(1);
     expect(periods).toHaveLength(1);
@@ -42,14 +43,27 @@ describe('«Месячные начались» through a 502', () => {
 });
 
 describe('the settings', () => {
-  it('go over the revision and answer the stored settings; a stale one is a conflict', async () => {
+  it('go over the revision and answer the stored settings; a change made elsewhere since is a conflict', async () => {
     const { h, token } = await service.harness();
     const before = await record(token);
-    const saved = await saveCycleSettings(h.store, { show_fertile: true }, before.rev);
+    const saved = landed(await saveCycleSettings(h.store, { show_fertile: true }, before.rev));
     expect(saved.showFertile).toBe(true);
-    await expect(saveCycleSettings(h.store, { show_fertile: false }, before.rev)).rejects.toMatchObject({
+    // A second save from a sheet that has not seen the first goes over the revision the first brought.
+    landed(await saveCycleSettings(h.store, { typical_len: 30 }, before.rev));
+    const elsewhere = await service.call(
+      'PATCH',
+      '/v1/mind/cycle/settings',
+      token,
+      { show_fertile: false },
+      {
+        'if-match': String((await record(token)).rev),
+      },
+    );
+    expect(elsewhere.status).toBe(200);
+    await expect(saveCycleSettings(h.store, { typical_len: 31 }, before.rev)).rejects.toMatchObject({
       code: 'conflict',
     });
+    expect((await record(token)).settings).toMatchObject({ showFertile: false, typicalLen: 30 });
     h.dispose();
   });
 });

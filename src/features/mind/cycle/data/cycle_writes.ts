@@ -1,68 +1,85 @@
-// The cycle writes. After the service took one, every cycle read and the mind diary's days and
-// statistics are stale and the home day reloads; only then is the answer read.
+// The cycle writes, through the mind area's held queue. Once the service took one, every cycle read
+// and the mind diary's days and statistics are stale and the home day reloads; only then is the
+// answer read.
 import { apiPath } from '@/core/api';
 import type { ActionKey } from '@/core/action_key';
-import { invalidate, type Store } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
+import type { Store } from '@/core/notifier';
 import { objectOf, type JsonObject } from '@/core/wire';
-import { mindSettingsProvider, refreshCycle } from '@/features/mind/data/mind_requests';
+import { sendMind, sendMindVoid, type Sent } from '@/features/mind/data/mind_held_writes';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import { CyclePeriod } from './cycle_repository';
 import { CycleSettings } from './cycle_settings';
 
-const api = (store: Store) => store.get(apiClientProvider);
+const periodOf = (answer: unknown) => CyclePeriod.fromJson(objectOf(answer));
 
 /**
  * A period starts that day. The key comes from the caller's holder, one per screen or tile, so a
- * press again after an answer that was lost cannot record a second period.
+ * press again after an answer that was lost cannot record a second period; a held period keeps it.
  */
-export async function startPeriod(store: Store, day: Date, key: ActionKey): Promise<CyclePeriod> {
+export async function startPeriod(store: Store, day: Date, key: ActionKey): Promise<Sent<CyclePeriod>> {
   const body = { start: keyOfDay(day) };
-  const answer = await api(store).post('/v1/mind/cycle/periods', body, {
-    auth: true,
-    key: key.forBody(body),
-  });
-  key.done();
-  refreshCycle(store);
-  return CyclePeriod.fromJson(objectOf(answer));
+  const sent = await sendMind(
+    store,
+    { method: 'POST', path: '/v1/mind/cycle/periods', body, record: 'period:', stale: ['cycle'] },
+    periodOf,
+    key.forBody(body),
+  );
+  if (!sent.held) key.done();
+  return sent;
 }
 
 /** Both days are always sent; a null end leaves the period open. */
-export async function editPeriod(
+export function editPeriod(
   store: Store,
   period: CyclePeriod,
   end: Date | null,
   start: Date,
-): Promise<CyclePeriod> {
-  const answer = await api(store).patch(
-    apiPath`/v1/mind/cycle/periods/${period.id}`,
-    { start: keyOfDay(start), end: end === null ? null : keyOfDay(end) },
-    { rev: period.rev },
+): Promise<Sent<CyclePeriod>> {
+  return sendMind(
+    store,
+    {
+      method: 'PATCH',
+      path: apiPath`/v1/mind/cycle/periods/${period.id}`,
+      body: { start: keyOfDay(start), end: end === null ? null : keyOfDay(end) },
+      rev: period.rev,
+      record: `period:${period.id}`,
+      stale: ['cycle'],
+    },
+    periodOf,
   );
-  refreshCycle(store);
-  return CyclePeriod.fromJson(objectOf(answer));
 }
 
-export async function deletePeriod(store: Store, period: CyclePeriod): Promise<void> {
-  await api(store).delete(apiPath`/v1/mind/cycle/periods/${period.id}`, { rev: period.rev });
-  refreshCycle(store);
+export function deletePeriod(store: Store, period: CyclePeriod): Promise<Sent<void>> {
+  return sendMindVoid(store, {
+    method: 'DELETE',
+    path: apiPath`/v1/mind/cycle/periods/${period.id}`,
+    rev: period.rev,
+    record: `period:${period.id}`,
+    stale: ['cycle'],
+  });
 }
 
 /** Sends only the changed keys, over the record's revision. */
-export async function saveCycleSettings(
+export function saveCycleSettings(
   store: Store,
   changes: JsonObject,
   rev: number,
-): Promise<CycleSettings> {
-  const answer = await api(store).patch('/v1/mind/cycle/settings', changes, { rev });
-  invalidate(store, mindSettingsProvider);
-  refreshCycle(store);
-  return CycleSettings.fromJson(objectOf(answer.settings, 'settings'));
+): Promise<Sent<CycleSettings>> {
+  return sendMind(
+    store,
+    {
+      method: 'PATCH',
+      path: '/v1/mind/cycle/settings',
+      body: changes,
+      rev,
+      record: 'settings',
+      stale: ['settings', 'cycle'],
+    },
+    (answer) => CycleSettings.fromJson(objectOf(objectOf(answer).settings, 'settings')),
+  );
 }
 
 /** Every recorded period, the cycle marks of the day summaries and the settings go. */
-export async function deleteCycleData(store: Store): Promise<void> {
-  await api(store).delete('/v1/mind/cycle');
-  invalidate(store, mindSettingsProvider);
-  refreshCycle(store);
+export function deleteCycleData(store: Store): Promise<Sent<void>> {
+  return sendMindVoid(store, { method: 'DELETE', path: '/v1/mind/cycle', stale: ['settings', 'cycle'] });
 }

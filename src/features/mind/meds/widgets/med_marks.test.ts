@@ -2,6 +2,7 @@
 // state of the last tap, and the screen shows only what the newest outcome says.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ActionKey } from '@/core/action_key';
+import { landed } from '@/features/mind/data/mind_held_test_kit';
 import { localService, standInStartMs, type LocalService } from '@/test/local_service';
 import { MedsPage, type Medication } from '@/features/mind/meds/data/meds_repository';
 import { createMed } from '@/features/mind/meds/data/meds_writes';
@@ -26,7 +27,9 @@ async function add(
   store: Parameters<typeof createMed>[0],
   over: Partial<typeof newMedDraft>,
 ): Promise<Medication> {
-  return createMed(store, draftJson({ ...newMedDraft, name: 'Сертралин', ...over }), new ActionKey());
+  return landed(
+    await createMed(store, draftJson({ ...newMedDraft, name: 'Сертралин', ...over }), new ActionKey()),
+  );
 }
 
 describe('a dose tapped twice quickly', () => {
@@ -128,8 +131,8 @@ describe('a medication saved through a lost answer', () => {
     });
     const key = new ActionKey();
     const body = draftJson({ ...newMedDraft, name: 'Сертралин' });
-    await expect(createMed(h.store, body, key)).rejects.toThrow();
-    const med = await createMed(h.store, body, key);
+    await expect(createMed(h.store, body, key)).resolves.toEqual({ held: true });
+    const med = landed(await createMed(h.store, body, key));
     expect((await page(med.day)).items.map((m) => m.name)).toEqual(['Сертралин']);
     h.dispose();
   });

@@ -25,6 +25,8 @@ export class MedMarksState {
   readonly prnRequests = new Map<string, number>();
   lastPage: MedsPage | null = null;
   error: string | null = null;
+  /** The last mark is held on the phone, to go out later. */
+  held = false;
   private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(
@@ -52,12 +54,16 @@ export class MedMarksState {
     this.error = null;
     this.rebuild();
     try {
-      const answer = await this.inTurn(`dose:${key}`, () =>
+      const sent = await this.inTurn(`dose:${key}`, () =>
         markDose(this.store, med, day, slot.slotMin, wanted),
       );
       if (!this.shown()) return;
-      this.saved.set(answer.id, answer);
-      if (this.marks.get(key) === wanted) this.marks.delete(key);
+      // A held mark stays shown: it goes out by itself, and the page read after it brings it.
+      this.held = sent.held;
+      if (!sent.held) {
+        this.saved.set(sent.value.id, sent.value);
+        if (this.marks.get(key) === wanted) this.marks.delete(key);
+      }
     } catch (error) {
       if (!this.shown()) return;
       if (this.marks.get(key) === wanted) this.marks.delete(key);
@@ -74,10 +80,13 @@ export class MedMarksState {
     this.rebuild();
     const current = () => this.shown() && this.prnRequests.get(med.id) === number;
     try {
-      const answer = await this.inTurn(`prn:${med.id}`, () => countPrn(this.store, med, day, count));
+      const sent = await this.inTurn(`prn:${med.id}`, () => countPrn(this.store, med, day, count));
       if (!current()) return;
-      this.saved.set(answer.id, answer);
-      this.prnCounts.delete(med.id);
+      this.held = sent.held;
+      if (!sent.held) {
+        this.saved.set(sent.value.id, sent.value);
+        this.prnCounts.delete(med.id);
+      }
     } catch (error) {
       if (!current()) return;
       this.prnCounts.delete(med.id);

@@ -20,6 +20,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
 import { radius, space, spaces } from '@/design/spacing';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 
 /** The short text of a failed write of these screens. */
 export function failureText(error: unknown): string {
@@ -310,6 +311,16 @@ export function MindErrorLine({ text }: { text: string | null }) {
   return (
     <div role="alert" aria-live="polite" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
       {p.prose(text)}
+    </div>
+  );
+}
+
+/** Said while a mark is held on the phone. */
+export function MindHeldLine({ held }: { held: boolean }) {
+  if (!held) return null;
+  return (
+    <div role="status" style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
+      {typo(HELD_NOTE)}
     </div>
   );
 }
