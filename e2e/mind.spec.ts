@@ -1,7 +1,10 @@
+import { keptEntries } from './pages/food_pages';
 import { dayText, follow, hideAndShow, MindPage, mindUser, PinPage } from './pages/mind_pages';
 import { shoot } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
+
+const heldWords = /^Сохранено\sна\sтелефоне\s—\sотправим,\sкак\sпоявится\sсвязь$/;
 
 test.describe('the mind tab', () => {
   test('shows today, dynamics and the diary of a week, and its sheets and screens', async ({ page }) => {
@@ -254,5 +257,41 @@ test.describe('the crisis card', () => {
     await expect(
       page.getByRole('dialog', { name: 'Помощь рядом' }).getByText('Ты сейчас в безопасности?'),
     ).toBeVisible();
+  });
+});
+
+test.describe('a mood mark made offline', () => {
+  test('is held, kept over a restart, and reaches the service once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    const marks = async () => ((await standin.held(user.email)).records['mood_marks'] ?? []).length;
+    await expect(mind.page.getByText('Отметки дня')).toBeVisible();
+    // The service cannot be reached; the app's own files still load.
+    await context.route(/\/v1\//, (route) => route.abort('internetdisconnected'));
+    await mind
+      .quickMark()
+      .getByRole('radio', { name: /^Хорошо/ })
+      .click();
+    await expect(mind.quickMark().getByRole('status')).toHaveText(heldWords);
+    await shoot(page, 'mind-mark-held');
+    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/');
+    await again.locator('[data-route]').first().waitFor();
+    await expect.poll(async () => (await keptEntries(again)).length).toBeGreaterThan(0);
+    expect(await marks()).toBe(0);
+
+    await context.unroute(/\/v1\//);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(marks, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await keptEntries(again)).length).toBe(0);
+    expect(await standin.count('POST', '/v1/mind/marks', user.email)).toBe(1);
   });
 });
