@@ -33,6 +33,8 @@ export interface PaperChipProps {
   label: string;
   onTap?: (() => void) | null;
   selected?: boolean;
+  /** Cannot act now: keeps its role, focus and selection, says it is disabled. */
+  disabled?: boolean;
   icon?: string | null;
   tone: ChipTone;
   /** Colours of the soft tone. */
@@ -44,6 +46,7 @@ export function PaperChip({
   label,
   onTap,
   selected = false,
+  disabled = false,
   icon,
   tone,
   domain = 'food',
@@ -57,6 +60,7 @@ export function PaperChip({
       pressScale={0.96}
       hit
       onTap={onTap ?? undefined}
+      disabled={disabled}
       selected={onTap ? selected : undefined}
       style={{ display: 'inline-flex', flex: 'none' }}
     >
@@ -72,6 +76,7 @@ export function PaperChip({
           boxShadow: look.border ? `inset 0 0 0 1px ${look.border}` : 'inset 0 0 0 0 transparent',
           color: look.content,
           fontSize: typeSize(small ? 12 : 13),
+          opacity: disabled ? 0.4 : 1,
           transition: fillMotion,
           ...chipText,
         }}

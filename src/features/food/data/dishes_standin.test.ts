@@ -1,6 +1,7 @@
 // Dishes against the in-process stand-in: a held write tapped again stays one dish or one portion.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestId } from '@/core/api';
+import { todayProvider } from '@/features/home/data/today_controller';
 import type { Harness } from '@/test/harness';
 import { type LocalService, localService, standInStartMs } from '@/test/local_service';
 import { diaryProvider } from './diary_controller';
@@ -50,8 +51,11 @@ describe('a write held by a dropped connection and tapped again', () => {
     expect(dishes.state.map((d) => d.id)).toEqual(['dish-a']);
   });
 
-  it('logs one portion, lowers what is left and refreshes the diary', async () => {
+  it('logs one portion, lowers what is left and refreshes the diary and today', async () => {
     expect(await dishes.add(dish('dish-b'))).toBe('done');
+    await h.store.get(todayProvider.notifier).refresh();
+    const todayReads = async () => (await svc.counts())['GET /v1/today'] ?? 0;
+    const readsBefore = await todayReads();
     const day = new Date(h.clock.now());
     const key = requestId();
     await svc.fault({ kind: 'drop', method: 'POST', path: '/eat$', count: 2 });
@@ -62,5 +66,6 @@ describe('a write held by a dropped connection and tapped again', () => {
     expect(dishes.byId('dish-b')?.portionsLeft).toBe(2);
     const diary = h.store.get(diaryProvider.notifier).state;
     expect(diary.filter((e) => e.title === 'Плов')).toHaveLength(1);
+    expect(await todayReads()).toBeGreaterThan(readsBefore);
   });
 });

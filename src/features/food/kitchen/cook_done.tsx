@@ -15,6 +15,7 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import { heldNote } from '@/features/food/add_food_model';
 import { pickPhotos } from '@/features/food/assistant/pick_photos';
 import { newId } from '@/features/food/data/diary_entry';
+import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import type { Recipe } from '@/features/food/data/recipe';
 import { recipeReviewsProvider } from '@/features/food/data/recipe_reviews';
@@ -64,9 +65,12 @@ export function CookDone({
   const [busy, setBusy] = useState(false);
   /** The id of a dish held for a later resend. */
   const [held, setHeld] = useState<string | undefined>(undefined);
-  // One client id and key until the dish goes through: a tap after a held write is the same dish.
-  const pending = useRef<{ id: string; key: string } | null>(null);
+  // One dish under one key until it goes through: a tap after a held write sends the very same
+  // request, so the service answers it as the first and never makes a second dish.
+  const pending = useRef<{ dish: Dish; key: string } | null>(null);
   const saved = state.savedDishId !== undefined;
+  // While the dish is on its way, what it carries cannot change under it.
+  const sending = busy || held !== undefined;
 
   const recorded = (id: string) => {
     pending.current = null;
@@ -91,27 +95,30 @@ export function CookDone({
 
   const record = async () => {
     const store = ctx.store;
-    const clockNow = store.get(clockProvider).now();
-    pending.current ??= { id: newId('dish', clockNow), key: requestId() };
-    const { id, key } = pending.current;
-    const dish = dishOfBatch(recipe, {
-      id,
-      today: new Date(clockNow),
-      portions: state.portions,
-      photoUrl: state.photoUrl,
-      photoMediaId: state.photoMediaId,
-      rating: state.rating,
-    });
-    if (!dish) {
-      cookToast('Укажи граммы ингредиентов — без них блюдо не посчитать');
-      return;
+    if (!pending.current) {
+      const clockNow = store.get(clockProvider).now();
+      const dish = dishOfBatch(recipe, {
+        id: newId('dish', clockNow),
+        today: new Date(clockNow),
+        portions: state.portions,
+        photoUrl: state.photoUrl,
+        photoMediaId: state.photoMediaId,
+        rating: state.rating,
+      });
+      if (!dish) {
+        cookToast('Укажи граммы ингредиентов — без них блюдо не посчитать');
+        return;
+      }
+      pending.current = { dish, key: requestId() };
     }
+    const { dish, key } = pending.current;
     setBusy(true);
     const outcome = await store.get(dishesProvider.notifier).add(dish, key);
     if (!ctx.shown()) return;
     setBusy(false);
-    if (outcome === 'done') recorded(id);
-    else if (outcome === 'held') setHeld(id);
+    if (outcome === 'done') recorded(dish.id);
+    else if (outcome === 'held') setHeld(dish.id);
+    // Refused, so it never went out: the next tap may build the dish afresh.
     else pending.current = null;
   };
 
@@ -159,7 +166,7 @@ export function CookDone({
           tone="line"
           icon="camera"
           expand
-          onTap={() => void photo()}
+          onTap={sending ? null : () => void photo()}
         />
       )}
       <CapsLabel text="Как получилось" />
@@ -170,6 +177,7 @@ export function CookDone({
             label={label}
             tone="choice"
             selected={state.rating === value}
+            disabled={sending}
             onTap={() => change({ rating: value })}
           />
         ))}
@@ -181,8 +189,12 @@ export function CookDone({
           label="Порций"
           text={String(state.portions)}
           valueWidth={48}
-          onMinus={!saved && state.portions > 1 ? () => change({ portions: state.portions - 1 }) : null}
-          onPlus={!saved && state.portions < 30 ? () => change({ portions: state.portions + 1 }) : null}
+          onMinus={
+            !saved && !sending && state.portions > 1 ? () => change({ portions: state.portions - 1 }) : null
+          }
+          onPlus={
+            !saved && !sending && state.portions < 30 ? () => change({ portions: state.portions + 1 }) : null
+          }
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12) }} data-testid="cook-portion">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertSoundProvider, hapticsProvider } from '@/core/device_services';
 import { Nutrients } from '@/features/food/data/nutrients';
@@ -109,6 +109,8 @@ describe('closing cook mode', () => {
     expect(screen.getByText('Выйти из режима готовки?')).toBeTruthy();
     await tap('Остаться');
     expect(screen.getByTestId('cook-screen')).toBeTruthy();
+    // The sheet slides away on the page's own timer before it leaves.
+    await waitFor(() => expect(screen.queryByText('Выйти из режима готовки?')).toBeNull());
 
     h.http.on('PUT', /^\/v1\/dishes\//, reply.json({}));
     for (let i = 0; i < 3; i++) await tap(/^(Дальше|Готово)$/);
@@ -117,5 +119,53 @@ describe('closing cook mode', () => {
     expect(screen.getByTestId('dish-saved')).toBeTruthy();
     await tap('Закрыть режим готовки');
     expect(screen.queryByText('Выйти из режима готовки?')).toBeNull();
+  });
+});
+
+describe('the finish card while its dish is held', () => {
+  const toDone = async () => {
+    for (let i = 0; i < 3; i++) await tap(/^(Дальше|Готово)$/);
+  };
+  const disabled = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-disabled');
+
+  it('keeps what the dish carries and sends the same request until it goes through', async () => {
+    await toDone();
+    h.http.on('PUT', /^\/v1\/dishes\//, 'network');
+    await tap('Записать блюдо');
+    await act(() => h.settle());
+    expect(screen.getByText(/Сохранено на телефоне/)).toBeTruthy();
+    // Neither the portions, the rating nor the photo can change the dish on its way.
+    expect(['Меньше: Порций', 'Больше: Порций', 'Отлично', 'Сфотографировать блюдо'].map(disabled)).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+    ]);
+    await tap('Больше: Порций');
+    expect(screen.getByTestId('cook-portion').textContent).toMatch(/на\sпорцию\s300\sг/);
+
+    h.http.on('PUT', /^\/v1\/dishes\//, (req) => reply.json(req.body));
+    await tap('Записать блюдо');
+    await act(() => h.settle());
+    const puts = h.http.sent('PUT', /^\/v1\/dishes\//);
+    expect(new Set(puts.map((r) => JSON.stringify([r.path, r.body]))).size).toBe(1);
+    expect(puts[0]?.body).toMatchObject({ portions_total: 2 });
+    expect(screen.getByTestId('dish-saved').textContent).toContain('2 порции');
+  });
+
+  it('builds the dish afresh after the service refused it', async () => {
+    await toDone();
+    h.http.once('PUT', /^\/v1\/dishes\//, reply.error(422, 'invalid_request'));
+    await tap('Записать блюдо');
+    await act(() => h.settle());
+    expect(disabled('Больше: Порций')).toBeNull();
+    await tap('Больше: Порций');
+    h.http.on('PUT', /^\/v1\/dishes\//, (req) => reply.json(req.body));
+    await tap('Записать блюдо');
+    await act(() => h.settle());
+    const [refused, taken] = h.http.sent('PUT', /^\/v1\/dishes\//);
+    expect(taken?.path).not.toBe(refused?.path);
+    expect(taken?.body).toMatchObject({ portions_total: 3 });
+    expect(screen.getByTestId('dish-saved').textContent).toContain('3 порции');
   });
 });

@@ -147,7 +147,7 @@ function PortionSheet({
   const slots = useAtomValue(mealSlotsProvider);
   const [share, setShare] = useState(1);
   const [busy, setBusy] = useState(false);
-  // One key for the sheet's life: a tap after a held write is the same portion, not a second one.
+  // One key until the portion is taken or refused: a tap after a held write is the same portion.
   const key = useRef(requestId());
   const meals = mealChoices(slots);
   const suggested = currentMeal(slots, minute);
@@ -159,6 +159,9 @@ function PortionSheet({
       .eatPortion(dish.id, day, meal, minute, share, key.current);
     if (!sheet.shown()) return;
     setBusy(false);
+    // A refused portion never went out, and the service keeps its answer under the key: the next
+    // tap, perhaps another share or meal, is a request of its own.
+    if (outcome === 'failed') key.current = requestId();
     // A held portion goes out by itself with the same key.
     if (outcome === 'failed' || !screen.shown()) return;
     close();
