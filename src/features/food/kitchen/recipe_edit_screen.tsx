@@ -220,6 +220,8 @@ function EditLoad({ id }: { id: string }) {
   );
 }
 
+export const heldEditText = 'Изменения сохранены на телефоне — отправим, как появится связь';
+
 function Editor({ recipe }: { recipe: Recipe }) {
   const ctx = useFoodContext();
   const [d, setD] = useState<EditDraft>(() => draftOf(recipe));
@@ -246,6 +248,13 @@ function Editor({ recipe }: { recipe: Recipe }) {
       invalidate(ctx.store, recipeDetailProvider(recipe.id));
       if (variation) invalidate(ctx.store, recipeVariationsProvider(variation.id));
       showFoodToast('Изменения сохранены');
+      void popFoodRoute(ctx.store);
+      return;
+    }
+    // Kept on the phone and sent by itself: the page goes as after a save, so no second press
+    // queues the same edit again.
+    if (outcome === 'held') {
+      showFoodToast(heldEditText);
       void popFoodRoute(ctx.store);
       return;
     }
