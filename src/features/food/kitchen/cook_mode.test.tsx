@@ -19,9 +19,9 @@ vi.mock('@/features/food/food_toast', () => ({
 
 const recipe = recipeOf({
   title: 'Рагу',
-  servings: 2,
+  servings: 3,
   preheat: 'Духовку до 180 °C',
-  ingredients: [ingredient({ name: 'Овощи', grams: 600, nutrients: Nutrients.of(300, 9) })],
+  ingredients: [ingredient({ name: 'Овощи', grams: 1000, nutrients: Nutrients.of(900, 9) })],
   steps: [
     new RecipeStep({ text: 'Туши овощи.', minutes: 6, timer: 'Тушение' }),
     new RecipeStep({ text: 'Свари яйца.', minutes: 5, timer: 'Яйца' }),
@@ -122,13 +122,22 @@ describe('closing cook mode', () => {
   });
 });
 
-describe('the finish card while its dish is held', () => {
+describe('the finish card', () => {
   const toDone = async () => {
     for (let i = 0; i < 3; i++) await tap(/^(Дальше|Готово)$/);
   };
   const disabled = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-disabled');
+  const portion = () => screen.getByTestId('cook-portion').textContent?.replace(/\s/g, ' ');
 
-  it('keeps what the dish carries and sends the same request until it goes through', async () => {
+  it('shows one portion of the batch, rounded: 1000 g in 3 portions', async () => {
+    await toDone();
+    expect(portion()).toContain('300 ккал');
+    expect(portion()).toContain('на порцию 333 г');
+    await tap('Больше: Порций');
+    expect(portion()).toContain('на порцию 250 г');
+  });
+
+  it('keeps what a held dish carries and sends the same request until it goes through', async () => {
     await toDone();
     h.http.on('PUT', /^\/v1\/dishes\//, 'network');
     await tap('Записать блюдо');
@@ -142,15 +151,15 @@ describe('the finish card while its dish is held', () => {
       'true',
     ]);
     await tap('Больше: Порций');
-    expect(screen.getByTestId('cook-portion').textContent).toMatch(/на\sпорцию\s300\sг/);
+    expect(portion()).toContain('на порцию 333 г');
 
     h.http.on('PUT', /^\/v1\/dishes\//, (req) => reply.json(req.body));
     await tap('Записать блюдо');
     await act(() => h.settle());
     const puts = h.http.sent('PUT', /^\/v1\/dishes\//);
     expect(new Set(puts.map((r) => JSON.stringify([r.path, r.body]))).size).toBe(1);
-    expect(puts[0]?.body).toMatchObject({ portions_total: 2 });
-    expect(screen.getByTestId('dish-saved').textContent).toContain('2 порции');
+    expect(puts[0]?.body).toMatchObject({ portions_total: 3 });
+    expect(screen.getByTestId('dish-saved').textContent).toContain('3 порции');
   });
 
   it('builds the dish afresh after the service refused it', async () => {
@@ -165,7 +174,7 @@ describe('the finish card while its dish is held', () => {
     await act(() => h.settle());
     const [refused, taken] = h.http.sent('PUT', /^\/v1\/dishes\//);
     expect(taken?.path).not.toBe(refused?.path);
-    expect(taken?.body).toMatchObject({ portions_total: 3 });
-    expect(screen.getByTestId('dish-saved').textContent).toContain('3 порции');
+    expect(taken?.body).toMatchObject({ portions_total: 4 });
+    expect(screen.getByTestId('dish-saved').textContent).toContain('4 порции');
   });
 });

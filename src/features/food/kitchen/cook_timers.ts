@@ -86,10 +86,10 @@ export function tick(timers: readonly CookTimer[], now: number): Ticked {
     if (!t.running || t.alerted) return t;
     const left = secondsLeft(t, now);
     let out = t;
+    // A late tick that passed both half time and zero tells of both, in their order.
     if (!t.halfwayShown && t.totalSeconds >= 360 && left <= Math.trunc(t.totalSeconds / 2)) {
       out = { ...out, halfwayShown: true };
-      // A timer that reaches zero within the same tick has no half-time left to tell of.
-      if (left >= 1) events.push({ kind: 'half', name: t.name });
+      events.push({ kind: 'half', name: t.name });
     }
     if (left < 1) {
       out = { ...out, alerted: true };

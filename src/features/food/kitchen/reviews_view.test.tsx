@@ -4,7 +4,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { recipeOf } from './kitchen_test_kit';
-import { moderationLine, RecipeReviewsSection, saveFailureText } from './reviews_view';
+import { moderationLine, RecipeReviewsSection, reviewerName, saveFailureText } from './reviews_view';
 import { RecipeReview } from '@/features/food/data/recipe_reviews';
 
 const recipe = recipeOf({ id: 'r-1', title: 'Шакшука' });
@@ -100,7 +100,21 @@ describe('the texts', () => {
     [{ photo_status: 'rejected', moderation_note: 'Не еда' }, 'Фото не прошли проверку: Не еда'],
     [{ photo_status: 'rejected' }, 'Фото не прошли проверку'],
     [{ photo_status: 'published' }, undefined],
+    [{ status: 'hidden', moderation_note: '' }, 'Отзыв скрыт: ждёт проверки'],
+    [{ status: 'hidden', moderation_note: '   ' }, 'Отзыв скрыт: ждёт проверки'],
+    [{ status: 'hidden', moderation_note: ' Спам ' }, 'Отзыв скрыт: Спам'],
+    [{ photo_status: 'rejected', moderation_note: ' ' }, 'Фото не прошли проверку'],
   ])('%o', (extra, line) => expect(moderationLine(own(extra))).toBe(line));
+
+  it.each([
+    [{ author: 'Ольга' }, 'Ольга'],
+    [{ author: '' }, 'Без имени'],
+    [{ author: '  ' }, 'Без имени'],
+    [{ author: null }, 'Без имени'],
+    [{ author: 'Ольга', mine: true }, 'Мой отзыв'],
+  ])('the author %o reads %s', (extra, name) =>
+    expect(reviewerName(RecipeReview.fromJson(review('v', extra)))).toBe(name),
+  );
 
   it.each([
     [

@@ -42,13 +42,21 @@ export function StarRow({ value, size }: { value: number; size: number }) {
   );
 }
 
+/** A text the service sent, or none when it holds nothing but spaces. */
+const shownText = (text: string | undefined): string | undefined => text?.trim() || undefined;
+
 /** The one moderation line of the user's own review, or none. */
 export function moderationLine(review: RecipeReview): string | undefined {
-  if (review.hidden) return `Отзыв скрыт: ${review.moderationNote ?? 'ждёт проверки'}`;
+  const note = shownText(review.moderationNote);
+  if (review.hidden) return `Отзыв скрыт: ${note ?? 'ждёт проверки'}`;
   if (review.photoStatus === 'review') return 'Фото на проверке — остальные увидят их после модератора';
-  if (review.photoStatus === 'rejected')
-    return `Фото не прошли проверку${review.moderationNote ? `: ${review.moderationNote}` : ''}`;
+  if (review.photoStatus === 'rejected') return `Фото не прошли проверку${note ? `: ${note}` : ''}`;
   return undefined;
+}
+
+/** Whose review it is, as its tile names it. */
+export function reviewerName(review: RecipeReview): string {
+  return review.mine ? 'Мой отзыв' : (shownText(review.author) ?? 'Без имени');
 }
 
 function Thumbs({ urls, size }: { urls: readonly (string | undefined)[]; size: number }) {
@@ -68,7 +76,7 @@ export function ReviewTile({ review, onReport }: { review: RecipeReview; onRepor
     <VuksTile material="milk" testId="review-tile">
       <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <span style={{ flex: 1, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
-          {review.mine ? 'Мой отзыв' : (review.author ?? 'Без имени')}
+          {reviewerName(review)}
         </span>
         <StarRow value={review.rating} size={14} />
       </div>
