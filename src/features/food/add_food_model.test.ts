@@ -82,4 +82,14 @@ describe('texts of a found food', () => {
     expect(loggedToast(food({ unit: 'мл' }), 250, 'Обед')).toBe('Кефир, 250 мл — в обед');
     expect(loggedToast(food(), 212.5, 'Перекус')).toBe('Кефир, 213 г — в перекус');
   });
+
+  it.each([
+    ['мл', 'мл'],
+    ['шт', 'г'],
+    [undefined, 'г'],
+  ])('names a portion in %s as %s in the list, as the toast does', (unit, word) => {
+    const kefir = food({ unit, per100: Nutrients.of(40), portionG: 250 });
+    expect(foundLine(kefir)).toBe(`250 ${word} · 100 ккал`);
+    expect(loggedToast(kefir, 250, 'Обед')).toContain(`250 ${word} —`);
+  });
 });

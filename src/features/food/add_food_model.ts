@@ -41,10 +41,10 @@ export function canLessen(grams: number, step: number): boolean {
   return grams - step >= step / 2;
 }
 
-/** "150 г · 248 ккал": the usual portion and its energy. */
+/** "150 г · 248 ккал": the usual portion, in the food's own unit as the toast names it, and its energy. */
 export function foundLine(food: FoodItem): string {
   const kcal = roundHalfAway(food.forGrams(food.portionG).kcal);
-  return `${roundHalfAway(food.portionG)} г · ${grouped(kcal)} ккал`;
+  return `${roundHalfAway(food.portionG)} ${foodUnitWord(food)} · ${grouped(kcal)} ккал`;
 }
 
 /** The unit word of a food's portion: its own unit for liquids. */
