@@ -18,6 +18,7 @@ import {
   type RouteArgs,
 } from '@/core/route_values';
 import { vuksVar } from '@/design/theme';
+import { showRouteSheet } from '@/design/widgets/sheet';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
 import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
 import { DiscussTopic } from '@/features/insights/data/discuss_topic';
@@ -78,13 +79,20 @@ const topic = (section: 'move' | 'mind') => (a: RouteArgs) => ({
 });
 
 // Sheets named by the query, loaded when one is asked for.
-const sleepLog = (day: string) =>
-  import('@/features/sleep/sleep_sheets').then((m) => m.showSleepLogSheet({ day }));
-const daySummary = (day: string) =>
-  import('@/features/mind/mind_sheets').then((m) => m.showDaySummarySheet({ day }));
-const markSheet = () => import('@/features/mind/mind_sheets').then((m) => m.showMarkSheet());
-const vitalsSheet = () =>
-  import('@/features/profile/widgets/vitals_sheet').then((m) => m.showVitalsSheet('bp'));
+const sleepLog = (day: string, signal: AbortSignal) =>
+  import('@/features/sleep/sleep_sheets').then((m) =>
+    showRouteSheet(signal, () => m.showSleepLogSheet({ day })),
+  );
+const daySummary = (day: string, signal: AbortSignal) =>
+  import('@/features/mind/mind_sheets').then((m) =>
+    showRouteSheet(signal, () => m.showDaySummarySheet({ day })),
+  );
+const markSheet = (signal: AbortSignal) =>
+  import('@/features/mind/mind_sheets').then((m) => showRouteSheet(signal, () => m.showMarkSheet()));
+const vitalsSheet = (signal: AbortSignal) =>
+  import('@/features/profile/widgets/vitals_sheet').then((m) =>
+    showRouteSheet(signal, () => m.showVitalsSheet('bp')),
+  );
 
 export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/reset': route('default', S.PasswordScreen, (a) => ({
@@ -150,7 +158,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
     view: (a) => {
       const day = routeDay(queryText(a, 'log'));
       return (
-        <RouteSheet scope="/sleep" sheet={day} open={() => sleepLog(day ?? '')}>
+        <RouteSheet scope="/sleep" sheet={day} open={(signal) => sleepLog(day ?? '', signal)}>
           <Screen spec={S.SleepScreen} props={tab(a)} />
         </RouteSheet>
       );
@@ -201,7 +209,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
         <RouteSheet
           scope="/mind"
           sheet={day ?? (mark ? 'mark' : null)}
-          open={() => (day !== null ? daySummary(day) : markSheet())}
+          open={(signal) => (day !== null ? daySummary(day, signal) : markSheet(signal))}
         >
           <Screen spec={S.MindScreen} props={tab(a)} />
         </RouteSheet>

@@ -13,7 +13,7 @@ afterEach(() => h.dispose());
 
 const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-function page(sheet: string | null, open: () => Promise<unknown>, scope = '/sleep') {
+function page(sheet: string | null, open: (signal: AbortSignal) => Promise<unknown>, scope = '/sleep') {
   return (
     <Provider store={h.store}>
       <RouteSheet scope={scope} sheet={sheet} open={open}>
@@ -68,6 +68,31 @@ describe('RouteSheet', () => {
     render(page('2026-03-01', open)).unmount();
     await frame();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sheet a route opened', () => {
+  /** Opens a sheet that stays until its route lets it go; tells whether it was let go. */
+  function held() {
+    const signals: AbortSignal[] = [];
+    const open = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve()));
+    };
+    return { open, released: () => signals.map((s) => s.aborted) };
+  }
+
+  it.each<[string, (rerender: (sheet: string | null) => void, unmount: () => void) => void, boolean]>([
+    ['stays while the page is rebuilt with the same sheet', (rerender) => rerender('2026-03-01'), false],
+    ['closes when the route names another sheet', (rerender) => rerender('2026-03-02'), true],
+    ['closes when the route names none', (rerender) => rerender(null), true],
+    ['closes when its page goes, as after an app link', (_rerender, unmount) => unmount(), true],
+  ])('%s', async (_name, change, closes) => {
+    const sheet = held();
+    const view = render(page('2026-03-01', sheet.open));
+    await frame();
+    act(() => change((next) => view.rerender(page(next, sheet.open)), view.unmount));
+    expect(sheet.released()[0]).toBe(closes);
   });
 });
 

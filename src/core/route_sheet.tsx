@@ -1,6 +1,8 @@
 // A screen whose route names a sheet to open over it (/sleep?log=<day>, /mind?summary=<day>,
 // /mind?mark=1, /profile/bp?measure=1). The same sheet of the same screen opens at most once in
-// 30 minutes, so a push tapped twice or a page rebuilt does not stack the sheet again.
+// 30 minutes, so a push tapped twice or a page rebuilt does not stack the sheet again. The sheet
+// belongs to its route: when the route names another sheet or none, or its page goes (an app link
+// followed), the sheet is told to close.
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { clockProvider } from '@/core/providers';
@@ -39,11 +41,13 @@ export function RouteSheet({
   /** The screen the sheet belongs to (its route path); with `sheet` it keys the 30-minute rule. */
   scope: string;
   sheet: string | null;
-  open: () => Promise<unknown>;
+  /** Opens the sheet; `signal` aborts when the route no longer names it. */
+  open: (signal: AbortSignal) => Promise<unknown>;
   children: ReactNode;
 }) {
   const clock = useAtomValue(clockProvider);
   const handled = useRef<string | null>(null);
+  const opened = useRef<AbortController | null>(null);
   const latestOpen = useRef(open);
   useEffect(() => {
     latestOpen.current = open;
@@ -56,12 +60,22 @@ export function RouteSheet({
     const frame = requestAnimationFrame(() => {
       if (!live) return;
       handled.current = sheet;
-      if (claimRouteSheet(`${scope}:${sheet}`, clock.now())) void latestOpen.current().catch(() => {});
+      if (!claimRouteSheet(`${scope}:${sheet}`, clock.now())) return;
+      const own = new AbortController();
+      opened.current = own;
+      void latestOpen.current(own.signal).catch(() => {});
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
   }, [scope, sheet, clock]);
+  useEffect(
+    () => () => {
+      opened.current?.abort();
+      opened.current = null;
+    },
+    [scope, sheet],
+  );
   return <>{children}</>;
 }

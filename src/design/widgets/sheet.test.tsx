@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   loadSheetLayers,
+  showRouteSheet,
   showVuksSheet,
   useSheetCloseGuard,
   useVuksSheet,
@@ -149,6 +150,61 @@ function Picks() {
     </>
   );
 }
+
+describe('a sheet its route opened', () => {
+  beforeEach(() => loadSheetLayers().then(() => undefined));
+  const open = () => sheetStore.snapshot().filter((e) => !e.closing).length;
+
+  it('closes with any sheet over it when the route goes, and leaves the ones beneath', async () => {
+    render(<VuksSheetHost />);
+    const route = new AbortController();
+    let result: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      void showVuksSheet(() => <p>Под ним</p>, { title: 'Раньше' });
+      result = showRouteSheet(route.signal, () => showVuksSheet(() => <p>Сон</p>, { title: 'Как спалось?' }));
+      void showVuksSheet(() => <p>Над ним</p>, { title: 'Поверх' });
+    });
+    expect(open()).toBe(3);
+    act(() => route.abort());
+    await expect(result).resolves.toBeUndefined();
+    expect(
+      sheetStore
+        .snapshot()
+        .filter((e) => !e.closing)
+        .map((e) => e.title),
+    ).toEqual(['Раньше']);
+  });
+
+  it('closes at once when it opens only after its route went', async () => {
+    render(<VuksSheetHost />);
+    const route = new AbortController();
+    let show = () => {};
+    const late = new Promise<void>((resolve) => (show = resolve));
+    let result: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      result = showRouteSheet(route.signal, async () => {
+        await late;
+        return showVuksSheet(() => <p>Сон</p>, { title: 'Как спалось?' });
+      });
+    });
+    route.abort();
+    await act(async () => show());
+    await expect(result).resolves.toBeUndefined();
+    expect(open()).toBe(0);
+  });
+
+  it('opens nothing for a route already gone', async () => {
+    const route = new AbortController();
+    route.abort();
+    let opened = false;
+    await expect(
+      showRouteSheet(route.signal, async () => {
+        opened = true;
+      }),
+    ).resolves.toBeUndefined();
+    expect(opened).toBe(false);
+  });
+});
 
 describe('focus in a sheet', () => {
   it('moves to the control now in the place of one that left under focus', async () => {

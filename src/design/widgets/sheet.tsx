@@ -24,6 +24,27 @@ export function showVuksSheet<T>(
   return sheetStore.open(build, options.title ?? null, options.look ?? 'sheet', options.label ?? null);
 }
 
+/**
+ * Runs `open`, which shows a sheet and settles when it closes, for a route that named the sheet: once
+ * `signal` aborts (the route went), that sheet and any opened over it close, also one that opens
+ * only later; an aborted signal opens nothing.
+ */
+export async function showRouteSheet<T>(signal: AbortSignal, open: () => Promise<T>): Promise<T | undefined> {
+  if (signal.aborted) return undefined;
+  const mark = sheetStore.mark;
+  const closeOwn = () => {
+    if (signal.aborted) sheetStore.closeSince(mark);
+  };
+  signal.addEventListener('abort', closeOwn, { once: true });
+  const stop = sheetStore.subscribe(closeOwn);
+  try {
+    return await open();
+  } finally {
+    stop();
+    signal.removeEventListener('abort', closeOwn);
+  }
+}
+
 /** The sheet the caller is drawn in, or null outside any sheet. */
 export function useVuksSheet(): SheetControl | null {
   return useContext(SheetContext);

@@ -73,6 +73,16 @@ class SheetStore {
     this.set(this.entries.filter((e) => e.id !== id));
   }
 
+  /** The id the next sheet gets: every sheet opened from now on has it or a later one. */
+  get mark(): number {
+    return this.nextId;
+  }
+
+  /** Closes, unguarded, every sheet opened since `mark` that is still open. */
+  closeSince(mark: number): void {
+    for (const id of [...this.pending.keys()]) if (id >= mark) this.close(id, undefined, { force: true });
+  }
+
   /** Closes every sheet (sign-out, tests). */
   closeAll(): void {
     for (const id of [...this.pending.keys()]) this.close(id, undefined, { force: true });
