@@ -9,6 +9,7 @@ import { newId } from '../tokens';
 import {
   counted,
   moveActivities,
+  profileOf,
   movePrograms,
   moveUserExercises,
   moveWorkouts,
@@ -20,110 +21,31 @@ import {
   weekdayOf,
 } from './move_common';
 import { recordsOf } from './move_stats';
-
-interface CatalogueExercise {
-  readonly id: string;
-  readonly name: string;
-  readonly primary: readonly string[];
-  readonly secondary: readonly string[];
-  readonly equipment: string;
-  readonly measure: string;
-  readonly unilateral: boolean;
-  readonly reps: readonly number[];
-  readonly rest_s: number;
-}
-
-const ex = (
-  id: string,
-  name: string,
-  primary: string[],
-  secondary: string[],
-  equipment: string,
-  measure: string,
-  reps: number[],
-  rest: number,
-  unilateral = false,
-): CatalogueExercise => ({
-  id,
-  name,
-  primary,
-  secondary,
-  equipment,
-  measure,
-  unilateral,
-  reps,
-  rest_s: rest,
-});
-
-const catalogue: readonly CatalogueExercise[] = [
-  ex(
-    'ex_bench',
-    'Жим штанги лёжа',
-    ['chest'],
-    ['triceps', 'shoulders'],
-    'barbell',
-    'weight_reps',
-    [6, 10],
-    120,
-  ),
-  ex(
-    'ex_squat',
-    'Приседания со штангой',
-    ['quads', 'glutes'],
-    ['core'],
-    'barbell',
-    'weight_reps',
-    [5, 8],
-    150,
-  ),
-  ex('ex_rdl', 'Румынская тяга', ['hamstrings', 'glutes'], ['back'], 'barbell', 'weight_reps', [8, 10], 120),
-  ex('ex_row', 'Тяга гантели в наклоне', ['back'], ['biceps'], 'dumbbell', 'weight_reps', [8, 12], 90, true),
-  ex('ex_press', 'Жим гантелей сидя', ['shoulders'], ['triceps'], 'dumbbell', 'weight_reps', [8, 12], 90),
-  ex('ex_pullup', 'Подтягивания', ['back'], ['biceps'], 'bodyweight', 'bw_reps', [5, 10], 120),
-  ex('ex_pushup', 'Отжимания', ['chest'], ['triceps'], 'bodyweight', 'reps', [10, 20], 60),
-  ex(
-    'ex_lunge',
-    'Выпады с гантелями',
-    ['quads', 'glutes'],
-    [],
-    'dumbbell',
-    'weight_reps',
-    [10, 12],
-    90,
-    true,
-  ),
-  ex(
-    'ex_curl',
-    'Сгибания рук с гантелями',
-    ['biceps'],
-    ['forearms'],
-    'dumbbell',
-    'weight_reps',
-    [10, 15],
-    60,
-  ),
-  ex('ex_plank', 'Планка', ['core'], [], 'bodyweight', 'time', [], 60),
-];
-
-const muscleNames: Readonly<Record<string, string>> = {
-  chest: 'грудь',
-  back: 'спина',
-  shoulders: 'плечи',
-  biceps: 'бицепс',
-  triceps: 'трицепс',
-  forearms: 'предплечья',
-  quads: 'квадрицепс',
-  hamstrings: 'задняя поверхность бедра',
-  glutes: 'ягодицы',
-  calves: 'икры',
-  core: 'пресс и кор',
-};
+import { catalogue, muscleNames } from './move_catalogue';
+import { composeProgram, editProgram } from './move_program_ai';
+import { estimate, objects, volumeOf, warningJson, warningsOf, type Lookup } from './move_program_facts';
+import { templates } from './move_templates';
 
 function exercisesOf(ctx: RequestContext): JsonObject[] {
   const own = ctx
     .own(moveUserExercises)
     .all()
     .map((e) => ({ ...e, own: true }));
+  const done = ctx
+    .own(moveWorkouts)
+    .all()
+    .filter((w) => w.status === 'done');
+  const records = recordsOf(ctx);
+  const withHistory = (e: JsonObject): JsonObject => {
+    const record = records.find((r) => r.exercise_id === e.id);
+    return {
+      ...e,
+      history_count: done.filter((w) => objects(w.sets).some((s) => s.exercise_id === e.id)).length,
+      best: record
+        ? { weight: record.weight ?? null, reps: record.reps ?? null, day: record.day ?? null }
+        : null,
+    };
+  };
   return [
     ...catalogue.map((e) => ({
       ...clone(e as unknown as JsonObject),
@@ -131,11 +53,15 @@ function exercisesOf(ctx: RequestContext): JsonObject[] {
       cues: [],
       own: false,
       available: true,
-      history_count: 0,
     })),
     ...own,
-  ];
+  ].map(withHistory);
 }
+
+const lookupOf =
+  (ctx: RequestContext): Lookup =>
+  (id) =>
+    exercisesOf(ctx).find((e) => e.id === id);
 
 function exerciseOf(ctx: RequestContext, id: string): JsonObject {
   const found = exercisesOf(ctx).find((e) => e.id === id);
@@ -150,11 +76,6 @@ export function activeWorkoutOf(ctx: RequestContext): JsonObject | undefined {
     .all()
     .find((w) => w.status === 'active');
 }
-
-const estimate = (items: readonly JsonObject[]): number =>
-  Math.round(items.reduce((s, i) => s + num(i.sets, 3) * (45 + num(i.rest_s, 90)), 0) / 60) +
-  items.length +
-  6;
 
 function readItem(f: Fields): JsonObject {
   const exerciseId = f.text('exercise_id', { max: 120 });
@@ -212,17 +133,28 @@ function versioned(program: JsonObject, changes: JsonObject, reason: string, at:
   return { ...next, versions: [...versions, { version, reason, created_at: at, snapshot }] };
 }
 
-function programJson(p: JsonObject): JsonObject {
+/** The program as answered: the days' minutes and sets, the weekly sets per muscle and the warnings. */
+function programJson(p: JsonObject, lookup: Lookup): JsonObject {
   const out = { ...p };
   delete out.versions;
-  const days = Array.isArray(p.days) ? p.days.filter(isObject) : [];
+  const days = objects(p.days).map((d) => {
+    const items = objects(d.items);
+    return { ...d, est_min: estimate(items), sets: items.reduce((s, i) => s + num(i.sets, 3), 0) };
+  });
+  const shaped = { ...out, days };
+  const weeks = typeof p.weeks === 'number' ? p.weeks : null;
+  const created = Date.parse(String(p.created_at ?? ''));
+  const weekNow =
+    weeks === null || !Number.isFinite(created)
+      ? null
+      : Math.min(weeks, Math.floor((Date.now() - created) / (7 * 86_400_000)) + 1);
   return {
-    ...out,
-    week_now: 1,
-    deload_now: false,
-    next_day_id: p.next_day_id ?? days[0]?.id ?? null,
-    volume: [],
-    warnings: [],
+    ...shaped,
+    week_now: weekNow,
+    deload_now: weekNow !== null && p.deload_week === weekNow,
+    next_day_id: p.next_day_id ?? (days[0] as JsonObject | undefined)?.id ?? null,
+    volume: volumeOf(shaped, lookup),
+    warnings: warningsOf(shaped, lookup).map(warningJson),
   };
 }
 
@@ -231,72 +163,10 @@ function newProgram(ctx: RequestContext, data: JsonObject): JsonObject {
     ...data,
     active: false,
     version: 1,
+    created_at: ctx.state.clock.iso(),
     versions: [{ version: 1, reason: 'create', created_at: ctx.state.clock.iso(), snapshot: clone(data) }],
   });
 }
-
-const templates: JsonObject[] = [
-  {
-    id: 'tpl_full_3',
-    name: 'Всё тело, 3 дня',
-    level: 'Новичок',
-    place: 'gym',
-    days_label: '3 дня в неделю',
-    minutes: 60,
-    note: 'Два чередующихся дня: базовые движения на всё тело.',
-    mode: 'rotation',
-    weekdays: [0, 2, 4],
-    goal: 'muscle',
-    days: [
-      {
-        id: 'A',
-        name: 'День A',
-        position: 0,
-        items: [
-          { key: 'a1', exercise_id: 'ex_squat', sets: 3, reps: [5, 8], rest_s: 150 },
-          { key: 'a2', exercise_id: 'ex_bench', sets: 3, reps: [6, 10], rest_s: 120 },
-          { key: 'a3', exercise_id: 'ex_row', sets: 3, reps: [8, 12], rest_s: 90 },
-        ],
-      },
-      {
-        id: 'B',
-        name: 'День B',
-        position: 1,
-        items: [
-          { key: 'b1', exercise_id: 'ex_rdl', sets: 3, reps: [8, 10], rest_s: 120 },
-          { key: 'b2', exercise_id: 'ex_press', sets: 3, reps: [8, 12], rest_s: 90 },
-          { key: 'b3', exercise_id: 'ex_pullup', sets: 3, reps: [5, 10], rest_s: 120 },
-        ],
-      },
-    ],
-    volume: [],
-  },
-  {
-    id: 'tpl_home_2',
-    name: 'Дома, 2 дня',
-    level: 'Новичок',
-    place: 'home',
-    days_label: '2 дня в неделю',
-    minutes: 40,
-    note: 'Со своим весом и парой гантелей.',
-    mode: 'rotation',
-    weekdays: [1, 4],
-    goal: 'health',
-    days: [
-      {
-        id: 'H',
-        name: 'Дома',
-        position: 0,
-        items: [
-          { key: 'h1', exercise_id: 'ex_pushup', sets: 3, reps: [10, 20], rest_s: 60 },
-          { key: 'h2', exercise_id: 'ex_lunge', sets: 3, reps: [10, 12], rest_s: 90 },
-          { key: 'h3', exercise_id: 'ex_plank', sets: 3, time_s: 45, rest_s: 60 },
-        ],
-      },
-    ],
-    volume: [],
-  },
-];
 
 /** The program day planned for a day: the active program's day on one of its weekdays. */
 export function plannedProgramDay(ctx: RequestContext, day: string): JsonObject | undefined {
@@ -493,7 +363,9 @@ export function register(api: AreaApi): void {
   api.get('/v1/move/exercises', (ctx) => {
     const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
     const limit = Math.min(Math.max(Number(ctx.query.get('limit') ?? 300) || 300, 1), 300);
-    const items = exercisesOf(ctx).filter((e) => q === '' || String(e.name).toLowerCase().includes(q));
+    const items = exercisesOf(ctx).filter(
+      (e) => q === '' || String(e.name).toLowerCase().includes(q) || String(e.id).includes(q),
+    );
     return { items: items.slice(0, limit), next_cursor: null };
   });
   api.get('/v1/move/exercises/:id', (ctx) => exerciseOf(ctx, ctx.params.id ?? ''));
@@ -536,7 +408,10 @@ export function register(api: AreaApi): void {
     );
   });
 
-  api.get('/v1/move/templates', () => ({ items: templates, next_cursor: null }));
+  api.get('/v1/move/templates', (ctx) => ({
+    items: templates.map((t) => ({ ...clone(t), volume: volumeOf(t, lookupOf(ctx)) })),
+    next_cursor: null,
+  }));
   api.post('/v1/move/templates/:id/copy', (ctx) => {
     const template = templates.find((t) => t.id === ctx.params.id);
     if (!template) throw fail.notFound();
@@ -565,14 +440,19 @@ export function register(api: AreaApi): void {
       source: 'template',
       days,
     });
-    return created(programJson(made));
+    return created(programJson(made, lookupOf(ctx)));
   });
 
   api.get('/v1/move/programs', (ctx) => ({
-    items: ctx.own(movePrograms).all().map(programJson),
+    items: ctx
+      .own(movePrograms)
+      .all()
+      .map((p) => programJson(p, lookupOf(ctx))),
     next_cursor: null,
   }));
-  api.get('/v1/move/programs/:id', (ctx) => programJson(ctx.own(movePrograms).get(ctx.params.id ?? '')));
+  api.get('/v1/move/programs/:id', (ctx) =>
+    programJson(ctx.own(movePrograms).get(ctx.params.id ?? ''), lookupOf(ctx)),
+  );
   api.get('/v1/move/programs/:id/versions', (ctx) => {
     const p = ctx.own(movePrograms).get(ctx.params.id ?? '');
     const versions = (Array.isArray(p.versions) ? p.versions : []).filter(isObject);
@@ -585,7 +465,9 @@ export function register(api: AreaApi): void {
       next_cursor: null,
     };
   });
-  api.post('/v1/move/programs', (ctx) => created(programJson(newProgram(ctx, readProgram(ctx.fields())))));
+  api.post('/v1/move/programs', (ctx) =>
+    created(programJson(newProgram(ctx, readProgram(ctx.fields())), lookupOf(ctx))),
+  );
   api.put('/v1/move/programs/:id', (ctx) => {
     const own = ctx.own(movePrograms);
     const current = own.get(ctx.params.id ?? '');
@@ -596,7 +478,7 @@ export function register(api: AreaApi): void {
       f.optionalText('reason', { max: 40 }) ?? 'manual',
       ctx.state.clock.iso(),
     );
-    return programJson(own.put(String(current.id), next, { ifMatch: ctx.ifMatch }));
+    return programJson(own.put(String(current.id), next, { ifMatch: ctx.ifMatch }), lookupOf(ctx));
   });
   api.patch('/v1/move/programs/:id', (ctx) => {
     const own = ctx.own(movePrograms);
@@ -607,11 +489,15 @@ export function register(api: AreaApi): void {
     if ('weekdays' in f.source) changes.weekdays = f.array('weekdays', { max: 7 });
     if ('time_min' in f.source) changes.time_min = f.optionalInt('time_min', { min: 0, max: 1439 }) ?? null;
     if (f.has('mode')) changes.mode = f.oneOf('mode', ['rotation', 'weekdays'] as const);
+    if ('weeks' in f.source) changes.weeks = f.optionalInt('weeks', { min: 1, max: 52 }) ?? null;
+    if ('deload_week' in f.source)
+      changes.deload_week = f.optionalInt('deload_week', { min: 1, max: 52 }) ?? null;
     if (Object.keys(changes).length === 0) throw fail.invalid('Nothing to change');
     return programJson(
       own.put(String(current.id), versioned(current, changes, 'manual', ctx.state.clock.iso()), {
         ifMatch: ctx.ifMatch,
       }),
+      lookupOf(ctx),
     );
   });
   api.delete('/v1/move/programs/:id', (ctx) => {
@@ -621,9 +507,14 @@ export function register(api: AreaApi): void {
   api.post('/v1/move/programs/:id/activate', (ctx) => {
     const own = ctx.own(movePrograms);
     const target = own.get(ctx.params.id ?? '');
+    if (ctx.ifMatch !== undefined && ctx.ifMatch !== target.rev)
+      throw fail.conflict(programJson(target, lookupOf(ctx)));
     for (const p of own.all())
       if (p.active === true && p.id !== target.id) own.patch(String(p.id), { active: false });
-    return programJson(own.patch(String(target.id), { active: true }));
+    return programJson(
+      own.put(String(target.id), versioned(target, { active: true }, 'activate', ctx.state.clock.iso())),
+      lookupOf(ctx),
+    );
   });
   api.post('/v1/move/programs/:id/rollback', (ctx) => {
     const own = ctx.own(movePrograms);
@@ -635,8 +526,13 @@ export function register(api: AreaApi): void {
     if (!old || !isObject(old.snapshot)) throw fail.notFound();
     const snapshot = { ...old.snapshot };
     delete snapshot.version;
+    delete snapshot.active;
+    delete snapshot.next_day_id;
     return programJson(
-      own.put(String(current.id), versioned(current, snapshot, 'rollback', ctx.state.clock.iso())),
+      own.put(String(current.id), versioned(current, snapshot, 'rollback', ctx.state.clock.iso()), {
+        ifMatch: ctx.ifMatch,
+      }),
+      lookupOf(ctx),
     );
   });
   api.post('/v1/move/programs/:id/swap-next', (ctx) => {
@@ -648,7 +544,10 @@ export function register(api: AreaApi): void {
       days.findIndex((d) => d.id === (p.next_day_id ?? days[0]?.id)),
     );
     const next = days[(at + 1) % Math.max(days.length, 1)];
-    return programJson(own.patch(String(p.id), { next_day_id: next ? String(next.id) : null }));
+    return programJson(
+      own.patch(String(p.id), { next_day_id: next ? String(next.id) : null }),
+      lookupOf(ctx),
+    );
   });
   // A day changed on its own: its revision guards it; the program's rises with it.
   api.put('/v1/move/programs/:id/days/:dayId', (ctx) => {
@@ -668,31 +567,28 @@ export function register(api: AreaApi): void {
     ctx.change('program_day', { id: String(next.id), data: next });
     return next;
   });
+  // The assistant's answers store nothing: the app saves the program the user accepts.
   api.post('/v1/move/programs/ai', (ctx) => {
-    const f = ctx.fields();
-    const days = Math.min(Math.max(f.optionalInt('days', { min: 1, max: 7 }) ?? 3, 1), 7);
-    const template = templates[0] as JsonObject;
-    return {
-      draft: {
-        ...clone(template),
-        id: '',
-        source: 'ai',
-        weekdays: [0, 2, 4, 5, 6, 1, 3].slice(0, days).sort(),
-      },
-      checks: [{ ok: true, text: 'Каждая группа мышц — два раза в неделю.' }],
-      why: ['Базовые движения дают больше всего при трёх тренировках в неделю.'],
-      reply: 'Собрал программу на всё тело — посмотри и сохрани.',
-    };
+    const profile = profileOf(ctx);
+    const health = isObject(profile?.health) ? profile.health : {};
+    const composed = composeProgram(ctx.fields(), texts(health.joints));
+    return { ...composed, draft: programJson(composed.draft, lookupOf(ctx)) };
   });
   api.post('/v1/move/programs/:id/ai-edit', (ctx) => {
-    const p = programJson(ctx.own(movePrograms).get(ctx.params.id ?? ''));
-    const text = ctx.fields().text('text', { max: 2000 });
+    const lookup = lookupOf(ctx);
+    const stored = programJson(ctx.own(movePrograms).get(ctx.params.id ?? ''), lookup);
+    const edited = editProgram(stored, ctx.fields().text('text', { max: 2000 }), lookup);
+    const draft = programJson(edited.draft, lookup);
     return {
-      draft: p,
-      changes: [{ day: '', kind: 'mod', text }],
-      checks: [],
-      warnings: [],
-      reply: 'Поправил по твоей просьбе.',
+      draft,
+      changes: edited.changes,
+      checks: edited.checks,
+      warnings: warningsOf(draft, lookup).map((w) => ({
+        kind: w.kind,
+        text: w.text,
+        fix: { text: w.fixText, draft: programJson(w.fix, lookup) },
+      })),
+      reply: edited.reply,
     };
   });
 

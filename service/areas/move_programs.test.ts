@@ -1,0 +1,207 @@
+// Programs of the stand-in: versions with their reasons, the catalogue's query, the templates, and
+// the assistant's composed programs and answered changes.
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../json';
+import { standIn } from '../testing';
+
+async function signedIn() {
+  const s = await standIn();
+  const seeded = (await s.call('POST', '/_standin/scenarios/onboarded-user', { body: {} })).body as {
+    token: string;
+  };
+  return (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
+    s.call(method, path, { token: seeded.token, body: body as never, headers });
+}
+
+const list = (body: JsonObject) => body.items as JsonObject[];
+const days = (program: JsonObject) => program.days as JsonObject[];
+const names = (day: JsonObject | undefined) => (day?.items as JsonObject[]).map((i) => i.exercise_id);
+
+describe('program writes', () => {
+  it('check and raise the revision on activation and rollback, and keep each version with its reason', async () => {
+    const call = await signedIn();
+    const made = (await call('POST', '/v1/move/programs', { name: 'Моя', days: [{ name: 'A', items: [] }] }))
+      .body;
+    const id = String(made.id);
+    expect((await call('POST', `/v1/move/programs/${id}/activate`, {}, { 'if-match': '7' })).status).toBe(
+      409,
+    );
+    const active = (await call('POST', `/v1/move/programs/${id}/activate`, {}, { 'if-match': '1' })).body;
+    expect(active).toMatchObject({ active: true, rev: 2, version: 2 });
+    const put = await call(
+      'PUT',
+      `/v1/move/programs/${id}`,
+      { name: 'Словами', days: [{ name: 'A', items: [] }], reason: 'ai_edit' },
+      { 'if-match': '2' },
+    );
+    expect(put.body).toMatchObject({ rev: 3, version: 3 });
+    expect(
+      (await call('POST', `/v1/move/programs/${id}/rollback`, { version: 3 }, { 'if-match': '1' })).status,
+    ).toBe(409);
+    const back = (await call('POST', `/v1/move/programs/${id}/rollback`, { version: 1 }, { 'if-match': '3' }))
+      .body;
+    // A rollback brings the old content back, not the old activation.
+    expect(back).toMatchObject({ name: 'Моя', active: true, version: 4, rev: 4 });
+    const versions = list((await call('GET', `/v1/move/programs/${id}/versions`)).body);
+    expect(versions.map((v) => [v.version, v.reason])).toEqual([
+      [1, 'create'],
+      [2, 'activate'],
+      [3, 'ai_edit'],
+      [4, 'rollback'],
+    ]);
+  });
+
+  it('answer the weekly sets per muscle and warn of too many', async () => {
+    const call = await signedIn();
+    const heavy = { key: 'b', exercise_id: 'ex_bench', sets: 8, reps: [6, 8], rest_s: 60 };
+    const program = (
+      await call('POST', '/v1/move/programs', {
+        name: 'Грудь',
+        weekdays: [0, 2, 4],
+        days: [{ name: 'A', items: [heavy] }],
+      })
+    ).body;
+    expect((program.volume as JsonObject[]).find((v) => v.muscle === 'chest')).toMatchObject({
+      sets: 24,
+      zone: 'high',
+    });
+    expect(program.warnings).toEqual([expect.objectContaining({ kind: 'high_volume' })]);
+  });
+});
+
+describe('the catalogue', () => {
+  it('finds by name or code, and counts a saved own exercise among its own', async () => {
+    const call = await signedIn();
+    const byName = list((await call('GET', '/v1/move/exercises?q=жим&limit=300')).body);
+    expect(byName.length).toBeGreaterThan(3);
+    expect(byName.every((e) => String(e.name).toLowerCase().includes('жим'))).toBe(true);
+    expect(list((await call('GET', '/v1/move/exercises?q=bench')).body).map((e) => e.id)).toContain(
+      'ex_bench',
+    );
+    await call('POST', '/v1/move/exercises', {
+      name: 'Тяга Hammer',
+      primary: ['back'],
+      equipment: 'machine',
+    });
+    const own = list((await call('GET', '/v1/move/exercises?q=hammer')).body);
+    expect(own).toEqual([expect.objectContaining({ name: 'Тяга Hammer', own: true, history_count: 0 })]);
+  });
+});
+
+describe('templates', () => {
+  it('are nine, and a copy is a program on the chosen weekdays', async () => {
+    const call = await signedIn();
+    const all = list((await call('GET', '/v1/move/templates')).body);
+    expect(all).toHaveLength(9);
+    expect(new Set(all.map((t) => t.place))).toEqual(new Set(['gym', 'home', 'none']));
+    const copy = (
+      await call('POST', `/v1/move/templates/${String(all[1]?.id)}/copy`, { weekdays: [1, 3], time_min: 600 })
+    ).body;
+    expect(copy).toMatchObject({ name: all[1]?.name, weekdays: [1, 3], time_min: 600, source: 'template' });
+    expect(days(copy).map((d) => d.est_min)).toEqual([expect.any(Number), expect.any(Number)]);
+  });
+});
+
+describe('the assistant', () => {
+  it('composes from the place: no barbell at home, and stores nothing', async () => {
+    const call = await signedIn();
+    const home = (
+      await call('POST', '/v1/move/programs/ai', {
+        goal: 'muscle',
+        experience: 'novice',
+        days: 3,
+        minutes: 45,
+        place: 'home',
+        equipment: ['dumbbells'],
+        priorities: [],
+        respect_schedule: false,
+      })
+    ).body;
+    const draft = home.draft as JsonObject;
+    expect(draft).toMatchObject({ source: 'ai', weekdays: [0, 2, 4] });
+    const used = days(draft).flatMap(names);
+    expect(used.length).toBeGreaterThan(2);
+    expect(used).not.toContain('ex_bench');
+    expect(home.checks).not.toHaveLength(0);
+    expect(home.why).not.toHaveLength(0);
+    expect(list((await call('GET', '/v1/move/programs')).body)).toEqual([]);
+  });
+
+  it('warns when the volume calls for it', async () => {
+    const call = await signedIn();
+    const six = (
+      await call('POST', '/v1/move/programs/ai', {
+        goal: 'muscle',
+        days: 6,
+        minutes: 90,
+        place: 'gym',
+        priorities: ['chest', 'triceps'],
+      })
+    ).body.draft as JsonObject;
+    expect((six.warnings as JsonObject[]).map((w) => w.kind)).toContain('high_volume');
+  });
+
+  it('answers the known phrases with a changed copy and leaves the stored program as it was', async () => {
+    const call = await signedIn();
+    const deadlift = { key: 'd', exercise_id: 'ex_deadlift', sets: 3, reps: [4, 6], rest_s: 180 };
+    const bench = { key: 'b', exercise_id: 'ex_bench', sets: 4, reps: [6, 8], rest_s: 150 };
+    const row = { key: 'r', exercise_id: 'ex_barbell_row', sets: 4, reps: [8, 10], rest_s: 120 };
+    const made = (
+      await call('POST', '/v1/move/programs', {
+        name: 'Сила',
+        weekdays: [0, 4],
+        days: [
+          { name: 'A · Тяга', items: [deadlift, row] },
+          { name: 'B · Жим', items: [bench, row, { ...bench, key: 'b2', exercise_id: 'ex_ohp' }] },
+        ],
+      })
+    ).body;
+    const id = String(made.id);
+    const edit = (text: string) => call('POST', `/v1/move/programs/${id}/ai-edit`, { text });
+
+    const removed = (await edit('Убери становую')).body;
+    expect(removed.changes).toEqual([{ day: 'A · Тяга', kind: 'del', text: 'Становая тяга — убрано' }]);
+    expect(names(days(removed.draft as JsonObject)[0])).toEqual(['ex_barbell_row']);
+
+    // Friday is the second training weekday, so day B.
+    const shorter = (await edit('сделай пятницу на 45 минут')).body;
+    const changes = shorter.changes as JsonObject[];
+    expect(changes[0]).toMatchObject({ day: 'B · Жим', kind: 'time' });
+    expect(changes.slice(1).every((c) => c.kind === 'del')).toBe(true);
+    expect(days(shorter.draft as JsonObject)[1]?.est_min).toBeLessThanOrEqual(45);
+
+    expect((await edit('спой песню')).body.changes).toEqual([]);
+    expect(days((await call('GET', `/v1/move/programs/${id}`)).body).map(names)).toEqual(
+      days(made).map(names),
+    );
+  });
+
+  it('mends a warning asked with "Исправь: " and offers each warning with its fix', async () => {
+    const call = await signedIn();
+    const heavy = { key: 'b', exercise_id: 'ex_bench', sets: 8, reps: [6, 8], rest_s: 60 };
+    const made = (
+      await call('POST', '/v1/move/programs', {
+        name: 'Грудь',
+        weekdays: [0, 2, 4],
+        days: [{ name: 'A', items: [heavy] }],
+      })
+    ).body;
+    const warning = (made.warnings as JsonObject[])[0] as JsonObject;
+    const any = (
+      await call('POST', `/v1/move/programs/${String(made.id)}/ai-edit`, {
+        text: 'Сделай понедельник на 90 минут',
+      })
+    ).body;
+    const offered = (any.warnings as JsonObject[])[0] as JsonObject;
+    expect(offered).toMatchObject({ text: warning.text, fix: { text: expect.stringContaining(':') } });
+    const fixed = (
+      await call('POST', `/v1/move/programs/${String(made.id)}/ai-edit`, {
+        text: `Исправь: ${String(warning.text)}`,
+      })
+    ).body;
+    expect(fixed.changes).toEqual([expect.objectContaining({ kind: 'mod' })]);
+    expect(((fixed.draft as JsonObject).volume as JsonObject[]).find((v) => v.muscle === 'chest')?.sets).toBe(
+      21,
+    );
+  });
+});
