@@ -45,6 +45,56 @@ export function pushRoute(router: AppRouter, route: string, options: RouteOption
   return router.navigate(route, { state: keepExtra(options.extra) });
 }
 
+const results = new Map<string, unknown>();
+
+function historyIndex(): number | null {
+  const index = (globalThis.history?.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : null;
+}
+
+/**
+ * Pushes `route` and waits until that page is closed: gone back from, or replaced. The answer is
+ * what the page handed to `popWithResult`, else undefined (the user went back).
+ */
+export function pushForResult<T = unknown>(
+  router: AppRouter,
+  route: string,
+  options: RouteOptions = {},
+): Promise<T | undefined> {
+  const below = router.state.location.key;
+  let key: string | null = null;
+  let index: number | null = null;
+  return new Promise((resolve) => {
+    // Listening before the push: the first new location is the awaited page.
+    const stop = router.subscribe((state) => {
+      if (state.navigation.state !== 'idle') return;
+      if (key === null) {
+        if (state.location.key !== below) {
+          key = state.location.key;
+          index = historyIndex();
+        }
+        return;
+      }
+      if (state.location.key === key) return;
+      // A page pushed above the awaited one leaves it open.
+      const now = historyIndex();
+      const above = index !== null && now !== null ? now > index : state.historyAction === 'PUSH';
+      if (above) return;
+      stop();
+      const result = results.get(key) as T | undefined;
+      results.delete(key);
+      resolve(result);
+    });
+    void pushRoute(router, route, options);
+  });
+}
+
+/** Closes the current page, handing `result` to whoever awaits it with `pushForResult`. */
+export function popWithResult(router: AppRouter, result: unknown, fallback?: string): Promise<void> {
+  results.set(router.state.location.key, result);
+  return popRoute(router, fallback);
+}
+
 /** Back to the page below; with nothing below, to `fallback`. */
 export function popRoute(router: AppRouter, fallback = '/home'): Promise<void> {
   const index = (globalThis.history?.state as { idx?: unknown } | null)?.idx;

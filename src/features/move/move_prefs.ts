@@ -1,0 +1,13 @@
+// The one movement flag kept on the phone besides the running workout and the health link: the next
+// gym workout gets a stretch block at its end.
+import type { Store } from '@/core/notifier';
+import { prefsProvider, userIdProvider } from '@/core/providers';
+
+export function stretchKey(store: Store): string {
+  return `vuks.move.stretch.${store.get(userIdProvider) ?? 'anon'}`;
+}
+
+/** Set by the advice, the training tab and the weekly step; the next workout start reads and clears it. */
+export function stretchNextWorkout(store: Store): void {
+  void store.get(prefsProvider).setBool(stretchKey(store), true);
+}

@@ -1,0 +1,133 @@
+// Every gym workout starts here: a program day (through the readiness check when the person wants
+// it), a plan entry or a free workout becomes the running session, and the live workout page opens.
+// A finished workout still unsent blocks a new start, since the service would see two at once.
+import { requestId } from '@/core/api';
+import { pushForResult, goRoute, type AppRouter } from '@/core/navigation';
+import { invalidate, type Store } from '@/core/notifier';
+import { appNavigatorKey, prefsProvider } from '@/core/providers';
+import { activeWorkoutProvider } from '../data/active_workout';
+import { PlanExercise } from '../data/exercise';
+import { moveProfileProvider, moveTodayProvider } from '../data/move_reads';
+import { WorkoutPending } from '../data/workout';
+import { stretchKey } from '../move_prefs';
+import { moveFailure, moveToast } from '../move_toast';
+
+export interface StartArgs {
+  readonly programId: string | null;
+  readonly dayId: string | null;
+  readonly name: string | null;
+}
+
+export const emptyStart: StartArgs = { programId: null, dayId: null, name: null };
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The start a route's extra carries, else the empty one (a deep link has no extra). */
+export function startArgsOf(extra: unknown): StartArgs {
+  if (typeof extra !== 'object' || extra === null) return emptyStart;
+  const e = extra as Record<string, unknown>;
+  if (!('programId' in e && 'dayId' in e && 'name' in e)) return emptyStart;
+  return { programId: textOrNull(e.programId), dayId: textOrNull(e.dayId), name: textOrNull(e.name) };
+}
+
+export const PENDING_TEXT = 'Прошлая тренировка ещё не отправлена: нужна сеть, и сразу начнём новую';
+
+const stretches: readonly [string, string, string][] = [
+  ['hamstring_stretch', 'Растяжка задней поверхности бедра', 'задняя поверхность бедра'],
+  ['hip_flexor_stretch', 'Растяжка сгибателей бедра', 'квадрицепс, ягодицы'],
+  ['chest_stretch', 'Растяжка груди', 'грудь, плечи'],
+  ['thoracic_rotation', 'Скручивания грудного отдела', 'спина'],
+];
+
+/** The four stretches appended after a workout's plan, each with a fresh key. */
+export function stretchBlock(): PlanExercise[] {
+  return stretches.map(([id, name, muscles]) =>
+    PlanExercise.fromJson({
+      key: requestId().slice(0, 8),
+      exercise_id: id,
+      name,
+      muscles,
+      equipment: 'bodyweight',
+      measure: 'time',
+      unilateral: false,
+      rest_s: 15,
+      superset: null,
+      rule: 'none',
+      increment: 0,
+      target: { sets: 3, reps: null, weight: null, time_s: 75 },
+      suggest: null,
+      last: null,
+      best: null,
+      warmup: [],
+    }),
+  );
+}
+
+const routerOf = (store: Store): AppRouter | null => store.get(appNavigatorKey);
+
+/** Starts a program day or a plan entry; an open workout is only reopened. */
+export async function startWorkout(
+  store: Store,
+  dayId: string | null,
+  programId: string | null,
+  { name = null }: { name?: string | null } = {},
+): Promise<void> {
+  const router = routerOf(store);
+  const workout = store.get(activeWorkoutProvider.notifier);
+  const current = store.get(activeWorkoutProvider);
+  if (current?.open) {
+    if (router) await pushForResult(router, '/move/workout');
+    return;
+  }
+  if (current) {
+    const sent = await workout.flush();
+    if (!sent || store.get(activeWorkoutProvider) !== null) {
+      moveToast(PENDING_TEXT);
+      return;
+    }
+  }
+  // Without a loaded profile the check is asked: it is on unless the person turned it off.
+  const profile = store.get(moveProfileProvider).value ?? null;
+  const args: StartArgs = { programId, dayId, name };
+  if (programId !== null && (profile === null || profile.readiness)) {
+    if (router) await pushForResult(router, '/move/readiness', { extra: args });
+    return;
+  }
+  await begin(store, router, args, false);
+}
+
+/** Starts at once, without the checks of `startWorkout`; the readiness page replaces itself. */
+export function beginWorkout(
+  store: Store,
+  args: StartArgs,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
+  return begin(store, routerOf(store), args, replace);
+}
+
+async function begin(
+  store: Store,
+  router: AppRouter | null,
+  args: StartArgs,
+  replace: boolean,
+): Promise<void> {
+  const prefs = store.get(prefsProvider);
+  const key = stretchKey(store);
+  const stretch = prefs.getBool(key) === true;
+  try {
+    await store.get(activeWorkoutProvider.notifier).start({
+      ...(args.programId !== null ? { programId: args.programId } : {}),
+      ...(args.dayId !== null ? { dayId: args.dayId } : {}),
+      ...(args.name !== null ? { name: args.name } : {}),
+      extra: stretch ? stretchBlock() : [],
+    });
+    if (stretch) await prefs.remove(key);
+    invalidate(store, moveTodayProvider);
+    if (!router) return;
+    if (replace) void goRoute(router, '/move/workout');
+    else await pushForResult(router, '/move/workout');
+  } catch (error) {
+    if (error instanceof WorkoutPending) moveToast(PENDING_TEXT);
+    else moveFailure(error);
+  }
+}
