@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { keptEntries } from './pages/food_pages';
 import { dayText } from './pages/mind_pages';
 import { SleepTab, sleepUser, spaced } from './pages/sleep_pages';
 import { shoot, signIn } from './support/bridge';
@@ -46,6 +47,35 @@ test.describe('the morning sheet', () => {
     await sheet.save();
     await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
     await expect(page.getByTestId('sleep-axis')).toContainText('22:30–06:30');
+  });
+});
+
+test.describe('a night saved offline', () => {
+  test('is held on the phone, kept across a restart, and reaches the service once', async ({
+    page,
+    context,
+  }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.answer('Как спалось', 'Хорошо');
+    await page.route(/\/v1\//, (route) => route.abort('internetdisconnected'));
+    await sheet.save();
+    const held = spaced('Ночь сохранена на телефоне — отправим, как появится связь');
+    await expect(page.getByTestId('food-toast')).toContainText(held);
+    await expect(page.getByRole('main', { name: 'Сон' }).getByText(held)).toBeVisible();
+    await shoot(page, 'sleep-night-held');
+    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/');
+    await new SleepTab(again).open();
+    await expect(again.getByTestId('sleep-axis')).toContainText('00:00–08:00', { timeout: 20_000 });
+    await expect.poll(async () => (await keptEntries(again)).length).toBe(0);
+    expect(await standin.count('PUT', `/v1/sleep/nights/${user.today}`, user.user.email)).toBe(1);
   });
 });
 
@@ -156,7 +186,10 @@ test.describe('the sleep questionnaire', () => {
     await shoot(page, 'sleep-plan-reminders');
   });
 
-  test('offline at the last step keeps the answers and says so', async ({ page }) => {
+  test('offline at the last step keeps the answers on the phone, and the regime comes once online', async ({
+    page,
+    context,
+  }) => {
     const user = await sleepUser({ nights: 0 });
     await signIn(page, user);
     const tab = new SleepTab(page);
@@ -177,16 +210,16 @@ test.describe('the sleep questionnaire', () => {
     }
     await intake.next();
     await intake.choose('Засыпать быстрее');
-    await page.route('**/v1/sleep/plan', (route) => route.abort('internetdisconnected'));
+    await context.setOffline(true);
     await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
-    await expect(intake.root.getByRole('alert')).toHaveText(
-      spaced('Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.'),
+    await expect(page.getByTestId('food-toast')).toContainText(
+      spaced('Ответы сохранены на телефоне — соберём режим, как появится связь'),
     );
-    await expect(intake.counter()).toHaveText('9 из 9');
-    await expect(intake.root.getByRole('checkbox', { name: 'Засыпать быстрее' })).toBeChecked();
-    await page.unroute('**/v1/sleep/plan');
-    await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
-    await expect(page).toHaveURL(/\/sleep\/plan$/);
+    await expect(page).toHaveURL(/\/sleep$/);
+    await expect(page.getByTestId('plan-intro')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId('plan-intro')).toBeHidden({ timeout: 20_000 });
+    expect(await standin.count('PUT', '/v1/sleep/plan', user.user.email)).toBe(1);
   });
 });
 
@@ -343,7 +376,7 @@ test.describe('a dream of the morning', () => {
     await sheet.root.getByLabel('Расскажи сон').fill('Летал над морем');
     await standin.fault({
       kind: 'error',
-      status: 502,
+      status: 500,
       method: 'POST',
       path: '^/v1/sleep/dreams$',
       email: user.user.email,

@@ -3,7 +3,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { typo } from '@/core/format';
-import { invalidate } from '@/core/notifier';
+import { ApiFailure } from '@/core/api_failure';
+import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
@@ -13,7 +14,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { type Dream, dreamBookLabel, dreamKindLabel } from './data/dream';
-import { deleteDream, retryInterpretation } from './data/dream_writes';
+import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
 import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
 import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
@@ -202,9 +203,7 @@ export function DreamScreen({ id }: { id: string }) {
               tone="sunk"
               icon="repeat"
               compact
-              onTap={() =>
-                void retryInterpretation(store, dream.id).catch(() => showFoodToast('Нет связи с сервером.'))
-              }
+              onTap={() => void interpretAgain(store, dream.id)}
             />
           </VuksTile>
         ) : null}
@@ -213,11 +212,7 @@ export function DreamScreen({ id }: { id: string }) {
           label="Удалить сон"
           tone="line"
           compact
-          onTap={() =>
-            void deleteDream(store, dream)
-              .then(() => back())
-              .catch(() => showFoodToast('Не получилось удалить — попробуй ещё раз.'))
-          }
+          onTap={() => void removeDream(store, dream, back)}
         />
       </TileColumn>
     );
@@ -227,4 +222,20 @@ export function DreamScreen({ id }: { id: string }) {
       {body}
     </SleepPage>
   );
+}
+
+async function interpretAgain(store: Store, id: string): Promise<void> {
+  const result = await store.get(sleepWritesProvider.notifier).interpret(id);
+  if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
+  else if (result.outcome === 'failed') showFoodToast((result.failure ?? ApiFailure.server).explanation);
+}
+
+async function removeDream(store: Store, dream: Dream, back: () => void): Promise<void> {
+  const result = await store.get(sleepWritesProvider.notifier).deleteDream(dream);
+  if (result.outcome === 'failed') {
+    showFoodToast('Не получилось удалить — попробуй ещё раз.');
+    return;
+  }
+  if (result.outcome === 'held') showFoodToast(`Сон удалён. ${SLEEP_HELD}`);
+  back();
 }

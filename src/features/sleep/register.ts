@@ -1,6 +1,7 @@
 // What the core calls of the sleep area: its sync rules, the reads the health-data consent
-// unblocks, and its link to the phone's health store.
+// unblocks, its link to the phone's health store and its held writes.
 import { registerHealthImporter } from '@/core/health_auto';
+import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 import { sleepLink } from '@/features/sleep/data/sleep_link';
@@ -34,3 +35,7 @@ registerHealthImporter({
   },
   sync: async (store) => (await healthSleep()).syncHealthSleep(store, false),
 });
+
+registerKeptResource('sleep', () =>
+  import('@/features/sleep/data/sleep_write_queue').then((m) => m.sleepWritesProvider),
+);

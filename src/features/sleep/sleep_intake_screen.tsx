@@ -3,6 +3,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
+import { showFoodToast } from '@/features/food/food_toast';
 import { useHaptics } from '@/core/device_hooks';
 import { goRoute } from '@/core/navigation';
 import { appNavigatorKey, consentPromptProvider } from '@/core/providers';
@@ -34,7 +35,7 @@ import {
 } from './data/sleep_intake';
 import { sleepPlanPushText } from './data/sleep_plan';
 import { sleepPlanProvider } from './data/sleep_reads';
-import { saveSleepPlan } from './data/sleep_repository';
+import { sleepWritesProvider } from './data/sleep_write_queue';
 import { PaperChoice, PaperDots } from './widgets/intake_controls';
 import { SleepDial } from './widgets/sleep_dial';
 import { SleepNote } from './widgets/tile_column';
@@ -337,6 +338,9 @@ function PrefillWatch({
   return null;
 }
 
+/** Told when the answers wait on the phone for the connection. */
+export const PLAN_HELD = 'Ответы сохранены на телефоне — соберём режим, как появится связь';
+
 export function SleepIntakeScreen() {
   const store = useStore();
   const haptics = useHaptics();
@@ -361,25 +365,30 @@ export function SleepIntakeScreen() {
   const save = async () => {
     setSaving(true);
     setError(null);
-    try {
-      const plan = await saveSleepPlan(store, answersMap(answers));
-      if (!live.current) return;
-      const router = store.get(appNavigatorKey);
+    const result = await store.get(sleepWritesProvider.notifier).savePlan(answersMap(answers));
+    if (!live.current) return;
+    const router = store.get(appNavigatorKey);
+    if (result.outcome === 'done' && result.value) {
       if (router) await goRoute(router, '/sleep/plan');
-      const text = sleepPlanPushText(plan);
+      const text = sleepPlanPushText(result.value);
       if (text) askPushSoon(store, 'sleep', text);
-    } catch (e) {
-      if (!live.current) return;
-      const failure = e instanceof ApiFailure ? e : ApiFailure.server;
-      if (failure.code === 'consent_required') store.get(consentPromptProvider.notifier).ask();
-      (haptics.mediumImpact ?? haptics.selectionClick)();
-      setSaving(false);
-      setError(
-        failure.isNetwork
-          ? 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.'
-          : failure.explanation,
-      );
+      return;
     }
+    if (result.outcome === 'held') {
+      // The service makes the plan: it comes with the answers once they are sent.
+      showFoodToast(PLAN_HELD);
+      if (router) await goRoute(router, '/sleep');
+      return;
+    }
+    const failure = result.failure ?? ApiFailure.server;
+    if (failure.code === 'consent_required') store.get(consentPromptProvider.notifier).ask();
+    (haptics.mediumImpact ?? haptics.selectionClick)();
+    setSaving(false);
+    setError(
+      failure.isNetwork
+        ? 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.'
+        : failure.explanation,
+    );
   };
 
   const next = () => {

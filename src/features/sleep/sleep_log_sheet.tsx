@@ -3,12 +3,10 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
-import { ApiFailure } from '@/core/api_failure';
 import { dayKey, plusDays } from '@/core/day_key';
 import { useHaptics } from '@/core/device_hooks';
 import { dateLong, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { isObject } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -23,10 +21,10 @@ import { showCrisisCard } from '@/features/safety/crisis';
 import { dreamKinds, dreamKindLabel } from './data/dream';
 import { nightPrefill, prefillNote, type NightPrefill } from './data/night_prefill';
 import { clockOfMin } from './data/sleep_format';
-import { SleepNight } from './data/sleep_night';
+import type { SleepNight } from './data/sleep_night';
 import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from './data/sleep_reads';
 import type { NightBody } from './data/sleep_writes';
-import { NightSave, type NewNap } from './sleep_log_save';
+import { NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
 import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { validPair } from './widgets/sleep_dial_geometry';
 import { SleepDial } from './widgets/sleep_dial';
@@ -149,38 +147,45 @@ function Form({
     setSaving(true);
     setError(null);
     const queue = [...added];
+    let result: SaveResult;
     try {
-      const dream = await save.run(bodyOf(a, stored, parsed), stored?.rev, removed, queue, {
+      result = await save.run(bodyOf(a, stored, parsed), stored?.rev, removed, queue, {
         kind: a.dreamKind,
         text: story,
         lucid: flags.has('lucid'),
         recurring: flags.has('recurring'),
       });
-      setAdded(queue);
+    } catch (e) {
+      // Nothing of the save is lost: the form keeps every answer for the next tap.
+      console.error('sleep: the save did not run', e);
+      result = { outcome: 'failed', dream: null, failure: null };
+    }
+    setAdded(queue);
+    if (result.outcome !== 'failed') {
+      setSaving(false);
       haptics.lightImpact();
       sheet?.close();
-      if (dream?.safety?.urgent) void showCrisisCard(dream.safety);
+      const dream = result.dream;
+      if (result.outcome === 'held') showFoodToast(NIGHT_HELD);
+      else if (dream?.safety?.urgent) void showCrisisCard(dream.safety);
       else if (!dream) showFoodToast('Ночь записана');
       else {
         const id = sleepSegment(dream.id);
         if (id) void pushSleepRoute(store, `/sleep/dreams/${id}`);
       }
-    } catch (e) {
-      setAdded(queue);
-      haptics.mediumImpact?.();
-      const failure = save.failureOf(e);
-      const current = e instanceof ApiFailure ? e.details?.['current'] : undefined;
-      if (failure.conflict && isObject(current)) {
-        const copy = SleepNight.fromJson(current);
-        setStored(copy);
-        setA(answersOf(copy, prefill));
-        setMore(copy.disturbances.length > 0);
-        setTouched(false);
-      }
-      setError(failure.text);
-    } finally {
-      setSaving(false);
+      return;
     }
+    haptics.mediumImpact?.();
+    const failure = await save.failureOf(result.failure);
+    if (failure.current) {
+      const copy = failure.current;
+      setStored(copy);
+      setA(answersOf(copy, prefill));
+      setMore(copy.disturbances.length > 0);
+      setTouched(false);
+    } else if (failure.base) setStored(failure.base);
+    setError(failure.text);
+    setSaving(false);
   };
 
   const woke = (a.awakenings ?? 0) >= 1;

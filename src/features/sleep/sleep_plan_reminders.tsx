@@ -15,7 +15,7 @@ import { showFoodToast } from '@/features/food/food_toast';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { clockOfMin, durShort } from './data/sleep_format';
 import { SleepPlan, sleepPlanPushText } from './data/sleep_plan';
-import { patchSleepPlan } from './data/sleep_repository';
+import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
 import { SleepListTile } from './widgets/dream_views';
 import { reminderTimes } from './widgets/sleep_plan_texts';
 import { space, spaces } from '@/design/spacing';
@@ -40,6 +40,7 @@ export class ReminderWrites {
   constructor(
     private readonly store: Store,
     private given: SleepPlan,
+    private readonly held: () => void = () => {},
   ) {}
 
   /** The plan the screen holds now. */
@@ -62,13 +63,15 @@ export class ReminderWrites {
         wind_down: r.windDown ?? base.windDown,
         morning: r.morning ?? base.morning,
       };
-      try {
-        this.answer = await patchSleepPlan(this.store, base, { reminders });
-        return null;
-      } catch (e) {
-        this.answer = currentOf(e);
-        return e;
+      const result = await this.store.get(sleepWritesProvider.notifier).patchPlan(base, { reminders });
+      if (result.outcome === 'failed') {
+        this.answer = currentOf(result.failure);
+        return result.failure ?? ApiFailure.server;
       }
+      // A held change goes over the newest plan by itself; the screen keeps the switches as set.
+      if (result.outcome === 'held') this.held();
+      else this.answer = result.value;
+      return null;
     });
     this.queue = run.then(() => undefined);
     return run;
@@ -77,7 +80,7 @@ export class ReminderWrites {
 
 export function PlanReminders({ plan }: { plan: SleepPlan }) {
   const store = useStore();
-  const [writes] = useState(() => new ReminderWrites(store, plan));
+  const [writes] = useState(() => new ReminderWrites(store, plan, () => showFoodToast(SLEEP_HELD)));
   const [windDown, setWindDown] = useState<boolean | null>(null);
   const [morning, setMorning] = useState<boolean | null>(null);
   const [inFlight, setInFlight] = useState(0);
@@ -178,19 +181,20 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
     setError(null);
     const body: Record<string, number> = { goal_min: goal, wake_anchor_min: anchor };
     if (!plan.shiftWork) body['weekend_shift_min'] = shift;
-    try {
-      const saved = await patchSleepPlan(store, base.current, body);
+    const result = await store.get(sleepWritesProvider.notifier).patchPlan(base.current, body);
+    if (result.outcome !== 'failed') {
       if (!live.current) return;
       sheet?.close();
-      const text = sleepPlanPushText(saved);
+      if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
+      const text = result.value ? sleepPlanPushText(result.value) : null;
       if (text) askPushSoon(store, 'sleep', text);
-    } catch (e) {
-      const current = currentOf(e);
-      if (current) base.current = current;
-      if (!live.current) return;
-      setSaving(false);
-      setError(e instanceof ApiFailure ? e.explanation : ApiFailure.server.explanation);
+      return;
     }
+    const current = currentOf(result.failure);
+    if (current) base.current = current;
+    if (!live.current) return;
+    setSaving(false);
+    setError((result.failure ?? ApiFailure.server).explanation);
   };
 
   const row = (title: string, hint: string, stepper: ReactNode) => (

@@ -1,6 +1,6 @@
-// The writes of dreams: create from the morning sheet, change the story or the answer, delete, and
-// ask for the interpretation again. Caches change only after the service answered.
-import type { ActionKey } from '@/core/action_key';
+// The requests of dreams: create from the morning sheet, change the story or the answer, delete, and
+// ask for the interpretation again, each with the key its caller chose. Caches change only after the
+// service answered.
 import { type ApiClient, apiPath, requestId } from '@/core/api';
 import { invalidate, type Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
@@ -30,10 +30,8 @@ export function dreamBody(d: NewDream): JsonObject {
   };
 }
 
-export async function createDream(store: Store, key: ActionKey, dream: NewDream): Promise<Dream> {
-  const body = dreamBody(dream);
-  const answer = await api(store).post('/v1/sleep/dreams', body, { auth: true, key: key.forBody(body) });
-  key.done();
+export async function createDream(store: Store, key: string, dream: NewDream): Promise<Dream> {
+  const answer = await api(store).post('/v1/sleep/dreams', dreamBody(dream), { auth: true, key });
   const created = Dream.fromJson(answer);
   dreamChanged(store, created);
   return created;
@@ -47,21 +45,22 @@ export async function patchDream(store: Store, dream: Dream, changes: JsonObject
   return changed;
 }
 
-export async function deleteDream(store: Store, dream: Dream): Promise<void> {
-  await api(store).delete(apiPath`/v1/sleep/dreams/${dream.id}`);
+export async function deleteDream(
+  store: Store,
+  dream: { readonly id: string; readonly day: string },
+  key?: string,
+): Promise<void> {
+  await api(store).delete(apiPath`/v1/sleep/dreams/${dream.id}`, key ? { key } : {});
   invalidate(store, dreamProvider(dream.id));
   dreamChanged(store, dream);
 }
 
-export async function retryInterpretation(store: Store, id: string): Promise<Dream> {
-  const answer = await api(store).post(
-    apiPath`/v1/sleep/dreams/${id}/interpret`,
-    {},
-    {
-      auth: true,
-      key: requestId(),
-    },
-  );
+export async function retryInterpretation(
+  store: Store,
+  id: string,
+  key: string = requestId(),
+): Promise<Dream> {
+  const answer = await api(store).post(apiPath`/v1/sleep/dreams/${id}/interpret`, {}, { auth: true, key });
   const dream = Dream.fromJson(answer);
   invalidate(store, dreamProvider(id));
   invalidate(store, dreamsProvider);

@@ -119,7 +119,7 @@ export function sleepImportedIn(store: Store): void {
   refreshToday(store);
 }
 
-export function dreamChanged(store: Store, dream: Dream): void {
+export function dreamChanged(store: Store, dream: { readonly day: string }): void {
   invalidate(store, dreamsProvider);
   invalidate(store, sleepNightProvider(dream.day));
   invalidate(store, sleepStatsProvider);

@@ -1,4 +1,4 @@
-// The writes of the sleep plan: questionnaire answers replace it, single fields patch it.
+// The requests of the sleep plan: questionnaire answers replace it, single fields patch it.
 import type { Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
 import type { JsonObject } from '@/core/wire';
@@ -17,8 +17,15 @@ export async function saveSleepPlan(
 }
 
 /** Only the changed keys, over the plan's revision; a stale one fails with "conflict". */
-export async function patchSleepPlan(store: Store, plan: SleepPlan, changes: JsonObject): Promise<SleepPlan> {
-  const answer = await store.get(apiClientProvider).patch('/v1/sleep/plan', changes, { rev: plan.rev });
+export async function patchSleepPlan(
+  store: Store,
+  rev: number,
+  changes: JsonObject,
+  key?: string,
+): Promise<SleepPlan> {
+  const answer = await store
+    .get(apiClientProvider)
+    .patch('/v1/sleep/plan', changes, { rev, ...(key ? { key } : {}) });
   planChanged(store);
   refreshToday(store);
   return SleepPlan.fromJson(answer);

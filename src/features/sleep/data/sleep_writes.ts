@@ -1,6 +1,6 @@
-// The writes of nights and naps and the service's parse of a night's account. One request each;
-// nothing is queued or kept on the phone, and a failure reaches the caller before anything changes.
-import type { ActionKey } from '@/core/action_key';
+// The requests of nights and naps and the service's parse of a night's account. One request each,
+// with the key its caller chose; the held queue of the area (`sleep_write_queue.ts`) decides when
+// they go. A failure reaches the caller before anything changes.
 import { type ApiClient, apiPath, requestId } from '@/core/api';
 import type { Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
@@ -33,39 +33,42 @@ export interface NightBody {
   readonly note: string | null;
 }
 
-/** A PUT over the night's revision; 0 for a night not recorded yet. */
+/** A PUT over the night's revision; 0 for a night not recorded yet. A resend keeps its key. */
 export async function saveNight(
   store: Store,
   day: string,
   body: NightBody,
   rev: number | undefined,
+  key?: string,
 ): Promise<SleepNight> {
-  const answer = await api(store).put(apiPath`/v1/sleep/nights/${day}`, body, { rev: rev ?? 0 });
+  const answer = await api(store).put(apiPath`/v1/sleep/nights/${day}`, body, {
+    rev: rev ?? 0,
+    ...(key ? { key } : {}),
+  });
   if (pushAlive(store)) void store.get(pushProvider.notifier).cancelTag(sleepMorningTag(day));
   nightChanged(store, day);
   return SleepNight.fromJson(answer);
 }
 
-/** The key of an unchanged nap is sent again after a failure; a success releases it. */
+export function napBody(day: string, startMin: number, endMin: number) {
+  return { day, start_min: startMin, end_min: endMin };
+}
+
+/** The same key for a nap sent again creates it once. */
 export async function addNap(
   store: Store,
   day: string,
   startMin: number,
   endMin: number,
-  key?: ActionKey,
+  key: string = requestId(),
 ): Promise<SleepNap> {
-  const body = { day, start_min: startMin, end_min: endMin };
-  const answer = await api(store).post('/v1/sleep/naps', body, {
-    auth: true,
-    key: key ? key.forBody(body) : requestId(),
-  });
-  key?.done();
+  const answer = await api(store).post('/v1/sleep/naps', napBody(day, startMin, endMin), { auth: true, key });
   nightChanged(store, day);
   return SleepNap.fromJson(answer);
 }
 
-export async function deleteNap(store: Store, day: string, napId: string): Promise<void> {
-  await api(store).delete(apiPath`/v1/sleep/naps/${napId}`);
+export async function deleteNap(store: Store, day: string, napId: string, key?: string): Promise<void> {
+  await api(store).delete(apiPath`/v1/sleep/naps/${napId}`, key ? { key } : {});
   nightChanged(store, day);
 }
 

@@ -32,6 +32,8 @@ import {
   sleepPlanProvider,
   sleepStatsProvider,
 } from '../data/sleep_reads';
+import { sleepWritesProvider } from '../data/sleep_write_queue';
+import { NIGHT_HELD } from '../sleep_log_save';
 import { NightDream, NightObservation } from './night_insights';
 import { showSleepLogSheet } from '../sleep_sheets';
 import { pushSleepRoute } from '../sleep_nav';
@@ -315,6 +317,12 @@ function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; 
   );
 }
 
+/** A night saved while the service could not be reached, until it is sent. */
+function HeldNight({ day }: { day: string }) {
+  const held = useAtomValue(sleepWritesProvider).night(day);
+  return held ? <SleepNote icon="clock" text={NIGHT_HELD} /> : null;
+}
+
 export function SleepNightTab({ day }: { day: string }) {
   const store = useStore();
   const night = useAtomValue(sleepNightProvider(day));
@@ -324,15 +332,19 @@ export function SleepNightTab({ day }: { day: string }) {
   if (!night.hasValue && night.status === 'loading') return <SleepLoading />;
   if (!night.hasValue && night.status === 'error')
     return (
-      <SleepLoadError
-        failure={night.error}
-        subject="данные сна"
-        onRetry={() => invalidate(store, sleepNightProvider(day))}
-      />
+      <TileColumn>
+        <HeldNight day={day} />
+        <SleepLoadError
+          failure={night.error}
+          subject="данные сна"
+          onRetry={() => invalidate(store, sleepNightProvider(day))}
+        />
+      </TileColumn>
     );
   const value = night.value;
   return (
     <TileColumn>
+      <HeldNight day={day} />
       {value ? (
         <NightTiles night={value} goal={goal} noPlan={noPlan} />
       ) : (

@@ -1,0 +1,301 @@
+// The sleep area's writes, held like every write of the app: a night with its naps and its dream, a
+// dream's removal, a new reading of a dream, the plan from the questionnaire and a change of the plan.
+// They go out one after another; one the service cannot be reached for is kept on the phone, shown
+// as held and sent again by itself, with the keys of its first send, so it lands once.
+import type { ApiClient } from '@/core/api';
+import { ApiFailure, asFailure } from '@/core/api_failure';
+import type { KeptForm } from '@/core/kept_writes';
+import type { Ref } from '@/core/notifier';
+import {
+  RemoteResource,
+  resourceProvider,
+  type RevivedWrite,
+  type WriteOperation,
+} from '@/core/remote_resource';
+import { isObject, type JsonObject } from '@/core/wire';
+import type { Outcome } from '@/core/write_outcome';
+import type { Dream } from './dream';
+import { createDream, deleteDream, type NewDream, retryInterpretation } from './dream_writes';
+import type { SleepNight } from './sleep_night';
+import type { SleepPlan } from './sleep_plan';
+import { patchSleepPlan, saveSleepPlan } from './sleep_repository';
+import { addNap, deleteNap, type NightBody, saveNight } from './sleep_writes';
+
+/** What a screen tells of a write kept on the phone. */
+export const SLEEP_HELD = 'Сохранено на телефоне — отправим, как появится связь';
+
+/** What the screens show of the writes under way: the nights being sent, by day. */
+export class SleepHeld {
+  constructor(readonly nights: Readonly<Record<string, NightBody>>) {
+    Object.freeze(this);
+  }
+
+  static readonly empty = new SleepHeld(Object.freeze({}));
+
+  night(day: string): NightBody | null {
+    return Object.hasOwn(this.nights, day) ? (this.nights[day] ?? null) : null;
+  }
+
+  withNight(day: string, body: NightBody): SleepHeld {
+    return new SleepHeld(Object.freeze({ ...this.nights, [day]: body }));
+  }
+}
+
+/** A save of the morning sheet: only what is still to send, each step with its own key. */
+export interface NightSaveArgs {
+  readonly day: string;
+  /** The night's PUT goes with the write's own key. */
+  readonly night: { readonly body: NightBody; readonly rev: number | null } | null;
+  readonly removed: readonly { readonly id: string; readonly key: string }[];
+  readonly added: readonly { readonly start: number; readonly end: number; readonly key: string }[];
+  readonly dream: { readonly body: NewDream; readonly key: string } | null;
+}
+
+/** What a night save has done so far; the sheet's next save sends only the rest. */
+export interface NightProgress {
+  night: SleepNight | null;
+  readonly removed: string[];
+  added: number;
+  dream: Dream | null;
+}
+
+/** How a write ended, its answer when done, and the failure that ended or held it. */
+export interface SleepWriteResult<R> {
+  readonly outcome: Outcome;
+  readonly value: R | null;
+  readonly failure: ApiFailure | null;
+}
+
+interface Run<R> {
+  value: R | null;
+  failure: ApiFailure | null;
+}
+
+const gone = (e: unknown): boolean => e instanceof ApiFailure && (e.status === 404 || e.code === 'not_found');
+
+export class SleepWriteQueue extends RemoteResource<SleepHeld> {
+  readonly resource = 'sleep';
+  readonly title = 'Сон';
+  /** The newest plan a write of this queue brought: a change waiting behind another goes over it. */
+  private plan: SleepPlan | null = null;
+
+  constructor(ref: Ref, userId: string | null) {
+    super(ref, userId, SleepHeld.empty);
+  }
+
+  // The service's copies are the area's reads; this value holds only the writes under way.
+  protected async fetch(_api: ApiClient): Promise<SleepHeld> {
+    return SleepHeld.empty;
+  }
+
+  /** The night, its nap changes and its dream, in that order; the night is shown as held meanwhile. */
+  async saveNight(args: NightSaveArgs): Promise<SleepWriteResult<NightProgress>> {
+    const progress: NightProgress = { night: null, removed: [], added: 0, dream: null };
+    return this.run(progress, (run) => this.nightWrite(args, progress, run), {
+      kind: 'night',
+      args,
+    });
+  }
+
+  deleteDream(dream: { readonly id: string; readonly day: string }): Promise<SleepWriteResult<true>> {
+    return this.run<true>(null, (run) => this.dreamRemoval(dream, run), {
+      kind: 'dream_delete',
+      args: { id: dream.id, day: dream.day },
+    });
+  }
+
+  interpret(id: string): Promise<SleepWriteResult<Dream>> {
+    return this.run<Dream>(null, (run) => this.reading(id, run), { kind: 'interpret', args: { id } });
+  }
+
+  /** The questionnaire's answers replace the plan. */
+  savePlan(answers: Readonly<Record<string, unknown>>): Promise<SleepWriteResult<SleepPlan>> {
+    return this.run<SleepPlan>(null, (run) => this.planPut(answers, run), {
+      kind: 'plan',
+      args: { answers },
+    });
+  }
+
+  /** Only the changed keys, over the plan's revision or the newer one an earlier change brought. */
+  patchPlan(plan: SleepPlan, changes: JsonObject): Promise<SleepWriteResult<SleepPlan>> {
+    return this.run<SleepPlan>(null, (run) => this.planPatch(plan.rev, changes, run), {
+      kind: 'plan_patch',
+      args: { rev: plan.rev, changes },
+    });
+  }
+
+  private async run<R>(
+    initial: R | null,
+    make: (run: Run<R>) => Write,
+    kept: KeptForm,
+  ): Promise<SleepWriteResult<R>> {
+    const run: Run<R> = { value: initial, failure: null };
+    const w = make(run);
+    const ok = await this.write(w.op, { reload: false, kept, ...(w.shows ? { shows: w.shows } : {}) });
+    const outcome: Outcome = ok
+      ? 'done'
+      : run.failure && !run.failure.holdsWrite
+        ? 'failed'
+        : this.mounted && this.hasPendingWrite
+          ? 'held'
+          : 'failed';
+    // The screen that asked says why; the banner offers no second way to send it.
+    if (outcome === 'failed') void this.refresh().catch(() => {});
+    return { outcome, value: run.value, failure: outcome === 'done' ? null : run.failure };
+  }
+
+  private nightWrite(a: NightSaveArgs, p: NightProgress, run: Run<NightProgress>): Write {
+    const store = this.ref.store;
+    const night = a.night;
+    return {
+      op: caught(run, async (key) => {
+        if (night && p.night === null)
+          p.night = await saveNight(store, a.day, night.body, night.rev ?? undefined, key);
+        for (const r of a.removed) {
+          if (p.removed.includes(r.id)) continue;
+          try {
+            await deleteNap(store, a.day, r.id, r.key);
+          } catch (e) {
+            if (!gone(e)) throw e;
+          }
+          p.removed.push(r.id);
+        }
+        while (p.added < a.added.length) {
+          const nap = a.added[p.added];
+          if (nap) await addNap(store, a.day, nap.start, nap.end, nap.key);
+          p.added++;
+        }
+        if (a.dream && p.dream === null) p.dream = await createDream(store, a.dream.key, a.dream.body);
+      }),
+      shows: night ? (v) => v.withNight(a.day, night.body) : undefined,
+    };
+  }
+
+  private dreamRemoval(dream: { readonly id: string; readonly day: string }, run: Run<true>): Write {
+    return {
+      op: caught(run, async (key) => {
+        try {
+          await deleteDream(this.ref.store, dream, key);
+        } catch (e) {
+          if (!gone(e)) throw e;
+        }
+        run.value = true;
+      }),
+    };
+  }
+
+  private reading(id: string, run: Run<Dream>): Write {
+    return {
+      op: caught(run, async (key) => {
+        run.value = await retryInterpretation(this.ref.store, id, key);
+      }),
+    };
+  }
+
+  private planPut(answers: Readonly<Record<string, unknown>>, run: Run<SleepPlan>): Write {
+    return {
+      op: caught(run, async () => {
+        // A PUT of the whole plan is the same whenever it lands: it goes without a key.
+        run.value = this.planAnswered(await saveSleepPlan(this.ref.store, answers));
+      }),
+    };
+  }
+
+  private planPatch(rev: number, changes: JsonObject, run: Run<SleepPlan>): Write {
+    return {
+      op: caught(run, async (key) => {
+        const over = this.plan && this.plan.rev > rev ? this.plan.rev : rev;
+        run.value = this.planAnswered(await patchSleepPlan(this.ref.store, over, changes, key));
+      }),
+    };
+  }
+
+  private planAnswered(plan: SleepPlan): SleepPlan {
+    this.plan = plan;
+    return plan;
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<SleepHeld> | null {
+    const a = isObject(kept.args) ? kept.args : null;
+    if (a === null) return null;
+    const made = this.revived(kept.kind, a);
+    return made ? { op: made.op, reload: false, ...(made.shows ? { shows: made.shows } : {}) } : null;
+  }
+
+  private revived(kind: string, a: JsonObject): Write | null {
+    switch (kind) {
+      case 'night': {
+        const args = nightArgsOf(a);
+        if (!args) return null;
+        const progress: NightProgress = { night: null, removed: [], added: 0, dream: null };
+        return this.nightWrite(args, progress, { value: progress, failure: null });
+      }
+      case 'dream_delete':
+        return typeof a['id'] === 'string' && typeof a['day'] === 'string'
+          ? this.dreamRemoval({ id: a['id'], day: a['day'] }, { value: null, failure: null })
+          : null;
+      case 'interpret':
+        return typeof a['id'] === 'string' ? this.reading(a['id'], { value: null, failure: null }) : null;
+      case 'plan':
+        return isObject(a['answers']) ? this.planPut(a['answers'], { value: null, failure: null }) : null;
+      case 'plan_patch':
+        return Number.isSafeInteger(a['rev']) && isObject(a['changes'])
+          ? this.planPatch(a['rev'] as number, a['changes'], { value: null, failure: null })
+          : null;
+      default:
+        return null;
+    }
+  }
+}
+
+interface Write {
+  readonly op: WriteOperation;
+  readonly shows?: ((value: SleepHeld) => SleepHeld) | undefined;
+}
+
+/** The operation, noting the failure that ended it for the caller's outcome. */
+function caught<R>(run: Run<R>, send: (key: string) => Promise<void>): WriteOperation {
+  return async (_api, key) => {
+    try {
+      await send(key);
+      run.failure = null;
+    } catch (e) {
+      run.failure = asFailure(e);
+      throw e;
+    }
+  };
+}
+
+const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const minute = (v: unknown): v is number =>
+  Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) < 1440;
+
+/** A kept night save read back whole, or not at all. */
+function nightArgsOf(a: JsonObject): NightSaveArgs | null {
+  const { day, night, removed, added, dream } = a;
+  if (!text(day) || !Array.isArray(removed) || !Array.isArray(added)) return null;
+  if (night !== null && !(isObject(night) && isObject(night['body']))) return null;
+  if (dream !== null && !(isObject(dream) && isObject(dream['body']) && text(dream['key']))) return null;
+  const removals = removed.map((r) => (isObject(r) && text(r['id']) && text(r['key']) ? r : null));
+  const naps = added.map((n) =>
+    isObject(n) && minute(n['start']) && minute(n['end']) && text(n['key']) ? n : null,
+  );
+  if (removals.includes(null) || naps.includes(null)) return null;
+  const rev = night === null ? null : night['rev'];
+  if (rev !== null && rev !== undefined && !Number.isSafeInteger(rev)) return null;
+  return {
+    day,
+    // Plain JSON the queue itself wrote: the bodies go out as they were asked for.
+    night:
+      night === null ? null : { body: night['body'] as unknown as NightBody, rev: (rev as number) ?? null },
+    removed: removals as unknown as NightSaveArgs['removed'],
+    added: naps as unknown as NightSaveArgs['added'],
+    dream: dream === null ? null : (dream as unknown as NightSaveArgs['dream']),
+  };
+}
+
+/** Every sleep write; built at start when writes were kept on an earlier run. */
+export const sleepWritesProvider = resourceProvider(
+  (ref, userId) => new SleepWriteQueue(ref, userId),
+  'sleepWrites',
+);

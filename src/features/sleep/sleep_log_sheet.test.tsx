@@ -1,0 +1,125 @@
+// The morning sheet's save: held when the service cannot be reached, and after a conflict — on the
+// first save, on one sent again after a part went through, or with a copy that cannot be read —
+// the next save goes over the service's night, with nothing the user entered lost.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resourceStatusProvider } from '@/core/resource_status';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { toastQueue } from '@/design/widgets/toast_queue';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+import { CONFLICT_TEXT, CONFLICT_UNREAD, NIGHT_HELD, PARTLY_SAVED } from './sleep_log_save';
+import { openSleepLogSheet } from './sleep_log_sheet';
+
+const day = '2025-03-05';
+const nightPath = `/v1/sleep/nights/${day}`;
+
+let h: Harness;
+let closed = false;
+afterEach(() => {
+  act(() => sheetStore.reset());
+  act(() => toastQueue.clear());
+  h.dispose();
+});
+
+const stored = (rev: number, extra: Record<string, unknown> = {}) => ({
+  day,
+  rev,
+  bed_min: -90,
+  wake_min: 390,
+  quality: 2,
+  disturbances: [],
+  source: 'manual',
+  ...extra,
+});
+
+async function openSheet() {
+  h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
+  h.http.on('GET', nightPath, reply.error(404, 'not_found'));
+  h.http.on('GET', '/v1/sleep/nights', reply.json({ items: [] }));
+  h.http.on('GET', '/v1/sleep/plan', reply.error(404, 'sleep_plan_missing'));
+  await mountRouted(h, null);
+  closed = false;
+  act(() => void openSleepLogSheet(day).then(() => (closed = true)));
+  await act(() => h.advance(300));
+  await act(() => h.settle());
+}
+
+const save = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+  await act(() => h.settle());
+  // A sheet that closes slides away first.
+  await act(() => h.advance(1000));
+};
+const alertText = () => screen.getByRole('alert').textContent?.replace(/[\u00a0\u2060]/g, ' ');
+const dialLabel = () => screen.getByRole('img', { name: /^В постели с/ }).getAttribute('aria-label');
+const puts = () => h.http.sent('PUT', nightPath);
+const toastText = () => screen.getByTestId('food-toast').textContent?.replace(/[\u00a0\u2060]/g, ' ');
+const chosen = (name: string) => screen.getByRole('radio', { name }).getAttribute('aria-checked');
+
+describe('the morning sheet’s save', () => {
+  it('offline closes with the night held, and sends it by itself with its key', async () => {
+    await openSheet();
+    h.http.once('PUT', nightPath, 'network');
+    await save();
+    expect(closed).toBe(true);
+    expect(toastText()).toContain(NIGHT_HELD);
+    expect(h.store.get(resourceStatusProvider).get('sleep')?.pending).toBe(true);
+
+    h.http.on('PUT', nightPath, reply.json(stored(1, { bed_min: 0, wake_min: 480 })));
+    await act(() => h.store.get(resourceStatusProvider).get('sleep')?.retryPending?.());
+    await act(() => h.settle());
+    expect(puts()).toHaveLength(2);
+    expect(puts()[1]?.headers['idempotency-key']).toBe(puts()[0]?.headers['idempotency-key']);
+    expect(h.store.get(resourceStatusProvider).get('sleep')?.pending).toBe(false);
+  });
+
+  it('after a part went through, a conflict on the night sent again refills the form and the next save goes over it', async () => {
+    await openSheet();
+    fireEvent.click(screen.getByRole('radio', { name: 'Обычный' }));
+    fireEvent.change(screen.getByLabelText('Расскажи сон'), { target: { value: 'Летал над морем' } });
+    h.http.once('PUT', nightPath, reply.json(stored(1, { bed_min: 0, wake_min: 480, quality: null })));
+    h.http.once('POST', '/v1/sleep/dreams', reply.error(500, 'server'));
+    await save();
+    expect(alertText()).toContain(PARTLY_SAVED.trim());
+
+    // The answers change, so the night goes again; another device wrote it meanwhile.
+    fireEvent.click(screen.getByRole('radio', { name: 'Хорошо' }));
+    h.http.once('PUT', nightPath, reply.error(409, 'conflict', { details: { current: stored(2) } }));
+    await save();
+    expect(alertText()).toBe(CONFLICT_TEXT);
+    expect(dialLabel()).toMatch(/^В постели с 22:30 до 06:30/);
+    // The copy has no dream kind; chosen again, the story typed before is still there.
+    fireEvent.click(screen.getByRole('radio', { name: 'Обычный' }));
+    expect(screen.getByLabelText('Расскажи сон')).toHaveProperty('value', 'Летал над морем');
+
+    h.http.on('PUT', nightPath, reply.json(stored(3)));
+    h.http.on('POST', '/v1/sleep/dreams', reply.json({ id: 'd1', day, kind: 'normal', rev: 1 }, 201));
+    await save();
+    expect(puts().map((p) => p.headers['if-match'])).toEqual(['0', '1', '2']);
+    const dreams = h.http.sent('POST', '/v1/sleep/dreams');
+    expect(dreams).toHaveLength(2);
+    expect(dreams[1]?.headers['idempotency-key']).toBe(dreams[0]?.headers['idempotency-key']);
+    expect(closed).toBe(true);
+  });
+
+  it('a conflict whose copy cannot be read keeps the answers and saves over the night read again', async () => {
+    await openSheet();
+    fireEvent.click(screen.getByRole('radio', { name: 'Хорошо' }));
+    h.http.once(
+      'PUT',
+      nightPath,
+      reply.error(409, 'conflict', { details: { current: { day, latency: 9 } } }),
+    );
+    h.http.on('GET', nightPath, reply.json(stored(4)));
+    await save();
+    expect(alertText()).toBe(CONFLICT_UNREAD);
+    expect(chosen('Хорошо')).toBe('true');
+    expect(dialLabel()).toMatch(/^В постели с 00:00 до 08:00/);
+
+    h.http.on('PUT', nightPath, reply.json(stored(5, { bed_min: 0, wake_min: 480, quality: 4 })));
+    await save();
+    expect(puts().map((p) => p.headers['if-match'])).toEqual(['0', '4']);
+    expect(toastText()).toContain('Ночь записана');
+  });
+});
