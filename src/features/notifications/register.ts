@@ -14,6 +14,9 @@ registerSyncRules([
 
 // The inbox's held marks kept on an earlier run go out at start.
 registerKeptResource('inbox', () => import('./data/inbox').then((m) => m.inboxProvider));
+registerKeptResource('notification_settings', () =>
+  import('./data/settings_writes').then((m) => m.settingsWritesProvider),
+);
 
 registerAppHooks({
   // The account's zone follows the phone's; a change is told in a toast.

@@ -32,13 +32,19 @@ export const upcomingPushProvider = asyncProvider(async (_ref, watch) => {
 
 registerSyncReads({ notificationSettingsProvider });
 
-/** One change, over the revision the phone holds; answers the whole settings with their new revision. */
+/**
+ * One change, over the revision the phone holds; answers the whole settings with their new revision.
+ * A change sent again keeps its key.
+ */
 export async function patchNotificationSettings(
   api: ApiClient,
   body: SettingsPatch,
   rev: number | null,
+  key?: string,
 ): Promise<NotificationSettings> {
-  return NotificationSettings.fromJson(await api.patch(SETTINGS, body, rev === null ? {} : { rev }));
+  return NotificationSettings.fromJson(
+    await api.patch(SETTINGS, body, { ...(rev === null ? {} : { rev }), ...(key ? { key } : {}) }),
+  );
 }
 
 /** Keep sending a kind the user ignores ("keep"), or stop it ("off"). */

@@ -3,15 +3,21 @@ import { NotificationSettings } from '@/features/notifications/data/notification
 import { notificationSettingsProvider } from '@/features/notifications/data/notification_settings_api';
 import {
   NOT_SAVED,
+  SETTINGS_HELD,
   SettingsEditor,
   settingsEditorProvider,
 } from '@/features/notifications/data/settings_editor';
+import { settingsWritesProvider } from '@/features/notifications/data/settings_writes';
+import { reviveKept } from '@/core/kept_revival';
 import { overrideProvider } from '@/core/notifier';
-import { sessionProvider, userIdProvider } from '@/core/providers';
+import { keptWritesProvider, sessionProvider, userIdProvider } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { deferred, reply, signedIn, type Harness, type RecordedRequest } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h?.dispose());
+
+const SETTINGS = '/v1/me/notifications/settings';
 
 const json = (rev: number, sleepOn = true, mindOn = true) => ({
   rev,
@@ -91,24 +97,77 @@ describe('saving settings', () => {
     expect(h.http.sent('GET', '/v1/me/notifications/settings')).toHaveLength(0);
   });
 
-  it.each([
-    ['no network', 'network' as const, 'Нет связи с сервером. Проверь интернет и повтори.'],
-    ['an unreadable answer', reply.json({ groups: [{ on: true }] }), NOT_SAVED],
-  ])(
-    '%s: the toast, then the settings are read again and the change is lost',
-    async (_name, answer, text) => {
+  it('an unreadable answer: the toast, then the settings are read again and the change is lost', async () => {
+    const { e, toasts } = await editor();
+    h.http.on('PATCH', SETTINGS, reply.json({ groups: [{ on: true }] }));
+    h.http.on('GET', SETTINGS, reply.json(json(4)));
+    h.store.get(notificationSettingsProvider.notifier);
+    await h.settle();
+    const reads = h.http.sent('GET', SETTINGS).length;
+    await e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), { groups: { sleep: false } });
+    expect(toasts).toEqual([NOT_SAVED]);
+    expect(h.http.sent('GET', SETTINGS).length).toBe(reads + 1);
+    expect([e.local?.rev, ...ons(e.local)!]).toEqual([4, true, true]);
+  });
+
+  describe('without a connection', () => {
+    it('the change stays on show, held, and goes out by itself with its key, then is read back', async () => {
       const { e, toasts } = await editor();
-      h.http.on('PATCH', '/v1/me/notifications/settings', answer);
-      h.http.on('GET', '/v1/me/notifications/settings', reply.json(json(4)));
+      h.http.once('PATCH', SETTINGS, 'network');
+      await e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), { groups: { sleep: false } });
+      expect(toasts).toEqual([SETTINGS_HELD]);
+      expect(ons(e.local)).toEqual([false, true]);
+      expect(h.store.get(resourceStatusProvider).get('notification_settings')?.pending).toBe(true);
+      // A read of the old settings while the change waits does not undo it on screen.
+      e.take(NotificationSettings.fromJson(json(4)));
+      expect(ons(e.local)).toEqual([false, true]);
+
+      h.http.on('PATCH', SETTINGS, reply.json(json(5, false, true)));
+      h.http.on('GET', SETTINGS, reply.json(json(5, false, true)));
       h.store.get(notificationSettingsProvider.notifier);
       await h.settle();
-      const reads = h.http.sent('GET', '/v1/me/notifications/settings').length;
-      await e.change(NotificationSettings.withGroup(e.local!, 'sleep', false), { groups: { sleep: false } });
-      expect(toasts).toEqual([text]);
-      expect(h.http.sent('GET', '/v1/me/notifications/settings').length).toBe(reads + 1);
-      expect([e.local?.rev, ...ons(e.local)!]).toEqual([4, true, true]);
-    },
-  );
+      const reads = h.http.sent('GET', SETTINGS).length;
+      await h.store.get(settingsWritesProvider.notifier).retryPending();
+      await h.settle();
+      const sent = h.http.sent('PATCH', SETTINGS);
+      expect(sent.map((r) => [r.headers['if-match'], r.headers['idempotency-key']])).toEqual([
+        ['4', sent[0]?.headers['idempotency-key']],
+        ['4', sent[0]?.headers['idempotency-key']],
+      ]);
+      // The screen reads the settings again: the held change was sent by itself.
+      h.store.get(notificationSettingsProvider);
+      await h.settle();
+      expect(h.http.sent('GET', SETTINGS).length).toBe(reads + 1);
+      expect(h.store.get(resourceStatusProvider).get('notification_settings')?.pending).toBe(false);
+      expect(toasts).toEqual([SETTINGS_HELD]);
+    });
+
+    it('a held change is kept across a restart and sent at the next start, once', async () => {
+      const { e } = await editor();
+      h.http.on('PATCH', SETTINGS, 'network');
+      await e.change(e.local!, { hide_details: true });
+      await h.store.get(keptWritesProvider).settled();
+      const key = h.http.sent('PATCH', SETTINGS)[0]?.headers['idempotency-key'];
+      const secure = Object.fromEntries(h.secure.entries);
+      h.dispose();
+
+      h = await signedIn({
+        secure,
+        before: (next) => {
+          next.http.on('PATCH', SETTINGS, reply.json(json(5)));
+          next.http.on('GET', SETTINGS, reply.json(json(5)));
+        },
+      });
+      await reviveKept(h.store);
+      await h.settle();
+      const sent = h.http.sent('PATCH', SETTINGS);
+      expect(sent.map((r) => [r.body, r.headers['idempotency-key']])).toEqual([
+        [{ hide_details: true }, key],
+      ]);
+      await h.store.get(keptWritesProvider).settled();
+      expect([...h.secure.entries.keys()].filter((k) => k.startsWith('vuks.held.'))).toEqual([]);
+    });
+  });
 
   describe('after the screen closed', () => {
     /** A service that keeps the revision: a PATCH over another one is a conflict. */

@@ -1,11 +1,12 @@
 // The settings screen's local copy and its strictly serial saves: every change shows at once and
 // goes out one PATCH after another, each over the revision the previous answer brought. The copy
 // lives as long as the signed-in user, not the screen: saves queued when the screen closes still
-// go over the right revisions, and a failure still says so.
+// go over the right revisions, and a failure still says so. The PATCHes go through the app's held
+// writes: one that cannot go out now is kept on the phone and sent by itself.
 import { ApiFailure } from '@/core/api_failure';
 import { invalidate, Notifier, notifierProvider, refresh, type Ref, type Store } from '@/core/notifier';
-import { apiClientProvider, userIdProvider } from '@/core/providers';
-import { invalidateRead, syncResource } from '@/core/sync_registry';
+import { userIdProvider } from '@/core/providers';
+import { syncResource } from '@/core/sync_registry';
 import { isUnreadable } from '@/core/wire';
 import {
   NotificationKind,
@@ -16,32 +17,22 @@ import {
 import {
   answerFatigue,
   notificationSettingsProvider,
-  patchNotificationSettings,
   upcomingPushProvider,
 } from '@/features/notifications/data/notification_settings_api';
+import {
+  afterSave,
+  type SettingsWrites,
+  settingsWritesProvider,
+} from '@/features/notifications/data/settings_writes';
 import { showPushToast } from '@/features/notifications/push_toast';
 
 export const NOT_SAVED = 'Не сохранилось. Попробуй ещё раз.';
+export const SETTINGS_HELD = 'Сохранено на телефоне — отправим, как появится связь';
 
 export interface EditorView {
   readonly local: NotificationSettings | null;
   readonly pending: number;
   readonly customHours: QuietHours;
-}
-
-/** What a successful save refreshes elsewhere. */
-export async function afterSave(store: Store, body: SettingsPatch): Promise<void> {
-  invalidate(store, upcomingPushProvider);
-  const kinds = [
-    ...('kinds' in body ? Object.keys(body.kinds) : []),
-    ...('times' in body ? Object.keys(body.times) : []),
-  ];
-  if (kinds.some((k) => k.startsWith('sleep_'))) invalidateRead(store, 'sleepPlanProvider');
-  if (kinds.some((k) => k.startsWith('mind_')) || 'marks_per_day' in body)
-    invalidateRead(store, 'mindSettingsProvider');
-  if (kinds.includes('supplements_slot')) await syncResource(store, 'supplements')?.refresh();
-  if (kinds.includes('move_schedule')) invalidateRead(store, 'moveProfileProvider');
-  if (kinds.length > 0) await syncResource(store, 'today')?.refresh();
 }
 
 export class SettingsEditor extends Notifier<EditorView> {
@@ -92,9 +83,13 @@ export class SettingsEditor extends Notifier<EditorView> {
     this.state = next;
   }
 
-  /** A value of the settings read: taken while no save is pending and it is not older. */
+  private get writes(): SettingsWrites {
+    return this.store.get(settingsWritesProvider.notifier);
+  }
+
+  /** A value of the settings read: taken while no save is pending or held and it is not older. */
   take(value: NotificationSettings): void {
-    if (this.view.pending > 0) return;
+    if (this.view.pending > 0 || this.writes.hasPendingWrite) return;
     if (this.view.local === null || value.rev >= this.view.local.rev) this.set({ local: value });
   }
 
@@ -102,13 +97,22 @@ export class SettingsEditor extends Notifier<EditorView> {
   change(settings: NotificationSettings, body: SettingsPatch): Promise<void> {
     this.set({ local: settings, pending: this.view.pending + 1 });
     const store = this.store;
-    const api = store.get(apiClientProvider);
     const run = async () => {
       try {
         if (!this.current) return;
         const rev = this.view.local?.rev ?? null;
-        const answer = await patchNotificationSettings(api, body, rev);
+        const saved = await this.writes.patch(body, rev);
         if (!this.current) return;
+        if (saved.outcome === 'held') {
+          // The change stays on show; it goes out by itself, and the screen reads the settings after.
+          this.toast(SETTINGS_HELD);
+          return;
+        }
+        const answer = saved.value;
+        if (saved.outcome === 'failed' || answer === null) {
+          await this.failed(saved.failure ?? ApiFailure.server);
+          return;
+        }
         await afterSave(store, body).catch(() => {});
         const local = this.view.local;
         if (this.view.pending < 2 || local === null) this.set({ local: answer });

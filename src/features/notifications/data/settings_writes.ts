@@ -1,0 +1,131 @@
+// The changes of the notification settings, held like every write of the app: one the service
+// cannot be reached for is kept on the phone and sent again by itself with its first key. Each goes
+// over the newest revision known when it is sent, so changes waiting one behind another land in turn.
+import type { ApiClient } from '@/core/api';
+import type { ApiFailure } from '@/core/api_failure';
+import { asFailure } from '@/core/api_failure';
+import type { KeptForm } from '@/core/kept_writes';
+import { invalidate, type Ref, type Store } from '@/core/notifier';
+import { invalidateRead, syncResource } from '@/core/sync_registry';
+import {
+  RemoteResource,
+  resourceProvider,
+  type RevivedWrite,
+  type WriteOperation,
+} from '@/core/remote_resource';
+import { isObject } from '@/core/wire';
+import type { Outcome } from '@/core/write_outcome';
+import type {
+  NotificationSettings,
+  SettingsPatch,
+} from '@/features/notifications/data/notification_settings';
+import {
+  notificationSettingsProvider,
+  patchNotificationSettings,
+  upcomingPushProvider,
+} from '@/features/notifications/data/notification_settings_api';
+
+/** How a change ended: the settings the service answered when done, the failure otherwise. */
+export interface SettingsSaved {
+  readonly outcome: Outcome;
+  readonly value: NotificationSettings | null;
+  readonly failure: ApiFailure | null;
+}
+
+interface Run {
+  value: NotificationSettings | null;
+  failure: ApiFailure | null;
+  /** Nobody waits for the answer any more (held, or kept from an earlier run). */
+  background: boolean;
+}
+
+/** What a successful save refreshes elsewhere. */
+export async function afterSave(store: Store, body: SettingsPatch): Promise<void> {
+  invalidate(store, upcomingPushProvider);
+  const kinds = [
+    ...('kinds' in body ? Object.keys(body.kinds) : []),
+    ...('times' in body ? Object.keys(body.times) : []),
+  ];
+  if (kinds.some((k) => k.startsWith('sleep_'))) invalidateRead(store, 'sleepPlanProvider');
+  if (kinds.some((k) => k.startsWith('mind_')) || 'marks_per_day' in body)
+    invalidateRead(store, 'mindSettingsProvider');
+  if (kinds.includes('supplements_slot')) await syncResource(store, 'supplements')?.refresh();
+  if (kinds.includes('move_schedule')) invalidateRead(store, 'moveProfileProvider');
+  if (kinds.length > 0) await syncResource(store, 'today')?.refresh();
+}
+
+export class SettingsWrites extends RemoteResource<null> {
+  readonly resource = 'notification_settings';
+  readonly title = 'Уведомления';
+  /** The revision the last answer brought. */
+  private rev: number | null = null;
+
+  constructor(ref: Ref, userId: string | null) {
+    super(ref, userId, null);
+  }
+
+  // The settings are read by their own provider; this value holds only the changes under way.
+  protected async fetch(_api: ApiClient): Promise<null> {
+    return null;
+  }
+
+  /** Sends one change over `rev`, or over the newer revision an earlier change brought back. */
+  async patch(body: SettingsPatch, rev: number | null): Promise<SettingsSaved> {
+    const run: Run = { value: null, failure: null, background: false };
+    const ok = await this.write(this.patchOp(body, rev, run), {
+      reload: false,
+      kept: { kind: 'patch', args: { body, rev } },
+    });
+    const outcome: Outcome = ok
+      ? 'done'
+      : run.failure && !run.failure.holdsWrite
+        ? 'failed'
+        : this.mounted && this.hasPendingWrite
+          ? 'held'
+          : 'failed';
+    // The editor tells why; the banner offers no second way to send it.
+    if (outcome === 'failed') void this.refresh().catch(() => {});
+    run.background = outcome === 'held';
+    return { outcome, value: run.value, failure: outcome === 'done' ? null : run.failure };
+  }
+
+  private patchOp(body: SettingsPatch, rev: number | null, run: Run): WriteOperation {
+    return async (api, key) => {
+      const over = rev !== null && this.rev !== null && this.rev > rev ? this.rev : rev;
+      try {
+        const answer = await patchNotificationSettings(api, body, over, key);
+        this.rev = answer.rev;
+        run.value = answer;
+        run.failure = null;
+        if (run.background) {
+          // Sent by itself: the screen reads the settings again, and what depends on them follows.
+          invalidate(this.ref.store, notificationSettingsProvider);
+          await afterSave(this.ref.store, body).catch(() => {});
+        }
+      } catch (e) {
+        run.failure = asFailure(e);
+        throw e;
+      }
+    };
+  }
+
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<null> | null {
+    const a = isObject(kept.args) ? kept.args : null;
+    if (kept.kind !== 'patch' || a === null || !isObject(a['body'])) return null;
+    const rev = a['rev'];
+    if (rev !== null && !Number.isSafeInteger(rev)) return null;
+    return {
+      op: this.patchOp(a['body'] as SettingsPatch, rev as number | null, {
+        value: null,
+        failure: null,
+        background: true,
+      }),
+      reload: false,
+    };
+  }
+}
+
+export const settingsWritesProvider = resourceProvider(
+  (ref, userId) => new SettingsWrites(ref, userId),
+  'settingsWrites',
+);
