@@ -29,6 +29,31 @@ test.describe('the morning sheet', () => {
     await shoot(page, 'sleep-night');
   });
 
+  test('the dial follows a finger on its handles, in 5-minute steps, and the sheet does not scroll', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 00:00 до 08:00/);
+    const scrolled = () =>
+      sheet.root.evaluate((el) => {
+        let top = 0;
+        for (let n: Element | null = el; n; n = n.parentElement) top += n.scrollTop;
+        return top + window.scrollY;
+      });
+    const before = await scrolled();
+    // The wake handle, down the ring from 08:00 to 09:00: a move a scroll would take.
+    await sheet.drag(480, 540);
+    await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 00:00 до 09:00, 9 ч/);
+    expect(await scrolled()).toBe(before);
+    // The bed handle, back over midnight to 23:15.
+    await sheet.drag(0, -45);
+    await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 23:15 до 09:00/);
+  });
+
   test('refills the form from a night saved on another device, and the second save goes through', async ({
     page,
   }) => {

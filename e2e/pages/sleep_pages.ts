@@ -85,6 +85,40 @@ export class SleepLogSheet {
       await this.root.getByRole('button', { name: `${way}: ${name}` }).click();
   }
 
+  /**
+   * A finger on the dial: down at the minute `from` on the ring, along it to `to` in small moves,
+   * and up, as the phone's touch screen sends it (the browser decides on scrolling as it starts).
+   */
+  async drag(from: number, to: number): Promise<void> {
+    await this.dial().scrollIntoViewIfNeeded();
+    // The sheet may still be rising: the dial is measured once it stands still.
+    let box = await this.dial().boundingBox();
+    for (let i = 0; i < 20; i += 1) {
+      await this.page.waitForTimeout(100);
+      const next = await this.dial().boundingBox();
+      if (box && next && next.x === box.x && next.y === box.y) break;
+      box = next;
+    }
+    if (!box) throw new Error('the dial is not shown');
+    // The ring in the dial's own units: 260 across, its radius 98, midnight at the top.
+    const at = (minute: number) => {
+      const a = (minute / 1440) * 2 * Math.PI;
+      const k = box.width / 260;
+      return { x: box.x + (130 + 98 * Math.sin(a)) * k, y: box.y + (130 - 98 * Math.cos(a)) * k };
+    };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number } | null) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+      });
+    await touch('touchStart', at(from));
+    const steps = 12;
+    for (let i = 1; i <= steps; i += 1) await touch('touchMove', at(from + ((to - from) * i) / steps));
+    await touch('touchEnd', null);
+    await cdp.detach();
+  }
+
   async answer(row: string, level: string): Promise<void> {
     await this.root.getByRole('radiogroup', { name: row }).getByRole('radio', { name: level }).click();
   }

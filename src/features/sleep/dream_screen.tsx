@@ -29,18 +29,25 @@ const POLL_MS = 2000;
 const LAST_TICK = 30;
 const rank = (level: string) => (level === 'danger' ? 2 : level === 'risk' ? 1 : 0);
 
-/** Reads the dream again on each 2-second tick while it is pending; stops at the 30th tick. */
-function usePolling(id: string, pending: boolean): { stopped: boolean; again: () => void } {
+/**
+ * Reads the dream again on each 2-second tick while it is pending; stops at the 30th tick of the
+ * visit. A dream that turns pending again goes on counting; only `again` and a new reading asked
+ * for start the count anew.
+ */
+function usePolling(
+  id: string,
+  pending: boolean,
+): { stopped: boolean; again: () => void; restart: () => void } {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
+  const ticks = useRef(0);
   const [round, setRound] = useState(0);
   const [stopped, setStopped] = useState(false);
   useEffect(() => {
     if (!pending || stopped) return;
-    let ticks = 0;
     const timer = clock.periodic(POLL_MS, () => {
-      ticks += 1;
-      if (ticks >= LAST_TICK) {
+      ticks.current += 1;
+      if (ticks.current >= LAST_TICK) {
         timer.cancel();
         setStopped(true);
         return;
@@ -49,11 +56,16 @@ function usePolling(id: string, pending: boolean): { stopped: boolean; again: ()
     });
     return () => timer.cancel();
   }, [clock, store, id, pending, stopped, round]);
+  const restart = () => {
+    ticks.current = 0;
+    setStopped(false);
+    setRound((r) => r + 1);
+  };
   return {
     stopped,
+    restart,
     again: () => {
-      setStopped(false);
-      setRound((r) => r + 1);
+      restart();
       invalidate(store, dreamProvider(id));
     },
   };
@@ -151,7 +163,7 @@ export function DreamScreen({ id }: { id: string }) {
   const back = useBack('/sleep?tab=dreams');
   const read = useAtomValue(dreamProvider(id));
   const dream = read.value;
-  const { stopped, again } = usePolling(id, dream?.pending ?? false);
+  const { stopped, again, restart } = usePolling(id, dream?.pending ?? false);
   const shownLevel = useRef(0);
   const level = rank(dream?.safety?.urgent ? dream.safety.level : '');
   useEffect(() => {
@@ -203,7 +215,7 @@ export function DreamScreen({ id }: { id: string }) {
               tone="sunk"
               icon="repeat"
               compact
-              onTap={() => void interpretAgain(store, dream.id)}
+              onTap={() => void interpretAgain(store, dream.id, restart)}
             />
           </VuksTile>
         ) : null}
@@ -224,9 +236,10 @@ export function DreamScreen({ id }: { id: string }) {
   );
 }
 
-async function interpretAgain(store: Store, id: string): Promise<void> {
+async function interpretAgain(store: Store, id: string, restart: () => void): Promise<void> {
   const result = await store.get(sleepWritesProvider.notifier).interpret(id);
-  if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
+  if (result.outcome === 'done') restart();
+  else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
   else if (result.outcome === 'failed') showFoodToast((result.failure ?? ApiFailure.server).explanation);
 }
 

@@ -3,7 +3,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { healthSourceProvider } from '@/core/device_services';
+import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
+import { isUnreadable } from '@/core/wire';
 import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
 import { asyncProvider, invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -14,16 +16,18 @@ import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { HealthCheckTile } from '@/features/move/widgets/health_check_tile';
+import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthState } from '@/platform/health_source';
 import {
   connectHealthSleep,
   disconnectHealthSleep,
   loadSleepHistory,
   sleepImportedAtProvider,
+  sleepImportRunning,
   syncHealthSleep,
 } from './data/health_sleep';
 import { sleepLinkProvider } from './data/sleep_link';
-import { lastSyncCaption, resultText } from './sleep_connections_text';
+import { lastSyncCaption, resultText, RUN_FAILED, RUN_UNDER_WAY } from './sleep_connections_text';
 import { SleepPage } from './widgets/sleep_common';
 import { SectionLabel, SoftChip } from './widgets/sleep_labels';
 import { SleepNote, TileColumn } from './widgets/tile_column';
@@ -64,8 +68,9 @@ export function SleepConnectionsScreen() {
     setProgress(null);
     try {
       await action();
-    } catch {
-      // The screen only returns to idle; the import logs its own failures.
+    } catch (e) {
+      debugLog(`sleep connections: ${errorText(e)}`);
+      toast(e instanceof ApiFailure && !isUnreadable(e) ? e.explanation : RUN_FAILED);
     }
     if (shown.current) {
       setDoing(null);
@@ -82,11 +87,13 @@ export function SleepConnectionsScreen() {
     });
   const sync = () =>
     run('sync', async () => {
+      if (sleepImportRunning(store)) return toast(RUN_UNDER_WAY);
       const result = await syncHealthSleep(store, true);
       toast(result ? resultText(result) : 'Не получилось — проверь доступ к сну в настройках телефона.');
     });
   const history = () =>
     run('history', async () => {
+      if (sleepImportRunning(store)) return toast(RUN_UNDER_WAY);
       const result = await loadSleepHistory(store, step);
       toast(
         result

@@ -25,6 +25,12 @@ describe('the text of an import', () => {
       { year: true },
       'Не все ночи загрузились — попробуй синхронизировать ещё раз.',
     ],
+    // Nights that came before the failure do not hide it.
+    [
+      r({ created: 3 }).withFailure(),
+      {},
+      'С часов: 3 новые ночи. Не все ночи загрузились — попробуй синхронизировать ещё раз.',
+    ],
   ])('%#', (result, options, text) => expect(resultText(result, options)).toBe(text));
 });
 

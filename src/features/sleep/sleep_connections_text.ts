@@ -14,11 +14,21 @@ export function resultText(
     parts.push(`${result.updated} ${plural(result.updated, 'уточнённая', 'уточнённые', 'уточнённых')}`);
   if (result.naps > 0)
     parts.push(`${result.naps} ${plural(result.naps, 'дневной сон', 'дневных сна', 'дневных снов')}`);
-  if (parts.length > 0) return `${year ? 'С часов за год' : 'С часов'}: ${parts.join(', ')}.`;
-  if (result.failed) return 'Не все ночи загрузились — попробуй синхронизировать ещё раз.';
+  const failed = 'Не все ночи загрузились — попробуй синхронизировать ещё раз.';
+  if (parts.length > 0) {
+    const brought = `${year ? 'С часов за год' : 'С часов'}: ${parts.join(', ')}.`;
+    return result.failed ? `${brought} ${failed}` : brought;
+  }
+  if (result.failed) return failed;
   if (result.kept + result.skipped > 0) return year ? 'За год новых ночей нет.' : 'Новых ночей нет.';
   return `В ${app} нет сна${year ? ' за год' : ''} — нажми «Проверить связь».`;
 }
+
+/** A run asked for while another one reads the store: it is no failure of access. */
+export const RUN_UNDER_WAY = 'Сон уже загружается — ночи появятся, когда загрузка закончится.';
+
+/** A step of the screen that failed outside the import's own counts. */
+export const RUN_FAILED = 'Не получилось — попробуй ещё раз.';
 
 /** The caption under "Health Connect" of a connected link. */
 export function lastSyncCaption(at: Date | undefined, now: Date): string {

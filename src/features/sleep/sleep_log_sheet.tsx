@@ -118,6 +118,9 @@ function Form({
   const [stored, setStored] = useState(night);
   const [a, setA] = useState<NightAnswers>(() => answersOf(night, prefill));
   const [touched, setTouched] = useState(false);
+  // A chip shown above the dial when a drag begins stays until it ends: the dial must not move
+  // under the finger.
+  const [holdChip, setHoldChip] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(
     night && !validPair(night.bedMin, night.wakeMin)
@@ -212,7 +215,7 @@ function Form({
         }}
       />
       {reply ? <SleepNote icon="ai" text={reply} /> : null}
-      {!touched && note ? (
+      {(!touched || holdChip) && note ? (
         <div
           role="status"
           aria-live="polite"
@@ -228,7 +231,13 @@ function Form({
           {typo(note)}
         </div>
       ) : null}
-      <SleepDial bedMin={a.bed} wakeMin={a.wake} onChanged={(bed, wake) => edit({ bed, wake })} size={236} />
+      <SleepDial
+        bedMin={a.bed}
+        wakeMin={a.wake}
+        onChanged={(bed, wake) => edit({ bed, wake })}
+        onDragging={(on) => setHoldChip(on && !touched)}
+        size={236}
+      />
       <LevelRow
         title={sexedText('{Засыпал|Засыпала}')}
         labels={LATENCY}

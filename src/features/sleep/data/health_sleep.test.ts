@@ -1,6 +1,8 @@
 // The sleep import against the in-process stand-in and a health source in memory.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
+import { dayKey } from '@/core/day_key';
+import { apiClientProvider } from '@/core/providers';
 import type { HealthJson } from '@/platform/health_source';
 import { MemoryHealthSource } from '@/platform/health_source';
 import type { Harness } from '@/test/harness';
@@ -115,6 +117,25 @@ describe('the import', () => {
     expect(source.windows[0]!.heartFrom.getTime()).toBe(last - 12 * HOUR);
     // The overlap sends the newest night again: the service knows it by its id.
     expect([second?.created, second?.skipped]).toEqual([0, 1]);
+  });
+
+  it('sends a window again after its answer was lost, and the service keeps one night of it', async () => {
+    const source = await setup();
+    await connectHealthSleep(h.store);
+    const stamped = h.store.get(sleepImportedAtProvider);
+    await h.advance(DAY);
+    source.sessions = [session('a', h.clock.now() - 2 * HOUR)];
+    await svc.fault({ kind: 'drop', path: '^/v1/sleep/import$', after: true, count: 1 });
+    expect(await syncHealthSleep(h.store, true)).toBeNull();
+    expect(h.store.get(sleepImportedAtProvider)).toEqual(stamped);
+
+    const again = await syncHealthSleep(h.store, true);
+    expect([again?.created, again?.skipped, again?.failed]).toEqual([0, 1, false]);
+    const around = (days: number) => dayKey(new Date(h.clock.now() + days * DAY));
+    const nights = await h.store
+      .get(apiClientProvider)
+      .get('/v1/sleep/nights', { query: { from: around(-3), to: around(1) } });
+    expect(nights['items']).toHaveLength(1);
   });
 
   it('skips a run under 15 minutes after the last unless forced, and one while another runs', async () => {

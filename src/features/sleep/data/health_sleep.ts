@@ -106,6 +106,11 @@ export const sleepImportedAtProvider = notifierProvider(
 
 const running = new WeakSet<Store>();
 
+/** An import of this store reads the health store now; another one asked for now does nothing. */
+export function sleepImportRunning(store: Store): boolean {
+  return running.has(store);
+}
+
 const startOf = (iso: unknown) => String(iso ?? '');
 const endMs = (s: HealthJson) => Date.parse(String(s['end']));
 const startMs = (s: HealthJson) => Date.parse(String(s['start']));

@@ -1,6 +1,6 @@
 // The 24-hour dial of bed and wake times: two handles on one ring and two steppers. A drag that starts
 // on a handle captures the pointer, so the sheet's scroll never takes it; each 5-minute step ticks once.
-import { memo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useHaptics } from '@/core/device_hooks';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
@@ -13,6 +13,7 @@ import {
   type DialHandle,
   dragTo,
   hitHandle,
+  HANDLE_HIT,
   HANDLE_RADIUS,
   minuteAt,
   pointOf,
@@ -24,6 +25,8 @@ export interface SleepDialProps {
   readonly bedMin: number;
   readonly wakeMin: number;
   readonly onChanged: (bed: number, wake: number) => void;
+  /** A drag by a handle begins (true) or ends (false): what sits around the dial holds still meanwhile. */
+  readonly onDragging?: (dragging: boolean) => void;
   readonly size?: number;
 }
 
@@ -48,6 +51,8 @@ const Face = memo(function Face({
     const p = pointOf(m);
     return (
       <g key={kind}>
+        {/* The grip: a touch must start without the page's panning, which is decided as it starts. */}
+        <circle cx={p.x} cy={p.y} r={HANDLE_HIT} fill="transparent" style={{ touchAction: 'none' }} />
         <circle
           cx={p.x}
           cy={p.y}
@@ -141,11 +146,27 @@ const Face = memo(function Face({
   );
 });
 
-export function SleepDial({ bedMin, wakeMin, onChanged, size = 236 }: SleepDialProps) {
+export function SleepDial({ bedMin, wakeMin, onChanged, onDragging, size = 236 }: SleepDialProps) {
   const haptics = useHaptics();
   const { sexedText } = useProse();
   const [active, setActive] = useState<DialHandle | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  // A browser settles a touch's scrolling when it starts, before any handler can change touch-action:
+  // a touch that starts on a handle is kept from the sheet's scroll here, one off it still scrolls.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const start = (e: TouchEvent) => {
+      const t = e.touches[0];
+      const rect = el.getBoundingClientRect();
+      if (!t || e.touches.length > 1 || rect.width === 0) return;
+      const scale = DIAL_UNITS / rect.width;
+      if (hitHandle((t.clientX - rect.left) * scale, (t.clientY - rect.top) * scale, bedMin, wakeMin))
+        e.preventDefault();
+    };
+    el.addEventListener('touchstart', start, { passive: false });
+    return () => el.removeEventListener('touchstart', start);
+  }, [bedMin, wakeMin]);
   const emit = (pair: [number, number] | null) => {
     if (!pair) return;
     haptics.selectionClick();
@@ -164,6 +185,7 @@ export function SleepDial({ bedMin, wakeMin, onChanged, size = 236 }: SleepDialP
     e.stopPropagation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
     setActive(hit);
+    onDragging?.(true);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     if (!active) return;
@@ -176,6 +198,7 @@ export function SleepDial({ bedMin, wakeMin, onChanged, size = 236 }: SleepDialP
     if (!active) return;
     e.currentTarget.releasePointerCapture?.(e.pointerId);
     setActive(null);
+    onDragging?.(false);
   };
   const row = (label: string, name: string, minutes: number, handle: DialHandle) => {
     const minus = stepPair(handle, -5, bedMin, wakeMin);
@@ -208,7 +231,7 @@ export function SleepDial({ bedMin, wakeMin, onChanged, size = 236 }: SleepDialP
           width: size,
           height: size,
           alignSelf: 'center',
-          touchAction: active ? 'none' : 'pan-y',
+          touchAction: 'pan-y',
           marginBottom: space(4),
         }}
       >

@@ -5,6 +5,8 @@ import { roundHalfAway } from '@/features/food/data/rounding';
 export const DIAL_UNITS = 260;
 export const DIAL_CENTRE = 130;
 export const HANDLE_RADIUS = 98;
+/** How near a handle, in design units, a press takes it. */
+export const HANDLE_HIT = 40;
 
 export function validPair(bed: number, wake: number): boolean {
   const tib = wake - bed;
@@ -36,7 +38,7 @@ export function hitHandle(x: number, y: number, bed: number, wake: number): Dial
   const db = d(bed);
   const dw = d(wake);
   const best = db <= dw ? 'bed' : 'wake';
-  return Math.min(db, dw) <= 40 ? best : null;
+  return Math.min(db, dw) <= HANDLE_HIT ? best : null;
 }
 
 /** The pair a drag of `handle` to minute `m` proposes, or none. */
