@@ -72,8 +72,10 @@ export class SettingsWrites extends RemoteResource<null> {
   /** Sends one change over `rev`, or over the newer revision an earlier change brought back. */
   async patch(body: SettingsPatch, rev: number | null): Promise<SettingsSaved> {
     const run: Run = { value: null, failure: null, background: false };
+    // The editor shows a refusal itself; once held, a later one is the banner's.
     const ok = await this.write(this.patchOp(body, rev, run), {
       reload: false,
+      quiet: true,
       kept: { kind: 'patch', args: { body, rev } },
     });
     const outcome: Outcome = ok
@@ -83,8 +85,6 @@ export class SettingsWrites extends RemoteResource<null> {
         : this.mounted && this.hasPendingWrite
           ? 'held'
           : 'failed';
-    // The editor tells why; the banner offers no second way to send it.
-    if (outcome === 'failed') void this.refresh().catch(() => {});
     run.background = outcome === 'held';
     return { outcome, value: run.value, failure: outcome === 'done' ? null : run.failure };
   }

@@ -131,7 +131,13 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
   ): Promise<SleepWriteResult<R>> {
     const run: Run<R> = { value: initial, failure: null };
     const w = make(run);
-    const ok = await this.write(w.op, { reload: false, kept, ...(w.shows ? { shows: w.shows } : {}) });
+    // The screen that asked shows a refusal itself; once held, a later one is the banner's.
+    const ok = await this.write(w.op, {
+      reload: false,
+      kept,
+      quiet: true,
+      ...(w.shows ? { shows: w.shows } : {}),
+    });
     const outcome: Outcome = ok
       ? 'done'
       : run.failure && !run.failure.holdsWrite
@@ -139,8 +145,6 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
         : this.mounted && this.hasPendingWrite
           ? 'held'
           : 'failed';
-    // The screen that asked says why; the banner offers no second way to send it.
-    if (outcome === 'failed') void this.refresh().catch(() => {});
     return { outcome, value: run.value, failure: outcome === 'done' ? null : run.failure };
   }
 
