@@ -129,6 +129,25 @@ test.describe('notification settings', () => {
     expect(JSON.stringify(held.records['notification_settings'])).toContain('"key":"mind","on":false');
   });
 
+  test('a change made offline stays on, is held, and reaches the service once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const user = await seeded();
+    await signIn(page, user);
+    const settings = new NotificationSettingsPage(page);
+    await settings.open();
+    await context.setOffline(true);
+    await settings.groupSwitch('Сон').click();
+    await expect(settings.toast()).toContainText('Сохранено на телефоне — отправим, как появится связь');
+    await expect(settings.groupSwitch('Сон')).toHaveAttribute('aria-checked', 'false');
+    await context.setOffline(false);
+    await expect.poll(() => standin.count('PATCH', '/v1/me/notifications/settings', user.email)).toBe(1);
+    const held = await standin.held(user.email);
+    expect(JSON.stringify(held.records['notification_settings'])).toContain('"key":"sleep","on":false');
+    await expect(settings.groupSwitch('Сон')).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('a pause for a week empties today’s planned list, and lifting it brings the list back', async ({
     page,
   }) => {

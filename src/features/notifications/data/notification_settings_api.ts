@@ -47,9 +47,10 @@ export async function patchNotificationSettings(
   );
 }
 
-/** Keep sending a kind the user ignores ("keep"), or stop it ("off"). */
-export async function answerFatigue(store: Store, kind: string, off: boolean): Promise<void> {
-  await store
-    .get(apiClientProvider)
-    .request('POST', '/v1/me/notifications/fatigue', { body: { kind, action: off ? 'off' : 'keep' } });
+/** Keep sending a kind the user ignores ("keep"), or stop it ("off"). A resend keeps its key. */
+export async function answerFatigue(store: Store, kind: string, off: boolean, key?: string): Promise<void> {
+  await store.get(apiClientProvider).request('POST', '/v1/me/notifications/fatigue', {
+    body: { kind, action: off ? 'off' : 'keep' },
+    ...(key ? { key } : {}),
+  });
 }

@@ -277,4 +277,26 @@ describe('saving settings', () => {
     });
     expect(e.state.pending).toBe(0);
   });
+
+  it('«Включить снова» offline keeps the kind on, and the answer goes out by itself with its key', async () => {
+    h = await signedIn();
+    const toasts: string[] = [];
+    const e = editorOf(toasts);
+    const paused = NotificationSettings.fromJson({
+      groups: [{ key: 'sleep', kinds: [{ key: 'sleep_morning', paused: true }] }],
+    });
+    e.take(paused);
+    h.http.once('POST', '/v1/me/notifications/fatigue', 'network');
+    await e.keep(paused, 'sleep_morning');
+    expect(toasts).toEqual([SETTINGS_HELD]);
+    expect(NotificationSettings.kind(e.local!, 'sleep_morning')?.paused).toBe(false);
+
+    h.http.on('POST', '/v1/me/notifications/fatigue', reply.json({ ok: true }));
+    await h.store.get(settingsWritesProvider.notifier).retryPending();
+    await h.settle();
+    const sent = h.http.sent('POST', '/v1/me/notifications/fatigue');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+    expect(h.store.get(resourceStatusProvider).get('notification_settings')?.pending).toBe(false);
+  });
 });

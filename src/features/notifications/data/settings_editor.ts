@@ -15,7 +15,6 @@ import {
   type SettingsPatch,
 } from '@/features/notifications/data/notification_settings';
 import {
-  answerFatigue,
   notificationSettingsProvider,
   upcomingPushProvider,
 } from '@/features/notifications/data/notification_settings_api';
@@ -154,7 +153,10 @@ export class SettingsEditor extends Notifier<EditorView> {
     invalidate(this.store, notificationSettingsProvider);
   }
 
-  /** «Включить снова»: the kind comes back at once; the answer does not wait in the save chain. */
+  /**
+   * «Включить снова»: the kind comes back at once; the answer does not wait in the save chain. Held
+   * offline, it goes out by itself.
+   */
   async keep(settings: NotificationSettings, kind: string): Promise<void> {
     const base = this.view.local ?? settings;
     this.set({
@@ -162,12 +164,16 @@ export class SettingsEditor extends Notifier<EditorView> {
         NotificationKind.copyWith(k, { paused: false }),
       ),
     });
-    try {
-      await answerFatigue(this.store, kind, false);
+    const answered = await this.writes.fatigue(kind, false);
+    if (answered.outcome === 'done') {
       invalidate(this.store, upcomingPushProvider);
-      await syncResource(this.store, 'today')?.refresh();
-    } catch (error) {
-      this.toast(error instanceof ApiFailure && !isUnreadable(error) ? error.explanation : NOT_SAVED);
+      await syncResource(this.store, 'today')
+        ?.refresh()
+        .catch(() => {});
+    } else if (answered.outcome === 'held') this.toast(SETTINGS_HELD);
+    else {
+      const error = answered.failure;
+      this.toast(error && !isUnreadable(error) ? error.explanation : NOT_SAVED);
       this.drop();
     }
   }

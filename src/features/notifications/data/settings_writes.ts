@@ -1,4 +1,4 @@
-// The changes of the notification settings, held like every write of the app: one the service
+// The changes of the notification settings and the answers for ignored kinds, held like every write of the app: one the service
 // cannot be reached for is kept on the phone and sent again by itself with its first key. Each goes
 // over the newest revision known when it is sent, so changes waiting one behind another land in turn.
 import type { ApiClient } from '@/core/api';
@@ -20,6 +20,7 @@ import type {
   SettingsPatch,
 } from '@/features/notifications/data/notification_settings';
 import {
+  answerFatigue,
   notificationSettingsProvider,
   patchNotificationSettings,
   upcomingPushProvider,
@@ -78,15 +79,47 @@ export class SettingsWrites extends RemoteResource<null> {
       quiet: true,
       kept: { kind: 'patch', args: { body, rev } },
     });
-    const outcome: Outcome = ok
-      ? 'done'
-      : run.failure && !run.failure.holdsWrite
-        ? 'failed'
-        : this.mounted && this.hasPendingWrite
-          ? 'held'
-          : 'failed';
+    const outcome = this.outcomeOf(ok, run);
     run.background = outcome === 'held';
     return { outcome, value: run.value, failure: outcome === 'done' ? null : run.failure };
+  }
+
+  /** The answer for a kind the user ignores: keep sending it, or stop it. */
+  async fatigue(kind: string, off: boolean): Promise<SettingsSaved> {
+    const run: Run = { value: null, failure: null, background: false };
+    const ok = await this.write(this.fatigueOp(kind, off, run), {
+      reload: false,
+      quiet: true,
+      kept: { kind: 'fatigue', args: { kind, off } },
+    });
+    const outcome = this.outcomeOf(ok, run);
+    run.background = outcome === 'held';
+    return { outcome, value: null, failure: outcome === 'done' ? null : run.failure };
+  }
+
+  private outcomeOf(ok: boolean, run: Run): Outcome {
+    if (ok) return 'done';
+    if (run.failure && !run.failure.holdsWrite) return 'failed';
+    return this.mounted && this.hasPendingWrite ? 'held' : 'failed';
+  }
+
+  private fatigueOp(kind: string, off: boolean, run: Run): WriteOperation {
+    return async (_api, key) => {
+      try {
+        await answerFatigue(this.ref.store, kind, off, key);
+        run.failure = null;
+      } catch (e) {
+        run.failure = asFailure(e);
+        throw e;
+      }
+      if (run.background) {
+        invalidate(this.ref.store, notificationSettingsProvider);
+        invalidate(this.ref.store, upcomingPushProvider);
+        await syncResource(this.ref.store, 'today')
+          ?.refresh()
+          .catch(() => {});
+      }
+    };
   }
 
   private patchOp(body: SettingsPatch, rev: number | null, run: Run): WriteOperation {
@@ -111,15 +144,19 @@ export class SettingsWrites extends RemoteResource<null> {
 
   protected override reviveWrite(kept: KeptForm): RevivedWrite<null> | null {
     const a = isObject(kept.args) ? kept.args : null;
+    const background: Run = { value: null, failure: null, background: true };
+    if (
+      kept.kind === 'fatigue' &&
+      a !== null &&
+      typeof a['kind'] === 'string' &&
+      typeof a['off'] === 'boolean'
+    )
+      return { op: this.fatigueOp(a['kind'], a['off'], background), reload: false };
     if (kept.kind !== 'patch' || a === null || !isObject(a['body'])) return null;
     const rev = a['rev'];
     if (rev !== null && !Number.isSafeInteger(rev)) return null;
     return {
-      op: this.patchOp(a['body'] as SettingsPatch, rev as number | null, {
-        value: null,
-        failure: null,
-        background: true,
-      }),
+      op: this.patchOp(a['body'] as SettingsPatch, rev as number | null, background),
       reload: false,
     };
   }

@@ -162,6 +162,19 @@ describe('a sleep write made while the service cannot be reached', () => {
     expect(pending(h)).toBe(false);
   });
 
+  it('a night saved again while the first save waits goes over the revision the first brings', async () => {
+    const { h, queue } = await signedIn();
+    await offline();
+    const first = { ...nightSave(), added: [], dream: null };
+    expect((await queue.saveNight(first)).outcome).toBe('held');
+    const again = { ...first, night: { body: { ...body, quality: 2 }, rev: null } };
+    expect((await queue.saveNight(again)).outcome).toBe('held');
+    await online();
+    await queue.retryPending();
+    await vi.waitFor(() => expect(pending(h)).toBe(false), standInWait);
+    expect(await get(`/v1/sleep/nights/${today}`)).toMatchObject({ quality: 2, rev: 2 });
+  });
+
   it('goes over the revision an earlier held change of the plan brought back', async () => {
     const { h, queue } = await signedIn();
     const plan = await saveSleepPlan(h.store, answers);

@@ -78,6 +78,8 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
   readonly title = 'Сон';
   /** The newest plan a write of this queue brought: a change waiting behind another goes over it. */
   private plan: SleepPlan | null = null;
+  /** The revision of each night this queue saved, for a save of the same night waiting behind it. */
+  private readonly nightRevs = new Map<string, number>();
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, SleepHeld.empty);
@@ -153,8 +155,12 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
     const night = a.night;
     return {
       op: caught(run, async (key) => {
-        if (night && p.night === null)
-          p.night = await saveNight(store, a.day, night.body, night.rev ?? undefined, key);
+        if (night && p.night === null) {
+          const known = this.nightRevs.get(a.day);
+          const over = known !== undefined && known > (night.rev ?? 0) ? known : night.rev;
+          p.night = await saveNight(store, a.day, night.body, over ?? undefined, key);
+          this.nightRevs.set(a.day, p.night.rev);
+        }
         for (const r of a.removed) {
           if (p.removed.includes(r.id)) continue;
           try {
