@@ -5,6 +5,7 @@ import { isObject, type JsonObject } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
 import { addDays, daysFrom, todayKey } from './food_common';
 import { mindDays, mindSettings, settingsId } from './mind';
+import { mistyped } from './mind_switches';
 import {
   currentCycle,
   cycleHistory,
@@ -65,7 +66,8 @@ function readPeriod(ctx: RequestContext, partial: boolean, before?: JsonObject):
   const today = todayKey(ctx);
   const start = !partial || fields.has('start') ? fields.dayKey('start') : String(before?.start);
   let end: string | null = typeof before?.end === 'string' ? before.end : null;
-  if (fields.has('end')) end = fields.raw('end') === null ? null : fields.dayKey('end');
+  // A null end opens the period again; `has` would read it as absent.
+  if ('end' in fields.source) end = fields.source.end === null ? null : fields.dayKey('end');
   if (start > today) throw fail.invalid('A period cannot start in the future', 'start');
   if (end !== null && end < start) throw fail.invalid('The end is before the start', 'end');
   if (end !== null && daysFrom(start, end) > 14) throw fail.invalid('A period lasts at most 15 days', 'end');
@@ -75,7 +77,7 @@ function readPeriod(ctx: RequestContext, partial: boolean, before?: JsonObject):
 export function register(api: AreaApi): void {
   api.get('/v1/mind/cycle', (ctx) => {
     female(ctx);
-    return cycleJson(ctx);
+    return mistyped(ctx, 'cycle', cycleJson(ctx), (a) => ({ ...a, rev: String(a.rev) }));
   });
 
   api.post('/v1/mind/cycle/periods', (ctx) => {

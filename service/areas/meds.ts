@@ -7,6 +7,7 @@ import type { JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import { addDays, todayKey } from './food_common';
+import { mistyped } from './mind_switches';
 import { dosesOn, medDoses, medicationJson, medications, medPrn } from './mind_cycle';
 
 export const medChanges = defineCollection({
@@ -81,9 +82,9 @@ function readDraft(fields: Fields, partial: boolean): JsonObject {
   if (has('remind')) out.remind = fields.optionalBool('remind') ?? true;
   if (has('times')) out.times = [...new Set(ints(fields, 'times', 0, 1439))].sort((a, b) => a - b);
   if (has('weekdays')) out.weekdays = [...new Set(ints(fields, 'weekdays', 0, 6))].sort((a, b) => a - b);
-  if (fields.has('end')) {
-    const end = fields.raw('end');
-    if (end !== null) throw fail.invalid('Only null resumes a medication', 'end');
+  // `has` reads a null as absent, and null is the one value this key takes.
+  if ('end' in fields.source) {
+    if (fields.source.end !== null) throw fail.invalid('Only null resumes a medication', 'end');
     out.end = null;
     out.active = true;
   }
@@ -138,12 +139,13 @@ export function register(api: AreaApi): void {
     const day = ctx.query.get('day') ?? todayKey(ctx);
     if (!isDayKey(day)) throw fail.invalid('The day must be a day key YYYY-MM-DD', 'day');
     const meds = ctx.own(medications).all();
-    return {
+    const page = {
       day,
       items: meds.map((m) => medicationJson(ctx, m, day)),
       adherence: adherence(ctx, meds, todayKey(ctx)),
       changes: ctx.own(medChanges).all().reverse(),
     };
+    return mistyped(ctx, 'meds', page, (a) => ({ ...a, changes: 'none' }));
   });
 
   api.post('/v1/meds', (ctx) => {

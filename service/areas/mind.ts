@@ -20,6 +20,7 @@ import {
   medSlotsOf,
   phasesOf,
 } from './mind_cycle';
+import { mistypedReads, switchMistype } from './mind_switches';
 import { quizSeries } from './questionnaires';
 import {
   diaryDrinks,
@@ -454,6 +455,17 @@ export function register(api: AreaApi): void {
     const user = ctx.state.userByEmail(ctx.params.text('email'));
     if (!user) throw fail.notFound('No such user');
     ctx.own(mindSwitches, user.id).put('next', { safety: true });
+    return { ok: true };
+  });
+  api.scenario('mind-mistype', (ctx) => {
+    const user = ctx.state.userByEmail(ctx.params.text('email'));
+    if (!user) throw fail.notFound('No such user');
+    switchMistype(
+      ctx,
+      user.id,
+      ctx.params.oneOf('read', mistypedReads),
+      ctx.params.optionalBool('off') !== true,
+    );
     return { ok: true };
   });
 }

@@ -5,6 +5,7 @@ import type { JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import { todayKey } from './food_common';
+import { mistyped } from './mind_switches';
 import { helpLines } from './mind_words';
 
 export const quizResults = defineCollection({
@@ -273,7 +274,11 @@ function score(ctx: RequestContext): JsonObject {
 }
 
 export function register(api: AreaApi): void {
-  api.get('/v1/questionnaires/forms', () => ({ forms: quizForms.map(formJson) }));
+  api.get('/v1/questionnaires/forms', (ctx) =>
+    mistyped(ctx, 'forms', { forms: quizForms.map(formJson) }, () => ({
+      forms: quizForms.map(formJson).map((f, i) => (i === 0 ? { ...f, max_score: String(f.max_score) } : f)),
+    })),
+  );
 
   api.get('/v1/questionnaires', (ctx) => {
     const kind = ctx.query.get('kind');
