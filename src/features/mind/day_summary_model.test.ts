@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/wire';
 import { MindDay } from './data/mind_day';
 import { MindSettings } from './data/mind_settings';
 import { allUsual, applyDraft, initForm, pickSubs, summaryBody } from './day_summary_model';
@@ -62,6 +63,23 @@ describe('the body of a save', () => {
     const form = initForm(MindDay.fromJson({ cycle: { flow: 3, start_cycle: true } }));
     expect(form.cycle).toEqual({ flow: 3 });
     expect(summaryBody(form, settings, true, false)['cycle']).toEqual({ flow: 3, start_cycle: false });
+  });
+
+  it.each<[string, JsonObject, JsonObject]>([
+    ['a flow in words', { flow: 'сильные', pain: 1 }, { pain: 1 }],
+    ['a flow as text', { flow: '3', body: ['skin'] }, { body: ['skin'] }],
+    ['a pain that is no number', { flow: 2, pain: { level: 1 } }, { flow: 2 }],
+    ['a fraction', { flow: 2.9, pain: null }, { flow: 2, pain: null }],
+  ])('holds no cycle answer that is no number: %s', (_what, cycle, held) => {
+    const form = initForm(MindDay.fromJson({ cycle }));
+    expect(form.cycle).toEqual(held);
+    expect(summaryBody(form, settings, true)['cycle']).toEqual(held);
+  });
+
+  it('takes from a told day only the cycle answers that are numbers, keeping the ones given', () => {
+    const form = initForm(MindDay.fromJson({ cycle: { flow: 2 } }));
+    const told = applyDraft(form, { cycle: { flow: 'обильные', pain: 2 } }, settings, true);
+    expect(told.cycle).toEqual({ flow: 2, pain: 2 });
   });
 
   it('"Всё как обычно" sets the trackers that are on, and leaves counts alone', () => {

@@ -42,6 +42,21 @@ function withoutStart(cycle: JsonObject): JsonObject {
   return Object.fromEntries(Object.entries(cycle).filter(([k]) => k !== 'start_cycle'));
 }
 
+/**
+ * The cycle answers the form holds: without "start_cycle", and a flow or pain that is no number
+ * left out, so that the block shows none and the save does not send it back to be refused.
+ */
+export function cycleAnswers(cycle: JsonObject): JsonObject {
+  const out = withoutStart(cycle);
+  for (const key of ['flow', 'pain']) {
+    const v = out[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v === 'number' && Number.isFinite(v)) out[key] = Math.trunc(v);
+    else delete out[key];
+  }
+  return out;
+}
+
 /** The form of a loaded day: a new day (or one without substances) takes the service's prefill. */
 export function initForm(day: MindDay): SummaryForm {
   const prefill = day.prefill;
@@ -84,7 +99,7 @@ export function initForm(day: MindDay): SummaryForm {
     cups,
     lastCup,
     otherNote,
-    cycle: withoutStart(day.cycle),
+    cycle: cycleAnswers(day.cycle),
     text: day.text ?? '',
     tags: new Set(day.tags),
   };
@@ -186,8 +201,9 @@ export function applyDraft(
   const cycle = draft['cycle'];
   if (cycleShown && typeof cycle === 'object' && cycle !== null && !Array.isArray(cycle)) {
     const c = { ...next.cycle };
+    const told = cycleAnswers(cycle as JsonObject);
     for (const key of ['flow', 'pain', 'body']) {
-      const v = (cycle as JsonObject)[key];
+      const v = told[key];
       if (v !== undefined && v !== null) c[key] = v;
     }
     next = { ...next, cycle: c };
