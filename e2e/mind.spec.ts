@@ -1,5 +1,13 @@
 import { keptEntries } from './pages/food_pages';
-import { dayText, follow, hideAndShow, MindPage, mindUser, PinPage } from './pages/mind_pages';
+import {
+  dayText,
+  follow,
+  hideAndShow,
+  MindIntakePage,
+  MindPage,
+  mindUser,
+  PinPage,
+} from './pages/mind_pages';
 import { shoot } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
@@ -293,5 +301,40 @@ test.describe('a mood mark made offline', () => {
     await expect.poll(marks, { timeout: 20_000 }).toBe(1);
     await expect.poll(async () => (await keptEntries(again)).length).toBe(0);
     expect(await standin.count('POST', '/v1/mind/marks', user.email)).toBe(1);
+  });
+});
+
+test.describe('the first-run questionnaire', () => {
+  test('is reached from its tile, fades each step out as the next comes, and sets the diary up', async ({
+    page,
+    user,
+  }) => {
+    const mind = new MindPage(page);
+    await mind.open(user);
+    const intake = new MindIntakePage(page);
+    await intake.open();
+    await shoot(page, 'mind-intake-phq4');
+    await intake.answerAll('Ни разу');
+    // Four answers of "Ни разу" ask for nothing more: the questionnaire goes on by itself.
+    await intake.next();
+    await intake.expectStep('Что важно знать?');
+    await shoot(page, 'mind-intake-important');
+    await intake.skip();
+    await expect(intake.leaving('Что важно знать?')).toBeAttached();
+    await intake.expectStep('Мои лекарства');
+    await expect(intake.leaving('Что важно знать?')).not.toBeAttached();
+    for (const title of ['Алкоголь и курение', 'Отслеживать цикл?', 'Чего хочется?']) {
+      await intake.skip();
+      await intake.expectStep(title);
+      if (title === 'Отслеживать цикл?') await shoot(page, 'mind-intake-cycle');
+    }
+    await intake.skip();
+    await intake.expectStep('Мой дневник');
+    await shoot(page, 'mind-intake-diary');
+    await page.getByRole('button', { name: 'Готово' }).click();
+    await expect(page).toHaveURL(/\/mind$/);
+    await expect
+      .poll(async () => JSON.stringify((await standin.held(user.email)).records['mind_settings'] ?? []))
+      .toContain('"onboarded":true');
   });
 });

@@ -117,3 +117,38 @@ export class PinPage {
     await expect(this.title()).toHaveText(text);
   }
 }
+
+/** The first-run questionnaire of the mind diary, reached from its tile on the tab's today. */
+export class MindIntakePage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Настроить', exact: true }).click();
+    await this.expectStep('Как часто это было за последние две недели?');
+  }
+
+  async expectStep(title: string): Promise<void> {
+    await expect(this.page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  }
+
+  /** The same answer to each of the four questions. */
+  async answerAll(label: string): Promise<void> {
+    for (const row of await this.page.getByRole('radiogroup').all())
+      await row.getByRole('radio', { name: label, exact: true }).click();
+  }
+
+  async next(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Дальше' }).click();
+  }
+
+  async skip(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Пропустить' }).click();
+  }
+
+  /** The step that has just been left, still fading out. */
+  leaving(title: string): Locator {
+    return this.page
+      .locator('[aria-hidden="true"]')
+      .getByRole('heading', { level: 1, name: title, includeHidden: true });
+  }
+}

@@ -13,7 +13,6 @@ import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
 import { fixedColor } from '@/design/fixed_colors';
-import { useReducedMotion } from '@/design/motion';
 import { OnColorText } from '@/design/on_color';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -24,6 +23,7 @@ import { ChipSet, PaperChip } from '@/design/widgets/chips';
 import { DotSteps } from '@/design/widgets/dot_steps';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
@@ -124,7 +124,7 @@ export function MindIntakeScreen() {
   const store = useStore();
   const p = useProse();
   const shown = useShown();
-  const still = useReducedMotion();
+  const [forward, setForward] = useState(true);
   const { isNight } = useVuksTheme();
   const female = useAtomValue(femaleProvider);
   const stored = useAtomValue(mindSettingsProvider);
@@ -168,6 +168,7 @@ export function MindIntakeScreen() {
     }
     const target = steps[next];
     if (target) {
+      setForward(delta > 0);
       setStep(target);
       setError(null);
     }
@@ -600,7 +601,7 @@ export function MindIntakeScreen() {
             <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
               <DotSteps count={count} index={Math.max(0, index)} width={140} />
             </div>
-            <div style={{ width: 92, display: 'flex', justifyContent: 'flex-end' }}>
+            <div style={{ minWidth: 92, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
               {counter ? (
                 <span
                   style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}
@@ -610,30 +611,39 @@ export function MindIntakeScreen() {
               )}
             </div>
           </header>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: spaces(8, 16, 24) }}>
-            <div
-              key={step}
-              style={{
-                maxWidth: 480,
-                margin: '0 auto',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: space(12),
-                animation: still ? undefined : 'vuks-intake-in 320ms cubic-bezier(0.22, 1, 0.36, 1) both',
-              }}
-            >
-              <style>{'@keyframes vuks-intake-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
-              <div style={{ ...textStyle('caps'), color: vuksVar('inkSoft') }}>
-                {`${eyebrow.toUpperCase()} · ШАГ ${index + 1} ИЗ ${count}`}
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {/* The old step fades out as the new one fades in; each step scrolls on its own. */}
+            <StepSwitcher stepKey={step} forward={forward} motion="fade">
+              <div
+                style={{
+                  height: '100%',
+                  overflowY: 'auto',
+                  padding: spaces(8, 16, 24),
+                  boxSizing: 'border-box',
+                }}
+              >
+                <div
+                  style={{
+                    maxWidth: 480,
+                    margin: '0 auto',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: space(12),
+                  }}
+                >
+                  <div style={{ ...textStyle('caps'), color: vuksVar('inkSoft') }}>
+                    {`${eyebrow.toUpperCase()} · ШАГ ${index + 1} ИЗ ${count}`}
+                  </div>
+                  <h1 style={{ margin: 0, ...textStyle('displayLarge'), color: vuksVar('ink') }}>
+                    {p.sexedText(title)}
+                  </h1>
+                  <p style={{ margin: 0, ...textStyle('bodyLarge'), color: vuksVar('inkSoft') }}>
+                    {p.prose(lead)}
+                  </p>
+                  {bodyOf(step)}
+                </div>
               </div>
-              <h1 style={{ margin: 0, ...textStyle('displayLarge'), color: vuksVar('ink') }}>
-                {p.sexedText(title)}
-              </h1>
-              <p style={{ margin: 0, ...textStyle('bodyLarge'), color: vuksVar('inkSoft') }}>
-                {p.prose(lead)}
-              </p>
-              {bodyOf(step)}
-            </div>
+            </StepSwitcher>
           </div>
           <footer
             style={{

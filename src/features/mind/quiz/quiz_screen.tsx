@@ -14,10 +14,10 @@ import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
 import { VuksIcon } from '@/design/icons';
-import { useReducedMotion } from '@/design/motion';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { BigValue, CapsLabel, TileHead } from '@/design/widgets/tile_texts';
@@ -310,27 +310,6 @@ function ResultView({
   );
 }
 
-/** Slides the new page in from the side it comes from, unless motion is reduced. */
-function Swap({ stepKey, forward, children }: { stepKey: string; forward: boolean; children: ReactNode }) {
-  const still = useReducedMotion();
-  return (
-    <div
-      key={stepKey}
-      style={
-        still
-          ? undefined
-          : {
-              animation: `${forward ? 'vuks-quiz-in-right' : 'vuks-quiz-in-left'} 320ms cubic-bezier(0.22, 1, 0.36, 1) both`,
-            }
-      }
-    >
-      <style>{`@keyframes vuks-quiz-in-right { from { opacity: 0; transform: translateX(20%); } to { opacity: 1; transform: none; } }
-@keyframes vuks-quiz-in-left { from { opacity: 0; transform: translateX(-20%); } to { opacity: 1; transform: none; } }`}</style>
-      {children}
-    </div>
-  );
-}
-
 export function QuizScreen({ kind }: { kind: string }) {
   const store = useStore();
   const p = useProse();
@@ -444,13 +423,13 @@ export function QuizScreen({ kind }: { kind: string }) {
       body = <ResultView form={form} result={result} onHelp={() => void openHelp(result)} onNext={next} />;
     else
       body = (
-        <Swap stepKey={String(step)} forward={forward}>
+        <StepSwitcher stepKey={String(step)} forward={forward} motion="nudge">
           {step < 0 ? (
             <Intro form={form} />
           ) : (
             <Question form={form} index={step} selected={list[step] ?? null} onAnswer={answer} />
           )}
-        </Swap>
+        </StepSwitcher>
       );
   } else if (forms.status === 'error')
     body = (
