@@ -85,6 +85,26 @@ test.describe('the kitchen', () => {
     await shoot(page, 'dish-screen');
   });
 
+  test('a dish recorded offline waits with what it carries fixed, and is one dish once back online', async ({
+    page,
+    context,
+    user,
+  }) => {
+    const kitchen = await openKitchen(page, user);
+    const cook = await (await (await kitchen.openLibrary()).open('Суп из красной чечевицы')).cook();
+    await cook.toFinish();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Записать блюдо' }).click();
+    await expect(page.getByTestId('cook-done')).toContainText(/Сохранено\sна\sтелефоне/);
+    for (const name of ['Больше: Порций', 'Отлично', 'Сфотографировать блюдо'])
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-disabled', 'true');
+    await shoot(page, 'cook-done-held');
+    await context.setOffline(false);
+    await expect(page.getByTestId('dish-saved')).toBeVisible({ timeout: 20_000 });
+    const dishes = async () => ((await standin.held(user.email)).records['dishes'] ?? []).length;
+    await expect.poll(dishes).toBe(1);
+  });
+
   test('a recipe opened from an ideas card is chosen, not cooked', async ({ page, user }) => {
     await signIn(page, user);
     const a = new AssistantPage(page);
