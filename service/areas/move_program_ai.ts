@@ -95,7 +95,7 @@ function itemOf(e: CatalogueExercise, key: string, goal: string, priority: boole
   return {
     key,
     exercise_id: e.id,
-    sets: 3 + (priority ? 2 : 0),
+    sets: 3 + (priority ? 3 : 0),
     reps: timed ? null : strength ? [4, 6] : [...e.reps],
     time_s: timed ? 45 : null,
     weight: null,
@@ -187,7 +187,7 @@ export function composeProgram(f: Fields, joints: readonly string[]): Composed {
     place === 'gym'
       ? 'В зале базовые движения со штангой растят силу быстрее всего.'
       : 'Дома движения подобраны под твой инвентарь.',
-    ...(priorities.length > 0 ? ['Приоритетным мышцам — по два лишних подхода.'] : []),
+    ...(priorities.length > 0 ? ['Приоритетным мышцам — по три лишних подхода.'] : []),
   ];
   return { draft, checks, why, reply: 'Составила программу — посмотри и сохрани или попроси изменить.' };
 }

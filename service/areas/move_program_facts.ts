@@ -47,10 +47,10 @@ export function volumeOf(program: JsonObject, lookup: Lookup): JsonObject[] {
         sets.set(m, (sets.get(m) ?? 0) + num(item.sets, 3) * times(day));
   if (sets.size === 0) return [];
   return Object.keys(muscleNames)
-    .filter((m) => sets.has(m) || majors.includes(m))
+    .filter((m) => (sets.get(m) ?? 0) > 0)
     .map((muscle) => {
       const n = Math.round((sets.get(muscle) ?? 0) * 10) / 10;
-      const zone = n < 8 ? 'low' : n > 18 ? 'high' : 'ok';
+      const zone = n < 10 ? 'low' : n > 20 ? 'high' : 'ok';
       return {
         muscle,
         label: muscleNames[muscle] ?? muscle,

@@ -19,7 +19,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_full_3',
     name: 'Всё тело, 3 дня',
-    level: 'Новичок',
+    level: 'novice',
     place: 'gym',
     minutes: 60,
     note: 'Два чередующихся дня: базовые движения на всё тело.',
@@ -47,7 +47,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_upper_lower',
     name: 'Верх и низ, 4 дня',
-    level: 'Средний',
+    level: 'mid',
     place: 'gym',
     minutes: 70,
     note: 'Верх и низ по очереди: каждая мышца дважды в неделю.',
@@ -77,7 +77,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_ppl',
     name: 'Толкай, тяни, ноги',
-    level: 'Опытный',
+    level: 'advanced',
     place: 'gym',
     minutes: 75,
     note: 'Три дня по группам мышц; можно идти по кругу шесть дней.',
@@ -116,7 +116,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_strength_3',
     name: 'Сила, 3 дня',
-    level: 'Средний',
+    level: 'mid',
     place: 'gym',
     minutes: 75,
     note: 'Присед, жим и тяга с длинным отдыхом и линейным ростом веса.',
@@ -144,7 +144,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_machines_2',
     name: 'Тренажёры, 2 дня',
-    level: 'Новичок',
+    level: 'novice',
     place: 'gym',
     minutes: 45,
     note: 'Простые движения в тренажёрах: безопасно начать без тренера.',
@@ -174,7 +174,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_home_2',
     name: 'Дома, 2 дня',
-    level: 'Новичок',
+    level: 'novice',
     place: 'home',
     minutes: 40,
     note: 'Со своим весом и парой гантелей.',
@@ -203,7 +203,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_home_db_3',
     name: 'Гантели дома, 3 дня',
-    level: 'Средний',
+    level: 'mid',
     place: 'home',
     minutes: 50,
     note: 'Гантели и скамья: полный набор движений без зала.',
@@ -233,7 +233,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_kettlebell',
     name: 'Гиря и резинка',
-    level: 'Новичок',
+    level: 'novice',
     place: 'home',
     minutes: 35,
     note: 'Короткие тренировки с гирей и резинкой.',
@@ -254,7 +254,7 @@ const specs: Spec[] = [
   {
     id: 'tpl_bodyweight',
     name: 'Свой вес, 3 дня',
-    level: 'Новичок',
+    level: 'novice',
     place: 'none',
     minutes: 30,
     note: 'Без инвентаря: нужен только коврик.',

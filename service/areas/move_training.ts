@@ -392,20 +392,20 @@ export function register(api: AreaApi): void {
   api.post('/v1/move/exercises', (ctx) => {
     const f = ctx.fields();
     const primary = f.array('primary', { max: 11 }).filter((m): m is string => typeof m === 'string');
-    return created(
-      ctx.own(moveUserExercises).create({
-        name: f.text('name', { max: 120, trim: true }),
-        primary,
-        secondary: [],
-        equipment: f.optionalText('equipment', { max: 40 }) ?? 'other',
-        measure: f.optionalText('measure', { max: 40 }) ?? 'weight_reps',
-        unilateral: f.optionalBool('unilateral') ?? false,
-        increment: 2.5,
-        reps: [8, 12],
-        rest_s: 90,
-        cues: [],
-      }),
-    );
+    const made = ctx.own(moveUserExercises).create({
+      name: f.text('name', { max: 120, trim: true }),
+      primary,
+      secondary: [],
+      equipment: f.optionalText('equipment', { max: 40 }) ?? 'other',
+      measure: f.optionalText('measure', { max: 40 }) ?? 'weight_reps',
+      unilateral: f.optionalBool('unilateral') ?? false,
+      increment: 2.5,
+      reps: [8, 12],
+      rest_s: 90,
+      cues: [],
+    });
+    // Answered as the catalogue lists it.
+    return created(exerciseOf(ctx, String(made.id)));
   });
 
   api.get('/v1/move/templates', (ctx) => ({

@@ -1,4 +1,5 @@
-// A time of day in minutes changed by minus and plus, drawn in white for footage and tinted backgrounds.
+// A time of day in minutes changed by minus and plus, drawn in white for footage and tinted backgrounds, or in ink on paper.
+import { vuksVar } from '@/design/theme';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
 import { typeSize, typeTracking } from '@/design/type_scale';
@@ -16,6 +17,8 @@ export interface TimeStepperProps {
   max: number;
   /** Minutes per press. */
   step: number;
+  /** Ink on a paper tile, in place of white over the footage. */
+  paper?: boolean;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -29,7 +32,17 @@ export function clampStep(value: number, delta: number, min: number, max: number
   return Math.min(max, Math.max(min, value + delta));
 }
 
-function Nudge({ icon, enabled, onTap }: { icon: string; enabled: boolean; onTap: () => void }) {
+function Nudge({
+  icon,
+  enabled,
+  onTap,
+  paper,
+}: {
+  icon: string;
+  enabled: boolean;
+  onTap: () => void;
+  paper: boolean;
+}) {
   const press = usePress(0.94, enabled ? onTap : null);
   return (
     <div
@@ -39,18 +52,18 @@ function Nudge({ icon, enabled, onTap }: { icon: string; enabled: boolean; onTap
       tabIndex={-1}
       style={{
         ...roundBox(40),
-        background: 'rgba(255,255,255,0.12)',
-        boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0.34)',
+        background: paper ? vuksVar('sunk') : 'rgba(255,255,255,0.12)',
+        boxShadow: paper ? `inset 0 0 0 1px ${vuksVar('line')}` : 'inset 0 0 0 1px rgba(255,255,255,0.34)',
         opacity: enabled ? 1 : 0.4,
         ...press.style,
       }}
     >
-      <VuksIcon name={icon} size={20} color="#ffffff" />
+      <VuksIcon name={icon} size={20} color={paper ? vuksVar('ink') : '#ffffff'} />
     </div>
   );
 }
 
-export function TimeStepper({ label, value, onChanged, min, max, step }: TimeStepperProps) {
+export function TimeStepper({ label, value, onChanged, min, max, step, paper = false }: TimeStepperProps) {
   const haptics = useHaptics();
   const shadow = useOnAtmosphereShadow();
   const change = (delta: number) => {
@@ -63,7 +76,12 @@ export function TimeStepper({ label, value, onChanged, min, max, step }: TimeSte
     <div
       {...sliderProps({ label, min, max, now: value, text: stepperClock(value) })}
       onKeyDown={(e) => change(arrowStep(e) * step)}
-      style={{ display: 'flex', alignItems: 'center', color: '#ffffff', outline: 'none' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        color: paper ? vuksVar('ink') : '#ffffff',
+        outline: 'none',
+      }}
     >
       <span
         aria-hidden="true"
@@ -73,12 +91,12 @@ export function TimeStepper({ label, value, onChanged, min, max, step }: TimeSte
           fontSize: typeSize(16),
           fontWeight: 400,
           lineHeight: 1.4375,
-          textShadow: shadow,
+          textShadow: paper ? undefined : shadow,
         }}
       >
         {label}
       </span>
-      <Nudge icon="minus" enabled={min < value} onTap={() => change(-step)} />
+      <Nudge icon="minus" enabled={min < value} onTap={() => change(-step)} paper={paper} />
       <span
         aria-hidden="true"
         style={{
@@ -93,7 +111,7 @@ export function TimeStepper({ label, value, onChanged, min, max, step }: TimeSte
       >
         {stepperClock(value)}
       </span>
-      <Nudge icon="plus" enabled={value < max} onTap={() => change(step)} />
+      <Nudge icon="plus" enabled={value < max} onTap={() => change(step)} paper={paper} />
     </div>
   );
 }

@@ -11,9 +11,11 @@ export interface MovePageProps {
   readonly actions?: ReactNode;
   readonly footer?: ReactNode;
   readonly testId?: string;
+  /** In place of going back: a page that asks before it is left. */
+  readonly onBack?: () => void;
 }
 
-export function MovePage({ title, subtitle, children, actions, footer, testId }: MovePageProps) {
+export function MovePage({ title, subtitle, children, actions, footer, testId, onBack }: MovePageProps) {
   const back = useBack('/move');
   return (
     <PageFrame
@@ -23,7 +25,7 @@ export function MovePage({ title, subtitle, children, actions, footer, testId }:
       subtitle={subtitle}
       actions={actions}
       footer={footer}
-      onBack={back}
+      onBack={onBack ?? back}
       testId={testId}
     >
       {children}

@@ -11,7 +11,14 @@ import { localService, type LocalService, standInStartMs } from '@/test/local_se
 import { activeWorkoutProvider } from '../data/active_workout';
 import { moveProfileProvider } from '../data/move_reads';
 import { stretchKey } from '../move_prefs';
-import { beginWorkout, PENDING_TEXT, startWorkout, stretchBlock } from './workout_start';
+import {
+  beginWorkout,
+  emptyStart,
+  PENDING_TEXT,
+  startArgsOf,
+  startWorkout,
+  stretchBlock,
+} from './workout_start';
 
 let svc: LocalService;
 beforeAll(async () => {
@@ -122,6 +129,26 @@ describe('startWorkout', () => {
     await signedIn();
     await startAndLeave(() => startWorkout(h.store, null, null, { name: 'Зал' }), '/move/workout');
     expect(h.store.get(activeWorkoutProvider)?.open).toBe(true);
+  });
+});
+
+describe('the start a route carries', () => {
+  it.each([
+    ['no extra, as a deep link', undefined, emptyStart],
+    ['an extra of another page', { recipe: 'r1' }, emptyStart],
+    ['a start', { programId: 'p', dayId: 'd', name: 'A' }, { programId: 'p', dayId: 'd', name: 'A' }],
+    [
+      'a free workout',
+      { name: 'Свободная тренировка' },
+      { programId: null, dayId: null, name: 'Свободная тренировка' },
+    ],
+    [
+      'fields of the wrong kind are none',
+      { programId: 7, dayId: null, name: 'A' },
+      { programId: null, dayId: null, name: 'A' },
+    ],
+  ])('%s', (_name, extra, args) => {
+    expect(startArgsOf(extra)).toEqual(args);
   });
 });
 

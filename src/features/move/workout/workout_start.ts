@@ -12,10 +12,11 @@ import { WorkoutPending } from '../data/workout';
 import { stretchKey } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 
+/** A field left out counts as none. */
 export interface StartArgs {
-  readonly programId: string | null;
-  readonly dayId: string | null;
-  readonly name: string | null;
+  readonly programId?: string | null;
+  readonly dayId?: string | null;
+  readonly name?: string | null;
 }
 
 export const emptyStart: StartArgs = { programId: null, dayId: null, name: null };
@@ -26,7 +27,7 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 export function startArgsOf(extra: unknown): StartArgs {
   if (typeof extra !== 'object' || extra === null) return emptyStart;
   const e = extra as Record<string, unknown>;
-  if (!('programId' in e && 'dayId' in e && 'name' in e)) return emptyStart;
+  if (!('programId' in e || 'dayId' in e || 'name' in e)) return emptyStart;
   return { programId: textOrNull(e.programId), dayId: textOrNull(e.dayId), name: textOrNull(e.name) };
 }
 
@@ -116,9 +117,9 @@ async function begin(
   const stretch = prefs.getBool(key) === true;
   try {
     await store.get(activeWorkoutProvider.notifier).start({
-      ...(args.programId !== null ? { programId: args.programId } : {}),
-      ...(args.dayId !== null ? { dayId: args.dayId } : {}),
-      ...(args.name !== null ? { name: args.name } : {}),
+      ...(args.programId != null ? { programId: args.programId } : {}),
+      ...(args.dayId != null ? { dayId: args.dayId } : {}),
+      ...(args.name != null ? { name: args.name } : {}),
       extra: stretch ? stretchBlock() : [],
     });
     if (stretch) await prefs.remove(key);
