@@ -7,7 +7,9 @@ import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import { isDayKey } from '../body';
+import { hasConsent } from './consents';
 import { diaryEntries } from './diary';
+import { todayHealthOf } from './health_summary';
 import { addDays, dayKeyIn, entryTotal, sumNutrients, todayKey } from './food_common';
 import { mindDays, moodMarks } from './mind';
 import { medications, medSlotsOf } from './mind_cycle';
@@ -106,9 +108,16 @@ function dayJson(ctx: RequestContext): JsonObject {
     mind: mindOf(ctx, day, extras),
     meds_due: medsDue(ctx, day),
     ...(move ? { move } : {}),
-    ...(isObject(extras?.health) ? { health: extras.health } : {}),
+    ...healthPart(ctx, extras?.health),
     push_cards: Array.isArray(extras?.push_cards) ? extras.push_cards : [],
   };
+}
+
+/** The day's stored health part, unless a scenario set one; only with the health-data consent. */
+function healthPart(ctx: RequestContext, seeded: unknown): JsonObject {
+  if (isObject(seeded)) return { health: seeded };
+  const health = hasConsent(ctx.state, ctx.user.id, 'health_data') ? todayHealthOf(ctx) : null;
+  return health ? { health } : {};
 }
 
 export function register(api: AreaApi): void {

@@ -86,7 +86,7 @@ describe('connecting and importing the three links', () => {
   it('a failing step is logged and the next one still runs', async () => {
     const { source } = await setup({
       ...sleepOn,
-      ['vuks.health.vitals_link.u1']: JSON.stringify({ connected: true, read: ['bp'], write: [] }),
+      ['vuks.health.vitals.u1']: JSON.stringify({ connected: true, read: ['bp'], write: [] }),
     });
     // The unlinked movement step reads the store's state first, the vitals step second.
     let reads = 0;

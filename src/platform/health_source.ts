@@ -120,13 +120,18 @@ export class NoHealthSource implements HealthSource {
   async collectSleep(): Promise<HealthJson[]> {
     return [];
   }
-  async collectVitals(): Promise<HealthJson[]> {
+  async collectVitals(_from: Date, _to: Date, _groups: readonly string[]): Promise<HealthJson[]> {
     return [];
   }
   async writeWorkout(): Promise<boolean> {
     return false;
   }
-  async writeVital(): Promise<boolean> {
+  async writeVital(
+    _time: Date,
+    _metric: string,
+    _value: number,
+    _options?: { value2?: number },
+  ): Promise<boolean> {
     return false;
   }
   async check(): Promise<HealthCheck> {
@@ -156,6 +161,13 @@ export class MemoryHealthSource extends NoHealthSource {
   vitalsRequests: { read: readonly string[]; write: readonly string[] }[] = [];
   accessAnswer = true;
   accessRequests = 0;
+  /** Vital records as the source hands them on, each with its "start". */
+  vitals: HealthJson[] = [];
+  /** The windows asked for, in order. */
+  readonly vitalReads: { from: Date; to: Date; groups: readonly string[] }[] = [];
+  /** Every value written, in order; a refused write is not kept. */
+  readonly vitalWrites: { time: Date; metric: string; value: number; value2?: number }[] = [];
+  writeAnswer = true;
 
   override async state(): Promise<HealthState> {
     return this.isReady ? 'ready' : this.missing;
@@ -185,5 +197,23 @@ export class MemoryHealthSource extends NoHealthSource {
   override async requestAllAccess(read: readonly string[], write: readonly string[]): Promise<boolean> {
     this.allAccessRequests.push({ read, write });
     return this.isReady && this.allAccessAnswer;
+  }
+  /** The records whose start lies in the window, or that have no readable start. */
+  override async collectVitals(from: Date, to: Date, groups: readonly string[]): Promise<HealthJson[]> {
+    this.vitalReads.push({ from, to, groups });
+    return this.vitals.filter((r) => {
+      const at = typeof r['start'] === 'string' ? Date.parse(r['start']) : Number.NaN;
+      return Number.isNaN(at) || (at >= from.getTime() && at <= to.getTime());
+    });
+  }
+  override async writeVital(
+    time: Date,
+    metric: string,
+    value: number,
+    options: { value2?: number } = {},
+  ): Promise<boolean> {
+    if (!this.writeAnswer) return false;
+    this.vitalWrites.push({ time, metric, value, ...options });
+    return true;
   }
 }

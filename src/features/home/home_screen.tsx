@@ -27,7 +27,8 @@ import { toggleSupplement } from '@/features/food/food_actions';
 import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { HealthDangerCard, HealthTodayTile } from '@/features/health/widgets/health_today';
+import { HealthDangerCard } from '@/features/health/widgets/danger_card';
+import { HealthTodayTile } from '@/features/health/widgets/health_today';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
 import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
@@ -299,12 +300,7 @@ function HomeBody({ meds }: { meds: number | null }) {
             <InboxBell />
             <VuksAvatar name={name ?? ''} size={40} balance={balance} onTap={() => a.push('/profile')} />
           </header>
-          {day.health?.signal ? (
-            <HealthDangerCard
-              signal={day.health.signal}
-              onMeasure={day.health.signal.repeatFirst ? a.measureBp : null}
-            />
-          ) : null}
+          {day.health?.signal ? <HealthDangerCard signal={day.health.signal} onRepeat={a.measureBp} /> : null}
           <h1
             aria-label={greetingText}
             style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}

@@ -39,7 +39,7 @@ async function mount(link?: Record<string, unknown>, ready = true) {
   source = new MemoryHealthSource();
   source.isReady = ready;
   h = await signedIn({
-    prefs: link ? { 'vuks.health.vitals_link.u1': JSON.stringify(link) } : {},
+    prefs: link ? { 'vuks.health.vitals.u1': JSON.stringify(link) } : {},
     before: ({ store }) => store.set(healthSourceProvider, source),
   });
   await mountRouted(h, <HealthConnectionsScreen />);
@@ -97,7 +97,7 @@ describe('the screen', () => {
       connected: false,
       read: ['bp', 'temp'],
       write: ['weight'],
-      lastImport: null,
+      lastAt: null,
     });
     expect(screen.queryByRole('button', { name: 'Отключить' })).toBeNull();
   });

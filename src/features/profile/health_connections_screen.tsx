@@ -11,7 +11,6 @@ import { ToggleRow } from '@/design/widgets/toggle';
 import {
   connectHealthVitals,
   disconnectHealthVitals,
-  setVitalsKind,
   syncHealthVitals,
   vitalsLinkProvider,
 } from '@/features/health/data/health_vitals';
@@ -122,7 +121,8 @@ export function HealthConnectionsScreen() {
         // The phone's answer is not looked at, a failed ask included: the choice is kept.
       }
     }
-    await setVitalsKind(store, group, key, on);
+    const links = store.get(vitalsLinkProvider.notifier);
+    await (group === 'read' ? links.setRead(key, on) : links.setWrite(key, on));
   };
 
   const disconnect = async () => {
@@ -150,7 +150,7 @@ export function HealthConnectionsScreen() {
           <HealthListRow
             icon="phone"
             title="Health Connect"
-            meta={link.connected ? syncedText(link.lastImport, now) : 'не подключено'}
+            meta={link.connected ? syncedText(link.lastAt?.getTime() ?? null, now) : 'не подключено'}
             trailing={connector}
           />
           <HealthListRow icon="heart" title="Тонометр" meta="через своё приложение → Здоровье" />

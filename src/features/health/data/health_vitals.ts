@@ -1,116 +1,270 @@
-// The vitals link to the phone's health store, in the least form the device layer and the profile's
-// connections screen need; the health area completes the import of values.
-import { atom } from 'jotai';
-import { storeAtom, type Store } from '@/core/notifier';
+// The link to the phone's health store for vital signs: its settings kept per user, switching it on
+// and off, the import of new records in chunks, and the writing of entered values to the store.
+import { lightFormat } from 'date-fns';
+import { ApiFailure } from '@/core/api_failure';
+import { parseMoment } from '@/core/day_key';
 import { healthSourceProvider } from '@/core/device_services';
-import { clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
-import { HEALTH_IMPORT_EVERY_MS, healthOwner } from '@/core/health_gate';
-import { readObject, readTexts, realOf } from '@/core/wire';
+import { gatedImport, healthOwner } from '@/core/health_gate';
+import { Notifier, notifierProvider, type Store } from '@/core/notifier';
+import { apiClientProvider, clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
+import { isObject, type JsonObject } from '@/core/wire';
+import { debugLog, errorText } from '@/platform/debug_log';
+import type { HealthJson } from '@/platform/health_source';
+import { idText } from './health_json';
+import { healthChanged } from './health_repository';
+import { HealthVitalsImport, type ObservationDraft } from './observations';
 
-export interface VitalsLink {
-  readonly connected: boolean;
+export const DEFAULT_READ = ['bp', 'hr', 'spo2', 'resp', 'temp', 'glucose', 'body', 'ecg'] as const;
+export const DEFAULT_WRITE = ['bp', 'weight'] as const;
+
+const sorted = (set: Iterable<string>) => [...new Set(set)].sort();
+
+export class VitalsLink {
   readonly read: readonly string[];
   readonly write: readonly string[];
-  readonly lastImport: number | null;
-}
 
-export interface HealthVitalsImport {
-  readonly created: number;
-  /** Merged with values recorded by hand. */
-  readonly merged: number;
-  readonly skipped: number;
-}
+  constructor(
+    readonly connected: boolean = false,
+    read: Iterable<string> = DEFAULT_READ,
+    write: Iterable<string> = DEFAULT_WRITE,
+    /** The start of the last complete import. */
+    readonly lastAt: Date | null = null,
+  ) {
+    this.read = sorted(read);
+    this.write = sorted(write);
+    Object.freeze(this);
+  }
 
-const owner = healthOwner;
-export const vitalsLinkKey = (store: Store) => `vuks.health.vitals_link.${owner(store)}`;
-const THROTTLE_MS = HEALTH_IMPORT_EVERY_MS;
-const DEFAULT_READ = ['bp', 'hr', 'spo2', 'resp', 'temp', 'glucose', 'body', 'ecg'];
-const DEFAULT_WRITE = ['bp', 'weight'];
-const unlinked: VitalsLink = { connected: false, read: DEFAULT_READ, write: DEFAULT_WRITE, lastImport: null };
-const running = new WeakSet<Store>();
+  static readonly off = new VitalsLink();
 
-export function vitalsLink(store: Store): VitalsLink {
-  try {
-    const raw = store.get(prefsProvider).getString(vitalsLinkKey(store));
-    const o = raw ? readObject(JSON.parse(raw)) : null;
-    return {
-      connected: o?.['connected'] === true,
-      read: o ? readTexts(o['read']) : DEFAULT_READ,
-      write: o ? readTexts(o['write']) : DEFAULT_WRITE,
-      lastImport: realOf(o?.['last_import']) ?? null,
+  static fromJson(json: JsonObject): VitalsLink {
+    const set = (key: string): string[] => {
+      const v = json[key];
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw new TypeError(`${key}: not a list`);
+      return v.map(idText);
     };
-  } catch {
-    return unlinked;
+    const at = typeof json['last_at'] === 'string' ? parseMoment(json['last_at']) : undefined;
+    return new VitalsLink(json['connected'] === true, set('read'), set('write'), at ?? null);
+  }
+
+  toJson(): JsonObject {
+    return {
+      connected: this.connected,
+      read: [...this.read],
+      write: [...this.write],
+      last_at: this.lastAt ? localIso(this.lastAt) : null,
+    };
+  }
+
+  /** A field left out keeps its value, so `lastAt` cannot be cleared here. */
+  copyWith(f: {
+    connected?: boolean;
+    lastAt?: Date;
+    read?: Iterable<string>;
+    write?: Iterable<string>;
+  }): VitalsLink {
+    return new VitalsLink(
+      f.connected ?? this.connected,
+      f.read ?? this.read,
+      f.write ?? this.write,
+      f.lastAt ?? this.lastAt,
+    );
   }
 }
 
-/** Raised by every save, so the screens that watch the link draw it again. */
-const vitalsEpoch = atom(0);
-
-/** The signed-in user's link, followed live. */
-export const vitalsLinkProvider = atom((get): VitalsLink => {
-  get(vitalsEpoch);
-  get(userIdProvider);
-  const store = get(storeAtom);
-  return store ? vitalsLink(store) : unlinked;
-});
-
-async function save(store: Store, link: VitalsLink): Promise<void> {
-  await store.get(prefsProvider).setString(
-    vitalsLinkKey(store),
-    JSON.stringify({
-      connected: link.connected,
-      read: link.read,
-      write: link.write,
-      last_import: link.lastImport,
-    }),
-  );
-  store.set(vitalsEpoch, (n) => n + 1);
+/** Local date and time with milliseconds and no zone designator. */
+function localIso(at: Date): string {
+  return lightFormat(at, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-/** Adds the kind to, or takes it from, the kinds read from the store or written to it. */
-export async function setVitalsKind(
-  store: Store,
-  group: 'read' | 'write',
-  key: string,
-  on: boolean,
-): Promise<void> {
-  const link = vitalsLink(store);
-  const kinds = link[group].filter((k) => k !== key);
-  await save(store, { ...link, [group]: on ? [...kinds, key] : kinds });
+export const vitalsLinkKey = (store: Store): string => `vuks.health.vitals.${healthOwner(store)}`;
+
+function storedLink(store: Store): VitalsLink {
+  try {
+    const text = store.get(prefsProvider).getString(vitalsLinkKey(store));
+    if (!text) return VitalsLink.off;
+    const json: unknown = JSON.parse(text);
+    return isObject(json) ? VitalsLink.fromJson(json) : VitalsLink.off;
+  } catch {
+    return VitalsLink.off;
+  }
 }
 
-/** Off, with both sets kept for a later connect, and no time of a last import. */
-export async function disconnectHealthVitals(store: Store): Promise<void> {
-  await save(store, { ...vitalsLink(store), connected: false, lastImport: null });
+export class VitalsLinkNotifier extends Notifier<VitalsLink> {
+  /** The value at once; the storing is awaited. */
+  async save(link: VitalsLink): Promise<void> {
+    this.state = link;
+    await this.ref
+      .read(prefsProvider)
+      .setString(vitalsLinkKey(this.ref.store), JSON.stringify(link.toJson()));
+  }
+
+  setRead(group: string, on: boolean): Promise<void> {
+    return this.save(this.state.copyWith({ read: toggled(this.state.read, group, on) }));
+  }
+
+  setWrite(group: string, on: boolean): Promise<void> {
+    return this.save(this.state.copyWith({ write: toggled(this.state.write, group, on) }));
+  }
 }
+
+function toggled(set: readonly string[], group: string, on: boolean): string[] {
+  const rest = set.filter((g) => g !== group);
+  return on ? [...rest, group] : rest;
+}
+
+/** The signed-in user's link, read again when the user changes. */
+export const vitalsLinkProvider = notifierProvider((ref, watch) => {
+  watch(userIdProvider);
+  return new VitalsLinkNotifier(ref, storedLink(ref.store));
+}, 'vitalsLinkProvider');
+
+/** The link as it stands now. */
+export function vitalsLink(store: Store): VitalsLink {
+  return store.get(vitalsLinkProvider);
+}
+
+const linkNotifier = (store: Store) => store.get(vitalsLinkProvider.notifier);
 
 export async function connectHealthVitals(
   store: Store,
   { ask = true }: { ask?: boolean } = {},
 ): Promise<boolean> {
+  const source = store.get(healthSourceProvider);
   const link = vitalsLink(store);
-  if (ask && !(await store.get(healthSourceProvider).requestVitalsAccess(link.read, link.write)))
-    return false;
-  await save(store, { ...link, connected: true });
+  if (ask && (await source.requestVitalsAccess(link.read, link.write)) !== true) return false;
+  await linkNotifier(store).save(vitalsLink(store).copyWith({ connected: true }));
   await syncHealthVitals(store, { force: true });
   return true;
 }
+
+/** Off with both sets kept; the next connection imports the whole first window again. */
+export async function disconnectHealthVitals(store: Store): Promise<void> {
+  const link = vitalsLink(store);
+  await linkNotifier(store).save(new VitalsLink(false, link.read, link.write, null));
+}
+
+const running = new WeakSet<Store>();
+const DAY_MS = 86_400_000;
 
 export async function syncHealthVitals(
   store: Store,
   { force = false }: { force?: boolean } = {},
 ): Promise<HealthVitalsImport | null> {
   const link = vitalsLink(store);
-  if (!link.connected || link.read.length === 0 || running.has(store)) return null;
+  if (!link.connected || link.read.length === 0) return null;
   const now = store.get(clockProvider).now();
-  if (!force && link.lastImport !== null && now - link.lastImport < THROTTLE_MS) return null;
-  if ((await store.get(healthSourceProvider).state()) !== 'ready') return null;
-  running.add(store);
+  return gatedImport(store, running, { last: link.lastAt?.getTime(), now, force }, async () => {
+    try {
+      return await importVitals(store, link, now);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      debugLog(`health vitals import: ${error.code}`);
+      return null;
+    }
+  });
+}
+
+async function importVitals(store: Store, link: VitalsLink, now: number): Promise<HealthVitalsImport | null> {
+  const source = store.get(healthSourceProvider);
+  if ((await source.state()) !== 'ready') return null;
+  const from = link.lastAt ? link.lastAt.getTime() - DAY_MS : now - 365 * DAY_MS;
+  const records = await source.collectVitals(new Date(from), new Date(now), link.read);
+  let created = 0;
+  let merged = 0;
+  let skipped = 0;
+  for (const items of vitalsChunks(records)) {
+    const answer = await store
+      .get(apiClientProvider)
+      .post('/v1/health/import', { platform: 'android', items }, { auth: true });
+    const counts = HealthVitalsImport.fromJson(answer);
+    created += counts.created;
+    merged += counts.merged;
+    skipped += counts.skipped;
+  }
+  // The link may have been edited meanwhile: only the time of this import is ours to set.
+  await linkNotifier(store).save(vitalsLink(store).copyWith({ lastAt: new Date(now) }));
+  if (records.length > 0) healthChanged(store);
+  return new HealthVitalsImport(created, merged, skipped);
+}
+
+const CHUNK = 500;
+const PAIR_MS = 60_000;
+/** A record without a readable start counts as midnight of 1 January of the year 0, so it goes first. */
+function startOf(record: HealthJson): number {
+  const start = record['start'];
+  const at = typeof start === 'string' ? parseMoment(start) : undefined;
+  if (at) return at.getTime();
+  const year0 = new Date(0);
+  year0.setFullYear(0, 0, 1);
+  year0.setHours(0, 0, 0, 0);
+  return year0.getTime();
+}
+
+const pressureKind = (record: HealthJson): string | null =>
+  record['metric'] === 'bp_sys' || record['metric'] === 'bp_dia' ? String(record['metric']) : null;
+
+/**
+ * Chunks of at most 500 records, earliest first; a cut is moved back so that a systolic and a
+ * diastolic value measured within a minute of each other travel together.
+ */
+export function vitalsChunks(records: readonly HealthJson[]): HealthJson[][] {
+  const pairs = records.map((record) => ({ record, at: startOf(record), kind: pressureKind(record) }));
+  pairs.sort((a, b) => a.at - b.at);
+  const n = pairs.length;
+
+  const clean = (chunkStart: number, c: number): boolean => {
+    const last = pairs[c - 1];
+    if (!last) return true;
+    for (let j = c; j < n; j++) {
+      const after = pairs[j];
+      if (!after || after.at - last.at > PAIR_MS) break;
+      if (after.kind === null) continue;
+      for (let i = c - 1; i >= chunkStart; i--) {
+        const before = pairs[i];
+        if (!before || after.at - before.at > PAIR_MS) break;
+        if (before.kind !== null && before.kind !== after.kind) return false;
+      }
+    }
+    return true;
+  };
+
+  const chunks: HealthJson[][] = [];
+  let start = 0;
+  while (start < n) {
+    let end = Math.min(start + CHUNK, n);
+    if (end < n) {
+      let c = end;
+      while (c >= start + 1 && !clean(start, c)) c--;
+      end = c >= start + 1 ? c : start + CHUNK;
+    }
+    chunks.push(pairs.slice(start, end).map((p) => p.record));
+    start = end;
+  }
+  return chunks;
+}
+
+/** Writes the entered values the link writes to the phone's store; never fails. */
+export async function exportVitals(
+  store: Store,
+  drafts: readonly ObservationDraft[],
+  at: Date,
+): Promise<void> {
   try {
-    await save(store, { ...link, lastImport: now });
-    return { created: 0, merged: 0, skipped: 0 };
-  } finally {
-    running.delete(store);
+    const link = vitalsLink(store);
+    if (!link.connected) return;
+    const source = store.get(healthSourceProvider);
+    const valueOf = (metric: string) => drafts.find((d) => d.metric === metric)?.value ?? null;
+    const sys = valueOf('bp_sys');
+    const dia = valueOf('bp_dia');
+    if (link.write.includes('bp') && sys !== null && dia !== null)
+      await source.writeVital(at, 'bp', sys, { value2: dia });
+    for (const metric of ['weight', 'temp', 'glucose']) {
+      const value = valueOf(metric);
+      if (link.write.includes(metric) && value !== null) await source.writeVital(at, metric, value);
+    }
+  } catch (error) {
+    debugLog(`health vitals export: ${errorText(error)}`);
   }
 }

@@ -1,15 +1,23 @@
-// The health block of the home day, in the least form the home tab needs: the day's health tasks,
-// a danger signal, the blood-pressure tile's figures and the day's health marks. The health area
-// completes them.
+// The health part of the home day: the day's health tasks, a danger signal, the seven-day
+// blood-pressure tile and the day's health marks.
+import type { JsonObject } from '@/core/wire';
 import {
-  isObject,
-  readBool,
-  readList,
-  readNumberOrNull,
-  readText,
-  readTextOrNull,
-  type JsonObject,
-} from '@/core/wire';
+  flag,
+  healthNum,
+  idText,
+  mapOf,
+  mapOrNull,
+  mapsAt,
+  numsAt,
+  roundHalfAway,
+  str,
+  textIfAny,
+  textOr,
+  textsAt,
+} from './health_json';
+import { Signal } from './observations';
+
+export { Signal };
 
 export class HealthTask {
   constructor(
@@ -24,62 +32,42 @@ export class HealthTask {
   }
 
   static fromJson(json: JsonObject): HealthTask {
-    const id = json['id'];
     return new HealthTask(
-      id === undefined || id === null ? '' : typeof id === 'string' ? id : JSON.stringify(id),
-      readText(json['title']),
-      readTextOrNull(json['meta']),
-      readTextOrNull(json['action']),
-      readBool(json['done']),
+      idText(json['id']),
+      textOr(json, 'title'),
+      str(json['meta']),
+      str(json['action']),
+      flag(json['done']),
     );
   }
 }
 
-/** A danger or attention signal of the day. */
-export class Signal {
-  constructor(
-    readonly kind: string,
-    readonly level: string,
-    readonly title: string,
-    readonly text: string,
-    readonly steps: readonly string[],
-    /** A blood-pressure signal that asks for a second measurement. */
-    readonly repeatFirst: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): Signal {
-    return new Signal(
-      readText(json['kind']),
-      readText(json['level'], 'attention'),
-      readText(json['title']),
-      readText(json['text']),
-      readList(json['steps'], (s) => (typeof s === 'string' ? s : undefined)),
-      readBool(json['repeat_first']),
-    );
-  }
-}
-
-/** The blood-pressure tile of the day. */
+/** The seven-day blood-pressure tile of the home day. */
 export class TodayBp {
   constructor(
-    readonly sys: number | null,
-    readonly dia: number | null,
-    readonly label: string | null,
+    readonly avgSys: number | null,
+    readonly avgDia: number | null,
+    readonly sys: readonly number[],
+    readonly dia: readonly number[],
+    readonly tones: readonly string[],
+    readonly aboveHome: boolean,
   ) {
     Object.freeze(this);
   }
 
+  static readonly empty = new TodayBp(null, null, [], [], [], false);
+
   static fromJson(json: JsonObject): TodayBp {
+    textIfAny(json, 'status');
     return new TodayBp(
-      readNumberOrNull(json['sys']),
-      readNumberOrNull(json['dia']),
-      readTextOrNull(json['label']),
+      healthNum(json['avg_sys']),
+      healthNum(json['avg_dia']),
+      numsAt(json, 'sys'),
+      numsAt(json, 'dia'),
+      textsAt(json, 'tones'),
+      flag(json['above_home']),
     );
   }
-
-  static readonly empty = new TodayBp(null, null, null);
 }
 
 export interface HealthMark {
@@ -99,20 +87,19 @@ export class TodayHealth {
   }
 
   static fromJson(json: JsonObject): TodayHealth {
-    const tile = isObject(json['tile']) ? json['tile'] : {};
-    const bp = tile['bp'];
+    const tile = mapOf(json['tile']);
+    const bp = mapOrNull(tile['bp']);
+    const signal = mapOrNull(json['signal']);
     return new TodayHealth(
-      readList(json['tasks'], (t) => (isObject(t) ? HealthTask.fromJson(t) : undefined)),
-      isObject(json['signal']) ? Signal.fromJson(json['signal']) : null,
-      bp === undefined ? null : isObject(bp) ? TodayBp.fromJson(bp) : TodayBp.empty,
-      readList(json['marks'], (m) => {
-        if (!isObject(m) || typeof m['minute'] !== 'number' || !Number.isFinite(m['minute']))
-          return undefined;
-        return {
-          minute: Math.round(m['minute']),
-          status: readText(m['status'], 'none'),
-          title: readText(m['title']),
-        };
+      mapsAt(json, 'tasks').map(HealthTask.fromJson),
+      signal ? Signal.fromJson(signal) : null,
+      bp ? TodayBp.fromJson(bp) : 'bp' in tile ? TodayBp.empty : null,
+      mapsAt(json, 'marks').flatMap((m) => {
+        const minute = healthNum(m['minute']);
+        if (minute === null) return [];
+        return [
+          { minute: roundHalfAway(minute), status: textOr(m, 'status', 'none'), title: textOr(m, 'title') },
+        ];
       }),
     );
   }

@@ -1,0 +1,478 @@
+// Stored health values and the forms they are written in: observations with their edits, drafts,
+// the answers of saving and parsing, series over a period, plan adaptations, danger signals, the
+// ranking of status words and the counts of an import from the phone's health store.
+import type { JsonObject } from '@/core/wire';
+import { HealthRange } from './health_catalog';
+import {
+  flag,
+  healthNum,
+  idText,
+  intOr,
+  intOrNull,
+  mapOf,
+  mapOrNull,
+  mapsAt,
+  parseHealthDay,
+  str,
+  textIfAny,
+  textOr,
+  textsAt,
+  timeOrNull,
+} from './health_json';
+
+export class ObservationEdit {
+  constructor(
+    readonly at: Date | null,
+    readonly field: string,
+    readonly from: unknown,
+    readonly to: unknown,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): ObservationEdit {
+    return new ObservationEdit(
+      timeOrNull(json['at']),
+      textOr(json, 'field', 'value'),
+      json['from'],
+      json['to'],
+    );
+  }
+}
+
+export class Observation {
+  constructor(
+    readonly id: string,
+    readonly metric: string,
+    readonly setId: string | null,
+    readonly value: number | null,
+    readonly valueText: string | null,
+    readonly unit: string | null,
+    readonly valueSi: number | null,
+    readonly unitSi: string | null,
+    readonly refLow: number | null,
+    readonly refHigh: number | null,
+    readonly refText: string | null,
+    readonly status: string,
+    readonly day: string,
+    readonly minute: number | null,
+    readonly context: Readonly<JsonObject>,
+    readonly source: string,
+    readonly documentId: string | null,
+    readonly rowRef: string | null,
+    readonly edited: boolean,
+    readonly history: readonly ObservationEdit[],
+    readonly externalId: string | null,
+    readonly note: string | null,
+    readonly rev: number,
+    readonly createdAt: Date | null,
+    readonly provider: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): Observation {
+    textIfAny(json, 'range_source');
+    return new Observation(
+      idText(json['id']),
+      textOr(json, 'metric'),
+      str(json['set_id']),
+      healthNum(json['value']),
+      str(json['value_text']),
+      str(json['unit']),
+      healthNum(json['value_si']),
+      str(json['unit_si']),
+      healthNum(json['ref_low']),
+      healthNum(json['ref_high']),
+      str(json['ref_text']),
+      textOr(json, 'status', 'none'),
+      textOr(json, 'day'),
+      intOrNull(json['minute']),
+      mapOf(json['context']),
+      textOr(json, 'source', 'manual'),
+      str(json['document_id']),
+      str(json['row_ref']),
+      flag(json['edited']),
+      mapsAt(json, 'history').map(ObservationEdit.fromJson),
+      str(json['external_id']),
+      str(json['note']),
+      intOr(json['rev'], 0),
+      timeOrNull(json['created_at']),
+      str(json['provider']),
+    );
+  }
+
+  get fromHealth(): boolean {
+    return this.source === 'health' || this.externalId !== null;
+  }
+
+  get fromDocument(): boolean {
+    return this.source === 'document' || this.documentId !== null;
+  }
+
+  get method(): string | null {
+    return str(this.context['method']);
+  }
+
+  /** The local time of the value: its day's midnight plus its minute. */
+  get at(): Date | null {
+    const day = parseHealthDay(this.day);
+    if (!day) return null;
+    const at = new Date(day);
+    at.setMinutes(this.minute ?? 0);
+    return at;
+  }
+}
+
+export interface ObservationDraftFields {
+  readonly id?: string | null;
+  readonly metric: string;
+  readonly value?: number | null;
+  readonly valueText?: string | null;
+  readonly unit?: string | null;
+  readonly day: string;
+  readonly minute?: number | null;
+  readonly context?: Readonly<JsonObject>;
+  readonly source?: string;
+  readonly setId?: string | null;
+  readonly note?: string | null;
+}
+
+/** A value to be saved. */
+export class ObservationDraft {
+  readonly id: string | null;
+  readonly metric: string;
+  readonly value: number | null;
+  readonly valueText: string | null;
+  readonly unit: string | null;
+  readonly day: string;
+  readonly minute: number | null;
+  readonly context: Readonly<JsonObject>;
+  readonly source: string;
+  readonly setId: string | null;
+  readonly note: string | null;
+
+  constructor(f: ObservationDraftFields) {
+    this.id = f.id ?? null;
+    this.metric = f.metric;
+    this.value = f.value ?? null;
+    this.valueText = f.valueText ?? null;
+    this.unit = f.unit ?? null;
+    this.day = f.day;
+    this.minute = f.minute ?? null;
+    this.context = f.context ?? {};
+    this.source = f.source ?? 'manual';
+    this.setId = f.setId ?? null;
+    this.note = f.note ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): ObservationDraft {
+    return new ObservationDraft({
+      id: str(json['id']),
+      metric: textOr(json, 'metric'),
+      value: healthNum(json['value']),
+      valueText: str(json['value_text']),
+      unit: str(json['unit']),
+      day: textOr(json, 'day'),
+      minute: intOrNull(json['minute']),
+      context: mapOf(json['context']),
+      source: textOr(json, 'source', 'manual'),
+      setId: str(json['set_id']),
+      note: str(json['note']),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      metric: this.metric,
+      value: this.value,
+      value_text: this.valueText,
+      unit: this.unit,
+      day: this.day,
+      minute: this.minute,
+      context: { ...this.context },
+      source: this.source,
+      set_id: this.setId,
+      note: this.note,
+    };
+  }
+}
+
+/** A danger or attention signal with the steps to take. */
+export class Signal {
+  constructor(
+    readonly code: string,
+    readonly title: string,
+    readonly valueText: string | null,
+    readonly steps: readonly string[],
+    readonly call: readonly string[],
+    readonly metric: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): Signal {
+    textIfAny(json, 'severity');
+    return new Signal(
+      textOr(json, 'code'),
+      textOr(json, 'title'),
+      str(json['value_text']),
+      textsAt(json, 'steps'),
+      textsAt(json, 'call'),
+      str(json['metric']),
+    );
+  }
+
+  /** A blood-pressure signal: the danger card first offers to measure again in five minutes. */
+  get repeatFirst(): boolean {
+    return this.metric === 'bp' || this.code.startsWith('bp_');
+  }
+}
+
+/** A change of a plan proposed or made because of health data. */
+export class HealthAdaptation {
+  constructor(
+    readonly section: string,
+    readonly kind: string,
+    readonly status: string,
+    readonly title: string,
+    readonly why: string | null,
+    readonly reasonText: string | null,
+    readonly appliedAt: Date | null,
+    readonly createdAt: Date | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): HealthAdaptation {
+    textIfAny(json, 'rule');
+    const reason = mapOf(json['reason']);
+    for (const fact of mapsAt(reason, 'facts')) textOr(fact, 'text');
+    return new HealthAdaptation(
+      textOr(json, 'section'),
+      textOr(json, 'kind', 'proposal'),
+      textOr(json, 'status', 'proposed'),
+      textOr(json, 'title'),
+      str(json['why']),
+      str(reason['text']),
+      timeOrNull(json['applied_at']),
+      timeOrNull(json['created_at']),
+    );
+  }
+}
+
+export class SavedObservations {
+  constructor(readonly signals: readonly Signal[]) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): SavedObservations {
+    // Read in full so that a malformed element fails the answer.
+    mapsAt(json, 'items').forEach(Observation.fromJson);
+    mapsAt(json, 'adaptations').forEach(HealthAdaptation.fromJson);
+    return new SavedObservations(mapsAt(json, 'signals').map(Signal.fromJson));
+  }
+}
+
+export class ParsedVitals {
+  constructor(
+    readonly items: readonly ObservationDraft[],
+    readonly reply: string,
+    readonly question: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): ParsedVitals {
+    return new ParsedVitals(
+      mapsAt(json, 'items').map(ObservationDraft.fromJson),
+      textOr(json, 'reply'),
+      str(json['question']),
+    );
+  }
+}
+
+export class SeriesPoint {
+  constructor(
+    readonly day: string,
+    readonly minute: number | null,
+    readonly value: number | null,
+    readonly valueText: string | null,
+    readonly status: string,
+    readonly refLow: number | null,
+    readonly refHigh: number | null,
+    readonly provider: string | null,
+    readonly documentId: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): SeriesPoint {
+    textIfAny(json, 'range_source');
+    return new SeriesPoint(
+      textOr(json, 'day'),
+      intOrNull(json['minute']),
+      healthNum(json['value']),
+      str(json['value_text']),
+      textOr(json, 'status', 'none'),
+      healthNum(json['ref_low']),
+      healthNum(json['ref_high']),
+      str(json['provider']),
+      str(json['document_id']),
+    );
+  }
+}
+
+export class SeriesStats {
+  constructor(
+    readonly avg: number | null,
+    readonly min: number | null,
+    readonly max: number | null,
+    readonly n: number,
+    readonly trend: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): SeriesStats {
+    return new SeriesStats(
+      healthNum(json['avg']),
+      healthNum(json['min']),
+      healthNum(json['max']),
+      intOr(json['n'], 0),
+      str(json['trend']),
+    );
+  }
+}
+
+export class BpPoint {
+  constructor(
+    readonly day: string,
+    readonly sys: number,
+    readonly dia: number,
+    readonly tone: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): BpPoint {
+    return new BpPoint(
+      textOr(json, 'day'),
+      healthNum(json['sys']) ?? 0,
+      healthNum(json['dia']) ?? 0,
+      str(json['tone']),
+    );
+  }
+}
+
+/** An average blood pressure. */
+export class BpAverage {
+  constructor(
+    readonly sys: number,
+    readonly dia: number,
+    readonly n: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The short form (sys, dia) or the long one (avg_sys, avg_dia); null unless both give numbers. */
+  static fromJson(value: unknown): BpAverage | null {
+    const json = mapOrNull(value);
+    if (!json) return null;
+    const pickNum = (a: string, b: string) =>
+      healthNum(json[a] === undefined || json[a] === null ? json[b] : json[a]);
+    const sys = pickNum('sys', 'avg_sys');
+    const dia = pickNum('dia', 'avg_dia');
+    if (sys === null || dia === null) return null;
+    return new BpAverage(sys, dia, intOr(json['n'], 0));
+  }
+}
+
+export class BpStats {
+  constructor(
+    readonly average: BpAverage | null,
+    readonly morning: BpAverage | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): BpStats {
+    const sys = healthNum(json['avg_sys']);
+    const dia = healthNum(json['avg_dia']);
+    BpAverage.fromJson(json['evening']);
+    return new BpStats(
+      sys !== null && dia !== null ? new BpAverage(sys, dia, intOr(json['n'], 0)) : null,
+      BpAverage.fromJson(json['morning']),
+    );
+  }
+}
+
+/** A metric's values over a period; blood pressure fills `bpPoints` and `bpStats` instead. */
+export class HealthSeries {
+  constructor(
+    readonly name: string,
+    readonly unit: string | null,
+    readonly points: readonly SeriesPoint[],
+    readonly bpPoints: readonly BpPoint[],
+    readonly range: HealthRange,
+    readonly stats: SeriesStats,
+    readonly bpStats: BpStats | null,
+    readonly statusNow: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): HealthSeries {
+    const bp = textOr(json, 'metric') === 'bp';
+    textIfAny(json, 'period');
+    const points = mapsAt(json, 'points');
+    const stats = mapOf(json['stats']);
+    return new HealthSeries(
+      textOr(json, 'name'),
+      str(json['unit']),
+      bp ? [] : points.map(SeriesPoint.fromJson),
+      bp ? points.map(BpPoint.fromJson) : [],
+      HealthRange.fromJson(mapOf(json['range'])),
+      SeriesStats.fromJson(stats),
+      bp ? BpStats.fromJson(stats) : null,
+      str(json['status_now']),
+    );
+  }
+}
+
+export class HealthVitalsImport {
+  constructor(
+    readonly created: number,
+    /** Merged with values recorded by hand. */
+    readonly merged: number,
+    readonly skipped: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): HealthVitalsImport {
+    return new HealthVitalsImport(
+      intOr(json['created'], 0),
+      intOr(json['merged'], 0),
+      intOr(json['skipped'], 0),
+    );
+  }
+}
+
+const RANKS: Readonly<Record<string, number>> = {
+  critical: 4,
+  urgent: 4,
+  alert: 3,
+  doctor: 3,
+  caution: 2,
+  ok: 1,
+};
+
+export const HealthStatus = {
+  /** The severity of a status word, 0 to 4; words the service does not rank give 0. */
+  rank(status: string | null | undefined): number {
+    return (status && Object.hasOwn(RANKS, status) ? RANKS[status] : undefined) ?? 0;
+  },
+} as const;
