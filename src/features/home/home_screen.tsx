@@ -383,7 +383,7 @@ function HomeBody({ meds }: { meds: number | null }) {
             onSteps={a.steps}
             onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
           />
-          {day.health?.bp ? <HealthTodayTile bp={day.health.bp} onRecord={a.measureBp} /> : null}
+          <HealthTodayTile />
           <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
           <HealthAutoSync />
           <TasksDrawer

@@ -345,15 +345,15 @@ export function NotificationSettingsScreen() {
   };
 
   return (
-    <HealthPage title="Уведомления" fallback="/settings">
+    <HealthPage title="Уведомления" back="/settings">
       <TileColumn gap={12}>
         <PhoneNotice groupKeys={settings ? settings.groups.map((g) => g.key) : null} />
         {settings === null ? (
           read.status === 'error' ? (
             <HealthLoadError
-              failure={read.error}
-              retry={() => invalidate(store, notificationSettingsProvider)}
-              noun="настройки уведомлений"
+              error={read.error}
+              onRetry={() => invalidate(store, notificationSettingsProvider)}
+              what="настройки уведомлений"
             />
           ) : (
             <HealthLoading />

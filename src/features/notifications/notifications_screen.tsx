@@ -103,7 +103,7 @@ export function NotificationsScreen() {
       isEmpty={(i) => i.items.length === 0}
       loading={<HealthLoading />}
       error={(failure) => (
-        <HealthLoadError failure={failure} retry={() => void controller.refresh()} noun="уведомления" />
+        <HealthLoadError error={failure} onRetry={() => void controller.refresh()} what="уведомления" />
       )}
       empty={
         <EmptyState
@@ -148,7 +148,7 @@ export function NotificationsScreen() {
   return (
     <HealthPage
       title="Уведомления"
-      fallback="/home"
+      back="/home"
       actions={
         <VuksIconButton
           icon="settings"

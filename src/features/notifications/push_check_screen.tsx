@@ -224,7 +224,7 @@ export function PushCheckScreen() {
   const canSend = s.available && s.deviceId !== null && !sending;
 
   return (
-    <HealthPage title="Проверка уведомлений" fallback="/settings/notifications">
+    <HealthPage title="Проверка уведомлений" back="/settings/notifications">
       <TileColumn gap={12}>
         <VuksTile material="milk" testId="push-status" padding="4px 18px">
           {rows.map((row, i) => (
@@ -232,7 +232,7 @@ export function PushCheckScreen() {
               {i > 0 && <HairLine space={0} />}
               <HealthRow
                 icon={row.icon}
-                name={row.name}
+                title={row.name}
                 meta={row.value}
                 tone={row.icon === 'alert' ? 'alert' : null}
               />

@@ -19,7 +19,8 @@ import { HealthPage } from '@/features/health/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import type { HealthState } from '@/platform/health_source';
-import { HealthList, HealthListRow, HealthMini, HealthStatusChip } from './widgets/health_list';
+import { HealthRow } from '@/features/health/widgets/health_page';
+import { HealthList, HealthMini, HealthStatusChip } from './widgets/health_list';
 
 const readKinds: readonly { key: string; title: string; subtitle: string }[] = [
   { key: 'bp', title: 'Давление', subtitle: 'тонометр' },
@@ -131,7 +132,7 @@ export function HealthConnectionsScreen() {
   };
 
   const connector = link.connected ? (
-    <HealthStatusChip text="Подключено" />
+    <HealthStatusChip status="ok" label="Подключено" />
   ) : state === 'needsInstall' ? (
     <PaperButton label="Установить" tone="signal" compact onTap={() => void install()} />
   ) : (
@@ -144,18 +145,18 @@ export function HealthConnectionsScreen() {
   );
 
   return (
-    <HealthPage title="Подключения" subtitle="Профиль" fallback="/profile">
+    <HealthPage title="Подключения" subtitle="Профиль" back="/profile">
       <TileColumn gap={12}>
         <HealthList title="Источники">
-          <HealthListRow
+          <HealthRow
             icon="phone"
             title="Health Connect"
             meta={link.connected ? syncedText(link.lastAt?.getTime() ?? null, now) : 'не подключено'}
             trailing={connector}
           />
-          <HealthListRow icon="heart" title="Тонометр" meta="через своё приложение → Здоровье" />
-          <HealthListRow icon="scale" title="Весы" meta="через Здоровье · вес и % жира" />
-          <HealthListRow icon="watch" title="Часы и кольца" meta="пульс, ВСР, сатурация" />
+          <HealthRow icon="heart" title="Тонометр" meta="через своё приложение → Здоровье" />
+          <HealthRow icon="scale" title="Весы" meta="через Здоровье · вес и % жира" />
+          <HealthRow icon="watch" title="Часы и кольца" meta="пульс, ВСР, сатурация" />
         </HealthList>
         <HealthList title="Что берём">
           {readKinds.map((k) => (

@@ -7,6 +7,7 @@ import { pushRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { VuksBackdrop } from '@/design/backdrop';
+import { VuksIcon } from '@/design/icons';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -24,7 +25,8 @@ import { openHealthReport } from './insights/open_report';
 import { MetricsTab } from './metrics/metrics_tab';
 import { onHealthRecordAction } from './metrics/record_action';
 import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
-import { HealthList, HealthListRow } from './widgets/health_list';
+import { HealthRow } from '@/features/health/widgets/health_page';
+import { HealthList } from './widgets/health_list';
 import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
 import { PlainTab } from './widgets/plain_tab';
 import { space } from '@/design/spacing';
@@ -39,21 +41,27 @@ export function figuresLine(profile: Profile, now: Date): string {
   );
 }
 
+const chevron = <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />;
+
 function MetricsWithConnections({ push }: { push: (route: string) => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <MetricsTab />
       <HealthList>
-        <HealthListRow
+        <HealthRow
           icon="phone"
           title="Подключения"
           meta="Здоровье: тонометр, весы, глюкометр, часы"
+          trailing={chevron}
+          semanticsLabel="Подключения. Здоровье: тонометр, весы, глюкометр, часы"
           onTap={() => push('/profile/connections')}
         />
-        <HealthListRow
+        <HealthRow
           icon="scale"
           title="Тело"
           meta="обхваты, ИМТ, процент жира"
+          trailing={chevron}
+          semanticsLabel="Тело. обхваты, ИМТ, процент жира"
           onTap={() => push('/profile/body')}
         />
       </HealthList>

@@ -21,9 +21,9 @@ export function ambulanceStep(signal: Signal): number | null {
   return i < 0 ? null : i;
 }
 
-/** "4:59": whole seconds left, clamped to the wait. */
+/** "4:59": the whole seconds left, the second under way counted as gone, clamped to the wait. */
 export function waitLeft(until: number, now: number): string {
-  const s = Math.min(300, Math.max(0, Math.floor((until - now) / 1000)));
+  const s = Math.min(300, Math.max(0, Math.ceil((until - now) / 1000) - 1));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 

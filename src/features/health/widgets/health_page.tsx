@@ -1,32 +1,74 @@
-// The health and notification screens' entries to the app's page frame and load states, and their rows.
+// The health screens' page frame, load states, rows, key–value lines, small texts, hints, sheet
+// body, tone dots and legend.
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useBack } from '@/core/use_back';
+import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
+import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
-import { vuksVar } from '@/design/theme';
+import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { domainVar } from '@/design/widgets/domain_css';
 import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
+import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
-import { radius, space, spaces } from '@/design/spacing';
+import { healthToneToken } from './health_words';
 
 export interface HealthPageProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly children?: ReactNode;
   readonly actions?: ReactNode;
-  readonly fallback: string;
+  /** Where the back button goes when there is nothing to go back to. */
+  readonly back: string;
+  /** The one button under the list, over a blurred band. */
+  readonly footer?: ReactNode;
+  /** The floating record button, at the bottom right. */
+  readonly fab?: ReactNode;
   /** In place of going back (a page laid over another closes itself). */
   readonly onBack?: () => void;
 }
 
-export function HealthPage({ title, subtitle, children, actions, fallback, onBack }: HealthPageProps) {
-  const routeBack = useBack(fallback);
+export function HealthPage({
+  title,
+  subtitle,
+  children,
+  actions,
+  back,
+  footer,
+  fab,
+  onBack,
+}: HealthPageProps) {
+  const routeBack = useBack(back);
   return (
-    <PageFrame look="plain" title={title} subtitle={subtitle} actions={actions} onBack={onBack ?? routeBack}>
-      {children}
-    </PageFrame>
+    <>
+      <PageFrame
+        look="plain"
+        title={title}
+        subtitle={subtitle}
+        actions={actions}
+        footer={footer}
+        onBack={onBack ?? routeBack}
+      >
+        {children}
+        {/* The last row scrolls clear of the floating button. */}
+        {fab ? <div aria-hidden style={{ height: 88 }} /> : null}
+      </PageFrame>
+      {fab ? (
+        <div
+          style={{
+            position: 'fixed',
+            right: 16,
+            bottom: 'max(env(safe-area-inset-bottom), 16px)',
+            zIndex: 5,
+          }}
+        >
+          {fab}
+        </div>
+      ) : null}
+    </>
   );
 }
 
@@ -35,28 +77,39 @@ export function HealthLoading() {
 }
 
 export function HealthLoadError({
-  failure,
-  retry,
-  noun,
+  error,
+  onRetry,
+  what,
 }: {
-  failure: unknown;
-  retry: () => void;
-  noun: string;
+  error: unknown;
+  onRetry: () => void;
+  /** In the accusative: "данные профиля", "каталог показателей". */
+  what: string;
 }) {
   const navigate = useNavigate();
   return (
     <LoadFailure
-      failure={failure}
-      what={noun}
-      onRetry={retry}
-      consentText="Чтобы показать данные о здоровье, нужно твоё согласие на их обработку."
+      failure={error}
+      what={what}
+      onRetry={onRetry}
+      consentText="Показатели, анализы и медкарта — данные о здоровье. Они открываются после отдельного согласия."
       onConsent={() => void navigate('/profile/intake')}
     />
   );
 }
 
 /** The 40 × 40 rounded square of a row's icon. */
-export function IconBox({ icon, tone }: { icon: string; tone?: 'alert' | null }) {
+export function IconBox({
+  icon,
+  tone,
+  fill,
+  ink,
+}: {
+  icon: string;
+  tone?: 'alert' | null;
+  fill?: string;
+  ink?: string;
+}) {
   const alert = tone === 'alert';
   return (
     <div
@@ -64,43 +117,209 @@ export function IconBox({ icon, tone }: { icon: string; tone?: 'alert' | null })
         width: 40,
         height: 40,
         flex: 'none',
-        borderRadius: radius(14),
+        borderRadius: 14,
         display: 'grid',
         placeItems: 'center',
-        background: alert ? vuksVar('cautionSoft') : vuksVar('sunk'),
+        background: alert ? vuksVar('dangerSoft') : (fill ?? vuksVar('sunk')),
       }}
     >
-      <VuksIcon name={icon} size={20} color={alert ? vuksVar('caution') : vuksVar('ink')} />
+      <VuksIcon name={icon} size={20} color={alert ? vuksVar('danger') : (ink ?? vuksVar('ink'))} />
     </div>
   );
 }
 
+export interface HealthRowProps {
+  readonly icon: string;
+  readonly title: string;
+  readonly meta?: string | null;
+  readonly value?: string | null;
+  readonly unit?: string | null;
+  readonly trailing?: ReactNode;
+  readonly onTap?: (() => void) | null;
+  readonly tone?: string | null;
+  readonly domain?: VuksDomain | null;
+  readonly semanticsLabel?: string;
+}
+
 export function HealthRow({
   icon,
-  name,
+  title,
   meta,
+  value,
+  unit,
+  trailing,
+  onTap,
   tone,
-}: {
-  icon: string;
-  name: string;
-  meta: string;
-  tone?: 'alert' | null;
-}) {
+  domain,
+  semanticsLabel,
+}: HealthRowProps) {
   const { prose } = useProse();
   const alert = tone === 'alert';
+  const body = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 60, padding: '8px 0' }}>
+      <IconBox
+        icon={icon}
+        tone={alert ? 'alert' : null}
+        {...(domain ? { fill: domainVar(domain, 'Soft'), ink: domainVar(domain, 'OnSoft') } : {})}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: typeSize(15.5),
+            fontWeight: 500,
+            color: alert ? vuksVar('danger') : vuksVar('ink'),
+          }}
+        >
+          {prose(title)}
+        </div>
+        {meta ? <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(meta)}</div> : null}
+      </div>
+      {value ? (
+        <span style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: typeSize(19), color: vuksVar('ink') }}>{value}</span>
+          {unit ? (
+            <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{` ${unit}`}</span>
+          ) : null}
+        </span>
+      ) : null}
+      {trailing}
+    </div>
+  );
+  if (onTap)
+    return (
+      <Pressable
+        onTap={onTap}
+        pressScale={0.99}
+        {...(semanticsLabel ? { label: semanticsLabel, excludeSemantics: true } : {})}
+      >
+        {body}
+      </Pressable>
+    );
+  if (semanticsLabel)
+    return (
+      <div role="group" aria-label={semanticsLabel}>
+        <div aria-hidden>{body}</div>
+      </div>
+    );
+  return body;
+}
+
+export function HealthKv({
+  label,
+  value,
+  note,
+  last = false,
+}: {
+  label: string;
+  value: string;
+  note?: string | null;
+  last?: boolean;
+}) {
+  const { prose } = useProse();
+  return (
+    <div style={{ padding: '10px 0', borderBottom: last ? undefined : `1px solid ${vuksVar('line')}` }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{prose(label)}</span>
+        <span
+          style={{
+            fontSize: typeSize(15),
+            fontWeight: 500,
+            color: vuksVar('ink'),
+            fontVariantNumeric: 'tabular-nums',
+            textAlign: 'right',
+          }}
+        >
+          {typo(value)}
+        </span>
+      </div>
+      {note ? (
+        <div style={{ marginTop: 2, fontSize: typeSize(12.5), fontWeight: 500, color: vuksVar('inkSoft') }}>
+          {prose(note)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function HealthSub({ text }: { text: string }) {
+  const { sexedText } = useProse();
+  return (
+    <div style={{ marginTop: 4, fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
+      {sexedText(text)}
+    </div>
+  );
+}
+
+const HINT: Readonly<Record<string, readonly [VuksColorName, VuksColorName]>> = {
+  ok: ['successSoft', 'success'],
+  alert: ['dangerSoft', 'danger'],
+  critical: ['dangerSoft', 'danger'],
+  none: ['sunk', 'inkSoft'],
+};
+
+export function HealthHint({ text, tone, icon }: { text: string; tone: string; icon?: string }) {
+  const { prose } = useProse();
+  const [fill, ink] = (Object.hasOwn(HINT, tone) ? HINT[tone] : undefined) ?? ['cautionSoft', 'caution'];
   return (
     <div
-      role="group"
-      aria-label={`${name}. ${meta}`}
-      style={{ display: 'flex', gap: space(12), padding: spaces(12, 0) }}
+      aria-live="polite"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        padding: 12,
+        borderRadius: 14,
+        background: vuksVar(fill),
+      }}
     >
-      <IconBox icon={icon} tone={tone} />
-      <div style={{ minWidth: 0 }} aria-hidden>
-        <div style={{ fontSize: typeSize(15.5), fontWeight: 500 }}>{name}</div>
-        <div style={{ fontSize: typeSize(13.5), color: alert ? vuksVar('caution') : vuksVar('inkSoft') }}>
-          {prose(meta)}
-        </div>
-      </div>
+      <VuksIcon name={icon ?? (tone === 'ok' ? 'check' : 'info')} size={16} color={vuksVar(ink)} />
+      <span style={{ fontSize: typeSize(13), color: vuksVar('ink') }}>{prose(text)}</span>
+    </div>
+  );
+}
+
+export function HealthSheetBody({ children, footer }: { children?: ReactNode; footer?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px' }}>{children}</div>
+      {footer ? <div style={{ padding: '16px 20px 16px' }}>{footer}</div> : null}
+    </div>
+  );
+}
+
+export function HealthDot({
+  tone,
+  size,
+  semanticsLabel,
+}: {
+  tone: string;
+  size: number;
+  semanticsLabel?: string;
+}) {
+  return (
+    <span
+      {...(semanticsLabel ? { role: 'img', 'aria-label': semanticsLabel } : { 'aria-hidden': true })}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: vuksVar(healthToneToken(tone)),
+      }}
+    />
+  );
+}
+
+export function HealthLegend({ items }: { items: readonly (readonly [string, string])[] }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 }}>
+      {items.map(([tone, label]) => (
+        <span key={`${tone}${label}`} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <HealthDot tone={tone} size={9} />
+          <span style={{ fontSize: typeSize(12), fontWeight: 500, color: vuksVar('inkSoft') }}>{label}</span>
+        </span>
+      ))}
     </div>
   );
 }

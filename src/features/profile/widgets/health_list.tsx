@@ -1,31 +1,32 @@
-// The list tile of the health screens with its rows, the status chip and the small note, in the least form
-// the profile's screens need until the health area builds its own.
+// The list tile of the health screens, the status chip and the small note.
 import type { ReactNode } from 'react';
+import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
-import { IconBox } from '@/features/health/widgets/health_page';
-import { radius, space, spaces } from '@/design/spacing';
+import { chipLook, type ChipLook } from '@/features/health/widgets/health_words';
+import { fixedColor } from '@/design/fixed_colors';
 
 export function HealthList({
   title,
-  header,
+  action,
   children,
 }: {
   title?: string;
-  header?: ReactNode;
-  children: ReactNode;
+  /** A compact button at the header's end. */
+  action?: ReactNode;
+  children?: ReactNode;
 }) {
+  const { sexedText } = useProse();
   return (
-    <VuksTile material="milk" padding="12px 16px 8px">
-      {title || header ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: space(8), minHeight: 32 }}>
-          <h2 style={{ margin: 0, flex: 1, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
-            {title}
+    <VuksTile material="milk" padding="14px 16px 8px">
+      {title || action ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32, marginBottom: 4 }}>
+          <h2 style={{ margin: 0, flex: 1, fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
+            {sexedText(title ?? '')}
           </h2>
-          {header}
+          {action}
         </div>
       ) : null}
       <div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>
@@ -33,61 +34,44 @@ export function HealthList({
   );
 }
 
-/** One row: an icon, a title and its meta; tappable only with `onTap`. Texts are shown as they are. */
-export function HealthListRow({
-  icon,
-  title,
-  meta,
-  trailing,
-  onTap,
-}: {
-  icon: string;
-  title: string;
-  meta?: string | null;
-  trailing?: ReactNode;
-  onTap?: () => void;
-}) {
-  const body = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
-      <IconBox icon={icon} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: typeSize(15.5), fontWeight: 500, color: vuksVar('ink') }}>{title}</div>
-        {meta ? <div style={{ fontSize: typeSize(13.5), color: vuksVar('inkSoft') }}>{meta}</div> : null}
-      </div>
-      {trailing}
-      {onTap ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null}
-    </div>
-  );
-  if (!onTap) return <div>{body}</div>;
-  return (
-    <Pressable label={meta ? `${title}. ${meta}` : title} excludeSemantics pressScale={0.98} onTap={onTap}>
-      {body}
-    </Pressable>
-  );
-}
+const inkOf = (ink: ChipLook['ink']) => (ink === 'light' ? fixedColor('white') : vuksVar(ink));
 
-export function HealthStatusChip({ text }: { text: string }) {
+/** The pill of a status with its word, or with the label given. */
+export function HealthStatusChip({ status, label }: { status: string; label?: string | null }) {
+  const { sexedText } = useProse();
+  const look = chipLook(status);
+  const text = sexedText(label ?? look.word);
   return (
     <span
+      role="group"
+      aria-label={text}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: space(4),
-        padding: spaces(4, 10),
-        borderRadius: radius(999),
-        background: vuksVar('successSoft'),
-        color: vuksVar('success'),
-        fontSize: typeSize(13),
+        gap: 5,
+        padding: '4px 10px',
+        borderRadius: 999,
+        background: vuksVar(look.fill),
+        color: inkOf(look.ink),
+        fontSize: typeSize(12),
         fontWeight: 500,
         whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        maxWidth: '100%',
       }}
     >
-      <VuksIcon name="check" size={14} color={vuksVar('success')} />
-      {text}
+      <VuksIcon name={look.icon} size={14} color={inkOf(look.ink)} />
+      <span aria-hidden>{text}</span>
     </span>
   );
 }
 
 export function HealthMini({ text }: { text: string }) {
-  return <p style={{ margin: spaces(4, 0, 8), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{text}</p>;
+  const { prose } = useProse();
+  return (
+    <p style={{ margin: '8px 0 0', textAlign: 'start', fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+      {prose(text)}
+    </p>
+  );
 }

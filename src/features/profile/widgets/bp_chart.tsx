@@ -1,0 +1,123 @@
+// The blood-pressure chart with its home thresholds and legend, and the girth map of the body.
+import { useCallback } from 'react';
+import { decimal } from '@/core/format';
+import type { Painter } from '@/design/painted_layer';
+import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
+import { PaintBox } from '@/design/widgets/canvas_view';
+import { Pressable } from '@/design/widgets/pressable';
+import { healthValue } from '@/features/health/data/health_eval';
+import { HealthLegend } from '@/features/health/widgets/health_page';
+import { girths, paintBp, paintFigure } from './health_charts_paint';
+
+export function BpChart({
+  sys,
+  dia,
+  tones = [],
+  labels = [],
+  height,
+  semanticsLabel,
+  compact = false,
+}: {
+  sys: readonly number[];
+  dia: readonly number[];
+  tones?: readonly string[];
+  labels?: readonly string[];
+  height: number;
+  semanticsLabel: string;
+  compact?: boolean;
+}) {
+  const colors = useVuksColors();
+  const paint = useCallback<Painter>(
+    (ctx, w, h) => paintBp(ctx, w, h, sys, dia, tones, labels, colors, compact),
+    // Compactness is not compared: a chart keeps its look at one place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sys, dia, tones, labels, colors],
+  );
+  return (
+    <div role="img" aria-label={semanticsLabel}>
+      <PaintBox width="fill" height={height} paint={paint} />
+    </div>
+  );
+}
+
+const BP_ZONES: readonly (readonly [string, string])[] = [
+  ['ok', 'норма'],
+  ['warn', 'высокое нормальное'],
+  ['high', 'гипертензия'],
+];
+
+export function BpZoneLegend() {
+  return <HealthLegend items={BP_ZONES} />;
+}
+
+/** "84 см", "84,5 см" or "—". */
+export function girthText(value: number | undefined): string {
+  if (value === undefined) return '—';
+  return `${Number.isInteger(value) ? String(value) : healthValue(value, 1)} см`;
+}
+
+export function BodyMap({
+  values,
+  selected,
+  onSelect,
+}: {
+  values: Readonly<Record<string, number>>;
+  selected?: string | null;
+  onSelect: (key: string) => void;
+}) {
+  const colors = useVuksColors();
+  const paint = useCallback<Painter>(
+    (ctx, w) => paintFigure(ctx, w, selected ?? null, colors),
+    [selected, colors],
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <div role="img" aria-label="Схема обхватов тела" style={{ width: 104, flex: 'none' }}>
+        <PaintBox width={104} height={260} paint={paint} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {girths.map((g) => {
+          const v = Object.hasOwn(values, g.key) ? values[g.key] : undefined;
+          const on = g.key === selected;
+          const spoken = v === undefined ? 'нет данных' : `${decimal(v, 1).replace(/^-/, '−')} см`;
+          return (
+            <Pressable
+              key={g.key}
+              onTap={() => onSelect(g.key)}
+              selected={on}
+              label={`${g.label}: ${spoken}`}
+              excludeSemantics
+              pressScale={0.98}
+            >
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '8px 12px',
+                  borderRadius: 12,
+                  background: on ? vuksVar('signal') : undefined,
+                  fontSize: typeSize(14),
+                  fontWeight: 500,
+                }}
+              >
+                <span style={{ flex: 1, color: on ? vuksVar('onSignal') : vuksVar('inkSoft') }}>
+                  {g.label}
+                </span>
+                <span
+                  style={{
+                    fontVariantNumeric: 'tabular-nums',
+                    color: on ? vuksVar('onSignal') : vuksVar('ink'),
+                  }}
+                >
+                  {girthText(v)}
+                </span>
+              </div>
+            </Pressable>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
