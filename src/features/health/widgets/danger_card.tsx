@@ -11,6 +11,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import type { Timer } from '@/platform/clock';
 import type { Signal } from '@/features/health/data/observations';
 import { dialPhone } from '@/features/safety/crisis';
+import { radius, space, spaces } from '@/design/spacing';
 
 const WAIT_MS = 300_000;
 
@@ -58,7 +59,7 @@ export function HealthDangerCard({ signal, onRepeat }: { signal: Signal; onRepea
   const waits = signal.repeatFirst && signal.steps.length > 0 && Boolean(onRepeat);
   const calls =
     signal.call.length > 0 ? (
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: space(8), marginTop: space(8) }}>
         {signal.call.map((n) => (
           <div key={n} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
             <PaperButton label={n} tone="signal" icon="phone" expand onTap={() => void dialPhone(store, n)} />
@@ -73,9 +74,9 @@ export function HealthDangerCard({ signal, onRepeat }: { signal: Signal; onRepea
       aria-live="polite"
       aria-label={prose(signal.title)}
       data-testid="health-danger"
-      style={{ borderRadius: 26, background: vuksVar('dangerSoft'), padding: '18px 18px 20px' }}
+      style={{ borderRadius: radius(26), background: vuksVar('dangerSoft'), padding: spaces(18, 18, 20) }}
     >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: space(10), alignItems: 'center' }}>
         <VuksIcon name="alert" size={20} color={vuksVar('danger')} />
         <div style={{ fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
           {prose(signal.title)}
@@ -89,7 +90,7 @@ export function HealthDangerCard({ signal, onRepeat }: { signal: Signal; onRepea
             lineHeight: 1.1,
             fontVariantNumeric: 'tabular-nums',
             color: vuksVar('danger'),
-            marginTop: 6,
+            marginTop: space(6),
           }}
         >
           {signal.valueText}
@@ -97,7 +98,7 @@ export function HealthDangerCard({ signal, onRepeat }: { signal: Signal; onRepea
       ) : null}
       <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {signal.steps.map((step, i) => (
-          <li key={i} style={{ marginTop: 14 }}>
+          <li key={i} style={{ marginTop: space(14) }}>
             <div style={{ display: 'flex' }}>
               <span
                 aria-hidden
@@ -121,7 +122,7 @@ export function HealthDangerCard({ signal, onRepeat }: { signal: Signal; onRepea
               </span>
             </div>
             {i === 0 && waits ? (
-              <div style={{ marginTop: 8, marginLeft: 22, display: 'flex' }}>
+              <div style={{ marginTop: space(8), marginLeft: space(22), display: 'flex' }}>
                 <PaperButton
                   label={
                     until === null
@@ -135,7 +136,7 @@ export function HealthDangerCard({ signal, onRepeat }: { signal: Signal; onRepea
                 />
               </div>
             ) : null}
-            {i === ambulance ? <div style={{ marginLeft: 22 }}>{calls}</div> : null}
+            {i === ambulance ? <div style={{ marginLeft: space(22) }}>{calls}</div> : null}
           </li>
         ))}
       </ol>

@@ -15,6 +15,7 @@ import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { healthToneToken } from './health_words';
+import { radius, space, spaces } from '@/design/spacing';
 
 export interface HealthPageProps {
   readonly title: string;
@@ -117,7 +118,7 @@ export function IconBox({
         width: 40,
         height: 40,
         flex: 'none',
-        borderRadius: 14,
+        borderRadius: radius(14),
         display: 'grid',
         placeItems: 'center',
         background: alert ? vuksVar('dangerSoft') : (fill ?? vuksVar('sunk')),
@@ -156,7 +157,9 @@ export function HealthRow({
   const { prose } = useProse();
   const alert = tone === 'alert';
   const body = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 60, padding: '8px 0' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: space(12), minHeight: 60, padding: spaces(8, 0) }}
+    >
       <IconBox
         icon={icon}
         tone={alert ? 'alert' : null}
@@ -217,8 +220,8 @@ export function HealthKv({
 }) {
   const { prose } = useProse();
   return (
-    <div style={{ padding: '10px 0', borderBottom: last ? undefined : `1px solid ${vuksVar('line')}` }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <div style={{ padding: spaces(10, 0), borderBottom: last ? undefined : `1px solid ${vuksVar('line')}` }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(12) }}>
         <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{prose(label)}</span>
         <span
           style={{
@@ -233,7 +236,14 @@ export function HealthKv({
         </span>
       </div>
       {note ? (
-        <div style={{ marginTop: 2, fontSize: typeSize(12.5), fontWeight: 500, color: vuksVar('inkSoft') }}>
+        <div
+          style={{
+            marginTop: space(2),
+            fontSize: typeSize(12.5),
+            fontWeight: 500,
+            color: vuksVar('inkSoft'),
+          }}
+        >
           {prose(note)}
         </div>
       ) : null}
@@ -244,7 +254,7 @@ export function HealthKv({
 export function HealthSub({ text }: { text: string }) {
   const { sexedText } = useProse();
   return (
-    <div style={{ marginTop: 4, fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
+    <div style={{ marginTop: space(4), fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
       {sexedText(text)}
     </div>
   );
@@ -266,9 +276,9 @@ export function HealthHint({ text, tone, icon }: { text: string; tone: string; i
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 8,
-        padding: 12,
-        borderRadius: 14,
+        gap: space(8),
+        padding: space(12),
+        borderRadius: radius(14),
         background: vuksVar(fill),
       }}
     >
@@ -281,8 +291,10 @@ export function HealthHint({ text, tone, icon }: { text: string; tone: string; i
 export function HealthSheetBody({ children, footer }: { children?: ReactNode; footer?: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px' }}>{children}</div>
-      {footer ? <div style={{ padding: '16px 20px 16px' }}>{footer}</div> : null}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(0, 20) }}>
+        {children}
+      </div>
+      {footer ? <div style={{ padding: spaces(16, 20, 16) }}>{footer}</div> : null}
     </div>
   );
 }
@@ -313,9 +325,9 @@ export function HealthDot({
 
 export function HealthLegend({ items }: { items: readonly (readonly [string, string])[] }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(6) }}>
       {items.map(([tone, label]) => (
-        <span key={`${tone}${label}`} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+        <span key={`${tone}${label}`} style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}>
           <HealthDot tone={tone} size={9} />
           <span style={{ fontSize: typeSize(12), fontWeight: 500, color: vuksVar('inkSoft') }}>{label}</span>
         </span>

@@ -16,6 +16,7 @@ import { todayProvider } from '@/features/home/data/today_controller';
 import { BpChart } from '@/features/profile/widgets/bp_chart';
 import { HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { space } from '@/design/spacing';
 
 // Only the pressure block: the tile draws again when that changes, not with the rest of the day.
 const todayBpAtom = selectAtom(todayProvider, (day) => day.health?.bp ?? null);
@@ -70,7 +71,7 @@ export function HealthTodayTile() {
           words.chip ? <HealthStatusChip status={words.chip.status} label={words.chip.label} /> : undefined
         }
       />
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(6) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <BigValue value={words.value} unit={bp.avgSys !== null ? 'мм рт. ст.' : undefined} size={40} />
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(words.caption)}</div>
@@ -78,7 +79,7 @@ export function HealthTodayTile() {
         <PaperButton label="Записать" tone="signal" compact onTap={() => void showVitalsSheet('bp')} />
       </div>
       {chart ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: space(12) }}>
           <BpChart
             sys={bp.sys}
             dia={bp.dia}

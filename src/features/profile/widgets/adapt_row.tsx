@@ -8,6 +8,7 @@ import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
 import type { HealthAdaptation } from '@/features/health/data/observations';
 import { healthWhen } from '@/features/health/widgets/health_words';
+import { radius, space, spaces } from '@/design/spacing';
 
 const SECTIONS: Readonly<Record<string, readonly [string, string, VuksDomain]>> = {
   food: ['food', 'Питание', 'food'],
@@ -64,7 +65,7 @@ export function AdaptRow({ adaptation }: { adaptation: HealthAdaptation }) {
     <div
       role="group"
       aria-label={prose(`${w.meta}. ${adaptation.title}. ${word}`)}
-      style={{ display: 'flex', gap: 12, padding: '11px 0' }}
+      style={{ display: 'flex', gap: space(12), padding: spaces(11, 0) }}
     >
       <div
         aria-hidden
@@ -72,7 +73,7 @@ export function AdaptRow({ adaptation }: { adaptation: HealthAdaptation }) {
           width: 34,
           height: 34,
           flex: 'none',
-          borderRadius: 12,
+          borderRadius: radius(12),
           display: 'grid',
           placeItems: 'center',
           background: w.domain ? domainVar(w.domain, 'Soft') : vuksVar('sunk'),
@@ -82,7 +83,7 @@ export function AdaptRow({ adaptation }: { adaptation: HealthAdaptation }) {
       </div>
       <div aria-hidden style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(11), fontWeight: 500, color: vuksVar('inkSoft') }}>{w.meta}</div>
-        <div style={{ marginTop: 2, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
+        <div style={{ marginTop: space(2), fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
           {prose(adaptation.title)}
         </div>
         {w.why ? (
@@ -91,9 +92,9 @@ export function AdaptRow({ adaptation }: { adaptation: HealthAdaptation }) {
         <span
           style={{
             display: 'inline-block',
-            marginTop: 6,
-            padding: '3px 10px',
-            borderRadius: 999,
+            marginTop: space(6),
+            padding: spaces(3, 10),
+            borderRadius: radius(999),
             background: vuksVar(fill),
             color: vuksVar(ink),
             fontSize: typeSize(11),

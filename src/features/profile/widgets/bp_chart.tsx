@@ -10,6 +10,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { healthValue } from '@/features/health/data/health_eval';
 import { HealthLegend } from '@/features/health/widgets/health_page';
 import { girths, paintBp, paintFigure } from './health_charts_paint';
+import { radius, space, spaces } from '@/design/spacing';
 
 export function BpChart({
   sys,
@@ -73,11 +74,11 @@ export function BodyMap({
     [selected, colors],
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(14) }}>
       <div role="img" aria-label="Схема обхватов тела" style={{ width: 104, flex: 'none' }}>
         <PaintBox width={104} height={260} paint={paint} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(2) }}>
         {girths.map((g) => {
           const v = Object.hasOwn(values, g.key) ? values[g.key] : undefined;
           const on = g.key === selected;
@@ -95,8 +96,8 @@ export function BodyMap({
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  padding: '8px 12px',
-                  borderRadius: 12,
+                  padding: spaces(8, 12),
+                  borderRadius: radius(12),
                   background: on ? vuksVar('signal') : undefined,
                   fontSize: typeSize(14),
                   fontWeight: 500,

@@ -20,6 +20,7 @@ import {
   rangeCells,
   type BandPoint,
 } from './health_charts_paint';
+import { space, spaces } from '@/design/spacing';
 
 export function HealthBandChart({
   points,
@@ -110,11 +111,14 @@ export function HealthRangeBar({
 
 export function HealthZoneLegend({ zones }: { zones: readonly HealthZone[] }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(14), rowGap: space(6) }}>
       {zones
         .filter((z) => z.label !== '')
         .map((z) => (
-          <span key={`${z.tone}${z.label}`} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <span
+            key={`${z.tone}${z.label}`}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: space(6) }}
+          >
             <HealthDot tone={z.tone} size={9} />
             <span style={{ fontSize: typeSize(12), fontWeight: 500, color: vuksVar('inkSoft') }}>
               {z.label}
@@ -182,8 +186,8 @@ export function HealthLabResult({
   const wordColor = status === 'ok' ? 'success' : status === 'caution' ? 'caution' : 'danger';
   return (
     <Pressable onTap={onTap} label={label} excludeSemantics pressScale={0.99}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '10px 0' }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', padding: spaces(10, 0) }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: space(8) }}>
           <span
             style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}
           >
@@ -197,11 +201,11 @@ export function HealthLabResult({
           </span>
         </div>
         {value != null && (low != null || high != null) ? (
-          <div style={{ marginTop: 6 }}>
+          <div style={{ marginTop: space(6) }}>
             <PaintBox width="fill" height={10} paint={paint} />
           </div>
         ) : null}
-        <div style={{ marginTop: 4, display: 'flex', gap: 8 }}>
+        <div style={{ marginTop: space(4), display: 'flex', gap: space(8) }}>
           <span style={{ flex: 1, fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{prose(norm)}</span>
           {word ? (
             <span style={{ fontSize: typeSize(12), fontWeight: 500, color: vuksVar(wordColor) }}>{word}</span>

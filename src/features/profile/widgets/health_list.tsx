@@ -7,6 +7,7 @@ import { typeSize } from '@/design/type_scale';
 import { VuksTile } from '@/design/widgets/tiles';
 import { chipLook, type ChipLook } from '@/features/health/widgets/health_words';
 import { fixedColor } from '@/design/fixed_colors';
+import { radius, space, spaces } from '@/design/spacing';
 
 export function HealthList({
   title,
@@ -22,7 +23,15 @@ export function HealthList({
   return (
     <VuksTile material="milk" padding="14px 16px 8px">
       {title || action ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32, marginBottom: 4 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: space(8),
+            minHeight: 32,
+            marginBottom: space(4),
+          }}
+        >
           <h2 style={{ margin: 0, flex: 1, fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
             {sexedText(title ?? '')}
           </h2>
@@ -48,9 +57,9 @@ export function HealthStatusChip({ status, label }: { status: string; label?: st
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 5,
-        padding: '4px 10px',
-        borderRadius: 999,
+        gap: space(5),
+        padding: spaces(4, 10),
+        borderRadius: radius(999),
         background: vuksVar(look.fill),
         color: inkOf(look.ink),
         fontSize: typeSize(12),
@@ -70,7 +79,14 @@ export function HealthStatusChip({ status, label }: { status: string; label?: st
 export function HealthMini({ text }: { text: string }) {
   const { prose } = useProse();
   return (
-    <p style={{ margin: '8px 0 0', textAlign: 'start', fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+    <p
+      style={{
+        margin: spaces(8, 0, 0),
+        textAlign: 'start',
+        fontSize: typeSize(12.5),
+        color: vuksVar('inkSoft'),
+      }}
+    >
       {prose(text)}
     </p>
   );

@@ -8,6 +8,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { useModalPage } from '@/design/widgets/modal_page';
 import { Pressable } from '@/design/widgets/pressable';
+import { radius, space, spaces } from '@/design/spacing';
 
 export type HealthRecordAction = 'metric' | 'upload' | 'card' | 'voice';
 
@@ -101,7 +102,7 @@ function Menu({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-end',
-          gap: 10,
+          gap: space(10),
         }}
       >
         <div
@@ -109,8 +110,8 @@ function Menu({
           aria-label="Записать"
           style={{
             background: vuksVar('milk'),
-            borderRadius: 26,
-            padding: '8px 18px 8px 16px',
+            borderRadius: radius(26),
+            padding: spaces(8, 18, 8, 16),
             boxShadow: `0 16px 36px -12px color-mix(in srgb, ${vuksVar('inkDeep')} 25%, transparent)`,
           }}
         >
@@ -122,7 +123,7 @@ function Menu({
               excludeSemantics
               pressScale={0.98}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 44 }}>
                 <VuksIcon name={icons[a]} size={20} color={vuksVar('ink')} />
                 <span
                   style={{
