@@ -24,11 +24,11 @@ import { DocsTab } from './docs/docs_tab';
 import { openHealthReport } from './insights/open_report';
 import { MetricsTab } from './metrics/metrics_tab';
 import { onHealthRecordAction } from './metrics/record_action';
+import { SummaryTab } from './summary_tab';
 import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
 import { HealthRow } from '@/features/health/widgets/health_page';
 import { HealthList } from './widgets/health_list';
 import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
-import { PlainTab } from './widgets/plain_tab';
 import { space } from '@/design/spacing';
 
 const recordActions: readonly HealthRecordAction[] = ['metric', 'upload', 'card', 'voice'];
@@ -97,7 +97,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const summary = shown === 'summary';
 
   const content = {
-    summary: <PlainTab name="SummaryTab" />,
+    summary: <SummaryTab onOpen={setShown} />,
     metrics: <MetricsWithConnections push={push} />,
     docs: <DocsTab />,
     card: <CardTab />,

@@ -26,6 +26,7 @@ import { inboxProvider } from '@/features/notifications/data/inbox';
 import { zoneName } from '@/features/notifications/data/zone_names';
 import { showPushToast } from '@/features/notifications/push_toast';
 import { ProfileEdit } from './profile_edit';
+import { openWeightScreen } from './weight/weight_screen';
 import { ConfirmDialog, PasswordDialog } from './settings_dialogs';
 import {
   consentRows,
@@ -161,7 +162,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
           title="Вес"
           subtitle={weightSubtitle(profile)}
           trailing="chevron"
-          onTap={() => router && void pushRoute(router, '/profile/metric/weight')}
+          onTap={() => void openWeightScreen(store)}
         />
         <SettingsDivider />
         <SettingsHeading text="Согласия" />

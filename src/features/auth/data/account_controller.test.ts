@@ -173,7 +173,7 @@ describe('weights', () => {
       service.weights.push({ day: '2025-03-05', kg: 71, rev: 1 });
       return 'network';
     });
-    expect(await account.weight('2025-03-05', 71)).toBe(false);
+    expect(await account.weight('2025-03-05', 71)).toBe('held');
     expect(account.hasPendingWrite).toBe(true);
     await account.retryPending();
     expect(account.hasPendingWrite).toBe(false);

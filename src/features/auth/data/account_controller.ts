@@ -14,6 +14,7 @@ import {
 import type { KeptForm } from '@/core/kept_writes';
 import { RemoteResource, type RevivedWrite, resourceProvider } from '@/core/remote_resource';
 import { syncProvider } from '@/core/sync';
+import { type Outcome, outcomeOf } from '@/core/write_outcome';
 import {
   invalidateRead,
   registerSyncResource,
@@ -126,8 +127,14 @@ export class AccountController extends RemoteResource<AccountState> {
     return integerOf(weightOf(this.confirmed, day)?.['rev']) ?? 0;
   }
 
-  weight(day: string, kg: number): Promise<boolean> {
-    return this.queued('weight', { day, kg });
+  /** Held (a network failure, 502, 504) is told apart from failed: a held weight goes out by itself later. */
+  weight(day: string, kg: number): Promise<Outcome> {
+    const args = { day, kg };
+    const made = this.writeOf('weight', args);
+    if (!made) return Promise.resolve('failed');
+    return outcomeOf(this, (probe) =>
+      this.write(probe.op(made.op), { ...made, kept: { kind: 'weight', args } }),
+    );
   }
 
   removeWeight(record: JsonObject): Promise<boolean> {

@@ -1,0 +1,16 @@
+// The health intake and the discussion of a health item, as the summary opens them until the
+// health insights are built.
+import { pushRoute } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
+import { openDiscuss } from '@/features/insights/data/discuss_topic';
+
+export async function openHealthIntake(store: Store): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  if (router) await pushRoute(router, '/profile/intake');
+}
+
+/** The assistant's discussion of a health item ("system:heart"). */
+export function openHealthDiscuss(store: Store, ref: string): Promise<void> {
+  return openDiscuss(store, { section: 'health', ref });
+}
