@@ -15,7 +15,7 @@ test.describe('the summary tab', () => {
     const summary = new SummaryTabPage(page);
     await expect(summary.steps()).toHaveCount(4);
     expect(await text(summary.steps().first())).toContain('Согласие на данные о здоровье');
-    await expect(page.getByText('Три шага')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Три шага' })).toBeVisible();
     await shoot(page, 'health-summary-empty');
   });
 
@@ -51,7 +51,7 @@ test.describe('the weight page', () => {
 
     // Today holds a weigh-in: the sheet says it will be replaced and the PUT carries its revision.
     await weight.openSheet();
-    await expect(weight.sheet().getByText(/За этот день вес уже есть/)).toBeVisible();
+    await expect(weight.sheet().getByText(/За\sэтот\sдень\sвес\sуже\sесть/)).toBeVisible();
     await shoot(page, 'health-weight-sheet');
     await weight.save();
     await expect(page.getByTestId('food-toast')).toContainText('записано');
@@ -61,8 +61,8 @@ test.describe('the weight page', () => {
 
     await weight.openSheet();
     await weight.chooseDay('Вчера');
-    await expect(weight.sheet().getByText(/За этот день вес уже есть/)).toHaveCount(0);
+    await expect(weight.sheet().getByText(/За\sэтот\sдень\sвес\sуже\sесть/)).toHaveCount(0);
     await weight.save();
-    await expect(page.getByTestId('food-toast')).toContainText(/\d+,\d кг за \d+ \S+ — записано/);
+    await expect(page.getByTestId('food-toast')).toContainText(/\d+,\d\sкг\sза\s\d+\s\S+\s—\sзаписано/);
   });
 });

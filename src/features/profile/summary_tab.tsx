@@ -14,8 +14,9 @@ import { typeSize } from '@/design/type_scale';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
-import { VuksTile } from '@/design/widgets/tiles';
-import { fixedArgb, fixedColor } from '@/design/fixed_colors';
+import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { useVuksTheme } from '@/design/theme_provider';
+import { fixedColor } from '@/design/fixed_colors';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
 import { healthCatalogProvider, healthSummaryProvider } from '@/features/health/data/health_repository';
 import type {
@@ -108,6 +109,7 @@ function EmptyProfile({
   store: Store;
 }) {
   const { prose } = useProse();
+  const { isNight } = useVuksTheme();
   const steps: Step[] = [
     ...(consent
       ? []
@@ -146,7 +148,11 @@ function EmptyProfile({
   return (
     <TileColumn gap={12}>
       <VuksTile material="tint" domain="mind" testId="summary-empty">
-        <TileHead icon="heart" label="Карта здоровья" tint={fixedArgb('black', 0.3)} />
+        <TileHead
+          icon="heart"
+          label="Карта здоровья"
+          tint={tileDeepOf({ material: 'tint', domain: 'mind' }, isNight)}
+        />
         <div
           style={{
             color: fixedColor('white'),

@@ -9,7 +9,8 @@ import { typeSize } from '@/design/type_scale';
 import { DotNumber } from '@/design/widgets/day_viz';
 import { PaperButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
-import { OpenMark, VuksTile } from '@/design/widgets/tiles';
+import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { useVuksTheme } from '@/design/theme_provider';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
 import { healthComparator } from '@/features/health/data/health_json';
 import type {
@@ -46,6 +47,7 @@ export function leverTexts(heart: HeartAge): string[] {
 
 export function HeartHero({ heart, onTap }: { heart: HeartAge; onTap: () => void }) {
   const { prose } = useProse();
+  const { isNight } = useVuksTheme();
   const h = Math.round(heart.value);
   const p = heart.passport;
   const comparison = heartComparison(h, p);
@@ -62,7 +64,7 @@ export function HeartHero({ heart, onTap }: { heart: HeartAge; onTap: () => void
       <TileHead
         icon="heart"
         label="Возраст сердца"
-        tint={fixedArgb('black', 0.3)}
+        tint={tileDeepOf({ material: 'tint', domain: 'mind' }, isNight)}
         trailing={<OpenMark onTint icon="open" />}
       />
       <div style={{ marginTop: space(12) }}>
@@ -107,10 +109,15 @@ export function HeartHero({ heart, onTap }: { heart: HeartAge; onTap: () => void
 
 export function CardHero({ card }: { card: CardFill | null }) {
   const { prose } = useProse();
+  const { isNight } = useVuksTheme();
   const n = Math.min(100, Math.max(0, card?.completeness ?? 0));
   return (
     <VuksTile material="tint" domain="mind" testId="summary-card">
-      <TileHead icon="heart" label="Карта здоровья" tint={fixedArgb('black', 0.3)} />
+      <TileHead
+        icon="heart"
+        label="Карта здоровья"
+        tint={tileDeepOf({ material: 'tint', domain: 'mind' }, isNight)}
+      />
       <div
         style={{
           color: fixedColor('white'),

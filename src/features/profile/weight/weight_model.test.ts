@@ -55,7 +55,7 @@ describe('the facts under the current weight', () => {
     [{ goal: 75, current: 80 }, 'до цели 75,0 кг — 5,0 кг'],
     [{ goal: 75, current: 75.05 }, ''],
     [{ heightCm: 170, weightKg: 72.4 }, 'ИМТ 25,1'],
-  ])('%j reads %s', (f, text) => expect(heroFacts({ ...base, ...f })).toBe(text));
+  ] as const)('%j reads %s', (f, text) => expect(heroFacts({ ...base, ...f })).toBe(text));
 
   it.each([
     [70.04, null],

@@ -20,7 +20,9 @@ import { PaperChip } from '@/design/widgets/chips';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
-import { VuksTile } from '@/design/widgets/tiles';
+import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
+import { fixedColor } from '@/design/fixed_colors';
+import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { accountProvider, weightOf } from '@/features/auth/data/account_controller';
 import { openOverlay } from '@/features/food/assistant/overlay_route';
 import { showFoodToast } from '@/features/food/food_toast';
@@ -124,6 +126,9 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
   const record = useAtomValue(foodRecordProvider).value;
   const overlay = useOptionalRead(female, cycleOverlayProvider);
   const now = new Date(useAtomValue(clockProvider).now());
+  const { isNight } = useVuksTheme();
+  const heroDeep = tileDeepOf({ material: 'tint', domain: 'move' }, isNight);
+  const heroShadow = textShadowCss(onColorShadows(heroDeep));
   const [period, setPeriod] = useState<WeightPeriod>('month');
   const [noteHidden, setNoteHidden] = useState(false);
 
@@ -188,9 +193,13 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
           <div style={{ width: 44 }} />
         </div>
         <VuksTile material="tint" domain="move" testId="weight-hero">
-          <TileHead icon="scale" label="Сейчас" tint={null} />
-          <BigValue value={current === null ? '—' : decimal(current)} unit="кг" size={48} />
-          {facts ? <div style={{ fontSize: typeSize(14) }}>{typo(facts)}</div> : null}
+          <TileHead icon="scale" label="Сейчас" tint={heroDeep} />
+          <BigValue value={current === null ? '—' : decimal(current)} unit="кг" size={48} tint={heroDeep} />
+          {facts ? (
+            <div style={{ fontSize: typeSize(14), color: fixedColor('white'), textShadow: heroShadow }}>
+              {typo(facts)}
+            </div>
+          ) : null}
         </VuksTile>
         <VuksTile material="milk">
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginBottom: space(12) }}>
