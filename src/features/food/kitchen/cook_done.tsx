@@ -118,8 +118,11 @@ export function CookDone({
     setBusy(false);
     if (outcome === 'done') recorded(dish.id);
     else if (outcome === 'held') setHeld(dish.id);
-    // Refused, so it never went out: the next tap may build the dish afresh.
-    else pending.current = null;
+    // Refused, so it never went out: nothing is held any more, and the next tap may build the dish afresh.
+    else {
+      pending.current = null;
+      setHeld(undefined);
+    }
   };
 
   const eat = async () => {

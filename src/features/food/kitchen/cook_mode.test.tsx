@@ -162,6 +162,18 @@ describe('the finish card', () => {
     expect(screen.getByTestId('dish-saved').textContent).toContain('3 порции');
   });
 
+  it('lets the card go when a held dish is refused on a later tap', async () => {
+    await toDone();
+    h.http.on('PUT', /^\/v1\/dishes\//, 'network');
+    await tap('Записать блюдо');
+    await act(() => h.settle());
+    h.http.on('PUT', /^\/v1\/dishes\//, reply.error(422, 'invalid_request'));
+    await tap('Записать блюдо');
+    await act(() => h.settle());
+    expect(screen.queryByText(/Сохранено на телефоне/)).toBeNull();
+    expect(disabled('Больше: Порций')).toBeNull();
+  });
+
   it('builds the dish afresh after the service refused it', async () => {
     await toDone();
     h.http.once('PUT', /^\/v1\/dishes\//, reply.error(422, 'invalid_request'));
