@@ -1,8 +1,10 @@
-// A labelled one-line field on paper (the password screens, the settings' dialogs and editor).
+// A labelled one-line field on paper (the password screens, the settings' dialogs and editor, the
+// medication editor), with its error line under it.
 import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { useProse } from '@/core/words';
 
 export interface PaperFieldProps {
   label: string;
@@ -16,6 +18,12 @@ export interface PaperFieldProps {
   autoFocus?: boolean;
   maxLength?: number;
   disabled?: boolean;
+  /** Shown in the empty field. */
+  hint?: string;
+  /** The field's failure, under it; the field is then marked invalid. */
+  error?: string | null;
+  /** Names and notes start with a capital; logins and codes do not. */
+  capitalize?: boolean;
 }
 
 export function PaperField({
@@ -29,9 +37,15 @@ export function PaperField({
   autoFocus = false,
   maxLength,
   disabled = false,
+  hint,
+  error = null,
+  capitalize = false,
 }: PaperFieldProps) {
   const id = useId();
+  const errorId = useId();
+  const p = useProse();
   const [focused, setFocused] = useState(false);
+  const border = error ? vuksVar('danger') : focused ? vuksVar('ink') : vuksVar('line');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <label htmlFor={id} style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
@@ -40,6 +54,7 @@ export function PaperField({
       <input
         id={id}
         value={value}
+        placeholder={hint}
         onChange={(e) => onChanged(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmitted?.();
@@ -47,12 +62,14 @@ export function PaperField({
         type={secret ? 'password' : inputMode === 'email' ? 'email' : 'text'}
         inputMode={inputMode}
         autoComplete={autoComplete}
-        autoCapitalize="off"
+        autoCapitalize={capitalize ? 'sentences' : 'off'}
         autoCorrect="off"
         spellCheck={false}
         autoFocus={autoFocus}
         maxLength={maxLength}
         disabled={disabled}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{
@@ -60,7 +77,7 @@ export function PaperField({
           boxSizing: 'border-box',
           padding: '0 16px',
           borderRadius: 14,
-          border: `1.5px solid ${focused ? vuksVar('ink') : vuksVar('line')}`,
+          border: `1.5px solid ${border}`,
           background: vuksVar('sunk'),
           color: vuksVar('ink'),
           fontFamily: fontStack.Jost,
@@ -69,6 +86,11 @@ export function PaperField({
           caretColor: vuksVar('ink'),
         }}
       />
+      {error ? (
+        <div id={errorId} style={{ fontSize: typeSize(12.5), color: vuksVar('danger') }}>
+          {p.prose(error)}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -22,7 +22,8 @@ import {
 } from './data/mind_settings';
 import { dayTags, tagLabel } from './data/mind_words';
 import { allUsual, pickSubs, substances, suggestedTags, type SummaryForm } from './day_summary_model';
-import { MindBlockTitle, MindColumn, MindCommonNote, VoiceTextField } from './widgets/mind_common';
+import { MindBlockTitle, MindColumn, MindNote } from '@/features/mind/widgets/mind_common';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { radius, space, spaces } from '@/design/spacing';
 
 export interface BlockProps {
@@ -154,12 +155,12 @@ export function HeavyBlock({ form, onForm, onHard }: BlockProps & { onHard: () =
         domain="mind"
       />
       {(form.heavy ?? 0) > 0 ? (
-        <MindCommonNote
+        <MindNote
           icon="heart"
           text="Спасибо, что {написал|написала} об этом. Если тяжело прямо сейчас — помощь рядом."
         >
           <PaperButton label="Мне тяжело" tone="ink" icon="heart" compact onTap={onHard} />
-        </MindCommonNote>
+        </MindNote>
       ) : null}
     </MindColumn>
   );

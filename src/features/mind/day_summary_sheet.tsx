@@ -41,18 +41,18 @@ import { applyDraft, initForm, summaryBody, type SummaryForm } from './day_summa
 import { HELD_NOTE } from './data/mind_held_writes';
 import { MedsDayBlock } from './meds/meds_day_block';
 import { useMindDialog } from './widgets/mind_dialog';
+import { failureText } from '@/features/mind/data/failure_text';
 import {
-  failureText,
   MindBlockTitle,
   MindColumn,
-  MindCommonLoadError,
-  MindCommonLoading,
-  MindCommonNote,
-  MindCommonPill,
   MindError,
   MindLabel,
-  VoiceTextField,
-} from './widgets/mind_common';
+  MindLoadError,
+  MindLoading,
+  MindNote,
+  MindPill,
+} from '@/features/mind/widgets/mind_common';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { radius, space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 
@@ -102,7 +102,7 @@ export function DaySummaryForm({ day }: { day: string }) {
     if (failure !== null)
       return (
         <div style={{ padding: spaces(8, 16, 24) }}>
-          <MindCommonLoadError
+          <MindLoadError
             error={failure}
             what="итог дня"
             retry={() => {
@@ -112,7 +112,7 @@ export function DaySummaryForm({ day }: { day: string }) {
           />
         </div>
       );
-    return <MindCommonLoading height={320} />;
+    return <MindLoading height={320} />;
   }
   return <SummaryFlow day={day} first={loaded} form={form} onForm={setForm} />;
 }
@@ -456,14 +456,14 @@ function SummaryFlow({
                 />
               </div>
             )}
-            {reply !== null ? <MindCommonNote icon="ai" text={reply} /> : null}
+            {reply !== null ? <MindNote icon="ai" text={reply} /> : null}
           </MindColumn>
           <MindColumn>
             <MindLabel
               text="Настроение дня"
               pill={
                 marks >= 1 ? (
-                  <MindCommonPill
+                  <MindPill
                     text={`по ${marks} ${plural(marks, 'отметке', 'отметкам', 'отметкам')}`}
                     quiet={false}
                   />

@@ -16,7 +16,7 @@ import { clockOf } from './data/mind_clock';
 import type { MindSettings } from './data/mind_settings';
 import { mindPinProvider, clearMindPin } from './lock/mind_lock_data';
 import { useMindPinSetup } from './lock/mind_lock_gate';
-import { MindColumn } from './widgets/mind_common';
+import { MindColumn } from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
 
 export type PrefsChange = (settings: MindSettings, body: JsonObject) => void;

@@ -34,22 +34,22 @@ import { readTrustedContact, type TrustedContact, writeTrustedContact } from './
 import { TrustedContactForm } from '@/features/safety/trusted_form';
 import { customTrackerId, DiaryPrefsQueue } from './diary_prefs';
 import { DiaryPrefsEditor } from './diary_prefs_editor';
+import { failureText } from '@/features/mind/data/failure_text';
 import {
-  failureText,
   MindColumn,
-  MindCommonLoadError,
-  MindCommonLoading,
-  MindCommonPage,
   MindLabel,
-  VoiceTextField,
-} from './widgets/mind_common';
+  MindLoadError,
+  MindLoading,
+  MindPage,
+} from '@/features/mind/widgets/mind_common';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { radius, space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 
 const page = (children: ReactNode) => (
-  <MindCommonPage title="Мой дневник" subtitle="Менталка" backRoute="/mind">
+  <MindPage title="Мой дневник" subtitle="Менталка" fallback="/mind">
     {children}
-  </MindCommonPage>
+  </MindPage>
 );
 
 const scaleWord = { count: 'сколько раз за день', norm: 'от своей нормы', force: 'по силе' } as const;
@@ -80,13 +80,13 @@ export function DiarySettingsScreen() {
   if (own === null) {
     if (read.status === 'error' && !read.hasValue)
       return page(
-        <MindCommonLoadError
+        <MindLoadError
           error={read.error}
           what="дневник"
           retry={() => invalidate(store, mindSettingsProvider)}
         />,
       );
-    return page(<MindCommonLoading height={320} />);
+    return page(<MindLoading height={320} />);
   }
   const change = (s: MindSettings, body: Record<string, unknown>) => queue.change(s, body);
   return page(

@@ -42,7 +42,8 @@ import { DiaryPrefsEditor } from '@/features/mind/diary_prefs_editor';
 import { contraceptionOptions, isHormonal } from '@/features/mind/cycle/data/cycle_settings';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import { pushMindRoute, quizRoute } from '@/features/mind/mind_nav';
-import { failureText, MindCommonNote, MindError, MindLabel } from '@/features/mind/widgets/mind_common';
+import { failureText } from '@/features/mind/data/failure_text';
+import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
 import { submitQuiz, type QuizResult } from '@/features/mind/quiz/data/quiz_repository';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { diaryPushText } from '@/features/notifications/data/push_clock';
@@ -279,7 +280,7 @@ export function MindIntakeScreen() {
           </div>
         </VuksTile>
         {note ? (
-          <MindCommonNote icon="info" text={note}>
+          <MindNote icon="info" text={note}>
             {kinds.length > 0 ? (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(8) }}>
                 {kinds.map((k) => (
@@ -294,7 +295,7 @@ export function MindIntakeScreen() {
                 <PaperButton label="Позже" tone="line" compact onTap={() => go(1)} />
               </div>
             ) : null}
-          </MindCommonNote>
+          </MindNote>
         ) : null}
       </>
     );
@@ -330,7 +331,7 @@ export function MindIntakeScreen() {
           />
         </div>
       </VuksTile>
-      <MindCommonNote
+      <MindNote
         icon="info"
         text="При биполярном расстройстве включим сигнал «признаки подъёма», при РПП питание перейдёт в бережный режим."
       />
@@ -540,7 +541,7 @@ export function MindIntakeScreen() {
               'pill',
               '/mind/meds',
             )}
-            <MindCommonNote
+            <MindNote
               icon="info"
               text="Дозу не меняем и не советуем — только отмечаем. Вопросы о лечении — к врачу, выписку подготовлю."
             />
@@ -557,7 +558,7 @@ export function MindIntakeScreen() {
               null,
               '/mind/quiz/auditc',
             )}
-            <MindCommonNote
+            <MindNote
               icon="info"
               text="Кофеин и алкоголь в итоге дня подставим из дневника питания. Никотин и «другое» — отметкой, без подробностей."
             />

@@ -7,7 +7,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { LevelRow } from '@/design/widgets/level_row';
-import { MindCommonNote, MindCommonPill } from '@/features/mind/widgets/mind_common';
+import { MindNote, MindPill } from '@/features/mind/widgets/mind_common';
 import { space } from '@/design/spacing';
 
 const bodySymptoms = [
@@ -70,7 +70,7 @@ export function CycleDayBlock({
         <h3 style={{ flex: 1, margin: 0, fontSize: typeSize(17), fontWeight: 600, color: vuksVar('ink') }}>
           {day !== null ? `Цикл · день ${day}` : 'Цикл'}
         </h3>
-        {pill ? <MindCommonPill text={pill} quiet={false} /> : null}
+        {pill ? <MindPill text={pill} quiet={false} /> : null}
       </div>
       <LevelRow
         title={withdrawal ? 'Кровотечение отмены' : 'Месячные'}
@@ -104,12 +104,12 @@ export function CycleDayBlock({
         label="Тело"
       />
       {flow === 1 && !withdrawal ? (
-        <MindCommonNote
+        <MindNote
           icon="info"
           text={typo('Мажущие выделения не начинают новый цикл: день 1 — первый день месячных.')}
         />
       ) : flow !== null && flow >= 2 && info?.['phase'] !== 'menstrual' && !withdrawal ? (
-        <MindCommonNote
+        <MindNote
           icon="drop"
           text={typo('Месячные после дней без них. Начать новый цикл с сегодня? Спрошу при сохранении.')}
         />

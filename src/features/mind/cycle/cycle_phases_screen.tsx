@@ -27,7 +27,14 @@ import {
   type PhaseTable,
 } from '@/features/mind/cycle/data/cycle_repository';
 import { roundAway } from '@/features/mind/data/mind_read';
-import { MindLoadError, MindLoading, MindPage, MindPill } from '@/features/mind/meds/widgets/mind_page';
+import {
+  healthDataClosed,
+  MindColumn,
+  MindLoadError,
+  MindLoading,
+  MindPage,
+  MindPill,
+} from '@/features/mind/widgets/mind_common';
 import { pushMindRoute } from '@/features/mind/mind_nav';
 import { CycleBars } from './widgets/cycle_bars';
 import { radius, space, spaces } from '@/design/spacing';
@@ -146,10 +153,7 @@ function PhasesTile({ table }: { table: PhaseTable | null }) {
         label="Показатели по фазам"
         trailing={
           table ? (
-            <MindPill
-              label={`${table.cycles} ${plural(table.cycles, 'цикл', 'цикла', 'циклов')}`}
-              highlighted={false}
-            />
+            <MindPill text={`${table.cycles} ${plural(table.cycles, 'цикл', 'цикла', 'циклов')}`} quiet />
           ) : null
         }
       />
@@ -214,45 +218,48 @@ export function CyclePhasesScreen() {
   const pms = stats.value?.signals.find((s) => s.kind === 'pms') ?? null;
   return (
     <MindPage title="Цикл" subtitle="Настроение по фазам" fallback="/mind/cycle">
-      {stats.value ? (
-        <PhasesTile table={stats.value.phases} />
-      ) : stats.status === 'error' ? (
-        <MindLoadError
-          error={stats.error}
-          what="показатели"
-          retry={() => invalidate(store, cycleMindStatsProvider)}
-        />
-      ) : (
-        <MindLoading />
-      )}
-      {pms ? (
-        <InsightTile
-          domain="mind"
-          icon="ai"
-          label="Наблюдение"
-          title={p.sexedText(pms.title)}
-          body={p.sexedText(pms.text)}
-          actions={[
-            <PaperButton
-              key="d"
-              label="Обсудить"
-              tone="milk"
-              icon="ai"
-              compact
-              onTap={() => void openDiscuss(store, new DiscussTopic({ section: 'cycle' }))}
-            />,
-            <PaperButton
-              key="r"
-              label="В выписку"
-              tone="onTint"
-              icon="note"
-              compact
-              onTap={() => void pushMindRoute(store, '/mind/report')}
-            />,
-          ]}
-        />
-      ) : null}
-      {cycle.value ? <HistoryTile data={cycle.value} /> : null}
+      <MindColumn>
+        {stats.value ? (
+          <PhasesTile table={stats.value.phases} />
+        ) : stats.status === 'error' ? (
+          <MindLoadError
+            consentText={healthDataClosed}
+            error={stats.error}
+            what="показатели"
+            retry={() => invalidate(store, cycleMindStatsProvider)}
+          />
+        ) : (
+          <MindLoading />
+        )}
+        {pms ? (
+          <InsightTile
+            domain="mind"
+            icon="ai"
+            label="Наблюдение"
+            title={p.sexedText(pms.title)}
+            body={p.sexedText(pms.text)}
+            actions={[
+              <PaperButton
+                key="d"
+                label="Обсудить"
+                tone="milk"
+                icon="ai"
+                compact
+                onTap={() => void openDiscuss(store, new DiscussTopic({ section: 'cycle' }))}
+              />,
+              <PaperButton
+                key="r"
+                label="В выписку"
+                tone="onTint"
+                icon="note"
+                compact
+                onTap={() => void pushMindRoute(store, '/mind/report')}
+              />,
+            ]}
+          />
+        ) : null}
+        {cycle.value ? <HistoryTile data={cycle.value} /> : null}
+      </MindColumn>
     </MindPage>
   );
 }

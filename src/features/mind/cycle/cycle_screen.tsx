@@ -31,16 +31,18 @@ import {
 } from '@/features/mind/cycle/data/cycle_repository';
 import { editPeriod, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
+import { failureText } from '@/features/mind/data/failure_text';
 import {
-  failureText,
-  MindErrorLine,
+  healthDataClosed,
+  MindColumn,
+  MindError,
   MindList,
   MindLoadError,
   MindLoading,
   MindNote,
   MindPage,
-  mindToast,
-} from '@/features/mind/meds/widgets/mind_page';
+} from '@/features/mind/widgets/mind_common';
+import { mindToast } from '@/features/mind/widgets/mind_confirm';
 import { pushMindRoute } from '@/features/mind/mind_nav';
 import { showCycleSettings } from './cycle_settings_sheet';
 import {
@@ -376,7 +378,14 @@ export function CycleScreen() {
   let body: ReactNode;
   if (unavailable) body = <Unavailable />;
   else if (!record && read.status === 'error')
-    body = <MindLoadError error={read.error} what="цикл" retry={() => invalidate(store, cycleProvider)} />;
+    body = (
+      <MindLoadError
+        consentText={healthDataClosed}
+        error={read.error}
+        what="цикл"
+        retry={() => invalidate(store, cycleProvider)}
+      />
+    );
   else if (!record) body = <MindLoading />;
   else if (!record.settings.enabled)
     body = <EnableTile record={record} today={today} female={female} onFailure={(t) => setNotice(t)} />;
@@ -385,7 +394,7 @@ export function CycleScreen() {
     const last = record.last;
     body = (
       <>
-        <MindErrorLine text={notice} />
+        <MindError text={notice} />
         {current ? (
           <RingTile
             record={record}
@@ -446,7 +455,7 @@ export function CycleScreen() {
         ) : null
       }
     >
-      {body}
+      <MindColumn>{body}</MindColumn>
     </MindPage>
   );
 }

@@ -16,14 +16,9 @@ import {
   type CycleSettings,
 } from '@/features/mind/cycle/data/cycle_settings';
 import { deleteCycleData, saveCycleSettings } from '@/features/mind/cycle/data/cycle_writes';
-import {
-  confirmAction,
-  failureText,
-  MindErrorLine,
-  MindNote,
-  mindToast,
-  SubLabel,
-} from '@/features/mind/meds/widgets/mind_page';
+import { confirmAction, mindToast } from '@/features/mind/widgets/mind_confirm';
+import { failureText } from '@/features/mind/data/failure_text';
+import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
 import type { SheetOpener } from './period_editor';
 import { space, spaces } from '@/design/spacing';
 
@@ -83,7 +78,7 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
   return (
     <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(14) }}>
       <div style={row}>
-        <SubLabel text="Обычная длина цикла" />
+        <MindLabel text="Обычная длина цикла" />
         <ValueStepper
           text={daysWord(s.typicalLen)}
           label="Длина цикла"
@@ -93,7 +88,7 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
         />
       </div>
       <div style={row}>
-        <SubLabel text="Месячные обычно" />
+        <MindLabel text="Месячные обычно" />
         <ValueStepper
           text={daysWord(s.periodLen)}
           label="Длина месячных"
@@ -102,7 +97,7 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
           onPlus={s.periodLen < 14 ? () => setS(s.copyWith({ periodLen: s.periodLen + 1 })) : null}
         />
       </div>
-      <SubLabel text="Контрацепция" />
+      <MindLabel text="Контрацепция" />
       <ChipSet
         label="Контрацепция"
         options={contraceptionOptions}
@@ -117,7 +112,7 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
           text="С гормональной контрацепцией кровотечение — «отмены», а фазы на графиках не рисуются."
         />
       ) : null}
-      <SubLabel text="Сейчас" />
+      <MindLabel text="Сейчас" />
       <ChipSet
         label="Сейчас"
         options={statusOptions}
@@ -138,7 +133,7 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
         value={s.enabled}
         onChange={(v) => setS(s.copyWith({ enabled: v }))}
       />
-      <MindErrorLine text={error} />
+      <MindError text={error} />
       <PaperButton
         label="Сохранить"
         tone="signal"

@@ -17,7 +17,9 @@ import { heldToast } from '@/features/mind/data/mind_held_writes';
 import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import { contraceptionOptions } from '@/features/mind/cycle/data/cycle_settings';
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
-import { failureText, MindErrorLine, mindToast, SubLabel } from '@/features/mind/meds/widgets/mind_page';
+import { failureText } from '@/features/mind/data/failure_text';
+import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
+import { mindToast } from '@/features/mind/widgets/mind_confirm';
 import { pickDay } from './period_editor';
 import { space } from '@/design/spacing';
 
@@ -82,7 +84,7 @@ export function EnableTile({
           )}
         </p>
         <div style={row}>
-          <SubLabel text="Последние месячные начались" />
+          <MindLabel text="Последние месячные начались" />
           <PaperChip
             tone="choice"
             icon="calendar"
@@ -96,7 +98,7 @@ export function EnableTile({
           />
         </div>
         <div style={row}>
-          <SubLabel text="Обычная длина цикла" />
+          <MindLabel text="Обычная длина цикла" />
           <ValueStepper
             text={daysWord(len)}
             label="Длина цикла"
@@ -105,7 +107,7 @@ export function EnableTile({
             onPlus={len < 45 ? () => setLen(len + 1) : null}
           />
         </div>
-        <SubLabel text="Контрацепция" />
+        <MindLabel text="Контрацепция" />
         <ChipSet
           label="Контрацепция"
           options={contraceptionOptions}
@@ -114,7 +116,7 @@ export function EnableTile({
           multiple={false}
           domain="mind"
         />
-        <MindErrorLine text={error} />
+        <MindError text={error} />
         <PaperButton
           label="Включить"
           tone="signal"

@@ -14,13 +14,9 @@ import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { deletePeriod, editPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import type { CyclePeriod } from '@/features/mind/cycle/data/cycle_repository';
-import {
-  confirmAction,
-  failureText,
-  MindErrorLine,
-  mindToast,
-  SubLabel,
-} from '@/features/mind/meds/widgets/mind_page';
+import { confirmAction, mindToast } from '@/features/mind/widgets/mind_confirm';
+import { failureText } from '@/features/mind/data/failure_text';
+import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -101,7 +97,7 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
   return (
     <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(14) }}>
       <div style={row}>
-        <SubLabel text="Начало" />
+        <MindLabel text="Начало" />
         <PaperChip
           tone="choice"
           icon="calendar"
@@ -114,7 +110,7 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
         />
       </div>
       <div style={row}>
-        <SubLabel text="Конец" />
+        <MindLabel text="Конец" />
         <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
           <PaperChip
             tone="choice"
@@ -142,7 +138,7 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
           Конец раньше начала — поправь дни.
         </div>
       ) : null}
-      <MindErrorLine text={error} />
+      <MindError text={error} />
       <PaperButton
         label="Сохранить"
         tone="signal"

@@ -11,7 +11,7 @@ import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
 import { pushMindRoute } from '@/features/mind/mind_nav';
-import { HardRow, MindColumn, MindCommonLoadError } from '@/features/mind/widgets/mind_common';
+import { HardRow, MindColumn, MindLoadError } from '@/features/mind/widgets/mind_common';
 import { mindPinProvider, mindUnlockedProvider } from './mind_lock_data';
 import { MindPinScreen } from './mind_pin_screen';
 import { space } from '@/design/spacing';
@@ -26,7 +26,7 @@ function SettingsFailed({ error }: { error: unknown }) {
     <VuksBackdrop style={{ minHeight: '100dvh' }}>
       <div style={{ padding: `calc(env(safe-area-inset-top) + ${space(48)}) ${space(16)} ${space(24)}` }}>
         <MindColumn>
-          <MindCommonLoadError
+          <MindLoadError
             error={error}
             what="менталку"
             retry={() => invalidate(store, mindSettingsProvider)}

@@ -25,15 +25,10 @@ import {
   nextTime,
   type MedDraft,
 } from './med_draft';
-import {
-  confirmAction,
-  failureText,
-  MindErrorLine,
-  MindNote,
-  mindToast,
-  PaperField,
-  SubLabel,
-} from './widgets/mind_page';
+import { confirmAction, mindToast } from '@/features/mind/widgets/mind_confirm';
+import { failureText } from '@/features/mind/data/failure_text';
+import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
+import { PaperField } from '@/design/widgets/paper_field';
 import { space, spaces } from '@/design/spacing';
 
 const units = ['мг', 'мкг', 'г', 'мл', 'МЕ', 'капли', 'шт.'].map((u) => ({ value: u, label: u }));
@@ -236,6 +231,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
         value={name}
         onChanged={setName}
         hint="Например, сертралин"
+        capitalize
         maxLength={80}
         error={nameError}
       />
@@ -261,7 +257,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
           text={`Смена дозы попадёт в историю: ${doseChange[0]} → ${doseChange[1]}. На графиках менталки появится отметка с сегодняшнего дня.`}
         />
       ) : null}
-      <SubLabel text="Форма" />
+      <MindLabel text="Форма" />
       <ChipSet
         label="Форма"
         options={forms}
@@ -287,7 +283,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
         />
       ) : (
         <>
-          <SubLabel text="Время приёма" />
+          <MindLabel text="Время приёма" />
           <div>
             {times.map((m, i) => (
               <TimeRow
@@ -310,7 +306,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
               />
             </div>
           ) : null}
-          <SubLabel text="Дни" />
+          <MindLabel text="Дни" />
           <ChipSet
             label="Дни"
             options={days}
@@ -330,7 +326,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
           />
         </>
       )}
-      <SubLabel text="С едой" />
+      <MindLabel text="С едой" />
       <ChipSet
         label="С едой"
         options={foodRules}
@@ -344,6 +340,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
         value={purpose}
         onChanged={setPurpose}
         hint="Например, от тревоги"
+        capitalize
         maxLength={120}
       />
       <PaperField
@@ -351,10 +348,11 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
         value={prescriber}
         onChanged={setPrescriber}
         hint="Например, психиатр"
+        capitalize
         maxLength={80}
       />
       <MindNote icon="bell" text="Отметки — в итоге дня и на «Сегодня». В уведомлениях названий не будет." />
-      <MindErrorLine text={error} />
+      <MindError text={error} />
       <PaperButton
         label={med ? 'Сохранить' : 'Добавить'}
         tone="signal"

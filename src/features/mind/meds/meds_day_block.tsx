@@ -17,7 +17,7 @@ import { parseDay } from './data/day_keys';
 import { medsProvider, type Medication, type MedsPage } from './data/meds_repository';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useMedMarks } from './widgets/med_marks';
-import { MindErrorLine, MindHeldLine } from './widgets/mind_page';
+import { MindError, MindHeldLine } from '@/features/mind/widgets/mind_common';
 import { radius, space, spaces } from '@/design/spacing';
 
 const answers = ['on_schedule', 'missed', 'partial', 'none'] as const;
@@ -133,7 +133,7 @@ export function MedsDayBlock({
         Лекарства
       </h3>
       {body}
-      <MindErrorLine text={marks.error} />
+      <MindError text={marks.error} />
       <MindHeldLine held={marks.held} />
     </div>
   );

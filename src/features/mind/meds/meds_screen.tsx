@@ -28,14 +28,16 @@ import { showMedEditor, type EditorOpener } from './med_editor';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useMedMarks, type MedMarksState } from './widgets/med_marks';
 import {
-  MindErrorLine,
+  healthDataClosed,
+  MindColumn,
+  MindError,
   MindHeldLine,
   MindList,
   MindLoadError,
   MindLoading,
   MindNote,
   MindPage,
-} from './widgets/mind_page';
+} from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
 
 const notifyNote = 'В уведомлениях названий лекарств не будет: «Пора отметить приём».';
@@ -227,7 +229,7 @@ function Content({
         ) : (
           active.map((m) => <TodayRows key={m.id} med={m} day={day} marks={marks} open={open} />)
         )}
-        <MindErrorLine text={marks.error} />
+        <MindError text={marks.error} />
         <MindHeldLine held={marks.held} />
       </MindList>
       {stopped.length > 0 ? (
@@ -285,17 +287,20 @@ export function MedsScreen() {
         />
       }
     >
-      {read.value ? (
-        <Content page={marks.withMarks(read.value)} day={day} marks={marks} open={open} />
-      ) : read.status === 'error' ? (
-        <MindLoadError
-          error={read.error}
-          what="лекарства"
-          retry={() => invalidate(store, medsProvider(day))}
-        />
-      ) : (
-        <MindLoading />
-      )}
+      <MindColumn>
+        {read.value ? (
+          <Content page={marks.withMarks(read.value)} day={day} marks={marks} open={open} />
+        ) : read.status === 'error' ? (
+          <MindLoadError
+            consentText={healthDataClosed}
+            error={read.error}
+            what="лекарства"
+            retry={() => invalidate(store, medsProvider(day))}
+          />
+        ) : (
+          <MindLoading />
+        )}
+      </MindColumn>
     </MindPage>
   );
 }

@@ -22,7 +22,8 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { BigValue, CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { failureText, MindLoadError, MindLoading, MindNote } from '@/features/mind/meds/widgets/mind_page';
+import { failureText } from '@/features/mind/data/failure_text';
+import { healthDataClosed, MindLoadError, MindLoading, MindNote } from '@/features/mind/widgets/mind_common';
 import { quizTitle } from '@/features/mind/data/mind_words';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { showCrisisCard } from '@/features/safety/crisis';
@@ -433,7 +434,12 @@ export function QuizScreen({ kind }: { kind: string }) {
       );
   } else if (forms.status === 'error')
     body = (
-      <MindLoadError error={forms.error} what="опросник" retry={() => invalidate(store, quizFormsProvider)} />
+      <MindLoadError
+        consentText={healthDataClosed}
+        error={forms.error}
+        what="опросник"
+        retry={() => invalidate(store, quizFormsProvider)}
+      />
     );
   else body = <MindLoading />;
 

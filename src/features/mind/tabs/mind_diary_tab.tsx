@@ -27,12 +27,7 @@ import {
 import { deviationWords, feedDayLabel, feelingLabel, tagLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { pushMindRoute, routeSegment } from '@/features/mind/mind_nav';
-import {
-  MindColumn,
-  MindCommonLoadError,
-  MindCommonLoading,
-  MindSoftChip,
-} from '@/features/mind/widgets/mind_common';
+import { MindColumn, MindLoadError, MindLoading, MindSoftChip } from '@/features/mind/widgets/mind_common';
 import { alcoholWords, diaryEntries, dreamKindWord, searchDiary, type MindDiaryEntry } from './diary_feed';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -275,7 +270,7 @@ export function MindDiaryTab() {
     marksRead.status === 'error'
   ) {
     content = (
-      <MindCommonLoadError
+      <MindLoadError
         error={daysRead.error}
         what="дневник"
         retry={() => {
@@ -314,7 +309,7 @@ export function MindDiaryTab() {
         </p>
       );
   } else {
-    content = <MindCommonLoading height={200} />;
+    content = <MindLoading height={200} />;
   }
 
   return (

@@ -37,10 +37,10 @@ import { pushMindRoute, routeSegment } from '@/features/mind/mind_nav';
 import { signedMood } from '@/features/mind/widgets/mood_charts';
 import {
   MindColumn,
-  MindCommonLoadError,
-  MindCommonLoading,
-  MindCommonPill,
+  MindLoadError,
+  MindLoading,
   MindMetric,
+  MindPill,
 } from '@/features/mind/widgets/mind_common';
 import { MoodCalendar, MoodLegend, MoodWaves, QuizSpark } from '@/features/mind/widgets/mood_charts';
 import { StateLegend, StateMapChart } from '@/features/mind/widgets/state_map_chart';
@@ -280,11 +280,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
       </div>
       <CalendarTile now={now} female={female} />
       <VuksTile material="milk">
-        <TileHead
-          icon="chart"
-          label="Что влияет"
-          trailing={<MindCommonPill text={dayCount(linksDays)} quiet />}
-        />
+        <TileHead icon="chart" label="Что влияет" trailing={<MindPill text={dayCount(linksDays)} quiet />} />
         <div style={{ height: 12 }} />
         {links.length > 0 ? (
           <LinkRows links={links} domain="mind" />
@@ -300,7 +296,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
         <TileHead
           icon="note"
           label="Опросники"
-          trailing={trend ? <MindCommonPill text={trend} quiet={trend === 'хуже'} /> : undefined}
+          trailing={trend ? <MindPill text={trend} quiet={trend === 'хуже'} /> : undefined}
         />
         <div style={{ height: 12 }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: space(12), rowGap: space(16) }}>
@@ -389,13 +385,13 @@ export function MindDynamicsTab() {
       {statsRead.hasValue && statsRead.value ? (
         <Content stats={statsRead.value} period={period} now={now} />
       ) : statsRead.status === 'error' ? (
-        <MindCommonLoadError
+        <MindLoadError
           error={statsRead.error}
           what="динамику"
           retry={() => invalidate(store, mindStatsProvider(period))}
         />
       ) : (
-        <MindCommonLoading height={240} />
+        <MindLoading height={240} />
       )}
     </MindColumn>
   );

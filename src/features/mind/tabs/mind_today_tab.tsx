@@ -23,7 +23,7 @@ import {
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { feelings, shortFeelingCount } from '@/features/mind/data/mind_words';
 import { pushMindRoute } from '@/features/mind/mind_nav';
-import { HardRow, MindColumn, MindCommonLoadError, MindError } from '@/features/mind/widgets/mind_common';
+import { HardRow, MindColumn, MindError, MindLoadError } from '@/features/mind/widgets/mind_common';
 import { QuickMark } from './quick_mark';
 import {
   CycleOffTile,
@@ -123,7 +123,7 @@ export function MindTodayTab() {
     dayRead.status === 'error' ? dayRead.error : marksRead.status === 'error' ? marksRead.error : null;
   if (failure !== null && !dayRead.hasValue && !marksRead.hasValue) {
     return (
-      <MindCommonLoadError
+      <MindLoadError
         error={failure}
         what="менталку"
         retry={() => {

@@ -30,7 +30,9 @@ import type { MindSignal } from '@/features/mind/data/mind_stats';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { pushMindRoute, quizRoute, routeSegment } from '@/features/mind/mind_nav';
 import { MedSlotRows } from '@/features/mind/widgets/med_rows';
-import { failureText, MindCommonPill, MindError, VoiceTextField } from '@/features/mind/widgets/mind_common';
+import { failureText } from '@/features/mind/data/failure_text';
+import { MindError, MindPill } from '@/features/mind/widgets/mind_common';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { DayMarksChart } from '@/features/mind/widgets/mood_charts';
 import { space, spaces } from '@/design/spacing';
 
@@ -78,11 +80,7 @@ export function IntroTile() {
 export function MarksTile({ marks, currentMinute }: { marks: readonly MoodMark[]; currentMinute: number }) {
   return (
     <VuksTile material="milk">
-      <TileHead
-        icon="chart"
-        label="Отметки дня"
-        trailing={<MindCommonPill text={String(marks.length)} quiet />}
-      />
+      <TileHead icon="chart" label="Отметки дня" trailing={<MindPill text={String(marks.length)} quiet />} />
       <div style={{ marginTop: space(8) }}>
         <DayMarksChart marks={marks} currentMinute={currentMinute} />
       </div>

@@ -6,14 +6,9 @@ import { fixedArgb } from '@/design/fixed_colors';
 import { VuksColors } from '@/design/theme';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import {
-  dictatedText,
-  failureText,
-  MindCommonLoadError,
-  MindMetric,
-  onFillColor,
-  VoiceTextField,
-} from './mind_common';
+import { dictatedText, VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { failureText } from '@/features/mind/data/failure_text';
+import { MindLoadError, MindMetric, onFillColor } from '@/features/mind/widgets/mind_common';
 
 let h: Harness;
 beforeEach(async () => {
@@ -38,7 +33,7 @@ describe('the text of a failure', () => {
 describe('a failed load', () => {
   it('without the health consent asks for it', async () => {
     await mount(
-      <MindCommonLoadError
+      <MindLoadError
         error={new ApiFailure('consent_required', { status: 403 })}
         what="дневник"
         retry={() => {}}
@@ -64,7 +59,7 @@ describe('a failed load', () => {
     ],
   ])('%s', async (_, error, words) => {
     let retried = 0;
-    await mount(<MindCommonLoadError error={error} what="дневник" retry={() => retried++} />);
+    await mount(<MindLoadError error={error} what="дневник" retry={() => retried++} />);
     expect(text()).toContain('Не загрузилось');
     expect(text()).toContain(words);
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));

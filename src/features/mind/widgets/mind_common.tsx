@@ -1,35 +1,29 @@
-// The mind area's small kit: page frame, column, labels, pills, notes, chips, a metric tile, the
-// loading and load-failure views, the error line, the "Мне тяжело" row, a text field with
-// dictation, and the short text of any failure.
+// The mind area's small kit: page frame, column, titled group, labels, pills, notes, chips, a metric
+// tile, the loading and load-failure views, the error line and the "Мне тяжело" row.
 import { useStore } from 'jotai/react';
-import { Children, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
-import { useDictation } from '@/core/use_dictation';
 import { useProse } from '@/core/words';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import type { Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { OnColorText } from '@/design/on_color';
-import { fontStack, textStyle } from '@/design/text_styles';
+import { textStyle } from '@/design/text_styles';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { typeSize } from '@/design/type_scale';
 import { useVuksTheme } from '@/design/theme_provider';
 import { contrastRatio } from '@/design/widgets/contrast';
 import { PageFrame } from '@/design/widgets/page_frame';
-import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { radius, space, spaces } from '@/design/spacing';
-
-/** The short Russian text of a failed load or save. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiFailure ? error.explanation : 'Не удалось сохранить. Попробуй ещё раз.';
-}
 
 /** Dark text or white on a fill, whichever has the higher contrast with it. */
 export function onFillColor(fill: Argb): Argb {
@@ -38,20 +32,30 @@ export function onFillColor(fill: Argb): Argb {
   return contrastRatio(fill, dark) >= contrastRatio(fill, white) ? dark : white;
 }
 
-export function MindCommonPage({
+/** A page of the area over its backdrop, its content in a centred column; back goes to `fallback` without history. */
+export function MindPage({
   title,
   subtitle,
   children,
-  backRoute,
+  actions,
+  fallback = '/mind',
 }: {
   title: string;
   subtitle: string;
   children?: ReactNode;
-  backRoute: string;
+  actions?: ReactNode;
+  fallback?: string;
 }) {
-  const back = useBack(backRoute);
+  const back = useBack(fallback);
   return (
-    <PageFrame title={title} subtitle={subtitle} onBack={back} look="backdrop" domain="mind">
+    <PageFrame
+      title={title}
+      subtitle={subtitle}
+      actions={actions}
+      onBack={back}
+      look="backdrop"
+      domain="mind"
+    >
       <div style={{ width: '100%', maxWidth: 480, margin: '0 auto' }}>{children}</div>
     </PageFrame>
   );
@@ -66,15 +70,36 @@ export function MindColumn({ children, gap = 12 }: { children?: ReactNode; gap?:
   );
 }
 
-export function MindCommonLoading({ height }: { height: number }) {
+/** The spinner in a box of `height`, while a section has nothing to show yet. */
+export function MindLoading({ height = 108 }: { height?: number }) {
   return (
-    <div style={{ height, display: 'grid', placeItems: 'center' }}>
+    <div aria-busy="true" style={{ height, display: 'grid', placeItems: 'center' }}>
       <VuksSpinner />
     </div>
   );
 }
 
-export function MindCommonPill({ text, quiet }: { text: string; quiet: boolean }) {
+/** A tile of rows under its title. */
+export function MindList({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <VuksTile material="milk">
+      <h2
+        style={{
+          margin: spaces(0, 0, 4),
+          ...textStyle('titleSmall'),
+          fontWeight: 600,
+          color: vuksVar('ink'),
+        }}
+      >
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
+    </VuksTile>
+  );
+}
+
+/** A small rounded label: the area's soft tint, or the sunken one when `quiet`. */
+export function MindPill({ text, quiet }: { text: string; quiet: boolean }) {
   return (
     <span
       style={{
@@ -130,15 +155,7 @@ export function MindBlockTitle({ title, action }: { title: string; action?: Reac
   );
 }
 
-export function MindCommonNote({
-  text,
-  icon,
-  children,
-}: {
-  text: string;
-  icon: string;
-  children?: ReactNode;
-}) {
+export function MindNote({ text, icon, children }: { text: string; icon: string; children?: ReactNode }) {
   const p = useProse();
   return (
     <div
@@ -263,32 +280,51 @@ export function HardRow({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function MindError({ text }: { text: string }) {
+/** The failure line of a form, read out when it appears; nothing without a failure. */
+export function MindError({ text }: { text: string | null }) {
+  const p = useProse();
+  if (text === null) return null;
   return (
     <div
       role="alert"
       aria-live="polite"
       style={{ fontSize: typeSize(14), lineHeight: typeSize(20), color: vuksVar('danger') }}
     >
-      {typo(text)}
+      {p.prose(text)}
+    </div>
+  );
+}
+
+/** Why a section other than the mood diary stays closed without the health-data consent. */
+export const healthDataClosed = 'Это данные о здоровье: без согласия раздел закрыт.';
+
+/** Said while a write is held on the phone. */
+export function MindHeldLine({ held }: { held: boolean }) {
+  if (!held) return null;
+  return (
+    <div role="status" style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
+      {typo(HELD_NOTE)}
     </div>
   );
 }
 
 /** A failed load: the consent request for a missing consent, else the failure and a retry. */
-export function MindCommonLoadError({
+export function MindLoadError({
   error,
   retry,
   what,
+  consentText = 'Настроение — это данные о здоровье: без согласия раздел закрыт.',
 }: {
   error: unknown;
   retry: () => void;
   what: string;
+  /** Why the section stays closed without the health-data consent. */
+  consentText?: string;
 }) {
   const store = useStore();
   const consent = error instanceof ApiFailure && error.code === 'consent_required';
   const text = consent
-    ? 'Настроение — это данные о здоровье: без согласия раздел закрыт.'
+    ? consentText
     : error instanceof ApiFailure
       ? error.explanation
       : `Не удалось загрузить ${what}. Попробуй ещё раз.`;
@@ -313,159 +349,5 @@ export function MindCommonLoadError({
         </div>
       </div>
     </VuksTile>
-  );
-}
-
-/** The text after dictation: the text kept when it began, then the recognised words. */
-export function dictatedText(kept: string, recognised: string): string {
-  return [kept, recognised].filter((t) => t !== '').join(' ');
-}
-
-export interface VoiceTextFieldProps {
-  value: string;
-  onChanged: (text: string) => void;
-  label: string;
-  hint: string;
-  note?: string | null;
-  minLines: number;
-  maxLines: number;
-  maxLength: number;
-  micLabel: string;
-  mic: boolean;
-  /** "tel" for a phone number. */
-  inputMode?: 'text' | 'tel';
-}
-
-const lineHeight = 21;
-
-/** A rounded field with an optional microphone and a status line (listening, a failure, or the note). */
-export function VoiceTextField({
-  value,
-  onChanged,
-  label,
-  hint,
-  note,
-  minLines,
-  maxLines,
-  maxLength,
-  micLabel,
-  mic,
-  inputMode = 'text',
-}: VoiceTextFieldProps) {
-  const p = useProse();
-  const id = useId();
-  const area = useRef<HTMLTextAreaElement>(null);
-  const kept = useRef('');
-  const latest = useRef(onChanged);
-  useEffect(() => {
-    latest.current = onChanged;
-  });
-  const dictation = useDictation((words) => {
-    const text = dictatedText(kept.current, words).slice(0, maxLength);
-    latest.current(text);
-    const el = area.current;
-    if (el) requestAnimationFrame(() => el.setSelectionRange(text.length, text.length));
-  });
-  const single = maxLines <= 1;
-
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    const height = Math.min(
-      Math.max(el.scrollHeight, minLines * lineHeight + 24),
-      maxLines * lineHeight + 24,
-    );
-    el.style.height = `${height}px`;
-  }, [value, minLines, maxLines]);
-
-  const toggle = async () => {
-    if (dictation.listening) {
-      await dictation.stop();
-      return;
-    }
-    kept.current = value.trim();
-    await dictation.start();
-  };
-
-  const status =
-    dictation.error !== null
-      ? typo(dictation.error)
-      : dictation.listening
-        ? 'Слушаю…'
-        : note
-          ? p.prose(note)
-          : null;
-  const fieldStyle = {
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    resize: 'none' as const,
-    padding: spaces(12, 16),
-    fontFamily: fontStack.Jost,
-    fontSize: typeSize(15),
-    lineHeight: `${lineHeight}px`,
-    color: vuksVar('ink'),
-    caretColor: vuksVar('ink'),
-  };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
-        <div style={{ flex: 1, minWidth: 0, background: vuksVar('sunk'), borderRadius: radius(22) }}>
-          {single ? (
-            <input
-              id={id}
-              aria-label={label}
-              value={value}
-              placeholder={p.sexedText(hint)}
-              maxLength={maxLength}
-              inputMode={inputMode}
-              type={inputMode === 'tel' ? 'tel' : 'text'}
-              autoCapitalize={inputMode === 'tel' ? 'off' : 'sentences'}
-              onChange={(e) => onChanged(e.target.value)}
-              style={{ ...fieldStyle, height: 46 }}
-            />
-          ) : (
-            <textarea
-              id={id}
-              ref={area}
-              aria-label={label}
-              value={value}
-              placeholder={p.sexedText(hint)}
-              maxLength={maxLength}
-              rows={minLines}
-              autoCapitalize="sentences"
-              onChange={(e) => onChanged(e.target.value)}
-              style={fieldStyle}
-            />
-          )}
-        </div>
-        {mic ? (
-          <VuksIconButton
-            icon={dictation.listening ? 'stop' : 'mic'}
-            label={dictation.listening ? 'Остановить запись' : micLabel}
-            tone={dictation.listening ? 'ink' : 'sunk'}
-            domain="mind"
-            size={44}
-            onTap={() => void toggle()}
-          />
-        ) : null}
-      </div>
-      {status !== null ? (
-        <div
-          aria-live="polite"
-          style={{
-            fontSize: typeSize(12.5),
-            lineHeight: typeSize(17),
-            padding: spaces(0, 12),
-            color: dictation.error !== null ? vuksVar('danger') : vuksVar('inkSoft'),
-          }}
-        >
-          {status}
-        </div>
-      ) : null}
-    </div>
   );
 }

@@ -15,7 +15,7 @@ import type { MindStatsDay, QuizPoint } from '@/features/mind/data/mind_stats';
 import { shortWeekdays } from '@/core/format';
 import { mondayIndex, monthName } from '@/features/mind/data/mind_words';
 import { cycleColorFor } from '@/design/cycle_color';
-import { onFillColor } from './mind_common';
+import { onFillColor } from '@/features/mind/widgets/mind_common';
 import {
   paintDayMarks,
   paintSpark,

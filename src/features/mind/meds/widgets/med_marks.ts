@@ -14,7 +14,7 @@ import {
   MedsPage,
 } from '@/features/mind/meds/data/meds_repository';
 import { countPrn, markDose } from '@/features/mind/meds/data/meds_writes';
-import { failureText } from './mind_page';
+import { failureText } from '@/features/mind/data/failure_text';
 
 const slotKey = (med: Medication, slotMin: number) => `${med.id}|${slotMin}`;
 
