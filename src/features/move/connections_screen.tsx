@@ -2,23 +2,19 @@
 // turn the export of finished activities on or off, and the link's diagnostic. The work is the
 // link's own; the screen starts one operation at a time, shows its progress and tells its outcome.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { parseMoment } from '@/core/day_key';
-import { healthSourceProvider } from '@/core/device_services';
 import { typo } from '@/core/format';
 import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
 import { isObject } from '@/core/json';
-import { asyncProvider, invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
-import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
+import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { failureText } from '@/features/mind/data/failure_text';
 import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
-import type { HealthState } from '@/platform/health_source';
 import { resultText, statusLine } from './connections_text';
 import {
   connectHealth,
@@ -29,18 +25,14 @@ import {
 } from './data/health_link';
 import { moveProfileProvider } from './data/move_reads';
 import { HealthCheckTile } from './widgets/health_check_tile';
+import {
+  HealthLinkActions,
+  healthStateProvider,
+  healthStoreName,
+  useLinkWork,
+} from './widgets/health_link_actions';
 import { MovePage } from './widgets/move_page';
 import { space } from '@/design/spacing';
-
-const STORE = 'Health Connect';
-
-/** The store's availability, read again when the source changes or after an install. */
-const healthStateProvider = asyncProvider<HealthState>(
-  async (_ref, watch) => watch(healthSourceProvider).state(),
-  'healthStateProvider',
-);
-
-type Doing = 'sync' | 'history' | 'connect';
 
 const say = (text: string) =>
   showToast({
@@ -64,14 +56,13 @@ function Rows({ children }: { children: ReactNode[] }) {
 
 export function MoveConnectionsScreen() {
   const store = useStore();
-  const source = useAtomValue(healthSourceProvider);
   const profile = useAtomValue(moveProfileProvider).value ?? null;
   const state = useAtomValue(healthStateProvider).value ?? null;
   const now = new Date(useAtomValue(clockProvider).now());
-  const shown = useShown();
-  const [busy, setBusy] = useState(false);
-  const [doing, setDoing] = useState<Doing | null>(null);
-  const [progress, setProgress] = useState<string | null>(null);
+  const work = useLinkWork((error) => {
+    if (work.shown.current) say(failureText(error));
+  });
+  const { shown, step, run } = work;
 
   const health = profile?.connections['health'];
   const link = isObject(health) ? health : null;
@@ -79,122 +70,58 @@ export function MoveConnectionsScreen() {
   const exporting = link !== null && link['write'] !== false;
   const supported = state !== 'unsupported';
 
-  const step = (done: number, total: number) => {
-    if (shown.current && total > 1) setProgress(`${done} из ${total}`);
-  };
-
-  const run = async (action: () => Promise<void>, kind: Doing = 'sync') => {
-    if (busy) return;
-    setBusy(true);
-    setDoing(kind);
-    setProgress(null);
-    try {
-      await action();
-    } catch (error) {
-      if (shown.current) say(failureText(error));
-    }
-    if (shown.current) {
-      setBusy(false);
-      setDoing(null);
-      setProgress(null);
-    }
-  };
-
   const message = (text: string) => {
     if (shown.current) say(text);
   };
 
   const connect = () =>
-    run(async () => {
+    run('connect', async () => {
       const result = await connectHealth(store, { onProgress: step });
       if (result) await enableHealthBackground(store);
       message(
         result
           ? `Подключено. ${resultText(result)}`
-          : `Доступ не дали — его можно включить в настройках ${STORE}.`,
+          : `Доступ не дали — его можно включить в настройках ${healthStoreName}.`,
       );
-    }, 'connect');
+    });
 
   const sync = () =>
-    run(async () => {
+    run('sync', async () => {
       const result = await syncHealth(store, true);
-      message(result ? resultText(result) : `Не получилось: проверь доступ в настройках ${STORE}.`);
+      message(result ? resultText(result) : `Не получилось: проверь доступ в настройках ${healthStoreName}.`);
     });
 
   const history = () =>
-    run(async () => {
+    run('history', async () => {
       const result = await loadMoveHistory(store, { onProgress: step });
       message(
         result
           ? resultText(result, { year: true })
-          : `Не получилось: проверь доступ к истории в настройках ${STORE}.`,
+          : `Не получилось: проверь доступ к истории в настройках ${healthStoreName}.`,
       );
-    }, 'history');
+    });
 
+  // Disconnecting and the export switch show on the sync button while they run.
   const disconnect = () =>
-    run(async () => {
+    run('sync', async () => {
       await disconnectHealth(store);
       await scheduleHealthBackground(store);
     });
 
-  const install = async () => {
-    try {
-      await source.install();
-    } catch {
-      // The store page did not open; its state is read again all the same.
-    }
-    invalidate(store, healthStateProvider);
-  };
-
-  const idle = (action: () => Promise<void>) => (busy ? null : () => void action());
-
-  let actions: ReactNode;
-  if (!supported) {
-    actions = <SleepNote icon="info" text="Данные с часов приходят только в приложении на телефоне." />;
-  } else if (!link && state === 'needsInstall') {
-    actions = (
-      <PaperButton
-        label={`Поставить ${STORE}`}
-        tone="signal"
-        icon="import"
-        expand
-        onTap={() => void install()}
-      />
-    );
-  } else if (link && doing !== 'connect') {
-    // A connect stores the link before it reads the year: its button stays, with the progress, until it ends.
-    actions = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
-        <PaperButton
-          label={doing === 'sync' ? 'Синхронизирую…' : 'Синхронизировать'}
-          tone="sunk"
-          icon="repeat"
-          compact
-          onTap={idle(sync)}
-        />
-        <PaperButton
-          label={doing === 'history' ? `Загружаю… ${progress ?? ''}`.trim() : 'Загрузить историю'}
-          tone="sunk"
-          icon="import"
-          compact
-          onTap={idle(history)}
-        />
-        <PaperButton label="Отключить" tone="line" compact onTap={idle(disconnect)} />
-      </div>
-    );
-  } else {
-    const label =
-      doing === 'connect' ? (progress ? `Загружаю год… ${progress}` : 'Подключаю…') : `Подключить ${STORE}`;
-    actions = (
-      <PaperButton
-        label={label}
-        tone="signal"
-        icon="link"
-        expand
-        onTap={busy || !profile ? null : () => void connect()}
-      />
-    );
-  }
+  const actions = supported ? (
+    <HealthLinkActions
+      work={work}
+      linked={link !== null}
+      needsInstall={state === 'needsInstall'}
+      canConnect={profile !== null}
+      connect={connect}
+      sync={sync}
+      history={history}
+      disconnect={disconnect}
+    />
+  ) : (
+    <SleepNote icon="info" text="Данные с часов приходят только в приложении на телефоне." />
+  );
 
   return (
     <MovePage title="Подключения" subtitle="Движение" testId="move-connections">
@@ -205,7 +132,7 @@ export function MoveConnectionsScreen() {
             {[
               <EntryRow
                 key="hc"
-                title={STORE}
+                title={healthStoreName}
                 subtitle={typo(statusLine(link !== null, lastAt, state, now))}
                 icon="phone"
                 domain="move"
@@ -271,7 +198,7 @@ export function MoveConnectionsScreen() {
             subtitle={typo(link ? 'Вид, время и калории' : 'Включится вместе с подключением')}
             value={exporting}
             onChange={(value) => {
-              if (link) void run(() => setHealthWrite(store, value));
+              if (link) void run('sync', () => setHealthWrite(store, value));
             }}
           />
         </VuksTile>

@@ -1,7 +1,6 @@
 // The sleep link with the phone's health store: connect (a year of nights), sync now, reload the
 // history, disconnect, allow background reading, and the link's diagnostic. One action at a time.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
 import { healthSourceProvider } from '@/core/device_services';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
@@ -9,15 +8,18 @@ import { isUnreadable } from '@/core/wire';
 import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
 import { asyncProvider, invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { HealthCheckTile } from '@/features/move/widgets/health_check_tile';
+import {
+  HealthLinkActions,
+  healthStateProvider,
+  useLinkWork,
+} from '@/features/move/widgets/health_link_actions';
 import { debugLog, errorText } from '@/platform/debug_log';
-import type { HealthState } from '@/platform/health_source';
 import {
   connectHealthSleep,
   disconnectHealthSleep,
@@ -33,49 +35,26 @@ import { SectionLabel, SoftChip } from './widgets/sleep_labels';
 import { SleepNote, TileColumn } from './widgets/tile_column';
 import { space, spaces } from '@/design/spacing';
 
-const stateProvider = asyncProvider<HealthState>(
-  async (_ref, watch) => watch(healthSourceProvider).state(),
-  'sleepHealthStateProvider',
-);
 const backgroundProvider = asyncProvider<boolean | null>(
   async (_ref, watch) => watch(healthSourceProvider).backgroundAccess(),
   'sleepHealthBackgroundProvider',
 );
-
-type Doing = 'connect' | 'sync' | 'history' | '';
 
 export function SleepConnectionsScreen() {
   const store = useStore();
   const source = useAtomValue(healthSourceProvider);
   const link = useAtomValue(sleepLinkProvider);
   const at = useAtomValue(sleepImportedAtProvider);
-  const state = useAtomValue(stateProvider);
+  const state = useAtomValue(healthStateProvider);
   const background = useAtomValue(backgroundProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  const shown = useShown();
-  const [doing, setDoing] = useState<Doing | null>(null);
-  const [progress, setProgress] = useState<string | null>(null);
-  const busy = doing !== null;
+  const work = useLinkWork((e) => {
+    debugLog(`sleep connections: ${errorText(e)}`);
+    toast(e instanceof ApiFailure && !isUnreadable(e) ? e.explanation : RUN_FAILED);
+  });
+  const { shown, step, run, idle } = work;
   const toast = (text: string) => {
     if (shown.current) showFoodToast(typo(text), { bottom: 24 });
-  };
-  const step = (done: number, total: number) => {
-    if (shown.current && total > 1) setProgress(`${done} из ${total}`);
-  };
-  const run = async (kind: Doing, action: () => Promise<void>) => {
-    if (busy) return;
-    setDoing(kind);
-    setProgress(null);
-    try {
-      await action();
-    } catch (e) {
-      debugLog(`sleep connections: ${errorText(e)}`);
-      toast(e instanceof ApiFailure && !isUnreadable(e) ? e.explanation : RUN_FAILED);
-    }
-    if (shown.current) {
-      setDoing(null);
-      setProgress(null);
-    }
   };
   const connect = () =>
     run('connect', async () => {
@@ -102,75 +81,17 @@ export function SleepConnectionsScreen() {
       );
     });
   const disconnect = () =>
-    run('', async () => {
+    run('other', async () => {
       await disconnectHealthSleep(store);
       await scheduleHealthBackground(store);
     });
   const allowBackground = () =>
-    run('', async () => {
+    run('other', async () => {
       await source.requestBackground();
       await scheduleHealthBackground(store);
       invalidate(store, backgroundProvider);
     });
-  const install = async () => {
-    try {
-      await source.install();
-    } catch {
-      // The store page did not open; its state is read again all the same.
-    }
-    invalidate(store, stateProvider);
-  };
-  const idle = (action: () => Promise<void>) => (busy ? null : () => void action());
   const needsInstall = state.value === 'needsInstall';
-
-  let actions;
-  if (!link.connected && needsInstall) {
-    actions = (
-      <PaperButton
-        label="Поставить Health Connect"
-        tone="signal"
-        icon="import"
-        expand
-        onTap={() => void install()}
-      />
-    );
-  } else if (link.connected && doing !== 'connect') {
-    actions = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
-        <PaperButton
-          label={doing === 'sync' ? 'Синхронизирую…' : 'Синхронизировать'}
-          tone="sunk"
-          icon="repeat"
-          compact
-          onTap={idle(sync)}
-        />
-        <PaperButton
-          label={doing === 'history' ? `Загружаю… ${progress ?? ''}`.trim() : 'Загрузить историю'}
-          tone="sunk"
-          icon="import"
-          compact
-          onTap={idle(history)}
-        />
-        <PaperButton label="Отключить" tone="line" compact onTap={idle(disconnect)} />
-      </div>
-    );
-  } else {
-    const label =
-      doing === 'connect'
-        ? progress
-          ? `Загружаю год… ${progress}`
-          : 'Подключаю…'
-        : 'Подключить Health Connect';
-    actions = (
-      <PaperButton
-        label={label}
-        tone="signal"
-        icon="link"
-        expand
-        onTap={busy || state.value !== 'ready' ? null : () => void connect()}
-      />
-    );
-  }
 
   return (
     <SleepPage title="Сон с часов" subtitle="Подключения" fallback="/sleep" testId="sleep-connections">
@@ -197,7 +118,18 @@ export function SleepConnectionsScreen() {
             icon="watch"
             domain="sleep"
           />
-          <div style={{ marginTop: space(12) }}>{actions}</div>
+          <div style={{ marginTop: space(12) }}>
+            <HealthLinkActions
+              work={work}
+              linked={link.connected}
+              needsInstall={needsInstall}
+              canConnect={state.value === 'ready'}
+              connect={connect}
+              sync={sync}
+              history={history}
+              disconnect={disconnect}
+            />
+          </div>
         </VuksTile>
         <SleepNote
           icon="info"
