@@ -39,6 +39,14 @@ describe('the places step', () => {
     step(PlacesStep, {}, profile);
     expect(names('checkbox')[0]).toBe(label);
   });
+
+  it('adds a tapped place and takes it off at the second tap, keeping the others', () => {
+    const s = step(PlacesStep, { places: new Set(['canteen'] as const) });
+    tap('checkbox', /^Готовлю сама/);
+    expect([...s.answers().places]).toEqual(['canteen', 'cook']);
+    tap('checkbox', /^Готовлю сама/);
+    expect([...s.answers().places]).toEqual(['canteen']);
+  });
 });
 
 describe('the obstacles step', () => {

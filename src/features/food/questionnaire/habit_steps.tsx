@@ -26,7 +26,16 @@ import {
   waterChoices,
   waterLabel,
 } from '@/features/food/profile/habit_choices';
-import { AnswerChips, AnswerSetChips, Caption, Card, Choices, choiceTints, toggled } from './intake_controls';
+import {
+  AnswerChips,
+  AnswerSetChips,
+  Caption,
+  Card,
+  Choices,
+  choiceTints,
+  QuestionsCard,
+  setChoices,
+} from './intake_controls';
 import type { StepProps } from './plan_steps';
 import { space } from '@/design/spacing';
 
@@ -75,54 +84,50 @@ export function PlacesStep({ answers, female, update }: StepProps) {
     <Choices
       label="Где обычно ешь"
       values={eatPlaces}
-      multiple
       title={(p) => eatPlaceText(p, female).label}
       description={(p) => eatPlaceText(p, female).description}
       icon={(p) => eatPlaceText(p, female).icon}
-      selected={(p) => answers.places.has(p)}
-      onTap={(p) => update((a) => a.copyWith({ places: toggled(a.places, p) }))}
+      {...setChoices(answers, update, 'places')}
     />
   );
 }
 
 export function HabitsStep({ answers, update }: StepProps) {
   return (
-    <Card>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: space(20) }}>
-        <AnswerChips
-          title="Овощи и фрукты в день"
-          field="veggies"
-          values={veggiesChoices}
-          labelOf={(v) => veggiesLabel[v]}
-          answers={answers}
-          update={update}
-        />
-        <AnswerChips
-          title="Сладкое и сладкие напитки"
-          field="sweets"
-          values={sweetsChoices}
-          labelOf={(v) => sweetsLabel[v]}
-          answers={answers}
-          update={update}
-        />
-        <AnswerChips
-          title="Вода"
-          field="water"
-          values={waterChoices}
-          labelOf={(v) => waterLabel[v]}
-          answers={answers}
-          update={update}
-        />
-        <AnswerChips
-          title="Алкоголь"
-          field="alcohol"
-          values={alcoholChoices}
-          labelOf={(v) => alcoholLabel[v]}
-          answers={answers}
-          update={update}
-        />
-      </div>
-    </Card>
+    <QuestionsCard>
+      <AnswerChips
+        title="Овощи и фрукты в день"
+        field="veggies"
+        values={veggiesChoices}
+        labelOf={(v) => veggiesLabel[v]}
+        answers={answers}
+        update={update}
+      />
+      <AnswerChips
+        title="Сладкое и сладкие напитки"
+        field="sweets"
+        values={sweetsChoices}
+        labelOf={(v) => sweetsLabel[v]}
+        answers={answers}
+        update={update}
+      />
+      <AnswerChips
+        title="Вода"
+        field="water"
+        values={waterChoices}
+        labelOf={(v) => waterLabel[v]}
+        answers={answers}
+        update={update}
+      />
+      <AnswerChips
+        title="Алкоголь"
+        field="alcohol"
+        values={alcoholChoices}
+        labelOf={(v) => alcoholLabel[v]}
+        answers={answers}
+        update={update}
+      />
+    </QuestionsCard>
   );
 }
 
@@ -131,16 +136,9 @@ export function ObstaclesStep({ answers, update }: StepProps) {
     <Choices
       label="Что мешает"
       values={obstacles}
-      multiple
       tint={choiceTints.mind}
       title={(o) => obstacleLabel[o]}
-      selected={(o) => answers.obstacles.has(o)}
-      onTap={(o) => update((a) => a.copyWith({ obstacles: toggled(a.obstacles, o) }))}
-      nothing={{
-        label: 'Ничего такого',
-        selected: answers.obstacles.size === 0,
-        onTap: () => update((a) => a.copyWith({ obstacles: new Set() })),
-      }}
+      {...setChoices(answers, update, 'obstacles', 'Ничего такого')}
     />
   );
 }
@@ -177,7 +175,7 @@ export function AllergiesStep({
   onOther,
 }: StepProps & { other: string; onOther: (text: string) => void }) {
   return (
-    <Card>
+    <QuestionsCard>
       <AnswerSetChips
         title="Отметь, что нельзя"
         field="allergies"
@@ -186,20 +184,18 @@ export function AllergiesStep({
         answers={answers}
         update={update}
       />
-      <div style={{ marginTop: space(20) }}>
-        <GlassField
-          label="Другое"
-          hint="Например, киви"
-          value={other}
-          maxLength={80}
-          capitalization="none"
-          onChanged={(text) => {
-            onOther(text);
-            update((a) => a.copyWith({ allergyOther: text }));
-          }}
-        />
-      </div>
-    </Card>
+      <GlassField
+        label="Другое"
+        hint="Например, киви"
+        value={other}
+        maxLength={80}
+        capitalization="none"
+        onChanged={(text) => {
+          onOther(text);
+          update((a) => a.copyWith({ allergyOther: text }));
+        }}
+      />
+    </QuestionsCard>
   );
 }
 

@@ -35,6 +35,15 @@ export function Card({ children }: { children: ReactNode }) {
   );
 }
 
+/** A card of several questions, 20 px apart. */
+export function QuestionsCard({ children }: { children: ReactNode }) {
+  return (
+    <Card>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(20) }}>{children}</div>
+    </Card>
+  );
+}
+
 /** A copy of the set without the value when present, else with it added at the end. */
 export function toggled<T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> {
   const out = new Set(set);
@@ -119,6 +128,32 @@ export function Caption({ children, center = false }: { children: ReactNode; cen
       {children}
     </div>
   );
+}
+
+/** The values an answer that is a set holds. */
+type SetValue<K extends keyof FoodAnswers> = FoodAnswers[K] extends ReadonlySet<infer V> ? V : never;
+type ChoiceSetField = 'places' | 'obstacles' | 'textures' | 'sports' | 'conditions';
+
+/**
+ * What a list of `Choices` needs to toggle values in one answer's set; with `nothing`, its last entry
+ * of that label stands for the empty set.
+ */
+export function setChoices<K extends ChoiceSetField>(
+  answers: FoodAnswers,
+  update: Update,
+  field: K,
+  nothing?: string,
+): Pick<ChoicesProps<SetValue<K>>, 'multiple' | 'selected' | 'onTap' | 'nothing'> {
+  const set = answers[field] as ReadonlySet<SetValue<K>>;
+  const write = (next: ReadonlySet<SetValue<K>>) => update((a) => a.copyWith({ [field]: next }));
+  return {
+    multiple: true,
+    selected: (v) => set.has(v),
+    onTap: (v) => update((a) => a.copyWith({ [field]: toggled(a[field] as ReadonlySet<SetValue<K>>, v) })),
+    ...(nothing === undefined
+      ? {}
+      : { nothing: { label: nothing, selected: set.size === 0, onTap: () => write(new Set()) } }),
+  };
 }
 
 type SingleField =

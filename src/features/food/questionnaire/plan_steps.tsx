@@ -43,7 +43,8 @@ import {
   Choices,
   chipColor,
   choiceTints,
-  toggled,
+  QuestionsCard,
+  setChoices,
   type Update,
 } from './intake_controls';
 import { buildDescription, paceLine, profileLine, targetCaption, waistLine } from './step_texts';
@@ -242,7 +243,7 @@ export function DayStep({ answers, update }: StepProps) {
 export function SportStep({ answers, update }: StepProps) {
   const trains = answers.sessions !== undefined && answers.sessions !== 'none';
   return (
-    <Card>
+    <QuestionsCard>
       <AnswerChips
         title="Тренировок в неделю"
         field="sessions"
@@ -252,18 +253,16 @@ export function SportStep({ answers, update }: StepProps) {
         update={update}
       />
       {trains ? (
-        <div style={{ marginTop: space(20) }}>
-          <AnswerChips
-            title="Одна тренировка"
-            field="minutes"
-            values={sessionMinutes}
-            labelOf={(m) => `${m} мин`}
-            answers={answers}
-            update={update}
-          />
-        </div>
+        <AnswerChips
+          title="Одна тренировка"
+          field="minutes"
+          values={sessionMinutes}
+          labelOf={(m) => `${m} мин`}
+          answers={answers}
+          update={update}
+        />
       ) : null}
-    </Card>
+    </QuestionsCard>
   );
 }
 
@@ -273,13 +272,11 @@ export function SportTypesStep({ answers, update }: StepProps) {
       <Choices
         label="Виды спорта"
         values={sports}
-        multiple
         tint={choiceTints.move}
         title={(s) => sportInfo[s].label}
         description={(s) => sportInfo[s].description}
         icon={(s) => sportInfo[s].icon}
-        selected={(s) => answers.sports.has(s)}
-        onTap={(s) => update((a) => a.copyWith({ sports: toggled(a.sports, s) }))}
+        {...setChoices(answers, update, 'sports')}
       />
       {answers.sports.has('strength') && asksExperience(answers) ? (
         <Card>
@@ -308,7 +305,7 @@ export function HealthStep({ answers, female, update }: StepProps) {
   return (
     <>
       {female ? (
-        <Card>
+        <QuestionsCard>
           <ChipGroup
             title="Беременность и кормление"
             values={motherhood}
@@ -325,33 +322,24 @@ export function HealthStep({ answers, female, update }: StepProps) {
             color={chipColor}
           />
           {pregnant ? (
-            <div style={{ marginTop: space(20) }}>
-              <ChipGroup
-                title="Триместр"
-                values={trimesters}
-                labelOf={(t) => trimesterLabel[t]}
-                isSelected={(t) => answers.pregnancy === t}
-                onTap={(pregnancy) => update((a) => a.copyWith({ pregnancy }))}
-                color={chipColor}
-              />
-            </div>
+            <ChipGroup
+              title="Триместр"
+              values={trimesters}
+              labelOf={(t) => trimesterLabel[t]}
+              isSelected={(t) => answers.pregnancy === t}
+              onTap={(pregnancy) => update((a) => a.copyWith({ pregnancy }))}
+              color={chipColor}
+            />
           ) : null}
-        </Card>
+        </QuestionsCard>
       ) : null}
       <Choices
         label="Здоровье"
         values={conditions}
-        multiple
         tint={choiceTints.warm}
         title={(c) => conditionText[c].label}
         description={(c) => conditionText[c].description}
-        selected={(c) => answers.conditions.has(c)}
-        onTap={(c) => update((a) => a.copyWith({ conditions: toggled(a.conditions, c) }))}
-        nothing={{
-          label: 'Ничего из этого',
-          selected: answers.conditions.size === 0,
-          onTap: () => update((a) => a.copyWith({ conditions: new Set() })),
-        }}
+        {...setChoices(answers, update, 'conditions', 'Ничего из этого')}
       />
     </>
   );

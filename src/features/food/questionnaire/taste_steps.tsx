@@ -26,27 +26,33 @@ import {
 import { CardPicture } from '@/features/food/taste/food_picture';
 import { TasteDeck } from '@/features/food/taste/taste_deck';
 import { TasteProfileView } from '@/features/food/taste/taste_profile_view';
-import { AnswerChips, AnswerSetChips, Card, Choices, chipColor, toggled } from './intake_controls';
+import {
+  AnswerChips,
+  AnswerSetChips,
+  Choices,
+  chipColor,
+  QuestionsCard,
+  setChoices,
+  toggled,
+} from './intake_controls';
 import type { StepProps } from './plan_steps';
 import { radius, space } from '@/design/spacing';
 
 export function FlavorsStep({ answers, update }: StepProps) {
   return (
-    <Card>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: space(20) }}>
-        {flavors.map((f) => (
-          <ChipGroup
-            key={f}
-            title={`${flavorInfo[f].label} · ${flavorInfo[f].hint}`}
-            values={flavorLevels(f).map((word, level) => ({ word, level }))}
-            labelOf={(v) => v.word}
-            isSelected={(v) => answers.flavors.get(f) === v.level}
-            onTap={(v) => update((a) => a.copyWith({ flavors: new Map(a.flavors).set(f, v.level) }))}
-            color={chipColor}
-          />
-        ))}
-      </div>
-    </Card>
+    <QuestionsCard>
+      {flavors.map((f) => (
+        <ChipGroup
+          key={f}
+          title={`${flavorInfo[f].label} · ${flavorInfo[f].hint}`}
+          values={flavorLevels(f).map((word, level) => ({ word, level }))}
+          labelOf={(v) => v.word}
+          isSelected={(v) => answers.flavors.get(f) === v.level}
+          onTap={(v) => update((a) => a.copyWith({ flavors: new Map(a.flavors).set(f, v.level) }))}
+          color={chipColor}
+        />
+      ))}
+    </QuestionsCard>
   );
 }
 
@@ -55,23 +61,16 @@ export function TexturesStep({ answers, update }: StepProps) {
     <Choices
       label="Текстуры"
       values={foodTextures}
-      multiple
       title={(t) => textureText[t].label}
       description={(t) => textureText[t].description}
-      selected={(t) => answers.textures.has(t)}
-      onTap={(t) => update((a) => a.copyWith({ textures: toggled(a.textures, t) }))}
-      nothing={{
-        label: 'Ничего такого',
-        selected: answers.textures.size === 0,
-        onTap: () => update((a) => a.copyWith({ textures: new Set() })),
-      }}
+      {...setChoices(answers, update, 'textures', 'Ничего такого')}
     />
   );
 }
 
 export function RoutineStep({ answers, update }: StepProps) {
   return (
-    <Card>
+    <QuestionsCard>
       <AnswerChips
         title="Завтрак обычно"
         field="breakfast"
@@ -80,23 +79,21 @@ export function RoutineStep({ answers, update }: StepProps) {
         answers={answers}
         update={update}
       />
-      <div style={{ marginTop: space(20) }}>
-        <AnswerChips
-          title="Новые блюда"
-          field="novelty"
-          values={novelties}
-          labelOf={noveltyTitle}
-          answers={answers}
-          update={update}
-        />
-      </div>
-    </Card>
+      <AnswerChips
+        title="Новые блюда"
+        field="novelty"
+        values={novelties}
+        labelOf={noveltyTitle}
+        answers={answers}
+        update={update}
+      />
+    </QuestionsCard>
   );
 }
 
 export function CookingStep({ answers, update }: StepProps) {
   return (
-    <Card>
+    <QuestionsCard>
       <AnswerChips
         title="В будни готовлю"
         field="cookTime"
@@ -105,17 +102,15 @@ export function CookingStep({ answers, update }: StepProps) {
         answers={answers}
         update={update}
       />
-      <div style={{ marginTop: space(20) }}>
-        <AnswerSetChips
-          title="Есть на кухне"
-          field="equipment"
-          values={equipments}
-          labelOf={equipmentTitle}
-          answers={answers}
-          update={update}
-        />
-      </div>
-    </Card>
+      <AnswerSetChips
+        title="Есть на кухне"
+        field="equipment"
+        values={equipments}
+        labelOf={equipmentTitle}
+        answers={answers}
+        update={update}
+      />
+    </QuestionsCard>
   );
 }
 
