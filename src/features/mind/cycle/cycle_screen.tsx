@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
-import { dateLong, typo } from '@/core/format';
+import { dateLong, monthNames, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
@@ -58,7 +58,7 @@ import {
 } from './cycle_texts';
 import { EnableTile } from './enable_tile';
 import { pickDay, showPeriodEditor, type SheetOpener } from './period_editor';
-import { CycleCalendar, monthNames } from './widgets/cycle_calendar';
+import { CycleCalendar } from './widgets/cycle_calendar';
 import { CycleLegend, CycleRing } from './widgets/cycle_ring';
 import { radius, space, spaces } from '@/design/spacing';
 

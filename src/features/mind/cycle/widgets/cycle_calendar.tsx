@@ -1,5 +1,6 @@
 // The month grid of the cycle screen: a drop on recorded period days, a pale drop on forecast ones,
 // a dot on the fertile window, today outlined and the days ahead left unfilled.
+import { monthNames, shortWeekdays } from '@/core/format';
 import { useBoxSize } from '@/design/painted_layer';
 import { cssColor } from '@/design/argb';
 import { vuksVar } from '@/design/theme';
@@ -7,22 +8,6 @@ import { typeSize } from '@/design/type_scale';
 import type { CycleBand } from '@/features/mind/cycle/data/cycle_bands';
 import { useCycleColor } from './cycle_ring';
 import { corners, radius, space } from '@/design/spacing';
-
-export const monthNames = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
-const weekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
 
 export interface DayMark {
   readonly fertile: boolean;
@@ -180,7 +165,7 @@ export function CycleCalendar({
   return (
     <div ref={ref} role="img" aria-label={calendarLabel(month, recorded, forecast)} style={{ width: '100%' }}>
       <div aria-hidden style={{ display: 'flex', flexWrap: 'wrap', gap: space(5) }}>
-        {weekdays.map((d) => (
+        {shortWeekdays.map((d) => (
           <div
             key={d}
             style={{
