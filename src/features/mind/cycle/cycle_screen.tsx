@@ -42,7 +42,7 @@ import {
   MindNote,
   MindPage,
 } from '@/features/mind/widgets/mind_common';
-import { mindToast } from '@/features/mind/widgets/mind_confirm';
+import { mindToast, type SheetOpener } from '@/features/mind/widgets/sheet_actions';
 import { pushMindRoute } from '@/features/mind/mind_nav';
 import { showCycleSettings } from './cycle_settings_sheet';
 import {
@@ -57,7 +57,7 @@ import {
   type ForecastBox,
 } from './cycle_texts';
 import { EnableTile } from './enable_tile';
-import { pickDay, showPeriodEditor, type SheetOpener } from './period_editor';
+import { pickDay, showPeriodEditor } from './period_editor';
 import { CycleCalendar } from './widgets/cycle_calendar';
 import { CycleLegend, CycleRing } from './widgets/cycle_ring';
 import { radius, space, spaces } from '@/design/spacing';

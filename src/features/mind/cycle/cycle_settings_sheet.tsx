@@ -1,13 +1,11 @@
 // The sheet of the cycle settings, and the deletion of every cycle datum.
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
-import { useShown } from '@/core/service_action';
 import { ChipSet } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import {
   contraceptionOptions,
@@ -16,10 +14,8 @@ import {
   type CycleSettings,
 } from '@/features/mind/cycle/data/cycle_settings';
 import { deleteCycleData, saveCycleSettings } from '@/features/mind/cycle/data/cycle_writes';
-import { confirmAction, mindToast } from '@/features/mind/widgets/mind_confirm';
-import { failureText } from '@/features/mind/data/failure_text';
+import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
 import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
-import type { SheetOpener } from './period_editor';
 import { space, spaces } from '@/design/spacing';
 
 export function showCycleSettings(opener: SheetOpener, record: CycleData): Promise<unknown> {
@@ -36,25 +32,8 @@ const row = {
 function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpener }) {
   const store = useStore();
   const sheet = useVuksSheet();
-  const shown = useShown();
+  const { busy, error, run, shown } = useSheetWrite(opener);
   const [s, setS] = useState<CycleSettings>(record.settings);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const run = async (action: () => Promise<Sent<unknown>>, done: string) => {
-    setBusy(true);
-    setError(null);
-    try {
-      const sent = await action();
-      if (!shown.current) return;
-      sheet?.close();
-      if (opener.shown()) mindToast(heldToast(sent, done), opener.female);
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(failureText(e));
-    }
-  };
 
   const save = async () => {
     const body = settingsChanges(record.settings, s);

@@ -19,7 +19,7 @@ import { contraceptionOptions } from '@/features/mind/cycle/data/cycle_settings'
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { failureText } from '@/features/mind/data/failure_text';
 import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
-import { mindToast } from '@/features/mind/widgets/mind_confirm';
+import { mindToast } from '@/features/mind/widgets/sheet_actions';
 import { pickDay } from './period_editor';
 import { space } from '@/design/spacing';
 

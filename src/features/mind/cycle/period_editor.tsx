@@ -5,17 +5,14 @@ import { useState } from 'react';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
-import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
+import { showVuksSheet } from '@/design/widgets/sheet';
 import { deletePeriod, editPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import type { CyclePeriod } from '@/features/mind/cycle/data/cycle_repository';
-import { confirmAction, mindToast } from '@/features/mind/widgets/mind_confirm';
-import { failureText } from '@/features/mind/data/failure_text';
+import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
 import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
 
@@ -44,11 +41,6 @@ export function pickDay(
   return store.get(datePickerProvider).pick({ ...pickRange(initial, last, first), help });
 }
 
-export interface SheetOpener {
-  readonly female: boolean;
-  readonly shown: () => boolean;
-}
-
 export function showPeriodEditor(opener: SheetOpener, period: CyclePeriod, today: Date): Promise<unknown> {
   return showVuksSheet(() => <PeriodEditor period={period} today={today} opener={opener} />, {
     title: 'Месячные',
@@ -57,28 +49,10 @@ export function showPeriodEditor(opener: SheetOpener, period: CyclePeriod, today
 
 function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: Date; opener: SheetOpener }) {
   const store = useStore();
-  const sheet = useVuksSheet();
-  const shown = useShown();
+  const { busy, error, run, shown } = useSheetWrite(opener);
   const [start, setStart] = useState(period.start);
   const [end, setEnd] = useState<Date | null>(period.end);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const backwards = end !== null && end.getTime() < start.getTime();
-
-  const run = async (action: () => Promise<Sent<unknown>>, done: string) => {
-    setBusy(true);
-    setError(null);
-    try {
-      const sent = await action();
-      if (!shown.current) return;
-      sheet?.close();
-      if (opener.shown()) mindToast(heldToast(sent, done), opener.female);
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(failureText(e));
-    }
-  };
 
   const remove = async () => {
     const yes = await confirmAction('Прогноз и фазы пересчитаются без них.', 'Удалить месячные?', 'Удалить', {

@@ -3,18 +3,17 @@ import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import type { Store } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { showVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { clockOf, dayPartOf, doseLabelOf, type Medication } from './data/meds_repository';
-import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
+import type { Sent } from '@/features/mind/data/mind_held_writes';
 import { createMed, purgeMed, resumeMed, stopMed, updateMed } from './data/meds_writes';
 import {
   doseValueOf,
@@ -25,8 +24,7 @@ import {
   nextTime,
   type MedDraft,
 } from './med_draft';
-import { confirmAction, mindToast } from '@/features/mind/widgets/mind_confirm';
-import { failureText } from '@/features/mind/data/failure_text';
+import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
 import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
 import { PaperField } from '@/design/widgets/paper_field';
 import { space, spaces } from '@/design/spacing';
@@ -53,13 +51,7 @@ const one = (value: string | null): ReadonlySet<string> => new Set(value === nul
 const firstOf = (set: ReadonlySet<string>): string | null => [...set][0] ?? null;
 const upperFirst = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
-export interface EditorOpener {
-  readonly female: boolean;
-  /** Whether the screen that opened the sheet is still shown. */
-  readonly shown: () => boolean;
-}
-
-export function showMedEditor(opener: EditorOpener, med: Medication | null = null): Promise<unknown> {
+export function showMedEditor(opener: SheetOpener, med: Medication | null = null): Promise<unknown> {
   return showVuksSheet(() => <MedEditor med={med} opener={opener} />, {
     title: med ? med.name : 'Новое лекарство',
   });
@@ -120,12 +112,11 @@ export function validateDraft(
   };
 }
 
-function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpener }) {
+function MedEditor({ med, opener }: { med: Medication | null; opener: SheetOpener }) {
   const store = useStore();
-  const sheet = useVuksSheet();
+  const { busy, error, setError, run, shown: alive } = useSheetWrite(opener);
   const [start] = useState<MedDraft>(() => (med ? draftOf(med) : newMedDraft));
   const [key] = useState(() => new ActionKey());
-  const alive = useShown();
   const [name, setName] = useState(start.name);
   const [dose, setDose] = useState(
     start.doseValue === null ? '' : (doseLabelOf(start.doseValue, null) ?? ''),
@@ -139,8 +130,6 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
   const [weekdays, setWeekdays] = useState<ReadonlySet<string>>(new Set(start.weekdays.map(String)));
   const [withFood, setWithFood] = useState(start.withFood);
   const [remind, setRemind] = useState(start.remind);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
   const [doseError, setDoseError] = useState<string | null>(null);
 
@@ -163,24 +152,8 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
   const doseChange =
     med && newLabel !== null && newLabel !== oldLabel ? [oldLabel ?? 'без дозы', newLabel] : null;
 
-  const close = (toast: string) => {
-    sheet?.close();
-    if (opener.shown()) mindToast(toast, opener.female);
-  };
-
-  const act = async (request: (s: Store) => Promise<Sent<unknown>>, toast: string) => {
-    setBusy(true);
-    setError(null);
-    try {
-      const sent = await request(store);
-      if (!alive.current) return;
-      close(heldToast(sent, toast));
-    } catch (e) {
-      if (!alive.current) return;
-      setBusy(false);
-      setError(failureText(e));
-    }
-  };
+  const act = (request: (s: Store) => Promise<Sent<unknown>>, toast: string) =>
+    run(() => request(store), toast);
 
   const save = async () => {
     const check = validateDraft(name, dose, prn, times);
@@ -188,18 +161,12 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: EditorOpen
     setDoseError(check.dose);
     setError(check.form);
     if (check.name || check.dose || check.form) return;
-    setBusy(true);
-    try {
-      const body = draftJson(draft);
-      const sent = med ? await updateMed(store, med, body) : await createMed(store, body, key);
-      if (!alive.current) return;
-      close(heldToast(sent, med ? 'Сохранено' : `${draft.name} — в списке`));
-      if (!med && !prn && remind && opener.shown()) askPushSoon(store, 'meds');
-    } catch (e) {
-      if (!alive.current) return;
-      setBusy(false);
-      setError(failureText(e));
-    }
+    const body = draftJson(draft);
+    const saved = await run(
+      () => (med ? updateMed(store, med, body) : createMed(store, body, key)),
+      med ? 'Сохранено' : `${draft.name} — в списке`,
+    );
+    if (saved && !med && !prn && remind && opener.shown()) askPushSoon(store, 'meds');
   };
 
   const stop = async () => {

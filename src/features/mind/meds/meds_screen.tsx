@@ -24,7 +24,8 @@ import {
   type MedsPage,
   medsProvider,
 } from './data/meds_repository';
-import { showMedEditor, type EditorOpener } from './med_editor';
+import { showMedEditor } from './med_editor';
+import type { SheetOpener } from '@/features/mind/widgets/sheet_actions';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useMedMarks, type MedMarksState } from './widgets/med_marks';
 import {
@@ -269,7 +270,7 @@ export function MedsScreen() {
   const read = useAtomValue(medsProvider(day));
   const marks = useMedMarks();
   const alive = useShown();
-  const opener: EditorOpener = { female, shown: () => alive.current };
+  const opener: SheetOpener = { female, shown: () => alive.current };
   const open = (m: Medication | null) => void showMedEditor(opener, m);
   return (
     <MindPage

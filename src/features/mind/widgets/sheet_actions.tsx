@@ -1,0 +1,118 @@
+// The writes of the cycle and medication sheets and what follows them: one write at a time with its
+// error line, the sheet closed and a confirmation toast once it is done, and the yes/no sheet asked
+// before a write that removes something.
+import { useState } from 'react';
+import { failureText } from '@/features/mind/data/failure_text';
+import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
+import { useShown } from '@/core/service_action';
+import { prose, sexedText } from '@/core/words';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { showToast } from '@/design/widgets/toast_queue';
+import { space, spaces } from '@/design/spacing';
+
+/** A short confirmation on the ink colour for 3 s; it replaces the toast shown. */
+export function mindToast(text: string, female: boolean): void {
+  showToast({
+    text: prose(text, female),
+    icon: 'check',
+    shownMs: 3000,
+    bottom: 96,
+    look: 'confirm',
+    testId: 'mind-toast',
+  });
+}
+
+/** The screen that opened a sheet: the user's grammatical gender, and whether it is still shown. */
+export interface SheetOpener {
+  readonly female: boolean;
+  readonly shown: () => boolean;
+}
+
+export interface SheetWrite {
+  readonly busy: boolean;
+  /** The failure of the last write, or a check's text the sheet puts there. */
+  readonly error: string | null;
+  setError(text: string | null): void;
+  /**
+   * Runs `action`; once it is sent or held the sheet closes and its opener, still shown, confirms
+   * `done` (saying it is held on the phone when it is). A failure stays in the sheet as its error
+   * line. True when the write went through or was held and the sheet was still open.
+   */
+  run(action: () => Promise<Sent<unknown>>, done: string): Promise<boolean>;
+  /** Whether the sheet is still shown. */
+  readonly shown: { readonly current: boolean };
+}
+
+export function useSheetWrite(opener: SheetOpener): SheetWrite {
+  const sheet = useVuksSheet();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  return {
+    busy,
+    error,
+    setError,
+    shown,
+    run: async (action, done) => {
+      setBusy(true);
+      setError(null);
+      try {
+        const sent = await action();
+        if (!shown.current) return false;
+        sheet?.close();
+        if (opener.shown()) mindToast(heldToast(sent, done), opener.female);
+        return true;
+      } catch (e) {
+        if (!shown.current) return false;
+        setBusy(false);
+        setError(failureText(e));
+        return false;
+      }
+    },
+  };
+}
+
+function ConfirmBody({
+  body,
+  title,
+  yes,
+  no,
+  female,
+}: {
+  body: string;
+  title: string;
+  yes: string;
+  no: string;
+  female: boolean;
+}) {
+  const sheet = useVuksSheet();
+  return (
+    <div style={{ padding: spaces(4, 16, 20), display: 'flex', flexDirection: 'column', gap: space(10) }}>
+      <h2 style={{ margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>
+        {sexedText(title, female)}
+      </h2>
+      <p style={{ margin: spaces(0, 0, 6), ...textStyle('body'), color: vuksVar('inkSoft') }}>
+        {prose(body, female)}
+      </p>
+      <PaperButton label={yes} tone="ink" expand onTap={() => sheet?.close(true)} />
+      <PaperButton label={no} tone="line" expand onTap={() => sheet?.close(false)} />
+    </div>
+  );
+}
+
+/** A yes/no sheet: true only for the confirming button, false for every other way of closing it. */
+export async function confirmAction(
+  body: string,
+  title: string,
+  yes: string,
+  { no = 'Отмена', female = false }: { no?: string; female?: boolean } = {},
+): Promise<boolean> {
+  const answer = await showVuksSheet<boolean>(
+    () => <ConfirmBody body={body} title={title} yes={yes} no={no} female={female} />,
+    { title: sexedText(title, female) },
+  );
+  return answer === true;
+}
