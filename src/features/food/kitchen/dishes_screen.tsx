@@ -14,10 +14,8 @@ import { PaperChip } from '@/design/widgets/chips';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { LoadingBar } from '@/design/widgets/load_states';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { showVuksSheet } from '@/design/widgets/sheet';
 import { BigValue, CapsLabel, SectionTitle } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { heldNote } from '@/features/food/add_food_model';
 import { openAssistant, openAssistantForDishRecipe } from '@/features/food/assistant/open_assistant';
 import { pickPhotos } from '@/features/food/assistant/pick_photos';
 import { type Dish, ratingLabel } from '@/features/food/data/dish';
@@ -26,20 +24,12 @@ import type { Recipe } from '@/features/food/data/recipe';
 import { type RecipesState, recipesProvider } from '@/features/food/data/recipes_controller';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { resourceStatusProvider } from '@/core/resource_status';
-import {
-  currentMeal,
-  type FoodContext,
-  mealChoices,
-  mealSlotsProvider,
-  nowMinute,
-  pushFoodRoute,
-  useFoodContext,
-} from '@/features/food/food_common';
+import { type FoodContext, pushFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
-import { showFoodToast } from '@/features/food/food_toast';
 import { dishRatings } from './cook_done';
 import { dishDate, FoodPhoto } from './recipe_bits';
 import { EmptyNote, leftText } from './recipe_widgets';
+import { PortionMeals, showPortionSheet } from './portion_sheet';
 import { space, spaces } from '@/design/spacing';
 
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
@@ -143,31 +133,19 @@ function PortionSheet({
   screen: FoodContext;
 }) {
   const store = useStore();
-  const sheet = useFoodContext();
-  const slots = useAtomValue(mealSlotsProvider);
   const [share, setShare] = useState(1);
-  const [busy, setBusy] = useState(false);
   // One key until the portion is taken or refused: a tap after a held write is the same portion.
   const key = useRef(requestId());
-  const meals = mealChoices(slots);
-  const suggested = currentMeal(slots, minute);
-  const eat = async (meal: string) => {
-    setBusy(true);
-    const day = new Date(store.get(clockProvider).now());
-    const outcome = await store
+  const eat = (meal: string) =>
+    store
       .get(dishesProvider.notifier)
-      .eatPortion(dish.id, day, meal, minute, share, key.current);
-    if (!sheet.shown()) return;
-    setBusy(false);
-    // A refused portion never went out, and the service keeps its answer under the key: the next
-    // tap, perhaps another share or meal, is a request of its own.
-    if (outcome === 'failed') key.current = requestId();
-    // A held portion goes out by itself with the same key.
-    if (outcome === 'failed' || !screen.shown()) return;
-    close();
-    const text = `Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`;
-    showFoodToast(outcome === 'held' ? `${text}. ${heldNote}` : text);
-  };
+      .eatPortion(dish.id, new Date(store.get(clockProvider).now()), meal, minute, share, key.current)
+      .then((outcome) => {
+        // A refused portion never went out, and the service keeps its answer under the key: the next
+        // tap, perhaps another share or meal, is a request of its own.
+        if (outcome === 'failed') key.current = requestId();
+        return outcome;
+      });
   return (
     <div
       style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}
@@ -187,25 +165,15 @@ function PortionSheet({
           />
         ))}
       </div>
-      {meals.map((meal) => (
-        <PaperButton
-          key={meal}
-          label={`В ${meal.toLocaleLowerCase('ru')}`}
-          tone={meal === suggested ? 'signal' : 'sunk'}
-          expand
-          onTap={busy ? null : () => void eat(meal)}
-        />
-      ))}
+      <PortionMeals minute={minute} close={close} screen={screen} write={eat} />
     </div>
   );
 }
 
-async function portion(screen: FoodContext, dish: Dish): Promise<void> {
-  const minute = nowMinute(new Date(screen.store.get(clockProvider).now()));
-  await showVuksSheet<void>(
-    (close) => <PortionSheet dish={dish} minute={minute} close={() => close()} screen={screen} />,
-    { title: 'Записать порцию' },
-  );
+function portion(screen: FoodContext, dish: Dish): Promise<void> {
+  return showPortionSheet(screen, (minute, close) => (
+    <PortionSheet dish={dish} minute={minute} close={close} screen={screen} />
+  ));
 }
 
 export function DishScreen({ id }: { id: string }) {

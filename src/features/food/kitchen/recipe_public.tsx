@@ -1,6 +1,6 @@
 // The two pieces of the recipe screen that write on their own: where an own recipe stands on its way
 // into the shared base, and the sheet that records one serving in the diary.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
@@ -8,27 +8,19 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
-import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { heldNote } from '@/features/food/add_food_model';
 import { pickPhotos } from '@/features/food/assistant/pick_photos';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { newId } from '@/features/food/data/diary_entry';
 import type { PublicStatus, Recipe } from '@/features/food/data/recipe';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { roundHalfAway } from '@/features/food/data/rounding';
-import {
-  currentMeal,
-  type FoodContext,
-  mealChoices,
-  mealSlotsProvider,
-  nowMinute,
-  useFoodContext,
-} from '@/features/food/food_common';
+import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { portionEntry } from './recipe_model';
 import { PublicStatusChip } from './recipe_widgets';
+import { PortionMeals, showPortionSheet } from './portion_sheet';
 import { space, spaces } from '@/design/spacing';
 
 const statusText: Readonly<Record<PublicStatus, [string, string]>> = {
@@ -130,29 +122,13 @@ function PortionSheet({
   screen: FoodContext;
 }) {
   const store = useStore();
-  const slots = useAtomValue(mealSlotsProvider);
-  const sheet = useFoodContext();
-  const [busy, setBusy] = useState(false);
   // One entry id for the sheet's life: a tap after a held write is the same serving, not a second.
   const id = useRef(newId('e', store.get(clockProvider).now()));
-  const meals = mealChoices(slots);
-  const suggested = currentMeal(slots, minute);
   const per = recipe.perServing;
-
-  const log = async (meal: string) => {
-    setBusy(true);
-    const day = new Date(store.get(clockProvider).now());
-    const outcome = await store
+  const log = (meal: string) =>
+    store
       .get(diaryProvider.notifier)
-      .put(portionEntry(recipe, meal, day, minute, id.current));
-    if (!sheet.shown()) return;
-    setBusy(false);
-    // A held entry is already in the diary and goes out by itself.
-    if (outcome === 'failed' || !screen.shown()) return;
-    close();
-    const text = `Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`;
-    showFoodToast(outcome === 'held' ? `${text}. ${heldNote}` : text);
-  };
+      .put(portionEntry(recipe, meal, new Date(store.get(clockProvider).now()), minute, id.current));
 
   return (
     <div
@@ -163,25 +139,14 @@ function PortionSheet({
         {typo(`${recipe.title} — ${roundHalfAway(per.kcal)} ккал, ${per.macroLine}`)}
       </div>
       <div style={{ height: 16 }} />
-      {meals.map((meal) => (
-        <div key={meal} style={{ marginBottom: space(8) }}>
-          <PaperButton
-            label={`В ${meal.toLocaleLowerCase('ru')}`}
-            tone={meal === suggested ? 'signal' : 'sunk'}
-            expand
-            onTap={busy ? null : () => void log(meal)}
-          />
-        </div>
-      ))}
+      <PortionMeals minute={minute} close={close} screen={screen} write={log} />
     </div>
   );
 }
 
 /** Opens the sheet that records one serving of the recipe as shown; ends when it closes. */
-export async function logPortion(screen: FoodContext, recipe: Recipe): Promise<void> {
-  const minute = nowMinute(new Date(screen.store.get(clockProvider).now()));
-  await showVuksSheet<void>(
-    (close) => <PortionSheet recipe={recipe} minute={minute} close={() => close()} screen={screen} />,
-    { title: 'Записать порцию' },
-  );
+export function logPortion(screen: FoodContext, recipe: Recipe): Promise<void> {
+  return showPortionSheet(screen, (minute, close) => (
+    <PortionSheet recipe={recipe} minute={minute} close={close} screen={screen} />
+  ));
 }

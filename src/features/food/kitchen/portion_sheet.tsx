@@ -1,0 +1,75 @@
+// What the portion sheets of a dish and of a recipe share: the sheet opened at the minute of now, and
+// the meal buttons whose tap writes the portion into that meal, then closes the sheet with its toast.
+import { useAtomValue } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { clockProvider } from '@/core/providers';
+import type { Outcome } from '@/core/write_outcome';
+import { PaperButton } from '@/design/widgets/paper';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import { heldNote } from '@/features/food/add_food_model';
+import {
+  currentMeal,
+  type FoodContext,
+  mealChoices,
+  mealSlotsProvider,
+  nowMinute,
+  useFoodContext,
+} from '@/features/food/food_common';
+import { showFoodToast } from '@/features/food/food_toast';
+import { space } from '@/design/spacing';
+
+/** Opens the sheet with the minute of now; ends when it closes. */
+export async function showPortionSheet(
+  screen: FoodContext,
+  body: (minute: number, close: () => void) => ReactNode,
+): Promise<void> {
+  const minute = nowMinute(new Date(screen.store.get(clockProvider).now()));
+  await showVuksSheet<void>((close) => body(minute, () => close()), { title: 'Записать порцию' });
+}
+
+/**
+ * One button a meal, the meal of `minute` in colour. A tap writes the portion; once it is written or
+ * held the sheet closes and the toast says where it went, and after a failure the sheet stays for
+ * another tap.
+ */
+export function PortionMeals({
+  minute,
+  close,
+  screen,
+  write,
+}: {
+  minute: number;
+  close: () => void;
+  /** The screen that opened the sheet: no toast once it is gone. */
+  screen: FoodContext;
+  write: (meal: string) => Promise<Outcome>;
+}) {
+  const sheet = useFoodContext();
+  const slots = useAtomValue(mealSlotsProvider);
+  const [busy, setBusy] = useState(false);
+  const suggested = currentMeal(slots, minute);
+  const pick = async (meal: string) => {
+    setBusy(true);
+    const outcome = await write(meal);
+    if (!sheet.shown()) return;
+    setBusy(false);
+    // A held portion is already kept and goes out by itself.
+    if (outcome === 'failed' || !screen.shown()) return;
+    close();
+    const text = `Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`;
+    showFoodToast(outcome === 'held' ? `${text}. ${heldNote}` : text);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+      {mealChoices(slots).map((meal) => (
+        <PaperButton
+          key={meal}
+          label={`В ${meal.toLocaleLowerCase('ru')}`}
+          tone={meal === suggested ? 'signal' : 'sunk'}
+          expand
+          onTap={busy ? null : () => void pick(meal)}
+        />
+      ))}
+    </div>
+  );
+}
