@@ -9,6 +9,7 @@ import { PendingChanges, type RestoredChange } from '@/core/pending_changes';
 import { apiClientProvider, clockProvider, keptWritesProvider, userIdProvider } from '@/core/providers';
 import { resourceStatusProvider, type ResourceStatus } from '@/core/resource_status';
 import { isUnreadable, type JsonObject } from '@/core/wire';
+import type { Outcome } from '@/core/write_outcome';
 import { debugLog } from '@/platform/debug_log';
 import type { Timer } from '@/platform/clock';
 
@@ -86,8 +87,6 @@ interface HeldPrint {
 // Keys of the layer that show whole-value writes; no writer flushes them.
 const SHOWN_PREFIX = '\u0000write:';
 let shownCounter = 0;
-
-type Outcome = 'held' | 'done' | 'failed';
 
 export abstract class RemoteResource<T> extends Notifier<T> {
   /** The key of its status, for instance "diary". */
