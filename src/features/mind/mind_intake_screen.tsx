@@ -64,11 +64,11 @@ import {
 import {
   diagnosisOptions,
   goalOptions,
-  PaperChoice,
   pausedStatusOptions,
   specialistOptions,
   toggleDiagnosis,
 } from './mind_intake_steps';
+import { PaperChoice } from './widgets/paper_choice';
 import { radius, space, spaces } from '@/design/spacing';
 
 const heads: Readonly<Record<MindIntakeStep, readonly [string, string, string]>> = {
@@ -120,6 +120,7 @@ const row = {
   justifyContent: 'space-between',
   gap: space(10),
 } as const;
+const choiceColumn = { display: 'flex', flexDirection: 'column', gap: space(8) } as const;
 
 export function MindIntakeScreen() {
   const store = useStore();
@@ -365,7 +366,7 @@ export function MindIntakeScreen() {
 
   const cycleStep = (): ReactNode => (
     <>
-      <div role="radiogroup" aria-label="Отслеживать цикл">
+      <div role="radiogroup" aria-label="Отслеживать цикл" style={choiceColumn}>
         <PaperChoice
           title="Да"
           description="Месячные, боль и симптомы — в итоге дня"
@@ -466,7 +467,7 @@ export function MindIntakeScreen() {
   );
 
   const goalsStep = (): ReactNode => (
-    <div>
+    <div style={choiceColumn}>
       {goalOptions.map((g) => (
         <PaperChoice
           key={g.value}

@@ -4,7 +4,6 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import { useHaptics } from '@/core/device_hooks';
 import { dateLong, plural, typo } from '@/core/format';
 import { goRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
@@ -13,13 +12,11 @@ import { useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
-import { VuksIcon } from '@/design/icons';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { Pressable } from '@/design/widgets/pressable';
 import { BigValue, CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { failureText } from '@/features/mind/data/failure_text';
@@ -38,6 +35,7 @@ import {
 } from './data/quiz_repository';
 import { resultLine, trendScores } from './quiz_texts';
 import { radius, space, spaces } from '@/design/spacing';
+import { PaperChoice } from '@/features/mind/widgets/paper_choice';
 
 const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
 const points = (n: number) => plural(n, 'балл', 'балла', 'баллов');
@@ -74,56 +72,6 @@ function Dots({ count, current }: { count: number; current: number }) {
         </span>
       ))}
     </div>
-  );
-}
-
-function Choice({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const p = useProse();
-  const haptics = useHaptics();
-  return (
-    <Pressable
-      role="radio"
-      label={p.sexedText(label)}
-      selected={selected}
-      excludeSemantics
-      pressScale={0.98}
-      onTap={() => {
-        haptics.selectionClick();
-        onTap();
-      }}
-    >
-      <div
-        style={{
-          minHeight: 60,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: space(12),
-          padding: spaces(12, 16, 12, 20),
-          borderRadius: radius(30),
-          transition: 'background 200ms, border-color 200ms',
-          background: selected ? vuksVar('mindSoft') : vuksVar('milk'),
-          border: `1.5px solid ${selected ? vuksVar('mindMain') : vuksVar('line')}`,
-        }}
-      >
-        <span style={{ flex: 1, fontSize: typeSize(16), color: vuksVar('ink') }}>{p.sexedText(label)}</span>
-        <span
-          style={{
-            width: 24,
-            height: 24,
-            borderRadius: radius(12),
-            boxSizing: 'border-box',
-            display: 'grid',
-            placeItems: 'center',
-            transition: 'all 200ms',
-            background: selected ? vuksVar('mindMain') : 'transparent',
-            border: selected ? 'none' : `1.5px solid ${vuksVar('lineStrong')}`,
-          }}
-        >
-          {selected ? <VuksIcon name="check" size={16} color={vuksVar('milk')} /> : null}
-        </span>
-      </div>
-    </Pressable>
   );
 }
 
@@ -175,13 +123,14 @@ function Question({
       <div
         role="radiogroup"
         aria-label={form.questions[index] ?? ''}
-        style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}
+        style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}
       >
         {form.optionsFor(index).map((o) => (
-          <Choice
+          <PaperChoice
             key={o.value}
-            label={o.label}
+            title={o.label}
             selected={o.value === selected}
+            multiple={false}
             onTap={() => onAnswer(o.value)}
           />
         ))}
