@@ -59,8 +59,8 @@ export function MoveConnectionsScreen() {
   const profile = useAtomValue(moveProfileProvider).value ?? null;
   const state = useAtomValue(healthStateProvider).value ?? null;
   const now = new Date(useAtomValue(clockProvider).now());
-  const work = useLinkWork((error) => {
-    if (work.shown.current) say(failureText(error));
+  const work = useLinkWork((error, shown) => {
+    if (shown) say(failureText(error));
   });
   const { shown, step, run } = work;
 

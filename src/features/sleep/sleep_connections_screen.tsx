@@ -48,13 +48,14 @@ export function SleepConnectionsScreen() {
   const state = useAtomValue(healthStateProvider);
   const background = useAtomValue(backgroundProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  const work = useLinkWork((e) => {
+  const say = (text: string) => showFoodToast(typo(text), { bottom: 24 });
+  const work = useLinkWork((e, shown) => {
     debugLog(`sleep connections: ${errorText(e)}`);
-    toast(e instanceof ApiFailure && !isUnreadable(e) ? e.explanation : RUN_FAILED);
+    if (shown) say(e instanceof ApiFailure && !isUnreadable(e) ? e.explanation : RUN_FAILED);
   });
   const { shown, step, run, idle } = work;
   const toast = (text: string) => {
-    if (shown.current) showFoodToast(typo(text), { bottom: 24 });
+    if (shown.current) say(text);
   };
   const connect = () =>
     run('connect', async () => {

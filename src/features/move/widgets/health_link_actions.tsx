@@ -30,13 +30,14 @@ export interface LinkWorkState {
   readonly shown: { readonly current: boolean };
   /** The progress callback of an import. */
   step(done: number, total: number): void;
-  /** Runs `action` unless another one runs; a failure goes to the screen's `onFailure`, shown or not. */
+  /** Runs `action` unless another one runs; a failure goes to the screen's `onFailure`. */
   run(kind: LinkWork, action: () => Promise<void>): Promise<void>;
   /** The tap of a button: none while an operation runs. */
   idle(action: () => Promise<void>): (() => void) | null;
 }
 
-export function useLinkWork(onFailure: (error: unknown) => void): LinkWorkState {
+/** `onFailure` hears of every failure, with whether the screen is still shown. */
+export function useLinkWork(onFailure: (error: unknown, shown: boolean) => void): LinkWorkState {
   const shown = useShown();
   const [doing, setDoing] = useState<LinkWork | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
@@ -56,7 +57,7 @@ export function useLinkWork(onFailure: (error: unknown) => void): LinkWorkState 
       try {
         await action();
       } catch (error) {
-        onFailure(error);
+        onFailure(error, shown.current);
       }
       if (shown.current) {
         setDoing(null);
