@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { datePickerProvider } from '@/core/device_services';
-import { dateLong, plural } from '@/core/format';
+import { dateLong } from '@/core/format';
 import { goRoute, popRoute } from '@/core/navigation';
 import { appNavigatorKey, clockProvider, femaleProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
@@ -26,7 +26,6 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { ValueStepper } from '@/design/widgets/value_stepper';
 import { showFoodToast } from '@/features/food/food_toast';
 import { mindToday } from '@/features/mind/data/mind_clock';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
@@ -39,7 +38,7 @@ import {
 import { MindSettings } from '@/features/mind/data/mind_settings';
 import { quizTitle } from '@/features/mind/data/mind_words';
 import { DiaryPrefsEditor } from '@/features/mind/diary_prefs_editor';
-import { contraceptionOptions, isHormonal } from '@/features/mind/cycle/data/cycle_settings';
+import { isHormonal } from '@/features/mind/cycle/data/cycle_settings';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import { pushMindRoute, quizRoute } from '@/features/mind/mind_nav';
 import { failureText } from '@/features/mind/data/failure_text';
@@ -70,6 +69,12 @@ import {
 } from './mind_intake_steps';
 import { PaperChoice } from './widgets/paper_choice';
 import { radius, space, spaces } from '@/design/spacing';
+import {
+  ContraceptionChips,
+  CycleLengthRow,
+  PeriodLengthRow,
+  SettingRow,
+} from '@/features/mind/cycle/widgets/cycle_fields';
 
 const heads: Readonly<Record<MindIntakeStep, readonly [string, string, string]>> = {
   phq4: [
@@ -112,14 +117,7 @@ const phq4Titles = [
   'Не получается остановить или контролировать беспокойство',
 ];
 const phq4Labels = ['Ни разу', 'Несколько дней', 'Больше половины', 'Почти каждый'];
-const days = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
 const one = (v: string | null): ReadonlySet<string> => new Set(v === null ? [] : [v]);
-const row = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: space(10),
-} as const;
 const choiceColumn = { display: 'flex', flexDirection: 'column', gap: space(8) } as const;
 
 export function MindIntakeScreen() {
@@ -391,8 +389,7 @@ export function MindIntakeScreen() {
       {a.cycle === 'yes' ? (
         <VuksTile material="milk">
           <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-            <div style={row}>
-              <MindLabel text="Последние месячные начались" />
+            <SettingRow label="Последние месячные начались">
               <PaperChip
                 tone="choice"
                 domain="mind"
@@ -400,17 +397,12 @@ export function MindIntakeScreen() {
                 label={a.firstDay ? dateLong(a.firstDay) : 'Выбрать день'}
                 onTap={() => void pickStart()}
               />
-            </div>
-            <div style={row}>
-              <MindLabel text="Обычная длина цикла" />
-              <ValueStepper
-                text={a.defaultLen ? 'не знаю' : days(a.cycleLen)}
-                label="Длина цикла"
-                valueWidth={72}
-                onMinus={!a.defaultLen && a.cycleLen > 20 ? () => set('cycleLen', a.cycleLen - 1) : null}
-                onPlus={!a.defaultLen && a.cycleLen < 45 ? () => set('cycleLen', a.cycleLen + 1) : null}
-              />
-            </div>
+            </SettingRow>
+            <CycleLengthRow
+              days={a.cycleLen}
+              unknown={a.defaultLen}
+              onChanged={(cycleLen) => set('cycleLen', cycleLen)}
+            />
             <div style={{ display: 'flex' }}>
               <PaperChip
                 tone="choice"
@@ -419,24 +411,14 @@ export function MindIntakeScreen() {
                 onTap={() => set('defaultLen', !a.defaultLen)}
               />
             </div>
-            <div style={row}>
-              <MindLabel text="Месячные длятся" />
-              <ValueStepper
-                text={days(a.periodLen)}
-                label="Длина месячных"
-                valueWidth={72}
-                onMinus={a.periodLen > 1 ? () => set('periodLen', a.periodLen - 1) : null}
-                onPlus={a.periodLen < 14 ? () => set('periodLen', a.periodLen + 1) : null}
-              />
-            </div>
-            <MindLabel text="Контрацепция" />
-            <ChipSet
-              label="Контрацепция"
-              options={contraceptionOptions}
-              selected={one(a.contraception)}
-              multiple={false}
-              domain="mind"
-              onChanged={(s) => set('contraception', [...s][0] ?? 'none')}
+            <PeriodLengthRow
+              label="Месячные длятся"
+              days={a.periodLen}
+              onChanged={(periodLen) => set('periodLen', periodLen)}
+            />
+            <ContraceptionChips
+              value={a.contraception}
+              onChanged={(contraception) => set('contraception', contraception)}
             />
             {isHormonal(a.contraception) ? (
               <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>

@@ -5,10 +5,8 @@ import { ChipSet } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { ValueStepper } from '@/design/widgets/value_stepper';
-import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
+import { type CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import {
-  contraceptionOptions,
   settingsChanges,
   statusOptions,
   type CycleSettings,
@@ -17,17 +15,15 @@ import { deleteCycleData, saveCycleSettings } from '@/features/mind/cycle/data/c
 import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
 import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
+import {
+  ContraceptionChips,
+  CycleLengthRow,
+  PeriodLengthRow,
+} from '@/features/mind/cycle/widgets/cycle_fields';
 
 export function showCycleSettings(opener: SheetOpener, record: CycleData): Promise<unknown> {
   return showVuksSheet(() => <SettingsSheet record={record} opener={opener} />, { title: 'Настройки цикла' });
 }
-
-const row = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: space(10),
-} as const;
 
 function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpener }) {
   const store = useStore();
@@ -56,34 +52,11 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
 
   return (
     <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(14) }}>
-      <div style={row}>
-        <MindLabel text="Обычная длина цикла" />
-        <ValueStepper
-          text={daysWord(s.typicalLen)}
-          label="Длина цикла"
-          valueWidth={72}
-          onMinus={s.typicalLen > 20 ? () => setS(s.copyWith({ typicalLen: s.typicalLen - 1 })) : null}
-          onPlus={s.typicalLen < 45 ? () => setS(s.copyWith({ typicalLen: s.typicalLen + 1 })) : null}
-        />
-      </div>
-      <div style={row}>
-        <MindLabel text="Месячные обычно" />
-        <ValueStepper
-          text={daysWord(s.periodLen)}
-          label="Длина месячных"
-          valueWidth={72}
-          onMinus={s.periodLen > 1 ? () => setS(s.copyWith({ periodLen: s.periodLen - 1 })) : null}
-          onPlus={s.periodLen < 14 ? () => setS(s.copyWith({ periodLen: s.periodLen + 1 })) : null}
-        />
-      </div>
-      <MindLabel text="Контрацепция" />
-      <ChipSet
-        label="Контрацепция"
-        options={contraceptionOptions}
-        selected={new Set([s.contraception])}
-        onChanged={(set) => setS(s.copyWith({ contraception: [...set][0] ?? 'none' }))}
-        multiple={false}
-        domain="mind"
+      <CycleLengthRow days={s.typicalLen} onChanged={(typicalLen) => setS(s.copyWith({ typicalLen }))} />
+      <PeriodLengthRow days={s.periodLen} onChanged={(periodLen) => setS(s.copyWith({ periodLen }))} />
+      <ContraceptionChips
+        value={s.contraception}
+        onChanged={(contraception) => setS(s.copyWith({ contraception }))}
       />
       {s.hormonal ? (
         <MindNote

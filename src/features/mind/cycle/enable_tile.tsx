@@ -8,27 +8,19 @@ import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
-import { ChipSet, PaperChip } from '@/design/widgets/chips';
+import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { ValueStepper } from '@/design/widgets/value_stepper';
 import { heldToast } from '@/features/mind/data/mind_held_writes';
-import { daysWord, type CycleData } from '@/features/mind/cycle/data/cycle_repository';
-import { contraceptionOptions } from '@/features/mind/cycle/data/cycle_settings';
+import type { CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { failureText } from '@/features/mind/data/failure_text';
-import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
+import { MindError } from '@/features/mind/widgets/mind_common';
 import { mindToast } from '@/features/mind/widgets/sheet_actions';
 import { pickDay } from './period_editor';
 import { space } from '@/design/spacing';
-
-const row = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: space(10),
-} as const;
+import { ContraceptionChips, CycleLengthRow, SettingRow } from '@/features/mind/cycle/widgets/cycle_fields';
 
 export function EnableTile({
   record,
@@ -83,8 +75,7 @@ export function EnableTile({
             'Фазы цикла лягут фоном на графики настроения, сна и веса. Месячные, боль и симптомы — в итоге дня. Только для тебя, выключается в любой момент.',
           )}
         </p>
-        <div style={row}>
-          <MindLabel text="Последние месячные начались" />
+        <SettingRow label="Последние месячные начались">
           <PaperChip
             tone="choice"
             icon="calendar"
@@ -96,26 +87,9 @@ export function EnableTile({
               })
             }
           />
-        </div>
-        <div style={row}>
-          <MindLabel text="Обычная длина цикла" />
-          <ValueStepper
-            text={daysWord(len)}
-            label="Длина цикла"
-            valueWidth={72}
-            onMinus={len > 20 ? () => setLen(len - 1) : null}
-            onPlus={len < 45 ? () => setLen(len + 1) : null}
-          />
-        </div>
-        <MindLabel text="Контрацепция" />
-        <ChipSet
-          label="Контрацепция"
-          options={contraceptionOptions}
-          selected={new Set([contra])}
-          onChanged={(set) => setContra([...set][0] ?? 'none')}
-          multiple={false}
-          domain="mind"
-        />
+        </SettingRow>
+        <CycleLengthRow days={len} onChanged={setLen} />
+        <ContraceptionChips value={contra} onChanged={setContra} />
         <MindError text={error} />
         <PaperButton
           label="Включить"

@@ -13,8 +13,9 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { deletePeriod, editPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import type { CyclePeriod } from '@/features/mind/cycle/data/cycle_repository';
 import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
-import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
+import { MindError } from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
+import { SettingRow } from '@/features/mind/cycle/widgets/cycle_fields';
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
@@ -62,16 +63,9 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
     if (yes && shown.current) await run(() => deletePeriod(store, period), 'Удалено');
   };
 
-  const row = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space(10),
-  } as const;
   return (
     <div style={{ padding: spaces(4, 16, 24), display: 'flex', flexDirection: 'column', gap: space(14) }}>
-      <div style={row}>
-        <MindLabel text="Начало" />
+      <SettingRow label="Начало">
         <PaperChip
           tone="choice"
           icon="calendar"
@@ -82,9 +76,8 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
             })
           }
         />
-      </div>
-      <div style={row}>
-        <MindLabel text="Конец" />
+      </SettingRow>
+      <SettingRow label="Конец">
         <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
           <PaperChip
             tone="choice"
@@ -106,7 +99,7 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
             />
           ) : null}
         </div>
-      </div>
+      </SettingRow>
       {backwards ? (
         <div style={{ ...textStyle('body'), color: vuksVar('danger') }}>
           Конец раньше начала — поправь дни.
