@@ -23,6 +23,8 @@ test.describe('account', () => {
   test('a newcomer signs up, answers the six questions and lands home; signs out and back in with the profile kept', async ({
     page,
   }) => {
+    // The longest walk of the suite, with the accessibility pass on every screen in both themes.
+    test.slow();
     const email = unique('newcomer');
     await page.goto('/welcome');
     await expect(page.getByTestId('welcome')).toHaveAttribute('data-entrance', 'done');
