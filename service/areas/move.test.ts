@@ -303,9 +303,74 @@ describe('the movement day and the weekly insights', () => {
   it('lists the insights of a section and rates one', async () => {
     const { call } = await signedIn('move-week');
     const list = items((await call('GET', '/v1/insights?section=move')).body);
-    expect(list).toHaveLength(1);
+    expect(list.map((i) => (i.text as { step: { action: JsonObject } }).step.action.kind)).toEqual(
+      expect.arrayContaining(['add_sets', 'add_stretch', 'steps_goal']),
+    );
     const rated = await call('PATCH', `/v1/insights/${String(list[0]?.id)}`, { status: 'useful' });
     expect(rated.body.status).toBe('useful');
     expect((await call('PATCH', '/v1/insights/nope', { status: 'useful' })).status).toBe(404);
+  });
+});
+
+describe('a story told in words', () => {
+  const parse = (call: Call, text: string) =>
+    call('POST', '/v1/move/activities/parse', { text, day: '2026-03-02' }).then((a) => a.body);
+
+  it.each([
+    ['час йоги утром, легко', [{ kind: 'yoga', duration_min: 60, start_min: 480, feel: 0 }], null],
+    [
+      'бег 5 км 30 минут вечером и растяжка 10 минут',
+      [
+        { kind: 'run', duration_min: 30, distance_m: 5000, start_min: 1140 },
+        { kind: 'stretch', duration_min: 10, start_min: 1140 },
+      ],
+      null,
+    ],
+    ['позанимался', [], 'Что это было и сколько минут?'],
+    ['синий трактор', [], null],
+  ])('"%s" gives its drafts and maybe a question', async (text, drafts, question) => {
+    const { call } = await signedIn('move-profile');
+    const answer = await parse(call, text);
+    expect(answer.drafts).toEqual(drafts.map((d) => expect.objectContaining(d)));
+    expect(answer.question).toBe(question);
+  });
+
+  it('names the stored activity of the same kind on that day as the one a draft adds to', async () => {
+    const { call } = await signedIn('move-profile');
+    const walk = await call('POST', '/v1/move/activities', {
+      kind: 'walk',
+      day: '2026-03-02',
+      start_min: 600,
+      duration_min: 20,
+    });
+    const answer = await parse(call, 'прогулка 40 минут и йога 20 минут');
+    expect(answer.merged).toEqual([expect.objectContaining({ activity_id: walk.body.id, index: 0 })]);
+  });
+});
+
+describe("the day's advice and food check", () => {
+  it('offers a stretch after the gym and a food plan that follows the week', async () => {
+    const { call } = await signedIn('move-profile');
+    await call(
+      'PUT',
+      '/v1/me/food',
+      { answers: { sessions: 'none' }, habits_done: false, tastes_done: false },
+      ifMatch(0),
+    );
+    await call('POST', '/v1/move/activities', {
+      kind: 'gym',
+      day: '2026-03-02',
+      start_min: 600,
+      duration_min: 60,
+    });
+    const day = (await call('GET', '/v1/move/today?day=2026-03-03')).body;
+    expect(day.advice).toMatchObject({ action: { kind: 'add_stretch' } });
+    expect(day.food_check).toMatchObject({ suggest: true, answers: { sessions: 'low' } });
+  });
+
+  it('has neither without a strength day or food answers', async () => {
+    const { call } = await signedIn('move-profile');
+    const day = (await call('GET', '/v1/move/today?day=2026-03-03')).body;
+    expect([day.advice, day.food_check]).toEqual([null, null]);
   });
 });

@@ -13,6 +13,7 @@ import {
   counted,
   foodProfileAnswers,
   localMoment,
+  mondayOf,
   movePrograms,
   moveActivities,
   moveProfiles,
@@ -209,13 +210,32 @@ const parseKinds: readonly (readonly [RegExp, string])[] = [
   [/танц/, 'dance'],
 ];
 
-/** The story as activity drafts: a kind word, minutes ("30 минут", "час") and a distance in km. */
-function parseStory(text: string, day: string): JsonObject {
+const parseTimes: readonly (readonly [RegExp, number])[] = [
+  [/утр/, 480],
+  [/дн[её]м|обед/, 780],
+  [/вечер/, 1140],
+  [/ноч/, 1320],
+];
+
+// The one story the stand-in answers with a question instead of drafts.
+const vagueStory = /^\s*(немного )?(позанимал(ся|ась)|подвигал(ся|ась))\s*$/;
+
+/**
+ * The story as activity drafts: a kind word, minutes ("30 минут", "час"), a distance in km, a time of
+ * day and a feel. A draft of a kind already stored on the day becomes an addition to that activity.
+ */
+function parseStory(ctx: RequestContext, text: string, day: string): JsonObject {
+  const story = text.toLowerCase().replace(/ё/g, 'е');
+  if (vagueStory.test(story))
+    return { drafts: [], merged: [], reply: '', question: 'Что это было и сколько минут?' };
   const drafts: JsonObject[] = [];
-  for (const part of text
-    .toLowerCase()
-    .replace(/ё/g, 'е')
-    .split(/[,.;]| потом | и /)) {
+  let start: number | null = null;
+  let feel: number | null = null;
+  for (const part of story.split(/[,.;\n]| потом | и /)) {
+    const time = parseTimes.find(([re]) => re.test(part))?.[1];
+    if (time !== undefined) start = time;
+    const felt = /легк/.test(part) ? 0 : /умерен/.test(part) ? 1 : /тяжел/.test(part) ? 2 : null;
+    if (felt !== null) feel = felt;
     const kind = parseKinds.find(([re]) => re.test(part))?.[1];
     if (!kind) continue;
     const minutes = /(\d+)\s*мин/.exec(part)?.[1];
@@ -225,20 +245,64 @@ function parseStory(text: string, day: string): JsonObject {
     drafts.push({
       kind,
       day,
-      start_min: 18 * 60,
       duration_min: Math.min(1440, Math.max(1, duration)),
       ...(km ? { distance_m: Math.round(Number(km.replace(',', '.')) * 1000) } : {}),
-      ...(/легк/.test(part) ? { feel: 0 } : /тяжел/.test(part) ? { feel: 2 } : {}),
     });
   }
+  // A time or a feel said anywhere in the story belongs to every activity of it.
+  for (const d of drafts) {
+    d.start_min = start ?? 18 * 60;
+    if (feel !== null) d.feel = feel;
+  }
+  const stored = activitiesIn(ctx, day, day);
+  const merged: JsonObject[] = [];
+  drafts.forEach((d, index) => {
+    const same = stored.find((a) => a.kind === d.kind);
+    if (same)
+      merged.push({
+        activity_id: String(same.id),
+        index,
+        text: 'Дополню запись этого дня, а не создам новую.',
+      });
+  });
   return {
     drafts,
-    merged: [],
-    reply:
-      drafts.length > 0
-        ? 'Записал так — проверь и сохрани.'
-        : 'Не понял, что за занятие. Расскажи подробнее.',
-    question: drafts.length > 0 ? null : 'Что это было и сколько минут?',
+    merged,
+    reply: drafts.length > 0 ? 'Записала так — проверь и сохрани.' : '',
+    question: null,
+  };
+}
+
+/** The day's advice: a stretch after the gym while the week's flexibility lags behind its target. */
+function adviceOf(week: JsonObject): JsonObject | null {
+  if (num(week.flex) >= num(week.flex_target) || num(week.strength_days) < 1) return null;
+  return {
+    kind: 'stretch',
+    title: 'Растяжка после зала',
+    text: 'Силовые уже есть, а растяжки на неделе не хватает. Добавить 15 минут в конец следующей тренировки?',
+    action: { kind: 'add_stretch', target: null },
+  };
+}
+
+const sessionLevels = ['none', 'low', 'low', 'mid', 'mid'] as const;
+
+/** Whether the food plan's sessions a week still match the week's workouts (walks aside). */
+function foodCheckOf(ctx: RequestContext, day: string): JsonObject | null {
+  const answers = foodProfileAnswers(ctx);
+  if (!answers) return null;
+  const from = mondayOf(day);
+  const sessions = activitiesIn(ctx, from, addDays(from, 6)).filter((a) => a.kind !== 'walk').length;
+  const level = sessionLevels[sessions] ?? 'high';
+  if (answers.sessions === level) return null;
+  const order = ['none', 'low', 'mid', 'high'];
+  const more = order.indexOf(level) > order.indexOf(String(answers.sessions));
+  return {
+    suggest: true,
+    text: more
+      ? 'Тренировок на неделе больше, чем в плане питания. Обновить план под движение?'
+      : 'Тренировок на неделе меньше, чем в плане питания. Обновить план?',
+    answers: { sessions: level },
+    delta_kcal: null,
   };
 }
 
@@ -445,7 +509,7 @@ export function register(api: AreaApi): void {
   });
   api.post('/v1/move/activities/parse', (ctx) => {
     const fields = ctx.fields();
-    return parseStory(fields.text('text', { max: 4000 }), fields.dayKey('day'));
+    return parseStory(ctx, fields.text('text', { max: 4000 }), fields.dayKey('day'));
   });
 
   api.get('/v1/move/steps', (ctx) => {
@@ -479,16 +543,17 @@ export function register(api: AreaApi): void {
     const steps = ctx.own(moveSteps).find(day);
     const minutes = activities.reduce((s, a) => s + num(a.active_min), 0);
     const active = activeWorkoutOf(ctx);
+    const week = weekOf(ctx, day);
     return {
       day,
       ring: { value: Math.round((minutes / 30) * 100) / 100, by: 'minutes' },
-      week: weekOf(ctx, day),
+      week,
       steps: steps ?? null,
       steps_goal: targetsOf(ctx).steps,
       planned: plannedOf(ctx, day),
       activities,
-      advice: null,
-      food_check: null,
+      advice: adviceOf(week),
+      food_check: foodCheckOf(ctx, day),
       workout_active: active
         ? { id: String(active.id), name: String(active.name), started_at: String(active.started_at) }
         : null,
@@ -612,22 +677,47 @@ export function register(api: AreaApi): void {
       duration_min: 40,
       reminder: true,
     });
-    ctx.own(insights, userId).create({
-      section: 'move',
-      kind: 'weekly',
-      period_from: addDays(today, -7),
-      period_to: addDays(today, -1),
-      text: {
-        observations: [
-          { title: 'Ходьбы стало больше', body: 'Шагов в среднем на 800 больше, чем неделей раньше.' },
-        ],
-        step: {
-          text: 'Добавь одну силовую в выходные.',
-          action: { kind: 'targets', payload: { strength_days: 2 } },
+    const pastWeek = {
+      target: 150,
+      high: 300,
+      strength_days: 2,
+      strength_target: 2,
+      flex: 1,
+      flex_target: 2,
+      balance: 0,
+      balance_target: 0,
+      steps_avg: 7400,
+      steps_goal: 8000,
+      done: { active: true, strength: true, steps: false, flex: false },
+      left_text: '',
+    };
+    // Three weeks of insights, the newest last; each suggests a step of another kind.
+    const steps: readonly (readonly [string, string, JsonObject])[] = [
+      [
+        'add_sets',
+        'Добавь подход в жим лёжа: он стоит третью неделю.',
+        { exercise_id: 'bench_press', sets: 1 },
+      ],
+      ['add_stretch', 'Поставь растяжку после зала — 15 минут.', {}],
+      ['steps_goal', 'Подними цель шагов до 9 000 в день.', { steps: 9000 }],
+    ];
+    steps.forEach(([kind, text, payload], i) => {
+      const back = 7 * (steps.length - i);
+      ctx.own(insights, userId).create({
+        section: 'move',
+        kind: 'weekly',
+        period_from: addDays(today, -back),
+        period_to: addDays(today, -back + 6),
+        text: {
+          observations: [
+            { title: 'Ходьбы стало больше', body: 'Шагов в среднем на 800 больше, чем неделей раньше.' },
+            { title: 'Силовые — по плану', body: 'Две силовые за неделю, как и задумано.' },
+          ],
+          step: { text, action: { kind, payload } },
         },
-      },
-      status: 'active',
-      payload: {},
+        status: 'active',
+        payload: { facts: { week: { ...pastWeek, active_min: 120 + 40 * i } } },
+      });
     });
     return { ...seeded, today };
   });
