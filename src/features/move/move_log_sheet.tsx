@@ -1,7 +1,271 @@
-// The movement log sheet, until the movement screens build it.
-import { showPlainSheet } from '@/design/widgets/plain_sheet';
+// "Записать движение": the day's plan not done yet, a free workout, the kinds, up to three recent
+// activities to repeat, and the story the service turns into drafts.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
+import { dayKey, plusDays } from '@/core/day_key';
+import { hoursMinutes, typo } from '@/core/format';
+import { clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { VuksIcon } from '@/design/icons';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { useVuksSheet } from '@/design/widgets/sheet';
+import { clockOf } from '@/features/mind/data/mind_clock';
+import { VoiceTextField } from '@/features/mind/widgets/mind_common';
+import { OutlineChip } from '@/features/sleep/widgets/sleep_common';
+import type { Activity, PlannedItem } from './data/move_day';
+import { kindCatalogue, kindOf, type MoveKind } from './data/move_kinds';
+import { moveActivitiesProvider, moveTodayProvider } from './data/move_reads';
+import { parseActivities, scheduleDone } from './data/move_writes';
+import { showActivityForm } from './activity_form';
+import { showMoveSheet } from './move_sheet';
+import { moveFailure } from './move_toast';
+import { showParsedSheet } from './parsed_sheet';
+import { KindBadge, smallText } from './widgets/move_common';
+import { beginWorkout } from './workout/workout_start';
 
-/** Opens "Записать движение" for the day key, or for the sheet's default day. */
-export function showMoveLogSheet(_options: { day?: string } = {}): Promise<unknown> {
-  return showPlainSheet('Записать движение');
+export const quickKinds = [
+  'walk',
+  'run',
+  'gym',
+  'yoga',
+  'bike',
+  'swim',
+  'football',
+  'stretch',
+  'home',
+  'dance',
+  'padel',
+] as const;
+
+/** Opens "Записать движение" for the day key, or for today. */
+export function showMoveLogSheet({ day }: { day?: string } = {}): Promise<unknown> {
+  const key = day ?? dayKey(new Date());
+  return showMoveSheet(() => <LogSheet day={key} />, { title: 'Записать движение' });
+}
+
+/** Walking back from the latest: no workouts, one of each kind and style, at most three. */
+export function repeatable(activities: readonly Activity[]): Activity[] {
+  const taken: Activity[] = [];
+  for (let i = activities.length - 1; i >= 0 && taken.length < 3; i--) {
+    const a = activities[i] as Activity;
+    if (a.source === 'workout') continue;
+    if (taken.some((t) => t.kind === a.kind && (t.style ?? null) === (a.style ?? null))) continue;
+    taken.push(a);
+  }
+  return taken;
+}
+
+/** The part of a label before its first comma: "Растяжка, мобилити" is "Растяжка". */
+export function shortLabel(label: string): string {
+  return label.split(',')[0] ?? label;
+}
+
+const caption = { ...textStyle('label'), color: vuksVar('inkSoft'), margin: 0 } as const;
+
+function LogSheet({ day }: { day: string }) {
+  const store = useStore();
+  const sheet = useVuksSheet();
+  const shown = useShown();
+  const now = new Date(useAtomValue(clockProvider).now());
+  const [story, setStory] = useState('');
+  const [allKinds, setAllKinds] = useState(false);
+  const [parsing, setParsing] = useState(false);
+  const today = useAtomValue(moveTodayProvider(day)).value;
+  const recent = useAtomValue(
+    moveActivitiesProvider({ from: dayKey(plusDays(now, -21)), to: dayKey(now) }),
+  ).value;
+  const planned = today?.planned.filter((p) => !p.done) ?? [];
+  const repeats = repeatable(recent ?? []);
+  const kinds: readonly MoveKind[] = allKinds ? kindCatalogue : quickKinds.map((k) => kindOf(k));
+
+  const close = () => sheet?.close();
+  const openKind = (kind: string, template?: Activity) => {
+    close();
+    void showActivityForm({ day, kind, ...(template ? { template } : {}) });
+  };
+  const parse = async () => {
+    const text = story.trim();
+    if (text === '' || parsing) return;
+    setParsing(true);
+    try {
+      const answer = await parseActivities(store, text, day);
+      if (!shown.current) return;
+      close();
+      await showParsedSheet({ day, parsed: answer, story: text });
+    } catch (e) {
+      if (shown.current) moveFailure(e);
+    } finally {
+      if (shown.current) setParsing(false);
+    }
+  };
+
+  return (
+    <div data-testid="move-log-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      {planned.length > 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {planned.map((item, i) => (
+            <PlannedRow key={i} item={item} day={day} onDone={close} />
+          ))}
+        </div>
+      ) : null}
+      <PaperButton
+        label="Свободная тренировка"
+        icon="dumbbell"
+        tone="sunk"
+        expand
+        onTap={() => {
+          close();
+          void beginWorkout(store, { name: 'Свободная тренировка' });
+        }}
+      />
+      <p style={caption}>Что было</p>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+        {kinds.map((k) => (
+          <KindTile key={k.id} label={k.label} icon={k.icon} onTap={() => openKind(k.id)} />
+        ))}
+        {!allKinds ? <KindTile label="Все виды" icon="more" onTap={() => setAllKinds(true)} /> : null}
+      </div>
+      {repeats.length > 0 ? (
+        <>
+          <p style={caption}>Повторить</p>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {repeats.map((a) => (
+              <OutlineChip
+                key={a.id}
+                label={typo(`${a.label} · ${hoursMinutes(a.durationMin)}`)}
+                onTap={() => openKind(a.kind, a)}
+              />
+            ))}
+          </div>
+        </>
+      ) : null}
+      <VoiceTextField
+        value={story}
+        onChanged={setStory}
+        label="Рассказать о занятии"
+        hint="Расскажи: «час йоги утром, легко»"
+        minLines={1}
+        maxLines={3}
+        maxLength={500}
+        micLabel="Сказать голосом"
+        mic
+      />
+      <PaperButton
+        label={parsing ? 'Разбираю…' : 'Записать по рассказу'}
+        icon="ai"
+        tone="ink"
+        expand
+        onTap={parsing ? null : () => void parse()}
+      />
+    </div>
+  );
+}
+
+function KindTile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <Pressable onTap={onTap} pressScale={0.97} label={label}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 6,
+          padding: '12px 4px 10px',
+          borderRadius: 18,
+          background: vuksVar('sunk'),
+          minHeight: 76,
+          boxSizing: 'border-box',
+        }}
+      >
+        <VuksIcon name={icon} size={24} color={vuksVar('moveOnSoft')} />
+        <span
+          style={{
+            ...smallText,
+            textAlign: 'center',
+            color: vuksVar('ink'),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {shortLabel(label)}
+        </span>
+      </div>
+    </Pressable>
+  );
+}
+
+/** "По плану · 18:00 · ≈ 45 мин · 30 мин". */
+export function plannedLine(item: PlannedItem): string {
+  const details = [
+    ...(item.timeMin !== undefined ? [clockOf(item.timeMin)] : []),
+    ...(item.estMin !== undefined ? [`≈ ${item.estMin} мин`] : []),
+    ...(item.durationMin !== undefined ? [hoursMinutes(item.durationMin)] : []),
+  ];
+  return ['По плану', ...details].join(' · ');
+}
+
+function PlannedRow({ item, day, onDone }: { item: PlannedItem; day: string; onDone: () => void }) {
+  const store = useStore();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const done = async () => {
+    setBusy(true);
+    try {
+      // A planned item the service sent without its schedule cannot be marked: it says so.
+      if (item.scheduleId === undefined) throw new Error('no schedule');
+      await scheduleDone(store, item.scheduleId, day);
+      onDone();
+    } catch (e) {
+      if (shown.current) moveFailure(e);
+    }
+    if (shown.current) setBusy(false);
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 12px',
+        borderRadius: 20,
+        background: vuksVar('moveSoft'),
+      }}
+    >
+      <KindBadge icon={item.isWorkout ? 'dumbbell' : 'calendar'} size={40} active />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...textStyle('bodyLarge'), fontWeight: 500, color: vuksVar('ink') }}>{item.name}</div>
+        <div style={{ ...smallText, fontWeight: 500, color: vuksVar('moveOnSoft') }}>
+          {typo(plannedLine(item))}
+        </div>
+      </div>
+      {item.isWorkout ? (
+        <PaperButton
+          label="Начать"
+          tone="signal"
+          compact
+          onTap={() => {
+            onDone();
+            void beginWorkout(store, {
+              ...(item.dayId !== undefined ? { dayId: item.dayId } : {}),
+              ...(item.programId !== undefined ? { programId: item.programId } : {}),
+              name: item.name,
+            });
+          }}
+        />
+      ) : (
+        <PaperButton
+          label="Сделано"
+          icon="check"
+          tone="ink"
+          compact
+          onTap={busy ? null : () => void done()}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,17 +1,81 @@
-// The movement tab in the tab frame, until the movement screens build its sections: the first-day
-// view, and the import from the phone's health store started once after the first frame.
-import { typo } from '@/core/format';
+// The movement tab: the title with the day shown, the week and calendar buttons, the three sections and
+// the import from the phone's health store started once after the first frame. The "+" goes back to a
+// running workout, or opens the log sheet for the day shown.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
+import { dayKey, dayOf, plusDays } from '@/core/day_key';
+import { dateLong, typo } from '@/core/format';
+import { datePickerProvider } from '@/core/device_services';
+import { clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { VuksIconButton } from '@/design/widgets/paper';
+import { VuksSegmented } from '@/design/widgets/segmented';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
-import { MoveFirstDay } from './tabs/move_first_day';
+import { activeWorkoutProvider } from './data/active_workout';
+import { showMoveLogSheet } from './move_log_sheet';
+import { pushMoveRoute } from './move_nav';
+import { weekdayLong } from './move_texts';
+import { MoveDynamicsTab } from './tabs/move_dynamics_tab';
+import { MoveTodayTab } from './tabs/move_today_tab';
+import { MoveTrainingTab } from './tabs/move_training_tab';
 import { HealthAutoSync } from './widgets/health_auto_sync';
 import { space } from '@/design/spacing';
 
-export function MoveScreen(_props: { tab: string | null }) {
+export type MoveTab = 'today' | 'dynamics' | 'training';
+const tabs: readonly { value: MoveTab; label: string }[] = [
+  { value: 'today', label: 'Сегодня' },
+  { value: 'dynamics', label: 'Динамика' },
+  { value: 'training', label: 'Тренировки' },
+];
+
+/** The section a route's "tab" names, exactly; today for none or an unknown one. */
+export function parseMoveTab(text: string | null | undefined): MoveTab {
+  return tabs.find((t) => t.value === text)?.value ?? 'today';
+}
+
+/** "Суббота, 27 декабря". */
+export function weekdayLongOf(date: Date, now: Date): string {
+  return `${weekdayLong[(date.getDay() + 6) % 7]}, ${dateLong(date, { now })}`;
+}
+
+export function MoveScreen({ tab }: { tab: string | null }) {
+  const store = useStore();
+  const shown = useShown();
+  const clock = useAtomValue(clockProvider);
+  const [routeTab, setRouteTab] = useState(tab);
+  const [current, setCurrent] = useState<MoveTab>(parseMoveTab(tab));
+  const [picked, setPicked] = useState<Date | null>(null);
+  // A new "tab" of the route replaces the section; the same one keeps what the user chose by hand.
+  if (routeTab !== tab) {
+    setRouteTab(tab);
+    setCurrent(parseMoveTab(tab));
+  }
+  const now = new Date(clock.now());
+  const day = picked ?? now;
+  const key = dayKey(day);
+  const pickDay = async () => {
+    const at = new Date(store.get(clockProvider).now());
+    const chosen = await store.get(datePickerProvider).pick({
+      first: plusDays(dayOf(at), -365),
+      initial: dayOf(day),
+      last: dayOf(at),
+      help: 'Какой день показать',
+    });
+    if (!chosen || !shown.current) return;
+    setPicked(dayKey(chosen) === dayKey(at) ? null : dayOf(chosen));
+    setCurrent('today');
+  };
+  const add = () => {
+    const session = store.get(activeWorkoutProvider);
+    if (session?.open) void pushMoveRoute(store, '/move/workout');
+    else void showMoveLogSheet({ day: key });
+  };
   return (
     <TabScaffold
       tab="move"
+      onAdd={add}
       body={
         <main
           aria-label="Движение"
@@ -22,11 +86,33 @@ export function MoveScreen(_props: { tab: string | null }) {
             gap: space(14),
           }}
         >
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Движение</h1>
+              <div data-testid="move-date" style={{ marginTop: 4, color: vuksVar('inkSoft') }}>
+                {typo(weekdayLongOf(day, now))}
+              </div>
+            </div>
+            <VuksIconButton
+              icon="target"
+              label="Моя неделя"
+              tone="milk"
+              size={44}
+              onTap={() => void pushMoveRoute(store, '/move/week')}
+            />
+            <VuksIconButton
+              icon="calendar"
+              label="Календарь занятий"
+              tone="milk"
+              size={44}
+              onTap={() => void pickDay()}
+            />
+          </div>
+          <VuksSegmented options={tabs} value={current} onChange={setCurrent} label="Раздел движения" />
           <HealthAutoSync />
-          <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>
-            {typo('Движение')}
-          </h1>
-          <MoveFirstDay />
+          {current === 'today' ? <MoveTodayTab day={key} past={picked !== null} /> : null}
+          {current === 'dynamics' ? <MoveDynamicsTab /> : null}
+          {current === 'training' ? <MoveTrainingTab /> : null}
         </main>
       }
     />

@@ -1,11 +1,12 @@
-// The steps sheet and the start of a planned workout, in the least form the home tab needs; the
-// movement area builds them out.
+// What other areas open of the movement screens: the steps sheet and the start of a planned workout.
+// Each loads its code on the tap that needs it.
 import type { Store } from '@/core/notifier';
-import { showPlainSheet } from '@/design/widgets/plain_sheet';
+import type { StepDay } from './data/move_day';
 
-/** Opens "Шаги за день" for the day key. */
-export function showStepsSheet(_day: string): Promise<unknown> {
-  return showPlainSheet('Шаги за день');
+/** Opens "Шаги за день" for the day key, with the day's record when the caller has it. */
+export async function showStepsSheet(day: string, current?: StepDay): Promise<unknown> {
+  const { openStepsSheet } = await import('./steps_sheet');
+  return openStepsSheet(day, current);
 }
 
 /** Starts the workout of a program day, or reopens the one running; the flow's code loads on the tap. */

@@ -140,5 +140,9 @@ describe('the service records and the keys', () => {
     [undefined, '—'],
     [80, '80'],
     [82.5, '82,5'],
+    [82.456, '82,46'],
+    [82.25, '82,25'],
+    [80.0, '80'],
+    [0.004, '0'],
   ])('kgText(%s) is %s', (kg, text) => expect(kgText(kg)).toBe(text));
 });

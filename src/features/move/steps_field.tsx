@@ -1,0 +1,148 @@
+// The step-count input: digits only, grouped by three as they are typed, with nudges of the count.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useHaptics } from '@/core/device_hooks';
+import { grouped } from '@/core/format';
+import { VuksIcon } from '@/design/icons';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { PaperChip } from '@/design/widgets/chips';
+import { Pressable } from '@/design/widgets/pressable';
+import { stepsWord } from './move_texts';
+
+const maxSteps = 100_000;
+
+/** The digits of a text as a whole number; none for a text without digits. */
+export function parseSteps(text: string): number | undefined {
+  const digits = text.replace(/\D/g, '');
+  return digits === '' ? undefined : Number(digits);
+}
+
+/** What the field shows after an edit: its first six digits, grouped; the cursor goes to the end. */
+export function groupedDigits(text: string): string {
+  const digits = text.replace(/\D/g, '').slice(0, 6);
+  return digits === '' ? '' : grouped(Number(digits));
+}
+
+const textOf = (value: number | undefined) => (value === undefined ? '' : grouped(value));
+
+export interface StepsFieldProps {
+  readonly value: number | undefined;
+  readonly onChanged: (value: number | undefined) => void;
+  readonly label: string;
+  readonly large: boolean;
+  /** One nudge of the compact layout. */
+  readonly step: number;
+}
+
+export function StepsField({ value, onChanged, label, large, step }: StepsFieldProps) {
+  const haptics = useHaptics();
+  const [text, setText] = useState(() => textOf(value));
+  const input = useRef<HTMLInputElement>(null);
+  // Typing never rewrites what is being typed; nudges, another day and outside changes do.
+  if (parseSteps(text) !== value && textOf(value) !== text) setText(textOf(value));
+  // Every edit leaves the cursor at the end, wherever it was typed.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (el && el === document.activeElement) el.setSelectionRange(el.value.length, el.value.length);
+  }, [text]);
+  const nudge = (delta: number) => {
+    haptics.selectionClick();
+    onChanged(Math.min(maxSteps, Math.max(0, (value ?? 0) + delta)));
+  };
+  const field = (style: React.CSSProperties, align: 'start' | 'center') => (
+    <input
+      ref={input}
+      aria-label={label}
+      inputMode="numeric"
+      autoComplete="off"
+      placeholder="0"
+      value={text}
+      onChange={(e) => {
+        const next = groupedDigits(e.target.value);
+        setText(next);
+        onChanged(parseSteps(next));
+      }}
+      style={{
+        ...style,
+        fontVariantNumeric: 'tabular-nums',
+        caretColor: vuksVar('ink'),
+        color: vuksVar('ink'),
+        background: 'transparent',
+        border: 'none',
+        outline: 'none',
+        minWidth: 0,
+        width: '100%',
+        textAlign: align,
+        padding: 0,
+      }}
+      className="vuks-steps-input"
+    />
+  );
+  if (large)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'baseline',
+            gap: 10,
+            background: vuksVar('sunk'),
+            borderRadius: 22,
+            padding: '14px 18px',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>{field({ ...textStyle('big') }, 'start')}</div>
+          <span style={{ ...textStyle('unit'), color: vuksVar('inkSoft') }}>{stepsWord(value ?? 0)}</span>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {[-1000, -500, 500, 1000].map((d) => (
+            <PaperChip
+              key={d}
+              label={`${d < 0 ? '\u2212' : '+'}${grouped(Math.abs(d))}`}
+              tone="choice"
+              domain="food"
+              small
+              onTap={() => nudge(d)}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  const button = (icon: string, delta: number, word: string) => (
+    <Pressable onTap={() => nudge(delta)} pressScale={0.9} label={`${word}: ${label}`} hit>
+      <span
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: 18,
+          background: vuksVar('raised'),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VuksIcon name={icon} size={18} color={vuksVar('ink')} />
+      </span>
+    </Pressable>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        background: vuksVar('sunk'),
+        borderRadius: 999,
+        padding: 4,
+        minWidth: 0,
+      }}
+    >
+      {button('minus', -step, 'Меньше')}
+      <div style={{ flex: 1, minWidth: 56 }}>
+        {field({ ...textStyle('titleSmall'), fontSize: typeSize(17) }, 'center')}
+      </div>
+      {button('plus', step, 'Больше')}
+    </div>
+  );
+}

@@ -1,0 +1,475 @@
+// The gym training: the next workout of the active program, this week from Monday to Sunday, the
+// programs with the sheet of a new one, the exercise catalogue and the latest finished workouts.
+import { useAtomValue, useStore } from 'jotai/react';
+import { dayKey, plusDays } from '@/core/day_key';
+import { plural, typo } from '@/core/format';
+import { invalidate, type Store } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
+import { VuksIcon } from '@/design/icons';
+import { fixedColor } from '@/design/fixed_colors';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { EntryRow, PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { useVuksSheet } from '@/design/widgets/sheet';
+import { clockOf } from '@/features/mind/data/mind_clock';
+import { parseMindDay } from '@/features/mind/data/mind_read';
+import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { activeWorkoutProvider } from '../data/active_workout';
+import { mondayOf, type Activity } from '../data/move_day';
+import { kindOf } from '../data/move_kinds';
+import type { ScheduleItem } from '../data/move_profile';
+import {
+  moveActivitiesProvider,
+  moveExerciseNamesProvider,
+  moveProgramProvider,
+  moveProgramsProvider,
+  moveScheduleProvider,
+  moveWorkoutsProvider,
+} from '../data/move_reads';
+import { swapNextDay } from '../data/move_writes';
+import type { Program, ProgramDay } from '../data/program';
+import type { Workout } from '../data/workout';
+import { moveRoute, pushMoveRoute } from '../move_nav';
+import { stretchNextWorkout } from '../move_prefs';
+import { showMoveSheet } from '../move_sheet';
+import { itemLine, shortDate, weekdayShort } from '../move_texts';
+import { moveToast } from '../move_toast';
+import { startWorkout } from '../move_sheets';
+import {
+  KindBadge,
+  MoveHint,
+  MoveLoadError,
+  MoveLoading,
+  onDeep,
+  smallText,
+  useMoveDeep,
+} from '../widgets/move_common';
+
+/** Sets the stretch flag of the next workout and says so. */
+export function planStretch(store: Store): void {
+  stretchNextWorkout(store);
+  moveToast('Растяжка 15 минут встанет в конец следующей тренировки');
+}
+
+export function programMeta(p: Program): string {
+  const n = p.days.length;
+  return [
+    `${n} ${plural(n, 'тренировка', 'тренировки', 'тренировок')}`,
+    p.mode === 'rotation' ? 'по очереди' : 'по дням',
+    ...(p.weekNow !== undefined && p.weeks !== undefined ? [`неделя ${p.weekNow} из ${p.weeks}`] : []),
+  ].join(' · ');
+}
+
+export function historyMeta(w: Workout): string {
+  const date = parseMindDay(w.day);
+  const parts = [`${weekdayShort[(date.getDay() + 6) % 7]}, ${shortDate(w.day)}`];
+  const s = w.summary;
+  if (s) {
+    parts.push(`${s.durationMin} мин`, `${s.sets} ${plural(s.sets, 'подход', 'подхода', 'подходов')}`);
+    if (s.records.length > 0)
+      parts.push(`${s.records.length} ${plural(s.records.length, 'рекорд', 'рекорда', 'рекордов')}`);
+  }
+  return parts.join(' · ');
+}
+
+/** The day after the next one of a rotation, offered in its place. */
+export function swapProposal(p: Program): ProgramDay | undefined {
+  const next = p.nextDay;
+  if (p.mode !== 'rotation' || p.days.length < 2 || !next) return undefined;
+  const i = p.days.indexOf(next);
+  return i < 0 ? undefined : p.days[(i + 1) % p.days.length];
+}
+
+const firstWord = (name: string) => name.split(' ')[0] ?? name;
+
+export function MoveTrainingTab() {
+  const store = useStore();
+  const read = useAtomValue(moveProgramsProvider);
+  const session = useAtomValue(activeWorkoutProvider);
+  if (!read.hasValue) {
+    if (read.status === 'error')
+      return <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveProgramsProvider)} />;
+    return <MoveLoading />;
+  }
+  const programs = read.value ?? [];
+  const active = programs.find((p) => p.active);
+  const live = session !== null && session.open;
+  return (
+    <TileColumn>
+      {active ? <NextTile programId={active.id} live={live} /> : <ProgramIntroTile />}
+      <MyWeek program={active} />
+      <Programs programs={programs} />
+      <MoveHint
+        icon="search"
+        title="Упражнения"
+        text="Каталог с поиском по названию, мышцам и инвентарю. У каждого — твой лучший подход и прогресс."
+        chips={
+          <PaperButton
+            label="Каталог"
+            tone="sunk"
+            compact
+            onTap={() => void pushMoveRoute(store, '/move/exercises')}
+          />
+        }
+      />
+      <History />
+    </TileColumn>
+  );
+}
+
+export function ProgramIntroTile() {
+  const store = useStore();
+  const deep = useMoveDeep('tint');
+  return (
+    <VuksTile material="tint" domain="move">
+      <TileHead icon="dumbbell" label="Программа для зала" tint={deep} />
+      <p style={onDeep({ ...textStyle('body'), margin: '10px 0 0' }, deep)}>
+        {typo('Несколько тренировок на разные дни, а в зале подходы записываются в два касания.')}
+      </p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+        <PaperButton
+          label="С ИИ"
+          tone="signal"
+          icon="ai"
+          compact
+          onTap={() => void pushMoveRoute(store, '/move/programs/ai')}
+        />
+        <PaperButton
+          label="Из шаблона"
+          tone="onTint"
+          compact
+          onTap={() => void pushMoveRoute(store, '/move/programs/templates')}
+        />
+        <PaperButton
+          label="Руками"
+          tone="onTint"
+          compact
+          onTap={() => void pushMoveRoute(store, '/move/programs/new')}
+        />
+      </div>
+    </VuksTile>
+  );
+}
+
+function NextTile({ programId, live }: { programId: string; live: boolean }) {
+  const store = useStore();
+  const deep = useMoveDeep('aura');
+  const read = useAtomValue(moveProgramProvider(programId));
+  const names = useAtomValue(moveExerciseNamesProvider);
+  const program = read.value;
+  if (!program) return <MoveLoading />;
+  const next = program.nextDay;
+  if (!next) return null;
+  const swap = swapProposal(program);
+  const head = program.timeMin !== undefined ? `Следующая · ${clockOf(program.timeMin)}` : 'Следующая';
+  const n = next.items.length;
+  return (
+    <VuksTile material="aura" domain="move" testId="next-workout">
+      <TileHead icon="dumbbell" label={head} tint={deep} />
+      <div style={onDeep({ ...textStyle('huge'), marginTop: 14 }, deep)}>{next.name}</div>
+      <p style={onDeep({ ...textStyle('body'), margin: '4px 0 0' }, deep, 0.84)}>
+        {typo(
+          `${n} ${plural(n, 'упражнение', 'упражнения', 'упражнений')} · ${next.sets} ${plural(next.sets, 'подход', 'подхода', 'подходов')} · ≈ ${next.estMin} мин`,
+        )}
+      </p>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 12 }}>
+        {next.items.slice(0, 3).map((item) => (
+          <div
+            key={item.key}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              borderRadius: 14,
+              background: fixedColor('white', 0.13),
+              padding: '8px 12px',
+            }}
+          >
+            <span style={onDeep({ ...textStyle('body'), fontWeight: 500, flex: 1, minWidth: 0 }, deep)}>
+              {item.name ?? names.get(item.exerciseId) ?? item.exerciseId}
+            </span>
+            <span style={onDeep({ ...smallText }, deep, 0.84)}>{typo(itemLine(item))}</span>
+          </div>
+        ))}
+        {n > 3 ? (
+          <span style={onDeep({ ...smallText, fontSize: typeSize(11) }, deep, 0.84)}>{`ещё ${n - 3}`}</span>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+        <PaperButton
+          label={live ? 'Идёт тренировка' : 'Начать'}
+          tone="signal"
+          icon="play"
+          onTap={
+            live
+              ? () => void pushMoveRoute(store, '/move/workout')
+              : () => void startWorkout(store, next.id, program.id, next.name)
+          }
+        />
+        {swap ? (
+          <PaperButton
+            label={`Сделать ${firstWord(swap.name)} вместо ${firstWord(next.name)}`}
+            tone="onTint"
+            onTap={() => void swapNextDay(store, program.id).catch(() => {})}
+          />
+        ) : null}
+      </div>
+      <div style={{ height: 1, background: fixedColor('white', 0.24), margin: '12px 0 8px' }} />
+      <Pressable
+        pressScale={0.97}
+        label={program.name}
+        onTap={() => void pushMoveRoute(store, moveRoute('/move/program', program.id))}
+      >
+        <div style={{ display: 'flex', gap: 8 }}>
+          <span style={onDeep({ ...smallText, fontWeight: 500, flex: 1 }, deep, 0.84)}>{program.name}</span>
+          {program.weekNow !== undefined && program.weeks !== undefined ? (
+            <span
+              style={onDeep({ ...smallText, fontWeight: 500 }, deep, 0.84)}
+            >{`неделя ${program.weekNow} из ${program.weeks}`}</span>
+          ) : null}
+        </div>
+      </Pressable>
+    </VuksTile>
+  );
+}
+
+export interface WeekCell {
+  readonly key: string;
+  readonly icon: string | undefined;
+  readonly label: string;
+  readonly done: boolean;
+  readonly today: boolean;
+  readonly spoken: string;
+}
+
+/** The seven days from Monday: what was planned, what was done. */
+export function weekCells(
+  now: Date,
+  program: Program | undefined,
+  activities: readonly Activity[],
+  schedule: readonly ScheduleItem[],
+): WeekCell[] {
+  const monday = mondayOf(now);
+  const today = dayKey(now);
+  return Array.from({ length: 7 }, (_, i) => {
+    const key = dayKey(plusDays(monday, i));
+    const own = activities.filter((a) => a.day === key);
+    const plan: [string, string][] = [];
+    if (program?.mode === 'weekdays')
+      for (const d of program.days) if (d.weekday === i) plan.push(['dumbbell', firstWord(d.name)]);
+    if (program && program.mode !== 'weekdays' && program.weekdays.includes(i))
+      plan.push(['dumbbell', 'зал']);
+    for (const s of schedule)
+      if (s.weekdays.includes(i)) plan.push([kindOf(s.kind).icon, s.title.toLowerCase()]);
+    const done = own.length > 0;
+    const first = own[0];
+    const icon = done && first ? kindOf(first.kind).icon : plan[0]?.[0];
+    const label = plan[0]?.[1] ?? (done && first ? kindOf(first.kind).label.toLowerCase() : '');
+    const isToday = key === today;
+    const spoken = `${weekdayShort[i]}: ${label || 'отдых'}${done ? ', сделано' : isToday ? ', сегодня' : ''}`;
+    return { key, icon, label, done, today: isToday, spoken };
+  });
+}
+
+function MyWeek({ program }: { program: Program | undefined }) {
+  const store = useStore();
+  const now = new Date(useAtomValue(clockProvider).now());
+  const monday = mondayOf(now);
+  const range = { from: dayKey(monday), to: dayKey(plusDays(monday, 6)) };
+  const activities = useAtomValue(moveActivitiesProvider(range)).value ?? [];
+  const schedule = useAtomValue(moveScheduleProvider).value?.items ?? [];
+  const cells = weekCells(now, program, activities, schedule);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
+        <span style={{ ...textStyle('title'), flex: 1, color: vuksVar('ink') }}>Моя неделя</span>
+        <PaperButton
+          label="Изменить"
+          tone="line"
+          compact
+          onTap={() => void pushMoveRoute(store, '/move/week')}
+        />
+      </div>
+      <div style={{ display: 'flex' }}>
+        {cells.map((c, i) => {
+          const text = c.done && !c.today ? '✓' : c.label.length > 5 ? c.label.slice(0, 4) : c.label;
+          return (
+            <div
+              key={c.key}
+              role="img"
+              aria-label={c.spoken}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                margin: '0 2.5px',
+                padding: '8px 2px 9px',
+                borderRadius: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                background: c.today
+                  ? vuksVar('moveMain')
+                  : c.done
+                    ? vuksVar('moveSoft')
+                    : c.icon
+                      ? vuksVar('milk')
+                      : 'transparent',
+                border:
+                  !c.today && !c.done && c.icon ? `1px solid ${vuksVar('line')}` : '1px solid transparent',
+              }}
+            >
+              <span
+                style={{
+                  ...smallText,
+                  fontSize: typeSize(11),
+                  color: c.today ? fixedColor('white') : vuksVar('inkSoft'),
+                }}
+              >
+                {weekdayShort[i]}
+              </span>
+              <span style={{ height: 22, marginTop: 4, display: 'flex', alignItems: 'center' }}>
+                {c.icon ? (
+                  <VuksIcon
+                    name={c.icon}
+                    size={20}
+                    color={c.today ? fixedColor('white') : vuksVar('moveOnSoft')}
+                  />
+                ) : (
+                  <span style={{ width: 6, height: 6, borderRadius: 3, background: vuksVar('line') }} />
+                )}
+              </span>
+              <span
+                style={{
+                  ...smallText,
+                  fontSize: typeSize(11),
+                  fontWeight: 600,
+                  marginTop: 2,
+                  whiteSpace: 'nowrap',
+                  color: c.today ? fixedColor('white') : vuksVar('ink'),
+                }}
+              >
+                {text || '\u00a0'}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function Programs({ programs }: { programs: readonly Program[] }) {
+  const store = useStore();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px 4px' }}>
+        <span style={{ ...textStyle('title'), flex: 1, color: vuksVar('ink') }}>Программы</span>
+        <PaperButton
+          label="Новая"
+          icon="plus"
+          tone="line"
+          compact
+          onTap={() => void showNewProgramSheet(store)}
+        />
+      </div>
+      {programs.length === 0 ? (
+        <p style={{ ...textStyle('body'), margin: '0 4px', color: vuksVar('inkSoft') }}>
+          {typo('Программ пока нет.')}
+        </p>
+      ) : (
+        <VuksTile material="milk" padding="4px 16px">
+          {programs.map((p, i) => (
+            <div key={p.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
+              <EntryRow
+                domain="move"
+                icon="dumbbell"
+                title={p.name}
+                subtitle={typo(programMeta(p))}
+                trailing={p.active ? <SoftChip label="Активна" domain="move" /> : undefined}
+                onTap={() => void pushMoveRoute(store, moveRoute('/move/program', p.id))}
+              />
+            </div>
+          ))}
+        </VuksTile>
+      )}
+    </div>
+  );
+}
+
+const newProgramChoices = [
+  [
+    'ai',
+    'С ИИ',
+    'Цель, дни, время, инвентарь и ограничения — ИИ составит, сервер проверит',
+    '/move/programs/ai',
+  ],
+  [
+    'list',
+    'Из шаблона',
+    'Девять готовых программ для зала, дома и без инвентаря',
+    '/move/programs/templates',
+  ],
+  ['edit', 'Руками', 'Тренировки и упражнения из каталога, время считается само', '/move/programs/new'],
+] as const;
+
+export function showNewProgramSheet(store: Store): Promise<unknown> {
+  return showMoveSheet(() => <NewProgramChoices store={store} />, { title: 'Новая программа' });
+}
+
+function NewProgramChoices({ store }: { store: Store }) {
+  const sheet = useVuksSheet();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {newProgramChoices.map(([icon, title, text, route]) => (
+        <Pressable
+          key={route}
+          pressScale={0.97}
+          label={title}
+          onTap={() => {
+            sheet?.close();
+            void pushMoveRoute(store, route);
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+            <KindBadge icon={icon} size={40} active={false} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ ...textStyle('titleSmall'), color: vuksVar('ink') }}>{title}</div>
+              <div style={{ ...smallText, color: vuksVar('inkSoft') }}>{typo(text)}</div>
+            </div>
+          </div>
+        </Pressable>
+      ))}
+    </div>
+  );
+}
+
+function History() {
+  const store = useStore();
+  const workouts = (useAtomValue(moveWorkoutsProvider).value ?? [])
+    .filter((w) => w.status === 'done')
+    .slice(0, 5);
+  if (workouts.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ ...textStyle('title'), padding: '8px 4px 4px', color: vuksVar('ink') }}>История</span>
+      <VuksTile material="milk" padding="4px 16px">
+        {workouts.map((w, i) => (
+          <div key={w.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
+            <EntryRow
+              domain="move"
+              icon="dumbbell"
+              title={w.name}
+              subtitle={typo(historyMeta(w))}
+              onTap={() => void pushMoveRoute(store, `${moveRoute('/move/workout', w.id)}/summary`)}
+            />
+          </div>
+        ))}
+      </VuksTile>
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+// Tiles of the movement day: the running workout, a planned regular activity, what was done, the
+// question of how a watch activity felt, and the suggestion to update the food plan.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
+import { hoursMinutes, typo } from '@/core/format';
+import { clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { InsightTile } from '@/design/widgets/insight_tile';
+import { LevelRow } from '@/design/widgets/level_row';
+import { PaperButton } from '@/design/widgets/paper';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { clockOf } from '@/features/mind/data/mind_clock';
+import { TintAction } from '@/features/sleep/widgets/sleep_common';
+import type { Activity, FoodCheck, PlannedItem } from '../data/move_day';
+import { Feel } from '../data/move_estimates';
+import { kindLabel } from '../data/move_kinds';
+import { patchActivity, scheduleDone } from '../data/move_writes';
+import type { WorkoutSession } from '../data/workout';
+import { applyFoodCheck } from '../food_check';
+import { moveRoute, pushMoveRoute } from '../move_nav';
+import { moveFailure, moveToast } from '../move_toast';
+import { ActivityRow, KindBadge, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
+
+/** Whole minutes since the workout began, 0 without a start. */
+export function workoutMinutes(session: WorkoutSession, now: number): number {
+  const start = session.workout.startedAt?.getTime();
+  return start === undefined ? 0 : Math.max(0, Math.floor((now - start) / 60_000));
+}
+
+export function ActiveWorkoutTile({ session }: { session: WorkoutSession }) {
+  const store = useStore();
+  const deep = useMoveDeep('tint');
+  const now = useAtomValue(clockProvider).now();
+  const name = session.workout.name;
+  const open = () => void pushMoveRoute(store, '/move/workout');
+  return (
+    <VuksTile material="tint" domain="move" onTap={open} label={`Тренировка идёт: ${name}`}>
+      <TileHead icon="timer" label="Тренировка идёт" tint={deep} />
+      <p style={onDeep({ ...textStyle('bodyLarge'), margin: '8px 0 12px' }, deep)}>
+        {typo(`${name} · ${workoutMinutes(session, now)} мин · подходов ${session.doneSets}`)}
+      </p>
+      <PaperButton label="Вернуться" tone="signal" compact onTap={open} />
+    </VuksTile>
+  );
+}
+
+export function PlannedSchedule({ item, day }: { item: PlannedItem; day: string }) {
+  const store = useStore();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const line = [
+    ...(item.timeMin !== undefined ? [clockOf(item.timeMin)] : []),
+    ...(item.durationMin !== undefined ? [hoursMinutes(item.durationMin)] : []),
+    'по расписанию',
+  ].join(' · ');
+  const done = async () => {
+    if (item.scheduleId === undefined) return;
+    setBusy(true);
+    try {
+      await scheduleDone(store, item.scheduleId, day);
+    } catch (e) {
+      if (shown.current) moveFailure(e);
+    }
+    if (shown.current) setBusy(false);
+  };
+  return (
+    <VuksTile material="milk" padding="14px 16px">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KindBadge icon="calendar" size={40} active={false} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...textStyle('body'), fontWeight: 500, color: vuksVar('ink') }}>{item.name}</div>
+          <div style={{ ...smallText, color: vuksVar('inkSoft') }}>{typo(line)}</div>
+        </div>
+        {item.done ? (
+          <span style={{ ...textStyle('label'), color: vuksVar('moveOnSoft') }}>Сделано</span>
+        ) : (
+          <PaperButton
+            label={busy ? '…' : 'Сделано'}
+            icon={busy ? null : 'check'}
+            tone="ink"
+            compact
+            onTap={busy ? null : () => void done()}
+          />
+        )}
+      </div>
+    </VuksTile>
+  );
+}
+
+export function DayActivities({ activities, past }: { activities: readonly Activity[]; past: boolean }) {
+  const store = useStore();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <h2 style={{ ...textStyle('title'), margin: '4px 4px 0', color: vuksVar('ink') }}>
+        {past ? 'Было в этот день' : 'Было сегодня'}
+      </h2>
+      <VuksTile material="milk" padding="4px 16px">
+        {activities.map((a, i) => (
+          <div key={a.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
+            <ActivityRow
+              activity={a}
+              onTap={() => void pushMoveRoute(store, moveRoute('/move/activity', a.id))}
+            />
+          </div>
+        ))}
+      </VuksTile>
+    </div>
+  );
+}
+
+export function AskFeel({ activity }: { activity: Activity }) {
+  const store = useStore();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const label = (activity.label || kindLabel(activity.kind)).toLowerCase();
+  const set = async (index: number | null) => {
+    if (index === null || busy) return;
+    setBusy(true);
+    try {
+      await patchActivity(store, activity, { feel: index });
+    } catch (e) {
+      if (shown.current) moveFailure(e);
+    }
+    if (shown.current) setBusy(false);
+  };
+  return (
+    <VuksTile material="milk" testId="ask-feel">
+      <TileHead icon="watch" label={typo(`Как было: ${label} в ${clockOf(activity.startMin)}?`)} />
+      <div style={{ marginTop: 8 }}>
+        <LevelRow
+          title="Ощущение"
+          labels={Feel.map((f) => f.label)}
+          selected={null}
+          onChanged={busy ? null : (i) => void set(i)}
+          kind="plain"
+          domain="move"
+        />
+      </div>
+      <p style={{ ...smallText, margin: '8px 0 0', color: vuksVar('inkSoft') }}>
+        {typo('Часы записали время и пульс, а ощущение — твоё: от него зависит нагрузка.')}
+      </p>
+    </VuksTile>
+  );
+}
+
+export function FoodCheckTile({ check }: { check: FoodCheck }) {
+  const store = useStore();
+  const shown = useShown();
+  const { prose } = useProse();
+  const [hidden, setHidden] = useState(false);
+  const [busy, setBusy] = useState(false);
+  if (hidden) return null;
+  const apply = async () => {
+    setBusy(true);
+    try {
+      await applyFoodCheck(store, check);
+      if (shown.current) {
+        setHidden(true);
+        moveToast('План питания обновлён');
+      }
+    } catch (e) {
+      if (shown.current) moveFailure(e);
+    }
+    if (shown.current) setBusy(false);
+  };
+  return (
+    <InsightTile
+      domain="food"
+      icon="food"
+      label="План питания"
+      title={prose(check.text)}
+      actions={[
+        <TintAction
+          key="apply"
+          label={busy ? 'Обновляю…' : 'Обновить план'}
+          onTap={busy ? () => {} : () => void apply()}
+        />,
+        <TintAction key="later" label="Не сейчас" onTap={() => setHidden(true)} />,
+      ]}
+    />
+  );
+}
