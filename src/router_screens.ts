@@ -119,10 +119,18 @@ export const IrtScreen = screen<Id>('IrtScreen', () =>
 export const MoveScreen = screen<Tab>('MoveScreen', () =>
   import('@/features/move/move_screen').then((m) => m.MoveScreen),
 );
-export const MoveIntakeScreen = screen('MoveIntakeScreen');
-export const MoveWeekScreen = screen('MoveWeekScreen');
-export const HowScreen = screen('HowScreen');
-export const ActivityScreen = screen<Id>('ActivityScreen');
+export const MoveIntakeScreen = screen('MoveIntakeScreen', () =>
+  import('@/features/move/move_intake_screen').then((m) => m.MoveIntakeScreen),
+);
+export const MoveWeekScreen = screen('MoveWeekScreen', () =>
+  import('@/features/move/move_week_screen').then((m) => m.MoveWeekScreen),
+);
+export const HowScreen = screen('HowScreen', () =>
+  import('@/features/move/how_screen').then((m) => m.HowScreen),
+);
+export const ActivityScreen = screen<Id>('ActivityScreen', () =>
+  import('@/features/move/activity_screen').then((m) => m.ActivityScreen),
+);
 export const ProgramScreen = screen<Id>('ProgramScreen');
 export const DayEditorScreen = screen<Id & { dayId: string }>('DayEditorScreen');
 export const NewProgramScreen = screen('NewProgramScreen');
@@ -133,12 +141,18 @@ export const ExerciseScreen = screen<Id>('ExerciseScreen');
 export const WorkoutScreen = screen('WorkoutScreen');
 export const WorkoutSummaryScreen = screen<Id & { local: unknown }>('WorkoutSummaryScreen');
 export const ReadinessScreen = screen<{ args: unknown }>('ReadinessScreen');
-export const MoveWeeklyScreen = screen<Id>('MoveWeeklyScreen');
-export const MoveLinksScreen = screen('MoveLinksScreen');
+export const MoveWeeklyScreen = screen<Id>('MoveWeeklyScreen', () =>
+  import('@/features/move/move_weekly_screen').then((m) => m.MoveWeeklyScreen),
+);
+export const MoveLinksScreen = screen('MoveLinksScreen', () =>
+  import('@/features/move/move_links_screen').then((m) => m.MoveLinksScreen),
+);
 export const MoveConnectionsScreen = screen('MoveConnectionsScreen', () =>
   import('@/features/move/connections_screen').then((m) => m.MoveConnectionsScreen),
 );
-export const MoveSafetyScreen = screen('MoveSafetyScreen');
+export const MoveSafetyScreen = screen('MoveSafetyScreen', () =>
+  import('@/features/move/move_safety_screen').then((m) => m.MoveSafetyScreen),
+);
 /** `topic` is the extra when one came, else null: the screen then discusses its `section`. */
 export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }>('DiscussScreen', () =>
   import('@/features/insights/discuss_screen').then((m) => m.DiscussScreen),

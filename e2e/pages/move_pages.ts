@@ -1,5 +1,5 @@
-// Page objects of the movement tab: its first-day view and the connections screen with the phone's
-// health store.
+// Page objects of the movement tab and its pages: the day, the log sheet with the story's drafts, the
+// steps sheet, the questionnaire, the week, and the connections screen with the phone's health store.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Dock } from './shell_pages';
 
@@ -17,11 +17,11 @@ export class MoveTab {
     await expect(this.page.getByRole('main', { name: 'Движение' })).toBeVisible();
   }
 
-  /** The connections, from the first-day view's "Часы и телефон". */
+  /** The connections, from the day's steps tile ("Подключения") of a day without steps. */
   async openConnections(): Promise<MoveConnections> {
     await this.page
-      .getByTestId('move-first-day')
-      .getByRole('button', { name: /^Часы и телефон/ })
+      .getByRole('main', { name: 'Движение' })
+      .getByRole('button', { name: 'Подключения' })
       .click();
     const screen = new MoveConnections(this.page);
     await screen.shown();
@@ -53,5 +53,104 @@ export class MoveConnections {
 
   message(): Locator {
     return this.page.getByTestId('move-message');
+  }
+}
+
+export { spaced };
+
+/** The section of the tab. */
+export async function section(page: Page, name: 'Сегодня' | 'Динамика' | 'Тренировки'): Promise<void> {
+  await page.getByRole('radiogroup', { name: 'Раздел движения' }).getByRole('radio', { name }).click();
+}
+
+/** "+" of the movement tab: the log sheet for the day shown. */
+export async function openLogSheet(page: Page): Promise<LogSheet> {
+  await new Dock(page).add().click();
+  const sheet = new LogSheet(page);
+  await expect(sheet.root).toBeVisible();
+  return sheet;
+}
+
+export class LogSheet {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByRole('dialog', { name: 'Записать движение' });
+  }
+
+  /** Tells the story and sends it; the sheet of its drafts opens. */
+  async tell(story: string): Promise<ParsedSheet> {
+    await this.root.getByRole('textbox', { name: 'Рассказать о занятии' }).fill(story);
+    await this.root.getByRole('button', { name: 'Записать по рассказу' }).click();
+    const parsed = new ParsedSheet(this.page);
+    await expect(parsed.root).toBeVisible();
+    return parsed;
+  }
+
+  /** The activity form of a kind, from the grid. */
+  async kind(label: string): Promise<Locator> {
+    await this.root.getByRole('button', { name: label, exact: true }).click();
+    const form = this.page.getByTestId('activity-form');
+    await expect(form).toBeVisible();
+    return form;
+  }
+}
+
+export class ParsedSheet {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByRole('dialog', { name: 'Записать по рассказу' });
+  }
+
+  drafts(): Locator {
+    return this.root.getByTestId('parsed-draft');
+  }
+
+  save(): Locator {
+    return this.root.getByRole('button', { name: /^(Сохранить|Сохраняю…)$/ });
+  }
+}
+
+export class StepsSheet {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByRole('dialog', { name: 'Шаги за день' });
+  }
+
+  /** From the day's steps tile ("Ввести шаги"). */
+  static async open(page: Page): Promise<StepsSheet> {
+    await page.getByRole('main', { name: 'Движение' }).getByRole('button', { name: 'Ввести шаги' }).click();
+    const sheet = new StepsSheet(page);
+    await expect(sheet.root).toBeVisible();
+    return sheet;
+  }
+
+  field(): Locator {
+    return this.root.getByRole('textbox', { name: 'Шаги за день' });
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.root.getByRole('button', { name });
+  }
+
+  line(text: string): Locator {
+    return this.root.getByText(spaced(text));
+  }
+}
+
+export class MoveIntake {
+  constructor(readonly page: Page) {}
+
+  counter(): Locator {
+    return this.page.getByTestId('move-intake').getByText(/^\d из 5$/);
+  }
+
+  choose(name: string | RegExp): Promise<void> {
+    const root = this.page.getByTestId('move-intake');
+    // The cards are buttons; the chips of a multiple choice are checkboxes.
+    return root.getByRole('button', { name }).or(root.getByRole('checkbox', { name })).first().click();
+  }
+
+  next(): Locator {
+    return this.page.getByRole('button', { name: /^(Дальше|Собрать мою неделю|Собираю неделю…)$/ });
   }
 }

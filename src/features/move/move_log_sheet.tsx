@@ -21,6 +21,7 @@ import { moveActivitiesProvider, moveTodayProvider } from './data/move_reads';
 import { parseActivities, scheduleDone } from './data/move_writes';
 import { showActivityForm } from './activity_form';
 import { showMoveSheet } from './move_sheet';
+import { shortLabel } from './move_texts';
 import { moveFailure } from './move_toast';
 import { showParsedSheet } from './parsed_sheet';
 import { KindBadge, smallText } from './widgets/move_common';
@@ -56,11 +57,6 @@ export function repeatable(activities: readonly Activity[]): Activity[] {
     taken.push(a);
   }
   return taken;
-}
-
-/** The part of a label before its first comma: "Растяжка, мобилити" is "Растяжка". */
-export function shortLabel(label: string): string {
-  return label.split(',')[0] ?? label;
 }
 
 const caption = { ...textStyle('label'), color: vuksVar('inkSoft'), margin: 0 } as const;

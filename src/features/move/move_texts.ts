@@ -124,3 +124,8 @@ export function contributionOf(a: Activity): string[] {
   else if (a.parts.has('balance')) out.push('баланс');
   return out;
 }
+
+/** The part of a label before its first comma: "Растяжка, мобилити" is "Растяжка". */
+export function shortLabel(label: string): string {
+  return label.split(',')[0] ?? label;
+}

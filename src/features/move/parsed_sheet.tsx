@@ -247,7 +247,7 @@ function DraftRow({
         gap: 12,
         padding: '12px 12px 12px 14px',
         borderRadius: 20,
-        background: vuksVar('sunk'),
+        border: `1px solid ${vuksVar('line')}`,
       }}
     >
       <KindBadge icon={kindOf(kind).icon} size={40} active={false} />

@@ -226,6 +226,7 @@ export class MoveProfile extends record<MoveProfileFields>() {
     hrRest?: number;
     readiness?: boolean;
     reminders?: ReadonlyMap<string, boolean>;
+    stepsAuto?: boolean;
     targets?: MoveTargets;
   }): MoveProfile {
     const given = defined(changes);

@@ -444,13 +444,22 @@ export function paintShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shap
         ctx.setLineDash([]);
         break;
       }
-      case 'text':
+      case 'text': {
         ctx.fillStyle = cssColor(s.color);
         ctx.font = `${s.weight} ${s.size}px Jost, system-ui, sans-serif`;
         ctx.textAlign = s.align;
         ctx.textBaseline = 'middle';
-        ctx.fillText(s.text, s.x, s.y, s.maxWidth);
+        // A centred label near an edge is moved in rather than cut by the canvas.
+        let x = s.x;
+        if (s.align === 'center') {
+          const half = Math.min(ctx.measureText(s.text).width, s.maxWidth) / 2;
+          const scale = ctx.getTransform().a || 1;
+          const width = ctx.canvas.width / scale;
+          x = Math.min(Math.max(x, half), width - half);
+        }
+        ctx.fillText(s.text, x, s.y, s.maxWidth);
         break;
+      }
       case 'disc':
         ctx.fillStyle = cssColor(s.color);
         ctx.beginPath();

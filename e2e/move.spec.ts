@@ -1,0 +1,205 @@
+import {
+  MoveIntake,
+  MoveTab,
+  openLogSheet,
+  ParsedSheet,
+  section,
+  spaced,
+  StepsSheet,
+} from './pages/move_pages';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { type SeededUser, standin } from './support/standin';
+
+const unique = (what: string) => `move-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
+
+async function movementUser(scenario: 'move-profile' | 'move-week', what: string): Promise<SeededUser> {
+  return standin.scenario<SeededUser>(scenario, { email: unique(what) });
+}
+
+const activitiesOf = async (email: string) =>
+  ((await standin.held(email)).records['move_activities'] ?? []) as Record<string, unknown>[];
+
+test.describe('an activity told in words', () => {
+  test('a yoga draft from the story is saved as told by voice', async ({ page }) => {
+    const user = await movementUser('move-profile', 'story');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    await shoot(page, 'move-today');
+    const sheet = await openLogSheet(page);
+    await shoot(page, 'move-log-sheet');
+    await sheet.root.getByRole('textbox', { name: 'Рассказать о занятии' }).fill('час йоги утром, легко');
+    const slow = await standin.fault({
+      path: '^/v1/move/activities/parse$',
+      email: user.email,
+      kind: 'delay',
+      delay_ms: 600,
+    });
+    try {
+      await sheet.root.getByRole('button', { name: 'Записать по рассказу' }).click();
+      await expect(sheet.root.getByRole('button', { name: 'Разбираю…' })).toBeVisible();
+    } finally {
+      await standin.clearFault(slow);
+    }
+    const parsed = new ParsedSheet(page);
+    await expect(parsed.root).toBeVisible();
+    await expect(parsed.drafts()).toHaveCount(1);
+    await expect(parsed.drafts().first()).toContainText(spaced('Йога · 08:00'));
+    await expect(parsed.drafts().first()).toContainText(spaced('1 ч · легко'));
+    await shoot(page, 'move-parsed-sheet');
+    await parsed.save().click();
+    await expect(parsed.root).toBeHidden();
+    await expect.poll(async () => (await activitiesOf(user.email)).length).toBe(1);
+    const [yoga] = await activitiesOf(user.email);
+    expect(yoga).toMatchObject({ kind: 'yoga', source: 'voice', start_min: 480, duration_min: 60, feel: 0 });
+    await expect(page.getByText('Было сегодня')).toBeVisible();
+  });
+
+  test('when the second of two creates fails, "Сохранить" again sends only it, with the same key', async ({
+    page,
+  }) => {
+    const user = await movementUser('move-profile', 'retry');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const sheet = await openLogSheet(page);
+    const parsed = await sheet.tell('бег 30 минут, потом йога 20 минут');
+    await expect(parsed.drafts()).toHaveCount(2);
+    // The second create of the first save fails on its way; every create's key is noted.
+    const keys: { kind: string; key: string | null }[] = [];
+    await page.route(/\/v1\/move\/activities$/, async (route) => {
+      const request = route.request();
+      if (request.method() !== 'POST') return route.continue();
+      keys.push({
+        kind: (request.postDataJSON() as { kind: string }).kind,
+        key: request.headers()['idempotency-key'] ?? null,
+      });
+      if (keys.length === 2)
+        return route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'server', message: 'Сервер не ответил' } }),
+        });
+      return route.continue();
+    });
+    await parsed.save().click();
+    await expect(page.getByTestId('move-toast')).toBeVisible();
+    await expect(parsed.save()).toHaveText('Сохранить');
+    await parsed.save().click();
+    await expect(parsed.root).toBeHidden();
+    expect(keys.map((k) => k.kind)).toEqual(['run', 'yoga', 'yoga']);
+    expect(keys[2]?.key).toBeTruthy();
+    expect(keys[2]?.key).toBe(keys[1]?.key);
+    expect((await activitiesOf(user.email)).map((a) => a.kind).sort()).toEqual(['run', 'yoga']);
+  });
+
+  test('a story without activities says so and offers nothing to save', async ({ page }) => {
+    const user = await movementUser('move-profile', 'nothing');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const parsed = await (await openLogSheet(page)).tell('синий трактор');
+    await expect(
+      parsed.root.getByText(spaced('Не нашла занятий в рассказе. Попробуй иначе или выбери вид.')),
+    ).toBeVisible();
+    await expect(parsed.save()).toHaveCount(0);
+  });
+});
+
+test.describe('the steps of a day', () => {
+  test('a large count asks once more with its distance; more than 100 000 cannot be saved', async ({
+    page,
+  }) => {
+    const user = await movementUser('move-profile', 'steps');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const sheet = await StepsSheet.open(page);
+    await sheet.field().fill('100001');
+    await expect(sheet.line('Больше 100 000 шагов за день не бывает — проверь число.')).toBeVisible();
+    await expect(sheet.button('Сохранить')).toHaveAttribute('aria-disabled', 'true');
+    await sheet.field().fill('60000');
+    await expect(sheet.field()).toHaveValue('60\u202f000');
+    await sheet.button('Сохранить').click();
+    await expect(
+      sheet.root.getByText(/^60\s000 шагов — это около \d+ км за день\. Всё верно\?$/),
+    ).toBeVisible();
+    await shoot(page, 'move-steps-sheet');
+    await sheet.button('Да, всё верно').click();
+    await expect(sheet.root).toBeHidden();
+    const held = ((await standin.held(user.email)).records['move_steps'] ?? []) as Record<string, unknown>[];
+    expect(held).toEqual([expect.objectContaining({ steps: 60000, source: 'manual' })]);
+    await expect(page.getByText('Шаги сегодня')).toBeVisible();
+  });
+});
+
+test.describe('the movement questionnaire', () => {
+  test('five steps, each waiting for its answer, build the week', async ({ page }) => {
+    const user = await standin.onboardedUser({ email: unique('intake') });
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    await expect(page.getByTestId('move-first-day')).toBeVisible();
+    await shoot(page, 'move-first-day');
+    await page.getByTestId('move-intake-tile').getByRole('button', { name: 'Настроить' }).click();
+    const intake = new MoveIntake(page);
+    await expect(intake.counter()).toHaveText('1 из 5');
+    await expect(intake.next()).toHaveAttribute('aria-disabled', 'true');
+    await intake.choose(/^Здоровье и энергия/);
+    await shoot(page, 'move-intake-goals');
+    await intake.next().click();
+    await expect(intake.counter()).toHaveText('2 из 5');
+    await intake.choose('Йога');
+    await intake.next().click();
+    await expect(intake.counter()).toHaveText('3 из 5');
+    await intake.next().click();
+    await expect(intake.counter()).toHaveText('4 из 5');
+    await expect(intake.next()).toHaveAttribute('aria-disabled', 'true');
+    await intake.choose('Ничего из этого');
+    await shoot(page, 'move-intake-health');
+    await intake.next().click();
+    await expect(intake.counter()).toHaveText('5 из 5');
+    await shoot(page, 'move-intake-watch');
+    const slow = await standin.fault({
+      path: '^/v1/move/profile$',
+      method: 'PUT',
+      email: user.email,
+      kind: 'delay',
+      delay_ms: 600,
+    });
+    try {
+      await intake.next().click();
+      await expect(page.getByRole('button', { name: 'Собираю неделю…' })).toBeVisible();
+    } finally {
+      await standin.clearFault(slow);
+    }
+    await expect(page).toHaveURL(/\/move\/week$/);
+    await expect(page.getByRole('heading', { name: 'Моя неделя' })).toBeVisible();
+    await shoot(page, 'move-week');
+  });
+});
+
+test.describe('the movement pages', () => {
+  test('a week of movement: the sections, an activity, the counting, the summary, links and safety', async ({
+    page,
+  }) => {
+    const user = await movementUser('move-week', 'pages');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    await section(page, 'Динамика');
+    await expect(page.getByTestId('steps-block')).toBeVisible();
+    await shoot(page, 'move-dynamics');
+    await page.getByRole('button', { name: 'Открыть' }).first().click();
+    await expect(page).toHaveURL(/\/move\/weekly\//);
+    await expect(page.getByTestId('week-norm')).toBeVisible();
+    await shoot(page, 'move-weekly');
+    await page.getByRole('button', { name: 'Поднять цель' }).click();
+    await expect(page.getByTestId('move-toast')).toContainText(spaced('Цель шагов — 9 000 в день.'));
+    await page.getByRole('button', { name: 'Динамика' }).click();
+    await expect(page).toHaveURL(/\/move\?tab=dynamics$/);
+    await section(page, 'Тренировки');
+    await expect(page.getByText('Программа для зала')).toBeVisible();
+    await shoot(page, 'move-training');
+    await section(page, 'Сегодня');
+    await page.getByTestId('norm-hero').click();
+    await expect(page).toHaveURL(/\/move\/how$/);
+    await expect(page.getByText('Правила')).toBeVisible();
+    await shoot(page, 'move-how');
+  });
+});

@@ -1,0 +1,153 @@
+// "Как посчитали": this week's active minutes item by item, day by day, with the rules of counting and
+// the user's heart-rate zones.
+import { useAtomValue } from 'jotai/react';
+import { dayKey } from '@/core/day_key';
+import { dateLong, hoursMinutes, typo } from '@/core/format';
+import { clockProvider } from '@/core/providers';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
+import { DotNumber } from '@/design/widgets/day_viz';
+import { TileHead } from '@/design/widgets/tile_texts';
+import { VuksTile } from '@/design/widgets/tiles';
+import { parseMindDay } from '@/features/mind/data/mind_read';
+import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { HowRow } from './activity_screen';
+import { mondayOf, type Activity } from './data/move_day';
+import {
+  moveActivitiesProvider,
+  moveProfileProvider,
+  moveStatsProvider,
+  moveTodayProvider,
+} from './data/move_reads';
+import type { DayStat } from './data/move_stats';
+import type { MoveProfile } from './data/move_profile';
+import { feelAt, intensityWord, weekdayLong } from './move_texts';
+import { MoveLoading, smallText } from './widgets/move_common';
+import { MovePage } from './widgets/move_page';
+
+export interface HowItem {
+  readonly title: string;
+  readonly detail: string;
+  readonly value: string;
+  readonly chips: readonly string[];
+}
+
+/** How an activity's intensity was found, in words. */
+export function methodText(a: Activity): string {
+  switch (a.intensitySource) {
+    case 'hr':
+      return `по пульсу ${a.moderateMin} мин умеренно и ${a.vigorousMin} интенсивно`;
+    case 'cadence':
+      return `по темпу шагов${a.cadence !== undefined ? ` ${a.cadence} в минуту` : ''}`;
+    case 'feel':
+      return `«${a.feel !== undefined ? feelAt(a.feel).label.toLowerCase() : 'ощущение'}» — ${intensityWord[a.intensity]} интенсивность`;
+    default:
+      return 'типичная интенсивность вида';
+  }
+}
+
+/** The rows of each day from Monday to today: brisk walking first, then the activities. */
+export function howRows(
+  monday: string,
+  today: string,
+  days: readonly DayStat[],
+  activities: readonly Activity[],
+): Map<string, HowItem[]> {
+  const rows = new Map<string, HowItem[]>();
+  const add = (day: string, item: HowItem) => rows.set(day, [...(rows.get(day) ?? []), item]);
+  for (const d of days) {
+    const n = Math.min(1440, Math.max(0, d.briskMin));
+    if (d.day >= monday && d.day <= today && n >= 1)
+      add(d.day, {
+        title: 'Быстрая ходьба',
+        detail: `${n} мин в темпе от 100 шагов в минуту`,
+        value: `+${n}`,
+        chips: [],
+      });
+  }
+  for (const a of activities)
+    add(a.day, {
+      title: a.label,
+      detail: `${hoursMinutes(a.durationMin)}, ${methodText(a)}`,
+      value: a.activeMin < 1 ? '0' : `+${a.activeMin}`,
+      chips: [
+        ...(a.parts.has('strength') ? ['силовой день'] : []),
+        ...(a.parts.has('flex') ? ['растяжка'] : []),
+      ],
+    });
+  return new Map([...rows.entries()].sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+export function zonesNote(p: MoveProfile): string {
+  if (p.hrUnreliable)
+    return 'Ты принимаешь лекарство, которое держит пульс: зоны пульса не используем, интенсивность — по ощущению.';
+  return `Твои зоны: максимум ${p.hrMaxEff}${p.hrRest !== undefined ? `, покой ${p.hrRest}` : ''} → умеренная ${p.zoneB1}–${p.zoneB2 - 1} уд/мин, интенсивная ${p.zoneB2}–${p.zoneB3 - 1}.`;
+}
+
+const rules = [
+  'Умеренная минута — 1, интенсивная — 2. Так считает ВОЗ: 75 минут бега равны 150 минутам быстрой ходьбы.',
+  'Интенсивность: пульс с часов → темп шагов → твоё ощущение → типичная для вида.',
+  'Силовая идёт в силовые дни. В минуты — только время, когда пульс был в умеренной или интенсивной зоне.',
+  'Хатха-йога лёгкая: это растяжка, а не кардио. Виньяса и силовая йога «умеренно» и тяжелее — ещё и минуты.',
+];
+
+export function HowScreen() {
+  const colors = useVuksColors();
+  const now = new Date(useAtomValue(clockProvider).now());
+  const monday = mondayOf(now);
+  const from = dayKey(monday);
+  const to = dayKey(now);
+  const activities = useAtomValue(moveActivitiesProvider({ from, to }));
+  const today = useAtomValue(moveTodayProvider(to)).value;
+  const stats = useAtomValue(moveStatsProvider({ days: 7, kind: null })).value;
+  const profile = useAtomValue(moveProfileProvider).value ?? null;
+  const rows = howRows(from, to, stats?.days ?? [], activities.value ?? []);
+  const minutes = today?.week.activeMin ?? 0;
+  const target = today?.week.target ?? 150;
+  return (
+    <MovePage title="Как посчитали" subtitle={typo(`Неделя с ${dateLong(monday)}`)} testId="move-how">
+      <TileColumn>
+        <VuksTile material="milk">
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+            <DotNumber
+              text={String(minutes)}
+              dot={7}
+              color={colors.moveMain}
+              label={`${minutes} активных минут`}
+            />
+            <span style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
+              {typo(`из ${target} активных минут`)}
+            </span>
+          </div>
+          {!activities.hasValue && activities.status !== 'error' ? <MoveLoading /> : null}
+          {[...rows.entries()].map(([day, items]) => {
+            const date = parseMindDay(day);
+            return (
+              <div key={day}>
+                <div style={{ height: 1, background: vuksVar('line'), margin: '12px 0 10px' }} />
+                <div style={{ ...smallText, fontWeight: 500, color: vuksVar('inkSoft') }}>
+                  {typo(`${weekdayLong[(date.getDay() + 6) % 7]}, ${dateLong(date)}`)}
+                </div>
+                {items.map((item, i) => (
+                  <HowRow key={i} {...item} />
+                ))}
+              </div>
+            );
+          })}
+        </VuksTile>
+        <VuksTile material="milk">
+          <TileHead icon="info" label="Правила" />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+            {rules.map((r, i) => (
+              <p key={i} style={{ ...textStyle('body'), margin: 0, color: vuksVar('ink') }}>
+                {typo(`${i + 1}. ${r}`)}
+              </p>
+            ))}
+          </div>
+        </VuksTile>
+        {profile ? <SleepNote icon="info" text={zonesNote(profile)} /> : null}
+      </TileColumn>
+    </MovePage>
+  );
+}
