@@ -119,7 +119,7 @@ test.describe('the steps of a day', () => {
     await expect(sheet.field()).toHaveValue('60\u202f000');
     await sheet.button('Сохранить').click();
     await expect(
-      sheet.root.getByText(/^60\s000 шагов — это около \d+ км за день\. Всё верно\?$/),
+      sheet.root.getByText(/^60\s000\sшагов\s—\sэто\sоколо\s\d+\sкм\sза\sдень\.\sВсё\sверно\?$/),
     ).toBeVisible();
     await shoot(page, 'move-steps-sheet');
     await sheet.button('Да, всё верно').click();

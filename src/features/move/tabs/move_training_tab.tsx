@@ -6,9 +6,12 @@ import { plural, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';
+import { cssColor } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
+import { onFill } from '@/design/widgets/level_row';
 import { typeSize } from '@/design/type_scale';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
@@ -284,6 +287,8 @@ function MyWeek({ program }: { program: Program | undefined }) {
   const activities = useAtomValue(moveActivitiesProvider(range)).value ?? [];
   const schedule = useAtomValue(moveScheduleProvider).value?.items ?? [];
   const cells = weekCells(now, program, activities, schedule);
+  // Today's box is filled with the movement colour; its texts take the ink that reads on it.
+  const onToday = cssColor(onFill(useVuksColors().moveMain));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
@@ -327,18 +332,14 @@ function MyWeek({ program }: { program: Program | undefined }) {
                 style={{
                   ...smallText,
                   fontSize: typeSize(11),
-                  color: c.today ? fixedColor('white') : vuksVar('inkSoft'),
+                  color: c.today ? onToday : vuksVar('inkSoft'),
                 }}
               >
                 {weekdayShort[i]}
               </span>
               <span style={{ height: 22, marginTop: 4, display: 'flex', alignItems: 'center' }}>
                 {c.icon ? (
-                  <VuksIcon
-                    name={c.icon}
-                    size={20}
-                    color={c.today ? fixedColor('white') : vuksVar('moveOnSoft')}
-                  />
+                  <VuksIcon name={c.icon} size={20} color={c.today ? onToday : vuksVar('moveOnSoft')} />
                 ) : (
                   <span style={{ width: 6, height: 6, borderRadius: 3, background: vuksVar('line') }} />
                 )}
@@ -350,7 +351,7 @@ function MyWeek({ program }: { program: Program | undefined }) {
                   fontWeight: 600,
                   marginTop: 2,
                   whiteSpace: 'nowrap',
-                  color: c.today ? fixedColor('white') : vuksVar('ink'),
+                  color: c.today ? onToday : vuksVar('ink'),
                 }}
               >
                 {text || '\u00a0'}

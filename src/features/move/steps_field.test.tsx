@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { groupedDigits, parseSteps, StepsField } from './steps_field';
+import { stepsDayLabel, stepsSheetDays } from './steps_sheet';
+
+const NN = '\u202f';
+
+describe('the steps field', () => {
+  it.each([
+    ['12345', 12345],
+    ['8 000 шагов', 8000],
+    ['00012', 12],
+    ['', undefined],
+    ['шаги', undefined],
+  ])('parseSteps(%j) is %s', (text, steps) => expect(parseSteps(text)).toBe(steps));
+
+  it.each([
+    ['12345', `12${NN}345`],
+    ['1234567', `123${NN}456`],
+    ['8 000 шагов', `8${NN}000`],
+    ['00012', '12'],
+    ['', ''],
+  ])('shows %j as %j', (typed, shown) => expect(groupedDigits(typed)).toBe(shown));
+
+  function Field() {
+    const [value, setValue] = useState<number | undefined>(400);
+    return <StepsField value={value} onChanged={setValue} label="Шаги за день" large step={500} />;
+  }
+
+  it('keeps the cursor at the end after an edit in the middle, and nudges within 0 to 100 000', () => {
+    render(<Field />);
+    const input = screen.getByRole('textbox', { name: 'Шаги за день' }) as HTMLInputElement;
+    input.focus();
+    fireEvent.change(input, { target: { value: '12a345', selectionStart: 2 } });
+    expect(input.value).toBe(`12${NN}345`);
+    expect(input.selectionStart).toBe(input.value.length);
+    fireEvent.change(input, { target: { value: '400' } });
+    fireEvent.click(screen.getByRole('button', { name: `−1${NN}000` }));
+    expect(input.value).toBe('0');
+    fireEvent.change(input, { target: { value: '99500' } });
+    fireEvent.click(screen.getByRole('button', { name: `+1${NN}000` }));
+    expect(input.value).toBe(`100${NN}000`);
+  });
+});
+
+describe('the days of the steps sheet', () => {
+  // Sunday 29 March 2026, the day the clocks go forward in much of Europe.
+  const now = new Date(2026, 2, 29, 10, 0);
+
+  it('offers today and six days back, and an older asked day at the end', () => {
+    expect(stepsSheetDays('2026-03-29', now)).toEqual([
+      '2026-03-29',
+      '2026-03-28',
+      '2026-03-27',
+      '2026-03-26',
+      '2026-03-25',
+      '2026-03-24',
+      '2026-03-23',
+    ]);
+    expect(stepsSheetDays('2026-03-19', now).at(-1)).toBe('2026-03-19');
+    expect(stepsSheetDays('2026-03-30', now)).toHaveLength(7);
+  });
+
+  it.each([
+    ['2026-03-29', 'Сегодня'],
+    ['2026-03-28', 'Вчера'],
+    ['2026-03-23', 'пн, 23'],
+  ])('%s is %s, counted in calendar days', (day, label) => expect(stepsDayLabel(day, now)).toBe(label));
+});
