@@ -38,6 +38,7 @@ import { moveFailure, moveToast } from './move_toast';
 import { StepsField } from './steps_field';
 import { ContribChips, smallText } from './widgets/move_common';
 import { showPainSheet } from './workout/pain_form';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** Completes with true when the activity was deleted in the form. */
 export function showActivityForm(src: FormSource): Promise<boolean | undefined> {
@@ -52,7 +53,7 @@ const shortcuts = [
 ] as const;
 
 function Label({ text }: { text: string }) {
-  return <p style={{ ...textStyle('label'), margin: '4px 0 0', color: vuksVar('inkSoft') }}>{text}</p>;
+  return <p style={{ ...textStyle('label'), margin: spaces(4, 0, 0), color: vuksVar('inkSoft') }}>{text}</p>;
 }
 
 function ActivityForm(src: FormSource) {
@@ -181,11 +182,11 @@ function ActivityForm(src: FormSource) {
   const shownSteps = stepsGiven ? v.steps : estimate.steps;
 
   return (
-    <div data-testid="activity-form" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="activity-form" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       {kind.styles.length > 0 ? (
         <>
           <Label text="Стиль" />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
             {kind.styles.map((s) => (
               <PaperChip
                 key={s.id}
@@ -200,7 +201,7 @@ function ActivityForm(src: FormSource) {
         </>
       ) : null}
       <Label text="Когда" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
         <PaperChip
           label="Только что"
           tone="choice"
@@ -226,7 +227,7 @@ function ActivityForm(src: FormSource) {
         step={5}
       />
       <Label text="Сколько" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), alignItems: 'center' }}>
         {presets.map((m) => (
           <PaperChip
             key={m}
@@ -248,7 +249,7 @@ function ActivityForm(src: FormSource) {
       {kind.hasDistance ? (
         <>
           <Label text="Расстояние — по желанию" />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12), flexWrap: 'wrap' }}>
             <ValueStepper
               text={v.km === undefined ? '—' : `${decimal(v.km, 1)} км`}
               label="Расстояние"
@@ -281,14 +282,14 @@ function ActivityForm(src: FormSource) {
       {asksSteps ? (
         <>
           <Label text="Шаги" />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
             <span style={{ ...textStyle('body'), fontWeight: 500, color: vuksVar('ink') }}>
               {prose(steps.title)}
             </span>
             {steps.text ? (
               <span style={{ ...smallText, color: vuksVar('inkSoft') }}>{prose(steps.text)}</span>
             ) : null}
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
               {!noSteps ? (
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <StepsField
@@ -321,9 +322,9 @@ function ActivityForm(src: FormSource) {
         style={{
           display: 'flex',
           flexDirection: 'column',
-          gap: 8,
-          padding: '12px 14px',
-          borderRadius: 20,
+          gap: space(8),
+          padding: spaces(12, 14),
+          borderRadius: radius(20),
           background: vuksVar('sunk'),
         }}
       >
@@ -335,7 +336,7 @@ function ActivityForm(src: FormSource) {
         onTap={() => setNoteOpen(!noteOpen)}
         label={src.kind === 'other' ? 'Что это было и заметка' : 'Заметка и «где-то болело?»'}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(8), padding: spaces(6, 0) }}>
           <span style={{ ...textStyle('body'), flex: 1, color: vuksVar('ink') }}>
             {typo(src.kind === 'other' ? 'Что это было и заметка' : 'Заметка и «где-то болело?»')}
           </span>
@@ -354,8 +355,8 @@ function ActivityForm(src: FormSource) {
               ...textStyle('body'),
               border: 'none',
               outline: 'none',
-              borderRadius: 22,
-              padding: '12px 16px',
+              borderRadius: radius(22),
+              padding: spaces(12, 16),
               background: vuksVar('sunk'),
               color: vuksVar('ink'),
             }}

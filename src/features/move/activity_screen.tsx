@@ -38,6 +38,7 @@ import {
   useMoveDeep,
 } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
+import { space, spaces } from '@/design/spacing';
 
 /** "5 марта · 23:30–00:30". */
 export function activityWhen(a: Activity): string {
@@ -176,7 +177,7 @@ function Body({ activity: a }: { activity: Activity }) {
           tint={deep}
           trailing={a.fromWatch ? <SoftChip label="часы" domain="move" /> : undefined}
         />
-        <div style={{ marginTop: 14 }}>
+        <div style={{ marginTop: space(14) }}>
           <DotNumber
             text={String(a.activeMin)}
             dot={8}
@@ -184,8 +185,10 @@ function Body({ activity: a }: { activity: Activity }) {
             label={`${a.activeMin} активных минут`}
           />
         </div>
-        <p style={onDeep({ ...textStyle('body'), margin: '10px 0 0' }, deep)}>{typo(intensityLine(a))}</p>
-        <div style={{ height: 1, background: fixedColor('white', 0.24), margin: '12px 0' }} />
+        <p style={onDeep({ ...textStyle('body'), margin: spaces(10, 0, 0) }, deep)}>
+          {typo(intensityLine(a))}
+        </p>
+        <div style={{ height: 1, background: fixedColor('white', 0.24), margin: spaces(12, 0) }} />
         <p style={onDeep({ ...textStyle('body'), margin: 0 }, deep, 0.84)}>{typo(facts)}</p>
       </VuksTile>
       {hasSeries && zones ? (
@@ -199,11 +202,11 @@ function Body({ activity: a }: { activity: Activity }) {
               ) : undefined
             }
           />
-          <div style={{ marginTop: 10 }}>
+          <div style={{ marginTop: space(10) }}>
             <HrChart series={series} zones={zones} />
           </div>
           {a.zones ? (
-            <div style={{ marginTop: 12 }}>
+            <div style={{ marginTop: space(12) }}>
               <ZoneBar minutes={a.zones} {...(zoneNote ? { note: zoneNote } : {})} />
             </div>
           ) : null}
@@ -211,7 +214,7 @@ function Body({ activity: a }: { activity: Activity }) {
       ) : a.zones ? (
         <VuksTile material="milk">
           <TileHead icon="heart" label="Минуты по зонам пульса" />
-          <div style={{ marginTop: 10 }}>
+          <div style={{ marginTop: space(10) }}>
             <ZoneBar minutes={a.zones} />
           </div>
         </VuksTile>
@@ -250,7 +253,7 @@ function Body({ activity: a }: { activity: Activity }) {
       ) : null}
       <VuksTile material="milk">
         <TileHead icon="flame" label="Нагрузка" />
-        <p style={{ ...textStyle('body'), margin: '8px 0 0', color: vuksVar('ink') }}>
+        <p style={{ ...textStyle('body'), margin: spaces(8, 0, 0), color: vuksVar('ink') }}>
           {typo(loadSentence(a))}
         </p>
       </VuksTile>
@@ -294,7 +297,7 @@ function Contribution({ lines }: { lines: readonly string[] }) {
     <VuksTile material="tint" domain="move">
       <TileHead icon="target" label="Вклад в неделю" tint={deep} />
       {lines.map((l) => (
-        <p key={l} style={onDeep({ ...textStyle('body'), margin: '8px 0 0' }, deep)}>
+        <p key={l} style={onDeep({ ...textStyle('body'), margin: spaces(8, 0, 0) }, deep)}>
           {typo(`${l}.`)}
         </p>
       ))}
@@ -314,12 +317,12 @@ export function HowRow({
   chips: readonly string[];
 }) {
   return (
-    <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+    <div style={{ display: 'flex', gap: space(12), marginTop: space(8) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textStyle('unit'), fontWeight: 500, color: vuksVar('ink') }}>{title}</div>
         <div style={{ ...smallText, color: vuksVar('inkSoft') }}>{typo(detail)}</div>
         {chips.length > 0 ? (
-          <div style={{ marginTop: 4 }}>
+          <div style={{ marginTop: space(4) }}>
             <ContribChips items={chips} />
           </div>
         ) : null}

@@ -25,6 +25,7 @@ import type { MoveProfile } from './data/move_profile';
 import { feelAt, intensityWord, weekdayLong } from './move_texts';
 import { MoveLoading, smallText } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
+import { space, spaces } from '@/design/spacing';
 
 export interface HowItem {
   readonly title: string;
@@ -109,7 +110,7 @@ export function HowScreen() {
     <MovePage title="Как посчитали" subtitle={typo(`Неделя с ${dateLong(monday)}`)} testId="move-how">
       <TileColumn>
         <VuksTile material="milk">
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(10) }}>
             <DotNumber
               text={String(minutes)}
               dot={7}
@@ -125,7 +126,7 @@ export function HowScreen() {
             const date = parseMindDay(day);
             return (
               <div key={day}>
-                <div style={{ height: 1, background: vuksVar('line'), margin: '12px 0 10px' }} />
+                <div style={{ height: 1, background: vuksVar('line'), margin: spaces(12, 0, 10) }} />
                 <div style={{ ...smallText, fontWeight: 500, color: vuksVar('inkSoft') }}>
                   {typo(`${weekdayLong[(date.getDay() + 6) % 7]}, ${dateLong(date)}`)}
                 </div>
@@ -138,7 +139,7 @@ export function HowScreen() {
         </VuksTile>
         <VuksTile material="milk">
           <TileHead icon="info" label="Правила" />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8), marginTop: space(8) }}>
             {rules.map((r, i) => (
               <p key={i} style={{ ...textStyle('body'), margin: 0, color: vuksVar('ink') }}>
                 {typo(`${i + 1}. ${r}`)}

@@ -36,6 +36,7 @@ import {
 import { leaveMovePage, pushMoveRoute, replaceMoveRoute } from './move_nav';
 import { shortLabel } from './move_texts';
 import { MoveHint, smallText } from './widgets/move_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 const goalOptions = [
   ['health', 'Здоровье и энергия', 'Двигаться достаточно, по нормам ВОЗ'],
@@ -155,8 +156,8 @@ export function MoveIntakeScreen() {
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
-          padding: 'calc(env(safe-area-inset-top) + 12px) 16px 8px',
+          gap: space(12),
+          padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(8)}`,
         }}
       >
         <VuksIconButton
@@ -166,14 +167,14 @@ export function MoveIntakeScreen() {
           size={44}
           onTap={back}
         />
-        <div aria-hidden style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 6 }}>
+        <div aria-hidden style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: space(6) }}>
           {intakeSteps.map((s, i) => (
             <span
               key={s}
               style={{
                 width: i === step ? 22 : 8,
                 height: 8,
-                borderRadius: 4,
+                borderRadius: radius(4),
                 background: i <= step ? vuksVar('ink') : vuksVar('line'),
                 transition: 'width 200ms',
               }}
@@ -185,9 +186,17 @@ export function MoveIntakeScreen() {
       <main
         key={current}
         aria-label="Анкета движения"
-        style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 140px' }}
+        style={{ flex: 1, overflowY: 'auto', padding: spaces(8, 16, 140) }}
       >
-        <div style={{ maxWidth: 480, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div
+          style={{
+            maxWidth: 480,
+            margin: '0 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: space(12),
+          }}
+        >
           <Question step={current} a={a} set={set} />
         </div>
       </main>
@@ -195,11 +204,11 @@ export function MoveIntakeScreen() {
         style={{
           position: 'sticky',
           bottom: 0,
-          padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)',
+          padding: `${space(12)} ${space(16)} calc(env(safe-area-inset-bottom) + ${space(16)})`,
           background: vuksVar('canvas'),
           display: 'flex',
           flexDirection: 'column',
-          gap: 8,
+          gap: space(8),
         }}
       >
         {error ? (
@@ -222,7 +231,7 @@ export function MoveIntakeScreen() {
 function Head({ kicker, title, lead }: { kicker: string; title: string; lead: string }) {
   const { prose } = useProse();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginBottom: 4 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(6), marginBottom: space(4) }}>
       <span style={{ ...textStyle('caps'), textTransform: 'uppercase', color: vuksVar('inkSoft') }}>
         {kicker}
       </span>
@@ -264,9 +273,9 @@ function Choice({
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
-          padding: '10px 16px',
-          borderRadius: 28,
+          gap: space(12),
+          padding: spaces(10, 16),
+          borderRadius: radius(28),
           background: selected ? vuksVar('moveSoft') : vuksVar('milk'),
           border: selected ? `1.5px solid ${vuksVar('moveMain')}` : `1px solid ${vuksVar('line')}`,
           transition: 'background-color 200ms, border-color 200ms',
@@ -282,7 +291,7 @@ function Choice({
             height: 24,
             flex: 'none',
             boxSizing: 'border-box',
-            borderRadius: multi ? 7 : 12,
+            borderRadius: multi ? radius(7) : radius(12),
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -298,7 +307,7 @@ function Choice({
 }
 
 const label = (text: string) => (
-  <p style={{ ...textStyle('label'), margin: '8px 0 0', color: vuksVar('inkSoft') }}>{text}</p>
+  <p style={{ ...textStyle('label'), margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>{text}</p>
 );
 
 function Question({
@@ -346,8 +355,8 @@ function Question({
               style={{
                 ...smallText,
                 alignSelf: 'flex-start',
-                padding: '4px 12px',
-                borderRadius: 999,
+                padding: spaces(4, 12),
+                borderRadius: radius(999),
                 background: vuksVar('moveSoft'),
                 color: vuksVar('moveOnSoft'),
               }}
@@ -504,7 +513,7 @@ function Question({
               />
             }
           />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 4px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(4, 4) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ ...textStyle('bodyLarge'), color: vuksVar('ink') }}>Пульс покоя</div>
               <div style={{ ...smallText, color: vuksVar('inkSoft') }}>

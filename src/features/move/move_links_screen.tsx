@@ -15,6 +15,7 @@ import { shortDate } from './move_texts';
 import { LineChart } from './widgets/move_charts';
 import { MoveLoadError, MoveLoading, smallText } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
+import { space, spaces } from '@/design/spacing';
 
 /** What the two series say together, when both have two points. */
 export function weightStrengthVerdict(weight: readonly number[], lift: readonly number[]): string | null {
@@ -59,7 +60,7 @@ export function MoveLinksScreen() {
       <TileColumn>
         <VuksTile material="milk" padding="16px 18px 18px">
           <TileHead icon="chart" label="Со сном и настроением" />
-          <div style={{ marginTop: 12 }}>
+          <div style={{ marginTop: space(12) }}>
             {links.links.length > 0 ? (
               <LinkRows links={links.links} domain="move" />
             ) : (
@@ -76,10 +77,10 @@ export function MoveLinksScreen() {
             <TileHead icon="scale" label="Вес и сила" />
             {w.length >= 2 ? (
               <>
-                <p style={{ ...caption, marginTop: 10 }}>
+                <p style={{ ...caption, marginTop: space(10) }}>
                   {typo(`Вес, кг: ${one(first(w))} → ${one(last(w))}`)}
                 </p>
-                <div style={{ marginTop: 6 }}>
+                <div style={{ marginTop: space(6) }}>
                   <LineChart
                     values={w}
                     labels={wLabels}
@@ -94,10 +95,10 @@ export function MoveLinksScreen() {
             ) : null}
             {s.length >= 2 ? (
               <>
-                <p style={{ ...caption, marginTop: 12 }}>
+                <p style={{ ...caption, marginTop: space(12) }}>
                   {typo(`${name}, расчётный максимум, кг: ${one(first(s))} → ${one(last(s))}`)}
                 </p>
-                <div style={{ marginTop: 6 }}>
+                <div style={{ marginTop: space(6) }}>
                   <LineChart
                     values={s}
                     labels={sLabels}
@@ -111,7 +112,7 @@ export function MoveLinksScreen() {
               </>
             ) : null}
             {verdict ? (
-              <p style={{ ...textStyle('body'), margin: '10px 0 0', color: vuksVar('ink') }}>
+              <p style={{ ...textStyle('body'), margin: spaces(10, 0, 0), color: vuksVar('ink') }}>
                 {typo(verdict)}
               </p>
             ) : null}

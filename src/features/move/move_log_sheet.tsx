@@ -26,6 +26,7 @@ import { moveFailure } from './move_toast';
 import { showParsedSheet } from './parsed_sheet';
 import { KindBadge, smallText } from './widgets/move_common';
 import { beginWorkout } from './workout/workout_start';
+import { radius, space, spaces } from '@/design/spacing';
 
 export const quickKinds = [
   'walk',
@@ -99,9 +100,9 @@ function LogSheet({ day }: { day: string }) {
   };
 
   return (
-    <div data-testid="move-log-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div data-testid="move-log-sheet" style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
       {planned.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
           {planned.map((item, i) => (
             <PlannedRow key={i} item={item} day={day} onDone={close} />
           ))}
@@ -118,7 +119,7 @@ function LogSheet({ day }: { day: string }) {
         }}
       />
       <p style={caption}>Что было</p>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space(8) }}>
         {kinds.map((k) => (
           <KindTile key={k.id} label={k.label} icon={k.icon} onTap={() => openKind(k.id)} />
         ))}
@@ -127,7 +128,7 @@ function LogSheet({ day }: { day: string }) {
       {repeats.length > 0 ? (
         <>
           <p style={caption}>Повторить</p>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
             {repeats.map((a) => (
               <OutlineChip
                 key={a.id}
@@ -168,9 +169,9 @@ function KindTile({ label, icon, onTap }: { label: string; icon: string; onTap: 
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 6,
-          padding: '12px 4px 10px',
-          borderRadius: 18,
+          gap: space(6),
+          padding: spaces(12, 4, 10),
+          borderRadius: radius(18),
           background: vuksVar('sunk'),
           minHeight: 76,
           boxSizing: 'border-box',
@@ -226,9 +227,9 @@ function PlannedRow({ item, day, onDone }: { item: PlannedItem; day: string; onD
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        borderRadius: 20,
+        gap: space(12),
+        padding: spaces(10, 12),
+        borderRadius: radius(20),
         background: vuksVar('moveSoft'),
       }}
     >

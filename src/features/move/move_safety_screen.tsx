@@ -15,6 +15,7 @@ import { SectionLabel } from '@/features/sleep/widgets/sleep_labels';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { PainForm } from './workout/pain_form';
 import { MovePage } from './widgets/move_page';
+import { radius, space, spaces } from '@/design/spacing';
 
 const signs = [
   'боль, давление или жжение в груди;',
@@ -37,15 +38,15 @@ export function MoveSafetyScreen() {
       <TileColumn>
         <VuksTile material="milk" padding="16px 18px 18px">
           <TileHead icon="alert" label="Прекрати тренировку, если:" />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(4), marginTop: space(8) }}>
             {signs.map((s) => (
-              <div key={s} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+              <div key={s} style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
                 <span
                   style={{
                     width: 5,
                     height: 5,
-                    borderRadius: 3,
-                    marginTop: 7,
+                    borderRadius: radius(3),
+                    marginTop: space(7),
                     flex: 'none',
                     background: vuksVar('ink'),
                   }}
@@ -54,7 +55,7 @@ export function MoveSafetyScreen() {
               </div>
             ))}
           </div>
-          <p style={{ ...textStyle('body'), margin: '8px 0 10px', color: vuksVar('inkSoft') }}>
+          <p style={{ ...textStyle('body'), margin: spaces(8, 0, 10), color: vuksVar('inkSoft') }}>
             {typo('Не проходит за 5–10 минут — звони:')}
           </p>
           <Pressable onTap={() => void dialPhone(store, line.phone)} label={`Позвонить ${line.phone}`}>
@@ -62,9 +63,9 @@ export function MoveSafetyScreen() {
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: 8,
-                padding: '12px 14px',
-                borderRadius: 14,
+                gap: space(8),
+                padding: spaces(12, 14),
+                borderRadius: radius(14),
                 background: vuksVar('sunk'),
               }}
             >

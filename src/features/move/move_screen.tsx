@@ -86,10 +86,10 @@ export function MoveScreen({ tab }: { tab: string | null }) {
             gap: space(14),
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Движение</h1>
-              <div data-testid="move-date" style={{ marginTop: 4, color: vuksVar('inkSoft') }}>
+              <div data-testid="move-date" style={{ marginTop: space(4), color: vuksVar('inkSoft') }}>
                 {typo(weekdayLongOf(day, now))}
               </div>
             </div>

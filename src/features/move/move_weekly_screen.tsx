@@ -33,6 +33,7 @@ import { mixMoveSoft } from './move_texts';
 import { moveToast } from './move_toast';
 import { MoveLoadError, MoveLoading, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** "3–9 марта", "28 февраля — 6 марта"; empty without both days. */
 export function periodText(from: string, to: string): string {
@@ -193,9 +194,9 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
         {week ? <WeekNorm week={week} /> : null}
         <VuksTile material="milk">
           <TileHead icon="ai" label="Наблюдения" />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 10 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(12), marginTop: space(10) }}>
             {insight.observations.map((o, i) => (
-              <div key={i} style={{ display: 'flex', gap: 10 }}>
+              <div key={i} style={{ display: 'flex', gap: space(10) }}>
                 <span
                   style={{ ...textStyle('body'), width: 20, flex: 'none', color: vuksVar('inkSoft') }}
                 >{`${i + 1}.`}</span>
@@ -211,13 +212,17 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
             ))}
             {insight.stepText && !stepHidden ? (
               <div
-                style={{ borderRadius: 14, padding: '12px 14px', background: cssColor(mixMoveSoft(colors)) }}
+                style={{
+                  borderRadius: radius(14),
+                  padding: spaces(12, 14),
+                  background: cssColor(mixMoveSoft(colors)),
+                }}
               >
                 <div style={{ ...smallText, fontWeight: 500, color: vuksVar('ink') }}>Шаг на неделю</div>
-                <div style={{ ...textStyle('body'), marginTop: 2, color: vuksVar('ink') }}>
+                <div style={{ ...textStyle('body'), marginTop: space(2), color: vuksVar('ink') }}>
                   {prose(insight.stepText)}
                 </div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(10) }}>
                   {stepDone ? (
                     <SoftChip label="Сделано" domain="move" />
                   ) : (
@@ -239,7 +244,7 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
             ) : null}
           </div>
         </VuksTile>
-        <div role="radiogroup" aria-label="Оценка наблюдений" style={{ display: 'flex', gap: 8 }}>
+        <div role="radiogroup" aria-label="Оценка наблюдений" style={{ display: 'flex', gap: space(8) }}>
           {(
             [
               ['useful', 'Полезно'],
@@ -298,7 +303,15 @@ export function WeekNorm({ week }: { week: MoveWeek }) {
   return (
     <VuksTile material="aura" domain="move" testId="week-norm">
       <TileHead icon="target" label={`Норма недели · ${week.doneCount} из ${parts}`} tint={deep} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 10, marginTop: 12 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: space(12),
+          rowGap: space(10),
+          marginTop: space(12),
+        }}
+      >
         {figures.map(([label, value]) => (
           <div key={label} style={{ width: 140 }}>
             <div style={onDeep({ fontSize: typeSize(13), lineHeight: 1.3 }, deep, 0.84)}>{label}</div>
@@ -308,7 +321,7 @@ export function WeekNorm({ week }: { week: MoveWeek }) {
           </div>
         ))}
       </div>
-      <p style={onDeep({ fontSize: typeSize(14), lineHeight: 1.4, margin: '12px 0 0' }, deep)}>
+      <p style={onDeep({ fontSize: typeSize(14), lineHeight: 1.4, margin: spaces(12, 0, 0) }, deep)}>
         {typo(weekNormSentence(week))}
       </p>
     </VuksTile>

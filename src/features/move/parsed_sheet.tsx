@@ -26,6 +26,7 @@ import { showMoveSheet } from './move_sheet';
 import { feelAt, stepsWord } from './move_texts';
 import { moveFailure } from './move_toast';
 import { ContribChips, KindBadge, smallText } from './widgets/move_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 export interface ParsedArgs {
   readonly day: string;
@@ -161,7 +162,7 @@ function ParsedSheet({ day, parsed: first, story }: ParsedArgs) {
   };
 
   return (
-    <div data-testid="parsed-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="parsed-sheet" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <p style={{ ...textStyle('serifItalic'), margin: 0, color: vuksVar('ink') }}>{typo(`«${story}»`)}</p>
       {parsed.reply ? (
         <p style={{ ...textStyle('body'), margin: 0, color: vuksVar('inkSoft') }}>{prose(parsed.reply)}</p>
@@ -244,19 +245,19 @@ function DraftRow({
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 12,
-        padding: '12px 12px 12px 14px',
-        borderRadius: 20,
+        gap: space(12),
+        padding: spaces(12, 12, 12, 14),
+        borderRadius: radius(20),
         border: `1px solid ${vuksVar('line')}`,
       }}
     >
       <KindBadge icon={kindOf(kind).icon} size={40} active={false} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(2) }}>
         <span style={{ ...textStyle('body'), fontWeight: 500, color: vuksVar('ink') }}>{title}</span>
         <span style={{ ...smallText, color: vuksVar('inkSoft') }}>{typo(line)}</span>
         {merged ? <span style={{ ...smallText, color: vuksVar('moveOnSoft') }}>{typo(merged)}</span> : null}
         {chips.length > 0 ? (
-          <div style={{ marginTop: 6 }}>
+          <div style={{ marginTop: space(6) }}>
             <ContribChips items={chips} />
           </div>
         ) : null}

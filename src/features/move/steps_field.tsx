@@ -9,6 +9,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
 import { stepsWord } from './move_texts';
+import { radius, space, spaces } from '@/design/spacing';
 
 const maxSteps = 100_000;
 
@@ -81,21 +82,21 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
   );
   if (large)
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
         <div
           style={{
             display: 'flex',
             alignItems: 'baseline',
-            gap: 10,
+            gap: space(10),
             background: vuksVar('sunk'),
-            borderRadius: 22,
-            padding: '14px 18px',
+            borderRadius: radius(22),
+            padding: spaces(14, 18),
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>{field({ ...textStyle('big') }, 'start')}</div>
           <span style={{ ...textStyle('unit'), color: vuksVar('inkSoft') }}>{stepsWord(value ?? 0)}</span>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
           {[-1000, -500, 500, 1000].map((d) => (
             <PaperChip
               key={d}
@@ -115,7 +116,7 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
         style={{
           width: 36,
           height: 36,
-          borderRadius: 18,
+          borderRadius: radius(18),
           background: vuksVar('raised'),
           display: 'inline-flex',
           alignItems: 'center',
@@ -131,10 +132,10 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 6,
+        gap: space(6),
         background: vuksVar('sunk'),
-        borderRadius: 999,
-        padding: 4,
+        borderRadius: radius(999),
+        padding: space(4),
         minWidth: 0,
       }}
     >

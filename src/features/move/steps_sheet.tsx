@@ -24,6 +24,7 @@ import { showMoveSheet } from './move_sheet';
 import { stepsWord, weekdayShort } from './move_texts';
 import { StepsField } from './steps_field';
 import { MoveHint, smallText } from './widgets/move_common';
+import { space } from '@/design/spacing';
 
 const tooManyAbove = 100_000;
 const confirmAbove = 50_000;
@@ -129,7 +130,7 @@ function StepsSheet({ day, current }: { day: string; current: StepDay | null }) 
         : null;
 
   return (
-    <div data-testid="steps-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div data-testid="steps-sheet" style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
       <ChipRow
         chips={days.map((key) => (
           <PaperChip

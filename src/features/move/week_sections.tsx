@@ -33,6 +33,7 @@ import { shortLabel, strengthDaysText, timesText, weekdaysText, weekdayShort } f
 import { moveFailure } from './move_toast';
 import { ProgramIntroTile } from './tabs/move_training_tab';
 import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 export type OnPatch = (patch: JsonObject, edited: MoveProfile) => void;
 
@@ -95,7 +96,7 @@ export function Norms({ profile, onPatch }: SectionProps) {
     );
   };
   const row = (label: string, control: React.ReactNode) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 48 }}>
       <span style={onDeep({ ...textStyle('body'), flex: 1 }, deep)}>{label}</span>
       {control}
     </div>
@@ -103,10 +104,12 @@ export function Norms({ profile, onPatch }: SectionProps) {
   return (
     <VuksTile material="aura" domain="move" testId="week-norms">
       <TileHead icon="target" label="Норма недели" tint={deep} />
-      <p style={onDeep({ ...textStyle('display'), margin: '8px 0 12px' }, deep)}>
+      <p style={onDeep({ ...textStyle('display'), margin: spaces(8, 0, 12) }, deep)}>
         {typo('Любое движение засчитывается: минуты, силовые, шаги и растяжка')}
       </p>
-      <div style={{ borderRadius: 24, background: fixedColor('white', 0.14), padding: '6px 14px' }}>
+      <div
+        style={{ borderRadius: radius(24), background: fixedColor('white', 0.14), padding: spaces(6, 14) }}
+      >
         {row(
           'Активные минуты',
           <div style={{ width: 120 }}>
@@ -163,7 +166,7 @@ export function Norms({ profile, onPatch }: SectionProps) {
           : null}
       </div>
       {normsNotes(profile).map((n) => (
-        <p key={n} style={onDeep({ ...smallText, margin: '10px 0 0' }, deep)}>
+        <p key={n} style={onDeep({ ...smallText, margin: spaces(10, 0, 0) }, deep)}>
           {typo(n)}
         </p>
       ))}
@@ -222,8 +225,8 @@ export function Schedule() {
       />,
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px 0' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 4, 0) }}>
         <span style={{ ...textStyle('title'), flex: 1, color: vuksVar('ink') }}>Расписание</span>
         <PaperButton
           label="Добавить"
@@ -244,12 +247,12 @@ export function Schedule() {
           ))}
         </VuksTile>
       ) : (
-        <p style={{ ...textStyle('body'), margin: '0 4px', color: vuksVar('inkSoft') }}>
+        <p style={{ ...textStyle('body'), margin: spaces(0, 4), color: vuksVar('inkSoft') }}>
           {typo('Добавь регулярное: «йога по средам в 19:00» — отметишь одним касанием.')}
         </p>
       )}
       {!hasProgram ? (
-        <div style={{ marginTop: 4 }}>
+        <div style={{ marginTop: space(4) }}>
           <ProgramIntroTile />
         </div>
       ) : null}
@@ -303,7 +306,7 @@ function AddSchedule({ store }: { store: ReturnType<typeof useStore> }) {
     }
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <p style={{ ...textStyle('label'), margin: 0, color: vuksVar('inkSoft') }}>Вид</p>
       <ChipSet
         options={addKinds.map((k) => ({ value: k, label: shortLabel(kindOf(k).label) }))}
@@ -327,7 +330,7 @@ function AddSchedule({ store }: { store: ReturnType<typeof useStore> }) {
         domain="move"
         label="Дни"
       />
-      <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap', alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: space(12), flexWrap: 'wrap', alignItems: 'center' }}>
         <TimeStepper label="Время" value={time} onChanged={setTime} min={0} max={1425} step={15} />
         <ValueStepper
           text={`${duration} мин`}
@@ -378,7 +381,7 @@ function ScheduleSheet({ item: given }: { item: ScheduleItem }) {
     hoursMinutes(item.durationMin),
   ].join(' · ');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <p style={{ ...textStyle('body'), margin: 0, color: vuksVar('inkSoft') }}>{typo(summary)}</p>
       {item.timeMin === undefined ? (
         <p style={{ ...textStyle('body'), margin: 0, color: vuksVar('ink') }}>
@@ -424,7 +427,7 @@ export function Pulse({ profile, onPatch }: SectionProps) {
   return (
     <VuksTile material="milk">
       <TileHead icon="heart" label="Пульс" />
-      <div style={{ marginTop: 6 }}>
+      <div style={{ marginTop: space(6) }}>
         <KeyValueRow
           label="Покой"
           value={rest !== undefined ? `${rest} уд/мин` : 'не знаю'}
@@ -508,8 +511,8 @@ export function More({ profile, onPatch }: SectionProps) {
   };
   const divider = { borderTop: `1px solid ${vuksVar('line')}` } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={{ ...textStyle('title'), padding: '8px 4px 0', color: vuksVar('ink') }}>Ещё</span>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+      <span style={{ ...textStyle('title'), padding: spaces(8, 4, 0), color: vuksVar('ink') }}>Ещё</span>
       <VuksTile material="milk" padding="4px 16px 8px">
         <EntryRow
           domain="move"

@@ -45,6 +45,7 @@ import {
   WeekBars,
 } from '../widgets/move_charts';
 import { ActivityRow, MoveHint, MoveLoadError, MoveLoading, smallText } from '../widgets/move_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 const periods = [
   { value: 7, label: 'Неделя' },
@@ -81,7 +82,7 @@ export function MoveDynamicsTab() {
   return (
     <TileColumn>
       <VuksSegmented options={periods} value={period} onChange={setPeriod} label="Период" compact />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
         {filterOptions(stats).map((o) => (
           <PaperChip
             key={o.value ?? 'all'}
@@ -188,9 +189,9 @@ function ChartTile({
   return (
     <VuksTile material="milk">
       <TileHead icon={icon} label={title} trailing={trailing} />
-      <div style={{ marginTop: 10 }}>{children}</div>
+      <div style={{ marginTop: space(10) }}>{children}</div>
       {note ? (
-        <p style={{ ...smallText, margin: '10px 0 0', color: vuksVar('inkSoft') }}>{typo(note)}</p>
+        <p style={{ ...smallText, margin: spaces(10, 0, 0), color: vuksVar('inkSoft') }}>{typo(note)}</p>
       ) : null}
     </VuksTile>
   );
@@ -253,7 +254,7 @@ function All({ stats }: { stats: MoveStats }) {
         >
           <NormMatrix rows={rows} labels={labels} />
           {weakest.title === 'Растяжка' ? (
-            <div style={{ display: 'flex', marginTop: 8 }}>
+            <div style={{ display: 'flex', marginTop: space(8) }}>
               <PaperButton
                 label="Растяжку после зала"
                 tone="sunk"
@@ -282,7 +283,7 @@ function All({ stats }: { stats: MoveStats }) {
       ) : null}
       {stats.mix.length > 0 ? (
         <ChartTile icon="chart" title="Из чего состоит движение · 4 недели">
-          <div style={{ marginTop: 2 }}>
+          <div style={{ marginTop: space(2) }}>
             <MixBar mix={stats.mix} />
           </div>
         </ChartTile>
@@ -347,7 +348,7 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
         label={`Шаги за ${days.length} дней`}
         trailing={<SoftChip label={`цель ${grouped(s.goal)}`} domain="move" />}
       />
-      <div style={{ marginTop: 10 }}>
+      <div style={{ marginTop: space(10) }}>
         <StepsChart days={days} goal={s.goal} />
       </div>
       <div
@@ -355,8 +356,8 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
           display: 'flex',
           flexWrap: 'wrap',
           justifyContent: 'space-between',
-          rowGap: 8,
-          marginTop: 12,
+          rowGap: space(8),
+          marginTop: space(12),
         }}
       >
         {facts.map(([label, value, unit]) => (
@@ -365,8 +366,8 @@ function StepsBlock({ stats }: { stats: MoveStats }) {
             style={{
               width: '48%',
               boxSizing: 'border-box',
-              padding: '10px 12px',
-              borderRadius: 16,
+              padding: spaces(10, 12),
+              borderRadius: radius(16),
               background: vuksVar('sunk'),
             }}
           >
@@ -422,7 +423,7 @@ function Strength({ days }: { days: number }) {
                 : vuksVar('success');
             return (
               <Pressable key={l.exerciseId} onTap={() => open(l.exerciseId)} label={l.name}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 0' }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: space(8), padding: spaces(10, 0) }}>
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ ...textStyle('body'), fontWeight: 500, color: vuksVar('ink') }}>
                       {l.name}
@@ -456,7 +457,14 @@ function Strength({ days }: { days: number }) {
       {s.muscles.length > 0 ? (
         <VuksTile material="milk">
           <TileHead icon="dumbbell" label="Подходы на мышцу в неделю" />
-          <p style={{ ...smallText, fontSize: typeSize(12), margin: '4px 0 8px', color: vuksVar('inkSoft') }}>
+          <p
+            style={{
+              ...smallText,
+              fontSize: typeSize(12),
+              margin: spaces(4, 0, 8),
+              color: vuksVar('inkSoft'),
+            }}
+          >
             {typo('В среднем за 4 недели, по сделанным подходам.')}
           </p>
           <MuscleSetsView volumes={s.muscles} max={24} detailed footnote />
@@ -560,7 +568,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
             />
           }
         />
-        <div style={{ marginTop: 10 }}>
+        <div style={{ marginTop: space(10) }}>
           <WeekBars
             values={values}
             labels={labels}
@@ -574,7 +582,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
       {s.pace.length >= 2 && firstPace && lastPace ? (
         <VuksTile material="milk">
           <TileHead icon="heart" label="Темп при лёгком пульсе" />
-          <div style={{ marginTop: 10 }}>
+          <div style={{ marginTop: space(10) }}>
             <LineChart
               values={paceValues}
               labels={s.pace.map((p, i) => (i === 0 || i === s.pace.length - 1 ? shortDate(p.day) : ''))}
@@ -584,7 +592,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
               label={`Темп при пульсе в умеренной зоне: с ${paceText(firstPace.secKm)} до ${paceText(lastPace.secKm)} на км`}
             />
           </div>
-          <p style={{ ...smallText, margin: '8px 0 0', color: vuksVar('inkSoft') }}>
+          <p style={{ ...smallText, margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>
             {typo(
               lastPace.secKm < firstPace.secKm
                 ? `При том же пульсе темп вырос с ${paceText(firstPace.secKm)} до ${paceText(lastPace.secKm)} на км — выносливость растёт.`
@@ -593,7 +601,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
           </p>
         </VuksTile>
       ) : null}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), justifyContent: 'space-between' }}>
         {facts.map(([label, value, under]) => (
           <div key={label} style={{ width: '48.5%' }}>
             <VuksTile material="milk" padding="12px 14px">

@@ -37,6 +37,7 @@ import {
   useMoveDeep,
 } from '../widgets/move_common';
 import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedule } from './today_tiles';
+import { space } from '@/design/spacing';
 
 /** The movement questionnaire was never filled in: the service has answered, with no profile. */
 export function needsIntake(read: { hasValue: boolean; value: unknown }): boolean {
@@ -89,7 +90,7 @@ export function MoveTodayTab({ day, past }: { day: string; past: boolean }) {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <StepsTile steps={today.steps} goal={today.stepsGoal} day={day} isToday={!past} />
         {!past ? (
-          <div style={{ marginTop: 12 }}>
+          <div style={{ marginTop: space(12) }}>
             <HealthNotice place="move" day={day} />
           </div>
         ) : null}
@@ -229,7 +230,7 @@ export function StepsTile({
       domain="move"
       semanticsLabel={`Шаги: ${steps.steps} из ${goal}, быстрых минут ${steps.briskMin}`}
       chart={
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, width: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), width: '100%' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <Barcode
               values={stepBars(steps.buckets)}
@@ -262,13 +263,19 @@ function PlannedWorkout({ item, canStart }: { item: PlannedItem; canStart: boole
   return (
     <VuksTile material="tint" domain="move">
       <TileHead icon="dumbbell" label={item.done ? 'Сегодня сделано' : 'По плану сегодня'} tint={deep} />
-      <div style={onDeep({ fontSize: typeSize(30), lineHeight: 1.15, marginTop: 14 }, deep)}>{item.name}</div>
-      {meta ? <div style={onDeep({ ...textStyle('body'), marginTop: 4 }, deep)}>{typo(meta)}</div> : null}
+      <div style={onDeep({ fontSize: typeSize(30), lineHeight: 1.15, marginTop: space(14) }, deep)}>
+        {item.name}
+      </div>
+      {meta ? (
+        <div style={onDeep({ ...textStyle('body'), marginTop: space(4) }, deep)}>{typo(meta)}</div>
+      ) : null}
       {item.preview ? (
-        <div style={onDeep({ ...textStyle('body'), marginTop: 4 }, deep, 0.84)}>{typo(item.preview)}</div>
+        <div style={onDeep({ ...textStyle('body'), marginTop: space(4) }, deep, 0.84)}>
+          {typo(item.preview)}
+        </div>
       ) : null}
       {!item.done ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 14 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(14) }}>
           <PaperButton
             label="Начать"
             tone="signal"

@@ -52,6 +52,7 @@ import {
   smallText,
   useMoveDeep,
 } from '../widgets/move_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** Sets the stretch flag of the next workout and says so. */
 export function planStretch(store: Store): void {
@@ -131,10 +132,10 @@ export function ProgramIntroTile() {
   return (
     <VuksTile material="tint" domain="move">
       <TileHead icon="dumbbell" label="Программа для зала" tint={deep} />
-      <p style={onDeep({ ...textStyle('body'), margin: '10px 0 0' }, deep)}>
+      <p style={onDeep({ ...textStyle('body'), margin: spaces(10, 0, 0) }, deep)}>
         {typo('Несколько тренировок на разные дни, а в зале подходы записываются в два касания.')}
       </p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(12) }}>
         <PaperButton
           label="С ИИ"
           tone="signal"
@@ -174,23 +175,23 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   return (
     <VuksTile material="aura" domain="move" testId="next-workout">
       <TileHead icon="dumbbell" label={head} tint={deep} />
-      <div style={onDeep({ ...textStyle('huge'), marginTop: 14 }, deep)}>{next.name}</div>
-      <p style={onDeep({ ...textStyle('body'), margin: '4px 0 0' }, deep, 0.84)}>
+      <div style={onDeep({ ...textStyle('huge'), marginTop: space(14) }, deep)}>{next.name}</div>
+      <p style={onDeep({ ...textStyle('body'), margin: spaces(4, 0, 0) }, deep, 0.84)}>
         {typo(
           `${n} ${plural(n, 'упражнение', 'упражнения', 'упражнений')} · ${next.sets} ${plural(next.sets, 'подход', 'подхода', 'подходов')} · ≈ ${next.estMin} мин`,
         )}
       </p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(6), marginTop: space(12) }}>
         {next.items.slice(0, 3).map((item) => (
           <div
             key={item.key}
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 8,
-              borderRadius: 14,
+              gap: space(8),
+              borderRadius: radius(14),
               background: fixedColor('white', 0.13),
-              padding: '8px 12px',
+              padding: spaces(8, 12),
             }}
           >
             <span style={onDeep({ ...textStyle('body'), fontWeight: 500, flex: 1, minWidth: 0 }, deep)}>
@@ -203,7 +204,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
           <span style={onDeep({ ...smallText, fontSize: typeSize(11) }, deep, 0.84)}>{`ещё ${n - 3}`}</span>
         ) : null}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(12) }}>
         <PaperButton
           label={live ? 'Идёт тренировка' : 'Начать'}
           tone="signal"
@@ -222,13 +223,13 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
           />
         ) : null}
       </div>
-      <div style={{ height: 1, background: fixedColor('white', 0.24), margin: '12px 0 8px' }} />
+      <div style={{ height: 1, background: fixedColor('white', 0.24), margin: spaces(12, 0, 8) }} />
       <Pressable
         pressScale={0.97}
         label={program.name}
         onTap={() => void pushMoveRoute(store, moveRoute('/move/program', program.id))}
       >
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: space(8) }}>
           <span style={onDeep({ ...smallText, fontWeight: 500, flex: 1 }, deep, 0.84)}>{program.name}</span>
           {program.weekNow !== undefined && program.weeks !== undefined ? (
             <span
@@ -290,8 +291,8 @@ function MyWeek({ program }: { program: Program | undefined }) {
   // Today's box is filled with the movement colour; its texts take the ink that reads on it.
   const onToday = cssColor(onFill(useVuksColors().moveMain));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 4) }}>
         <span style={{ ...textStyle('title'), flex: 1, color: vuksVar('ink') }}>Моя неделя</span>
         <PaperButton
           label="Изменить"
@@ -311,9 +312,9 @@ function MyWeek({ program }: { program: Program | undefined }) {
               style={{
                 flex: 1,
                 minWidth: 0,
-                margin: '0 2.5px',
-                padding: '8px 2px 9px',
-                borderRadius: 16,
+                margin: spaces(0, 2),
+                padding: spaces(8, 2, 9),
+                borderRadius: radius(16),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -337,11 +338,13 @@ function MyWeek({ program }: { program: Program | undefined }) {
               >
                 {weekdayShort[i]}
               </span>
-              <span style={{ height: 22, marginTop: 4, display: 'flex', alignItems: 'center' }}>
+              <span style={{ height: 22, marginTop: space(4), display: 'flex', alignItems: 'center' }}>
                 {c.icon ? (
                   <VuksIcon name={c.icon} size={20} color={c.today ? onToday : vuksVar('moveOnSoft')} />
                 ) : (
-                  <span style={{ width: 6, height: 6, borderRadius: 3, background: vuksVar('line') }} />
+                  <span
+                    style={{ width: 6, height: 6, borderRadius: radius(3), background: vuksVar('line') }}
+                  />
                 )}
               </span>
               <span
@@ -349,7 +352,7 @@ function MyWeek({ program }: { program: Program | undefined }) {
                   ...smallText,
                   fontSize: typeSize(11),
                   fontWeight: 600,
-                  marginTop: 2,
+                  marginTop: space(2),
                   whiteSpace: 'nowrap',
                   color: c.today ? onToday : vuksVar('ink'),
                 }}
@@ -367,8 +370,8 @@ function MyWeek({ program }: { program: Program | undefined }) {
 function Programs({ programs }: { programs: readonly Program[] }) {
   const store = useStore();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px 4px' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(4) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 4, 4) }}>
         <span style={{ ...textStyle('title'), flex: 1, color: vuksVar('ink') }}>Программы</span>
         <PaperButton
           label="Новая"
@@ -379,7 +382,7 @@ function Programs({ programs }: { programs: readonly Program[] }) {
         />
       </div>
       {programs.length === 0 ? (
-        <p style={{ ...textStyle('body'), margin: '0 4px', color: vuksVar('inkSoft') }}>
+        <p style={{ ...textStyle('body'), margin: spaces(0, 4), color: vuksVar('inkSoft') }}>
           {typo('Программ пока нет.')}
         </p>
       ) : (
@@ -436,7 +439,7 @@ function NewProgramChoices({ store }: { store: Store }) {
             void pushMoveRoute(store, route);
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
             <KindBadge icon={icon} size={40} active={false} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ ...textStyle('titleSmall'), color: vuksVar('ink') }}>{title}</div>
@@ -456,8 +459,8 @@ function History() {
     .slice(0, 5);
   if (workouts.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ ...textStyle('title'), padding: '8px 4px 4px', color: vuksVar('ink') }}>История</span>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(4) }}>
+      <span style={{ ...textStyle('title'), padding: spaces(8, 4, 4), color: vuksVar('ink') }}>История</span>
       <VuksTile material="milk" padding="4px 16px">
         {workouts.map((w, i) => (
           <div key={w.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>

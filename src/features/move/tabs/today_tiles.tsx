@@ -24,6 +24,7 @@ import { applyFoodCheck } from '../food_check';
 import { moveRoute, pushMoveRoute } from '../move_nav';
 import { moveFailure, moveToast } from '../move_toast';
 import { ActivityRow, KindBadge, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
+import { space, spaces } from '@/design/spacing';
 
 /** Whole minutes since the workout began, 0 without a start. */
 export function workoutMinutes(session: WorkoutSession, now: number): number {
@@ -40,7 +41,7 @@ export function ActiveWorkoutTile({ session }: { session: WorkoutSession }) {
   return (
     <VuksTile material="tint" domain="move" onTap={open} label={`Тренировка идёт: ${name}`}>
       <TileHead icon="timer" label="Тренировка идёт" tint={deep} />
-      <p style={onDeep({ ...textStyle('bodyLarge'), margin: '8px 0 12px' }, deep)}>
+      <p style={onDeep({ ...textStyle('bodyLarge'), margin: spaces(8, 0, 12) }, deep)}>
         {typo(`${name} · ${workoutMinutes(session, now)} мин · подходов ${session.doneSets}`)}
       </p>
       <PaperButton label="Вернуться" tone="signal" compact onTap={open} />
@@ -69,7 +70,7 @@ export function PlannedSchedule({ item, day }: { item: PlannedItem; day: string 
   };
   return (
     <VuksTile material="milk" padding="14px 16px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <KindBadge icon="calendar" size={40} active={false} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...textStyle('body'), fontWeight: 500, color: vuksVar('ink') }}>{item.name}</div>
@@ -94,8 +95,8 @@ export function PlannedSchedule({ item, day }: { item: PlannedItem; day: string 
 export function DayActivities({ activities, past }: { activities: readonly Activity[]; past: boolean }) {
   const store = useStore();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <h2 style={{ ...textStyle('title'), margin: '4px 4px 0', color: vuksVar('ink') }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+      <h2 style={{ ...textStyle('title'), margin: spaces(4, 4, 0), color: vuksVar('ink') }}>
         {past ? 'Было в этот день' : 'Было сегодня'}
       </h2>
       <VuksTile material="milk" padding="4px 16px">
@@ -130,7 +131,7 @@ export function AskFeel({ activity }: { activity: Activity }) {
   return (
     <VuksTile material="milk" testId="ask-feel">
       <TileHead icon="watch" label={typo(`Как было: ${label} в ${clockOf(activity.startMin)}?`)} />
-      <div style={{ marginTop: 8 }}>
+      <div style={{ marginTop: space(8) }}>
         <LevelRow
           title="Ощущение"
           labels={Feel.map((f) => f.label)}
@@ -140,7 +141,7 @@ export function AskFeel({ activity }: { activity: Activity }) {
           domain="move"
         />
       </div>
-      <p style={{ ...smallText, margin: '8px 0 0', color: vuksVar('inkSoft') }}>
+      <p style={{ ...smallText, margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>
         {typo('Часы записали время и пульс, а ощущение — твоё: от него зависит нагрузка.')}
       </p>
     </VuksTile>

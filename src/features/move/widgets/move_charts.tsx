@@ -26,6 +26,7 @@ import {
   type Shape,
 } from './move_charts_paint';
 import { smallText } from './move_common';
+import { radius, space, spaces } from '@/design/spacing';
 
 function Chart({
   label,
@@ -232,17 +233,22 @@ export function MixBar({ mix }: { mix: readonly MixEntry[] }) {
     <div
       role="img"
       aria-label={mix.map((m, i) => `${m.label} ${shares[i]} %`).join(', ')}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}
     >
-      <div style={{ display: 'flex', gap: 3, height: 16 }}>
+      <div style={{ display: 'flex', gap: space(3), height: 16 }}>
         {mix.map((m, i) => (
-          <div key={m.kind} style={{ flex: Math.max(1, m.minutes), background: color(i), borderRadius: 8 }} />
+          <div
+            key={m.kind}
+            style={{ flex: Math.max(1, m.minutes), background: color(i), borderRadius: radius(8) }}
+          />
         ))}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
         {mix.map((m, i) => (
-          <div key={m.kind} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ width: 12, height: 12, borderRadius: 4, background: color(i), flex: 'none' }} />
+          <div key={m.kind} style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+            <span
+              style={{ width: 12, height: 12, borderRadius: radius(4), background: color(i), flex: 'none' }}
+            />
             <span style={{ ...textStyle('body'), flex: 1, minWidth: 0, color: vuksVar('ink') }}>
               {m.label}
             </span>
@@ -293,7 +299,7 @@ export function MoveCalendar({
     <div
       role="img"
       aria-label="Календарь: дни с занятиями, размер точки — нагрузка, кольцо — силовая тренировка"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: space(4) }}
     >
       {heads.map((h) => (
         <span key={h} style={{ ...smallText, textAlign: 'center', color: vuksVar('inkSoft') }}>
@@ -319,7 +325,7 @@ export function MoveCalendar({
             style={{
               position: 'relative',
               aspectRatio: '1',
-              borderRadius: 12,
+              borderRadius: radius(12),
               boxSizing: 'border-box',
               background: future ? 'transparent' : vuksVar('sunk'),
               border: isToday
@@ -381,19 +387,33 @@ export function ZoneBar({ minutes, note }: { minutes: readonly number[]; note?: 
               key={i}
               style={{
                 flex: m,
-                marginRight: 3,
-                borderRadius: 7,
+                marginRight: space(3),
+                borderRadius: radius(7),
                 background: cssColor(colors[i] as number),
               }}
             />
           ) : null,
         )}
       </div>
-      <div aria-hidden style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 6, marginTop: 10 }}>
+      <div
+        aria-hidden
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: space(12),
+          rowGap: space(6),
+          marginTop: space(10),
+        }}
+      >
         {zoneWords.map((z, i) => (
-          <span key={z} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...smallText }}>
+          <span key={z} style={{ display: 'inline-flex', alignItems: 'center', gap: space(6), ...smallText }}>
             <span
-              style={{ width: 10, height: 10, borderRadius: 5, background: cssColor(colors[i] as number) }}
+              style={{
+                width: 10,
+                height: 10,
+                borderRadius: radius(5),
+                background: cssColor(colors[i] as number),
+              }}
             />
             <span style={{ fontWeight: 600, color: vuksVar('ink') }}>{minutes[i] ?? 0}</span>
             <span style={{ color: vuksVar('inkSoft') }}>мин {z}</span>
@@ -401,7 +421,7 @@ export function ZoneBar({ minutes, note }: { minutes: readonly number[]; note?: 
         ))}
       </div>
       {note ? (
-        <p style={{ ...smallText, margin: '8px 0 0', color: vuksVar('inkSoft') }}>{typo(note)}</p>
+        <p style={{ ...smallText, margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>{typo(note)}</p>
       ) : null}
     </div>
   );
@@ -428,7 +448,7 @@ export function MuscleSetsView({
           key={v.muscle}
           role="img"
           aria-label={`${v.label}: ${sets1(v.sets)} подходов${v.word ? `, ${v.word}` : ''}`}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0' }}
+          style={{ display: 'flex', alignItems: 'center', gap: space(10), padding: spaces(4, 0) }}
         >
           <span style={{ ...textStyle('body'), width: 116, flex: 'none', color: vuksVar('ink') }}>
             {v.label}
@@ -441,7 +461,7 @@ export function MuscleSetsView({
                 right: 0,
                 top: 3,
                 height: 10,
-                borderRadius: 5,
+                borderRadius: radius(5),
                 background: vuksVar('sunk'),
               }}
             />
@@ -452,7 +472,7 @@ export function MuscleSetsView({
                 width: `${(10 / max) * 100}%`,
                 top: 0,
                 height: 16,
-                borderRadius: 4,
+                borderRadius: radius(4),
                 boxSizing: 'border-box',
                 background: cssColor(withAlpha(c.zoneOk, 0.16)),
                 border: `1px solid ${cssColor(withAlpha(c.zoneOk, 0.4))}`,
@@ -464,7 +484,7 @@ export function MuscleSetsView({
                 left: 0,
                 top: 3,
                 height: 10,
-                borderRadius: 5,
+                borderRadius: radius(5),
                 minWidth: 4,
                 width: `${Math.min(1, Math.max(0, v.sets / max)) * 100}%`,
                 background: zone(v.zone),
@@ -483,7 +503,9 @@ export function MuscleSetsView({
               {sets1(v.sets)}
             </span>
             {detailed && v.word ? (
-              <span style={{ ...smallText, fontSize: typeSize(11), marginLeft: 5, color: zone(v.zone) }}>
+              <span
+                style={{ ...smallText, fontSize: typeSize(11), marginLeft: space(5), color: zone(v.zone) }}
+              >
                 {v.word}
               </span>
             ) : null}
@@ -491,7 +513,7 @@ export function MuscleSetsView({
         </div>
       ))}
       {footnote ? (
-        <p style={{ ...smallText, margin: '6px 0 0', color: vuksVar('inkSoft') }}>
+        <p style={{ ...smallText, margin: spaces(6, 0, 0), color: vuksVar('inkSoft') }}>
           {typo('Зона роста — 10–20 подходов. Основная мышца — 1 подход, вспомогательная — ½.')}
         </p>
       ) : null}

@@ -24,6 +24,7 @@ import type { Activity, MoveWeek } from '../data/move_day';
 import { kindOf } from '../data/move_kinds';
 import { pushMoveRoute } from '../move_nav';
 import { activityMeta, contributionOf, partText } from '../move_texts';
+import { radius, space, spaces } from '@/design/spacing';
 
 /** The small secondary line of the movement screens: 13 px body text. */
 export const smallText: CSSProperties = { ...textStyle('body'), fontSize: typeSize(13), lineHeight: 18 / 13 };
@@ -64,8 +65,12 @@ export function MoveHint({ icon, title, text, chips, testId }: MoveHintProps) {
   return (
     <VuksTile material="milk" padding="16px 18px 18px" testId={testId}>
       <TileHead icon={icon} label={title} />
-      <p style={{ ...textStyle('body'), margin: '8px 0 0', color: vuksVar('inkSoft') }}>{prose(text)}</p>
-      {chips ? <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>{chips}</div> : null}
+      <p style={{ ...textStyle('body'), margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>
+        {prose(text)}
+      </p>
+      {chips ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(12) }}>{chips}</div>
+      ) : null}
     </VuksTile>
   );
 }
@@ -84,15 +89,15 @@ export function KeyValueRow({ label, value, note, last = false, trailing }: KeyV
   return (
     <div
       style={{
-        padding: '11px 0',
+        padding: spaces(11, 0),
         borderBottom: last ? undefined : `1px solid ${vuksVar('line')}`,
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: space(12),
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: space(12) }}>
           <span style={{ ...textStyle('body'), flex: 1, color: vuksVar('inkSoft') }}>{label}</span>
           <span
             style={{
@@ -107,7 +112,7 @@ export function KeyValueRow({ label, value, note, last = false, trailing }: KeyV
           </span>
         </div>
         {note ? (
-          <div style={{ ...smallText, marginTop: 2, color: vuksVar('inkSoft') }}>{prose(note)}</div>
+          <div style={{ ...smallText, marginTop: space(2), color: vuksVar('inkSoft') }}>{prose(note)}</div>
         ) : null}
       </div>
       {trailing}
@@ -138,7 +143,7 @@ export function KindBadge({ icon, size, active }: { icon: string; size: number; 
 /** One chip per text; a text that begins with "+" takes the movement tint. */
 export function ContribChips({ items }: { items: readonly string[] }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(4) }}>
       {items.map((t) => {
         const plus = t.startsWith('+');
         return (
@@ -147,8 +152,8 @@ export function ContribChips({ items }: { items: readonly string[] }) {
             style={{
               ...smallText,
               fontWeight: 500,
-              padding: '3px 9px',
-              borderRadius: 999,
+              padding: spaces(3, 9),
+              borderRadius: radius(999),
               background: plus ? vuksVar('moveSoft') : vuksVar('sunk'),
               color: plus ? vuksVar('moveOnSoft') : vuksVar('inkSoft'),
             }}
@@ -165,17 +170,17 @@ export function ActivityRow({ activity, onTap }: { activity: Activity; onTap: ()
   const chips = contributionOf(activity);
   return (
     <Pressable onTap={onTap} pressScale={0.98} label={`${activity.label}: ${activityMeta(activity)}`}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '10px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(12), padding: spaces(10, 0) }}>
         <KindBadge icon={kindOf(activity.kind).icon} size={40} active={false} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...textStyle('body'), fontWeight: 500, color: vuksVar('ink') }}>
             {activity.label}
           </span>
-          <span style={{ ...smallText, marginTop: 2, color: vuksVar('inkSoft') }}>
+          <span style={{ ...smallText, marginTop: space(2), color: vuksVar('inkSoft') }}>
             {typo(activityMeta(activity))}
           </span>
           {chips.length > 0 ? (
-            <div style={{ marginTop: 6 }}>
+            <div style={{ marginTop: space(6) }}>
               <ContribChips items={chips} />
             </div>
           ) : null}
@@ -187,14 +192,14 @@ export function ActivityRow({ activity, onTap }: { activity: Activity; onTap: ()
 
 export function Pips({ count, filled }: { count: number; filled: number }) {
   return (
-    <span role="img" aria-label={`${filled} из ${count}`} style={{ display: 'inline-flex', gap: 5 }}>
+    <span role="img" aria-label={`${filled} из ${count}`} style={{ display: 'inline-flex', gap: space(5) }}>
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
           style={{
             width: 9,
             height: 9,
-            borderRadius: 5,
+            borderRadius: radius(5),
             background: i < filled ? fixedColor('white') : fixedColor('white', 0.28),
           }}
         />
@@ -205,7 +210,7 @@ export function Pips({ count, filled }: { count: number; filled: number }) {
 
 function Part({ title, value, below, deep }: { title: string; value: string; below: ReactNode; deep: Argb }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space(4) }}>
       <span style={onDeep({ ...smallText }, deep, 0.84)}>{title}</span>
       <span style={onDeep({ fontSize: typeSize(22), lineHeight: 1.15, fontWeight: 400 }, deep)}>{value}</span>
       {below}
@@ -236,7 +241,7 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
       testId="norm-hero"
     >
       <TileHead icon="target" label="Норма недели" tint={deep} trailing={<OpenMark onTint icon="open" />} />
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, marginTop: 20 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginTop: space(20) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <DotNumber
             text={String(week.activeMin)}
@@ -244,7 +249,7 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
             color={fixedArgb('white')}
             label={`${week.activeMin} активных минут`}
           />
-          <p style={onDeep({ ...textStyle('body'), margin: '12px 0 0' }, deep, 0.84)}>{typo(under)}</p>
+          <p style={onDeep({ ...textStyle('body'), margin: spaces(12, 0, 0) }, deep, 0.84)}>{typo(under)}</p>
         </div>
         <ProgressRing
           value={share}
@@ -258,12 +263,12 @@ export function NormHero({ week, onTap, label }: { week: MoveWeek; onTap: () => 
       </div>
       <div
         style={{
-          marginTop: 16,
-          borderRadius: 30,
+          marginTop: space(16),
+          borderRadius: radius(30),
           background: fixedColor('white', 0.14),
-          padding: '12px 14px',
+          padding: spaces(12, 14),
           display: 'flex',
-          gap: 10,
+          gap: space(10),
         }}
       >
         <Part
@@ -318,13 +323,13 @@ export function MoveFirstDay() {
   const store = useStore();
   const deep = useMoveDeep('aura');
   return (
-    <div data-testid="move-first-day" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="move-first-day" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <VuksTile material="aura" domain="move">
         <TileHead icon="target" label="Норма недели" tint={deep} />
-        <p style={onDeep({ ...textStyle('display'), margin: '12px 0 0' }, deep)}>
+        <p style={onDeep({ ...textStyle('display'), margin: spaces(12, 0, 0) }, deep)}>
           {typo('150 активных минут и 2 силовые тренировки в неделю — норма ВОЗ для взрослых')}
         </p>
-        <p style={onDeep({ ...textStyle('body'), margin: '10px 0 0' }, deep, 0.84)}>
+        <p style={onDeep({ ...textStyle('body'), margin: spaces(10, 0, 0) }, deep, 0.84)}>
           {typo('Засчитывается любое движение: быстрая ходьба, зал, йога, футбол, дача.')}
         </p>
       </VuksTile>

@@ -14,6 +14,7 @@ import { reportPain } from '../data/move_writes';
 import { showMoveSheet } from '../move_sheet';
 import { moveFailure } from '../move_toast';
 import { smallText } from '../widgets/move_common';
+import { space } from '@/design/spacing';
 
 export const painAreas = [
   { value: 'knee', label: 'Колени' },
@@ -61,7 +62,7 @@ export function PainForm({ exerciseId }: { exerciseId?: string | undefined }) {
     if (shown.current) setBusy(false);
   };
   return (
-    <div data-testid="pain-form" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="pain-form" style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
       <p style={label}>Где</p>
       <ChipSet
         options={painAreas}
@@ -87,7 +88,7 @@ export function PainForm({ exerciseId }: { exerciseId?: string | undefined }) {
         onTap={busy || area === null || kind === null ? null : () => void send()}
       />
       {advice ? (
-        <div role="status" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div role="status" style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
           <p style={{ ...textStyle('body'), margin: 0, color: vuksVar('ink') }}>{prose(advice.text)}</p>
           {advice.advice !== 'doctor' && advice.swaps.length > 0 ? (
             <>
