@@ -529,7 +529,12 @@ function Question({
                   ? () => set({ hrRest: a.hrRest !== undefined && a.hrRest > 40 ? a.hrRest - 1 : undefined })
                   : null
               }
-              onPlus={() => set({ hrRest: a.hrRest !== undefined ? a.hrRest + 1 : 63 })}
+              // Bounded, so the zones never get a resting rate at or over a maximum.
+              onPlus={
+                a.hrRest === undefined || a.hrRest < 120
+                  ? () => set({ hrRest: a.hrRest !== undefined ? a.hrRest + 1 : 63 })
+                  : null
+              }
             />
           </div>
           <p style={{ ...smallText, fontSize: typeSize(13), margin: 0, color: vuksVar('inkSoft') }}>

@@ -41,7 +41,7 @@ import { moveRoute, pushMoveRoute } from '../move_nav';
 import { stretchNextWorkout } from '../move_prefs';
 import { showMoveSheet } from '../move_sheet';
 import { itemLine, shortDate, weekdayShort } from '../move_texts';
-import { moveToast } from '../move_toast';
+import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
 import {
   KindBadge,
@@ -219,7 +219,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
           <PaperButton
             label={`Сделать ${firstWord(swap.name)} вместо ${firstWord(next.name)}`}
             tone="onTint"
-            onTap={() => void swapNextDay(store, program.id).catch(() => {})}
+            onTap={() => void swapNextDay(store, program.id).catch(moveFailure)}
           />
         ) : null}
       </div>

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { VuksColors } from '@/design/theme';
+import { DayStat } from '../data/move_stats';
+import {
+  hrChartModel,
+  lineChartModel,
+  loadBarsModel,
+  normMatrixModel,
+  restRingModel,
+  stepsChartModel,
+  weekBarsModel,
+  type Shape,
+} from './move_charts_paint';
+
+const c = VuksColors.day;
+const of = <T extends Shape['t']>(shapes: Shape[], t: T) =>
+  shapes.filter((s): s is Extract<Shape, { t: T }> => s.t === t);
+const texts = (shapes: Shape[]) => of(shapes, 'text').map((s) => s.text);
+
+describe('the weekly bars', () => {
+  it('with norm lines and all values 0 draw only the two dashed lines with their labels', () => {
+    const shapes = weekBarsModel([0, 0, 0], ['', '', ''], [150, 300], undefined, 300, 150, c);
+    expect(of(shapes, 'rect')).toEqual([]);
+    expect(of(shapes, 'line').map((l) => l.dash)).toEqual([4, 2]);
+    expect(texts(shapes)).toEqual(['150', '300']);
+    // The scale reaches 300 × 1.12 × 1.04: the 300 line stands that far under the top.
+    const line300 = of(shapes, 'line')[1]?.points[0]?.[1] ?? 0;
+    expect(line300).toBeCloseTo(8 + (1 - 300 / (300 * 1.12 * 1.04)) * (150 - 8 - 20));
+  });
+
+  it('without lines and all values 0 draw nothing', () =>
+    expect(weekBarsModel([0, 0], ['a', 'b'], [], undefined, 300, 130, c)).toEqual([]));
+
+  it('with a unit write each value above its bar, a fraction with a comma', () =>
+    expect(texts(weekBarsModel([12.5, 30], ['', ''], [], 'км', 300, 130, c))).toEqual(['12,5', '30']));
+
+  it('colour the current week and weeks below the norm apart', () => {
+    const bars = of(weekBarsModel([100, 200, 50], ['', '', ''], [150], undefined, 300, 150, c), 'rect');
+    expect(bars[2]?.color).toBe(c.moveMain);
+    expect(bars[0]?.color).not.toBe(bars[1]?.color);
+  });
+});
+
+describe('the load bars', () => {
+  it.each([
+    [1.6, c.zoneHigh, '×1,6'],
+    [1.4, c.zoneWarn, '×1,4'],
+    [0.5, undefined, '×0,5'],
+    [1.3, undefined, null],
+  ])('a ratio of %s paints its bar and its text', (ratio, color, text) => {
+    const shapes = loadBarsModel([100 * ratio], [100], [''], 200, 168, c);
+    const bar = of(shapes, 'rect')[1];
+    if (color !== undefined) expect(bar?.color).toBe(color);
+    expect(texts(shapes)).toEqual(text ? [text] : []);
+  });
+
+  it('a usual load of 0 gives a flat band and an ordinary bar without text', () => {
+    const shapes = loadBarsModel([100], [0], [''], 200, 168, c);
+    expect(of(shapes, 'rect')[0]?.h).toBe(0);
+    expect(texts(shapes)).toEqual([]);
+  });
+});
+
+describe('the steps chart', () => {
+  const days = (steps: (number | undefined)[]) =>
+    steps.map((s, i) => DayStat.fromJson({ day: `2026-03-${String(i + 1).padStart(2, '0')}`, steps: s }));
+
+  it('draws no grid under a low scale, and both lines once a day reaches 12 000', () => {
+    expect(
+      texts(stepsChartModel(days([1000, 2000]), 3000, 300, 160, c)).filter((t) => t.includes('тыс.')),
+    ).toEqual([]);
+    expect(
+      texts(stepsChartModel(days([1000, 12000]), 3000, 300, 160, c)).filter((t) => t.includes('тыс.')),
+    ).toEqual(['5 тыс.', '10 тыс.']);
+  });
+
+  it('labels the first and the last day and the 1st and 15th of a month', () => {
+    const many = days(Array.from({ length: 16 }, () => 5000));
+    expect(texts(stepsChartModel(many, 8000, 300, 160, c)).filter((t) => /мар/.test(t))).toEqual([
+      '1 мар',
+      '15 мар',
+      '16 мар',
+    ]);
+  });
+});
+
+describe('the line chart', () => {
+  const base = { labels: [], marked: new Set<number>(), format: String, compact: true };
+  it.each([
+    [false, 25],
+    [true, 5],
+  ])('equal values with invert %s stand at y %i', (invert, y) => {
+    const line = of(lineChartModel({ ...base, values: [3, 3, 3], invert }, 100, 30, c), 'line')[0];
+    expect(line?.points.map((p) => p[1])).toEqual([y, y, y]);
+  });
+});
+
+describe('the heart rate over its zones', () => {
+  it('breaks the line at missing samples and marks every 15th minute of a long series', () => {
+    const samples = Array.from({ length: 61 }, (_, i) => (i === 30 ? null : 120));
+    const shapes = hrChartModel(samples, { b1: 108, b2: 134, b3: 171 }, 300, 150, c);
+    expect(of(shapes, 'line')).toHaveLength(2);
+    expect(texts(shapes).filter((t) => /^\d+$/.test(t))).toEqual(['0', '15', '30', '45', '60']);
+  });
+
+  it('draws nothing without a sample', () =>
+    expect(hrChartModel([null, null], { b1: 1, b2: 2, b3: 3 }, 300, 150, c)).toEqual([]));
+});
+
+describe('the rest ring and the norm matrix', () => {
+  it('with no time left draw only the track', () => expect(restRingModel(0, 220, 220, c)).toHaveLength(1));
+
+  it('counts the met weeks of each row', () =>
+    expect(
+      texts(normMatrixModel([{ title: 'Минуты', done: [true, false, true] }], ['a', 'b', 'c'], 300, c)),
+    ).toEqual(['Минуты', '2/3', 'a', 'b', 'c']));
+});
