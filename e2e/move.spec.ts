@@ -53,6 +53,19 @@ test.describe('an activity told in words', () => {
     const [yoga] = await activitiesOf(user.email);
     expect(yoga).toMatchObject({ kind: 'yoga', source: 'voice', start_min: 480, duration_min: 60, feel: 0 });
     await expect(page.getByText('Было сегодня')).toBeVisible();
+
+    // The activity's page, its form, and the form's delete, which leaves the page.
+    await page.getByRole('button', { name: /^Йога[^:]*: 08:00/ }).click();
+    await expect(page).toHaveURL(/\/move\/activity\//);
+    await expect(page.getByText('Разбор')).toBeVisible();
+    await shoot(page, 'move-activity');
+    await page.getByRole('button', { name: 'Исправить' }).click();
+    const form = page.getByTestId('activity-form');
+    await expect(form).toBeVisible();
+    await shoot(page, 'move-activity-form');
+    await form.getByRole('button', { name: 'Удалить занятие' }).click();
+    await expect(page).toHaveURL(/\/move$/);
+    await expect.poll(async () => (await activitiesOf(user.email)).length).toBe(0);
   });
 
   test('when the second of two creates fails, "Сохранить" again sends only it, with the same key', async ({
@@ -201,5 +214,31 @@ test.describe('the movement pages', () => {
     await expect(page).toHaveURL(/\/move\/how$/);
     await expect(page.getByText('Правила')).toBeVisible();
     await shoot(page, 'move-how');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await section(page, 'Динамика');
+    await page.getByTestId('move-links-hint').getByRole('button', { name: 'Открыть' }).click();
+    await expect(page).toHaveURL(/\/move\/links$/);
+    await expect(page.getByText('Со сном и настроением')).toBeVisible();
+    await shoot(page, 'move-links');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Моя неделя' }).click();
+    await page.getByRole('button', { name: /^Если что-то не так/ }).click();
+    await expect(page).toHaveURL(/\/move\/safety$/);
+    await expect(page.getByRole('button', { name: 'Позвонить 112' })).toBeVisible();
+    await shoot(page, 'move-safety');
+  });
+
+  test('a free workout from "+" runs and is finished', async ({ page }) => {
+    const user = await movementUser('move-profile', 'workout');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const sheet = await openLogSheet(page);
+    await sheet.root.getByRole('button', { name: 'Свободная тренировка' }).click();
+    await expect(page).toHaveURL(/\/move\/workout$/);
+    await expect(page.getByTestId('move-workout')).toBeVisible();
+    await shoot(page, 'move-workout');
+    await page.getByRole('button', { name: 'Завершить' }).click();
+    await expect(page.getByTestId('move-toast')).toContainText('Тренировка записана');
+    await expect(page).toHaveURL(/\/move$/);
   });
 });

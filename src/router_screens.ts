@@ -138,7 +138,9 @@ export const AiProgramScreen = screen<{ program: string | null; text: string | n
 export const ProgramTemplatesScreen = screen('ProgramTemplatesScreen');
 export const CatalogScreen = screen<{ pick: boolean }>('CatalogScreen');
 export const ExerciseScreen = screen<Id>('ExerciseScreen');
-export const WorkoutScreen = screen('WorkoutScreen');
+export const WorkoutScreen = screen('WorkoutScreen', () =>
+  import('@/features/move/workout/workout_screen').then((m) => m.WorkoutScreen),
+);
 export const WorkoutSummaryScreen = screen<Id & { local: unknown }>('WorkoutSummaryScreen');
 export const ReadinessScreen = screen<{ args: unknown }>('ReadinessScreen');
 export const MoveWeeklyScreen = screen<Id>('MoveWeeklyScreen', () =>

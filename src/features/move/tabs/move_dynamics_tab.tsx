@@ -301,6 +301,7 @@ function All({ stats }: { stats: MoveStats }) {
         icon="chart"
         title="Связи"
         text="Как движение связано со сном и настроением, и как меняются вес и сила."
+        testId="move-links-hint"
         chips={
           <PaperButton
             label="Открыть"
