@@ -16,7 +16,6 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { useVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { TimeStepper } from '@/design/widgets/time_stepper';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { clockOf } from '@/features/mind/data/mind_clock';
@@ -32,7 +31,7 @@ import { showMoveSheet } from './move_sheet';
 import { shortLabel, strengthDaysText, timesText, weekdaysText, weekdayShort } from './move_texts';
 import { moveFailure } from './move_toast';
 import { ProgramIntroTile } from './tabs/move_training_tab';
-import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
+import { ClockStepper, KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 
 export type OnPatch = (patch: JsonObject, edited: MoveProfile) => void;
@@ -331,7 +330,7 @@ function AddSchedule({ store }: { store: ReturnType<typeof useStore> }) {
         label="Дни"
       />
       <div style={{ display: 'flex', gap: space(12), flexWrap: 'wrap', alignItems: 'center' }}>
-        <TimeStepper label="Время" value={time} onChanged={setTime} min={0} max={1425} step={15} />
+        <ClockStepper label="Время" value={time} onChanged={setTime} min={0} max={1425} step={15} />
         <ValueStepper
           text={`${duration} мин`}
           label="Длительность"
