@@ -22,6 +22,7 @@ import { parseActivities, scheduleDone } from './data/move_writes';
 import { showActivityForm } from './activity_form';
 import { showMoveSheet } from './move_sheet';
 import { shortLabel } from './move_texts';
+import { startWorkout } from './move_sheets';
 import { moveFailure } from './move_toast';
 import { showParsedSheet } from './parsed_sheet';
 import { KindBadge, smallText } from './widgets/move_common';
@@ -247,11 +248,7 @@ function PlannedRow({ item, day, onDone }: { item: PlannedItem; day: string; onD
           compact
           onTap={() => {
             onDone();
-            void beginWorkout(store, {
-              ...(item.dayId !== undefined ? { dayId: item.dayId } : {}),
-              ...(item.programId !== undefined ? { programId: item.programId } : {}),
-              name: item.name,
-            });
+            void startWorkout(store, item.dayId ?? null, item.programId ?? null, item.name);
           }}
         />
       ) : (
