@@ -13,7 +13,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { useVuksSheet } from '@/design/widgets/sheet';
 import { clockOf } from '@/features/mind/data/mind_clock';
-import { VoiceTextField } from '@/features/mind/widgets/mind_common';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { OutlineChip } from '@/features/sleep/widgets/sleep_common';
 import type { Activity, PlannedItem } from './data/move_day';
 import { kindCatalogue, kindOf, type MoveKind } from './data/move_kinds';

@@ -15,7 +15,7 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { useVuksSheet } from '@/design/widgets/sheet';
 import { clockOf } from '@/features/mind/data/mind_clock';
-import { VoiceTextField } from '@/features/mind/widgets/mind_common';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import type { ParsedActivities, TodayMove } from './data/move_day';
 import { activeMinutesText, draftWithSteps, evaluate } from './data/move_estimates';
 import { kindLabel, kindOf } from './data/move_kinds';
