@@ -4,8 +4,8 @@
 
 /** The sizes, in px at the default text size, that texts and their line heights use. */
 export const typeSizes = [
-  8, 9, 10, 11, 12, 12.5, 13, 13.5, 14, 15, 15.5, 16, 17, 18, 19, 20, 21, 22, 23, 24, 26, 27, 28, 30, 32, 34,
-  37, 38, 40, 44, 48, 62, 64, 80, 88,
+  8, 9, 10, 11, 12, 12.5, 13, 13.5, 14, 14.5, 15, 15.5, 16, 17, 18, 19, 20, 21, 22, 23, 24, 26, 27, 28, 30,
+  32, 34, 37, 38, 40, 44, 48, 62, 64, 80, 88,
 ] as const;
 
 export type TypeSize = (typeof typeSizes)[number];

@@ -2,32 +2,39 @@
 // tick ends that until asked again), the crisis card once per level and again only when it rises.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
-import { typo } from '@/core/format';
+import { dateLong, typo } from '@/core/format';
 import { ApiFailure } from '@/core/api_failure';
-import { invalidate, type Store } from '@/core/notifier';
+import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { PaperButton } from '@/design/widgets/paper';
+import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { AiOrb } from '@/design/widgets/ai_orb';
+import { VuksIcon } from '@/design/icons';
+import { TileHead } from '@/design/widgets/tile_texts';
+import type { SafetyInfo } from '@/features/safety/safety_info';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
-import { type Dream, dreamBookLabel, dreamKindLabel } from './data/dream';
+import { type Dream, dreamKindLabel } from './data/dream';
+import { patchDream } from './data/dream_writes';
 import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
 import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
 import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { pushSleepRoute, sleepSegment } from './sleep_nav';
-import { SectionLabel } from './widgets/sleep_labels';
-import { SleepNote, TileColumn } from './widgets/tile_column';
+import { TileColumn } from './widgets/tile_column';
+import { DreamQuote } from './widgets/dream_views';
+import { DreamReading } from './widgets/dream_reading';
+import { DreamField } from './widgets/dream_field';
+import { confirmDreamDelete } from './widgets/dream_confirm';
 import { useBack } from '@/core/use_back';
 import { space, spaces } from '@/design/spacing';
 
 const POLL_MS = 2000;
 const LAST_TICK = 30;
-const rank = (level: string) => (level === 'danger' ? 2 : level === 'risk' ? 1 : 0);
 
 /**
  * Reads the dream again on each 2-second tick while it is pending; stops at the 30th tick of the
@@ -71,91 +78,185 @@ function usePolling(
   };
 }
 
-function Reading({ dream }: { dream: Dream }) {
+/**
+ * Whether this help opens the crisis card, after the last level it was opened for in this visit:
+ * once per level, again when "risk" rises to "danger", never when it falls back.
+ */
+export function needsCrisis(safety: SafetyInfo, last: string | null): boolean {
+  if (!safety.urgent) return false;
+  if (safety.level === last) return false;
+  return !(last === 'danger' && safety.level === 'risk');
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The quote tile's line: when it was written and read, and what the dream was like. */
+export function dreamLine(dream: Dream): string {
+  const parts = [`Записан ${dayLabel(dream.date)}`];
+  const at = dream.interpretedAt;
+  if (at && dream.ready) parts.push(`толкование пришло в ${two(at.getHours())}:${two(at.getMinutes())}`);
+  if (dream.lucid) parts.push('осознанный');
+  if (dream.recurring) parts.push('повторяется');
+  return parts.join(' · ');
+}
+
+export type DreamView = 'reading' | 'waiting' | 'failed' | 'off' | 'blocked' | 'story' | 'none';
+
+/** The view under the quote, by the first state that matches. */
+export function dreamViewOf(dream: Dream): DreamView {
+  if (dream.ready) return 'reading';
+  switch (dream.interpretationStatus) {
+    case 'pending':
+      return 'waiting';
+    case 'failed':
+      return 'failed';
+    case 'off':
+      return 'off';
+    case 'blocked':
+      return 'blocked';
+    default:
+      return (dream.text ?? '').trim() === '' ? 'story' : 'none';
+  }
+}
+
+const soft14 = { margin: spaces(6, 0, 12), fontSize: typeSize(14), color: vuksVar('inkSoft') } as const;
+const title17 = { margin: spaces(8, 0, 4), fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') };
+
+function Waiting({ stopped, again }: { stopped: boolean; again: () => void }) {
+  const { prose } = useProse();
+  return (
+    <VuksTile material="milk">
+      <div aria-live="polite">
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
+          <AiOrb size={28} state={stopped ? 'idle' : 'thinking'} label="Ассистент толкует сон" />
+          <span
+            style={{
+              fontFamily: 'Spectral, serif',
+              fontStyle: 'italic',
+              fontSize: typeSize(24),
+              color: vuksVar('ink'),
+            }}
+          >
+            Толкую сон…
+          </span>
+        </div>
+        <p style={soft14}>
+          {prose(
+            stopped
+              ? 'Толкование задерживается. Можно подождать или проверить ещё раз.'
+              : 'Смотрю на психологию, твои прошлые сны, школы и сонники. Обычно это меньше минуты.',
+          )}
+        </p>
+        {stopped ? <PaperButton label="Проверить ещё раз" tone="sunk" compact onTap={again} /> : null}
+      </div>
+    </VuksTile>
+  );
+}
+
+function Failed({ busy, retry }: { busy: boolean; retry: () => void }) {
+  return (
+    <VuksTile material="milk">
+      <TileHead icon="alert" label="Толкование" />
+      <div style={title17}>Не получилось истолковать</div>
+      <p style={soft14}>{typo('Так бывает, если ассистент не ответил вовремя. Попробуй ещё раз.')}</p>
+      <PaperButton
+        label={busy ? 'Отправляю…' : 'Повторить'}
+        tone="signal"
+        icon="repeat"
+        compact
+        onTap={busy ? null : retry}
+      />
+    </VuksTile>
+  );
+}
+
+function Off() {
+  const store = useStore();
+  return (
+    <VuksTile material="milk">
+      <TileHead icon="eye-off" label="Толкование выключено" />
+      <p style={{ ...soft14, color: vuksVar('ink') }}>
+        {typo(
+          'Ассистент не видит сны — так выбрано в «Моём дневнике». Включи «Сны», и толкование будет приходить сразу после записи.',
+        )}
+      </p>
+      <PaperButton
+        label="Мой дневник"
+        tone="sunk"
+        icon="settings"
+        compact
+        onTap={() => void pushSleepRoute(store, '/mind/settings')}
+      />
+    </VuksTile>
+  );
+}
+
+function HeldBack({ safety }: { safety: SafetyInfo | undefined }) {
   const store = useStore();
   const { prose } = useProse();
-  const i = dream.interpretation;
-  if (!i) return null;
-  const irt = () => {
-    const segment = sleepSegment(dream.id);
-    if (segment) void pushSleepRoute(store, `/sleep/irt/${segment}`);
-  };
-  const para = (t: string, k: number) => (
-    <p
-      key={k}
-      style={{ margin: spaces(0, 0, 8), fontSize: typeSize(15), lineHeight: 1.45, color: vuksVar('ink') }}
-    >
-      {prose(t)}
-    </p>
-  );
+  const title = safety?.title.trim() ? safety.title : 'Толкование подождёт';
+  const text = safety?.text.trim()
+    ? safety.text
+    : 'Похоже, сейчас непросто. Если тяжело — рядом есть люди, которые помогут.';
   return (
-    <>
-      <VuksTile material="milk">
-        <p
-          style={{
-            margin: 0,
-            fontSize: typeSize(17),
-            fontFamily: 'Spectral, serif',
-            fontStyle: 'italic',
-            color: vuksVar('ink'),
-          }}
-        >
-          {prose(i.summary)}
-        </p>
-      </VuksTile>
-      {dream.interpretationStatus === 'ready' && i.nightmareHelp ? (
-        <InsightTile
-          domain="mind"
-          icon="ai"
-          label="Упражнение при кошмарах"
-          title="Переписать сон"
-          body="Придумай сну новый конец и 10 минут в день прокручивай его в воображении. Это репетиция образов — её рекомендует AASM. Если кошмары снятся чаще раза в неделю и мешают жить, обсуди это со специалистом."
-          actions={[<TintAction key="start" label="Начать" onTap={irt} />]}
+    <VuksTile material="milk">
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+        <VuksIcon name="heart" size={20} color={vuksVar('ink')} />
+        <div style={{ ...title17, margin: 0 }}>{prose(title)}</div>
+      </div>
+      <p style={{ ...soft14, color: vuksVar('ink') }}>{prose(text)}</p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
+        {safety ? (
+          <PaperButton
+            label="Где найти помощь"
+            tone="ink"
+            compact
+            onTap={() => void showCrisisCard(safety)}
+          />
+        ) : null}
+        <PaperButton
+          label="Мне тяжело"
+          tone="sunk"
+          compact
+          onTap={() => void pushSleepRoute(store, '/mind/hard')}
         />
-      ) : null}
-      {i.hypotheses.length > 0 ? (
-        <>
-          <SectionLabel text="Психология · доказательный взгляд" domain="sleep" />
-          <VuksTile material="milk">{i.hypotheses.map(para)}</VuksTile>
-        </>
-      ) : null}
-      {i.patterns.length > 0 ? (
-        <>
-          <SectionLabel text="Твои сны" domain="sleep" />
-          <VuksTile material="milk">{i.patterns.map(para)}</VuksTile>
-        </>
-      ) : null}
-      {i.schools.length > 0 ? (
-        <>
-          <SectionLabel text="Школы" domain="sleep" />
-          <VuksTile material="milk">
-            {i.schools.map((s, k) => (
-              <div key={k} style={{ marginBottom: space(8) }}>
-                <div style={{ fontWeight: 600, fontSize: typeSize(14), color: vuksVar('ink') }}>
-                  {s.title || s.school}
-                </div>
-                {para(s.text, k)}
-              </div>
-            ))}
-          </VuksTile>
-        </>
-      ) : null}
-      {i.dreamBooks.length > 0 ? (
-        <>
-          <SectionLabel text="Сонники" domain="sleep" />
-          <VuksTile material="milk">
-            {i.dreamBooks.map((b, k) => (
-              <div key={k} style={{ marginBottom: space(8), fontSize: typeSize(14), color: vuksVar('ink') }}>
-                <b>{dreamBookLabel(b.book)}</b> · {typo(`${b.symbol}: ${b.text}`)}
-              </div>
-            ))}
-          </VuksTile>
-          <SleepNote icon="info" text={i.note ?? 'Сонники — культура, а не наука: читай их как сказку.'} />
-        </>
-      ) : null}
-      {i.question ? <SleepNote icon="ai" text={i.question} /> : null}
-    </>
+      </div>
+    </VuksTile>
   );
+}
+
+function AddStory(p: { text: string; onText: (t: string) => void; busy: boolean; save: () => void }) {
+  const { prose, sexedText } = useProse();
+  return (
+    <VuksTile material="milk">
+      <TileHead icon="dream" label="Толкование" />
+      <p style={{ ...soft14, color: vuksVar('ink') }}>
+        {prose('Без рассказа толковать нечего. Расскажи сон — и толкование придёт сразу.')}
+      </p>
+      <DreamField
+        value={p.text}
+        onText={p.onText}
+        hint={sexedText('Что снилось, что ты {чувствовал|чувствовала}')}
+        rows={[3, 8]}
+        maxLength={4000}
+      />
+      <div style={{ marginTop: space(10) }}>
+        <PaperButton
+          label={p.busy ? 'Сохраняю…' : 'Сохранить и истолковать'}
+          tone="ink"
+          compact
+          onTap={p.busy ? null : p.save}
+        />
+      </div>
+    </VuksTile>
+  );
+}
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+/** Only the service's failures are told; anything else is a fault and goes on up. */
+function explained(e: unknown): string {
+  if (e instanceof ApiFailure) return e.explanation;
+  throw e;
 }
 
 export function DreamScreen({ id }: { id: string }) {
@@ -164,91 +265,185 @@ export function DreamScreen({ id }: { id: string }) {
   const read = useAtomValue(dreamProvider(id));
   const dream = read.value;
   const { stopped, again, restart } = usePolling(id, dream?.pending ?? false);
-  const shownLevel = useRef(0);
-  const level = rank(dream?.safety?.urgent ? dream.safety.level : '');
+  const mounted = useRef(true);
   useEffect(() => {
-    if (dream?.safety?.urgent && level > shownLevel.current) {
-      shownLevel.current = level;
-      void showCrisisCard(dream.safety);
-    }
-  }, [dream, level]);
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const lastLevel = useRef<string | null>(null);
+  const [status, setStatus] = useState<string | null>(null);
+  const [story, setStory] = useState('');
+  const [storyBusy, setStoryBusy] = useState(false);
+  const [answer, setAnswer] = useState('');
+  const [answerBusy, setAnswerBusy] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
 
-  let body;
-  if (!read.hasValue && read.status === 'loading') body = <SleepLoading />;
-  else if (!read.hasValue)
-    body = (
-      <SleepLoadError
-        failure={read.error}
-        subject="сон"
-        onRetry={() => invalidate(store, dreamProvider(id))}
-      />
-    );
-  else if (dream) {
-    body = (
-      <TileColumn>
-        <VuksTile material="milk">
-          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
-            {typo(`${dreamKindLabel(dream.kind)} · ${dream.day ? dayLabel(dream.date) : ''}`)}
-          </div>
-          {dream.text ? (
-            <p style={{ margin: spaces(8, 0, 0), fontSize: typeSize(15), color: vuksVar('ink') }}>
-              {typo(dream.text)}
-            </p>
-          ) : null}
-        </VuksTile>
-        {dream.pending && !stopped ? <SleepNote icon="ai" text="Толкую сон…" /> : null}
-        {dream.pending && stopped ? (
-          <VuksTile material="milk">
-            <p style={{ margin: spaces(0, 0, 12), fontSize: typeSize(14), color: vuksVar('ink') }}>
-              {typo('Толкование задерживается. Загляни чуть позже.')}
-            </p>
-            <PaperButton label="Проверить ещё раз" tone="sunk" icon="repeat" compact onTap={again} />
-          </VuksTile>
-        ) : null}
-        {dream.status === 'failed' ? (
-          <VuksTile material="milk">
-            <p style={{ margin: spaces(0, 0, 12), fontSize: typeSize(14), color: vuksVar('ink') }}>
-              {typo('Не получилось растолковать сон.')}
-            </p>
-            <PaperButton
-              label="Попробовать ещё раз"
-              tone="sunk"
-              icon="repeat"
-              compact
-              onTap={() => void interpretAgain(store, dream.id, restart)}
-            />
-          </VuksTile>
-        ) : null}
-        {dream.ready ? <Reading dream={dream} /> : null}
-        <PaperButton
-          label="Удалить сон"
-          tone="line"
-          compact
-          onTap={() => void removeDream(store, dream, back)}
-        />
-      </TileColumn>
+  const crisis = async (safety: SafetyInfo | undefined) => {
+    if (!mounted.current || !safety || !needsCrisis(safety, lastLevel.current)) return;
+    lastLevel.current = safety.level;
+    await showCrisisCard(safety);
+  };
+  useEffect(() => {
+    const safety = dream?.safety;
+    if (safety && needsCrisis(safety, lastLevel.current)) {
+      lastLevel.current = safety.level;
+      void showCrisisCard(safety);
+    }
+  }, [dream]);
+
+  const saveStory = async (d: Dream) => {
+    const text = story.trim();
+    if (!text) return;
+    blur();
+    setStoryBusy(true);
+    setStatus(null);
+    try {
+      const changed = await patchDream(store, d, { text });
+      await crisis(changed.safety);
+    } catch (e) {
+      if (mounted.current) setStatus(explained(e));
+    }
+    if (mounted.current) setStoryBusy(false);
+  };
+
+  const saveAnswer = async (d: Dream) => {
+    const text = answer.trim();
+    if (!text) return;
+    blur();
+    setAnswerBusy(true);
+    setStatus(null);
+    try {
+      const changed = await patchDream(store, d, { answer: text });
+      if (!mounted.current) return;
+      setEditing(false);
+      setAnswerBusy(false);
+      await crisis(changed.safety);
+    } catch (e) {
+      const conflict = e instanceof ApiFailure && e.code === 'conflict';
+      if (mounted.current)
+        setStatus(conflict ? 'Сон изменился на другом устройстве. Проверь и сохрани ещё раз.' : explained(e));
+      // Typed before the conflict, the answer stays in the field.
+      if (!editing) setEditing(true);
+      invalidate(store, dreamProvider(id));
+      if (mounted.current) setAnswerBusy(false);
+    }
+  };
+
+  const retry = async () => {
+    setRetrying(true);
+    setStatus(null);
+    const result = await store.get(sleepWritesProvider.notifier).interpret(id);
+    if (result.outcome === 'done') restart();
+    else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
+    else if (result.outcome === 'failed' && mounted.current)
+      setStatus((result.failure ?? ApiFailure.server).explanation);
+    if (mounted.current) setRetrying(false);
+  };
+
+  const remove = async (d: Dream) => {
+    const yes = await confirmDreamDelete();
+    if (!yes || !mounted.current) return;
+    const result = await store.get(sleepWritesProvider.notifier).deleteDream(d);
+    if (result.outcome === 'failed') {
+      if (mounted.current) setStatus((result.failure ?? ApiFailure.server).explanation);
+      return;
+    }
+    if (result.outcome === 'held') showFoodToast(`Сон удалён. ${SLEEP_HELD}`);
+    if (mounted.current) back();
+  };
+
+  if (!dream) {
+    return (
+      <SleepPage title="Сон" fallback="/sleep?tab=dreams" testId="dream-screen">
+        {read.status === 'loading' || !read.error ? (
+          <SleepLoading />
+        ) : (
+          <SleepLoadError
+            failure={read.error}
+            subject="сон"
+            onRetry={() => invalidate(store, dreamProvider(id))}
+          />
+        )}
+      </SleepPage>
     );
   }
+
+  const view = dreamViewOf(dream);
+  const irt = () => {
+    const segment = sleepSegment(dream.id);
+    if (segment) void pushSleepRoute(store, `/sleep/irt/${segment}`);
+  };
   return (
-    <SleepPage title="Сон" subtitle="Толкование" fallback="/sleep?tab=dreams" testId="dream-screen">
-      {body}
+    <SleepPage
+      title="Сон"
+      subtitle={typo(`Ночь на ${dateLong(dream.date)} · ${dreamKindLabel(dream.kind).toLowerCase()}`)}
+      fallback="/sleep?tab=dreams"
+      testId="dream-screen"
+      actions={
+        <VuksIconButton
+          icon="trash"
+          label="Удалить сон"
+          tone="milk"
+          size={44}
+          onTap={() => void remove(dream)}
+        />
+      }
+    >
+      <TileColumn gap={12}>
+        <VuksTile material="milk">
+          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), marginBottom: space(8) }}>
+            {typo(dreamLine(dream))}
+          </div>
+          {dream.text?.trim() ? (
+            <DreamQuote text={dream.text} />
+          ) : (
+            <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>Без рассказа</div>
+          )}
+        </VuksTile>
+        {view === 'reading' ? (
+          <DreamReading
+            dream={dream}
+            answer={{
+              editing,
+              text: answer,
+              busy: answerBusy,
+              onText: setAnswer,
+              onEdit: () => {
+                setAnswer(dream.answer ?? '');
+                setEditing(true);
+              },
+              onSave: () => void saveAnswer(dream),
+            }}
+          />
+        ) : null}
+        {view === 'waiting' ? <Waiting stopped={stopped} again={again} /> : null}
+        {view === 'failed' ? <Failed busy={retrying} retry={() => void retry()} /> : null}
+        {view === 'off' ? <Off /> : null}
+        {view === 'blocked' ? <HeldBack safety={dream.safety} /> : null}
+        {view === 'story' ? (
+          <AddStory text={story} onText={setStory} busy={storyBusy} save={() => void saveStory(dream)} />
+        ) : null}
+        {status ? (
+          <p
+            role="status"
+            aria-live="polite"
+            style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}
+          >
+            {typo(status)}
+          </p>
+        ) : null}
+        {dream.ready && dream.interpretation?.nightmareHelp ? (
+          <InsightTile
+            domain="mind"
+            icon="ai"
+            label="Упражнение при кошмарах"
+            title="Переписать сон"
+            body="Придумай сну новый конец и 10 минут в день прокручивай его в воображении. Это репетиция образов — её рекомендует AASM. Если кошмары снятся чаще раза в неделю и мешают жить, обсуди это со специалистом."
+            actions={[<TintAction key="start" label="Начать" onTap={irt} />]}
+          />
+        ) : null}
+      </TileColumn>
     </SleepPage>
   );
-}
-
-async function interpretAgain(store: Store, id: string, restart: () => void): Promise<void> {
-  const result = await store.get(sleepWritesProvider.notifier).interpret(id);
-  if (result.outcome === 'done') restart();
-  else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
-  else if (result.outcome === 'failed') showFoodToast((result.failure ?? ApiFailure.server).explanation);
-}
-
-async function removeDream(store: Store, dream: Dream, back: () => void): Promise<void> {
-  const result = await store.get(sleepWritesProvider.notifier).deleteDream(dream);
-  if (result.outcome === 'failed') {
-    showFoodToast('Не получилось удалить — попробуй ещё раз.');
-    return;
-  }
-  if (result.outcome === 'held') showFoodToast(`Сон удалён. ${SLEEP_HELD}`);
-  back();
 }
