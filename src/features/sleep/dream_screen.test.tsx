@@ -1,6 +1,6 @@
 // The dream screen follows a reading being written every 2 seconds for at most 30 ticks of a visit,
 // and opens the crisis help once per level, again only when the level rises.
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidate } from '@/core/notifier';
 import { sheetStore } from '@/design/widgets/sheet_store';
@@ -92,5 +92,179 @@ describe('the crisis help', () => {
     await open((read) => dream('pending', levels[Math.min(read, levels.length) - 1]));
     await tick(6);
     expect(crisis.levels).toEqual(['risk', 'danger']);
+  });
+});
+
+/** The text without the no-break spaces and joiners of the typography. */
+const plain = (text: string | null) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ').replace(/\u2060/g, '');
+
+const reading = {
+  summary: 'Сон о тревоге',
+  psychology: { hypotheses: ['Сон продолжает день.'], links: [] },
+  schools: [{ school: 'jung', title: '', text: 'Образы просят внимания.' }],
+  dream_books: [{ book: 'Сонник Миллера', symbol: 'дом', text: 'К переменам.' }],
+  question: 'Что напомнил тебе этот дом?',
+  discuss: ['Почему мне снится одно и то же?'],
+};
+
+/** A dream of the fixture's morning with only the fields that matter to the case. */
+const with_ = (fields: Record<string, unknown>) => ({ ...dream('none'), ...fields });
+
+describe('what the screen shows of a dream', () => {
+  const cases: readonly [string, Record<string, unknown>, readonly RegExp[], readonly RegExp[]][] = [
+    [
+      'a reading with its sections, the default dream-book note and the answer field',
+      { interpretation_status: 'ready', interpretation: reading },
+      [
+        /Психология · доказательный взгляд/,
+        /^Психологические школы$/,
+        /^jung\.$/,
+        /Сонники — культурная традиция, а не прогноз\./,
+        /Вопрос тебе/,
+      ],
+      [/Без рассказа толковать нечего/],
+    ],
+    [
+      'a dream being read',
+      { interpretation_status: 'pending' },
+      [/Толкую сон…/, /Обычно это меньше минуты/],
+      [/Проверить ещё раз/],
+    ],
+    [
+      'a failed reading',
+      { interpretation_status: 'failed' },
+      [/Не получилось истолковать/, /^Повторить$/],
+      [],
+    ],
+    ['reading switched off', { interpretation_status: 'off' }, [/Толкование выключено/, /Мой дневник/], []],
+    [
+      'held back with the service’s help',
+      {
+        interpretation_status: 'blocked',
+        safety: { level: 'support', title: 'Побудь с собой', text: 'Мы рядом' },
+      },
+      [/Побудь с собой/, /Мы рядом/, /Где найти помощь/, /Мне тяжело/],
+      [/Толкование подождёт/],
+    ],
+    [
+      'held back without help',
+      { interpretation_status: 'blocked' },
+      [/Толкование подождёт/, /Похоже, сейчас непросто/, /Мне тяжело/],
+      [/Где найти помощь/],
+    ],
+    [
+      'ready without a reading and without a story',
+      { interpretation_status: 'ready', text: '  ' },
+      [/Без рассказа$/, /Сохранить и истолковать/],
+      [],
+    ],
+    [
+      'ready without a reading, with a story',
+      { interpretation_status: 'ready' },
+      [/Меня гнали/],
+      [/Сохранить и истолковать/, /Толкую/, /Не получилось/],
+    ],
+  ];
+  it.each(cases)('%s', async (_name, fields, shown, absent) => {
+    await open(() => with_(fields));
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('tells the night, the kind, when the reading came and what the dream was', async () => {
+    await open(() =>
+      with_({
+        interpretation_status: 'ready',
+        interpretation: reading,
+        interpreted_at: new Date(2025, 2, 5, 7, 5).toISOString(),
+        lucid: true,
+      }),
+    );
+    const page = plain(screen.getByTestId('dream-screen').textContent);
+    expect(page).toContain('Ночь на 5 марта · кошмар');
+    expect(page).toMatch(/Записан [^·]+ · толкование пришло в 07:05 · осознанный/);
+  });
+});
+
+describe('the answer to the question', () => {
+  const answered = (answer?: string) =>
+    with_({ interpretation_status: 'ready', interpretation: reading, ...(answer ? { answer } : {}) });
+
+  it('is saved and shown, and can be changed from what was saved', async () => {
+    await open(() => answered());
+    const patches: unknown[] = [];
+    h.http.on('PATCH', path, (req) => {
+      patches.push(req.body);
+      return reply.json(answered('Дом детства'));
+    });
+    h.http.on('GET', path, () => reply.json(answered('Дом детства')));
+    const field = screen.getByLabelText('Ответ на вопрос');
+    await act(() => fireEvent.change(field, { target: { value: '  Дом детства ' } }));
+    await act(() => screen.getByRole('button', { name: 'Сохранить ответ' }).click());
+    await act(() => h.settle());
+    expect(patches).toEqual([{ answer: 'Дом детства' }]);
+    expect(screen.getByText('Твой ответ')).toBeTruthy();
+    await act(() => screen.getByRole('button', { name: 'Изменить ответ' }).click());
+    expect((screen.getByLabelText('Ответ на вопрос') as HTMLTextAreaElement).value).toBe('Дом детства');
+  });
+
+  it('a conflict says so, reads the dream again and keeps the typed answer', async () => {
+    const reads = await open(() => answered());
+    h.http.on('PATCH', path, reply.error(409, 'conflict'));
+    const field = screen.getByLabelText('Ответ на вопрос');
+    await act(() => fireEvent.change(field, { target: { value: 'Дом детства' } }));
+    const before = reads();
+    await act(() => screen.getByRole('button', { name: 'Сохранить ответ' }).click());
+    await act(() => h.settle());
+    expect(plain(screen.getByRole('status').textContent)).toBe(
+      'Сон изменился на другом устройстве. Проверь и сохрани ещё раз.',
+    );
+    expect(reads()).toBeGreaterThan(before);
+    expect((screen.getByLabelText('Ответ на вопрос') as HTMLTextAreaElement).value).toBe('Дом детства');
+  });
+});
+
+describe('the other actions', () => {
+  it('a story added sends its text and opens the help the answer carries', async () => {
+    await open(() => with_({ text: null }));
+    const patches: unknown[] = [];
+    h.http.on('PATCH', path, (req) => {
+      patches.push(req.body);
+      return reply.json(
+        with_({ interpretation_status: 'pending', safety: { level: 'danger', title: 'Т', text: 'Т' } }),
+      );
+    });
+    await act(() => fireEvent.change(screen.getByLabelText(/Что снилось/), { target: { value: ' Лес ' } }));
+    await act(() => screen.getByRole('button', { name: 'Сохранить и истолковать' }).click());
+    await act(() => h.settle());
+    expect(patches).toEqual([{ text: 'Лес' }]);
+    expect(crisis.levels[0]).toBe('danger');
+  });
+
+  it('a failed new reading says why under the tile and frees the button', async () => {
+    await open(() => with_({ interpretation_status: 'failed' }));
+    h.http.on('POST', `${path}/interpret`, reply.error(422, 'invalid', { message: 'Нечего толковать' }));
+    await act(() => screen.getByRole('button', { name: 'Повторить' }).click());
+    await act(() => h.settle());
+    expect(screen.getByRole('status').textContent).not.toBe('');
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+  });
+
+  it.each([
+    ['«Оставить» keeps the dream', 'Оставить', 0],
+    ['«Удалить» removes it', 'Удалить', 1],
+  ])('%s', async (_name, button, deletes) => {
+    await open(() => with_({ interpretation_status: 'ready', interpretation: reading }));
+    let sent = 0;
+    h.http.on('DELETE', path, () => {
+      sent += 1;
+      return reply.empty();
+    });
+    await act(() => screen.getByRole('button', { name: 'Удалить сон' }).click());
+    await act(() => h.settle());
+    expect(screen.getByText('Запись и толкование пропадут из дневника снов.')).toBeTruthy();
+    await act(() => screen.getByRole('button', { name: button }).click());
+    await act(() => h.settle());
+    expect(sent).toBe(deletes);
   });
 });

@@ -263,6 +263,7 @@ export function DreamScreen({ id }: { id: string }) {
   const store = useStore();
   const back = useBack('/sleep?tab=dreams');
   const read = useAtomValue(dreamProvider(id));
+  const clock = useAtomValue(clockProvider);
   const dream = read.value;
   const { stopped, again, restart } = usePolling(id, dream?.pending ?? false);
   const mounted = useRef(true);
@@ -377,7 +378,9 @@ export function DreamScreen({ id }: { id: string }) {
   return (
     <SleepPage
       title="Сон"
-      subtitle={typo(`Ночь на ${dateLong(dream.date)} · ${dreamKindLabel(dream.kind).toLowerCase()}`)}
+      subtitle={typo(
+        `Ночь на ${dateLong(dream.date, { now: new Date(clock.now()) })} · ${dreamKindLabel(dream.kind).toLowerCase()}`,
+      )}
       fallback="/sleep?tab=dreams"
       testId="dream-screen"
       actions={
