@@ -151,6 +151,34 @@ test.describe('the dreams', () => {
     await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
   });
 
+  test('a dream read from the diary takes an answer to its question and is deleted after asking', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 7, dreams: 5 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await page.getByRole('radio', { name: 'Сны' }).click();
+    const diary = page.getByTestId('dream-diary');
+    await diary.getByTestId('dream-row').nth(1).click();
+    const screen = page.getByTestId('dream-screen');
+    await expect(screen.getByText('Психологические школы')).toBeVisible();
+    await expect(screen.getByText('Вопрос тебе')).toBeVisible();
+    await shoot(page, 'sleep-dream-reading');
+    await screen.getByLabel('Ответ на вопрос').fill('Похоже на вчерашний переезд');
+    await screen.getByRole('button', { name: 'Сохранить ответ' }).click();
+    await expect(screen.getByText('Твой ответ')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Изменить ответ' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Удалить сон' }).click();
+    await page.getByRole('button', { name: 'Оставить' }).click();
+    await expect(screen).toBeVisible();
+    await screen.getByRole('button', { name: 'Удалить сон' }).click();
+    await page.getByRole('button', { name: 'Удалить', exact: true }).click();
+    await expect(screen).toBeHidden();
+    await page.getByRole('radio', { name: 'Сны' }).click();
+    await expect(diary.getByTestId('dream-row')).toHaveCount(4);
+  });
+
   test('the night of a dream shows it with its reading', async ({ page }) => {
     const user = await sleepUser({ nights: 3, dreams: 1 });
     await signIn(page, user);
