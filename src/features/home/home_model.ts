@@ -12,6 +12,7 @@ import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_recor
 import type { PlannedItem, TodayMove } from '@/features/move/data/move_day';
 import { kindOf } from '@/features/move/data/move_kinds';
 import type { TodayMarks, TodayMind, TodaySleep } from './data/today_marks';
+import { kindTitle } from '@/features/notifications/reminder_kinds';
 
 export const weekdays = ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'];
 
@@ -112,21 +113,8 @@ export function summaryParts(i: HomeInputs, sexed: (t: string) => string): Summa
 
 // ---- the fatigue card ------------------------------------------------------------------------
 
-const fatigueNames: Readonly<Record<string, string>> = {
-  sleep_wind_down: 'Готовиться ко сну',
-  sleep_morning: 'Как спалось?',
-  mind_day_summary: 'Итог дня',
-  mind_mark: 'Отметки днём',
-  meds_dose: 'Лекарства по расписанию',
-  supplements_slot: 'Добавки по слотам',
-  move_schedule: 'Занятия по расписанию',
-  health_reminder: 'Сроки анализов и обследований',
-  health_protocol: 'Протокол давления',
-  health_document: 'Документы готовы',
-};
-
 export function fatigueTitle(kind: string): string {
-  return `Напоминания «${fatigueNames[kind] ?? kind}» не помогают?`;
+  return `Напоминания «${kindTitle(kind)}» не помогают?`;
 }
 
 // ---- the day line ------------------------------------------------------------------------------

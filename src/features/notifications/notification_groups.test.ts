@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kindTitle, medsText, stepTime } from '@/features/notifications/notification_groups';
+import { medsText, stepTime } from '@/features/notifications/notification_groups';
+import { kindTitle } from '@/features/notifications/reminder_kinds';
 import { upcomingTime } from '@/features/notifications/notification_settings_screen';
 
 const daySummary = { min: 1020, max: 1425 };

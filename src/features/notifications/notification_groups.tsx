@@ -21,21 +21,9 @@ import {
   type SettingsPatch,
 } from '@/features/notifications/data/notification_settings';
 import { pushClock } from '@/features/notifications/data/push_clock';
+import { kindTitle } from '@/features/notifications/reminder_kinds';
 import { groupTitle } from '@/platform/push_platform';
 import { radius, space, spaces } from '@/design/spacing';
-
-export const kindTitles: Readonly<Record<string, string>> = {
-  sleep_wind_down: 'Готовиться ко сну',
-  sleep_morning: 'Как спалось?',
-  mind_day_summary: 'Итог дня',
-  mind_mark: 'Отметки днём',
-  meds_dose: 'Лекарства по расписанию',
-  supplements_slot: 'Добавки по слотам',
-  move_schedule: 'Занятия по расписанию',
-  health_reminder: 'Сроки анализов и обследований',
-  health_protocol: 'Протокол давления',
-  health_document: 'Документы готовы',
-};
 
 export const setUpRoutes: Readonly<Record<string, string>> = {
   sleep: '/sleep/intake',
@@ -44,8 +32,6 @@ export const setUpRoutes: Readonly<Record<string, string>> = {
   food: '/food/supplements',
   move: '/move/intake',
 };
-
-export const kindTitle = (key: string) => kindTitles[key] ?? key;
 
 export interface Bounds {
   readonly min: number;
