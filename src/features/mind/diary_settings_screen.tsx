@@ -41,9 +41,10 @@ import {
   MindLoadError,
   MindLoading,
   MindPage,
+  TrackedLabels,
 } from '@/features/mind/widgets/mind_common';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
-import { radius, space, spaces } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 
 const page = (children: ReactNode) => (
@@ -135,21 +136,8 @@ function TrackedTile({ settings, onChange }: { settings: MindSettings; onChange:
           `Настроение и ${n} ${plural(n, 'показатель', 'показателя', 'показателей')}, лекарства, вещества, цикл и что было за день. Одна минута вечером.`,
         )}
       </p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginBottom: space(12) }}>
-        {labels.map((l) => (
-          <span
-            key={l}
-            style={{
-              padding: spaces(4, 10),
-              borderRadius: radius(999),
-              background: fixedColor('white', 0x2e / 255),
-              color: fixedColor('white'),
-              fontSize: typeSize(12),
-            }}
-          >
-            {l}
-          </span>
-        ))}
+      <div style={{ marginBottom: space(12) }}>
+        <TrackedLabels labels={labels} />
       </div>
       <PaperButton
         label="Свой показатель"

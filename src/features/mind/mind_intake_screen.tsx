@@ -42,7 +42,7 @@ import { isHormonal } from '@/features/mind/cycle/data/cycle_settings';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import { pushMindRoute, quizRoute } from '@/features/mind/mind_nav';
 import { failureText } from '@/features/mind/data/failure_text';
-import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
+import { MindError, MindLabel, MindNote, TrackedLabels } from '@/features/mind/widgets/mind_common';
 import { submitQuiz, type QuizResult } from '@/features/mind/quiz/data/quiz_repository';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { diaryPushText } from '@/features/notifications/data/push_clock';
@@ -68,7 +68,7 @@ import {
   toggleDiagnosis,
 } from './mind_intake_steps';
 import { PaperChoice } from './widgets/paper_choice';
-import { radius, space, spaces } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import {
   ContraceptionChips,
   CycleLengthRow,
@@ -484,22 +484,7 @@ export function MindIntakeScreen() {
                 'Настроение и 7 показателей, лекарства, вещества, цикл и что было за день. Одна минута вечером.',
               )}
             </p>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
-              {working.trackedLabels.map((l) => (
-                <span
-                  key={l}
-                  style={{
-                    padding: spaces(3, 10),
-                    borderRadius: radius(999),
-                    background: fixedColor('white', 0x2e / 255),
-                    color: fixedColor('white'),
-                    fontSize: typeSize(12),
-                  }}
-                >
-                  {l}
-                </span>
-              ))}
-            </div>
+            <TrackedLabels labels={working.trackedLabels} />
           </div>
         </VuksTile>
         <DiaryPrefsEditor settings={working} onChanged={(s) => setWorking(s)} />

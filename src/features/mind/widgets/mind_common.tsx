@@ -182,6 +182,28 @@ export function MindNote({ text, icon, children }: { text: string; icon: string;
   );
 }
 
+/** The names of what the diary tracks, as small white tags on the area's aura tile. */
+export function TrackedLabels({ labels }: { labels: readonly string[] }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6) }}>
+      {labels.map((l) => (
+        <span
+          key={l}
+          style={{
+            padding: spaces(4, 10),
+            borderRadius: radius(999),
+            background: fixedColor('white', 0x2e / 255),
+            color: fixedColor('white'),
+            fontSize: typeSize(12),
+          }}
+        >
+          {l}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 export function MindSoftChip({
   label,
   icon,
