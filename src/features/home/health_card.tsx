@@ -8,7 +8,6 @@ import { allHealthLinked, connectAllHealth } from '@/core/health_auto';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
-import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -18,7 +17,8 @@ import { sleepLinkProvider } from '@/features/sleep/data/sleep_link';
 import { useLifecycleListener } from '@/core/device_hooks';
 import type { HealthState } from '@/platform/health_source';
 import { typeSize } from '@/design/type_scale';
-import { radius, space } from '@/design/spacing';
+import { IconBox } from '@/design/widgets/icon_box';
+import { space } from '@/design/spacing';
 
 export const hiddenKey = (userId: string) => `vuks.health.card.hidden.${userId}`;
 
@@ -89,20 +89,7 @@ export function HealthConnectCard() {
   return (
     <VuksTile material="milk" testId="health-card">
       <div style={{ display: 'flex', gap: space(12) }}>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: radius(14),
-            background: vuksVar('sunk'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <VuksIcon name="watch" size={22} color={vuksVar('ink')} />
-        </div>
+        <IconBox icon="watch" iconSize={22} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
             Данные с телефона и часов

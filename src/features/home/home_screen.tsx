@@ -12,7 +12,6 @@ import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/pro
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { type VuksDomain } from '@/design/domain';
-import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
@@ -66,6 +65,7 @@ import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
 import { MedsSpotlight } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
 import { typeSize } from '@/design/type_scale';
+import { IconBox } from '@/design/widgets/icon_box';
 import { radius, space, spaces } from '@/design/spacing';
 
 // The consent sheet's code loads when the home asks for it, after its first frame.
@@ -154,20 +154,7 @@ function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean
   return (
     <VuksTile material="milk" testId={`fatigue:${kind}`}>
       <div style={{ display: 'flex', gap: space(12) }}>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: radius(14),
-            background: vuksVar('sunk'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <VuksIcon name="bell" size={22} color={vuksVar('ink')} />
-        </div>
+        <IconBox icon="bell" iconSize={22} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
             {typo(fatigueTitle(kind))}

@@ -19,7 +19,8 @@ import { VuksSegmented, type SegmentOption } from '@/design/widgets/segmented';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { HealthLoadError, HealthLoading, HealthPage, IconBox } from '@/features/health/widgets/health_page';
+import { HealthLoadError, HealthLoading, HealthPage } from '@/features/health/widgets/health_page';
+import { IconBox } from '@/design/widgets/icon_box';
 import {
   NotificationSettings,
   PushPause,

@@ -14,7 +14,8 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { HealthLoadError, HealthLoading, HealthPage, IconBox } from '@/features/health/widgets/health_page';
+import { HealthLoadError, HealthLoading, HealthPage } from '@/features/health/widgets/health_page';
+import { IconBox } from '@/design/widgets/icon_box';
 import {
   feedWhen,
   groupIcon,

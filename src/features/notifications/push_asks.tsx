@@ -11,7 +11,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { useProse } from '@/core/words';
-import { IconBox } from '@/features/health/widgets/health_page';
+import { IconBox } from '@/design/widgets/icon_box';
 import { showPushToast } from '@/features/notifications/push_toast';
 import { space, spaces } from '@/design/spacing';
 

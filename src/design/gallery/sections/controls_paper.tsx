@@ -4,6 +4,7 @@ import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { vuksVar } from '@/design/theme';
 import { ChipRow, ChipSet, PaperChip } from '@/design/widgets/chips';
+import { IconBox } from '@/design/widgets/icon_box';
 import { LevelRow } from '@/design/widgets/level_row';
 import {
   EntryRow,
@@ -12,6 +13,7 @@ import {
   VuksIconButton,
   type PaperButtonTone,
 } from '@/design/widgets/paper';
+import { PaperField } from '@/design/widgets/paper_field';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { CapsLabel, SectionTitle } from '@/design/widgets/tile_texts';
 import { ToggleRow, VuksCheck, VuksToggle } from '@/design/widgets/toggle';
@@ -86,6 +88,11 @@ function Buttons() {
           <VuksIconButton key={d} icon={d} label={d} tone="accent" domain={d} size={44} onTap={() => {}} />
         ))}
       </div>
+      <div style={row}>
+        <IconBox icon="bell" />
+        <IconBox icon="pill" tone="alert" />
+        <IconBox icon="watch" iconSize={22} />
+      </div>
       <div>
         <EntryRow
           title="Овсянка с ягодами"
@@ -107,6 +114,23 @@ function Buttons() {
           trailing={<ValueStepper text="2" label="Круги" valueWidth={36} onMinus={() => {}} />}
         />
       </div>
+    </ControlsCard>
+  );
+}
+
+function Fields() {
+  const [name, setName] = useState('');
+  const [dose, setDose] = useState('5000');
+  return (
+    <ControlsCard>
+      <PaperField label="Название" value={name} onChanged={setName} hint="Например, сертралин" capitalize />
+      <PaperField
+        label="Доза"
+        value={dose}
+        onChanged={setDose}
+        inputMode="decimal"
+        error="Доза — число до 1000."
+      />
     </ControlsCard>
   );
 }
@@ -207,6 +231,7 @@ function Levels() {
 export const sections: readonly GallerySection[] = [
   { id: 'switches', title: 'Переключатели', order: 100, Component: Switches },
   { id: 'buttons', title: 'Кнопки и строки', order: 101, Component: Buttons },
+  { id: 'fields', title: 'Поля', order: 105, Component: Fields },
   { id: 'chips', title: 'Чипы', order: 102, Component: Chips },
   { id: 'levels', title: 'Уровни и неделя', order: 103, Component: Levels },
 ];

@@ -14,6 +14,7 @@ import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
+import { IconBox } from '@/design/widgets/icon_box';
 import { healthToneToken } from './health_words';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -96,36 +97,6 @@ export function HealthLoadError({
       consentText="Показатели, анализы и медкарта — данные о здоровье. Они открываются после отдельного согласия."
       onConsent={() => void navigate('/profile/intake')}
     />
-  );
-}
-
-/** The 40 × 40 rounded square of a row's icon. */
-export function IconBox({
-  icon,
-  tone,
-  fill,
-  ink,
-}: {
-  icon: string;
-  tone?: 'alert' | null;
-  fill?: string;
-  ink?: string;
-}) {
-  const alert = tone === 'alert';
-  return (
-    <div
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: radius(14),
-        display: 'grid',
-        placeItems: 'center',
-        background: alert ? vuksVar('dangerSoft') : (fill ?? vuksVar('sunk')),
-      }}
-    >
-      <VuksIcon name={icon} size={20} color={alert ? vuksVar('danger') : (ink ?? vuksVar('ink'))} />
-    </div>
   );
 }
 
