@@ -131,12 +131,25 @@ export const HowScreen = screen('HowScreen', () =>
 export const ActivityScreen = screen<Id>('ActivityScreen', () =>
   import('@/features/move/activity_screen').then((m) => m.ActivityScreen),
 );
-export const ProgramScreen = screen<Id>('ProgramScreen');
-export const DayEditorScreen = screen<Id & { dayId: string }>('DayEditorScreen');
-export const NewProgramScreen = screen('NewProgramScreen');
-export const AiProgramScreen = screen<{ program: string | null; text: string | null }>('AiProgramScreen');
-export const ProgramTemplatesScreen = screen('ProgramTemplatesScreen');
-export const CatalogScreen = screen<{ pick: boolean }>('CatalogScreen');
+export const ProgramScreen = screen<Id>('ProgramScreen', () =>
+  import('@/features/move/programs/program_screen').then((m) => m.ProgramScreen),
+);
+export const DayEditorScreen = screen<Id & { dayId: string }>('DayEditorScreen', () =>
+  import('@/features/move/programs/day_editor_screen').then((m) => m.DayEditorScreen),
+);
+export const NewProgramScreen = screen('NewProgramScreen', () =>
+  import('@/features/move/programs/new_program_screen').then((m) => m.NewProgramScreen),
+);
+export const AiProgramScreen = screen<{ program: string | null; text: string | null }>(
+  'AiProgramScreen',
+  () => import('@/features/move/programs/ai_program_screen').then((m) => m.AiProgramScreen),
+);
+export const ProgramTemplatesScreen = screen('ProgramTemplatesScreen', () =>
+  import('@/features/move/programs/templates_screen').then((m) => m.ProgramTemplatesScreen),
+);
+export const CatalogScreen = screen<{ pick: boolean }>('CatalogScreen', () =>
+  import('@/features/move/programs/catalog_screen').then((m) => m.CatalogScreen),
+);
 export const ExerciseScreen = screen<Id>('ExerciseScreen');
 export const WorkoutScreen = screen('WorkoutScreen', () =>
   import('@/features/move/workout/workout_screen').then((m) => m.WorkoutScreen),

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { MoveTab, section } from './pages/move_pages';
+import { AiChat, NewProgramForm, ProgramPage, spaced } from './pages/program_pages';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { type SeededUser, standin } from './support/standin';
+
+const unique = (what: string) =>
+  `programs-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
+
+async function trainingTab(page: Page, what: string): Promise<SeededUser> {
+  const user = await standin.scenario<SeededUser>('move-profile', { email: unique(what) });
+  await signIn(page, user);
+  await new MoveTab(page).open();
+  await section(page, 'Тренировки');
+  return user;
+}
+
+test.describe('a program made by hand', () => {
+  test('a new program, its first day filled from the catalogue and saved with one PUT, starts from its page', async ({
+    page,
+  }) => {
+    const user = await trainingTab(page, 'manual');
+    await page.getByRole('button', { name: 'Руками' }).click();
+    const form = new NewProgramForm(page);
+    await form.shown();
+    await shoot(page, 'program-new');
+    const editor = await form.create();
+    await expect(editor.minutes()).toContainText(spaced('≈ 6 мин'));
+
+    const picker = await editor.addExercise();
+    await picker.search('Жим штанги');
+    await expect(page.getByTestId('catalog-count')).toHaveText('Нашлось 1');
+    await shoot(page, 'program-picker');
+    await picker.pick('Жим штанги лёжа');
+    await editor.shown('A · Тренировка');
+    await expect(editor.items()).toHaveCount(1);
+    // Three sets of about 45 s with 2 min of rest, a minute to set up and the warm-up.
+    await expect(editor.minutes()).toContainText(spaced('≈ 15 мин'));
+    await editor
+      .items()
+      .first()
+      .getByRole('button', { name: /: свернуть$/ })
+      .isVisible();
+    await shoot(page, 'program-day-editor');
+
+    await standin.clearRequests();
+    await editor.done().click();
+    const program = new ProgramPage(page);
+    await program.shown('Моя программа');
+    const puts = (await standin.requests({ method: 'PUT', email: user.email })).requests;
+    expect(puts.map((r) => [r.route, r.if_match])).toEqual([['PUT /v1/move/programs/:id/days/:dayId', '1']]);
+    await expect(program.start()).toHaveText('Начать: A · Тренировка');
+    await shoot(page, 'program-page');
+
+    // Leaving a changed day asks first, by the page's back and by the browser's.
+    await page.getByRole('button', { name: 'Открыть тренировку B · Тренировка' }).click();
+    await editor.shown('B · Тренировка');
+    await page.getByRole('textbox', { name: 'Название' }).fill('B · Ноги');
+    await editor.back().click();
+    const ask = page.getByRole('dialog', { name: 'Сохранить изменения?' });
+    await expect(ask).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(ask).toBeHidden();
+    await page.goBack();
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Не сохранять' }).click();
+    await program.shown('Моя программа');
+    await expect(page.getByRole('button', { name: 'Открыть тренировку B · Тренировка' })).toBeVisible();
+  });
+});
+
+test.describe('a program made with the assistant', () => {
+  test('composed, saved and started, then a warning mended in words and applied as a new version', async ({
+    page,
+  }) => {
+    const user = await trainingTab(page, 'ai');
+    await page.getByRole('button', { name: 'С ИИ' }).click();
+    const chat = new AiChat(page);
+    await page.getByRole('radiogroup', { name: 'Дней в неделю' }).getByRole('radio', { name: '6' }).click();
+    await page.getByRole('checkbox', { name: 'Грудь' }).click();
+    await page.getByRole('checkbox', { name: 'Руки' }).click();
+    await shoot(page, 'program-ai-questions');
+    const slow = await standin.fault({
+      path: '^/v1/move/programs/ai$',
+      email: user.email,
+      kind: 'delay',
+      delay_ms: 600,
+    });
+    try {
+      await chat.compose();
+      await expect(
+        page.getByRole('button', { name: 'Составляю…' }).or(page.getByTestId('ai-thinking')),
+      ).toBeVisible();
+    } finally {
+      await standin.clearFault(slow);
+    }
+    await expect(chat.created()).toBeVisible();
+    await expect(chat.created()).toContainText('Программа');
+    await shoot(page, 'program-ai-created');
+    await chat.created().getByRole('button', { name: 'Сохранить и начать' }).click();
+    const program = new ProgramPage(page);
+    await program.shown(/^Мышцы, 6 дней$/);
+    await expect(page.getByText('Программа · активна')).toBeVisible();
+
+    await program.warnings().first().click();
+    await expect(chat.editCard()).toBeVisible();
+    await expect(chat.editCard()).toContainText('Изменения');
+    await shoot(page, 'program-ai-edit');
+    await standin.clearRequests();
+    await chat.editCard().getByRole('button', { name: 'Применить' }).click();
+    await expect(chat.editCard().getByText('Применено')).toBeVisible();
+    const sent = (await standin.requests({ email: user.email })).requests
+      .filter((r) => r.route?.startsWith('GET /v1/move/programs/:id') || r.method === 'PUT')
+      .map((r) => [r.method, r.route, (r.body as { reason?: string } | null)?.reason ?? null]);
+    expect(sent.slice(0, 2)).toEqual([
+      ['GET', 'GET /v1/move/programs/:id', null],
+      ['PUT', 'PUT /v1/move/programs/:id', 'ai_edit'],
+    ]);
+  });
+});
