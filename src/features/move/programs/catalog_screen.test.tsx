@@ -57,6 +57,8 @@ async function open(at: string): Promise<void> {
     [
       { path: '/editor', element: <Caller /> },
       { path: '/move/exercises', element: <PickOrNot /> },
+      // Without a history below, going back lands on the movement tab.
+      { path: '*', element: <Caller /> },
     ],
     { at },
   );
@@ -74,10 +76,7 @@ async function searches(): Promise<string[]> {
   return report.requests.filter((r) => r.path === '/v1/move/exercises').map((r) => r.query);
 }
 
-const rows = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((b) => b.closest('[data-testid="catalog"]') && b.textContent?.includes(' · '));
+const rows = () => screen.queryAllByTestId('exercise-row');
 const count = () => screen.getByTestId('catalog-count').textContent;
 
 describe('the search', () => {
@@ -136,7 +135,7 @@ describe('the picker', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Добавить Планка' })).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Добавить Планка' }));
     await waitFor(() => expect(picked.map((e) => e?.id)).toEqual(['ex_plank']));
-    expect(mounted.router.state.location.pathname).toBe('/editor');
+    expect(screen.queryByRole('heading', { name: 'Выбор упражнения' })).toBeNull();
   });
 
   it('hands back an own exercise saved there at once, and nothing when the person goes back', async () => {

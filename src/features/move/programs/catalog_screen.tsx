@@ -191,7 +191,7 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
         {shownList.length > 0 ? (
           <VuksTile material="milk" padding={spaces(4, 14)}>
             {shownList.map((e, i) => (
-              <div key={e.id}>
+              <div key={e.id} data-testid="exercise-row">
                 {i > 0 ? <HairLine space={0} /> : null}
                 <ExerciseRow exercise={e} picker={pick} onTap={() => open(e)} />
               </div>
