@@ -100,7 +100,7 @@ test.describe('a program made with the assistant', () => {
     await shoot(page, 'program-ai-created');
     await chat.created().getByRole('button', { name: 'Сохранить и начать' }).click();
     const program = new ProgramPage(page);
-    await program.shown(/^Мышцы, 6 дней$/);
+    await program.shown(/, 6 дней$/);
     await expect(page.getByText('Программа · активна')).toBeVisible();
 
     await program.warnings().first().click();

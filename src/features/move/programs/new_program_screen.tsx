@@ -188,6 +188,7 @@ export function NewProgramScreen() {
               <p style={note}>{typo('Дней меньше, чем тренировок: остальным выберешь день в правке.')}</p>
             ) : null}
             <TimeStepper
+              paper
               label="Время"
               value={form.time}
               min={0}

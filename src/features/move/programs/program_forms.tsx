@@ -84,6 +84,7 @@ export function ScheduleForm({
         </>
       ) : null}
       <TimeStepper
+        paper
         label="Время"
         value={c.time ?? 1140}
         min={0}

@@ -102,7 +102,7 @@ function TemplateSheet({ template, onDone }: { template: ProgramTemplate; onDone
         selected={days}
         onChanged={setDays}
       />
-      <TimeStepper label="Время" value={time} min={0} max={1425} step={15} onChanged={setTime} />
+      <TimeStepper paper label="Время" value={time} min={0} max={1425} step={15} onChanged={setTime} />
       <PaperButton
         label={copying ? 'Копирую…' : 'Скопировать в мои программы'}
         tone="signal"
