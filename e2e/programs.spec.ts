@@ -29,7 +29,7 @@ test.describe('a program made by hand', () => {
     await expect(editor.minutes()).toContainText(spaced('≈ 6 мин'));
 
     const picker = await editor.addExercise();
-    await picker.search('Жим штанги');
+    await picker.search('Жим штанги лёжа');
     await expect(page.getByTestId('catalog-count')).toHaveText('Нашлось 1');
     await shoot(page, 'program-picker');
     await picker.pick('Жим штанги лёжа');
@@ -49,7 +49,7 @@ test.describe('a program made by hand', () => {
     const program = new ProgramPage(page);
     await program.shown('Моя программа');
     const puts = (await standin.requests({ method: 'PUT', email: user.email })).requests;
-    expect(puts.map((r) => [r.route, r.if_match])).toEqual([['PUT /v1/move/programs/:id/days/:dayId', '1']]);
+    expect(puts.map((r) => [r.route, r.if_match])).toEqual([['/v1/move/programs/:id/days/:dayId', '1']]);
     await expect(program.start()).toHaveText('Начать: A · Тренировка');
     await shoot(page, 'program-page');
 
@@ -111,11 +111,11 @@ test.describe('a program made with the assistant', () => {
     await chat.editCard().getByRole('button', { name: 'Применить' }).click();
     await expect(chat.editCard().getByText('Применено')).toBeVisible();
     const sent = (await standin.requests({ email: user.email })).requests
-      .filter((r) => r.route?.startsWith('GET /v1/move/programs/:id') || r.method === 'PUT')
+      .filter((r) => r.route === '/v1/move/programs/:id')
       .map((r) => [r.method, r.route, (r.body as { reason?: string } | null)?.reason ?? null]);
     expect(sent.slice(0, 2)).toEqual([
-      ['GET', 'GET /v1/move/programs/:id', null],
-      ['PUT', 'PUT /v1/move/programs/:id', 'ai_edit'],
+      ['GET', '/v1/move/programs/:id', null],
+      ['PUT', '/v1/move/programs/:id', 'ai_edit'],
     ]);
   });
 });

@@ -277,7 +277,7 @@ function ProgramPage({ id }: { id: string }) {
           <>
             <SectionLabel text="Подходы на мышцу в неделю" domain="move" />
             <VuksTile material="milk">
-              <MuscleSetsView volumes={volume} max={24} detailed footnote />
+              <MuscleSetsView volumes={volume} max={24} detailed={false} footnote />
             </VuksTile>
             {perDay ? (
               <SleepNote
