@@ -188,9 +188,20 @@ function ChangeRow({ kind, text }: { kind: string; text: string }) {
         borderBottom: `1px solid ${vuksVar('line')}`,
       }}
     >
-      <span style={{ ...ink, ...look, flex: 1, minWidth: 0 }}>{prose(main)}</span>
+      <span style={{ ...ink, ...look, flex: '1 1 45%', minWidth: 0, overflowWrap: 'break-word' }}>
+        {prose(main)}
+      </span>
       {detail !== null ? (
-        <span style={{ ...note, fontWeight: kind === 'time' ? 600 : 500, textAlign: 'right' }}>
+        <span
+          style={{
+            ...note,
+            flex: '1 1 55%',
+            minWidth: 0,
+            overflowWrap: 'break-word',
+            fontWeight: kind === 'time' ? 600 : 500,
+            textAlign: 'right',
+          }}
+        >
           {prose(detail)}
         </span>
       ) : null}
