@@ -92,7 +92,8 @@ function SearchField({
     >
       <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
       <input
-        type="search"
+        type="text"
+        role="searchbox"
         enterKeyHint="search"
         aria-label="Поиск упражнения"
         placeholder="Название: «жим», «присед», bench"
