@@ -19,7 +19,7 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { PaperField } from '@/design/widgets/paper_field';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { VoiceTextField } from '@/features/mind/widgets/mind_common';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
 import {
