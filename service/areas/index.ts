@@ -32,5 +32,6 @@ export { register as insights } from './insights';
 export { register as reports } from './reports';
 export { register as move } from './move';
 export { register as moveTraining } from './move_training';
+export { register as moveWorkout } from './move_workout';
 export { register as sleep } from './sleep';
 export { register as kitchenSeed } from './kitchen_seed';

@@ -560,58 +560,6 @@ export function register(api: AreaApi): void {
     };
   });
 
-  api.post('/v1/move/readiness', (ctx) => {
-    const fields = ctx.fields();
-    const sick = fields.raw('sick') === true;
-    const energy = fields.raw('energy');
-    const soreness = fields.raw('soreness');
-    const low = energy === 'low' || (typeof energy === 'number' && energy <= 1);
-    const sore = soreness === 'high' || (typeof soreness === 'number' && soreness >= 3);
-    const advice = sick ? 'rest' : low || sore ? 'easy' : 'plan';
-    const words: Record<string, [string, string]> = {
-      rest: ['Сегодня лучше отдохнуть', 'Когда болеешь, тренировка отнимает силы у выздоровления.'],
-      easy: ['Начни полегче', 'Возьми веса на шаг меньше и следи за самочувствием.'],
-      plan: ['Можно по плану', 'Всё в порядке — тренируйся как запланировано.'],
-    };
-    const [title, text] = words[advice] ?? ['', ''];
-    return {
-      advice,
-      title,
-      text,
-      sleep: { tst_min: null, score: null, usual_tst_min: null },
-      swap_day_id: null,
-      load_ratio: null,
-    };
-  });
-
-  api.post('/v1/move/pain', (ctx) => {
-    const fields = ctx.fields();
-    const area = fields.text('area', { max: 60 });
-    const kind = fields.oneOf('kind', ['after', 'during', 'swelling'] as const);
-    const exerciseId = fields.optionalText('exercise_id', { max: 120 });
-    const profile = profileOf(ctx);
-    if (profile && exerciseId) {
-      const health = isObject(profile.health) ? profile.health : {};
-      ctx.own(moveProfiles).patch(PROFILE_ID, {
-        health: {
-          ...health,
-          blocked_exercises: [...texts(health.blocked_exercises), exerciseId],
-          blocked_until: {
-            ...(isObject(health.blocked_until) ? health.blocked_until : {}),
-            [exerciseId]: addDays(todayKey(ctx), 14),
-          },
-        },
-      });
-    }
-    if (kind === 'swelling')
-      return {
-        advice: 'doctor',
-        text: `Отёк в области «${area}» — повод показаться врачу до следующей тренировки.`,
-        swaps: [],
-      };
-    return { advice: 'swap', text: 'Замени упражнение на то, что не отдаётся болью.', swaps: [] };
-  });
-
   api.post('/v1/move/import', (ctx) => importWindow(ctx, ctx.fields()));
 
   registerMoveStats(api);

@@ -3,21 +3,17 @@
 // with their sets, finish and discard.
 import type { Fields } from '../body';
 import { created, fail, noContent, ServiceError } from '../envelope';
-import { clone, isObject, type JsonObject, type JsonValue } from '../json';
+import { clone, isObject, type JsonObject } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
 import { newId } from '../tokens';
 import {
-  counted,
-  moveActivities,
   profileOf,
   movePrograms,
   moveUserExercises,
   moveWorkouts,
   num,
-  localMoment,
   texts,
   todayKey,
-  weekOf,
   weekdayOf,
 } from './move_common';
 import { recordsOf } from './move_stats';
@@ -26,7 +22,7 @@ import { composeProgram, editProgram } from './move_program_ai';
 import { estimate, objects, volumeOf, warningJson, warningsOf, type Lookup } from './move_program_facts';
 import { templates } from './move_templates';
 
-function exercisesOf(ctx: RequestContext): JsonObject[] {
+export function exercisesOf(ctx: RequestContext): JsonObject[] {
   const own = ctx
     .own(moveUserExercises)
     .all()
@@ -269,7 +265,7 @@ function planOf(ctx: RequestContext, programId: string | undefined, dayId: strin
 
 const closed = () => new ServiceError(409, 'workout_closed', 'The workout is closed');
 
-function openWorkout(ctx: RequestContext): JsonObject {
+export function openWorkout(ctx: RequestContext): JsonObject {
   const workout = ctx.own(moveWorkouts).get(ctx.params.id ?? '');
   if (workout.status !== 'active') throw closed();
   return workout;
@@ -293,72 +289,6 @@ function readSet(f: Fields): JsonObject {
 }
 
 /** Finishes the workout: its summary, the activity it counts as, and the program's next day. */
-function finishWorkout(ctx: RequestContext, workout: JsonObject, f: Fields): JsonObject {
-  const ended = f.optionalText('ended_at', { max: 40 }) ?? ctx.state.clock.iso();
-  const started = String(workout.started_at);
-  const minutes = Math.max(1, Math.round((Date.parse(ended) - Date.parse(started)) / 60_000) || 1);
-  const feel = f.optionalInt('feel', { min: 0, max: 3 }) ?? null;
-  const sets = (Array.isArray(workout.sets) ? workout.sets : [])
-    .filter(isObject)
-    .filter((s) => s.done_at != null && s.deleted !== true && s.kind !== 'warmup');
-  const tonnage = sets.reduce((sum, s) => sum + num(s.weight) * num(s.reps), 0);
-  const before = new Map(recordsOf(ctx).map((r) => [String(r.exercise_id), num(r.value)]));
-  const { minute } = localMoment(ctx, Date.parse(started));
-  const activity = ctx.own(moveActivities).create({
-    day: String(workout.day),
-    kind: 'gym',
-    label: String(workout.name),
-    start_min: minute,
-    duration_min: minutes,
-    feel,
-    source: 'manual',
-    workout_id: String(workout.id),
-    ...counted({ kind: 'gym', duration_min: minutes, feel, label: workout.name as JsonValue }),
-  });
-  const saved = ctx.own(moveWorkouts).patch(String(workout.id), {
-    status: 'done',
-    ended_at: ended,
-    feel,
-    note: f.optionalText('note', { max: 2000, allowEmpty: true }) ?? null,
-    exercise_feel: f.has('exercise_feel') ? f.object('exercise_feel').source : {},
-    activity_id: String(activity.id),
-  });
-  const records = recordsOf(ctx).filter((r) => num(r.value) > (before.get(String(r.exercise_id)) ?? 0));
-  if (records.length > 0) ctx.change('move_record', { data: records });
-  const program =
-    typeof workout.program_id === 'string' ? ctx.own(movePrograms).find(workout.program_id) : undefined;
-  let next: JsonObject | null = null;
-  if (program && Array.isArray(program.days)) {
-    const days = program.days.filter(isObject);
-    const at = days.findIndex((d) => d.id === workout.day_id);
-    const following = days[(at + 1) % Math.max(days.length, 1)];
-    if (following) {
-      ctx.own(movePrograms).patch(String(program.id), { next_day_id: String(following.id) });
-      next = { name: String(following.name ?? ''), day: null, time_min: program.time_min ?? null };
-    }
-  }
-  const week = weekOf(ctx, String(workout.day));
-  return ctx.own(moveWorkouts).patch(String(saved.id), {
-    summary: {
-      duration_min: minutes,
-      sets: sets.length,
-      active_min: num(activity.active_min),
-      load: num(activity.load),
-      tonnage_kg: Math.round(tonnage * 10) / 10,
-      records,
-      muscles: [],
-      week: {
-        strength_days: week.strength_days ?? 0,
-        strength_target: week.strength_target ?? 2,
-        active_min: week.active_min ?? 0,
-        active_target: week.target ?? 150,
-      },
-      next,
-      activity_id: String(activity.id),
-    },
-  });
-}
-
 export function register(api: AreaApi): void {
   api.get('/v1/move/exercises', (ctx) => {
     const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
@@ -369,26 +299,6 @@ export function register(api: AreaApi): void {
     return { items: items.slice(0, limit), next_cursor: null };
   });
   api.get('/v1/move/exercises/:id', (ctx) => exerciseOf(ctx, ctx.params.id ?? ''));
-  api.get('/v1/move/exercises/:id/alternatives', (ctx) => {
-    const e = exerciseOf(ctx, ctx.params.id ?? '');
-    const primary = texts(e.primary);
-    const items = exercisesOf(ctx).filter(
-      (x) => x.id !== e.id && texts(x.primary).some((m) => primary.includes(m)),
-    );
-    return { items, next_cursor: null };
-  });
-  api.get('/v1/move/exercises/:id/progress', (ctx) => {
-    const e = exerciseOf(ctx, ctx.params.id ?? '');
-    const record = recordsOf(ctx).find((r) => r.exercise_id === e.id) ?? null;
-    return {
-      exercise: e,
-      series: [],
-      records: { weight: record, e1rm: record, volume: null, reps: [] },
-      history: [],
-      rule: {},
-      next: null,
-    };
-  });
   api.post('/v1/move/exercises', (ctx) => {
     const f = ctx.fields();
     const primary = f.array('primary', { max: 11 }).filter((m): m is string => typeof m === 'string');
@@ -651,7 +561,6 @@ export function register(api: AreaApi): void {
       plan: { exercises: plan.objects('exercises', { max: 60 }).map((e) => e.source) },
     });
   });
-  api.post('/v1/move/workouts/:id/finish', (ctx) => finishWorkout(ctx, openWorkout(ctx), ctx.fields()));
   api.post('/v1/move/workouts/:id/discard', (ctx) => {
     const workout = openWorkout(ctx);
     return ctx

@@ -6,6 +6,7 @@ import { RecordMic, type MicSource } from '@/platform/audio_capture';
 import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
 import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
+import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
 import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
@@ -82,6 +83,7 @@ export const sttChannelFactoryProvider = platformService<SttChannelFactory>(
 /** The page's lifecycle: resumed, hidden, paused… */
 export const appLifecycleProvider = platformService<AppLifecycle>(() => appLifecycle(), 'appLifecycle');
 export const hapticsProvider = platformService<Haptics>(() => browserHaptics, 'haptics');
+export const keepAwakeProvider = platformService<KeepAwake>(() => new BrowserKeepAwake(), 'keepAwake');
 export const alertSoundProvider = platformService<AlertSound>(() => new WebAlertSound(), 'alertSound');
 /** The camera's barcode scanner. */
 export const barcodeScannerProvider = platformService<BarcodeScanner>(
