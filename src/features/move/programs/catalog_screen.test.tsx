@@ -86,10 +86,11 @@ describe('the search', () => {
     expect(await searches()).toEqual(['?limit=300']);
     const field = screen.getByRole('searchbox', { name: 'Поиск упражнения' });
     for (const text of ['ж', 'жи', 'жим', ' жим ']) fireEvent.change(field, { target: { value: text } });
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await act(() => h.advance(249));
     expect(await searches()).toHaveLength(1);
+    await act(() => h.advance(1));
     await waitFor(async () => expect(await searches()).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => h.advance(400));
     expect((await searches())[1]).toMatch(
       /^\?q=%D0%B6%D0%B8%D0%BC&limit=300$|^\?limit=300&q=%D0%B6%D0%B8%D0%BC$/,
     );
@@ -103,7 +104,7 @@ describe('the search', () => {
       target: { value: 'присед' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Очистить' }));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => h.advance(400));
     expect(await searches()).toEqual(['?limit=300']);
     expect(count()).toBe(whole);
   });

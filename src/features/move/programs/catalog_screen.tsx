@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { typo } from '@/core/format';
 import { popWithResult, pushRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space, spaces, radius } from '@/design/spacing';
@@ -18,6 +18,7 @@ import { EntryRow, HairLine, PaperButton, VuksIconButton } from '@/design/widget
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import type { Timer } from '@/platform/clock';
 import type { Exercise } from '../data/exercise';
 import { moveExercisesProvider } from '../data/move_reads';
 import { showMoveSheet } from '../move_sheet';
@@ -129,26 +130,27 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
   const [query, setQuery] = useState('');
   const [muscle, setMuscle] = useState<string | null>(null);
   const [equipment, setEquipment] = useState<ReadonlySet<string>>(new Set());
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clock = useAtomValue(clockProvider);
+  const timer = useRef<Timer | null>(null);
   const list = useAtomValue(moveExercisesProvider({ equipment: null, muscle: null, q: query }));
 
   useEffect(
     () => () => {
-      if (timer.current) clearTimeout(timer.current);
+      timer.current?.cancel();
     },
     [],
   );
 
   const typed = (value: string) => {
     setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    timer.current?.cancel();
+    timer.current = clock.timer(250, () => {
       timer.current = null;
       if (shown.current) setQuery(value.trim());
-    }, 250);
+    });
   };
   const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
+    timer.current?.cancel();
     timer.current = null;
     setText('');
     setQuery('');
