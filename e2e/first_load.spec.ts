@@ -4,16 +4,22 @@ import { signInThroughBridge } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
 
+/** Reads whose 404 is an answer the app expects ("nothing yet"), not a fault. */
+const expectedMissing = [/\/v1\/sleep\/plan$/];
+const isExpectedMissing = (url: string) => expectedMissing.some((r) => r.test(new URL(url).pathname));
+
 /** Warnings and errors on the console, and answers of 400 and above, from here on. */
 function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
+    if (message.type() !== 'warning' && message.type() !== 'error') return;
+    const { url } = message.location();
+    if (message.text().startsWith('Failed to load resource') && url && isExpectedMissing(url)) return;
+    problems.push(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('response', (response) => {
+    if (response.status() === 404 && isExpectedMissing(response.url())) return;
     if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
   });
   return problems;

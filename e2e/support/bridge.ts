@@ -88,7 +88,15 @@ export async function shoot(page: Page, name: string): Promise<void> {
         { timeout: 3000 },
       )
       .catch(() => undefined);
-    for (const f of await axeFindings(page))
+    // A toast whose time runs out while axe measures fades under it: a finding counts only if a
+    // second pass, a moment later, finds it again.
+    let found = await axeFindings(page);
+    if (found.length > 0) {
+      await page.waitForTimeout(1000);
+      const again = new Set((await axeFindings(page)).map((f) => `${f.rule} ${f.target}`));
+      found = found.filter((f) => again.has(`${f.rule} ${f.target}`));
+    }
+    for (const f of found)
       findings.push(`${scheme}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail} ${f.html}`);
     if (folder) await page.screenshot({ path: `${folder}/${name}-${scheme}.png` });
   }

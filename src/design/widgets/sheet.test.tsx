@@ -63,6 +63,17 @@ describe('showVuksSheet', () => {
     await expect(result).resolves.toBe('первый');
   });
 
+  it.each(['transitionend', 'transitioncancel'])('counts as open once its slide ends by %s', async (name) => {
+    render(<VuksSheetHost />);
+    act(() => void showVuksSheet(() => <p>Внутри</p>, { title: 'Слайд' }));
+    const panel = screen.getByTestId('vuks-sheet');
+    await act(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(panel.dataset.state).toBe('opening');
+    const event = Object.assign(new Event(name, { bubbles: true }), { propertyName: 'transform' });
+    act(() => void panel.dispatchEvent(event));
+    expect(panel.dataset.state).toBe('open');
+  });
+
   it('lets content reach its sheet through the hook', async () => {
     render(<VuksSheetHost />);
     let result: Promise<unknown> = Promise.resolve();

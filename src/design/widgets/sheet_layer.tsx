@@ -133,6 +133,17 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     return () => clearTimeout(timer);
   }, [closing, still, id]);
 
+  // A slide cancelled mid-way (the panel restyled) never ends: the sheet is still open once it stops.
+  useEffect(() => {
+    const box = panel.current;
+    if (!box || !shown) return;
+    const stopped = (e: TransitionEvent) => {
+      if (e.target === box && e.propertyName === 'transform') setSettled(true);
+    };
+    box.addEventListener('transitioncancel', stopped);
+    return () => box.removeEventListener('transitioncancel', stopped);
+  }, [shown]);
+
   // Focus moves into the sheet and returns where it was.
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;

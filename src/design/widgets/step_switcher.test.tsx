@@ -36,6 +36,14 @@ describe('a change of step', () => {
     },
   );
 
+  it('lets the old step go when its slide is cancelled rather than ended', () => {
+    const { rerender } = render(<Flow step="1" />);
+    rerender(<Flow step="2" />);
+    const old = pageOf('1');
+    act(() => void old.dispatchEvent(new Event('animationcancel', { bubbles: true })));
+    expect(screen.queryByText('шаг 1')).toBeNull();
+  });
+
   it('swaps at once when the platform asks to reduce motion', () => {
     vi.stubGlobal(
       'matchMedia',

@@ -76,6 +76,15 @@ export function StepSwitcher({
             onAnimationEnd={(e) => {
               if (e.target === e.currentTarget) setLeaving(null);
             }}
+            // A cancelled slide (its element restyled mid-way) never ends: the step still goes.
+            ref={(el) => {
+              if (!el) return;
+              const gone = (e: Event) => {
+                if (e.target === el) setLeaving(null);
+              };
+              el.addEventListener('animationcancel', gone);
+              return () => el.removeEventListener('animationcancel', gone);
+            }}
             style={{
               position: 'absolute',
               inset: 0,
