@@ -2,7 +2,8 @@ import { HomePage } from './pages/home_pages';
 import { SummaryTabPage, WeightPage } from './pages/health_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { type SeededUser, standin } from './support/standin';
+import { type SeededUser, standin, standInUrl } from './support/standin';
+import { pullDown } from './support/touch';
 
 type HealthWeek = SeededUser & { readonly today: string };
 const text = (l: { textContent(): Promise<string | null> }) =>
@@ -64,5 +65,26 @@ test.describe('the weight page', () => {
     await expect(weight.sheet().getByText(/За\sэтот\sдень\sвес\sуже\sесть/)).toHaveCount(0);
     await weight.save();
     await expect(page.getByTestId('food-toast')).toContainText(/\d+,\d\sкг\sза\s\d+\s\S+\s—\sзаписано/);
+  });
+
+  test('pulled down, shows a weight written on another phone; a failed reload says so', async ({ page }) => {
+    const seeded = await standin.scenario<HealthWeek>('health-week');
+    await signIn(page, seeded);
+    await new HomePage(page).openSettings();
+    const weight = new WeightPage(page);
+    await weight.openFromSettings();
+    await expect(weight.chart()).toBeVisible();
+    const answer = await page.request.put(`${standInUrl}/v1/me/weights/${seeded.today}`, {
+      headers: { authorization: `Bearer ${seeded.token}`, 'content-type': 'application/json' },
+      data: { kg: 71.6 },
+    });
+    expect(answer.ok()).toBe(true);
+    await pullDown(page, page.getByTestId('weight-hero'));
+    await expect(weight.screen()).toContainText(/71,6\sкг/);
+
+    await standin.fault({ kind: 'error', status: 500, method: 'GET', path: '^/v1/me', email: seeded.email });
+    await pullDown(page, page.getByTestId('weight-hero'));
+    await expect(weight.screen().getByTestId('pull-indicator')).toHaveAttribute('data-phase', 'failed');
+    await shoot(page, 'health-weight-pull-failed');
   });
 });

@@ -2,7 +2,8 @@ import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { shoot } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { standin } from './support/standin';
+import { standin, standInUrl } from './support/standin';
+import { pullDown } from './support/touch';
 
 test.describe('my medications', () => {
   test('a medication is added from the empty list and its dose ticked; a refused tick comes back', async ({
@@ -46,6 +47,28 @@ test.describe('my medications', () => {
     await expect(dose).not.toBeChecked();
     await expect(page.getByRole('alert')).toContainText(/./);
     expect(await standin.count('PUT', '/v1/meds/:id/doses/:day/:slot', user.email)).toBe(2);
+  });
+});
+
+test.describe('pull to refresh', () => {
+  test('pulled down, my medications show one added on another phone', async ({ page }) => {
+    const user = await mindUser();
+    await new MindPage(page).open(user);
+    const meds = new MedsScreenPage(page);
+    await meds.open();
+    await expect(page.getByText('Пока пусто')).toBeVisible();
+    const answer = await page.request.post(`${standInUrl}/v1/meds`, {
+      headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
+      data: { name: 'Сертралин', dose_value: 50, dose_unit: 'мг', prn: false, times: [540], weekdays: [] },
+    });
+    expect(answer.ok()).toBe(true);
+    const reads = await standin.count('GET', '/v1/meds', user.email);
+    const lift = await pullDown(page, page.getByText('Пока пусто'), { hold: true });
+    await expect(page.getByTestId('pull-indicator')).toHaveAttribute('data-phase', 'armed');
+    await shoot(page, 'meds-pulled');
+    await lift();
+    await expect(page.getByText('Сертралин · 50 мг')).toBeVisible();
+    expect(await standin.count('GET', '/v1/meds', user.email)).toBe(reads + 1);
   });
 });
 

@@ -36,6 +36,10 @@ export class WeightPage {
     await expect(this.page.getByTestId('weight-screen')).toBeVisible();
   }
 
+  screen(): Locator {
+    return this.page.getByTestId('weight-screen');
+  }
+
   chart(): Locator {
     return this.page.getByTestId('weight-chart');
   }

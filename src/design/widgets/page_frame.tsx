@@ -10,6 +10,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { VuksIconButton } from '@/design/widgets/paper';
+import { PullToRefresh } from '@/design/widgets/pull_refresh';
 
 /** "plain": on the canvas, the page scrolls as a whole; "backdrop": on the app's backdrop, in one screen;
  * "detail": the backdrop's frame with the sans title of the detail pages. */
@@ -69,6 +70,8 @@ export interface PageFrameProps {
   /** The colours of the back control. */
   readonly domain?: VuksDomain;
   readonly testId?: string;
+  /** Pulling the content down from its top runs this and waits for it. */
+  readonly onRefresh?: () => Promise<unknown>;
 }
 
 export function PageFrame({
@@ -82,6 +85,7 @@ export function PageFrame({
   look,
   domain = 'food',
   testId,
+  onRefresh,
 }: PageFrameProps) {
   const colors = useVuksColors();
   const [footerRef, footerBox] = useBoxSize<HTMLDivElement>();
@@ -98,6 +102,7 @@ export function PageFrame({
       {children}
     </div>
   );
+  const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
   const page = (
     <>
       <header style={{ display: 'flex', alignItems: 'center', flex: 'none', ...l.header }}>
@@ -136,9 +141,15 @@ export function PageFrame({
         ) : null}
       </header>
       {/* Scrolls by keys too, when the page has no control to reach its end. */}
-      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        {footer ? <UnderFooter>{column}</UnderFooter> : column}
-      </div>
+      {onRefresh ? (
+        <PullToRefresh onRefresh={onRefresh} tabIndex={0} style={scroller}>
+          {footer ? <UnderFooter>{column}</UnderFooter> : column}
+        </PullToRefresh>
+      ) : (
+        <div tabIndex={0} style={scroller}>
+          {footer ? <UnderFooter>{column}</UnderFooter> : column}
+        </div>
+      )}
       {!footer && below ? (
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '0 16px 12px' }}>
           {below}

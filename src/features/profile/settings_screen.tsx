@@ -2,7 +2,7 @@
 // the deletions, the password, and the two outside links. Every change goes through the account resource.
 import { useAtomValue, useStore } from 'jotai/react';
 import { Mail } from 'lucide-react';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
@@ -114,27 +114,19 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
     if (address !== null) void openExternal(store, address);
   };
 
-  // Pulled down from the top, the list loads the account again; taps below are left alone.
-  const pullFrom = useRef<number | null>(null);
-  const pull = {
-    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
-      const scroller = e.currentTarget.parentElement;
-      pullFrom.current = (scroller?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-    },
-    onTouchEnd: (e: TouchEvent<HTMLDivElement>) => {
-      const from = pullFrom.current;
-      pullFrom.current = null;
-      const to = e.changedTouches[0]?.clientY;
-      if (from !== null && to !== undefined && to - from > 72) void account.refresh();
-    },
+  // Pulled down from the top, the list loads the account again; a failed load says so.
+  const pullRefresh = async () => {
+    await account.refresh();
+    const failed = account.lastLoadFailure;
+    if (failed) throw failed;
   };
 
   const profile = user?.profile ?? null;
   const status = state.export ? exportView(state.export) : null;
 
   return (
-    <PageFrame look="plain" title="Настройки" onBack={back}>
-      <div data-settings-list="" {...pull} style={{ padding: spaces(0, 0, 24) }}>
+    <PageFrame look="plain" title="Настройки" onBack={back} onRefresh={pullRefresh}>
+      <div data-settings-list="" style={{ padding: spaces(0, 0, 24) }}>
         {profile ? (
           <SettingsRow
             title="Личные данные"

@@ -2,7 +2,7 @@
 // of each phase, the service's premenstrual observation, and the history of cycle lengths.
 import { useAtomValue, useStore } from 'jotai/react';
 import { decimal, plural } from '@/core/format';
-import { invalidate } from '@/core/notifier';
+import { invalidate, refresh } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import { cssColor, type Argb } from '@/design/argb';
 import { mixOklab } from '@/design/color_mix';
@@ -217,7 +217,15 @@ export function CyclePhasesScreen() {
   const cycle = useAtomValue(cycleProvider);
   const pms = stats.value?.signals.find((s) => s.kind === 'pms') ?? null;
   return (
-    <MindPage title="Цикл" subtitle="Настроение по фазам" fallback="/mind/cycle">
+    <MindPage
+      title="Цикл"
+      subtitle="Настроение по фазам"
+      fallback="/mind/cycle"
+      refresh={() => {
+        invalidate(store, cycleProvider);
+        return refresh(store, cycleMindStatsProvider);
+      }}
+    >
       <MindColumn>
         {stats.value ? (
           <PhasesTile table={stats.value.phases} />

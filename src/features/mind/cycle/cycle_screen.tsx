@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, monthNames, typo } from '@/core/format';
-import { invalidate } from '@/core/notifier';
+import { invalidate, refresh } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse, useUserWords } from '@/core/words';
@@ -442,6 +442,7 @@ export function CycleScreen() {
       title="Цикл"
       subtitle="Менталка"
       fallback="/mind"
+      refresh={() => refresh(store, cycleProvider)}
       actions={
         record?.settings.enabled && !unavailable ? (
           <VuksIconButton

@@ -3,7 +3,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { dateLong, plural, typo } from '@/core/format';
-import { invalidate } from '@/core/notifier';
+import { invalidate, refresh } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse, useUserWords } from '@/core/words';
@@ -277,6 +277,7 @@ export function MedsScreen() {
       title="Мои лекарства"
       subtitle="Менталка"
       fallback="/mind"
+      refresh={() => refresh(store, medsProvider(day))}
       actions={
         <VuksIconButton
           icon="plus"

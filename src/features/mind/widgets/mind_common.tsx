@@ -39,12 +39,15 @@ export function MindPage({
   children,
   actions,
   fallback = '/mind',
+  refresh,
 }: {
   title: string;
   subtitle: string;
   children?: ReactNode;
   actions?: ReactNode;
   fallback?: string;
+  /** Pulling the page down from its top runs it and waits for it. */
+  refresh?: () => Promise<unknown>;
 }) {
   const back = useBack(fallback);
   return (
@@ -55,6 +58,7 @@ export function MindPage({
       onBack={back}
       look="backdrop"
       domain="mind"
+      onRefresh={refresh}
     >
       <div style={{ width: '100%', maxWidth: 480, margin: '0 auto' }}>{children}</div>
     </PageFrame>

@@ -43,6 +43,7 @@ import {
   type WeightPeriod,
 } from './weight_model';
 import { showWeightSheet } from './weight_sheet';
+import { PullToRefresh } from '@/design/widgets/pull_refresh';
 
 /** Opens the weight page over the current one; resolves once it is closed. */
 export function openWeightScreen(store: Store): Promise<void> {
@@ -171,10 +172,19 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
     if (outcome && shown.current) showFoodToast(typo(`Запись за ${dateLong(w.day)} удалена`), { bottom: 24 });
   };
 
+  // Pulled down from the top, the page loads the account's weights again; a failed load says so.
+  const pullRefresh = async () => {
+    const resource = store.get(accountProvider.notifier);
+    await resource.refresh();
+    const failed = resource.lastLoadFailure;
+    if (failed) throw failed;
+  };
+
   return (
-    <div
-      data-testid="weight-screen"
-      style={{ minHeight: '100dvh', background: vuksVar('canvas'), color: vuksVar('ink') }}
+    <PullToRefresh
+      testId="weight-screen"
+      onRefresh={pullRefresh}
+      style={{ height: '100dvh', overflowY: 'auto', background: vuksVar('canvas'), color: vuksVar('ink') }}
     >
       <main
         aria-label="Вес"
@@ -286,6 +296,6 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
           )}
         </p>
       </main>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from '@/design/widgets/pull_refresh';
+
+function deferred() {
+  let resolve: () => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function mount(onRefresh: () => Promise<unknown>) {
+  render(
+    <PullToRefresh onRefresh={onRefresh} testId="list">
+      <p>Строки</p>
+    </PullToRefresh>,
+  );
+  return screen.getByTestId('list');
+}
+
+/** A finger from y 100 down to `to` (sideways by `dx`); answers whether the page's own scroll was stopped. */
+function pull(el: HTMLElement, to: number, { dx = 0, lift = true } = {}): boolean {
+  fireEvent.touchStart(el, { touches: [{ clientX: 50, clientY: 100 }] });
+  let stopped = false;
+  for (const y of [110, (110 + to) / 2, to]) {
+    const allowed = fireEvent.touchMove(el, { touches: [{ clientX: 50 + dx, clientY: y }] });
+    stopped ||= !allowed;
+  }
+  if (lift) fireEvent.touchEnd(el, { changedTouches: [{ clientX: 50 + dx, clientY: to }] });
+  return stopped;
+}
+
+const phase = () => screen.getByTestId('pull-indicator').getAttribute('data-phase');
+const status = () => screen.getByRole('status').textContent;
+
+describe('PullToRefresh', () => {
+  it('refreshes once when let go past the threshold, and says so while it waits and after', async () => {
+    const wait = deferred();
+    const onRefresh = vi.fn(() => wait.promise);
+    const el = mount(onRefresh);
+    expect(pull(el, 300, { lift: false })).toBe(true);
+    expect(phase()).toBe('armed');
+    fireEvent.touchEnd(el, { changedTouches: [{ clientX: 50, clientY: 300 }] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(phase()).toBe('refreshing');
+    expect(status()).toBe('Обновляю…');
+    expect(el.getAttribute('aria-busy')).toBe('true');
+    // A second pull while the first runs starts nothing.
+    pull(el, 300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => wait.resolve());
+    expect(status()).toBe('Обновлено');
+    expect(el.getAttribute('aria-busy')).toBeNull();
+    expect((screen.getByTestId('pull-indicator').parentElement as HTMLElement).style.display).toBe('none');
+  });
+
+  it('shows the failure when the refresh is refused', async () => {
+    const wait = deferred();
+    const el = mount(() => wait.promise);
+    pull(el, 300);
+    await act(async () => wait.reject(new Error('offline')));
+    expect(phase()).toBe('failed');
+    expect(status()).toBe('Не обновилось. Проверь связь и потяни ещё раз.');
+    expect(screen.getByTestId('pull-indicator').parentElement?.textContent).toContain('Не обновилось');
+  });
+
+  it.each([
+    ['a short pull', { to: 150, dx: 0, scrolled: 0 }],
+    ['a sideways swipe', { to: 180, dx: 200, scrolled: 0 }],
+    ['a pull on a list scrolled down', { to: 300, dx: 0, scrolled: 40 }],
+  ])('leaves %s to the page', (_, { to, dx, scrolled }) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const el = mount(onRefresh);
+    el.scrollTop = scrolled;
+    const stopped = pull(el, to, { dx });
+    expect(onRefresh).not.toHaveBeenCalled();
+    // A short pull is still a pull (the page stays), just not far enough.
+    expect(stopped).toBe(to === 150);
+  });
+});
