@@ -74,6 +74,9 @@ test.describe('the weight page', () => {
     const weight = new WeightPage(page);
     await weight.openFromSettings();
     await expect(weight.chart()).toBeVisible();
+    // The settings under the page are out of reach of the screen reader and the keyboard.
+    const under = page.getByRole('main', { name: 'Настройки', includeHidden: true });
+    expect(await under.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
     const answer = await page.request.put(`${standInUrl}/v1/me/weights/${seeded.today}`, {
       headers: { authorization: `Bearer ${seeded.token}`, 'content-type': 'application/json' },
       data: { kg: 71.6 },

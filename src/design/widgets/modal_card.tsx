@@ -2,6 +2,7 @@
 // a tap on the scrim dismiss it.
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { radius, space, spaces } from '@/design/spacing';
+import { useModalLayer } from '@/design/widgets/modal_inert';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 
 export function ModalCard({
@@ -23,6 +24,8 @@ export function ModalCard({
 }) {
   const id = useId();
   const card = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  useModalLayer(scrim);
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // A field inside that took the focus itself keeps it.
@@ -31,6 +34,7 @@ export function ModalCard({
   }, []);
   return (
     <div
+      ref={scrim}
       data-testid="dialog-scrim"
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();

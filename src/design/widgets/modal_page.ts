@@ -1,6 +1,7 @@
 // A page that opens over the app as a modal one (the expanded assistant): everything else is inert
 // for keyboard and screen reader while it is there, Escape closes it, and focus comes back after.
 import { useEffect, useRef, type RefObject } from 'react';
+import { holdModal } from '@/design/widgets/modal_inert';
 
 const focusable =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
@@ -10,24 +11,6 @@ function modalAbove(page: HTMLElement): boolean {
   return [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some(
     (m) => m !== page && !page.contains(m) && m.getAttribute('data-state') !== 'closing',
   );
-}
-
-/** Makes every element outside `page`, up to the body, inert; answers how to undo it. */
-export function inertOutside(page: HTMLElement): () => void {
-  const made: HTMLElement[] = [];
-  for (let node: HTMLElement | null = page; node && node !== document.body; node = node.parentElement) {
-    const parent: HTMLElement | null = node.parentElement;
-    if (!parent) break;
-    for (const sibling of parent.children) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
-      sibling.inert = true;
-      made.push(sibling);
-    }
-  }
-  return () => {
-    for (const el of made) el.inert = false;
-  };
 }
 
 /** `active` false (a page pushed over it) leaves the rest of the app as it is. */
@@ -40,7 +23,7 @@ export function useModalPage(page: RefObject<HTMLElement | null>, onEscape: () =
     const box = page.current;
     if (!box || !active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const undo = inertOutside(box);
+    const undo = holdModal(box);
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.defaultPrevented || modalAbove(box)) return;

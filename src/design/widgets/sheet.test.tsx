@@ -50,6 +50,29 @@ describe('the first sheet of a run', () => {
 describe('showVuksSheet', () => {
   beforeEach(() => loadSheetLayers().then(() => undefined));
 
+  it('keeps the page out of reach while it is open, and gives it back as it closes', async () => {
+    render(
+      <>
+        <main data-testid="page">
+          <button>На странице</button>
+        </main>
+        <VuksSheetHost />
+      </>,
+    );
+    const page = screen.getByTestId('page').parentElement as HTMLElement;
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showVuksSheet<string>((close) => <button onClick={() => close('да')}>Да</button>, {
+        title: 'Вопрос',
+      });
+    });
+    const yes = await screen.findByRole('button', { name: 'Да' });
+    expect(page.inert).toBe(true);
+    fireEvent.click(yes);
+    await expect(result).resolves.toBe('да');
+    expect(page.inert).toBe(false);
+  });
+
   it('settles with what the content closes it with', async () => {
     render(<VuksSheetHost />);
     let result: Promise<string | undefined> = Promise.resolve(undefined);

@@ -16,6 +16,7 @@ import { VuksIcon } from '@/design/icons';
 import { motion, useReducedMotion } from '@/design/motion';
 import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
+import { useModalLayer } from '@/design/widgets/modal_inert';
 import { Pressable } from '@/design/widgets/pressable';
 import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import { sheetStore, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
@@ -104,11 +105,15 @@ export function VuksSheetFrame({
 export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) {
   const still = useReducedMotion();
   const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(still);
   const [drag, setDrag] = useState<number | null>(null);
   // Open once the slide has ended (at once without motion), so tests and focus see a still sheet.
   const [settled, setSettled] = useState(still);
   const { id, closing } = entry;
+  // The page and the layers under it are out of reach while the sheet is open; a sheet opened over
+  // this one takes over, and closing gives the page back at once, before the slide ends.
+  useModalLayer(layer, !closing);
 
   const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
   const control = useMemo<SheetControl>(
@@ -253,6 +258,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   return (
     <SheetContext.Provider value={control}>
       <div
+        ref={layer}
         aria-hidden={top ? undefined : true}
         style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: closing ? 'none' : undefined }}
       >

@@ -2,6 +2,7 @@
 // icon, the text and an optional action, drawn over every page.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
+import { MODAL_KEEP } from '@/design/widgets/modal_inert';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
@@ -92,6 +93,7 @@ export function ToastHost() {
       role="status"
       aria-live="polite"
       data-testid={shown.testId}
+      {...{ [MODAL_KEEP]: '' }}
       style={{
         position: 'fixed',
         left: 16,

@@ -15,6 +15,7 @@ import { useLocation, useNavigationType } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { useReducedMotion } from '@/design/motion';
+import { useModalLayer } from '@/design/widgets/modal_inert';
 import { appNavigatorKey } from '@/core/providers';
 
 const OverlayFront = createContext(true);
@@ -212,6 +213,8 @@ function Layer({ entry, shown, top }: { entry: Entry; shown: boolean; top: boole
   const outMs = still ? 0 : entry.options.outMs;
   const out = entry.gone;
   const fading = shown && !out;
+  // The page below, and what else is drawn outside this one, is out of reach while it shows.
+  useModalLayer(box, fading);
   // Focus goes back where the page was opened from once it has gone (never to the page body).
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
