@@ -73,6 +73,35 @@ describe('showVuksSheet', () => {
     expect(page.inert).toBe(false);
   });
 
+  describe('over the on-screen keyboard', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    beforeEach(() => {
+      viewport.height = window.innerHeight;
+      Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'visualViewport');
+    });
+
+    it.each([
+      ['stands on a keyboard that covers 300 px, that much shorter', 300, '300px', 'calc(92dvh - 300px)'],
+      ['takes a few pixels of browser chrome for no keyboard', 60, '0px', '92dvh'],
+    ])('%s', async (_, covered, bottom, maxHeight) => {
+      render(<VuksSheetHost />);
+      act(() => {
+        void showVuksSheet(() => <input aria-label="Вес" />, { title: 'Записать вес' });
+      });
+      await screen.findByLabelText('Вес');
+      act(() => {
+        viewport.height = window.innerHeight - covered;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      const panel = screen.getByTestId('vuks-sheet');
+      expect(panel.style.bottom).toBe(bottom);
+      expect((panel.firstElementChild as HTMLElement).style.maxHeight).toBe(maxHeight);
+    });
+  });
+
   it('settles with what the content closes it with', async () => {
     render(<VuksSheetHost />);
     let result: Promise<string | undefined> = Promise.resolve(undefined);

@@ -20,6 +20,7 @@ import { useModalLayer } from '@/design/widgets/modal_inert';
 import { Pressable } from '@/design/widgets/pressable';
 import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import { sheetStore, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
+import { useKeyboardInset } from '@/platform/keyboard';
 
 // The day scrim in both themes; the inset card sits over a darker one.
 const barrierColor = cssColor(0x5217181c);
@@ -42,11 +43,14 @@ export function VuksSheetFrame({
   children,
   onClose,
   look = 'sheet',
+  keyboard = 0,
 }: {
   title?: string | null;
   children?: ReactNode;
   onClose?: () => void;
   look?: SheetLook;
+  /** The on-screen keyboard's height: the sheet stands on it and is that much shorter. */
+  keyboard?: number;
 }) {
   const card = look === 'card';
   const sheet = useContext(SheetContext);
@@ -54,14 +58,14 @@ export function VuksSheetFrame({
   return (
     <div
       style={{
-        maxHeight: '92dvh',
+        maxHeight: keyboard > 0 ? `calc(92dvh - ${keyboard}px)` : '92dvh',
         display: 'flex',
         flexDirection: 'column',
         background: vuksVar('milk'),
         borderRadius: card ? 40 : '40px 40px 0 0',
         boxShadow: `0 -10px 40px -16px ${cssColor(0x401c1e26)}`,
-        // The card keeps clear of the system insets through its own margins.
-        paddingBottom: card ? undefined : 'env(safe-area-inset-bottom)',
+        // The card keeps clear of the system insets through its own margins; the keyboard covers the bottom one.
+        paddingBottom: card || keyboard > 0 ? undefined : 'env(safe-area-inset-bottom)',
         paddingLeft: card ? undefined : 'env(safe-area-inset-left)',
         paddingRight: card ? undefined : 'env(safe-area-inset-right)',
       }}
@@ -111,6 +115,8 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   // Open once the slide has ended (at once without motion), so tests and focus see a still sheet.
   const [settled, setSettled] = useState(still);
   const { id, closing } = entry;
+  // Every sheet rises over the on-screen keyboard, so the field being typed in stays in sight.
+  const keyboard = useKeyboardInset();
   // The page and the layers under it are out of reach while the sheet is open; a sheet opened over
   // this one takes over, and closing gives the page back at once, before the slide ends.
   useModalLayer(layer, !closing);
@@ -289,13 +295,17 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
             position: 'absolute',
             left: card ? `calc(${cardInset}px + env(safe-area-inset-left))` : 0,
             right: card ? `calc(${cardInset}px + env(safe-area-inset-right))` : 0,
-            bottom: card ? `calc(${cardInset}px + env(safe-area-inset-bottom))` : 0,
+            bottom: card
+              ? keyboard > 0
+                ? keyboard + cardInset
+                : `calc(${cardInset}px + env(safe-area-inset-bottom))`
+              : keyboard,
             outline: 'none',
             transform: translate,
             transition: still || drag !== null ? undefined : `transform ${slideMs}ms ${ease}`,
           }}
         >
-          <VuksSheetFrame title={entry.title} look={entry.look}>
+          <VuksSheetFrame title={entry.title} look={entry.look} keyboard={keyboard}>
             {entry.build(close)}
           </VuksSheetFrame>
         </div>

@@ -21,7 +21,6 @@ import { VuksIcon } from '@/design/icons';
 import { showFoodToast } from '@/features/food/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { systemClock, type Timer } from '@/platform/clock';
-import { useKeyboardInset } from '@/platform/keyboard';
 import { CycleDayBlock } from './cycle/cycle_day_block';
 import { mindToday } from './data/mind_clock';
 import type { MindDay } from './data/mind_day';
@@ -133,7 +132,6 @@ function SummaryFlow({
   const p = useProse();
   const colors = useVuksColors();
   const female = useAtomValue(femaleProvider);
-  const keyboard = useKeyboardInset();
   const settings = first.settings;
   const cycleShown = female && settings.cycle.tracksPeriods;
   const [ask, dialog] = useMindDialog();
@@ -330,7 +328,7 @@ function SummaryFlow({
   if (saved) {
     const openQuestion = saved.questionOpen;
     return (
-      <div style={{ paddingBottom: keyboard }}>
+      <div>
         <div style={{ padding: spaces(8, 16, 16) }}>
           <MindColumn>
             <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
@@ -417,7 +415,7 @@ function SummaryFlow({
   const day0 = first.day;
   const marks = day0.prefill.markCount;
   return (
-    <div style={{ paddingBottom: keyboard }}>
+    <div>
       <div style={{ padding: spaces(8, 16, 16) }}>
         <MindColumn gap={20}>
           <MindColumn>

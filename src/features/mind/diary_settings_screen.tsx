@@ -19,7 +19,6 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { showFoodToast } from '@/features/food/food_toast';
-import { useKeyboardInset } from '@/platform/keyboard';
 import { mindSettingsProvider } from './data/mind_requests';
 import {
   CustomTracker,
@@ -265,14 +264,13 @@ function TrustedTile({
 }
 
 function CustomTrackerForm({ onAdd, now }: { onAdd: (t: CustomTracker) => void; now: () => number }) {
-  const keyboard = useKeyboardInset();
   const [name, setName] = useState('');
   const [kind, setKind] = useState<'force' | 'norm'>('force');
   const trimmed = name.trim();
   return (
     <div
       style={{
-        padding: `${spaces(4, 16)} calc(${keyboard}px + ${space(20)})`,
+        padding: spaces(4, 16, 20),
         display: 'flex',
         flexDirection: 'column',
       }}

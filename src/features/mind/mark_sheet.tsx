@@ -13,7 +13,6 @@ import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { showCrisisCard } from '@/features/safety/crisis';
-import { useKeyboardInset } from '@/platform/keyboard';
 import { showFoodToast } from '@/features/food/food_toast';
 import { HELD_NOTE } from './data/mind_held_writes';
 import { createMark } from './data/mind_requests';
@@ -39,7 +38,6 @@ export function MarkForm() {
   const store = useStore();
   const sheet = useVuksSheet();
   const colors = useVuksColors();
-  const keyboard = useKeyboardInset();
   const [level, setLevel] = useState<number | null>(null);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [showAll, setShowAll] = useState(false);
@@ -80,7 +78,7 @@ export function MarkForm() {
 
   const offered = offeredFeelings(showAll, chosen);
   return (
-    <div style={{ paddingBottom: keyboard }}>
+    <div>
       <div style={{ padding: spaces(8, 16, 16), maxWidth: 480, margin: '0 auto' }}>
         <MoodFaces value={level} onChanged={setLevel} size={42} label="Настроение" />
         <div style={{ height: 20 }} />

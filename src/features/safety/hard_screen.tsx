@@ -17,7 +17,6 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
 import { InsightPage, PaperList } from '@/features/insights/insight_kit';
 import type { TrustedContact } from '@/features/mind/data/trusted_contact';
-import { useKeyboardInset } from '@/platform/keyboard';
 import { BreathingCircle, GroundingSteps } from './breathing';
 import { dialPhone, editTrustedContact, safetyPrefs, textPhone, trustedOf, useSafetyLines } from './crisis';
 import { SafetyTextBox } from './trusted_form';
@@ -115,12 +114,11 @@ const planFields = [
 
 function PlanForm({ plan, onSave }: { plan: SafetyPlan; onSave: (plan: SafetyPlan) => void }) {
   const p = useProse();
-  const keyboard = useKeyboardInset();
   const [texts, setTexts] = useState({ signs: plan.signs, helps: plan.helps, people: plan.people });
   return (
     <div
       style={{
-        padding: `${spaces(4, 16)} calc(${keyboard}px + ${space(24)})`,
+        padding: spaces(4, 16, 24),
         display: 'flex',
         flexDirection: 'column',
         gap: space(12),

@@ -8,7 +8,6 @@ import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { PaperButton } from '@/design/widgets/paper';
 import { TrustedContact } from '@/features/mind/data/trusted_contact';
-import { useKeyboardInset } from '@/platform/keyboard';
 
 export interface SafetyTextBoxProps {
   value: string;
@@ -101,13 +100,12 @@ export function TrustedContactForm({
   onRemove?: () => void;
 }) {
   const p = useProse();
-  const keyboard = useKeyboardInset();
   const [name, setName] = useState(contact?.name ?? '');
   const [phone, setPhone] = useState(contact?.phone ?? '');
   return (
     <div
       style={{
-        padding: `${spaces(4, 20)} calc(${keyboard}px + ${space(24)})`,
+        padding: spaces(4, 20, 24),
         display: 'flex',
         flexDirection: 'column',
         gap: space(12),
