@@ -41,6 +41,26 @@ describe('a medication', () => {
     expect((listed.changes as JsonObject[]).map((c) => [c.kind, c.after])).toEqual([['start', '50 мг']]);
   });
 
+  it('lists the changes of a day newest first, whatever their ids', async () => {
+    const { call, add, page } = await signedIn();
+    let med = await add();
+    for (const dose of [60, 70, 80, 90, 100, 110, 120, 130, 140, 150, 160])
+      med = (
+        await call(
+          'PATCH',
+          `/v1/meds/${String(med.id)}`,
+          { dose_value: dose },
+          { 'if-match': String(med.rev) },
+        )
+      ).body;
+    const rows = (await page()).changes as JsonObject[];
+    expect(rows.map((c) => c.after)).toEqual([
+      ...[160, 150, 140, 130, 120, 110, 100, 90, 80, 70, 60].map((d) => `${d} мг`),
+      '50 мг',
+    ]);
+    expect(rows.every((c) => !('seq' in c))).toBe(true);
+  });
+
   it('changes over its revision, noting a new dose, and refuses a stale one', async () => {
     const { call, add, page } = await signedIn();
     const med = await add();

@@ -14,7 +14,8 @@ export const medChanges = defineCollection({
   name: 'med_changes',
   changeType: 'med_change',
   idPrefix: 'mc',
-  sortKey: (c) => [String(c.day), String(c.id)],
+  // Ids are random: the order of making is the sequence each row is stored with.
+  sortKey: (c) => [String(c.day), typeof c.seq === 'number' ? c.seq : 0],
 });
 
 const foodRules = ['before', 'with', 'after', 'any'] as const;
@@ -98,7 +99,10 @@ function change(
   before: string | null,
   after: string | null,
 ) {
+  const rows = ctx.own(medChanges).all();
+  const seq = Math.max(0, ...rows.map((r) => (typeof r.seq === 'number' ? r.seq : 0))) + 1;
   ctx.own(medChanges).create({
+    seq,
     medication_id: String(med.id),
     name: String(med.name ?? ''),
     day: todayKey(ctx),
@@ -143,7 +147,12 @@ export function register(api: AreaApi): void {
       day,
       items: meds.map((m) => medicationJson(ctx, m, day)),
       adherence: adherence(ctx, meds, todayKey(ctx)),
-      changes: ctx.own(medChanges).all().reverse(),
+      // Newest first; the sequence is the stand-in's own and stays out of the answer.
+      changes: ctx
+        .own(medChanges)
+        .all()
+        .reverse()
+        .map(({ seq: _seq, ...row }) => row),
     };
     return mistyped(ctx, 'meds', page, (a) => ({ ...a, changes: 'none' }));
   });

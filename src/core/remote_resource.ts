@@ -55,6 +55,8 @@ export interface RevivedWrite<T> {
   readonly applied?: (value: T) => boolean;
   readonly reload?: boolean;
   readonly shows?: (value: T) => T;
+  /** The form kept from now on, when the write learns at its sends what a restart must not forget. */
+  readonly kept?: KeptForm;
 }
 
 /** A per-key change rebuilt from its kept form. */
@@ -401,7 +403,12 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       const shown = made.shows ? `${SHOWN_PREFIX}${++shownCounter}` : undefined;
       if (shown && made.shows) layered.push({ key: shown, apply: made.shows });
       writes.push({
-        ...this.pendingWrite(made.op, kept.key, { ...made, shows: undefined, kept: form }, false),
+        ...this.pendingWrite(
+          made.op,
+          kept.key,
+          { ...made, shows: undefined, kept: made.kept ?? form },
+          false,
+        ),
         shown,
         sent: true,
         held: true,

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ActionKey } from '@/core/action_key';
 import { reviveKept } from '@/core/kept_revival';
 import type { Store } from '@/core/notifier';
-import { keptWritesProvider } from '@/core/providers';
+import { keptWritesProvider, userIdProvider } from '@/core/providers';
 import { resendHeld, resourceStatusProvider } from '@/core/resource_status';
 import type { JsonObject } from '@/core/wire';
 import { CycleData } from '@/features/mind/cycle/data/cycle_repository';
@@ -20,10 +20,18 @@ import { draftJson, newMedDraft } from '@/features/mind/meds/med_draft';
 import { browserFetch, type HttpFetch } from '@/platform/http';
 import { type Harness, makeHarness } from '@/test/harness';
 import { localService, standInStartMs, standInWait, type LocalService } from '@/test/local_service';
+import { landed } from './mind_held_test_kit';
 import { MindDay, MoodMark } from './mind_day';
-import { mindHeldProvider, type Sent } from './mind_held_writes';
+import type * as Crisis from '@/features/safety/crisis';
+import { heldDose, heldMarks, mindHeldProvider, type HeldMindWrite, type Sent } from './mind_held_writes';
 import { createMark, patchMark, patchSettings, saveDay } from './mind_requests';
 import { MindSettings } from './mind_settings';
+
+const crisis = vi.hoisted(() => ({ levels: [] as string[] }));
+vi.mock('@/features/safety/crisis', async (original) => ({
+  ...(await original<typeof Crisis>()),
+  showCrisisCard: async (info: { level: string }) => void crisis.levels.push(info.level),
+}));
 
 let service: LocalService;
 beforeAll(async () => {
@@ -237,5 +245,150 @@ describe('a mind write made offline', () => {
     await vi.waitFor(() => expect(pending(again)).toBe(false), standInWait);
     await again.store.get(mindHeldProvider.notifier).retryPending();
     expect(await row.holds(g)).toEqual(row.expected);
+  });
+});
+
+/** A phone signed in to a fresh user of the stand-in, and how to start it again with what it kept. */
+async function phone(fetch: HttpFetch) {
+  const { h, token, refresh, user } = await service.harness({ fetch });
+  harnesses.push(h);
+  const g: Given = {
+    token,
+    json: async (method, path, body) => {
+      const res = await service.call(method, path, token, body);
+      expect(res.status, `${method} ${path}`).toBeLessThan(300);
+      return (await res.json()) as JsonObject;
+    },
+  };
+  const restart = async (from: Harness, next: HttpFetch) => {
+    await from.store.get(keptWritesProvider).settled();
+    const secure = Object.fromEntries(from.secure.entries);
+    from.dispose();
+    const again = makeHarness({
+      fetch: next,
+      baseUrl: service.url,
+      user: { ...user, onboarded: true },
+      token,
+      refresh,
+      secure,
+    });
+    harnesses.push(again);
+    await again.ready();
+    await reviveKept(again.store);
+    return again;
+  };
+  return { h, g, restart };
+}
+
+const pendingOf = (at: Harness) => at.store.get(resourceStatusProvider).get('mind')?.pending ?? false;
+const marksOf = async (g: Given) => {
+  const page = await g.json('GET', '/v1/mind/marks?from=2000-01-01&to=2100-01-01');
+  return (page['items'] as unknown[]).map((j) => MoodMark.fromJson(j));
+};
+
+describe('a mark held on the phone', () => {
+  it('opens the help card once its urgent answer comes in later, and not for one answered at once', async () => {
+    crisis.levels.length = 0;
+    const net = phoneNet();
+    const { h } = await phone(net.fetch);
+    const answered = landed(await createMark(h.store, new ActionKey(), -2, { note: 'не хочу жить' }));
+    expect(answered.safety?.urgent).toBe(true);
+    // The sheet that waited opens it itself.
+    expect(crisis.levels).toEqual([]);
+
+    net.net.on = false;
+    await expect(createMark(h.store, new ActionKey(), -2, { note: 'снова не хочу жить' })).resolves.toEqual(
+      expect.objectContaining({ held: true }),
+    );
+    expect(crisis.levels).toEqual([]);
+    net.net.on = true;
+    resendHeld(h.store);
+    await vi.waitFor(() => expect(pendingOf(h)).toBe(false), standInWait);
+    expect(crisis.levels).toHaveLength(1);
+  });
+
+  it('keeps a change of it made before it landed over two restarts, and the change lands', async () => {
+    const net = phoneNet();
+    let patchesFail = false;
+    let patchesTried = 0;
+    const fetch: HttpFetch = (url, init) => {
+      if (!patchesFail || init?.method !== 'PATCH') return net.fetch(url, init);
+      patchesTried += 1;
+      return Promise.reject(new TypeError('Failed to fetch'));
+    };
+    const { h, g, restart } = await phone(fetch);
+    net.net.on = false;
+    const made = await createMark(h.store, new ActionKey(), -1);
+    expect(made.held).toBe(true);
+    expect((await patchMark(h.store, { createdBy: made.key, rev: 0 }, { level: 2 })).held).toBe(true);
+
+    // Back online, the mark lands but its change does not; the phone closes before it does.
+    const second = await restart(h, fetch);
+    // Back as held before anything goes out again.
+    await vi.waitFor(() => expect(pendingOf(second)).toBe(true), standInWait);
+    net.net.on = true;
+    patchesFail = true;
+    resendHeld(second.store);
+    await vi.waitFor(async () => expect((await marksOf(g)).map((m) => m.level)).toEqual([-1]), standInWait);
+    // The change went out, failed and is held again, kept as it was sent.
+    await vi.waitFor(() => expect(patchesTried).toBe(1), standInWait);
+    const kept = () =>
+      second.store.get(keptWritesProvider).queue(second.store.get(userIdProvider) ?? '', 'mind');
+    await vi.waitFor(
+      async () =>
+        expect((await kept())?.writes.map((w) => (w.args as JsonObject)['path'])).toEqual([
+          expect.stringMatching(/^\/v1\/mind\/marks\/mm_/),
+        ]),
+      standInWait,
+    );
+
+    patchesFail = false;
+    // Started again with the network on, the phone sends what it kept by itself.
+    const third = await restart(second, fetch);
+    await vi.waitFor(async () => expect((await marksOf(g)).map((m) => m.level)).toEqual([2]), standInWait);
+    expect(pendingOf(third)).toBe(false);
+  });
+});
+
+describe('what the screens show of held writes', () => {
+  const held = (...requests: HeldMindWrite['request'][]): HeldMindWrite[] =>
+    requests.map((request) => ({ request }));
+  const dose = '/v1/meds/m1/doses/2026-03-05/540';
+
+  it.each([
+    ['none held', held(), null],
+    ['a tick held', held({ method: 'PUT', path: dose, stale: ['meds'] }), true],
+    [
+      'a tick taken back after it',
+      held({ method: 'PUT', path: dose, stale: ['meds'] }, { method: 'DELETE', path: dose, stale: ['meds'] }),
+      false,
+    ],
+    ['another dose held', held({ method: 'PUT', path: `${dose}0`, stale: ['meds'] }), null],
+  ])('a dose with %s', (_, writes, taken) => {
+    expect(heldDose(writes, dose)).toBe(taken);
+  });
+
+  it('draws the marks of the day whose creation is held, at the time they were made', () => {
+    const mark = (at: string | undefined, level: unknown) => ({
+      method: 'POST' as const,
+      path: '/v1/mind/marks',
+      body: { level, feelings: ['тревога'], note: 'в метро' },
+      stale: ['marks' as const],
+      ...(at === undefined ? {} : { at }),
+    });
+    const at = new Date(2026, 2, 5, 9, 30).toISOString();
+    const marks = heldMarks(
+      held(
+        mark(at, -1),
+        mark(new Date(2026, 2, 6, 9, 30).toISOString(), 1),
+        mark(undefined, 2),
+        mark(at, 'плохо'),
+        { method: 'PATCH', path: '/v1/mind/marks/m1', body: { level: 2 }, stale: ['marks'] },
+      ),
+      '2026-03-05',
+    );
+    expect(
+      marks.map((m) => [m.level, m.feelings, m.note, m.at.getHours(), m.id.startsWith('held:')]),
+    ).toEqual([[-1, ['тревога'], 'в метро', 9, true]]);
   });
 });

@@ -8,7 +8,9 @@ import type { Ref, Store } from '@/core/notifier';
 import { RemoteResource, resourceProvider, type RevivedWrite } from '@/core/remote_resource';
 import { invalidateRead, syncResource } from '@/core/sync_registry';
 import { intOf, isObject, type JsonObject } from '@/core/wire';
-import { MindDay } from './mind_day';
+import { dayKey } from '@/core/day_key';
+import { heldMindAnswered } from '../held_help';
+import { MindDay, MoodMark } from './mind_day';
 
 export type MindMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -37,6 +39,8 @@ export interface MindRequest {
   readonly created?: string;
   /** The day's `personPrint` as loaded: a conflict over a copy of the same print is sent again over its revision. */
   readonly person?: string;
+  /** When it was asked for (an ISO time): where a held mark stands on the day. Never sent. */
+  readonly at?: string;
 }
 
 /** What the screens may show of a write that waits. */
@@ -70,14 +74,14 @@ const stales: readonly string[] = Object.keys(staleReads);
 /** A kept request read back, or null when it is not one of ours. */
 export function readRequest(args: unknown): MindRequest | null {
   if (!isObject(args)) return null;
-  const { method, path, body, query, rev, record, stale, created, person } = args;
+  const { method, path, body, query, rev, record, stale, created, person, at } = args;
   if (typeof method !== 'string' || !methods.includes(method)) return null;
   if (typeof path !== 'string' || !/^\/v1\/(mind|meds)(\/|$)/.test(path)) return null;
   if (!Array.isArray(stale) || !stale.every((s) => typeof s === 'string' && stales.includes(s))) return null;
   if (body !== undefined && !isObject(body)) return null;
   if (query !== undefined && !isObject(query)) return null;
   if (rev !== undefined && intOf(rev) === undefined) return null;
-  for (const text of [record, created, person])
+  for (const text of [record, created, person, at])
     if (text !== undefined && typeof text !== 'string') return null;
   return args as unknown as MindRequest;
 }
@@ -105,6 +109,8 @@ const createsRecord = (record: string | undefined) => record?.endsWith(':') === 
 interface Listener {
   readonly answer: (answer: unknown) => void;
   readonly failure: (failure: ApiFailure) => void;
+  /** Nobody waits for the answer any more: the write was held and goes out by itself. */
+  background: boolean;
 }
 
 export class MindHeldWrites extends RemoteResource<readonly HeldMindWrite[]> {
@@ -159,6 +165,8 @@ export class MindHeldWrites extends RemoteResource<readonly HeldMindWrite[]> {
         this.learn(key, sent.record, sent.rev, answer);
         this.markStale(request.stale);
         listener?.answer(answer);
+        // Help that comes with a write nobody waits for any more opens by itself.
+        if (!listener || listener.background) heldMindAnswered(answer);
       } catch (e) {
         const failure = asFailure(e);
         if (failure.code === 'conflict') this.markStale(request.stale);
@@ -166,12 +174,23 @@ export class MindHeldWrites extends RemoteResource<readonly HeldMindWrite[]> {
         throw e;
       }
     };
+    const made = this.made;
     const kept: KeptForm = {
       kind: 'request',
       get args() {
-        return sent === undefined
-          ? request
-          : { ...request, path: sent.path, record: sent.record, rev: sent.rev, created: undefined };
+        if (sent !== undefined)
+          return { ...request, path: sent.path, record: sent.record, rev: sent.rev, created: undefined };
+        // The record it changes was created meanwhile: what is kept names it, as the phone will not
+        // remember the id over a restart.
+        const created = request.created === undefined ? undefined : made.get(request.created);
+        if (created === undefined) return request;
+        return {
+          ...request,
+          path: request.path.replace(CREATED, segment(created.id)),
+          record: request.record === undefined ? undefined : request.record + created.id,
+          rev: created.rev ?? request.rev,
+          created: undefined,
+        };
       },
     };
     const shows = (v: readonly HeldMindWrite[]) => [...v, { request }];
@@ -249,7 +268,7 @@ export async function sendMind<T>(
   const queue = store.get(mindHeldProvider.notifier);
   let answer: unknown;
   let failure: ApiFailure | undefined;
-  const ok = await queue.send(request, key, {
+  const listener: Listener = {
     answer: (a) => {
       answer = a;
       failure = undefined;
@@ -257,16 +276,52 @@ export async function sendMind<T>(
     failure: (f) => {
       failure = f;
     },
-  });
+    background: false,
+  };
+  const ok = await queue.send(request, key, listener);
   if (ok) return { held: false, value: read(answer) };
   if (failure && !failure.holdsWrite) throw failure;
-  if (queue.mounted && queue.hasPendingWrite) return { held: true };
+  if (queue.mounted && queue.hasPendingWrite) {
+    listener.background = true;
+    return { held: true };
+  }
   throw failure ?? ApiFailure.network;
 }
 
 /** Sends one write whose answer nobody reads. */
 export async function sendMindVoid(store: Store, request: MindRequest, key?: string): Promise<Sent<void>> {
   return sendMind(store, request, () => undefined, key);
+}
+
+/** The dose a held write leaves at `path` (`dosePath`): taken, not taken, or null when none is held. */
+export function heldDose(held: readonly HeldMindWrite[], path: string): boolean | null {
+  let taken: boolean | null = null;
+  for (const { request } of held) if (request.path === path) taken = request.method !== 'DELETE';
+  return taken;
+}
+
+/** The marks of `day` whose creation is held, drawn as the service will have them. */
+export function heldMarks(held: readonly HeldMindWrite[], day: string): readonly MoodMark[] {
+  return held.flatMap(({ request }, i) => {
+    if (request.method !== 'POST' || request.path !== '/v1/mind/marks' || request.at === undefined) return [];
+    const at = new Date(request.at);
+    const level = request.body?.['level'];
+    if (Number.isNaN(at.getTime()) || dayKey(at) !== day || typeof level !== 'number') return [];
+    const feelings = request.body?.['feelings'];
+    const note = request.body?.['note'];
+    return [
+      new MoodMark({
+        id: `held:${i}`,
+        at,
+        day,
+        level,
+        feelings: Object.freeze(Array.isArray(feelings) ? feelings.filter((f) => typeof f === 'string') : []),
+        note: typeof note === 'string' ? note : null,
+        rev: 0,
+        safety: null,
+      }),
+    ];
+  });
 }
 
 /** What a screen says of a write that was held. */

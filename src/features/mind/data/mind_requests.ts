@@ -255,7 +255,14 @@ export async function createMark(
   const writeKey = key.forBody(body);
   const sent = await sendMind(
     store,
-    { method: 'POST', path: '/v1/mind/marks', body, record: 'mark:', stale: ['marks'] },
+    {
+      method: 'POST',
+      path: '/v1/mind/marks',
+      body,
+      record: 'mark:',
+      stale: ['marks'],
+      at: new Date(store.get(clockProvider).now()).toISOString(),
+    },
     (answer) => MoodMark.fromJson(answer),
     writeKey,
   );
@@ -281,7 +288,8 @@ export function patchMark(
   );
 }
 
-function dosePath(slot: MindMedSlot, day: string): string {
+/** Where a scheduled dose of the day is marked. */
+export function dosePath(slot: MindMedSlot, day: string): string {
   return apiPath`/v1/meds/${slot.medicationId}/doses/${day}/${slot.slotMin}`;
 }
 

@@ -16,7 +16,7 @@ import { VuksSpinner } from '@/design/widgets/spinner';
 import { parseDay } from './data/day_keys';
 import { medsProvider, type Medication, type MedsPage } from './data/meds_repository';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
-import { slotMeta, useMedMarks } from './widgets/med_marks';
+import { slotMeta, useHeldDoses, useMedMarks } from './widgets/med_marks';
 import { MindError, MindHeldLine } from '@/features/mind/widgets/mind_common';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -68,7 +68,8 @@ export function MedsDayBlock({
   const p = useProse();
   const read = useAtomValue(medsProvider(day));
   const marks = useMedMarks();
-  const page = read.value ? marks.withMarks(read.value) : undefined;
+  const held = useHeldDoses(day);
+  const page = read.value ? marks.withMarks(read.value, held.of) : undefined;
   const meds = medsOfDay(page, day);
   const rows = meds.flatMap((m) =>
     m.prn
@@ -134,7 +135,7 @@ export function MedsDayBlock({
       </h3>
       {body}
       <MindError text={marks.error} />
-      <MindHeldLine held={marks.held} />
+      <MindHeldLine held={marks.held || held.any} />
     </div>
   );
 }

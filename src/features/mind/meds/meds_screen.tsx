@@ -27,7 +27,7 @@ import {
 import { showMedEditor } from './med_editor';
 import type { SheetOpener } from '@/features/mind/widgets/sheet_actions';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
-import { slotMeta, useMedMarks, type MedMarksState } from './widgets/med_marks';
+import { slotMeta, useHeldDoses, useMedMarks, type MedMarksState } from './widgets/med_marks';
 import {
   healthDataClosed,
   MindColumn,
@@ -192,11 +192,14 @@ function Content({
   page,
   day,
   marks,
+  heldAny,
   open,
 }: {
   page: MedsPage;
   day: string;
   marks: MedMarksState;
+  /** Some dose of the day is marked on the phone and waits for the service. */
+  heldAny: boolean;
   open: (m: Medication | null) => void;
 }) {
   const p = useProse();
@@ -231,7 +234,7 @@ function Content({
           active.map((m) => <TodayRows key={m.id} med={m} day={day} marks={marks} open={open} />)
         )}
         <MindError text={marks.error} />
-        <MindHeldLine held={marks.held} />
+        <MindHeldLine held={marks.held || heldAny} />
       </MindList>
       {stopped.length > 0 ? (
         <MindList title="Отменены">
@@ -269,6 +272,7 @@ export function MedsScreen() {
   const [day] = useState(() => keyOfDay(new Date(store.get(clockProvider).now())));
   const read = useAtomValue(medsProvider(day));
   const marks = useMedMarks();
+  const held = useHeldDoses(day);
   const alive = useShown();
   const opener: SheetOpener = { female, shown: () => alive.current };
   const open = (m: Medication | null) => void showMedEditor(opener, m);
@@ -291,7 +295,13 @@ export function MedsScreen() {
     >
       <MindColumn>
         {read.value ? (
-          <Content page={marks.withMarks(read.value)} day={day} marks={marks} open={open} />
+          <Content
+            page={marks.withMarks(read.value, held.of)}
+            day={day}
+            marks={marks}
+            heldAny={held.any}
+            open={open}
+          />
         ) : read.status === 'error' ? (
           <MindLoadError
             consentText={healthDataClosed}

@@ -4,6 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { dayKey } from '@/core/day_key';
+import { heldMarks, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
 import { clockAt } from '@/features/mind/data/mind_clock';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, femaleProvider } from '@/core/providers';
@@ -115,7 +116,8 @@ export function MindTodayTab() {
 
   const settings = settingsRead.value ?? null;
   const day = dayRead.value ?? null;
-  const marks = marksRead.value ?? [];
+  const heldToday = heldMarks(useAtomValue(mindHeldProvider), key);
+  const marks = [...(marksRead.value ?? []), ...heldToday].sort((a, b) => a.at.getTime() - b.at.getTime());
   const followed = female && settings !== null && settings.cycle.tracksPeriods;
   const cycleInvite = female && settings !== null && !followed;
 
@@ -147,7 +149,11 @@ export function MindTodayTab() {
     <MindColumn>
       {settings !== null && !settings.onboarded ? <IntroTile /> : null}
       <QuickMarkTile quick={quick} />
-      <MarksTile marks={marks} currentMinute={now.getHours() * 60 + now.getMinutes()} />
+      <MarksTile
+        marks={marks}
+        held={heldToday.length > 0}
+        currentMinute={now.getHours() * 60 + now.getMinutes()}
+      />
       {day !== null ? <SummaryTile day={day} settings={settings} /> : null}
       {day !== null && day.prefill.meds.length > 0 ? <MedsTile day={day} dayKey={key} /> : null}
       {followed ? <CycleTile dayKey={key} /> : null}

@@ -31,7 +31,7 @@ import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { pushMindRoute, quizRoute, routeSegment } from '@/features/mind/mind_nav';
 import { MedSlotRows } from '@/features/mind/widgets/med_rows';
 import { failureText } from '@/features/mind/data/failure_text';
-import { MindError, MindPill } from '@/features/mind/widgets/mind_common';
+import { MindError, MindHeldLine, MindPill } from '@/features/mind/widgets/mind_common';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { DayMarksChart } from '@/features/mind/widgets/mood_charts';
 import { space, spaces } from '@/design/spacing';
@@ -77,13 +77,27 @@ export function IntroTile() {
   );
 }
 
-export function MarksTile({ marks, currentMinute }: { marks: readonly MoodMark[]; currentMinute: number }) {
+export function MarksTile({
+  marks,
+  held = false,
+  currentMinute,
+}: {
+  marks: readonly MoodMark[];
+  /** Some of them wait on the phone for the service. */
+  held?: boolean;
+  currentMinute: number;
+}) {
   return (
     <VuksTile material="milk">
       <TileHead icon="chart" label="Отметки дня" trailing={<MindPill text={String(marks.length)} quiet />} />
       <div style={{ marginTop: space(8) }}>
         <DayMarksChart marks={marks} currentMinute={currentMinute} />
       </div>
+      {held ? (
+        <div style={{ marginTop: space(8) }}>
+          <MindHeldLine held />
+        </div>
+      ) : null}
     </VuksTile>
   );
 }

@@ -1,6 +1,6 @@
 // The medications of a day as rows: a tick for a scheduled dose, a count for one taken as needed.
 // A row changes only once the service has answered or the write is held; a failure is a toast.
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { plural, typo } from '@/core/format';
 import { useVuksColors } from '@/design/theme_provider';
@@ -10,8 +10,8 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import { showFoodToast } from '@/features/food/food_toast';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import type { MindMedSlot } from '@/features/mind/data/mind_day';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
-import { markDose, setPrnCount } from '@/features/mind/data/mind_requests';
+import { HELD_NOTE, heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
+import { dosePath, markDose, setPrnCount } from '@/features/mind/data/mind_requests';
 import { failureText } from '@/features/mind/data/failure_text';
 import { useShown } from '@/core/service_action';
 
@@ -31,6 +31,7 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
   const store = useStore();
   const colors = useVuksColors();
   const shown = useShown();
+  const held = useAtomValue(mindHeldProvider);
   // As-needed rows whose count is on its way: their stepper takes no tap until the answer.
   const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
   // Counts the service has taken, shown until the reloaded day brings its own slot, so a quick
@@ -92,12 +93,18 @@ export function MedSlotRows({ slots, day }: { slots: readonly MindMedSlot[]; day
             />
           );
         }
-        const taken = slot.status === 'taken';
+        // A mark held on the phone shows as it will stand once it lands.
+        const pending = heldDose(held, dosePath(slot, day));
+        const taken = pending ?? slot.status === 'taken';
+        const subtitle =
+          pending === null
+            ? doseSubtitle(slot)
+            : `${clockOf(slot.slotMin)}${pending ? ' · принято' : ''} · ждёт связи`;
         return (
           <EntryRow
             key={`${slot.medicationId}:${slot.slotMin}`}
             title={titleOf(slot)}
-            subtitle={typo(doseSubtitle(slot))}
+            subtitle={typo(subtitle)}
             icon="pill"
             domain="mind"
             trailing={

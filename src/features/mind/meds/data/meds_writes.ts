@@ -19,6 +19,11 @@ function sendMed(store: Store, request: Omit<MindRequest, 'stale'>, key?: string
 }
 
 /** Marks a scheduled dose taken, or removes its mark; both answer the medication. */
+/** Where one dose of a day is marked. */
+export function medDosePath(medicationId: string, day: string, slotMin: number): string {
+  return apiPath`/v1/meds/${medicationId}/doses/${day}/${slotMin}`;
+}
+
 export function markDose(
   store: Store,
   med: Medication,
@@ -26,7 +31,7 @@ export function markDose(
   slotMin: number,
   taken: boolean,
 ): Promise<Sent<Medication>> {
-  const path = apiPath`/v1/meds/${med.id}/doses/${day}/${slotMin}`;
+  const path = medDosePath(med.id, day, slotMin);
   return sendMed(
     store,
     taken ? { method: 'PUT', path, body: { status: 'taken' } } : { method: 'DELETE', path },

@@ -1,7 +1,7 @@
 // The immediate marks of doses and as-needed counts: shown at once, sent behind, and taken back only
 // by the outcome of the write that set them. Writes of one dose, and of one medication's count, go
 // out one after another, so the service ends in the state of the last tap.
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { useReducer, useState } from 'react';
 import { useShown } from '@/core/service_action';
 import type { Store } from '@/core/notifier';
@@ -13,7 +13,8 @@ import {
   MedSlot,
   MedsPage,
 } from '@/features/mind/meds/data/meds_repository';
-import { countPrn, markDose } from '@/features/mind/meds/data/meds_writes';
+import { countPrn, markDose, medDosePath } from '@/features/mind/meds/data/meds_writes';
+import { heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
 import { failureText } from '@/features/mind/data/failure_text';
 
 const slotKey = (med: Medication, slotMin: number) => `${med.id}|${slotMin}`;
@@ -95,26 +96,43 @@ export class MedMarksState {
     this.rebuild();
   }
 
-  withMarks(page: MedsPage): MedsPage {
+  /** The page with the marks shown at once over it; `held` tells a dose held on the phone (null: none). */
+  withMarks(
+    page: MedsPage,
+    held: (med: Medication, slotMin: number) => boolean | null = () => null,
+  ): MedsPage {
     if (page !== this.lastPage) {
       this.lastPage = page;
       this.saved.clear();
     }
     return new MedsPage(
-      page.items.map((m) => this.apply(this.saved.get(m.id) ?? m)),
+      page.items.map((m) => this.apply(this.saved.get(m.id) ?? m, held)),
       page.adherence,
       page.changes,
     );
   }
 
-  private apply(med: Medication): Medication {
+  private apply(med: Medication, held: (med: Medication, slotMin: number) => boolean | null): Medication {
     const slots = med.slots.map((slot) => {
-      const mark = this.marks.get(slotKey(med, slot.slotMin));
+      const mark = this.marks.get(slotKey(med, slot.slotMin)) ?? held(med, slot.slotMin) ?? undefined;
       if (mark === undefined) return slot;
       return mark ? new MedSlot(slot.slotMin, 'taken', slot.takenAt) : new MedSlot(slot.slotMin, null, null);
     });
     return med.copyWith(this.prnCounts.get(med.id) ?? med.prnCount, slots);
   }
+}
+
+/** The doses of `day` whose marks are held on the phone: how each will stand, and whether there are any. */
+export function useHeldDoses(day: string): {
+  readonly of: (med: Medication, slotMin: number) => boolean | null;
+  readonly any: boolean;
+} {
+  const held = useAtomValue(mindHeldProvider);
+  const doses = held.filter((w) => w.request.path.includes('/doses/'));
+  return {
+    of: (med, slotMin) => heldDose(doses, medDosePath(med.id, day, slotMin)),
+    any: doses.length > 0,
+  };
 }
 
 /** The marking state of a screen, living as long as the screen. */
