@@ -63,6 +63,13 @@ test.describe('an activity told in words', () => {
     const form = page.getByTestId('activity-form');
     await expect(form).toBeVisible();
     await shoot(page, 'move-activity-form');
+    // The duration stepper keeps its own width, and the estimate's chips stand out of their box.
+    const edge = (name: string) =>
+      form.getByRole('button', { name }).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const [minus, plus] = [await edge('Меньше: Длительность'), await edge('Больше: Длительность')];
+    expect(plus.right - minus.left).toBeLessThan(200);
+    await form.getByText('Засчитаем').scrollIntoViewIfNeeded();
+    await shoot(page, 'move-activity-estimate');
     await form.getByRole('button', { name: 'Удалить занятие' }).click();
     await expect(page).toHaveURL(/\/move$/);
     await expect.poll(async () => (await activitiesOf(user.email)).length).toBe(0);

@@ -238,13 +238,16 @@ function ActivityForm(src: FormSource) {
           />
         ))}
       </div>
-      <ValueStepper
-        text={`${v.minutes} мин`}
-        label="Длительность"
-        valueWidth={96}
-        onMinus={v.minutes > 5 ? () => set({ minutes: Math.max(1, v.minutes - 5) }) : null}
-        onPlus={v.minutes < 600 ? () => set({ minutes: v.minutes + 5 }) : null}
-      />
+      {/* In a row of its own, so it keeps its width rather than the column's. */}
+      <div style={{ display: 'flex' }}>
+        <ValueStepper
+          text={`${v.minutes} мин`}
+          label="Длительность"
+          valueWidth={96}
+          onMinus={v.minutes > 5 ? () => set({ minutes: Math.max(1, v.minutes - 5) }) : null}
+          onPlus={v.minutes < 600 ? () => set({ minutes: v.minutes + 5 }) : null}
+        />
+      </div>
       {kind.hasDistance ? (
         <>
           <Label text="Расстояние — по желанию" />
@@ -328,7 +331,7 @@ function ActivityForm(src: FormSource) {
         }}
       >
         <span style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>Засчитаем</span>
-        <ContribChips items={counted.chips} />
+        <ContribChips items={counted.chips} on="sunk" />
         <span style={{ ...smallText, color: vuksVar('ink') }}>{prose(counted.explanation)}</span>
       </div>
       <Pressable

@@ -143,7 +143,9 @@ export function KindBadge({ icon, size, active }: { icon: string; size: number; 
 }
 
 /** One chip per text; a text that begins with "+" takes the movement tint. */
-export function ContribChips({ items }: { items: readonly string[] }) {
+/** `on` is the surface they sit on: a neutral chip takes the other paper, so it never melts into it. */
+export function ContribChips({ items, on = 'milk' }: { items: readonly string[]; on?: 'milk' | 'sunk' }) {
+  const neutral = on === 'sunk' ? vuksVar('milk') : vuksVar('sunk');
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(4) }}>
       {items.map((t) => {
@@ -156,7 +158,7 @@ export function ContribChips({ items }: { items: readonly string[] }) {
               fontWeight: 500,
               padding: spaces(3, 9),
               borderRadius: radius(999),
-              background: plus ? vuksVar('moveSoft') : vuksVar('sunk'),
+              background: plus ? vuksVar('moveSoft') : neutral,
               color: plus ? vuksVar('moveOnSoft') : vuksVar('inkSoft'),
             }}
           >
