@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { GalleryPage } from './pages/gallery_pages';
+import { shoot } from './support/bridge';
 import { expect, test } from './support/fixtures';
 
 // Other runs clean test-results/ when they start; VUKS_SHOTS_DIR keeps a run's pictures elsewhere.
@@ -113,5 +114,21 @@ test.describe('the design gallery', () => {
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect.poll(async () => surface.getAttribute('data-time')).not.toBe(still);
+  });
+});
+
+test.describe('the areas in the gallery', () => {
+  test('draws the health and movement charts, each with its spoken label', async ({ page }) => {
+    await openGallery(page, 'health-charts,move-charts');
+    const health = page.getByTestId('gallery-health-charts');
+    const move = page.getByTestId('gallery-move-charts');
+    await expect(health.getByRole('img', { name: /^Глюкоза за неделю/ })).toBeVisible();
+    await expect(health.getByRole('img', { name: /^Давление за неделю/ })).toBeVisible();
+    await expect(health.getByTestId('weight-chart')).toBeVisible();
+    await expect(move.getByRole('img', { name: /^Шаги за 7 дней/ })).toBeVisible();
+    await expect(move.getByRole('img', { name: /^Пульс за занятие/ })).toBeVisible();
+    await shoot(page, 'gallery-area-charts');
+    await openGallery(page, 'move-charts');
+    await shoot(page, 'gallery-move-charts');
   });
 });

@@ -8,6 +8,7 @@ import {
   sessionProvider,
 } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
+import { provideAreaSections, type GallerySection } from '@/design/gallery/gallery_section';
 import { AuthUser } from '@/core/auth_models';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { externalOpenerProvider, healthSourceProvider } from '@/core/device_services';
@@ -19,6 +20,14 @@ import {
   type StoreRecord,
   type StoreValue,
 } from '@/platform/health_store';
+
+// The areas' own gallery sections (`src/features/<area>/gallery/`), loaded when the gallery opens.
+const areaGalleries = import.meta.glob<{ sections?: readonly GallerySection[] }>(
+  './features/*/gallery/*.tsx',
+);
+provideAreaSections(async () =>
+  (await Promise.all(Object.values(areaGalleries).map((load) => load()))).flatMap((m) => m.sections ?? []),
+);
 
 export interface VuksTestBridge {
   readonly store: Store;

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { launchScreenProvider } from '@/core/device_services';
 import { VuksBackdrop } from '@/design/backdrop';
-import { sortSections, type GallerySection } from '@/design/gallery/gallery_section';
+import { loadAreaSections, sortSections, type GallerySection } from '@/design/gallery/gallery_section';
 import { VuksShaders } from '@/design/shaders';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -45,16 +45,23 @@ export function GalleryPage() {
   const only = params.get('section');
   const theme = params.get('theme');
   const [loaded, setLoaded] = useState(false);
+  const [areas, setAreas] = useState<readonly GallerySection[]>([]);
   const launch = useAtomValue(launchScreenProvider);
   useLayoutEffect(() => launch.hide(), [launch]);
   useEffect(() => {
     let alive = true;
-    void VuksShaders.load().then(() => alive && setLoaded(true));
+    void Promise.all([VuksShaders.load(), loadAreaSections()]).then(([, fromAreas]) => {
+      if (!alive) return;
+      setAreas(fromAreas);
+      setLoaded(true);
+    });
     return () => {
       alive = false;
     };
   }, []);
-  const shown = gallerySections.filter((s) => !only || only.split(',').includes(s.id));
+  const shown = sortSections([...gallerySections, ...areas]).filter(
+    (s) => !only || only.split(',').includes(s.id),
+  );
   const page: ReactNode = (
     <VuksBackdrop style={{ minHeight: '100dvh', background: vuksVar('canvas'), overflowX: 'clip' }}>
       <main

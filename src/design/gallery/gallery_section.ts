@@ -16,3 +16,18 @@ export interface GallerySection {
 export function sortSections(list: readonly GallerySection[]): GallerySection[] {
   return [...list].sort((a, b) => a.order - b.order || a.title.localeCompare(b.title, 'ru'));
 }
+
+let areaLoader: (() => Promise<readonly GallerySection[]>) | null = null;
+
+/**
+ * The app hands the gallery the sections the areas draw: their controls live outside the design
+ * system, which cannot reach them itself.
+ */
+export function provideAreaSections(load: () => Promise<readonly GallerySection[]>): void {
+  areaLoader = load;
+}
+
+/** The areas' sections, none when the app gave no loader. */
+export function loadAreaSections(): Promise<readonly GallerySection[]> {
+  return areaLoader ? areaLoader() : Promise.resolve([]);
+}
