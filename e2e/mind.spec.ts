@@ -285,6 +285,8 @@ test.describe('a mood mark made offline', () => {
       .getByRole('radio', { name: /^Хорошо/ })
       .click();
     await expect(mind.quickMark().getByRole('status')).toHaveText(heldWords);
+    // The held mark already stands among the day's marks.
+    await expect(page.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — / })).toBeVisible();
     await shoot(page, 'mind-mark-held');
     await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
     await page.close();
