@@ -9,6 +9,7 @@ import { mountRouted } from '@/test/mount_routed';
 import { dreamProvider } from './data/sleep_reads';
 import type * as Crisis from '@/features/safety/crisis';
 import { DreamScreen } from './dream_screen';
+import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
 
 const crisis = vi.hoisted(() => ({ levels: [] as string[] }));
 vi.mock('@/features/safety/crisis', async (original) => ({
@@ -36,12 +37,15 @@ const dream = (status: string, safety?: string) => ({
   rev: 1,
 });
 
-/** The screen with the dream as the n-th read (from 1) answers it. */
-async function open(answer: (read: number) => Record<string, unknown>) {
+/** The screen with the dream as the n-th read (from 1) answers it; `routed` draws it at its own route. */
+async function open(answer: (read: number) => Record<string, unknown>, { routed = false } = {}) {
   h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
   let reads = 0;
   h.http.on('GET', path, () => reply.json(answer(++reads)));
-  await mountRouted(h, <DreamScreen id="d1" />);
+  const screenOf = <DreamScreen id="d1" />;
+  if (routed)
+    await mountRouted(h, [{ path: '/sleep/dreams/:id', element: screenOf }], { at: '/sleep/dreams/d1' });
+  else await mountRouted(h, screenOf);
   return () => reads;
 }
 
@@ -266,5 +270,46 @@ describe('the other actions', () => {
     await act(() => screen.getByRole('button', { name: button }).click());
     await act(() => h.settle());
     expect(sent).toBe(deletes);
+  });
+});
+
+describe('offline', () => {
+  const danger = { level: 'danger', title: 'Т', text: 'Т' };
+
+  it('a story is held on the dream, goes out by itself, and its urgent help opens once', async () => {
+    let answer: Record<string, unknown> = with_({ text: null });
+    await open(() => answer, { routed: true });
+    h.http.on('PATCH', path, () => 'network');
+    await act(() => fireEvent.change(screen.getByLabelText(/Что снилось/), { target: { value: 'Лес' } }));
+    await act(() => screen.getByRole('button', { name: 'Сохранить и истолковать' }).click());
+    await act(() => h.settle());
+    expect(screen.getByText(/Лес/)).toBeTruthy();
+    expect(screen.getByText(SLEEP_HELD)).toBeTruthy();
+    expect(screen.queryByText(/Сохранить и истолковать/)).toBeNull();
+
+    answer = with_({ text: 'Лес', interpretation_status: 'pending', safety: danger, rev: 2 });
+    const patches: unknown[] = [];
+    h.http.on('PATCH', path, (req) => {
+      patches.push(req.body);
+      return reply.json(answer);
+    });
+    await act(() => h.store.get(sleepWritesProvider.notifier).retryPending());
+    await act(() => h.settle());
+    expect(patches).toEqual([{ text: 'Лес' }]);
+    expect(screen.queryByText(SLEEP_HELD)).toBeNull();
+    // The screen shows this dream: it opens the help from what it reads, and nothing else does.
+    expect(crisis.levels).toEqual(['danger']);
+  });
+
+  it('an answer is held and shown as the answer given', async () => {
+    await open(() => with_({ interpretation_status: 'ready', interpretation: reading }));
+    h.http.on('PATCH', path, () => 'network');
+    const field = screen.getByLabelText('Ответ на вопрос');
+    await act(() => fireEvent.change(field, { target: { value: 'Дом детства' } }));
+    await act(() => screen.getByRole('button', { name: 'Сохранить ответ' }).click());
+    await act(() => h.settle());
+    expect(screen.getByText('Твой ответ')).toBeTruthy();
+    expect(screen.getByText(SLEEP_HELD)).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // One dream with the service's reading: followed every 2 seconds while it is being written (the 30th
 // tick ends that until asked again), the crisis card once per level and again only when it rises.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { dateLong, typo } from '@/core/format';
 import { ApiFailure } from '@/core/api_failure';
 import { invalidate } from '@/core/notifier';
@@ -18,14 +18,13 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { type Dream, dreamKindLabel } from './data/dream';
-import { patchDream } from './data/dream_writes';
 import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
 import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
 import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { pushSleepRoute, sleepSegment } from './sleep_nav';
-import { TileColumn } from './widgets/tile_column';
+import { SleepNote, TileColumn } from './widgets/tile_column';
 import { DreamQuote } from './widgets/dream_views';
 import { DreamReading } from './widgets/dream_reading';
 import { DreamField } from './widgets/dream_field';
@@ -253,18 +252,16 @@ function AddStory(p: { text: string; onText: (t: string) => void; busy: boolean;
 }
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-/** Only the service's failures are told; anything else is a fault and goes on up. */
-function explained(e: unknown): string {
-  if (e instanceof ApiFailure) return e.explanation;
-  throw e;
-}
+const explained = (failure: ApiFailure | null): string => (failure ?? ApiFailure.server).explanation;
 
 export function DreamScreen({ id }: { id: string }) {
   const store = useStore();
   const back = useBack('/sleep?tab=dreams');
   const read = useAtomValue(dreamProvider(id));
   const clock = useAtomValue(clockProvider);
-  const dream = read.value;
+  const held = useAtomValue(sleepWritesProvider).dream(id);
+  // A story or an answer still on its way is shown as the dream's own.
+  const dream = useMemo(() => (held && read.value ? read.value.withChange(held) : read.value), [held, read]);
   const { stopped, again, restart } = usePolling(id, dream?.pending ?? false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -293,18 +290,16 @@ export function DreamScreen({ id }: { id: string }) {
     }
   }, [dream]);
 
+  // Offline a story or an answer is held: shown on the dream with the held note, sent by itself.
   const saveStory = async (d: Dream) => {
     const text = story.trim();
     if (!text) return;
     blur();
     setStoryBusy(true);
     setStatus(null);
-    try {
-      const changed = await patchDream(store, d, { text });
-      await crisis(changed.safety);
-    } catch (e) {
-      if (mounted.current) setStatus(explained(e));
-    }
+    const result = await store.get(sleepWritesProvider.notifier).patchDream(d, { text });
+    if (result.outcome === 'done') await crisis(result.value?.safety);
+    else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
     if (mounted.current) setStoryBusy(false);
   };
 
@@ -314,21 +309,22 @@ export function DreamScreen({ id }: { id: string }) {
     blur();
     setAnswerBusy(true);
     setStatus(null);
-    try {
-      const changed = await patchDream(store, d, { answer: text });
-      if (!mounted.current) return;
+    const result = await store.get(sleepWritesProvider.notifier).patchDream(d, { answer: text });
+    if (!mounted.current) return;
+    if (result.outcome !== 'failed') {
       setEditing(false);
       setAnswerBusy(false);
-      await crisis(changed.safety);
-    } catch (e) {
-      const conflict = e instanceof ApiFailure && e.code === 'conflict';
-      if (mounted.current)
-        setStatus(conflict ? 'Сон изменился на другом устройстве. Проверь и сохрани ещё раз.' : explained(e));
-      // Typed before the conflict, the answer stays in the field.
-      if (!editing) setEditing(true);
-      invalidate(store, dreamProvider(id));
-      if (mounted.current) setAnswerBusy(false);
+      if (result.outcome === 'done') await crisis(result.value?.safety);
+      return;
     }
+    const conflict = result.failure?.code === 'conflict';
+    setStatus(
+      conflict ? 'Сон изменился на другом устройстве. Проверь и сохрани ещё раз.' : explained(result.failure),
+    );
+    // Typed before the conflict, the answer stays in the field.
+    setEditing(true);
+    invalidate(store, dreamProvider(id));
+    setAnswerBusy(false);
   };
 
   const retry = async () => {
@@ -337,8 +333,7 @@ export function DreamScreen({ id }: { id: string }) {
     const result = await store.get(sleepWritesProvider.notifier).interpret(id);
     if (result.outcome === 'done') restart();
     else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
-    else if (result.outcome === 'failed' && mounted.current)
-      setStatus((result.failure ?? ApiFailure.server).explanation);
+    else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
     if (mounted.current) setRetrying(false);
   };
 
@@ -347,7 +342,7 @@ export function DreamScreen({ id }: { id: string }) {
     if (!yes || !mounted.current) return;
     const result = await store.get(sleepWritesProvider.notifier).deleteDream(d);
     if (result.outcome === 'failed') {
-      if (mounted.current) setStatus((result.failure ?? ApiFailure.server).explanation);
+      if (mounted.current) setStatus(explained(result.failure));
       return;
     }
     if (result.outcome === 'held') showFoodToast(`Сон удалён. ${SLEEP_HELD}`);
@@ -427,6 +422,7 @@ export function DreamScreen({ id }: { id: string }) {
         {view === 'story' ? (
           <AddStory text={story} onText={setStory} busy={storyBusy} save={() => void saveStory(dream)} />
         ) : null}
+        {held ? <SleepNote icon="clock" text={SLEEP_HELD} /> : null}
         {status ? (
           <p
             role="status"

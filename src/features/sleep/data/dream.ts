@@ -128,6 +128,12 @@ export class DreamInterpretation {
   }
 }
 
+/** What the dream screen changes of a dream: its story, or its answer to the question. */
+export interface DreamChange {
+  readonly text?: string;
+  readonly answer?: string;
+}
+
 export type InterpretationStatus = 'none' | 'pending' | 'ready' | 'failed' | 'off' | 'blocked';
 const statuses: readonly string[] = ['none', 'pending', 'ready', 'failed', 'off', 'blocked'];
 
@@ -167,6 +173,25 @@ export class Dream {
 
   get pending(): boolean {
     return this.interpretationStatus === 'pending';
+  }
+
+  /** The dream as a change still on its way would leave it: its story or answer replaced. */
+  withChange(change: DreamChange): Dream {
+    return new Dream(
+      this.id,
+      this.day,
+      change.text ?? this.text,
+      this.kind,
+      this.lucid,
+      this.recurring,
+      this.themes,
+      this.interpretation,
+      this.interpretationStatus,
+      this.interpretedAt,
+      change.answer ?? this.answer,
+      this.safety,
+      this.rev,
+    );
   }
 
   static fromJson(json: JsonObject): Dream {

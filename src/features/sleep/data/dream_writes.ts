@@ -37,8 +37,17 @@ export async function createDream(store: Store, key: string, dream: NewDream): P
   return created;
 }
 
-export async function patchDream(store: Store, dream: Dream, changes: JsonObject): Promise<Dream> {
-  const answer = await api(store).patch(apiPath`/v1/sleep/dreams/${dream.id}`, changes, { rev: dream.rev });
+/** A story or an answer over the revision given; a resend keeps its key. */
+export async function patchDream(
+  store: Store,
+  dream: { readonly id: string; readonly rev: number },
+  changes: JsonObject,
+  key?: string,
+): Promise<Dream> {
+  const answer = await api(store).patch(apiPath`/v1/sleep/dreams/${dream.id}`, changes, {
+    rev: dream.rev,
+    ...(key ? { key } : {}),
+  });
   const changed = Dream.fromJson(answer);
   invalidate(store, dreamProvider(dream.id));
   dreamChanged(store, changed);

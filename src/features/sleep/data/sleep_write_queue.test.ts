@@ -19,6 +19,14 @@ import { type NightSaveArgs, type SleepWriteQueue, sleepWritesProvider } from '.
 import type { NightBody } from './sleep_writes';
 import { addNap } from './sleep_writes';
 import { createDream } from './dream_writes';
+import type { Dream } from './dream';
+import type * as Crisis from '@/features/safety/crisis';
+
+const crisis = vi.hoisted(() => ({ levels: [] as string[] }));
+vi.mock('@/features/safety/crisis', async (original) => ({
+  ...(await original<typeof Crisis>()),
+  showCrisisCard: async (info: { level: string }) => void crisis.levels.push(info.level),
+}));
 
 let svc: LocalService;
 let token: string;
@@ -32,6 +40,7 @@ afterAll(() => svc?.close());
 beforeEach(() => svc.reset());
 afterEach(() => {
   for (const h of harnesses.splice(0)) h.dispose();
+  crisis.levels.length = 0;
 });
 
 const body: NightBody = {
@@ -70,6 +79,11 @@ const offline = () => svc.fault({ kind: 'drop', path: '^/v1/sleep/' });
 const online = () => standInControl(svc.url, 'DELETE', '/_standin/faults');
 const pending = (h: Harness) => h.store.get(resourceStatusProvider).get('sleep')?.pending ?? false;
 
+const urgentDream = (): NightSaveArgs['dream'] => ({
+  body: { day: today, kind: 'nightmare', lucid: false, recurring: false, text: URGENT },
+  key: 'dream-key-urgent',
+});
+
 const nightSave = (dreamKey = 'dream-key-1'): NightSaveArgs => ({
   day: today,
   night: { body, rev: null },
@@ -80,6 +94,17 @@ const nightSave = (dreamKey = 'dream-key-1'): NightSaveArgs => ({
     key: dreamKey,
   },
 });
+
+const URGENT = 'Снилось, что не хочу жить';
+
+const seedDream = (h: Harness, text: string | null = 'Сад') =>
+  createDream(h.store, text === null ? 'seed-bare' : 'seed-told', {
+    day: today,
+    kind: 'nightmare',
+    lucid: false,
+    recurring: false,
+    text,
+  });
 
 type Case = readonly [
   name: string,
@@ -113,6 +138,24 @@ const cases: readonly Case[] = [
     (q, given) => q.deleteDream(given['dream'] as { id: string; day: string }),
     async () => {
       expect(await items('/v1/sleep/dreams')).toEqual([]);
+    },
+  ],
+  [
+    'a dream’s story',
+    async (h) => ({ dream: await seedDream(h, null) }),
+    (q, given) => q.patchDream(given['dream'] as Dream, { text: 'Дом у реки' }),
+    async (given) => {
+      const id = (given['dream'] as Dream).id;
+      expect(await get(`/v1/sleep/dreams/${id}`)).toMatchObject({ text: 'Дом у реки', rev: 2 });
+    },
+  ],
+  [
+    'a dream’s answer',
+    async (h) => ({ dream: await seedDream(h) }),
+    (q, given) => q.patchDream(given['dream'] as Dream, { answer: 'Да, похоже' }),
+    async (given) => {
+      const id = (given['dream'] as Dream).id;
+      expect(await get(`/v1/sleep/dreams/${id}`)).toMatchObject({ answer: 'Да, похоже', rev: 2 });
     },
   ],
   [
@@ -162,6 +205,20 @@ describe('a sleep write made while the service cannot be reached', () => {
     expect(pending(h)).toBe(false);
   });
 
+  it('shows a held change of a dream on it until it is sent', async () => {
+    const { h, queue } = await signedIn();
+    const dream = await seedDream(h);
+    await offline();
+    await queue.patchDream(dream, { answer: 'Да' });
+    await queue.patchDream(dream, { answer: 'Да, похоже' });
+    expect(queue.state.dream(dream.id)).toEqual({ answer: 'Да, похоже' });
+    await online();
+    await queue.retryPending();
+    await vi.waitFor(() => expect(queue.state.dream(dream.id)).toBeNull(), standInWait);
+    // The second answer went over the revision the first brought back.
+    expect(await get(`/v1/sleep/dreams/${dream.id}`)).toMatchObject({ answer: 'Да, похоже', rev: 3 });
+  });
+
   it('a night saved again while the first save waits goes over the revision the first brings', async () => {
     const { h, queue } = await signedIn();
     await offline();
@@ -189,6 +246,40 @@ describe('a sleep write made while the service cannot be reached', () => {
       wake_anchor_min: 420,
       rev: plan.rev + 2,
     });
+  });
+});
+
+describe('an urgent answer to a dream sent after it was held', () => {
+  type Write = (q: SleepWriteQueue) => Promise<{ outcome: string }>;
+  it.each([
+    [
+      'a night’s new dream',
+      async (): Promise<Write> => (q) => q.saveNight({ ...nightSave(), dream: urgentDream() }),
+    ],
+    [
+      'a dream’s story',
+      async (h: Harness): Promise<Write> => {
+        const dream = await seedDream(h, null);
+        return (q) => q.patchDream(dream, { text: URGENT });
+      },
+    ],
+  ])('%s opens the help card once it lands', async (_, prepare) => {
+    const { h, queue } = await signedIn();
+    const write = await prepare(h);
+    await offline();
+    expect((await write(queue)).outcome).toBe('held');
+    expect(crisis.levels).toEqual([]);
+    await online();
+    await queue.retryPending();
+    await vi.waitFor(() => expect(pending(h)).toBe(false), standInWait);
+    expect(crisis.levels).toEqual(['danger']);
+  });
+
+  it('leaves nothing to open when the first send landed: the screen that asked opens it', async () => {
+    const { h, queue } = await signedIn();
+    const result = await queue.patchDream(await seedDream(h, null), { text: URGENT });
+    expect([result.outcome, result.value?.safety?.level]).toEqual(['done', 'danger']);
+    expect(crisis.levels).toEqual([]);
   });
 });
 
@@ -225,6 +316,31 @@ describe('a night held across a restart', () => {
     expect(await items(`/v1/sleep/dreams?from=${today}&to=${today}`)).toHaveLength(1);
     await h.store.get(keptWritesProvider).settled();
     expect([...h.secure.entries.keys()].filter((k) => k.startsWith('vuks.held.'))).toEqual([]);
+  }, 30_000);
+
+  it('a dream’s answer whose reply was lost goes out again under its key and lands once', async () => {
+    const first = recording();
+    const seeded = await signedIn(first.fetch);
+    const dream = await seedDream(seeded.h);
+    await svc.fault({ kind: 'drop', path: '^/v1/sleep/dreams/', after: true, count: 1 });
+    await svc.fault({ kind: 'drop', path: '^/v1/sleep/dreams/' });
+    expect((await seeded.queue.patchDream(dream, { answer: 'Да' })).outcome).toBe('held');
+    await seeded.h.store.get(keptWritesProvider).settled();
+    const secure = Object.fromEntries(seeded.h.secure.entries);
+    const key = first.sent.find((s) => s.method === 'PATCH')?.key;
+    seeded.h.dispose();
+    await online();
+
+    const second = recording();
+    const h = makeHarness({ fetch: second.fetch, baseUrl: svc.url, secure, now: Date.now() });
+    harnesses.push(h);
+    await h.ready();
+    await reviveKept(h.store);
+    await vi.waitFor(() => expect(second.sent.length).toBe(1), standInWait);
+    await vi.waitFor(() => expect(pending(h)).toBe(false), standInWait);
+    expect(second.sent.map((s) => [s.method, s.key])).toEqual([['PATCH', key]]);
+    // Over its first revision again: the key, not a conflict, tells the service it has it.
+    expect(await get(`/v1/sleep/dreams/${dream.id}`)).toMatchObject({ answer: 'Да', rev: 2 });
   }, 30_000);
 
   it('a nap already created under its key is not created twice', async () => {

@@ -1,5 +1,6 @@
 // The sleep area's writes, held like every write of the app: a night with its naps and its dream, a
-// dream's removal, a new reading of a dream, the plan from the questionnaire and a change of the plan.
+// dream's story or answer, its removal, a new reading of a dream, the plan from the questionnaire and
+// a change of the plan.
 // They go out one after another; one the service cannot be reached for is kept on the phone, shown
 // as held and sent again by itself, with the keys of its first send, so it lands once.
 import type { ApiClient } from '@/core/api';
@@ -14,8 +15,9 @@ import {
 } from '@/core/remote_resource';
 import { isObject, type JsonObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
-import type { Dream } from './dream';
-import { createDream, deleteDream, type NewDream, retryInterpretation } from './dream_writes';
+import { heldDreamAnswered } from '../dream_help';
+import type { Dream, DreamChange } from './dream';
+import { createDream, deleteDream, type NewDream, patchDream, retryInterpretation } from './dream_writes';
 import type { SleepNight } from './sleep_night';
 import type { SleepPlan } from './sleep_plan';
 import { patchSleepPlan, saveSleepPlan } from './sleep_repository';
@@ -24,20 +26,32 @@ import { addNap, deleteNap, type NightBody, saveNight } from './sleep_writes';
 /** What a screen tells of a write kept on the phone. */
 export const SLEEP_HELD = 'Сохранено на телефоне — отправим, как появится связь';
 
-/** What the screens show of the writes under way: the nights being sent, by day. */
+/** What the screens show of the writes under way: the nights being sent, by day; dream changes, by id. */
 export class SleepHeld {
-  constructor(readonly nights: Readonly<Record<string, NightBody>>) {
+  constructor(
+    readonly nights: Readonly<Record<string, NightBody>>,
+    readonly dreams: Readonly<Record<string, DreamChange>>,
+  ) {
     Object.freeze(this);
   }
 
-  static readonly empty = new SleepHeld(Object.freeze({}));
+  static readonly empty = new SleepHeld(Object.freeze({}), Object.freeze({}));
 
   night(day: string): NightBody | null {
     return Object.hasOwn(this.nights, day) ? (this.nights[day] ?? null) : null;
   }
 
+  dream(id: string): DreamChange | null {
+    return Object.hasOwn(this.dreams, id) ? (this.dreams[id] ?? null) : null;
+  }
+
   withNight(day: string, body: NightBody): SleepHeld {
-    return new SleepHeld(Object.freeze({ ...this.nights, [day]: body }));
+    return new SleepHeld(Object.freeze({ ...this.nights, [day]: body }), this.dreams);
+  }
+
+  withDream(id: string, change: DreamChange): SleepHeld {
+    const merged = Object.freeze({ ...this.dream(id), ...change });
+    return new SleepHeld(this.nights, Object.freeze({ ...this.dreams, [id]: merged }));
   }
 }
 
@@ -69,6 +83,15 @@ export interface SleepWriteResult<R> {
 interface Run<R> {
   value: R | null;
   failure: ApiFailure | null;
+  /** Nobody waits for the answer any more (held, or kept from an earlier run). */
+  background: boolean;
+}
+
+/** A dream as the queue changes it: which one, its night, and the revision it was shown with. */
+export interface DreamRef {
+  readonly id: string;
+  readonly day: string;
+  readonly rev: number;
 }
 
 const gone = (e: unknown): boolean => e instanceof ApiFailure && (e.status === 404 || e.code === 'not_found');
@@ -80,6 +103,8 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
   private plan: SleepPlan | null = null;
   /** The revision of each night this queue saved, for a save of the same night waiting behind it. */
   private readonly nightRevs = new Map<string, number>();
+  /** The same for dreams: a second change of a dream goes over the revision the first brought. */
+  private readonly dreamRevs = new Map<string, number>();
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, SleepHeld.empty);
@@ -96,6 +121,15 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
     return this.run(progress, (run) => this.nightWrite(args, progress, run), {
       kind: 'night',
       args,
+    });
+  }
+
+  /** The story or the answer of a dream, shown on the dream while it waits. */
+  patchDream(dream: DreamRef, change: DreamChange): Promise<SleepWriteResult<Dream>> {
+    const d = { id: dream.id, day: dream.day, rev: dream.rev };
+    return this.run<Dream>(null, (run) => this.dreamPatch(d, change, run), {
+      kind: 'dream_patch',
+      args: { ...d, change: { ...change } },
     });
   }
 
@@ -131,7 +165,7 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
     make: (run: Run<R>) => Write,
     kept: KeptForm,
   ): Promise<SleepWriteResult<R>> {
-    const run: Run<R> = { value: initial, failure: null };
+    const run: Run<R> = { value: initial, failure: null, background: false };
     const w = make(run);
     // The screen that asked shows a refusal itself; once held, a later one is the banner's.
     const ok = await this.write(w.op, {
@@ -147,6 +181,7 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
         : this.mounted && this.hasPendingWrite
           ? 'held'
           : 'failed';
+    run.background = outcome === 'held';
     return { outcome, value: run.value, failure: outcome === 'done' ? null : run.failure };
   }
 
@@ -175,9 +210,27 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
           if (nap) await addNap(store, a.day, nap.start, nap.end, nap.key);
           p.added++;
         }
-        if (a.dream && p.dream === null) p.dream = await createDream(store, a.dream.key, a.dream.body);
+        if (a.dream && p.dream === null) {
+          p.dream = await createDream(store, a.dream.key, a.dream.body);
+          if (run.background) heldDreamAnswered(store, p.dream);
+        }
       }),
       shows: night ? (v) => v.withNight(a.day, night.body) : undefined,
+    };
+  }
+
+  private dreamPatch(d: DreamRef, change: DreamChange, run: Run<Dream>): Write {
+    const store = this.ref.store;
+    return {
+      op: caught(run, async (key) => {
+        const known = this.dreamRevs.get(d.id);
+        const over = known !== undefined && known > d.rev ? known : d.rev;
+        const changed = await patchDream(store, { id: d.id, rev: over }, { ...change }, key);
+        this.dreamRevs.set(d.id, changed.rev);
+        run.value = changed;
+        if (run.background) heldDreamAnswered(store, changed);
+      }),
+      shows: (v) => v.withDream(d.id, change),
     };
   }
 
@@ -238,19 +291,25 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
         const args = nightArgsOf(a);
         if (!args) return null;
         const progress: NightProgress = { night: null, removed: [], added: 0, dream: null };
-        return this.nightWrite(args, progress, { value: progress, failure: null });
+        return this.nightWrite(args, progress, { value: progress, failure: null, background: true });
+      }
+      case 'dream_patch': {
+        const change = dreamChangeOf(a['change']);
+        return text(a['id']) && typeof a['day'] === 'string' && Number.isSafeInteger(a['rev']) && change
+          ? this.dreamPatch({ id: a['id'], day: a['day'], rev: a['rev'] as number }, change, background())
+          : null;
       }
       case 'dream_delete':
         return typeof a['id'] === 'string' && typeof a['day'] === 'string'
-          ? this.dreamRemoval({ id: a['id'], day: a['day'] }, { value: null, failure: null })
+          ? this.dreamRemoval({ id: a['id'], day: a['day'] }, background())
           : null;
       case 'interpret':
-        return typeof a['id'] === 'string' ? this.reading(a['id'], { value: null, failure: null }) : null;
+        return typeof a['id'] === 'string' ? this.reading(a['id'], background()) : null;
       case 'plan':
-        return isObject(a['answers']) ? this.planPut(a['answers'], { value: null, failure: null }) : null;
+        return isObject(a['answers']) ? this.planPut(a['answers'], background()) : null;
       case 'plan_patch':
         return Number.isSafeInteger(a['rev']) && isObject(a['changes'])
-          ? this.planPatch(a['rev'] as number, a['changes'], { value: null, failure: null })
+          ? this.planPatch(a['rev'] as number, a['changes'], background())
           : null;
       default:
         return null;
@@ -276,7 +335,23 @@ function caught<R>(run: Run<R>, send: (key: string) => Promise<void>): WriteOper
   };
 }
 
+/** The run of a write kept from an earlier start: nobody waits for it. */
+const background = <R>(): Run<R> => ({ value: null, failure: null, background: true });
+
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** A kept change of a dream: a story or an answer, nothing else. */
+function dreamChangeOf(v: unknown): DreamChange | null {
+  if (!isObject(v)) return null;
+  const { text: story, answer, ...rest } = v;
+  if (Object.keys(rest).length > 0 || (story === undefined && answer === undefined)) return null;
+  if (
+    (story !== undefined && typeof story !== 'string') ||
+    (answer !== undefined && typeof answer !== 'string')
+  )
+    return null;
+  return { ...(story !== undefined ? { text: story } : {}), ...(answer !== undefined ? { answer } : {}) };
+}
 const minute = (v: unknown): v is number =>
   Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) < 1440;
 
