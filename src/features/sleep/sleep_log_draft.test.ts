@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyDraft } from './sleep_log_draft';
-import { bodyOf, type NightAnswers } from './sleep_log_sheet';
+import { bodyOf, type NightAnswers } from './sleep_log_answers';
 
 const form: NightAnswers = {
   bed: 0,

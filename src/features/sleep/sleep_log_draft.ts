@@ -1,7 +1,7 @@
 // A night's account as the service parsed it, applied to the morning form: every key leniently, the
 // times only as a pair the dial can hold.
 import { textForm } from './data/sleep_json';
-import type { NightAnswers } from './sleep_log_sheet';
+import type { NightAnswers } from './sleep_log_answers';
 import { validPair } from './widgets/sleep_dial_geometry';
 
 export interface Applied {

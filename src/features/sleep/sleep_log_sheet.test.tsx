@@ -33,12 +33,16 @@ const stored = (rev: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function openSheet() {
+async function openSheet(night: Record<string, unknown> | null = null) {
   h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
-  h.http.on('GET', nightPath, reply.error(404, 'not_found'));
+  h.http.on('GET', nightPath, night ? reply.json(night) : reply.error(404, 'not_found'));
   h.http.on('GET', '/v1/sleep/nights', reply.json({ items: [] }));
   h.http.on('GET', '/v1/sleep/plan', reply.error(404, 'sleep_plan_missing'));
   await mountRouted(h, null);
+  await reopen();
+}
+
+async function reopen() {
   closed = false;
   act(() => void openSleepLogSheet(day).then(() => (closed = true)));
   await act(() => h.advance(300));
@@ -72,6 +76,24 @@ describe('the morning sheet’s save', () => {
     expect(puts()).toHaveLength(2);
     expect(puts()[1]?.headers['idempotency-key']).toBe(puts()[0]?.headers['idempotency-key']);
     expect(h.store.get(resourceStatusProvider).get('sleep')?.pending).toBe(false);
+  });
+
+  it('reopened while the night is still held, shows the held answers, not the service’s older copy', async () => {
+    await openSheet(stored(1, { disturbances: ['noise'] }));
+    expect(chosen('Плохо')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'Хорошо' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Шум' }));
+    h.http.on('PUT', nightPath, 'network');
+    await save();
+    expect(closed).toBe(true);
+
+    await reopen();
+    expect(chosen('Хорошо')).toBe('true');
+    expect(chosen('Плохо')).toBe('false');
+    // Nothing disturbed the held night: the extra block stays closed.
+    expect(screen.queryByRole('checkbox', { name: 'Шум' })).toBeNull();
+    expect(screen.getAllByText(NIGHT_HELD).length).toBeGreaterThan(0);
+    expect(dialLabel()).toMatch(/^В постели с 22:30 до 06:30/);
   });
 
   it('after a part went through, a conflict on the night sent again refills the form and the next save goes over it', async () => {

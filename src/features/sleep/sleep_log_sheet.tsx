@@ -24,6 +24,7 @@ import { clockOfMin } from './data/sleep_format';
 import type { SleepNight } from './data/sleep_night';
 import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from './data/sleep_reads';
 import type { NightBody } from './data/sleep_writes';
+import { sleepWritesProvider } from './data/sleep_write_queue';
 import { NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
 import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { validPair } from './widgets/sleep_dial_geometry';
@@ -31,6 +32,7 @@ import { SleepDial } from './widgets/sleep_dial';
 import { SleepLoading } from './widgets/sleep_common';
 import { SleepNote } from './widgets/tile_column';
 import { applyDraft } from './sleep_log_draft';
+import { answersOf, answersOfHeld, bodyOf, DISTURBANCES, type NightAnswers } from './sleep_log_answers';
 import { VoiceBlock } from './sleep_log_voice';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -38,77 +40,18 @@ const LATENCY = ['До 15 мин', '15–30', '30–60', 'Больше часа'
 const AWAKENINGS = ['Нет', '1 раз', '2 раза', '3+'];
 const QUALITY = ['Ужасно', 'Плохо', 'Так себе', 'Хорошо', 'Отлично'];
 const RESTED = ['{Разбит|Разбита}', '{Вялый|Вялая}', 'Норм', '{Бодрый|Бодрая}'];
-const DISTURBANCES: readonly [string, string][] = [
-  ['noise', 'Шум'],
-  ['light', 'Свет'],
-  ['heat', 'Жара'],
-  ['cold', 'Холод'],
-  ['partner', 'Партнёр'],
-  ['child', 'Ребёнок'],
-  ['pet', 'Питомец'],
-  ['toilet', 'Туалет'],
-  ['pain', 'Боль'],
-  ['thoughts', 'Мысли'],
-];
-
-export interface NightAnswers {
-  readonly bed: number;
-  readonly wake: number;
-  readonly latency: number | null;
-  readonly awakenings: number | null;
-  readonly waso: number | null;
-  readonly earlyWake: boolean;
-  readonly quality: number | null;
-  readonly rested: number | null;
-  readonly dreamKind: string | null;
-  readonly disturbances: readonly string[];
-}
-
-/** The form from a stored night (its times kept even outside the dial's limits) or the prefill. */
-export function answersOf(night: SleepNight | null, prefill: NightPrefill): NightAnswers {
-  return {
-    bed: night ? night.bedMin : prefill.bedMin,
-    wake: night ? night.wakeMin : prefill.wakeMin,
-    latency: night?.latency ?? null,
-    awakenings: night?.awakenings ?? null,
-    waso: night?.waso ?? null,
-    earlyWake: night?.earlyWake ?? false,
-    quality: night?.quality ?? null,
-    rested: night?.rested ?? null,
-    dreamKind: night?.dreamKind ?? null,
-    disturbances: night?.disturbances ?? [],
-  };
-}
-
-export function bodyOf(a: NightAnswers, night: SleepNight | null, parsed: boolean): NightBody {
-  const woke = (a.awakenings ?? 0) >= 1;
-  const order = DISTURBANCES.map(([k]) => k);
-  return {
-    bed_min: a.bed,
-    wake_min: a.wake,
-    latency: a.latency,
-    latency_min: night && (night.latency ?? null) === a.latency ? (night.latencyMin ?? null) : null,
-    awakenings: a.awakenings,
-    waso: woke ? a.waso : null,
-    waso_min: night && woke && (night.waso ?? null) === a.waso ? (night.wasoMin ?? null) : null,
-    early_wake: a.earlyWake,
-    quality: a.quality,
-    rested: a.rested,
-    dream_kind: a.dreamKind,
-    disturbances: order.filter((k) => a.disturbances.includes(k)),
-    source: parsed ? 'assistant' : night?.source === 'health' ? 'health' : 'manual',
-    note: night?.note ?? null,
-  };
-}
 
 function Form({
   day,
   night,
+  held,
   prefill,
   store,
 }: {
   day: string;
   night: SleepNight | null;
+  /** The night's save still waiting on the phone, if any. */
+  held: NightBody | null;
   prefill: NightPrefill;
   store: Store;
 }) {
@@ -116,23 +59,25 @@ function Form({
   const haptics = useHaptics();
   const { sexedText, prose } = useProse();
   const [stored, setStored] = useState(night);
-  const [a, setA] = useState<NightAnswers>(() => answersOf(night, prefill));
+  const [a, setA] = useState<NightAnswers>(() => (held ? answersOfHeld(held) : answersOf(night, prefill)));
+  // Filled from the held save, the form says so until a copy of the service's replaces it.
+  const [fromHeld, setFromHeld] = useState(held !== null);
   const [touched, setTouched] = useState(false);
   // A chip shown above the dial when a drag begins stays until it ends: the dial must not move
   // under the finger.
   const [holdChip, setHoldChip] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(
-    night && !validPair(night.bedMin, night.wakeMin)
+    night && !held && !validPair(night.bedMin, night.wakeMin)
       ? 'Время этой ночи не помещается на круг — поправь его.'
       : null,
   );
-  const [more, setMore] = useState(night ? night.disturbances.length > 0 : false);
+  const [more, setMore] = useState(() => (held?.disturbances ?? night?.disturbances ?? []).length > 0);
   const [story, setStory] = useState('');
   const [flags, setFlags] = useState<Set<string>>(new Set());
   const [removed] = useState(() => new Set<string>());
   const [added, setAdded] = useState<NewNap[]>([]);
-  const [parsed, setParsed] = useState(false);
+  const [parsed, setParsed] = useState(held?.source === 'assistant');
   const [reply, setReply] = useState<string | null>(null);
   const save = useRef(new NightSave(store, day)).current;
   const date = parseMindDay(day);
@@ -186,13 +131,16 @@ function Form({
       setA(answersOf(copy, prefill));
       setMore(copy.disturbances.length > 0);
       setTouched(false);
+      setFromHeld(false);
     } else if (failure.base) setStored(failure.base);
     setError(failure.text);
     setSaving(false);
   };
 
   const woke = (a.awakenings ?? 0) >= 1;
-  const note = prefillNote(stored ? nightPrefill(date, null, [], { existing: stored }) : prefill, date);
+  const note = fromHeld
+    ? NIGHT_HELD
+    : prefillNote(stored ? nightPrefill(date, null, [], { existing: stored }) : prefill, date);
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(0, 16, 16) }}
@@ -416,13 +364,16 @@ function SheetBody({ day }: { day: string }) {
   const nights = useAtomValue(
     sleepNightsProvider({ from: dayKey(plusDays(date, -14)), to: dayKey(plusDays(date, -1)) }),
   );
+  const held = useAtomValue(sleepWritesProvider);
   const [ready, setReady] = useState(false);
   // The form is filled once, when its three reads have answered; later reloads do not reset it.
   if (!ready && night.status !== 'loading' && plan.status !== 'loading' && nights.status !== 'loading')
     setReady(true);
   if (!ready) return <SleepLoading />;
   const prefill = nightPrefill(date, plan.value, nights.value ?? []);
-  return <Form day={day} night={night.value ?? null} prefill={prefill} store={store} />;
+  return (
+    <Form day={day} night={night.value ?? null} held={held.night(day)} prefill={prefill} store={store} />
+  );
 }
 
 /** Opens "Как спалось?" for the day key, or for this morning. */

@@ -249,6 +249,53 @@ describe('a sleep write made while the service cannot be reached', () => {
   });
 });
 
+describe('a held write that meets a copy another device wrote meanwhile', () => {
+  const put = (path: string, json: Record<string, unknown>, rev: number) =>
+    svc.call('PUT', path, token, json, { 'if-match': String(rev) });
+  const patch = (path: string, json: Record<string, unknown>, rev: number) =>
+    svc.call('PATCH', path, token, json, { 'if-match': String(rev) });
+
+  const cases: readonly Case[] = [
+    [
+      'a night keeps the person’s answers',
+      async () => ({}),
+      async (q) => {
+        const held = await q.saveNight({ ...nightSave(), added: [], dream: null });
+        await online();
+        await put(`/v1/sleep/nights/${today}`, { ...body, quality: 1, bed_min: 60 }, 0);
+        return held;
+      },
+      async () => {
+        expect(await get(`/v1/sleep/nights/${today}`)).toMatchObject({ quality: 4, bed_min: -30, rev: 2 });
+      },
+    ],
+    [
+      'a dream’s answer keeps the person’s answer',
+      async (h) => ({ dream: await seedDream(h) }),
+      async (q, given) => {
+        const dream = given['dream'] as Dream;
+        const held = await q.patchDream(dream, { answer: 'Моё' });
+        await online();
+        await patch(`/v1/sleep/dreams/${dream.id}`, { answer: 'С другого телефона' }, 1);
+        return held;
+      },
+      async (given) => {
+        const id = (given['dream'] as Dream).id;
+        expect(await get(`/v1/sleep/dreams/${id}`)).toMatchObject({ answer: 'Моё', rev: 3 });
+      },
+    ],
+  ];
+  it.each(cases)('%s', async (_, prepare, write, landed) => {
+    const { h, queue } = await signedIn();
+    const given = await prepare(h);
+    await offline();
+    expect((await write(queue, given)).outcome).toBe('held');
+    await queue.retryPending();
+    await vi.waitFor(() => expect(pending(h)).toBe(false), standInWait);
+    await landed(given);
+  });
+});
+
 describe('an urgent answer to a dream sent after it was held', () => {
   type Write = (q: SleepWriteQueue) => Promise<{ outcome: string }>;
   it.each([

@@ -193,7 +193,9 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
         if (night && p.night === null) {
           const known = this.nightRevs.get(a.day);
           const over = known !== undefined && known > (night.rev ?? 0) ? known : night.rev;
-          p.night = await saveNight(store, a.day, night.body, over ?? undefined, key);
+          p.night = await overCopy(run, over ?? 0, key, (rev, k) =>
+            saveNight(store, a.day, night.body, rev, k),
+          );
           this.nightRevs.set(a.day, p.night.rev);
         }
         for (const r of a.removed) {
@@ -225,7 +227,9 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
       op: caught(run, async (key) => {
         const known = this.dreamRevs.get(d.id);
         const over = known !== undefined && known > d.rev ? known : d.rev;
-        const changed = await patchDream(store, { id: d.id, rev: over }, { ...change }, key);
+        const changed = await overCopy(run, over, key, (rev, k) =>
+          patchDream(store, { id: d.id, rev }, { ...change }, k),
+        );
         this.dreamRevs.set(d.id, changed.rev);
         run.value = changed;
         if (run.background) heldDreamAnswered(store, changed);
@@ -320,6 +324,27 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
 interface Write {
   readonly op: WriteOperation;
   readonly shows?: ((value: SleepHeld) => SleepHeld) | undefined;
+}
+
+/**
+ * A held write that meets a copy another device wrote meanwhile keeps the person's answers: it goes
+ * once more over the copy's revision, under a key of its own, as a held change does. While the
+ * person still waits for the answer, the conflict is theirs to see (the sheet refills from the copy).
+ */
+async function overCopy<T>(
+  run: Run<unknown>,
+  rev: number,
+  key: string,
+  send: (rev: number, key: string) => Promise<T>,
+): Promise<T> {
+  try {
+    return await send(rev, key);
+  } catch (e) {
+    const current = run.background && e instanceof ApiFailure && e.code === 'conflict' ? e.current : null;
+    const copyRev = current?.['rev'];
+    if (!Number.isSafeInteger(copyRev)) throw e;
+    return send(copyRev as number, `${key}.again`);
+  }
 }
 
 /** The operation, noting the failure that ended it for the caller's outcome. */
