@@ -9,7 +9,7 @@ import { dayKey } from '@/core/day_key';
 import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
-import { useServiceAction, useShown } from '@/core/service_action';
+import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { type VuksDomain } from '@/design/domain';
 import { textStyle } from '@/design/text_styles';
@@ -17,7 +17,6 @@ import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { Bubbles } from '@/design/widgets/bubbles';
 import { DayLine } from '@/design/widgets/day_viz';
-import { PaperButton } from '@/design/widgets/paper';
 import { VuksAvatar } from '@/design/widgets/rings';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -35,7 +34,6 @@ import { moveTodayProvider } from '@/features/move/data/move_reads';
 import { scheduleDone } from '@/features/move/data/move_writes';
 import { showStepsSheet, startWorkout } from '@/features/move/move_sheets';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
-import { answerFatigue } from '@/features/notifications/data/notification_settings_api';
 import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_asks';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
@@ -43,11 +41,11 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
 import { todayProvider } from './data/today_controller';
 import { DayRingsTile } from './day_rings_tile';
+import { FatigueCards } from './fatigue_cards';
 import { HealthConnectCard } from './health_card';
 import {
   careOf,
   dayEvents,
-  fatigueTitle,
   foodShare,
   greeting,
   homeInputs,
@@ -65,7 +63,6 @@ import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
 import { MedsSpotlight } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
 import { typeSize } from '@/design/type_scale';
-import { IconBox } from '@/design/widgets/icon_box';
 import { radius, space, spaces } from '@/design/spacing';
 
 // The consent sheet's code loads when the home asks for it, after its first frame.
@@ -142,43 +139,6 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
   );
 }
 
-function FatigueCard({ kind, onAnswer }: { kind: string; onAnswer: (off: boolean) => Promise<void> }) {
-  const { prose } = useProse();
-  const { busy, run } = useServiceAction();
-  // The answer's own failures end in a toast of the caller's; nothing reaches the failure branch.
-  const answer = (off: boolean) =>
-    void run(
-      () => onAnswer(off),
-      () => {},
-    );
-  return (
-    <VuksTile material="milk" testId={`fatigue:${kind}`}>
-      <div style={{ display: 'flex', gap: space(12) }}>
-        <IconBox icon="bell" iconSize={22} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
-            {typo(fatigueTitle(kind))}
-          </div>
-          <div
-            style={{
-              fontSize: typeSize(14),
-              lineHeight: 1.4,
-              color: vuksVar('inkSoft'),
-              marginTop: space(4),
-            }}
-          >
-            {prose('Пока не присылаю их: последние 7 ты не открывал{|а}. Выключить совсем или оставить?')}
-          </div>
-        </div>
-      </div>
-      <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
-        <PaperButton label="Выключить" tone="ink" compact onTap={busy ? null : () => answer(true)} />
-        <PaperButton label="Оставить" tone="line" compact onTap={busy ? null : () => answer(false)} />
-      </div>
-    </VuksTile>
-  );
-}
-
 function HomeBody({ meds }: { meds: number | null }) {
   const store = useStore();
   const colors = useVuksColors();
@@ -250,14 +210,6 @@ function HomeBody({ meds }: { meds: number | null }) {
     }
     void today.toggle(t.id);
   };
-  const answerFatigueCard = async (kind: string, off: boolean) => {
-    try {
-      await answerFatigue(store, kind, off);
-    } catch (e) {
-      if (a.shown.current) showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 });
-    }
-    await a.refresh();
-  };
 
   const ids = day.medsDue.filter((d) => d.slotMin === meds && d.status === null).map((d) => `med:${d.key}`);
   const balance: Partial<Record<VuksDomain, number>> = { food: foodShare(record) };
@@ -313,15 +265,10 @@ function HomeBody({ meds }: { meds: number | null }) {
               ),
             )}
           </p>
-          {day.pushCards
-            .filter((c) => c.kind === 'fatigue')
-            .map((c) => (
-              <FatigueCard
-                key={`fatigue:${c.pushKind}`}
-                kind={c.pushKind}
-                onAnswer={(off) => answerFatigueCard(c.pushKind, off)}
-              />
-            ))}
+          <FatigueCards
+            kinds={day.pushCards.filter((c) => c.kind === 'fatigue').map((c) => c.pushKind)}
+            onAnswered={() => void a.refresh()}
+          />
           <HealthConnectCard />
           <DayRingsTile rings={dayRings} onRing={onRing} />
           <VuksTile material="milk" testId="home-day-line">

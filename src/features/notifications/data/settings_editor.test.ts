@@ -3,11 +3,10 @@ import { NotificationSettings } from '@/features/notifications/data/notification
 import { notificationSettingsProvider } from '@/features/notifications/data/notification_settings_api';
 import {
   NOT_SAVED,
-  SETTINGS_HELD,
   SettingsEditor,
   settingsEditorProvider,
 } from '@/features/notifications/data/settings_editor';
-import { settingsWritesProvider } from '@/features/notifications/data/settings_writes';
+import { SETTINGS_HELD, settingsWritesProvider } from '@/features/notifications/data/settings_writes';
 import { reviveKept } from '@/core/kept_revival';
 import { overrideProvider } from '@/core/notifier';
 import { keptWritesProvider, sessionProvider, userIdProvider } from '@/core/providers';

@@ -20,13 +20,13 @@ import {
 } from '@/features/notifications/data/notification_settings_api';
 import {
   afterSave,
+  SETTINGS_HELD,
   type SettingsWrites,
   settingsWritesProvider,
 } from '@/features/notifications/data/settings_writes';
 import { showPushToast } from '@/features/notifications/push_toast';
 
 export const NOT_SAVED = 'Не сохранилось. Попробуй ещё раз.';
-export const SETTINGS_HELD = 'Сохранено на телефоне — отправим, как появится связь';
 
 export interface EditorView {
   readonly local: NotificationSettings | null;

@@ -26,6 +26,9 @@ import {
   upcomingPushProvider,
 } from '@/features/notifications/data/notification_settings_api';
 
+/** What a screen tells of a change kept on the phone. */
+export const SETTINGS_HELD = 'Сохранено на телефоне — отправим, как появится связь';
+
 /** How a change ended: the settings the service answered when done, the failure otherwise. */
 export interface SettingsSaved {
   readonly outcome: Outcome;
@@ -55,19 +58,20 @@ export async function afterSave(store: Store, body: SettingsPatch): Promise<void
   if (kinds.length > 0) await syncResource(store, 'today')?.refresh();
 }
 
-export class SettingsWrites extends RemoteResource<null> {
+/** The value shows what waits: the kinds whose answer (keep sending, or stop) is not sent yet. */
+export class SettingsWrites extends RemoteResource<readonly string[]> {
   readonly resource = 'notification_settings';
   readonly title = 'Уведомления';
   /** The revision the last answer brought. */
   private rev: number | null = null;
 
   constructor(ref: Ref, userId: string | null) {
-    super(ref, userId, null);
+    super(ref, userId, []);
   }
 
-  // The settings are read by their own provider; this value holds only the changes under way.
-  protected async fetch(_api: ApiClient): Promise<null> {
-    return null;
+  // The settings are read by their own provider; this value holds only the answers under way.
+  protected async fetch(_api: ApiClient): Promise<readonly string[]> {
+    return [];
   }
 
   /** Sends one change over `rev`, or over the newer revision an earlier change brought back. */
@@ -91,6 +95,7 @@ export class SettingsWrites extends RemoteResource<null> {
       reload: false,
       quiet: true,
       kept: { kind: 'fatigue', args: { kind, off } },
+      shows: answering(kind),
     });
     const outcome = this.outcomeOf(ok, run);
     run.background = outcome === 'held';
@@ -142,7 +147,7 @@ export class SettingsWrites extends RemoteResource<null> {
     };
   }
 
-  protected override reviveWrite(kept: KeptForm): RevivedWrite<null> | null {
+  protected override reviveWrite(kept: KeptForm): RevivedWrite<readonly string[]> | null {
     const a = isObject(kept.args) ? kept.args : null;
     const background: Run = { value: null, failure: null, background: true };
     if (
@@ -151,7 +156,11 @@ export class SettingsWrites extends RemoteResource<null> {
       typeof a['kind'] === 'string' &&
       typeof a['off'] === 'boolean'
     )
-      return { op: this.fatigueOp(a['kind'], a['off'], background), reload: false };
+      return {
+        op: this.fatigueOp(a['kind'], a['off'], background),
+        reload: false,
+        shows: answering(a['kind']),
+      };
     if (kept.kind !== 'patch' || a === null || !isObject(a['body'])) return null;
     const rev = a['rev'];
     if (rev !== null && !Number.isSafeInteger(rev)) return null;
@@ -161,6 +170,9 @@ export class SettingsWrites extends RemoteResource<null> {
     };
   }
 }
+
+const answering = (kind: string) => (held: readonly string[]) =>
+  held.includes(kind) ? held : [...held, kind];
 
 export const settingsWritesProvider = resourceProvider(
   (ref, userId) => new SettingsWrites(ref, userId),

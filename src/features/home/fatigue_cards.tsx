@@ -1,0 +1,95 @@
+// The cards that ask what to do with a kind of notification the user keeps ignoring. The answer goes
+// through the notification settings' held writes: offline it is kept, the card says so, and it is sent
+// by itself later.
+import { useAtomValue, useStore } from 'jotai/react';
+import { ApiFailure } from '@/core/api_failure';
+import { typo } from '@/core/format';
+import { useServiceAction, useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { space } from '@/design/spacing';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { IconBox } from '@/design/widgets/icon_box';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksTile } from '@/design/widgets/tiles';
+import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { SETTINGS_HELD, settingsWritesProvider } from '@/features/notifications/data/settings_writes';
+import { fatigueTitle } from './home_model';
+
+export const ANSWER_HELD = 'Ответ сохранён на телефоне — отправим, как появится связь.';
+
+function FatigueCard({
+  kind,
+  held,
+  onAnswer,
+}: {
+  kind: string;
+  held: boolean;
+  onAnswer: (off: boolean) => Promise<void>;
+}) {
+  const { prose } = useProse();
+  const { busy, run } = useServiceAction();
+  // The answer's own failures end in a toast of the caller's; nothing reaches the failure branch.
+  const answer = (off: boolean) =>
+    void run(
+      () => onAnswer(off),
+      () => {},
+    );
+  return (
+    <VuksTile material="milk" testId={`fatigue:${kind}`}>
+      <div style={{ display: 'flex', gap: space(12) }}>
+        <IconBox icon="bell" iconSize={22} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: typeSize(16), fontWeight: 500, color: vuksVar('ink') }}>
+            {typo(fatigueTitle(kind))}
+          </div>
+          <div
+            style={{
+              fontSize: typeSize(14),
+              lineHeight: 1.4,
+              color: vuksVar('inkSoft'),
+              marginTop: space(4),
+            }}
+          >
+            {held
+              ? typo(ANSWER_HELD)
+              : prose('Пока не присылаю их: последние 7 ты не открывал{|а}. Выключить совсем или оставить?')}
+          </div>
+        </div>
+      </div>
+      {held ? null : (
+        <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
+          <PaperButton label="Выключить" tone="ink" compact onTap={busy ? null : () => answer(true)} />
+          <PaperButton label="Оставить" tone="line" compact onTap={busy ? null : () => answer(false)} />
+        </div>
+      )}
+    </VuksTile>
+  );
+}
+
+/** One card per kind; `onAnswered` runs once the service has an answer. */
+export function FatigueCards({ kinds, onAnswered }: { kinds: readonly string[]; onAnswered: () => void }) {
+  const store = useStore();
+  const shown = useShown();
+  const held = useAtomValue(settingsWritesProvider);
+  const answer = async (kind: string, off: boolean) => {
+    const result = await store.get(settingsWritesProvider.notifier).fatigue(kind, off);
+    if (result.outcome === 'done') onAnswered();
+    else if (!shown.current) return;
+    else if (result.outcome === 'held') showHealthToast(SETTINGS_HELD, { icon: 'clock' });
+    else
+      showHealthToast(typo((result.failure ?? ApiFailure.server).explanation), { icon: 'alert', seconds: 4 });
+  };
+  return (
+    <>
+      {kinds.map((kind) => (
+        <FatigueCard
+          key={`fatigue:${kind}`}
+          kind={kind}
+          held={held.includes(kind)}
+          onAnswer={(off) => answer(kind, off)}
+        />
+      ))}
+    </>
+  );
+}
