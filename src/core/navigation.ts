@@ -40,6 +40,14 @@ export function goRoute(router: AppRouter, route: string, options: RouteOptions 
   return router.navigate(route, { replace: true, state: keepExtra(options.extra) });
 }
 
+/**
+ * Writes what the current page shows of itself (a section chosen, say) into its address: the entry
+ * is replaced without a page transition, so going back to it later shows the same.
+ */
+export function markRoute(router: AppRouter, route: string): Promise<void> {
+  return router.navigate(route, { replace: true, viewTransition: false, state: router.state.location.state });
+}
+
 /** Puts `route` above the current page. */
 export function pushRoute(router: AppRouter, route: string, options: RouteOptions = {}): Promise<void> {
   return router.navigate(route, { state: keepExtra(options.extra) });

@@ -12,7 +12,7 @@ import { VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
-import { pushSleepRoute } from './sleep_nav';
+import { markSleepSection, pushSleepRoute } from './sleep_nav';
 import { showSleepLogSheet } from './sleep_sheets';
 import { SleepDreamsTab } from './tabs/sleep_dreams_tab';
 import { SleepDynamicsTab } from './tabs/sleep_dynamics_tab';
@@ -47,6 +47,10 @@ export function SleepScreen({ tab }: { tab: string | null }) {
     setRouteTab(tab);
     setCurrent(parseSleepTab(tab));
   }
+  const choose = (next: SleepTab) => {
+    setCurrent(next);
+    void markSleepSection(store, next);
+  };
   const day = chosen ?? dayOf(new Date(clock.now()));
   const key = dayKey(day);
   const pickNight = async () => {
@@ -59,7 +63,7 @@ export function SleepScreen({ tab }: { tab: string | null }) {
     });
     if (!picked || !live.current) return;
     setChosen(dayKey(picked) === dayKey(today) ? null : dayOf(picked));
-    setCurrent('night');
+    choose('night');
   };
   return (
     <TabScaffold
@@ -104,7 +108,7 @@ export function SleepScreen({ tab }: { tab: string | null }) {
               onTap={() => void pickNight()}
             />
           </div>
-          <VuksSegmented options={tabs} value={current} onChange={setCurrent} label="Раздел сна" />
+          <VuksSegmented options={tabs} value={current} onChange={choose} label="Раздел сна" />
           <HealthAutoSync />
           {current === 'night' ? <SleepNightTab day={key} /> : null}
           {current === 'dynamics' ? <SleepDynamicsTab /> : null}
