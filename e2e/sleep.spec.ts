@@ -149,6 +149,42 @@ test.describe('the dreams', () => {
     await shoot(page, 'sleep-dreams');
     await diary.getByTestId('dream-row').first().click();
     await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
+    // The section chosen is in the address: back from the dream is the dreams again.
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(diary).toBeVisible();
+    await expect(page).toHaveURL(/\/sleep\?tab=dreams$/);
+  });
+
+  test('an answer saved offline is shown held, kept across a restart, and reaches the service once', async ({
+    page,
+    context,
+  }) => {
+    const user = await sleepUser({ nights: 7, dreams: 5 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    await page.getByRole('radio', { name: 'Сны' }).click();
+    await page.getByTestId('dream-diary').getByTestId('dream-row').nth(1).click();
+    const screen = page.getByTestId('dream-screen');
+    await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
+    const at = new URL(page.url()).pathname;
+    await page.route(/\/v1\/sleep\/dreams\//, (route) =>
+      route.request().method() === 'PATCH' ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await screen.getByLabel('Ответ на вопрос').fill('Похоже на переезд');
+    await screen.getByRole('button', { name: 'Сохранить ответ' }).click();
+    await expect(screen.getByText('Твой ответ')).toBeVisible();
+    await expect(
+      screen.getByText(spaced('Сохранено на телефоне — отправим, как появится связь')),
+    ).toBeVisible();
+    await shoot(page, 'sleep-dream-answer-held');
+    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect.poll(async () => (await keptEntries(again)).length, { timeout: 20_000 }).toBe(0);
+    expect(await standin.count('PATCH', at.replace('/sleep/', '/v1/sleep/'), user.user.email)).toBe(1);
   });
 
   test('a dream read from the diary takes an answer to its question and is deleted after asking', async ({
