@@ -132,10 +132,32 @@ describe('supplements', () => {
     const added = await call(
       'POST',
       '/v1/supplements',
-      { kind: 'vitamin_d', safety: {} },
+      { kind: 'vitamin_d', safety: { high_calcium: false } },
       { 'idempotency-key': 'add-1' },
     );
     expect(added.body).toMatchObject({ kind: 'vitamin_d', slot: 'breakfast' });
+  });
+
+  it('checks the safety answers, and holds the addition to the same rules', async () => {
+    const { call } = await signedIn();
+    const check = (kind: string, answers: JsonObject) =>
+      call('POST', '/v1/supplements/safety-check', { kind, answers });
+    expect((await check('iron', { tested: false })).body).toMatchObject({ allowed: false });
+    expect(((await check('iron', { tested: false })).body.stop as string[]).length).toBe(1);
+    expect(
+      (await check('psyllium', { swallow: false, bowel: false, diabetes_meds: true })).body,
+    ).toMatchObject({ allowed: true, stop: [] });
+    expect((await check('iron', {})).status).toBe(422);
+    expect((await check('unknown', {})).status).toBe(422);
+    const refused = await call(
+      'POST',
+      '/v1/supplements',
+      { kind: 'iron', safety: { tested: false } },
+      { 'idempotency-key': 'add-iron' },
+    );
+    expect(refused.status).toBe(422);
+    const listed = (await call('GET', '/v1/supplements')).body.items as JsonObject[];
+    expect(listed.some((s) => s.kind === 'iron')).toBe(false);
   });
 });
 

@@ -259,17 +259,22 @@ export function register(api: AreaApi): void {
     return own.patch(String(line.id), { bought: line.bought !== true });
   });
 
+  // Only the keys sent change, so an edit made elsewhere to another field stays.
   api.patch('/v1/shopping/items/:id', (ctx) => {
     const fields = ctx.fields();
-    const qty = fields.optionalNumber('qty', { min: 0, max: 100_000 }) ?? null;
-    const changes: JsonObject = {
-      name: fields.text('name', { max: 300, trim: true }),
-      qty,
-      unit: fields.optionalText('unit', { max: 20 }) ?? 'г',
-      aisle: fields.oneOf('aisle', aisles),
-      bought: fields.optionalBool('bought') ?? false,
-      amount_label: null,
-    };
+    const changes: JsonObject = {};
+    if (fields.has('name')) changes.name = fields.text('name', { max: 300, trim: true });
+    if ('qty' in fields.source) {
+      changes.qty = fields.optionalNumber('qty', { min: 0, max: 100_000 }) ?? null;
+      changes.amount_label = null;
+    }
+    if (fields.has('unit')) {
+      changes.unit = fields.optionalText('unit', { max: 20 }) ?? 'г';
+      changes.amount_label = null;
+    }
+    if (fields.has('aisle')) changes.aisle = fields.oneOf('aisle', aisles);
+    if (fields.has('bought')) changes.bought = fields.optionalBool('bought') ?? false;
+    if (Object.keys(changes).length === 0) throw fail.invalid('Nothing to change');
     return ctx.own(shopItems).patch(ctx.params.id ?? '', changes, { ifMatch: ctx.ifMatch });
   });
 
@@ -326,16 +331,20 @@ export function register(api: AreaApi): void {
 
   api.patch('/v1/shopping/home/:id', (ctx) => {
     const fields = ctx.fields();
-    const qty = fields.optionalNumber('qty', { min: 0, max: 100_000 }) ?? null;
-    const changes: JsonObject = {
-      name: fields.text('name', { max: 300, trim: true }),
-      place: fields.oneOf('place', places),
-      qty,
-      unit: qty === null ? null : (fields.optionalText('unit', { max: 20 }) ?? null),
-      best_before: fields.has('best_before') ? fields.dayKey('best_before') : null,
-      note: fields.optionalText('note', { max: 1000, allowEmpty: true }) ?? null,
-      amount_label: null,
-    };
+    const changes: JsonObject = {};
+    if (fields.has('name')) changes.name = fields.text('name', { max: 300, trim: true });
+    if (fields.has('place')) changes.place = fields.oneOf('place', places);
+    if ('qty' in fields.source) {
+      const qty = fields.optionalNumber('qty', { min: 0, max: 100_000 }) ?? null;
+      changes.qty = qty;
+      changes.unit = qty === null ? null : (fields.optionalText('unit', { max: 20 }) ?? null);
+      changes.amount_label = null;
+    }
+    if ('best_before' in fields.source)
+      changes.best_before = fields.has('best_before') ? fields.dayKey('best_before') : null;
+    if ('note' in fields.source)
+      changes.note = fields.optionalText('note', { max: 1000, allowEmpty: true }) ?? null;
+    if (Object.keys(changes).length === 0) throw fail.invalid('Nothing to change');
     const saved = ctx.own(homeItems).patch(ctx.params.id ?? '', changes, { ifMatch: ctx.ifMatch });
     return homeJson(ctx, saved);
   });

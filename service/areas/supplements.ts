@@ -5,6 +5,7 @@ import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import { sumNutrients, todayKey } from './food_common';
+import { judge, kindEntries, notNeeded } from './supplement_safety';
 
 export const supplements = defineCollection({
   name: 'supplements',
@@ -138,7 +139,14 @@ export function register(api: AreaApi): void {
   api.post('/v1/supplements', (ctx) => {
     const fields = ctx.fields();
     const kind = fields.text('kind');
-    if (!isObject(fields.raw('safety'))) throw fail.invalid('"safety" must be an object', 'safety');
+    const safety = fields.raw('safety');
+    if (!isObject(safety)) throw fail.invalid('"safety" must be an object', 'safety');
+    const entry = kindEntries[kind];
+    if (!entry) throw fail.invalid('"kind" names no kind of supplement', 'kind');
+    // The phone gates the addition on the check; the rules hold here too.
+    const verdict = judge(entry, safety);
+    if (verdict.missing.length > 0) throw fail.invalid('Ответь на все вопросы о безопасности', 'safety');
+    if (!verdict.allowed) throw fail.invalid(verdict.stop[0] ?? 'Добавление недоступно', 'safety');
     return ctx.own(supplements).create(supplementOfKind(kind, todayKey(ctx)));
   });
 
@@ -161,7 +169,35 @@ export function register(api: AreaApi): void {
         .all()
         .map((s) => s.kind),
     );
-    return { kinds: Object.keys(kinds).map((kind) => ({ kind, in_list: held.has(kind) })) };
+    const list = Object.entries(kindEntries).map(([kind, e]) => ({
+      kind,
+      title: e.title,
+      group: e.group,
+      why: e.why,
+      who: e.who,
+      how: e.how,
+      caution: e.caution,
+      has: held.has(kind),
+      in_list: held.has(kind),
+      questions: e.questions.map((q) => ({ key: q.key, text: q.text })),
+    }));
+    const hints = [
+      { kind: 'vitamin_d', reason: 'зимой солнца мало почти всем' },
+      { kind: 'omega3', reason: 'если рыба реже двух раз в неделю' },
+    ];
+    return { kinds: list, hints, not_needed: [...notNeeded] };
+  });
+
+  // Read-only: judges the answers without storing anything.
+  api.post('/v1/supplements/safety-check', (ctx) => {
+    const fields = ctx.fields();
+    const entry = kindEntries[fields.text('kind')];
+    if (!entry) throw fail.invalid('"kind" names no kind of supplement', 'kind');
+    const answers = fields.raw('answers');
+    if (!isObject(answers)) throw fail.invalid('"answers" must be an object', 'answers');
+    const verdict = judge(entry, answers);
+    if (verdict.missing.length > 0) throw fail.invalid('Ответь на все вопросы', 'answers');
+    return { allowed: verdict.allowed, stop: verdict.stop, warn: verdict.warn };
   });
 
   api.patch('/v1/supplements/:id', (ctx) =>

@@ -155,15 +155,17 @@ describe('adding text', () => {
 });
 
 describe('a shopping trip', () => {
-  it('ticks lines, shows them once the service has them, and moves the bought ones home', async () => {
+  it('ticks lines at once, cancels a double tap on the phone, and moves the bought ones home', async () => {
     await start();
     await shop.addText('молоко, хлеб, сыр');
     const [milk, bread] = shop.state.items;
     const tick = shop.toggle(milk!.id);
-    expect(shop.state.items[0]?.bought).toBe(false);
+    expect(shop.state.items[0]?.bought).toBe(true);
     expect(await tick).toBe('done');
-    await shop.toggle(bread!.id);
-    await shop.toggle(bread!.id);
+    const first = shop.toggle(bread!.id);
+    const second = shop.toggle(bread!.id);
+    expect([await first, await second]).toEqual(['done', 'done']);
+    expect(h.http.sent('POST', `/v1/shopping/items/${bread!.id}/toggle`)).toHaveLength(0);
     expect(shop.state.items.map((i) => i.bought)).toEqual([true, false, false]);
     expect(shop.state.left).toBe(2);
 
@@ -205,6 +207,23 @@ describe('lines, stock and settings', () => {
     expect(url).toContain(`/v1/shopping/sources/${encodeURIComponent('Плов с курицей/рис')}`);
   });
 
+  it('computes each aisle move from the order as it stands when it runs', async () => {
+    const s = await start();
+    h.http.on('PATCH', '/v1/shopping/settings', (req) => {
+      s.settings = { ...s.settings, ...(req.body as object), rev: s.settings.rev + 1 };
+      return reply.json(s.settings);
+    });
+    s.settings.aisle_order = ['produce', 'dairy', 'meat'];
+    await shop.refresh();
+    const moves = [shop.moveAisle('meat', -1), shop.moveAisle('meat', -1)];
+    await Promise.all(moves);
+    expect(shop.state.aisleOrder).toEqual(['meat', 'produce', 'dairy']);
+    expect(h.http.sent('PATCH', '/v1/shopping/settings').map((r) => r.headers['if-match'])).toEqual([
+      '3',
+      '4',
+    ]);
+  });
+
   it('sends the aisle order with the settings revision', async () => {
     await start();
     h.http.on('PATCH', '/v1/shopping/settings', reply.json({}));
@@ -220,7 +239,8 @@ describe('lines, stock and settings', () => {
     const current = { id: 'h1', name: 'Кефир 1 %', since: '2025-03-01', freshness: 'soon', rev: 5 };
     h.http.on('PATCH', '/v1/shopping/home/h1', reply.error(409, 'conflict', { details: { current } }));
     const loads = h.http.sent('GET', '/v1/shopping').length;
-    expect(await shop.updateHome(shop.state.home[0]!.copyWith({ note: 'открыт' }))).toBe('failed');
+    const kefir = shop.state.home[0]!;
+    expect(await shop.updateHome(kefir.copyWith({ note: 'открыт' }), kefir)).toBe('failed');
     expect(h.http.sent('PATCH', '/v1/shopping/home/h1')[0]?.headers['if-match']).toBe('2');
     expect(shop.state.home[0]).toMatchObject({ name: 'Кефир 1 %', freshness: 'soon', rev: 5 });
     expect(h.http.sent('GET', '/v1/shopping')).toHaveLength(loads);
@@ -236,7 +256,7 @@ describe('lines, stock and settings', () => {
     );
     const loads = h.http.sent('GET', '/v1/shopping').length;
     const line = shop.state.items[0]!;
-    expect(await shop.update(line.copyWith({ aisle: 'dairy', name: 'сыр твёрдый', unit: 'г' }))).toBe(
+    expect(await shop.update(line.copyWith({ aisle: 'dairy', name: 'сыр твёрдый', unit: 'г' }), line)).toBe(
       'failed',
     );
     expect(h.http.sent('GET', '/v1/shopping')).toHaveLength(loads + 1);
@@ -251,10 +271,18 @@ describe('lines, stock and settings', () => {
     await shop.addHome([milk]);
     const added = shop.state.home[0]!;
     h.http.on('PATCH', `/v1/shopping/home/${added.id}`, (req) =>
-      reply.json({ ...(req.body as object), id: added.id, since: '2025-03-05', freshness: 'ok', rev: 2 }),
+      reply.json({
+        name: added.name,
+        ...(req.body as object),
+        id: added.id,
+        since: '2025-03-05',
+        freshness: 'ok',
+        rev: 2,
+      }),
     );
     const loads = h.http.sent('GET', '/v1/shopping').length;
-    expect(await shop.updateHome(added.copyWith({ qty: 1, unit: 'л' }))).toBe('done');
+    expect(await shop.updateHome(added.copyWith({ qty: 1, unit: 'л' }), added)).toBe('done');
+    expect(h.http.sent('PATCH', `/v1/shopping/home/${added.id}`)[0]?.body).toEqual({ qty: 1, unit: 'л' });
     expect(shop.state.home[0]).toMatchObject({ qty: 1, unit: 'л', rev: 2 });
     expect(h.http.sent('GET', '/v1/shopping')).toHaveLength(loads);
     expect(h.http.sent('POST', '/v1/shopping/home')[0]?.body).toMatchObject({

@@ -1,13 +1,15 @@
 // The shopping list, the home stock and the shopping settings on the service, with every change
 // the user makes to them. One request per action (two for a text: the parse, then the add), then
 // the whole state loads again; only the edit of a stock item takes the answer instead.
-import { type ApiClient, apiPath } from '@/core/api';
+import { type ApiClient, apiPath, requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncProvider, type Ref } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import type { KeptForm } from '@/core/kept_writes';
 import {
+  type ObjectWriter,
   RemoteResource,
+  type RevivedChange,
   type RevivedWrite,
   type WriteOperation,
   type WriteOptions,
@@ -16,13 +18,32 @@ import {
 import { registerSyncResource } from '@/core/sync_registry';
 import { FoodItem } from './food_item';
 import { type JsonObject, isObject, objects, optString, pick, reqArray, reqInt } from '@/core/wire';
-import { HomeItem, type ShopItem, ShoppingState } from './shopping_records';
-import type { Aisle } from './shopping_rules';
+import { HomeItem, ShopItem, ShoppingState } from './shopping_records';
+import { type Aisle, aisles } from './shopping_rules';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
 export const parseFailureMessage = 'Не удалось разобрать продукты';
 
 const itemPath = (id: string) => apiPath`/v1/shopping/items/${id}`;
+const tickKey = (id: string) => `item:${id}`;
+
+/** A tick of one line, at once on screen; two ticks cancel each other. */
+function tickEdit(id: string): (s: ShoppingState) => ShoppingState {
+  return (s) => {
+    const item = s.items.find((i) => i.id === id);
+    return item ? s.withItem(item.withBought(!item.bought)) : s;
+  };
+}
+
+/** The order with one aisle moved by `delta` places, held inside the list. */
+export function movedAisle(order: readonly Aisle[], aisle: Aisle, delta: number): Aisle[] {
+  const next = [...order];
+  const at = next.indexOf(aisle);
+  if (at < 0) return next;
+  next.splice(at, 1);
+  next.splice(Math.max(0, Math.min(next.length, at + delta)), 0, aisle);
+  return next;
+}
 const homePath = (id: string) => apiPath`/v1/shopping/home/${id}`;
 
 export class ShoppingController extends RemoteResource<ShoppingState> {
@@ -137,20 +158,54 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return this.counted('removeSource', { id: title });
   }
 
-  /** Ticks or unticks a line; shown once the service has it. */
+  /**
+   * Ticks or unticks a line at once. The tick goes out when the queue reaches it, unless another tap
+   * has undone it by then; a held tick goes out later with its own key.
+   */
   toggle(id: string): Promise<Outcome> {
-    return this.plain('toggle', { id });
+    const key = requestId();
+    return outcomeOf(this, (probe) =>
+      this.change(tickKey(id), tickEdit(id), probe.writer(this.tickWriter(id, key)), {
+        kind: 'tick',
+        args: { id, key },
+      }),
+    );
   }
 
-  update(item: ShopItem): Promise<Outcome> {
-    const body = {
-      name: item.name,
-      qty: item.qty ?? null,
-      unit: item.unit,
-      aisle: item.aisle,
-      bought: item.bought,
+  private tickWriter(id: string, key: string): ObjectWriter<ShoppingState> {
+    return {
+      send: async (api, visible) => {
+        const wanted = visible.items.find((i) => i.id === id)?.bought;
+        const current = this.confirmed.items.find((i) => i.id === id)?.bought;
+        if (wanted === undefined || wanted === current) return (s) => s;
+        const saved = ShopItem.fromJson(await this.post(api, `${itemPath(id)}/toggle`, {}, key));
+        return (s) => s.withItem(saved);
+      },
+      fingerprint: (s) => String(s.items.find((i) => i.id === id)?.bought ?? ''),
     };
-    return this.plain('update', { id: item.id, body, rev: item.rev ?? null });
+  }
+
+  protected override reviveChange(key: string, kept: KeptForm): RevivedChange<ShoppingState> | null {
+    const args = isObject(kept.args) ? kept.args : {};
+    const { id, key: sendKey } = args;
+    if (kept.kind !== 'tick' || typeof id !== 'string' || typeof sendKey !== 'string') return null;
+    if (key !== tickKey(id)) return null;
+    return { apply: tickEdit(id), writer: this.tickWriter(id, sendKey) };
+  }
+
+  /**
+   * Sends what the edit changed of the copy it began from, with that copy's revision: a change made
+   * elsewhere meanwhile is refused as a conflict rather than overwritten.
+   */
+  update(item: ShopItem, from: ShopItem): Promise<Outcome> {
+    const body = item.changesFrom(from);
+    if (Object.keys(body).length === 0) return Promise.resolve('done');
+    return this.plain('update', { id: item.id, body, rev: from.rev ?? null });
+  }
+
+  /** A removed line back under its id, bought again when it was. */
+  restore(item: ShopItem): Promise<Outcome> {
+    return this.plain('restore', { id: item.id, body: { items: [item.toApi()] }, bought: item.bought });
   }
 
   remove(id: string): Promise<Outcome> {
@@ -159,6 +214,11 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
 
   setOrder(order: readonly Aisle[]): Promise<Outcome> {
     return this.plain('settings', { body: { aisle_order: [...order] } });
+  }
+
+  /** Moves one aisle up or down from the order as it stands when the write runs. */
+  moveAisle(aisle: Aisle, delta: number): Promise<Outcome> {
+    return this.plain('move', { id: aisle, delta });
   }
 
   setHints(on: boolean): Promise<Outcome> {
@@ -178,9 +238,14 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return this.plain('removeHomeMany', { body: { ids: [...ids] } });
   }
 
-  /** Edits one stock item; the answer replaces it at once, without a reload. */
-  updateHome(item: HomeItem): Promise<Outcome> {
-    return this.plain('updateHome', { id: item.id, body: item.toPatch(), rev: item.rev ?? null });
+  /**
+   * Edits one stock item with what changed of the copy the edit began from and that copy's
+   * revision; the answer replaces it at once, without a reload.
+   */
+  updateHome(item: HomeItem, from: HomeItem): Promise<Outcome> {
+    const body = item.changesFrom(from);
+    if (Object.keys(body).length === 0) return Promise.resolve('done');
+    return this.plain('updateHome', { id: item.id, body, rev: from.rev ?? null });
   }
 
   /** The request of each write, made the same way when it is asked for and after a restart. */
@@ -231,11 +296,33 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
       case 'toggle':
         return id === null ? null : plainly((api, key) => this.post(api, `${itemPath(id)}/toggle`, {}, key));
       case 'update':
+        return id === null || body === null ? null : plainly((api) => api.patch(itemPath(id), body, { rev }));
+      case 'restore': {
+        const bought = args['bought'] === true;
         return id === null || body === null
           ? null
-          : plainly((api) =>
-              api.patch(itemPath(id), body, { rev: this.state.items.find((i) => i.id === id)?.rev ?? rev }),
+          : plainly(
+              async (api, key) => {
+                if (!this.state.items.some((i) => i.id === id))
+                  await this.post(api, '/v1/shopping/items', body, key);
+                if (bought) await this.post(api, `${itemPath(id)}/toggle`, {}, `${key}-tick`);
+              },
+              { applied: (s) => s.items.some((i) => i.id === id && i.bought === bought) },
             );
+      }
+      case 'move': {
+        const aisle = aisles.find((a) => a === id);
+        const delta = args['delta'];
+        return aisle === undefined || typeof delta !== 'number'
+          ? null
+          : plainly((api) =>
+              api.patch(
+                '/v1/shopping/settings',
+                { aisle_order: movedAisle(this.state.aisleOrder, aisle, delta) },
+                { rev: this.state.rev },
+              ),
+            );
+      }
       case 'remove':
         return id === null
           ? null
@@ -263,11 +350,7 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
           ? null
           : plainly(
               async (api) => {
-                const current = this.confirmed.home.find((h) => h.id === id)?.rev ?? rev;
-                const saved = HomeItem.fromJson(
-                  await api.patch(homePath(id), body, { rev: current }),
-                  this.now(),
-                );
+                const saved = HomeItem.fromJson(await api.patch(homePath(id), body, { rev }), this.now());
                 this.confirm((s) => s.withHome(saved));
               },
               { reload: false },

@@ -112,6 +112,22 @@ export class ShopItem {
     return this.amountLabel ?? amountLabel(this.qty, this.unit);
   }
 
+  withBought(bought: boolean): ShopItem {
+    return new ShopItem({ ...this, bought });
+  }
+
+  /** The keys of the edit's body that differ from `from`; the unit travels with the quantity. */
+  changesFrom(from: ShopItem): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.name !== from.name) out['name'] = this.name;
+    if (this.qty !== from.qty || this.unit !== from.unit) {
+      out['qty'] = this.qty ?? null;
+      out['unit'] = this.unit;
+    }
+    if (this.aisle !== from.aisle) out['aisle'] = this.aisle;
+    return out;
+  }
+
   /** A changed line; the service's amount text goes, so the amount follows the new quantity and unit. */
   copyWith(c: { aisle: Aisle; name: string; qty?: number; clearQty?: boolean; unit: string }): ShopItem {
     return new ShopItem({
@@ -247,6 +263,19 @@ export class HomeItem {
     };
   }
 
+  /** The keys of `toPatch` that differ from `from`; the unit travels with the quantity. */
+  changesFrom(from: HomeItem): Record<string, unknown> {
+    const mine = this.toPatch();
+    const theirs = from.toPatch();
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(mine)) if (v !== theirs[k]) out[k] = v;
+    if ('qty' in out || 'unit' in out) {
+      out['qty'] = mine['qty'];
+      out['unit'] = mine['unit'];
+    }
+    return out;
+  }
+
   get amount(): string {
     return this.amountLabel ?? pantryAmount(this.qty, this.unit);
   }
@@ -333,6 +362,12 @@ export class ShoppingState {
   atHome(foodId: string | undefined): boolean {
     if (foodId === undefined) return false;
     return this.home.some((h) => h.foodId === foodId && h.freshness !== 'check');
+  }
+
+  /** The line of the same id replaced in place; unchanged when none has it. */
+  withItem(item: ShopItem): ShoppingState {
+    if (!this.items.some((i) => i.id === item.id)) return this;
+    return this.copyWith({ items: this.items.map((i) => (i.id === item.id ? item : i)) });
   }
 
   /** The stock item of the same id replaced in place; unchanged when none has it. */

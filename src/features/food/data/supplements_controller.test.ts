@@ -148,10 +148,26 @@ describe('settings and edits', () => {
       '/v1/supplements/s2',
       reply.error(409, 'conflict', { details: { current: { ...creatine, dose: '3 г', rev: 7 } } }),
     );
-    const edited = new Supplement({ ...Supplement.fromJson(creatine), dose: '10 г' });
-    expect(await sup.update(edited)).toBe('failed');
+    const from = Supplement.fromJson(creatine);
+    const edited = new Supplement({ ...from, dose: '10 г' });
+    expect(await sup.update(edited, from)).toBe('failed');
     expect(sup.state.items[1]).toMatchObject({ dose: '3 г', rev: 7 });
     expect(h.http.sent('GET', '/v1/supplements')).toHaveLength(loads);
+  });
+
+  it('sends only what the edit changed, with the revision it began from, and nothing for no change', async () => {
+    await start();
+    h.http.on('PATCH', '/v1/supplements/s2', (req) =>
+      reply.json({ ...creatine, ...(req.body as object), rev: 9 }),
+    );
+    const from = Supplement.fromJson(creatine);
+    expect(await sup.update(from.copyWith({ slot: 'evening' }), from)).toBe('done');
+    expect(await sup.update(from, from)).toBe('done');
+    const sent = h.http.sent('PATCH', '/v1/supplements/s2');
+    expect(sent.map((r) => [r.body, r.headers['if-match']])).toEqual([
+      [{ slot: 'evening' }, String(from.rev)],
+    ]);
+    expect(sup.state.items[1]).toMatchObject({ slot: 'evening', rev: 9 });
   });
 
   it('adds a kind by its wire name with the safety answers and loads the list again', async () => {

@@ -119,15 +119,19 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
     return { apply: servingsEdit(id, delta as number), writer: this.servingsWriter(id) };
   }
 
-  /** Stores the name, dose, slot and note; the answer replaces the supplement. */
-  update(supplement: Supplement): Promise<Outcome> {
-    const body = {
-      name: supplement.name,
-      dose: supplement.dose,
-      slot: supplement.slot,
-      note: supplement.note ?? null,
-    };
-    return this.queued('update', { id: supplement.id, body, rev: supplement.rev ?? null });
+  /**
+   * Stores what the edit changed of the copy it began from (name, dose, slot, note), with that
+   * copy's revision, so a change made elsewhere is refused rather than overwritten; the answer
+   * replaces the supplement.
+   */
+  update(supplement: Supplement, from: Supplement): Promise<Outcome> {
+    const body: JsonObject = {};
+    if (supplement.name !== from.name) body['name'] = supplement.name;
+    if (supplement.dose !== from.dose) body['dose'] = supplement.dose;
+    if (supplement.slot !== from.slot) body['slot'] = supplement.slot;
+    if (supplement.note !== from.note) body['note'] = supplement.note ?? null;
+    if (Object.keys(body).length === 0) return Promise.resolve('done');
+    return this.queued('update', { id: supplement.id, body, rev: from.rev ?? null });
   }
 
   remove(id: string): Promise<Outcome> {
@@ -168,10 +172,9 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
       case 'update': {
         const body = args['body'];
         if (id === null || !isObject(body)) return null;
-        const kept = typeof args['rev'] === 'number' ? args['rev'] : undefined;
+        const rev = typeof args['rev'] === 'number' ? args['rev'] : undefined;
         return {
           op: async (api) => {
-            const rev = this.confirmed.items.find((i) => i.id === id)?.rev ?? kept;
             const saved = Supplement.fromJson(await api.patch(supplementPath(id), body, { rev }));
             this.confirm((s) => s.withItem(saved));
           },

@@ -1,0 +1,87 @@
+// The shopping list against the in-process stand-in: ticks in a shop without a connection, an edit
+// over a copy changed elsewhere, and the undo of a removed bought line.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Harness } from '@/test/harness';
+import { type LocalService, localService, standInStartMs } from '@/test/local_service';
+import { type ShoppingController, shoppingProvider } from './shopping_controller';
+
+let svc: LocalService;
+let h: Harness;
+let token: string;
+let shop: ShoppingController;
+
+const toggles = async (id: string) => (await svc.counts())[`POST /v1/shopping/items/${id}/toggle`] ?? 0;
+
+const line = (id: string) => shop.state.items.find((i) => i.id === id);
+
+beforeAll(async () => {
+  svc = await localService('food-week');
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+beforeEach(async () => {
+  await svc.reset();
+  ({ h, token } = await svc.harness());
+  shop = h.store.get(shoppingProvider.notifier);
+  await shop.refresh();
+});
+
+afterEach(() => h.dispose());
+
+describe('ticks in a shop without a connection', () => {
+  it('show at once and reach the service once each when it is back; a double tap sends nothing', async () => {
+    await svc.fault({ kind: 'drop', path: '^/v1/shopping' });
+    const milk = shop.toggle('shop-week-1');
+    const tomatoes = shop.toggle('shop-week-4');
+    const twice = [shop.toggle('shop-week-3'), shop.toggle('shop-week-3')];
+    expect([line('shop-week-1')?.bought, line('shop-week-4')?.bought, line('shop-week-3')?.bought]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([await milk, await tomatoes]).toEqual(['held', 'held']);
+    await Promise.all(twice);
+
+    await svc.control('DELETE', 'faults');
+    await shop.retryPending();
+    expect(shop.hasPendingWrite).toBe(false);
+    // Each tick landed once (a second would untick it again); the cancelled pair never left the phone.
+    expect(await toggles('shop-week-3')).toBe(0);
+    await shop.refresh();
+    expect(shop.state.items.filter((i) => i.bought).map((i) => i.id)).toEqual([
+      'shop-week-1',
+      'shop-week-2',
+      'shop-week-4',
+    ]);
+  });
+});
+
+describe('an edit over a copy changed elsewhere', () => {
+  it('is refused as a conflict and keeps the other change', async () => {
+    const before = line('shop-week-3')!;
+    const other = await svc.call(
+      'PATCH',
+      '/v1/shopping/items/shop-week-3',
+      token,
+      { aisle: 'pantry' },
+      { 'if-match': String(before.rev) },
+    );
+    expect(other.status).toBe(200);
+    const edited = before.copyWith({ name: 'Гречка ядрица', aisle: before.aisle, unit: before.unit });
+    expect(await shop.update(edited, before)).toBe('failed');
+    expect(
+      h.store.get(shoppingProvider.notifier).state.items.find((i) => i.id === 'shop-week-3'),
+    ).toMatchObject({ name: 'Гречка, крупа', aisle: 'pantry' });
+  });
+});
+
+describe('the undo of a removed line', () => {
+  it('brings a bought line back bought, under its id', async () => {
+    const eggs = line('shop-week-2')!;
+    expect(eggs.bought).toBe(true);
+    expect(await shop.remove(eggs.id)).toBe('done');
+    expect(line(eggs.id)).toBeUndefined();
+    expect(await shop.restore(eggs)).toBe('done');
+    expect(line(eggs.id)).toMatchObject({ name: 'Яйца', bought: true, qty: 10, unit: 'шт' });
+  });
+});
