@@ -56,17 +56,27 @@ export const FoodScreen = screen(
 export const FoodIntakeScreen = screen('FoodIntakeScreen', () =>
   import('@/features/food/questionnaire/food_intake_screen').then((m) => m.FoodIntakeScreen),
 );
-export const MyPlanScreen = screen('MyPlanScreen');
+export const MyPlanScreen = screen('MyPlanScreen', () =>
+  import('@/features/food/plan/my_plan_screen').then((m) => m.MyPlanScreen),
+);
 export const HistoryScreen = screen('HistoryScreen', () =>
   import('@/features/food/history_screen').then((m) => m.HistoryScreen),
 );
 export const BarcodeScreen = screen<{ list: boolean }>('BarcodeScreen', () =>
   import('@/features/food/barcode_screen').then((m) => m.BarcodeScreen),
 );
-export const ShoppingScreen = screen<{ home: boolean }>('ShoppingScreen');
-export const StoreScreen = screen('StoreScreen');
-export const TemplatesScreen = screen('TemplatesScreen');
-export const TemplateScreen = screen<Id>('TemplateScreen');
+export const ShoppingScreen = screen<{ home: boolean }>('ShoppingScreen', () =>
+  import('@/features/food/shopping/shopping_screen').then((m) => m.ShoppingScreen),
+);
+export const StoreScreen = screen('StoreScreen', () =>
+  import('@/features/food/shopping/store_screen').then((m) => m.StoreScreen),
+);
+export const TemplatesScreen = screen('TemplatesScreen', () =>
+  import('@/features/food/shopping/templates_screen').then((m) => m.TemplatesScreen),
+);
+export const TemplateScreen = screen<Id>('TemplateScreen', () =>
+  import('@/features/food/shopping/templates_screen').then((m) => m.TemplateScreen),
+);
 export const RecipesScreen = screen<{ tab: LibraryTabName; category: RecipeCategory | null }>(
   'RecipesScreen',
   () => import('@/features/food/kitchen/recipes_screen').then((m) => m.RecipesScreen),
@@ -84,12 +94,20 @@ export const CookScreen = screen<{ recipe: Recipe }>('CookScreen', () =>
 export const DishesScreen = screen('DishesScreen', () =>
   import('@/features/food/kitchen/dishes_screen').then((m) => m.DishesScreen),
 );
-export const PantryScreen = screen('PantryScreen');
+export const PantryScreen = screen('PantryScreen', () =>
+  import('@/features/food/pantry/pantry_screen').then((m) => m.PantryScreen),
+);
 export const LessonScreen = screen<{ n: number }>('LessonScreen');
 export const NotesScreen = screen('NotesScreen');
 export const PpCourseScreen = screen('PpCourseScreen');
-export const SupplementsScreen = screen('SupplementsScreen');
-export const SupplementsReferenceScreen = screen('SupplementsReferenceScreen');
+export const SupplementsScreen = screen('SupplementsScreen', () =>
+  import('@/features/food/supplements/supplements_screen').then((m) => m.SupplementsScreen),
+);
+export const SupplementsReferenceScreen = screen('SupplementsReferenceScreen', () =>
+  import('@/features/food/supplements/supplements_reference_screen').then(
+    (m) => m.SupplementsReferenceScreen,
+  ),
+);
 export const DishScreen = screen<Id>('DishScreen', () =>
   import('@/features/food/kitchen/dishes_screen').then((m) => m.DishScreen),
 );

@@ -168,7 +168,7 @@ const foods: readonly BaseFood[] = [
     aisle: 'dairy',
     portion: 110,
     unit: ['шт', 55],
-    aliases: ['яйца'],
+    aliases: ['яйца', 'яиц'],
   },
   {
     id: 'tvorog_5',

@@ -33,9 +33,27 @@ function foodFor(name: string): JsonObject | undefined {
   );
 }
 
+/** Counting words said in place of a number: «десяток яиц», «пара лимонов». */
+const counted: Readonly<Record<string, number>> = { десяток: 10, дюжина: 12, пара: 2 };
+
 function lineOf(piece: string): JsonObject | undefined {
   const text = piece.trim().replace(/\s+/g, ' ');
   if (!/\p{L}/u.test(text)) return undefined;
+  const [first = '', ...rest] = text.split(' ');
+  const count = counted[first.toLocaleLowerCase('ru')];
+  if (count !== undefined && rest.length > 0) {
+    const food = foodFor(rest.join(' '));
+    const alias = Array.isArray(food?.aliases) ? food.aliases.find((a) => typeof a === 'string') : undefined;
+    const name =
+      typeof alias === 'string' ? alias : typeof food?.name === 'string' ? food.name : rest.join(' ');
+    return {
+      name: name.charAt(0).toLocaleUpperCase('ru') + name.slice(1),
+      food_id: food?.id ?? null,
+      qty: count,
+      unit: 'шт',
+      aisle: food?.aisle ?? 'other',
+    };
+  }
   let name = text;
   let qty: number | null = null;
   let unit: string | null = null;
@@ -66,20 +84,30 @@ export const shoppingTemplates: readonly JsonObject[] = [
   {
     id: 'tpl-breakfasts',
     title: 'Завтраки на неделю',
+    note: 'Каши, яйца и творог на семь утр',
+    icon: 'today',
     items: [
-      { food_id: 'oatmeal', name: 'Овсяные хлопья', qty: 500, unit: 'г', aisle: 'grains' },
-      { food_id: 'egg', name: 'Яйца', qty: 10, unit: 'шт', aisle: 'dairy' },
-      { food_id: 'tvorog_5', name: 'Творог 5 %', qty: 700, unit: 'г', aisle: 'dairy' },
-      { food_id: 'banana', name: 'Бананы', qty: 5, unit: 'шт', aisle: 'produce' },
+      {
+        food_id: 'oatmeal',
+        name: 'Овсяные хлопья',
+        qty: 500,
+        unit: 'г',
+        amount_label: '500 г',
+        aisle: 'grains',
+      },
+      { food_id: 'egg', name: 'Яйца', qty: 10, unit: 'шт', amount_label: '10 шт', aisle: 'dairy' },
+      { food_id: 'tvorog_5', name: 'Творог 5 %', qty: 700, unit: 'г', amount_label: '700 г', aisle: 'dairy' },
+      { food_id: 'banana', name: 'Бананы', qty: 5, unit: 'шт', amount_label: '5 шт', aisle: 'produce' },
     ],
   },
   {
     id: 'tpl-vegetables',
     title: 'Овощи к обедам',
+    icon: 'food',
     items: [
-      { food_id: 'broccoli', name: 'Брокколи', qty: 600, unit: 'г', aisle: 'produce' },
-      { food_id: 'tomato', name: 'Помидоры', qty: 1000, unit: 'г', aisle: 'produce' },
-      { food_id: 'cucumber', name: 'Огурцы', qty: 1000, unit: 'г', aisle: 'produce' },
+      { food_id: 'broccoli', name: 'Брокколи', qty: 600, unit: 'г', amount_label: '600 г', aisle: 'produce' },
+      { food_id: 'tomato', name: 'Помидоры', qty: 1000, unit: 'г', amount_label: '1 кг', aisle: 'produce' },
+      { food_id: 'cucumber', name: 'Огурцы', qty: 1000, unit: 'г', amount_label: '1 кг', aisle: 'produce' },
     ],
   },
 ];

@@ -10,21 +10,13 @@ import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
-import type { HomeItem } from '@/features/food/data/shopping_records';
 import { pantryPlaceLabel, pantryPlaces } from '@/features/food/data/shopping_rules';
 import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { askWhatToCook } from './cook_ideas_sheet';
+import { namesText, pantryOrder, shortName } from './pantry_rules';
 import { space } from '@/design/spacing';
 
 const homeAtom = selectAtom(shoppingProvider, (s) => s.home);
-
-/** Up to three names, then " и ещё " and the number of the others. */
-export function namesText(names: readonly string[]): string {
-  const first = names.slice(0, 3).join(', ');
-  return names.length > 3 ? `${first} и ещё ${names.length - 3}` : first;
-}
-
-const shortName = (item: HomeItem) => (item.name.split(',')[0] ?? item.name).trim().toLocaleLowerCase('ru');
 
 function Line({ icon, color, text }: { icon: string; color: string; text: string }) {
   return (
@@ -32,7 +24,19 @@ function Line({ icon, color, text }: { icon: string; color: string; text: string
       <span style={{ marginTop: space(1) }}>
         <VuksIcon name={icon} size={16} color={color} />
       </span>
-      <span style={{ fontSize: typeSize(13), fontWeight: 600, lineHeight: 1.35 }}>{typo(text)}</span>
+      <span
+        style={{
+          fontSize: typeSize(13),
+          fontWeight: 600,
+          lineHeight: 1.35,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {typo(text)}
+      </span>
     </div>
   );
 }
@@ -41,8 +45,9 @@ export function PantryTile() {
   const ctx = useFoodContext();
   const home = useAtomValue(homeAtom);
   const n = home.length;
-  const soon = home.filter((h) => h.freshness === 'soon').map(shortName);
-  const check = home.filter((h) => h.freshness === 'check').map(shortName);
+  const ordered = pantryOrder(home);
+  const soon = ordered.filter((h) => h.freshness === 'soon').map((h) => shortName(h.name));
+  const check = ordered.filter((h) => h.freshness === 'check').map((h) => shortName(h.name));
   const open = () => void pushFoodRoute(ctx.store, '/food/pantry');
   return (
     <VuksTile

@@ -1,0 +1,167 @@
+import { KitchenPage } from './pages/kitchen_pages';
+import { PlanPage, ShoppingPage } from './pages/shopping_pages';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { standInUrl, type SeededUser } from './support/standin';
+
+/** Answers the questionnaire on the service, so the plan page has a plan with its limits. */
+async function givePlan(user: SeededUser): Promise<void> {
+  const answers = { goal: 'maintain', day: 'walking', sessions: 'none', meals: 'three' };
+  const response = await fetch(`${standInUrl}/v1/me/food`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ answers, habits_done: false, tastes_done: false }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+test.describe('the shopping list', () => {
+  test('adds a line, ticks it, puts the bought into the stock and copies the list', async ({
+    page,
+    context,
+    user,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page, user);
+    const list = new ShoppingPage(page);
+    await list.fromHome();
+    await shoot(page, 'shopping-empty');
+
+    await list.add('Молоко, десяток яиц');
+    await expect(list.toast('Добавлено: 2 продукта')).toBeVisible();
+    await expect(list.aisle('Молочное и яйца')).toContainText('Молоко');
+    await expect(list.aisle('Молочное и яйца')).toContainText('Яйца');
+
+    await list.tick('Молоко');
+    await expect(page.getByText('Куплено · 1')).toBeVisible();
+    await list.unfoldBought();
+    await shoot(page, 'shopping-list');
+    await page.getByRole('button', { name: 'Положить купленное в запасы' }).click();
+    await expect(list.toast('В запасах: +1 продукт')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Запасы · 1' })).toBeVisible();
+
+    await list.share();
+    await expect(list.toast('Список скопирован — отправь семье в мессенджер')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^Список покупок\n\nМолочное и яйца:\n— Яйца, 10 шт/);
+
+    await page.getByRole('radio', { name: 'Запасы · 1' }).click();
+    await expect(page.getByTestId('pantry-group-fridge')).toContainText('Молоко');
+    await shoot(page, 'shopping-pantry');
+  });
+});
+
+test.describe('the household pages of a week of food', () => {
+  test('edits a stock item, ticks in the store and adds a ready-made set', async ({ page, weekUser }) => {
+    await signIn(page, weekUser);
+    const kitchen = new KitchenPage(page);
+    await kitchen.fromHome();
+    await page.getByTestId('pantry-tile').click();
+    await expect(page.getByTestId('pantry-screen')).toBeVisible();
+    await shoot(page, 'pantry-screen');
+    await page.getByRole('button', { name: /^Кефир 1 %/ }).click();
+    const item = page.getByRole('dialog', { name: 'Продукт в запасах' });
+    await item.getByRole('button', { name: 'Завтра' }).click();
+    await expect(item.getByTestId('pantry-date')).toContainText('Годен до');
+    await shoot(page, 'pantry-item');
+    await item.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(item).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Кефир 1 %.*до завтра/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Что приготовить?', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Что приготовить?' })).toContainText(
+      'Начну с того, что скоро испортится',
+    );
+    await shoot(page, 'pantry-cook');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Назад' }).click();
+
+    await page.getByTestId('shopping-tile').click();
+    await page.getByRole('button', { name: 'В магазин' }).click();
+    await expect(page.getByTestId('store-screen')).toBeVisible();
+    await page.getByRole('checkbox', { name: /^Молоко 2,5 %/ }).click();
+    await expect(page.getByText('Куплено · 2')).toBeVisible();
+    await shoot(page, 'shopping-store');
+    await page.getByRole('button', { name: 'Назад' }).click();
+
+    await page.getByRole('button', { name: 'Базовые списки' }).click();
+    await expect(page.getByTestId('templates-screen')).toBeVisible();
+    await shoot(page, 'shopping-templates');
+    await page.getByRole('button', { name: /^Завтраки на неделю/ }).click();
+    await expect(page.getByTestId('template-screen')).toBeVisible();
+    // Nothing of the set is at home and fresh (the cottage cheese waits to be checked): all ticked.
+    await expect(page.getByRole('checkbox', { name: 'Творог 5 %' })).toBeChecked();
+    await page.getByRole('checkbox', { name: 'Бананы' }).click();
+    await shoot(page, 'shopping-template');
+    await page.getByRole('button', { name: /^Добавить 3 продукта$/ }).click();
+    await expect(page.getByTestId('food-toast').filter({ hasText: 'в списке' })).toBeVisible();
+    await expect(page.getByTestId('templates-screen')).toBeVisible();
+  });
+
+  test('shows the supplements by time of day with the psyllium ramp and a supplement sheet', async ({
+    page,
+    weekUser,
+  }) => {
+    await signIn(page, weekUser);
+    const plan = new PlanPage(page);
+    await plan.fromHome();
+    await plan.openSupplements();
+    await expect(page.getByTestId('psyllium-ramp')).toContainText('Привыкание к псиллиуму · неделя 2');
+    await shoot(page, 'supplements-screen');
+    await page.getByRole('button', { name: /^Псиллиум: / }).click();
+    const sheet = page.getByRole('dialog', { name: 'Псиллиум' });
+    await expect(sheet).toContainText('Осталось порций');
+    await expect(sheet).toContainText('Зачем');
+    await shoot(page, 'supplements-sheet');
+  });
+});
+
+test.describe('the plan page', () => {
+  test('saves own figures and returns to the computed plan', async ({ page, user }) => {
+    await givePlan(user);
+    await signIn(page, user);
+    const plan = new PlanPage(page);
+    await plan.fromHome();
+    await expect(plan.energy()).toContainText('КБЖУ на день');
+    await shoot(page, 'plan-page');
+
+    let sheet = await plan.openTargets();
+    await sheet.getByRole('button', { name: 'Больше: Калории' }).click();
+    await shoot(page, 'plan-targets');
+    await sheet.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(plan.toast('Свои цифры сохранены')).toBeVisible();
+    await expect(plan.energy()).toContainText('КБЖУ на день · свои цифры');
+
+    sheet = await plan.openTargets();
+    await sheet.getByRole('button', { name: /^Вернуть расчёт · .+ ккал$/ }).click();
+    await expect(plan.toast('План снова по расчёту')).toBeVisible();
+    await expect(plan.energy()).not.toContainText('свои цифры');
+  });
+});
+
+test.describe('the supplement reference', () => {
+  test('adds a kind after its safety questions, and the kind shows «у тебя»', async ({ page, user }) => {
+    await signIn(page, user);
+    const plan = new PlanPage(page);
+    await plan.fromHome();
+    const supplements = await plan.openSupplements();
+    await shoot(page, 'supplements-empty');
+    await supplements.openReference();
+    await expect(supplements.kind('Креатин')).toBeVisible();
+    await shoot(page, 'supplements-reference');
+
+    await supplements.kind('Креатин').click();
+    await page
+      .getByRole('dialog', { name: 'Креатин' })
+      .getByRole('button', { name: 'Добавить в мои' })
+      .click();
+    const safety = page.getByRole('dialog', { name: 'Пара вопросов · Креатин' });
+    await safety.getByRole('button', { name: 'Нет' }).click();
+    await safety.getByRole('button', { name: 'Проверить ответы' }).click();
+    await safety.getByRole('button', { name: 'Добавить с типичной дозой' }).click();
+    await expect(
+      page.getByTestId('food-toast').filter({ hasText: 'Креатин — в «Моих добавках»' }),
+    ).toBeVisible();
+    await expect(supplements.row('Креатин')).toContainText('у тебя');
+  });
+});

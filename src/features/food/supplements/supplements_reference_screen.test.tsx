@@ -1,0 +1,99 @@
+// The supplement reference against the stand-in: a kind refused by the safety check cannot be
+// added, and an addition the service refuses adds nothing.
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resourceStatusProvider } from '@/core/resource_status';
+import { type SupplementsController, supplementsProvider } from '@/features/food/data/supplements_controller';
+import type { Harness } from '@/test/harness';
+import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
+import { mountRouted } from '@/test/mount_routed';
+import { safetyButton, SupplementsReferenceScreen } from './supplements_reference_screen';
+
+let svc: LocalService;
+let h: Harness;
+let supplements: SupplementsController;
+
+beforeAll(async () => {
+  svc = await localService();
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+beforeEach(async () => {
+  await svc.reset();
+  ({ h } = await svc.harness());
+  supplements = h.store.get(supplementsProvider.notifier);
+  await supplements.refresh();
+});
+
+afterEach(() => h.dispose());
+
+const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('a kind the safety check stops', () => {
+  it('shows the stop note and «Добавление недоступно», and a new answer lets it check again', async () => {
+    await mountRouted(h, <SupplementsReferenceScreen />);
+    await screen.findByText('Железо', undefined, standInWait);
+    await tap(/^Железо/);
+    await tap('Добавить в мои');
+    const sheet = await screen.findByRole('dialog', { name: /Пара вопросов · Железо/ });
+    expect(within(sheet).getByRole('button', { name: 'Ответь на вопросы' })).toHaveProperty(
+      'ariaDisabled',
+      'true',
+    );
+    await act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Нет' })));
+    await act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Проверить ответы' })));
+    await within(sheet).findByText(/без анализа не принимают/, undefined, standInWait);
+    expect(within(sheet).getByRole('button', { name: 'Добавление недоступно' })).toHaveProperty(
+      'ariaDisabled',
+      'true',
+    );
+
+    await act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Да' })));
+    expect(within(sheet).queryByText(/без анализа не принимают/)).toBeNull();
+    expect(within(sheet).getByRole('button', { name: 'Проверить ответы' })).toBeTruthy();
+  });
+});
+
+describe('an addition the service refuses', () => {
+  it('shows its failure and adds nothing', async () => {
+    const before = supplements.state.items.length;
+    expect(await supplements.addKind('iron', { tested: false })).toBe('failed');
+    expect(h.store.get(resourceStatusProvider).get('supplements')?.failure?.explanation).toMatch(
+      /без анализа/,
+    );
+    await supplements.refresh();
+    expect(supplements.state.items.length).toBe(before);
+  });
+});
+
+describe('the main button of the safety sheet', () => {
+  const entry = (keys: string[]) => ({
+    kind: 'iron',
+    title: 'Железо',
+    group: 'tests_only',
+    why: '',
+    who: '',
+    how: '',
+    caution: '',
+    has: false,
+    questions: keys.map((key) => ({ key, text: key })),
+  });
+  const allowed = { allowed: true, stop: [], warn: [] };
+
+  it.each([
+    ['no questions, no result', entry([]), {}, null, false, ['Проверить ответы', false, true]],
+    ['one answer missing', entry(['a', 'b']), { a: true }, null, false, ['Ответь на вопросы', true, false]],
+    ['allowed', entry(['a']), { a: true }, allowed, false, ['Добавить с типичной дозой', false, true]],
+    [
+      'refused',
+      entry(['a']),
+      { a: true },
+      { ...allowed, allowed: false },
+      false,
+      ['Добавление недоступно', true, false],
+    ],
+    ['busy', entry(['a']), { a: true }, null, true, ['Проверяю…', false, false]],
+  ] as const)('%s', (_name, e, answers, result, busy, [label, sunk, enabled]) => {
+    expect(safetyButton(e, answers, result, busy)).toEqual({ label, sunk, enabled });
+  });
+});
