@@ -262,6 +262,21 @@ describe('lines, stock and settings', () => {
     expect(h.http.sent('GET', '/v1/shopping')).toHaveLength(loads + 1);
   });
 
+  it('sends only what an edit changed, with the revision it began from, and nothing for no change', async () => {
+    await start();
+    await shop.addText('сыр');
+    h.http.on('PATCH', /^\/v1\/shopping\/items\//, reply.json({}));
+    const line = new ShopItem({ ...shop.state.items[0]!, bought: true, rev: 4 });
+    expect(await shop.update(line, line)).toBe('done');
+    expect(
+      await shop.update(line.copyWith({ aisle: 'dairy', name: line.name, unit: 'шт', qty: 2 }), line),
+    ).toBe('done');
+    const sent = h.http.sent('PATCH', `/v1/shopping/items/${line.id}`);
+    expect(sent.map((r) => [r.body, r.headers['if-match']])).toEqual([
+      [{ qty: 2, unit: 'шт', aisle: 'dairy' }, '4'],
+    ]);
+  });
+
   it('sends new stock items whole and edits one in place from the answer', async () => {
     await start();
     const milk = HomeItem.fromJson(
