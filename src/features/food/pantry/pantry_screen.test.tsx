@@ -1,0 +1,61 @@
+// The stock against the stand-in: items marked as used up go together, and the undo brings them
+// back as they were, under their ids.
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ShoppingController, shoppingProvider } from '@/features/food/data/shopping_controller';
+import type { Harness } from '@/test/harness';
+import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
+import { mountRouted } from '@/test/mount_routed';
+import { PantryScreen } from './pantry_screen';
+
+let svc: LocalService;
+let h: Harness;
+let shop: ShoppingController;
+
+beforeAll(async () => {
+  svc = await localService('food-week');
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+beforeEach(async () => {
+  await svc.reset();
+  ({ h } = await svc.harness());
+  shop = h.store.get(shoppingProvider.notifier);
+  await shop.refresh();
+});
+
+afterEach(() => h.dispose());
+
+const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('marking what is used up', () => {
+  it('starts with the items to check, removes the marked ones and brings them back on «Отменить»', async () => {
+    await mountRouted(h, <PantryScreen />);
+    const before = shop.state.home.map((i) => [i.id, i.place, i.qty, i.unit]);
+    await tap('Убрать закончившееся');
+    expect(screen.getByRole('checkbox', { name: /^Творог 5 %/ }).getAttribute('aria-checked')).toBe('true');
+    await act(() => fireEvent.click(screen.getByRole('checkbox', { name: /^Кефир 1 %/ })));
+    await tap('Убрать 2 продукта');
+    const toast = await screen.findByTestId('food-toast', undefined, standInWait);
+    expect(toast.textContent).toMatch(/Убрано.2.продукта/);
+    expect(shop.state.home.map((i) => i.id)).toEqual(['home-week-3']);
+    expect(screen.getByRole('button', { name: 'Что приготовить?' })).toBeTruthy();
+
+    await act(() => fireEvent.click(within(toast).getByRole('button', { name: 'Отменить' })));
+    await act(() => h.settle());
+    await expect
+      .poll(() => shop.state.home.map((i) => [i.id, i.place, i.qty, i.unit]).sort(), standInWait)
+      .toEqual([...before].sort());
+  });
+
+  it('stays in marking mode with nothing marked, its remove button off', async () => {
+    await mountRouted(h, <PantryScreen />);
+    await tap('Убрать закончившееся');
+    await act(() => fireEvent.click(screen.getByRole('checkbox', { name: /^Творог 5 %/ })));
+    expect(screen.getByRole('button', { name: 'Отметь закончившееся' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    await tap('Отмена');
+    expect(screen.getByLabelText('Что добавить в запасы')).toBeTruthy();
+  });
+});
