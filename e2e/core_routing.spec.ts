@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { MoveTab } from './pages/move_pages';
 import { Dock, shownRoute } from './pages/shell_pages';
-import { shoot, signInThroughBridge } from './support/bridge';
+import { shoot, signIn as signInSeeded, signInThroughBridge } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin, type SeededUser } from './support/standin';
 
@@ -150,5 +151,23 @@ test.describe('start-up and routing', () => {
     await expect.poll(() => page.evaluate(() => window.__vuksTest?.user())).toBeNull();
     await expect(page).toHaveURL(/\/welcome$/);
     expect(seen.filter((e) => e.path === '/v1/auth/refresh').map((e) => e.status)).toEqual([401]);
+  });
+
+  test('a screen whose code does not load shows the failure page, and opens on "Повторить"', async ({
+    page,
+  }) => {
+    const seeded = await standin.scenario<SeededUser>('move-profile', { email: unique('screen-fails') });
+    await signInSeeded(page, seeded);
+    await new MoveTab(page).open();
+    // The week screen's code is fetched when it is first opened: that fetch fails, as after an update.
+    const block = (route: Route) => route.abort('internetdisconnected');
+    await page.route(/\/assets\/.*\.js$/, block);
+    await page.getByRole('button', { name: 'Моя неделя' }).click();
+    await expect(page.getByRole('main', { name: 'Экран не открылся' })).toBeVisible();
+    await expect(page.getByText('Что-то пошло не так')).toBeVisible();
+    await shoot(page, 'route-failure');
+    await page.unroute(/\/assets\/.*\.js$/, block);
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByRole('heading', { name: 'Моя неделя' })).toBeVisible();
   });
 });

@@ -20,7 +20,7 @@ import { galleryRoutes } from '@/design/gallery/gallery_route';
 import { PlainPage } from '@/features/shell/plain_page';
 import { AppFrame } from '@/app_frame';
 import { tableRoutes } from '@/router';
-import { BeforeFirstPage } from '@/router_views';
+import { BeforeFirstPage, RouteFailure, withRouteFailure } from '@/router_views';
 
 /** Where the router keeps its history: the page's, or a list in memory (tests). */
 export type RouterSource =
@@ -101,7 +101,14 @@ export function appRoutes(store: Store): RouteObject[] {
       loader: redirectLoader(store),
       // The redirect runs before every navigation, not only when the root's own URL changes.
       shouldRevalidate: () => true,
-      children: [...tableRoutes(store), { path: '*', element: <PlainPage title="Страница не найдена" /> }],
+      // Failures of the redirect itself; a screen's own failure is caught inside the frame below.
+      errorElement: <RouteFailure />,
+      children: [
+        withRouteFailure([
+          ...tableRoutes(store),
+          { path: '*', element: <PlainPage title="Страница не найдена" /> },
+        ]),
+      ],
     },
   ];
 }

@@ -108,6 +108,13 @@ describe('the weekly summary', () => {
     expect(weekOf(insight({}))).toBeUndefined();
   });
 
+  it.each([
+    ['a count as text', { facts: { week: { active_min: 'много' } } }],
+    ['a day key that is not text', { week: { from: 20260302 } }],
+  ])('leaves the week out when it holds %s', (_, payload) =>
+    expect(weekOf(MoveWeekly.fromJson({ id: 'w', payload }))).toBeUndefined(),
+  );
+
   const item = (exercise: string, sets: number) =>
     ProgramItem.fromJson({ key: exercise + sets, exercise_id: exercise, sets });
   it('adds sets to every entry of the exercise, or appends it as 8 to 12 with 90 s of rest', () => {

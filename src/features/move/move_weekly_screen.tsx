@@ -2,6 +2,7 @@
 // with the action the app can carry out (sets in the program, a stretch, the steps goal) and a rating.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
+import { ApiFailure } from '@/core/api_failure';
 import { grouped, monthGenitive, plural, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
 import { useShown } from '@/core/service_action';
@@ -47,10 +48,19 @@ export function periodText(from: string, to: string): string {
 
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The week's totals the insight carries under "facts" (or at its top), if any. */
+/**
+ * The week's totals the insight carries under "facts" (or at its top), if any. The payload is free-form:
+ * a week that does not read leaves the norm tile out instead of failing the page.
+ */
 export function weekOf(insight: MoveWeekly): MoveWeek | undefined {
   const facts = isObject(insight.payload['facts']) ? insight.payload['facts'] : insight.payload;
-  return isObject(facts['week']) ? MoveWeek.fromJson(facts['week']) : undefined;
+  if (!isObject(facts['week'])) return undefined;
+  try {
+    return MoveWeek.fromJson(facts['week']);
+  } catch (e) {
+    if (e instanceof ApiFailure) return undefined;
+    throw e;
+  }
 }
 
 /** A step that cannot be carried out: its data is missing. Said in words, the step stays on offer. */
