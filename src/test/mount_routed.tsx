@@ -2,7 +2,7 @@
 // navigator, inside the harness's store, beside the hosts of sheets and toasts.
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai/react';
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, StrictMode, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
@@ -15,6 +15,8 @@ export interface MountOptions {
   readonly at?: string;
   /** Leaves the harness's settling to the test, to see what the first frame draws. */
   readonly unsettled?: boolean;
+  /** Under StrictMode, as the app runs in development: each effect runs, is cleaned up and runs again. */
+  readonly strict?: boolean;
 }
 
 export interface Mounted {
@@ -35,13 +37,14 @@ export async function mountRouted(
   h.store.set(appNavigatorKey, router);
   // A sheet opened by the screen shows at once, as in the app once the first one has loaded.
   await loadSheetLayers();
-  const view = render(
+  const tree = (
     <Provider store={h.store}>
       <RouterProvider router={router} />
       <VuksSheetHost />
       <ToastHost />
-    </Provider>,
+    </Provider>
   );
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   if (!options.unsettled) await act(() => h.settle());
   return { router, container: view.container, unmount: view.unmount };
 }

@@ -49,16 +49,19 @@ async function patches(email: string): Promise<Logged[]> {
   return (report.requests as Logged[]) ?? [];
 }
 
-async function open(): Promise<string> {
+let token: string;
+
+async function open({ strict = false }: { strict?: boolean } = {}): Promise<string> {
   const signed = await svc.harness({ now: Date.now() });
   h = signed.h;
+  token = signed.token;
   mounted = await mountRouted(
     h,
     [
       { path: '/move/week', element: <MoveWeekScreen /> },
       { path: '/move', element: <p>tab</p> },
     ],
-    { at: '/move/week' },
+    { at: '/move/week', strict },
   );
   await waitFor(() => expect(screen.getByText('Шаги в день')).toBeTruthy(), standInWait);
   return signed.user.email;
@@ -115,8 +118,11 @@ describe('edits of the week', () => {
     expect(Number(second?.if_match)).toBe(Number(first?.if_match) + 1);
   });
 
-  it("a failed send shows the failure and the service's values again", async () => {
-    const email = await open();
+  it.each([
+    ['', false],
+    [' under a strict mount', true],
+  ])("a failed send shows the failure and the service's values again%s", async (_, strict) => {
+    const email = await open({ strict });
     await svc.fault({
       path: '^/v1/move/profile$',
       method: 'PATCH',
@@ -131,6 +137,59 @@ describe('edits of the week', () => {
     await waitFor(() => expect(messages.length).toBeGreaterThan(0), standInWait);
     await waitFor(() => expect(screen.getByText('8 000')).toBeTruthy(), standInWait);
     expect(hasText(autoHint)).toBe(true);
+  });
+
+  it('an edit made while a send fails is dropped with it: nothing unsaved stays shown or goes out', async () => {
+    const email = await open();
+    await svc.fault({ path: '^/v1/move/profile$', method: 'PATCH', email, kind: 'delay', delay_ms: 400 });
+    await svc.fault({
+      path: '^/v1/move/profile$',
+      method: 'PATCH',
+      email,
+      kind: 'error',
+      status: 502,
+      count: 1,
+    });
+    await tap(plus());
+    await advance(600);
+    await waitFor(async () => expect(await patches(email)).toHaveLength(1), standInWait);
+    await tap(plus());
+    expect(screen.getByText('9 000')).toBeTruthy();
+    await waitFor(() => expect(messages.length).toBeGreaterThan(0), standInWait);
+    await waitFor(() => expect(screen.getByText('8 000')).toBeTruthy(), standInWait);
+    await svc.control('DELETE', 'faults');
+    await advance(1200);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await patches(email)).toHaveLength(1);
+    expect(screen.queryByText('9 000')).toBeNull();
+  });
+
+  it('after a conflict the profile is read again, and the next edit goes with its revision', async () => {
+    await open();
+    // Another phone of the same user changes the goal behind the screen's back.
+    const current = (await (await svc.call('GET', '/v1/move/profile', token)).json()) as { rev: number };
+    const other = await svc.call(
+      'PATCH',
+      '/v1/move/profile',
+      token,
+      { targets: { active_min: 150, strength_days: 2, steps: 10_000, flex: 2, balance: 0 } },
+      { 'if-match': String(current.rev) },
+    );
+    expect(other.status).toBe(200);
+    await tap(plus());
+    await advance(600);
+    await waitFor(() => expect(messages.length).toBe(1), standInWait);
+    await waitFor(() => expect(screen.getByText('10 000')).toBeTruthy(), standInWait);
+    await tap(plus());
+    await advance(600);
+    await waitFor(() => expect(screen.getByText('10 500')).toBeTruthy(), standInWait);
+    await waitFor(async () => {
+      const stored = (await (await svc.call('GET', '/v1/move/profile', token)).json()) as {
+        targets: { steps: number };
+      };
+      expect(stored.targets.steps).toBe(10_500);
+    }, standInWait);
+    expect(messages).toHaveLength(1);
   });
 
   it('closing the screen still sends what is pending', async () => {

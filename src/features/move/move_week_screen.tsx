@@ -18,7 +18,11 @@ export function MoveWeekScreen() {
   const read = useAtomValue(moveProfileProvider);
   const [patcher] = useState(() => new ProfilePatcher(store, moveFailure));
   const state = useSyncExternalStore(patcher.subscribe, patcher.snapshot);
-  useEffect(() => () => patcher.close(), [patcher]);
+  // A strict mount runs the cleanup once and mounts again: the patcher is shown again then.
+  useEffect(() => {
+    patcher.open();
+    return () => patcher.close();
+  }, [patcher]);
   const serviceCopy = newerProfile(read.value ?? null, state.saved);
   const profile = state.busy ? (state.view ?? serviceCopy) : serviceCopy;
   const onPatch: OnPatch = (patch, edited) => patcher.patch(patch, edited);

@@ -1,7 +1,8 @@
 // The profile edits of "Моя неделя": each one shown at once and merged into one pending patch, sent
 // 600 ms after the last; a change during a send waits 300 ms more; what is pending when the screen
-// closes goes out after a running send, with the revision that send brought.
-import type { Store } from '@/core/notifier';
+// closes goes out after a running send, with the revision that send brought. A failed send is
+// followed by a fresh read of the profile, so nothing later goes out with a stale revision.
+import { refresh, type Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider } from '@/core/providers';
 import type { JsonObject } from '@/core/wire';
 import type { Timer } from '@/platform/clock';
@@ -27,9 +28,11 @@ export class ProfilePatcher {
   private pending: JsonObject = {};
   private timer: Timer | null = null;
   private running: Promise<void> | null = null;
+  /** Sends that failed so far. */
+  private failures = 0;
   private state: PatchState = { busy: false, view: null, saved: null };
   private readonly listeners = new Set<() => void>();
-  private open = true;
+  private shown = true;
 
   constructor(
     private readonly store: Store,
@@ -76,29 +79,46 @@ export class ProfilePatcher {
   }
 
   private async send(patch: JsonObject, target: MoveProfile): Promise<void> {
-    let saved = this.state.saved;
-    let failed = false;
     try {
-      saved = await saveMoveProfile(this.store, patch, target);
+      const saved = await saveMoveProfile(this.store, patch, target);
+      this.running = null;
+      this.set({ saved });
+      return;
     } catch (error) {
-      failed = true;
-      if (this.open) this.failed(error);
+      if (this.shown) this.failed(error);
     }
+    // Edits made during the send were built on the values that failed, and whole objects such as
+    // "targets" would carry them out again: they go with them, and the service's values come back.
+    this.failures++;
+    this.pending = {};
+    this.timer?.cancel();
+    this.timer = null;
+    this.set({ view: null });
+    // The copy the send was made against may be stale (a conflict, or a send that did land): what
+    // goes out next waits for the service's own.
+    await refresh(this.store, moveProfileProvider).catch(() => null);
     this.running = null;
-    // After a failure the service's values come back: the screen never shows what it did not keep.
-    this.set(failed && Object.keys(this.pending).length === 0 ? { saved, view: null } : { saved });
+    this.set({});
+  }
+
+  /** The screen is shown (again, when a strict mount ran its cleanup once). */
+  open(): void {
+    this.shown = true;
   }
 
   /** The screen closes: the timer stops and what is pending is sent. */
   close(): void {
-    this.open = false;
+    this.shown = false;
     this.timer?.cancel();
     this.timer = null;
     const patch = this.pending;
     this.pending = {};
     if (Object.keys(patch).length === 0) return;
     void (async () => {
+      const failures = this.failures;
       if (this.running) await this.running;
+      // What was edited on top of a send that then failed is dropped with it.
+      if (this.failures !== failures) return;
       const profile = this.latest();
       if (!profile) return;
       try {
