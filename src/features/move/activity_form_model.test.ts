@@ -57,6 +57,16 @@ describe('the activity form starts', () => {
   });
 });
 
+describe('a feel outside the four grades', () => {
+  it.each([
+    ['a draft', { draft: { kind: 'run', feel: 5 } }, 3],
+    ['an edited activity', { edit: activity({ feel: 7 }) }, 3],
+    ['a draft below the grades', { draft: { kind: 'run', feel: -2 } }, 0],
+  ])('from %s is read as the nearest grade', (_, src, feel) =>
+    expect(initialValues({ day: today, kind: 'run', ...src }, today, at(9, 0)).feel).toBe(feel),
+  );
+});
+
 describe('what the form says the activity counts for', () => {
   it('a new gym session without heart rate counts as a strength day only', () => {
     const e = evaluate({ kind: 'gym', minutes: 60 });

@@ -2,7 +2,13 @@
 import { grouped, plural } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
 import type { Activity, MoveWeek, StepDay } from './data/move_day';
-import { activeMinutesText, Feel, type Evaluation, type StepsEstimate } from './data/move_estimates';
+import {
+  activeMinutesText,
+  Feel,
+  feelGrade,
+  type Evaluation,
+  type StepsEstimate,
+} from './data/move_estimates';
 import { kindOf } from './data/move_kinds';
 import { feelAt, intensityWord, partText } from './move_texts';
 
@@ -34,6 +40,9 @@ const txt = (d: JsonObject | undefined, key: string): string | undefined => {
   return typeof v === 'string' ? v : undefined;
 };
 
+// The form knows the four grades only: a feel outside them is read as the nearest one.
+const feelOf = (feel: number | undefined) => (feel === undefined ? undefined : feelGrade(feel));
+
 const clampDay = (m: number) => Math.min(1439, Math.max(0, m));
 
 /** The present minute of the day less the duration: the activity just ended. */
@@ -54,7 +63,7 @@ export function initialValues(src: FormSource, today: string, now: Date): FormVa
     style: from?.style ?? txt(draft, 'style') ?? kindOf(src.kind).styles[0]?.id,
     minutes,
     start,
-    feel: from?.feel ?? num(draft, 'feel'),
+    feel: feelOf(from?.feel ?? num(draft, 'feel')),
     rpe: src.edit?.rpe ?? num(draft, 'rpe'),
     km: metres === undefined ? undefined : metres / 1000,
     note: from?.note ?? txt(draft, 'note') ?? '',

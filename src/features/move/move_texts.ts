@@ -6,7 +6,7 @@ import type { VuksColors } from '@/design/theme';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import type { Activity } from './data/move_day';
-import { Feel, type FeelGrade } from './data/move_estimates';
+import { Feel, feelGrade, type FeelGrade } from './data/move_estimates';
 import type { ProgramItem } from './data/program';
 import { kgText } from './data/workout';
 
@@ -86,7 +86,7 @@ export function mixMoveSoft(colors: Pick<VuksColors, 'sunk' | 'moveMain'>): Argb
 
 /** The grade of a stored feel, clamped into the four grades. */
 export function feelAt(feel: number): FeelGrade {
-  return Feel[Math.min(3, Math.max(0, Math.trunc(feel)))] as FeelGrade;
+  return Feel[feelGrade(feel)] as FeelGrade;
 }
 
 export const intensityWord = { light: 'лёгкая', moderate: 'умеренная', vigorous: 'интенсивная' } as const;

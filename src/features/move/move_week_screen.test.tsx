@@ -2,10 +2,12 @@
 // patch, a send is never overlapped, a failure brings back the service's values, closing still sends.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { invalidate } from '@/core/notifier';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import type { Harness } from '@/test/harness';
 import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
+import { moveScheduleProvider } from './data/move_reads';
 import { MoveWeekScreen } from './move_week_screen';
 
 let svc: LocalService;
@@ -201,5 +203,34 @@ describe('edits of the week', () => {
     });
     await waitFor(async () => expect(await patches(email)).toHaveLength(1), standInWait);
     expect((await patches(email))[0]?.body.targets?.steps).toBe(8500);
+  });
+});
+
+describe('a regular activity', () => {
+  it('is removed by one DELETE however fast the bin is tapped twice', async () => {
+    const email = await open();
+    const made = await svc.call(
+      'POST',
+      '/v1/move/schedule',
+      token,
+      { kind: 'walk', title: 'Прогулка', weekdays: [0], time_min: 1140, duration_min: 40, reminder: true },
+      { 'idempotency-key': `schedule-${email}` },
+    );
+    expect(made.status).toBe(201);
+    await act(async () => {
+      invalidate(h.store, moveScheduleProvider);
+    });
+    const bin = await screen.findByRole('button', { name: 'Убрать из расписания' }, standInWait);
+    await act(async () => {
+      fireEvent.click(bin);
+      fireEvent.click(bin);
+    });
+    await waitFor(() => expect(screen.queryByText('Прогулка')).toBeNull(), standInWait);
+    const report = await svc.control(
+      'GET',
+      `requests?method=DELETE&path=${encodeURIComponent('^/v1/move/schedule/')}&email=${encodeURIComponent(email)}`,
+    );
+    expect(report.requests).toHaveLength(1);
+    expect(messages).toEqual([]);
   });
 });

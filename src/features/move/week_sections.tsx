@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { grouped, hoursMinutes, typo } from '@/core/format';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { fixedColor } from '@/design/fixed_colors';
@@ -175,6 +175,8 @@ export function Norms({ profile, onPatch }: SectionProps) {
 
 export function Schedule() {
   const store = useStore();
+  // One removal at a time: a second tap would send a second DELETE with the revision already gone.
+  const removing = useServiceAction();
   const read = useAtomValue(moveScheduleProvider);
   const schedule = read.value;
   const items = schedule?.items ?? [];
@@ -218,7 +220,11 @@ export function Schedule() {
             label="Убрать из расписания"
             tone="sunk"
             size={36}
-            onTap={() => void deleteSchedule(store, item).catch(moveFailure)}
+            onTap={
+              removing.busy
+                ? null
+                : () => void removing.run(() => deleteSchedule(store, item), moveFailure).catch(moveFailure)
+            }
           />
         }
       />,

@@ -156,6 +156,24 @@ describe('service answers', () => {
     });
     fails(() => Readiness.fromJson({ load_ratio: 'high' }));
   });
+
+  it.each([
+    ['a feel above the grades', { kind: 'run', feel: 5 }, { kind: 'run', feel: 3 }],
+    ['a feel below them', { feel: -1.5 }, { feel: 0 }],
+    [
+      'fractions',
+      { start_min: 480.7, duration_min: 45.9, rpe: 6.5, distance_m: 5000.4, steps: 6100.8, feel: 1.9 },
+      { start_min: 480, duration_min: 45, rpe: 6, distance_m: 5000, steps: 6100, feel: 1 },
+    ],
+    ['a number written as text', { kind: 'yoga', duration_min: '45' }, { kind: 'yoga' }],
+    [
+      'no numbers at all',
+      { kind: 'walk', note: 'парк', feel: null },
+      { kind: 'walk', note: 'парк', feel: null },
+    ],
+  ])('reads a parsed draft with %s as whole numbers and a grade', (_, draft, read) =>
+    expect(ParsedActivities.fromJson({ drafts: [draft] }).drafts).toEqual([read]),
+  );
 });
 
 describe('mondayOf', () => {

@@ -3,6 +3,7 @@
 // answers of the free-text parse and of the readiness check. None is written back.
 import { parseMoment } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
+import { feelGrade } from './move_estimates';
 import { intensities, kindLabel, moveParts, type Intensity, type MovePart } from './move_kinds';
 import {
   bool,
@@ -415,12 +416,30 @@ export interface ParsedActivitiesFields {
   readonly question: string | undefined;
 }
 
+const draftNumbers = ['start_min', 'duration_min', 'feel', 'rpe', 'distance_m', 'steps'] as const;
+
+/**
+ * A parsed draft as the phone shows and saves it: numbers of any kind truncated to whole ones (a
+ * number key holding anything else is left out) and the feel a grade of 0 to 3, so what is saved is
+ * what the row shows.
+ */
+export function readDraft(raw: JsonObject): JsonObject {
+  const draft: JsonObject = { ...raw };
+  for (const key of draftNumbers) {
+    const v = raw[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'number' || !Number.isFinite(v)) delete draft[key];
+    else draft[key] = key === 'feel' ? feelGrade(v) : Math.trunc(v);
+  }
+  return draft;
+}
+
 /** The answer of the free-text parse. */
 export class ParsedActivities extends record<ParsedActivitiesFields>() {
   static fromJson(value: unknown): ParsedActivities {
     const json = top(value, 'parsed activities');
     return new ParsedActivities({
-      drafts: keptMaps(json, 'drafts'),
+      drafts: keptMaps(json, 'drafts').map(readDraft),
       merged: records(json, 'merged', (m) => ({
         activityId: text(m, 'activity_id'),
         index: intOr(m, 'index', -1),

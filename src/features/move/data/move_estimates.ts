@@ -22,6 +22,11 @@ export const Feel: readonly FeelGrade[] = Object.freeze([
   { label: 'На пределе', hint: 'говорить не получается', rpe: 9, intensity: 'vigorous' },
 ]);
 
+/** A grade of `Feel` from any number: truncated, then held within 0 to 3. */
+export function feelGrade(feel: number): number {
+  return Math.min(Feel.length - 1, Math.max(0, Math.trunc(feel)));
+}
+
 export interface Evaluation {
   readonly moderateMin: number;
   /** Each counts twice toward the norm. */

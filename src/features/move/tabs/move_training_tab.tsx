@@ -1,6 +1,7 @@
 // The gym training: the next workout of the active program, this week from Monday to Sunday, the
 // programs with the sheet of a new one, the exercise catalogue and the latest finished workouts.
 import { useAtomValue, useStore } from 'jotai/react';
+import { useServiceAction } from '@/core/service_action';
 import { dayKey, plusDays } from '@/core/day_key';
 import { plural, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
@@ -165,6 +166,8 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   const deep = useMoveDeep('aura');
   const read = useAtomValue(moveProgramProvider(programId));
   const names = useAtomValue(moveExerciseNamesProvider);
+  // One swap at a time: a second tap would send a second request under a key of its own.
+  const swapping = useServiceAction();
   const program = read.value;
   if (!program) return <MoveLoading />;
   const next = program.nextDay;
@@ -219,7 +222,16 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
           <PaperButton
             label={`Сделать ${firstWord(swap.name)} вместо ${firstWord(next.name)}`}
             tone="onTint"
-            onTap={() => void swapNextDay(store, program.id).catch(moveFailure)}
+            onTap={
+              swapping.busy
+                ? null
+                : () =>
+                    void swapping
+                      .run(async () => {
+                        await swapNextDay(store, program.id);
+                      }, moveFailure)
+                      .catch(moveFailure)
+            }
           />
         ) : null}
       </div>
