@@ -4,12 +4,20 @@ import {
   canContinue,
   emptyAnswers,
   intakeBody,
+  restPlus,
   seedFromFood,
   seedFromProfile,
   toggleGoal,
 } from './intake_model';
 
 describe('the movement questionnaire', () => {
+  it.each([
+    [undefined, 63],
+    [120, 121],
+    [139, 140],
+    [140, null],
+  ])('a resting pulse of %s becomes %s on plus', (rest, next) => expect(restPlus(rest)).toBe(next));
+
   it.each([
     [['health', 'lose'], 'strength', ['lose', 'strength']],
     [['health', 'lose'], 'health', ['lose']],

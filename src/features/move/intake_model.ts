@@ -1,7 +1,7 @@
 // The answers of the movement questionnaire: where they start from, how goals are chosen, and the
 // profile body they make.
 import type { JsonObject } from '@/core/wire';
-import type { MoveProfile } from './data/move_profile';
+import { hrRestMost, type MoveProfile } from './data/move_profile';
 
 export const intakeSteps = ['goals', 'kinds', 'places', 'health', 'watch'] as const;
 export type IntakeStep = (typeof intakeSteps)[number];
@@ -108,6 +108,15 @@ export function seedFromFood(food: FoodSeed | undefined): IntakeAnswers {
 }
 
 /** Whether "Дальше" works on a step. */
+/**
+ * The resting pulse after a tap on plus: the count starts from 62, and it goes no higher than the
+ * service takes (null then).
+ */
+export function restPlus(rest: number | undefined): number | null {
+  if (rest === undefined) return 63;
+  return rest < hrRestMost ? rest + 1 : null;
+}
+
 export function canContinue(step: IntakeStep, a: IntakeAnswers): boolean {
   if (step === 'goals') return a.goals.length > 0;
   if (step === 'health') return a.flags.length > 0 || a.noneOfThese;

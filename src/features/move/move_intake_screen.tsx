@@ -29,6 +29,7 @@ import {
   intakeBody,
   intakeSteps,
   seedFromFood,
+  restPlus,
   seedFromProfile,
   toggleGoal,
   type IntakeAnswers,
@@ -488,7 +489,8 @@ function Question({
         </>
       );
     }
-    case 'watch':
+    case 'watch': {
+      const plus = restPlus(a.hrRest);
       return (
         <>
           <Head
@@ -529,12 +531,7 @@ function Question({
                   ? () => set({ hrRest: a.hrRest !== undefined && a.hrRest > 40 ? a.hrRest - 1 : undefined })
                   : null
               }
-              // Bounded, so the zones never get a resting rate at or over a maximum.
-              onPlus={
-                a.hrRest === undefined || a.hrRest < 120
-                  ? () => set({ hrRest: a.hrRest !== undefined ? a.hrRest + 1 : 63 })
-                  : null
-              }
+              onPlus={plus === null ? null : () => set({ hrRest: plus })}
             />
           </div>
           <p style={{ ...smallText, fontSize: typeSize(13), margin: 0, color: vuksVar('inkSoft') }}>
@@ -542,5 +539,6 @@ function Question({
           </p>
         </>
       );
+    }
   }
 }

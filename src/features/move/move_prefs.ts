@@ -7,7 +7,10 @@ export function stretchKey(store: Store): string {
   return `vuks.move.stretch.${store.get(userIdProvider) ?? 'anon'}`;
 }
 
-/** Set by the advice, the training tab and the weekly step; the next workout start reads and clears it. */
-export function stretchNextWorkout(store: Store): void {
-  void store.get(prefsProvider).setBool(stretchKey(store), true);
+/**
+ * Set by the advice, the training tab and the weekly step; the next workout start reads and clears it.
+ * Ends once the flag is stored, so nothing says it is done before that.
+ */
+export function stretchNextWorkout(store: Store): Promise<void> {
+  return store.get(prefsProvider).setBool(stretchKey(store), true);
 }

@@ -102,7 +102,7 @@ async function addSets(store: Store, payload: JsonObject): Promise<void> {
   const exerciseId = text(payload, 'exercise_id');
   if (!programId || !dayId || !exerciseId)
     throw new StepNotPossible(
-      'Не нашла, в какую программу добавить подходы: открой программу и добавь сама.',
+      'Не нашла, в какую программу добавить подходы: открой программу и добавь {сам|сама}.',
     );
   const sets = typeof payload['sets'] === 'number' ? Math.round(payload['sets']) : 3;
   const program = await fetchProgram(store, programId);
@@ -154,17 +154,21 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
   const week = weekOf(insight);
   const chosen = ratedStatus ?? insight.status;
 
+  // Only while the page is there to show it.
+  const say = (text: string) => {
+    if (shown.current) moveToast(prose(text));
+  };
   const rate = async (status: string) => {
     if (busy || status === chosen) return;
     setBusy(true);
     try {
       await rateWeekly(store, insight, status);
       if (shown.current) setRated(status);
-      moveToast(
+      say(
         status === 'useful' ? 'Спасибо! Учту, что такие наблюдения полезны.' : 'Поняла. Буду искать другое.',
       );
     } catch (e) {
-      moveToast(failureText(e));
+      say(failureText(e));
     }
     if (shown.current) setBusy(false);
   };
@@ -174,21 +178,21 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
       switch (insight.actionKind) {
         case 'add_sets':
           await addSets(store, insight.actionPayload);
-          moveToast('Добавила в программу: увидишь в следующей тренировке.');
+          say('Добавила в программу: увидишь в следующей тренировке.');
           break;
         case 'add_stretch':
-          stretchNextWorkout(store);
-          moveToast('Растяжка 15 минут встанет в конец следующей тренировки.');
+          await stretchNextWorkout(store);
+          say('Растяжка 15 минут встанет в конец следующей тренировки.');
           break;
         case 'steps_goal': {
           const goal = await raiseStepsGoal(store, insight.actionPayload);
-          moveToast(`Цель шагов — ${grouped(goal)} в день.`);
+          say(`Цель шагов — ${grouped(goal)} в день.`);
           break;
         }
       }
       if (shown.current) setStepDone(true);
     } catch (e) {
-      moveToast(e instanceof StepNotPossible ? e.message : failureText(e));
+      say(e instanceof StepNotPossible ? e.message : failureText(e));
     }
     if (shown.current) setBusy(false);
   };

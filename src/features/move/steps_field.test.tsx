@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { groupedDigits, parseSteps, StepsField } from './steps_field';
+import { parseSteps, StepsField } from './steps_field';
 import { stepsDayLabel, stepsSheetDays } from './steps_sheet';
 
 const NN = '\u202f';
@@ -14,14 +14,6 @@ describe('the steps field', () => {
     ['', undefined],
     ['шаги', undefined],
   ])('parseSteps(%j) is %s', (text, steps) => expect(parseSteps(text)).toBe(steps));
-
-  it.each([
-    ['12345', `12${NN}345`],
-    ['1234567', `123${NN}456`],
-    ['8 000 шагов', `8${NN}000`],
-    ['00012', '12'],
-    ['', ''],
-  ])('shows %j as %j', (typed, shown) => expect(groupedDigits(typed)).toBe(shown));
 
   function Field() {
     const [value, setValue] = useState<number | undefined>(400);

@@ -1,7 +1,7 @@
 // The step-count input: digits only, grouped by three as they are typed, with nudges of the count.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useHaptics } from '@/core/device_hooks';
-import { grouped } from '@/core/format';
+import { grouped, GroupedDigits } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -19,12 +19,6 @@ export function parseSteps(text: string): number | undefined {
   return digits === '' ? undefined : Number(digits);
 }
 
-/** What the field shows after an edit: its first six digits, grouped; the cursor goes to the end. */
-export function groupedDigits(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 6);
-  return digits === '' ? '' : grouped(Number(digits));
-}
-
 const textOf = (value: number | undefined) => (value === undefined ? '' : grouped(value));
 
 export interface StepsFieldProps {
@@ -40,12 +34,14 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
   const haptics = useHaptics();
   const [text, setText] = useState(() => textOf(value));
   const input = useRef<HTMLInputElement>(null);
+  const cursor = useRef<number | null>(null);
   // Typing never rewrites what is being typed; nudges, another day and outside changes do.
   if (parseSteps(text) !== value && textOf(value) !== text) setText(textOf(value));
-  // Every edit leaves the cursor at the end, wherever it was typed.
+  // Every edit leaves the cursor where the formatter puts it (the end), wherever it was typed.
   useLayoutEffect(() => {
     const el = input.current;
-    if (el && el === document.activeElement) el.setSelectionRange(el.value.length, el.value.length);
+    const at = cursor.current ?? el?.value.length ?? 0;
+    if (el && el === document.activeElement) el.setSelectionRange(at, at);
   }, [text]);
   const nudge = (delta: number) => {
     haptics.selectionClick();
@@ -60,9 +56,10 @@ export function StepsField({ value, onChanged, label, large, step }: StepsFieldP
       placeholder="0"
       value={text}
       onChange={(e) => {
-        const next = groupedDigits(e.target.value);
-        setText(next);
-        onChanged(parseSteps(next));
+        const next = GroupedDigits.formatEditUpdate(e.target.value);
+        cursor.current = next.cursor;
+        setText(next.text);
+        onChanged(parseSteps(next.text));
       }}
       style={{
         ...style,

@@ -25,6 +25,9 @@ describe('the heart-rate section', () => {
     [99, 100, { restDown: true, restUp: false, maxDown: false, maxUp: true }],
     [60, 230, { restDown: true, restUp: true, maxDown: true, maxUp: false }],
     [120, 121, { restDown: true, restUp: false, maxDown: false, maxUp: true }],
+    // The service takes a resting rate up to 140.
+    [140, 184, { restDown: true, restUp: false, maxDown: true, maxUp: true }],
+    [139, 184, { restDown: true, restUp: true, maxDown: true, maxUp: true }],
   ])('with rest %s and maximum %i the steppers allow %j', (rest, max, allowed) =>
     expect(pulseBounds(rest, max)).toEqual(allowed),
   );

@@ -23,7 +23,7 @@ import { askPushSoon } from '@/features/notifications/push_asks';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
 import { hrZones } from './data/move_estimates';
 import { kindOf } from './data/move_kinds';
-import { MoveHealth, type MoveProfile, type ScheduleItem } from './data/move_profile';
+import { hrRestMost, MoveHealth, type MoveProfile, type ScheduleItem } from './data/move_profile';
 import { moveExerciseNamesProvider, moveScheduleProvider } from './data/move_reads';
 import { createSchedule, deleteSchedule, patchSchedule } from './data/move_writes';
 import { moveRoute, pushMoveRoute } from './move_nav';
@@ -406,11 +406,14 @@ function ScheduleSheet({ item: given }: { item: ScheduleItem }) {
   );
 }
 
-/** The bounds of the two pulse steppers: the maximum within 100–230 and above the resting rate. */
+/**
+ * The bounds of the two pulse steppers: the maximum within 100–230 and above the resting rate, the
+ * resting rate no higher than the service takes.
+ */
 export function pulseBounds(rest: number | undefined, max: number) {
   return {
     restDown: rest !== undefined && rest > 35,
-    restUp: (rest ?? 60) + 1 < max,
+    restUp: (rest ?? 60) + 1 < max && (rest ?? 60) < hrRestMost,
     maxDown: max - 1 >= 100 && max - 1 > (rest ?? 0),
     maxUp: max + 1 <= 230,
   };

@@ -142,6 +142,9 @@ export class MovePrefill extends record<MovePrefillFields>() {
   }
 }
 
+/** The highest resting heart rate the service takes. */
+export const hrRestMost = 140;
+
 export interface MoveProfileFields {
   readonly id: string;
   readonly rev: number;

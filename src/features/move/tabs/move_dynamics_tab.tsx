@@ -260,7 +260,7 @@ function All({ stats }: { stats: MoveStats }) {
                 tone="sunk"
                 icon="plus"
                 compact
-                onTap={() => planStretch(store)}
+                onTap={() => void planStretch(store)}
               />
             </div>
           ) : null}

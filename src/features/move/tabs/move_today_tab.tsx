@@ -25,7 +25,7 @@ import { moveProfileProvider, moveTodayProvider } from '../data/move_reads';
 import { showStepsSheet } from '../move_sheets';
 import { moveRoute, pushMoveRoute } from '../move_nav';
 import { stretchNextWorkout } from '../move_prefs';
-import { moveToast } from '../move_toast';
+import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
 import {
   MoveFirstDay,
@@ -309,10 +309,12 @@ function AdviceTile({ advice }: { advice: MoveAdvice }) {
             key="stretch"
             label="Добавить в тренировку"
             icon="plus"
-            onTap={() => {
-              stretchNextWorkout(store);
-              moveToast('Растяжка 15 минут встанет в конец тренировки');
-            }}
+            onTap={() =>
+              void stretchNextWorkout(store).then(
+                () => moveToast('Растяжка 15 минут встанет в конец тренировки'),
+                moveFailure,
+              )
+            }
           />,
         ]
       : advice.actionKind === 'open_program' && advice.actionTarget

@@ -55,10 +55,14 @@ import {
 } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 
-/** Sets the stretch flag of the next workout and says so. */
-export function planStretch(store: Store): void {
-  stretchNextWorkout(store);
-  moveToast('Растяжка 15 минут встанет в конец следующей тренировки');
+/** Sets the stretch flag of the next workout and says so once it is stored. */
+export async function planStretch(store: Store): Promise<void> {
+  try {
+    await stretchNextWorkout(store);
+    moveToast('Растяжка 15 минут встанет в конец следующей тренировки');
+  } catch (e) {
+    moveFailure(e);
+  }
 }
 
 export function programMeta(p: Program): string {
