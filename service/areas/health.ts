@@ -310,8 +310,8 @@ export function register(api: AreaApi): void {
     if (sugar)
       items.push({ metric: 'glucose', value: Number(sugar[1]?.replace(',', '.')), day, source: 'voice' });
     return items.length
-      ? { items, reply: 'Записал, проверь значения.', question: null }
-      : { items: [], reply: 'Не нашёл значений.', question: 'Какое давление или температуру записать?' };
+      ? { items, reply: 'Записала, проверь значения.', question: null }
+      : { items: [], reply: 'Не нашла значений.', question: 'Какое давление или температуру записать?' };
   });
 
   health(api, 'get', '/v1/health/series/:metric', (ctx) =>

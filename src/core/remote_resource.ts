@@ -47,6 +47,8 @@ export interface WriteOptions<T> {
   readonly kept?: KeptForm;
   /** The caller shows a refusal of its first send itself: the banner stays out of it. */
   readonly quiet?: boolean;
+  /** Runs once the service has the write, however it got there: sent now, resent later, found applied. */
+  readonly landed?: () => void;
 }
 
 /** A whole-value write rebuilt from its kept form. */
@@ -57,6 +59,7 @@ export interface RevivedWrite<T> {
   readonly shows?: (value: T) => T;
   /** The form kept from now on, when the write learns at its sends what a restart must not forget. */
   readonly kept?: KeptForm;
+  readonly landed?: () => void;
 }
 
 /** A per-key change rebuilt from its kept form. */
@@ -72,6 +75,7 @@ interface PendingWrite<T> {
   readonly reload: boolean;
   readonly kept: KeptForm | undefined;
   readonly quiet: boolean;
+  readonly landed: (() => void) | undefined;
   /** The key of its `shows` in the optimistic layer, when it has one. */
   readonly shown: string | undefined;
   sent: boolean;
@@ -358,6 +362,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       reload: options.reload ?? true,
       kept: options.kept,
       quiet: options.quiet ?? false,
+      landed: options.landed,
       shown,
       sent: false,
       done: false,
@@ -548,6 +553,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       this.writes.shift();
       w.done = outcome === 'done';
       landed ||= w.done;
+      if (w.done) w.landed?.();
       this.unshow(w, w.done);
       this.persist();
       this.publish();
@@ -599,7 +605,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       this.retryAction = conflict
         ? () => this.refresh()
         : async () => {
-            await this.write(w.op, { key: w.key, applied: w.applied, reload: w.reload });
+            await this.write(w.op, { key: w.key, applied: w.applied, reload: w.reload, landed: w.landed });
           };
       if (this.alive(g)) this.publish();
       return 'failed';

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { sessionProvider, consentPromptProvider } from '@/core/providers';
+import { healthSourceProvider } from '@/core/device_services';
+import { VitalsLink, vitalsLinkProvider } from '@/features/health/data/health_vitals';
+import { MemoryHealthSource } from '@/platform/health_source';
 import { type Harness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 
 import {
@@ -178,6 +181,56 @@ describe('weights', () => {
     await account.retryPending();
     expect(account.hasPendingWrite).toBe(false);
     expect(h.http.sent('PUT', '/v1/me/weights/2025-03-05')).toHaveLength(1);
+  });
+});
+
+describe('a weight in the phone’s health store', () => {
+  const at = new Date(2025, 2, 5, 8, 30);
+
+  async function linked(): Promise<{ service: Service; source: MemoryHealthSource }> {
+    const service = await start();
+    const source = new MemoryHealthSource();
+    h.store.set(healthSourceProvider, source);
+    await h.store.get(vitalsLinkProvider.notifier).save(new VitalsLink(true));
+    return { service, source };
+  }
+
+  it.each([
+    ['sent at once', () => {}, 'done', 1],
+    [
+      'held, then sent by itself',
+      () => void h.http.once('PUT', '/v1/me/weights/2025-03-05', 'network'),
+      'held',
+      1,
+    ],
+    [
+      'held, and found on the service by the reload',
+      (service: Service) =>
+        void h.http.once('PUT', '/v1/me/weights/2025-03-05', () => {
+          service.weights.push({ day: '2025-03-05', kg: 71, rev: 1 });
+          return 'network';
+        }),
+      'held',
+      1,
+    ],
+    [
+      'refused',
+      () => void h.http.once('PUT', '/v1/me/weights/2025-03-05', reply.error(422, 'invalid_request')),
+      'failed',
+      0,
+    ],
+  ])('is written once the service has it: %s', async (_, script, outcome, copies) => {
+    const { service, source } = await linked();
+    script(service);
+    expect(await account.weight('2025-03-05', 71, at)).toBe(outcome);
+    if (outcome === 'held') {
+      expect(source.vitalWrites).toEqual([]);
+      await account.retryPending();
+    }
+    await h.settle();
+    expect(source.vitalWrites).toEqual(
+      Array.from({ length: copies }, () => ({ time: at, metric: 'weight', value: 71 })),
+    );
   });
 });
 

@@ -23,6 +23,9 @@ import {
 } from '@/core/sync_registry';
 import { integerOf, isObject, type JsonObject, objects } from '@/core/wire';
 import { Profile } from '@/core/auth_models';
+import { parseDay } from '@/core/day_key';
+import { exportVitals } from '@/features/health/data/health_vitals';
+import { ObservationDraft } from '@/features/health/data/observations';
 import {
   invalidateHealthCardWith,
   invalidateHealthCoreWith,
@@ -55,6 +58,12 @@ export function consentGiven(state: AccountState, kind: string): boolean {
 }
 
 /** The record of a day, if any. */
+/** A weighing without its moment: the morning of its day, at 08:00. */
+function weighedAt(day: string): Date {
+  const date = parseDay(day) ?? new Date(0);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 8);
+}
+
 export function weightOf(state: AccountState, day: string): JsonObject | undefined {
   return state.weights.find((w) => w['day'] === day);
 }
@@ -127,9 +136,12 @@ export class AccountController extends RemoteResource<AccountState> {
     return integerOf(weightOf(this.confirmed, day)?.['rev']) ?? 0;
   }
 
-  /** Held (a network failure, 502, 504) is told apart from failed: a held weight goes out by itself later. */
-  weight(day: string, kg: number): Promise<Outcome> {
-    const args = { day, kg };
+  /**
+   * Held (a network failure, 502, 504) is told apart from failed: a held weight goes out by itself later.
+   * `at` is the moment of the weighing, for the copy in the phone's health store.
+   */
+  weight(day: string, kg: number, at?: Date): Promise<Outcome> {
+    const args = { day, kg, ...(at ? { at: at.getTime() } : {}) };
     const made = this.writeOf('weight', args);
     if (!made) return Promise.resolve('failed');
     return outcomeOf(this, (probe) =>
@@ -190,11 +202,18 @@ export class AccountController extends RemoteResource<AccountState> {
       case 'weight': {
         const kg = args['kg'];
         if (day === null || typeof kg !== 'number') return null;
+        const at = typeof args['at'] === 'number' ? new Date(args['at']) : weighedAt(day);
         return {
           op: async (api) => {
             await api.put(apiPath`/v1/me/weights/${day}`, { kg }, { rev: this.weightRev(day) });
           },
           applied: (state) => weightOf(state, day)?.['kg'] === kg,
+          // Whenever it lands, a weight held for a resend too, it is copied to the phone's health store.
+          landed: () => {
+            if (!this.current) return;
+            const draft = new ObservationDraft({ metric: 'weight', day, value: kg, context: {} });
+            void exportVitals(this.ref.store, [draft], at);
+          },
         };
       }
       case 'removeWeight':

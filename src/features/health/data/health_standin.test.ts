@@ -12,6 +12,7 @@ import {
   bpRecordsProvider,
   deleteObservations,
   healthSummaryProvider,
+  parseVitals,
   patchObservation,
   restoreObservations,
   saveObservations,
@@ -182,11 +183,23 @@ describe('the vitals import', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  // The health reads are raised by `healthChanged` only: their epoch tells whether it ran.
+  const changes = () => h.store.get(healthSummaryProvider.epoch);
+
   it('sends nothing without records, yet moves the time of the last import', async () => {
+    const before = changes();
     const result = await syncHealthVitals(h.store, { force: true });
     expect(result).toMatchObject({ created: 0, merged: 0, skipped: 0 });
     expect(imports()).toEqual([]);
     expect(h.store.get(vitalsLinkProvider).lastAt?.getTime()).toBe(h.clock.now());
+    expect(changes()).toBe(before);
+  });
+
+  it('tells the health reads of what it brought', async () => {
+    source.vitals = [record(0)];
+    const before = changes();
+    expect(await syncHealthVitals(h.store, { force: true })).toMatchObject({ created: 1 });
+    expect(changes()).toBeGreaterThan(before);
   });
 
   it('reads a year back the first time and a day before the last import after it', async () => {
@@ -196,6 +209,17 @@ describe('the vitals import', () => {
     const [first, second] = source.vitalReads.map((r) => (h.clock.now() - r.from.getTime()) / 86_400_000);
     expect(first).toBeCloseTo(365 + 20 / 1440, 5);
     expect(second).toBeCloseTo(1 + 20 / 1440, 5);
+  });
+});
+
+describe('a told value', () => {
+  it.each([
+    ['давление 135 на 85', ['bp_sys', 'bp_dia'], 'Записала, проверь значения.', null],
+    ['как дела', [], 'Не нашла значений.', 'Какое давление или температуру записать?'],
+  ])('«%s» is read as %j with the reply in the app’s own voice', async (text, metrics, reply, question) => {
+    const parsed = await parseVitals(h.store, text, today());
+    expect(parsed.items.map((d) => d.metric)).toEqual(metrics);
+    expect([parsed.reply, parsed.question]).toEqual([reply, question]);
   });
 });
 

@@ -17,8 +17,6 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
 import { accountProvider, weightOf } from '@/features/auth/data/account_controller';
 import { showFoodToast } from '@/features/food/food_toast';
-import { exportVitals } from '@/features/health/data/health_vitals';
-import { ObservationDraft } from '@/features/health/data/observations';
 import { rulerBounds } from './weight_model';
 
 export const FAILED_TEXT = 'Не получилось записать. Проверь связь и попробуй ещё раз.';
@@ -61,7 +59,11 @@ function WeightEditor({ kg, close, hostShown }: { kg: number; close: () => void;
   const save = async () => {
     setBusy(true);
     setError(null);
-    const outcome = await store.get(accountProvider.notifier).weight(key, value);
+    // The account copies the weight to the phone's health store once the service has it.
+    const at = same(day, today)
+      ? new Date(clock.now())
+      : new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8);
+    const outcome = await store.get(accountProvider.notifier).weight(key, value, at);
     if (!shown.current) return;
     if (outcome === 'failed') {
       setBusy(false);
@@ -69,16 +71,6 @@ function WeightEditor({ kg, close, hostShown }: { kg: number; close: () => void;
       return;
     }
     const text = `${decimal(value)} кг за ${dateLong(day, { now: today })}`;
-    if (outcome === 'done') {
-      const at = same(day, today)
-        ? new Date(clock.now())
-        : new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8);
-      void exportVitals(
-        store,
-        [new ObservationDraft({ metric: 'weight', day: key, value, context: {} })],
-        at,
-      );
-    }
     close();
     if (!hostShown()) return;
     // A weight kept for a resend is no failure: asking for it again would make a second entry.
