@@ -3,7 +3,7 @@
 // deletion, password change, export).
 import { apiPath, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import type { Ref } from '@/core/notifier';
+import type { Ref, Store } from '@/core/notifier';
 import {
   apiClientProvider,
   sessionProvider,
@@ -24,8 +24,6 @@ import {
 import { integerOf, isObject, type JsonObject, objects } from '@/core/wire';
 import { Profile } from '@/core/auth_models';
 import { parseDay } from '@/core/day_key';
-import { exportVitals } from '@/features/health/data/health_vitals';
-import { ObservationDraft } from '@/features/health/data/observations';
 import {
   invalidateHealthCardWith,
   invalidateHealthCoreWith,
@@ -58,6 +56,15 @@ export function consentGiven(state: AccountState, kind: string): boolean {
 }
 
 /** The record of a day, if any. */
+/** The health link's code loads only when a weight lands: the start does not carry it. */
+async function exportWeight(store: Store, day: string, kg: number, at: Date): Promise<void> {
+  const [{ exportVitals }, { ObservationDraft }] = await Promise.all([
+    import('@/features/health/data/health_vitals'),
+    import('@/features/health/data/observations'),
+  ]);
+  await exportVitals(store, [new ObservationDraft({ metric: 'weight', day, value: kg, context: {} })], at);
+}
+
 /** A weighing without its moment: the morning of its day, at 08:00. */
 function weighedAt(day: string): Date {
   const date = parseDay(day) ?? new Date(0);
@@ -210,9 +217,7 @@ export class AccountController extends RemoteResource<AccountState> {
           applied: (state) => weightOf(state, day)?.['kg'] === kg,
           // Whenever it lands, a weight held for a resend too, it is copied to the phone's health store.
           landed: () => {
-            if (!this.current) return;
-            const draft = new ObservationDraft({ metric: 'weight', day, value: kg, context: {} });
-            void exportVitals(this.ref.store, [draft], at);
+            if (this.current) void exportWeight(this.ref.store, day, kg, at).catch(() => undefined);
           },
         };
       }
