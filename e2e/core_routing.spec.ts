@@ -161,12 +161,13 @@ test.describe('start-up and routing', () => {
     await new MoveTab(page).open();
     // The week screen's code is fetched when it is first opened: that fetch fails, as after an update.
     const block = (route: Route) => route.abort('internetdisconnected');
-    await page.route(/\/assets\/.*\.js$/, block);
+    const weekCode = /\/assets\/move_week_screen-[^/]*\.js$/;
+    await page.route(weekCode, block);
     await page.getByRole('button', { name: 'Моя неделя' }).click();
     await expect(page.getByRole('main', { name: 'Экран не открылся' })).toBeVisible();
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
     await shoot(page, 'route-failure');
-    await page.unroute(/\/assets\/.*\.js$/, block);
+    await page.unroute(weekCode, block);
     await page.getByRole('button', { name: 'Повторить' }).click();
     await expect(page.getByRole('heading', { name: 'Моя неделя' })).toBeVisible();
   });
