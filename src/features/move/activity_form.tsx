@@ -16,6 +16,7 @@ import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { useVuksSheet } from '@/design/widgets/sheet';
+import { TimeStepper } from '@/design/widgets/time_stepper';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import {
   activityBody,
@@ -35,7 +36,7 @@ import { showMoveSheet } from './move_sheet';
 import { paceText } from './move_texts';
 import { moveFailure, moveToast } from './move_toast';
 import { StepsField } from './steps_field';
-import { ClockStepper, ContribChips, smallText } from './widgets/move_common';
+import { ContribChips, smallText } from './widgets/move_common';
 import { showPainSheet } from './workout/pain_form';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -217,7 +218,8 @@ function ActivityForm(src: FormSource) {
           />
         ))}
       </div>
-      <ClockStepper
+      <TimeStepper
+        paper
         label="Начало"
         value={v.start}
         onChanged={(m) => set({ start: m })}

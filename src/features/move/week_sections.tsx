@@ -17,6 +17,7 @@ import { useVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
+import { TimeStepper } from '@/design/widgets/time_stepper';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { askPushSoon } from '@/features/notifications/push_asks';
@@ -31,7 +32,7 @@ import { showMoveSheet } from './move_sheet';
 import { shortLabel, strengthDaysText, timesText, weekdaysText, weekdayShort } from './move_texts';
 import { moveFailure } from './move_toast';
 import { ProgramIntroTile } from './tabs/move_training_tab';
-import { ClockStepper, KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
+import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 
 export type OnPatch = (patch: JsonObject, edited: MoveProfile) => void;
@@ -336,7 +337,9 @@ function AddSchedule({ store }: { store: ReturnType<typeof useStore> }) {
         label="Дни"
       />
       <div style={{ display: 'flex', gap: space(12), flexWrap: 'wrap', alignItems: 'center' }}>
-        <ClockStepper label="Время" value={time} onChanged={setTime} min={0} max={1425} step={15} />
+        <div style={{ flex: '1 1 220px' }}>
+          <TimeStepper paper label="Время" value={time} onChanged={setTime} min={0} max={1425} step={15} />
+        </div>
         <ValueStepper
           text={`${duration} мин`}
           label="Длительность"

@@ -15,8 +15,6 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { DotNumber } from '@/design/widgets/day_viz';
 import { PaperButton } from '@/design/widgets/paper';
-import { ValueStepper } from '@/design/widgets/value_stepper';
-import { clockOf } from '@/features/mind/data/mind_clock';
 import { Pressable } from '@/design/widgets/pressable';
 import { ProgressRing } from '@/design/widgets/rings';
 import { TileHead } from '@/design/widgets/tile_texts';
@@ -351,36 +349,6 @@ export function MoveFirstDay() {
             onTap={() => void pushMoveRoute(store, '/move/connections')}
           />
         }
-      />
-    </div>
-  );
-}
-
-/** A time of day on paper: its label, and minus and plus by `step` within `min`..`max`. */
-export function ClockStepper({
-  label,
-  value,
-  onChanged,
-  min,
-  max,
-  step,
-}: {
-  label: string;
-  value: number;
-  onChanged: (minutes: number) => void;
-  min: number;
-  max: number;
-  step: number;
-}) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
-      <span style={{ ...textStyle('bodyLarge'), flex: 1, color: vuksVar('ink') }}>{label}</span>
-      <ValueStepper
-        text={clockOf(value)}
-        label={label}
-        valueWidth={76}
-        onMinus={value - step >= min ? () => onChanged(value - step) : null}
-        onPlus={value + step <= max ? () => onChanged(value + step) : null}
       />
     </div>
   );
