@@ -1,0 +1,99 @@
+// The new-program form against the in-process stand-in: the body it creates with, and a created
+// program whose activation failed, which the next tap only activates.
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { useLocation } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/wire';
+import { toastQueue } from '@/design/widgets/toast_queue';
+import type { Harness } from '@/test/harness';
+import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
+import { mountRouted, type Mounted } from '@/test/mount_routed';
+import { NewProgramScreen } from './new_program_screen';
+
+let svc: LocalService;
+beforeAll(async () => {
+  svc = await localService('move-profile');
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+let h: Harness;
+let mounted: Mounted;
+let email: string;
+let messages: string[];
+let detach: () => void;
+let unsubscribe: () => void;
+beforeEach(() => {
+  messages = [];
+  detach = toastQueue.attach();
+  unsubscribe = toastQueue.subscribe(() => {
+    const shown = toastQueue.snapshot();
+    if (shown && !shown.leaving) messages.push(shown.text);
+  });
+});
+afterEach(async () => {
+  mounted?.unmount();
+  h?.dispose();
+  unsubscribe();
+  detach();
+  toastQueue.clear();
+  await svc.control('DELETE', 'faults');
+});
+
+function Where() {
+  const { pathname } = useLocation();
+  return <p data-testid="where">{pathname}</p>;
+}
+
+async function open(): Promise<void> {
+  const signed = await svc.harness({ now: Date.now() });
+  h = signed.h;
+  email = signed.user.email;
+  mounted = await mountRouted(
+    h,
+    [
+      { path: '/move/programs/new', element: <NewProgramScreen /> },
+      { path: '*', element: <Where /> },
+    ],
+    { at: '/move/programs/new' },
+  );
+}
+
+async function posts(path: string): Promise<{ path: string; body: JsonObject }[]> {
+  const report = await svc.control(
+    'GET',
+    `requests?method=POST&path=${encodeURIComponent(path)}&email=${encodeURIComponent(email)}`,
+  );
+  return (report.requests as { path: string; body: JsonObject }[]) ?? [];
+}
+
+const create = () => fireEvent.click(screen.getByRole('button', { name: 'Создать и добавить упражнения' }));
+
+describe('creating a program', () => {
+  it('whose activation failed only activates it on the next tap, and opens its first day', async () => {
+    await open();
+    await svc.fault({ kind: 'error', status: 500, method: 'POST', path: '/activate$', count: 1, email });
+    create();
+    await waitFor(() => expect(messages.length).toBeGreaterThan(0), standInWait);
+    expect(screen.getByRole('button', { name: 'Создать и добавить упражнения' })).toBeTruthy();
+    const [made] = await posts('^/v1/move/programs$');
+    expect(made?.body).toEqual({
+      name: 'Моя программа',
+      goal: 'muscle',
+      mode: 'rotation',
+      weekdays: [0, 2, 4],
+      time_min: 1140,
+      weeks: 8,
+      deload_week: 8,
+      source: 'manual',
+      days: [
+        { name: 'A · Тренировка', weekday: null, items: [] },
+        { name: 'B · Тренировка', weekday: null, items: [] },
+      ],
+    });
+
+    create();
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toMatch(/\/day\//), standInWait);
+    expect(await posts('^/v1/move/programs$')).toHaveLength(1);
+    expect(await posts('/activate$')).toHaveLength(2);
+  }, 30_000);
+});
