@@ -328,9 +328,9 @@ export function AiProgramScreen({ program, text }: { program: string | null; tex
                 label="Чего не хочу"
                 value={answers.avoid}
                 maxLength={200}
+                hint={typo('Например: становая, бёрпи')}
                 onChanged={(v) => answer('avoid', v)}
               />
-              <p style={note}>Например: становая, бёрпи</p>
               {toggle ? (
                 <ToggleRow
                   title={typo(toggle)}

@@ -319,6 +319,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
           label="Название"
           value={draft.name}
           maxLength={40}
+          capitalize
           onChanged={(name) => update({ name, dirty: true })}
         />
         {program.mode === 'weekdays' ? (

@@ -142,6 +142,7 @@ export function NewProgramScreen() {
               value={form.name}
               onChanged={(name) => set({ name })}
               maxLength={80}
+              capitalize
             />
             <p style={caption}>Сколько разных тренировок</p>
             <ChipSet

@@ -57,8 +57,15 @@ export function OwnExerciseForm({ start, onSaved }: { start: string; onSaved: (e
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }} data-testid="own-exercise">
-      <PaperField label="Название" value={name} onChanged={setName} maxLength={80} autoFocus={start === ''} />
-      <p style={caption}>{typo('Например: тяга в тренажёре Hammer')}</p>
+      <PaperField
+        label="Название"
+        value={name}
+        onChanged={setName}
+        maxLength={80}
+        hint={typo('Например: тяга в тренажёре Hammer')}
+        capitalize
+        autoFocus={start === ''}
+      />
       <p style={caption}>Основные мышцы</p>
       <ChipSet
         label="Основные мышцы"

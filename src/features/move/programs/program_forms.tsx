@@ -32,9 +32,10 @@ export function NameForm({ name, onDone }: { name: string; onDone: (text: string
         onChanged={setText}
         onSubmitted={() => onDone(text)}
         maxLength={80}
+        hint={typo('Например: Зал, 3 дня')}
+        capitalize
         autoFocus
       />
-      <p style={note}>Например: Зал, 3 дня</p>
       <PaperButton label="Сохранить" tone="signal" icon="check" expand onTap={() => onDone(text)} />
     </div>
   );
