@@ -116,11 +116,12 @@ function ProgramPage({ id }: { id: string }) {
   const router = () => store.get(appNavigatorKey);
   const next = p.nextDay;
 
-  const activate = () =>
-    run(async () => {
-      await activateProgram(store, p.id);
-      if (p.timeMin !== undefined) void askPush(store, 'move', null, () => shown.current);
-    });
+  const activate = () => run(() => activateProgram(store, p.id));
+
+  // Made active from the menu, a program with a time of day asks to remind of it.
+  const activateAndAsk = async () => {
+    if ((await activate()) && p.timeMin !== undefined) void askPush(store, 'move', null, () => shown.current);
+  };
 
   const addDay = () =>
     run(async () => {
@@ -185,7 +186,7 @@ function ProgramPage({ id }: { id: string }) {
       ['Версии', `Сейчас — версия ${p.version}; откат одним касанием`, 'repeat', versions],
       ...(p.active
         ? []
-        : [['Сделать активной', 'Поведёт расписание и «Следующую»', 'check', activate] as Entry]),
+        : [['Сделать активной', 'Поведёт расписание и «Следующую»', 'check', activateAndAsk] as Entry]),
       ['Удалить программу', 'История тренировок останется', 'trash', remove],
     ];
     const chosen = await showMoveSheet<Entry>(
@@ -277,7 +278,7 @@ function ProgramPage({ id }: { id: string }) {
           <>
             <SectionLabel text="Подходы на мышцу в неделю" domain="move" />
             <VuksTile material="milk">
-              <MuscleSetsView volumes={volume} max={24} detailed={false} footnote />
+              <MuscleSetsView volumes={volume} max={24} detailed footnote />
             </VuksTile>
             {perDay ? (
               <SleepNote

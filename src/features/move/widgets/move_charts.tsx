@@ -439,8 +439,11 @@ export function MuscleSetsView({
   footnote: boolean;
 }) {
   const c = useVuksColors();
-  const zone = (z: string) =>
-    cssColor(z === 'low' ? c.zoneLow : z === 'warn' ? c.zoneWarn : z === 'high' ? c.zoneHigh : c.zoneOk);
+  const zoneArgb = (z: string) =>
+    z === 'low' ? c.zoneLow : z === 'warn' ? c.zoneWarn : z === 'high' ? c.zoneHigh : c.zoneOk;
+  const zone = (z: string) => cssColor(zoneArgb(z));
+  // The small zone word leans toward ink, so it stays legible on paper in both themes.
+  const zoneWord = (z: string) => cssColor(lerpArgb(zoneArgb(z), c.ink, 0.45));
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {volumes.map((v) => (
@@ -504,7 +507,12 @@ export function MuscleSetsView({
             </span>
             {detailed && v.word ? (
               <span
-                style={{ ...smallText, fontSize: typeSize(11), marginLeft: space(5), color: zone(v.zone) }}
+                style={{
+                  ...smallText,
+                  fontSize: typeSize(11),
+                  marginLeft: space(5),
+                  color: zoneWord(v.zone),
+                }}
               >
                 {v.word}
               </span>
