@@ -242,10 +242,14 @@ test.describe('the movement pages', () => {
     const sheet = await openLogSheet(page);
     await sheet.root.getByRole('button', { name: 'Свободная тренировка' }).click();
     await expect(page).toHaveURL(/\/move\/workout$/);
-    await expect(page.getByTestId('move-workout')).toBeVisible();
+    await expect(page.getByTestId('move-workout-empty')).toBeVisible();
     await shoot(page, 'move-workout');
-    await page.getByRole('button', { name: 'Завершить' }).click();
-    await expect(page.getByTestId('move-toast')).toContainText('Тренировка записана');
-    await expect(page).toHaveURL(/\/move$/);
+    await page.getByTestId('move-workout').getByRole('button', { name: 'Завершить', exact: true }).click();
+    const finish = page.getByTestId('finish-sheet');
+    await finish.getByRole('button', { name: 'Завершить', exact: true }).click();
+    await expect(page).toHaveURL(/\/move\/workout\/[^/]+\/summary$/);
+    await expect(page.getByRole('heading', { name: 'Тренировка записана' })).toBeVisible();
+    await page.getByRole('button', { name: 'Готово' }).click();
+    await expect(page).toHaveURL(/\/move\?tab=training$/);
   });
 });

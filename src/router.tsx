@@ -22,6 +22,8 @@ import { showRouteSheet } from '@/design/widgets/sheet';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
 import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
 import { DiscussTopic } from '@/features/insights/data/discuss_topic';
+import { LocalSummary } from '@/features/move/workout/local_summary';
+import { startArgsOf } from '@/features/move/workout/start_args';
 import * as S from '@/router_screens';
 import { RouteView, ShellView } from '@/router_views';
 
@@ -191,9 +193,9 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/move/workout': fade(S.WorkoutScreen),
   '/move/workout/:id/summary': fade(S.WorkoutSummaryScreen, (a) => ({
     id: param(a, 'id'),
-    local: a.extra ?? null,
+    local: LocalSummary.fromExtra(a.extra),
   })),
-  '/move/readiness': slide(S.ReadinessScreen, (a) => ({ args: a.extra ?? null })),
+  '/move/readiness': slide(S.ReadinessScreen, (a) => ({ args: startArgsOf(a.extra) })),
   '/move/weekly/:id': slide(S.MoveWeeklyScreen, id),
   '/move/links': slide(S.MoveLinksScreen),
   '/move/connections': slide(S.MoveConnectionsScreen),

@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import type { LibraryTabName } from '@/core/route_values';
 import { screen } from '@/core/route_screens';
 import type { Recipe, RecipeCategory } from '@/features/food/data/recipe';
+import type { LocalSummary } from '@/features/move/workout/local_summary';
+import type { StartArgs } from '@/features/move/workout/start_args';
 
 type Id = { readonly id: string };
 type Tab = { readonly tab: string | null };
@@ -132,8 +134,7 @@ export const IrtScreen = screen<Id>('IrtScreen', () =>
   import('@/features/sleep/irt_screen').then((m) => m.IrtScreen),
 );
 
-// Movement. The extras of the workout routes reach the screens as they came; their area
-// narrows them (an empty start, the service's summary) when it gives the loader.
+// Movement. The route table narrows the workout routes' extras: a start, or a summary made on the phone.
 export const MoveScreen = screen<Tab>('MoveScreen', () =>
   import('@/features/move/move_screen').then((m) => m.MoveScreen),
 );
@@ -168,12 +169,18 @@ export const ProgramTemplatesScreen = screen('ProgramTemplatesScreen', () =>
 export const CatalogScreen = screen<{ pick: boolean }>('CatalogScreen', () =>
   import('@/features/move/programs/catalog_screen').then((m) => m.CatalogScreen),
 );
-export const ExerciseScreen = screen<Id>('ExerciseScreen');
+export const ExerciseScreen = screen<Id>('ExerciseScreen', () =>
+  import('@/features/move/workout/exercise_screen').then((m) => m.ExerciseScreen),
+);
 export const WorkoutScreen = screen('WorkoutScreen', () =>
   import('@/features/move/workout/workout_screen').then((m) => m.WorkoutScreen),
 );
-export const WorkoutSummaryScreen = screen<Id & { local: unknown }>('WorkoutSummaryScreen');
-export const ReadinessScreen = screen<{ args: unknown }>('ReadinessScreen');
+export const WorkoutSummaryScreen = screen<Id & { local: LocalSummary | null }>('WorkoutSummaryScreen', () =>
+  import('@/features/move/workout/summary_screen').then((m) => m.WorkoutSummaryScreen),
+);
+export const ReadinessScreen = screen<{ args: StartArgs }>('ReadinessScreen', () =>
+  import('@/features/move/workout/readiness_screen').then((m) => m.ReadinessScreen),
+);
 export const MoveWeeklyScreen = screen<Id>('MoveWeeklyScreen', () =>
   import('@/features/move/move_weekly_screen').then((m) => m.MoveWeeklyScreen),
 );

@@ -1,5 +1,5 @@
 // Where the movement screens lead. An id of the service joins a route only as one encoded segment.
-import { goRoute, popRoute, pushRoute } from '@/core/navigation';
+import { goRoute, popRoute, pushRoute, type RouteOptions } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 
@@ -9,9 +9,13 @@ export async function pushMoveRoute(store: Store, route: string): Promise<void> 
 }
 
 /** In place of the current page. */
-export async function replaceMoveRoute(store: Store, route: string): Promise<void> {
+export async function replaceMoveRoute(
+  store: Store,
+  route: string,
+  options: RouteOptions = {},
+): Promise<void> {
   const router = store.get(appNavigatorKey);
-  if (router) await goRoute(router, route);
+  if (router) await goRoute(router, route, options);
 }
 
 /** Back, or to the movement tab when there is nothing to go back to. */

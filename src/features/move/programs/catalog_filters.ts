@@ -2,6 +2,7 @@
 import type { Exercise } from '../data/exercise';
 import { musclesText } from '../data/move_kinds';
 import { kgText } from '../data/workout';
+import { equipmentNames } from '../workout/workout_texts';
 
 export const muscleGroups: readonly { key: string; label: string; muscles: readonly string[] }[] = [
   { key: 'legs', label: 'Ноги', muscles: ['quads', 'hamstrings', 'glutes', 'calves'] },
@@ -36,21 +37,10 @@ export function filterExercises(
   );
 }
 
-export const equipmentOptions: readonly { value: string; label: string }[] = [
-  { value: 'barbell', label: 'Штанга' },
-  { value: 'dumbbell', label: 'Гантели' },
-  { value: 'kettlebell', label: 'Гиря' },
-  { value: 'machine', label: 'Тренажёр' },
-  { value: 'cable', label: 'Блок' },
-  { value: 'smith', label: 'Смит' },
-  { value: 'ez_bar', label: 'EZ-гриф' },
-  { value: 'trap_bar', label: 'Трэп-гриф' },
-  { value: 'bodyweight', label: 'Свой вес' },
-  { value: 'band', label: 'Резинка' },
-  { value: 'bench', label: 'Скамья' },
-  { value: 'pullup_bar', label: 'Турник' },
-  { value: 'other', label: 'Другое' },
-];
+/** The equipment choices, in the one table of equipment words. */
+export const equipmentOptions: readonly { value: string; label: string }[] = Object.entries(
+  equipmentNames,
+).map(([value, label]) => ({ value, label }));
 
 export const muscleOptions: readonly { value: string; label: string }[] = [
   { value: 'chest', label: 'Грудь' },

@@ -2,7 +2,6 @@
 // sets, ranges, weights, rests, rules and supersets, reordered by their handles. Nothing reaches the
 // service until "Готово": then one PUT of the day under its revision. Leaving with changes asks first,
 // also on the browser's back.
-import { useDrag } from '@use-gesture/react';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocker, useLocation } from 'react-router';
@@ -40,6 +39,7 @@ import { EditItem } from './edit_item';
 import { note } from './new_program_screen';
 import { weekdayChips } from './program_texts';
 import { validId } from './route_ids';
+import { DragHandle, dropIndex } from '../widgets/drag_reorder';
 
 const PICK = '/move/exercises?pick=1';
 
@@ -98,29 +98,6 @@ function useDraft(key: string, day: ProgramDay): [DayDraft, (d: DayDraft) => voi
   });
   const draft = useSyncExternalStore(dayDrafts.subscribe, () => dayDrafts.get(key)) as DayDraft;
   return [draft, (d) => dayDrafts.set(key, d)];
-}
-
-function Handle({ onMove }: { onMove: (dy: number, done: boolean, y: number) => void }) {
-  const bind = useDrag(({ movement: [, my], last, xy: [, y] }) => onMove(my, last, y), {
-    filterTaps: true,
-    pointer: { touch: true },
-  });
-  return (
-    <span
-      {...bind()}
-      aria-hidden
-      data-testid="drag-handle"
-      style={{
-        touchAction: 'none',
-        cursor: 'grab',
-        padding: space(8),
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <VuksIcon name="drag" size={18} color={vuksVar('inkSoft')} />
-    </span>
-  );
 }
 
 function Editor({ program, day }: { program: Program; day: ProgramDay }) {
@@ -267,17 +244,8 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     }
     dragging.current = false;
     // Where the card is drawn now, against the others where they stand.
-    const centre = (el: HTMLDivElement) => {
-      const b = el.getBoundingClientRect();
-      return b.top + b.height / 2;
-    };
-    const moved = rows.current[index];
+    const to = dropIndex(rows.current.slice(0, current().items.length), index);
     setDrag(null);
-    if (!moved) return;
-    const at = centre(moved);
-    const to = rows.current
-      .slice(0, current().items.length)
-      .filter((r, j): r is HTMLDivElement => j !== index && r !== null && centre(r) < at).length;
     if (to !== index) set(moveItem(current().items, index, to));
   };
 
@@ -371,7 +339,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
                   onChanged={(next) => set(current().items.map((x) => (x.key === next.key ? next : x)))}
                   onRemove={() => set(current().items.filter((x) => x.key !== item.key))}
                   onReplace={() => void replace(item)}
-                  handle={<Handle onMove={onMove(i)} />}
+                  handle={<DragHandle onMove={onMove(i)} />}
                 />
               </div>
             ))}

@@ -1,8 +1,7 @@
 // What the phone itself knows of a just finished workout, shown while the service has not confirmed
-// the finish: carried to the summary route as its extra.
+// the finish: carried to the summary route as its extra. Light on imports: the route table reads it.
 import { record } from '@/core/record';
 import type { WorkoutSession } from '../data/workout';
-import { minutesSince } from './workout_texts';
 
 export interface LocalSummaryFields {
   readonly name: string;
@@ -14,9 +13,10 @@ export interface LocalSummaryFields {
 
 export class LocalSummary extends record<LocalSummaryFields>() {
   static of(session: WorkoutSession, now: number): LocalSummary {
+    const start = session.workout.startedAt;
     return new LocalSummary({
       name: session.workout.name,
-      minutes: minutesSince(session.workout.startedAt, now),
+      minutes: start ? Math.max(0, Math.trunc((now - start.getTime()) / 60_000)) : 0,
       doneSets: session.doneSets,
       tonnage: session.tonnage,
     });

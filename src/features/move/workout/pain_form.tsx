@@ -1,20 +1,20 @@
-// "Где болит?": where it hurts and when, sent to the service, with its advice — to see a doctor, or
-// exercises to do instead.
+// "Где болит?": where it hurts and what kind of pain, sent to the service, with its advice in place —
+// to see a doctor, or up to three exercises to do instead.
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { typo } from '@/core/format';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
+import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { ChipSet } from '@/design/widgets/chips';
+import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
 import type { PainAdvice } from '../data/exercise';
 import { reportPain } from '../data/move_writes';
 import { showMoveSheet } from '../move_sheet';
 import { moveFailure } from '../move_toast';
-import { smallText } from '../widgets/move_common';
-import { space } from '@/design/spacing';
 
 export const painAreas = [
   { value: 'knee', label: 'Колени' },
@@ -26,33 +26,31 @@ export const painAreas = [
   { value: 'ankle', label: 'Голеностоп' },
 ] as const;
 
-const painKinds = [
-  { value: 'after', label: 'После нагрузки' },
-  { value: 'during', label: 'Во время' },
-  { value: 'swelling', label: 'Отёк' },
+export const painKinds = [
+  { code: 'after', label: 'Ноет после' },
+  { code: 'during', label: 'Острая во время' },
+  { code: 'swelling', label: 'Отёк' },
 ] as const;
 
 export function showPainSheet({ exerciseId }: { exerciseId?: string } = {}): Promise<unknown> {
   return showMoveSheet(() => <PainForm exerciseId={exerciseId} />, { title: 'Где болит?' });
 }
 
-const label = { ...textStyle('label'), margin: 0, color: vuksVar('inkSoft') } as const;
-
 export function PainForm({ exerciseId }: { exerciseId?: string | undefined }) {
   const store = useStore();
   const shown = useShown();
   const { prose } = useProse();
-  const [area, setArea] = useState<string | null>(null);
-  const [kind, setKind] = useState<string | null>(null);
+  const [area, setArea] = useState<string>('knee');
+  const [kind, setKind] = useState(0);
   const [busy, setBusy] = useState(false);
   const [advice, setAdvice] = useState<PainAdvice | null>(null);
   const send = async () => {
-    if (area === null || kind === null) return;
+    if (busy) return;
     setBusy(true);
     try {
       const answer = await reportPain(store, {
         area,
-        kind,
+        kind: painKinds[kind]?.code ?? 'after',
         ...(exerciseId !== undefined ? { exerciseId } : {}),
       });
       if (shown.current) setAdvice(answer);
@@ -61,47 +59,64 @@ export function PainForm({ exerciseId }: { exerciseId?: string | undefined }) {
     }
     if (shown.current) setBusy(false);
   };
+  const soft = { ...textStyle('body'), margin: 0, color: vuksVar('inkSoft') } as const;
   return (
-    <div data-testid="pain-form" style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
-      <p style={label}>Где</p>
+    <div data-testid="pain-form" style={{ display: 'flex', flexDirection: 'column', gap: 0 }}>
       <ChipSet
         options={painAreas}
-        selected={new Set(area ? [area] : [])}
-        onChanged={(s) => setArea([...s][0] ?? null)}
+        selected={new Set([area])}
+        onChanged={(s) => setArea([...s][0] ?? area)}
         multiple={false}
         domain="move"
         label="Где болит"
       />
-      <p style={label}>Когда</p>
-      <ChipSet
-        options={painKinds}
-        selected={new Set(kind ? [kind] : [])}
-        onChanged={(s) => setKind([...s][0] ?? null)}
-        multiple={false}
+      <div style={{ height: space(14) }} />
+      <LevelRow
+        title="Какая боль"
+        labels={painKinds.map((k) => k.label)}
+        selected={kind}
+        onChanged={(i) => setKind(i ?? 0)}
+        kind="plain"
         domain="move"
-        label="Когда болит"
       />
-      <PaperButton
-        label={busy ? 'Отправляю…' : 'Отправить'}
-        tone="ink"
-        expand
-        onTap={busy || area === null || kind === null ? null : () => void send()}
-      />
+      <div style={{ height: space(12) }} />
       {advice ? (
-        <div role="status" style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+        <div
+          role="status"
+          data-testid="pain-advice"
+          data-advice={advice.advice}
+          style={{
+            background: advice.advice === 'doctor' ? vuksVar('cautionSoft') : vuksVar('moveSoft'),
+            borderRadius: radius(16),
+            padding: spaces(14, 16),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: space(6),
+          }}
+        >
           <p style={{ ...textStyle('body'), margin: 0, color: vuksVar('ink') }}>{prose(advice.text)}</p>
-          {advice.advice !== 'doctor' && advice.swaps.length > 0 ? (
+          {advice.swaps.length > 0 ? (
             <>
-              <p style={label}>Вместо него можно</p>
-              {advice.swaps.map((x) => (
-                <p key={x.id} style={{ ...smallText, margin: 0, color: vuksVar('ink') }}>
-                  {typo(x.name)}
+              <p style={{ ...soft, marginTop: space(4) }}>Вместо него можно</p>
+              {advice.swaps.slice(0, 3).map((x) => (
+                <p key={x.id} style={{ ...textStyle('body'), margin: 0, color: vuksVar('ink') }}>
+                  {typo(`· ${x.name}`)}
                 </p>
               ))}
             </>
           ) : null}
         </div>
-      ) : null}
+      ) : (
+        <PaperButton
+          label={busy ? 'Отправляю…' : 'Что делать'}
+          tone="signal"
+          expand
+          onTap={busy ? null : () => void send()}
+        />
+      )}
+      <p style={{ ...soft, marginTop: space(10) }}>
+        {typo('Болит дольше двух недель — тоже к врачу. «Потерпеть» не советуем.')}
+      </p>
     </div>
   );
 }

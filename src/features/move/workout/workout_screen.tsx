@@ -1,76 +1,143 @@
-// The running gym workout in its plainest form, until the training screens build it out: the exercises
-// with their sets to tick, a set more, the rest ring, the note while offline, finish and discard.
+// The live gym workout: the top bar with the elapsed time and the progress strip, the page of the
+// current exercise and the rest bar, all redrawn every second from the held workout and the clock.
+// The screen keeps the phone awake and gives one strong pulse when a rest runs out.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { keepAwakeProvider } from '@/core/device_services';
+import { useHaptics } from '@/core/device_hooks';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
+import { cssColor, lerpArgb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
-import { PaperButton } from '@/design/widgets/paper';
+import { fixedColor } from '@/design/fixed_colors';
+import { useVuksColors } from '@/design/theme_provider';
+import { typeSize } from '@/design/type_scale';
+import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
+import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { TileHead } from '@/design/widgets/tile_texts';
-import { VuksTile } from '@/design/widgets/tiles';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { heavyImpact } from '@/platform/haptics';
 import { activeWorkoutProvider } from '../data/active_workout';
-import { moveChanged } from '../data/move_reads';
-import { kgText, type WorkoutSet } from '../data/workout';
-import { replaceMoveRoute } from '../move_nav';
-import { moveToast } from '../move_toast';
-import { workoutMinutes } from '../tabs/today_tiles';
-import { MoveHint, MoveLoading, smallText } from '../widgets/move_common';
+import type { WorkoutSession } from '../data/workout';
+import { leaveMovePage, replaceMoveRoute } from '../move_nav';
+import { paceText } from '../move_texts';
+import { MoveHint, MoveLoadError, MoveLoading } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
-import { RestRing } from '../widgets/workout_pictures';
-
-/** "60 кг × 8", "45 с", "—". */
-export function setLine(s: WorkoutSet): string {
-  const parts = [
-    ...(s.weight !== undefined ? [`${kgText(s.weight)} кг`] : []),
-    ...(s.reps !== undefined ? [String(s.reps)] : []),
-    ...(s.timeS !== undefined ? [`${s.timeS} с`] : []),
-  ];
-  return parts.length > 0 ? parts.join(' × ') : '—';
-}
+import { ExercisePage } from './exercise_page';
+import { addExerciseFlow } from './add_exercise';
+import { showFinishSheet } from './finish_sheet';
+import { showWorkoutOverview } from './overview_sheet';
+import { showRestSheet } from './rest_sheet';
+import { elapsedText } from './workout_texts';
 
 export function WorkoutScreen() {
   const store = useStore();
   const shown = useShown();
+  const haptics = useHaptics();
   const session = useAtomValue(activeWorkoutProvider);
   const workout = useAtomValue(activeWorkoutProvider.notifier);
   const clock = useAtomValue(clockProvider);
   const [now, setNow] = useState(() => clock.now());
-  const [looked, setLooked] = useState(session !== null);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    const tick = clock.periodic(1000, () => setNow(clock.now()));
-    return () => tick.cancel();
-  }, [clock]);
-  useEffect(() => {
-    if (looked) return;
-    void workout.resume().finally(() => {
-      if (shown.current) setLooked(true);
-    });
-  }, [looked, workout, shown]);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<unknown>(null);
+  const buzzed = useRef(false);
 
-  if (!session?.open) {
-    if (!looked)
+  useEffect(() => {
+    const tick = clock.periodic(1000, () => {
+      if (!shown.current) return;
+      const s = store.get(activeWorkoutProvider);
+      const left = s?.restLeft(clock.now()) ?? 0;
+      if (s?.restEnd && left === 0 && !buzzed.current) {
+        buzzed.current = true;
+        heavyImpact(haptics);
+      }
+      if (left > 0) buzzed.current = false;
+      setNow(clock.now());
+    });
+    return () => tick.cancel();
+  }, [clock, store, shown, haptics]);
+
+  useEffect(() => {
+    const awake = store.get(keepAwakeProvider);
+    void awake.set(true).catch(() => {});
+    return () => void awake.set(false).catch(() => {});
+  }, [store]);
+
+  useEffect(() => {
+    let live = true;
+    const resume = async () => {
+      try {
+        if (!store.get(activeWorkoutProvider)) await workout.resume();
+        if (live && shown.current) setLoading(false);
+      } catch (error) {
+        // An answer that cannot be read ends the loading too, with its failure and a retry.
+        if (live && shown.current) {
+          setFailure(error);
+          setLoading(false);
+        }
+      }
+    };
+    if (loading) void resume();
+    return () => {
+      live = false;
+    };
+  }, [loading, workout, store, shown]);
+
+  if (!session) {
+    if (loading)
       return (
         <MovePage title="Тренировка">
           <MoveLoading />
         </MovePage>
       );
+    if (failure !== null)
+      return (
+        <MovePage title="Тренировка">
+          <MoveLoadError
+            failure={failure}
+            onRetry={() => {
+              setFailure(null);
+              setLoading(true);
+            }}
+          />
+        </MovePage>
+      );
     return (
-      <MovePage title="Тренировка">
+      <MovePage title="Тренировка" testId="move-workout-none">
         <MoveHint
           icon="dumbbell"
           title="Тренировка не идёт"
-          text="Начни свободную тренировку через «+» или тренировку программы в разделе «Тренировки»."
+          text="Начни тренировку из программы или свободную — через «+» в разделе «Движение»."
           chips={
             <PaperButton
-              label="К движению"
-              tone="ink"
+              label="К разделу"
+              tone="sunk"
+              compact
+              onTap={() => void replaceMoveRoute(store, '/move?tab=training')}
+            />
+          }
+        />
+      </MovePage>
+    );
+  }
+  if (!session.open)
+    return (
+      <MovePage title="Тренировка" testId="move-workout-closed">
+        <MoveHint
+          icon="clock"
+          title={session.discarding ? 'Тренировка отменена' : 'Тренировка завершена'}
+          text={
+            session.discarding
+              ? 'Отмена уйдёт на сервер, как появится связь.'
+              : 'Подходы сохранены на телефоне и уйдут, как появится связь, — тренировка встанет в норму недели.'
+          }
+          chips={
+            <PaperButton
+              label="К разделу"
+              tone="sunk"
               compact
               onTap={() => void replaceMoveRoute(store, '/move')}
             />
@@ -78,119 +145,225 @@ export function WorkoutScreen() {
         />
       </MovePage>
     );
-  }
-  const finish = async () => {
-    setBusy(true);
-    const done = await workout.finish(null, null);
-    moveChanged(store, { programs: true });
-    if (!shown.current) return;
-    moveToast(
-      done.outcome === 'held'
-        ? 'Тренировка сохранена на телефоне и уйдёт, когда появится связь.'
-        : 'Тренировка записана',
-    );
-    await replaceMoveRoute(store, '/move');
-  };
-  const discard = async () => {
-    setBusy(true);
-    await workout.discard();
-    moveChanged(store, { programs: true });
-    if (shown.current) await replaceMoveRoute(store, '/move?tab=training');
-  };
-  const rest = session.restLeft(now);
+
+  const exercise = session.exercises[session.current];
   return (
-    <MovePage
-      title={session.workout.name}
-      subtitle={typo(`${workoutMinutes(session, now)} мин · подходов ${session.doneSets}`)}
-      testId="move-workout"
+    <main
+      aria-label={session.workout.name}
+      data-testid="move-workout"
+      style={{ background: vuksVar('canvas'), color: vuksVar('ink') }}
     >
-      <TileColumn>
-        {session.offline ? (
-          <MoveHint
-            icon="clock"
-            title="Нет связи"
-            text="Нет связи: подходы сохранены на телефоне и уйдут, когда она появится."
-          />
-        ) : null}
-        {rest > 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space(8) }}>
-            <RestRing left={rest} total={session.restTotal > 0 ? session.restTotal : 90} />
-            <PaperButton label="Пропустить отдых" tone="sunk" compact onTap={() => workout.skipRest()} />
-          </div>
-        ) : null}
-        {session.exercises.length === 0 ? (
-          <MoveHint
-            icon="dumbbell"
-            title="Свободная тренировка"
-            text="Упражнения из каталога появятся здесь вместе с разделом тренировок. Время и подходы уже считаются."
-          />
-        ) : null}
-        {session.exercises.map((e) => (
-          <VuksTile key={e.key} material="milk">
-            <TileHead icon="dumbbell" label={e.name || e.exerciseId} />
-            <div style={{ display: 'flex', flexDirection: 'column', marginTop: space(6) }}>
-              {session.setsOf(e.key).map((s, i) => {
-                const done = s.doneAt !== undefined;
-                return (
-                  <Pressable
-                    key={s.id}
-                    onTap={() => workout.toggle(s.id)}
-                    role="checkbox"
-                    checked={done}
-                    label={`Подход ${i + 1}: ${setLine(s)}`}
-                  >
-                    <div
-                      style={{ display: 'flex', alignItems: 'center', gap: space(10), padding: spaces(8, 0) }}
-                    >
-                      <span
-                        style={{
-                          width: 28,
-                          height: 28,
-                          borderRadius: radius(14),
-                          display: 'inline-flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          background: done ? vuksVar('moveMain') : vuksVar('sunk'),
-                        }}
-                      >
-                        {done ? <VuksIcon name="check" size={16} color={vuksVar('milk')} /> : null}
-                      </span>
-                      <span style={{ ...textStyle('body'), flex: 1, color: vuksVar('ink') }}>
-                        {typo(`${s.kind === 'warmup' ? 'Разминка' : `Подход ${i + 1}`} · ${setLine(s)}`)}
-                      </span>
-                    </div>
-                  </Pressable>
-                );
-              })}
+      <div
+        style={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <Top session={session} now={now} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <UnderFooter>
+            <div style={{ maxWidth: 480, margin: '0 auto', padding: spaces(8, 16, 140) }}>
+              {exercise ? (
+                <ExercisePage session={session} exercise={exercise} />
+              ) : (
+                <MoveHint
+                  icon="dumbbell"
+                  title="Свободная тренировка"
+                  text="Добавь первое упражнение из каталога — подходы будут записываться в два касания."
+                  testId="move-workout-empty"
+                  chips={
+                    <PaperButton
+                      label="Добавить упражнение"
+                      tone="signal"
+                      icon="plus"
+                      compact
+                      onTap={() => void addExerciseFlow(store, shown)}
+                    />
+                  }
+                />
+              )}
             </div>
-            <div style={{ display: 'flex', marginTop: space(6) }}>
-              <PaperButton
-                label="Ещё подход"
-                icon="plus"
-                tone="line"
-                compact
-                onTap={() => workout.addSet(e.key)}
-              />
-            </div>
-          </VuksTile>
-        ))}
-        <PaperButton
-          label={busy ? 'Сохраняю…' : 'Завершить'}
-          icon="check"
-          tone="signal"
-          expand
-          onTap={busy ? null : () => void finish()}
+          </UnderFooter>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: spaces(8, 16, 16) }}>
+          <Bottom session={session} now={now} />
+        </div>
+      </div>
+    </main>
+  );
+}
+
+function Top({ session, now }: { session: WorkoutSession; now: number }) {
+  const store = useStore();
+  const colors = useVuksColors();
+  const current = lerpArgb(colors.sunk, colors.moveMain, 0.45);
+  const { exercises } = session;
+  return (
+    <header style={{ flex: 'none', padding: spaces(12, 16, 8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+        <VuksIconButton
+          icon="back"
+          label="Свернуть"
+          tone="milk"
+          domain="move"
+          size={44}
+          onTap={() => void leaveMovePage(store)}
         />
-        <PaperButton
-          label="Отменить тренировку"
-          tone="line"
-          expand
-          onTap={busy ? null : () => void discard()}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: space(8) }}>
+          <h1
+            style={{
+              ...textStyle('titleSmall'),
+              margin: 0,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {typo(session.workout.name)}
+          </h1>
+          <span
+            data-testid="workout-elapsed"
+            style={{ ...textStyle('label'), color: vuksVar('inkSoft'), fontVariantNumeric: 'tabular-nums' }}
+          >
+            {elapsedText(session.workout.startedAt, now)}
+          </span>
+        </div>
+        <VuksIconButton
+          icon="list"
+          label="Вся тренировка"
+          tone="milk"
+          domain="move"
+          size={44}
+          onTap={() => void showWorkoutOverview()}
         />
-        <p style={{ ...smallText, margin: 0, textAlign: 'center', color: vuksVar('inkSoft') }}>
-          {typo('Подходы хранятся на телефоне и уходят на сервер сами.')}
+        <PaperButton label="Завершить" tone="ink" compact onTap={() => void showFinishSheet()} />
+      </div>
+      {exercises.length > 0 ? (
+        <div
+          role="group"
+          aria-label={`Упражнение ${session.current + 1} из ${exercises.length}`}
+          style={{ display: 'flex', gap: space(4), marginTop: space(10) }}
+        >
+          {exercises.map((e, i) => {
+            const done = session.exerciseDone(e.key);
+            const fill = done ? colors.moveMain : i === session.current ? current : colors.sunk;
+            return (
+              <Pressable
+                key={e.key}
+                label={e.name}
+                onTap={() => store.get(activeWorkoutProvider.notifier).goTo(i)}
+                style={{ flex: 1, padding: spaces(6, 0), cursor: 'pointer' }}
+              >
+                <div
+                  data-testid="workout-segment"
+                  data-state={done ? 'done' : i === session.current ? 'current' : 'open'}
+                  style={{ height: 4, borderRadius: radius(2), background: cssColor(fill) }}
+                />
+              </Pressable>
+            );
+          })}
+        </div>
+      ) : null}
+      {session.offline ? (
+        <p
+          data-testid="workout-offline"
+          style={{
+            ...textStyle('body'),
+            fontSize: typeSize(13),
+            margin: spaces(6, 0, 0),
+            color: vuksVar('caution'),
+          }}
+        >
+          {typo('Нет связи: подходы сохранены на телефоне и уйдут, когда она появится.')}
         </p>
-      </TileColumn>
-    </MovePage>
+      ) : null}
+    </header>
+  );
+}
+
+function BarButton({ label, spoken, onTap }: { label: string; spoken?: string; onTap: () => void }) {
+  return (
+    <Pressable
+      label={spoken ?? label}
+      onTap={onTap}
+      hit
+      style={{
+        ...textStyle('label'),
+        color: vuksVar('onInk'),
+        background: fixedColor('white', 0.14),
+        borderRadius: radius(999),
+        padding: spaces(6, 10),
+        cursor: 'pointer',
+        fontVariantNumeric: 'tabular-nums',
+      }}
+    >
+      {label}
+    </Pressable>
+  );
+}
+
+function Bottom({ session, now }: { session: WorkoutSession; now: number }) {
+  const store = useStore();
+  if (!session.restEnd) return <div style={{ height: space(8) }} />;
+  const left = session.restLeft(now);
+  const over = left < 1;
+  const workout = store.get(activeWorkoutProvider.notifier);
+  return (
+    <FooterBlur>
+      <div
+        data-testid="rest-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: space(8),
+          background: vuksVar('ink'),
+          color: vuksVar('onInk'),
+          borderRadius: radius(999),
+          padding: spaces(8, 8, 8, 16),
+        }}
+      >
+        <Pressable
+          label={over ? 'Отдых закончился' : `Отдых ${paceText(left)}`}
+          onTap={() => void showRestSheet()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: space(8),
+            cursor: 'pointer',
+          }}
+        >
+          <div
+            aria-live="polite"
+            style={{ display: 'flex', alignItems: 'center', gap: space(8), minWidth: 0 }}
+          >
+            <VuksIcon name="timer" size={18} color={vuksVar('onInk')} />
+            <span style={{ ...textStyle('label'), color: vuksVar('onInk') }}>{over ? 'Пора' : 'Отдых'}</span>
+            <span
+              data-testid="rest-left"
+              style={{
+                ...textStyle('titleSmall'),
+                color: vuksVar('onInk'),
+                fontVariantNumeric: 'tabular-nums',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {over ? 'следующий подход' : paceText(left)}
+            </span>
+          </div>
+        </Pressable>
+        <BarButton label="−15" spoken="Минус 15 секунд" onTap={() => workout.shiftRest(-15)} />
+        <BarButton label="+15" spoken="Плюс 15 секунд" onTap={() => workout.shiftRest(15)} />
+        <BarButton label={over ? 'Скрыть' : 'Пропустить'} onTap={() => workout.skipRest()} />
+      </div>
+    </FooterBlur>
   );
 }

@@ -11,14 +11,8 @@ import { localService, type LocalService, standInStartMs } from '@/test/local_se
 import { activeWorkoutProvider } from '../data/active_workout';
 import { moveProfileProvider } from '../data/move_reads';
 import { stretchKey } from '../move_prefs';
-import {
-  beginWorkout,
-  emptyStart,
-  PENDING_TEXT,
-  startArgsOf,
-  startWorkout,
-  stretchBlock,
-} from './workout_start';
+import { emptyStart, startArgsOf } from './start_args';
+import { beginWorkout, PENDING_TEXT, startWorkout, stretchBlock } from './workout_start';
 
 let svc: LocalService;
 beforeAll(async () => {

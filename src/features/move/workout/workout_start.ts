@@ -11,25 +11,7 @@ import { moveProfileProvider, moveTodayProvider } from '../data/move_reads';
 import { WorkoutPending } from '../data/workout';
 import { stretchKey } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
-
-/** A field left out counts as none. */
-export interface StartArgs {
-  readonly programId?: string | null;
-  readonly dayId?: string | null;
-  readonly name?: string | null;
-}
-
-export const emptyStart: StartArgs = { programId: null, dayId: null, name: null };
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The start a route's extra carries, else the empty one (a deep link has no extra). */
-export function startArgsOf(extra: unknown): StartArgs {
-  if (typeof extra !== 'object' || extra === null) return emptyStart;
-  const e = extra as Record<string, unknown>;
-  if (!('programId' in e || 'dayId' in e || 'name' in e)) return emptyStart;
-  return { programId: textOrNull(e.programId), dayId: textOrNull(e.dayId), name: textOrNull(e.name) };
-}
+import type { StartArgs } from './start_args';
 
 export const PENDING_TEXT = 'Прошлая тренировка ещё не отправлена: нужна сеть, и сразу начнём новую';
 

@@ -1,0 +1,135 @@
+// A program workout from the training tab: the readiness check, sets and rests, the swap of an
+// exercise in the program too, and the finish online, held on the phone offline, and summed up later.
+import type { Page } from '@playwright/test';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { type SeededUser, standin, standInUrl } from './support/standin';
+import { MoveTab } from './pages/move_pages';
+import { Readiness, spaced, type Workout } from './pages/workout_pages';
+
+const unique = (what: string) =>
+  `gym-${what}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+
+async function gymUser(what: string): Promise<SeededUser & { program_id: string }> {
+  return standin.scenario<SeededUser & { program_id: string }>('move-gym', { email: unique(what) });
+}
+
+/** Signed in, through the check, on the first exercise; both bench sets ticked, the press left open. */
+async function benchDone(
+  page: Page,
+  user: SeededUser,
+  shots = false,
+): Promise<Workout> {
+  await signIn(page, user);
+  await new MoveTab(page).open();
+  const check = await Readiness.fromTraining(page);
+  await expect(check.advice()).toBeVisible();
+  if (shots) await shoot(page, 'workout-readiness');
+  const workout = await check.startAsPlanned();
+  await expect(workout.exerciseName()).toHaveText('Жим штанги лёжа');
+  await workout.tickNext();
+  await expect(workout.restBar()).toContainText('Отдых');
+  await expect(workout.restBar().getByRole('button', { name: 'Пропустить' })).toBeVisible();
+  if (shots) await shoot(page, 'workout-rest');
+  await workout.tickNext();
+  await workout.next('Жим штанги стоя');
+  return workout;
+}
+
+test.describe('a program workout', () => {
+  test('finished online shows the service\'s summary, or "Итог считается" until it is worked out', async ({
+    page,
+  }) => {
+    const user = await gymUser('online');
+    await standin.scenario('move-summary-hold', { email: user.email });
+    const workout = await benchDone(page, user, true);
+    const sheet = await workout.finishSheet();
+    await expect(sheet.root()).toContainText(spaced('Не отмечено 1 подход — они не попадут в историю.'));
+    await shoot(page, 'workout-finish');
+    const summary = await sheet.finish();
+    await expect(summary.pending()).toContainText('Итог считается');
+    await standin.scenario('move-summary-hold', { email: user.email, off: true });
+    // The next pull of the change feed brings the "workout" change and the summary with it.
+    await expect(summary.result()).toBeVisible({ timeout: 70_000 });
+    await expect(summary.heading('Тренировка записана')).toBeVisible();
+    await expect(summary.result()).toContainText(spaced('2 подхода · объём 1,2 т'));
+    await shoot(page, 'workout-summary');
+  });
+
+  test('finished without a connection is kept on the phone and sent by itself', async ({ page }) => {
+    const user = await gymUser('offline');
+    const workout = await benchDone(page, user);
+    const sheet = await workout.finishSheet();
+    const cut = await standin.fault({ kind: 'drop', path: '^/v1/move/workouts/', email: user.email });
+    const summary = await sheet.finish();
+    await expect(summary.heading('Тренировка сохранена')).toBeVisible();
+    await expect(summary.local()).toContainText('на телефоне');
+    await expect(summary.local()).toContainText(spaced('2 подхода · объём 1,2 т'));
+    await shoot(page, 'workout-summary-local');
+    await standin.clearFault(cut);
+    await expect
+      .poll(
+        async () => {
+          const held = await standin.held(user.email);
+          const workouts = (held.records['move_workouts'] ?? []) as { status?: string }[];
+          return workouts.map((w) => w.status);
+        },
+        { timeout: 40_000 },
+      )
+      .toEqual(['done']);
+  });
+
+  test("an exercise swapped in the program too puts the day with its revision; a conflict keeps today's swap", async ({
+    page,
+  }) => {
+    const user = await gymUser('swap');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const workout = await (await Readiness.fromTraining(page)).startAsPlanned();
+    let sheet = await workout.swapSheet();
+    await sheet.getByRole('radio', { name: 'В программе' }).click();
+    await shoot(page, 'workout-swap');
+    const alt = sheet.locator('[data-testid="swap-alt"][data-available="true"]').first();
+    const name = (await alt.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    await alt.getByRole('button').first().click();
+    await expect(workout.exerciseName()).toHaveText(spaced(name));
+    await expect
+      .poll(async () =>
+        (await standin.requests({ method: 'PUT', path: '/days/pd_a$', email: user.email })).requests.map(
+          (r) => r.if_match,
+        ),
+      )
+      .toEqual(['1']);
+
+    // Another phone saves the day while this phone's write is on its way.
+    await standin.fault({
+      kind: 'delay',
+      delay_ms: 1500,
+      method: 'PUT',
+      path: '/days/pd_a$',
+      email: user.email,
+      count: 1,
+    });
+    sheet = await workout.swapSheet();
+    await sheet.getByRole('radio', { name: 'В программе' }).click();
+    const second = sheet.locator('[data-testid="swap-alt"][data-available="true"]').first();
+    const secondName = (await second.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    await second.getByRole('button').first().click();
+    await expect
+      .poll(
+        async () =>
+          (await standin.requests({ method: 'PUT', path: '/days/pd_a$', email: user.email })).requests.length,
+      )
+      .toBe(2);
+    const other = await fetch(`${standInUrl}/v1/move/programs/${user.program_id}/days/pd_a`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}`, 'if-match': '2' },
+      body: JSON.stringify({ name: 'Тренировка A', items: [] }),
+    });
+    expect(other.status).toBe(200);
+    await expect(page.getByTestId('move-toast')).toContainText(
+      spaced('Данные изменились на другом устройстве'),
+    );
+    await expect(workout.exerciseName()).toHaveText(spaced(secondName));
+  });
+});

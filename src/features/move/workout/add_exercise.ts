@@ -1,0 +1,22 @@
+// Adding an exercise from the catalogue: the catalogue opened as a picker, the choice appended to
+// the running workout as its current exercise.
+import type { RefObject } from 'react';
+import { pushForResult } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
+import { activeWorkoutProvider } from '../data/active_workout';
+import { Exercise } from '../data/exercise';
+
+/** The catalogue as a picker; the exercise chosen, or none when the person went back. */
+export async function pickExercise(store: Store): Promise<Exercise | undefined> {
+  const router = store.get(appNavigatorKey);
+  if (!router) return undefined;
+  const picked = await pushForResult(router, '/move/exercises?pick=1');
+  return picked instanceof Exercise ? picked : undefined;
+}
+
+/** Appends the picked exercise as the current one, while the page that asked is still shown. */
+export async function addExerciseFlow(store: Store, shown: RefObject<boolean>): Promise<void> {
+  const exercise = await pickExercise(store);
+  if (exercise && shown.current) store.get(activeWorkoutProvider.notifier).addExercise(exercise);
+}
