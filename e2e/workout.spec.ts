@@ -15,11 +15,7 @@ async function gymUser(what: string): Promise<SeededUser & { program_id: string 
 }
 
 /** Signed in, through the check, on the first exercise; both bench sets ticked, the press left open. */
-async function benchDone(
-  page: Page,
-  user: SeededUser,
-  shots = false,
-): Promise<Workout> {
+async function benchDone(page: Page, user: SeededUser, shots = false): Promise<Workout> {
   await signIn(page, user);
   await new MoveTab(page).open();
   const check = await Readiness.fromTraining(page);
@@ -131,5 +127,49 @@ test.describe('a program workout', () => {
       spaced('Данные изменились на другом устройстве'),
     );
     await expect(workout.exerciseName()).toHaveText(spaced(secondName));
+  });
+
+  test('the sheets of the workout and the progress of an exercise', async ({ page }) => {
+    const user = await gymUser('sheets');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const workout = await (await Readiness.fromTraining(page)).startAsPlanned();
+    await page.getByTestId('set-weight').click();
+    const weight = page.getByTestId('weight-value');
+    await expect(weight).toBeVisible();
+    for (const key of ['6', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
+    await expect(weight).toContainText('60');
+    await shoot(page, 'workout-weight');
+    await page.getByRole('button', { name: 'Готово' }).click();
+    await workout.tickNext();
+    await workout
+      .restBar()
+      .getByRole('button', { name: /^Отдых/ })
+      .click();
+    await expect(page.getByTestId('rest-sheet')).toBeVisible();
+    await shoot(page, 'workout-rest-sheet');
+    await page.getByTestId('rest-sheet').getByRole('button', { name: 'Пропустить' }).click();
+    await page.getByRole('button', { name: 'Вся тренировка' }).click();
+    await expect(page.getByTestId('workout-overview')).toBeVisible();
+    await shoot(page, 'workout-overview');
+    await page.getByTestId('overview-row').nth(1).getByRole('button', { name: 'Жим штанги стоя' }).click();
+    await expect(workout.exerciseName()).toHaveText('Жим штанги стоя');
+    const menu = await workout.menu();
+    await shoot(page, 'workout-menu');
+    await menu.getByRole('button', { name: 'Болит во время упражнения' }).click();
+    await page.getByRole('button', { name: 'Что делать' }).click();
+    await expect(page.getByTestId('pain-advice')).toBeVisible();
+    await shoot(page, 'workout-pain');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Голосом' }).click();
+    const voice = page.getByTestId('voice-set');
+    await expect(voice).toBeVisible();
+    await voice.getByRole('textbox').fill('30 на 8');
+    await voice.getByRole('textbox').press('Enter');
+    await expect(page.getByTestId('move-toast')).toContainText(spaced('Записала подход: 30 кг × 8 повт.'));
+    await (await workout.menu()).getByRole('button', { name: 'Прогресс упражнения' }).click();
+    await expect(page).toHaveURL(/\/move\/exercise\/ex_ohp$/);
+    await expect(page.getByTestId('move-exercise')).toBeVisible();
+    await shoot(page, 'workout-exercise');
   });
 });
