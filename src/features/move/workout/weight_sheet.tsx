@@ -125,7 +125,9 @@ function WeightSheet({
           <PlateBar target={pad.w} bar={bar} />
           <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
             <span style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>Гриф</span>
-            <VuksSegmented options={barOptions} value={bar} onChange={setBar} label="Вес грифа" compact />
+            <div style={{ flex: 1 }}>
+              <VuksSegmented options={barOptions} value={bar} onChange={setBar} label="Вес грифа" compact />
+            </div>
           </div>
         </div>
       ) : null}
