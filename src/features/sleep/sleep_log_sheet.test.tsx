@@ -145,3 +145,29 @@ describe('the morning sheet’s save', () => {
     expect(toastText()).toContain('Ночь записана');
   });
 });
+
+describe('the morning sheet’s night read', () => {
+  it.each<[string, 'network' | ReturnType<typeof reply.error>]>([
+    ['offline', 'network'],
+    ['a service failure', reply.error(500, 'server')],
+  ])(
+    'after %s shows why with a retry, never an empty form that would overwrite the night',
+    async (_, fault) => {
+      h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
+      h.http.once('GET', nightPath, fault);
+      h.http.on('GET', '/v1/sleep/nights', reply.json({ items: [] }));
+      h.http.on('GET', '/v1/sleep/plan', reply.error(404, 'sleep_plan_missing'));
+      await mountRouted(h, null);
+      await reopen();
+      expect(screen.getByTestId('sleep-load-error')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
+
+      h.http.on('GET', nightPath, reply.json(stored(3, { quality: 3 })));
+      fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      await act(() => h.settle());
+      expect(screen.queryByTestId('sleep-load-error')).toBeNull();
+      await save();
+      expect(puts()[0]?.headers['if-match']).toBe('3');
+    },
+  );
+});

@@ -6,7 +6,7 @@ import { ActionKey } from '@/core/action_key';
 import { dayKey, plusDays } from '@/core/day_key';
 import { useHaptics } from '@/core/device_hooks';
 import { dateLong, typo } from '@/core/format';
-import type { Store } from '@/core/notifier';
+import { invalidate, type Store } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -29,7 +29,7 @@ import { NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log
 import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { validPair } from './widgets/sleep_dial_geometry';
 import { SleepDial } from './widgets/sleep_dial';
-import { SleepLoading } from './widgets/sleep_common';
+import { SleepLoadError, SleepLoading } from './widgets/sleep_common';
 import { SleepNote } from './widgets/tile_column';
 import { applyDraft } from './sleep_log_draft';
 import { answersOf, answersOfHeld, bodyOf, DISTURBANCES, type NightAnswers } from './sleep_log_answers';
@@ -370,10 +370,20 @@ function SheetBody({ day }: { day: string }) {
   if (!ready && night.status !== 'loading' && plan.status !== 'loading' && nights.status !== 'loading')
     setReady(true);
   if (!ready) return <SleepLoading />;
+  // A night that could not be read is not an empty one: a form filled from the prefill would later
+  // overwrite what is stored. Only a night still held on the phone can be filled without it.
+  const heldNight = held.night(day);
+  if (night.status === 'loading' && !night.hasValue && !heldNight) return <SleepLoading />;
+  if (night.status === 'error' && !night.hasValue && !heldNight)
+    return (
+      <SleepLoadError
+        failure={night.error}
+        subject="ночь"
+        onRetry={() => invalidate(store, sleepNightProvider(day))}
+      />
+    );
   const prefill = nightPrefill(date, plan.value, nights.value ?? []);
-  return (
-    <Form day={day} night={night.value ?? null} held={held.night(day)} prefill={prefill} store={store} />
-  );
+  return <Form day={day} night={night.value ?? null} held={heldNight} prefill={prefill} store={store} />;
 }
 
 /** Opens "Как спалось?" for the day key, or for this morning. */
