@@ -78,14 +78,18 @@ export interface TileHeadProps {
   /** The tile's deep colour under the text: white icon and label with legibility shadows. */
   tint?: Argb | null;
   trailing?: ReactNode;
+  /** The label is the heading of its page or section at this level. */
+  heading?: 1 | 2 | 3;
 }
 
-export function TileHead({ icon, label, tint, trailing }: TileHeadProps) {
+export function TileHead({ icon, label, tint, trailing, heading }: TileHeadProps) {
   const tinted = tint != null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 32, gap: 8 }}>
       <VuksIcon name={icon} size={20} color={tinted ? '#ffffff' : vuksVar('ink')} />
       <span
+        role={heading ? 'heading' : undefined}
+        aria-level={heading}
         style={{
           flex: 1,
           minWidth: 0,

@@ -31,7 +31,7 @@ import {
 } from '@/features/mind/cycle/data/cycle_repository';
 import { editPeriod, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/features/mind/meds/widgets/save_failure';
 import {
   healthDataClosed,
   MindColumn,

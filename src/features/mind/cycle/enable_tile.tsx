@@ -15,7 +15,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { heldToast } from '@/features/mind/data/mind_held_writes';
 import type { CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/features/mind/meds/widgets/save_failure';
 import { MindError } from '@/features/mind/widgets/mind_common';
 import { mindToast } from '@/features/mind/widgets/sheet_actions';
 import { pickDay } from './period_editor';

@@ -17,11 +17,11 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { InsightTile } from '@/design/widgets/insight_tile';
 import { BigValue, CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/features/mind/meds/widgets/save_failure';
 import { healthDataClosed, MindLoadError, MindLoading, MindNote } from '@/features/mind/widgets/mind_common';
-import { quizTitle } from '@/features/mind/data/mind_words';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { showCrisisCard } from '@/features/safety/crisis';
 import type { SafetyInfo } from '@/features/safety/safety_info';
@@ -33,12 +33,22 @@ import {
   type QuizForm,
   type QuizResult,
 } from './data/quiz_repository';
-import { resultLine, trendScores } from './quiz_texts';
+import { nextStep, points, rangeText, resultLine, trendScores } from './quiz_texts';
 import { radius, space, spaces } from '@/design/spacing';
 import { PaperChoice } from '@/features/mind/widgets/paper_choice';
 
 const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
-const points = (n: number) => plural(n, 'балл', 'балла', 'баллов');
+const crisisText =
+  'Ты {отметил|отметила}, что бывают мысли о смерти или о том, чтобы причинить себе вред. Об этом важно сказать вслух — телефоны помощи работают круглосуточно.';
+
+/** The page's one top heading: the questionnaire's name in capitals. */
+function TitleHeading({ title }: { title: string }) {
+  return (
+    <h1 style={{ margin: 0, lineHeight: 0 }}>
+      <CapsLabel text={title} />
+    </h1>
+  );
+}
 
 function Dots({ count, current }: { count: number; current: number }) {
   return (
@@ -82,7 +92,7 @@ function Intro({ form }: { form: QuizForm }) {
   const n = form.questions.length;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
-      <CapsLabel text={form.title} />
+      <TitleHeading title={form.title} />
       <div style={{ ...textStyle('displayLarge'), color: vuksVar('ink') }}>{p.prose(form.period)}</div>
       <div style={{ ...textStyle('bodyLarge'), color: vuksVar('inkSoft') }}>{p.prose(form.intro)}</div>
       {last ? (
@@ -113,7 +123,7 @@ function Question({
   const p = useProse();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-      <CapsLabel text={form.title} />
+      <TitleHeading title={form.title} />
       {form.period ? (
         <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{p.prose(form.period)}</div>
       ) : null}
@@ -150,25 +160,34 @@ function RangeRow({
   label: string;
   current: boolean;
 }) {
+  const text = typo(rangeText(from, to, label));
   return (
-    <div
+    <li
+      aria-label={current ? `${text} — твой результат` : text}
+      aria-current={current ? 'true' : undefined}
       style={{
         display: 'flex',
-        justifyContent: 'space-between',
+        alignItems: 'center',
         gap: space(10),
-        padding: spaces(8, 12),
-        borderRadius: radius(14),
-        background: current ? vuksVar('mindSoft') : 'transparent',
-        color: current ? vuksVar('mindOnSoft') : vuksVar('inkSoft'),
+        padding: spaces(4, 0),
         fontSize: typeSize(14),
-        fontWeight: current ? 500 : 400,
+        lineHeight: typeSize(20),
+        fontWeight: current ? 600 : 400,
+        color: current ? vuksVar('ink') : vuksVar('inkSoft'),
       }}
     >
-      <span style={{ fontVariantNumeric: 'tabular-nums' }}>
-        {from}–{to}
-      </span>
-      <span>{label}</span>
-    </div>
+      <span
+        aria-hidden="true"
+        style={{
+          width: 8,
+          height: 8,
+          flex: 'none',
+          borderRadius: radius(4),
+          background: current ? vuksVar('mindMain') : vuksVar('line'),
+        }}
+      />
+      <span aria-hidden="true">{text}</span>
+    </li>
   );
 }
 
@@ -177,22 +196,25 @@ function ResultView({
   result,
   onHelp,
   onNext,
+  onLater,
 }: {
   form: QuizForm;
   result: QuizResult;
   onHelp: () => void;
   onNext: (kind: string) => void;
+  onLater: () => void;
 }) {
   const p = useProse();
   const history = useAtomValue(quizHistoryProvider(form.kind));
   const scores = trendScores(history.value?.items ?? null, result);
   const line = resultLine(form.kind, result.label);
   const next = result.next !== null && quizRoute(result.next) !== null ? result.next : null;
+  const offer = next === null ? null : nextStep(next);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <VuksTile material="milk">
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(10) }}>
-          <TileHead icon="note" label={`Результат · ${form.title}`} />
+          <TileHead icon="note" label={`Результат · ${form.title}`} heading={1} />
           <div
             role="group"
             aria-label={`${result.score} ${points(result.score)} из ${form.maxScore}. ${line}`}
@@ -214,7 +236,7 @@ function ResultView({
             </p>
           ) : null}
           {form.ranges.length > 0 ? (
-            <div>
+            <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
               {form.ranges.map((r, i) => (
                 <RangeRow
                   key={i}
@@ -224,7 +246,7 @@ function ResultView({
                   current={r.from <= result.score && result.score <= r.to}
                 />
               ))}
-            </div>
+            </ul>
           ) : null}
           {scores.length >= 2 ? (
             <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
@@ -233,29 +255,29 @@ function ResultView({
           ) : null}
         </div>
       </VuksTile>
+      <MindNote icon="info" text="Это не диагноз: баллы помогают видеть динамику и разговаривать с врачом." />
       {result.crisis ? (
         <VuksTile material="milk">
           <TileHead icon="heart" label="Помощь рядом" />
           <p style={{ margin: spaces(6, 0, 12), ...textStyle('body'), color: vuksVar('inkSoft') }}>
-            {p.prose('Ты {отметил|отметила} мысли, о которых важно не молчать. Помощь рядом — прямо сейчас.')}
+            {p.prose(crisisText)}
           </p>
-          <div style={{ display: 'flex' }}>
-            <PaperButton label="Открыть помощь" tone="signal" compact onTap={onHelp} />
-          </div>
+          <PaperButton label="Открыть помощь" tone="signal" icon="heart" expand onTap={onHelp} />
         </VuksTile>
       ) : null}
-      {next ? (
-        <VuksTile material="milk">
-          <TileHead icon="note" label={`Пройти ${quizTitle(next)}?`} />
-          <div style={{ display: 'flex', marginTop: space(10) }}>
-            <PaperButton label="Пройти сейчас" tone="ink" compact onTap={() => onNext(next)} />
-          </div>
-        </VuksTile>
+      {next !== null && offer !== null ? (
+        <InsightTile
+          domain="mind"
+          icon="ai"
+          label="Следующий шаг"
+          title={offer.title}
+          body={offer.text}
+          actions={[
+            <PaperButton key="now" label="Пройти сейчас" tone="milk" compact onTap={() => onNext(next)} />,
+            <PaperButton key="later" label="Позже" tone="onTint" compact onTap={onLater} />,
+          ]}
+        />
       ) : null}
-      <MindNote
-        icon="info"
-        text="Это не диагноз. Результат стоит обсудить со специалистом — выписку для врача подготовлю."
-      />
     </div>
   );
 }
@@ -276,11 +298,12 @@ export function QuizScreen({ kind }: { kind: string }) {
   const [helpShown, setHelpShown] = useState(false);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [key] = useState(() => requestId());
+  const [key, setKey] = useState(() => requestId());
   const list: (number | null)[] = answers.length === n ? answers : Array.from({ length: n }, () => null);
   const inQuestions = form !== null && result === null && step >= 0;
 
-  // A new kind (the next questionnaire in place of this one) starts from its introduction.
+  // A new kind (the next questionnaire in place of this one) starts from its introduction, under a
+  // key of its own: the service refuses other answers under the key of the one before.
   const [shownKind, setShownKind] = useState(kind);
   if (shownKind !== kind) {
     setShownKind(kind);
@@ -288,6 +311,7 @@ export function QuizScreen({ kind }: { kind: string }) {
     setAnswers([]);
     setResult(null);
     setError(null);
+    setKey(requestId());
   }
 
   const go = (target: number) => {
@@ -318,9 +342,19 @@ export function QuizScreen({ kind }: { kind: string }) {
   };
 
   const openHelp = async (res: QuizResult | null, offline = false) => {
-    const help = res?.safety ?? safety ?? (await fallbackSafety(store.get(apiClientProvider), offline));
+    const help = res?.safety ?? safety ?? (await helpLines(offline));
     setSafety(help);
     if (shown.current) await showCrisisCard(help);
+  };
+
+  // Help never waits on the service: whatever stops its lines, the built-in ones are shown.
+  const helpLines = async (offline: boolean) => {
+    const api = store.get(apiClientProvider);
+    try {
+      return await fallbackSafety(api, offline);
+    } catch {
+      return fallbackSafety(api, true);
+    }
   };
 
   const crisisAnswered = () => {
@@ -338,10 +372,8 @@ export function QuizScreen({ kind }: { kind: string }) {
       if (!shown.current) return;
       setResult(res);
       setSending(false);
-      if (res.crisis && !helpShown) {
-        setHelpShown(true);
-        await openHelp(res);
-      }
+      // The flag is only for the card opened after a failed send: a crisis result always opens it.
+      if (res.crisis && !helpShown) await openHelp(res);
     } catch (e) {
       if (!shown.current) return;
       setSending(false);
@@ -351,6 +383,10 @@ export function QuizScreen({ kind }: { kind: string }) {
         await openHelp(null, e instanceof ApiFailure && e.isUncertain);
       }
     }
+  };
+
+  const send = () => {
+    submit().catch((e: unknown) => console.error('questionnaire: help could not open', e));
   };
 
   const next = (k: string) => {
@@ -365,12 +401,20 @@ export function QuizScreen({ kind }: { kind: string }) {
       body = (
         <VuksTile material="milk">
           <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('ink') }}>
-            Такого опросника нет. Вернись назад и выбери другой.
+            {p.prose('Такого опросника нет. Вернись назад и выбери другой.')}
           </p>
         </VuksTile>
       );
     else if (result)
-      body = <ResultView form={form} result={result} onHelp={() => void openHelp(result)} onNext={next} />;
+      body = (
+        <ResultView
+          form={form}
+          result={result}
+          onHelp={() => void openHelp(result)}
+          onNext={next}
+          onLater={leave}
+        />
+      );
     else
       body = (
         <StepSwitcher stepKey={String(step)} forward={forward} motion="nudge">
@@ -404,7 +448,7 @@ export function QuizScreen({ kind }: { kind: string }) {
           tone="signal"
           icon="check"
           expand
-          onTap={list[step] !== null && !sending ? () => void submit() : null}
+          onTap={list[step] !== null && !sending ? send : null}
         />
       );
   }

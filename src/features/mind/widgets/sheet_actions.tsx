@@ -2,7 +2,7 @@
 // error line, the sheet closed and a confirmation toast once it is done, and the yes/no sheet asked
 // before a write that removes something.
 import { useState } from 'react';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/features/mind/meds/widgets/save_failure';
 import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { useShown } from '@/core/service_action';
 import { prose, sexedText } from '@/core/words';
