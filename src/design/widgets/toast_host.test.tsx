@@ -32,6 +32,21 @@ afterEach(() => {
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('the toast host', () => {
+  it.each([
+    ['a confirmation', confirm, 'status', 'polite'],
+    ['a notice', notice, 'status', 'polite'],
+    [
+      'a failure',
+      { ...confirm, look: 'failure', icon: 'alert', testId: 'mind-failure' } as ToastSpec,
+      'alert',
+      'assertive',
+    ],
+  ])('reads out %s as its kind asks', (_what, spec, role, live) => {
+    act(() => showToast(spec));
+    const toast = screen.getByTestId(spec.testId);
+    expect([toast.getAttribute('role'), toast.getAttribute('aria-live')]).toEqual([role, live]);
+  });
+
   it('closes a toast after its time, then lets the fade finish', () => {
     act(() => showToast(confirm));
     advance(2999);

@@ -14,6 +14,10 @@ import { toastQueue, type ToastLook } from './toast_queue';
 
 interface LookStyle {
   readonly surface: CSSProperties;
+  /** The icon's and the action's colour. */
+  readonly accent: string;
+  /** A failure is read out at once; everything else when the reader is free. */
+  readonly urgent: boolean;
   readonly iconSize: number;
   /** The closing fade; a look without one goes at once. */
   readonly fadeMs: number;
@@ -23,15 +27,35 @@ interface LookStyle {
 const looks: Record<ToastLook, LookStyle> = {
   confirm: {
     surface: { zIndex: 61, padding: '10px 12px 10px 16px', borderRadius: 22, overflow: 'hidden' },
+    accent: 'var(--vuks-accent-on-ink)',
+    urgent: false,
     iconSize: 20,
     fadeMs: 180,
     actionPadding: '6px 4px',
   },
   notice: {
     surface: { zIndex: 60, padding: '12px 16px', borderRadius: 999 },
+    accent: 'var(--vuks-accent-on-ink)',
+    urgent: false,
     iconSize: 18,
     fadeMs: 0,
     actionPadding: '0',
+  },
+  failure: {
+    surface: {
+      zIndex: 61,
+      padding: '10px 12px 10px 16px',
+      borderRadius: 22,
+      overflow: 'hidden',
+      background: vuksVar('dangerSoft'),
+      color: vuksVar('ink'),
+      border: `1px solid ${vuksVar('danger')}`,
+    },
+    accent: vuksVar('danger'),
+    urgent: true,
+    iconSize: 20,
+    fadeMs: 180,
+    actionPadding: '6px 4px',
   },
 };
 
@@ -90,8 +114,8 @@ export function ToastHost() {
       }}
       onPointerEnter={() => setHeldId(shown.id)}
       onPointerLeave={() => setHeldId(null)}
-      role="status"
-      aria-live="polite"
+      role={look.urgent ? 'alert' : 'status'}
+      aria-live={look.urgent ? 'assertive' : 'polite'}
       data-testid={shown.testId}
       {...{ [MODAL_KEEP]: '' }}
       style={{
@@ -117,7 +141,7 @@ export function ToastHost() {
       }}
     >
       {animated ? <style>{keyframes}</style> : null}
-      <VuksIcon name={shown.icon} size={look.iconSize} color="var(--vuks-accent-on-ink)" />
+      <VuksIcon name={shown.icon} size={look.iconSize} color={look.accent} />
       <span style={{ flex: 1, minWidth: 0 }}>{prose(shown.text)}</span>
       {actionLabel ? (
         <Pressable
@@ -137,7 +161,7 @@ export function ToastHost() {
             style={{
               display: 'block',
               padding: look.actionPadding,
-              color: 'var(--vuks-accent-on-ink)',
+              color: look.accent,
               fontWeight: 500,
               whiteSpace: 'nowrap',
             }}

@@ -1,7 +1,7 @@
 // The one queue of the app's floating toasts: one toast at a time; a new one closes the shown one
 // early and follows as soon as it has gone, instead of waiting out its time.
 
-export type ToastLook = 'confirm' | 'notice';
+export type ToastLook = 'confirm' | 'notice' | 'failure';
 
 export interface ToastSpec {
   readonly text: string;
@@ -14,7 +14,10 @@ export interface ToastSpec {
   readonly shownMs: number;
   /** Distance from the bottom edge of the screen, in px. */
   readonly bottom: number;
-  /** "confirm": a rounded card that fades; "notice": a pill that comes and goes at once. */
+  /**
+   * "confirm": a rounded card that fades; "notice": a pill that comes and goes at once; "failure":
+   * the card in the danger colours, read out at once.
+   */
   readonly look: ToastLook;
   readonly testId: string;
   /** The control whose action brought the toast; its action is the next Tab stop after it. */

@@ -31,7 +31,6 @@ import {
 } from '@/features/mind/cycle/data/cycle_repository';
 import { editPeriod, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
-import { failureText } from '@/features/mind/meds/widgets/save_failure';
 import {
   healthDataClosed,
   MindColumn,
@@ -42,7 +41,7 @@ import {
   MindNote,
   MindPage,
 } from '@/features/mind/widgets/mind_common';
-import { mindToast, type SheetOpener } from '@/features/mind/widgets/sheet_actions';
+import { mindFailureToast, mindToast, type SheetOpener } from '@/features/mind/widgets/sheet_actions';
 import { pushMindRoute } from '@/features/mind/mind_nav';
 import { showCycleSettings } from './cycle_settings_sheet';
 import {
@@ -366,7 +365,7 @@ export function CycleScreen() {
       const sent = await action();
       if (shown.current) mindToast(heldToast(sent, done), female);
     } catch (e) {
-      if (shown.current) mindToast(failureText(e), female);
+      if (shown.current) mindFailureToast(e, female);
     } finally {
       if (shown.current) setBusy(false);
     }

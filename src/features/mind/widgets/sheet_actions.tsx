@@ -25,6 +25,18 @@ export function mindToast(text: string, female: boolean): void {
   });
 }
 
+/** A failed write told in the danger colours, read out at once; it replaces the toast shown. */
+export function mindFailureToast(error: unknown, female: boolean): void {
+  showToast({
+    text: prose(failureText(error), female),
+    icon: 'alert',
+    shownMs: 4000,
+    bottom: 96,
+    look: 'failure',
+    testId: 'mind-failure',
+  });
+}
+
 /** The screen that opened a sheet: the user's grammatical gender, and whether it is still shown. */
 export interface SheetOpener {
   readonly female: boolean;
