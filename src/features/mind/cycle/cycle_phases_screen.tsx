@@ -1,5 +1,6 @@
 // How the user's state differs between the phases of the cycle: indicators averaged over the days
 // of each phase, the service's premenstrual observation, and the history of cycle lengths.
+import { daysWord } from '@/features/mind/cycle/data/days_word';
 import { useAtomValue, useStore } from 'jotai/react';
 import { decimal, plural } from '@/core/format';
 import { invalidate, refresh } from '@/core/notifier';
@@ -21,7 +22,6 @@ import {
   completedCycles,
   cycleMindStatsProvider,
   cycleProvider,
-  daysWord,
   type CycleData,
   type PhaseRow,
   type PhaseTable,

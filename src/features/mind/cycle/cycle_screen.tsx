@@ -1,6 +1,7 @@
 // The menstrual cycle: the ring with the forecast (or why there is none), the month calendar with
 // recorded and forecast periods, the fertile window's note, the service's observations, the way to
 // mood by phase and the recorded periods. With tracking off, only the switch-on tile.
+import { daysWord } from '@/features/mind/cycle/data/days_word';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
@@ -23,7 +24,6 @@ import { cycleBands } from '@/features/mind/cycle/data/cycle_bands';
 import {
   cycleProvider,
   dateRange,
-  daysWord,
   type CycleCurrent,
   type CycleData,
   type CyclePeriod,

@@ -1,13 +1,8 @@
 // The texts of the cycle screen, from the service's reading of the cycle.
+import { daysWord } from '@/features/mind/cycle/data/days_word';
 import { plural } from '@/core/format';
 import { whenNext } from '@/features/mind/cycle/when_next';
-import {
-  dateRange,
-  daysWord,
-  type CycleCurrent,
-  type CycleData,
-  type CycleSignal,
-} from './data/cycle_repository';
+import { dateRange, type CycleCurrent, type CycleData, type CycleSignal } from './data/cycle_repository';
 
 export interface ForecastBox {
   readonly label: string;

@@ -1,7 +1,5 @@
 // When the next period is expected, worded from the service's days to its window.
-import { plural } from '@/core/format';
-
-const daysWord = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
+import { daysWord } from '@/features/mind/cycle/data/days_word';
 
 /** From the days to the window's first and last day: "через 3–5 дней", "через 2 дня", "в ближайшие 4 дня". */
 export function whenNext(days: readonly number[]): string {

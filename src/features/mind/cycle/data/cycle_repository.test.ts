@@ -1,15 +1,9 @@
+import { daysWord } from './days_word';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import { whenNext } from '@/features/mind/cycle/when_next';
-import {
-  completedCycles,
-  CycleData,
-  CycleHistoryItem,
-  CycleMindStats,
-  dateRange,
-  daysWord,
-} from './cycle_repository';
+import { completedCycles, CycleData, CycleHistoryItem, CycleMindStats, dateRange } from './cycle_repository';
 import { CycleSettings, settingsChanges } from './cycle_settings';
 
 const current = { day: 10, next_from: '2025-03-29' };

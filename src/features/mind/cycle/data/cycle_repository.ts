@@ -2,7 +2,7 @@
 // the current cycle with its forecast, past cycles, statistics and observations; the mood table by
 // phase; the three reads; and the small texts the cycle views share. The phone forecasts nothing.
 import { ApiFailure } from '@/core/api_failure';
-import { dateLong, plural } from '@/core/format';
+import { dateLong } from '@/core/format';
 import { asyncProvider } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
@@ -319,11 +319,6 @@ export const cycleMindStatsProvider = asyncProvider<CycleMindStats>(async (_ref,
 registerSyncReads({ cycleProvider, cycleOverlayProvider, cycleMindStatsProvider });
 
 // ---- Texts ---------------------------------------------------------------------------
-
-/** "1 день", "2 дня", "5 дней". */
-export function daysWord(n: number): string {
-  return `${n} ${plural(n, 'день', 'дня', 'дней')}`;
-}
 
 /** A window of days: "16 марта", "12–16 марта", "28 февраля — 3 марта". */
 export function dateRange(from: Date, to: Date, now?: Date): string {

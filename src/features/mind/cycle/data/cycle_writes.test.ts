@@ -31,8 +31,6 @@ describe('«Месячные начались» through a 502', () => {
     });
     const key = new ActionKey();
     const day = new Date(2026, 0, 1);
-    const today = (await record(token)).current;
-    void today;
     await expect(startPeriod(h.store, day, key)).resolves.toEqual({ held: true });
     const period = landed(await startPeriod(h.store, day, key));
     const periods = (await record(token)).periods;

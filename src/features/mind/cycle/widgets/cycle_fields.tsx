@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { ChipSet } from '@/design/widgets/chips';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { daysWord } from '@/features/mind/cycle/data/cycle_repository';
+import { daysWord } from '@/features/mind/cycle/data/days_word';
 import { contraceptionOptions } from '@/features/mind/cycle/data/cycle_settings';
 import { MindLabel } from '@/features/mind/widgets/mind_common';
 import { space } from '@/design/spacing';
