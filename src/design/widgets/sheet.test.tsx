@@ -256,6 +256,23 @@ describe('a sheet its route opened', () => {
     expect(open()).toBe(0);
   });
 
+  it('set aside under a page pushed from it, stays when its route goes and comes back', async () => {
+    render(<VuksSheetHost />);
+    const route = new AbortController();
+    act(() => {
+      void showRouteSheet(route.signal, () => showVuksSheet(() => <p>Итог</p>, { title: 'Итог дня' }));
+    });
+    let aside = { restore: () => {}, drop: () => {} };
+    act(() => void (aside = sheetStore.setAside()));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => route.abort());
+    act(() => aside.restore());
+    expect(open()).toBe(1);
+    expect(screen.getByRole('dialog', { name: 'Итог дня' })).toBeTruthy();
+    act(() => void showVuksSheet(() => <p>Поверх</p>, { title: 'Поверх' }));
+    expect(open()).toBe(1);
+  });
+
   it('opens nothing for a route already gone', async () => {
     const route = new AbortController();
     route.abort();

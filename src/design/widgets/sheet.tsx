@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import type * as SheetLayers from '@/design/widgets/sheet_layer';
 import { sheetStore, type SheetBuilder, type SheetLook } from '@/design/widgets/sheet_store';
+import { pushForResult, type AppRouter } from '@/core/navigation';
 
 export interface VuksSheetOptions {
   title?: string;
@@ -32,8 +33,12 @@ export function showVuksSheet<T>(
 export async function showRouteSheet<T>(signal: AbortSignal, open: () => Promise<T>): Promise<T | undefined> {
   if (signal.aborted) return undefined;
   const mark = sheetStore.mark;
+  // Sheets set aside under a page pushed from them stay: they close or come back with that page.
+  let kept: ReadonlySet<number> | null = null;
   const closeOwn = () => {
-    if (signal.aborted) sheetStore.closeSince(mark);
+    if (!signal.aborted) return;
+    kept ??= new Set(sheetStore.snapshot().flatMap((e) => (e.aside ? [e.id] : [])));
+    sheetStore.closeSince(mark, kept);
   };
   signal.addEventListener('abort', closeOwn, { once: true });
   const stop = sheetStore.subscribe(closeOwn);
@@ -43,6 +48,18 @@ export async function showRouteSheet<T>(signal: AbortSignal, open: () => Promise
     stop();
     signal.removeEventListener('abort', closeOwn);
   }
+}
+
+/**
+ * Pushes `route` over the page and its open sheets: they are set aside with what they hold and come
+ * back when that page is gone back from; when it is replaced by another, they close.
+ */
+export async function pushOverSheets(router: AppRouter, route: string): Promise<void> {
+  const below = router.state.location.key;
+  const aside = sheetStore.setAside();
+  await pushForResult(router, route);
+  if (router.state.location.key === below) aside.restore();
+  else aside.drop();
 }
 
 /** The sheet the caller is drawn in, or null outside any sheet. */
@@ -99,7 +116,7 @@ export function VuksSheetHost() {
   }, [entries.length, loaded]);
   if (!wanted || typeof document === 'undefined' || !loaded) return null;
   const { SheetLayer } = loaded;
-  const topId = [...entries].reverse().find((e) => !e.closing)?.id;
+  const topId = [...entries].reverse().find((e) => !e.closing && !e.aside)?.id;
   return createPortal(
     <>
       {entries.map((e) => (

@@ -162,6 +162,13 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     return () => before?.focus({ preventScroll: true });
   }, []);
 
+  // Back from a page opened over it: focus returns into the sheet.
+  const wasAside = useRef(entry.aside);
+  useEffect(() => {
+    if (wasAside.current && !entry.aside) panel.current?.focus({ preventScroll: true });
+    wasAside.current = entry.aside;
+  }, [entry.aside]);
+
   // A control that leaves under focus (a picked result, a step that ends) would drop focus to the
   // page, where Escape and Tab no longer reach the sheet: it goes to the control now in its place.
   useEffect(() => {
@@ -266,7 +273,14 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
       <div
         ref={layer}
         aria-hidden={top ? undefined : true}
-        style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: closing ? 'none' : undefined }}
+        hidden={entry.aside}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          display: entry.aside ? 'none' : undefined,
+          pointerEvents: closing ? 'none' : undefined,
+        }}
       >
         <div
           data-testid="vuks-sheet-barrier"

@@ -15,6 +15,8 @@ export interface SheetEntry {
   readonly build: SheetBuilder<unknown>;
   /** Set once the sheet was asked to close; it stays drawn while it slides away. */
   readonly closing: boolean;
+  /** Kept, with all it holds, but not drawn: a page opened from it is shown above it. */
+  readonly aside: boolean;
 }
 
 interface Pending {
@@ -46,7 +48,7 @@ class SheetStore {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, guard: null });
       this.set([
         ...this.entries,
-        { id, title, label, look, build: build as SheetBuilder<unknown>, closing: false },
+        { id, title, label, look, build: build as SheetBuilder<unknown>, closing: false, aside: false },
       ]);
     });
   }
@@ -78,9 +80,25 @@ class SheetStore {
     return this.nextId;
   }
 
-  /** Closes, unguarded, every sheet opened since `mark` that is still open. */
-  closeSince(mark: number): void {
-    for (const id of [...this.pending.keys()]) if (id >= mark) this.close(id, undefined, { force: true });
+  /** Closes, unguarded, every sheet opened since `mark` that is still open, but those `kept`. */
+  closeSince(mark: number, kept: ReadonlySet<number> = new Set()): void {
+    for (const id of [...this.pending.keys()])
+      if (id >= mark && !kept.has(id)) this.close(id, undefined, { force: true });
+  }
+
+  /**
+   * Sets every open sheet aside while a page opened from one of them is shown over it: they keep what
+   * they hold and come back by `restore`, or close by `drop`.
+   */
+  setAside(): { restore(): void; drop(): void } {
+    const ids = new Set([...this.pending.keys()]);
+    this.set(this.entries.map((e) => (ids.has(e.id) ? { ...e, aside: true } : e)));
+    return {
+      restore: () => this.set(this.entries.map((e) => (ids.has(e.id) ? { ...e, aside: false } : e))),
+      drop: () => {
+        for (const id of ids) this.close(id, undefined, { force: true });
+      },
+    };
   }
 
   /** Closes every sheet (sign-out, tests). */

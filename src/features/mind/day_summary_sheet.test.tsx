@@ -97,3 +97,58 @@ describe('the question of the day', () => {
     expect(text()).not.toContain(waitingText);
   });
 });
+
+describe('adding medications from the summary', () => {
+  it('opens them over the sheet, which comes back with its answers when gone back from', async () => {
+    h = await signedIn({ now: new Date(2026, 11, 26, 21).getTime() });
+    h.http.on('GET', '/v1/mind/settings', reply.json({ exists: true, rev: 1, onboarded: true }));
+    h.http.on('GET', path, reply.json({ day: key, exists: false }));
+    h.http.on('GET', '/v1/meds', reply.json({ items: [], adherence: {}, changes: [] }));
+    const { router } = await mountRouted(
+      h,
+      [
+        { path: '/mind', element: <p>Менталка</p> },
+        { path: '/mind/meds', element: <p>Мои лекарства</p> },
+      ],
+      { at: '/mind' },
+    );
+    act(() => {
+      void showDaySummarySheet({ day: key });
+    });
+    await settle();
+    fireEvent.click(screen.getByRole('radio', { name: 'Частично' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить мои лекарства' }));
+    await settle();
+    expect(router.state.location.pathname).toBe('/mind/meds');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(() => router.navigate(-1));
+    await settle();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Частично' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('closes the sheet when that page is replaced by another', async () => {
+    h = await signedIn({ now: new Date(2026, 11, 26, 21).getTime() });
+    h.http.on('GET', '/v1/mind/settings', reply.json({ exists: true, rev: 1, onboarded: true }));
+    h.http.on('GET', path, reply.json({ day: key, exists: false }));
+    const { router } = await mountRouted(
+      h,
+      [
+        { path: '/mind', element: <p>Менталка</p> },
+        { path: '/mind/meds', element: <p>Мои лекарства</p> },
+        { path: '/food', element: <p>Питание</p> },
+      ],
+      { at: '/mind' },
+    );
+    act(() => {
+      void showDaySummarySheet({ day: key });
+    });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить мои лекарства' }));
+    await settle();
+    await act(() => router.navigate('/food', { replace: true }));
+    await settle();
+    expect(sheetStore.snapshot().filter((e) => !e.closing)).toEqual([]);
+  });
+});

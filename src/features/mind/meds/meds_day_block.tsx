@@ -3,7 +3,6 @@
 // they did not load), the short answer about taking them.
 import { useAtomValue, useStore } from 'jotai/react';
 import { typo } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
@@ -11,7 +10,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
-import { useVuksSheet } from '@/design/widgets/sheet';
+import { pushOverSheets } from '@/design/widgets/sheet';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { parseDay } from './data/day_keys';
 import { medsProvider, type Medication, type MedsPage } from './data/meds_repository';
@@ -64,7 +63,6 @@ export function MedsDayBlock({
   onChanged: (value: string | null) => void;
 }) {
   const store = useStore();
-  const sheet = useVuksSheet();
   const p = useProse();
   const read = useAtomValue(medsProvider(day));
   const marks = useMedMarks();
@@ -90,10 +88,10 @@ export function MedsDayBlock({
           />
         )),
   );
+  // Over the day summary, which stays as it is (answers not saved yet included) for the way back.
   const addMeds = () => {
-    sheet?.close();
     const router = store.get(appNavigatorKey);
-    if (router) void pushRoute(router, '/mind/meds');
+    if (router) void pushOverSheets(router, '/mind/meds');
   };
   let body: React.ReactNode;
   if (!read.hasValue && read.status === 'loading') body = <VuksSpinner />;
