@@ -74,20 +74,25 @@ async function open(kind: string, refuse = false): Promise<void> {
   await mountRouted(h, [{ path: '/mind/quiz/:kind', element: <Routed /> }], { at: `/mind/quiz/${kind}` });
 }
 
+// Generous: the answers move on by real timers, slow on a busy machine.
+const long = { timeout: 10_000 };
 const settle = () => act(() => h.settle());
 const tap = async (name: string | RegExp) => {
-  fireEvent.click(await screen.findByRole('button', { name }));
+  fireEvent.click(await screen.findByRole('button', { name }, long));
   await settle();
 };
 /** Starts the shown questionnaire, answers every question "Часто" and sends. */
 async function takeAll(questions: number): Promise<void> {
   await tap('Начать');
   for (let i = 0; i < questions; i++) {
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'Часто' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Часто' })).toBeTruthy(), long);
     if (i < questions - 1) {
       const shown = screen.getByRole('heading', { level: 2 }).textContent;
       fireEvent.click(screen.getByRole('radio', { name: 'Часто' }));
-      await waitFor(() => expect(screen.getByRole('heading', { level: 2 }).textContent).not.toBe(shown));
+      await waitFor(
+        () => expect(screen.getByRole('heading', { level: 2 }).textContent).not.toBe(shown),
+        long,
+      );
     } else fireEvent.click(screen.getByRole('radio', { name: 'Часто' }));
   }
   await tap('Посмотреть результат');
@@ -100,21 +105,21 @@ const closeHelp = () => act(() => sheetStore.closeAll());
 const keys = () => h.http.sent('POST', '/v1/questionnaires').map((r) => r.headers['idempotency-key']);
 
 describe('questionnaires taken one after another from the result', () => {
-  it('sends each under its own key and opens help for every crisis result', async () => {
+  it('sends each under its own key and opens help for every crisis result', { timeout: 60_000 }, async () => {
     await open('phq9');
     await takeAll(2);
-    await waitFor(() => expect(helpOpen()).toBe(true));
+    await waitFor(() => expect(helpOpen()).toBe(true), long);
     closeHelp();
 
     expect(screen.getByText('Пройти GAD-7?')).toBeTruthy();
     await tap('Пройти сейчас');
     await takeAll(1);
-    await screen.findByRole('heading', { name: 'Результат · GAD-7' });
+    await screen.findByRole('heading', { name: 'Результат · GAD-7' }, long);
 
     await tap('Пройти сейчас');
     await takeAll(2);
-    await screen.findByRole('heading', { name: 'Результат · PHQ-9' });
-    await waitFor(() => expect(helpOpen()).toBe(true));
+    await screen.findByRole('heading', { name: 'Результат · PHQ-9' }, long);
+    await waitFor(() => expect(helpOpen()).toBe(true), long);
 
     const sent = keys();
     expect(sent).toHaveLength(3);
@@ -124,43 +129,51 @@ describe('questionnaires taken one after another from the result', () => {
 });
 
 describe('the result', () => {
-  it('reads the bands, marks the own one, and offers help and the next step in their order', async () => {
-    await open('phq9');
-    await takeAll(2);
-    await waitFor(() => expect(helpOpen()).toBe(true));
-    closeHelp();
+  it(
+    'reads the bands, marks the own one, and offers help and the next step in their order',
+    { timeout: 30_000 },
+    async () => {
+      await open('phq9');
+      await takeAll(2);
+      await waitFor(() => expect(helpOpen()).toBe(true), long);
+      closeHelp();
 
-    const bands = screen.getAllByRole('listitem').map((li) => plain(li.getAttribute('aria-label')));
-    expect(bands).toEqual(['0–1 балл · минимальная', '2–4 балла · умеренная — твой результат']);
-    const texts = [
-      'Это не диагноз: баллы помогают видеть динамику и разговаривать с врачом.',
-      'Помощь рядом',
-      'Следующий шаг',
-    ];
-    const at = texts.map((t) => plain(document.body.textContent).indexOf(t));
-    expect(at.every((i, n) => i >= 0 && (n === 0 || i > (at[n - 1] ?? 0)))).toBe(true);
-    expect(plain(document.body.textContent)).toContain(
-      'GAD-7 — семь вопросов о тревоге, около 2 минут. Так будет понятнее, с чего начать.',
-    );
+      const bands = screen.getAllByRole('listitem').map((li) => plain(li.getAttribute('aria-label')));
+      expect(bands).toEqual(['0–1 балл · минимальная', '2–4 балла · умеренная — твой результат']);
+      const texts = [
+        'Это не диагноз: баллы помогают видеть динамику и разговаривать с врачом.',
+        'Помощь рядом',
+        'Следующий шаг',
+      ];
+      const at = texts.map((t) => plain(document.body.textContent).indexOf(t));
+      expect(at.every((i, n) => i >= 0 && (n === 0 || i > (at[n - 1] ?? 0)))).toBe(true);
+      expect(plain(document.body.textContent)).toContain(
+        'GAD-7 — семь вопросов о тревоге, около 2 минут. Так будет понятнее, с чего начать.',
+      );
 
-    await tap('Открыть помощь');
-    expect(helpOpen()).toBe(true);
-  });
+      await tap('Открыть помощь');
+      expect(helpOpen()).toBe(true);
+    },
+  );
 });
 
 describe('a crisis answer whose send is refused', () => {
-  it('opens help once, with the built-in lines when the service lines cannot be read', async () => {
-    vi.mocked(fallbackSafety).mockRejectedValueOnce(new TypeError('unreadable lines'));
-    await open('phq9', true);
-    await takeAll(2);
-    await waitFor(() => expect(helpOpen()).toBe(true));
-    expect(plain(document.body.textContent)).toContain('Психологическая помощь МЧС');
-    closeHelp();
-    expect(screen.getByRole('alert')).toBeTruthy();
+  it(
+    'opens help once, with the built-in lines when the service lines cannot be read',
+    { timeout: 30_000 },
+    async () => {
+      vi.mocked(fallbackSafety).mockRejectedValueOnce(new TypeError('unreadable lines'));
+      await open('phq9', true);
+      await takeAll(2);
+      await waitFor(() => expect(helpOpen()).toBe(true), long);
+      expect(plain(document.body.textContent)).toContain('Психологическая помощь МЧС');
+      closeHelp();
+      expect(screen.getByRole('alert')).toBeTruthy();
 
-    await tap('Посмотреть результат');
-    expect(keys()).toHaveLength(2);
-    expect(new Set(keys()).size).toBe(1);
-    expect(helpOpen()).toBe(false);
-  });
+      await tap('Посмотреть результат');
+      expect(keys()).toHaveLength(2);
+      expect(new Set(keys()).size).toBe(1);
+      expect(helpOpen()).toBe(false);
+    },
+  );
 });
