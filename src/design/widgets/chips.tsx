@@ -40,6 +40,9 @@ export interface PaperChipProps {
   /** Colours of the soft tone. */
   domain?: VuksDomain;
   small?: boolean;
+  /** "radio": one of a `RadioGroup`, a Tab stop only when `tabStop` says so. */
+  role?: 'radio';
+  tabStop?: boolean;
 }
 
 export function PaperChip({
@@ -51,6 +54,8 @@ export function PaperChip({
   tone,
   domain = 'food',
   small = false,
+  role,
+  tabStop,
 }: PaperChipProps) {
   const look = selected
     ? { fill: vuksVar('ink'), border: null, content: vuksVar('onInk') }
@@ -61,7 +66,9 @@ export function PaperChip({
       hit
       onTap={onTap ?? undefined}
       disabled={disabled}
-      selected={onTap ? selected : undefined}
+      selected={onTap || role ? selected : undefined}
+      role={role}
+      tabStop={tabStop}
       style={{ display: 'inline-flex', flex: 'none' }}
     >
       <span

@@ -12,6 +12,8 @@ import { glassChoiceLabel } from './choice';
 import { contrastRatio, readableFill } from './contrast';
 import { LevelRow, normIndex, onFill } from './level_row';
 import { MoodFaces } from './mood_faces';
+import { PaperChoice } from './paper_choice';
+import { RadioGroup } from './radio_group';
 import { VuksSegmented } from './segmented';
 import { dayLook, WeekStrip, weekOf } from './week_strip';
 
@@ -280,6 +282,52 @@ describe('a radio group and the keyboard', () => {
     ];
     withHaptics(<ChipSet options={options} selected={new Set()} onChanged={() => {}} multiple={false} />);
     expect(stops()).toEqual(['Один']);
+  });
+});
+
+describe('paper choices in a radio group', () => {
+  const answers = ['Ни разу', 'Несколько дней', '{Устал|Устала} почти всегда'];
+  function Answers({ start }: { start: number | null }) {
+    const [chosen, setChosen] = useState(start);
+    return (
+      <RadioGroup label="Как часто" options={answers} chosen={chosen}>
+        {(a, i, tabStop) => (
+          <PaperChoice
+            key={a}
+            title={a}
+            selected={chosen === i}
+            multiple={false}
+            domain="mind"
+            tabStop={tabStop}
+            onTap={() => setChosen(i)}
+          />
+        )}
+      </RadioGroup>
+    );
+  }
+  const stops = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => r.tabIndex === 0)
+      .map((r) => r.getAttribute('aria-label'));
+
+  it.each([
+    [null, 'ArrowDown', 'Несколько дней'],
+    [1, 'ArrowUp', 'Ни разу'],
+    [1, 'End', 'Устала почти всегда'],
+    [2, 'ArrowDown', 'Ни разу'],
+  ])('from %s, %s chooses and focuses «%s», the one Tab stop', (start, key, next) => {
+    withHaptics(<Answers start={start} />, true);
+    const first = screen.getAllByRole('radio')[start ?? 0]!;
+    expect(stops()).toEqual([first.getAttribute('aria-label')]);
+    first.focus();
+    fireEvent.keyDown(first, { key });
+    const now = screen.getByRole('radio', { name: next });
+    expect([document.activeElement === now, now.getAttribute('aria-checked'), stops()]).toEqual([
+      true,
+      'true',
+      [next],
+    ]);
   });
 });
 

@@ -67,7 +67,8 @@ import {
   specialistOptions,
   toggleDiagnosis,
 } from './mind_intake_steps';
-import { PaperChoice } from './widgets/paper_choice';
+import { PaperChoice } from '@/design/widgets/paper_choice';
+import { RadioGroup } from '@/design/widgets/radio_group';
 import { space, spaces } from '@/design/spacing';
 import {
   ContraceptionChips,
@@ -119,6 +120,12 @@ const phq4Titles = [
 const phq4Labels = ['Ни разу', 'Несколько дней', 'Больше половины', 'Почти каждый'];
 const one = (v: string | null): ReadonlySet<string> => new Set(v === null ? [] : [v]);
 const choiceColumn = { display: 'flex', flexDirection: 'column', gap: space(8) } as const;
+
+const cycleChoices = [
+  { value: 'yes', title: 'Да', description: 'Месячные, боль и симптомы — в итоге дня' },
+  { value: 'paused', title: 'Сейчас нет месячных', description: 'Беременность, ГВ, менопауза' },
+  { value: 'no', title: 'Нет', description: null },
+] as const;
 
 export function MindIntakeScreen() {
   const store = useStore();
@@ -364,28 +371,25 @@ export function MindIntakeScreen() {
 
   const cycleStep = (): ReactNode => (
     <>
-      <div role="radiogroup" aria-label="Отслеживать цикл" style={choiceColumn}>
-        <PaperChoice
-          title="Да"
-          description="Месячные, боль и симптомы — в итоге дня"
-          selected={a.cycle === 'yes'}
-          multiple={false}
-          onTap={() => set('cycle', 'yes')}
-        />
-        <PaperChoice
-          title="Сейчас нет месячных"
-          description="Беременность, ГВ, менопауза"
-          selected={a.cycle === 'paused'}
-          multiple={false}
-          onTap={() => set('cycle', 'paused')}
-        />
-        <PaperChoice
-          title="Нет"
-          selected={a.cycle === 'no'}
-          multiple={false}
-          onTap={() => set('cycle', 'no')}
-        />
-      </div>
+      <RadioGroup
+        label="Отслеживать цикл"
+        options={cycleChoices}
+        chosen={cycleChoices.findIndex((c) => c.value === a.cycle)}
+        style={choiceColumn}
+      >
+        {(c, _i, tabStop) => (
+          <PaperChoice
+            key={c.value}
+            title={c.title}
+            description={c.description}
+            selected={a.cycle === c.value}
+            multiple={false}
+            domain="mind"
+            tabStop={tabStop}
+            onTap={() => set('cycle', c.value)}
+          />
+        )}
+      </RadioGroup>
       {a.cycle === 'yes' ? (
         <VuksTile material="milk">
           <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
@@ -456,6 +460,7 @@ export function MindIntakeScreen() {
           title={g.label}
           selected={a.goals.has(g.value)}
           multiple
+          domain="mind"
           onTap={() => {
             const s = new Set(a.goals);
             if (s.has(g.value)) s.delete(g.value);

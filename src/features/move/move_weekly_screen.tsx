@@ -15,6 +15,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
+import { RadioGroup } from '@/design/widgets/radio_group';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { failureText } from '@/features/mind/data/failure_text';
@@ -65,6 +66,11 @@ export function weekOf(insight: MoveWeekly): MoveWeek | undefined {
 
 /** A step that cannot be carried out: its data is missing. Said in words, the step stays on offer. */
 class StepNotPossible extends Error {}
+
+const ratings = [
+  ['useful', 'Полезно'],
+  ['not_useful', 'Не то'],
+] as const;
 
 const stepButtons: Readonly<Record<string, string>> = {
   add_sets: 'Добавить в программу',
@@ -258,23 +264,25 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
             ) : null}
           </div>
         </VuksTile>
-        <div role="radiogroup" aria-label="Оценка наблюдений" style={{ display: 'flex', gap: space(8) }}>
-          {(
-            [
-              ['useful', 'Полезно'],
-              ['not_useful', 'Не то'],
-            ] as const
-          ).map(([status, label]) => (
+        <RadioGroup
+          label="Оценка наблюдений"
+          options={ratings}
+          chosen={ratings.findIndex(([status]) => status === chosen)}
+          style={{ display: 'flex', gap: space(8) }}
+        >
+          {([status, label], _i, tabStop) => (
             <PaperChip
               key={status}
               label={label}
               tone="choice"
               domain="move"
+              role="radio"
+              tabStop={tabStop}
               selected={chosen === status}
               onTap={busy ? null : () => void rate(status)}
             />
-          ))}
-        </div>
+          )}
+        </RadioGroup>
         <SleepNote
           icon="info"
           text="Наблюдения — по твоим данным недели: нормы, рекорды, застои и сон. Это совпадения, а не доказанная причина."

@@ -12,7 +12,7 @@ import type { OnboardingDraft, OnboardingStep } from './data/onboarding_draft';
 import { goalLooks, goalTones } from './goal_texts';
 import { OnboardingSummary } from './onboarding_summary';
 import { Eyebrow, StartLead, StartTitle } from '@/design/widgets/start_page';
-import { onRadioGroupKeyDown } from '@/design/widgets/radio_keys';
+import { RadioGroup } from '@/design/widgets/radio_group';
 import { space, spaces } from '@/design/spacing';
 
 interface StepText {
@@ -83,6 +83,10 @@ const rulers = {
 } as const;
 
 const warm = TintTones.warm();
+const sexes = [
+  ['female', 'Женский'],
+  ['male', 'Мужской'],
+] as const;
 
 function Control({
   draft,
@@ -117,27 +121,23 @@ function Control({
     case 'sex':
       return (
         <Tile>
-          <div
-            role="radiogroup"
-            aria-label="Пол"
-            onKeyDown={onRadioGroupKeyDown}
+          <RadioGroup
+            label="Пол"
+            options={sexes}
+            chosen={sexes.findIndex(([sex]) => sex === draft.sex)}
             style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}
           >
-            <GlassChoice
-              title="Женский"
-              selected={draft.sex === 'female'}
-              tabStop={draft.sex !== 'male'}
-              tones={warm}
-              onTap={() => flow.setSex('female')}
-            />
-            <GlassChoice
-              title="Мужской"
-              selected={draft.sex === 'male'}
-              tabStop={draft.sex === 'male'}
-              tones={warm}
-              onTap={() => flow.setSex('male')}
-            />
-          </div>
+            {([sex, title], _i, tabStop) => (
+              <GlassChoice
+                key={sex}
+                title={title}
+                selected={draft.sex === sex}
+                tabStop={tabStop}
+                tones={warm}
+                onTap={() => flow.setSex(sex)}
+              />
+            )}
+          </RadioGroup>
         </Tile>
       );
     case 'age':

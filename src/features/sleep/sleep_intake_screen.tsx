@@ -36,7 +36,9 @@ import {
 import { sleepPlanPushText } from './data/sleep_plan';
 import { sleepPlanProvider } from './data/sleep_reads';
 import { sleepWritesProvider } from './data/sleep_write_queue';
-import { PaperChoice, PaperDots } from './widgets/intake_controls';
+import { PaperChoice } from '@/design/widgets/paper_choice';
+import { RadioGroup } from '@/design/widgets/radio_group';
+import { PaperDots } from './widgets/intake_controls';
 import { SleepDial } from './widgets/sleep_dial';
 import { SleepNote } from './widgets/tile_column';
 import { space, spaces } from '@/design/spacing';
@@ -108,27 +110,35 @@ const goalOptions: readonly Option[] = [
 const nightExclusive = new Set(['none']);
 const breathingExclusive = new Set(['none', 'unknown']);
 
+const choiceColumn = { display: 'flex', flexDirection: 'column', gap: space(8) } as const;
+
 function Single({
+  label,
   labels,
   chosen,
   onChosen,
 }: {
+  /** The question the choice answers. */
+  label: string;
   labels: readonly string[];
   chosen: number | null;
   onChosen: (i: number | null) => void;
 }) {
+  const { sexedText } = useProse();
   return (
-    <div role="radiogroup">
-      {labels.map((l, i) => (
+    <RadioGroup label={sexedText(label)} options={labels} chosen={chosen} style={choiceColumn}>
+      {(l, i, tabStop) => (
         <PaperChoice
           key={l}
-          label={l}
+          title={l}
           selected={chosen === i}
           multiple={false}
+          domain="sleep"
+          tabStop={tabStop}
           onTap={() => onChosen(singleToggle(chosen, i))}
         />
-      ))}
-    </div>
+      )}
+    </RadioGroup>
   );
 }
 
@@ -144,13 +154,14 @@ function Multi({
   exclusive?: ReadonlySet<string>;
 }) {
   return (
-    <div role="group">
+    <div role="group" style={choiceColumn}>
       {options.map(([key, label]) => (
         <PaperChoice
           key={key}
-          label={label}
+          title={label}
           selected={chosen.includes(key)}
           multiple
+          domain="sleep"
           onTap={() => onChosen(multiToggle(chosen, key, exclusive))}
         />
       ))}
@@ -187,6 +198,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
     case 'latency':
       return (
         <Single
+          label={questions[step][1]}
           labels={['До 15 минут', '15–30 минут', '30–60 минут', 'Больше часа']}
           chosen={a.latency}
           onChosen={(latency) => set({ latency })}
@@ -239,6 +251,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
       return (
         <>
           <Single
+            label={questions[step][1]}
             labels={['Почти никогда', 'После обеда', 'Часто', 'Засыпаю на встречах или за рулём']}
             chosen={a.daytime}
             onChosen={(daytime) => set({ daytime })}

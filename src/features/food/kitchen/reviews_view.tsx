@@ -12,6 +12,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
+import { RadioGroup } from '@/design/widgets/radio_group';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { BigValue, SectionTitle } from '@/design/widgets/tile_texts';
@@ -43,6 +44,8 @@ export function StarRow({ value, size }: { value: number; size: number }) {
 }
 
 /** A text the service sent, or none when it holds nothing but spaces. */
+const starCounts = [1, 2, 3, 4, 5] as const;
+
 const shownText = (text: string | undefined): string | undefined => text?.trim() || undefined;
 
 /** The one moderation line of the user's own review, or none. */
@@ -335,24 +338,26 @@ function ReviewEditor({
       data-testid="review-editor"
     >
       <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(recipe.title)}</div>
-      <div
-        role="radiogroup"
-        aria-label="Оценка"
+      <RadioGroup
+        label="Оценка"
+        options={starCounts}
+        chosen={stars - 1}
         style={{ display: 'flex', justifyContent: 'center', gap: space(8) }}
       >
-        {[1, 2, 3, 4, 5].map((i) => (
+        {(i, _at, tabStop) => (
           <Pressable
             key={i}
             role="radio"
             label={`Оценка ${i} из 5`}
             checked={stars === i}
+            tabStop={tabStop}
             excludeSemantics
             onTap={() => setStars(i)}
           >
             <VuksIcon name={stars >= i ? 'star-fill' : 'star'} size={36} color={vuksVar('ink')} />
           </Pressable>
-        ))}
-      </div>
+        )}
+      </RadioGroup>
       <textarea
         aria-label="Текст отзыва"
         placeholder={prose('Как получилось? Что бы {поменял|поменяла}?')}

@@ -35,7 +35,8 @@ import {
 } from './data/quiz_repository';
 import { nextStep, points, rangeText, resultLine, trendScores } from './quiz_texts';
 import { radius, space, spaces } from '@/design/spacing';
-import { PaperChoice } from '@/features/mind/widgets/paper_choice';
+import { PaperChoice } from '@/design/widgets/paper_choice';
+import { RadioGroup } from '@/design/widgets/radio_group';
 
 const offlineText = 'Нет связи с сервером. Ответы остались здесь — попробуй ещё раз.';
 const crisisText =
@@ -121,6 +122,7 @@ function Question({
   onAnswer: (value: number) => void;
 }) {
   const p = useProse();
+  const options = form.optionsFor(index);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <TitleHeading title={form.title} />
@@ -130,21 +132,24 @@ function Question({
       <h2 style={{ margin: spaces(0, 0, 8), ...textStyle('display'), color: vuksVar('ink') }}>
         {p.prose(form.questions[index] ?? '')}
       </h2>
-      <div
-        role="radiogroup"
-        aria-label={form.questions[index] ?? ''}
+      <RadioGroup
+        label={p.sexedText(form.questions[index] ?? '')}
+        options={options}
+        chosen={options.findIndex((o) => o.value === selected)}
         style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}
       >
-        {form.optionsFor(index).map((o) => (
+        {(o, _i, tabStop) => (
           <PaperChoice
             key={o.value}
             title={o.label}
             selected={o.value === selected}
             multiple={false}
+            domain="mind"
+            tabStop={tabStop}
             onTap={() => onAnswer(o.value)}
           />
-        ))}
-      </div>
+        )}
+      </RadioGroup>
     </div>
   );
 }
