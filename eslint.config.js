@@ -118,6 +118,11 @@ const rawTypeSizes = [
     message: 'Font sizes come from the type scale (typeSize) or a text style (textStyle).',
   },
   {
+    // A size worked out in px (a share of a drawn size) would not follow the person's text size.
+    selector: "Property[key.name='fontSize'] > BinaryExpression",
+    message: 'A computed font size goes through the type scale (typeSizeOf).',
+  },
+  {
     selector:
       "Property[key.name='letterSpacing'] > Literal[value!=0], Property[key.name='letterSpacing'] > UnaryExpression > Literal",
     message: 'Letter spacing follows the type scale (typeTracking) or a text style (textStyle).',
@@ -211,6 +216,12 @@ export default tseslint.config(
     // The design system owns the colours, but its texts too take their sizes from the type scale.
     files: ['src/design/**/*.{ts,tsx}'],
     ignores: ['src/design/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes] },
+  },
+  {
+    // The app's root views (the splash) too.
+    files: ['src/*.{ts,tsx}'],
+    ignores: ['src/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes] },
   },
   {

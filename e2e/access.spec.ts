@@ -3,7 +3,7 @@ import { DiaryPage } from './pages/food_pages';
 import { AssistantPage } from './pages/assistant_pages';
 import { GalleryPage } from './pages/gallery_pages';
 import { NotificationSettingsPage } from './pages/device_pages';
-import { signIn } from './support/bridge';
+import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { focusOnBody, tabTo } from './support/keyboard';
 import { standin } from './support/standin';
@@ -115,6 +115,7 @@ test.describe('the food tab by keyboard alone', () => {
       expect(inside, `Tab ${i + 1} left the chat`).toBe(true);
     }
     await expect(page.getByTestId('polite-announcer')).not.toBeEmpty();
+    await shoot(page, 'assistant-expanded-by-keys');
     await page.keyboard.press('Escape');
     await expect(a.expanded()).toBeHidden();
     await expect.poll(() => focusOnBody(page)).toBe(false);
@@ -245,10 +246,12 @@ test.describe('at 200 % text', () => {
     await diary.openAs(user);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     expect(await textFaults(page.locator('main').first())).toEqual([]);
+    await shoot(page, 'food-tab-text-200');
     await page.getByRole('button', { name: 'Добавить приём' }).click();
     await page.getByLabel('Продукт или блюдо').fill('яблоко');
     await expect(page.getByRole('button', { name: /^Яблоко/ }).first()).toBeVisible();
     expect(await textFaults(page.getByRole('dialog'))).toEqual([]);
+    await shoot(page, 'add-food-text-200');
   });
 
   test('the notification settings have no cut, overlapping or off-screen text', async ({ page }) => {
@@ -259,6 +262,7 @@ test.describe('at 200 % text', () => {
     await new NotificationSettingsPage(page).open();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     expect(await textFaults(page.locator('main').first())).toEqual([]);
+    await shoot(page, 'notification-settings-text-200');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shownRoute } from './pages/shell_pages';
-import { signInThroughBridge } from './support/bridge';
+import { shoot, signInThroughBridge } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
 
@@ -52,6 +52,7 @@ test.describe('a first load', () => {
       expect(answer.headers()['content-type'], href).toMatch(/^image\//);
     }
     expect(problems).toEqual([]);
+    await shoot(page, 'welcome-cold');
   });
 
   test('an onboarded user reloading a page of the app sees it with nothing logged', async ({ page }) => {
@@ -62,5 +63,6 @@ test.describe('a first load', () => {
     await page.goto('/food');
     await expect(shownRoute(page, '/food')).toBeVisible();
     expect(problems).toEqual([]);
+    await shoot(page, 'food-reloaded');
   });
 });

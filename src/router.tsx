@@ -18,6 +18,7 @@ import {
   type RouteArgs,
 } from '@/core/route_values';
 import { vuksVar } from '@/design/theme';
+import { typeSize, typeTracking } from '@/design/type_scale';
 import { showRouteSheet } from '@/design/widgets/sheet';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';
 import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
@@ -287,9 +288,9 @@ export function Splash() {
           fontFamily: "'Spectral', Georgia, serif",
           fontStyle: 'italic',
           fontWeight: 300,
-          fontSize: 44,
+          fontSize: typeSize(44),
           lineHeight: 1.1,
-          letterSpacing: -0.34,
+          letterSpacing: typeTracking(44, -0.34),
         }}
       >
         Вукс

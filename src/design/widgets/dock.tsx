@@ -189,6 +189,8 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
                   whiteSpace: 'nowrap',
                   fontFamily: 'var(--vuks-font-sans)',
                   fontWeight: 500,
+                  // Laid out in px at the person's text size, capped: the scale is already in it.
+                  // eslint-disable-next-line no-restricted-syntax
                   fontSize: l.fontSize * scale,
                   lineHeight: 1,
                   letterSpacing: 0,

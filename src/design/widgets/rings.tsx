@@ -6,7 +6,7 @@ import { VuksIcon } from '@/design/icons';
 import type { Painter } from '@/design/painted_layer';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
-import { typeSize } from '@/design/type_scale';
+import { typeSize, typeSizeOf } from '@/design/type_scale';
 import { PaintBox } from './canvas_view';
 import { Pressable } from './pressable';
 import {
@@ -135,7 +135,7 @@ export function VuksAvatar({ name, size, balance, onTap }: VuksAvatarProps) {
           alignItems: 'center',
           justifyContent: 'center',
           fontWeight: 500,
-          fontSize: 0.42 * size,
+          fontSize: typeSizeOf(0.42 * size),
           lineHeight: 1,
           color: vuksVar('ink'),
         }}
