@@ -135,6 +135,36 @@ test.describe('a questionnaire', () => {
   });
 });
 
+test.describe('a questionnaire after another', () => {
+  test('a crisis result opens help and offers GAD-7, which taken in its place is sent and scored', async ({
+    page,
+  }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await mind.section('Динамика');
+    const quiz = new QuizScreenPage(page);
+    await quiz.openFromDynamics('PHQ-9');
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await quiz.answerAll(9, () => 'Больше половины дней');
+    await page.getByRole('button', { name: 'Посмотреть результат' }).click();
+    const help = page.getByRole('dialog', { name: 'Помощь рядом' });
+    await expect(help).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(help).toBeHidden();
+    await expect(page.getByRole('group', { name: /^18 баллов из 27\./ })).toBeVisible();
+    await expect(page.getByText('Пройти GAD-7?')).toBeVisible();
+    await shoot(page, 'quiz-result-next');
+    await page.getByRole('button', { name: 'Пройти сейчас' }).click();
+    await expect(page).toHaveURL(/\/mind\/quiz\/gad7$/);
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await quiz.answerAll(7, () => 'Ни разу');
+    await page.getByRole('button', { name: 'Посмотреть результат' }).click();
+    await expect(page.getByRole('group', { name: /^0 баллов из 21\./ })).toBeVisible();
+    expect(await standin.count('POST', '/v1/questionnaires', user.email)).toBe(2);
+  });
+});
+
 test.describe('the cycle', () => {
   test('shows the ring, the calendar and mood by phase', async ({ page }) => {
     const user = await mindUser({ week: true });
