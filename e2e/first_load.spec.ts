@@ -12,6 +12,8 @@ const isExpectedMissing = (url: string) => expectedMissing.some((r) => r.test(ne
 function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
+    // The GPU driver's own notes (a stall on a busy machine) are the browser's, not the app's.
+    if (/GL Driver Message/.test(message.text())) return;
     if (message.type() !== 'warning' && message.type() !== 'error') return;
     const { url } = message.location();
     if (message.text().startsWith('Failed to load resource') && url && isExpectedMissing(url)) return;
