@@ -119,7 +119,8 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   const keyboard = useKeyboardInset();
   // The page and the layers under it are out of reach while the sheet is open; a sheet opened over
   // this one takes over, and closing gives the page back at once, before the slide ends.
-  useModalLayer(layer, !closing);
+  // A sheet set aside for a page pushed over it holds nothing inert.
+  useModalLayer(layer, !closing && !entry.aside);
 
   const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
   const control = useMemo<SheetControl>(
