@@ -103,7 +103,7 @@ describe('the weekly summary', () => {
     await open(insight({ kind: 'steps_goal', payload: { steps: 9000 } }));
     const answer = deferred<ReturnType<typeof reply.json>>();
     h.http.on('PATCH', '/v1/insights/w1', () => answer.promise);
-    fireEvent.click(screen.getByRole('button', { name: 'Полезно' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Полезно' }));
     await act(async () => {
       await mounted.router.navigate('/move');
     });
