@@ -1,5 +1,6 @@
 // The stand-in's curated recipes, the same for every user: what the shelf "for you" offers.
 import { isObject, type JsonObject } from '../json';
+import { courseRecipes } from './recipe_catalog_course';
 import { moreRecipes } from './recipe_catalog_more';
 
 const n = (
@@ -247,6 +248,9 @@ const curated: readonly JsonObject[] = [
 
 /** The curated recipes and the wider shelf: every category, quick and slow, with and without an oven. */
 export const catalogRecipes: readonly JsonObject[] = [...curated, ...moreRecipes];
+
+/** Every curated recipe a link may open by id: the shelf and the ones the cooking course links. */
+export const linkedRecipes: readonly JsonObject[] = [...catalogRecipes, ...courseRecipes];
 
 /**
  * A food the curated recipes name but the base lacks, as those recipes describe it (per 100 g from

@@ -9,7 +9,7 @@ import type { AreaApi, RequestContext } from '../routing';
 import { readNutrients } from './diary';
 import { foodOf } from './food_base';
 import { scaleNutrients } from './food_common';
-import { catalogRecipes } from './recipe_catalog';
+import { catalogRecipes, linkedRecipes } from './recipe_catalog';
 
 export const userRecipes = defineCollection({ name: 'user_recipes', changeType: 'recipe', idPrefix: 'rcp' });
 export const savedRecipes = defineCollection({
@@ -29,7 +29,7 @@ const categories = ['breakfast', 'main', 'salad', 'snack', 'dessert'] as const;
 export function recipeFor(ctx: RequestContext, id: string): JsonObject | undefined {
   const own = ctx.own(userRecipes).find(id);
   if (own) return decorate(ctx, own);
-  const curated = catalogRecipes.find((r) => r.id === id);
+  const curated = linkedRecipes.find((r) => r.id === id);
   return curated ? decorate(ctx, curated) : undefined;
 }
 
@@ -145,7 +145,7 @@ function readRecipe(ctx: RequestContext, fields: Fields, partial: boolean): Json
 function ownRecipe(ctx: RequestContext, id: string): JsonObject {
   const own = ctx.own(userRecipes).find(id);
   if (own) return own;
-  if (catalogRecipes.some((r) => r.id === id))
+  if (linkedRecipes.some((r) => r.id === id))
     throw new ServiceError(403, 'forbidden', 'Only your own recipes can be changed');
   throw fail.notFound();
 }
@@ -185,7 +185,7 @@ export function register(api: AreaApi): void {
 
   api.put('/v1/recipes/:id', (ctx) => {
     const id = ctx.params.id ?? '';
-    if (catalogRecipes.some((r) => r.id === id)) ownRecipe(ctx, id);
+    if (linkedRecipes.some((r) => r.id === id)) ownRecipe(ctx, id);
     const current = ctx.own(userRecipes).find(id);
     const data = { ...readRecipe(ctx, ctx.fields(), false), public_status: current?.public_status ?? 'none' };
     return decorate(ctx, ctx.own(userRecipes).put(id, data, { ifMatch: ctx.ifMatch }));
