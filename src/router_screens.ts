@@ -99,9 +99,15 @@ export const DishesScreen = screen('DishesScreen', () =>
 export const PantryScreen = screen('PantryScreen', () =>
   import('@/features/food/pantry/pantry_screen').then((m) => m.PantryScreen),
 );
-export const LessonScreen = screen<{ n: number }>('LessonScreen');
-export const NotesScreen = screen('NotesScreen');
-export const PpCourseScreen = screen('PpCourseScreen');
+export const LessonScreen = screen<{ n: number }>('LessonScreen', () =>
+  import('@/features/food/knowledge/lesson_screen').then((m) => m.LessonScreen),
+);
+export const NotesScreen = screen('NotesScreen', () =>
+  import('@/features/food/knowledge/notes_screen').then((m) => m.NotesScreen),
+);
+export const PpCourseScreen = screen('PpCourseScreen', () =>
+  import('@/features/food/knowledge/pp_course_screen').then((m) => m.PpCourseScreen),
+);
 export const SupplementsScreen = screen('SupplementsScreen', () =>
   import('@/features/food/supplements/supplements_screen').then((m) => m.SupplementsScreen),
 );
