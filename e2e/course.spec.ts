@@ -25,7 +25,7 @@ test.describe('the nutrition course without a plan of one’s own', () => {
     await expect(page.getByTestId('quiz-explanation')).toContainText(/^Верно\./);
     await lesson.next();
     await lesson.answer('Сахар в целом яблоке');
-    await expect(page.getByTestId('quiz-explanation')).toContainText(/^Не совсем\./);
+    await expect(page.getByTestId('quiz-explanation')).toContainText(/^Не\sсовсем\./);
     await shoot(page, 'lesson-quiz');
     await lesson.next();
     await expect(lesson.summary()).toContainText('Главное');

@@ -137,6 +137,7 @@ export function LessonScreen({ n }: { n: number }) {
             display: 'flex',
             flexDirection: 'column',
             position: 'relative',
+            overflow: 'clip',
             paddingTop: 'env(safe-area-inset-top)',
             boxSizing: 'border-box',
           }}

@@ -3,7 +3,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { typo } from '@/core/format';
-import { useProse } from '@/core/words';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -39,7 +38,6 @@ import { toggled } from './basics_first';
 import { answerMark, QuestionRun, type RunItem } from './question_run';
 
 export function FindSugar() {
-  const { prose } = useProse();
   const [marked, setMarked] = useState<ReadonlySet<string>>(new Set());
   const [answered, setAnswered] = useState(false);
   const verdict = findSugarVerdict(marked);
@@ -86,7 +84,7 @@ export function FindSugar() {
       </div>
       {answered ? (
         <>
-          <Verdict text={prose(verdict.text)} correct={verdict.correct} />
+          <Verdict text={verdict.text} correct={verdict.correct} />
           <div style={{ marginTop: space(8) }}>
             <PaperButton
               label="Ещё раз"

@@ -55,7 +55,7 @@ export function ChoiceTile({ title, note, onTap, correct, testId = 'choice-tile'
   );
   if (!onTap) {
     return (
-      <div aria-label={title} role="group" aria-selected={correct === true ? true : undefined}>
+      <div role="group" aria-label={correct === true ? `${title}, верно` : title}>
         <div aria-hidden>{body}</div>
       </div>
     );

@@ -1,7 +1,7 @@
 // The pieces every exercise shares: the instruction style, the item counter, the verdict, the score,
 // the slider and the wrap of food chips.
 import type { CSSProperties, KeyboardEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -46,13 +46,18 @@ export function StepLabel({ text }: { text: string }) {
 
 export function Verdict({ text, correct }: { text: string; correct: boolean }) {
   const { prose } = useProse();
+  const box = useRef<HTMLDivElement | null>(null);
+  // A verdict that appears under the lesson's bottom bar is brought into view above it.
+  useEffect(() => box.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }), []);
   return (
     <div
+      ref={box}
       data-testid="verdict"
       data-correct={String(correct)}
       role="status"
       style={{
         marginTop: space(16),
+        scrollMarginBottom: space(120),
         borderRadius: radius(14),
         padding: spaces(12, 14),
         background: correct ? vuksVar('successSoft') : domainVar('food', 'Soft'),
