@@ -98,7 +98,7 @@ export function Block({ lesson, numbers, query }: { lesson: Lesson; numbers: Pla
                 aspectRatio: '4 / 3',
                 borderRadius: radius(14),
                 overflow: 'hidden',
-                background: vuksVar('sunk'),
+                background: cssColor(lesson.tint),
               }}
             >
               <RemoteImage path={lesson.notesArt} fit="cover" fallback={null} />
