@@ -48,7 +48,10 @@ export function Verdict({ text, correct }: { text: string; correct: boolean }) {
   const { prose } = useProse();
   const box = useRef<HTMLDivElement | null>(null);
   // A verdict that appears under the lesson's bottom bar is brought into view above it.
-  useEffect(() => box.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }), []);
+  useEffect(() => {
+    // Braces: a browser's scroll may answer a promise, which must not become the effect's cleanup.
+    void box.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, []);
   return (
     <div
       ref={box}
