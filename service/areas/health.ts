@@ -10,8 +10,17 @@ import type { AreaApi, RequestContext } from '../routing';
 import { healthCollections } from './account_deletion';
 import { requireConsent } from './consents';
 import { addDays, dayKeyIn, todayKey } from './food_common';
-import { catalogJson, commaText, dangerSignals, metricSpecs, possible, statusOf } from './health_catalog';
+import {
+  bpTone,
+  catalogJson,
+  commaText,
+  dangerSignals,
+  metricSpecs,
+  possible,
+  statusOf,
+} from './health_catalog';
 import { localMoment } from './move_common';
+import { newId } from '../tokens';
 import { weights } from './weights';
 
 export const observations = defineCollection({
@@ -21,10 +30,12 @@ export const observations = defineCollection({
   sortKey: (o) => [String(o.day), String(o.minute ?? 0).padStart(5, '0'), String(o.id)],
 });
 
+// In the order they were made: their keys are random.
 export const ownMetrics = defineCollection({
   name: 'health_metrics',
   changeType: 'user_metric',
   idPrefix: 'own',
+  sortKey: (o) => [String(o.created_at ?? ''), String(o.seq ?? 0).padStart(6, '0'), String(o.id)],
 });
 export const healthProfiles = defineCollection({
   name: 'health_profiles',
@@ -88,7 +99,9 @@ function readDraft(
     source: item.optionalText('source', { max: 20 }) ?? source,
     set_id: item.optionalText('set_id', { max: 100 }) ?? null,
     note: item.optionalText('note', { max: 2000 }) ?? null,
-    status: statusOf(metric, value ?? null),
+    status: metricSpecs.has(metric)
+      ? statusOf(metric, value ?? null)
+      : statusIn(specOf(ctx, metric), value ?? null),
     external_id: item.optionalText('external_id', { max: 200 }) ?? null,
     edited: false,
     history: [],
@@ -96,40 +109,96 @@ function readDraft(
   };
 }
 
+interface PlainSpec {
+  readonly name: string;
+  readonly unit: string | null;
+  readonly low?: number;
+  readonly high?: number;
+}
+
+/** The catalogue's metric, else the user's own one with its name, unit and range. */
+function specOf(ctx: RequestContext, metric: string): PlainSpec | undefined {
+  const listed = metricSpecs.get(metric);
+  if (listed) return listed;
+  const own = ctx.own(ownMetrics).find(metric);
+  if (!own) return undefined;
+  const num = (v: JsonValue | undefined) => (typeof v === 'number' ? v : undefined);
+  return {
+    name: String(own.name ?? metric),
+    unit: typeof own.unit === 'string' ? own.unit : null,
+    ...(num(own.low) !== undefined ? { low: num(own.low) } : {}),
+    ...(num(own.high) !== undefined ? { high: num(own.high) } : {}),
+  };
+}
+
+function statusIn(spec: PlainSpec | undefined, value: number | null): string {
+  if (value === null || !spec || (spec.low === undefined && spec.high === undefined)) return 'none';
+  if (spec.low !== undefined && value < spec.low) return 'caution';
+  if (spec.high !== undefined && value > spec.high) return 'caution';
+  return 'ok';
+}
+
+interface BpPair {
+  readonly day: string;
+  readonly minute: number | null;
+  readonly sys: number;
+  readonly dia: number;
+  readonly setId: string | null;
+}
+
+/** The pressure readings: a systolic and its diastolic, by set, else by day and minute. */
+function bpPairs(ctx: RequestContext): BpPair[] {
+  const dia = liveObservations(ctx, 'bp_dia');
+  return liveObservations(ctx, 'bp_sys').flatMap((s) => {
+    const d = dia.find((x) => (s.set_id ? x.set_id === s.set_id : x.day === s.day && x.minute === s.minute));
+    return d && typeof s.value === 'number' && typeof d.value === 'number'
+      ? [
+          {
+            day: String(s.day),
+            minute: typeof s.minute === 'number' ? s.minute : null,
+            sys: s.value,
+            dia: d.value,
+            setId: typeof s.set_id === 'string' ? s.set_id : null,
+          },
+        ]
+      : [];
+  });
+}
+
+function bpAverage(pairs: readonly BpPair[]): { sys: number; dia: number; n: number } | null {
+  if (pairs.length === 0) return null;
+  const avg = (k: 'sys' | 'dia') => Math.round(pairs.reduce((t, p) => t + p[k], 0) / pairs.length);
+  return { sys: avg('sys'), dia: avg('dia'), n: pairs.length };
+}
+
+const MORNING = (p: BpPair) => p.minute !== null && p.minute >= 240 && p.minute < 720;
+const EVENING = (p: BpPair) => p.minute !== null && p.minute >= 1020;
+
 function seriesOf(ctx: RequestContext, metric: string, period: string): JsonObject {
   const days = { '7d': 7, '30d': 30, '90d': 90, '1y': 365 }[period];
   const from = days === undefined ? '0000-00-00' : addDays(todayKey(ctx), -days);
-  const inPeriod = (o: JsonObject) => String(o.day) >= from;
-  const spec = metricSpecs.get(metric);
+  const inPeriod = (o: { day?: JsonValue }) => String(o.day) >= from;
+  const spec = specOf(ctx, metric);
   if (metric === 'bp') {
-    const sys = liveObservations(ctx, 'bp_sys').filter(inPeriod);
-    const dia = liveObservations(ctx, 'bp_dia');
-    const points = sys.flatMap((s) => {
-      const d = dia.find((x) =>
-        s.set_id ? x.set_id === s.set_id : x.day === s.day && x.minute === s.minute,
-      );
-      return d
-        ? [
-            {
-              day: s.day ?? null,
-              minute: s.minute ?? null,
-              sys: s.value ?? null,
-              dia: d.value ?? null,
-              set_id: s.set_id ?? null,
-            },
-          ]
-        : [];
-    });
-    const avg = (k: 'sys' | 'dia') => points.reduce((t, p) => t + Number(p[k]), 0) / (points.length || 1);
+    const pairs = bpPairs(ctx).filter(inPeriod);
+    const all = bpAverage(pairs);
+    const morning = bpAverage(pairs.filter(MORNING));
     return {
       metric: 'bp',
       period,
       name: 'Давление',
       unit: 'мм рт. ст.',
-      points,
+      points: pairs.map((p) => ({
+        day: p.day,
+        minute: p.minute,
+        sys: p.sys,
+        dia: p.dia,
+        set_id: p.setId,
+        tone: bpTone(p.sys, p.dia),
+      })),
       range: { low: null, high: 135, source: 'home' },
-      stats: points.length
-        ? { avg_sys: Math.round(avg('sys')), avg_dia: Math.round(avg('dia')), n: points.length }
+      stats: all
+        ? { avg_sys: all.sys, avg_dia: all.dia, n: all.n, ...(morning ? { morning } : {}) }
         : { n: 0 },
     };
   }
@@ -148,6 +217,7 @@ function seriesOf(ctx: RequestContext, metric: string, period: string): JsonObje
       status: o.status ?? 'none',
       ref_low: spec?.low ?? null,
       ref_high: spec?.high ?? null,
+      provider: o.provider ?? null,
       observation_id: o.id ?? null,
     })),
     range: { low: spec?.low ?? null, high: spec?.high ?? null, source: spec ? 'catalog' : 'none' },
@@ -293,22 +363,44 @@ export function register(api: AreaApi): void {
     return ctx.own(observations).patch(ctx.params.id ?? '', { recognition_error: kind });
   });
 
-  // Reads a text such as "давление 135/85 пульс 70" into drafts; stores nothing.
+  // Reads a text such as "давление 135 на 85, пульс 72" into drafts; stores nothing. A pulse said
+  // with a pressure belongs to its reading, said alone it is the resting pulse.
   health(api, 'post', '/v1/health/parse', (ctx) => {
     const fields = ctx.fields();
-    const text = fields.text('text', { max: 2000 }).toLowerCase();
+    const text = fields.text('text', { max: 2000 }).toLowerCase().replaceAll('ё', 'е');
     const day = fields.has('day') ? fields.dayKey('day') : todayKey(ctx);
+    const now = localMoment(ctx, ctx.state.now());
+    const minute = /утр/.test(text) ? 480 : /вечер/.test(text) ? 1200 : now.day === day ? now.minute : null;
+    const num = (m: RegExpExecArray | null) => (m?.[1] ? Number(m[1].replace(',', '.')) : null);
+    const draft = (metric: string, value: number, extra: JsonObject = {}): JsonObject => ({
+      metric,
+      value,
+      day,
+      minute,
+      source: 'voice',
+      ...extra,
+    });
     const items: JsonObject[] = [];
     const bp = /(\d{2,3})\s*(?:\/|на)\s*(\d{2,3})/.exec(text);
+    const pulse = num(/пульс\D{0,12}(\d{2,3})/.exec(text));
     if (bp) {
-      items.push({ metric: 'bp_sys', value: Number(bp[1]), day, source: 'voice' });
-      items.push({ metric: 'bp_dia', value: Number(bp[2]), day, source: 'voice' });
-    }
-    const temp = /температур\S*\s*(\d{2}[.,]\d)/.exec(text);
-    if (temp) items.push({ metric: 'temp', value: Number(temp[1]?.replace(',', '.')), day, source: 'voice' });
-    const sugar = /(?:сахар|глюкоз)\S*\s*(\d+[.,]?\d*)/.exec(text);
-    if (sugar)
-      items.push({ metric: 'glucose', value: Number(sugar[1]?.replace(',', '.')), day, source: 'voice' });
+      const set = `bp-${newId('voice')}`;
+      items.push(draft('bp_sys', Number(bp[1]), { set_id: set }));
+      items.push(draft('bp_dia', Number(bp[2]), { set_id: set }));
+      if (pulse !== null) items.push(draft('bp_pulse', pulse, { set_id: set }));
+    } else if (pulse !== null) items.push(draft('hr_rest', pulse));
+    const temp = num(/температур\S*\D{0,6}(\d{2}(?:[.,]\d)?)/.exec(text));
+    if (temp !== null) items.push(draft('temp', temp));
+    const sugar = num(/(?:сахар|глюкоз)\S*\D{0,6}(\d+(?:[.,]\d+)?)/.exec(text));
+    if (sugar !== null)
+      items.push(draft('glucose', sugar, /после ед/.test(text) ? { context: { when: 'after_2h' } } : {}));
+    const spo2 = num(/(?:сатурац|кислород)\S*\D{0,6}(\d{2,3})/.exec(text));
+    if (spo2 !== null) items.push(draft('spo2', spo2));
+    const weight = num(/вес\S*\D{0,6}(\d{2,3}(?:[.,]\d)?)/.exec(text));
+    if (weight !== null) items.push(draft('weight', weight));
+    for (const item of items)
+      if (!possible(String(item.metric), Number(item.value)))
+        return { items: [], reply: 'Такого значения не бывает — проверь число.', question: null };
     return items.length
       ? { items, reply: 'Записала, проверь значения.', question: null }
       : { items: [], reply: 'Не нашла значений.', question: 'Какое давление или температуру записать?' };
@@ -336,13 +428,21 @@ export function register(api: AreaApi): void {
       high: f.optionalNumber('high') ?? null,
       group: 'own',
       freq: isObject(f.raw('freq')) ? (f.raw('freq') as JsonObject) : {},
+      created_at: ctx.state.clock.iso(),
+      seq: ctx.own(ownMetrics).all().length + 1,
     };
-    const key = `own_${ctx.own(ownMetrics).all().length + 1}`;
-    return created({ ...ctx.own(ownMetrics).put(key, data, { ifMatch: 0 }), key });
+    // The key is the record's own id, so a key once given is never given again.
+    const made = ctx.own(ownMetrics).create(data);
+    return created(ctx.own(ownMetrics).patch(String(made.id), { key: String(made.id) }));
   });
 
+  // An own metric goes with every value recorded of it.
   health(api, 'delete', '/v1/health/metrics/:key', (ctx) => {
-    ctx.own(ownMetrics).remove(ctx.params.key ?? '', { ifMatch: ctx.ifMatch });
+    const key = ctx.params.key ?? '';
+    ctx.own(ownMetrics).remove(key, { ifMatch: ctx.ifMatch });
+    const own = ctx.own(observations);
+    const at = ctx.state.clock.iso();
+    for (const o of liveObservations(ctx, key)) own.patch(String(o.id), { deleted: true, deleted_at: at });
     return noContent();
   });
 
@@ -355,7 +455,10 @@ export function register(api: AreaApi): void {
     return ctx.own(healthProfiles).put('profile', data, { ifMatch: ctx.ifMatch });
   });
 
-  health(api, 'get', '/v1/health/bp/protocol', (ctx) => ctx.own(bpProtocols).find('current') ?? null);
+  health(api, 'get', '/v1/health/bp/protocol', (ctx) => {
+    const stored = ctx.own(bpProtocols).find('current');
+    return stored ? protocolNow(ctx, stored) : null;
+  });
 
   // A protocol asked for today starts tomorrow: the first evening would be a half day.
   health(api, 'post', '/v1/health/bp/protocol', (ctx) => {
@@ -437,6 +540,41 @@ export function register(api: AreaApi): void {
     }
     return { created: createdCount, merged, skipped };
   });
+}
+
+/**
+ * The protocol with its grid filled from the readings of its days: those of the morning window
+ * (04:00–11:59) and of the evening one (from 17:00). The first day is left out of the average; the
+ * day after the last one closes the plan with its result.
+ */
+function protocolNow(ctx: RequestContext, stored: JsonObject): JsonObject {
+  const start = String(stored.start);
+  const days = typeof stored.days === 'number' ? stored.days : 7;
+  const last = addDays(start, days - 1);
+  const pairs = bpPairs(ctx).filter((p) => p.day >= start && p.day <= last);
+  const set = (p: BpPair) => ({ sys: p.sys, dia: p.dia });
+  const progress = Array.from({ length: days }, (_, i) => {
+    const day = addDays(start, i);
+    const of = pairs.filter((p) => p.day === day);
+    return { day, am: of.filter(MORNING).map(set), pm: of.filter(EVENING).map(set), counted: i > 0 };
+  });
+  const counted = pairs.filter((p) => p.day > start && (MORNING(p) || EVENING(p)));
+  const average = bpAverage(counted);
+  const complete = todayKey(ctx) > last;
+  const result =
+    complete && average
+      ? {
+          category: bpCategoryId(average.sys, average.dia),
+          above_home: average.sys >= 135 || average.dia >= 85,
+        }
+      : null;
+  return { ...stored, progress, average, complete, ...(result ? { result } : {}) };
+}
+
+function bpCategoryId(sys: number, dia: number): string {
+  const grade = (v: number, bounds: readonly number[]) => bounds.filter((b) => v >= b).length;
+  const g = Math.max(grade(sys, [120, 130, 140, 160, 180]), grade(dia, [80, 85, 90, 100, 110]));
+  return ['optimal', 'normal', 'high_normal', 'grade1', 'grade2', 'grade3'][g] ?? 'grade3';
 }
 
 function stripped(profile: JsonObject): JsonObject {

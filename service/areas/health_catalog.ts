@@ -16,7 +16,20 @@ interface MetricSpec {
   readonly synonyms?: readonly string[];
   readonly ruler?: readonly [number, number, number];
   readonly contexts?: readonly string[];
+  /** "self" unless given: "lab", "study", "section" or "calc". */
+  readonly kind?: string;
+  readonly about?: string;
+  readonly sensitive?: boolean;
 }
+
+const girth = (key: string, name: string, bounds: readonly [number, number]): MetricSpec => ({
+  key,
+  name,
+  group: 'body',
+  unit: 'см',
+  decimals: 1,
+  bounds,
+});
 
 const METRICS: readonly MetricSpec[] = [
   {
@@ -118,6 +131,74 @@ const METRICS: readonly MetricSpec[] = [
   { key: 'lean_mass', name: 'Безжировая масса', group: 'body', unit: 'кг', decimals: 1, bounds: [10, 200] },
   { key: 'waist', name: 'Талия', group: 'body', unit: 'см', decimals: 0, bounds: [30, 250] },
   { key: 'ecg_rhythm', name: 'Ритм по ЭКГ', group: 'heart', unit: null, decimals: 0, bounds: [0, 0] },
+  girth('hips', 'Бёдра', [40, 250]),
+  girth('neck', 'Шея', [20, 80]),
+  girth('chest', 'Грудь', [40, 250]),
+  girth('arm', 'Плечо', [10, 80]),
+  girth('thigh', 'Бедро', [20, 120]),
+  girth('calf', 'Голень', [15, 80]),
+  {
+    key: 'bbt',
+    name: 'Базальная температура',
+    group: 'women',
+    unit: '°C',
+    decimals: 2,
+    bounds: [34, 40],
+  },
+  {
+    key: 'pef',
+    name: 'Пикфлоуметрия',
+    group: 'breathing',
+    unit: 'л/мин',
+    decimals: 0,
+    bounds: [50, 900],
+    synonyms: ['пиковая скорость выдоха'],
+    about: 'Пиковая скорость выдоха: как свободно проходят бронхи.',
+  },
+  {
+    key: 'pain',
+    name: 'Боль',
+    group: 'symptoms',
+    unit: 'балл',
+    decimals: 0,
+    bounds: [0, 10],
+    high: 3,
+    ruler: [0, 10, 1],
+    contexts: ['rest', 'after_load', 'after_med'],
+  },
+  {
+    key: 'glu',
+    name: 'Глюкоза в крови (лаборатория)',
+    group: 'blood_bio',
+    kind: 'lab',
+    unit: 'ммоль/л',
+    decimals: 1,
+    bounds: [0.5, 40],
+    low: 3.9,
+    high: 6.1,
+  },
+  {
+    key: 'ferritin',
+    name: 'Ферритин',
+    group: 'blood_bio',
+    kind: 'lab',
+    unit: 'мкг/л',
+    decimals: 0,
+    bounds: [0, 5000],
+    low: 15,
+    high: 150,
+  },
+  { key: 'ecg', name: 'ЭКГ', group: 'studies', kind: 'study', unit: null, decimals: 0, bounds: [0, 0] },
+  {
+    key: 'steps',
+    name: 'Шаги',
+    group: 'sections',
+    kind: 'section',
+    unit: 'шагов',
+    decimals: 0,
+    bounds: [0, 200000],
+  },
+  { key: 'bmi', name: 'ИМТ', group: 'body', kind: 'calc', unit: 'кг/м²', decimals: 1, bounds: [5, 100] },
 ];
 
 const GROUPS = [
@@ -126,7 +207,11 @@ const GROUPS = [
   { id: 'body', name: 'Тело', kind: 'self', order: 3 },
   { id: 'temperature', name: 'Температура', kind: 'self', order: 4 },
   { id: 'breathing', name: 'Дыхание', kind: 'self', order: 5 },
-  { id: 'own', name: 'Свои показатели', kind: 'self', order: 9 },
+  { id: 'women', name: 'Женское здоровье', kind: 'self', order: 6 },
+  { id: 'symptoms', name: 'Самочувствие', kind: 'self', order: 7 },
+  { id: 'blood_bio', name: 'Биохимия крови', kind: 'lab', order: 10 },
+  { id: 'studies', name: 'Функциональные исследования', kind: 'study', order: 20 },
+  { id: 'sections', name: 'Из разделов', kind: 'section', order: 30 },
 ];
 
 export const metricSpecs: ReadonlyMap<string, MetricSpec> = new Map(METRICS.map((m) => [m.key, m]));
@@ -139,8 +224,10 @@ export function catalogJson(own: readonly JsonObject[]): JsonObject {
       key: m.key,
       name: m.name,
       group: m.group,
-      kind: 'self',
+      kind: m.kind ?? 'self',
       value_type: m.key === 'ecg_rhythm' ? 'qual' : 'number',
+      ...(m.about ? { about: m.about } : {}),
+      ...(m.sensitive ? { sensitive: true } : {}),
       unit: m.unit,
       decimals: m.decimals,
       ranges:

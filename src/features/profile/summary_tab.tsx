@@ -31,7 +31,7 @@ import { PairRow, TintAction } from '@/features/sleep/widgets/sleep_common';
 import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { openHealthUpload } from './docs/upload';
 import { openHealthDiscuss, openHealthIntake } from './insights/health_openers';
-import { openHealthMetric } from './metrics/metric_links';
+import { openHealthMetric } from './metrics/metric_words';
 import {
   Adaptations,
   BpTile,
@@ -256,7 +256,7 @@ function Tiles({
       tile={t}
       catalog={catalog}
       compact={compact}
-      onTap={() => void openHealthMetric(store, t.metric)}
+      onTap={() => void openHealthMetric(store, t.metric, catalog)}
     />
   );
   const rows: ReactNode[] = tileRows(summary.tiles).map((row, i) => {

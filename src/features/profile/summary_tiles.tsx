@@ -28,7 +28,7 @@ import { AdaptRow } from './widgets/adapt_row';
 import { BpChart, BpZoneLegend } from './widgets/bp_chart';
 import { HealthLabResult, HealthRangeBar } from './widgets/health_charts';
 import { HealthList, HealthMini, HealthStatusChip } from './widgets/health_list';
-import { metricName, shownDecimals } from './metrics/metric_links';
+import { metricName, shownDecimals } from './metrics/metric_words';
 
 const years = (n: number) => plural(n, 'год', 'года', 'лет');
 

@@ -4,11 +4,14 @@
 import { parseDay } from '@/core/day_key';
 import { isObject, readFail, type JsonObject } from '@/core/wire';
 
-/** A number, or a text holding one with "," for the point; anything else gives null. */
+/**
+ * A number, or a text holding one with "," for the point and "−" (U+2212, as the phone writes a
+ * negative value) or "-" for the sign; anything else gives null.
+ */
 export function healthNum(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const text = value.replaceAll(',', '.').trim();
+  const text = value.replaceAll(',', '.').replaceAll('\u2212', '-').trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;

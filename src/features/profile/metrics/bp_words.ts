@@ -1,0 +1,64 @@
+// The words of the home blood-pressure protocol (its stage and the note under its grid) and the
+// difference between the arms, shared by the pressure, protocol and condition screens.
+import { plural } from '@/core/format';
+import type { BpProtocol, BpRecord } from '@/features/health/data/bp_records';
+import { BpCategory, bpCategory, bpText } from '@/features/health/data/health_eval';
+import { roundHalfAway } from '@/features/health/data/health_json';
+import type { BpAverage } from '@/features/health/data/observations';
+import { healthDayLong } from '@/features/health/widgets/health_words';
+
+/** Where the protocol stands at the moment: "день 3 из 7", "начнётся завтра", "готово"… */
+export function protocolStage(protocol: BpProtocol, moment: Date): string {
+  if (protocol.finished || protocol.complete || protocol.category !== null) return 'готово';
+  const n = protocol.dayNumber(moment);
+  if (n > protocol.days) return 'готово';
+  if (n === 0) return 'начнётся завтра';
+  if (n < 0) return `начнётся ${healthDayLong(protocol.start, { now: moment })}`;
+  return `день ${n} из ${protocol.days}`;
+}
+
+const byReadings = (n: number) => `${n} ${plural(n, 'замеру', 'замерам', 'замерам')}`;
+
+/** At or above 135/85: above what is normal at home. */
+export function aboveHome(average: BpAverage, flag: boolean | null = null): boolean {
+  return flag ?? (average.sys >= 135 || average.dia >= 85);
+}
+
+/** The note under a protocol grid: the running average, or the result once there is one. */
+export function protocolNote(protocol: BpProtocol): string {
+  const avg = protocol.average;
+  const done = protocol.complete || protocol.category !== null;
+  if (!done || !avg) {
+    if (!avg || avg.n === 0) return 'Первый день не считается: к замерам нужно привыкнуть.';
+    return `Пока ${bpText(avg.sys, avg.dia)} по ${byReadings(avg.n)} — первый день не считается.`;
+  }
+  const category = BpCategory.byId(protocol.category) ?? bpCategory(avg.sys, avg.dia);
+  const side = aboveHome(avg, protocol.aboveHome) ? 'выше' : 'ниже';
+  return `Итог — ${bpText(avg.sys, avg.dia)} мм рт. ст., ${category.label}; ${side} порога 135/85 для дома.`;
+}
+
+const armOf = (r: BpRecord): string | null => {
+  const arm = r.bpSys.context['arm'];
+  return arm === 'left' || arm === 'right' ? arm : null;
+};
+
+/**
+ * The systolic difference of the first pair of readings on both arms within 15 minutes of each other
+ * on one day, newest first; null when no such pair is there.
+ */
+export function armDifference(records: readonly BpRecord[]): number | null {
+  const kept = records.filter((r) => armOf(r) !== null);
+  for (const a of kept) {
+    const minute = a.bpSys.minute;
+    if (minute === null) continue;
+    const b = kept.find(
+      (r) =>
+        r.bpSys.day === a.bpSys.day &&
+        armOf(r) !== armOf(a) &&
+        r.bpSys.minute !== null &&
+        Math.abs(r.bpSys.minute - minute) <= 15,
+    );
+    if (b) return roundHalfAway(Math.abs(a.sysValue - b.sysValue));
+  }
+  return null;
+}
