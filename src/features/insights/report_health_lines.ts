@@ -7,9 +7,8 @@ import {
   CardFamily,
   CardImmunization,
   CardMed,
-  familyGroups,
-  familyPhrase,
-} from '@/features/profile/card/card_records';
+} from '@/features/profile/card/data/card_models';
+import { familyGroups, familyPhrase } from '@/features/profile/card/data/card_words';
 import { dayWords, labNumber } from '@/features/profile/insights/lab_words';
 import { parseDay, periodLabel } from './insights_common';
 
