@@ -5,6 +5,7 @@ export { register as weights } from './weights';
 export { register as health } from './health';
 export { register as healthSummary } from './health_summary';
 export { register as healthCard } from './health_card';
+export { register as healthInsights } from './health_insights';
 export { register as accountExport } from './account_export';
 export { register as accountDeletion } from './account_deletion';
 export { register as sync } from './sync';

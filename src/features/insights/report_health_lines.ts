@@ -9,7 +9,7 @@ import {
   CardMed,
 } from '@/features/profile/card/data/card_models';
 import { familyGroups, familyPhrase } from '@/features/profile/card/data/card_words';
-import { dayWords, labNumber } from '@/features/profile/insights/lab_words';
+import { dayWords, labNumber } from '@/features/profile/insights/data/health_words';
 import { parseDay, periodLabel } from './insights_common';
 
 /** The value as an object, else an empty one. */

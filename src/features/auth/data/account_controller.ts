@@ -138,6 +138,30 @@ export class AccountController extends RemoteResource<AccountState> {
     return this.queued('consent', { kind, on });
   }
 
+  /**
+   * Gives a consent with the caller's idempotency key, for a screen that shows a refusal itself:
+   * throws the failure when the service does not have it now. A held send stays queued and goes
+   * out again with the same key.
+   */
+  async giveConsent(kind: ConsentKind, key: string): Promise<void> {
+    const args = { kind, on: true };
+    const made = this.writeOf('consent', args);
+    if (!made) return;
+    let failure: unknown = null;
+    const op: typeof made.op = async (api, k) => {
+      try {
+        await made.op(api, k);
+        failure = null;
+      } catch (e) {
+        failure = e;
+        throw e;
+      }
+    };
+    const { applied } = made;
+    const ok = await this.write(op, { applied, key, quiet: true, kept: { kind: 'consent', args } });
+    if (!ok) throw failure ?? ApiFailure.network;
+  }
+
   /** The revision of the day's confirmed record, 0 for a day without one; read when the write is sent. */
   private weightRev(day: string): number {
     return integerOf(weightOf(this.confirmed, day)?.['rev']) ?? 0;

@@ -1,0 +1,650 @@
+// The health insights as the service computes them: the review with its rebuild (three a day), body
+// systems, risk scores with the FINDRISC answers, links, what the assistant may know and which facts
+// it leaves out, adaptations whose actions change the food record, movement rules or sleep plan,
+// reminders and the yearly check-up plan. Everything needs the health-data consent.
+import { created, fail, ServiceError, type Reply } from '../envelope';
+import { isObject, type JsonObject, type JsonValue } from '../json';
+import { defineCollection } from '../records';
+import type { AreaApi, RequestContext } from '../routing';
+import { healthCollections } from './account_deletion';
+import { requireConsent } from './consents';
+import { foodProfiles } from './food_profile';
+import { addDays, todayKey } from './food_common';
+import { healthProfiles, liveObservations } from './health';
+import { moveProfiles, PROFILE_ID } from './move_common';
+import { sleepPlans } from './today';
+
+export const healthReviews = defineCollection({
+  name: 'health_reviews',
+  changeType: 'health_review',
+  idPrefix: 'rv',
+});
+export const healthAdaptations = defineCollection({
+  name: 'health_adaptations',
+  changeType: 'health_adaptation',
+  idPrefix: 'ad',
+});
+export const healthReminders = defineCollection({
+  name: 'health_reminders',
+  changeType: 'health_reminder',
+  idPrefix: 'rm',
+});
+/** Per user: the FINDRISC answers given, the adaptations seeded once. */
+export const healthInsightState = defineCollection({
+  name: 'health_insight_state',
+  changeType: 'health_review',
+  idPrefix: 'hs',
+});
+
+for (const c of [healthReviews, healthAdaptations, healthReminders, healthInsightState])
+  healthCollections.add(c.name);
+
+const ACCESS_KEYS = ['vitals', 'labs', 'card', 'meds', 'mind'] as const;
+const FINDRISC_KEYS = ['active', 'veg', 'bp_meds', 'high_glucose', 'family'] as const;
+const REBUILDS_A_DAY = 3;
+
+function route(
+  api: AreaApi,
+  method: 'get' | 'post' | 'put' | 'patch',
+  path: string,
+  fn: (ctx: RequestContext) => JsonValue | Reply,
+): void {
+  api[method](path, (ctx) => {
+    requireConsent(ctx.state, ctx.user.id, 'health_data');
+    return fn(ctx);
+  });
+}
+
+function stateOf(ctx: RequestContext): JsonObject {
+  return ctx.own(healthInsightState).find('state') ?? {};
+}
+
+function setState(ctx: RequestContext, changes: JsonObject): void {
+  ctx.own(healthInsightState).put('state', { ...stripped(stateOf(ctx)), ...changes });
+}
+
+function stripped(record: JsonObject): JsonObject {
+  const { id: _id, rev: _rev, ...rest } = record;
+  return rest;
+}
+
+function profileOf(ctx: RequestContext): JsonObject {
+  return ctx.own(healthProfiles).find('profile') ?? {};
+}
+
+function patchProfile(ctx: RequestContext, changes: JsonObject): void {
+  const own = ctx.own(healthProfiles);
+  const current = own.find('profile');
+  own.put('profile', { ...(current ? stripped(current) : { tracking: [], pinned: [] }), ...changes });
+}
+
+function latest(ctx: RequestContext, metric: string): JsonObject | undefined {
+  const list = liveObservations(ctx, metric);
+  return [...list].sort((a, b) => String(b.day).localeCompare(String(a.day)))[0];
+}
+
+// ---- The review and the body systems ----
+
+function systemsOf(ctx: RequestContext): JsonObject[] {
+  const access = accessOf(ctx);
+  const sys = latest(ctx, 'bp_sys');
+  const dia = latest(ctx, 'bp_dia');
+  const glucose = latest(ctx, 'glucose');
+  const high = typeof sys?.value === 'number' && (sys.value >= 135 || Number(dia?.value) >= 85);
+  return [
+    {
+      id: 'heart',
+      name: 'Сердце и сосуды',
+      status: sys ? (high ? 'caution' : 'ok') : 'few',
+      text: sys ? (high ? 'Давление дома выше 135/85.' : null) : null,
+      facts: sys
+        ? [
+            {
+              id: 'bp',
+              name: 'Давление',
+              value_text: `${Number(sys.value)}/${Number(dia?.value ?? 0)}`,
+              day: String(sys.day),
+              status: high ? 'caution' : 'ok',
+              status_text: high ? 'выше нормы для дома' : null,
+              trend: 'flat',
+            },
+          ]
+        : [],
+      actions: [{ section: 'food', text: 'Соль — до 5 г в день', adaptation_id: 'ad-salt' }],
+      tests: [{ title: 'Липидный профиль', due: addDays(todayKey(ctx), 30) }],
+    },
+    {
+      id: 'metabolism',
+      name: 'Обмен веществ',
+      status: glucose ? (Number(glucose.value) > 6 ? 'caution' : 'ok') : 'few',
+      text: null,
+      facts: glucose
+        ? [
+            {
+              id: 'glu',
+              name: 'Глюкоза',
+              value_text: `${String(glucose.value).replace('.', ',')} ммоль/л`,
+              day: String(glucose.day),
+            },
+          ]
+        : [],
+      actions: [{ section: 'move', text: 'Прогулка 15 минут после еды', adaptation_id: null }],
+      tests: [{ title: 'Гликированный гемоглобин', due: 'this_year' }],
+    },
+    {
+      id: 'mind',
+      name: 'Настроение и стресс',
+      status: access.mind ? 'few' : 'off',
+      text: null,
+      facts: [],
+      actions: [],
+      tests: [],
+    },
+  ];
+}
+
+function buildReview(ctx: RequestContext, trigger: string): JsonObject {
+  const systems = systemsOf(ctx);
+  const facts = systems.reduce((n, s) => n + (s.facts as JsonValue[]).length, 0);
+  return {
+    built_at: ctx.state.clock.iso(),
+    trigger,
+    headline: facts > 0 ? 'Давление и сахар под присмотром — остальное дособерём.' : 'Данных пока мало.',
+    basis: facts > 0 ? 'давлении и глюкозе из дневника показателей' : 'профиле',
+    completeness: {
+      value: Math.min(100, 30 + facts * 20),
+      missing: [
+        { key: 'lipids', title: 'Липидный профиль', text: 'холестерин, ЛПНП и ЛПВП', action: 'upload' },
+        { key: 'waist', title: 'Обхват талии', text: null, action: 'measure' },
+      ],
+    },
+    systems,
+    questions: ['Нужно ли пересдать липидный профиль?', 'Какое давление считать целевым дома?'],
+    status: 'ready',
+  };
+}
+
+function rebuild(ctx: RequestContext): JsonObject {
+  const day = todayKey(ctx);
+  const state = stateOf(ctx);
+  const count = state.rebuild_day === day ? Number(state.rebuilds ?? 0) : 0;
+  if (count >= REBUILDS_A_DAY)
+    throw new ServiceError(429, 'limit_reached', 'The review is rebuilt at most three times a day');
+  setState(ctx, { rebuild_day: day, rebuilds: count + 1 });
+  return ctx.own(healthReviews).put('current', buildReview(ctx, 'manual'));
+}
+
+// ---- Scores ----
+
+function findriscAnswers(ctx: RequestContext): JsonObject {
+  const answers = stateOf(ctx).findrisc;
+  return isObject(answers) ? answers : {};
+}
+
+function ageOf(ctx: RequestContext): number {
+  const year = Number((ctx.user.profile as JsonObject | undefined)?.birth_year);
+  return Number.isFinite(year) && year > 1900 ? new Date(ctx.state.now()).getUTCFullYear() - year : 45;
+}
+
+function findrisc(ctx: RequestContext): JsonObject {
+  const given = findriscAnswers(ctx);
+  const answer = (key: string, fallback: JsonValue): JsonValue => given[key] ?? fallback;
+  const age = ageOf(ctx);
+  const active = answer('active', true);
+  const veg = answer('veg', false);
+  const meds = answer('bp_meds', false);
+  const glucose = answer('high_glucose', false);
+  const family = answer('family', 'none');
+  const agePoints = age < 45 ? 0 : age < 55 ? 2 : age < 65 ? 3 : 4;
+  const inputs: JsonObject[] = [
+    { name: 'Возраст', key: 'age', value: age, points: agePoints, source: 'профиль' },
+    { name: 'ИМТ', key: 'bmi', value: 24.2, points: 0, source: 'профиль' },
+    {
+      name: 'Движение 30 минут в день',
+      key: 'active',
+      value: active,
+      answer: active,
+      points: active === false ? 2 : 0,
+      source: 'движение',
+    },
+    {
+      name: 'Овощи каждый день',
+      key: 'veg',
+      value: veg,
+      answer: veg,
+      points: veg === false ? 1 : 0,
+      source: 'питание',
+    },
+    {
+      name: 'Лекарства от давления',
+      key: 'bp_meds',
+      value: meds,
+      answer: meds,
+      points: meds === true ? 2 : 0,
+      source: 'медкарта',
+    },
+    {
+      name: 'Глюкоза выше нормы',
+      key: 'high_glucose',
+      value: glucose,
+      answer: glucose,
+      points: glucose === true ? 5 : 0,
+      source: 'анализы',
+    },
+    {
+      name: 'Диабет у родных',
+      key: 'family',
+      value: family,
+      answer: family,
+      points: family === 'close' ? 5 : family === 'distant' ? 3 : 0,
+      source: 'медкарта',
+    },
+  ];
+  const total = inputs.reduce((n, i) => n + Number(i.points), 0);
+  const category =
+    total < 7 ? 'low' : total < 12 ? 'slightly' : total < 15 ? 'moderate' : total < 21 ? 'high' : 'very_high';
+  return { key: 'findrisc', value: total, category, inputs, missing: [], applicable: true };
+}
+
+function scoresOf(ctx: RequestContext): JsonObject[] {
+  const age = ageOf(ctx);
+  const sys = latest(ctx, 'bp_sys');
+  return [
+    {
+      key: 'heart_age',
+      value: age + 6.4,
+      passport: age,
+      applicable: sys !== undefined,
+      why_not: sys ? null : 'Нужно давление: запиши его хотя бы раз.',
+      levers: [
+        { text: 'давление до 120/80', years: 3.2 },
+        { text: 'отказ от курения', years: 0 },
+      ],
+      inputs: sys
+        ? [{ name: 'Давление', value: `${Number(sys.value)}`, day: String(sys.day), source: 'дневник' }]
+        : [],
+      missing: [{ name: 'ЛПВП' }, 'холестерин'],
+    },
+    { key: 'score2', value: 4.27, category: 'moderate', applicable: true, inputs: [], missing: [] },
+    findrisc(ctx),
+    { key: 'egfr', value: 87.6, category: 'g2', applicable: true },
+    { key: 'fib4', value: 1.456, category: 'indeterminate', applicable: true },
+    { key: 'ka', value: null, applicable: false, why_not: 'Нужен липидный профиль' },
+  ];
+}
+
+// ---- What the assistant knows ----
+
+function accessOf(ctx: RequestContext): Record<string, boolean> {
+  const stored = profileOf(ctx).ai_access;
+  const out: Record<string, boolean> = {};
+  for (const key of ACCESS_KEYS) {
+    const v = isObject(stored) ? stored[key] : undefined;
+    out[key] = typeof v === 'boolean' ? v : key !== 'mind';
+  }
+  return out;
+}
+
+function hiddenFacts(ctx: RequestContext): string[] {
+  const hidden = profileOf(ctx).hidden_facts;
+  return Array.isArray(hidden) ? hidden.map(String) : [];
+}
+
+function contextOf(ctx: RequestContext): JsonObject {
+  const hidden = new Set(hiddenFacts(ctx));
+  const fact = (id: string, text: string, source: string, route: string | null = null): JsonObject => ({
+    id,
+    text,
+    source,
+    day: todayKey(ctx),
+    hidden: hidden.has(id),
+    route,
+  });
+  const sys = latest(ctx, 'bp_sys');
+  return {
+    groups: [
+      {
+        id: 'vitals',
+        title: 'Показатели',
+        facts: sys
+          ? [
+              fact(
+                'f-bp',
+                `Давление ${Number(sys.value)}/${Number(latest(ctx, 'bp_dia')?.value ?? 0)}`,
+                'дневник',
+                '/profile/bp',
+              ),
+            ]
+          : [fact('f-weight', 'Вес записывается в профиле', 'профиль', '/profile')],
+      },
+      { id: 'card', title: 'Медкарта', facts: [fact('f-allergy', 'Аллергия на пенициллин', 'медкарта')] },
+      {
+        id: 'mind',
+        title: 'Менталка',
+        facts: [fact('f-mood', 'Настроение последние две недели ровное', 'менталка', '/mind')],
+      },
+      {
+        id: 'food',
+        title: 'Питание',
+        facts: [fact('f-food', 'Цель — снизить вес на 5 %', 'питание', 'https://example.com/x')],
+      },
+    ],
+    access: accessOf(ctx),
+    excluded: ['почта', 'ФИО из документов'],
+  };
+}
+
+// ---- Adaptations ----
+
+const seedAdaptations = (ctx: RequestContext): JsonObject[] => {
+  const now = ctx.state.now();
+  const iso = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
+  return [
+    {
+      id: 'ad-salt',
+      section: 'food',
+      rule: 'bp_salt',
+      kind: 'proposal',
+      status: 'proposed',
+      title: 'Меньше соли',
+      why: 'давление дома выше 135/85',
+      change: { target: 'food.salt_g', before: 6, after: 5 },
+      reason: { facts: [{ id: 'bp', text: 'давление дома выше 135/85' }] },
+      created_at: iso(0),
+      applied_at: null,
+      can_revert: true,
+    },
+    {
+      id: 'ad-rest',
+      section: 'move',
+      rule: 'fever_rest',
+      kind: 'safety',
+      status: 'applied',
+      title: 'Без тяжёлых подходов',
+      why: 'давление выше 160/100',
+      change: { after: { no_heavy: true } },
+      reason: { text: 'давление выше 160/100' },
+      created_at: iso(3),
+      applied_at: iso(3),
+      can_revert: false,
+    },
+    {
+      id: 'ad-apnea',
+      section: 'sleep',
+      rule: 'apnea',
+      kind: 'proposal',
+      status: 'proposed',
+      title: '',
+      why: 'давление и храп',
+      change: { target: 'sleep.apnea_check', after: true },
+      reason: {},
+      created_at: iso(1),
+      applied_at: null,
+      can_revert: true,
+    },
+    {
+      id: 'ad-protein',
+      section: 'food',
+      rule: 'egfr_protein',
+      kind: 'refine',
+      status: 'applied',
+      title: 'Белок по функции почек',
+      why: null,
+      change: { target: 'food.protein_max_g_per_kg', after: 1 },
+      reason: { facts: [{ id: 'egfr', text: 'СКФ 87' }] },
+      created_at: iso(10),
+      applied_at: iso(9),
+      can_revert: false,
+    },
+  ];
+};
+
+function adaptationsOf(ctx: RequestContext): JsonObject[] {
+  const state = stateOf(ctx);
+  const own = ctx.own(healthAdaptations);
+  if (state.adaptations_seeded !== true) {
+    for (const a of seedAdaptations(ctx)) {
+      const { id, ...data } = a;
+      if (!own.find(String(id))) own.put(String(id), data);
+    }
+    setState(ctx, { adaptations_seeded: true });
+  }
+  return own.all();
+}
+
+function targetsOf(change: JsonValue | undefined): JsonObject {
+  if (!isObject(change)) return {};
+  if (isObject(change.after)) return change.after;
+  const target = typeof change.target === 'string' ? change.target : '';
+  return target === '' ? {} : { [target.split('.').pop() ?? target]: change.after ?? null };
+}
+
+/** What an applied adaptation changes in its section's own record; reverting takes it out. */
+function effect(ctx: RequestContext, a: JsonObject, on: boolean): void {
+  const targets = targetsOf(a.change);
+  if (a.section === 'food') {
+    const record = ctx.own(foodProfiles).find('me');
+    if (!record) return;
+    const current = isObject(record.health_targets) ? { ...record.health_targets } : {};
+    for (const [k, v] of Object.entries(targets)) {
+      if (on) current[k] = v;
+      else delete current[k];
+    }
+    ctx.own(foodProfiles).patch('me', { health_targets: current });
+  } else if (a.section === 'move') {
+    const profile = ctx.own(moveProfiles).find(PROFILE_ID);
+    if (!profile) return;
+    const health = isObject(profile.health) ? { ...profile.health } : {};
+    const rules = isObject(health.rules) ? { ...health.rules } : {};
+    for (const [k, v] of Object.entries(targets)) {
+      if (on) rules[k] = v;
+      else delete rules[k];
+    }
+    ctx.own(moveProfiles).patch(PROFILE_ID, { health: { ...health, rules } });
+  } else if (a.section === 'sleep' && targets.apnea_check === true) {
+    const plan = ctx.own(sleepPlans).find('plan');
+    if (!plan) return;
+    const signals = (Array.isArray(plan.signals) ? plan.signals : []).filter(
+      (s) => !(isObject(s) && s.kind === 'apnea' && s.from === 'health'),
+    );
+    if (on)
+      signals.push({
+        kind: 'apnea',
+        level: 'risk',
+        from: 'health',
+        title: 'Стоит проверить дыхание во сне',
+        text: 'Обсуди с врачом проверку на апноэ.',
+      });
+    ctx.own(sleepPlans).patch('plan', { signals });
+  }
+}
+
+function act(ctx: RequestContext, action: string): JsonObject {
+  adaptationsOf(ctx);
+  const own = ctx.own(healthAdaptations);
+  const a = own.get(ctx.params.id ?? '');
+  const status = String(a.status);
+  const now = ctx.state.clock.iso();
+  switch (action) {
+    case 'apply':
+      if (status !== 'proposed' && status !== 'later') throw fail.invalid('Only a waiting change is applied');
+      effect(ctx, a, true);
+      return own.patch(String(a.id), { status: 'applied', applied_at: now, can_revert: a.kind !== 'safety' });
+    case 'decline':
+      if (status !== 'proposed' && status !== 'later')
+        throw fail.invalid('Only a waiting change is declined');
+      return own.patch(String(a.id), { status: 'later' });
+    case 'revert':
+      if (status !== 'applied' || a.kind === 'safety') throw fail.invalid('This change cannot be reverted');
+      effect(ctx, a, false);
+      return own.patch(String(a.id), { status: 'reverted', can_revert: false });
+    default:
+      throw fail.notFound();
+  }
+}
+
+// ---- Reminders and check-ups ----
+
+function readReminder(ctx: RequestContext): JsonObject {
+  const f = ctx.fields();
+  const source = f.has('source') ? f.object('source').source : {};
+  return {
+    kind: f.has('kind') ? f.text('kind', { max: 40 }) : 'own',
+    title: f.text('title', { max: 200 }),
+    metric: f.has('metric') && f.source.metric !== null ? f.text('metric', { max: 80 }) : null,
+    due: f.has('due') && f.source.due !== null ? f.dayKey('due') : null,
+    notify: f.optionalBool('notify') ?? true,
+    notify_days_before: f.has('notify_days_before') ? f.int('notify_days_before', { min: 0, max: 365 }) : 7,
+    source,
+    status: 'active',
+  };
+}
+
+function patchOfReminder(ctx: RequestContext): JsonObject {
+  const f = ctx.fields();
+  const out: JsonObject = {};
+  if (f.has('notify')) out.notify = f.optionalBool('notify') ?? true;
+  if (f.has('notify_days_before')) out.notify_days_before = f.int('notify_days_before', { min: 0, max: 365 });
+  if (f.has('due')) out.due = f.dayKey('due');
+  if (f.has('status')) out.status = f.oneOf('status', ['active', 'done', 'dismissed'] as const);
+  if (Object.keys(out).length === 0) throw fail.invalid('Nothing to change');
+  return out;
+}
+
+function checkupsOf(ctx: RequestContext): JsonObject {
+  const done = (metric: string) => {
+    const o = latest(ctx, metric);
+    return o ? { day: String(o.day), metric } : null;
+  };
+  return {
+    year: new Date(ctx.state.now()).getUTCFullYear(),
+    rule: 'раз в три года с 18 до 39 лет, с 40 — каждый год',
+    items: [
+      { key: 'bp', name: 'Давление', every_years: 1, done: done('bp_sys') },
+      { key: 'glucose', name: 'Глюкоза', every_years: 1, done: done('glucose') },
+      { key: 'chol', name: 'Холестерин', every_years: 1, done: null },
+      { key: 'ecg', name: 'ЭКГ', every_years: 3, done: null },
+      { key: 'fluoro', name: 'Флюорография', every_years: 2, done: null },
+    ],
+  };
+}
+
+export function register(api: AreaApi): void {
+  route(api, 'get', '/v1/health/review', (ctx) => {
+    const review = ctx.own(healthReviews).find('current');
+    if (!review) throw fail.notFound();
+    return review;
+  });
+  route(api, 'post', '/v1/health/review', (ctx) => created(rebuild(ctx)));
+
+  route(api, 'get', '/v1/health/systems/:id', (ctx) => {
+    const review = ctx.own(healthReviews).find('current');
+    const list = review && Array.isArray(review.systems) ? review.systems : systemsOf(ctx);
+    const found = list.find((s) => isObject(s) && s.id === ctx.params.id);
+    if (!isObject(found)) throw fail.notFound();
+    return found;
+  });
+
+  route(api, 'get', '/v1/health/scores', (ctx) => ({ items: scoresOf(ctx) }));
+  route(api, 'put', '/v1/health/scores/findrisc', (ctx) => {
+    const answers = ctx.fields().object('answers').source;
+    const next = { ...findriscAnswers(ctx) };
+    for (const [key, value] of Object.entries(answers)) {
+      if (!(FINDRISC_KEYS as readonly string[]).includes(key))
+        throw fail.invalid(`Unknown answer "${key}"`, `answers.${key}`);
+      const ok =
+        value === null ||
+        (key === 'family'
+          ? value === 'none' || value === 'distant' || value === 'close'
+          : typeof value === 'boolean');
+      if (!ok) throw fail.invalid(`"${key}" cannot be ${JSON.stringify(value)}`, `answers.${key}`);
+      if (value === null) delete next[key];
+      else next[key] = value;
+    }
+    setState(ctx, { findrisc: next });
+    return findrisc(ctx);
+  });
+
+  route(api, 'get', '/v1/health/links', (): JsonObject => ({
+    pairs: <JsonObject[]>[
+      {
+        key: 'sleep_bp',
+        section: 'sleep',
+        label: 'Сон 7 часов и больше',
+        outcome: 'давление утром',
+        unit: 'мм рт. ст.',
+        with: 124,
+        without: 131,
+        n_with: 18,
+        n_without: 21,
+        shown: true,
+        strength: 'заметная',
+      },
+      {
+        key: 'steps_glucose',
+        section: 'move',
+        label: 'Прогулка после ужина',
+        outcome: 'глюкоза натощак',
+        unit: 'ммоль/л',
+        with: 5.4,
+        without: 5.6,
+        n_with: 3,
+        n_without: 20,
+        shown: false,
+      },
+    ],
+    trends: [
+      { rows: [{ name: 'ЛПНП', from: 3.9, to: 3.2, unit: 'ммоль/л' }], since: '2025-03-01', text: null },
+    ],
+  }));
+
+  route(api, 'get', '/v1/health/context', (ctx) => contextOf(ctx));
+  route(api, 'put', '/v1/health/ai-access', (ctx) => {
+    const f = ctx.fields();
+    const access: JsonObject = {};
+    for (const key of ACCESS_KEYS) {
+      const v = f.optionalBool(key);
+      if (v === undefined) throw fail.invalid(`"${key}" is required`, key);
+      access[key] = v;
+    }
+    const stored = profileOf(ctx).ai_access;
+    patchProfile(ctx, { ai_access: { ...(isObject(stored) ? stored : {}), ...access } });
+    return { access };
+  });
+  route(api, 'post', '/v1/health/context/hide', (ctx) => {
+    const f = ctx.fields();
+    const id = f.text('fact_id', { max: 120 });
+    const hidden = f.optionalBool('hidden');
+    if (hidden === undefined) throw fail.invalid('"hidden" is required', 'hidden');
+    const set = new Set(hiddenFacts(ctx));
+    if (hidden) set.add(id);
+    else set.delete(id);
+    patchProfile(ctx, { hidden_facts: [...set] });
+    return { fact_id: id, hidden };
+  });
+
+  route(api, 'get', '/v1/health/adaptations', (ctx) => {
+    const section = ctx.query.get('section');
+    return { items: adaptationsOf(ctx).filter((a) => !section || a.section === section) };
+  });
+  for (const action of ['apply', 'decline', 'revert'])
+    route(api, 'post', `/v1/health/adaptations/:id/${action}`, (ctx) => act(ctx, action));
+
+  route(api, 'get', '/v1/health/reminders', (ctx) => {
+    const status = ctx.query.get('status');
+    return {
+      items: ctx
+        .own(healthReminders)
+        .all()
+        .filter((r) => !status || r.status === status),
+    };
+  });
+  route(api, 'post', '/v1/health/reminders', (ctx) =>
+    created(ctx.own(healthReminders).create(readReminder(ctx))),
+  );
+  route(api, 'patch', '/v1/health/reminders/:id', (ctx) =>
+    ctx.own(healthReminders).patch(ctx.params.id ?? '', patchOfReminder(ctx), { ifMatch: ctx.ifMatch }),
+  );
+
+  route(api, 'get', '/v1/health/checkups', (ctx) => checkupsOf(ctx));
+}
