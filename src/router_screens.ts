@@ -264,5 +264,7 @@ export const SystemScreen = screen<Id>('SystemScreen');
 export const RisksScreen = screen('RisksScreen');
 export const HealthLinksScreen = screen('HealthLinksScreen');
 export const AiKnowsScreen = screen('AiKnowsScreen');
-export const AdaptationsScreen = screen('AdaptationsScreen');
+export const AdaptationsScreen = screen('AdaptationsScreen', () =>
+  import('@/features/profile/insights/adaptations_screen').then((m) => m.AdaptationsScreen),
+);
 export const RetestsScreen = screen('RetestsScreen');

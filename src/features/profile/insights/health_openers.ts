@@ -1,5 +1,4 @@
-// The health intake and the discussion of a health item, as the summary opens them until the
-// health insights are built.
+// The health intake, and the assistant's discussion of a health item.
 import { pushRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
@@ -10,7 +9,7 @@ export async function openHealthIntake(store: Store): Promise<void> {
   if (router) await pushRoute(router, '/profile/intake');
 }
 
-/** The assistant's discussion of a health item ("system:heart"). */
-export function openHealthDiscuss(store: Store, ref: string): Promise<void> {
-  return openDiscuss(store, { section: 'health', ref });
+/** The assistant's discussion of a health item ("system:heart"), opened with the question when given. */
+export function openHealthDiscuss(store: Store, ref: string, prompt?: string | null): Promise<void> {
+  return openDiscuss(store, { section: 'health', ref, prompt: prompt ?? null });
 }

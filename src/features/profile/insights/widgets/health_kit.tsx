@@ -1,0 +1,550 @@
+// The parts every medical-card and health-insight screen is built from: the page, rows, badges, the
+// adaptation row, the reminder bell, small texts, a labelled field, notes and the load tiles.
+import type { ReactNode } from 'react';
+import { useStore } from 'jotai/react';
+import { ApiFailure } from '@/core/api_failure';
+import { useProse } from '@/core/words';
+import type { VuksDomain } from '@/design/domain';
+import { VuksIcon } from '@/design/icons';
+import { radius, space, spaces } from '@/design/spacing';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar, type VuksColorName } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { domainVar } from '@/design/widgets/domain_css';
+import { ErrorTile } from '@/design/widgets/load_states';
+import { VuksIconButton } from '@/design/widgets/paper';
+import { PaperChoice as DesignChoice } from '@/design/widgets/paper_choice';
+import { Pressable } from '@/design/widgets/pressable';
+import { VuksSpinner } from '@/design/widgets/spinner';
+import { InsightPage } from '@/features/insights/insight_kit';
+import { HealthStatusChip } from '@/features/profile/widgets/health_list';
+import type { ProgramChange } from '../data/insights_models';
+import { whenShort } from '../data/health_words';
+import { openHealthIntake } from '../health_openers';
+import { changeStatusWord, kindWord, sectionDomain, sectionIcon, sectionWord } from './health_sections';
+
+export function HealthInsightPage({
+  title,
+  subtitle,
+  children,
+  actions,
+  testId,
+}: {
+  title: string;
+  subtitle?: string | null;
+  children?: ReactNode;
+  actions?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <InsightPage
+      title={title}
+      subtitle={subtitle ?? null}
+      actions={actions}
+      fallback="/profile"
+      {...(testId ? { testId } : {})}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>{children}</div>
+    </InsightPage>
+  );
+}
+
+export function HealthIcon({
+  icon,
+  domain,
+  size,
+}: {
+  icon: string;
+  domain: VuksDomain | null;
+  size: number;
+}) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: radius(size >= 40 ? 12 : 11),
+        display: 'grid',
+        placeItems: 'center',
+        background: domain ? domainVar(domain, 'Soft') : vuksVar('sunk'),
+      }}
+    >
+      <VuksIcon name={icon} size={size / 2} color={domain ? domainVar(domain, 'OnSoft') : vuksVar('ink')} />
+    </div>
+  );
+}
+
+export interface HealthInsightRowProps {
+  icon: string;
+  title: string;
+  meta?: string | null;
+  trailing?: ReactNode;
+  onTap?: (() => void) | null;
+  domain?: VuksDomain | null;
+  chevron: boolean;
+  testId?: string;
+}
+
+export function HealthInsightRow({
+  icon,
+  title,
+  meta,
+  trailing,
+  onTap,
+  domain,
+  chevron,
+  testId,
+}: HealthInsightRowProps) {
+  const { prose } = useProse();
+  const shownTitle = prose(title);
+  const shownMeta = meta ? prose(meta) : null;
+  const body = (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: space(12), minHeight: 56, padding: spaces(8, 0) }}
+    >
+      <HealthIcon icon={icon} domain={domain ?? null} size={40} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>{shownTitle}</div>
+        {shownMeta ? (
+          <div style={{ marginTop: space(2), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
+            {shownMeta}
+          </div>
+        ) : null}
+      </div>
+      {trailing ?? (chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null)}
+    </div>
+  );
+  if (!onTap) return testId ? <div data-testid={testId}>{body}</div> : body;
+  return (
+    <Pressable
+      onTap={onTap}
+      pressScale={0.99}
+      label={shownMeta ? `${shownTitle}. ${shownMeta}` : shownTitle}
+      {...(testId ? { testId } : {})}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const hairline = `1px solid ${vuksVar('line')}`;
+
+export function KvRow({
+  label,
+  value,
+  note,
+  onTap,
+  last = false,
+}: {
+  label: string;
+  value: string;
+  note?: string | null;
+  onTap?: (() => void) | null;
+  last?: boolean;
+}) {
+  const { prose } = useProse();
+  const body = (
+    <div style={{ padding: spaces(10, 0), borderBottom: last ? undefined : hairline }}>
+      <div style={{ display: 'flex', gap: space(12), alignItems: 'baseline' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {label}
+        </span>
+        <span
+          style={{
+            textAlign: 'right',
+            fontSize: typeSize(15),
+            color: vuksVar('ink'),
+            fontVariantNumeric: 'tabular-nums',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {prose(value)}
+        </span>
+      </div>
+      {note ? (
+        <div style={{ marginTop: space(3), fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+          {prose(note)}
+        </div>
+      ) : null}
+    </div>
+  );
+  return onTap ? (
+    <Pressable onTap={onTap} pressScale={0.99} label={`${label}: ${value}`}>
+      {body}
+    </Pressable>
+  ) : (
+    body
+  );
+}
+
+export function StatusPill({ status, text }: { status: string; text?: string | null }) {
+  return <HealthStatusChip status={status} label={text ?? null} />;
+}
+
+export function FactRow({
+  name,
+  value,
+  meta,
+  status,
+  statusText,
+}: {
+  name: string;
+  value?: string | null;
+  meta: string;
+  status?: string | null;
+  statusText?: string | null;
+}) {
+  const { prose } = useProse();
+  const pill = status && status !== 'none';
+  return (
+    <div style={{ padding: spaces(10, 0), borderBottom: hairline }} data-testid="fact-row">
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: space(12) }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(15), color: vuksVar('ink') }}>{name}</span>
+        {value ? (
+          <span style={{ fontSize: typeSize(20), color: vuksVar('ink'), fontVariantNumeric: 'tabular-nums' }}>
+            {value}
+          </span>
+        ) : null}
+      </div>
+      {meta !== '' || pill ? (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: space(8),
+            marginTop: space(4),
+            flexWrap: 'wrap',
+          }}
+        >
+          {meta !== '' ? (
+            <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+              {prose(meta)}
+            </span>
+          ) : null}
+          {pill ? <StatusPill status={status} text={statusText ?? null} /> : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const BADGE_TONES: Readonly<Record<string, readonly [VuksColorName, VuksColorName]>> = {
+  signal: ['signal', 'onSignal'],
+  ok: ['successSoft', 'success'],
+  caution: ['cautionSoft', 'caution'],
+  alert: ['dangerSoft', 'danger'],
+};
+
+export function badgeTone(tone: string): readonly [VuksColorName, VuksColorName] {
+  return (Object.hasOwn(BADGE_TONES, tone) ? BADGE_TONES[tone] : undefined) ?? ['sunk', 'inkSoft'];
+}
+
+export function HealthBadge({ text, tone, icon }: { text: string; tone: string; icon?: string | null }) {
+  const { sexedText } = useProse();
+  const [fill, ink] = badgeTone(tone);
+  return (
+    <span
+      data-testid="health-badge"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: space(4),
+        maxWidth: '100%',
+        padding: spaces(3, 10),
+        borderRadius: radius(999),
+        background: vuksVar(fill),
+        color: vuksVar(ink),
+        fontSize: typeSize(12),
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {icon ? <VuksIcon name={icon} size={13} color={vuksVar(ink)} /> : null}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{sexedText(text)}</span>
+    </span>
+  );
+}
+
+/** Why: the change's own reason, else its reasons joined. */
+export function changeReason(change: ProgramChange): string | null {
+  if (change.why !== null) return change.why;
+  return change.reasons.length > 0 ? change.reasons.join(' · ') : null;
+}
+
+export function changeMeta(change: ProgramChange, now?: Date): string {
+  const at = change.appliedAt ?? change.createdAt;
+  return [
+    sectionWord(change.section) ?? change.section,
+    at ? whenShort(at, now ? { now } : {}) : null,
+    kindWord(change.kind),
+  ]
+    .filter((p): p is string => p !== null)
+    .join(' · ');
+}
+
+export function ChangeRow({
+  change,
+  trailing,
+  onTap,
+}: {
+  change: ProgramChange;
+  trailing?: ReactNode;
+  onTap?: (() => void) | null;
+}) {
+  const { prose } = useProse();
+  const proposed = change.status === 'proposed';
+  const reason = changeReason(change);
+  const meta = changeMeta(change);
+  const word = changeStatusWord(change.status);
+  const card = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: space(12),
+        padding: spaces(12, 14),
+        borderRadius: radius(16),
+        background: proposed ? vuksVar('milk') : `color-mix(in srgb, ${vuksVar('sunk')} 60%, transparent)`,
+        border: proposed ? `2px solid ${vuksVar('signal')}` : hairline,
+      }}
+    >
+      <HealthIcon icon={sectionIcon(change.section)} domain={sectionDomain(change.section)} size={36} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{meta}</div>
+        <div style={{ marginTop: space(2), fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
+          {prose(change.title)}
+        </div>
+        {reason ? (
+          <div style={{ marginTop: space(2), fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+            {prose(`Почему: ${reason}`)}
+          </div>
+        ) : null}
+      </div>
+      {trailing ??
+        (word ? (
+          <span
+            style={{
+              fontSize: typeSize(12),
+              color: vuksVar(change.applied ? 'success' : 'inkSoft'),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {word}
+          </span>
+        ) : null)}
+    </div>
+  );
+  return (
+    <div role="group" aria-label={prose(`${meta}. ${change.title}`)} data-testid="change-row">
+      {onTap ? (
+        <Pressable onTap={onTap} pressScale={0.99} label={prose(change.title)}>
+          {card}
+        </Pressable>
+      ) : (
+        card
+      )}
+    </div>
+  );
+}
+
+export function BellButton({
+  on,
+  onTap,
+  label,
+}: {
+  on: boolean;
+  onTap?: (() => void) | null;
+  label: string;
+}) {
+  return (
+    <span
+      role="switch"
+      aria-checked={on}
+      aria-label={on ? `${label}: включено` : label}
+      style={{ display: 'inline-flex' }}
+    >
+      <VuksIconButton
+        icon="bell"
+        label={on ? `${label}: включено` : label}
+        tone={on ? 'ink' : 'sunk'}
+        size={36}
+        onTap={onTap ?? null}
+      />
+    </span>
+  );
+}
+
+/** One of a group of mutually exclusive cards. */
+export function PaperChoice({
+  title,
+  description,
+  selected,
+  onTap,
+}: {
+  title: string;
+  description?: string | null;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <DesignChoice
+      title={title}
+      description={description ?? null}
+      selected={selected}
+      multiple={false}
+      domain="mind"
+      onTap={onTap}
+    />
+  );
+}
+
+export function MiniText({ text, centred = false }: { text: string; centred?: boolean }) {
+  const { prose } = useProse();
+  return (
+    <p
+      style={{
+        margin: 0,
+        fontSize: typeSize(12.5),
+        lineHeight: 1.45,
+        color: vuksVar('inkSoft'),
+        textAlign: centred ? 'center' : 'start',
+      }}
+    >
+      {prose(text)}
+    </p>
+  );
+}
+
+export function SubHead({ text }: { text: string }) {
+  return (
+    <div
+      role="heading"
+      aria-level={3}
+      style={{ fontSize: typeSize(13), fontWeight: 600, color: vuksVar('inkSoft') }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A heading of a tile, 17 px. */
+export function TileHeading({ text, trailing }: { text: string; trailing?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(8), marginBottom: space(4) }}>
+      <h2 style={{ flex: 1, minWidth: 0, margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>
+        {text}
+      </h2>
+      {trailing}
+    </div>
+  );
+}
+
+export function HealthField({
+  label,
+  value,
+  onChanged,
+  hint,
+  help,
+  error,
+  keyboard,
+  maxLength,
+  capitalization,
+}: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+  hint?: string | null;
+  help?: string | null;
+  error?: string | null;
+  keyboard?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | null;
+  maxLength?: number | null;
+  capitalization?: 'none' | 'sentences' | 'words';
+}) {
+  const { prose, sexedText } = useProse();
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
+      <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{sexedText(label)}</span>
+      <input
+        value={value}
+        placeholder={hint ?? undefined}
+        inputMode={keyboard ?? 'text'}
+        autoCapitalize={capitalization ?? 'sentences'}
+        maxLength={maxLength ?? undefined}
+        aria-invalid={error ? true : undefined}
+        onChange={(e) => onChanged(e.target.value)}
+        style={{
+          height: 48,
+          boxSizing: 'border-box',
+          padding: spaces(0, 14),
+          borderRadius: radius(14),
+          background: vuksVar('sunk'),
+          border: `1px solid ${vuksVar(error ? 'danger' : 'line')}`,
+          color: vuksVar('ink'),
+          fontSize: typeSize(16),
+          fontFamily: 'inherit',
+          outline: 'none',
+        }}
+      />
+      {error ? (
+        <span role="alert" style={{ fontSize: typeSize(12.5), color: vuksVar('danger') }}>
+          {prose(error)}
+        </span>
+      ) : help ? (
+        <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{prose(help)}</span>
+      ) : null}
+    </label>
+  );
+}
+
+export function HealthNote({ text, icon = 'info' }: { text: string; icon?: string }) {
+  const { prose } = useProse();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: space(10),
+        alignItems: 'flex-start',
+        padding: spaces(12, 14),
+        borderRadius: radius(16),
+        background: `color-mix(in srgb, ${vuksVar('sunk')} 70%, transparent)`,
+      }}
+    >
+      <VuksIcon name={icon} size={18} color={vuksVar('inkSoft')} />
+      <p style={{ margin: 0, flex: 1, fontSize: typeSize(13), lineHeight: 1.45, color: vuksVar('inkSoft') }}>
+        {prose(text)}
+      </p>
+    </div>
+  );
+}
+
+export function HealthInsightLoading() {
+  return <VuksSpinner padding={48} />;
+}
+
+/** A failed first load; a missing health-data consent offers the intake instead of a retry. */
+export function HealthError({ error, onRetry, what }: { error: unknown; onRetry: () => void; what: string }) {
+  const store = useStore();
+  if (error instanceof ApiFailure && error.code === 'consent_required')
+    return (
+      <ErrorTile
+        title="Нужно согласие"
+        text="Профиль — данные о здоровье: показатели, документы и медкарта. Без отдельного согласия он закрыт."
+        actionLabel="Дать согласие"
+        actionTone="signal"
+        onAction={() => void openHealthIntake(store)}
+      />
+    );
+  return (
+    <ErrorTile
+      title="Не загрузилось"
+      text={
+        error instanceof ApiFailure ? error.explanation : `Не удалось загрузить ${what}. Попробуй ещё раз.`
+      }
+      actionLabel="Повторить"
+      actionIcon="repeat"
+      onAction={onRetry}
+    />
+  );
+}
