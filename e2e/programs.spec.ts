@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { MoveTab, section } from './pages/move_pages';
-import { AiChat, NewProgramForm, ProgramPage, spaced } from './pages/program_pages';
+import { AiChat, DayEditor, NewProgramForm, ProgramPage, spaced } from './pages/program_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { type SeededUser, standin } from './support/standin';
+import { type SeededUser, standin, standInUrl } from './support/standin';
 
 const unique = (what: string) =>
   `programs-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
@@ -117,5 +117,102 @@ test.describe('a program made with the assistant', () => {
       ['GET', '/v1/move/programs/:id', null],
       ['PUT', '/v1/move/programs/:id', 'ai_edit'],
     ]);
+  });
+});
+
+test.describe('the exercises of a day', () => {
+  const exercises = [
+    'ex_squat',
+    'ex_rdl',
+    'ex_ohp',
+    'ex_bench',
+    'ex_deadlift',
+    'ex_plank',
+    'ex_squat',
+    'ex_rdl',
+  ];
+
+  /** A program whose day holds more exercises than the screen shows, opened from the training tab. */
+  async function longDay(page: Page): Promise<{ editor: DayEditor; email: string }> {
+    const user = await standin.scenario<SeededUser>('move-profile', { email: unique('drag') });
+    const made = await fetch(`${standInUrl}/v1/move/programs`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+      body: JSON.stringify({
+        name: 'Длинный день',
+        mode: 'rotation',
+        weekdays: [0, 2, 4],
+        days: [
+          {
+            name: 'A · Тренировка',
+            items: exercises.map((id, i) => ({ key: `k${i}`, exercise_id: id, sets: i + 1, reps: [8, 10] })),
+          },
+        ],
+      }),
+    });
+    expect(made.status).toBe(201);
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    await section(page, 'Тренировки');
+    await page.getByRole('button', { name: /^Длинный день/ }).click();
+    await new ProgramPage(page).shown('Длинный день');
+    await page.getByRole('button', { name: 'Открыть тренировку A · Тренировка' }).click();
+    const editor = new DayEditor(page);
+    await editor.shown('A · Тренировка');
+    await expect(editor.items()).toHaveCount(exercises.length);
+    // The page has come to rest where a finger would find its handles.
+    await editor.items().first().getByTestId('drag-handle').click({ trial: true });
+    return { editor, email: user.email };
+  }
+
+  /** The sets of each row, in the order drawn: each row was made with its own count. */
+  const order = (editor: DayEditor) =>
+    editor.items().evaluateAll((rows) => rows.map((r) => Number(/(\d+)\s×/.exec(r.textContent ?? '')?.[1])));
+
+  test('move by their handles, with a mouse down the scrolling page and with a finger', async ({ page }) => {
+    const { editor, email } = await longDay(page);
+    // The first row taken by the mouse and carried past the bottom of the screen: the page scrolls on.
+    const first = (await editor.items().first().getByTestId('drag-handle').boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++)
+      await page.mouse.move(
+        first.x + first.width / 2,
+        first.y + ((page.viewportSize()!.height - 40 - first.y) * i) / 20,
+      );
+    // Moved on near the edge, the page scrolls under the row until the last row has gone by it.
+    const edge = page.viewportSize()!.height - 40;
+    const passed = async () => (await editor.items().last().boundingBox())!.y + 60 < edge;
+    for (let i = 0; i < 300 && !(await passed()); i++)
+      await page.mouse.move(first.x + first.width / 2, edge - (i % 2));
+    expect(await passed()).toBe(true);
+    await page.mouse.up();
+    await expect.poll(() => order(editor)).toEqual([2, 3, 4, 5, 6, 7, 8, 1]);
+
+    // A finger on the handle of the now first row puts it below the next one.
+    const handle = (await editor.items().first().getByTestId('drag-handle').boundingBox())!;
+    const below = (await editor.items().nth(1).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      const to = below.y + below.height - 8;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + ((to - y) * i) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => order(editor)).toEqual([3, 2, 4, 5, 6, 7, 8, 1]);
+
+    // The order goes out with «Готово», as the day's one PUT.
+    await standin.clearRequests();
+    await editor.done().click();
+    await new ProgramPage(page).shown('Длинный день');
+    const puts = (await standin.requests({ method: 'PUT', email })).requests;
+    expect(puts.map((r) => ((r.body as { items: { key: string }[] }).items ?? []).map((i) => i.key))).toEqual(
+      [['k2', 'k1', 'k3', 'k4', 'k5', 'k6', 'k7', 'k0']],
+    );
   });
 });

@@ -39,7 +39,7 @@ import { EditItem } from './edit_item';
 import { note } from './new_program_screen';
 import { weekdayChips } from './program_texts';
 import { validId } from './route_ids';
-import { DragHandle, dropIndex } from '../widgets/drag_reorder';
+import { DragHandle, useDragReorder } from '../widgets/drag_reorder';
 
 const PICK = '/move/exercises?pick=1';
 
@@ -108,10 +108,6 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const leaving = useRef(false);
-  const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null);
-  const rows = useRef<(HTMLDivElement | null)[]>([]);
-  const scrollStart = useRef(0);
-  const dragging = useRef(false);
   const info = useInfo(
     draft.picked,
     draft.items.map((i) => i.exerciseId),
@@ -123,6 +119,10 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     if (alive()) setDraft({ ...current(), ...changes });
   };
   const set = (next: readonly ProgramItem[]) => update({ items: next, dirty: true });
+  const { drag, rowRef, moveOf } = useDragReorder(
+    () => current().items.length,
+    (from, to) => set(moveItem(current().items, from, to)),
+  );
 
   const close = () => {
     leaving.current = true;
@@ -230,25 +230,6 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     }
   };
 
-  const onMove = (index: number) => (dy: number, last: boolean, y: number) => {
-    if (!dragging.current && !last) {
-      dragging.current = true;
-      scrollStart.current = window.scrollY;
-    }
-    if (!last) {
-      // Near the screen's edges the page scrolls under the dragged card.
-      if (y < 96) window.scrollBy(0, -8);
-      else if (y > window.innerHeight - 96) window.scrollBy(0, 8);
-      setDrag({ index, dy: dy + window.scrollY - scrollStart.current });
-      return;
-    }
-    dragging.current = false;
-    // Where the card is drawn now, against the others where they stand.
-    const to = dropIndex(rows.current.slice(0, current().items.length), index);
-    setDrag(null);
-    if (to !== index) set(moveItem(current().items, index, to));
-  };
-
   const minutes = editorMinutes(items, info);
   const total = items.reduce((s, i) => s + i.sets, 0);
   const selected = items.find((i) => i.key === draft.selected);
@@ -313,9 +294,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
             {items.map((item, i) => (
               <div
                 key={item.key}
-                ref={(el) => {
-                  rows.current[i] = el;
-                }}
+                ref={rowRef(i)}
                 style={
                   drag?.index === i
                     ? {
@@ -339,7 +318,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
                   onChanged={(next) => set(current().items.map((x) => (x.key === next.key ? next : x)))}
                   onRemove={() => set(current().items.filter((x) => x.key !== item.key))}
                   onReplace={() => void replace(item)}
-                  handle={<DragHandle onMove={onMove(i)} />}
+                  handle={<DragHandle onMove={moveOf(i)} />}
                 />
               </div>
             ))}

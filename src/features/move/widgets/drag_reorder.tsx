@@ -1,6 +1,7 @@
-// Reordering a list by its handles: the handle's drag, and where a dragged row lands among the
-// others as they stand on screen.
+// Reordering a list by its handles: the handle's drag by finger or mouse, the list's own scrolling
+// area carried along near its edges, and where a dragged row lands among the others as they stand.
 import { useDrag } from '@use-gesture/react';
+import { useRef, useState } from 'react';
 import { VuksIcon } from '@/design/icons';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -9,9 +10,10 @@ import { vuksVar } from '@/design/theme';
 export type DragMove = (dy: number, done: boolean, y: number) => void;
 
 export function DragHandle({ onMove }: { onMove: DragMove }) {
+  // Pointer events, so a finger and a mouse both drag; touch-action none keeps the page from
+  // scrolling under a finger on the handle.
   const bind = useDrag(({ movement: [, my], last, xy: [, y] }) => onMove(my, last, y), {
     filterTaps: true,
-    pointer: { touch: true },
   });
   return (
     <span
@@ -45,4 +47,71 @@ export function dropIndex(rows: readonly (HTMLElement | null)[], index: number):
   if (!moved) return index;
   const at = centre(moved);
   return rows.filter((r, j): r is HTMLElement => j !== index && r !== null && centre(r) < at).length;
+}
+
+/** How near an edge of the scrolling area the pointer starts scrolling it, and by how much a move. */
+const EDGE = 96;
+const STEP = 8;
+
+/**
+ * The scroll under a pointer at `y` within the visible part [top, bottom] of the scrolling area:
+ * up near its top, down near its bottom, none between.
+ */
+export function edgeStep(y: number, top: number, bottom: number): number {
+  if (y < top + EDGE) return -STEP;
+  if (y > bottom - EDGE) return STEP;
+  return 0;
+}
+
+/** The nearest ancestor that scrolls, else the document's own scrolling. */
+export function scrollerOf(el: HTMLElement | null): Element {
+  for (let at = el?.parentElement ?? null; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) return at;
+  }
+  return document.scrollingElement ?? document.documentElement;
+}
+
+export interface Dragged {
+  readonly index: number;
+  /** How far the row is drawn from its place, its area's scrolling since the press included. */
+  readonly dy: number;
+}
+
+/**
+ * One list's drag: `rowRef(i)` on each row, `moveOf(i)` to its handle; `drag` is the row being
+ * carried. A drop elsewhere calls `onDrop` with the old and the new position among `count()` rows.
+ */
+export function useDragReorder(count: () => number, onDrop: (from: number, to: number) => void) {
+  const rows = useRef<(HTMLElement | null)[]>([]);
+  const [drag, setDrag] = useState<Dragged | null>(null);
+  const start = useRef<{ scroller: Element; scrollTop: number } | null>(null);
+
+  const rowRef = (index: number) => (el: HTMLElement | null) => {
+    rows.current[index] = el;
+  };
+
+  const moveOf =
+    (index: number): DragMove =>
+    (dy, last, y) => {
+      if (!last) {
+        if (!start.current) {
+          const scroller = scrollerOf(rows.current[index] ?? null);
+          start.current = { scroller, scrollTop: scroller.scrollTop };
+        }
+        const { scroller, scrollTop } = start.current;
+        const area = scroller.getBoundingClientRect();
+        const step = edgeStep(y, Math.max(0, area.top), Math.min(window.innerHeight, area.bottom));
+        if (step !== 0) scroller.scrollBy(0, step);
+        setDrag({ index, dy: dy + scroller.scrollTop - scrollTop });
+        return;
+      }
+      start.current = null;
+      // Where the row is drawn now, against the others where they stand.
+      const to = dropIndex(rows.current.slice(0, count()), index);
+      setDrag(null);
+      if (to !== index) onDrop(index, to);
+    };
+
+  return { drag, rowRef, moveOf };
 }

@@ -1,7 +1,6 @@
 // "Вся тренировка": minutes, sets and volume, and the exercises to reorder by their handles, jump
 // to, replace, or add to from the catalogue.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
 import { decimal, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
@@ -16,7 +15,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { WorkoutSession } from '../data/workout';
 import { showMoveSheet } from '../move_sheet';
-import { DragHandle, dropIndex } from '../widgets/drag_reorder';
+import { DragHandle, useDragReorder, type DragMove } from '../widgets/drag_reorder';
 import { addExerciseFlow } from './add_exercise';
 import { showSwapSheet } from './swap_sheet';
 import { minutesSince, overviewLine } from './workout_texts';
@@ -47,19 +46,12 @@ function Overview({ close }: { close: () => void }) {
   const shown = useShown();
   const session = useAtomValue(activeWorkoutProvider);
   const clock = useAtomValue(clockProvider);
-  const rows = useRef<(HTMLDivElement | null)[]>([]);
-  const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null);
-  if (!session) return null;
   const workout = store.get(activeWorkoutProvider.notifier);
-  const onMove = (index: number) => (dy: number, last: boolean) => {
-    if (!last) {
-      setDrag({ index, dy });
-      return;
-    }
-    const to = dropIndex(rows.current.slice(0, session.exercises.length), index);
-    setDrag(null);
-    workout.reorder(index, to);
-  };
+  const { drag, rowRef, moveOf } = useDragReorder(
+    () => store.get(activeWorkoutProvider)?.exercises.length ?? 0,
+    (from, to) => workout.reorder(from, to),
+  );
+  if (!session) return null;
   return (
     <div data-testid="workout-overview" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
       <div style={{ display: 'flex', gap: space(8) }}>
@@ -71,9 +63,7 @@ function Overview({ close }: { close: () => void }) {
         {session.exercises.map((e, i) => (
           <div
             key={e.key}
-            ref={(el) => {
-              rows.current[i] = el;
-            }}
+            ref={rowRef(i)}
             style={
               drag?.index === i
                 ? { transform: `translateY(${drag.dy}px)`, position: 'relative', zIndex: 1 }
@@ -83,7 +73,7 @@ function Overview({ close }: { close: () => void }) {
             <OverviewRow
               session={session}
               index={i}
-              onMove={onMove(i)}
+              onMove={moveOf(i)}
               onOpen={() => {
                 workout.goTo(i);
                 close();
@@ -113,7 +103,7 @@ function OverviewRow({
 }: {
   session: WorkoutSession;
   index: number;
-  onMove: (dy: number, last: boolean, y: number) => void;
+  onMove: DragMove;
   onOpen: () => void;
   onSwap: () => void;
 }) {
