@@ -67,6 +67,77 @@ describe('program writes', () => {
     });
     expect(program.warnings).toEqual([expect.objectContaining({ kind: 'high_volume' })]);
   });
+
+  describe('when the whole program is written again', () => {
+    const item = (exercise_id: string) => ({ key: exercise_id, exercise_id, sets: 3, reps: [8, 10] });
+    const a = { name: 'A', weekday: null, items: [item('ex_squat')] };
+    const b = { name: 'B', weekday: null, items: [item('ex_bench')] };
+    const c = { name: 'C', weekday: null, items: [item('ex_rdl')] };
+    const held = [a, b, c];
+    interface Case {
+      readonly what: string;
+      readonly sent: JsonObject[];
+      /** Each day sent, by its name: the held day whose id it keeps, and its revision. */
+      readonly kept: Record<string, [string, number]>;
+      readonly next: string;
+    }
+
+    /** A program of three days whose next day is B, and its days' ids by name. */
+    async function threeDays() {
+      const call = await signedIn();
+      const made = (await call('POST', '/v1/move/programs', { name: 'Три', days: held })).body;
+      const id = String(made.id);
+      const moved = (await call('POST', `/v1/move/programs/${id}/swap-next`, {})).body;
+      const ids = Object.fromEntries(days(made).map((d) => [String(d.name), String(d.id)]));
+      expect(moved.next_day_id).toBe(ids.B);
+      const put = async (sent: JsonObject[]) =>
+        (
+          await call(
+            'PUT',
+            `/v1/move/programs/${id}`,
+            { name: 'Три', days: sent, reason: 'manual' },
+            { 'if-match': String(moved.rev) },
+          )
+        ).body;
+      return { ids, put };
+    }
+
+    it.each<Case>([
+      {
+        what: 'a day added keeps the others, their revisions and the next day',
+        sent: [...held, { name: 'D', weekday: null, items: [] }],
+        kept: { A: ['A', 1], B: ['B', 1], C: ['C', 1] },
+        next: 'B',
+      },
+      {
+        what: 'the next day removed passes the turn to the day after it',
+        sent: [a, c],
+        kept: { A: ['A', 1], C: ['C', 1] },
+        next: 'C',
+      },
+      {
+        what: 'a day changed keeps its id under a raised revision',
+        sent: [{ ...a, items: [item('ex_ohp')] }, b, c],
+        kept: { A: ['A', 2], B: ['B', 1], C: ['C', 1] },
+        next: 'B',
+      },
+      {
+        what: 'days renamed keep their ids in order',
+        sent: held.map((d, i) => ({ ...d, name: `День ${i + 1}` })),
+        kept: { 'День 1': ['A', 2], 'День 2': ['B', 2], 'День 3': ['C', 2] },
+        next: 'День 2',
+      },
+    ])('$what', async ({ sent, kept, next }: Case) => {
+      const { ids, put } = await threeDays();
+      const answer = await put(sent);
+      const byName = new Map(days(answer).map((d) => [String(d.name), d]));
+      for (const [name, [was, rev]] of Object.entries(kept))
+        expect(byName.get(name)).toMatchObject({ id: ids[was], rev });
+      const added = days(answer).filter((d) => !Object.values(ids).includes(String(d.id)));
+      expect(added.map((d) => d.name)).toEqual(sent.length > 3 ? ['D'] : []);
+      expect(answer.next_day_id).toBe(byName.get(next)?.id);
+    });
+  });
 });
 
 describe('the catalogue', () => {

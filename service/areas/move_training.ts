@@ -120,6 +120,43 @@ function readProgram(f: Fields): JsonObject {
   };
 }
 
+const dayContent = (d: JsonObject) => JSON.stringify([d.name, d.weekday, d.items]);
+
+/**
+ * The days of a whole-program write, which come without ids, matched to the days held: first a day
+ * sent as it is held, then one of the same name, then the rest in order. A matched day keeps its id
+ * and revision, the revision raised when it changed; a day matched to none is new. The next day
+ * stays where it was, or passes to the first kept day after it when it was removed.
+ */
+function keptDays(held: readonly JsonObject[], sent: readonly JsonObject[], nextId: unknown): JsonObject {
+  const free = new Set(held.map((_, i) => i));
+  const matched: (number | undefined)[] = sent.map(() => undefined);
+  const pass = (same: (h: JsonObject, d: JsonObject) => boolean) =>
+    sent.forEach((d, j) => {
+      if (matched[j] !== undefined) return;
+      const at = [...free].find((i) => same(held[i] as JsonObject, d));
+      if (at === undefined) return;
+      matched[j] = at;
+      free.delete(at);
+    });
+  pass((h, d) => dayContent(h) === dayContent(d));
+  pass((h, d) => h.name === d.name);
+  pass(() => true);
+  const days = sent.map((d, j): JsonObject => {
+    const h = held[matched[j] ?? -1];
+    if (!h) return d;
+    const rev = dayContent(h) === dayContent(d) ? num(h.rev, 1) : num(h.rev, 1) + 1;
+    return { ...d, id: String(h.id), rev };
+  });
+  const from = held.findIndex((h) => h.id === nextId);
+  let next: string | null = null;
+  for (let k = 0; from >= 0 && k < held.length && next === null; k++) {
+    const j = matched.indexOf((from + k) % held.length);
+    if (j >= 0) next = String(days[j]?.id);
+  }
+  return { days, next_day_id: next };
+}
+
 /** A write of a program: a new version kept with its reason. */
 function versioned(program: JsonObject, changes: JsonObject, reason: string, at: string): JsonObject {
   const version = num(program.version, 1) + 1;
@@ -382,9 +419,11 @@ export function register(api: AreaApi): void {
     const own = ctx.own(movePrograms);
     const current = own.get(ctx.params.id ?? '');
     const f = ctx.fields();
+    const sent = readProgram(f);
+    const kept = keptDays(objects(current.days), objects(sent.days), current.next_day_id);
     const next = versioned(
       current,
-      readProgram(f),
+      { ...sent, ...kept },
       f.optionalText('reason', { max: 40 }) ?? 'manual',
       ctx.state.clock.iso(),
     );
