@@ -223,6 +223,13 @@ describe('starting', () => {
     await expect(workout.start({ name: 'C' })).rejects.toBeInstanceOf(WorkoutPending);
     expect(((await service('/v1/move/workouts/active')) as { id?: string }).id).toBe(open.workout.id);
   });
+  it('asked twice at once sends one POST and gives both the same session', async () => {
+    const workout = await signedIn();
+    const before = (await svc.counts())['POST /v1/move/workouts'] ?? 0;
+    const [a, b] = await Promise.all([workout.start({ name: 'A' }), workout.start({ name: 'A' })]);
+    expect(b).toBe(a);
+    expect(((await svc.counts())['POST /v1/move/workouts'] ?? 0) - before).toBe(1);
+  });
 });
 
 describe('the stored workout and the signed-in user', () => {

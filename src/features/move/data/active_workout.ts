@@ -79,10 +79,18 @@ function restore(text: string | undefined): WorkoutSession | null {
   }
 }
 
+interface StartOptions {
+  readonly dayId?: string;
+  readonly name?: string;
+  readonly programId?: string;
+  readonly extra?: readonly PlanExercise[];
+}
+
 export class ActiveWorkout extends Notifier<WorkoutSession | null> {
   private debounce: Timer | null = null;
   private retry: Timer | null = null;
   private sending: Promise<boolean> | null = null;
+  private starting: Promise<WorkoutSession> | null = null;
   private lastFinished: Workout | null = null;
   /** Ids of sets the service has confirmed in this run. */
   private readonly known = new Set<string>();
@@ -266,18 +274,18 @@ export class ActiveWorkout extends Notifier<WorkoutSession | null> {
     }
   }
 
-  /** The open workout; a new one is made on the service only when none is open. */
-  async start({
-    dayId,
-    name,
-    programId,
-    extra = [],
-  }: {
-    dayId?: string;
-    name?: string;
-    programId?: string;
-    extra?: readonly PlanExercise[];
-  } = {}): Promise<WorkoutSession> {
+  /**
+   * The open workout; a new one is made on the service only when none is open. A start asked while
+   * one is under way is that same start, so a double tap sends one request.
+   */
+  start(args: StartOptions = {}): Promise<WorkoutSession> {
+    this.starting ??= this.startOnce(args).finally(() => {
+      this.starting = null;
+    });
+    return this.starting;
+  }
+
+  private async startOnce({ dayId, name, programId, extra = [] }: StartOptions): Promise<WorkoutSession> {
     const open = this.state;
     if (open?.open) return open;
     if (open) {

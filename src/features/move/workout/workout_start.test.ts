@@ -119,6 +119,24 @@ describe('startWorkout', () => {
     await done;
   });
 
+  it.each([
+    ['the check on', '/move/readiness', true, 0],
+    ['the check turned off', '/move/workout', false, 1],
+  ])('tapped twice with %s opens %s once', async (_name, page, readiness, posts) => {
+    await signedIn({ readiness });
+    const { programId, dayId } = await programDay();
+    const before = await starts();
+    const first = startWorkout(h.store, dayId, programId, { name: 'A' });
+    const second = startWorkout(h.store, dayId, programId, { name: 'A' });
+    await vi.waitFor(() => expect(at()).toBe(page));
+    await second;
+    // One page above the start: one step back is where the taps were made.
+    await router.navigate(-1);
+    expect(at()).toBe('/home');
+    await first;
+    expect((await starts()) - before).toBe(posts);
+  });
+
   it('a plan entry without a program starts at once', async () => {
     await signedIn();
     await startAndLeave(() => startWorkout(h.store, null, null, { name: 'Зал' }), '/move/workout');

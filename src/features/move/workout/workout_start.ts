@@ -48,14 +48,53 @@ export function stretchBlock(): PlanExercise[] {
 
 const routerOf = (store: Store): AppRouter | null => store.get(appNavigatorKey);
 
-/** Starts a program day or a plan entry; an open workout is only reopened. */
-export async function startWorkout(
+/** The stores with a start under way that has not yet left the page it was asked from. */
+const starting = new WeakSet<Store>();
+
+/** Settles once the router's location is another than it is now; `stop` ends the watch. */
+function pageLeft(router: AppRouter): { left: Promise<void>; stop: () => void } {
+  const from = router.state.location.key;
+  let stop = () => {};
+  const left = new Promise<void>((resolve) => {
+    stop = router.subscribe((state) => {
+      if (state.location.key !== from) resolve();
+    });
+  });
+  return { left, stop };
+}
+
+/**
+ * Starts a program day or a plan entry; an open workout is only reopened. One start at a time: a
+ * second tap before the first one's page is reached does nothing.
+ */
+export function startWorkout(
   store: Store,
   dayId: string | null,
   programId: string | null,
-  { name = null }: { name?: string | null } = {},
+  options: { name?: string | null } = {},
 ): Promise<void> {
+  if (starting.has(store)) return Promise.resolve();
+  starting.add(store);
   const router = routerOf(store);
+  const watch = router ? pageLeft(router) : null;
+  const run = startOnce(store, router, dayId, programId, options);
+  // The run itself lasts until the page it opened is closed; the page reached is enough.
+  void Promise.race([run, watch?.left ?? run])
+    .catch(() => {})
+    .finally(() => {
+      watch?.stop();
+      starting.delete(store);
+    });
+  return run;
+}
+
+async function startOnce(
+  store: Store,
+  router: AppRouter | null,
+  dayId: string | null,
+  programId: string | null,
+  { name = null }: { name?: string | null },
+): Promise<void> {
   const workout = store.get(activeWorkoutProvider.notifier);
   const current = store.get(activeWorkoutProvider);
   if (current?.open) {
