@@ -7,7 +7,6 @@ import { MoveWeekly } from './move_stats';
 import { Program, ProgramDay } from './program';
 import {
   createActivity,
-  createProgram,
   deleteActivity,
   itemName,
   parseActivities,
@@ -124,16 +123,6 @@ describe('bodies', () => {
     await reportPain(h.store, { area: 'колено', kind: 'swelling' });
     expect(last('POST', '/v1/move/readiness')?.body).toEqual({ soreness: 1, energy: 'low', sick: false });
     expect(last('POST', '/v1/move/pain')?.body).toEqual({ area: 'колено', kind: 'swelling' });
-  });
-
-  it('a program created active is not activated again; an inactive one is', async () => {
-    await signedIn();
-    h.http.once('POST', '/v1/move/programs', reply.json({ id: 'p1', active: true }));
-    await createProgram(h.store, { name: 'A' }, { activate: true });
-    expect(h.http.sent('POST', /\/activate$/)).toEqual([]);
-    h.http.once('POST', '/v1/move/programs', reply.json({ id: 'p2', active: false }));
-    h.http.on('POST', '/v1/move/programs/p2/activate', reply.json({ id: 'p2', active: true }));
-    expect((await createProgram(h.store, { name: 'B' }, { activate: true })).active).toBe(true);
   });
 
   it('a failed write drops nothing and passes the failure on', async () => {

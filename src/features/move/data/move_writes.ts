@@ -148,17 +148,9 @@ export async function reportPain(
   return PainAdvice.fromJson(answer);
 }
 
-/** With `activate`, a program that did not come back active is activated at once. */
-export async function createProgram(
-  store: Store,
-  body: JsonObject,
-  { activate = false }: { activate?: boolean } = {},
-): Promise<Program> {
-  let program = Program.fromJson(await api(store).post('/v1/move/programs', body, auth));
-  if (activate && !program.active)
-    program = Program.fromJson(
-      await api(store).post(apiPath`/v1/move/programs/${program.id}/activate`, {}, auth),
-    );
+/** A new program, as the service answers it; activation is a write of its own (`activateProgram`). */
+export async function createProgram(store: Store, body: JsonObject): Promise<Program> {
+  const program = Program.fromJson(await api(store).post('/v1/move/programs', body, auth));
   moveChanged(store, { programs: true });
   return program;
 }
