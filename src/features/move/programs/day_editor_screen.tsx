@@ -124,7 +124,11 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     (from, to) => set(moveItem(current().items, from, to)),
   );
 
+  /** The editor is the page shown: an answer that comes after the person went elsewhere pops nothing. */
+  const onScreen = () => store.get(appNavigatorKey)?.state.location.key === location.key;
+
   const close = () => {
+    if (!onScreen()) return;
     leaving.current = true;
     dayDrafts.drop(key);
     const router = store.get(appNavigatorKey);
@@ -169,7 +173,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
       ),
       { title: 'Сохранить изменения?' },
     );
-    if (answer === undefined || !alive()) return;
+    if (answer === undefined || !onScreen()) return;
     if (answer && !(await save())) return;
     close();
   };
@@ -217,7 +221,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
       ),
       { title: `Удалить «${day.name}»?` },
     );
-    if (yes !== true || !alive()) return;
+    if (yes !== true || !onScreen()) return;
     const body = {
       ...program.toIn('manual'),
       days: program.days.filter((d) => d.id !== day.id).map((d) => d.toJson()),

@@ -1,0 +1,112 @@
+// The day editor against the in-process stand-in: «Готово» whose save ends after the person went
+// elsewhere leaves the page they are on.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useLocation, useParams } from 'react-router';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { toastQueue } from '@/design/widgets/toast_queue';
+import type { Harness } from '@/test/harness';
+import { browserFetch, type HttpFetch } from '@/platform/http';
+import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
+import { mountRouted, type Mounted } from '@/test/mount_routed';
+import { DayEditorScreen } from './day_editor_screen';
+
+let svc: LocalService;
+beforeAll(async () => {
+  svc = await localService('move-profile');
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+let h: Harness;
+let mounted: Mounted;
+let email: string;
+let detach: () => void;
+afterEach(async () => {
+  act(() => sheetStore.reset());
+  mounted?.unmount();
+  h?.dispose();
+  detach?.();
+  toastQueue.clear();
+  await svc.control('DELETE', 'faults');
+});
+
+function Editor() {
+  const { id = '', dayId = '' } = useParams();
+  return <DayEditorScreen id={id} dayId={dayId} />;
+}
+
+function Where() {
+  const { pathname } = useLocation();
+  return <p data-testid="where">{pathname}</p>;
+}
+
+/** The day's PUT, held until `release` and noted as answered once its answer is in. */
+function heldPut() {
+  let release = () => {};
+  let answered = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const done = new Promise<void>((resolve) => (answered = resolve));
+  const fetch: HttpFetch = async (url, init) => {
+    if (init.method !== 'PUT') return browserFetch(url, init);
+    await held;
+    const answer = await browserFetch(url, init);
+    answered();
+    return answer;
+  };
+  return { fetch, release, done };
+}
+
+/** A program of one day, its editor opened above the program's page. */
+async function open(fetch?: HttpFetch): Promise<void> {
+  const signed = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) });
+  h = signed.h;
+  email = signed.user.email;
+  detach = toastQueue.attach();
+  const made = (await (
+    await svc.call('POST', '/v1/move/programs', signed.token, {
+      name: 'Сила',
+      days: [{ name: 'A · Тренировка', items: [{ key: 'k1', exercise_id: 'ex_squat', sets: 3 }] }],
+    })
+  ).json()) as { id: string; days: { id: string }[] };
+  const program = `/move/program/${made.id}`;
+  mounted = await mountRouted(
+    h,
+    [
+      { path: '/move/program/:id/day/:dayId', element: <Editor /> },
+      { path: '*', element: <Where /> },
+    ],
+    { at: program },
+  );
+  await act(() => mounted.router.navigate(`${program}/day/${made.days[0]?.id ?? ''}`));
+  await waitFor(() => expect(screen.getByRole('textbox', { name: 'Название' })).toBeTruthy(), standInWait);
+}
+
+const puts = async () =>
+  ((await svc.control('GET', `requests?method=PUT&email=${encodeURIComponent(email)}`)).requests as unknown[])
+    .length;
+
+describe('«Готово»', () => {
+  it('whose save ends after the person went elsewhere leaves them where they are', async () => {
+    const put = heldPut();
+    await open(put.fetch);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Название' }), { target: { value: 'Ноги' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
+    await act(() => mounted.router.navigate('/move?tab=today'));
+    put.release();
+    await put.done;
+    await act(() => h.settle());
+    expect(await puts()).toBe(1);
+    expect(screen.getByTestId('where').textContent).toBe('/move');
+  });
+
+  it('with the editor still shown goes back to the program once the day is saved', async () => {
+    await open();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Название' }), { target: { value: 'Ноги' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
+    await waitFor(
+      () => expect(screen.getByTestId('where').textContent).toMatch(/^\/move\/program\/[^/]+$/),
+      standInWait,
+    );
+    expect(await puts()).toBe(1);
+  });
+});
