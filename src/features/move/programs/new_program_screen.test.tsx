@@ -1,9 +1,15 @@
 // The new-program form against the in-process stand-in: the body it creates with, and a created
 // program whose activation failed, which the next tap only activates.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pushPlatformProvider } from '@/core/device_services';
+import { pushProvider } from '@/core/push';
 import type { JsonObject } from '@/core/wire';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { resetAskRun } from '@/features/notifications/push_asks';
+import { browserFetch, type HttpFetch } from '@/platform/http';
+import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import type { Harness } from '@/test/harness';
 import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
@@ -31,6 +37,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
+  act(() => sheetStore.reset());
   mounted?.unmount();
   h?.dispose();
   unsubscribe();
@@ -44,8 +51,8 @@ function Where() {
   return <p data-testid="where">{pathname}</p>;
 }
 
-async function open(): Promise<void> {
-  const signed = await svc.harness({ now: Date.now() });
+async function open(fetch?: HttpFetch): Promise<void> {
+  const signed = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) });
   h = signed.h;
   email = signed.user.email;
   mounted = await mountRouted(
@@ -96,4 +103,47 @@ describe('creating a program', () => {
     expect(await posts('^/v1/move/programs$')).toHaveLength(1);
     expect(await posts('/activate$')).toHaveLength(2);
   }, 30_000);
+});
+
+describe('the ask to remind, after the first program', () => {
+  it.each([
+    ['still on the screen when it was created', false, ['Напомнить вовремя?']],
+    ['gone from the screen before it was created', true, []],
+  ])(
+    'of a person %s',
+    async (_name, leave, asks) => {
+      resetAskRun();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const fetch: HttpFetch = async (url, init) => {
+        if (init.method === 'POST' && new URL(url).pathname === '/v1/move/programs') await held;
+        return browserFetch(url, init);
+      };
+      await open(fetch);
+      const platform = new MemoryPushPlatform();
+      platform.notificationsEnabled = false;
+      h.store.set(pushPlatformProvider, platform);
+      await h.store.get(pushProvider.notifier).start();
+      create();
+      if (leave) await act(() => mounted.router.navigate('/move'));
+      release();
+      await waitFor(
+        () => expect(screen.getByTestId('where').textContent).toMatch(/^\/move\/program\//),
+        standInWait,
+      );
+      await act(() => h.advance(700));
+      await act(() => h.settle());
+      await waitFor(
+        () =>
+          expect(
+            sheetStore
+              .snapshot()
+              .filter((s) => !s.closing)
+              .map((s) => s.title),
+          ).toEqual(asks),
+        standInWait,
+      );
+    },
+    30_000,
+  );
 });

@@ -102,6 +102,8 @@ export function NewProgramScreen() {
     const hadActive = programs.value?.some((p) => p.active) ?? false;
     try {
       const program = await createOnce(store, held.current, newProgramBody(form), { activate: !hadActive });
+      // Asked only of a person still on this screen when the answer came; the replace below ends it.
+      const ask = !hadActive && shown.current;
       if (!router) return;
       await goRoute(router, `/move/program/${encodeURIComponent(program.id)}`);
       const first = program.days[0];
@@ -110,7 +112,7 @@ export function NewProgramScreen() {
           router,
           `/move/program/${encodeURIComponent(program.id)}/day/${encodeURIComponent(first.id)}`,
         );
-      if (!hadActive) askPushSoon(store, 'move');
+      if (ask) askPushSoon(store, 'move');
     } catch (error) {
       if (!shown.current) return;
       setBusy(false);

@@ -5,6 +5,11 @@ import { useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
+import { pushPlatformProvider } from '@/core/device_services';
+import { pushProvider } from '@/core/push';
+import { resetAskRun } from '@/features/notifications/push_asks';
+import { browserFetch, type HttpFetch } from '@/platform/http';
+import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import type { Harness } from '@/test/harness';
 import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
@@ -31,8 +36,8 @@ function Where() {
   return <p data-testid="where">{pathname}</p>;
 }
 
-async function open(): Promise<void> {
-  const signed = await svc.harness({ now: Date.now() });
+async function open(fetch?: HttpFetch): Promise<void> {
+  const signed = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) });
   h = signed.h;
   email = signed.user.email;
   mounted = await mountRouted(
@@ -95,6 +100,50 @@ describe('the templates', () => {
       expect((report.requests as { body: unknown }[]).map((r) => r.body)).toEqual([
         { weekdays: [0, 5], time_min: 1170 },
       ]);
+    },
+    slow,
+  );
+});
+
+describe('the ask to remind, after a copy', () => {
+  const openSheets = () => sheetStore.snapshot().filter((s) => !s.closing);
+
+  it.each([
+    ['open when the copy came back', false, ['Напомнить вовремя?']],
+    ['closed before the copy came back', true, []],
+  ])(
+    'comes with the sheet %s',
+    async (_name, dismiss, asks) => {
+      resetAskRun();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const fetch: HttpFetch = async (url, init) => {
+        if (init.method === 'POST' && new URL(url).pathname.endsWith('/copy')) await held;
+        return browserFetch(url, init);
+      };
+      await open(fetch);
+      const platform = new MemoryPushPlatform();
+      platform.notificationsEnabled = false;
+      h.store.set(pushPlatformProvider, platform);
+      await h.store.get(pushProvider.notifier).start();
+      fireEvent.click(screen.getByRole('button', { name: 'Шаблон Тренажёры, 2 дня' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Тренажёры, 2 дня' });
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Скопировать в мои программы' }));
+      const copying = openSheets()[0];
+      // Swiped away, and slid off the screen.
+      if (dismiss && copying)
+        act(() => {
+          sheetStore.close(copying.id, undefined, { force: true });
+          sheetStore.remove(copying.id);
+        });
+      release();
+      await waitFor(
+        () => expect(screen.getByTestId('where').textContent).toMatch(/^\/move\/program\//),
+        standInWait,
+      );
+      await act(() => h.advance(700));
+      await act(() => h.settle());
+      await waitFor(() => expect(openSheets().map((s) => s.title)).toEqual(asks), standInWait);
     },
     slow,
   );

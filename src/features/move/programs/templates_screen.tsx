@@ -55,10 +55,12 @@ function TemplateSheet({ template, onDone }: { template: ProgramTemplate; onDone
         timeMin: time,
         weekdays: [...days].map(Number).sort((a, b) => a - b),
       });
+      // Asked only while the sheet was still open when the copy came back; closing it ends it.
+      const ask = shown.current;
       onDone();
       const router = store.get(appNavigatorKey);
       if (router) void goRoute(router, `/move/program/${encodeURIComponent(program.id)}`);
-      askPushSoon(store, 'move');
+      if (ask) askPushSoon(store, 'move');
     } catch (error) {
       if (!shown.current) return;
       setCopying(false);
