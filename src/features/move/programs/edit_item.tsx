@@ -13,10 +13,9 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import type { Exercise } from '../data/exercise';
 import type { ProgramItem } from '../data/program';
-import { kgText } from '../data/workout';
 import { paceText } from '../move_texts';
 import { note } from './new_program_screen';
-import { editItemLine, itemFacts, ruleHint } from './program_texts';
+import { editItemLine, itemFacts, ruleHint, weightStepperText } from './program_texts';
 
 export const ruleOptions = [
   { value: 'double', label: 'Двойная' },
@@ -183,13 +182,7 @@ export function EditItem(props: EditItemProps) {
             <Field title={f.bodyweight ? 'Отягощение' : 'Вес'}>
               <ValueStepper
                 label={f.bodyweight ? 'Отягощение' : 'Вес'}
-                text={
-                  item.weight === undefined || item.weight === 0
-                    ? f.bodyweight
-                      ? 'нет'
-                      : 'подбор'
-                    : `${kgText(item.weight)} кг`
-                }
+                text={weightStepperText(item, f)}
                 valueWidth={72}
                 onMinus={step(s.weight[0])}
                 onPlus={step(s.weight[1])}

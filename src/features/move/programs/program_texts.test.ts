@@ -14,6 +14,7 @@ import {
   scheduleNote,
   templateDays,
   templateMeta,
+  weightStepperText,
   type ScheduleChoice,
 } from './program_texts';
 
@@ -135,6 +136,17 @@ describe('the editor line and the rule hint', () => {
     ],
   ])('%s', (_name, i, e, line) => {
     expect(editItemLine(i, itemFacts(i, e))).toBe(line);
+  });
+
+  it.each([
+    ['weighted, no weight', item({ weight: null }), weighted, 'подбор'],
+    ['weighted, 0 kg is a weight', item({ weight: 0 }), weighted, '0 кг'],
+    ['weighted, 62.5 kg', item({ weight: 62.5 }), weighted, '62,5 кг'],
+    ['bodyweight, none added', item({ weight: null }), bodyweight, 'нет'],
+    ['bodyweight, 0 added is none', item({ weight: 0 }), bodyweight, 'нет'],
+    ['bodyweight, 5 kg added', item({ weight: 5 }), bodyweight, '5 кг'],
+  ])('the weight stepper of %s', (_name, i, e, text) => {
+    expect(weightStepperText(i, itemFacts(i, e))).toBe(text);
   });
 
   it.each([

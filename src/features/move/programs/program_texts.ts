@@ -174,6 +174,13 @@ export function editItemLine(item: ProgramItem, f: ItemFacts): string {
   return `${item.sets} × ${reps}${side}${weight} · ${rest}`;
 }
 
+/** The weight stepper's value: none is "подбор" (or "нет" added to the body's own), else the kilograms. */
+export function weightStepperText(item: ProgramItem, f: ItemFacts): string {
+  if (item.weight === undefined || (f.bodyweight && item.weight === 0))
+    return f.bodyweight ? 'нет' : 'подбор';
+  return `${kgText(item.weight)} кг`;
+}
+
 export function ruleHint(rule: string, lo: number, hi: number, bodyweight: boolean, step: number): string {
   const plus = `+${kgText(step)} кг`;
   const same = 'Вес и повторы — как в прошлый раз.';
