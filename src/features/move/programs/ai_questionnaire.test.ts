@@ -28,6 +28,15 @@ describe('the prefill', () => {
     expect(seeded(startAnswers, profile(json), new Set())).toMatchObject(expected);
   });
 
+  it.each([
+    ['3.6 read from the service', profile({ kinds: { gym: 3.6 } }), 2],
+    ['4.4 held on the phone', new MoveProfile({ ...profile({}), kinds: new Map([['gym', 4.4]]) }), 2],
+    ['5.5 held on the phone', new MoveProfile({ ...profile({}), kinds: new Map([['home', 5.5]]) }), 4],
+    ['not a number', new MoveProfile({ ...profile({}), kinds: new Map([['gym', Number.NaN]]) }), 1],
+  ])('a count of %s still picks a cell of «Дней в неделю»', (_name, p, days) => {
+    expect(seeded(startAnswers, p, new Set()).days).toBe(days);
+  });
+
   it('a profile that comes late fills only the answers not touched yet', () => {
     const touched = new Set<AnswerKey>(['goal', 'days']);
     const mine = { ...startAnswers, goal: 3, days: 0 };

@@ -100,7 +100,9 @@ export function seeded(a: Answers, profile: MoveProfile, touched: ReadonlySet<An
           : 0;
   const strength = profile.prefill.strengthLevel;
   const level = strength === 'novice' ? 0 : strength === 'advanced' ? 2 : 1;
-  const count = Math.min(6, Math.max(2, profile.kinds.get('gym') ?? profile.kinds.get('home') ?? 3));
+  // Rounded: a count that is not whole would match no cell of the row.
+  const given = Math.round(profile.kinds.get('gym') ?? profile.kinds.get('home') ?? 3);
+  const count = Math.min(6, Math.max(2, Number.isFinite(given) ? given : 3));
   const place = profile.places.includes('gym') ? 'gym' : profile.places.includes('home') ? 'home' : 'none';
   const gear = profile.equipment.filter((e) => homeGear.some((h) => h.value === e));
   const fill: Partial<Answers> = {
