@@ -1,11 +1,12 @@
 // The assistant's program chat against the in-process stand-in: a composed program is stored once for
 // all the changes asked after it and then only activated; opened for a program, a prepared request goes
 // out by itself unless it is blank.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
+import { browserFetch, type HttpFetch } from '@/platform/http';
 import type { Harness } from '@/test/harness';
 import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
@@ -38,8 +39,8 @@ function Where() {
   return <p data-testid="where">{pathname}</p>;
 }
 
-async function signIn(): Promise<void> {
-  const signed = await svc.harness({ now: Date.now() });
+async function signIn(fetch?: HttpFetch): Promise<void> {
+  const signed = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) });
   h = signed.h;
   email = signed.user.email;
   bearer = signed.token;
@@ -138,6 +139,35 @@ describe('opened for a program', () => {
       expect((screen.getByRole('textbox', { name: 'Изменить словами' }) as HTMLTextAreaElement).value).toBe(
         '',
       );
+    },
+    slow,
+  );
+});
+
+describe('the questionnaire', () => {
+  it(
+    'filled by a profile that comes late keeps the answers already given',
+    async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const fetch: HttpFetch = async (url, init) => {
+        if (new URL(url).pathname === '/v1/move/profile') await held;
+        return browserFetch(url, init);
+      };
+      await signIn(fetch);
+      await open('/move/programs/ai');
+      const row = (title: string) => screen.getByRole('radiogroup', { name: title });
+      const chosen = (title: string) =>
+        within(row(title))
+          .getAllByRole('radio')
+          .filter((r) => r.getAttribute('aria-checked') === 'true')
+          .map((r) => r.getAttribute('aria-label'));
+      fireEvent.click(within(row('Цель')).getByRole('radio', { name: 'Выносливость' }));
+      expect([chosen('Цель'), chosen('Дней в неделю')]).toEqual([['Выносливость'], ['3']]);
+      // The profile: health, two days at the gym.
+      release();
+      await waitFor(() => expect(chosen('Дней в неделю')).toEqual(['2']), standInWait);
+      expect(chosen('Цель')).toEqual(['Выносливость']);
     },
     slow,
   );
