@@ -12,11 +12,13 @@ class FakeLock {
 const requested: FakeLock[] = [];
 const navigatorWithLock = globalThis.navigator as unknown as { wakeLock?: unknown };
 
-function installWakeLock(refuse = false): void {
+/** `gate`, when given, holds every request until it settles. */
+function installWakeLock(refuse = false, gate?: Promise<void>): void {
   Object.defineProperty(navigatorWithLock, 'wakeLock', {
     configurable: true,
     value: {
       request: async () => {
+        await gate;
         if (refuse) throw new Error('NotAllowedError');
         const lock = new FakeLock();
         requested.push(lock);
@@ -63,5 +65,37 @@ describe('the browser keep-awake', () => {
     const awake = new BrowserKeepAwake();
     await expect(awake.set(true)).resolves.toBeUndefined();
     await expect(awake.set(false)).resolves.toBeUndefined();
+  });
+
+  describe('when the lock is asked for again while the first request is on its way', () => {
+    it.each([
+      ['turned on twice', (awake: BrowserKeepAwake) => awake.set(true)],
+      ['the page shows', async () => setVisibility('visible')],
+    ])('holds one lock at most (%s) and releases it when turned off', async (_, again) => {
+      let open = () => {};
+      installWakeLock(false, new Promise<void>((r) => (open = r)));
+      const awake = new BrowserKeepAwake();
+      const first = awake.set(true);
+      const second = again(awake);
+      open();
+      await Promise.all([first, second]);
+      expect(requested).toHaveLength(1);
+      await awake.set(false);
+      expect(requested.map((l) => l.released)).toEqual([true]);
+    });
+
+    it('keeps the lock that comes after an off and an on again', async () => {
+      let open = () => {};
+      installWakeLock(false, new Promise<void>((r) => (open = r)));
+      const awake = new BrowserKeepAwake();
+      const first = awake.set(true);
+      await awake.set(false);
+      const second = awake.set(true);
+      open();
+      await Promise.all([first, second]);
+      expect(requested.map((l) => l.released)).toEqual([false]);
+      await awake.set(false);
+      expect(requested.map((l) => l.released)).toEqual([true]);
+    });
   });
 });

@@ -20,12 +20,21 @@ export class BrowserKeepAwake implements KeepAwake {
   private wanted = false;
   private lock: WakeLockSentinelLike | null = null;
   private listening = false;
+  private taking: Promise<void> | null = null;
 
   private readonly onVisible = () => {
     if (this.wanted && document.visibilityState === 'visible') void this.take();
   };
 
-  private async take(): Promise<void> {
+  /** One request at a time: a second one while the first is on its way would leave a lock held. */
+  private take(): Promise<void> {
+    this.taking ??= this.request().finally(() => {
+      this.taking = null;
+    });
+    return this.taking;
+  }
+
+  private async request(): Promise<void> {
     const wakeLock = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock;
     if (!wakeLock || (this.lock && this.lock.released !== true)) return;
     try {
