@@ -36,6 +36,19 @@ test.describe('the nutrition course without a plan of one’s own', () => {
     await page.getByRole('button', { name: 'В конспект' }).click();
     await expect(page.getByText('Урок пройден')).toBeVisible();
     await shoot(page, 'lesson-done');
+
+    // The next lesson opens fresh: its first card, nothing answered, not finished.
+    await page.getByRole('button', { name: /^Урок 5: Тарелка$/ }).click();
+    await expect(lesson.title()).toHaveText('Тарелка');
+    await expect(page).toHaveURL(/\/food\/learn\/lesson\/5$/);
+    await expect(lesson.done()).toHaveCount(0);
+    await expect(lesson.pages()).toHaveAttribute('aria-valuenow', '1');
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeDisabled();
+    await lesson.next(6);
+    await expect(page.getByTestId('lesson-quiz')).toContainText('Какую часть тарелки занимают овощи?');
+    await expect(page.getByTestId('quiz-explanation')).toHaveCount(0);
+    await lesson.answer('Половину');
+    await expect(page.getByTestId('quiz-explanation')).toContainText(/^Верно\./);
   });
 
   test('lesson 16’s exercise finds all five sugars and starts again', async ({ page, user }) => {

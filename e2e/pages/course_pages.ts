@@ -48,6 +48,19 @@ export class LessonPage {
     return new LessonPage(page);
   }
 
+  title(): Locator {
+    return this.page.getByTestId('lesson-screen').getByRole('heading', { level: 1 });
+  }
+
+  /** The progress of the pages: its value is the page shown, from 1. */
+  pages(): Locator {
+    return this.page.getByRole('progressbar', { name: 'Страницы урока' });
+  }
+
+  done(): Locator {
+    return this.page.getByTestId('lesson-done');
+  }
+
   async next(times = 1): Promise<void> {
     for (let i = 0; i < times; i++) await this.page.getByRole('button', { name: 'Дальше' }).click();
   }

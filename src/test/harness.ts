@@ -26,6 +26,8 @@ export interface RecordedRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** The JSON body decoded, or undefined without one. */
   readonly body: unknown;
+  /** The body as sent: the order of an object's keys shows only here. */
+  readonly text: string | undefined;
   readonly signal: AbortSignal | undefined;
 }
 
@@ -104,6 +106,7 @@ export class FakeHttp {
       query: Object.fromEntries(parsed.searchParams.entries()),
       headers,
       body: typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined,
+      text: typeof init.body === 'string' ? init.body : undefined,
       signal: init.signal ?? undefined,
     };
     this.requests.push(req);

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { sessionProvider } from '@/core/providers';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keptWritesProvider, sessionProvider } from '@/core/providers';
 import { type Harness, makeHarness, reply, signedIn } from '@/test/harness';
 import { testUser } from '@/test/fixtures';
 import { courseProgressProvider } from './course_progress_controller';
@@ -58,18 +58,61 @@ describe('CourseProgressController', () => {
     expect(course.state.rev).toBe(8);
   });
 
-  it('completes a lesson with the quiz answers and takes the progress it answers', async () => {
+  it('completes a lesson with the quiz answers in answering order and takes the progress it answers', async () => {
     const { course } = await start();
     h.http.on(
       'POST',
       '/v1/course/lessons/4/complete',
       reply.json({ done: [1, 2, 3, 4], lesson: 5, card: 1, rev: 8 }),
     );
-    expect(await course.complete(4, { q1: 'b' })).toBe('done');
+    // The second question answered first.
+    expect(
+      await course.complete(
+        4,
+        new Map([
+          [1, 0],
+          [0, 2],
+        ]),
+      ),
+    ).toBe('done');
     const post = h.http.sent('POST', '/v1/course/lessons/4/complete')[0]!;
-    expect(post.body).toEqual({ quiz: { q1: 'b' } });
+    expect(post.text).toBe('{"quiz":{"1":0,"0":2}}');
     expect(post.headers['idempotency-key']).toBeDefined();
     expect(course.state.doneIn(1, 10)).toBe(4);
+  });
+
+  it('sends a completion held over a restart once, with its key and its answers in the same order', async () => {
+    const { course } = await start();
+    h.http.on('POST', '/v1/course/lessons/4/complete', 'network');
+    const answers = new Map([
+      [1, 0],
+      [0, 2],
+    ]);
+    expect(await course.complete(4, answers)).toBe('held');
+    const key = h.http.sent('POST', '/v1/course/lessons/4/complete')[0]?.headers['idempotency-key'];
+    await h.store.get(keptWritesProvider).settled();
+    const secure = Object.fromEntries(h.secure.entries);
+    h.dispose();
+
+    h = await signedIn({
+      secure,
+      before: (next) => {
+        let service: object = progress;
+        next.http.on('GET', '/v1/course', () => reply.json({ progress: service }));
+        next.http.on('POST', '/v1/course/lessons/4/complete', () => {
+          service = { done: [1, 2, 3, 4], lesson: 5, card: 1, rev: 8 };
+          return reply.json(service);
+        });
+      },
+    });
+    const again = h.store.get(courseProgressProvider.notifier);
+    await again.refresh();
+    await vi.waitFor(() => expect(again.hasPendingWrite).toBe(false));
+    const sent = h.http.sent('POST', '/v1/course/lessons/4/complete');
+    expect(sent.map((r) => [r.text, r.headers['idempotency-key']])).toEqual([
+      ['{"quiz":{"1":0,"0":2}}', key],
+    ]);
+    expect(again.state.doneIn(1, 10)).toBe(4);
   });
 
   it('fails the load of an answer without the progress', async () => {

@@ -16,6 +16,24 @@ import { CourseProgress } from './course_progress';
 import { type JsonObject, intOf, isObject, reqObject } from '@/core/wire';
 import { type Outcome, outcomeOf } from '@/core/write_outcome';
 
+/** Quiz answers: question index → chosen option index, in the order they were given. */
+export type QuizAnswers = ReadonlyMap<number, number>;
+
+/** The answers of a kept completion: pairs, or an object as kept by earlier versions. */
+function quizOf(kept: unknown): QuizAnswers | null {
+  const pairs = Array.isArray(kept) ? kept : isObject(kept) ? Object.entries(kept) : null;
+  if (!pairs) return null;
+  const answers = new Map<number, number>();
+  for (const pair of pairs) {
+    if (!Array.isArray(pair) || pair.length !== 2) return null;
+    const question = Number(pair[0]);
+    const option: unknown = pair[1];
+    if (!Number.isSafeInteger(question) || !Number.isSafeInteger(option)) return null;
+    answers.set(question, option as number);
+  }
+  return answers;
+}
+
 export class CourseProgressController extends RemoteResource<CourseProgress> {
   readonly resource = 'course';
   readonly title = 'Курс';
@@ -61,21 +79,27 @@ export class CourseProgressController extends RemoteResource<CourseProgress> {
     return { apply: (p) => p.at(lesson as number, card as number), writer: this.positionWriter() };
   }
 
-  /** Sends a finished lesson with the quiz answers; the answer is the new progress. */
-  complete(lesson: number, quiz: JsonObject): Promise<Outcome> {
+  /**
+   * Sends a finished lesson with the quiz answers (question → option, in the order they were given);
+   * the answer is the new progress.
+   */
+  complete(lesson: number, quiz: QuizAnswers): Promise<Outcome> {
     return outcomeOf(this, (probe) =>
       this.write(probe.op(this.completeOp(lesson, quiz)), {
         reload: false,
-        kept: { kind: 'complete', args: { lesson, quiz } },
+        // Kept as pairs: an object read back from storage would put its numeric keys in number order.
+        kept: { kind: 'complete', args: { lesson, quiz: [...quiz] } },
       }),
     );
   }
 
-  private completeOp(lesson: number, quiz: JsonObject): WriteOperation {
+  private completeOp(lesson: number, quiz: QuizAnswers): WriteOperation {
+    // A Map, so that the keys go out in answering order ("1" before "0" when the second came first).
+    const wire = new Map([...quiz].map(([question, option]) => [String(question), option]));
     return async (api, key) => {
       const answer = await api.post(
         apiPath`/v1/course/lessons/${lesson}/complete`,
-        { quiz },
+        { quiz: wire },
         { auth: true, key },
       );
       const saved = CourseProgress.fromJson(answer);
@@ -85,8 +109,9 @@ export class CourseProgressController extends RemoteResource<CourseProgress> {
 
   protected override reviveWrite(kept: KeptForm): RevivedWrite<CourseProgress> | null {
     const { lesson, quiz } = isObject(kept.args) ? kept.args : {};
-    if (kept.kind !== 'complete' || !Number.isSafeInteger(lesson) || !isObject(quiz)) return null;
-    return { op: this.completeOp(lesson as number, quiz), reload: false };
+    const answers = quizOf(quiz);
+    if (kept.kind !== 'complete' || !Number.isSafeInteger(lesson) || !answers) return null;
+    return { op: this.completeOp(lesson as number, answers), reload: false };
   }
 
   protected override onConflict(current: JsonObject): boolean {

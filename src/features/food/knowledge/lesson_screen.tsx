@@ -5,7 +5,6 @@ import { type MouseEvent, useMemo, useRef, useState } from 'react';
 import { typo } from '@/core/format';
 import { useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
-import type { JsonObject } from '@/core/wire';
 import { VuksBackdrop } from '@/design/backdrop';
 import { radius, space, spaces } from '@/design/spacing';
 import { fontStack } from '@/design/text_styles';
@@ -38,7 +37,15 @@ function onControl(target: EventTarget | null): boolean {
   );
 }
 
+/**
+ * The done view replaces the route with the next lesson, which keeps this screen mounted: a new
+ * number starts its lesson afresh, on its opening page with no answers.
+ */
 export function LessonScreen({ n }: { n: number }) {
+  return <LessonView key={n} n={n} />;
+}
+
+function LessonView({ n }: { n: number }) {
   const store = useStore();
   const shown = useShown();
   const colors = useVuksColors();
@@ -70,9 +77,7 @@ export function LessonScreen({ n }: { n: number }) {
     if (inFlight.current) return;
     inFlight.current = true;
     setCompleting(true);
-    const quiz: JsonObject = {};
-    for (const [question, option] of answers) quiz[String(question)] = option;
-    const outcome = await courseProgress.complete(lesson.number, quiz);
+    const outcome = await courseProgress.complete(lesson.number, answers);
     inFlight.current = false;
     if (!shown.current) return;
     setCompleting(false);

@@ -14,6 +14,7 @@ interface Write {
   readonly method: string;
   readonly path: string;
   readonly body: unknown;
+  readonly text: string | undefined;
   readonly ifMatch: string | null;
   readonly key: string | null;
 }
@@ -39,6 +40,7 @@ beforeEach(async () => {
         method,
         path: new URL(url).pathname,
         body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+        text: typeof init.body === 'string' ? init.body : undefined,
         ifMatch: headers.get('if-match'),
         key: headers.get('idempotency-key'),
       });
@@ -119,10 +121,32 @@ describe('completing a lesson', () => {
     expect(done.map((w) => [w.path, w.body])).toEqual([
       ['/v1/course/lessons/7/complete', { quiz: { '0': 1, '1': 0 } }],
     ]);
-    expect(Object.keys((done[0]?.body as { quiz: object }).quiz)).toEqual(['0', '1']);
+    expect(done[0]?.text).toBe('{"quiz":{"0":1,"1":0}}');
     expect(h.store.get(courseProgressProvider).done.has(7)).toBe(true);
     expect(filled()).toBe(screen.getAllByTestId('lesson-segment').length);
     expect(screen.getByRole('button', { name: /^Урок 8: Вукс, голод и\sсытость$/ })).toBeTruthy();
+  });
+
+  it('sends the second question first when it was answered first', async () => {
+    // Reopened on the second question (page 8 of lesson 7), then back to the first.
+    const saved = await svc.call(
+      'PUT',
+      '/v1/course/progress',
+      token,
+      { lesson: 7, card: 8 },
+      { 'if-match': '0' },
+    );
+    expect(saved.status).toBe(200);
+    await h.store.get(courseProgressProvider.notifier).refresh();
+    await mountRouted(h, <LessonScreen n={7} />);
+    await tap('Перед сном');
+    await tap('Назад');
+    await tap(/^До\s5\sг/);
+    await tap('Дальше');
+    await tap('Дальше');
+    await tap('В конспект');
+    await expect.poll(() => screen.queryByText('Урок пройден'), standInWait).toBeTruthy();
+    expect(course('/v1/course/lessons/').map((w) => w.text)).toEqual(['{"quiz":{"1":0,"0":1}}']);
   });
 
   it('completes once on a double tap', async () => {
