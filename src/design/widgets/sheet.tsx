@@ -52,14 +52,16 @@ export async function showRouteSheet<T>(signal: AbortSignal, open: () => Promise
 
 /**
  * Pushes `route` over the page and its open sheets: they are set aside with what they hold and come
- * back when that page is gone back from; when it is replaced by another, they close.
+ * back when that page is gone back from; when it is replaced by another, they close. The answer is
+ * what the page handed back (a pick), as with `pushForResult`.
  */
-export async function pushOverSheets(router: AppRouter, route: string): Promise<void> {
+export async function pushOverSheets<T = unknown>(router: AppRouter, route: string): Promise<T | undefined> {
   const below = router.state.location.key;
   const aside = sheetStore.setAside();
-  await pushForResult(router, route);
+  const result = await pushForResult<T>(router, route);
   if (router.state.location.key === below) aside.restore();
   else aside.drop();
+  return result;
 }
 
 /** The sheet the caller is drawn in, or null outside any sheet. */

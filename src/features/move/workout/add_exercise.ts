@@ -1,17 +1,20 @@
 // Adding an exercise from the catalogue: the catalogue opened as a picker, the choice appended to
 // the running workout as its current exercise.
 import type { RefObject } from 'react';
-import { pushForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
+import { pushOverSheets } from '@/design/widgets/sheet';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { Exercise } from '../data/exercise';
 
-/** The catalogue as a picker; the exercise chosen, or none when the person went back. */
+/**
+ * The catalogue as a picker; the exercise chosen, or none when the person went back. A sheet it is
+ * opened from steps aside while the catalogue is shown, and comes back with the choice.
+ */
 export async function pickExercise(store: Store): Promise<Exercise | undefined> {
   const router = store.get(appNavigatorKey);
   if (!router) return undefined;
-  const picked = await pushForResult(router, '/move/exercises?pick=1');
+  const picked = await pushOverSheets(router, '/move/exercises?pick=1');
   return picked instanceof Exercise ? picked : undefined;
 }
 
