@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { extraOf } from '@/core/navigation';
-import { reply, signedIn, type Harness, type RecordedRequest } from '@/test/harness';
+import { deferred, reply, signedIn, type Harness, type RecordedRequest, type Reply } from '@/test/harness';
 import { testUser } from '@/test/fixtures';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
 import { workoutKey } from '../data/workout_held';
@@ -16,6 +16,8 @@ import { exercise, session, sets, DONE, T0 } from './workout_test_kit';
 let h: Harness;
 let view: Mounted;
 let summaryExtra: unknown;
+/** The extra of every page gone to. */
+let extras: unknown[];
 afterEach(() => {
   view.unmount();
   act(() => sheetStore.reset());
@@ -29,7 +31,7 @@ const kept = () =>
     sets('a', [{ kind: 'warmup' }, { weight: 100, reps: 10, done_at: DONE }, {}, {}, {}, {}]),
   ).toJson();
 
-async function open(finish: (req: RecordedRequest) => ReturnType<typeof reply.json> | 'network') {
+async function open(finish: (req: RecordedRequest) => Reply | Promise<Reply>) {
   toastQueue.clear();
   h = await signedIn({
     now: T0 + 47 * 60_000,
@@ -51,8 +53,10 @@ async function open(finish: (req: RecordedRequest) => ReturnType<typeof reply.js
     ],
     { at: '/move/workout' },
   );
+  extras = [];
   view.router.subscribe((state) => {
     summaryExtra = extraOf(state.location.state);
+    extras.push(summaryExtra);
   });
   await act(async () => {
     void showFinishSheet();
@@ -92,6 +96,22 @@ describe('the finish sheet', () => {
     await expect.poll(() => view.router.state.location.pathname).toBe('/move/workout/w1/summary');
     expect(summaryExtra).toBeInstanceOf(LocalSummary);
     expect(summaryExtra).toMatchObject({ name: 'Тренировка A', minutes: 47, doneSets: 1, tonnage: 1000 });
+  });
+
+  it("finishes once on a double tap and never shows the phone's summary meanwhile", async () => {
+    const answer = deferred<Reply>();
+    const sheet = await open(() => answer.promise);
+    const button = within(sheet).getByRole('button', { name: 'Завершить' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await h.settle();
+    });
+    answer.resolve(reply.json({ id: 'w1', status: 'done', summary: { sets: 1 } }));
+    await act(() => h.settle());
+    await expect.poll(() => view.router.state.location.pathname).toBe('/move/workout/w1/summary');
+    expect(h.http.sent('POST', '/v1/move/workouts/w1/finish')).toHaveLength(1);
+    expect(extras.filter((x) => x instanceof LocalSummary)).toEqual([]);
   });
 
   it('refused for good, says so and never calls it saved on the phone', async () => {

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -31,20 +31,19 @@ const upperFirst = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 function FinishSheet({ close }: { close: () => void }) {
   const store = useStore();
-  const shown = useShown();
   const session = useAtomValue(activeWorkoutProvider);
   const clock = useAtomValue(clockProvider);
   const [feel, setFeel] = useState<number | null>(2);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One finish at a time: a second one while the first is on its way would read as held on the phone.
+  const { busy, run } = useServiceAction();
   const open = notTicked(session);
   const grade = feel === null ? undefined : Feel[feel];
 
-  const finish = async () => {
-    const running = store.get(activeWorkoutProvider);
-    if (!running || busy) return;
-    setBusy(true);
-    try {
+  const finish = () =>
+    run(async () => {
+      const running = store.get(activeWorkoutProvider);
+      if (!running) return;
       const trimmed = note.trim();
       const done = await store
         .get(activeWorkoutProvider.notifier)
@@ -62,20 +61,15 @@ function FinishSheet({ close }: { close: () => void }) {
         moveToast(REFUSED_TEXT);
         await replaceMoveRoute(store, '/move?tab=training');
       }
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      moveFailure(error);
-    }
-  };
+    }, moveFailure);
 
-  const discard = async () => {
-    if (busy) return;
-    await store.get(activeWorkoutProvider.notifier).discard();
-    moveChanged(store);
-    close();
-    await replaceMoveRoute(store, '/move?tab=training');
-  };
+  const discard = () =>
+    run(async () => {
+      await store.get(activeWorkoutProvider.notifier).discard();
+      moveChanged(store);
+      close();
+      await replaceMoveRoute(store, '/move?tab=training');
+    }, moveFailure);
 
   return (
     <div data-testid="finish-sheet" style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>

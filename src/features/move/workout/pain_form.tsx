@@ -3,7 +3,7 @@
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { typo } from '@/core/format';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -38,27 +38,20 @@ export function showPainSheet({ exerciseId }: { exerciseId?: string } = {}): Pro
 
 export function PainForm({ exerciseId }: { exerciseId?: string | undefined }) {
   const store = useStore();
-  const shown = useShown();
   const { prose } = useProse();
   const [area, setArea] = useState<string>('knee');
   const [kind, setKind] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const { busy, run, shown } = useServiceAction();
   const [advice, setAdvice] = useState<PainAdvice | null>(null);
-  const send = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const send = () =>
+    run(async () => {
       const answer = await reportPain(store, {
         area,
         kind: painKinds[kind]?.code ?? 'after',
         ...(exerciseId !== undefined ? { exerciseId } : {}),
       });
       if (shown.current) setAdvice(answer);
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    }
-    if (shown.current) setBusy(false);
-  };
+    }, moveFailure);
   const soft = { ...textStyle('body'), margin: 0, color: vuksVar('inkSoft') } as const;
   return (
     <div data-testid="pain-form" style={{ display: 'flex', flexDirection: 'column', gap: 0 }}>

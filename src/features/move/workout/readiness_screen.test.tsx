@@ -119,10 +119,14 @@ describe('the readiness check', () => {
     expect(h.store.get(activeWorkoutProvider)?.workout.dayId).toBe('pd_b');
   });
 
-  it('"Начать по плану" replaces the check with the workout', async () => {
+  it('"Начать по плану" replaces the check with the workout, started once on a double tap', async () => {
     const view = await open({ programId, dayId: 'pd_a', name: 'Не отправлять' });
     await screen.findByText('Начать по плану');
-    await tap('button', 'Начать по плану');
+    const button = screen.getByRole('button', { name: 'Начать по плану' });
+    await act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
     await expect.poll(() => view.router.state.location.pathname, standInWait).toBe('/move/workout');
     expect(view.router.state.historyAction).toBe('REPLACE');
     const starts = (await svc.control(

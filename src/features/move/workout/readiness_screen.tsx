@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { hoursMinutes, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -28,6 +28,7 @@ import { moveProgramProvider } from '../data/move_reads';
 import { readiness } from '../data/move_writes';
 import { useOptionalRead } from '@/core/optional_read';
 import { leaveMovePage } from '../move_nav';
+import { moveFailure } from '../move_toast';
 import { MoveHint } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { AdviceCard, type StartAction } from './advice_card';
@@ -90,12 +91,12 @@ async function askReadiness(
 
 export function ReadinessScreen({ args }: { args: StartArgs }) {
   const store = useStore();
-  const shown = useShown();
   const clock = useAtomValue(clockProvider);
   const [answers, setAnswers] = useState<Answers>(startAnswers);
   const [answer, setAnswer] = useState<Readiness | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
+  const starting = useServiceAction();
+  const { shown } = starting;
   const timer = useRef<Timer | null>(null);
   const latest = useRef(new LatestOnly());
   const asker = useRef<((v: Answers) => Promise<void>) | null>(null);
@@ -121,19 +122,19 @@ export function ReadinessScreen({ args }: { args: StartArgs }) {
   const swap = swapDay(program, answer?.swapDayId);
   const title = day?.name ?? 'Тренировка';
 
-  const start: StartAction = async ({ dayId, easy = false } = {}) => {
-    if (busy) return;
-    setBusy(true);
-    const before = store.get(activeWorkoutProvider);
-    // The start carries no name, also when the caller gave one: the service names a program day.
-    await beginWorkout(
-      store,
-      { programId: args.programId ?? null, dayId: dayId ?? args.dayId ?? null, name: null },
-      { replace: true },
-    );
-    if (easy) dropLastSets(store, before);
-    if (shown.current) setBusy(false);
-  };
+  // One start at a time: a second tap while the first is on its way would open a second workout.
+  const start: StartAction = ({ dayId, easy = false } = {}) =>
+    starting.run(async () => {
+      const before = store.get(activeWorkoutProvider);
+      // The start carries no name, also when the caller gave one: the service names a program day.
+      await beginWorkout(
+        store,
+        { programId: args.programId ?? null, dayId: dayId ?? args.dayId ?? null, name: null },
+        { replace: true },
+      );
+      if (easy) dropLastSets(store, before);
+    }, moveFailure);
+  const busy = starting.busy;
 
   return (
     <MovePage title={typo(title)} subtitle="Перед тренировкой · можно пропустить" testId="move-readiness">

@@ -1,6 +1,7 @@
 // Swapping an exercise of a program workout, in the program day too, against the stand-in.
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import type { Harness } from '@/test/harness';
 import {
@@ -14,7 +15,7 @@ import { mountRouted } from '@/test/mount_routed';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { Exercise } from '../data/exercise';
 import { ProgramDay, ProgramItem } from '../data/program';
-import { applySwap, swappedDay, TODAY_ONLY_TEXT } from './swap_sheet';
+import { applySwap, showSwapSheet, swappedDay, TODAY_ONLY_TEXT } from './swap_sheet';
 
 let svc: LocalService;
 let h: Harness;
@@ -45,7 +46,10 @@ beforeEach(async () => {
   programId = programs.items[0]?.id ?? '';
   await mountRouted(h, <p>Тренировка</p>);
 });
-afterEach(() => h.dispose());
+afterEach(() => {
+  act(() => sheetStore.reset());
+  h.dispose();
+});
 
 const dumbbells = Exercise.fromJson({ id: 'ex_db_bench', name: 'Жим гантелей лёжа', equipment: 'dumbbell' });
 const plain = (s: string | null) => (s ?? '').replace(/[\u00a0\u202f]/g, ' ');
@@ -132,13 +136,55 @@ describe('applySwap', () => {
       .toMatch(/изменились на другом устройстве/);
   });
 
-  it('without a program day changes only today, and says so', async () => {
-    const workout = await started();
+  it.each([
+    ['without a program day, says that only today changed', undefined, TODAY_ONLY_TEXT],
+    ['on a day the program no longer holds, says nothing', 'pd_gone', null],
+  ])('%s', async (_, dayId, toast) => {
+    const workout = await started(dayId);
     workout.addExercise(Exercise.fromJson({ id: 'ex_bench', name: 'Жим штанги лёжа' }));
-    const bench = workout.state?.exercises[0];
+    const bench = workout.state?.exercises.find((e) => e.exerciseId === 'ex_bench');
     if (!bench) throw new Error('no exercise');
     await act(() => applySwap(h.store, bench, dumbbells, true, () => true));
-    expect(workout.state?.exercises[0]?.exerciseId).toBe('ex_db_bench');
-    expect(plain(screen.getByTestId('move-toast').textContent)).toContain(plain(TODAY_ONLY_TEXT));
+    expect(workout.state?.exercises.map((e) => e.exerciseId)).toContain('ex_db_bench');
+    expect(workout.state?.exercises.map((e) => e.exerciseId)).not.toContain('ex_bench');
+    const toasts = screen.queryAllByTestId('move-toast').map((t) => plain(t.textContent));
+    expect(toasts).toEqual(toast === null ? [] : [expect.stringContaining(plain(toast))]);
+    const puts = (await svc.control('GET', `requests?method=PUT&path=${encodeURIComponent('/days/')}`)) as {
+      requests: unknown[];
+    };
+    expect(puts.requests).toEqual([]);
+  });
+});
+
+describe('the swap sheet', () => {
+  it('applies a double tap on an alternative once: one put of the day, no conflict', async () => {
+    const workout = h.store.get(activeWorkoutProvider.notifier);
+    await workout.start({ programId, dayId: 'pd_a' });
+    const bench = workout.state?.exercises[0];
+    if (!bench) throw new Error('no exercise');
+    let closed = false;
+    await act(async () => {
+      void showSwapSheet(bench).then(() => (closed = true));
+      await h.settle();
+    });
+    const sheet = await screen.findByTestId('swap-sheet');
+    fireEvent.click(within(sheet).getByRole('radio', { name: 'В программе' }));
+    const alt = await within(sheet).findAllByTestId('swap-alt');
+    const row = alt.find((r) => r.dataset.available === 'true');
+    const button = row ? within(row).getAllByRole('button')[0] : undefined;
+    if (!button) throw new Error('no alternative to pick');
+    await act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await expect.poll(() => closed, standInWait).toBe(true);
+    await act(() => h.settle());
+    const puts = (await svc.control(
+      'GET',
+      `requests?method=PUT&path=${encodeURIComponent('/days/pd_a$')}`,
+    )) as { requests: { status: number }[] };
+    expect(puts.requests.map((r) => r.status)).toEqual([200]);
+    expect(screen.queryByTestId('move-toast')).toBeNull();
+    expect(workout.state?.exercises[0]?.exerciseId).not.toBe(bench.exerciseId);
   });
 });

@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -70,11 +70,9 @@ export async function applySwap(
   }
   try {
     const program = await fetchProgram(store, programId);
+    // A day the program no longer holds is left alone, without a word: today's swap stands.
     const day = program.days.find((d) => d.id === dayId);
-    if (!day) {
-      if (shown()) moveToast(TODAY_ONLY_TEXT);
-      return;
-    }
+    if (!day) return;
     await saveProgramDay(store, programId, swappedDay(day, replaced.exerciseId, chosen));
   } catch (error) {
     if (shown()) moveFailure(error);
@@ -83,17 +81,17 @@ export async function applySwap(
 
 function SwapSheet({ exercise, close }: { exercise: PlanExercise; close: () => void }) {
   const store = useStore();
-  const shown = useShown();
   const session = useAtomValue(activeWorkoutProvider);
   const read = useAtomValue(moveAlternativesProvider(exercise.exerciseId));
   const [inProgram, setInProgram] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run, shown } = useServiceAction();
   const inWorkout = new Set(session?.exercises.map((e) => e.exerciseId) ?? []);
-  const pick = async (chosen: Exercise) => {
-    setBusy(true);
-    await applySwap(store, exercise, chosen, inProgram, () => shown.current);
-    if (shown.current) close();
-  };
+  // One pick at a time: a second tap would put the day again with the revision the first one used.
+  const pick = (chosen: Exercise) =>
+    run(async () => {
+      await applySwap(store, exercise, chosen, inProgram, () => shown.current);
+      if (shown.current) close();
+    }, moveFailure);
   const soft = { ...textStyle('body'), margin: 0, color: vuksVar('inkSoft') } as const;
   return (
     <div data-testid="swap-sheet" style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
