@@ -5,6 +5,7 @@ import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { type SeededUser, standin, standInUrl } from './support/standin';
 import { MoveTab } from './pages/move_pages';
+import { Picker } from './pages/program_pages';
 import { Readiness, spaced, type Workout } from './pages/workout_pages';
 
 const unique = (what: string) =>
@@ -129,6 +130,34 @@ test.describe('a program workout', () => {
     await expect(workout.exerciseName()).toHaveText(spaced(secondName));
   });
 
+  test('the catalogue opens over the swap and overview sheets, and its choice comes back to them', async ({
+    page,
+  }) => {
+    const user = await gymUser('catalogue');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const workout = await (await Readiness.fromTraining(page)).startAsPlanned();
+    const swap = await workout.swapSheet();
+    await swap.getByRole('button', { name: 'Найти в каталоге' }).click();
+    let picker = new Picker(page);
+    await picker.shown();
+    await picker.search('Жим гантелей лёжа');
+    await picker.pick('Жим гантелей лёжа');
+    await expect(workout.exerciseName()).toHaveText('Жим гантелей лёжа');
+    await expect(swap).toHaveCount(0);
+
+    const overview = await workout.overview();
+    await overview.getByRole('button', { name: 'Добавить упражнение' }).click();
+    picker = new Picker(page);
+    await picker.shown();
+    await picker.search('Французский жим гантели');
+    await picker.pick('Французский жим гантели');
+    await expect(page).toHaveURL(/\/move\/workout$/);
+    await expect(overview).toBeVisible();
+    await expect(overview.getByTestId('overview-row').last()).toContainText('Французский жим гантели');
+    await expect(overview.getByTestId('overview-row').first()).toContainText('Жим гантелей лёжа');
+  });
+
   test('the sheets of the workout and the progress of an exercise', async ({ page }) => {
     const user = await gymUser('sheets');
     await signIn(page, user);
@@ -149,8 +178,7 @@ test.describe('a program workout', () => {
     await expect(page.getByTestId('rest-sheet')).toBeVisible();
     await shoot(page, 'workout-rest-sheet');
     await page.getByTestId('rest-sheet').getByRole('button', { name: 'Пропустить' }).click();
-    await page.getByRole('button', { name: 'Вся тренировка' }).click();
-    await expect(page.getByTestId('workout-overview')).toBeVisible();
+    await workout.overview();
     await shoot(page, 'workout-overview');
     await page.getByTestId('overview-row').nth(1).getByRole('button', { name: 'Жим штанги стоя' }).click();
     await expect(workout.exerciseName()).toHaveText('Жим штанги стоя');

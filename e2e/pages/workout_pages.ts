@@ -76,6 +76,13 @@ export class Workout {
     return menu;
   }
 
+  async overview(): Promise<Locator> {
+    await this.page.getByRole('button', { name: 'Вся тренировка' }).click();
+    const sheet = this.page.getByTestId('workout-overview');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
   async swapSheet(): Promise<Locator> {
     const menu = await this.menu();
     await menu.getByRole('button', { name: 'Заменить: тренажёр занят' }).click();
