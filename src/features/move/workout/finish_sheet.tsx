@@ -63,13 +63,14 @@ function FinishSheet({ close }: { close: () => void }) {
       }
     }, moveFailure);
 
-  const discard = () =>
-    run(async () => {
-      await store.get(activeWorkoutProvider.notifier).discard();
-      moveChanged(store);
-      close();
-      await replaceMoveRoute(store, '/move?tab=training');
-    }, moveFailure);
+  // The discard has no busy state of its own; it only waits for no finish to be on its way.
+  const discard = async () => {
+    if (busy) return;
+    await store.get(activeWorkoutProvider.notifier).discard();
+    moveChanged(store);
+    close();
+    await replaceMoveRoute(store, '/move?tab=training');
+  };
 
   return (
     <div data-testid="finish-sheet" style={{ display: 'flex', flexDirection: 'column', gap: space(14) }}>
