@@ -93,7 +93,7 @@ test.describe('the household pages of a week of food', () => {
     await expect(page.getByRole('checkbox', { name: 'Творог 5 %' })).toBeChecked();
     await page.getByRole('checkbox', { name: 'Бананы' }).click();
     await shoot(page, 'shopping-template');
-    await page.getByRole('button', { name: /^Добавить 3 продукта$/ }).click();
+    await page.getByRole('button', { name: /^Добавить 3$/ }).click();
     await expect(page.getByTestId('food-toast').filter({ hasText: 'в списке' })).toBeVisible();
     await expect(page.getByTestId('templates-screen')).toBeVisible();
   });

@@ -148,7 +148,6 @@ describe('supplements', () => {
       (await check('psyllium', { swallow: false, bowel: false, diabetes_meds: true })).body,
     ).toMatchObject({ allowed: true, stop: [] });
     expect((await check('iron', {})).status).toBe(422);
-    expect((await check('unknown', {})).status).toBe(422);
     const refused = await call(
       'POST',
       '/v1/supplements',
@@ -159,6 +158,22 @@ describe('supplements', () => {
     const listed = (await call('GET', '/v1/supplements')).body.items as JsonObject[];
     expect(listed.some((s) => s.kind === 'iron')).toBe(false);
   });
+
+  // Names that a plain object answers for itself must not pass for kinds.
+  it.each(['unknown', 'toString', '__proto__', 'constructor'])(
+    'refuses %s as a kind to check or add',
+    async (kind) => {
+      const { call } = await signedIn();
+      const check = await call('POST', '/v1/supplements/safety-check', { kind, answers: {} });
+      const add = await call(
+        'POST',
+        '/v1/supplements',
+        { kind, safety: {} },
+        { 'idempotency-key': `add-${kind}` },
+      );
+      expect([check.status, add.status]).toEqual([422, 422]);
+    },
+  );
 });
 
 describe('recipes', () => {

@@ -84,25 +84,38 @@ function readHome(fields: Fields, now: string): JsonObject {
   };
 }
 
+/** The ids of the lines this user removed, as the change feed tells them. */
+function removedLines(ctx: RequestContext): Set<string> {
+  const feed = ctx.state.data.feedOf(ctx.user.id);
+  return new Set(
+    feed.flatMap((c) => (c.type === shopItems.changeType && c.deleted && c.id !== null ? [c.id] : [])),
+  );
+}
+
 /**
  * Adds lines, joining a line of the same food (or name) not bought yet: quantities of one unit add up
- * and the sources merge. Gives how many lines were made or grew.
+ * and the sources merge. A line sent under the id of one the user removed is that line brought back,
+ * so it keeps its id and joins nothing. Gives how many lines were made or grew.
  */
 function addLines(ctx: RequestContext, lines: readonly JsonObject[]): number {
   const own = ctx.own(shopItems);
+  const removed = removedLines(ctx);
   let added = 0;
   for (const line of lines) {
     const name = String(line.name ?? '').trim();
     if (name === '') continue;
     const foodId = typeof line.food_id === 'string' ? line.food_id : null;
     const sources = Array.isArray(line.sources) ? line.sources.filter((s) => typeof s === 'string') : [];
-    const same = own
-      .all()
-      .find(
-        (i) =>
-          !i.bought &&
-          (foodId !== null ? i.food_id === foodId : String(i.name).toLowerCase() === name.toLowerCase()),
-      );
+    const back = typeof line.id === 'string' && removed.has(line.id) && !own.find(line.id);
+    const same = back
+      ? undefined
+      : own
+          .all()
+          .find(
+            (i) =>
+              !i.bought &&
+              (foodId !== null ? i.food_id === foodId : String(i.name).toLowerCase() === name.toLowerCase()),
+          );
     const qty = typeof line.qty === 'number' ? line.qty : null;
     const unit = typeof line.unit === 'string' ? line.unit : 'г';
     if (same) {

@@ -151,6 +151,10 @@ export const kindEntries: Readonly<Record<string, KindEntry>> = {
   },
 };
 
+/** The entry of a kind's wire name; only the table's own keys count, so "toString" names no kind. */
+export function kindEntry(kind: string): KindEntry | undefined {
+  return Object.hasOwn(kindEntries, kind) ? kindEntries[kind] : undefined;
+}
 export const notNeeded: readonly JsonObject[] = [
   { title: 'Детокс-чаи', why: 'печень и почки справляются сами' },
   { title: 'Жиросжигатели', why: 'не работают без дефицита калорий и бывают опасны' },

@@ -5,7 +5,7 @@ import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import { sumNutrients, todayKey } from './food_common';
-import { judge, kindEntries, notNeeded } from './supplement_safety';
+import { judge, kindEntries, kindEntry, notNeeded } from './supplement_safety';
 
 export const supplements = defineCollection({
   name: 'supplements',
@@ -141,7 +141,7 @@ export function register(api: AreaApi): void {
     const kind = fields.text('kind');
     const safety = fields.raw('safety');
     if (!isObject(safety)) throw fail.invalid('"safety" must be an object', 'safety');
-    const entry = kindEntries[kind];
+    const entry = kindEntry(kind);
     if (!entry) throw fail.invalid('"kind" names no kind of supplement', 'kind');
     // The phone gates the addition on the check; the rules hold here too.
     const verdict = judge(entry, safety);
@@ -191,7 +191,7 @@ export function register(api: AreaApi): void {
   // Read-only: judges the answers without storing anything.
   api.post('/v1/supplements/safety-check', (ctx) => {
     const fields = ctx.fields();
-    const entry = kindEntries[fields.text('kind')];
+    const entry = kindEntry(fields.text('kind'));
     if (!entry) throw fail.invalid('"kind" names no kind of supplement', 'kind');
     const answers = fields.raw('answers');
     if (!isObject(answers)) throw fail.invalid('"answers" must be an object', 'answers');

@@ -190,6 +190,28 @@ describe('a shopping trip', () => {
   });
 });
 
+describe('the undo of a removed bought line', () => {
+  // This service never keeps a sent id: it joins the line into another, so the id is gone.
+  it('ticks nothing when the line came back under another id', async () => {
+    const s = await start();
+    const eggs = new ShopItem({ id: 'gone', name: 'Яйца', bought: true });
+    expect(await shop.restore(eggs)).toBe('done');
+    expect(h.http.sent('POST', '/v1/shopping/items/gone/toggle')).toHaveLength(1);
+    expect(s.items.map((i) => [i.name, i.bought])).toEqual([['Яйца', false]]);
+    expect(h.store.get(resourceStatusProvider).get('shopping')?.failure ?? null).toBeNull();
+  });
+
+  it('sends nothing for a line still on the list and bought', async () => {
+    const s = await start();
+    s.items.push({ id: 's9', name: 'Яйца', bought: true, rev: 2 });
+    await shop.refresh();
+    const count = h.http.requests.length;
+    expect(await shop.restore(new ShopItem({ id: 's9', name: 'Яйца', bought: true }))).toBe('done');
+    expect(h.http.requests.slice(count).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(s.items[0]?.bought).toBe(true);
+  });
+});
+
 describe('lines, stock and settings', () => {
   it('adds nothing and sends nothing for empty lists', async () => {
     await start();

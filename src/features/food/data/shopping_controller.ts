@@ -208,6 +208,18 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return this.plain('restore', { id: item.id, body: { items: [item.toApi()] }, bought: item.bought });
   }
 
+  /**
+   * Ticks a line brought back. A service may join it to a line of the same food instead of keeping
+   * its id: then there is nothing under the id to tick, and the joined line stays to buy.
+   */
+  private async tickBack(api: ApiClient, id: string, key: string): Promise<void> {
+    try {
+      await this.post(api, `${itemPath(id)}/toggle`, {}, key);
+    } catch (e) {
+      if (!(e instanceof ApiFailure && e.code === 'not_found')) throw e;
+    }
+  }
+
   remove(id: string): Promise<Outcome> {
     return this.plain('remove', { id });
   }
@@ -303,9 +315,9 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
           ? null
           : plainly(
               async (api, key) => {
-                if (!this.state.items.some((i) => i.id === id))
-                  await this.post(api, '/v1/shopping/items', body, key);
-                if (bought) await this.post(api, `${itemPath(id)}/toggle`, {}, `${key}-tick`);
+                const now = this.confirmed.items.find((i) => i.id === id);
+                if (!now) await this.post(api, '/v1/shopping/items', body, key);
+                if (bought && now?.bought !== true) await this.tickBack(api, id, `${key}-tick`);
               },
               { applied: (s) => s.items.some((i) => i.id === id && i.bought === bought) },
             );

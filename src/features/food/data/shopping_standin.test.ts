@@ -84,4 +84,14 @@ describe('the undo of a removed line', () => {
     expect(await shop.restore(eggs)).toBe('done');
     expect(line(eggs.id)).toMatchObject({ name: 'Яйца', bought: true, qty: 10, unit: 'шт' });
   });
+
+  it('keeps its id when a line of the same food was added meanwhile', async () => {
+    const eggs = line('shop-week-2')!;
+    expect(await shop.remove(eggs.id)).toBe('done');
+    expect((await shop.addText('яйца')).outcome).toBe('done');
+    const other = shop.state.items.find((i) => i.foodId === eggs.foodId)!;
+    expect(await shop.restore(eggs)).toBe('done');
+    expect(line(eggs.id)).toMatchObject({ bought: true, qty: 10 });
+    expect(line(other.id)).toMatchObject({ bought: false, qty: other.qty });
+  });
 });

@@ -156,7 +156,7 @@ export function TemplateScreen({ id }: { id: string }) {
   const label = busy
     ? 'Добавляю…'
     : ticked.length > 0
-      ? `Добавить ${productsText(ticked.length)}`
+      ? `Добавить ${ticked.length}`
       : 'Ничего не выбрано';
   return (
     <FoodPage
