@@ -78,6 +78,8 @@ interface PendingWrite<T> {
   readonly landed: (() => void) | undefined;
   /** The key of its `shows` in the optimistic layer, when it has one. */
   readonly shown: string | undefined;
+  /** When it was asked for, against the changes (see `inMadeOrder`). */
+  readonly made: number;
   sent: boolean;
   done: boolean;
   held: boolean;
@@ -120,6 +122,16 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     return null;
   }
 
+  /**
+   * True sends held writes and held changes in the order they were made, so a write that acts on
+   * what the changes did (the end of a shopping trip on the ticks before it) finds them done. Off,
+   * every held write goes before the held changes. The kept queue does not know that order: after
+   * a restart its changes count as made before its writes.
+   */
+  protected get inMadeOrder(): boolean {
+    return false;
+  }
+
   private generation = 1;
   private loaded = false;
   private busy = false;
@@ -136,6 +148,9 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   private readonly scheduled = new Set<string>();
   private readonly heldPrints = new Map<string, HeldPrint>();
   private readonly heldKeys = new Set<string>();
+  /** When the first pending change of each key was made, on the count writes share. */
+  private readonly changeMade = new Map<string, number>();
+  private madeCount = 0;
   /** The kept queue was read: from now on every change of the queue is kept. */
   private restored = false;
   /** Held writes are being sent again. */
@@ -213,6 +228,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   change(key: string, apply: (value: T) => T, writer: ObjectWriter<T>, kept?: KeptForm): Promise<boolean> {
     if (this.userId === null || !this.mounted) return Promise.resolve(false);
     this.writers.set(key, writer);
+    if (!this.changeMade.has(key)) this.changeMade.set(key, ++this.madeCount);
     const result = this.layer.add(key, apply, this.state, kept);
     this.state = apply(this.state);
     this.persist();
@@ -364,6 +380,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       quiet: options.quiet ?? false,
       landed: options.landed,
       shown,
+      made: ++this.madeCount,
       sent: false,
       done: false,
       held: false,
@@ -398,6 +415,9 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     const dropped: string[] = [];
     const writes: PendingWrite<T>[] = [];
     const layered: RestoredChange<T>[] = [];
+    // Older than anything made since the start: its changes first, then its writes.
+    let order = -(queue.writes.length + queue.changes.length) - 1;
+    const writesOrder = order + queue.changes.length;
     for (const kept of queue.writes) {
       const form = { kind: kept.kind, args: kept.args };
       const made = this.tryRevive(() => this.reviveWrite(form));
@@ -415,6 +435,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
           false,
         ),
         shown,
+        made: writesOrder + writes.length,
         sent: true,
         held: true,
       });
@@ -431,6 +452,8 @@ export abstract class RemoteResource<T> extends Notifier<T> {
       if (!this.writers.has(kept.key)) this.writers.set(kept.key, made.writer);
       layered.push({ key: kept.key, apply: made.apply, seq: kept.seq, kept: form });
       changeKeys.push(kept.key);
+      const first = this.changeMade.get(kept.key);
+      if (first === undefined || first > 0) this.changeMade.set(kept.key, order++);
     }
     if (dropped.length > 0)
       debugLog(`${this.resource}: kept writes not understood, dropped: ${dropped.join(', ')}`);
@@ -540,6 +563,15 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     while (this.writes.length > 0 && this.alive(g)) {
       const w = this.writes[0];
       if (!w) break;
+      const before = await this.flushMadeBefore(g, w, first);
+      if (before === 'held') {
+        if (!this.alive(g)) return;
+        w.held = true;
+        this.persist();
+        this.publish();
+        return;
+      }
+      if (before === 'sent') first = false;
       const outcome = await this.attempt(g, w, first);
       if (!this.alive(g)) return;
       if (outcome === 'held') {
@@ -630,7 +662,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     while (this.alive(g)) {
       const writer = this.writers.get(key);
       if (!writer || !this.layer.has(key)) break;
-      if (this.writes.some((w) => w.held)) {
+      if (this.writes.some((w) => w.held && this.before(w, key))) {
         // Changes go out after the writes held before them (an edit of an entry whose adding
         // is held must not land first and then be overwritten by it).
         this.hold(key, this.heldFailure ?? ApiFailure.network);
@@ -715,8 +747,31 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     this.background(this.retryPending());
   }
 
+  /** Whether write `w` goes out before the changes of `key`. */
+  private before(w: PendingWrite<T>, key: string): boolean {
+    return !this.inMadeOrder || w.made < (this.changeMade.get(key) ?? Number.MAX_SAFE_INTEGER);
+  }
+
+  /** In made order, the held changes made before `w` go out first. */
+  private async flushMadeBefore(
+    g: number,
+    w: PendingWrite<T>,
+    fresh: boolean,
+  ): Promise<'none' | 'sent' | 'held'> {
+    if (!this.inMadeOrder) return 'none';
+    let sent = false;
+    for (const key of [...this.heldKeys]) {
+      if (this.before(w, key)) continue;
+      await this.flush(g, key, fresh && !sent);
+      sent = true;
+      if (!this.alive(g) || this.heldKeys.has(key)) return 'held';
+    }
+    return sent ? 'sent' : 'none';
+  }
+
   private settle(key: string, upTo: number, ok: boolean, patch?: (confirmed: T) => T): void {
     this.layer.settle(key, upTo, ok, patch);
+    if (!this.layer.has(key)) this.changeMade.delete(key);
     this.recompute();
     this.persist();
   }

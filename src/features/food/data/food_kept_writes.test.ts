@@ -108,3 +108,43 @@ describe('a shopping text held across a restart', () => {
     expect(next.state.items.map((i) => i.name)).toEqual(['кефир']);
   });
 });
+
+describe('the end of a trip held across a restart', () => {
+  const shopping = (items: { id: string; name: string; bought: boolean; rev: number }[]) => (h: Harness) => {
+    h.http.on('GET', '/v1/shopping', () =>
+      reply.json({ items, home: [], settings: { aisle_order: ['dairy'], hints: true, rev: 1 } }),
+    );
+    h.http.on('POST', '/v1/shopping/items/s1/toggle', () => {
+      const line = items[0]!;
+      line.bought = !line.bought;
+      line.rev += 1;
+      return reply.json(line);
+    });
+    h.http.on('POST', '/v1/shopping/finish', () => {
+      const moved = items.filter((i) => i.bought).length;
+      items.splice(0, items.length, ...items.filter((i) => !i.bought));
+      return reply.json({ moved });
+    });
+  };
+
+  it('goes out after the tick made before it', async () => {
+    const items = [{ id: 's1', name: 'кефир', bought: false, rev: 1 }];
+    const first = await started(shopping(items));
+    const list = first.store.get(shoppingProvider.notifier);
+    await list.refresh();
+    first.http.on('POST', '/v1/shopping/items/s1/toggle', 'network');
+    first.http.on('POST', '/v1/shopping/finish', 'network');
+    const tick = list.toggle('s1');
+    expect((await list.finishShopping()).outcome).toBe('held');
+    expect(await tick).toBe('held');
+
+    const again = await restart(first, shopping(items));
+    const next = again.store.get(shoppingProvider.notifier);
+    await vi.waitFor(() => expect(next.isLoaded && !next.hasPendingWrite).toBe(true));
+    expect(writes(again).map((w) => w.at)).toEqual([
+      'POST /v1/shopping/items/s1/toggle',
+      'POST /v1/shopping/finish',
+    ]);
+    expect(items).toEqual([]);
+  });
+});

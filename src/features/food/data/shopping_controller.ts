@@ -56,6 +56,11 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     super(ref, userId, ShoppingState.empty);
   }
 
+  // The end of a trip moves what is ticked: a tick made before it must reach the service first.
+  protected override get inMadeOrder(): boolean {
+    return true;
+  }
+
   private now(): Date {
     return new Date(this.ref.read(clockProvider).now());
   }

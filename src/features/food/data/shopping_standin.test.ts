@@ -56,6 +56,31 @@ describe('ticks in a shop without a connection', () => {
   });
 });
 
+describe('the end of a trip without a connection', () => {
+  it('goes out after the ticks made before it and before a tick made after it', async () => {
+    const names = () => shop.state.home.map((x) => x.name);
+    const before = names();
+    const [milk, eggs, tomatoes] = ['shop-week-1', 'shop-week-2', 'shop-week-4'].map((id) => line(id)!.name);
+    await svc.fault({ kind: 'drop', path: '^/v1/shopping' });
+    const ticks = [shop.toggle('shop-week-1'), shop.toggle('shop-week-4')];
+    const finish = shop.finishShopping();
+    const late = shop.toggle('shop-week-3');
+    expect((await finish).outcome).toBe('held');
+    await Promise.all([...ticks, late]);
+
+    await svc.control('DELETE', 'faults');
+    await shop.retryPending();
+    expect(shop.hasPendingWrite).toBe(false);
+    await shop.refresh();
+    expect(shop.state.items.filter((i) => i.bought).map((i) => i.id)).toEqual(['shop-week-3']);
+    expect(
+      names()
+        .filter((n) => !before.includes(n))
+        .sort(),
+    ).toEqual([milk, eggs, tomatoes].sort());
+  });
+});
+
 describe('an edit over a copy changed elsewhere', () => {
   it('is refused as a conflict and keeps the other change', async () => {
     const before = line('shop-week-3')!;
