@@ -153,11 +153,7 @@ export function TemplateScreen({ id }: { id: string }) {
     showFoodToast(n > 0 ? `${productsText(n)} в списке` : 'Уже в списке покупок');
     await popFoodRoute(ctx.store);
   };
-  const label = busy
-    ? 'Добавляю…'
-    : ticked.length > 0
-      ? `Добавить ${ticked.length}`
-      : 'Ничего не выбрано';
+  const label = busy ? 'Добавляю…' : ticked.length > 0 ? `Добавить ${ticked.length}` : 'Ничего не выбрано';
   return (
     <FoodPage
       title={found.title}
