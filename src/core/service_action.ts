@@ -36,9 +36,10 @@ export interface ServiceAction {
   readonly shown: RefObject<boolean>;
   /**
    * Runs `work` unless a run is under way. A service failure goes to `failed` while the view is shown;
-   * any other error is passed on once busy has ended.
+   * any other error, or any error without `failed` (a controller's write, whose failures the banner
+   * shows), is passed on once busy has ended.
    */
-  run(work: () => Promise<void>, failed: (e: ApiFailure) => void): Promise<void>;
+  run(work: () => Promise<void>, failed?: (e: ApiFailure) => void): Promise<void>;
 }
 
 export function useServiceAction(): ServiceAction {
@@ -46,14 +47,14 @@ export function useServiceAction(): ServiceAction {
   const running = useRef(false);
   const shown = useShown();
   const run = useCallback(
-    async (work: () => Promise<void>, failed: (e: ApiFailure) => void) => {
+    async (work: () => Promise<void>, failed?: (e: ApiFailure) => void) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
       try {
         await work();
       } catch (e) {
-        if (!(e instanceof ApiFailure)) throw e;
+        if (!(e instanceof ApiFailure) || !failed) throw e;
         if (shown.current) failed(e);
       } finally {
         running.current = false;

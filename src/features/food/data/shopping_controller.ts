@@ -17,7 +17,8 @@ import {
 } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { FoodItem } from './food_item';
-import { type JsonObject, isObject, objects, optString, pick, reqArray, reqInt } from '@/core/wire';
+import { OwnRevisions } from '@/core/own_revisions';
+import { type JsonObject, isObject, objects, optInt, optString, pick, reqArray, reqInt } from '@/core/wire';
 import { HomeItem, ShopItem, ShoppingState } from './shopping_records';
 import { type Aisle, aisles } from './shopping_rules';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
@@ -51,6 +52,8 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
   readonly title = 'Покупки';
   /** The service's hint for the last text added to the list. */
   lastHint: string | undefined;
+  private readonly lineRevs = new OwnRevisions();
+  private readonly stockRevs = new OwnRevisions();
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, ShoppingState.empty);
@@ -97,9 +100,10 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return this.counted('add', { body: { items: [{ name, food_id: foodId, grams }] } }, key);
   }
 
-  async addAll(items: readonly ShopItem[]): Promise<Valued<number>> {
+  /** `key` is the idempotency key of the user's intent, so asking again cannot add the lines twice. */
+  async addAll(items: readonly ShopItem[], key?: string): Promise<Valued<number>> {
     if (items.length === 0) return valued('done', 0);
-    return this.counted('add', { body: { items: items.map((i) => i.toApi()) } });
+    return this.counted('add', { body: { items: items.map((i) => i.toApi()) } }, key);
   }
 
   /** The recipe's ingredients for that many servings. */
@@ -107,8 +111,8 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return this.counted('fromRecipe', { body: { recipe_id: recipeId, servings } });
   }
 
-  applyTemplate(templateId: string, foodIds: readonly string[]): Promise<Valued<number>> {
-    return this.counted('template', { id: templateId, body: { food_ids: [...foodIds] } });
+  applyTemplate(templateId: string, foodIds: readonly string[], key?: string): Promise<Valued<number>> {
+    return this.counted('template', { id: templateId, body: { food_ids: [...foodIds] } }, key);
   }
 
   /** Ends a trip: the bought lines leave the list, and with `toHome` go into the home stock. */
@@ -118,10 +122,14 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
 
   /**
    * Free text in two steps inside one write: the service parses it, then the parsed lines are
-   * added to the list (or, with `home`, to the stock). A resend after a held add parses nothing again.
+   * added to the list (or, with `home`, to the stock). A resend after a held add parses nothing again;
+   * `key`, the idempotency key of the user's intent, makes asking again add nothing more.
    */
-  addText(text: string, { home = false }: { home?: boolean } = {}): Promise<Valued<number>> {
-    return this.counted('text', { text, home });
+  addText(
+    text: string,
+    { home = false, key }: { home?: boolean; key?: string } = {},
+  ): Promise<Valued<number>> {
+    return this.counted('text', { text, home }, key);
   }
 
   private textOp(text: string, home: boolean): (api: ApiClient, key: string) => Promise<number> {
@@ -181,9 +189,10 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
     return {
       send: async (api, visible) => {
         const wanted = visible.items.find((i) => i.id === id)?.bought;
-        const current = this.confirmed.items.find((i) => i.id === id)?.bought;
-        if (wanted === undefined || wanted === current) return (s) => s;
+        const current = this.confirmed.items.find((i) => i.id === id);
+        if (wanted === undefined || wanted === current?.bought) return (s) => s;
         const saved = ShopItem.fromJson(await this.post(api, `${itemPath(id)}/toggle`, {}, key));
+        this.lineRevs.record(id, current?.rev, saved.rev);
         return (s) => s.withItem(saved);
       },
       fingerprint: (s) => String(s.items.find((i) => i.id === id)?.bought ?? ''),
@@ -313,7 +322,13 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
       case 'toggle':
         return id === null ? null : plainly((api, key) => this.post(api, `${itemPath(id)}/toggle`, {}, key));
       case 'update':
-        return id === null || body === null ? null : plainly((api) => api.patch(itemPath(id), body, { rev }));
+        return id === null || body === null
+          ? null
+          : plainly(async (api) => {
+              const sent = this.lineRevs.current(id, rev);
+              const answer = await api.patch(itemPath(id), body, { rev: sent });
+              this.lineRevs.record(id, sent, optInt(answer, 'rev'));
+            });
       case 'restore': {
         const bought = args['bought'] === true;
         return id === null || body === null
@@ -367,7 +382,12 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
           ? null
           : plainly(
               async (api) => {
-                const saved = HomeItem.fromJson(await api.patch(homePath(id), body, { rev }), this.now());
+                const sent = this.stockRevs.current(id, rev);
+                const saved = HomeItem.fromJson(
+                  await api.patch(homePath(id), body, { rev: sent }),
+                  this.now(),
+                );
+                this.stockRevs.record(id, sent, saved.rev);
                 this.confirm((s) => s.withHome(saved));
               },
               { reload: false },

@@ -100,6 +100,31 @@ describe('an edit over a copy changed elsewhere', () => {
   });
 });
 
+describe('an edit of a line while its tick is on the way', () => {
+  it.each([
+    ['online', false],
+    ['without a connection', true],
+  ])('lands after the tick without a conflict, %s', async (_, offline) => {
+    if (offline) await svc.fault({ kind: 'drop', path: '^/v1/shopping' });
+    const tick = shop.toggle('shop-week-3');
+    const ticked = line('shop-week-3')!;
+    const saved = shop.update(
+      ticked.copyWith({ name: 'Гречка ядрица', aisle: ticked.aisle, unit: ticked.unit }),
+      ticked,
+    );
+    if (offline) {
+      expect([await tick, await saved]).toEqual(['held', 'held']);
+      await svc.control('DELETE', 'faults');
+      await shop.retryPending();
+    } else {
+      expect([await tick, await saved]).toEqual(['done', 'done']);
+    }
+    expect(shop.hasPendingWrite).toBe(false);
+    await shop.refresh();
+    expect(line('shop-week-3')).toMatchObject({ name: 'Гречка ядрица', bought: true });
+  });
+});
+
 describe('the undo of a removed line', () => {
   it('brings a bought line back bought, under its id', async () => {
     const eggs = line('shop-week-2')!;

@@ -14,6 +14,7 @@ import {
 } from '@/core/remote_resource';
 import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
 import { dayKey, dayOf } from '@/core/day_key';
+import { OwnRevisions } from '@/core/own_revisions';
 import { diaryRevisionProvider } from './diary_controller';
 import { type JsonObject, intOf, isObject, optBool, reqBool, reqInt } from '@/core/wire';
 import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
@@ -34,6 +35,7 @@ function servingsEdit(id: string, delta: number): (s: SupplementsState) => Suppl
 export class SupplementsController extends RemoteResource<SupplementsState> {
   readonly resource = 'supplements';
   readonly title = 'Добавки';
+  private readonly revs = new OwnRevisions();
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, SupplementsState.empty(dayOf(new Date(ref.read(clockProvider).now()))));
@@ -105,6 +107,7 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
           { rev: item.rev },
         );
         const saved = Supplement.fromJson(answer);
+        this.revs.record(id, item.rev, saved.rev);
         return (s) => s.withItem(saved);
       },
       fingerprint: (s) => String(s.items.find((i) => i.id === id)?.servingsLeft ?? ''),
@@ -138,9 +141,12 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
     return this.queued('remove', { id });
   }
 
-  /** Adds a supplement of a kind after the reference screen's safety questions. */
-  addKind(kind: SupplementKind, safety: Readonly<Record<string, boolean>>): Promise<Outcome> {
-    return this.queued('add', { body: { kind: supplementKindWire(kind), safety } });
+  /**
+   * Adds a supplement of a kind after the reference screen's safety questions; `key` is the
+   * idempotency key of the user's intent, so asking again cannot add it twice.
+   */
+  addKind(kind: SupplementKind, safety: Readonly<Record<string, boolean>>, key?: string): Promise<Outcome> {
+    return this.queued('add', { body: { kind: supplementKindWire(kind), safety } }, key);
   }
 
   /** Whether supplements show on the home screen; shown once the service has answered. */
@@ -153,10 +159,12 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
   }
 
   /** A queued write, kept on the phone until the service has it. */
-  private queued(kind: string, args: JsonObject): Promise<Outcome> {
+  private queued(kind: string, args: JsonObject, key?: string): Promise<Outcome> {
     const made = this.writeOf(kind, args);
     if (!made) return Promise.resolve('failed');
-    return outcomeOf(this, (probe) => this.write(probe.op(made.op), { ...made, kept: { kind, args } }));
+    return outcomeOf(this, (probe) =>
+      this.write(probe.op(made.op), { ...made, kept: { kind, args }, ...(key ? { key } : {}) }),
+    );
   }
 
   /** The request of each write, made the same way when it is asked for and after a restart. */
@@ -175,7 +183,9 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
         const rev = typeof args['rev'] === 'number' ? args['rev'] : undefined;
         return {
           op: async (api) => {
-            const saved = Supplement.fromJson(await api.patch(supplementPath(id), body, { rev }));
+            const sent = this.revs.current(id, rev);
+            const saved = Supplement.fromJson(await api.patch(supplementPath(id), body, { rev: sent }));
+            this.revs.record(id, sent, saved.rev);
             this.confirm((s) => s.withItem(saved));
           },
           reload: false,

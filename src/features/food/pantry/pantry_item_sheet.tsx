@@ -1,20 +1,17 @@
 // «Продукт в запасах»: rename a stock item, move it, set its amount and its own date, note, save or
 // remove it with an undo.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
-import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { CapsLabel } from '@/design/widgets/tile_texts';
-import { ValueStepper } from '@/design/widgets/value_stepper';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { HomeItem } from '@/features/food/data/shopping_records';
 import {
@@ -25,6 +22,9 @@ import {
 } from '@/features/food/data/shopping_rules';
 import { showFoodToast } from '@/features/food/food_toast';
 import { minusOf, pantryUnits, plusOf, quickDates, quickDay, unitChosen } from './pantry_item_model';
+import { AmountField } from './amount_field';
+import { useEditDraft } from './edit_draft';
+import { EditorButtons } from './editor_buttons';
 import { SheetField } from './sheet_field';
 
 const sameDay = (a: Date | undefined, b: Date) =>
@@ -40,24 +40,34 @@ export function dateText(item: HomeItem, date: Date | undefined, place: PantryPl
   return `Своего срока нет — по продукту примерно до ${dateLong(item.useBy, { now: today })}`;
 }
 
+interface StockDraft {
+  readonly name: string;
+  readonly note: string;
+  readonly place: PantryPlace;
+  readonly qty: number | undefined;
+  readonly unit: string;
+  readonly date: Date | undefined;
+}
+
+const draftOf = (item: HomeItem): StockDraft => ({
+  name: item.name,
+  note: item.note ?? '',
+  place: item.place,
+  qty: item.qty,
+  unit: item.unit ?? 'шт',
+  date: item.bestBefore,
+});
+
 function PantryItemSheet({ item, close }: { item: HomeItem; close: () => void }) {
   const store = useStore();
   const shop = useAtomValue(shoppingProvider.notifier);
-  const shown = useShown();
+  const action = useServiceAction();
+  const shown = action.shown;
   const today = new Date(useAtomValue(clockProvider).now());
-  const [name, setName] = useState(item.name);
-  const [note, setNote] = useState(item.note ?? '');
-  const [place, setPlace] = useState<PantryPlace>(item.place);
-  const [qty, setQty] = useState<number | undefined>(item.qty);
-  const [unit, setUnit] = useState(item.unit ?? 'шт');
-  const [date, setDate] = useState<Date | undefined>(item.bestBefore);
-  const [busy, setBusy] = useState(false);
+  const { from, draft, edit, refused } = useEditDraft(item, draftOf);
+  const { place, qty, unit, date } = draft;
+  const setDate = (next: Date | undefined) => edit({ date: next });
 
-  const chooseUnit = (u: string) => {
-    const next = unitChosen(unit, qty, u);
-    setUnit(next.unit);
-    setQty(next.qty);
-  };
   const pickDate = async () => {
     const picked = await store.get(datePickerProvider).pick({
       help: 'Годен до',
@@ -67,78 +77,67 @@ function PantryItemSheet({ item, close }: { item: HomeItem; close: () => void })
     });
     if (picked && shown.current) setDate(picked);
   };
-  const save = async () => {
-    const trimmedNote = note.trim();
-    const edited = item.copyWith({
-      name: name.trim() || item.name,
-      place,
-      ...(qty === undefined ? { clearQty: true } : { qty, unit }),
-      ...(date ? { bestBefore: date } : { clearBestBefore: true }),
-      ...(trimmedNote === '' ? { clearNote: true } : { note: trimmedNote }),
+  const save = () =>
+    action.run(async () => {
+      const trimmedNote = draft.note.trim();
+      const edited = from.copyWith({
+        name: draft.name.trim() || from.name,
+        place,
+        ...(qty === undefined ? { clearQty: true } : { qty, unit }),
+        ...(date ? { bestBefore: date } : { clearBestBefore: true }),
+        ...(trimmedNote === '' ? { clearNote: true } : { note: trimmedNote }),
+      });
+      const outcome = await shop.updateHome(edited, from);
+      if (!shown.current) return;
+      if (outcome === 'done') close();
+      else refused(shop.state.home.find((h) => h.id === item.id));
     });
-    setBusy(true);
-    const outcome = await shop.updateHome(edited, item);
-    if (!shown.current) return;
-    setBusy(false);
-    if (outcome === 'done') close();
-  };
-  const remove = async () => {
-    if ((await shop.removeHome(item.id)) !== 'done' || !shown.current) return;
-    close();
-    showFoodToast(`Убрано: ${item.name}`, {
-      action: 'Отменить',
-      onAction: () => void store.get(shoppingProvider.notifier).addHome([item]),
+  const remove = () =>
+    action.run(async () => {
+      if ((await shop.removeHome(item.id)) !== 'done' || !shown.current) return;
+      close();
+      showFoodToast(`Убрано: ${item.name}`, {
+        action: 'Отменить',
+        onAction: () => void store.get(shoppingProvider.notifier).addHome([item]),
+      });
     });
-  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: spaces(8, 20, 24) }}>
-      <SheetField value={name} onChange={setName} hint="Название" label="Название продукта" maxLength={80} />
+      <SheetField
+        value={draft.name}
+        onChange={(name) => edit({ name })}
+        hint="Название"
+        label="Название продукта"
+        maxLength={80}
+      />
       <div style={{ marginTop: space(16) }} />
       <CapsLabel text="Где лежит" />
       <div style={{ marginTop: space(6) }} />
       <VuksSegmented
         options={pantryPlaces.map((p) => ({ value: p, label: pantryPlaceLabel[p].title }))}
         value={place}
-        onChange={setPlace}
+        onChange={(next) => edit({ place: next })}
         label="Где лежит"
       />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: space(16) }}>
-        <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>Сколько есть</span>
-        <ValueStepper
-          text={qty === undefined ? '—' : pantryAmount(qty, unit)}
-          label="Сколько есть"
-          valueWidth={88}
-          onMinus={qty === undefined ? null : () => setQty(minusOf(unit, qty))}
-          onPlus={() => setQty(plusOf(unit, qty))}
-        />
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}>
-        {pantryUnits.map((u) => (
-          <PaperChip
-            key={u}
-            label={u}
-            tone="choice"
-            small
-            selected={qty !== undefined && unit === u}
-            onTap={() => chooseUnit(u)}
-          />
-        ))}
-        <PaperChip
-          label="без количества"
-          tone="choice"
-          small
-          selected={qty === undefined}
-          onTap={() => setQty(undefined)}
-        />
-      </div>
+      <AmountField
+        title="Сколько есть"
+        text={qty === undefined ? '—' : pantryAmount(qty, unit)}
+        units={pantryUnits}
+        unit={unit}
+        qty={qty}
+        onMinus={qty === undefined ? null : () => edit({ qty: minusOf(unit, qty) })}
+        onPlus={() => edit({ qty: plusOf(unit, qty) })}
+        onUnit={(u) => edit(unitChosen(unit, qty, u))}
+        onNone={() => edit({ qty: undefined })}
+      />
       <div style={{ marginTop: space(16) }} />
       <CapsLabel text="Годен до" />
       <div
         style={{ marginTop: space(6), fontSize: typeSize(15), color: vuksVar('ink') }}
         data-testid="pantry-date"
       >
-        {dateText(item, date, place, today)}
+        {dateText(from, date, place, today)}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}>
         {quickDates.map(([label, days]) => {
@@ -165,22 +164,18 @@ function PantryItemSheet({ item, close }: { item: HomeItem; close: () => void })
       </div>
       <div style={{ marginTop: space(16) }} />
       <SheetField
-        value={note}
-        onChange={setNote}
+        value={draft.note}
+        onChange={(next) => edit({ note: next })}
         hint="Заметка: «открыто», «на суп»"
         label="Заметка"
         maxLength={200}
       />
-      <div style={{ marginTop: space(20) }} />
-      <PaperButton
-        label="Сохранить"
-        tone="signal"
-        icon="check"
-        expand
-        onTap={busy ? null : () => void save()}
+      <EditorButtons
+        removeLabel="Убрать из запасов"
+        busy={action.busy}
+        onSave={() => void save()}
+        onRemove={() => void remove()}
       />
-      <div style={{ marginTop: space(8) }} />
-      <PaperButton label="Убрать из запасов" tone="line" icon="trash" expand onTap={() => void remove()} />
     </div>
   );
 }

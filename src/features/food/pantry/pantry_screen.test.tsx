@@ -1,7 +1,8 @@
 // The stock against the stand-in: items marked as used up go together, and the undo brings them
 // back as they were, under their ids.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { type ShoppingController, shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { Harness } from '@/test/harness';
 import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
@@ -11,6 +12,7 @@ import { PantryScreen } from './pantry_screen';
 let svc: LocalService;
 let h: Harness;
 let shop: ShoppingController;
+let token: string;
 
 beforeAll(async () => {
   svc = await localService('food-week');
@@ -19,7 +21,7 @@ afterAll(() => svc?.close());
 
 beforeEach(async () => {
   await svc.reset();
-  ({ h } = await svc.harness());
+  ({ h, token } = await svc.harness());
   shop = h.store.get(shoppingProvider.notifier);
   await shop.refresh();
 });
@@ -57,5 +59,35 @@ describe('marking what is used up', () => {
     );
     await tap('Отмена');
     expect(screen.getByLabelText('Что добавить в запасы')).toBeTruthy();
+  });
+});
+
+describe('a stock item changed elsewhere while its sheet is open', () => {
+  it('saves over the copy a refused save brought in, keeping the other change', async () => {
+    await mountRouted(h, <PantryScreen />);
+    await tap(/^Кефир 1 %/);
+    const sheet = await screen.findByRole('dialog', { name: 'Продукт в запасах' });
+    const rev = shop.state.home.find((i) => i.id === 'home-week-1')?.rev;
+    const other = await svc.call(
+      'PATCH',
+      '/v1/shopping/home/home-week-1',
+      token,
+      { note: 'открыт' },
+      { 'if-match': String(rev) },
+    );
+    expect(other.status).toBe(200);
+    fireEvent.change(within(sheet).getByLabelText('Название продукта'), {
+      target: { value: 'Кефир домашний' },
+    });
+    const save = () => act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Сохранить' })));
+    await save();
+    await act(() => h.settle());
+    expect(h.store.get(resourceStatusProvider).get('shopping')?.failure?.code).toBe('conflict');
+    await save();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), standInWait);
+    expect(shop.state.home.find((i) => i.id === 'home-week-1')).toMatchObject({
+      name: 'Кефир домашний',
+      note: 'открыт',
+    });
   });
 });

@@ -1,23 +1,24 @@
 // One line of the shopping list, its editor «Позиция списка» and the aisle order sheet.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
 import { typo } from '@/core/format';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
-import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { CapsLabel } from '@/design/widgets/tile_texts';
 import { ToggleRow, VuksCheck } from '@/design/widgets/toggle';
-import { ValueStepper } from '@/design/widgets/value_stepper';
 import { prose, useUserWords } from '@/core/words';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { ShopItem } from '@/features/food/data/shopping_records';
 import { type Aisle, aisleLabel, aisles, amountLabel } from '@/features/food/data/shopping_rules';
 import { showFoodToast } from '@/features/food/food_toast';
+import { AmountField } from '@/features/food/pantry/amount_field';
+import { useEditDraft } from '@/features/food/pantry/edit_draft';
+import { EditorButtons } from '@/features/food/pantry/editor_buttons';
 import { SheetField } from '@/features/food/pantry/sheet_field';
 import { listMinus, listPlus, listUnitChosen, listUnits } from './item_editor_model';
 import { rowDetails, spokenRow } from './shopping_lists';
@@ -75,69 +76,69 @@ export function ItemRow({
   );
 }
 
+interface LineDraft {
+  readonly name: string;
+  readonly qty: number | undefined;
+  readonly unit: string;
+  readonly aisle: Aisle;
+}
+
+const draftOf = (item: ShopItem): LineDraft => ({
+  name: item.name,
+  qty: item.qty,
+  unit: item.unit,
+  aisle: item.aisle,
+});
+
 function ItemEditor({ item, close }: { item: ShopItem; close: () => void }) {
   const store = useStore();
-  const shown = useShown();
+  const action = useServiceAction();
   const female = useUserWords();
   const shop = useAtomValue(shoppingProvider.notifier);
-  const [name, setName] = useState(item.name);
-  const [qty, setQty] = useState<number | undefined>(item.qty);
-  const [unit, setUnit] = useState(item.unit);
-  const [aisle, setAisle] = useState<Aisle>(item.aisle);
-  const choose = (u: string) => {
-    const next = listUnitChosen(unit, qty, u);
-    setUnit(next.unit);
-    setQty(next.qty);
-  };
-  const save = async () => {
-    const edited = item.copyWith({
-      name: name.trim() || item.name,
-      aisle,
-      unit,
-      ...(qty === undefined ? { clearQty: true } : { qty }),
+  const { from, draft, edit, refused } = useEditDraft(item, draftOf);
+  const { qty, unit, aisle } = draft;
+  const save = () =>
+    action.run(async () => {
+      const edited = from.copyWith({
+        name: draft.name.trim() || from.name,
+        aisle,
+        unit,
+        ...(qty === undefined ? { clearQty: true } : { qty }),
+      });
+      const outcome = await shop.update(edited, from);
+      if (!action.shown.current) return;
+      if (outcome === 'done') close();
+      else refused(shop.state.items.find((i) => i.id === item.id));
     });
-    if ((await shop.update(edited, item)) === 'done' && shown.current) close();
-  };
-  const remove = async () => {
-    if ((await shop.remove(item.id)) !== 'done' || !shown.current) return;
-    close();
-    showFoodToast(`Убрано: ${item.name}`, {
-      action: 'Отменить',
-      onAction: () => void store.get(shoppingProvider.notifier).restore(item),
+  const remove = () =>
+    action.run(async () => {
+      if ((await shop.remove(item.id)) !== 'done' || !action.shown.current) return;
+      close();
+      showFoodToast(`Убрано: ${item.name}`, {
+        action: 'Отменить',
+        onAction: () => void store.get(shoppingProvider.notifier).restore(item),
+      });
     });
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: spaces(8, 20, 24) }}>
-      <SheetField value={name} onChange={setName} hint="Название" label="Название" maxLength={300} />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: space(16) }}>
-        <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>Сколько купить</span>
-        <ValueStepper
-          text={qty === undefined ? '—' : amountLabel(qty, unit)}
-          label="Сколько купить"
-          valueWidth={88}
-          onMinus={qty === undefined ? null : () => setQty(listMinus(unit, qty))}
-          onPlus={() => setQty(listPlus(unit, qty))}
-        />
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}>
-        {listUnits.map((u) => (
-          <PaperChip
-            key={u}
-            label={u}
-            tone="choice"
-            small
-            selected={qty !== undefined && unit === u}
-            onTap={() => choose(u)}
-          />
-        ))}
-        <PaperChip
-          label="без количества"
-          tone="choice"
-          small
-          selected={qty === undefined}
-          onTap={() => setQty(undefined)}
-        />
-      </div>
+      <SheetField
+        value={draft.name}
+        onChange={(name) => edit({ name })}
+        hint="Название"
+        label="Название"
+        maxLength={300}
+      />
+      <AmountField
+        title="Сколько купить"
+        text={qty === undefined ? '—' : amountLabel(qty, unit)}
+        units={listUnits}
+        unit={unit}
+        qty={qty}
+        onMinus={qty === undefined ? null : () => edit({ qty: listMinus(unit, qty) })}
+        onPlus={() => edit({ qty: listPlus(unit, qty) })}
+        onUnit={(u) => edit(listUnitChosen(unit, qty, u))}
+        onNone={() => edit({ qty: undefined })}
+      />
       <div style={{ marginTop: space(16) }} />
       <CapsLabel text="Отдел" />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(6) }}>
@@ -148,7 +149,7 @@ function ItemEditor({ item, close }: { item: ShopItem; close: () => void }) {
             tone="choice"
             small
             selected={a === aisle}
-            onTap={() => setAisle(a)}
+            onTap={() => edit({ aisle: a })}
           />
         ))}
       </div>
@@ -157,10 +158,12 @@ function ItemEditor({ item, close }: { item: ShopItem; close: () => void }) {
           {prose(`Для: ${item.sources.map((s) => `«${s}»`).join(', ')}`, female)}
         </div>
       ) : null}
-      <div style={{ marginTop: space(20) }} />
-      <PaperButton label="Сохранить" tone="signal" icon="check" expand onTap={() => void save()} />
-      <div style={{ marginTop: space(8) }} />
-      <PaperButton label="Убрать из списка" tone="line" icon="trash" expand onTap={() => void remove()} />
+      <EditorButtons
+        removeLabel="Убрать из списка"
+        busy={action.busy}
+        onSave={() => void save()}
+        onRemove={() => void remove()}
+      />
     </div>
   );
 }

@@ -1,10 +1,12 @@
 // «Список покупок»: the list by aisles with adding by a line, barcode, frequent foods and supplements
 // running low, the source filter, the bought lines and sharing; the same page shows the home stock.
 import { useAtomValue } from 'jotai/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
 import { clipboardProvider } from '@/core/device_services';
 import { plural, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { useServiceAction } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -126,17 +128,26 @@ function LowSupplement({ supplement, state }: { supplement: Supplement; state: S
   const store = useFoodContext().store;
   const left = supplement.servingsLeft ?? 0;
   const listed = supplementListed(state, supplement);
+  const action = useServiceAction();
+  const key = useRef(new ActionKey());
+  // One line for the intent: asked again after a held add, the same line goes under the same key.
+  const line = useRef<ShopItem | null>(null);
   const add = () =>
-    void shop.addAll([
-      new ShopItem({
+    action.run(async () => {
+      line.current ??= new ShopItem({
         id: newId('shop', store.get(clockProvider).now()),
         name: supplement.name,
         aisle: 'supplements',
         qty: 1,
         unit: 'уп',
         foodId: supplement.kind === 'protein' ? 'protein_whey' : undefined,
-      }),
-    ]);
+      });
+      const items = [line.current];
+      const result = await shop.addAll(items, key.current.forBody(items.map((i) => i.toApi())));
+      if (result.outcome !== 'done') return;
+      line.current = null;
+      key.current.done();
+    });
   return (
     <VuksTile material="milk" padding={spaces(12, 14, 12, 16)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
@@ -153,7 +164,7 @@ function LowSupplement({ supplement, state }: { supplement: Supplement; state: S
           label={listed ? 'В списке' : 'В список'}
           tone="sunk"
           compact
-          onTap={listed ? null : add}
+          onTap={listed || action.busy ? null : () => void add()}
         />
       </div>
     </VuksTile>
@@ -360,16 +371,22 @@ export function ShoppingScreen({ home }: { home: boolean }) {
   const [homeView, setHomeView] = useState(home);
   const [line, setLine] = useState('');
   const [hint, setHint] = useState<string | null>(null);
+  const adding = useServiceAction();
+  const addKey = useRef(new ActionKey());
 
-  const add = async () => {
-    const text = line.trim();
-    if (text === '') return;
-    const result = await shop.addText(text);
-    if (result.outcome !== 'done' || !ctx.shown()) return;
-    setLine('');
-    setHint(shop.lastHint ?? null);
-    showFoodToast(`Добавлено: ${productsText(result.value ?? 0)}`);
-  };
+  // A tap while the add runs does nothing; the same text asked again goes under the same key.
+  const add = () =>
+    adding.run(async () => {
+      const text = line.trim();
+      if (text === '') return;
+      const result = await shop.addText(text, { key: addKey.current.forBody(text) });
+      if (result.outcome !== 'done') return;
+      addKey.current.done();
+      if (!ctx.shown()) return;
+      setLine('');
+      setHint(shop.lastHint ?? null);
+      showFoodToast(`Добавлено: ${productsText(result.value ?? 0)}`);
+    });
   const share = async () => {
     await ctx.store.get(clipboardProvider).copy(shareText(state));
     if (ctx.shown()) showFoodToast('Список скопирован — отправь семье в мессенджер');

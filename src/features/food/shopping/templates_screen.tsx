@@ -1,8 +1,10 @@
 // «Базовые списки»: the ready-made sets, and one set whose ticked products go to the list at once.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
+import { useServiceAction } from '@/core/service_action';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -113,7 +115,9 @@ export function TemplateScreen({ id }: { id: string }) {
   const shop = useAtomValue(shoppingProvider.notifier);
   const found = (read.value ?? []).map(readSet).find((s) => s.id === id);
   const [unticked, setUnticked] = useState<ReadonlySet<string> | null>(null);
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
+  const busy = action.busy;
+  const addKey = useRef(new ActionKey());
   if (!found) {
     return (
       <FoodPage title="Набор продуктов">
@@ -140,19 +144,19 @@ export function TemplateScreen({ id }: { id: string }) {
     else next.add(foodId);
     setUnticked(next);
   };
-  const add = async () => {
-    setBusy(true);
-    const result = await shop.applyTemplate(
-      found.id,
-      ticked.map((p) => p.foodId),
-    );
-    if (!ctx.shown()) return;
-    setBusy(false);
-    if (result.outcome !== 'done') return;
-    const n = result.value ?? 0;
-    showFoodToast(n > 0 ? `${productsText(n)} в списке` : 'Уже в списке покупок');
-    await popFoodRoute(ctx.store);
-  };
+  const add = () =>
+    action.run(async () => {
+      const foodIds = ticked.map((p) => p.foodId);
+      // The same products asked again after a held add go under the same key.
+      const key = addKey.current.forBody({ id: found.id, foodIds });
+      const result = await shop.applyTemplate(found.id, foodIds, key);
+      if (result.outcome !== 'done') return;
+      addKey.current.done();
+      if (!ctx.shown()) return;
+      const n = result.value ?? 0;
+      showFoodToast(n > 0 ? `${productsText(n)} в списке` : 'Уже в списке покупок');
+      await popFoodRoute(ctx.store);
+    });
   const label = busy ? 'Добавляю…' : ticked.length > 0 ? `Добавить ${ticked.length}` : 'Ничего не выбрано';
   return (
     <FoodPage

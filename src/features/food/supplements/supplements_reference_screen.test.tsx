@@ -1,6 +1,6 @@
 // The supplement reference against the stand-in: a kind refused by the safety check cannot be
 // added, and an addition the service refuses adds nothing.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { type SupplementsController, supplementsProvider } from '@/features/food/data/supplements_controller';
@@ -63,6 +63,31 @@ describe('an addition the service refuses', () => {
     );
     await supplements.refresh();
     expect(supplements.state.items.length).toBe(before);
+  });
+});
+
+describe('an addition held without a connection', () => {
+  it('adds the kind once when it is asked for again', async () => {
+    await mountRouted(h, <SupplementsReferenceScreen />);
+    await screen.findByText('Креатин', undefined, standInWait);
+    await tap(/^Креатин/);
+    await tap('Добавить в мои');
+    const sheet = await screen.findByRole('dialog', { name: /Пара вопросов · Креатин/ });
+    await act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Нет' })));
+    await act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Проверить ответы' })));
+    const add = () => within(sheet).getByRole('button', { name: 'Добавить с типичной дозой' });
+    await waitFor(add, standInWait);
+    await svc.fault({ kind: 'drop', path: '^/v1/supplements$' });
+    await act(() => fireEvent.click(add()));
+    await waitFor(() => expect(supplements.hasPendingWrite).toBe(true), standInWait);
+    await act(() => h.settle());
+    await act(() => fireEvent.click(add()));
+    await act(() => h.settle());
+
+    await svc.control('DELETE', 'faults');
+    await act(() => supplements.retryPending());
+    expect(supplements.hasPendingWrite).toBe(false);
+    expect(supplements.state.items.filter((s) => s.kind === 'creatine')).toHaveLength(1);
   });
 });
 

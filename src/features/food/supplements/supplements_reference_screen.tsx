@@ -1,7 +1,8 @@
 // «Справочник добавок»: the kinds by purpose, the ones suggested for this person and what is not
 // needed; a kind's detail, and its addition after the service's safety check of the answers.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -132,6 +133,7 @@ function SafetySheet({ entry, close }: { entry: KindEntry; close: () => void }) 
   const [result, setResult] = useState<SafetyAnswer | null>(null);
   const [failure, setFailure] = useState<ApiFailure | string | null>(null);
   const [busy, setBusy] = useState(false);
+  const addKey = useRef(new ActionKey());
   const button = safetyButton(entry, answers, result, busy);
   const answer = (key: string, value: boolean) => {
     if (busy) return;
@@ -152,7 +154,10 @@ function SafetySheet({ entry, close }: { entry: KindEntry; close: () => void }) 
           if (shown.current) setFailure(unknownKindText);
           return;
         }
-        const outcome = await store.get(supplementsProvider.notifier).addKind(kind, { ...answers });
+        // Asked again after a held addition, the same answers go under the same key.
+        const key = addKey.current.forBody({ kind, answers });
+        const outcome = await store.get(supplementsProvider.notifier).addKind(kind, { ...answers }, key);
+        if (outcome === 'done') addKey.current.done();
         if (outcome === 'done' && shown.current) {
           showFoodToast(`${entry.title} — в «Моих добавках»`);
           close();

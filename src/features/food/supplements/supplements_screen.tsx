@@ -1,6 +1,7 @@
 // «Мои добавки»: today's marks by time of day, the psyllium ramp, the two settings, and the way to
 // add one by a label's photo or from the reference; a supplement's own sheet.
 import { useAtomValue } from 'jotai/react';
+import { useRef, useState } from 'react';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
@@ -19,6 +20,7 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import { VuksTile } from '@/design/widgets/tiles';
 import {
   type Supplement,
+  type SupplementSlot,
   supplementKindInfo,
   supplementKindWire,
   supplementSlotInfo,
@@ -182,8 +184,24 @@ function SupplementSheet({
   const controller = useAtomValue(supplementsProvider.notifier);
   const reference = useAtomValue(supplementReferenceProvider);
   const shown = useShown();
+  // The copy asked for last while its writes run: a quick second chip goes from it, so the last tap
+  // wins and the chips show it meanwhile.
+  const asked = useRef<Supplement | null>(null);
+  const running = useRef(0);
+  const [askedSlot, setAskedSlot] = useState<SupplementSlot | null>(null);
   const s = state.items.find((i) => i.id === id);
   if (!s) return <div style={{ height: 80 }} />;
+  const pickSlot = async (slot: SupplementSlot) => {
+    const from = asked.current ?? s;
+    const next = from.copyWith({ slot });
+    asked.current = next;
+    running.current++;
+    setAskedSlot(slot);
+    await controller.update(next, from);
+    if (--running.current > 0) return;
+    asked.current = null;
+    if (shown.current) setAskedSlot(null);
+  };
   const entry = kindsOf(reference.value).find((k) => k['kind'] === supplementKindWire(s.kind));
   const per = s.perServing;
   const remove = async () => {
@@ -219,8 +237,8 @@ function SupplementSheet({
             key={slot}
             label={supplementSlotInfo[slot].title}
             tone="choice"
-            selected={s.slot === slot}
-            onTap={() => void controller.update(s.copyWith({ slot }), s)}
+            selected={(askedSlot ?? s.slot) === slot}
+            onTap={() => void pickSlot(slot)}
           />
         ))}
       />
