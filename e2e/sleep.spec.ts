@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { keptEntries } from './pages/food_pages';
 import { dayText } from './pages/mind_pages';
-import { SleepTab, sleepUser, spaced } from './pages/sleep_pages';
+import { nightAxis, SleepTab, sleepUser, spaced } from './pages/sleep_pages';
 import { shoot, signIn } from './support/bridge';
 import { standin } from './support/standin';
 
@@ -21,11 +21,26 @@ test.describe('the morning sheet', () => {
     await sheet.step('Время отбоя', 'Меньше', 6);
     await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 23:30 до 08:00, 8 ч 30 мин/);
     await sheet.answer('Как спалось', 'Хорошо');
+    await sheet.root.getByRole('radio', { name: 'Обычный' }).click();
+    await expect(sheet.root.getByRole('button', { name: 'Рассказать сон голосом' })).toBeVisible();
+    await sheet.root.getByRole('radio', { name: 'Обычный' }).click();
+    await sheet.root.getByRole('button', { name: 'Ещё: что мешало, дневной сон' }).click();
+    await sheet.root.getByRole('button', { name: 'Добавить дневной сон' }).click();
+    await sheet.root.getByRole('button', { name: 'Больше: Конец дневного сна' }).click();
+    // The save stays in reach while the form scrolls under it.
+    await expect(sheet.root.getByRole('button', { name: 'Сохранить' })).toBeInViewport();
+    await shoot(page, 'sleep-log-nap');
     await sheet.save();
     await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
+    await expect(sheet.root).toBeHidden();
+    await tab.logNight();
+    await page.getByRole('button', { name: 'Ещё: что мешало, дневной сон' }).click();
+    await expect(page.getByRole('button', { name: 'Убрать: Дневной сон 14:00–14:35' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet.root).toBeHidden();
     await expect(page.getByTestId('sleep-score')).toContainText('Оценка сна');
     await expect(page.getByTestId('sleep-axis')).toContainText('Ночь на оси');
-    await expect(page.getByTestId('sleep-axis')).toContainText('23:30–08:00');
+    await expect(nightAxis(page, '23:30', '08:00')).toBeVisible();
     await shoot(page, 'sleep-night');
   });
 
@@ -71,7 +86,7 @@ test.describe('the morning sheet', () => {
     await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 22:30 до 06:30/);
     await sheet.save();
     await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
-    await expect(page.getByTestId('sleep-axis')).toContainText('22:30–06:30');
+    await expect(nightAxis(page, '22:30', '06:30')).toBeVisible();
   });
 });
 
@@ -98,7 +113,7 @@ test.describe('a night saved offline', () => {
     const again = await context.newPage();
     await again.goto('/');
     await new SleepTab(again).open();
-    await expect(again.getByTestId('sleep-axis')).toContainText('00:00–08:00', { timeout: 20_000 });
+    await expect(nightAxis(again, '00:00', '08:00')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await keptEntries(again)).length).toBe(0);
     expect(await standin.count('PUT', `/v1/sleep/nights/${user.today}`, user.user.email)).toBe(1);
   });
@@ -389,7 +404,7 @@ test.describe('the night told in words', () => {
     await shoot(page, 'sleep-log-parsed');
     await sheet.save();
     await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
-    await expect(page.getByTestId('sleep-axis')).toContainText('01:00–08:00');
+    await expect(nightAxis(page, '01:00', '08:00')).toBeVisible();
   });
 });
 

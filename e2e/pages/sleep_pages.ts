@@ -20,6 +20,13 @@ export function sleepUser(
 export const spaced = (text: string) =>
   new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '[\\s\\u00a0\\u202f]'));
 
+/** The night tab's bar of the night from `bed` to `wake` ("23:30"), by what it says to screen readers. */
+export function nightAxis(page: Page, bed: string, wake: string): Locator {
+  return page
+    .getByTestId('sleep-axis')
+    .getByRole('img', { name: new RegExp(`^(Лёг|Легла) в ${bed}, .+в ${wake}`) });
+}
+
 export class SleepTab {
   constructor(readonly page: Page) {}
 

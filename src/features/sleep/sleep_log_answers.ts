@@ -82,3 +82,24 @@ export function bodyOf(a: NightAnswers, night: SleepNight | null, parsed: boolea
     note: night?.note ?? null,
   };
 }
+
+/** A nap's limits in the sheet: from 05:00 to 23:00, 5 to 240 minutes long, in 5-minute steps. */
+export const NAP_FIRST = 300;
+export const NAP_LAST = 1380;
+export const NAP_SHORTEST = 5;
+export const NAP_LONGEST = 240;
+export const NAP_STEP = 5;
+
+export interface NapTimes {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The nap with one of its ends moved by `delta`, or null when that breaks the limits. */
+export function movedNap<T extends NapTimes>(nap: T, end: 'start' | 'end', delta: number): T | null {
+  const start = end === 'start' ? nap.start + delta : nap.start;
+  const stop = end === 'end' ? nap.end + delta : nap.end;
+  const length = stop - start;
+  if (start < NAP_FIRST || stop > NAP_LAST || length < NAP_SHORTEST || length > NAP_LONGEST) return null;
+  return { ...nap, start, end: stop };
+}

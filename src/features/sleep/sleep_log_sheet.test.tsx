@@ -3,7 +3,10 @@
 // the next save goes over the service's night, with nothing the user entered lost.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { micSourceProvider, speechRecognizerProvider } from '@/core/device_services';
 import { resourceStatusProvider } from '@/core/resource_status';
+import { MemoryMic } from '@/platform/audio_capture';
+import { MemoryRecognizer } from '@/platform/device_speech';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { type Harness, reply, signedIn } from '@/test/harness';
@@ -170,4 +173,74 @@ describe('the morning sheet’s night read', () => {
       expect(puts()[0]?.headers['if-match']).toBe('3');
     },
   );
+});
+
+describe('the morning sheet’s naps', () => {
+  const naps = [
+    { id: 'n1', start_min: 780, end_min: 820 },
+    { id: 'n2', start_min: 960, end_min: 990 },
+  ];
+  const stepper = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-disabled');
+
+  it('lists the stored naps, deletes a removed one and adds a new one with the times set', async () => {
+    await openSheet(stored(2, { disturbances: ['noise'], naps }));
+    // A night with disturbances opens the extra block, its naps listed.
+    fireEvent.click(screen.getByRole('button', { name: 'Убрать: Дневной сон 13:00–13:40' }));
+    expect(screen.queryByRole('button', { name: /Убрать: Дневной сон 13:00/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Убрать: Дневной сон 16:00–16:30' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить дневной сон' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Меньше: Начало дневного сна' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Больше: Конец дневного сна' }));
+    expect(screen.getByText(/Дневной сон · 40.мин/)).toBeTruthy();
+
+    h.http.on('PUT', nightPath, reply.json(stored(3, { naps })));
+    h.http.on('DELETE', '/v1/sleep/naps/n1', reply.json({}));
+    h.http.on('POST', '/v1/sleep/naps', reply.json({ id: 'n3', start_min: 835, end_min: 875 }, 201));
+    await save();
+    expect(h.http.sent('DELETE', '/v1/sleep/naps/n1')).toHaveLength(1);
+    expect(h.http.sent('DELETE', '/v1/sleep/naps/n2')).toHaveLength(0);
+    expect(h.http.sent('POST', '/v1/sleep/naps')[0]?.body).toMatchObject({ start_min: 835, end_min: 875 });
+    expect(closed).toBe(true);
+  });
+
+  it('holds a new nap within 05:00 and 4 hours', async () => {
+    await openSheet(stored(2, { disturbances: ['noise'] }));
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить дневной сон' }));
+    const earlier = screen.getByRole('button', { name: 'Меньше: Начало дневного сна' });
+    // 14:00–14:30 grows by its start to four hours: 10:30–14:30.
+    for (let i = 0; i < 42; i += 1) fireEvent.click(earlier);
+    expect(stepper('Меньше: Начало дневного сна')).toBe('true');
+    expect(stepper('Больше: Конец дневного сна')).toBe('true');
+    expect(stepper('Меньше: Конец дневного сна')).not.toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Не добавлять дневной сон' }));
+    expect(screen.queryByRole('button', { name: 'Меньше: Начало дневного сна' })).toBeNull();
+  });
+});
+
+describe('the morning sheet’s dream story', () => {
+  it('takes dictation after what was typed, and the save waits for its last words', async () => {
+    await openSheet();
+    const recognizer = new MemoryRecognizer();
+    const mic = new MemoryMic();
+    mic.streams = false;
+    h.store.set(micSourceProvider, mic);
+    h.store.set(speechRecognizerProvider, recognizer);
+    fireEvent.click(screen.getByRole('radio', { name: 'Обычный' }));
+    const story = () => screen.getByLabelText('Расскажи сон') as HTMLTextAreaElement;
+    fireEvent.change(story(), { target: { value: 'Лес. ' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Рассказать сон голосом' }));
+      await h.settle();
+    });
+    act(() => recognizer.say('и река'));
+    act(() => recognizer.say('и тёмная река'));
+    expect(story().value).toBe('Лес. и тёмная река');
+    expect(screen.getByRole('button', { name: 'Остановить запись' })).toBeTruthy();
+
+    h.http.on('PUT', nightPath, reply.json(stored(1, { dream_kind: 'normal' })));
+    h.http.on('POST', '/v1/sleep/dreams', reply.json({ id: 'd1', day, kind: 'normal', rev: 1 }, 201));
+    await save();
+    expect(h.http.sent('POST', '/v1/sleep/dreams')[0]?.body).toMatchObject({ text: 'Лес. и тёмная река' });
+  });
 });

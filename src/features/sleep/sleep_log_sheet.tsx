@@ -1,17 +1,20 @@
 // The morning sheet: the night on the dial with its answers, the dream and what disturbed it, saved
 // as a night, its naps and a dream. A stored night fills the form; otherwise the prefill does.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { dayKey, plusDays } from '@/core/day_key';
 import { useHaptics } from '@/core/device_hooks';
 import { dateLong, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
 import { useProse } from '@/core/words';
+import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { ChipSet } from '@/design/widgets/chips';
+import { FooterBlur } from '@/design/widgets/footer_blur';
 import { LevelRow } from '@/design/widgets/level_row';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksToggle } from '@/design/widgets/toggle';
@@ -20,7 +23,6 @@ import { parseMindDay } from '@/features/mind/data/mind_read';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { dreamKinds, dreamKindLabel } from './data/dream';
 import { nightPrefill, prefillNote, type NightPrefill } from './data/night_prefill';
-import { clockOfMin } from './data/sleep_format';
 import type { SleepNight } from './data/sleep_night';
 import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from './data/sleep_reads';
 import type { NightBody } from './data/sleep_writes';
@@ -34,6 +36,8 @@ import { SleepNote } from './widgets/tile_column';
 import { applyDraft } from './sleep_log_draft';
 import { answersOf, answersOfHeld, bodyOf, DISTURBANCES, type NightAnswers } from './sleep_log_answers';
 import { VoiceBlock } from './sleep_log_voice';
+import { DreamBlock } from './sleep_log_dream';
+import { NapEditor, NapRow } from './sleep_log_naps';
 import { radius, space, spaces } from '@/design/spacing';
 
 const LATENCY = ['До 15 мин', '15–30', '30–60', 'Больше часа'];
@@ -57,7 +61,8 @@ function Form({
 }) {
   const sheet = useVuksSheet();
   const haptics = useHaptics();
-  const { sexedText, prose } = useProse();
+  const { sexedText } = useProse();
+  const colors = useVuksColors();
   const [stored, setStored] = useState(night);
   const [a, setA] = useState<NightAnswers>(() => (held ? answersOfHeld(held) : answersOf(night, prefill)));
   // Filled from the held save, the form says so until a copy of the service's replaces it.
@@ -75,7 +80,9 @@ function Form({
   const [more, setMore] = useState(() => (held?.disturbances ?? night?.disturbances ?? []).length > 0);
   const [story, setStory] = useState('');
   const [flags, setFlags] = useState<Set<string>>(new Set());
-  const [removed] = useState(() => new Set<string>());
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  const stopDictation = useRef<(() => Promise<void>) | null>(null);
+  const showError = useCallback((text: string) => setError(text), []);
   const [added, setAdded] = useState<NewNap[]>([]);
   const [parsed, setParsed] = useState(held?.source === 'assistant');
   const [reply, setReply] = useState<string | null>(null);
@@ -92,12 +99,16 @@ function Form({
       setError('Время этой ночи не помещается на круг — поправь его.');
       return;
     }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The story's last words arrive with the end of its dictation.
+    await stopDictation.current?.();
     setSaving(true);
     setError(null);
     const queue = [...added];
+    const removing = new Set(removed);
     let result: SaveResult;
     try {
-      result = await save.run(bodyOf(a, stored, parsed), stored?.rev, removed, queue, {
+      result = await save.run(bodyOf(a, stored, parsed), stored?.rev, removing, queue, {
         kind: a.dreamKind,
         text: story,
         lucid: flags.has('lucid'),
@@ -109,6 +120,7 @@ function Form({
       result = { outcome: 'failed', dream: null, failure: null };
     }
     setAdded(queue);
+    setRemoved(removing);
     if (result.outcome !== 'failed') {
       setSaving(false);
       haptics.lightImpact();
@@ -142,216 +154,201 @@ function Form({
     ? NIGHT_HELD
     : prefillNote(stored ? nightPrefill(date, null, [], { existing: stored }) : prefill, date);
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(0, 16, 16) }}
-      data-testid="sleep-log-sheet"
-    >
-      <div style={{ color: vuksVar('inkSoft'), fontSize: typeSize(13) }}>
-        {typo(`Ночь на ${dateLong(date)}`)}
-      </div>
-      <VoiceBlock
-        store={store}
-        day={day}
-        onError={setError}
-        onDraft={(draft, text) => {
-          const applied = applyDraft(a, draft);
-          setA(applied.answers);
-          if (applied.timesTouched) setTouched(true);
-          if (applied.openMore) setMore(true);
-          setReply(text);
-          setParsed(true);
-        }}
-      />
-      {reply ? <SleepNote icon="ai" text={reply} /> : null}
-      {(!touched || holdChip) && note ? (
-        <div
-          role="status"
-          aria-live="polite"
-          style={{
-            alignSelf: 'center',
-            padding: spaces(6, 12),
-            borderRadius: radius(999),
-            background: vuksVar('sleepSoft'),
-            color: vuksVar('sleepOnSoft'),
-            fontSize: typeSize(13),
-          }}
-        >
-          {typo(note)}
+    <div data-testid="sleep-log-sheet">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space(16), padding: spaces(0, 16, 8) }}>
+        <div style={{ color: vuksVar('inkSoft'), fontSize: typeSize(13) }}>
+          {typo(`Ночь на ${dateLong(date)}`)}
         </div>
-      ) : null}
-      <SleepDial
-        bedMin={a.bed}
-        wakeMin={a.wake}
-        onChanged={(bed, wake) => edit({ bed, wake })}
-        onDragging={(on) => setHoldChip(on && !touched)}
-        size={236}
-      />
-      <LevelRow
-        title={sexedText('{Засыпал|Засыпала}')}
-        labels={LATENCY}
-        selected={a.latency}
-        onChanged={(i) => edit({ latency: i })}
-        kind="plain"
-        domain="sleep"
-      />
-      <LevelRow
-        title={sexedText('Ночью {просыпался|просыпалась}')}
-        labels={AWAKENINGS}
-        selected={a.awakenings}
-        onChanged={(i) => edit({ awakenings: i })}
-        kind="plain"
-        domain="sleep"
-      />
-      {woke ? (
+        <VoiceBlock
+          store={store}
+          day={day}
+          onError={setError}
+          onDraft={(draft, text) => {
+            const applied = applyDraft(a, draft);
+            setA(applied.answers);
+            if (applied.timesTouched) setTouched(true);
+            if (applied.openMore) setMore(true);
+            setReply(text);
+            setParsed(true);
+          }}
+        />
+        {reply ? <SleepNote icon="ai" text={reply} /> : null}
+        {(!touched || holdChip) && note ? (
+          <div
+            role="status"
+            aria-live="polite"
+            style={{
+              alignSelf: 'center',
+              padding: spaces(6, 12),
+              borderRadius: radius(999),
+              background: vuksVar('sleepSoft'),
+              color: vuksVar('sleepOnSoft'),
+              fontSize: typeSize(13),
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: space(6),
+            }}
+          >
+            <VuksIcon name="info" size={14} color={vuksVar('sleepOnSoft')} />
+            {typo(note)}
+          </div>
+        ) : null}
+        <SleepDial
+          bedMin={a.bed}
+          wakeMin={a.wake}
+          onChanged={(bed, wake) => edit({ bed, wake })}
+          onDragging={(on) => setHoldChip(on && !touched)}
+          size={236}
+        />
         <LevelRow
-          title={sexedText('Не {спал|спала} всего')}
+          title={sexedText('{Засыпал|Засыпала}')}
           labels={LATENCY}
-          selected={a.waso}
-          onChanged={(i) => edit({ waso: i })}
+          selected={a.latency}
+          onChanged={(i) => edit({ latency: i })}
           kind="plain"
           domain="sleep"
         />
-      ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
-        <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
-          {sexedText('{Проснулся|Проснулась} раньше и не {уснул|уснула}')}
-        </span>
-        <VuksToggle
-          value={a.earlyWake}
-          onChange={(v) => edit({ earlyWake: v })}
-          label={sexedText('{Проснулся|Проснулась} раньше и не {уснул|уснула}')}
+        <LevelRow
+          title={sexedText('Ночью {просыпался|просыпалась}')}
+          labels={AWAKENINGS}
+          selected={a.awakenings}
+          onChanged={(i) => edit({ awakenings: i })}
+          kind="plain"
+          domain="sleep"
         />
-      </div>
-      <LevelRow
-        title="Как спалось"
-        labels={QUALITY}
-        selected={a.quality === null ? null : a.quality - 1}
-        onChanged={(i) => edit({ quality: i === null ? null : i + 1 })}
-        kind="plain"
-        domain="sleep"
-        compact
-      />
-      <LevelRow
-        title="Утром я"
-        labels={RESTED.map(sexedText)}
-        selected={a.rested === null ? null : a.rested - 1}
-        onChanged={(i) => edit({ rested: i === null ? null : i + 1 })}
-        kind="plain"
-        domain="sleep"
-      />
-      <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Сны</div>
-      <ChipSet
-        options={dreamKinds.map((k) => ({ value: k, label: dreamKindLabel(k) }))}
-        selected={new Set(a.dreamKind ? [a.dreamKind] : [])}
-        onChanged={(s) => edit({ dreamKind: [...s][0] ?? null })}
-        multiple={false}
-        domain="sleep"
-        label="Сны"
-      />
-      {a.dreamKind && a.dreamKind !== 'none' ? (
-        <>
-          <textarea
-            aria-label="Расскажи сон"
-            placeholder={sexedText('Что снилось, что ты {чувствовал|чувствовала}')}
-            value={story}
-            maxLength={4000}
-            rows={3}
-            autoCapitalize="sentences"
-            onChange={(e) => setStory(e.target.value)}
-            style={{
-              font: 'inherit',
-              fontSize: typeSize(15),
-              padding: space(12),
-              borderRadius: radius(18),
-              border: 'none',
-              background: vuksVar('sunk'),
-              color: vuksVar('ink'),
-              resize: 'vertical',
-            }}
-          />
-          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
-            {prose(
-              'После сохранения сразу пришлю толкование: психология, твои прошлые сны, школы и сонники.',
-            )}
-          </div>
-          <ChipSet
-            options={[
-              { value: 'lucid', label: 'Осознанный' },
-              { value: 'recurring', label: 'Повторяется' },
-            ]}
-            selected={flags}
-            onChanged={(s) => setFlags(new Set(s))}
-            multiple
+        {woke ? (
+          <LevelRow
+            title={sexedText('Не {спал|спала} всего')}
+            labels={LATENCY}
+            selected={a.waso}
+            onChanged={(i) => edit({ waso: i })}
+            kind="plain"
             domain="sleep"
-            label="Какой сон"
           />
-        </>
-      ) : null}
-      <button
-        type="button"
-        aria-expanded={more}
-        onClick={() => setMore((m) => !m)}
-        style={{
-          font: 'inherit',
-          background: 'none',
-          border: 'none',
-          textAlign: 'start',
-          padding: 0,
-          color: vuksVar('inkSoft'),
-          fontSize: typeSize(15),
-        }}
-      >
-        {typo('Ещё: что мешало, дневной сон')} {more ? '▴' : '▾'}
-      </button>
-      {more ? (
-        <>
-          <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Мешало</div>
-          <ChipSet
-            options={DISTURBANCES.map(([value, label]) => ({ value, label }))}
-            selected={new Set(a.disturbances)}
-            onChanged={(s) => edit({ disturbances: [...s] })}
-            multiple
-            domain="sleep"
-            label="Мешало"
+        ) : null}
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
+          <span style={{ flex: 1, fontSize: typeSize(15), color: vuksVar('ink') }}>
+            {sexedText('{Проснулся|Проснулась} раньше и не {уснул|уснула}')}
+          </span>
+          <VuksToggle
+            value={a.earlyWake}
+            onChange={(v) => edit({ earlyWake: v })}
+            label={sexedText('{Проснулся|Проснулась} раньше и не {уснул|уснула}')}
           />
-          {added.map((n) => (
-            <div
-              key={n.start + ':' + n.end + ':' + added.indexOf(n)}
-              style={{ display: 'flex', justifyContent: 'space-between', color: vuksVar('ink') }}
-            >
-              <span>{`Дневной сон · ${clockOfMin(n.start)}–${clockOfMin(n.end)}`}</span>
-              <button
-                type="button"
-                aria-label="Не добавлять дневной сон"
-                onClick={() => setAdded((x) => x.filter((y) => y !== n))}
-              >
-                ×
-              </button>
-            </div>
-          ))}
-          <VuksButton
-            label="Добавить дневной сон"
-            variant="ghost"
-            size="m"
-            icon="plus"
-            onPressed={() => setAdded((x) => [...x, { start: 840, end: 870, key: new ActionKey() }])}
-          />
-        </>
-      ) : null}
-      {error ? (
-        <div role="alert" style={{ color: vuksVar('danger'), fontSize: typeSize(14) }}>
-          {typo(error)}
         </div>
-      ) : null}
-      <VuksButton
-        label="Сохранить"
-        variant="signal"
-        size="l"
-        icon="check"
-        busy={saving}
-        expand
-        onPressed={() => void submit()}
-      />
+        <LevelRow
+          title="Как спалось"
+          labels={QUALITY}
+          selected={a.quality === null ? null : a.quality - 1}
+          onChanged={(i) => edit({ quality: i === null ? null : i + 1 })}
+          kind="plain"
+          domain="sleep"
+          compact
+        />
+        <LevelRow
+          title="Утром я"
+          labels={RESTED.map(sexedText)}
+          selected={a.rested === null ? null : a.rested - 1}
+          onChanged={(i) => edit({ rested: i === null ? null : i + 1 })}
+          kind="plain"
+          domain="sleep"
+        />
+        <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Сны</div>
+        <ChipSet
+          options={dreamKinds.map((k) => ({ value: k, label: dreamKindLabel(k) }))}
+          selected={new Set(a.dreamKind ? [a.dreamKind] : [])}
+          onChanged={(s) => edit({ dreamKind: [...s][0] ?? null })}
+          multiple={false}
+          domain="sleep"
+          label="Сны"
+        />
+        {a.dreamKind && a.dreamKind !== 'none' ? (
+          <DreamBlock
+            story={story}
+            onStory={setStory}
+            flags={flags}
+            onFlags={setFlags}
+            stopRef={stopDictation}
+            onError={showError}
+          />
+        ) : null}
+        <button
+          type="button"
+          aria-expanded={more}
+          onClick={() => setMore((m) => !m)}
+          style={{
+            font: 'inherit',
+            background: 'none',
+            border: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            gap: space(6),
+            minHeight: 44,
+            padding: 0,
+            color: vuksVar('inkSoft'),
+            fontSize: typeSize(15),
+          }}
+        >
+          {typo('Ещё: что мешало, дневной сон')}
+          <VuksIcon name={more ? 'chevron-up' : 'chevron-down'} size={18} color={vuksVar('inkSoft')} />
+        </button>
+        {more ? (
+          <>
+            <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Мешало</div>
+            <ChipSet
+              options={DISTURBANCES.map(([value, label]) => ({ value, label }))}
+              selected={new Set(a.disturbances)}
+              onChanged={(s) => edit({ disturbances: [...s] })}
+              multiple
+              domain="sleep"
+              label="Мешало"
+            />
+            {(stored?.naps ?? [])
+              .filter((n) => !removed.has(n.id))
+              .map((n) => (
+                <NapRow
+                  key={n.id}
+                  start={n.startMin}
+                  end={n.endMin}
+                  onRemove={() => setRemoved((x) => new Set([...x, n.id]))}
+                />
+              ))}
+            {added.map((n, i) => (
+              <NapEditor
+                key={i}
+                nap={n}
+                onChange={(moved) => setAdded((x) => x.map((y) => (y.key === n.key ? moved : y)))}
+                onRemove={() => setAdded((x) => x.filter((y) => y !== n))}
+              />
+            ))}
+            <VuksButton
+              label="Добавить дневной сон"
+              variant="ghost"
+              size="m"
+              icon="plus"
+              onPressed={() => setAdded((x) => [...x, { start: 840, end: 870, key: new ActionKey() }])}
+            />
+          </>
+        ) : null}
+        {error ? (
+          <div role="alert" style={{ color: vuksVar('danger'), fontSize: typeSize(14) }}>
+            {typo(error)}
+          </div>
+        ) : null}
+      </div>
+      <div style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
+        <FooterBlur color={colors.milk}>
+          <VuksButton
+            label="Сохранить"
+            variant="signal"
+            size="l"
+            icon="check"
+            busy={saving}
+            expand
+            onPressed={() => void submit()}
+          />
+        </FooterBlur>
+      </div>
     </div>
   );
 }
