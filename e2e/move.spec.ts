@@ -205,6 +205,8 @@ test.describe('the movement pages', () => {
     await section(page, 'Динамика');
     await expect(page.getByTestId('steps-block')).toBeVisible();
     await shoot(page, 'move-dynamics');
+    await page.getByTestId('steps-block').scrollIntoViewIfNeeded();
+    await shoot(page, 'move-dynamics-steps');
     await page.getByRole('button', { name: 'Открыть' }).first().click();
     await expect(page).toHaveURL(/\/move\/weekly\//);
     await expect(page.getByTestId('week-norm')).toBeVisible();

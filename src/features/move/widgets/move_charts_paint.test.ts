@@ -74,12 +74,41 @@ describe('the steps chart', () => {
     ).toEqual(['5 тыс.', '10 тыс.']);
   });
 
+  it('keeps every label inside the chart, the grid labels left of the bars', () => {
+    // A generous width: 0.6 of the size per character.
+    const shapes = stepsChartModel(days([1000, 12000]), 3000, 300, 160, c);
+    for (const t of of(shapes, 'text')) {
+      const w = t.text.length * t.size * 0.6;
+      const left = t.align === 'right' ? t.x - w : t.align === 'left' ? t.x : t.x - w / 2;
+      expect(left, t.text).toBeGreaterThanOrEqual(0);
+      expect(left + w, t.text).toBeLessThanOrEqual(300);
+    }
+    const grid = of(shapes, 'text').filter((t) => t.text.includes('тыс.'));
+    const firstBar = Math.min(...of(shapes, 'rect').map((r) => r.x));
+    for (const t of grid) expect(t.x).toBeLessThan(firstBar);
+  });
+
+  it('leaves out a 1st or 15th whose date would run into the first or the last', () => {
+    const from = (first: string, n: number) =>
+      Array.from({ length: n }, (_, i) => {
+        const d = new Date(`${first}T12:00:00`);
+        d.setDate(d.getDate() + i);
+        const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        return DayStat.fromJson({ day, steps: 5000 });
+      });
+    const dates = (list: DayStat[]) =>
+      texts(stepsChartModel(list, 8000, 342, 160, c)).filter((t) => /[а-я]$/.test(t) && !t.includes('тыс.'));
+    expect(dates(from('2026-11-28', 30))).toEqual(['28 ноя', '15 дек', '27 дек']);
+    // 15 Dec stands four days before the last date.
+    expect(dates(from('2026-11-20', 30))).toEqual(['20 ноя', '1 дек', '19 дек']);
+  });
+
   it('labels the first and the last day and the 1st and 15th of a month', () => {
-    const many = days(Array.from({ length: 16 }, () => 5000));
+    const many = days(Array.from({ length: 30 }, () => 5000));
     expect(texts(stepsChartModel(many, 8000, 300, 160, c)).filter((t) => /мар/.test(t))).toEqual([
       '1 мар',
       '15 мар',
-      '16 мар',
+      '30 мар',
     ]);
   });
 });

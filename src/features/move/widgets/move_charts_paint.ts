@@ -233,6 +233,12 @@ export function loadBarsModel(
 
 const monthShort = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 
+/** A text's width as drawn, on the safe side: 0.6 of the size for each character. */
+const roughWidth = (text: string, size: number) => text.length * size * 0.6;
+
+// The plot starts right of the widest grid label, «10 тыс.», with a 4-px gap.
+const STEPS_LEFT = 48;
+
 export function stepsChartModel(
   days: readonly Pick<DayStat, 'day' | 'steps'>[],
   goal: number,
@@ -242,34 +248,35 @@ export function stepsChartModel(
 ): Shape[] {
   const out: Shape[] = [];
   if (days.length === 0) return out;
+  const L = STEPS_LEFT;
   const scale = Math.max(goal * 1.4, Math.max(...days.map((d) => d.steps ?? 0)) * 1.05);
-  const w = (W - 30) / days.length;
+  const w = (W - L) / days.length;
   const y = (v: number) => 10 + (1 - v / scale) * (H - 30);
   for (const grid of [5000, 10000])
     if (grid <= scale) {
       out.push({
         t: 'line',
         points: [
-          [30, y(grid)],
+          [L, y(grid)],
           [W, y(grid)],
         ],
         width: 1,
         color: c.line,
       });
-      out.push(label(`${Math.round(grid / 1000)} тыс.`, 26, y(grid), c, { align: 'right' }));
+      out.push(label(`${Math.round(grid / 1000)} тыс.`, L - 4, y(grid), c, { align: 'right' }));
     }
   days.forEach((d, j) => {
     const steps = d.steps ?? 0;
     if (steps <= 0) return;
     const color =
       j === days.length - 1 ? c.moveMain : lerpArgb(c.sunk, c.moveMain, steps < goal ? 0.24 : 0.5);
-    const x0 = 30 + j * w;
+    const x0 = L + j * w;
     out.push({ t: 'rect', x: x0 + 0.16 * w, y: y(steps), w: 0.68 * w, h: H - 20 - y(steps), r: 2.5, color });
   });
   out.push({
     t: 'line',
     points: [
-      [30, y(goal)],
+      [L, y(goal)],
       [W, y(goal)],
     ],
     width: 1.2,
@@ -281,18 +288,30 @@ export function stepsChartModel(
     const window = days.slice(Math.max(0, k - 6), k + 1).filter((d) => d.steps !== undefined);
     if (window.length === 0) return;
     const m = window.reduce((s, d) => s + (d.steps ?? 0), 0) / window.length;
-    mean.push([30 + k * w + w / 2, y(m)]);
+    mean.push([L + k * w + w / 2, y(m)]);
   });
   if (mean.length > 0) out.push({ t: 'line', points: mean, width: 1.6, color: c.ink, round: true });
-  days.forEach((d, j) => {
+  // Under the first and the last day, and the 1st and 15th between them where they do not run into
+  // a neighbour (a month starting three days in would write over the first date).
+  const marks = days.flatMap((d, j) => {
     const date = parseMindDay(d.day);
     const first = j === 0;
     const last = j === days.length - 1;
-    if (!first && !last && date.getDate() !== 1 && date.getDate() !== 15) return;
+    if (!first && !last && date.getDate() !== 1 && date.getDate() !== 15) return [];
     const text = `${date.getDate()} ${monthShort[date.getMonth()] ?? ''}`;
     const align: Align = first ? 'left' : last ? 'right' : 'center';
-    out.push(label(text, 30 + j * w + w / 2, H - 7, c, { align, maxWidth: 50 }));
+    const x = L + j * w + w / 2;
+    const tw = Math.min(50, roughWidth(text, 10));
+    const left = align === 'left' ? x : align === 'right' ? x - tw : x - tw / 2;
+    return [{ text, align, x, left, right: left + tw, middle: !first && !last }];
   });
+  const lastLeft = marks.length > 1 ? (marks[marks.length - 1]?.left ?? Infinity) : Infinity;
+  let end = -Infinity;
+  for (const m of marks) {
+    if (m.middle && (m.left < end + 6 || m.right > lastLeft - 6)) continue;
+    out.push(label(m.text, m.x, H - 7, c, { align: m.align, maxWidth: 50 }));
+    end = m.right;
+  }
   return out;
 }
 
