@@ -56,7 +56,7 @@ export function runAction(ctx: RequestContext, chat: JsonObject, action: string,
       const ingredients = Array.isArray(dish.ingredients) ? dish.ingredients.filter(isObject) : [];
       const portions = Number(byDish ? dish.portions_total : dish.portions);
       const recipe = recipeOfDish({ title: String(dish.title), ingredients, portions });
-      say(recipeReply(ctx, chat, recipe, 'Записал рецепт блюда.'));
+      say(recipeReply(ctx, chat, recipe, 'Записала рецепт блюда.'));
       return;
     }
     case 'recipe_edit': {
@@ -80,7 +80,7 @@ export function runAction(ctx: RequestContext, chat: JsonObject, action: string,
     }
     case 'dish_portion': {
       eatPortion(ctx, text(payload, 'dish_id'), at);
-      say({ lead: 'Записал порцию в дневник.' });
+      say({ lead: 'Записала порцию в дневник.' });
       return;
     }
     case 'dish_photo': {

@@ -137,18 +137,18 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
         { document_ids: turn.photos.map((p) => p.id) },
         'Документ на проверке.',
       );
-    return withDraft(ctx, chat, 'meal', mealFromPhoto(ctx, photo.url, at), 'Посчитал по фото.', () => [
+    return withDraft(ctx, chat, 'meal', mealFromPhoto(ctx, photo.url, at), 'Посчитала по фото.', () => [
       chip('Сохранить всё', 'save_all'),
     ]);
   }
-  if (has('давлени')) return withDraft(ctx, chat, 'vitals', vitalsData(ctx, t), 'Записал показатели.');
+  if (has('давлени')) return withDraft(ctx, chat, 'vitals', vitalsData(ctx, t), 'Записала показатели.');
   if (has('анализ'))
     return withDraft(ctx, chat, 'document', { document_ids: [] }, 'Пришли фото анализов.', () => [
       chip('Прикрепить', 'camera', { purpose: 'document' }),
     ]);
   if (has('остатки')) return leftoversReply(ctx);
   if (has('приготовил') || (task === 'cooked' && t !== ''))
-    return withDraft(ctx, chat, 'dish', dishFromText(ctx, t), 'Записал блюдо.', (id) => [
+    return withDraft(ctx, chat, 'dish', dishFromText(ctx, t), 'Записала блюдо.', (id) => [
       chip('Записать рецепт', 'dish_recipe', { artifact_id: id }),
     ]);
   if (has('идеи') || task === 'idea')
@@ -167,7 +167,7 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
       chip('Открыть список', 'open_shopping'),
     ]);
   if (has('список') || task === 'shopping')
-    return withDraft(ctx, chat, 'shopping', shoppingData(), 'Собрал список.', () => [
+    return withDraft(ctx, chat, 'shopping', shoppingData(), 'Собрала список.', () => [
       chip('Открыть список', 'open_shopping'),
     ]);
   if (has('добавк', 'магни') || task === 'supplement')
@@ -180,7 +180,7 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
     ]);
   const meal = mealFromText(ctx, t, at);
   if (meal)
-    return withDraft(ctx, chat, 'meal', meal, 'Записал так.', () => [
+    return withDraft(ctx, chat, 'meal', meal, 'Записала так.', () => [
       chip('Сохранить всё', 'save_all'),
       chip('Найти в базе', 'open_search'),
     ]);

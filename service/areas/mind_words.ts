@@ -87,7 +87,7 @@ export function draftOf(text: string): { draft: JsonObject; reply: string } {
   const filled = Object.keys(draft).length > 1;
   return {
     draft,
-    reply: filled ? 'Заполнил форму по рассказу — проверь и сохрани.' : 'Записал рассказ в «Что было».',
+    reply: filled ? 'Заполнила форму по рассказу — проверь и сохрани.' : 'Записала рассказ в «Что было».',
   };
 }
 

@@ -193,8 +193,8 @@ describe('what the live region reads', () => {
     ],
     [
       'the reply with its lead and paragraphs',
-      [aiMessage('m1', { lead: 'Записал.', paragraphs: ['Суп — 240 ккал.'] })],
-      'Записал. Суп — 240 ккал.',
+      [aiMessage('m1', { lead: 'Записала.', paragraphs: ['Суп — 240 ккал.'] })],
+      'Записала. Суп — 240 ккал.',
     ],
     ['one draft card', [aiMessage('m1', { text: 'Вот', artifact_ids: ['a1'] })], 'Вот Новая карточка.'],
     ['several draft cards', [aiMessage('m1', { artifact_ids: ['a1', 'a2'] })], 'Новые карточки: 2.'],

@@ -280,7 +280,7 @@ describe('chatFromApi', () => {
             photos: [{ url: 'u.jpg' }, { url: 'u.jpg', thumb_url: 't.jpg' }, {}],
           },
           aiMessage('m2', ['a1'], {
-            lead: 'Записал',
+            lead: 'Записала',
             questions: [{ key: 'meal', text: 'Когда?', options: ['Завтрак'] }],
             replies: [
               { label: 'Порция', action: 'dish_portion', payload: { dish_id: 'd1' } },
