@@ -15,7 +15,7 @@ import {
 } from '@/features/mind/meds/data/meds_repository';
 import { countPrn, markDose, medDosePath } from '@/features/mind/meds/data/meds_writes';
 import { heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/features/mind/meds/widgets/save_failure';
 
 const slotKey = (med: Medication, slotMin: number) => `${med.id}|${slotMin}`;
 
