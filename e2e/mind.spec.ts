@@ -285,16 +285,25 @@ test.describe('a mood mark made offline', () => {
       .getByRole('radio', { name: /^Хорошо/ })
       .click();
     await expect(mind.quickMark().getByRole('status')).toHaveText(heldWords);
-    // The held mark already stands among the day's marks.
-    await expect(page.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — / })).toBeVisible();
+    // The held mark already stands among the day's marks, and a later face changes it at once.
+    await expect(page.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — Хорошо$/ })).toBeVisible();
+    await mind
+      .quickMark()
+      .getByRole('radio', { name: /^Грусть/ })
+      .click();
+    await expect(page.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — Грусть$/ })).toBeVisible();
     await shoot(page, 'mind-mark-held');
-    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(1);
     await page.close();
 
+    // Started again with the service still out of reach, the today tab shows the held mark.
     const again = await context.newPage();
     await again.goto('/');
     await again.locator('[data-route]').first().waitFor();
-    await expect.poll(async () => (await keptEntries(again)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await keptEntries(again)).length).toBeGreaterThan(1);
+    await again.getByTestId('dock-tab-mind').click();
+    await expect(again.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — Грусть$/ })).toBeVisible();
+    await shoot(again, 'mind-mark-held-restart');
     expect(await marks()).toBe(0);
 
     await context.unroute(/\/v1\//);
@@ -303,6 +312,8 @@ test.describe('a mood mark made offline', () => {
     await expect.poll(marks, { timeout: 20_000 }).toBe(1);
     await expect.poll(async () => (await keptEntries(again)).length).toBe(0);
     expect(await standin.count('POST', '/v1/mind/marks', user.email)).toBe(1);
+    const stored = (await standin.held(user.email)).records['mood_marks']?.[0] as { level?: number };
+    expect(stored.level).toBe(-1);
   });
 });
 

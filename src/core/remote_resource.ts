@@ -113,7 +113,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
   }
 
   /** A write kept on the phone, rebuilt after a restart; null drops it (an unknown kind). */
-  protected reviveWrite(_kept: KeptForm): RevivedWrite<T> | null {
+  protected reviveWrite(_kept: KeptForm, _key: string): RevivedWrite<T> | null {
     return null;
   }
 
@@ -420,7 +420,7 @@ export abstract class RemoteResource<T> extends Notifier<T> {
     const writesOrder = order + queue.changes.length;
     for (const kept of queue.writes) {
       const form = { kind: kept.kind, args: kept.args };
-      const made = this.tryRevive(() => this.reviveWrite(form));
+      const made = this.tryRevive(() => this.reviveWrite(form, kept.key));
       if (!made) {
         dropped.push(kept.kind);
         continue;

@@ -23,7 +23,14 @@ import { localService, standInStartMs, standInWait, type LocalService } from '@/
 import { landed } from './mind_held_test_kit';
 import { MindDay, MoodMark } from './mind_day';
 import type * as Crisis from '@/features/safety/crisis';
-import { heldDose, heldMarks, mindHeldProvider, type HeldMindWrite, type Sent } from './mind_held_writes';
+import {
+  CREATED,
+  heldDose,
+  heldMarks,
+  mindHeldProvider,
+  type HeldMindWrite,
+  type Sent,
+} from './mind_held_writes';
 import { createMark, patchMark, patchSettings, saveDay } from './mind_requests';
 import { MindSettings } from './mind_settings';
 
@@ -352,7 +359,7 @@ describe('a mark held on the phone', () => {
 
 describe('what the screens show of held writes', () => {
   const held = (...requests: HeldMindWrite['request'][]): HeldMindWrite[] =>
-    requests.map((request) => ({ request }));
+    requests.map((request, i) => ({ request, key: `k${i}` }));
   const dose = '/v1/meds/m1/doses/2026-03-05/540';
 
   it.each([
@@ -390,5 +397,38 @@ describe('what the screens show of held writes', () => {
     expect(
       marks.map((m) => [m.level, m.feelings, m.note, m.at.getHours(), m.id.startsWith('held:')]),
     ).toEqual([[-1, ['тревога'], 'в метро', 9, true]]);
+  });
+
+  it('draws a held mark with the held changes made to it since, not those of other marks', () => {
+    const at = new Date(2026, 2, 5, 9, 30).toISOString();
+    const change = (created: string, body: Record<string, unknown>) => ({
+      method: 'PATCH' as const,
+      path: `/v1/mind/marks/${CREATED}`,
+      record: 'mark:',
+      created,
+      body,
+      stale: ['marks' as const],
+    });
+    const post = (level: number) => ({
+      method: 'POST' as const,
+      path: '/v1/mind/marks',
+      body: { level, feelings: [] },
+      stale: ['marks' as const],
+      at,
+    });
+    const marks = heldMarks(
+      held(
+        post(-1),
+        change('k0', { level: 1 }),
+        post(0),
+        change('k0', { level: 2, note: 'лучше' }),
+        change('elsewhere', { level: -2 }),
+      ),
+      '2026-03-05',
+    );
+    expect(marks.map((m) => [m.level, m.note])).toEqual([
+      [2, 'лучше'],
+      [0, null],
+    ]);
   });
 });

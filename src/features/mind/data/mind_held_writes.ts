@@ -46,6 +46,8 @@ export interface MindRequest {
 /** What the screens may show of a write that waits. */
 export interface HeldMindWrite {
   readonly request: MindRequest;
+  /** The write's key: a later change of the record it creates names it in `created`. */
+  readonly key: string;
 }
 
 const staleReads: Readonly<Record<MindStale, readonly string[]>> = {
@@ -133,17 +135,17 @@ export class MindHeldWrites extends RemoteResource<readonly HeldMindWrite[]> {
 
   /** Queues the write; true once the service has it. */
   send(request: MindRequest, key: string, listener: Listener): Promise<boolean> {
-    const made = this.writeOf(request, listener);
+    const made = this.writeOf(request, key, listener);
     return this.write(made.op, { key, reload: false, quiet: true, kept: made.kept, shows: made.shows });
   }
 
-  protected override reviveWrite(kept: KeptForm): RevivedWrite<readonly HeldMindWrite[]> | null {
+  protected override reviveWrite(kept: KeptForm, key: string): RevivedWrite<readonly HeldMindWrite[]> | null {
     const request = kept.kind === 'request' ? readRequest(kept.args) : null;
-    return request ? this.writeOf(request) : null;
+    return request ? this.writeOf(request, key) : null;
   }
 
   /** The request, made the same way when it is asked for and after a restart. */
-  private writeOf(request: MindRequest, listener?: Listener) {
+  private writeOf(request: MindRequest, key: string, listener?: Listener) {
     // What the first send chose is kept with the write, so a resend after a restart is the same request.
     let sent: { rev: number | undefined; path: string; record: string | undefined } | undefined;
     const choose = () => {
@@ -193,7 +195,7 @@ export class MindHeldWrites extends RemoteResource<readonly HeldMindWrite[]> {
         };
       },
     };
-    const shows = (v: readonly HeldMindWrite[]) => [...v, { request }];
+    const shows = (v: readonly HeldMindWrite[]) => [...v, { request, key }];
     return { op, kept, shows };
   }
 
@@ -300,15 +302,22 @@ export function heldDose(held: readonly HeldMindWrite[], path: string): boolean 
   return taken;
 }
 
-/** The marks of `day` whose creation is held, drawn as the service will have them. */
+/**
+ * The marks of `day` whose creation is held, drawn as the service will have them: with the held
+ * changes made to them since (a level tapped again before the mark went out).
+ */
 export function heldMarks(held: readonly HeldMindWrite[], day: string): readonly MoodMark[] {
-  return held.flatMap(({ request }, i) => {
+  return held.flatMap(({ request, key }, i) => {
     if (request.method !== 'POST' || request.path !== '/v1/mind/marks' || request.at === undefined) return [];
     const at = new Date(request.at);
-    const level = request.body?.['level'];
+    const body = { ...request.body };
+    for (const later of held.slice(i + 1))
+      if (later.request.method === 'PATCH' && later.request.created === key)
+        Object.assign(body, later.request.body);
+    const level = body['level'];
     if (Number.isNaN(at.getTime()) || dayKey(at) !== day || typeof level !== 'number') return [];
-    const feelings = request.body?.['feelings'];
-    const note = request.body?.['note'];
+    const feelings = body['feelings'];
+    const note = body['note'];
     return [
       new MoodMark({
         id: `held:${i}`,

@@ -4,6 +4,8 @@ import { sheetStore } from '@/design/widgets/sheet_store';
 import { anna, annaProfile } from '@/test/fixtures';
 import { type Harness, reply, type Reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
+import { ActionKey } from '@/core/action_key';
+import { createMark } from '@/features/mind/data/mind_requests';
 import { MindTodayTab } from './mind_today_tab';
 
 let h: Harness;
@@ -80,6 +82,17 @@ describe('a failed load', () => {
     expect(screen.getByText('Не загрузилось')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Мне тяжело' })).toBeNull();
     expect(screen.queryByText('Как ты сейчас?')).toBeNull();
+  });
+
+  it('of the day and the marks still shows the marks held on the phone, with the error', async () => {
+    await mount({ day: failed, marks: failed });
+    h.http.on('POST', '/v1/mind/marks', 'network');
+    const held = await act(() => createMark(h.store, new ActionKey(), -1));
+    expect(held.held).toBe(true);
+    await act(() => h.settle());
+    expect(screen.getByText('Не загрузилось')).toBeTruthy();
+    expect(screen.getByRole('img', { name: /^Отметки дня: 12:00 — Грусть$/ })).toBeTruthy();
+    expect(screen.getByText('Как ты сейчас?')).toBeTruthy();
   });
 
   it('of the day alone keeps the quick mark, the marks and the way to help', async () => {

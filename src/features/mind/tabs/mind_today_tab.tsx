@@ -124,7 +124,7 @@ export function MindTodayTab() {
   const failure =
     dayRead.status === 'error' ? dayRead.error : marksRead.status === 'error' ? marksRead.error : null;
   if (failure !== null && !dayRead.hasValue && !marksRead.hasValue) {
-    return (
+    const error = (
       <MindLoadError
         error={failure}
         what="менталку"
@@ -134,6 +134,15 @@ export function MindTodayTab() {
           invalidate(store, mindSettingsProvider);
         }}
       />
+    );
+    if (heldToday.length === 0) return error;
+    // Marks held on the phone are the person's own: they stay in sight, and marking goes on.
+    return (
+      <MindColumn>
+        <QuickMarkTile quick={quick} />
+        <MarksTile marks={marks} held currentMinute={now.getHours() * 60 + now.getMinutes()} />
+        {error}
+      </MindColumn>
     );
   }
 
