@@ -5,19 +5,14 @@ import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
-import { textStyle } from '@/design/text_styles';
-import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
-import { VuksIconButton } from '@/design/widgets/paper';
-import { VuksSegmented } from '@/design/widgets/segmented';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
+import { TabPage } from '@/features/shell/tab_page';
 import { weekdayDate } from './data/mind_words';
 import { showDaySummarySheet } from './mind_sheets';
 import { pushMindRoute } from './mind_nav';
 import { MindDiaryTab } from './tabs/mind_diary_tab';
 import { MindDynamicsTab } from './tabs/mind_dynamics_tab';
 import { MindTodayTab } from './tabs/mind_today_tab';
-import { space } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 
 export const mindTabs = ['today', 'dynamics', 'diary'] as const;
@@ -62,57 +57,21 @@ function MindBody({ tab }: { tab: string | null }) {
   };
 
   return (
-    <main
-      aria-label="Менталка"
-      style={{
-        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <TabPage
+      title="Менталка"
+      subtitle={weekdayDate(now, now)}
+      largeTitle
+      domain="mind"
+      actions={[
+        { icon: 'pill', label: 'Мои лекарства', onTap: () => void pushMindRoute(store, '/mind/meds') },
+        { icon: 'calendar', label: 'Календарь', onTap: () => void pickDay() },
+      ]}
+      sections={mindTabs.map((value) => ({ value, label: labels[value] }))}
+      section={shown}
+      onSection={setShown}
+      sectionsLabel="Раздел менталки"
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: space(6) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h1
-            style={{
-              ...textStyle('displayLarge'),
-              fontSize: typeSize(40),
-              lineHeight: typeSize(44),
-              margin: 0,
-              color: vuksVar('ink'),
-            }}
-          >
-            Менталка
-          </h1>
-          <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: space(4) }}>
-            {weekdayDate(now, now)}
-          </div>
-        </div>
-        <VuksIconButton
-          icon="pill"
-          label="Мои лекарства"
-          tone="milk"
-          domain="mind"
-          size={44}
-          onTap={() => void pushMindRoute(store, '/mind/meds')}
-        />
-        <VuksIconButton
-          icon="calendar"
-          label="Календарь"
-          tone="milk"
-          domain="mind"
-          size={44}
-          onTap={() => void pickDay()}
-        />
-      </header>
-      <div style={{ height: 16 }} />
-      <VuksSegmented
-        options={mindTabs.map((value) => ({ value, label: labels[value] }))}
-        value={shown}
-        onChange={setShown}
-        label="Раздел менталки"
-      />
-      <div style={{ height: 16 }} />
       {shown === 'today' ? <MindTodayTab /> : shown === 'dynamics' ? <MindDynamicsTab /> : <MindDiaryTab />}
-    </main>
+    </TabPage>
   );
 }

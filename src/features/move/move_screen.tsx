@@ -4,15 +4,12 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
-import { dateLong, typo } from '@/core/format';
+import { dateLong } from '@/core/format';
 import { datePickerProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
-import { textStyle } from '@/design/text_styles';
-import { vuksVar } from '@/design/theme';
-import { VuksIconButton } from '@/design/widgets/paper';
-import { VuksSegmented } from '@/design/widgets/segmented';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
+import { TabPage } from '@/features/shell/tab_page';
 import { activeWorkoutProvider } from './data/active_workout';
 import { showMoveLogSheet } from './move_log_sheet';
 import { pushMoveRoute } from './move_nav';
@@ -21,7 +18,6 @@ import { MoveDynamicsTab } from './tabs/move_dynamics_tab';
 import { MoveTodayTab } from './tabs/move_today_tab';
 import { MoveTrainingTab } from './tabs/move_training_tab';
 import { HealthAutoSync } from './widgets/health_auto_sync';
-import { space } from '@/design/spacing';
 
 export type MoveTab = 'today' | 'dynamics' | 'training';
 const tabs: readonly { value: MoveTab; label: string }[] = [
@@ -77,43 +73,24 @@ export function MoveScreen({ tab }: { tab: string | null }) {
       tab="move"
       onAdd={add}
       body={
-        <main
-          aria-label="Движение"
-          style={{
-            padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: space(14),
-          }}
+        <TabPage
+          title="Движение"
+          subtitle={weekdayLongOf(day, now)}
+          subtitleTestId="move-date"
+          actions={[
+            { icon: 'target', label: 'Моя неделя', onTap: () => void pushMoveRoute(store, '/move/week') },
+            { icon: 'calendar', label: 'Календарь занятий', onTap: () => void pickDay() },
+          ]}
+          sections={tabs}
+          section={current}
+          onSection={setCurrent}
+          sectionsLabel="Раздел движения"
         >
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Движение</h1>
-              <div data-testid="move-date" style={{ marginTop: space(4), color: vuksVar('inkSoft') }}>
-                {typo(weekdayLongOf(day, now))}
-              </div>
-            </div>
-            <VuksIconButton
-              icon="target"
-              label="Моя неделя"
-              tone="milk"
-              size={44}
-              onTap={() => void pushMoveRoute(store, '/move/week')}
-            />
-            <VuksIconButton
-              icon="calendar"
-              label="Календарь занятий"
-              tone="milk"
-              size={44}
-              onTap={() => void pickDay()}
-            />
-          </div>
-          <VuksSegmented options={tabs} value={current} onChange={setCurrent} label="Раздел движения" />
           <HealthAutoSync />
           {current === 'today' ? <MoveTodayTab day={key} past={picked !== null} /> : null}
           {current === 'dynamics' ? <MoveDynamicsTab /> : null}
           {current === 'training' ? <MoveTrainingTab /> : null}
-        </main>
+        </TabPage>
       }
     />
   );

@@ -4,20 +4,16 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
-import { dateLong, typo } from '@/core/format';
+import { dateLong } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { textStyle } from '@/design/text_styles';
-import { vuksVar } from '@/design/theme';
-import { VuksIconButton } from '@/design/widgets/paper';
-import { VuksSegmented } from '@/design/widgets/segmented';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
+import { TabPage } from '@/features/shell/tab_page';
 import { markSleepSection, pushSleepRoute } from './sleep_nav';
 import { showSleepLogSheet } from './sleep_sheets';
 import { SleepDreamsTab } from './tabs/sleep_dreams_tab';
 import { SleepDynamicsTab } from './tabs/sleep_dynamics_tab';
 import { SleepNightTab } from './tabs/sleep_night_tab';
-import { space } from '@/design/spacing';
 
 export type SleepTab = 'night' | 'dynamics' | 'dreams';
 const tabs: readonly { value: SleepTab; label: string }[] = [
@@ -70,50 +66,28 @@ export function SleepScreen({ tab }: { tab: string | null }) {
       tab="sleep"
       onAdd={() => void showSleepLogSheet({ day: key })}
       body={
-        <main
-          aria-label="Сон"
-          style={{
-            padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: space(14),
-          }}
+        <TabPage
+          title="Сон"
+          subtitle={`Ночь на ${dateLong(day)}`}
+          actions={[
+            {
+              icon: 'watch',
+              label: 'Сон с часов',
+              onTap: () => void pushSleepRoute(store, '/sleep/connections'),
+            },
+            { icon: 'target', label: 'Мой режим', onTap: () => void pushSleepRoute(store, '/sleep/plan') },
+            { icon: 'calendar', label: 'Календарь ночей', onTap: () => void pickNight() },
+          ]}
+          sections={tabs}
+          section={current}
+          onSection={choose}
+          sectionsLabel="Раздел сна"
         >
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
-            <div style={{ flex: 1 }}>
-              <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Сон</h1>
-              <div style={{ marginTop: space(4), color: vuksVar('inkSoft') }}>
-                {typo(`Ночь на ${dateLong(day)}`)}
-              </div>
-            </div>
-            <VuksIconButton
-              icon="watch"
-              label="Сон с часов"
-              tone="milk"
-              size={44}
-              onTap={() => void pushSleepRoute(store, '/sleep/connections')}
-            />
-            <VuksIconButton
-              icon="target"
-              label="Мой режим"
-              tone="milk"
-              size={44}
-              onTap={() => void pushSleepRoute(store, '/sleep/plan')}
-            />
-            <VuksIconButton
-              icon="calendar"
-              label="Календарь ночей"
-              tone="milk"
-              size={44}
-              onTap={() => void pickNight()}
-            />
-          </div>
-          <VuksSegmented options={tabs} value={current} onChange={choose} label="Раздел сна" />
           <HealthAutoSync />
           {current === 'night' ? <SleepNightTab day={key} /> : null}
           {current === 'dynamics' ? <SleepDynamicsTab /> : null}
           {current === 'dreams' ? <SleepDreamsTab /> : null}
-        </main>
+        </TabPage>
       }
     />
   );

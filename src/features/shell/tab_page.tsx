@@ -1,0 +1,83 @@
+// The page of a tab with sections (movement, sleep, mind): the heading with its line under it, the
+// round buttons beside it, the switch of sections and the chosen section below.
+import type { ReactNode } from 'react';
+import { typo } from '@/core/format';
+import type { VuksDomain } from '@/design/domain';
+import { space } from '@/design/spacing';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { VuksIconButton } from '@/design/widgets/paper';
+import { VuksSegmented } from '@/design/widgets/segmented';
+
+export interface TabPageAction {
+  readonly icon: string;
+  readonly label: string;
+  onTap(): void;
+}
+
+export interface TabPageProps<T> {
+  /** The heading, and the name of the page's landmark. */
+  readonly title: string;
+  readonly subtitle: string;
+  readonly subtitleTestId?: string;
+  /** A heading larger than the usual one (the mind tab's). */
+  readonly largeTitle?: boolean;
+  readonly actions: readonly TabPageAction[];
+  readonly domain?: VuksDomain;
+  readonly sections: readonly { value: T; label: string }[];
+  readonly section: T;
+  onSection(value: T): void;
+  /** The switch's name for screen readers: «Раздел сна». */
+  readonly sectionsLabel: string;
+  readonly children: ReactNode;
+}
+
+export function TabPage<T>({
+  title,
+  subtitle,
+  subtitleTestId,
+  largeTitle = false,
+  actions,
+  domain,
+  sections,
+  section,
+  onSection,
+  sectionsLabel,
+  children,
+}: TabPageProps<T>) {
+  const size = largeTitle ? { fontSize: typeSize(40), lineHeight: typeSize(44) } : {};
+  return (
+    <main
+      aria-label={title}
+      style={{
+        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: space(14),
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'flex-start', gap: space(8) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h1 style={{ ...textStyle('displayLarge'), ...size, margin: 0, color: vuksVar('ink') }}>{title}</h1>
+          <div data-testid={subtitleTestId} style={{ marginTop: space(4), color: vuksVar('inkSoft') }}>
+            {typo(subtitle)}
+          </div>
+        </div>
+        {actions.map((a) => (
+          <VuksIconButton
+            key={a.label}
+            icon={a.icon}
+            label={a.label}
+            tone="milk"
+            domain={domain}
+            size={44}
+            onTap={a.onTap}
+          />
+        ))}
+      </header>
+      <VuksSegmented options={sections} value={section} onChange={onSection} label={sectionsLabel} />
+      {children}
+    </main>
+  );
+}
