@@ -177,6 +177,19 @@ test.describe('a program workout', () => {
       .click();
     await expect(page.getByTestId('rest-sheet')).toBeVisible();
     await shoot(page, 'workout-rest-sheet');
+    // Under the sheet the rest bar is out of reach of taps, the keyboard and screen readers.
+    for (const name of ['Минус 15 секунд', 'Плюс 15 секунд', 'Пропустить']) {
+      const under = workout.restBar().getByRole('button', { name, exact: true });
+      expect(await under.evaluate((el) => el.closest('[inert]') !== null), name).toBe(true);
+    }
+    const plus = await workout.restBar().getByRole('button', { name: 'Плюс 15 секунд' }).boundingBox();
+    if (plus) {
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="rest-bar"]') != null,
+        [plus.x + plus.width / 2, plus.y + plus.height / 2] as const,
+      );
+      expect(hit, 'a tap on «+15» under the sheet').toBe(false);
+    }
     await page.getByTestId('rest-sheet').getByRole('button', { name: 'Пропустить' }).click();
     await workout.overview();
     await shoot(page, 'workout-overview');
