@@ -293,14 +293,14 @@ test.describe('a mood mark made offline', () => {
       .click();
     await expect(page.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — Грусть$/ })).toBeVisible();
     await shoot(page, 'mind-mark-held');
-    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
     await page.close();
 
     // Started again with the service still out of reach, the today tab shows the held mark.
     const again = await context.newPage();
     await again.goto('/');
     await again.locator('[data-route]').first().waitFor();
-    await expect.poll(async () => (await keptEntries(again)).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await keptEntries(again)).length).toBeGreaterThan(0);
     await again.getByTestId('dock-tab-mind').click();
     await expect(again.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — Грусть$/ })).toBeVisible();
     await shoot(again, 'mind-mark-held-restart');

@@ -1,5 +1,7 @@
 // Every kind of mind write against the stand-in with the network off: held and shown as held,
 // kept across a restart, sent by itself once the network is back, and applied once.
+import { dayKey } from '@/core/day_key';
+import { clockProvider } from '@/core/providers';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActionKey } from '@/core/action_key';
 import { reviveKept } from '@/core/kept_revival';
@@ -333,6 +335,9 @@ describe('a mark held on the phone', () => {
     const second = await restart(h, fetch);
     // Back as held before anything goes out again.
     await vi.waitFor(() => expect(pendingOf(second)).toBe(true), standInWait);
+    // Drawn as it will be, its change applied.
+    const today = dayKey(new Date(second.store.get(clockProvider).now()));
+    expect(heldMarks(second.store.get(mindHeldProvider), today).map((m) => m.level)).toEqual([2]);
     net.net.on = true;
     patchesFail = true;
     resendHeld(second.store);

@@ -3,7 +3,7 @@
 // that failed offers a retry (and the way to help), and a code that cannot be read keeps the area
 // shut.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { invalidate } from '@/core/notifier';
 import { userIdProvider } from '@/core/providers';
@@ -12,7 +12,12 @@ import { vuksVar } from '@/design/theme';
 import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
 import { pushMindRoute } from '@/features/mind/mind_nav';
 import { HardRow, MindColumn, MindLoadError } from '@/features/mind/widgets/mind_common';
-import { mindPinProvider, mindUnlockedProvider } from './mind_lock_data';
+import {
+  mindLockOffProvider,
+  mindPinProvider,
+  mindUnlockedProvider,
+  rememberMindLock,
+} from './mind_lock_data';
 import { MindPinScreen } from './mind_pin_screen';
 import { space } from '@/design/spacing';
 
@@ -39,8 +44,17 @@ function SettingsFailed({ error }: { error: unknown }) {
 }
 
 function NewCodeWhenLocked({ children }: { children: ReactNode }) {
+  const store = useStore();
   const settings = useAtomValue(mindSettingsProvider);
+  const lockOff = useAtomValue(mindLockOffProvider);
+  const lock = settings.value?.lock;
+  useEffect(() => {
+    if (lock !== undefined) void rememberMindLock(store, lock);
+  }, [store, lock]);
   if (!settings.hasValue || !settings.value) {
+    // Started without the service: the lock as this phone last read it, so what is held here
+    // stays in reach; never opened on a guess.
+    if (settings.status === 'error' && lockOff.value === true) return <>{children}</>;
     return settings.status === 'error' ? <SettingsFailed error={settings.error} /> : <Blank />;
   }
   return settings.value.lock ? <MindPinScreen /> : <>{children}</>;
