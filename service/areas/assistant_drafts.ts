@@ -2,7 +2,8 @@
 import { clone, isObject, type JsonObject, type JsonValue } from '../json';
 import type { RequestContext } from '../routing';
 import { capitalised, foodMentions, portionOf } from './assistant_food_text';
-import { localMinute, slotOf } from './assistant_store';
+import { localMinute, localToday, slotOf } from './assistant_store';
+import { dangerSignals } from './health_catalog';
 import { diaryEntries } from './diary';
 import { scaleNutrients, sumNutrients } from './food_common';
 import { catalogRecipes } from './recipe_catalog';
@@ -324,16 +325,32 @@ export function answerData(): JsonObject {
   return { lesson: 3, title: 'Белок: сколько и откуда', minutes: 6 };
 }
 
-/** "давление 120/80" gives two values; without numbers a sample reading. */
+/** "давление 120/80 пульс 64" gives one reading of a set; without numbers a sample reading. */
 export function vitalsData(ctx: RequestContext, text: string): JsonObject {
   const m = /(\d{2,3})\s*[/\\]\s*(\d{2,3})/.exec(text);
   const [sys, dia] = m ? [Number(m[1]), Number(m[2])] : [120, 80];
-  const at = ctx.state.clock.iso();
+  const pulse = /пульс\S*\s*(\d{2,3})/.exec(text);
+  const day = localToday(ctx);
+  const minute = localMinute(ctx);
+  const set = `set-${ctx.state.now()}`;
+  const part = (metric: string, value: number, unit: string) => ({
+    metric,
+    value,
+    unit,
+    day,
+    minute,
+    set_id: set,
+    context: {},
+  });
   return {
     items: [
-      { metric: 'bp_systolic', value: sys, unit: 'мм рт. ст.', measured_at: at },
-      { metric: 'bp_diastolic', value: dia, unit: 'мм рт. ст.', measured_at: at },
+      part('bp_sys', sys, 'мм рт. ст.'),
+      part('bp_dia', dia, 'мм рт. ст.'),
+      ...(pulse ? [part('bp_pulse', Number(pulse[1]), 'уд/мин')] : []),
     ],
-    signals: sys >= 180 || dia >= 120 ? [{ level: 'danger', text: 'Очень высокое давление' }] : [],
+    signals: dangerSignals([
+      { metric: 'bp_sys', value: sys, context: {} },
+      { metric: 'bp_dia', value: dia, context: {} },
+    ]),
   };
 }

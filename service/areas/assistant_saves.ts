@@ -8,6 +8,8 @@ import type { RequestContext } from '../routing';
 import { newId } from '../tokens';
 import { dataOf, envelopeJson, localToday, patchArtifact, savable } from './assistant_store';
 import { diaryEntries } from './diary';
+import { observations } from './health';
+import { statusOf } from './health_catalog';
 import { dishes } from './dishes';
 import { scaleNutrients, sumNutrients } from './food_common';
 import { savedRecipes, userRecipes } from './recipes';
@@ -22,6 +24,7 @@ const journaled: readonly Collection[] = [
   shopItems,
   homeItems,
   supplements,
+  observations,
 ];
 
 /** One write of a save: the record's revision after it and its data before it (none: it was made). */
@@ -253,8 +256,25 @@ function apply(ctx: RequestContext, record: JsonObject, journal: Journal): strin
       return String(made.id);
     }
     case 'vitals': {
-      for (const [i, item] of list(data.items).entries())
-        ctx.change('observation', { id: `${String(record.id)}-${i}`, data: item });
+      // Stored as the values themselves, so an undo removes exactly what the save made.
+      for (const item of list(data.items))
+        journal.create(observations, {
+          metric: String(item.metric ?? ''),
+          value: typeof item.value === 'number' ? item.value : null,
+          value_text: text(item.value_text),
+          unit: text(item.unit),
+          day: text(item.day) ?? today,
+          minute: typeof item.minute === 'number' ? item.minute : null,
+          context: isObject(item.context) ? item.context : {},
+          source: 'assistant',
+          set_id: text(item.set_id),
+          note: null,
+          status: statusOf(String(item.metric ?? ''), typeof item.value === 'number' ? item.value : null),
+          external_id: null,
+          edited: false,
+          history: [],
+          created_at: ctx.state.clock.iso(),
+        });
       return String(record.id);
     }
     default:
@@ -296,9 +316,6 @@ export function undoArtifact(ctx: RequestContext, record: JsonObject): JsonObjec
     if (step.before === null) own.remove(step.id, { missingIsDone: true });
     else own.put(step.id, step.before);
   }
-  if (record.type === 'vitals')
-    for (const [i] of list(dataOf(record).items).entries())
-      ctx.change('observation', { id: `${String(record.id)}-${i}`, deleted: true });
   return envelopeJson(patchArtifact(ctx, String(record.id), { saved: false, saved_ref: null, effect: null }));
 }
 

@@ -2,6 +2,8 @@
 // reply with a draft, a question or crisis help.
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { RequestContext } from '../routing';
+import { requireConsent } from './consents';
+import { documentsFromMedia } from './health_docs';
 import { newId } from '../tokens';
 import {
   answerData,
@@ -35,6 +37,20 @@ export interface UserTurn {
 }
 
 export type Reply = Omit<JsonObject, 'artifact_ids'> & { artifact_ids?: string[] };
+
+/** The documents the service makes of media sent into a health chat; none without the consent. */
+function chatDocuments(ctx: RequestContext, photos: readonly Photo[], chatId: string): string[] {
+  try {
+    requireConsent(ctx.state, ctx.user.id, 'health_data');
+    return documentsFromMedia(
+      ctx,
+      photos.map((p) => p.id),
+      chatId,
+    ).map((d) => String(d.id));
+  } catch {
+    return [];
+  }
+}
 
 export const chip = (label: string, action: string, payload?: JsonValue): JsonObject =>
   payload === undefined ? { label, action } : { label, action, payload };
@@ -134,7 +150,7 @@ function replyTo(ctx: RequestContext, chat: JsonObject, turn: UserTurn): Reply {
         ctx,
         chat,
         'document',
-        { document_ids: turn.photos.map((p) => p.id) },
+        { document_ids: chatDocuments(ctx, turn.photos, String(chat.id)) },
         'Документ на проверке.',
       );
     return withDraft(ctx, chat, 'meal', mealFromPhoto(ctx, photo.url, at), 'Посчитала по фото.', () => [

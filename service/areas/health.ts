@@ -210,14 +210,17 @@ function seriesOf(ctx: RequestContext, metric: string, period: string): JsonObje
     period,
     name: spec?.name ?? metric,
     unit: spec?.unit ?? null,
+    // A value from a document keeps the norm of the laboratory that measured it.
     points: items.map((o) => ({
       day: o.day ?? null,
       minute: o.minute ?? null,
       value: o.value ?? null,
+      value_text: o.value_text ?? null,
       status: o.status ?? 'none',
-      ref_low: spec?.low ?? null,
-      ref_high: spec?.high ?? null,
+      ref_low: o.document_id ? (o.ref_low ?? null) : (spec?.low ?? null),
+      ref_high: o.document_id ? (o.ref_high ?? null) : (spec?.high ?? null),
       provider: o.provider ?? null,
+      document_id: o.document_id ?? null,
       observation_id: o.id ?? null,
     })),
     range: { low: spec?.low ?? null, high: spec?.high ?? null, source: spec ? 'catalog' : 'none' },
@@ -286,11 +289,13 @@ export function register(api: AreaApi): void {
 
   health(api, 'get', '/v1/health/observations', (ctx) => {
     const metric = ctx.query.get('metric') ?? undefined;
+    const documentId = ctx.query.get('document_id');
     const from = ctx.query.get('from');
     const to = ctx.query.get('to');
     const limit = Math.min(Math.max(Number(ctx.query.get('limit') ?? 200) || 200, 1), 500);
     const items = liveObservations(ctx, metric)
       .filter((o) => (!from || String(o.day) >= from) && (!to || String(o.day) <= to))
+      .filter((o) => !documentId || o.document_id === documentId)
       .sort(newestFirst)
       .slice(0, limit);
     return { items };

@@ -20,6 +20,9 @@ interface MetricSpec {
   readonly kind?: string;
   readonly about?: string;
   readonly sensitive?: boolean;
+  /** Further units with the factor into the main one, as the catalogue sends it. */
+  readonly units?: Readonly<Record<string, { readonly factor: number | string }>>;
+  readonly retestDays?: number;
 }
 
 const girth = (key: string, name: string, bounds: readonly [number, number]): MetricSpec => ({
@@ -116,6 +119,7 @@ const METRICS: readonly MetricSpec[] = [
     high: 6.1,
     synonyms: ['сахар'],
     contexts: ['fasting', 'before_meal', 'after_1h', 'after_2h', 'bedtime', 'unwell'],
+    units: { 'мг/дл': { factor: '0,0555' } },
   },
   {
     key: 'weight',
@@ -187,6 +191,9 @@ const METRICS: readonly MetricSpec[] = [
     bounds: [0, 5000],
     low: 15,
     high: 150,
+    units: { 'нг/мл': { factor: 1 } },
+    about: 'Запас железа в организме.',
+    retestDays: 180,
   },
   { key: 'ecg', name: 'ЭКГ', group: 'studies', kind: 'study', unit: null, decimals: 0, bounds: [0, 0] },
   {
@@ -199,6 +206,43 @@ const METRICS: readonly MetricSpec[] = [
     bounds: [0, 200000],
   },
   { key: 'bmi', name: 'ИМТ', group: 'body', kind: 'calc', unit: 'кг/м²', decimals: 1, bounds: [5, 100] },
+  {
+    key: 'hgb',
+    name: 'Гемоглобин',
+    group: 'blood_bio',
+    kind: 'lab',
+    unit: 'г/л',
+    decimals: 0,
+    bounds: [20, 260],
+    low: 120,
+    high: 160,
+    synonyms: ['hgb', 'hb'],
+    about: 'Белок эритроцитов, который переносит кислород.',
+    retestDays: 365,
+  },
+  {
+    key: 'iron',
+    name: 'Железо',
+    group: 'blood_bio',
+    kind: 'lab',
+    unit: 'мкмоль/л',
+    decimals: 1,
+    bounds: [0.5, 100],
+    low: 9,
+    high: 30,
+  },
+  {
+    key: 'ldl',
+    name: 'ЛПНП',
+    group: 'blood_bio',
+    kind: 'lab',
+    unit: 'ммоль/л',
+    decimals: 2,
+    bounds: [0.1, 20],
+    high: 3,
+    synonyms: ['ldl', 'холестерин лпнп'],
+    units: { 'мг/дл': { factor: 0.02586 } },
+  },
 ];
 
 const GROUPS = [
@@ -229,7 +273,9 @@ export function catalogJson(own: readonly JsonObject[]): JsonObject {
       ...(m.about ? { about: m.about } : {}),
       ...(m.sensitive ? { sensitive: true } : {}),
       unit: m.unit,
+      ...(m.units ? { units: { ...m.units } } : {}),
       decimals: m.decimals,
+      ...(m.retestDays ? { retest_days: m.retestDays } : {}),
       ranges:
         m.low !== undefined || m.high !== undefined ? [{ low: m.low ?? null, high: m.high ?? null }] : [],
       synonyms: [...(m.synonyms ?? [])],

@@ -6,6 +6,7 @@ export { register as health } from './health';
 export { register as healthSummary } from './health_summary';
 export { register as healthCard } from './health_card';
 export { register as healthInsights } from './health_insights';
+export { register as healthDocs } from './health_docs';
 export { register as accountExport } from './account_export';
 export { register as accountDeletion } from './account_deletion';
 export { register as sync } from './sync';

@@ -10,6 +10,7 @@ import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
 import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
+import { BrowserDocPickers, type DocPickers } from '@/platform/doc_pickers';
 import { browserClipboard, type Clipboard } from '@/platform/clipboard';
 import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
@@ -95,6 +96,8 @@ export const photoSourceProvider = platformService<PhotoSource>(
   () => new BrowserPhotoSource(),
   'photoSource',
 );
+/** The pages and files of medical documents: scanner, camera, gallery, file picker. */
+export const docPickersProvider = platformService<DocPickers>(() => new BrowserDocPickers(), 'docPickers');
 /** Opens addresses in an outside application. */
 export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
 export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');

@@ -204,7 +204,9 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
       >
         <HealthRecordFab
           actions={recordActions}
-          onAction={(action) => router && void onHealthRecordAction(router, action, () => setShown('card'))}
+          onAction={(action) =>
+            router && void onHealthRecordAction(router, action, () => setShown('card'), store)
+          }
         />
       </div>
     </div>

@@ -1,59 +1,94 @@
-// The sheet "Прикрепить" in the small form the assistant needs until the lab-documents area builds
-// its own: photos or files gathered, uploaded as documents one after another, then filed into the
-// assistant chat or made into documents.
-import { useStore } from 'jotai/react';
+// "Прикрепить": the one way a document gets from the phone into the system. Pages and files are
+// gathered from the scanner, the gallery and the file picker, uploaded one after another as media
+// of kind "document" (a repeated send resumes where the last one stopped), then made into documents
+// or posted into an assistant chat.
+import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
-import { requestId } from '@/core/api';
+import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
-import { typo } from '@/core/format';
-import { documentContentType, type MediaUpload } from '@/core/media';
+import { docPickersProvider } from '@/core/device_services';
+import { plural, typo } from '@/core/format';
+import { documentContentType, mediaLimit, type MediaUpload } from '@/core/media';
 import { mediaUploadOf } from '@/core/media_upload_of';
+import { pushForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
+import { appNavigatorKey, userIdProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
+import { radius, space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
-import { PaperChip } from '@/design/widgets/chips';
-import { EntryRow, PaperButton } from '@/design/widgets/paper';
+import { PaperButton } from '@/design/widgets/paper';
+import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { useShown, useShownToOwner } from '@/core/service_action';
+import type { PickedDoc } from '@/platform/doc_pickers';
+import { ScannerFailure } from '@/platform/doc_pickers';
 import { sendPhotosToChat } from '@/features/food/assistant/data/chat_photos';
 import { createDocuments } from './data/docs_repository';
-import { space, spaces } from '@/design/spacing';
+import { DocFileChip, showDocSnack } from './widgets/doc_lists';
+import { DocIcon, DocMini, DocWarn } from './widgets/doc_parts';
+import { docFailure, filesText } from './widgets/doc_texts';
+import { partsOf, sizeText, typeWord, units, type Picked } from './upload_parts';
 
-interface Picked {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-  /** Known for files; photos are found from their bytes. */
-  readonly type: string | undefined;
-}
-
-function chooseFiles(accept: string): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = true;
-    input.style.display = 'none';
-    const done = (files: File[]) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => done([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => done([]));
-    document.body.appendChild(input);
-    input.click();
-  });
+function AttachOption({
+  icon,
+  title,
+  hint,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  hint: string;
+  onTap: (() => void) | undefined;
+}) {
+  const p = useProse();
+  return (
+    <Pressable
+      onTap={onTap}
+      label={`${title}: ${hint}`}
+      pressScale={0.97}
+      excludeSemantics
+      style={{ display: 'block', marginTop: space(8) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: space(14),
+          padding: spaces(14, 16),
+          borderRadius: radius(22),
+          background: vuksVar('milk'),
+          border: `1.5px solid ${vuksVar('line')}`,
+        }}
+      >
+        <DocIcon name={icon} size={26} color={vuksVar('ink')} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: typeSize(16), color: vuksVar('ink') }}>{title}</div>
+          <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{p.prose(hint)}</div>
+        </div>
+      </div>
+    </Pressable>
+  );
 }
 
 function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (ids: string[]) => void }) {
   const store = useStore();
-  const current = useShownToOwner();
+  const pickers = useAtomValue(docPickersProvider);
   const shown = useShown();
+  const owner = useRef(store.get(userIdProvider));
   const [picked, setPicked] = useState<readonly Picked[]>([]);
+  const latest = useRef<readonly Picked[]>([]);
+  useEffect(() => {
+    latest.current = picked;
+  });
   const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const uploads = useRef<MediaUpload[]>([]);
-  const key = useRef(requestId());
+  const key = useRef(new ActionKey());
+  const chatKey = useRef(new ActionKey());
   const limit = chatId === undefined ? 20 : 10;
+
   useEffect(
     () => () => {
       for (const u of uploads.current) u.transport.close();
@@ -61,118 +96,267 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
     [],
   );
 
-  const add = async (accept: string, asFile: boolean) => {
-    setError(null);
+  const current = () =>
+    shown.current && owner.current !== null && store.get(userIdProvider) === owner.current;
+  const fail = (text: string) => {
+    if (shown.current) setError(text);
+  };
+  const room = (n: number) => {
+    if (units(latest.current) + n <= limit) return true;
+    fail(`За раз — до ${limit} файлов. Остальное пришли следующим сообщением.`);
+    return false;
+  };
+  const add = (items: readonly Picked[]) => {
+    if (!current() || items.length === 0) return;
+    setPicked((list) => [...list, ...items]);
+  };
+  const readAll = (list: readonly PickedDoc[]) => Promise.all(list.map((d) => d.read()));
+
+  const camera = async () => {
     try {
-      const files = await chooseFiles(accept);
-      if (files.length === 0 || !current()) return;
-      if (picked.length + files.length > limit) {
-        setError(`За раз — до ${limit} файлов. Остальное пришли следующим сообщением.`);
+      const shot = await pickers.camera();
+      if (!shot || !current() || !room(1)) return;
+      const bytes = await shot.read();
+      add([{ source: 'scan', name: 'Снимок', bytes, contentType: null, pages: 1, more: [] }]);
+    } catch {
+      fail('Нет доступа к камере. Проверь разрешения приложения.');
+    }
+  };
+
+  const scan = async () => {
+    setError(null);
+    let pages: readonly PickedDoc[] | null;
+    try {
+      pages = await pickers.scan({ maxPages: 20 });
+    } catch (e) {
+      if (e instanceof ScannerFailure && e.code === 'permission_denied') {
+        fail('Нет доступа к камере. Разреши его в настройках телефона.');
         return;
       }
-      const items: Picked[] = [];
-      for (const f of files) {
-        const bytes = new Uint8Array(await f.arrayBuffer());
-        items.push({ name: f.name, bytes, type: asFile ? documentContentType(bytes, f.name) : undefined });
-      }
-      if (current()) setPicked((list) => [...list, ...items]);
-    } catch (e) {
-      setError(e instanceof ApiFailure ? e.explanation : 'Не удалось открыть файл. Попробуй другой.');
+      await camera();
+      return;
     }
+    if (!pages || pages.length === 0 || !current()) return;
+    const bytes = await readAll(pages);
+    if (!current() || !room(bytes.length)) return;
+    add([
+      {
+        source: 'scan',
+        name: 'Скан',
+        bytes: bytes[0]!,
+        contentType: null,
+        pages: bytes.length,
+        more: bytes.slice(1),
+      },
+    ]);
+  };
+
+  const photos = async () => {
+    setError(null);
+    try {
+      const list = await pickers.gallery(limit);
+      if (list.length === 0 || !current() || !room(list.length)) return;
+      const bytes = await readAll(list);
+      add(
+        list.map((d, i) => ({
+          source: 'photo' as const,
+          name: d.name.split('/').pop() ?? d.name,
+          bytes: bytes[i]!,
+          contentType: null,
+          pages: 1,
+          more: [],
+        })),
+      );
+    } catch {
+      fail('Нет доступа к фото. Проверь разрешения приложения.');
+    }
+  };
+
+  const files = async () => {
+    setError(null);
+    try {
+      const list = await pickers.files();
+      if (list.length === 0 || !current() || !room(list.length)) return;
+      const items: Picked[] = [];
+      for (const f of list) {
+        // Measured before it is read: a file past the limit never comes into memory.
+        const size = f.size >= 1 ? f.size : 0;
+        if (size > mediaLimit('document')) {
+          setError(`«${f.name}» больше 50 МБ — раздели документ на части.`);
+          continue;
+        }
+        const bytes = await f.read();
+        if (bytes.length > mediaLimit('document')) {
+          setError(`«${f.name}» больше 50 МБ — раздели документ на части.`);
+          continue;
+        }
+        items.push({
+          source: 'file',
+          name: f.name,
+          bytes,
+          contentType: documentContentType(bytes, f.name),
+          pages: 1,
+          more: [],
+        });
+      }
+      add(items);
+    } catch (e) {
+      fail(e instanceof ApiFailure ? e.explanation : 'Не удалось открыть файл. Попробуй другой.');
+    }
+  };
+
+  const remove = (index: number) => {
+    for (const u of uploads.current) u.transport.close();
+    uploads.current = [];
+    setPicked((list) => list.filter((_, j) => j !== index));
   };
 
   const send = async () => {
     if (busy || picked.length === 0) return;
     setBusy(true);
     setError(null);
+    setProgress(0);
     try {
-      if (uploads.current.length !== picked.length) {
+      const parts = partsOf(picked);
+      if (uploads.current.length !== parts.length) {
         for (const u of uploads.current) u.transport.close();
-        uploads.current = picked.map((p) =>
-          mediaUploadOf(store, p.bytes, current, 'document', { name: p.name, contentType: p.type ?? null }),
+        uploads.current = parts.map((part) =>
+          mediaUploadOf(store, part.bytes, current, 'document', { name: part.name, contentType: part.type }),
         );
       }
       const ids: string[] = [];
       const previews: string[] = [];
       for (const [i, u] of uploads.current.entries()) {
-        const media = await u.run();
+        const n = uploads.current.length;
+        const media = await u.run((sent, total) => {
+          if (total > 0 && shown.current) setProgress((i + sent / total) / n);
+        });
         ids.push(media.id);
-        if (picked[i]?.type === undefined && media.url !== '') previews.push(media.url);
+        if (parts[i]?.type === null && media.url !== '') previews.push(media.url);
       }
       if (!current()) return;
       if (chatId !== undefined) {
-        await sendPhotosToChat(store, chatId, ids, previews);
+        await sendPhotosToChat(store, chatId, ids, previews, chatKey.current);
         if (shown.current) close([]);
         return;
       }
       const made = await createDocuments(store, ids, key.current);
-      if (shown.current) close(made);
+      if (shown.current) close(made.map((d) => d.id));
     } catch (e) {
-      if (shown.current)
-        setError(e instanceof ApiFailure ? e.explanation : 'Не удалось загрузить. Попробуй ещё раз.');
+      fail(e instanceof ApiFailure ? docFailure(e) : 'Не удалось загрузить. Попробуй ещё раз.');
     } finally {
-      if (shown.current) setBusy(false);
+      if (shown.current) {
+        setBusy(false);
+        setProgress(null);
+      }
     }
   };
 
+  const scans = picked.filter((i) => i.source === 'scan').reduce((n, i) => n + 1 + i.more.length, 0);
+  const photoCount = picked.filter((i) => i.source === 'photo').length;
+  const words = picked.filter((i) => i.source === 'file').map((i) => typeWord(i.name, i.contentType));
+  const label = busy
+    ? `Загружаю${progress === null ? '…' : ` · ${Math.round(progress * 100)} %`}`
+    : picked.length > 0
+      ? `Отправить: ${filesText(scans, photoCount, words)}`
+      : 'Отправить';
+
   return (
-    <div style={{ padding: spaces(0, 20, 24) }}>
-      <EntryRow
-        title="Фото"
-        subtitle="Снимки анализов из галереи"
+    <div style={{ padding: spaces(0, 20, 24) }} data-testid="attach-sheet">
+      <AttachOption
+        icon="scan"
+        title="Сканировать документ"
+        hint="края и перспектива — сами, несколько страниц подряд"
+        onTap={busy ? undefined : () => void scan()}
+      />
+      <AttachOption
         icon="image"
-        domain="food"
-        onTap={busy ? null : () => void add('image/*', false)}
+        title="Фото из галереи"
+        hint="бланки, скриншоты приложений и сайтов"
+        onTap={busy ? undefined : () => void photos()}
       />
-      <EntryRow
-        title="Файл"
-        subtitle="PDF, Word, Excel и другие"
+      <AttachOption
         icon="file"
-        domain="food"
-        onTap={busy ? null : () => void add('*/*', true)}
+        title="Файл"
+        hint="PDF, Word, Excel и CSV, FHIR, ZIP · до 50 МБ"
+        onTap={busy ? undefined : () => void files()}
       />
-      {picked.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), margin: spaces(8, 0) }}>
-          {picked.map((p, i) => (
-            <PaperChip
-              key={`${i}:${p.name}`}
-              label={p.name}
-              icon="close"
-              tone="outline"
-              small
-              onTap={busy ? null : () => setPicked((list) => list.filter((_, j) => j !== i))}
-            />
-          ))}
-        </div>
-      ) : null}
-      {error !== null ? (
-        <div role="alert" style={{ margin: spaces(8, 0), fontSize: typeSize(14), color: vuksVar('caution') }}>
-          {typo(error)}
-        </div>
-      ) : null}
+      {picked.map((item, i) => {
+        const size = item.bytes.length + item.more.reduce((n, b) => n + b.length, 0);
+        const name =
+          item.source === 'file'
+            ? item.name
+            : item.source === 'photo'
+              ? 'Фото'
+              : item.pages < 2
+                ? item.name
+                : `Скан · ${item.pages} ${plural(item.pages, 'страница', 'страницы', 'страниц')}`;
+        const meta = [
+          ...(item.source === 'file' ? [typeWord(item.name, item.contentType)] : []),
+          ...(item.source === 'scan' ? ['выровнен сканером'] : []),
+          sizeText(size),
+        ].join(' · ');
+        return (
+          <DocFileChip
+            key={`${i}:${item.name}`}
+            name={name}
+            meta={meta}
+            icon={item.source === 'scan' ? 'scan' : item.source === 'photo' ? 'image' : 'file'}
+            onRemove={busy ? null : () => remove(i)}
+          />
+        );
+      })}
+      {error !== null ? <DocWarn text={error} icon="caution" tone="caution" /> : null}
+      <DocMini
+        text={
+          chatId === undefined
+            ? 'Распознаю и покажу, что нашёл: без твоей проверки ничего не сохраню. Дату сдачи возьму с документа, а не по дню загрузки.'
+            : 'Распознаю прямо в чате и покажу карточку на проверку: без твоего «Сохранить» ничего не сохраню.'
+        }
+      />
       <div style={{ marginTop: space(12) }}>
         <PaperButton
-          label={busy ? 'Отправляю…' : 'Отправить'}
+          label={typo(label)}
           icon="send"
           tone="signal"
           expand
           onTap={busy || picked.length === 0 ? null : () => void send()}
         />
       </div>
+      {busy && progress !== null ? (
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          style={{
+            marginTop: space(8),
+            height: 4,
+            borderRadius: radius(999),
+            background: vuksVar('sunk'),
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ width: `${progress * 100}%`, height: '100%', background: vuksVar('ink') }} />
+        </div>
+      ) : null}
     </div>
   );
 }
 
 /**
- * Opens "Прикрепить" and answers the new documents' ids; with a chat id the documents go into that
- * assistant chat, and the answer is empty.
+ * Opens "Прикрепить". Made documents open on their review, the first one, and a note tells how many
+ * more wait; with a chat id the media go into that assistant chat instead.
  */
-export async function openHealthUpload(_store: Store, options: { chatId?: string } = {}): Promise<string[]> {
+export async function openHealthUpload(store: Store, options: { chatId?: string } = {}): Promise<void> {
   const ids = await showVuksSheet<string[]>(
     (close) => <AttachSheet chatId={options.chatId} close={close} />,
     {
       title: 'Прикрепить',
     },
   );
-  return ids ?? [];
+  if (!ids || ids.length === 0 || options.chatId !== undefined) return;
+  const router = store.get(appNavigatorKey);
+  if (router) await pushForResult(router, `/profile/doc/${encodeURIComponent(ids[0]!)}/review`);
+  if (ids.length > 1) showDocSnack(`Ещё ${ids.length - 1} — в «Анализах», в «На проверке».`);
 }

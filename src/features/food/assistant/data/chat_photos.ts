@@ -1,4 +1,5 @@
 // Uploaded photos or files filed into an assistant chat from outside the chat's own page.
+import type { ActionKey } from '@/core/action_key';
 import { apiPath, requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
@@ -14,6 +15,8 @@ export async function sendPhotosToChat(
   chatId: string,
   photos: readonly string[],
   previews: readonly string[],
+  /** Held by a sheet that may send again after a failure: the same post keeps its message id and key. */
+  held?: ActionKey,
 ): Promise<void> {
   const ctrl = store.get(assistantProvider.notifier);
   if (ctrl.state.session?.id === chatId) {
@@ -21,12 +24,14 @@ export async function sendPhotosToChat(
       throw new ApiFailure('server', { message: 'Не удалось отправить. Попробуй ещё раз.' });
     return;
   }
+  const id = held ? held.forBody({ chatId, photos }) : requestId();
   await store
     .get(apiClientProvider)
     .post(
       apiPath`/v1/assistant/chats/${chatId}/messages`,
-      { client_message_id: requestId(), text: null, photos, answers: {} },
-      { auth: true, key: requestId() },
+      { client_message_id: id, text: null, photos, answers: {} },
+      { auth: true, key: id },
     );
+  held?.done();
   await ctrl.refresh();
 }

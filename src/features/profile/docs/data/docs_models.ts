@@ -1,0 +1,725 @@
+// The records of lab documents as the service answers them, the vocabularies of their kinds,
+// statuses and date kinds, and how many decimals a lab value and its norm show.
+import { readFail, type JsonObject } from '@/core/wire';
+import {
+  parseHealthDay,
+  healthNum,
+  idText,
+  mapOf,
+  roundHalfAway,
+  timeOrNull,
+} from '@/features/health/data/health_json';
+import { HealthAdaptation, Signal } from '@/features/health/data/observations';
+
+// ---- The reading rules -------------------------------------------------------------------
+
+/** A non-empty string; anything else is absent. */
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A string, empty ones too; missing or null is ""; another type fails the read. */
+function strict(json: JsonObject, key: string): string {
+  const v = json[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') readFail(`"${key}": text required`);
+  return v;
+}
+
+function num(value: unknown): number | null {
+  return healthNum(value);
+}
+
+function int(value: unknown): number | null {
+  const n = healthNum(value);
+  return n === null ? null : roundHalfAway(n);
+}
+
+const flag = (value: unknown) => value === true;
+const day = (value: unknown): Date | null => (typeof value === 'string' ? parseHealthDay(value) : null);
+
+function listAt(json: JsonObject, key: string): readonly unknown[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) readFail(`"${key}": list required`);
+  return v as readonly unknown[];
+}
+
+function maps<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return listAt(json, key).flatMap((v) =>
+    typeof v === 'object' && v !== null && !Array.isArray(v) ? [read({ ...(v as JsonObject) })] : [],
+  );
+}
+
+function texts(json: JsonObject, key: string): string[] {
+  return listAt(json, key).flatMap((v) => (v === null ? [] : [typeof v === 'string' ? v : idText(v)]));
+}
+
+const objectAt = (json: JsonObject, key: string): JsonObject | null => {
+  const v = json[key];
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? { ...(v as JsonObject) } : null;
+};
+
+// ---- Vocabularies --------------------------------------------------------------------------
+
+const KINDS: Readonly<Record<string, readonly [string, string]>> = {
+  lab: ['Анализы', 'lab'],
+  study: ['Исследование', 'scan'],
+  consultation: ['Консультация', 'doctor'],
+  discharge: ['Выписка', 'note'],
+  prescription: ['Назначение', 'pill'],
+  vaccination: ['Прививка', 'syringe'],
+  not_medical: ['Не медицинский документ', 'file'],
+};
+
+const kindOf = (kind: string | null | undefined) =>
+  kind !== null && kind !== undefined && Object.hasOwn(KINDS, kind) ? KINDS[kind] : undefined;
+
+export const DocKind = {
+  title: (kind: string | null | undefined): string => kindOf(kind)?.[0] ?? 'Документ',
+  icon: (kind: string | null | undefined): string => kindOf(kind)?.[1] ?? 'file',
+} as const;
+
+export const DocStatus = {
+  busy: (status: string | null | undefined): boolean => status === 'uploaded' || status === 'processing',
+  open: (status: string | null | undefined): boolean => status === 'review' || status === 'waiting_date',
+} as const;
+
+type DateWords = readonly [long: string, word: string, acc: string];
+
+function dateWords(kind: string | null | undefined, docKind: string | null | undefined): DateWords {
+  switch (kind) {
+    case 'collected':
+      return ['взятие биоматериала', 'взятие', 'дату взятия'];
+    case 'performed':
+      return docKind === 'consultation'
+        ? ['дата приёма', 'приём', 'дату приёма']
+        : ['дата исследования', 'проведение', 'дату исследования'];
+    case 'registered':
+      return ['дата регистрации', 'регистрация', 'дату регистрации'];
+    case 'resulted':
+      return ['дата готовности', 'готовность', 'дату готовности'];
+    case 'printed':
+      return ['дата печати', 'печать', 'дату печати'];
+    case 'admission':
+      return ['дата поступления', 'поступление', 'дату поступления'];
+    case 'discharge':
+      return ['дата выписки', 'выписка', 'дату выписки'];
+    case 'birth':
+      return ['дата без подписи', 'дата рождения', 'эту дату'];
+    case 'user':
+      return ['выбрано тобой', 'выбрано тобой', 'эту дату'];
+    default:
+      return ['дата без подписи', 'без подписи', 'эту дату'];
+  }
+}
+
+export const dateKindLong = (kind: string | null | undefined, docKind: string | null | undefined) =>
+  dateWords(kind, docKind)[0];
+export const dateKindWord = (kind: string | null | undefined, docKind: string | null | undefined) =>
+  dateWords(kind, docKind)[1];
+export const dateKindAcc = (kind: string | null | undefined, docKind: string | null | undefined) =>
+  dateWords(kind, docKind)[2];
+
+// ---- Decimals ------------------------------------------------------------------------------
+
+/** Digits after the point of the number written to four places, trailing zeros dropped. */
+export function decimalsOf(x: number | null | undefined): number {
+  if (x === null || x === undefined || !Number.isFinite(x)) return 0;
+  const fixed = Math.abs(x).toFixed(4);
+  const fraction = fixed.split('.')[1]?.replace(/0+$/, '') ?? '';
+  return fraction.length;
+}
+
+const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
+
+/** The service's own count wins (up to four); else the largest of value and bounds, up to three. */
+export function rowDecimals(
+  value: number | null | undefined,
+  { low, high, given }: { low?: number | null; high?: number | null; given?: number | null } = {},
+): number {
+  if (given !== null && given !== undefined) return clamp(given, 0, 4);
+  return clamp(Math.max(decimalsOf(value), decimalsOf(low), decimalsOf(high)), 0, 3);
+}
+
+/** A value shown with decimals shows its norm with at least one. */
+export function rangeDecimals(
+  low: number | null | undefined,
+  high: number | null | undefined,
+  digits: number,
+): number {
+  return clamp(Math.max(decimalsOf(low), decimalsOf(high), digits > 0 ? 1 : 0), 0, 3);
+}
+
+// ---- Records -------------------------------------------------------------------------------
+
+export class UnitOption {
+  constructor(
+    readonly unit: string,
+    readonly factor: number | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: UnitOption): boolean {
+    return this.unit === other.unit && this.factor === other.factor;
+  }
+}
+
+export function unitOptions(value: unknown): UnitOption[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return [];
+    const o = v as JsonObject;
+    const unit = o['unit'];
+    if (typeof unit !== 'string' || unit === '') return [];
+    return [new UnitOption(unit, num(o['factor']))];
+  });
+}
+
+export class DocDateOption {
+  constructor(
+    readonly day: Date | null,
+    readonly minute: number | null,
+    readonly kind: string | null,
+    readonly quote: string | null,
+    readonly page: number | null,
+    readonly reading: string | null,
+    readonly value: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocDateOption {
+    return new DocDateOption(
+      day(json['day']),
+      int(json['minute']),
+      text(json['kind']),
+      text(json['quote']),
+      int(json['page']),
+      text(json['reading']),
+      text(json['value']),
+    );
+  }
+}
+
+export class DocDate {
+  constructor(
+    readonly day: Date | null,
+    readonly minute: number | null,
+    readonly kind: string | null,
+    readonly confidence: string | null,
+    readonly label: string | null,
+    readonly quote: string | null,
+    readonly page: number | null,
+    readonly alternatives: readonly DocDateOption[],
+    readonly ambiguous: readonly DocDateOption[],
+    readonly warnings: readonly string[],
+    readonly photoDay: Date | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocDate {
+    return new DocDate(
+      day(json['day']),
+      int(json['minute']),
+      text(json['kind']),
+      text(json['confidence']),
+      text(json['label']),
+      text(json['quote']),
+      int(json['page']),
+      maps(json, 'alternatives', DocDateOption.fromJson),
+      maps(json, 'ambiguous', DocDateOption.fromJson),
+      texts(json, 'warnings'),
+      day(json['photo_day']),
+    );
+  }
+
+  get isAmbiguous(): boolean {
+    return this.ambiguous.length > 0 || this.warnings.includes('ambiguous_format');
+  }
+
+  get needsAnswer(): boolean {
+    return this.day === null || this.confidence === 'low' || this.isAmbiguous;
+  }
+}
+
+export class DocPatient {
+  constructor(
+    readonly name: string | null,
+    readonly birthDate: string | null,
+    readonly match: string,
+    readonly reason: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocPatient {
+    return new DocPatient(
+      text(json['name']),
+      text(json['birth_date']),
+      text(json['match']) ?? 'unknown',
+      text(json['reason']),
+    );
+  }
+
+  get mismatch(): boolean {
+    return this.match === 'mismatch';
+  }
+}
+
+export class DocFile {
+  constructor(
+    readonly contentType: string | null,
+    readonly url: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocFile {
+    return new DocFile(text(json['content_type']), text(json['url']));
+  }
+
+  get pdf(): boolean {
+    return this.contentType === 'application/pdf';
+  }
+
+  get image(): boolean {
+    return this.contentType?.startsWith('image/') ?? false;
+  }
+}
+
+export class DocPage {
+  constructor(
+    readonly n: number,
+    readonly url: string | null,
+    readonly thumbUrl: string | null,
+    readonly width: number | null,
+    readonly height: number | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocPage {
+    return new DocPage(
+      int(json['n']) ?? 1,
+      text(json['url']),
+      text(json['thumb_url']),
+      num(json['width']),
+      num(json['height']),
+    );
+  }
+}
+
+export class RowCandidate {
+  constructor(
+    readonly metric: string,
+    readonly name: string,
+    readonly sure: boolean,
+    readonly unitOk: boolean,
+    readonly units: readonly UnitOption[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): RowCandidate {
+    return new RowCandidate(
+      idText(json['metric']),
+      strict(json, 'name'),
+      flag(json['sure']),
+      json['unit_ok'] !== false,
+      unitOptions(json['units']),
+    );
+  }
+}
+
+/** The row's box on its page: exactly four numbers, else none; a box that is not a list fails. */
+function bboxOf(value: unknown): readonly [number, number, number, number] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) readFail('"bbox": list required');
+  const nums = value.flatMap((v) => {
+    const n = typeof v === 'number' || typeof v === 'string' ? num(v) : null;
+    return n === null ? [] : [n];
+  });
+  return nums.length === 4 ? [nums[0]!, nums[1]!, nums[2]!, nums[3]!] : null;
+}
+
+export class DocRow {
+  constructor(
+    readonly ref: string,
+    readonly namePrinted: string | null,
+    readonly metric: string | null,
+    readonly name: string | null,
+    readonly value: number | null,
+    readonly valueText: string | null,
+    readonly unit: string | null,
+    readonly valueSi: number | null,
+    readonly unitSi: string | null,
+    readonly refLow: number | null,
+    readonly refHigh: number | null,
+    readonly refText: string | null,
+    readonly flag: string | null,
+    readonly status: string,
+    readonly check: string | null,
+    readonly checkText: string | null,
+    readonly quote: string | null,
+    readonly page: number | null,
+    readonly bbox: readonly [number, number, number, number] | null,
+    readonly columnDay: Date | null,
+    readonly candidates: readonly RowCandidate[],
+    readonly prevValue: number | null,
+    readonly dup: boolean,
+    readonly include: boolean,
+    readonly observationId: string | null,
+    readonly decimals: number | null,
+    readonly unitOk: boolean,
+    readonly units: readonly UnitOption[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocRow {
+    const prev = mapOf(json['prev']);
+    const dup = flag(json['dup']);
+    return new DocRow(
+      idText(json['ref']),
+      text(json['name_printed']),
+      text(json['metric']),
+      text(json['name']),
+      num(json['value']),
+      text(json['value_text']),
+      text(json['unit']),
+      num(json['value_si']),
+      text(json['unit_si']),
+      num(json['ref_low']),
+      num(json['ref_high']),
+      text(json['ref_text']),
+      text(json['flag']),
+      text(json['status']) ?? 'none',
+      text(json['check']),
+      text(json['check_text']),
+      text(json['quote']),
+      int(json['page']),
+      bboxOf(json['bbox']),
+      day(json['column_day']),
+      maps(json, 'candidates', RowCandidate.fromJson),
+      num(prev['value']),
+      dup,
+      typeof json['include'] === 'boolean' ? json['include'] : !dup,
+      text(json['observation_id']),
+      int(json['decimals']),
+      json['unit_ok'] !== false,
+      unitOptions(json['units']),
+    );
+  }
+
+  get digits(): number {
+    return rowDecimals(this.value, { low: this.refLow, high: this.refHigh, given: this.decimals });
+  }
+
+  get refDigits(): number {
+    return rangeDecimals(this.refLow, this.refHigh, this.digits);
+  }
+
+  get unknown(): boolean {
+    return this.check === 'unknown' || this.metric === null;
+  }
+
+  get printedHint(): string | null {
+    return this.name !== null && this.namePrinted !== null && this.namePrinted !== this.name
+      ? this.namePrinted
+      : null;
+  }
+
+  /** The name shown for the row in texts: its name, else as printed. */
+  get label(): string {
+    return this.name ?? this.namePrinted ?? 'Показатель';
+  }
+}
+
+export class DiffRow {
+  constructor(
+    readonly ref: string,
+    readonly id: string,
+    readonly name: string,
+    readonly old: unknown,
+    readonly next: unknown,
+    readonly kind: string,
+    readonly userEdited: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DiffRow {
+    const ref = idText(json['ref']);
+    const id = json['id'] === undefined || json['id'] === null ? ref : idText(json['id']);
+    return new DiffRow(
+      ref,
+      id,
+      strict(json, 'name'),
+      json['old'],
+      json['new'],
+      text(json['kind']) ?? 'changed',
+      flag(json['user_edited']),
+    );
+  }
+}
+
+export class DocFinding {
+  constructor(
+    readonly organ: string | null,
+    readonly text: string,
+    readonly status: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocFinding {
+    return new DocFinding(text(json['organ']), strict(json, 'text'), text(json['status']));
+  }
+}
+
+export class DocDiagnosis {
+  constructor(
+    readonly text: string,
+    readonly icd10: string | null,
+    readonly added: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocDiagnosis {
+    return new DocDiagnosis(strict(json, 'text'), text(json['icd10']), flag(json['added']));
+  }
+}
+
+export class DocRecommendation {
+  constructor(
+    readonly text: string,
+    readonly due: Date | null,
+    readonly reminderId: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocRecommendation {
+    return new DocRecommendation(strict(json, 'text'), day(json['due']), text(json['reminder_id']));
+  }
+}
+
+export class DocPrescription {
+  constructor(
+    readonly name: string,
+    readonly dose: string | null,
+    readonly schedule: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocPrescription {
+    return new DocPrescription(strict(json, 'name'), text(json['dose']), text(json['schedule']));
+  }
+}
+
+export class DocumentOut {
+  constructor(
+    readonly id: string,
+    readonly kind: string,
+    readonly title: string | null,
+    readonly provider: string | null,
+    readonly orderNo: string | null,
+    readonly status: string,
+    readonly error: string | null,
+    readonly date: DocDate | null,
+    readonly dates: readonly DocDateOption[],
+    readonly patient: DocPatient | null,
+    readonly files: readonly DocFile[],
+    readonly pages: readonly DocPage[],
+    readonly rows: readonly DocRow[],
+    readonly conclusion: string | null,
+    readonly findings: readonly DocFinding[],
+    readonly diagnoses: readonly DocDiagnosis[],
+    readonly prescriptions: readonly DocPrescription[],
+    readonly recommendations: readonly DocRecommendation[],
+    readonly duplicateOf: string | null,
+    readonly duplicateReason: string | null,
+    readonly diff: readonly DiffRow[] | null,
+    readonly chatId: string | null,
+    readonly fileDeleted: boolean,
+    readonly rev: number,
+    readonly createdAt: Date | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocumentOut {
+    const date = objectAt(json, 'date');
+    const patient = objectAt(json, 'patient');
+    const dup = mapOf(json['duplicate_of']);
+    const diff = json['diff'];
+    return new DocumentOut(
+      idText(json['id']),
+      text(json['kind']) ?? 'other',
+      text(json['title']),
+      text(json['provider']),
+      text(json['order_no']),
+      text(json['status']) ?? 'processing',
+      text(json['error']),
+      date ? DocDate.fromJson(date) : null,
+      maps(json, 'dates', DocDateOption.fromJson),
+      patient ? DocPatient.fromJson(patient) : null,
+      maps(json, 'files', DocFile.fromJson),
+      maps(json, 'pages', DocPage.fromJson).sort((a, b) => a.n - b.n),
+      maps(json, 'rows', DocRow.fromJson),
+      text(json['conclusion']),
+      maps(json, 'findings', DocFinding.fromJson),
+      maps(json, 'diagnoses', DocDiagnosis.fromJson),
+      maps(json, 'prescriptions', DocPrescription.fromJson),
+      maps(json, 'recommendations', DocRecommendation.fromJson),
+      text(dup['document_id']),
+      text(dup['reason']),
+      Array.isArray(diff) ? maps(json, 'diff', DiffRow.fromJson) : null,
+      text(json['chat_id']),
+      flag(json['file_deleted']),
+      int(json['rev']) ?? 0,
+      timeOrNull(json['created_at']),
+    );
+  }
+
+  get busy(): boolean {
+    return DocStatus.busy(this.status);
+  }
+
+  get open(): boolean {
+    return DocStatus.open(this.status);
+  }
+
+  get saved(): boolean {
+    return this.status === 'saved';
+  }
+
+  get heading(): string {
+    return this.provider ?? this.title ?? DocKind.title(this.kind);
+  }
+
+  get columns(): Date[] {
+    const seen = new Map<number, Date>();
+    for (const r of this.rows) if (r.columnDay) seen.set(r.columnDay.getTime(), r.columnDay);
+    return [...seen.values()].sort((a, b) => a.getTime() - b.getTime());
+  }
+
+  get dynamics(): boolean {
+    return this.columns.length >= 2;
+  }
+}
+
+export class DocCounts {
+  constructor(
+    readonly rows: number,
+    readonly out: number,
+    readonly check: number,
+    readonly unknown: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocCounts {
+    return new DocCounts(
+      int(json['rows']) ?? 0,
+      int(json['out']) ?? 0,
+      int(json['check']) ?? 0,
+      int(json['unknown']) ?? 0,
+    );
+  }
+}
+
+export class DocumentBrief {
+  constructor(
+    readonly id: string,
+    readonly kind: string,
+    readonly title: string | null,
+    readonly provider: string | null,
+    readonly day: Date | null,
+    readonly status: string,
+    readonly counts: DocCounts,
+    readonly flag: string | null,
+    readonly createdAt: Date | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocumentBrief {
+    return new DocumentBrief(
+      idText(json['id']),
+      text(json['kind']) ?? 'other',
+      text(json['title']),
+      text(json['provider']),
+      day(json['day']),
+      text(json['status']) ?? 'saved',
+      DocCounts.fromJson(mapOf(json['counts'])),
+      text(json['flag']),
+      timeOrNull(json['created_at']),
+    );
+  }
+}
+
+export class CompareRow {
+  constructor(
+    readonly name: string,
+    readonly prev: number | null,
+    readonly now: number | null,
+    readonly unit: string | null,
+    readonly better: boolean | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): CompareRow {
+    const better = json['better'];
+    return new CompareRow(
+      strict(json, 'name'),
+      num(json['prev']),
+      num(json['now']),
+      text(json['unit']),
+      typeof better === 'boolean' ? better : null,
+    );
+  }
+}
+
+export class DocReminder {
+  constructor(
+    readonly title: string,
+    readonly due: Date | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): DocReminder {
+    return new DocReminder(strict(json, 'title'), day(json['due']));
+  }
+}
+
+export class ConfirmResult {
+  constructor(
+    readonly document: DocumentOut,
+    readonly saved: number,
+    readonly compare: readonly CompareRow[],
+    readonly signals: readonly Signal[],
+    readonly adaptations: readonly HealthAdaptation[],
+    readonly reminders: readonly DocReminder[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): ConfirmResult {
+    return new ConfirmResult(
+      DocumentOut.fromJson(objectAt(json, 'document') ?? {}),
+      int(json['saved']) ?? 0,
+      maps(json, 'compare', CompareRow.fromJson),
+      maps(json, 'signals', Signal.fromJson),
+      maps(json, 'adaptations', HealthAdaptation.fromJson),
+      maps(json, 'reminders', DocReminder.fromJson),
+    );
+  }
+}
