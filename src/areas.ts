@@ -7,5 +7,6 @@ import '@/features/home/register';
 import '@/features/mind/register';
 import '@/features/move/register';
 import '@/features/notifications/register';
+import '@/features/profile/docs/register';
 import '@/features/shell/register';
 import '@/features/sleep/register';

@@ -253,10 +253,18 @@ export const BpProtocolScreen = screen('BpProtocolScreen');
 export const HealthConnectionsScreen = screen('HealthConnectionsScreen', () =>
   import('@/features/profile/health_connections_screen').then((m) => m.HealthConnectionsScreen),
 );
-export const DocumentScreen = screen<Id>('DocumentScreen');
-export const OriginalScreen = screen<Id & { focus: string | null }>('OriginalScreen');
-export const DocumentReviewScreen = screen<Id>('DocumentReviewScreen');
-export const LabMetricScreen = screen<{ metricKey: string }>('LabMetricScreen');
+export const DocumentScreen = screen<Id>('DocumentScreen', () =>
+  import('@/features/profile/docs/document_screen').then((m) => m.DocumentScreen),
+);
+export const OriginalScreen = screen<Id & { focus: string | null }>('OriginalScreen', () =>
+  import('@/features/profile/docs/original_screen').then((m) => m.OriginalScreen),
+);
+export const DocumentReviewScreen = screen<Id>('DocumentReviewScreen', () =>
+  import('@/features/profile/docs/review_screen').then((m) => m.DocumentReviewScreen),
+);
+export const LabMetricScreen = screen<{ metricKey: string }>('LabMetricScreen', () =>
+  import('@/features/profile/docs/lab_metric_screen').then((m) => m.LabMetricScreen),
+);
 export const CardConflictsScreen = screen('CardConflictsScreen');
 export const CardItemScreen = screen<Id & { type: string }>('CardItemScreen');
 export const HealthSummaryScreen = screen('HealthSummaryScreen');

@@ -1,6 +1,8 @@
-// The chat cards the lab-documents area owns, in the small form the assistant needs until that area
-// builds its own: measured values to record, and documents taken from the chat to review.
+// The chat cards the lab-documents area owns: measured values to record and documents taken from the
+// chat to review. The area registers its own at start; until it loads, these small forms stand in.
 import { useStore } from 'jotai/react';
+import { Suspense } from 'react';
+import { healthCardViews } from './health_card_views';
 import { decimal, plural, typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -54,7 +56,7 @@ function signalText(signal: JsonObject): string {
   return typeof text === 'string' ? text : 'Значение вне нормы';
 }
 
-export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
+function OwnVitalsCard({ artifact }: { artifact: VitalsArtifact }) {
   const ctrl = useAssistantController();
   const shown = useShown();
   const rows = vitalsRows(artifact.items);
@@ -128,7 +130,7 @@ export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
   );
 }
 
-export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
+function OwnDocumentCard({ artifact }: { artifact: DocumentArtifact }) {
   const store = useStore();
   const ids = artifact.documentIds;
   return (
@@ -165,5 +167,25 @@ export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
         ))
       )}
     </Card>
+  );
+}
+
+export function VitalsCard({ artifact }: { artifact: VitalsArtifact }) {
+  const View = healthCardViews()?.vitals;
+  if (!View) return <OwnVitalsCard artifact={artifact} />;
+  return (
+    <Suspense fallback={<OwnVitalsCard artifact={artifact} />}>
+      <View artifact={artifact} />
+    </Suspense>
+  );
+}
+
+export function DocumentChatCard({ artifact }: { artifact: DocumentArtifact }) {
+  const View = healthCardViews()?.document;
+  if (!View) return <OwnDocumentCard artifact={artifact} />;
+  return (
+    <Suspense fallback={<OwnDocumentCard artifact={artifact} />}>
+      <View artifact={artifact} />
+    </Suspense>
   );
 }

@@ -129,6 +129,8 @@ export class HealthMetric {
     readonly input: MetricInput | null,
     readonly calc: string | null,
     readonly rev: number,
+    /** The count of decimals when the catalogue gives one; `decimals` reads a missing one as 0. */
+    readonly givenDecimals: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -165,6 +167,7 @@ export class HealthMetric {
       input ? MetricInput.fromJson(input) : null,
       str(json['calc']),
       0,
+      intOrNull(json['decimals']),
     );
   }
 
