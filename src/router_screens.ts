@@ -267,12 +267,24 @@ export const LabMetricScreen = screen<{ metricKey: string }>('LabMetricScreen', 
 );
 export const CardConflictsScreen = screen('CardConflictsScreen');
 export const CardItemScreen = screen<Id & { type: string }>('CardItemScreen');
-export const HealthSummaryScreen = screen('HealthSummaryScreen');
-export const SystemScreen = screen<Id>('SystemScreen');
-export const RisksScreen = screen('RisksScreen');
-export const HealthLinksScreen = screen('HealthLinksScreen');
-export const AiKnowsScreen = screen('AiKnowsScreen');
+export const HealthSummaryScreen = screen('HealthSummaryScreen', () =>
+  import('@/features/profile/insights/health_summary_screen').then((m) => m.HealthSummaryScreen),
+);
+export const SystemScreen = screen<Id>('SystemScreen', () =>
+  import('@/features/profile/insights/system_screen').then((m) => m.SystemScreen),
+);
+export const RisksScreen = screen('RisksScreen', () =>
+  import('@/features/profile/insights/risks_screen').then((m) => m.RisksScreen),
+);
+export const HealthLinksScreen = screen('HealthLinksScreen', () =>
+  import('@/features/profile/insights/health_links_screen').then((m) => m.HealthLinksScreen),
+);
+export const AiKnowsScreen = screen('AiKnowsScreen', () =>
+  import('@/features/profile/insights/ai_knows_screen').then((m) => m.AiKnowsScreen),
+);
 export const AdaptationsScreen = screen('AdaptationsScreen', () =>
   import('@/features/profile/insights/adaptations_screen').then((m) => m.AdaptationsScreen),
 );
-export const RetestsScreen = screen('RetestsScreen');
+export const RetestsScreen = screen('RetestsScreen', () =>
+  import('@/features/profile/insights/retests_screen').then((m) => m.RetestsScreen),
+);

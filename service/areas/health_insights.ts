@@ -4,40 +4,26 @@
 // reminders and the yearly check-up plan. Everything needs the health-data consent.
 import { created, fail, ServiceError, type Reply } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
-import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
-import { healthCollections } from './account_deletion';
 import { requireConsent } from './consents';
 import { foodProfiles } from './food_profile';
-import { addDays, todayKey } from './food_common';
-import { healthProfiles, liveObservations } from './health';
+import { todayKey } from './food_common';
+import { healthProfiles } from './health';
+import {
+  accessOf,
+  adaptationsOf,
+  healthAdaptations,
+  healthReminders,
+  healthReviews,
+  latest,
+  profileOf,
+  setState,
+  stateOf,
+  stripped,
+  systemsOf,
+} from './health_insight_data';
 import { moveProfiles, PROFILE_ID } from './move_common';
 import { sleepPlans } from './today';
-
-export const healthReviews = defineCollection({
-  name: 'health_reviews',
-  changeType: 'health_review',
-  idPrefix: 'rv',
-});
-export const healthAdaptations = defineCollection({
-  name: 'health_adaptations',
-  changeType: 'health_adaptation',
-  idPrefix: 'ad',
-});
-export const healthReminders = defineCollection({
-  name: 'health_reminders',
-  changeType: 'health_reminder',
-  idPrefix: 'rm',
-});
-/** Per user: the FINDRISC answers given, the adaptations seeded once. */
-export const healthInsightState = defineCollection({
-  name: 'health_insight_state',
-  changeType: 'health_review',
-  idPrefix: 'hs',
-});
-
-for (const c of [healthReviews, healthAdaptations, healthReminders, healthInsightState])
-  healthCollections.add(c.name);
 
 const ACCESS_KEYS = ['vitals', 'labs', 'card', 'meds', 'mind'] as const;
 const FINDRISC_KEYS = ['active', 'veg', 'bp_meds', 'high_glucose', 'family'] as const;
@@ -55,93 +41,13 @@ function route(
   });
 }
 
-function stateOf(ctx: RequestContext): JsonObject {
-  return ctx.own(healthInsightState).find('state') ?? {};
-}
-
-function setState(ctx: RequestContext, changes: JsonObject): void {
-  ctx.own(healthInsightState).put('state', { ...stripped(stateOf(ctx)), ...changes });
-}
-
-function stripped(record: JsonObject): JsonObject {
-  const { id: _id, rev: _rev, ...rest } = record;
-  return rest;
-}
-
-function profileOf(ctx: RequestContext): JsonObject {
-  return ctx.own(healthProfiles).find('profile') ?? {};
-}
-
 function patchProfile(ctx: RequestContext, changes: JsonObject): void {
   const own = ctx.own(healthProfiles);
   const current = own.find('profile');
   own.put('profile', { ...(current ? stripped(current) : { tracking: [], pinned: [] }), ...changes });
 }
 
-function latest(ctx: RequestContext, metric: string): JsonObject | undefined {
-  const list = liveObservations(ctx, metric);
-  return [...list].sort((a, b) => String(b.day).localeCompare(String(a.day)))[0];
-}
-
 // ---- The review and the body systems ----
-
-function systemsOf(ctx: RequestContext): JsonObject[] {
-  const access = accessOf(ctx);
-  const sys = latest(ctx, 'bp_sys');
-  const dia = latest(ctx, 'bp_dia');
-  const glucose = latest(ctx, 'glucose');
-  const high = typeof sys?.value === 'number' && (sys.value >= 135 || Number(dia?.value) >= 85);
-  return [
-    {
-      id: 'heart',
-      name: 'Сердце и сосуды',
-      status: sys ? (high ? 'caution' : 'ok') : 'few',
-      text: sys ? (high ? 'Давление дома выше 135/85.' : null) : null,
-      facts: sys
-        ? [
-            {
-              id: 'bp',
-              name: 'Давление',
-              value_text: `${Number(sys.value)}/${Number(dia?.value ?? 0)}`,
-              day: String(sys.day),
-              status: high ? 'caution' : 'ok',
-              status_text: high ? 'выше нормы для дома' : null,
-              trend: 'flat',
-            },
-          ]
-        : [],
-      actions: [{ section: 'food', text: 'Соль — до 5 г в день', adaptation_id: 'ad-salt' }],
-      tests: [{ title: 'Липидный профиль', due: addDays(todayKey(ctx), 30) }],
-    },
-    {
-      id: 'metabolism',
-      name: 'Обмен веществ',
-      status: glucose ? (Number(glucose.value) > 6 ? 'caution' : 'ok') : 'few',
-      text: null,
-      facts: glucose
-        ? [
-            {
-              id: 'glu',
-              name: 'Глюкоза',
-              value_text: `${String(glucose.value).replace('.', ',')} ммоль/л`,
-              day: String(glucose.day),
-            },
-          ]
-        : [],
-      actions: [{ section: 'move', text: 'Прогулка 15 минут после еды', adaptation_id: null }],
-      tests: [{ title: 'Гликированный гемоглобин', due: 'this_year' }],
-    },
-    {
-      id: 'mind',
-      name: 'Настроение и стресс',
-      status: access.mind ? 'few' : 'off',
-      text: null,
-      facts: [],
-      actions: [],
-      tests: [],
-    },
-  ];
-}
 
 function buildReview(ctx: RequestContext, trigger: string): JsonObject {
   const systems = systemsOf(ctx);
@@ -275,16 +181,6 @@ function scoresOf(ctx: RequestContext): JsonObject[] {
 
 // ---- What the assistant knows ----
 
-function accessOf(ctx: RequestContext): Record<string, boolean> {
-  const stored = profileOf(ctx).ai_access;
-  const out: Record<string, boolean> = {};
-  for (const key of ACCESS_KEYS) {
-    const v = isObject(stored) ? stored[key] : undefined;
-    out[key] = typeof v === 'boolean' ? v : key !== 'mind';
-  }
-  return out;
-}
-
 function hiddenFacts(ctx: RequestContext): string[] {
   const hidden = profileOf(ctx).hidden_facts;
   return Array.isArray(hidden) ? hidden.map(String) : [];
@@ -335,82 +231,6 @@ function contextOf(ctx: RequestContext): JsonObject {
 }
 
 // ---- Adaptations ----
-
-const seedAdaptations = (ctx: RequestContext): JsonObject[] => {
-  const now = ctx.state.now();
-  const iso = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
-  return [
-    {
-      id: 'ad-salt',
-      section: 'food',
-      rule: 'bp_salt',
-      kind: 'proposal',
-      status: 'proposed',
-      title: 'Меньше соли',
-      why: 'давление дома выше 135/85',
-      change: { target: 'food.salt_g', before: 6, after: 5 },
-      reason: { facts: [{ id: 'bp', text: 'давление дома выше 135/85' }] },
-      created_at: iso(0),
-      applied_at: null,
-      can_revert: true,
-    },
-    {
-      id: 'ad-rest',
-      section: 'move',
-      rule: 'fever_rest',
-      kind: 'safety',
-      status: 'applied',
-      title: 'Без тяжёлых подходов',
-      why: 'давление выше 160/100',
-      change: { after: { no_heavy: true } },
-      reason: { text: 'давление выше 160/100' },
-      created_at: iso(3),
-      applied_at: iso(3),
-      can_revert: false,
-    },
-    {
-      id: 'ad-apnea',
-      section: 'sleep',
-      rule: 'apnea',
-      kind: 'proposal',
-      status: 'proposed',
-      title: '',
-      why: 'давление и храп',
-      change: { target: 'sleep.apnea_check', after: true },
-      reason: {},
-      created_at: iso(1),
-      applied_at: null,
-      can_revert: true,
-    },
-    {
-      id: 'ad-protein',
-      section: 'food',
-      rule: 'egfr_protein',
-      kind: 'refine',
-      status: 'applied',
-      title: 'Белок по функции почек',
-      why: null,
-      change: { target: 'food.protein_max_g_per_kg', after: 1 },
-      reason: { facts: [{ id: 'egfr', text: 'СКФ 87' }] },
-      created_at: iso(10),
-      applied_at: iso(9),
-      can_revert: false,
-    },
-  ];
-};
-
-function adaptationsOf(ctx: RequestContext): JsonObject[] {
-  const state = stateOf(ctx);
-  const own = ctx.own(healthAdaptations);
-  if (state.adaptations_seeded !== true) {
-    for (const a of seedAdaptations(ctx)) {
-      const { id, ...data } = a;
-      if (!own.find(String(id))) own.put(String(id), data);
-    }
-    setState(ctx, { adaptations_seeded: true });
-  }
-  return own.all();
-}
 
 function targetsOf(change: JsonValue | undefined): JsonObject {
   if (!isObject(change)) return {};

@@ -6,6 +6,7 @@ import { requireConsent } from './consents';
 import { addDays, todayKey } from './food_common';
 import { bpProtocols, liveObservations } from './health';
 import { bpTone, commaText, metricSpecs, statusOf } from './health_catalog';
+import { adaptationsBrief, systemsOf } from './health_insight_data';
 import { weights } from './weights';
 
 const STATUS_TEXT: Readonly<Record<string, string>> = { ok: 'в норме', caution: 'вне нормы' };
@@ -123,8 +124,12 @@ export function summaryOf(ctx: RequestContext): JsonObject {
     today,
     tiles,
     labs: null,
-    systems: [],
-    adaptations: { items: [], pending: 0 },
+    systems: systemsOf(ctx).map((s) => ({
+      id: s.id ?? null,
+      name: s.name ?? null,
+      status: s.status ?? null,
+    })),
+    adaptations: adaptationsBrief(ctx),
     insight: null,
     consent: true,
   };

@@ -12,7 +12,6 @@ import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
 import { ErrorTile } from '@/design/widgets/load_states';
-import { VuksIconButton } from '@/design/widgets/paper';
 import { PaperChoice as DesignChoice } from '@/design/widgets/paper_choice';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
@@ -298,18 +297,8 @@ export function ChangeRow({
   const reason = changeReason(change);
   const meta = changeMeta(change);
   const word = changeStatusWord(change.status);
-  const card = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: space(12),
-        padding: spaces(12, 14),
-        borderRadius: radius(16),
-        background: proposed ? vuksVar('milk') : `color-mix(in srgb, ${vuksVar('sunk')} 60%, transparent)`,
-        border: proposed ? `2px solid ${vuksVar('signal')}` : hairline,
-      }}
-    >
+  const body = (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(12) }}>
       <HealthIcon icon={sectionIcon(change.section)} domain={sectionDomain(change.section)} size={36} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{meta}</div>
@@ -322,29 +311,46 @@ export function ChangeRow({
           </div>
         ) : null}
       </div>
-      {trailing ??
-        (word ? (
-          <span
-            style={{
-              fontSize: typeSize(12),
-              color: vuksVar(change.applied ? 'success' : 'inkSoft'),
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {word}
-          </span>
-        ) : null)}
     </div>
   );
+  const end =
+    trailing ??
+    (word ? (
+      <span
+        style={{
+          fontSize: typeSize(12),
+          color: vuksVar(change.applied ? 'success' : 'inkSoft'),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {word}
+      </span>
+    ) : null);
   return (
-    <div role="group" aria-label={prose(`${meta}. ${change.title}`)} data-testid="change-row">
-      {onTap ? (
-        <Pressable onTap={onTap} pressScale={0.99} label={prose(change.title)}>
-          {card}
-        </Pressable>
-      ) : (
-        card
-      )}
+    <div
+      role="group"
+      aria-label={prose(`${meta}. ${change.title}`)}
+      data-testid="change-row"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: space(10),
+        padding: spaces(12, 14),
+        borderRadius: radius(16),
+        background: proposed ? vuksVar('milk') : `color-mix(in srgb, ${vuksVar('sunk')} 60%, transparent)`,
+        border: proposed ? `2px solid ${vuksVar('signal')}` : hairline,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {onTap ? (
+          <Pressable onTap={onTap} pressScale={0.99} label={prose(change.title || meta)}>
+            {body}
+          </Pressable>
+        ) : (
+          body
+        )}
+      </div>
+      {end}
     </div>
   );
 }
@@ -359,20 +365,30 @@ export function BellButton({
   label: string;
 }) {
   return (
-    <span
+    <Pressable
       role="switch"
-      aria-checked={on}
-      aria-label={on ? `${label}: включено` : label}
-      style={{ display: 'inline-flex' }}
+      checked={on}
+      label={on ? `${label}: включено` : label}
+      pressScale={0.94}
+      excludeSemantics
+      hit
+      disabled={!onTap}
+      onTap={onTap ?? undefined}
+      style={{ flex: 'none', width: 36, height: 36, borderRadius: radius(999) }}
     >
-      <VuksIconButton
-        icon="bell"
-        label={on ? `${label}: включено` : label}
-        tone={on ? 'ink' : 'sunk'}
-        size={36}
-        onTap={onTap ?? null}
-      />
-    </span>
+      <div
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: radius(999),
+          display: 'grid',
+          placeItems: 'center',
+          background: vuksVar(on ? 'ink' : 'sunk'),
+        }}
+      >
+        <VuksIcon name="bell" size={18} color={vuksVar(on ? 'onInk' : 'ink')} />
+      </div>
+    </Pressable>
   );
 }
 
