@@ -86,7 +86,10 @@ export function AdaptationCard({ change }: { change: ProgramChange }) {
   ) : null;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(14) }} data-testid="adaptation-card">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: space(14), padding: spaces(0, 20, 20) }}
+      data-testid="adaptation-card"
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
         <HealthBadge
           tone="neutral"

@@ -179,7 +179,10 @@ function ReminderSheet({ reminder, close }: { reminder: HealthReminder; close: (
     }
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="reminder-sheet">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(0, 20, 20) }}
+      data-testid="reminder-sheet"
+    >
       <p style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
         {prose(`${capitalized(dueWords(reminder.due))} · ${reminderReason(reminder)}`)}
       </p>

@@ -302,7 +302,10 @@ export function FindriscSheet({ score, close }: { score: Score; close: (saved?: 
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="findrisc-sheet">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(0, 20, 20) }}
+      data-testid="findrisc-sheet"
+    >
       <p style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
         {prose(
           'Возраст, ИМТ и талия берутся из профиля. Остальное — ответы, которые ты знаешь лучше; без выбора ответ берётся из разделов.',

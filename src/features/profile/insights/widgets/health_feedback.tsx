@@ -1,7 +1,7 @@
 // How the health screens word a failed write, show a toast, ask to confirm and read a typed date.
 import { ApiFailure } from '@/core/api_failure';
 import { useProse } from '@/core/words';
-import { space } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
@@ -57,7 +57,7 @@ function ConfirmBody({
 }) {
   const { prose, sexedText } = useProse();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(0, 20, 20) }}>
       <h2 style={{ margin: 0, ...textStyle('title'), color: vuksVar('ink') }}>{sexedText(title)}</h2>
       <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</p>
       <PaperButton label={confirm} tone="ink" expand onTap={() => close(true)} />
