@@ -422,7 +422,7 @@ export function Systems({ systems, onTap }: { systems: readonly SystemBrief[]; o
             <span
               style={{
                 fontSize: typeSize(12.5),
-                color: vuksVar(s.status === 'off' ? 'inkFaint' : 'inkSoft'),
+                color: vuksVar('inkSoft'),
               }}
             >
               {s.name}
