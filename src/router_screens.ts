@@ -245,11 +245,21 @@ export const ProfileScreen = screen<Tab>('ProfileScreen', () =>
   import('@/features/profile/profile_screen').then((m) => m.ProfileScreen),
 );
 export const HealthIntakeScreen = screen('HealthIntakeScreen');
-export const MetricScreen = screen<{ metricKey: string }>('MetricScreen');
-export const BpScreen = screen('BpScreen');
-export const GlucoseScreen = screen('GlucoseScreen');
-export const BodyScreen = screen('BodyScreen');
-export const BpProtocolScreen = screen('BpProtocolScreen');
+export const MetricScreen = screen<{ metricKey: string }>('MetricScreen', () =>
+  import('@/features/profile/metrics/metric_screen').then((m) => m.MetricScreen),
+);
+export const BpScreen = screen('BpScreen', () =>
+  import('@/features/profile/metrics/bp_screen').then((m) => m.BpScreen),
+);
+export const GlucoseScreen = screen('GlucoseScreen', () =>
+  import('@/features/profile/metrics/glucose_screen').then((m) => m.GlucoseScreen),
+);
+export const BodyScreen = screen('BodyScreen', () =>
+  import('@/features/profile/metrics/body_screen').then((m) => m.BodyScreen),
+);
+export const BpProtocolScreen = screen('BpProtocolScreen', () =>
+  import('@/features/profile/metrics/protocol_screen').then((m) => m.BpProtocolScreen),
+);
 export const HealthConnectionsScreen = screen('HealthConnectionsScreen', () =>
   import('@/features/profile/health_connections_screen').then((m) => m.HealthConnectionsScreen),
 );

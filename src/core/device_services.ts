@@ -17,6 +17,8 @@ import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { BrowserConnectivity, type Connectivity } from '@/platform/connectivity';
 import { monthNames, monthsGenitive, shortWeekdays } from '@/core/format';
 import { browserDatePicker, type DatePicker } from '@/platform/date_picker';
+import { browserTimePicker, type TimePicker } from '@/platform/time_picker';
+import { browserAlertDialog, type AlertDialog } from '@/platform/alert_dialog';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { browserLaunchScreen, type LaunchScreen } from '@/platform/launch_screen';
@@ -106,3 +108,5 @@ export const datePickerProvider = platformService<DatePicker>(
   () => browserDatePicker({ months: monthNames, monthsGenitive, shortWeekdays }),
   'datePicker',
 );
+export const timePickerProvider = platformService<TimePicker>(() => browserTimePicker(), 'timePicker');
+export const alertDialogProvider = platformService<AlertDialog>(() => browserAlertDialog(), 'alertDialog');

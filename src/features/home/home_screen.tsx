@@ -111,7 +111,7 @@ function useActions(store: Store) {
     daySummary: () => then(showDaySummarySheet()),
     mark: () => then(showMarkSheet()),
     steps: () => then(showStepsSheet(moveToday(store))),
-    measureBp: () => then(showVitalsSheet('bp')),
+    measureBp: () => then(showVitalsSheet('bp', { store, hostShown: () => shown.current })),
   };
 }
 

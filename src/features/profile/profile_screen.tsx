@@ -23,7 +23,7 @@ import { CardTab } from './card/card_tab';
 import { DocsTab } from './docs/docs_tab';
 import { openHealthReport } from './insights/open_report';
 import { MetricsTab } from './metrics/metrics_tab';
-import { onHealthRecordAction } from './metrics/record_action';
+import { onHealthRecordAction } from './metrics/record_picker';
 import { SummaryTab } from './summary_tab';
 import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
 import { HealthRow } from '@/features/health/widgets/health_page';
@@ -204,9 +204,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
       >
         <HealthRecordFab
           actions={recordActions}
-          onAction={(action) =>
-            router && void onHealthRecordAction(router, action, () => setShown('card'), store)
-          }
+          onAction={(action) => void onHealthRecordAction(store, action, () => setShown('card'))}
         />
       </div>
     </div>

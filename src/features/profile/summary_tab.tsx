@@ -279,7 +279,7 @@ function Tiles({
       {summary.today.length > 0 ? (
         <TodayList
           tasks={summary.today}
-          onRecordBp={() => void showVitalsSheet('bp')}
+          onRecordBp={() => void showVitalsSheet('bp', { store })}
           onRemind={() => push('/profile/retests')}
           onOpen={(t) => push(t.kind === 'protocol' ? '/profile/protocol' : '/profile/retests')}
         />

@@ -146,6 +146,11 @@ export class BpProtocol {
   }
 }
 
+/** The measured slots of a protocol: a day counts its morning and its evening once each. */
+export function protocolSessions(protocol: BpProtocol): number {
+  return protocol.progress.reduce((n, d) => n + (d.am.length > 0 ? 1 : 0) + (d.pm.length > 0 ? 1 : 0), 0);
+}
+
 /** The pressure lines of a summary tile. */
 export class BpLines {
   constructor(

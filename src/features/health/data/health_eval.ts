@@ -103,8 +103,9 @@ export interface GlucoseBounds {
   readonly raised: number;
 }
 
+/** The bands of the scale; the fasting normal band ends at 6.0, where the grading ends. */
 export function glucoseBounds(when: string | null | undefined): GlucoseBounds {
-  return glucoseAfterMeal(when) ? { low: 3.9, ok: 7.8, raised: 11.1 } : { low: 3.9, ok: 6.1, raised: 7.0 };
+  return glucoseAfterMeal(when) ? { low: 3.9, ok: 7.8, raised: 11.1 } : { low: 3.9, ok: 6.0, raised: 7.0 };
 }
 
 const TEMP_OFFSET: Readonly<Record<string, number>> = { oral: 0.3, ear: 0.5, rectal: 0.5 };

@@ -1,6 +1,6 @@
 // The blood-pressure tile of the home day: the average of the last seven days against the home
 // threshold 135/85, the week's readings and the way to record one more.
-import { useAtomValue } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import { pushRoute } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
@@ -53,6 +53,7 @@ export function bpTileWords(bp: TodayBp): BpTileWords {
 export function HealthTodayTile() {
   const bp = useAtomValue(todayBpAtom);
   const router = useAtomValue(appNavigatorKey);
+  const store = useStore();
   const { prose } = useProse();
   if (!bp) return null;
   const words = bpTileWords(bp);
@@ -76,7 +77,12 @@ export function HealthTodayTile() {
           <BigValue value={words.value} unit={bp.avgSys !== null ? 'мм рт. ст.' : undefined} size={40} />
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{prose(words.caption)}</div>
         </div>
-        <PaperButton label="Записать" tone="signal" compact onTap={() => void showVitalsSheet('bp')} />
+        <PaperButton
+          label="Записать"
+          tone="signal"
+          compact
+          onTap={() => void showVitalsSheet('bp', { store })}
+        />
       </div>
       {chart ? (
         <div style={{ marginTop: space(12) }}>

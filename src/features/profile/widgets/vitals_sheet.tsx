@@ -1,7 +1,36 @@
-// The entry sheet of a health value, until the health area builds it.
-import { showPlainSheet } from '@/design/widgets/plain_sheet';
+// The entry sheet of one measurement, as every screen opens it: weight goes to its own sheet, the
+// parts of a pressure open the pressure.
+import { showVuksSheet } from '@/design/widgets/sheet';
+import type { Store } from '@/core/notifier';
+import { signedInUserProvider } from '@/core/providers';
+import { healthCatalogProvider } from '@/features/health/data/health_repository';
+import type { Observation } from '@/features/health/data/observations';
+import { metricName } from '@/features/profile/metrics/metric_words';
+import { VitalsSheet } from '@/features/profile/metrics/vitals_sheet';
+import { showWeightSheet } from '@/features/profile/weight/weight_sheet';
 
-/** Opens the entry sheet of the value kind ("bp" for blood pressure). */
-export function showVitalsSheet(kind: string): Promise<unknown> {
-  return showPlainSheet(kind === 'bp' ? 'Давление' : 'Новое значение');
+export interface VitalsSheetOptions {
+  /** The stored value to correct; none for a new one. */
+  readonly edit?: Observation | null;
+  /** The app's container: the catalogue names the sheet, the profile gives the weight. */
+  readonly store?: Store | null;
+  /** Whether the page that opened the sheet is still shown: the toast after the close goes there. */
+  readonly hostShown?: () => boolean;
+}
+
+const BP_KEYS = new Set(['bp', 'bp_sys', 'bp_dia', 'bp_pulse']);
+
+/** Opens the entry sheet of the metric ("bp" for blood pressure); settles when it closes. */
+export function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): Promise<unknown> {
+  const { edit = null, store = null, hostShown = () => true } = options;
+  if (key === 'weight') {
+    const kg = store?.get(signedInUserProvider)?.profile?.weightKg ?? edit?.value ?? 70;
+    return showWeightSheet(kg, { hostShown });
+  }
+  const metric = BP_KEYS.has(key) ? 'bp' : key;
+  const catalog = store?.get(healthCatalogProvider).value ?? null;
+  return showVuksSheet<void>(
+    (close) => <VitalsSheet metric={metric} edit={edit} hostShown={hostShown} close={close} />,
+    { title: metricName(metric, catalog) },
+  );
 }

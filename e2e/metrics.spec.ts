@@ -1,0 +1,134 @@
+import { HomePage } from './pages/home_pages';
+import { EntrySheet, HealthToast, MetricsTabPage, RecordButton, plain } from './pages/metrics_pages';
+import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
+import { type SeededUser, standin, standInUrl } from './support/standin';
+
+type HealthWeek = SeededUser & { readonly today: string };
+
+async function post(user: SeededUser, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${standInUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+test.describe('the entry sheet of a pressure', () => {
+  test('two readings are saved as their mean and listed on the pressure screen', async ({ page }) => {
+    const user = await standin.scenario<SeededUser>('health-user');
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    const sheet = await new RecordButton(page).recordMetric('Давление');
+    await sheet.pressure(130, 85);
+    await shoot(page, 'metrics-entry-sheet');
+    await sheet.button('Второй замер').click();
+    await expect(sheet.root()).toContainText('Первый замер');
+    await sheet.pressure(125, 80);
+    await sheet.button('Сохранить среднее').click();
+    await expect(sheet.root()).toBeHidden();
+    const toast = new HealthToast(page);
+    await expect(toast.root()).toBeVisible();
+    expect(await toast.text()).toContain('Давление 128/83 — записано');
+
+    const tab = new MetricsTabPage(page);
+    await tab.open();
+    await shoot(page, 'metrics-tab');
+    await tab.openMetric('Давление');
+    await expect(page).toHaveURL(/\/profile\/bp$/);
+    await expect(page.getByRole('button', { name: /^128\/83,/ })).toBeVisible();
+    expect(plain(await page.getByRole('button', { name: /^128\/83,/ }).textContent())).toContain(
+      '128/83 мм рт. ст.',
+    );
+    await shoot(page, 'metrics-bp-screen');
+  });
+
+  test('a very high pressure saved online shows its danger card until «Готово»', async ({ page }) => {
+    const user = await standin.scenario<HealthWeek>('health-week');
+    // The latest reading, which the sheet starts from once the pressure screen has read it.
+    await post(user, '/v1/health/observations', {
+      items: [
+        { metric: 'bp_sys', value: 185, day: user.today, minute: 600, set_id: 'high' },
+        { metric: 'bp_dia', value: 100, day: user.today, minute: 600, set_id: 'high' },
+      ],
+    });
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    const tab = new MetricsTabPage(page);
+    await tab.open();
+    await tab.openMetric('Давление');
+    await page.getByRole('button', { name: 'Записать давление' }).click();
+    const sheet = new EntrySheet(page, 'Давление');
+    await expect(sheet.root()).toBeVisible();
+    await expect(sheet.root()).toContainText('185/100 — очень высокое. Сохрани — и покажу, что делать.');
+    await sheet.button('Сохранить').click();
+    await expect(sheet.root()).toContainText('Очень высокое давление');
+    await expect(sheet.button('Измерить через 5 минут')).toBeVisible();
+    await expect(sheet.button('103')).toBeVisible();
+    await expect(sheet.button('112')).toBeVisible();
+    await shoot(page, 'metrics-danger-card');
+    await page.waitForTimeout(1500);
+    await expect(sheet.root()).toBeVisible();
+    await sheet.button('Готово').click();
+    await expect(sheet.root()).toBeHidden();
+    await expect(new HealthToast(page).root()).toHaveCount(0);
+  });
+});
+
+test.describe('a stored glucose reading', () => {
+  test('a changed note is patched alone; a delete is undone; an early close leaves the undo in a toast', async ({
+    page,
+  }) => {
+    const user = await standin.scenario<HealthWeek>('health-week');
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    const tab = new MetricsTabPage(page);
+    await tab.open();
+    await tab.openMetric('Глюкоза');
+    await expect(page).toHaveURL(/\/profile\/glucose$/);
+    await shoot(page, 'metrics-glucose-screen');
+    const row = () => page.getByRole('button', { name: /^5,2 ммоль/ });
+
+    await row().click();
+    const sheet = new EntrySheet(page, 'Глюкоза');
+    await expect(sheet.root()).toBeVisible();
+    await sheet.note().fill('после прогулки');
+    await standin.clearRequests();
+    await sheet.button('Сохранить').click();
+    await expect(sheet.root()).toBeHidden();
+    expect(await new HealthToast(page).text()).toContain('Запись исправлена');
+    const patches = await standin.requests({
+      method: 'PATCH',
+      path: '^/v1/health/observations/',
+      email: user.email,
+    });
+    expect(patches.requests.map((r) => r.body)).toEqual([{ note: 'после прогулки' }]);
+
+    await row().click();
+    await sheet.button('Удалить запись').click();
+    await expect(sheet.root()).toContainText('Запись удалена');
+    await shoot(page, 'metrics-entry-undo');
+    await sheet.button('Отменить').click();
+    await expect(sheet.button('Удалить запись')).toBeVisible();
+    await expect.poll(() => standin.count('POST', '/v1/health/observations/:id/restore', user.email)).toBe(1);
+    await sheet.close();
+    await expect(row()).toBeVisible();
+
+    await row().click();
+    await sheet.button('Удалить запись').click();
+    await expect(sheet.root()).toContainText('Запись удалена');
+    await page.waitForTimeout(2300);
+    await page.keyboard.press('Escape');
+    const toast = new HealthToast(page);
+    await expect(toast.root()).toBeVisible();
+    const shownAt = Date.now();
+    expect(await toast.text()).toContain('Запись удалена');
+    await expect(toast.root().getByRole('button', { name: 'Отменить' })).toBeVisible();
+    await expect(toast.root()).toBeHidden({ timeout: 12_000 });
+    // Seven seconds of the ten are left; the machine's own delays loosen the bounds a little.
+    const shownFor = Date.now() - shownAt;
+    expect(shownFor).toBeGreaterThan(5500);
+    expect(shownFor).toBeLessThan(8600);
+  });
+});

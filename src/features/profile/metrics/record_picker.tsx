@@ -1,0 +1,364 @@
+// The floating "Записать" of the health screens with what its four choices open: the picker
+// "Что записать", the upload of a document, the card, and the spoken entry "Сказать голосом".
+import { useAtomValue, useStore } from 'jotai/react';
+import { useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
+import { ApiFailure } from '@/core/api_failure';
+import { goRoute } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { space } from '@/design/spacing';
+import { PaperButton } from '@/design/widgets/paper';
+import { showVuksSheet } from '@/design/widgets/sheet';
+import type { HealthCatalog } from '@/features/health/data/health_catalog';
+import { bpText, healthValue, localSignals } from '@/features/health/data/health_eval';
+import {
+  healthCatalogProvider,
+  healthProfileProvider,
+  parseVitals,
+  saveObservations,
+} from '@/features/health/data/health_repository';
+import { exportVitals } from '@/features/health/data/health_vitals';
+import { parseHealthDay } from '@/features/health/data/health_json';
+import { ObservationDraft, type ParsedVitals, type Signal } from '@/features/health/data/observations';
+import { HealthDangerCard } from '@/features/health/widgets/danger_card';
+import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
+import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { healthMetricIcon } from '@/features/health/widgets/health_words';
+import { dayKey as keyOfDay } from '@/core/day_key';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { openHealthChat } from '@/features/profile/docs/health_chat';
+import { openHealthUpload } from '@/features/profile/docs/upload';
+import { HealthList } from '@/features/profile/widgets/health_list';
+import {
+  HealthRecordFab,
+  healthRecordActions,
+  type HealthRecordAction,
+} from '@/features/profile/widgets/health_record_fab';
+import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './metric_words';
+
+/** The record button of the health screens. */
+export function HealthFab() {
+  const store = useStore();
+  return (
+    <HealthRecordFab actions={healthRecordActions} onAction={(a) => void onHealthRecordAction(store, a)} />
+  );
+}
+
+export const healthFab = (): React.ReactNode => <HealthFab />;
+
+/** The card action shows the card through `onCard` when given, else goes to the profile's card tab. */
+export async function onHealthRecordAction(
+  store: Store,
+  action: HealthRecordAction,
+  onCard?: () => void,
+): Promise<unknown> {
+  switch (action) {
+    case 'metric':
+      await showRecordPicker(store);
+      return;
+    case 'upload':
+      return openHealthUpload(store);
+    case 'voice':
+      await showVoiceVitalsSheet(store);
+      return;
+    case 'card': {
+      if (onCard) return onCard();
+      const router = store.get(appNavigatorKey);
+      if (router) await goRoute(router, '/profile?tab=card');
+      return;
+    }
+  }
+}
+
+const FIXED_KEYS = ['bp', 'temp', 'glucose', 'hr_rest', 'spo2', 'weight', 'waist'];
+
+/** The keys the picker offers: the everyday ones, then the tracked and the own metrics. */
+export function pickerKeys(catalog: HealthCatalog | null, tracking: readonly string[]): string[] {
+  const out = [...FIXED_KEYS];
+  const add = (k: string) => {
+    if (!out.includes(k)) out.push(k);
+  };
+  if (!catalog) return out;
+  for (const k of tracking) {
+    const kind = catalog.metric(k)?.kind;
+    if (kind === 'self' || kind === 'own') add(k);
+  }
+  for (const m of catalog.own) add(m.key);
+  return out;
+}
+
+function RecordPicker({ close }: { close: (key?: string) => void }) {
+  const catalog = useAtomValue(healthCatalogProvider).value ?? null;
+  const tracking = useAtomValue(healthProfileProvider).value?.tracking ?? [];
+  return (
+    <HealthSheetBody>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {pickerKeys(catalog, tracking).map((k) => (
+          <HealthRow
+            key={k}
+            icon={healthMetricIcon(k, catalog?.metric(k)?.group)}
+            title={metricName(k, catalog)}
+            meta={metricUnit(k, catalog)}
+            onTap={() => close(k)}
+            semanticsLabel={metricName(k, catalog)}
+          />
+        ))}
+      </div>
+    </HealthSheetBody>
+  );
+}
+
+export async function showRecordPicker(store: Store): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  const at = router?.state.location.key;
+  const key = await showVuksSheet<string>((close) => <RecordPicker close={close} />, {
+    title: 'Что записать',
+  });
+  // Only over the page it was opened on.
+  if (!key || router?.state.location.key !== at) return;
+  await showVitalsSheet(key, { store });
+}
+
+export function showVoiceVitalsSheet(store: Store): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  const at = router?.state.location.key;
+  const hostShown = () => router?.state.location.key === at;
+  return showVuksSheet<void>((close) => <VoiceVitalsSheet close={close} hostShown={hostShown} />, {
+    title: 'Сказать голосом',
+  }).then(() => undefined);
+}
+
+const withValue = (drafts: readonly ObservationDraft[], metric: string) =>
+  drafts.find((d) => d.metric === metric && d.value !== null);
+
+/** "давление 135/85, температура 37,8": what a spoken save recorded. */
+export function voiceSummary(drafts: readonly ObservationDraft[], catalog: HealthCatalog | null): string {
+  const parts: string[] = [];
+  const sys = withValue(drafts, 'bp_sys');
+  const dia = withValue(drafts, 'bp_dia');
+  if (sys && dia) parts.push(`давление ${bpText(sys.value ?? 0, dia.value ?? 0)}`);
+  for (const d of drafts) {
+    if (d.metric === 'bp_sys' || d.metric === 'bp_dia' || d.value === null) continue;
+    parts.push(
+      `${metricName(d.metric, catalog).toLowerCase()} ${healthValue(d.value, metricDecimals(d.metric, catalog))}`,
+    );
+  }
+  return parts.join(', ');
+}
+
+function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: () => boolean }) {
+  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  const catalog = useAtomValue(healthCatalogProvider).value ?? null;
+  const { prose } = useProse();
+  const shown = useShown();
+  const key = useRef(new ActionKey()).current;
+  const [text, setText] = useState('');
+  const [parsed, setParsed] = useState<ParsedVitals | null>(null);
+  const [signals, setSignals] = useState<readonly Signal[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const today = () => keyOfDay(new Date(clock.now()));
+
+  const parse = async () => {
+    const t = text.trim();
+    if (t === '') return;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await parseVitals(store, t, today());
+      if (!shown.current) return;
+      setBusy(false);
+      setParsed(result);
+    } catch (e) {
+      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      setBusy(false);
+      setError(e.explanation);
+    }
+  };
+
+  const save = async () => {
+    const drafts = (parsed?.items ?? []).map(
+      (d) =>
+        new ObservationDraft({
+          id: d.id,
+          metric: d.metric,
+          value: d.value,
+          valueText: d.valueText,
+          unit: d.unit,
+          day: d.day === '' ? today() : d.day,
+          minute: d.minute,
+          context: d.context,
+          source: 'voice',
+          setId: d.setId,
+          note: d.note,
+        }),
+    );
+    if (drafts.length === 0) return;
+    setBusy(true);
+    setError(null);
+    const first = drafts[0];
+    const exportAt = (): Date | null => {
+      const day = first ? parseHealthDay(first.day) : null;
+      if (!day || first?.minute === null || first?.minute === undefined) return null;
+      return new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        Math.floor(first.minute / 60),
+        first.minute % 60,
+      );
+    };
+    let saved;
+    try {
+      saved = await saveObservations(store, drafts, key);
+    } catch (e) {
+      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      setBusy(false);
+      if (e.isUncertain) {
+        setSignals(localSignals(drafts));
+        setError('Не записалось: нет связи. Повтори, когда появится интернет.');
+      } else setError(e.explanation);
+      return;
+    }
+    const at = exportAt();
+    if (at) void exportVitals(store, drafts, at);
+    if (!shown.current) return;
+    setError(null);
+    if (saved.signals.length > 0) {
+      setBusy(false);
+      setSignals(saved.signals);
+      return;
+    }
+    close();
+    if (hostShown()) showHealthToast(prose(`Записано: ${voiceSummary(drafts, catalog)}`));
+  };
+
+  const repeatBp = () => {
+    close();
+    if (hostShown()) void showVitalsSheet('bp', { store, hostShown });
+  };
+
+  if (signals.length > 0) {
+    // Dangerous values held on the phone after a failed send: the same drafts and key go again.
+    const held = error !== null;
+    return (
+      <HealthSheetBody
+        footer={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+            {held ? (
+              <PaperButton
+                label={busy ? 'Сохраняю…' : 'Повторить запись'}
+                tone="signal"
+                icon="repeat"
+                expand
+                onTap={busy ? null : () => void save()}
+              />
+            ) : null}
+            <PaperButton label="Готово" tone={held ? 'line' : 'ink'} expand onTap={close} />
+          </div>
+        }
+      >
+        {signals.map((s, i) => (
+          <HealthDangerCard key={`${s.code}${i}`} signal={s} onRepeat={s.repeatFirst ? repeatBp : null} />
+        ))}
+        {error ? <HealthHint text={error} tone="alert" /> : null}
+      </HealthSheetBody>
+    );
+  }
+
+  const drafts = parsed?.items ?? [];
+  const sys = withValue(drafts, 'bp_sys');
+  const dia = withValue(drafts, 'bp_dia');
+  return (
+    <HealthSheetBody
+      footer={
+        drafts.length === 0 ? (
+          <PaperButton
+            label={busy ? 'Разбираю…' : 'Разобрать'}
+            tone="ink"
+            icon="ai"
+            expand
+            onTap={busy ? null : () => void parse()}
+          />
+        ) : (
+          <PaperButton
+            label={busy ? 'Сохраняю…' : 'Записать'}
+            tone="signal"
+            icon="check"
+            expand
+            onTap={busy ? null : () => void save()}
+          />
+        )
+      }
+    >
+      <VoiceTextField
+        value={text}
+        onChanged={(t) => {
+          setText(t);
+          if (parsed) setParsed(null);
+        }}
+        label="Что записать"
+        hint="Скажи: «давление 135 на 85, пульс 72»"
+        minLines={1}
+        maxLines={3}
+        maxLength={500}
+        micLabel="Сказать голосом"
+        mic
+      />
+      {parsed && parsed.reply !== '' ? <HealthHint text={parsed.reply} tone="none" icon="ai" /> : null}
+      {parsed?.question ? <HealthHint text={parsed.question} tone="caution" icon="info" /> : null}
+      {drafts.length > 0 ? (
+        <HealthList title="Запишу">
+          {sys && dia ? (
+            <HealthRow
+              icon="heart"
+              title="Давление"
+              value={bpText(sys.value ?? 0, dia.value ?? 0)}
+              unit="мм рт. ст."
+            />
+          ) : null}
+          {drafts
+            .filter((d) => d.metric !== 'bp_sys' && d.metric !== 'bp_dia')
+            .map((d, i) => (
+              <HealthRow
+                key={`${d.metric}${i}`}
+                icon={healthMetricIcon(d.metric, catalog?.metric(d.metric)?.group)}
+                title={metricName(d.metric, catalog)}
+                meta={wordOf(whenWords, d.context['when'])}
+                value={
+                  d.value !== null ? healthValue(d.value, metricDecimals(d.metric, catalog)) : d.valueText
+                }
+                unit={metricUnit(d.metric, catalog)}
+              />
+            ))}
+        </HealthList>
+      ) : null}
+      {parsed && drafts.length === 0 ? (
+        <>
+          <HealthHint
+            text="Не нашёл чисел показателей. Скажи иначе: «температура 37,8 вечером» — или спроси ассистента."
+            tone="caution"
+          />
+          <div>
+            <PaperButton
+              label="Спросить ассистента"
+              tone="sunk"
+              icon="ai"
+              compact
+              onTap={() => {
+                close();
+                if (hostShown()) void openHealthChat(store);
+              }}
+            />
+          </div>
+        </>
+      ) : null}
+      {error ? <HealthHint text={error} tone="alert" /> : null}
+    </HealthSheetBody>
+  );
+}

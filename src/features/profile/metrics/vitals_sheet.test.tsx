@@ -1,0 +1,190 @@
+// The entry sheet against the stand-in: a save that may not have arrived, a value the service
+// refuses, and a pressure set changed or deleted part by part when a later part fails.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dayKey } from '@/core/day_key';
+import { bpRecordsProvider } from '@/features/health/data/health_repository';
+import { Observation } from '@/features/health/data/observations';
+import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import type { HttpFetch } from '@/platform/http';
+import { browserFetch } from '@/platform/http';
+import type { Harness } from '@/test/harness';
+import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
+import { mountRouted } from '@/test/mount_routed';
+
+let svc: LocalService;
+let h: Harness;
+let token: string;
+let posts: { key: string | null; body: Record<string, unknown> }[];
+
+beforeAll(async () => {
+  svc = await localService('health-user');
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+// 23:58 of a day: a retry five minutes later falls on the next one.
+const NOW = new Date(2025, 2, 5, 23, 58).getTime();
+
+beforeEach(async () => {
+  await svc.reset();
+  posts = [];
+  const fetch: HttpFetch = async (url, init) => {
+    if (
+      (init.method ?? 'GET').toUpperCase() === 'POST' &&
+      new URL(url).pathname === '/v1/health/observations'
+    )
+      posts.push({
+        key: new Headers(init.headers).get('idempotency-key'),
+        body: JSON.parse(String(init.body)) as Record<string, unknown>,
+      });
+    return browserFetch(url, init);
+  };
+  ({ h, token } = await svc.harness({ fetch, now: NOW }));
+});
+afterEach(() => h.dispose());
+
+const text = (el: Element | null) => (el?.textContent ?? '').replace(/[\u00a0\u202f\u2060]/g, ' ');
+const hasText = (t: string) => text(document.body).includes(t);
+const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const settle = () => act(() => h.settle());
+const today = dayKey(new Date(NOW));
+
+async function call(method: string, path: string, body?: unknown) {
+  const answer = await svc.call(method, path, token, body);
+  return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
+}
+
+async function seedBp(sys: number, dia: number, set = 'seed') {
+  await call('POST', '/v1/health/observations', {
+    items: [
+      {
+        id: `${set}-s`,
+        metric: 'bp_sys',
+        value: sys,
+        day: today,
+        minute: 480,
+        set_id: set,
+        context: { arm: 'left' },
+      },
+      {
+        id: `${set}-d`,
+        metric: 'bp_dia',
+        value: dia,
+        day: today,
+        minute: 480,
+        set_id: set,
+        context: { arm: 'left' },
+      },
+    ],
+  });
+}
+
+const listed = async (metric: string) =>
+  ((await call('GET', `/v1/health/observations?metric=${metric}`))?.items ?? []) as Record<string, unknown>[];
+
+async function open(key: string, edit: Observation | null = null) {
+  await mountRouted(h, <div />);
+  await act(async () => {
+    void showVitalsSheet(key, { store: h.store, edit });
+  });
+  await settle();
+}
+
+/** The latest reading held as a screen holds it, so the sheet starts from it. */
+async function prefillFrom(sys: number, dia: number) {
+  await seedBp(sys, dia);
+  await h.store.get(bpRecordsProvider(30).notifier).future;
+}
+
+describe('a new pressure that may not have arrived', () => {
+  it('says so without a connection', async () => {
+    await prefillFrom(128, 82);
+    await svc.fault({ kind: 'drop', method: 'POST', path: '^/v1/health/observations$', count: 1 });
+    await open('bp');
+    await tap('Сохранить');
+    await expect
+      .poll(() => hasText('Не записалось: нет связи. Повтори, когда появится интернет.'), standInWait)
+      .toBe(true);
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeTruthy();
+  });
+
+  it('repeats after midnight with the same ids, set, day, minute and key, and the service holds one set', async () => {
+    await prefillFrom(185, 100);
+    await svc.fault({
+      kind: 'drop',
+      method: 'POST',
+      path: '^/v1/health/observations$',
+      count: 1,
+      after: true,
+    });
+    await open('bp');
+    await tap('Сохранить');
+    await expect.poll(() => hasText('Очень высокое давление'), standInWait).toBe(true);
+    await act(() => h.advance(5 * 60_000));
+    await tap('Повторить запись');
+    await expect.poll(() => posts.length, standInWait).toBe(2);
+    await expect
+      .poll(() => hasText('Записано. Карточка — правило приложения, а не ответ ассистента.'), standInWait)
+      .toBe(true);
+    const [first, again] = posts;
+    expect(again?.key).toBe(first?.key);
+    expect(again?.body).toEqual(first?.body);
+    const items = (first?.body['items'] ?? []) as Record<string, unknown>[];
+    expect(items.map((i) => [i['metric'], i['value'], i['day'], i['minute']])).toEqual([
+      ['bp_sys', 185, today, 23 * 60 + 58],
+      ['bp_dia', 100, today, 23 * 60 + 58],
+    ]);
+    const setId = items[0]?.['set_id'];
+    expect((await listed('bp_sys')).filter((o) => o['set_id'] === setId)).toHaveLength(1);
+    expect((await listed('bp_dia')).filter((o) => o['set_id'] === setId)).toHaveLength(1);
+  });
+});
+
+describe('a value the service refuses', () => {
+  it('asks to check the number', async () => {
+    await open('ferritin');
+    await act(() =>
+      fireEvent.change(screen.getByRole('textbox', { name: 'Ферритин' }), { target: { value: '99999' } }),
+    );
+    await tap('Сохранить');
+    await expect.poll(() => hasText('Такого значения не бывает — проверь число.'), standInWait).toBe(true);
+  });
+});
+
+describe('a pressure set changed part by part', () => {
+  async function openSeeded() {
+    await seedBp(132, 86);
+    const sys = Observation.fromJson((await listed('bp_sys'))[0] ?? {});
+    await open('bp', sys);
+    await expect.poll(() => screen.queryByRole('radio', { name: 'Правая' }) !== null, standInWait).toBe(true);
+    await svc.fault({ kind: 'error', status: 502, path: '^/v1/health/observations/seed-d$', count: 1 });
+  }
+  const arms = async () => [
+    ((await listed('bp_sys'))[0]?.['context'] as Record<string, unknown>)['arm'],
+    ((await listed('bp_dia'))[0]?.['context'] as Record<string, unknown>)['arm'],
+  ];
+
+  it('puts the first part back when the second fails to change', async () => {
+    await openSeeded();
+    await act(() => fireEvent.click(screen.getByRole('radio', { name: 'Правая' })));
+    await tap('Сохранить');
+    await expect
+      .poll(
+        () => screen.queryByRole('button', { name: 'Сохранить' })?.getAttribute('aria-disabled'),
+        standInWait,
+      )
+      .not.toBe('true');
+    await expect.poll(arms, standInWait).toEqual(['left', 'left']);
+    // The sheet stays open on the form, with the failure said above its buttons.
+    expect(hasText('Удалить запись')).toBe(true);
+  });
+
+  it('restores the first part when the second fails to go', async () => {
+    await openSeeded();
+    await tap('Удалить запись');
+    await expect
+      .poll(async () => [(await listed('bp_sys')).length, (await listed('bp_dia')).length], standInWait)
+      .toEqual([1, 1]);
+    expect(hasText('Запись удалена')).toBe(false);
+  });
+});

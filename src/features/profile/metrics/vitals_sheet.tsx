@@ -1,0 +1,682 @@
+// The entry sheet of one measurement of one metric: a new value (with the two readings of a
+// pressure, the danger cards after a save and the retry of a save that may not have arrived) or a
+// stored one to correct, hide or delete with a ten-second undo.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { ActionKey } from '@/core/action_key';
+import { requestId } from '@/core/api';
+import { ApiFailure } from '@/core/api_failure';
+import { datePickerProvider, hapticsProvider, timePickerProvider } from '@/core/device_services';
+import { dateLong } from '@/core/format';
+import { pushRoute } from '@/core/navigation';
+import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import type { JsonObject } from '@/core/wire';
+import { useProse } from '@/core/words';
+import { radius, space, spaces } from '@/design/spacing';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { VuksIcon } from '@/design/icons';
+import { PaperChip } from '@/design/widgets/chips';
+import { PaperButton } from '@/design/widgets/paper';
+import { PaperField } from '@/design/widgets/paper_field';
+import { Pressable } from '@/design/widgets/pressable';
+import { BpRecord } from '@/features/health/data/bp_records';
+import { healthCatalogProvider, bpRecordsProvider } from '@/features/health/data/health_repository';
+import {
+  deleteObservations,
+  fetchBpRecord,
+  patchObservation,
+  refetchObservation,
+  restoreObservations,
+  saveObservations,
+} from '@/features/health/data/health_repository';
+import { localSignals } from '@/features/health/data/health_eval';
+import { exportVitals } from '@/features/health/data/health_vitals';
+import { ObservationDraft, type Observation, type Signal } from '@/features/health/data/observations';
+import { HealthDangerCard } from '@/features/health/widgets/danger_card';
+import {
+  HealthHint,
+  HealthKv,
+  HealthLoading,
+  HealthRow,
+  HealthSheetBody,
+} from '@/features/health/widgets/health_page';
+import { showHealthToast } from '@/features/health/widgets/health_toast';
+import { healthDayLong, healthDayShort } from '@/features/health/widgets/health_words';
+import { heavyImpact } from '@/platform/haptics';
+import { diaryProvider } from '@/features/food/data/diary_controller';
+import { dayKey as keyOfDay } from '@/core/day_key';
+import { clockOf } from '@/features/mind/data/mind_clock';
+import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { HealthList } from '@/features/profile/widgets/health_list';
+import { metricDecimals, metricName, metricUnit } from './metric_words';
+import { BpForm, ContextForm, ValueForm } from './vitals_fields';
+import {
+  Attempt,
+  bpDrafts,
+  bpPartPatch,
+  contextOf,
+  editForm,
+  editPatch,
+  editedContext,
+  historyText,
+  mealBefore,
+  momentOf,
+  newForm,
+  noteText,
+  prefillForm,
+  recordForm,
+  savedText,
+  usesField,
+  valueDraft,
+  type DiaryMeal,
+  type Moment,
+  type VitalsForm,
+} from './vitals_form';
+
+const UNDO_MS = 10_000;
+const OFFLINE = 'Не записалось: нет связи. Повтори, когда появится интернет.';
+const IMPOSSIBLE = 'Такого значения не бывает — проверь число.';
+const NO_VALUE = 'Укажи значение.';
+/** The sources a pulse may be added to: values the person gave, not imported ones. */
+const OWN_SOURCES = new Set(['manual', 'voice', 'assistant', 'device']);
+
+/** The failure of a save in the sheet's words. */
+export function saveFailureText(e: ApiFailure): string {
+  if (e.isUncertain) return OFFLINE;
+  // The service names the field of a list item by its place in the list ("items.0.value").
+  if (e.code === 'invalid_request' && /(^|\.)value$/.test(e.field ?? '')) return IMPOSSIBLE;
+  return e.explanation;
+}
+
+export const momentText = (at: Date | null): string =>
+  at ? `${healthDayShort(keyOfDay(at))}, ${clockOf(at.getHours() * 60 + at.getMinutes())}` : '—';
+
+const localAt = (m: Moment): Date => {
+  const [y, mo, d] = m.day.split('-').map(Number);
+  return new Date(y ?? 1970, (mo ?? 1) - 1, d ?? 1, Math.floor(m.minute / 60), m.minute % 60);
+};
+
+export interface VitalsSheetProps {
+  readonly metric: string;
+  readonly edit: Observation | null;
+  /** Whether the page that opened the sheet is still shown: toasts after the close go there. */
+  readonly hostShown: () => boolean;
+  readonly close: () => void;
+}
+
+export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSheetProps) {
+  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  const catalog = useAtomValue(healthCatalogProvider).value ?? null;
+  const user = useAtomValue(signedInUserProvider);
+  const { prose } = useProse();
+  const shown = useShown();
+  const now = () => new Date(clock.now());
+  const bp = metric === 'bp';
+  const info = catalog?.metric(metric) ?? null;
+  const unit = metricUnit(metric, catalog) ?? '';
+  const decimals = metricDecimals(metric, catalog);
+  const name = metricName(metric, catalog);
+
+  const key = useRef(new ActionKey()).current;
+  const pulseId = useRef(requestId()).current;
+  const attempt = useRef<Attempt | null>(null);
+  const [form, setForm] = useState<VitalsForm>(() => {
+    if (opened) return editForm(metric, opened, decimals, () => usesField(metric, info));
+    const fresh = newForm(metric);
+    if (!bp) return fresh;
+    // The latest reading is the start only when a screen has read it: the sheet never asks for it.
+    const before = bpRecordsProvider.members();
+    const latest = bpRecordsProvider(30);
+    const first = before.includes(latest) ? store.get(latest).value?.[0] : undefined;
+    return first ? prefillForm(fresh, first) : fresh;
+  });
+  const change = (c: Partial<VitalsForm>) => setForm((f) => ({ ...f, ...c }));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [signals, setSignals] = useState<readonly Signal[]>([]);
+  const [offline, setOffline] = useState(false);
+  const [edit, setEdit] = useState<Observation | null>(opened);
+  const [record, setRecord] = useState<BpRecord | null>(null);
+  const [loading, setLoading] = useState(bp && opened !== null);
+  const [deleted, setDeleted] = useState<readonly Observation[] | null>(null);
+  const undo = useRef<{ list: readonly Observation[]; at: number; timer: { cancel(): void } } | null>(null);
+
+  useEffect(() => {
+    if (!bp || !opened) return;
+    fetchBpRecord(store, opened).then(
+      (r) => {
+        if (!shown.current) return;
+        setLoading(false);
+        setRecord(r);
+        if (r) setForm((f) => recordForm(f, r));
+      },
+      (e: unknown) => {
+        if (!shown.current) return;
+        setLoading(false);
+        if (e instanceof ApiFailure) setError(e.explanation);
+      },
+    );
+    // Loaded once, for the observation the sheet was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Closing the sheet within the undo window moves the undo into a toast for the seconds left.
+  useEffect(
+    () => () => {
+      const u = undo.current;
+      if (!u) return;
+      u.timer.cancel();
+      undo.current = null;
+      const left = Math.floor((UNDO_MS - (clock.now() - u.at)) / 1000);
+      if (left < 1 || !hostShown()) return;
+      showHealthToast('Запись удалена', {
+        icon: 'trash',
+        seconds: left,
+        actionLabel: 'Отменить',
+        action: () => void restoreObservations(store, u.list).catch(() => {}),
+      });
+    },
+    // The sheet's own store, clock and host for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const diaryMeals = (): readonly DiaryMeal[] =>
+    store.get(diaryProvider).map((e) => ({ dayKey: e.dayKey, minute: e.minute, meal: e.meal }));
+  const moment = (): Moment => momentOf(form.time, attempt.current?.at ?? now(), form.at);
+  const mealOf = (m: Moment) => mealBefore(form, m, form.metric === 'glucose' ? diaryMeals() : []);
+  const readingsOf = (): unknown => (record ?? null)?.bpSys.context['readings'] ?? edit?.context['readings'];
+  const contextFor = (m: Moment): JsonObject => contextOf(form, { readings: readingsOf(), meal: mealOf(m) });
+
+  const pulseAddable =
+    !opened || (record !== null && (record.bpPulse !== null || OWN_SOURCES.has(record.bpSys.source)));
+
+  const save = async () => {
+    const a = (attempt.current ??= new Attempt(now()));
+    const m = momentOf(form.time, a.at, form.at);
+    const context = contextFor(m);
+    const one = bp ? null : valueDraft(form, info, a, m, context);
+    const drafts = bp ? bpDrafts(form, a, m, context) : one ? [one] : null;
+    if (!drafts) {
+      setError(NO_VALUE);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    let saved;
+    try {
+      saved = await saveObservations(store, drafts, key);
+    } catch (e) {
+      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      setBusy(false);
+      if (e.isUncertain) {
+        setOffline(true);
+        setSignals(localSignals(drafts));
+      }
+      setError(saveFailureText(e));
+      return;
+    }
+    attempt.current = null;
+    void exportVitals(store, drafts, localAt(m));
+    if (!shown.current) return;
+    if (saved.signals.length > 0) {
+      heavyImpact(store.get(hapticsProvider));
+      setBusy(false);
+      setOffline(false);
+      setSignals(saved.signals);
+      return;
+    }
+    close();
+    if (hostShown()) showHealthToast(prose(savedText(drafts, name, decimals, unit)));
+  };
+
+  const secondReading = () =>
+    change({
+      first: { sys: form.sys, dia: form.dia, pulse: form.pulse, pulseSet: form.pulseSet },
+      cell: 's',
+    });
+
+  const repeat = () => {
+    attempt.current = null;
+    setSignals([]);
+    setOffline(false);
+    setError(null);
+    change({ first: null, time: 'now' });
+  };
+
+  const pickTime = async () => {
+    const start = form.at ?? now();
+    const today = now();
+    const day = await store.get(datePickerProvider).pick({
+      first: new Date(today.getFullYear() - 10, 0, 1),
+      initial: start,
+      last: today,
+      help: 'День замера',
+    });
+    if (!day || !shown.current) return;
+    const t = await store.get(timePickerProvider).pick({
+      initial: { hour: start.getHours(), minute: start.getMinutes() },
+      help: 'Время замера',
+    });
+    if (!shown.current) return;
+    const hour = t?.hour ?? start.getHours();
+    const minute = t?.minute ?? start.getMinutes();
+    change({
+      time: 'other',
+      timePicked: true,
+      at: new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute),
+    });
+  };
+
+  /** Patches the parts one after another; a failure puts back the parts already changed. */
+  const patchBp = async (r: BpRecord, m: Moment) => {
+    const formContext = contextFor(m);
+    const parts: [Observation, number, boolean][] = [
+      [r.bpSys, form.sys, true],
+      [r.bpDia, form.dia, false],
+      ...(r.bpPulse ? [[r.bpPulse, form.pulse, false] as [Observation, number, boolean]] : []),
+    ];
+    const done: [Observation, JsonObject][] = [];
+    try {
+      for (const [part, value, systolic] of parts) {
+        const patch = bpPartPatch(part, value, form, m, formContext, systolic);
+        if (Object.keys(patch).length === 0) continue;
+        const fresh = done.length === 0 ? part : await refetchObservation(store, part);
+        const updated = await patchObservation(store, fresh, patch);
+        done.push([updated, Object.fromEntries(Object.keys(patch).map((k) => [k, backOf(fresh, k)]))]);
+      }
+    } catch (e) {
+      for (const [updated, back] of done.reverse())
+        await patchObservation(store, updated, back).catch(() => {});
+      throw e;
+    }
+  };
+
+  const addPulse = async (r: BpRecord, m: Moment) => {
+    const sys = r.bpSys;
+    const formContext = contextFor(m);
+    const at = form.timePicked ? m : { day: sys.day, minute: sys.minute };
+    const ctx = (o: Observation) => editedContext(o.context, form, formContext) ?? { ...o.context };
+    const common = { day: at.day, minute: at.minute, source: sys.source, setId: sys.setId ?? sys.id };
+    await saveObservations(
+      store,
+      [
+        new ObservationDraft({
+          ...common,
+          id: sys.id,
+          metric: 'bp_sys',
+          value: form.sys,
+          context: ctx(sys),
+          note: noteText(form),
+        }),
+        new ObservationDraft({
+          ...common,
+          id: r.bpDia.id,
+          metric: 'bp_dia',
+          value: form.dia,
+          context: ctx(r.bpDia),
+          note: r.bpDia.note,
+        }),
+        new ObservationDraft({
+          ...common,
+          id: pulseId,
+          metric: 'bp_pulse',
+          value: form.pulse,
+          context: ctx(sys),
+        }),
+      ],
+      key,
+    );
+  };
+
+  const saveEdit = async () => {
+    if (!edit) return;
+    const m = moment();
+    setBusy(true);
+    setError(null);
+    try {
+      if (bp) {
+        if (!record) throw new ApiFailure('not_found');
+        if (!record.bpPulse && form.pulseSet && OWN_SOURCES.has(record.bpSys.source))
+          await addPulse(record, m);
+        else await patchBp(record, m);
+      } else {
+        const draft = valueDraft(form, info, null, m, contextFor(m));
+        if (!draft) {
+          setBusy(false);
+          setError(NO_VALUE);
+          return;
+        }
+        const patch = editPatch(edit, draft, form, m, contextFor(m));
+        if (Object.keys(patch).length > 0) await patchObservation(store, edit, patch);
+      }
+    } catch (e) {
+      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      setBusy(false);
+      setError(e.explanation);
+      return;
+    }
+    if (!shown.current) return;
+    close();
+    if (hostShown()) showHealthToast(prose('Запись исправлена'));
+  };
+
+  const remove = async () => {
+    const targets = bp ? (record?.parts ?? []) : edit ? [edit] : [];
+    if (targets.length === 0) return;
+    setBusy(true);
+    setError(null);
+    const done: Observation[] = [];
+    try {
+      // One by one, so that a failure can put back the parts already gone.
+      for (const o of targets) {
+        await deleteObservations(store, [o]);
+        done.push(o);
+      }
+    } catch (e) {
+      if (done.length > 0) await restoreObservations(store, done).catch(() => []);
+      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      setBusy(false);
+      setError(e.explanation);
+      return;
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    setDeleted(targets);
+    const timer = clock.timer(UNDO_MS, () => {
+      if (!shown.current || !undo.current) return;
+      undo.current = null;
+      setDeleted(null);
+      close();
+    });
+    undo.current = { list: targets, at: clock.now(), timer };
+  };
+
+  const undoDelete = async () => {
+    const u = undo.current;
+    if (!u) return;
+    u.timer.cancel();
+    undo.current = null;
+    setDeleted(null);
+    setBusy(true);
+    try {
+      const back = await restoreObservations(store, u.list);
+      if (!shown.current) return;
+      setBusy(false);
+      const byId = (o: Observation) => back.find((b) => b.id === o.id) ?? o;
+      if (edit) setEdit(byId(edit));
+      if (record)
+        setRecord(
+          new BpRecord(byId(record.bpSys), byId(record.bpDia), record.bpPulse ? byId(record.bpPulse) : null),
+        );
+    } catch (e) {
+      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      setBusy(false);
+      setError(e.explanation);
+    }
+  };
+
+  if (signals.length > 0)
+    return (
+      <HealthSheetBody
+        footer={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
+            {offline ? (
+              <PaperButton
+                label={busy ? 'Сохраняю…' : 'Повторить запись'}
+                tone="signal"
+                icon="repeat"
+                expand
+                onTap={busy ? null : () => void save()}
+              />
+            ) : null}
+            <PaperButton label="Готово" tone={offline ? 'line' : 'ink'} expand onTap={close} />
+          </div>
+        }
+      >
+        {signals.map((s, i) => (
+          <HealthDangerCard key={`${s.code}${i}`} signal={s} onRepeat={bp && s.repeatFirst ? repeat : null} />
+        ))}
+        {error ? (
+          <HealthHint text={error} tone="alert" />
+        ) : (
+          <HealthHint text="Записано. Карточка — правило приложения, а не ответ ассистента." tone="none" />
+        )}
+      </HealthSheetBody>
+    );
+
+  if (loading) return <HealthLoading />;
+
+  const editing = opened !== null;
+  const fromHealth = edit?.fromHealth ?? false;
+  const newFooter = (
+    <div style={{ display: 'flex', gap: space(8) }}>
+      <PaperButton
+        label={busy ? 'Сохраняю…' : form.first ? 'Сохранить среднее' : 'Сохранить'}
+        tone="signal"
+        icon="check"
+        expand
+        onTap={busy ? null : () => void save()}
+      />
+      {bp && !form.first ? (
+        <PaperButton label="Второй замер" tone="sunk" icon="clock" onTap={busy ? null : secondReading} />
+      ) : null}
+    </div>
+  );
+  const editFooter = deleted ? (
+    <div
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: space(12),
+        padding: spaces(12, 16),
+        borderRadius: radius(999),
+        background: vuksVar('ink'),
+        color: vuksVar('onInk'),
+      }}
+    >
+      <span style={{ flex: 1, fontSize: typeSize(15) }}>
+        {fromHealth ? 'Запись скрыта' : 'Запись удалена'}
+      </span>
+      <Pressable onTap={() => void undoDelete()} label="Отменить" pressScale={0.96}>
+        <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('signal') }}>Отменить</span>
+      </Pressable>
+    </div>
+  ) : (
+    <div style={{ display: 'flex', gap: space(8) }}>
+      <PaperButton
+        label={busy ? 'Сохраняю…' : 'Сохранить'}
+        tone="signal"
+        icon="check"
+        expand
+        onTap={busy ? null : () => void saveEdit()}
+      />
+      <PaperButton
+        label={fromHealth ? 'Скрыть запись' : 'Удалить запись'}
+        tone="sunk"
+        icon="trash"
+        onTap={busy ? null : () => void remove()}
+      />
+    </div>
+  );
+
+  // Drawn from the moment as it stands now; a save takes its own moment.
+  const meal = !bp ? mealOf(momentOf(form.time, now(), form.at)) : null;
+  const inputs = {
+    unit,
+    decimals,
+    ...(user?.profile?.sex ? { sex: user.profile.sex } : {}),
+    ...(user?.profile ? { age: now().getFullYear() - user.profile.birthYear } : {}),
+  };
+  return (
+    <HealthSheetBody footer={editing ? editFooter : newFooter}>
+      {bp ? (
+        <BpForm form={form} pulseAddable={pulseAddable} editing={editing} onChange={change} />
+      ) : (
+        <ValueForm
+          form={form}
+          info={info}
+          name={name}
+          unit={unit}
+          decimals={decimals}
+          inputs={inputs}
+          onChange={change}
+        />
+      )}
+      <ContextForm form={form} info={info} meal={meal} onChange={change} />
+      {editing ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <HealthKv
+              label="Дата и время"
+              value={momentText(form.at)}
+              note={edit?.fromDocument ? 'дата взятия по документу' : null}
+              last
+            />
+          </div>
+          <PaperButton label="Изменить" tone="sunk" compact onTap={() => void pickTime()} />
+        </div>
+      ) : (
+        <TimeChips form={form} onChange={change} onPick={() => void pickTime()} />
+      )}
+      <VoiceTextField
+        value={form.note}
+        onChanged={(note) => change({ note })}
+        label="Заметка"
+        hint="Заметка — по желанию"
+        minLines={1}
+        maxLines={2}
+        maxLength={500}
+        micLabel="Сказать голосом"
+        mic={false}
+      />
+      {edit ? <Source edit={edit} form={form} decimals={decimals} onChange={change} /> : null}
+      {error ? <HealthHint text={error} tone="alert" /> : null}
+    </HealthSheetBody>
+  );
+}
+
+/** The stored value of a patched key, to put it back. */
+function backOf(o: Observation, key: string): JsonObject[string] {
+  switch (key) {
+    case 'value':
+      return o.value;
+    case 'day':
+      return o.day;
+    case 'minute':
+      return o.minute;
+    case 'context':
+      return { ...o.context };
+    case 'note':
+      return o.note;
+    default:
+      return null;
+  }
+}
+
+function TimeChips({
+  form,
+  onChange,
+  onPick,
+}: {
+  form: VitalsForm;
+  onChange: (c: Partial<VitalsForm>) => void;
+  onPick: () => void;
+}) {
+  const chip = (label: string, time: VitalsForm['time']) => (
+    <PaperChip
+      key={time}
+      label={label}
+      tone="choice"
+      selected={form.time === time}
+      onTap={() => onChange({ time })}
+    />
+  );
+  return (
+    <div role="group" aria-label="Когда" style={{ display: 'flex', flexWrap: 'wrap', gap: space(8) }}>
+      {chip('Сейчас', 'now')}
+      {chip('Утром', 'morning')}
+      {chip('Вечером', 'evening')}
+      <PaperChip
+        label={form.time === 'other' && form.at ? momentText(form.at) : 'Другое'}
+        tone="choice"
+        icon="calendar"
+        selected={form.time === 'other'}
+        onTap={onPick}
+      />
+    </div>
+  );
+}
+
+function Source({
+  edit,
+  form,
+  decimals,
+  onChange,
+}: {
+  edit: Observation;
+  form: VitalsForm;
+  decimals: number;
+  onChange: (c: Partial<VitalsForm>) => void;
+}) {
+  const router = useAtomValue(appNavigatorKey);
+  const doc = edit.documentId;
+  const row = edit.fromDocument ? (
+    <HealthRow
+      icon="lab"
+      title={`${edit.provider ?? 'Документ'}, ${healthDayLong(edit.day)}`}
+      meta={edit.edited ? 'распознано · исправлено тобой' : 'распознано'}
+      {...(doc
+        ? {
+            trailing: <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />,
+            onTap: () => {
+              if (router) void pushRoute(router, `/profile/doc/${encodeURIComponent(doc)}`);
+            },
+          }
+        : {})}
+    />
+  ) : edit.fromHealth ? (
+    <HealthRow
+      icon="phone"
+      title="Из Здоровья"
+      meta="Правка — поправка поверх. Удалить её в самом «Здоровье» можно только там, у нас — скрыть."
+    />
+  ) : (
+    <HealthRow
+      icon="edit"
+      title="Ты"
+      meta={
+        edit.createdAt
+          ? `${dateLong(edit.createdAt)} ${clockOf(edit.createdAt.getHours() * 60 + edit.createdAt.getMinutes())}`
+          : healthDayLong(edit.day)
+      }
+    />
+  );
+  return (
+    <>
+      {edit.fromDocument ? (
+        <PaperField
+          label="Норма лаборатории"
+          hint="например, 202–416"
+          value={form.ref}
+          onChanged={(ref) => onChange({ ref })}
+        />
+      ) : null}
+      <HealthList title="Откуда">
+        {row}
+        {edit.history.map((h, i) => (
+          <HealthRow
+            key={i}
+            icon="history"
+            title={h.at ? `Исправлено ${dateLong(h.at)}` : 'Исправлено'}
+            meta={historyText(h.field, h.from, h.to, decimals)}
+          />
+        ))}
+      </HealthList>
+    </>
+  );
+}
