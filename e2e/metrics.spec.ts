@@ -119,7 +119,7 @@ test.describe('a stored glucose reading', () => {
     await sheet.button('Удалить запись').click();
     await expect(sheet.root()).toContainText('Запись удалена');
     await page.waitForTimeout(2300);
-    await page.keyboard.press('Escape');
+    await sheet.close();
     const toast = new HealthToast(page);
     await expect(toast.root()).toBeVisible();
     const shownAt = Date.now();
@@ -130,5 +130,65 @@ test.describe('a stored glucose reading', () => {
     const shownFor = Date.now() - shownAt;
     expect(shownFor).toBeGreaterThan(5500);
     expect(shownFor).toBeLessThan(8600);
+  });
+});
+
+test.describe('the other metric screens', () => {
+  test('the body, the protocol, an own metric and spoken values', async ({ page }) => {
+    const user = await standin.scenario<HealthWeek>('health-week');
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    const tab = new MetricsTabPage(page);
+    await tab.open();
+
+    // The body: its figure, the indices and the way back.
+    await page.getByRole('button', { name: /^Тело\./ }).click();
+    await expect(page).toHaveURL(/\/profile\/body$/);
+    await page.getByRole('button', { name: /^Бёдра:/ }).click();
+    await expect(page.getByRole('button', { name: 'Записать: бёдра' })).toBeVisible();
+    await shoot(page, 'metrics-body-screen');
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+    await tab.open();
+
+    // A metric of the user's own, made from the search and opened at once.
+    await tab.search().fill('сила хвата');
+    await page.getByRole('button', { name: '«сила хвата» — свой показатель' }).click();
+    const own = page.getByRole('dialog', { name: 'Свой показатель' });
+    await expect(own.getByRole('textbox', { name: 'Название' })).toHaveValue('сила хвата');
+    await own.getByRole('textbox', { name: 'Единица' }).fill('кг');
+    await own.getByRole('textbox', { name: 'Норма от–до' }).fill('30–60');
+    await shoot(page, 'metrics-own-sheet');
+    await own.getByRole('button', { name: 'Создать' }).click();
+    await expect(page).toHaveURL(/\/profile\/metric\/own_/);
+    await expect(own).toBeHidden();
+    await expect(
+      page.getByRole('main', { name: 'сила хвата' }).getByText('Свой показатель', { exact: true }),
+    ).toBeVisible();
+    await shoot(page, 'metrics-own-screen');
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+    await tab.open();
+
+    // The protocol from the pressure screen, started from tomorrow.
+    await tab.openMetric('Давление');
+    await page.getByRole('button', { name: 'План замеров на 7 дней' }).click();
+    await expect(page).toHaveURL(/\/profile\/protocol$/);
+    await page.getByRole('button', { name: 'Начать с завтра' }).click();
+    await expect(page.getByText(/^Начнём/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Остановить план' })).toBeVisible();
+    await shoot(page, 'metrics-protocol-screen');
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+
+    // Values said aloud.
+    await page.getByTestId('health-record-fab').click();
+    await page.getByRole('button', { name: 'Сказать голосом' }).click();
+    const voice = page.getByRole('dialog', { name: 'Сказать голосом' });
+    await voice.getByRole('textbox', { name: 'Что записать' }).fill('давление 135 на 85, пульс 72');
+    await voice.getByRole('button', { name: 'Разобрать' }).click();
+    await expect(voice.getByRole('heading', { name: 'Запишу' })).toBeVisible();
+    await shoot(page, 'metrics-voice-sheet');
+    await voice.getByRole('button', { name: 'Записать' }).click();
+    await expect(voice).toBeHidden();
+    expect(await new HealthToast(page).text()).toContain('Записано: давление 135/85');
   });
 });

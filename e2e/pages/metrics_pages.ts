@@ -89,8 +89,9 @@ export class EntrySheet {
     return this.root().getByRole('textbox', { name: 'Заметка' });
   }
 
+  /** Closes the sheet with its close target, as a finger does. */
   async close(): Promise<void> {
-    await this.page.keyboard.press('Escape');
+    await this.root().getByRole('button', { name: 'Закрыть', exact: true }).click();
     await expect(this.root()).toBeHidden();
   }
 }

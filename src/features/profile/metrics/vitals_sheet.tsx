@@ -20,7 +20,6 @@ import { VuksIcon } from '@/design/icons';
 import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { PaperField } from '@/design/widgets/paper_field';
-import { Pressable } from '@/design/widgets/pressable';
 import { BpRecord } from '@/features/health/data/bp_records';
 import { healthCatalogProvider, bpRecordsProvider } from '@/features/health/data/health_repository';
 import {
@@ -473,18 +472,16 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         display: 'flex',
         alignItems: 'center',
         gap: space(12),
-        padding: spaces(12, 16),
+        padding: spaces(6, 6, 6, 18),
         borderRadius: radius(999),
-        background: vuksVar('ink'),
-        color: vuksVar('onInk'),
+        background: vuksVar('sunk'),
+        color: vuksVar('ink'),
       }}
     >
       <span style={{ flex: 1, fontSize: typeSize(15) }}>
         {fromHealth ? 'Запись скрыта' : 'Запись удалена'}
       </span>
-      <Pressable onTap={() => void undoDelete()} label="Отменить" pressScale={0.96}>
-        <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('signal') }}>Отменить</span>
-      </Pressable>
+      <PaperButton label="Отменить" tone="ink" compact onTap={busy ? null : () => void undoDelete()} />
     </div>
   ) : (
     <div style={{ display: 'flex', gap: space(8) }}>
