@@ -153,7 +153,8 @@ function OwnMetricSheet({
     try {
       made = await createOwnMetric(store, body, key);
     } catch (e) {
-      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      if (!(e instanceof ApiFailure)) throw e;
+      if (!shown.current) return;
       setBusy(false);
       setError(e.explanation);
       return;

@@ -175,7 +175,8 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
       setBusy(false);
       setParsed(result);
     } catch (e) {
-      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      if (!(e instanceof ApiFailure)) throw e;
+      if (!shown.current) return;
       setBusy(false);
       setError(e.explanation);
     }
@@ -217,7 +218,8 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
     try {
       saved = await saveObservations(store, drafts, key);
     } catch (e) {
-      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      if (!(e instanceof ApiFailure)) throw e;
+      if (!shown.current) return;
       setBusy(false);
       if (e.isUncertain) {
         setSignals(localSignals(drafts));

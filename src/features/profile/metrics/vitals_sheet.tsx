@@ -209,7 +209,8 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     try {
       saved = await saveObservations(store, drafts, key);
     } catch (e) {
-      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      if (!(e instanceof ApiFailure)) throw e;
+      if (!shown.current) return;
       setBusy(false);
       if (e.isUncertain) {
         setOffline(true);
@@ -353,7 +354,8 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         if (Object.keys(patch).length > 0) await patchObservation(store, edit, patch);
       }
     } catch (e) {
-      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      if (!(e instanceof ApiFailure)) throw e;
+      if (!shown.current) return;
       setBusy(false);
       setError(e.explanation);
       return;
@@ -377,7 +379,8 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       }
     } catch (e) {
       if (done.length > 0) await restoreObservations(store, done).catch(() => []);
-      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      if (!(e instanceof ApiFailure)) throw e;
+      if (!shown.current) return;
       setBusy(false);
       setError(e.explanation);
       return;
@@ -412,7 +415,8 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
           new BpRecord(byId(record.bpSys), byId(record.bpDia), record.bpPulse ? byId(record.bpPulse) : null),
         );
     } catch (e) {
-      if (!shown.current || !(e instanceof ApiFailure)) throw e;
+      if (!(e instanceof ApiFailure)) throw e;
+      if (!shown.current) return;
       setBusy(false);
       setError(e.explanation);
     }
