@@ -275,8 +275,12 @@ export const DocumentReviewScreen = screen<Id>('DocumentReviewScreen', () =>
 export const LabMetricScreen = screen<{ metricKey: string }>('LabMetricScreen', () =>
   import('@/features/profile/docs/lab_metric_screen').then((m) => m.LabMetricScreen),
 );
-export const CardConflictsScreen = screen('CardConflictsScreen');
-export const CardItemScreen = screen<Id & { type: string }>('CardItemScreen');
+export const CardConflictsScreen = screen('CardConflictsScreen', () =>
+  import('@/features/profile/card/card_conflicts_screen').then((m) => m.CardConflictsScreen),
+);
+export const CardItemScreen = screen<Id & { type: string }>('CardItemScreen', () =>
+  import('@/features/profile/card/card_item_screen').then((m) => m.CardItemScreen),
+);
 export const HealthSummaryScreen = screen('HealthSummaryScreen', () =>
   import('@/features/profile/insights/health_summary_screen').then((m) => m.HealthSummaryScreen),
 );

@@ -1,6 +1,216 @@
-// The profile's tab of the medical card, until the medical-card area builds it.
-import { PlainTab } from '@/features/profile/widgets/plain_tab';
+// The profile's tab «Медкарта»: the whole card as one column of tiles. Every change goes through the
+// editors, the record screen, the conflicts screen and the reminder request.
+import { useAtomValue, useStore } from 'jotai/react';
+import type { ReactNode } from 'react';
+import { pushRoute } from '@/core/navigation';
+import { invalidate } from '@/core/notifier';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { useOptionalRead } from '@/core/optional_read';
+import { space } from '@/design/spacing';
+import { VuksTile } from '@/design/widgets/tiles';
+import { healthRemindersProvider } from '@/features/profile/insights/data/insights_repository';
+import {
+  HealthBadge,
+  HealthError,
+  HealthInsightLoading,
+  HealthInsightRow,
+  MiniText,
+  StatusPill,
+  TileHeading,
+} from '@/features/profile/insights/widgets/health_kit';
+import { showCardEditor } from './card_editor';
+import { AddAction, CardMore, ConflictsTile, MedsList, RemindButton } from './card_tab_parts';
+import type { CardFamily, CardImmunization, CardRecord, CardSection, HealthCard } from './data/card_models';
+import { healthCardProvider } from './data/card_repository';
+import {
+  allergyMeta,
+  conditionMeta,
+  familyGroups,
+  familyPhrase,
+  procedureMeta,
+  relativeLabels,
+  vaccineDue,
+  vaccineMeta,
+} from './data/card_words';
+import { openCardRecord, pickFamily } from './open_record';
 
 export function CardTab() {
-  return <PlainTab name="CardTab" />;
+  const store = useStore();
+  const card = useAtomValue(healthCardProvider);
+  const reminders = useOptionalRead(true, healthRemindersProvider);
+  const now = new Date(useAtomValue(clockProvider).now());
+  if (!card.hasValue) {
+    if (card.status === 'error')
+      return (
+        <HealthError
+          error={card.error}
+          what="медкарту"
+          onRetry={() => invalidate(store, healthCardProvider)}
+        />
+      );
+    return <HealthInsightLoading />;
+  }
+  const value = card.value as HealthCard;
+  const reminded = new Set(
+    (reminders?.value ?? [])
+      .filter((r) => r.kind === 'vaccine' && r.notify)
+      .map((r) => r.title.toLocaleLowerCase('ru')),
+  );
+  return <CardTiles card={value} reminded={reminded} now={now} />;
+}
+
+function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: ReadonlySet<string>; now: Date }) {
+  const router = useAtomValue(appNavigatorKey);
+  const push = (route: string) => router && void pushRoute(router, route);
+  const open = (record: CardRecord) => void openCardRecord(router, record);
+  const procedureTitle = (name: string, kind: string) =>
+    name !== '' ? name : kind === 'injury' ? 'Травма' : 'Операция';
+  const shot = (v: CardImmunization) =>
+    vaccineDue(v, now) && !reminded.has(v.name.toLocaleLowerCase('ru')) ? <RemindButton vaccine={v} /> : null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="card-tab">
+      {card.conflicts.length > 0 ? (
+        <ConflictsTile conflicts={card.conflicts} onOpen={() => push('/profile/card/conflicts')} />
+      ) : null}
+      <CardList
+        title="Состояния"
+        section="conditions"
+        empty="Ничего не отмечено. Давление, диабет, щитовидная железа — то, что важно для всех разделов."
+      >
+        {card.conditions.map((c) => (
+          <HealthInsightRow
+            key={c.id}
+            icon="heart"
+            title={c.name}
+            meta={conditionMeta(c)}
+            chevron={false}
+            onTap={() => open(c)}
+            trailing={
+              c.status === 'suspected' ? (
+                <StatusPill status="caution" text="уточнить" />
+              ) : c.status === 'past' ? (
+                <HealthBadge text="в прошлом" tone="neutral" />
+              ) : null
+            }
+          />
+        ))}
+      </CardList>
+      <CardList
+        title="Аллергии и непереносимость"
+        section="allergies"
+        empty="Аллергий нет или они не отмечены."
+      >
+        {card.allergies.map((a) => (
+          <HealthInsightRow
+            key={a.id}
+            icon="caution"
+            title={a.substance}
+            meta={allergyMeta(a)}
+            chevron={false}
+            onTap={() => open(a)}
+          />
+        ))}
+      </CardList>
+      <MedsList meds={card.meds} onOpen={push} />
+      <CardList title="Операции и травмы" section="procedures" empty="Ничего не отмечено.">
+        {card.procedures.map((p) => (
+          <HealthInsightRow
+            key={p.id}
+            icon="note"
+            title={procedureTitle(p.name, p.kind)}
+            meta={procedureMeta(p)}
+            chevron={false}
+            onTap={() => open(p)}
+          />
+        ))}
+      </CardList>
+      <CardList
+        title="Семейная история"
+        section="family"
+        empty="Болезни родителей, братьев и сестёр — для шкал риска."
+      >
+        {[...familyGroups(card.family)].map(([relative, records]) => (
+          <FamilyRow key={relative} relative={relative} records={records} />
+        ))}
+      </CardList>
+      <CardList
+        title="Прививки"
+        section="immunizations"
+        empty="Прививок нет в медкарте. Добавь их или загрузи сертификат."
+      >
+        {card.immunizations.map((v) => (
+          // The reminder stays beside the row, not inside it: one control must not hold another.
+          <div key={v.id} style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <HealthInsightRow
+                icon="calendar"
+                title={v.name}
+                meta={vaccineMeta(v, now)}
+                chevron={false}
+                onTap={() => open(v)}
+              />
+            </div>
+            {shot(v)}
+          </div>
+        ))}
+      </CardList>
+      <CardMore profile={card.profile} />
+      <VuksTile material="milk">
+        <TileHeading text="Доступ" />
+        <HealthInsightRow
+          icon="ai"
+          title="Что знает ассистент"
+          meta="одно описание для всех разделов"
+          chevron
+          onTap={() => push('/profile/ai')}
+        />
+        <HealthInsightRow
+          icon="eye"
+          title="Согласия и приватность"
+          meta="данные о здоровье: показатели, документы, медкарта"
+          chevron
+          onTap={() => push('/settings')}
+        />
+      </VuksTile>
+    </div>
+  );
+}
+
+function CardList({
+  title,
+  section,
+  empty,
+  children,
+}: {
+  title: string;
+  section: CardSection;
+  empty: string;
+  children: ReactNode[];
+}) {
+  return (
+    <VuksTile material="milk" testId={`card-${section}`}>
+      <TileHeading
+        text={title}
+        trailing={<AddAction label={`${title}: добавить`} onTap={() => void showCardEditor(section)} />}
+      />
+      {children.length > 0 ? children : <MiniText text={empty} />}
+    </VuksTile>
+  );
+}
+
+function FamilyRow({ relative, records }: { relative: string; records: CardFamily[] }) {
+  const router = useAtomValue(appNavigatorKey);
+  const [first] = records;
+  return (
+    <HealthInsightRow
+      icon="profile"
+      title={relativeLabels.get(relative) ?? 'Родственник'}
+      meta={records.map(familyPhrase).join(' · ')}
+      chevron={false}
+      onTap={() => {
+        if (records.length === 1 && first) void openCardRecord(router, first);
+        else void pickFamily(records);
+      }}
+    />
+  );
 }

@@ -15,6 +15,7 @@ import {
   procedureMeta,
   smokingText,
   vaccineDue,
+  vaccineMeta,
 } from './card_words';
 
 const family = (relative: string, extra: Record<string, unknown> = {}) =>
@@ -97,6 +98,15 @@ describe('vaccineDue', () => {
 });
 
 describe('meta lines', () => {
+  it.each([
+    [{ day: '2021-04-10', dose: '2', next_due: '2027-05-01' }, 'апрель 2021 · 2 · следующая — май 2027'],
+    [{ day: '2021-04-10', dose: '2', next_due: '2027-01-20' }, 'апрель 2021 · 2 · пора'],
+    [{ day: 'весной', next_due: 'потом' }, ''],
+    [{ dose: 'первая' }, 'первая'],
+  ])('of the vaccination %j reads «%s»', (json, meta) => {
+    expect(vaccineMeta(CardImmunization.fromJson(json), new Date(2026, 11, 27))).toBe(meta);
+  });
+
   it.each([
     [{ day: '2019-06-01', area: 'knee', source: 'move' }, '2019 · колено · из «Движения»'],
     [{ year: 2015, day: '2019-06-01', area: 'локоть', note: 'слева' }, '2015 · локоть · слева'],

@@ -2,6 +2,7 @@
 // the smoking habit, and the meta line of each record kind. Gendered forms are resolved on screen.
 import { plural } from '@/core/format';
 import { parseHealthDay } from '@/features/health/data/health_json';
+import { monthYear } from '@/features/profile/insights/data/health_words';
 import type {
   CardAllergy,
   CardCondition,
@@ -139,6 +140,17 @@ export function vaccineDue(v: CardImmunization, now: Date = new Date()): boolean
   if (next === null) return false;
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return next.getTime() <= start.getTime() + DUE_WINDOW_MS;
+}
+
+/** «апрель 2021 · 2 · следующая — апрель 2023», or «пора» once the next dose is due. */
+export function vaccineMeta(v: CardImmunization, now: Date = new Date()): string {
+  const pieces: string[] = [];
+  const given = parseHealthDay(v.day);
+  if (given !== null) pieces.push(monthYear(given));
+  if (v.dose !== null) pieces.push(v.dose);
+  const next = parseHealthDay(v.nextDue);
+  if (next !== null) pieces.push(vaccineDue(v, now) ? 'пора' : `следующая — ${monthYear(next)}`);
+  return pieces.join(' · ');
 }
 
 export function procedureMeta(p: CardProcedure): string {

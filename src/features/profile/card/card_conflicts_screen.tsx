@@ -1,0 +1,196 @@
+// «Одна медкарта»: the conflicts between a section's questionnaire and the card, each with both sides
+// and the choices with what each will do, and where the sections' answers flow into the card.
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
+import { invalidate } from '@/core/notifier';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { radius, space, spaces } from '@/design/spacing';
+import { textStyle } from '@/design/text_styles';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { PaperButton } from '@/design/widgets/paper';
+import { VuksTile } from '@/design/widgets/tiles';
+import {
+  confirmHealth,
+  healthFailure,
+  useHealthToast,
+} from '@/features/profile/insights/widgets/health_feedback';
+import {
+  HealthBadge,
+  HealthError,
+  HealthInsightLoading,
+  HealthInsightPage,
+  HealthInsightRow,
+  HealthNote,
+  PaperChoice,
+  TileHeading,
+} from '@/features/profile/insights/widgets/health_kit';
+import { sectionDomain } from '@/features/profile/insights/widgets/health_sections';
+import { conflictDeletion, conflictEffect, isAllergyConflict, sideIcon, sideTitle } from './conflict_words';
+import type { CardConflict } from './data/card_models';
+import { healthCardProvider, resolveConflict } from './data/card_repository';
+
+const flows: readonly (readonly [string, string, string])[] = [
+  ['food', 'Питание', 'состояния, беременность, аллергии на еду → медкарта'],
+  ['move', 'Движение', 'сердце и давление, боль в груди, суставы, операции → медкарта'],
+  ['sleep', 'Сон', 'храп и апноэ → медкарта'],
+  ['mind', 'Менталка', 'диагнозы и лекарства → медкарта, по доступу менталки'],
+];
+
+export function CardConflictsScreen() {
+  const store = useStore();
+  const card = useAtomValue(healthCardProvider);
+  const conflicts = card.value?.conflicts ?? [];
+  return (
+    <HealthInsightPage title="Одна медкарта" subtitle="ответы из всех разделов" testId="card-conflicts">
+      {!card.hasValue && card.status === 'loading' ? <HealthInsightLoading /> : null}
+      {!card.hasValue && card.status === 'error' ? (
+        <HealthError
+          error={card.error}
+          what="медкарту"
+          onRetry={() => invalidate(store, healthCardProvider)}
+        />
+      ) : null}
+      {card.hasValue && conflicts.length === 0 ? (
+        <HealthNote
+          icon="check"
+          text="Расхождений нет: ответы опросов разделов и документы говорят одно и то же."
+        />
+      ) : null}
+      {conflicts.map((c) => (
+        <ConflictCard key={c.id} conflict={c} />
+      ))}
+      <VuksTile material="milk">
+        <TileHeading text="Где спрашивали — и куда пишется ответ" />
+        {flows.map(([section, title, meta]) => (
+          <HealthInsightRow
+            key={section}
+            icon={section}
+            domain={sectionDomain(section)}
+            title={title}
+            meta={meta}
+            chevron={false}
+          />
+        ))}
+      </VuksTile>
+      <HealthNote
+        icon="info"
+        text="Вопросы в опросах разделов остаются, но ответ уже подставлен из медкарты: достаточно проверить."
+      />
+    </HealthInsightPage>
+  );
+}
+
+export function ConflictCard({ conflict }: { conflict: CardConflict }) {
+  const store = useStore();
+  const { prose } = useProse();
+  const toast = useHealthToast();
+  const shown = useShown();
+  const [choice, setChoice] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (choice === null) return;
+    if (choice === 'section' && isAllergyConflict(conflict)) {
+      const sure = await confirmHealth(
+        'Удалить из медкарты?',
+        conflictDeletion(conflict),
+        'Удалить',
+        'Не удалять',
+      );
+      if (!sure || !shown.current) return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await resolveConflict(store, conflict, choice);
+      if (!shown.current) return;
+      setBusy(false);
+      toast('Сохранено — медкарта и опрос раздела теперь говорят одно');
+    } catch (e) {
+      if (!shown.current) return;
+      setBusy(false);
+      setError(healthFailure(e));
+    }
+  };
+
+  return (
+    <section
+      data-testid="conflict-card"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: space(10),
+        padding: spaces(16, 16, 18),
+        background: vuksVar('milk'),
+        border: `1px solid ${vuksVar('line')}`,
+        borderRadius: radius(24),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
+        <HealthBadge text="Расхождение" tone="caution" />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            fontSize: typeSize(12.5),
+            color: vuksVar('inkSoft'),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {conflict.topic.toLocaleLowerCase('ru')}
+        </span>
+      </div>
+      <h2 style={{ margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>Что верно?</h2>
+      <div>
+        {conflict.sides.map((s, i) => (
+          <HealthInsightRow
+            key={`${s.source}-${i}`}
+            icon={sideIcon(s)}
+            title={sideTitle(s)}
+            meta={`«${s.text}»`}
+            domain={sectionDomain(s.source)}
+            chevron={false}
+          />
+        ))}
+      </div>
+      <div
+        role="radiogroup"
+        aria-label="Что верно?"
+        style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}
+      >
+        {conflict.options.map((o) => {
+          const effect = conflictEffect(o, conflict);
+          return (
+            <PaperChoice
+              key={o.id}
+              title={o.label}
+              description={effect !== null ? prose(effect) : null}
+              selected={choice === o.id}
+              onTap={() => setChoice(o.id)}
+            />
+          );
+        })}
+      </div>
+      {error !== null ? (
+        <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
+          {prose(error)}
+        </p>
+      ) : null}
+      <div>
+        <PaperButton
+          label={busy ? 'Сохраняю…' : 'Сохранить'}
+          tone="signal"
+          icon="check"
+          compact
+          onTap={choice !== null && !busy ? () => void save() : null}
+        />
+      </div>
+    </section>
+  );
+}
