@@ -138,6 +138,103 @@ describe('program writes', () => {
       expect(answer.next_day_id).toBe(byName.get(next)?.id);
     });
   });
+
+  describe('when a program is rolled back to its first version', () => {
+    const item = (exercise_id: string) => ({ key: exercise_id, exercise_id, sets: 3, reps: [8, 10] });
+    const a = { name: 'A', weekday: null, items: [item('ex_squat')] };
+    const b = { name: 'B', weekday: null, items: [item('ex_bench')] };
+    const c = { name: 'C', weekday: null, items: [item('ex_rdl')] };
+    type Call = Awaited<ReturnType<typeof signedIn>>;
+    interface Program {
+      readonly call: Call;
+      readonly id: string;
+      readonly ids: Record<string, string>;
+      rev: number;
+    }
+    interface Case {
+      readonly what: string;
+      /** What happened after the first version; the program's revision is followed. */
+      readonly since: (p: Program) => Promise<void>;
+      /** Each day by name: its revision after the rollback. */
+      readonly revs: Record<string, number>;
+      readonly next: string;
+    }
+    const putWhole = async (p: Program, sent: JsonObject[]) => {
+      const answer = await p.call(
+        'PUT',
+        `/v1/move/programs/${p.id}`,
+        { name: 'Три', days: sent },
+        {
+          'if-match': String(p.rev),
+        },
+      );
+      p.rev = Number(answer.body.rev);
+    };
+    const putDay = async (p: Program, name: string, sent: JsonObject, rev: number) => {
+      const answer = await p.call('PUT', `/v1/move/programs/${p.id}/days/${p.ids[name]}`, sent, {
+        'if-match': String(rev),
+      });
+      if (answer.status === 200) p.rev += 1;
+      return answer.status;
+    };
+    const swapNext = async (p: Program) => {
+      p.rev = Number((await p.call('POST', `/v1/move/programs/${p.id}/swap-next`, {})).body.rev);
+    };
+
+    it.each<Case>([
+      {
+        what: 'a day changed since comes back under a revision above the changed one',
+        since: async (p) => {
+          expect(await putDay(p, 'A', { ...a, items: [item('ex_ohp')] }, 1)).toBe(200);
+        },
+        revs: { A: 3, B: 1, C: 1 },
+        next: 'B',
+      },
+      {
+        what: 'a day changed and removed since comes back above every revision it had',
+        since: async (p) => {
+          expect(await putDay(p, 'B', { ...b, items: [item('ex_ohp')] }, 1)).toBe(200);
+          await putWhole(p, [a, c]);
+        },
+        revs: { A: 1, B: 3, C: 1 },
+        next: 'C',
+      },
+      {
+        what: 'the next day, added since, passes the turn to the day after it',
+        since: async (p) => {
+          await putWhole(p, [a, b, { name: 'D', weekday: null, items: [] }, c]);
+          await swapNext(p);
+        },
+        revs: { A: 1, B: 1, C: 1 },
+        next: 'C',
+      },
+    ])('$what', async ({ since, revs, next }: Case) => {
+      const call = await signedIn();
+      const made = (await call('POST', '/v1/move/programs', { name: 'Три', days: [a, b, c] })).body;
+      const ids = Object.fromEntries(days(made).map((d) => [String(d.name), String(d.id)]));
+      const p: Program = { call, id: String(made.id), ids, rev: Number(made.rev) };
+      await swapNext(p);
+      await since(p);
+      const back = (
+        await call(
+          'POST',
+          `/v1/move/programs/${p.id}/rollback`,
+          { version: 1 },
+          { 'if-match': String(p.rev) },
+        )
+      ).body;
+      const byName = new Map(days(back).map((d) => [String(d.name), d]));
+      expect([...byName.keys()]).toEqual(['A', 'B', 'C']);
+      for (const [name, rev] of Object.entries(revs))
+        expect(byName.get(name)).toMatchObject({ id: ids[name], rev });
+      expect(back.next_day_id).toBe(ids[next]);
+      // A write against a copy older than the rollback is refused; one against the answer is taken.
+      for (const [name, rev] of Object.entries(revs).filter(([, r]) => r > 1)) {
+        expect(await putDay(p, name, b, rev - 1)).toBe(409);
+        expect(await putDay(p, name, b, rev)).toBe(200);
+      }
+    });
+  });
 });
 
 describe('the catalogue', () => {

@@ -148,13 +148,36 @@ function keptDays(held: readonly JsonObject[], sent: readonly JsonObject[], next
     const rev = dayContent(h) === dayContent(d) ? num(h.rev, 1) : num(h.rev, 1) + 1;
     return { ...d, id: String(h.id), rev };
   });
+  return { days, next_day_id: nextAfter(held, days, nextId) };
+}
+
+/** The next day when the days change: it stays, or passes to the first day after it that is still there. */
+function nextAfter(held: readonly JsonObject[], days: readonly JsonObject[], nextId: unknown): string | null {
   const from = held.findIndex((h) => h.id === nextId);
-  let next: string | null = null;
-  for (let k = 0; from >= 0 && k < held.length && next === null; k++) {
-    const j = matched.indexOf((from + k) % held.length);
-    if (j >= 0) next = String(days[j]?.id);
+  for (let k = 0; from >= 0 && k < held.length; k++) {
+    const id = held[(from + k) % held.length]?.id;
+    if (days.some((d) => d.id === id)) return String(id);
   }
-  return { days, next_day_id: next };
+  return null;
+}
+
+/**
+ * The days of a rollback, each under its own id. A day held now just as it comes back keeps its
+ * revision; any other gets one above every revision it ever had, so a write made against an older
+ * copy of it is refused.
+ */
+function restoredDays(program: JsonObject, back: readonly JsonObject[]): JsonObject {
+  const held = objects(program.days);
+  const seen = [
+    ...held,
+    ...objects(program.versions).flatMap((v) => (isObject(v.snapshot) ? objects(v.snapshot.days) : [])),
+  ];
+  const highest = (id: unknown) => Math.max(0, ...seen.filter((d) => d.id === id).map((d) => num(d.rev, 1)));
+  const days = back.map((d): JsonObject => {
+    const h = held.find((x) => x.id === d.id);
+    return { ...d, rev: h && dayContent(h) === dayContent(d) ? num(h.rev, 1) : highest(d.id) + 1 };
+  });
+  return { days, next_day_id: nextAfter(held, days, program.next_day_id) };
 }
 
 /** A write of a program: a new version kept with its reason. */
@@ -477,8 +500,9 @@ export function register(api: AreaApi): void {
     delete snapshot.version;
     delete snapshot.active;
     delete snapshot.next_day_id;
+    const restored = { ...snapshot, ...restoredDays(current, objects(snapshot.days)) };
     return programJson(
-      own.put(String(current.id), versioned(current, snapshot, 'rollback', ctx.state.clock.iso()), {
+      own.put(String(current.id), versioned(current, restored, 'rollback', ctx.state.clock.iso()), {
         ifMatch: ctx.ifMatch,
       }),
       lookupOf(ctx),
