@@ -56,8 +56,14 @@ export function DayEditorScreen({ id, dayId }: { id: string; dayId: string }) {
   return <DayEditorPage id={id} dayId={dayId} />;
 }
 
+/** The history entry's copy of the day, made at the first show. */
+const draftKey = (entry: string, id: string, dayId: string) => `${entry}|${id}|${dayId}`;
+
 function DayEditorPage({ id, dayId }: { id: string; dayId: string }) {
   const store = useStore();
+  const key = draftKey(useLocation().key, id, dayId);
+  // The copy lives as long as the page: back, the tab bar or any other way off it drops it.
+  useEffect(() => dayDrafts.show(key), [key]);
   const read = useAtomValue(moveProgramProvider(id));
   if (!read.hasValue)
     return (
@@ -89,6 +95,7 @@ function useInfo(
 
 function useDraft(key: string, day: ProgramDay): [DayDraft, (d: DayDraft) => void] {
   dayDrafts.start(key, {
+    rev: day.rev,
     items: day.items,
     name: day.name,
     weekday: day.weekday,
@@ -103,7 +110,7 @@ function useDraft(key: string, day: ProgramDay): [DayDraft, (d: DayDraft) => voi
 function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   const store = useStore();
   const location = useLocation();
-  const key = `${location.key}|${program.id}|${day.id}`;
+  const key = draftKey(location.key, program.id, day.id);
   const [draft, setDraft] = useDraft(key, day);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -142,12 +149,12 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     const d = current();
     const name = d.name.trim() || day.name;
     try {
-      await saveProgramDay(
+      const saved = await saveProgramDay(
         store,
         program.id,
-        new ProgramDay({ ...day, name, weekday: d.weekday, items: d.items, estMin: 0, sets: 0 }),
+        new ProgramDay({ ...day, name, weekday: d.weekday, items: d.items, estMin: 0, sets: 0, rev: d.rev }),
       );
-      update({ dirty: false });
+      update({ dirty: false, rev: saved.rev });
       return true;
     } catch (error) {
       moveFailure(error);
@@ -192,7 +199,11 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   const pick = async (): Promise<Exercise | undefined> => {
     const router = store.get(appNavigatorKey);
     if (!router) return undefined;
+    dayDrafts.picking(key, true);
     const e = await pushForResult<Exercise>(router, PICK);
+    dayDrafts.picking(key, false);
+    // Gone on from the catalogue rather than back: the page was left, and its copy with it.
+    if (!onScreen()) dayDrafts.drop(key);
     if (!e || !alive()) return undefined;
     update({ picked: new Map([...current().picked, [e.id, e]]) });
     return e;
