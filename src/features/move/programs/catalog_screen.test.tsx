@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useStore } from 'jotai/react';
 import { useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pushForResult } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { toastQueue } from '@/design/widgets/toast_queue';
@@ -137,6 +137,21 @@ describe('the picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Добавить Планка' }));
     await waitFor(() => expect(picked.map((e) => e?.id)).toEqual(['ex_plank']));
     expect(screen.queryByRole('heading', { name: 'Выбор упражнения' })).toBeNull();
+  });
+
+  it('tapped twice at once hands back one exercise and goes back once', async () => {
+    await open('/editor');
+    fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
+    const row = await screen.findByRole('button', { name: 'Добавить Планка' }, { timeout: 3000 });
+    const moves = vi.spyOn(mounted.router, 'navigate');
+    // Both taps land before the page is redrawn.
+    act(() => {
+      row.click();
+      row.click();
+    });
+    await waitFor(() => expect(picked.map((e) => e?.id)).toEqual(['ex_plank']));
+    await act(() => h.settle());
+    expect(moves).toHaveBeenCalledTimes(1);
   });
 
   it('hands back an own exercise saved there at once, and nothing when the person goes back', async () => {

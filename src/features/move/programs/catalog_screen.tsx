@@ -156,11 +156,16 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
     setQuery('');
   };
 
+  // A picker hands back one exercise: a second tap before the page is gone would go back twice.
+  const handed = useRef(false);
   const open = (exercise: Exercise) => {
     const router = store.get(appNavigatorKey);
     if (!router) return;
-    if (pick) void popWithResult(router, exercise, '/move');
-    else void pushRoute(router, `/move/exercise/${encodeURIComponent(exercise.id)}`);
+    if (pick) {
+      if (handed.current) return;
+      handed.current = true;
+      void popWithResult(router, exercise, '/move');
+    } else void pushRoute(router, `/move/exercise/${encodeURIComponent(exercise.id)}`);
   };
 
   const own = async () => {
