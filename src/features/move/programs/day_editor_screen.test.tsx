@@ -3,7 +3,7 @@
 // working copy lasts as long as the page.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation, useParams } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import type { Harness } from '@/test/harness';
@@ -123,6 +123,23 @@ describe('«Готово»', () => {
       standInWait,
     );
     expect(await puts()).toBe(1);
+  });
+});
+
+describe('«Готово» with nothing changed', () => {
+  it('tapped twice at once goes back once, without a save', async () => {
+    await open();
+    // As in the browser, going back waits for the history to answer.
+    const back = vi.spyOn(mounted.router, 'navigate').mockResolvedValue(undefined);
+    const button = screen.getByRole('button', { name: 'Готово' });
+    // Both taps land before the page is redrawn.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(() => h.settle());
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(await puts()).toBe(0);
   });
 });
 

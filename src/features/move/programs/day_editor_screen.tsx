@@ -135,7 +135,8 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   const onScreen = () => store.get(appNavigatorKey)?.state.location.key === location.key;
 
   const close = () => {
-    if (!onScreen()) return;
+    // Once is enough: a second «Готово» before the page is gone would go back past the program.
+    if (!onScreen() || leaving.current) return;
     leaving.current = true;
     dayDrafts.drop(key);
     const router = store.get(appNavigatorKey);
