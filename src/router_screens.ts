@@ -244,7 +244,9 @@ export const MindLockGate = screen<{ children: ReactNode }>('MindLockGate', () =
 export const ProfileScreen = screen<Tab>('ProfileScreen', () =>
   import('@/features/profile/profile_screen').then((m) => m.ProfileScreen),
 );
-export const HealthIntakeScreen = screen('HealthIntakeScreen');
+export const HealthIntakeScreen = screen('HealthIntakeScreen', () =>
+  import('@/features/profile/insights/health_intake_screen').then((m) => m.HealthIntakeScreen),
+);
 export const MetricScreen = screen<{ metricKey: string }>('MetricScreen', () =>
   import('@/features/profile/metrics/metric_screen').then((m) => m.MetricScreen),
 );

@@ -1,0 +1,65 @@
+// The intake's consent and profile save against the in-process stand-in.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/core/api_failure';
+import type { Harness } from '@/test/harness';
+import { type LocalService, localService, recording, type Sent, standInStartMs } from '@/test/local_service';
+import { grantIntake } from './health_intake_grant';
+
+let svc: LocalService;
+let h: Harness;
+let token: string;
+let sent: Sent[];
+let beforePut: (() => Promise<void>) | null = null;
+
+beforeAll(async () => {
+  svc = await localService('onboarded-user');
+}, standInStartMs);
+afterAll(() => svc?.close());
+
+beforeEach(async () => {
+  await svc.reset();
+  beforePut = null;
+  const rec = recording(async (note) => {
+    if (note.method === 'PUT' && note.path === '/v1/health/profile' && beforePut) {
+      const run = beforePut;
+      beforePut = null;
+      await run();
+    }
+  });
+  sent = rec.sent;
+  ({ h, token } = await svc.harness({ fetch: rec.fetch }));
+});
+afterEach(() => h.dispose());
+
+const choice = { returning: false, chosen: new Set(['bp', 'weight']), labs: true, cardAndMeds: false };
+const profile = async () =>
+  (await (await svc.call('GET', '/v1/health/profile', token)).json()) as Record<string, unknown>;
+
+describe('the intake’s consent', () => {
+  it('sent again after a lost answer carries the one key, and the profile follows', async () => {
+    await svc.fault({ kind: 'drop', method: 'POST', path: '^/v1/me/consents$', count: 1 });
+    const first = await grantIntake(h.store, 'visit', choice).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(first instanceof ApiFailure && first.code).toBe('network');
+    await grantIntake(h.store, 'visit', choice);
+    expect(new Set(sent.filter((s) => s.path === '/v1/me/consents').map((s) => s.key))).toEqual(
+      new Set(['visit']),
+    );
+    expect(await profile()).toMatchObject({
+      tracking: ['bp', 'weight', 'waist'],
+      ai_access: { labs: true, card: false, meds: false },
+    });
+  });
+
+  it('saves the profile once more over the copy another device left', async () => {
+    beforePut = async () => {
+      await svc.call('PUT', '/v1/health/profile', token, { tracking: ['cgm'], pinned: [] });
+    };
+    await grantIntake(h.store, 'visit', choice);
+    const puts = sent.filter((s) => s.method === 'PUT' && s.path === '/v1/health/profile');
+    expect(puts).toHaveLength(2);
+    expect((await profile()).tracking).toEqual(['cgm', 'bp', 'weight', 'waist']);
+  });
+});

@@ -1,0 +1,18 @@
+// The consent of the health intake, given with the choices made on its form: the consent itself,
+// then the health profile's tracking and assistant access, saved over the service's fresh copy.
+import type { Store } from '@/core/notifier';
+import type { JsonObject } from '@/core/wire';
+import { freshHealthProfile, saveProfileOver } from '@/features/profile/card/data/card_repository';
+import { grantHealthConsent } from './data/insights_repository';
+import { intakeFields, type IntakeChoice } from './health_intake_model';
+
+/**
+ * The same key goes with every send of this visit, so a second press after a lost answer gives
+ * the consent once. A returning user whose profile was onboarded keeps it as it was.
+ */
+export async function grantIntake(store: Store, key: string, choice: IntakeChoice): Promise<void> {
+  await grantHealthConsent(store, key);
+  const profile = await freshHealthProfile(store);
+  if (choice.returning && profile.onboardedAt !== null) return;
+  await saveProfileOver(store, profile, (p) => intakeFields(p, choice) as JsonObject);
+}

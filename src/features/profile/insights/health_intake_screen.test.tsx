@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+import { docsStep, HealthIntakeScreen, trackingStep } from './health_intake_screen';
+import { DocumentBrief } from '@/features/profile/docs/data/docs_models';
+
+let h: Harness | undefined;
+afterEach(() => h?.dispose());
+
+async function mount(consents: () => ReturnType<typeof reply.json>) {
+  const harness = await signedIn({
+    before: ({ http }) => {
+      http.on('GET', '/v1/me/consents', consents);
+      http.on('GET', '/v1/health/profile', reply.json({ rev: 1, tracking: ['bp'] }));
+      http.on('GET', '/v1/health/card', reply.json({}));
+      http.on('GET', '/v1/health/documents', reply.json({ items: [] }));
+    },
+  });
+  h = harness;
+  await mountRouted(harness, <HealthIntakeScreen />);
+  await act(() => harness.settle());
+  return harness;
+}
+
+const stage = () => screen.getByTestId('health-intake').dataset['stage'];
+
+describe('opening the intake', () => {
+  it('with a valid consent goes straight to the overview, without steps counted', async () => {
+    await mount(() => reply.json([{ kind: 'health_data', version: '2', revoked_at: null }]));
+    expect(stage()).toBe('overview');
+    expect(screen.getByTestId('intake-counter').textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'Готово' })).toBeTruthy();
+  });
+
+  it('tells a consent list it could not read, never the form, and reads it again', async () => {
+    let n = 0;
+    const harness = await mount(() => (++n === 1 ? reply.error(500, 'server') : reply.json([])));
+    expect(stage()).toBe('failed');
+    expect(screen.queryByRole('button', { name: 'Дальше' })).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      await harness.settle();
+    });
+    expect(stage()).toBe('consent');
+    expect(screen.getByTestId('intake-counter').textContent).toBe('1 из 2');
+  });
+
+  it('for a returning user keeps the earlier choice and offers no switches', async () => {
+    await mount(() =>
+      reply.json([{ kind: 'health_data', version: '2', revoked_at: '2026-01-01T00:00:00Z' }]),
+    );
+    expect(screen.getByText(/Профиль помнит прежний выбор/)).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'Медкарта и лекарства' })).toBeNull();
+  });
+});
+
+describe('the overview’s steps', () => {
+  const doc = (json: Record<string, unknown>) =>
+    DocumentBrief.fromJson({ id: 'd', kind: 'lab', status: 'ready', ...json });
+  it('names the first document that stands and counts the others', () => {
+    const now = new Date(2026, 2, 10);
+    expect(
+      docsStep(
+        [
+          doc({ status: 'failed', title: 'Сбой' }),
+          doc({ title: 'ОАК', day: '2026-03-05' }),
+          doc({ title: 'Б/х' }),
+        ],
+        now,
+      ),
+    ).toBe('Загружено: ОАК, 5 марта и ещё 1.');
+    expect(docsStep([doc({ status: 'failed' })])).toBeNull();
+  });
+
+  it('lists the tracked options in the table’s order', () => {
+    expect(trackingStep(['glucose', 'waist', 'bp'])).toBe('Отслеживаешь: давление, глюкоза, вес и обхваты.');
+    expect(trackingStep(['cgm'])).toBeNull();
+  });
+});
