@@ -1,9 +1,34 @@
 import type { Page } from '@playwright/test';
 import { HomePage } from './pages/home_pages';
-import { AdaptationsPage, AiKnowsPage, HealthSummaryPage } from './pages/health_insight_pages';
+import { AdaptationsPage, AiKnowsPage, HealthSummaryPage, IntakePage } from './pages/health_insight_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { type SeededUser, standin } from './support/standin';
+
+test.describe('the health intake', () => {
+  test('gives the consent in two steps, and the profile loads with the tracking in table order', async ({
+    page,
+    user,
+  }) => {
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    const intake = new IntakePage(page);
+    await intake.openFromProfile();
+    await expect(intake.counter()).toHaveText('1 из 2');
+    await expect(intake.next()).toBeDisabled();
+    await shoot(page, 'health-intake-consent');
+    await intake.agree();
+    await intake.next().click();
+    await expect(intake.counter()).toHaveText('2 из 2');
+    await expect(page.getByTestId('intake-overview').getByText('Три шага', { exact: true })).toBeVisible();
+    await shoot(page, 'health-intake-overview');
+    await intake.done().click();
+    await expect(page.getByTestId('summary-steps')).not.toContainText('Согласие на данные о здоровье');
+    const held = await standin.held(user.email);
+    const profile = (held.records['health_profiles'] ?? [])[0] as { tracking?: string[] } | undefined;
+    expect(profile?.tracking).toEqual(['bp', 'hr_rest', 'glucose', 'weight', 'waist']);
+  });
+});
 
 type HealthWeek = SeededUser & { readonly today: string };
 
