@@ -22,7 +22,7 @@ export class ConsentPrompt extends Notifier<number> {
     this.state = this.state + 1;
   }
 
-  /** The user just withdrew it: later demands raise no sheet. */
+  /** The user just withdrew it, or is on the consent's own form: later demands raise no sheet. */
   quiet(): void {
     this.asked = true;
   }

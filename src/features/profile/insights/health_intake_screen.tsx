@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
 import { goRoute } from '@/core/navigation';
-import { appNavigatorKey, sessionProvider } from '@/core/providers';
+import { appNavigatorKey, consentPromptProvider, sessionProvider } from '@/core/providers';
 import { recoverAfterConsent } from '@/core/sync_recovery';
 import { invalidateRead } from '@/core/sync_registry';
 import { useShown } from '@/core/service_action';
@@ -435,6 +435,10 @@ export function HealthIntakeScreen() {
 
   const [checkFailure, setCheckFailure] = useState<unknown>(null);
   const [checks, setChecks] = useState(0);
+
+  // This page is the consent's own form: a read refused for want of it must not lay the app's
+  // consent sheet over the form the person is filling in.
+  useEffect(() => store.get(consentPromptProvider.notifier).quiet(), [store]);
 
   // A consent list that could not be read is told with a retry, never taken for no consent: the
   // form's "Дальше" would overwrite the choices of someone who consented already.
