@@ -9,7 +9,6 @@ import type { Store } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
-import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
@@ -23,7 +22,7 @@ import {
 import { exportVitals } from '@/features/health/data/health_vitals';
 import { parseHealthDay } from '@/features/health/data/health_json';
 import { ObservationDraft, type ParsedVitals, type Signal } from '@/features/health/data/observations';
-import { HealthDangerCard } from '@/features/health/widgets/danger_card';
+import { DangerResult } from './danger_result';
 import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthMetricIcon } from '@/features/health/widgets/health_words';
@@ -245,33 +244,19 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
     if (hostShown()) void showVitalsSheet('bp', { store, hostShown });
   };
 
-  if (signals.length > 0) {
-    // Dangerous values held on the phone after a failed send: the same drafts and key go again.
-    const held = error !== null;
+  if (signals.length > 0)
     return (
-      <HealthSheetBody
-        footer={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-            {held ? (
-              <PaperButton
-                label={busy ? 'Сохраняю…' : 'Повторить запись'}
-                tone="signal"
-                icon="repeat"
-                expand
-                onTap={busy ? null : () => void save()}
-              />
-            ) : null}
-            <PaperButton label="Готово" tone={held ? 'line' : 'ink'} expand onTap={close} />
-          </div>
-        }
+      <DangerResult
+        signals={signals}
+        held={error !== null}
+        busy={busy}
+        onSave={() => void save()}
+        onClose={close}
+        onRepeat={repeatBp}
       >
-        {signals.map((s, i) => (
-          <HealthDangerCard key={`${s.code}${i}`} signal={s} onRepeat={s.repeatFirst ? repeatBp : null} />
-        ))}
         {error ? <HealthHint text={error} tone="alert" /> : null}
-      </HealthSheetBody>
+      </DangerResult>
     );
-  }
 
   const drafts = parsed?.items ?? [];
   const sys = withValue(drafts, 'bp_sys');

@@ -33,7 +33,7 @@ import {
 import { localSignals } from '@/features/health/data/health_eval';
 import { exportVitals } from '@/features/health/data/health_vitals';
 import { ObservationDraft, type Observation, type Signal } from '@/features/health/data/observations';
-import { HealthDangerCard } from '@/features/health/widgets/danger_card';
+import { DangerResult } from './danger_result';
 import {
   HealthHint,
   HealthKv,
@@ -424,31 +424,20 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
 
   if (signals.length > 0)
     return (
-      <HealthSheetBody
-        footer={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-            {offline ? (
-              <PaperButton
-                label={busy ? 'Сохраняю…' : 'Повторить запись'}
-                tone="signal"
-                icon="repeat"
-                expand
-                onTap={busy ? null : () => void save()}
-              />
-            ) : null}
-            <PaperButton label="Готово" tone={offline ? 'line' : 'ink'} expand onTap={close} />
-          </div>
-        }
+      <DangerResult
+        signals={signals}
+        held={offline}
+        busy={busy}
+        onSave={() => void save()}
+        onClose={close}
+        onRepeat={bp ? repeat : null}
       >
-        {signals.map((s, i) => (
-          <HealthDangerCard key={`${s.code}${i}`} signal={s} onRepeat={bp && s.repeatFirst ? repeat : null} />
-        ))}
         {error ? (
           <HealthHint text={error} tone="alert" />
         ) : (
           <HealthHint text="Записано. Карточка — правило приложения, а не ответ ассистента." tone="none" />
         )}
-      </HealthSheetBody>
+      </DangerResult>
     );
 
   if (loading) return <HealthLoading />;
