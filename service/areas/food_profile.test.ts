@@ -29,6 +29,8 @@ describe('the food profile record', () => {
     expect(plan).toMatchObject({ goal: 'lose', custom: false, method: 'v3' });
     expect(plan.kcal).toEqual(expect.any(Number));
     expect(saved.body.meals).toHaveLength(3);
+    // The health targets go under the keys the contract names for them.
+    expect(saved.body.health_targets).toEqual({ salt_g: 5, sugar_added_g: 25, sat_fat_pct: 10 });
     const feed = await service.call('GET', '/v1/sync?since=0', { token });
     expect(JSON.stringify(feed.body)).toContain('food_profile');
   });

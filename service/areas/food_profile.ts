@@ -149,7 +149,7 @@ function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: T
     habits: focusHabits(answers),
     habits_done: flags.habits_done ?? false,
     tastes_done: flags.tastes_done ?? false,
-    health_targets: { salt_g: 5, added_sugar_g: 25, saturated_fat_pct: 10 },
+    health_targets: { salt_g: 5, sugar_added_g: 25, sat_fat_pct: 10 },
     own_targets: own ? { kcal: own.kcal, protein_g: own.protein, fat_g: own.fat } : null,
   };
   return { data, plan };
