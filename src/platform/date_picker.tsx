@@ -1,7 +1,7 @@
 // Choosing one calendar day between a first and a last one: the platform's date picker. The browser
 // shows a month sheet of its own over the page; tests answer with the days they are given.
-import { useEffect, useId, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useId, useState } from 'react';
+import { OverlayButton, OverlayCard, OverlayHelp, showOverPage, v } from './overlay_card';
 
 export interface DayPick {
   /** The first day that may be chosen. */
@@ -54,7 +54,6 @@ export interface CalendarWords {
 /** "5 марта". */
 const dayText = (words: CalendarWords, d: Date) =>
   `${d.getDate()} ${words.monthsGenitive[d.getMonth()] ?? ''}`;
-const v = (name: string) => `var(--vuks-${name})`;
 
 /** The days of a month laid out from Monday, with blanks before the first. */
 export function monthGrid(month: Date): (Date | null)[] {
@@ -75,14 +74,12 @@ function MonthSheet({
   done: (day: Date | null) => void;
 }) {
   const id = useId();
-  const card = useRef<HTMLDivElement>(null);
   const [chosen, setChosen] = useState(() => withinPick(ask.initial, ask));
   const [month, setMonth] = useState(() => new Date(chosen.getFullYear(), chosen.getMonth(), 1));
   const first = midnight(ask.first).getTime();
   const last = midnight(ask.last).getTime();
   const canBack = new Date(month.getFullYear(), month.getMonth(), 0).getTime() >= first;
   const canForward = new Date(month.getFullYear(), month.getMonth() + 1, 1).getTime() <= last;
-  useEffect(() => card.current?.focus({ preventScroll: true }), []);
   const arrow = (label: string, on: boolean, step: number, glyph: string) => (
     <button
       type="button"
@@ -106,153 +103,70 @@ function MonthSheet({
     </button>
   );
   return (
-    <div
-      onClick={(e) => {
-        if (e.target === e.currentTarget) done(null);
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 950,
-        background: v('scrim'),
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        ref={card}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={id}
-        tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') done(null);
-        }}
-        style={{
-          width: '100%',
-          maxWidth: 480,
-          boxSizing: 'border-box',
-          background: v('milk'),
-          borderRadius: '32px 32px 0 0',
-          padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
-          outline: 'none',
-          fontFamily: "'Jost', system-ui, sans-serif",
-          color: v('ink'),
-        }}
-      >
-        <div
-          id={id}
-          style={{ fontSize: v('size-13'), fontWeight: 500, letterSpacing: '0.13px', color: v('ink-soft') }}
-        >
-          {ask.help}
-        </div>
-        <div style={{ fontSize: v('size-22'), fontWeight: 500, margin: '4px 0 14px' }}>
-          {dayText(words, chosen)}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-          {arrow('Предыдущий месяц', canBack, -1, '‹')}
-          <div style={{ flex: 1, textAlign: 'center', fontSize: v('size-16'), fontWeight: 500 }}>
-            {words.months[month.getMonth()]} {month.getFullYear()}
-          </div>
-          {arrow('Следующий месяц', canForward, 1, '›')}
-        </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
-          {words.shortWeekdays.map((w) => (
-            <div
-              key={w}
-              aria-hidden="true"
-              style={{ textAlign: 'center', fontSize: v('size-11'), color: v('ink-soft'), height: 20 }}
-            >
-              {w}
-            </div>
-          ))}
-          {monthGrid(month).map((day, i) => {
-            if (!day) return <div key={`b${i}`} />;
-            const t = day.getTime();
-            const on = t >= first && t <= last;
-            const selected = t === chosen.getTime();
-            return (
-              <button
-                key={t}
-                type="button"
-                disabled={!on}
-                aria-pressed={selected}
-                aria-label={dayText(words, day)}
-                onClick={() => setChosen(day)}
-                style={{
-                  fontFamily: 'inherit',
-                  aspectRatio: '1',
-                  borderRadius: 14,
-                  border: 'none',
-                  fontSize: v('size-15'),
-                  fontVariantNumeric: 'tabular-nums',
-                  background: selected ? v('ink') : 'transparent',
-                  color: selected ? v('on-ink') : v('ink'),
-                  opacity: on ? 1 : 0.3,
-                  cursor: on ? 'pointer' : 'default',
-                }}
-              >
-                {day.getDate()}
-              </button>
-            );
-          })}
-        </div>
-        <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
-          <button
-            type="button"
-            onClick={() => done(null)}
-            style={{
-              fontFamily: 'inherit',
-              flex: 1,
-              height: 48,
-              borderRadius: 24,
-              border: `1px solid ${v('line-strong')}`,
-              background: 'transparent',
-              color: v('ink'),
-              fontSize: v('size-15'),
-            }}
-          >
-            Отмена
-          </button>
-          <button
-            type="button"
-            onClick={() => done(chosen)}
-            style={{
-              fontFamily: 'inherit',
-              flex: 1,
-              height: 48,
-              borderRadius: 24,
-              border: 'none',
-              background: v('ink'),
-              color: v('on-ink'),
-              fontSize: v('size-15'),
-              fontWeight: 500,
-            }}
-          >
-            Выбрать
-          </button>
-        </div>
+    <OverlayCard kind="sheet" labelledBy={id} onDismiss={() => done(null)}>
+      <OverlayHelp id={id}>{ask.help}</OverlayHelp>
+      <div style={{ fontSize: v('size-22'), fontWeight: 500, margin: '4px 0 14px' }}>
+        {dayText(words, chosen)}
       </div>
-    </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
+        {arrow('Предыдущий месяц', canBack, -1, '‹')}
+        <div style={{ flex: 1, textAlign: 'center', fontSize: v('size-16'), fontWeight: 500 }}>
+          {words.months[month.getMonth()]} {month.getFullYear()}
+        </div>
+        {arrow('Следующий месяц', canForward, 1, '›')}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
+        {words.shortWeekdays.map((w) => (
+          <div
+            key={w}
+            aria-hidden="true"
+            style={{ textAlign: 'center', fontSize: v('size-11'), color: v('ink-soft'), height: 20 }}
+          >
+            {w}
+          </div>
+        ))}
+        {monthGrid(month).map((day, i) => {
+          if (!day) return <div key={`b${i}`} />;
+          const t = day.getTime();
+          const on = t >= first && t <= last;
+          const selected = t === chosen.getTime();
+          return (
+            <button
+              key={t}
+              type="button"
+              disabled={!on}
+              aria-pressed={selected}
+              aria-label={dayText(words, day)}
+              onClick={() => setChosen(day)}
+              style={{
+                fontFamily: 'inherit',
+                aspectRatio: '1',
+                borderRadius: 14,
+                border: 'none',
+                fontSize: v('size-15'),
+                fontVariantNumeric: 'tabular-nums',
+                background: selected ? v('ink') : 'transparent',
+                color: selected ? v('on-ink') : v('ink'),
+                opacity: on ? 1 : 0.3,
+                cursor: on ? 'pointer' : 'default',
+              }}
+            >
+              {day.getDate()}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
+        <OverlayButton kind="sheet" label="Отмена" main={false} onClick={() => done(null)} />
+        <OverlayButton kind="sheet" label="Выбрать" main onClick={() => done(chosen)} />
+      </div>
+    </OverlayCard>
   );
 }
 
 /** The browser: a month sheet over the page, in the words given. */
 export function browserDatePicker(words: CalendarWords): DatePicker {
   return {
-    pick(ask) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const root = createRoot(host);
-        const done = (day: Date | null) => {
-          root.unmount();
-          host.remove();
-          resolve(day);
-        };
-        root.render(<MonthSheet ask={ask} words={words} done={done} />);
-      });
-    },
+    pick: (ask) => showOverPage<Date | null>((done) => <MonthSheet ask={ask} words={words} done={done} />),
   };
 }

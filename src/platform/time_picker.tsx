@@ -1,7 +1,7 @@
 // Choosing a time of day: the platform's time picker. The browser shows a small sheet of hours and
 // minutes over the page; tests answer with the times they are given.
-import { useEffect, useId, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useId, useState } from 'react';
+import { OverlayButton, OverlayCard, OverlayHelp, showOverPage, v } from './overlay_card';
 
 export interface ClockTime {
   readonly hour: number;
@@ -31,7 +31,6 @@ export class MemoryTimePicker implements TimePicker {
   }
 }
 
-const v = (name: string) => `var(--vuks-${name})`;
 const two = (n: number) => String(n).padStart(2, '0');
 const wrap = (n: number, size: number) => ((n % size) + size) % size;
 
@@ -99,110 +98,35 @@ function Spinner({
 
 function ClockSheet({ ask, done }: { ask: TimePick; done: (t: ClockTime | null) => void }) {
   const id = useId();
-  const card = useRef<HTMLDivElement>(null);
   const [hour, setHour] = useState(wrap(ask.initial.hour, 24));
   const [minute, setMinute] = useState(wrap(ask.initial.minute, 60));
-  useEffect(() => card.current?.focus({ preventScroll: true }), []);
-  const button = (label: string, main: boolean, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        fontFamily: 'inherit',
-        flex: 1,
-        height: 48,
-        borderRadius: 24,
-        border: main ? 'none' : `1px solid ${v('line-strong')}`,
-        background: main ? v('ink') : 'transparent',
-        color: main ? v('on-ink') : v('ink'),
-        fontSize: v('size-15'),
-        fontWeight: main ? 500 : 400,
-      }}
-    >
-      {label}
-    </button>
-  );
   return (
-    <div
-      onClick={(e) => {
-        if (e.target === e.currentTarget) done(null);
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 950,
-        background: v('scrim'),
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      }}
-    >
+    <OverlayCard kind="sheet" labelledBy={id} onDismiss={() => done(null)}>
+      <OverlayHelp id={id}>{ask.help}</OverlayHelp>
       <div
-        ref={card}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={id}
-        tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') done(null);
-        }}
         style={{
-          width: '100%',
-          maxWidth: 480,
-          boxSizing: 'border-box',
-          background: v('milk'),
-          borderRadius: '32px 32px 0 0',
-          padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
-          outline: 'none',
-          fontFamily: "'Jost', system-ui, sans-serif",
-          color: v('ink'),
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 16,
+          margin: '16px 0 20px',
         }}
       >
-        <div
-          id={id}
-          style={{ fontSize: v('size-13'), fontWeight: 500, letterSpacing: '0.13px', color: v('ink-soft') }}
-        >
-          {ask.help}
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: 16,
-            margin: '16px 0 20px',
-          }}
-        >
-          <Spinner label="Часы" value={hour} size={24} step={1} onChange={setHour} />
-          <span aria-hidden style={{ fontSize: v('size-40'), fontWeight: 300 }}>
-            :
-          </span>
-          <Spinner label="Минуты" value={minute} size={60} step={5} onChange={setMinute} />
-        </div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          {button('Отмена', false, () => done(null))}
-          {button('Выбрать', true, () => done({ hour, minute }))}
-        </div>
+        <Spinner label="Часы" value={hour} size={24} step={1} onChange={setHour} />
+        <span aria-hidden style={{ fontSize: v('size-40'), fontWeight: 300 }}>
+          :
+        </span>
+        <Spinner label="Минуты" value={minute} size={60} step={5} onChange={setMinute} />
       </div>
-    </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <OverlayButton kind="sheet" label="Отмена" main={false} onClick={() => done(null)} />
+        <OverlayButton kind="sheet" label="Выбрать" main onClick={() => done({ hour, minute })} />
+      </div>
+    </OverlayCard>
   );
 }
 
 /** The browser: a sheet of hours and minutes over the page. */
 export function browserTimePicker(): TimePicker {
-  return {
-    pick(ask) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const root = createRoot(host);
-        const done = (t: ClockTime | null) => {
-          root.unmount();
-          host.remove();
-          resolve(t);
-        };
-        root.render(<ClockSheet ask={ask} done={done} />);
-      });
-    },
-  };
+  return { pick: (ask) => showOverPage<ClockTime | null>((done) => <ClockSheet ask={ask} done={done} />) };
 }
