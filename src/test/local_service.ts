@@ -1,5 +1,6 @@
 // The stand-in service started inside a test process, and a harness signed in to it.
 import { browserFetch, type HttpFetch } from '@/platform/http';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type Harness, type HarnessOptions, makeHarness } from '@/test/harness';
 
 /** A stand-in started in this process, seen through its control API. */
@@ -156,4 +157,29 @@ export function recording(before?: (sent: Sent) => Promise<void>): { fetch: Http
     return browserFetch(url, init);
   };
   return { fetch, sent };
+}
+
+/**
+ * One stand-in for the whole file, started once. Before each test it forgets everything and signs the
+ * scenario's user in afresh (then `take` gets the service and what the sign-in gave); after each test
+ * the harness is let go. Hooks the file adds after this call run after the sign-in.
+ */
+export function signedInEachTest(
+  scenario: string,
+  take: (signed: SignedInToService & { readonly svc: LocalService }) => void,
+  options: HarnessOptions = {},
+): void {
+  let svc: LocalService | undefined;
+  let h: Harness | undefined;
+  beforeAll(async () => {
+    svc = await localService(scenario);
+  }, standInStartMs);
+  afterAll(() => svc?.close());
+  beforeEach(async () => {
+    await svc!.reset();
+    const signed = await svc!.harness(options);
+    h = signed.h;
+    take({ ...signed, svc: svc! });
+  });
+  afterEach(() => h?.dispose());
 }

@@ -1,16 +1,10 @@
 // The diary against the in-process stand-in: real requests, revisions, faults and the change feed.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test/harness';
 import { dayKey, plusDays } from '@/core/day_key';
 import { diaryProvider, type DiaryController } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
-import {
-  type LocalService,
-  localService,
-  standInControl,
-  standInStartMs,
-  standInWait,
-} from '@/test/local_service';
+import { type LocalService, signedInEachTest, standInControl, standInWait } from '@/test/local_service';
 
 let svc: LocalService;
 let h: Harness;
@@ -37,21 +31,14 @@ async function serviceEntry(id: string): Promise<{ status: number; body: Record<
 
 const gramsOf = (list: readonly DiaryEntry[], id: string) => list.find((e) => e.id === id)?.items[0]?.grams;
 
-beforeAll(async () => {
-  svc = await localService();
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('onboarded-user', (s) => ({ svc, h, token } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h, token } = await svc.harness());
   today = dayKey(new Date(h.clock.now()));
   await svc.call('PUT', '/v1/diary/entries/e-1', token, entryBody('e-1', 150));
   diary = h.store.get(diaryProvider.notifier);
   await diary.refresh();
 });
-
-afterEach(() => h.dispose());
 
 describe('a grams change over a bad connection', () => {
   it('shows at once and reaches the service once through a dropped connection and a 502', async () => {

@@ -1,9 +1,9 @@
 // Dishes against the in-process stand-in: a held write tapped again stays one dish or one portion.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { requestId } from '@/core/api';
 import { todayProvider } from '@/features/home/data/today_controller';
 import type { Harness } from '@/test/harness';
-import { type LocalService, localService, standInStartMs } from '@/test/local_service';
+import { type LocalService, signedInEachTest } from '@/test/local_service';
 import { diaryProvider } from './diary_controller';
 import { Dish } from './dish';
 import { type DishesController, dishesProvider } from './dishes_controller';
@@ -26,19 +26,12 @@ const dish = (id: string) =>
     ingredients: [new Portion({ name: 'Рис', grams: 900, nutrients: Nutrients.of(1200, 60) })],
   });
 
-beforeAll(async () => {
-  svc = await localService();
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('onboarded-user', (s) => ({ svc, h } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h } = await svc.harness());
   dishes = h.store.get(dishesProvider.notifier);
   await dishes.refresh();
 });
-
-afterEach(() => h.dispose());
 
 describe('a write held by a dropped connection and tapped again', () => {
   it('leaves one dish once the connection returns', async () => {

@@ -1,8 +1,8 @@
 // The shopping list against the in-process stand-in: ticks in a shop without a connection, an edit
 // over a copy changed elsewhere, and the undo of a removed bought line.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Harness } from '@/test/harness';
-import { type LocalService, localService, standInStartMs } from '@/test/local_service';
+import { type LocalService, signedInEachTest } from '@/test/local_service';
 import { type ShoppingController, shoppingProvider } from './shopping_controller';
 
 let svc: LocalService;
@@ -14,19 +14,12 @@ const toggles = async (id: string) => (await svc.counts())[`POST /v1/shopping/it
 
 const line = (id: string) => shop.state.items.find((i) => i.id === id);
 
-beforeAll(async () => {
-  svc = await localService('food-week');
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('food-week', (s) => ({ svc, h, token } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h, token } = await svc.harness());
   shop = h.store.get(shoppingProvider.notifier);
   await shop.refresh();
 });
-
-afterEach(() => h.dispose());
 
 describe('ticks in a shop without a connection', () => {
   it('show at once and reach the service once each when it is back; a double tap sends nothing', async () => {

@@ -1,13 +1,13 @@
 // The dish screen's portion sheet against the stand-in: a share it refuses is not the end of the sheet.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { Dish } from '@/features/food/data/dish';
 import { type DishesController, dishesProvider } from '@/features/food/data/dishes_controller';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';
 import type { Harness } from '@/test/harness';
-import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
+import { type LocalService, signedInEachTest, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { DishScreen } from './dishes_screen';
 
@@ -15,19 +15,12 @@ let svc: LocalService;
 let h: Harness;
 let dishes: DishesController;
 
-beforeAll(async () => {
-  svc = await localService();
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('onboarded-user', (s) => ({ svc, h } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h } = await svc.harness());
   dishes = h.store.get(dishesProvider.notifier);
   await dishes.refresh();
 });
-
-afterEach(() => h.dispose());
 
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const tapFirstMeal = () =>

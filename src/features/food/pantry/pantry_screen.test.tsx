@@ -1,11 +1,11 @@
 // The stock against the stand-in: items marked as used up go together, and the undo brings them
 // back as they were, under their ids.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { type ShoppingController, shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { Harness } from '@/test/harness';
-import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
+import { type LocalService, signedInEachTest, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { PantryScreen } from './pantry_screen';
 
@@ -14,19 +14,12 @@ let h: Harness;
 let shop: ShoppingController;
 let token: string;
 
-beforeAll(async () => {
-  svc = await localService('food-week');
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('food-week', (s) => ({ svc, h, token } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h, token } = await svc.harness());
   shop = h.store.get(shoppingProvider.notifier);
   await shop.refresh();
 });
-
-afterEach(() => h.dispose());
 
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 

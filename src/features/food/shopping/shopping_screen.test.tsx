@@ -1,12 +1,12 @@
 // The shopping list against the stand-in: one tap, a double tap or a tap again after a held write
 // each reach the service once, and the line editor does not conflict with its own taps.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { type ShoppingController, shoppingProvider } from '@/features/food/data/shopping_controller';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import type { Harness } from '@/test/harness';
-import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
+import { type LocalService, signedInEachTest, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { ShoppingScreen } from './shopping_screen';
 import { TemplateScreen } from './templates_screen';
@@ -16,19 +16,12 @@ let h: Harness;
 let token: string;
 let shop: ShoppingController;
 
-beforeAll(async () => {
-  svc = await localService('food-week');
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('food-week', (s) => ({ svc, h, token } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h, token } = await svc.harness());
   shop = h.store.get(shoppingProvider.notifier);
   await shop.refresh();
 });
-
-afterEach(() => h.dispose());
 
 const failure = () => h.store.get(resourceStatusProvider).get('shopping')?.failure ?? null;
 const lines = (name: string) => shop.state.items.filter((i) => i.name === name).map((i) => i.qty);

@@ -1,11 +1,11 @@
 // The supplement reference against the stand-in: a kind refused by the safety check cannot be
 // added, and an addition the service refuses adds nothing.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { type SupplementsController, supplementsProvider } from '@/features/food/data/supplements_controller';
 import type { Harness } from '@/test/harness';
-import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
+import { type LocalService, signedInEachTest, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { safetyButton, SupplementsReferenceScreen } from './supplements_reference_screen';
 
@@ -13,19 +13,12 @@ let svc: LocalService;
 let h: Harness;
 let supplements: SupplementsController;
 
-beforeAll(async () => {
-  svc = await localService();
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('onboarded-user', (s) => ({ svc, h } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h } = await svc.harness());
   supplements = h.store.get(supplementsProvider.notifier);
   await supplements.refresh();
 });
-
-afterEach(() => h.dispose());
 
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 

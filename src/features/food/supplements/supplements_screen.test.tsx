@@ -1,31 +1,23 @@
 // A supplement's sheet against the stand-in: quick taps on the time chips conflict with nothing of
 // their own, and the last one tapped is what the service keeps.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { type SupplementsController, supplementsProvider } from '@/features/food/data/supplements_controller';
 import type { Harness } from '@/test/harness';
-import { type LocalService, localService, standInStartMs } from '@/test/local_service';
+import { signedInEachTest } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { SupplementsScreen } from './supplements_screen';
 
-let svc: LocalService;
 let h: Harness;
 let supplements: SupplementsController;
 
-beforeAll(async () => {
-  svc = await localService('food-week');
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('food-week', (s) => ({ h } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h } = await svc.harness());
   supplements = h.store.get(supplementsProvider.notifier);
   await supplements.refresh();
 });
-
-afterEach(() => h.dispose());
 
 describe('the time chips of a supplement', () => {
   // Psyllium is taken in the morning.

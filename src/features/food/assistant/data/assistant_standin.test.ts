@@ -1,11 +1,11 @@
 // The assistant controller against the in-process stand-in: real requests, dropped connections,
 // idempotency keys, conflicts and a change of account in the middle of a write.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { sessionProvider } from '@/core/providers';
 import { dayKey } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
-import { type LocalService, localService, standInControl, standInStartMs } from '@/test/local_service';
+import { type LocalService, signedInEachTest, standInControl } from '@/test/local_service';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
@@ -22,19 +22,12 @@ let h: Harness;
 let token: string;
 let ctrl: AssistantController;
 
-beforeAll(async () => {
-  svc = await localService();
-}, standInStartMs);
-afterAll(() => svc?.close());
+signedInEachTest('onboarded-user', (s) => ({ svc, h, token } = s));
 
 beforeEach(async () => {
-  await svc.reset();
-  ({ h, token } = await svc.harness());
   ctrl = h.store.get(assistantProvider.notifier);
   await ctrl.refresh();
 });
-
-afterEach(() => h.dispose());
 
 const status = () => h.store.get(resourceStatusProvider).get('assistant');
 const userTexts = () =>
