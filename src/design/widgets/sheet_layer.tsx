@@ -224,8 +224,9 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   );
 
   // Keys are heard on the document: a control that goes inert under focus (a stepper at its end)
-  // drops focus to the page, and Escape and Tab must still reach the sheet on top.
-  useEffect(() => {
+  // drops focus to the page, and Escape and Tab must still reach the sheet on top. Heard from the
+  // frame the sheet is first drawn in, so an Escape pressed as it appears still closes it.
+  useLayoutEffect(() => {
     if (!top) return;
     const onKeyDown = (e: KeyboardEvent) => {
       const box = panel.current;
