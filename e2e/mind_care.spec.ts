@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { MedsScreenPage, QuizScreenPage } from './pages/mind_care_pages';
 import { MindPage, mindUser } from './pages/mind_pages';
 import { shoot } from './support/bridge';
@@ -72,6 +73,18 @@ test.describe('pull to refresh', () => {
   });
 });
 
+/** A user of the mind area at the first question of PHQ-9, reached from the dynamics. */
+async function phq9Started(page: Page) {
+  const user = await mindUser();
+  const mind = new MindPage(page);
+  await mind.open(user);
+  await mind.section('Динамика');
+  const quiz = new QuizScreenPage(page);
+  await quiz.openFromDynamics('PHQ-9');
+  await page.getByRole('button', { name: 'Начать' }).click();
+  return { user, quiz };
+}
+
 test.describe('a questionnaire', () => {
   test('PHQ-9 from the dynamics, nine answers and the score with its severity', async ({ page }) => {
     const user = await mindUser();
@@ -95,13 +108,7 @@ test.describe('a questionnaire', () => {
   test('a crisis answer sent with the network down shows help at once; the retry goes under the same key', async ({
     page,
   }) => {
-    const user = await mindUser();
-    const mind = new MindPage(page);
-    await mind.open(user);
-    await mind.section('Динамика');
-    const quiz = new QuizScreenPage(page);
-    await quiz.openFromDynamics('PHQ-9');
-    await page.getByRole('button', { name: 'Начать' }).click();
+    const { user, quiz } = await phq9Started(page);
     await quiz.answerAll(9, (i) => (i < 8 ? 'Ни разу' : 'Несколько дней'));
     // The network is down for the first send: the request never leaves the phone.
     const keys: (string | undefined)[] = [];
@@ -139,13 +146,7 @@ test.describe('a questionnaire after another', () => {
   test('a crisis result opens help and offers GAD-7, which taken in its place is sent and scored', async ({
     page,
   }) => {
-    const user = await mindUser();
-    const mind = new MindPage(page);
-    await mind.open(user);
-    await mind.section('Динамика');
-    const quiz = new QuizScreenPage(page);
-    await quiz.openFromDynamics('PHQ-9');
-    await page.getByRole('button', { name: 'Начать' }).click();
+    const { user, quiz } = await phq9Started(page);
     await quiz.answerAll(9, () => 'Больше половины дней');
     await page.getByRole('button', { name: 'Посмотреть результат' }).click();
     const help = page.getByRole('dialog', { name: 'Помощь рядом' });
