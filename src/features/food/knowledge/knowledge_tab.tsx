@@ -1,7 +1,6 @@
 // The food tab's «Знания»: where the user is in the first course, the way on, the notes, the second
 // course, the supplement reference, a question to the assistant and the ten lessons.
 import { useAtomValue, useStore } from 'jotai/react';
-import { Fragment } from 'react';
 import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { space, spaces } from '@/design/spacing';
@@ -15,7 +14,7 @@ import { courseProgressProvider } from '@/features/food/data/course_progress_con
 import { pushFoodRoute } from '@/features/food/food_common';
 import { basicsCourse, lessonOf } from './data/course';
 import { CourseProgressTile, Note } from './widgets/course_tiles';
-import { LessonRow } from './widgets/lesson_row';
+import { LessonList } from './widgets/lesson_row';
 
 function SmallTile({
   icon,
@@ -114,18 +113,7 @@ export function KnowledgeTab() {
       <div style={{ marginTop: space(24), marginBottom: space(8) }}>
         <SectionTitle title="Уроки «Основ питания»" />
       </div>
-      <VuksTile material="milk" padding={spaces(4, 12)}>
-        {basicsCourse.map((l, i) => (
-          <Fragment key={l.number}>
-            {i > 0 ? <HairLine space={0} /> : null}
-            <LessonRow
-              lesson={l}
-              done={progress.done.has(l.number)}
-              current={!finished && l.number === resume.number}
-            />
-          </Fragment>
-        ))}
-      </VuksTile>
+      <LessonList lessons={basicsCourse} done={progress.done} current={finished ? null : resume.number} />
       <div style={{ marginTop: space(8) }}>
         <Note>{typo('Все уроки открыты, порядок — рекомендованный. Не заменяет консультацию врача.')}</Note>
       </div>

@@ -1,12 +1,10 @@
 // «ПП-готовка»: where the user is in the second course, the way on, its ten lessons and the notes.
 import { useAtomValue, useStore } from 'jotai/react';
-import { Fragment } from 'react';
 import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { HairLine } from '@/design/widgets/paper';
 import { SectionTitle } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
@@ -14,7 +12,7 @@ import { pushFoodRoute } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { cookingCourse, lessonOf, numberInCourse } from './data/course';
 import { CourseProgressTile, Note } from './widgets/course_tiles';
-import { LessonRow } from './widgets/lesson_row';
+import { LessonList } from './widgets/lesson_row';
 
 export function PpCourseScreen() {
   const store = useStore();
@@ -50,18 +48,7 @@ export function PpCourseScreen() {
       <div style={{ marginTop: space(12) }}>
         <SectionTitle title="Уроки" />
       </div>
-      <VuksTile material="milk" padding={spaces(4, 12)}>
-        {cookingCourse.map((l, i) => (
-          <Fragment key={l.number}>
-            {i > 0 ? <HairLine space={0} /> : null}
-            <LessonRow
-              lesson={l}
-              done={progress.done.has(l.number)}
-              current={!finished && l.number === resume.number}
-            />
-          </Fragment>
-        ))}
-      </VuksTile>
+      <LessonList lessons={cookingCourse} done={progress.done} current={finished ? null : resume.number} />
       <VuksTile
         material="milk"
         label="Мой ПП-конструктор в конспекте"

@@ -1,11 +1,15 @@
-// The row that stands for a lesson in the course lists: picture, title, gist and a mark.
+// The row that stands for a lesson in the course lists: picture, title, gist and a mark; and a
+// course's list of them.
 import { useStore } from 'jotai/react';
+import { Fragment } from 'react';
 import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
+import { HairLine } from '@/design/widgets/paper';
+import { VuksTile } from '@/design/widgets/tiles';
 import { Pressable } from '@/design/widgets/pressable';
 import { openLesson } from '@/features/food/food_common';
 import { numberInCourse } from '../data/course';
@@ -54,5 +58,28 @@ export function LessonRow({ lesson, done, current }: { lesson: Lesson; done: boo
         </div>
       </div>
     </Pressable>
+  );
+}
+
+/** A course's lessons in one tile, with its done marks and the lesson to go on with. */
+export function LessonList({
+  lessons,
+  done,
+  current,
+}: {
+  lessons: readonly Lesson[];
+  done: ReadonlySet<number>;
+  /** The lesson to go on with; null once the course is finished. */
+  current: number | null;
+}) {
+  return (
+    <VuksTile material="milk" padding={spaces(4, 12)}>
+      {lessons.map((l, i) => (
+        <Fragment key={l.number}>
+          {i > 0 ? <HairLine space={0} /> : null}
+          <LessonRow lesson={l} done={done.has(l.number)} current={l.number === current} />
+        </Fragment>
+      ))}
+    </VuksTile>
   );
 }
