@@ -151,8 +151,9 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     // The place may only be drawn by the state change above: it is looked for after the next frame.
     requestAnimationFrame(() =>
       setTimeout(() => {
-        const el = root.current?.querySelector(`[data-spot="${CSS.escape(key)}"]`);
-        if (el instanceof HTMLElement) el.scrollIntoView({ behavior: 'smooth', block: 'start' });
+        const spots = root.current?.querySelectorAll<HTMLElement>('[data-spot]') ?? [];
+        const el = [...spots].find((s) => s.dataset['spot'] === key);
+        el?.scrollIntoView({ behavior: 'smooth', block: 'start' });
       }, 0),
     );
   };
@@ -171,7 +172,11 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     if (e.code === 'document_closed') await liveDocument(store, doc.id)?.reload();
   };
 
+  // Two taps before the next frame both see the button enabled: the second must find the first running.
+  const running = useRef(false);
   const run = async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     setMenu(false);
@@ -180,11 +185,14 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     } catch (e) {
       await failed(e);
     } finally {
+      running.current = false;
       if (shown.current) setBusy(false);
     }
   };
 
   const save = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     setMenu(false);
@@ -193,6 +201,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     } catch (e) {
       await failed(e, (f) => confirmProblem(doc, draft, f));
     } finally {
+      running.current = false;
       if (shown.current) setBusy(false);
     }
   };
