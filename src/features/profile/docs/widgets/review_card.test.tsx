@@ -245,8 +245,13 @@ describe('a failed recognition', () => {
     await mounted(docJson({ status: 'failed', error: 'blurry' }));
     const answer = deferred<ReturnType<typeof reply.error>>();
     h.http.on('POST', '/v1/health/documents/d1/recognize', () => answer.promise);
-    await tap('Распознать заново');
-    await tap('Распознать заново');
+    const again = screen.getByRole('button', { name: 'Распознать заново' });
+    // Both taps land before the card is drawn again.
+    act(() => {
+      again.click();
+      again.click();
+    });
+    await act(() => h.settle());
     await tap('Убрать');
     expect(h.http.sent('POST', '/v1/health/documents/d1/recognize')).toHaveLength(1);
     expect(h.http.sent('POST', '/v1/health/documents/d1/reject')).toHaveLength(0);

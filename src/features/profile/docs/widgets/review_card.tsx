@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { space, spaces } from '@/design/spacing';
@@ -48,22 +48,13 @@ const OUT = new Set(['caution', 'alert', 'critical']);
 
 /** One service action at a time, its failure shown as the state's note. */
 function useRunner() {
-  const shown = useShown();
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
   const [error, setError] = useState<string | null>(null);
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
+  const run = (work: () => Promise<void>) => {
     setError(null);
-    try {
-      await work();
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (shown.current) setError(docFailure(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    return action.run(work, (e) => setError(docFailure(e)));
   };
-  return { busy, error, run, shown };
+  return { busy: action.busy, error, run, shown: action.shown };
 }
 
 const Note = ({ error }: { error: string | null }) =>
