@@ -7,7 +7,7 @@ import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
 import { RemoteImage } from '@/core/remote_image';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { vuksVar } from '@/design/theme';
 import { radius, space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
@@ -131,11 +131,12 @@ function RowSheet({
   const [unit, setUnit] = useState<string | null>(start.unit);
   const [mapping, setMapping] = useState<RowMapping | null>(draft.mapping.get(row.ref) ?? null);
   const [skip, setSkip] = useState(saved ? false : !draft.included(row));
-  const [busy, setBusy] = useState(false);
   const [reported, setReported] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [valueError, setValueError] = useState<string | null>(null);
-  const shown = useShown();
+  // One request at a time, also for two taps before the next frame.
+  const action = useServiceAction();
+  const { busy, shown } = action;
   const catalog = useAtomValue(healthCatalogProvider).value ?? null;
   const metricKey = mapping?.metric ?? (mapping?.own ? null : row.metric);
   const metric = metricKey && catalog ? catalog.metric(metricKey) : null;
@@ -178,17 +179,9 @@ function RowSheet({
     return new RowEdit(v, vt, unit, bounds.low, bounds.high, bounds.text);
   };
 
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
+  const run = (work: () => Promise<void>) => {
     setError(null);
-    try {
-      await work();
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (shown.current) setError(docFailure(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    return action.run(work, (e) => setError(docFailure(e)));
   };
 
   const done = () => {
