@@ -217,7 +217,7 @@ export function DocQuote({ text, page }: { text: string; page?: number | null })
         marginTop: space(8),
         padding: spaces(8, 10),
         background: vuksVar('sunk'),
-        borderLeft: `3px solid ${vuksVar('inkDeep')}`,
+        borderLeft: `3px solid ${vuksVar('ink')}`,
         borderRadius: `${radius(4)} ${radius(12)} ${radius(12)} ${radius(4)}`,
       }}
     >
