@@ -136,4 +136,74 @@ test.describe('a lab document', () => {
     expect(await text(metric)).toContain('128');
     await shoot(page, 'docs-lab-metric');
   });
+
+  test('that could not be read says why and can be removed', async ({ page }) => {
+    const { sheet } = await uploadPdf(page, ['failed:unreadable']);
+    await sheet.send('Отправить: PDF').click();
+    const review = new ReviewPage(page);
+    const failed = review.root.getByTestId('doc-failed');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    expect(await text(failed)).toContain('Не смог прочитать документ. Пришли фото чётче, скан или PDF.');
+    await shoot(page, 'docs-review-failed');
+    await failed.getByRole('button', { name: 'Убрать' }).click();
+    await expect(review.root.getByTestId('doc-closed')).toContainText('Не сохраняю — файл удалил.');
+  });
+
+  test('of another patient asks whose it is; its rows open in the row sheet', async ({ page }) => {
+    const { sheet } = await uploadPdf(page, ['patient']);
+    await sheet.send('Отправить: PDF').click();
+    const review = new ReviewPage(page);
+    const whose = review.root.getByTestId('doc-whose');
+    await expect(whose).toBeVisible({ timeout: 15_000 });
+    expect(await text(whose)).toContain('Документ на другое имя');
+    await shoot(page, 'docs-review-whose');
+    await whose.getByRole('radio', { name: /^Мой,/ }).click();
+    await expect(review.form()).toBeVisible();
+    await review
+      .form()
+      .getByRole('button', { name: /^Глюкоза/ })
+      .first()
+      .click();
+    const rowSheet = page.getByRole('dialog', { name: 'Глюкоза' });
+    await expect(rowSheet.getByRole('textbox', { name: /^Значение/ })).toBeVisible();
+    await shoot(page, 'docs-row-sheet');
+    await rowSheet.getByRole('button', { name: 'Готово' }).click();
+    await expect(rowSheet).toHaveCount(0);
+  });
+
+  test('once kept moves to another date, is read again beside what is stored, and asks before it goes', async ({
+    page,
+  }) => {
+    const { sheet } = await uploadPdf(page, ['lab']);
+    await sheet.send('Отправить: PDF').click();
+    const review = new ReviewPage(page);
+    await expect(review.form()).toBeVisible({ timeout: 15_000 });
+    await review.save().click();
+    await review.root.getByRole('button', { name: 'Открыть документ' }).click();
+    const doc = page.getByTestId('document-screen');
+    const actions = doc.getByRole('heading', { name: 'Действия' });
+    await expect(actions).toBeVisible();
+
+    await doc.getByRole('button', { name: /^Изменить дату/ }).click();
+    const dateSheet = page.getByRole('dialog', { name: 'Дата сдачи' });
+    await expect(dateSheet).toBeVisible();
+    await shoot(page, 'docs-date-sheet');
+    await page.keyboard.press('Escape');
+    await expect(dateSheet).toHaveCount(0);
+
+    await doc.getByRole('button', { name: /^Удалить/ }).click();
+    const deleteSheet = page.getByRole('dialog', { name: 'Удалить документ' });
+    await expect(deleteSheet.getByRole('radio', { name: /^Только файл/ })).toBeVisible();
+    await shoot(page, 'docs-delete-sheet');
+    await page.keyboard.press('Escape');
+    await expect(deleteSheet).toHaveCount(0);
+
+    await doc.getByRole('button', { name: /^Распознать заново/ }).click();
+    const diff = page.getByTestId('recognize-diff-screen');
+    await expect(diff.getByRole('heading', { name: 'Было → стало' })).toBeVisible({ timeout: 15_000 });
+    expect(await text(diff)).toContain('Глюкоза');
+    await shoot(page, 'docs-diff');
+    await diff.getByRole('button', { name: 'Оставить как было' }).click();
+    await expect(diff).toHaveCount(0);
+  });
 });
