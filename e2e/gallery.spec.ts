@@ -131,4 +131,12 @@ test.describe('the areas in the gallery', () => {
     await openGallery(page, 'move-charts');
     await shoot(page, 'gallery-move-charts');
   });
+
+  test('draws the documents kit with its own eight icons and its status words', async ({ page }) => {
+    await openGallery(page, 'docs-kit');
+    const kit = page.getByTestId('gallery-docs-kit');
+    await expect(kit.locator('svg[data-icon]')).toHaveCount(8);
+    await expect(kit.getByText('вне нормы')).toBeVisible();
+    await shoot(page, 'gallery-docs-kit');
+  });
 });
