@@ -380,11 +380,11 @@ function confirm(ctx: RequestContext, id: string): JsonObject {
       throw new ServiceError(422, 'invalid_request', 'Нет такой строки.', { field: `rows.${index}.ref` });
     if (body.optionalBool('include') === true) chosen.push({ row, body, index });
   });
-  const made: JsonObject[] = [];
   const compare: JsonObject[] = [];
   const stored = ctx.own(observations);
   const before = liveObservations(ctx);
-  const kept = new Map<string, string>();
+  // Every row is checked before any is stored: a refusal must leave nothing behind.
+  const planned: { row: JsonObject; obs: JsonObject }[] = [];
   for (const { row, body, index } of chosen) {
     const metric = body.optionalText('metric', { max: 80 }) ?? `own_${String(row.ref)}`;
     let value = body.optionalNumber('value') ?? null;
@@ -425,31 +425,39 @@ function confirm(ctx: RequestContext, id: string): JsonObject {
         unit,
         better: null,
       });
-    const obs = stored.create({
-      metric,
-      value,
-      value_text: body.optionalText('value_text', { max: 200 }) ?? null,
-      unit,
-      day: body.has('day') ? body.dayKey('day') : day,
-      minute,
-      context: {},
-      source: 'document',
-      set_id: null,
-      note: null,
-      status,
-      ref_low: low,
-      ref_high: high,
-      ref_text: body.optionalText('ref_text', { max: 200 }) ?? null,
-      provider: doc.provider ?? null,
-      document_id: id,
-      row_ref: row.ref ?? null,
-      external_id: null,
-      edited: false,
-      history: [],
-      created_at: ctx.state.clock.iso(),
+    planned.push({
+      row,
+      obs: {
+        metric,
+        value,
+        value_text: body.optionalText('value_text', { max: 200 }) ?? null,
+        unit,
+        day: body.has('day') ? body.dayKey('day') : day,
+        minute,
+        context: {},
+        source: 'document',
+        set_id: null,
+        note: null,
+        status,
+        ref_low: low,
+        ref_high: high,
+        ref_text: body.optionalText('ref_text', { max: 200 }) ?? null,
+        provider: doc.provider ?? null,
+        document_id: id,
+        row_ref: row.ref ?? null,
+        external_id: null,
+        edited: false,
+        history: [],
+        created_at: ctx.state.clock.iso(),
+      },
     });
-    made.push(obs);
-    kept.set(String(row.ref), String(obs.id));
+  }
+  const made: JsonObject[] = [];
+  const kept = new Map<string, string>();
+  for (const { row, obs } of planned) {
+    const saved = stored.create(obs);
+    made.push(saved);
+    kept.set(String(row.ref), String(saved.id));
   }
   const included = new Set(chosen.map((c) => String(c.row.ref)));
   const next = own.patch(id, {

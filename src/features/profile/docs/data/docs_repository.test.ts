@@ -157,6 +157,35 @@ describe('following recognition', () => {
   });
 });
 
+describe('a confirmation refused on a later row', () => {
+  it('stores nothing; the corrected one stores one value per row', async () => {
+    await scripts('lab');
+    const made = await created();
+    const w = watch(made.id);
+    await h.advance(DocumentNotifier.pollEvery);
+    await vi.waitFor(() => expect(w.value().value?.status).toBe('review'));
+    const doc = w.value().value!;
+    const body = confirmBody(doc, ReviewDraft.empty);
+    const rows = body['rows'] as Record<string, unknown>[];
+    const wrong = { ...body, rows: [rows[0], { ...rows[1], value: 5000 }] };
+    await expect(confirmDocument(h.store, doc.id, wrong, new ActionKey())).rejects.toMatchObject({
+      status: 422,
+      field: 'rows.1.value',
+    });
+    const storedNow = async () =>
+      (
+        (await (await svc.call('GET', `/v1/health/observations?document_id=${doc.id}`, token)).json()) as {
+          items: unknown[];
+        }
+      ).items.length;
+    expect(await storedNow()).toBe(0);
+    const result = await confirmDocument(h.store, doc.id, body, new ActionKey());
+    expect(result.saved).toBe(2);
+    expect(await storedNow()).toBe(2);
+    w.stop();
+  });
+});
+
 describe('writes whose answers were lost', () => {
   it('a create sent again under its key makes one document; a changed body gets a new key', async () => {
     const id = await media();
