@@ -97,7 +97,9 @@ export class DocumentNotifier extends Notifier<AsyncValue<DocumentOut>> {
       this.state = asyncData(doc);
       this.schedule(doc);
     } catch (e) {
-      if (this.mounted) this.state = asyncError(e);
+      // A read again after a change (a pull, a write elsewhere) keeps the document shown: an undone
+      // document answers 404 and must still offer «Вернуть».
+      if (this.mounted) this.state = asyncError(e, this.state);
     }
   }
 

@@ -12,7 +12,7 @@ import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { deferred, type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
 import { ConfirmResult, DocRow } from '../data/docs_models';
-import { docConfirmedProvider } from '../data/docs_repository';
+import { docConfirmedProvider, invalidateHealthDocs } from '../data/docs_repository';
 import { reviewDraftProvider } from '../data/review_draft';
 import { DocumentReviewScreen } from '../review_screen';
 import { DocumentReviewCard } from './review_card';
@@ -428,6 +428,19 @@ describe('a saved document', () => {
     await waitFor(() => expect(sentence()).toContain('Сохранил 2 показателя'));
     expect(sentence()).not.toContain('С прошлого раза');
     expect(within(screen.getByTestId('doc-saved-bar')).queryByRole('button')).toBeNull();
+  });
+
+  it('undone keeps «Вернуть» when a pull reads the document again and finds it gone', async () => {
+    await mounted(saved(), { before: held({}) });
+    h.http.on('DELETE', '/v1/health/documents/d1', reply.empty());
+    await tap('Отменить', screen.getByTestId('doc-saved-bar'));
+    h.http.on('GET', '/v1/health/documents/d1', reply.error(404, 'not_found'));
+    await act(async () => invalidateHealthDocs(h.store));
+    await act(() => h.settle());
+    expect(card()).not.toContain('Документ удалён.');
+    h.http.on('POST', '/v1/health/documents/d1/restore', reply.json(saved()));
+    await tap('Вернуть', screen.getByTestId('doc-saved-bar'));
+    expect(h.http.sent('POST', '/v1/health/documents/d1/restore')).toHaveLength(1);
   });
 
   it('shows a refused undo as a note and keeps the document saved', async () => {
