@@ -137,7 +137,13 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       return;
     }
     if (!pages || pages.length === 0 || !current()) return;
-    const bytes = await readAll(pages);
+    let bytes: Uint8Array[];
+    try {
+      bytes = await readAll(pages);
+    } catch {
+      fail('Не удалось открыть скан. Попробуй ещё раз.');
+      return;
+    }
     if (!current() || !room(bytes.length)) return;
     add([
       {
@@ -211,8 +217,11 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
     setPicked((list) => list.filter((_, j) => j !== index));
   };
 
+  // Two taps before the next frame both see the sheet idle: the second must find the first running.
+  const sending = useRef(false);
   const send = async () => {
-    if (busy || picked.length === 0) return;
+    if (sending.current || picked.length === 0) return;
+    sending.current = true;
     setBusy(true);
     setError(null);
     setProgress(0);
@@ -241,10 +250,13 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
         return;
       }
       const made = await createDocuments(store, ids, key.current);
+      // An answer without a document made nothing: closing would pass it off as sent.
+      if (made.length === 0) throw new Error('no document made');
       if (shown.current) close(made.map((d) => d.id));
     } catch (e) {
       fail(e instanceof ApiFailure ? docFailure(e) : 'Не удалось загрузить. Попробуй ещё раз.');
     } finally {
+      sending.current = false;
       if (shown.current) {
         setBusy(false);
         setProgress(null);
