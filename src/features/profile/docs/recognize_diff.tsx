@@ -1,7 +1,7 @@
 // A kept document read again: the differences between the new reading and the stored values, each
 // with a tick, applied as the user chooses or all left as they were.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { plural, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
@@ -73,8 +73,11 @@ export function RecognizeDiffScreen({
     };
   }, [documentId, start, store]);
 
+  // Two taps before the next frame both see the footer idle: the second must find the first running.
+  const applying = useRef(false);
   const apply = async (keep: boolean) => {
-    if (!doc) return;
+    if (!doc || applying.current) return;
+    applying.current = true;
     const ids = keep ? [] : (doc.diff ?? []).map((d) => d.id).filter((id) => selected.has(id));
     setBusy(true);
     setError(null);
@@ -87,6 +90,7 @@ export function RecognizeDiffScreen({
       if (!(e instanceof ApiFailure)) throw e;
       if (shown.current) setError(docFailure(e));
     } finally {
+      applying.current = false;
       if (shown.current) setBusy(false);
     }
   };

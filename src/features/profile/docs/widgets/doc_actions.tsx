@@ -1,7 +1,7 @@
 // The two sheets of a kept document: deleting it with or without its values (undone within ten
 // seconds) and moving it to another date.
 import { useStore } from 'jotai/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dayKey } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
@@ -94,6 +94,8 @@ function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [picked, setPicked] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
+  // Two taps before the next frame both see the sheet idle: the second must find the first running.
+  const saving = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const n = doc.rows.length;
   const choices = foundDateChoices(doc).map((c) =>
@@ -124,7 +126,8 @@ function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
     }
   };
   const save = async (c: DateChoice) => {
-    if (!c.day) return;
+    if (!c.day || saving.current) return;
+    saving.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -136,6 +139,7 @@ function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
       if (!(e instanceof ApiFailure)) throw e;
       if (shown.current) setError(docFailure(e));
     } finally {
+      saving.current = false;
       if (shown.current) setBusy(false);
     }
   };
