@@ -209,6 +209,19 @@ describe('the more menu', () => {
     expect(screen.getByTestId('doc-closed')).toBeTruthy();
   });
 
+  it('runs an entry once when it is tapped twice at once', async () => {
+    await mounted(docJson());
+    h.http.on('POST', '/v1/health/documents/d1/recognize', reply.json(docJson({ status: 'processing' })));
+    await tap(more());
+    const again = screen.getByRole('menuitem', { name: 'Распознать заново' });
+    act(() => {
+      again.click();
+      again.click();
+    });
+    await act(() => h.settle());
+    expect(h.http.sent('POST', '/v1/health/documents/d1/recognize')).toHaveLength(1);
+  });
+
   it('shows a failed action above the button and lets the menu be used again', async () => {
     await mounted(docJson());
     h.http.on('POST', '/v1/health/documents/d1/recognize', 'network');
