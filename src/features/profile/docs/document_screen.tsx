@@ -6,6 +6,8 @@ import { ApiFailure } from '@/core/api_failure';
 import { dateLong, plural, typo } from '@/core/format';
 import { externalOpenerProvider } from '@/core/device_services';
 import { invalidate, type Store } from '@/core/notifier';
+import { apiBaseProvider } from '@/core/providers';
+import { mediaUrl } from '@/core/remote_image';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { space, spaces } from '@/design/spacing';
@@ -35,13 +37,21 @@ const OUT = new Set(['caution', 'alert', 'critical']);
 const minutes = (m: number) =>
   `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
-/** Only addresses the app may hand to another application: HTTPS, or the service's own origin. */
-export function openableUrl(url: string, origin: string): boolean {
+const LOOPBACK = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * The address of a document's file as another application may be handed it: HTTPS, the service's
+ * own origin, or the stand-in on this machine (as page images load); a relative one belongs to the
+ * service. Null for anything else.
+ */
+export function openableUrl(url: string, serviceBase: string): string | null {
   try {
-    const u = new URL(url, origin);
-    return u.protocol === 'https:' || u.origin === new URL(origin).origin;
+    const base = new URL(serviceBase);
+    const u = new URL(mediaUrl(url, serviceBase), base);
+    if (u.protocol === 'https:' || u.origin === base.origin) return u.toString();
+    return u.protocol === 'http:' && LOOPBACK.has(u.hostname) ? u.toString() : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -62,12 +72,13 @@ interface Action {
 }
 
 export function openOriginalFile(store: Store, url: string): void {
-  const origin = globalThis.location?.origin ?? 'https://localhost';
-  if (!openableUrl(url, origin)) {
+  const base = store.get(apiBaseProvider) || (globalThis.location?.origin ?? 'https://localhost');
+  const openable = openableUrl(url, base);
+  if (openable === null) {
     showDocSnack('Этот файл не открыть: адрес не защищён.', { look: 'failure' });
     return;
   }
-  void store.get(externalOpenerProvider).open(new URL(url, origin).toString());
+  void store.get(externalOpenerProvider).open(openable);
 }
 
 export function documentActions(store: Store, doc: DocumentOut): Action[] {
