@@ -325,6 +325,10 @@ describe('a document of another patient', () => {
       { name: 'Петров П. П.', birth_date: '02.04.80', match: 'mismatch' },
       'Документ на другое имя: Петров П. П.. Это твой документ?',
     ],
+    [
+      { name: 'Петров П. П.', birth_date: '1980-13-45', match: 'mismatch' },
+      'Документ на другое имя: Петров П. П.. Это твой документ?',
+    ],
     [{ match: 'mismatch' }, 'Данные пациента на бланке не совпали с профилем. Это твой документ?'],
   ])('asks whose it is: %j', async (patient, sentence) => {
     await mounted(docJson({ patient }));

@@ -14,6 +14,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { VuksTile } from '@/design/widgets/tiles';
+import { parseHealthDay } from '@/features/health/data/health_json';
 import type { HealthAdaptation } from '@/features/health/data/observations';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';
 import { healthOutWord } from '@/features/health/widgets/health_words';
@@ -272,10 +273,9 @@ function Whose({ doc }: { doc: DocumentOut }) {
   const p = useProse();
   const { busy, error, run } = useRunner();
   const patient = doc.patient;
-  const birth =
-    patient?.birthDate && /^\d{4}-\d{2}-\d{2}/.test(patient.birthDate) ? patient.birthDate.slice(0, 4) : null;
+  const birth = parseHealthDay(patient?.birthDate)?.getFullYear() ?? null;
   const sentence = patient?.name
-    ? `Документ на другое имя: ${patient.name}${birth ? `, ${birth} года рождения` : ''}. Это твой документ?`
+    ? `Документ на другое имя: ${patient.name}${birth !== null ? `, ${birth} года рождения` : ''}. Это твой документ?`
     : 'Данные пациента на бланке не совпали с профилем. Это твой документ?';
   return (
     <div data-testid="doc-whose">
