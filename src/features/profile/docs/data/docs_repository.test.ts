@@ -133,7 +133,7 @@ describe('following recognition', () => {
     await h.settle();
     const before = docGets(doc.id);
     await h.advance(10_000);
-    expect(docGets(doc.id)).toBeLessThanOrEqual(before + 1);
+    expect(docGets(doc.id)).toBe(before);
     expect(h.clock.pending).toBe(0);
     again.stop();
   });
