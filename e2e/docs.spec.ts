@@ -81,7 +81,13 @@ test.describe('a lab document', () => {
     await review.save().click();
     await expect(review.root.getByTestId('doc-saved')).toBeVisible();
     const confirms = await standin.requests({ method: 'POST', path: '/confirm$', email: seeded.email });
-    expect(confirms.requests.at(-1)?.body).toMatchObject({ date: { kind: 'user' } });
+    // The day before the phone's today, as the phone counts days.
+    const yesterday = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() - 1);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect(confirms.requests.at(-1)?.body).toMatchObject({ date: { day: yesterday, kind: 'user' } });
   });
 
   test('in an unknown unit asks how to write it; a refused value points at its row', async ({ page }) => {
