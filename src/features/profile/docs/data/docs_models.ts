@@ -1,64 +1,30 @@
 // The records of lab documents as the service answers them, the vocabularies of their kinds,
 // statuses and date kinds, and how many decimals a lab value and its norm show.
-import { readFail, type JsonObject } from '@/core/wire';
+import type { JsonObject } from '@/core/wire';
 import {
-  parseHealthDay,
+  flag,
   healthNum,
   idText,
+  intOrNull,
   mapOf,
-  roundHalfAway,
+  mapOrNull,
+  mapsAt,
+  numsAt,
+  parseHealthDay,
+  str,
+  textOr,
+  textsAt,
   timeOrNull,
 } from '@/features/health/data/health_json';
 import { HealthAdaptation, Signal } from '@/features/health/data/observations';
 
 // ---- The reading rules -------------------------------------------------------------------
 
-/** A non-empty string; anything else is absent. */
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** A string, empty ones too; missing or null is ""; another type fails the read. */
-function strict(json: JsonObject, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') readFail(`"${key}": text required`);
-  return v;
-}
-
-function num(value: unknown): number | null {
-  return healthNum(value);
-}
-
-function int(value: unknown): number | null {
-  const n = healthNum(value);
-  return n === null ? null : roundHalfAway(n);
-}
-
-const flag = (value: unknown) => value === true;
 const day = (value: unknown): Date | null => (typeof value === 'string' ? parseHealthDay(value) : null);
 
-function listAt(json: JsonObject, key: string): readonly unknown[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) readFail(`"${key}": list required`);
-  return v as readonly unknown[];
-}
-
 function maps<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  return listAt(json, key).flatMap((v) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) ? [read({ ...(v as JsonObject) })] : [],
-  );
+  return mapsAt(json, key).map(read);
 }
-
-function texts(json: JsonObject, key: string): string[] {
-  return listAt(json, key).flatMap((v) => (v === null ? [] : [typeof v === 'string' ? v : idText(v)]));
-}
-
-const objectAt = (json: JsonObject, key: string): JsonObject | null => {
-  const v = json[key];
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? { ...(v as JsonObject) } : null;
-};
 
 // ---- Vocabularies --------------------------------------------------------------------------
 
@@ -173,7 +139,7 @@ export function unitOptions(value: unknown): UnitOption[] {
     const o = v as JsonObject;
     const unit = o['unit'];
     if (typeof unit !== 'string' || unit === '') return [];
-    return [new UnitOption(unit, num(o['factor']))];
+    return [new UnitOption(unit, healthNum(o['factor']))];
   });
 }
 
@@ -193,12 +159,12 @@ export class DocDateOption {
   static fromJson(json: JsonObject): DocDateOption {
     return new DocDateOption(
       day(json['day']),
-      int(json['minute']),
-      text(json['kind']),
-      text(json['quote']),
-      int(json['page']),
-      text(json['reading']),
-      text(json['value']),
+      intOrNull(json['minute']),
+      str(json['kind']),
+      str(json['quote']),
+      intOrNull(json['page']),
+      str(json['reading']),
+      str(json['value']),
     );
   }
 }
@@ -223,15 +189,15 @@ export class DocDate {
   static fromJson(json: JsonObject): DocDate {
     return new DocDate(
       day(json['day']),
-      int(json['minute']),
-      text(json['kind']),
-      text(json['confidence']),
-      text(json['label']),
-      text(json['quote']),
-      int(json['page']),
+      intOrNull(json['minute']),
+      str(json['kind']),
+      str(json['confidence']),
+      str(json['label']),
+      str(json['quote']),
+      intOrNull(json['page']),
       maps(json, 'alternatives', DocDateOption.fromJson),
       maps(json, 'ambiguous', DocDateOption.fromJson),
-      texts(json, 'warnings'),
+      textsAt(json, 'warnings'),
       day(json['photo_day']),
     );
   }
@@ -257,10 +223,10 @@ export class DocPatient {
 
   static fromJson(json: JsonObject): DocPatient {
     return new DocPatient(
-      text(json['name']),
-      text(json['birth_date']),
-      text(json['match']) ?? 'unknown',
-      text(json['reason']),
+      str(json['name']),
+      str(json['birth_date']),
+      str(json['match']) ?? 'unknown',
+      str(json['reason']),
     );
   }
 
@@ -278,7 +244,7 @@ export class DocFile {
   }
 
   static fromJson(json: JsonObject): DocFile {
-    return new DocFile(text(json['content_type']), text(json['url']));
+    return new DocFile(str(json['content_type']), str(json['url']));
   }
 
   get pdf(): boolean {
@@ -303,11 +269,11 @@ export class DocPage {
 
   static fromJson(json: JsonObject): DocPage {
     return new DocPage(
-      int(json['n']) ?? 1,
-      text(json['url']),
-      text(json['thumb_url']),
-      num(json['width']),
-      num(json['height']),
+      intOrNull(json['n']) ?? 1,
+      str(json['url']),
+      str(json['thumb_url']),
+      healthNum(json['width']),
+      healthNum(json['height']),
     );
   }
 }
@@ -326,7 +292,7 @@ export class RowCandidate {
   static fromJson(json: JsonObject): RowCandidate {
     return new RowCandidate(
       idText(json['metric']),
-      strict(json, 'name'),
+      textOr(json, 'name'),
       flag(json['sure']),
       json['unit_ok'] !== false,
       unitOptions(json['units']),
@@ -335,13 +301,8 @@ export class RowCandidate {
 }
 
 /** The row's box on its page: exactly four numbers, else none; a box that is not a list fails. */
-function bboxOf(value: unknown): readonly [number, number, number, number] | null {
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) readFail('"bbox": list required');
-  const nums = value.flatMap((v) => {
-    const n = typeof v === 'number' || typeof v === 'string' ? num(v) : null;
-    return n === null ? [] : [n];
-  });
+function bboxOf(json: JsonObject): readonly [number, number, number, number] | null {
+  const nums = numsAt(json, 'bbox');
   return nums.length === 4 ? [nums[0]!, nums[1]!, nums[2]!, nums[3]!] : null;
 }
 
@@ -384,31 +345,31 @@ export class DocRow {
     const dup = flag(json['dup']);
     return new DocRow(
       idText(json['ref']),
-      text(json['name_printed']),
-      text(json['metric']),
-      text(json['name']),
-      num(json['value']),
-      text(json['value_text']),
-      text(json['unit']),
-      num(json['value_si']),
-      text(json['unit_si']),
-      num(json['ref_low']),
-      num(json['ref_high']),
-      text(json['ref_text']),
-      text(json['flag']),
-      text(json['status']) ?? 'none',
-      text(json['check']),
-      text(json['check_text']),
-      text(json['quote']),
-      int(json['page']),
-      bboxOf(json['bbox']),
+      str(json['name_printed']),
+      str(json['metric']),
+      str(json['name']),
+      healthNum(json['value']),
+      str(json['value_text']),
+      str(json['unit']),
+      healthNum(json['value_si']),
+      str(json['unit_si']),
+      healthNum(json['ref_low']),
+      healthNum(json['ref_high']),
+      str(json['ref_text']),
+      str(json['flag']),
+      str(json['status']) ?? 'none',
+      str(json['check']),
+      str(json['check_text']),
+      str(json['quote']),
+      intOrNull(json['page']),
+      bboxOf(json),
       day(json['column_day']),
       maps(json, 'candidates', RowCandidate.fromJson),
-      num(prev['value']),
+      healthNum(prev['value']),
       dup,
       typeof json['include'] === 'boolean' ? json['include'] : !dup,
-      text(json['observation_id']),
-      int(json['decimals']),
+      str(json['observation_id']),
+      intOrNull(json['decimals']),
       json['unit_ok'] !== false,
       unitOptions(json['units']),
     );
@@ -457,10 +418,10 @@ export class DiffRow {
     return new DiffRow(
       ref,
       id,
-      strict(json, 'name'),
+      textOr(json, 'name'),
       json['old'],
       json['new'],
-      text(json['kind']) ?? 'changed',
+      str(json['kind']) ?? 'changed',
       flag(json['user_edited']),
     );
   }
@@ -476,7 +437,7 @@ export class DocFinding {
   }
 
   static fromJson(json: JsonObject): DocFinding {
-    return new DocFinding(text(json['organ']), strict(json, 'text'), text(json['status']));
+    return new DocFinding(str(json['organ']), textOr(json, 'text'), str(json['status']));
   }
 }
 
@@ -490,7 +451,7 @@ export class DocDiagnosis {
   }
 
   static fromJson(json: JsonObject): DocDiagnosis {
-    return new DocDiagnosis(strict(json, 'text'), text(json['icd10']), flag(json['added']));
+    return new DocDiagnosis(textOr(json, 'text'), str(json['icd10']), flag(json['added']));
   }
 }
 
@@ -504,7 +465,7 @@ export class DocRecommendation {
   }
 
   static fromJson(json: JsonObject): DocRecommendation {
-    return new DocRecommendation(strict(json, 'text'), day(json['due']), text(json['reminder_id']));
+    return new DocRecommendation(textOr(json, 'text'), day(json['due']), str(json['reminder_id']));
   }
 }
 
@@ -518,7 +479,7 @@ export class DocPrescription {
   }
 
   static fromJson(json: JsonObject): DocPrescription {
-    return new DocPrescription(strict(json, 'name'), text(json['dose']), text(json['schedule']));
+    return new DocPrescription(textOr(json, 'name'), str(json['dose']), str(json['schedule']));
   }
 }
 
@@ -554,35 +515,35 @@ export class DocumentOut {
   }
 
   static fromJson(json: JsonObject): DocumentOut {
-    const date = objectAt(json, 'date');
-    const patient = objectAt(json, 'patient');
+    const date = mapOrNull(json['date']);
+    const patient = mapOrNull(json['patient']);
     const dup = mapOf(json['duplicate_of']);
     const diff = json['diff'];
     return new DocumentOut(
       idText(json['id']),
-      text(json['kind']) ?? 'other',
-      text(json['title']),
-      text(json['provider']),
-      text(json['order_no']),
-      text(json['status']) ?? 'processing',
-      text(json['error']),
+      str(json['kind']) ?? 'other',
+      str(json['title']),
+      str(json['provider']),
+      str(json['order_no']),
+      str(json['status']) ?? 'processing',
+      str(json['error']),
       date ? DocDate.fromJson(date) : null,
       maps(json, 'dates', DocDateOption.fromJson),
       patient ? DocPatient.fromJson(patient) : null,
       maps(json, 'files', DocFile.fromJson),
       maps(json, 'pages', DocPage.fromJson).sort((a, b) => a.n - b.n),
       maps(json, 'rows', DocRow.fromJson),
-      text(json['conclusion']),
+      str(json['conclusion']),
       maps(json, 'findings', DocFinding.fromJson),
       maps(json, 'diagnoses', DocDiagnosis.fromJson),
       maps(json, 'prescriptions', DocPrescription.fromJson),
       maps(json, 'recommendations', DocRecommendation.fromJson),
-      text(dup['document_id']),
-      text(dup['reason']),
+      str(dup['document_id']),
+      str(dup['reason']),
       Array.isArray(diff) ? maps(json, 'diff', DiffRow.fromJson) : null,
-      text(json['chat_id']),
+      str(json['chat_id']),
       flag(json['file_deleted']),
-      int(json['rev']) ?? 0,
+      intOrNull(json['rev']) ?? 0,
       timeOrNull(json['created_at']),
     );
   }
@@ -626,10 +587,10 @@ export class DocCounts {
 
   static fromJson(json: JsonObject): DocCounts {
     return new DocCounts(
-      int(json['rows']) ?? 0,
-      int(json['out']) ?? 0,
-      int(json['check']) ?? 0,
-      int(json['unknown']) ?? 0,
+      intOrNull(json['rows']) ?? 0,
+      intOrNull(json['out']) ?? 0,
+      intOrNull(json['check']) ?? 0,
+      intOrNull(json['unknown']) ?? 0,
     );
   }
 }
@@ -652,13 +613,13 @@ export class DocumentBrief {
   static fromJson(json: JsonObject): DocumentBrief {
     return new DocumentBrief(
       idText(json['id']),
-      text(json['kind']) ?? 'other',
-      text(json['title']),
-      text(json['provider']),
+      str(json['kind']) ?? 'other',
+      str(json['title']),
+      str(json['provider']),
       day(json['day']),
-      text(json['status']) ?? 'saved',
+      str(json['status']) ?? 'saved',
       DocCounts.fromJson(mapOf(json['counts'])),
-      text(json['flag']),
+      str(json['flag']),
       timeOrNull(json['created_at']),
     );
   }
@@ -678,10 +639,10 @@ export class CompareRow {
   static fromJson(json: JsonObject): CompareRow {
     const better = json['better'];
     return new CompareRow(
-      strict(json, 'name'),
-      num(json['prev']),
-      num(json['now']),
-      text(json['unit']),
+      textOr(json, 'name'),
+      healthNum(json['prev']),
+      healthNum(json['now']),
+      str(json['unit']),
       typeof better === 'boolean' ? better : null,
     );
   }
@@ -696,7 +657,7 @@ export class DocReminder {
   }
 
   static fromJson(json: JsonObject): DocReminder {
-    return new DocReminder(strict(json, 'title'), day(json['due']));
+    return new DocReminder(textOr(json, 'title'), day(json['due']));
   }
 }
 
@@ -714,8 +675,8 @@ export class ConfirmResult {
 
   static fromJson(json: JsonObject): ConfirmResult {
     return new ConfirmResult(
-      DocumentOut.fromJson(objectAt(json, 'document') ?? {}),
-      int(json['saved']) ?? 0,
+      DocumentOut.fromJson(mapOrNull(json['document']) ?? {}),
+      intOrNull(json['saved']) ?? 0,
       maps(json, 'compare', CompareRow.fromJson),
       maps(json, 'signals', Signal.fromJson),
       maps(json, 'adaptations', HealthAdaptation.fromJson),
