@@ -6,7 +6,7 @@ import { type Harness, makeHarness, storedSession } from '@/test/harness';
 import { localService, type LocalService, standInStartMs } from '@/test/local_service';
 import { activeWorkoutProvider, type ActiveWorkout } from './active_workout';
 import { workoutKey } from './workout_held';
-import { WorkoutPending, type WorkoutSession } from './workout';
+import { OtherWorkoutStarted, WorkoutPending, type WorkoutSession } from './workout';
 
 let svc: LocalService;
 beforeAll(async () => {
@@ -229,6 +229,32 @@ describe('starting', () => {
     const [a, b] = await Promise.all([workout.start({ name: 'A' }), workout.start({ name: 'A' })]);
     expect(b).toBe(a);
     expect(((await svc.counts())['POST /v1/move/workouts'] ?? 0) - before).toBe(1);
+  });
+
+  it.each([
+    ['the first one began: the second is refused', false, 1, 'A'],
+    ['the first one failed: the second starts its own', true, 2, 'B'],
+  ])('another start asked while one is under way, %s', async (_name, firstFails, posts, running) => {
+    const workout = await signedIn();
+    if (firstFails)
+      await svc.fault({
+        kind: 'error',
+        status: 502,
+        path: '/v1/move/workouts$',
+        method: 'POST',
+        email: user.email,
+        count: 1,
+      });
+    const before = (await svc.counts())['POST /v1/move/workouts'] ?? 0;
+    const [first, second] = await Promise.allSettled([
+      workout.start({ name: 'A' }),
+      workout.start({ name: 'B' }),
+    ]);
+    expect(first.status).toBe(firstFails ? 'rejected' : 'fulfilled');
+    if (firstFails) expect(second.status).toBe('fulfilled');
+    else expect(second.status === 'rejected' && second.reason).toBeInstanceOf(OtherWorkoutStarted);
+    expect(((await svc.counts())['POST /v1/move/workouts'] ?? 0) - before).toBe(posts);
+    expect(h.store.get(activeWorkoutProvider)?.workout.name).toBe(running);
   });
 });
 

@@ -26,7 +26,14 @@ import {
   moveTodayProvider,
   moveWorkoutsProvider,
 } from './move_reads';
-import { plannedSets, Workout, WorkoutPending, WorkoutSession, type WorkoutSet } from './workout';
+import {
+  OtherWorkoutStarted,
+  plannedSets,
+  Workout,
+  WorkoutPending,
+  WorkoutSession,
+  type WorkoutSet,
+} from './workout';
 import * as edits from './workout_edits';
 import { workoutCodeLoaded, workoutKey } from './workout_held';
 
@@ -86,11 +93,15 @@ interface StartOptions {
   readonly extra?: readonly PlanExercise[];
 }
 
+/** What tells two starts apart; the extra exercises do not, since each ask makes its own keys. */
+const startKey = ({ programId, dayId, name }: StartOptions): string =>
+  jsonText([programId ?? null, dayId ?? null, name ?? null]);
+
 export class ActiveWorkout extends Notifier<WorkoutSession | null> {
   private debounce: Timer | null = null;
   private retry: Timer | null = null;
   private sending: Promise<boolean> | null = null;
-  private starting: Promise<WorkoutSession> | null = null;
+  private starting: { readonly key: string; readonly run: Promise<WorkoutSession> } | null = null;
   private lastFinished: Workout | null = null;
   /** Ids of sets the service has confirmed in this run. */
   private readonly known = new Set<string>();
@@ -275,14 +286,29 @@ export class ActiveWorkout extends Notifier<WorkoutSession | null> {
   }
 
   /**
-   * The open workout; a new one is made on the service only when none is open. A start asked while
-   * one is under way is that same start, so a double tap sends one request.
+   * The open workout; a new one is made on the service only when none is open. Starts run one after
+   * another: the same start asked again while it is under way is that start (a double tap sends one
+   * request); another one waits for it and is refused when it left a workout open, so nobody is handed
+   * a workout they did not ask for.
    */
   start(args: StartOptions = {}): Promise<WorkoutSession> {
-    this.starting ??= this.startOnce(args).finally(() => {
-      this.starting = null;
+    const asked = startKey(args);
+    const earlier = this.starting;
+    if (earlier?.key === asked) return earlier.run;
+    const after = () => this.startAfterOther(args);
+    // Cleared before any caller resumes, so a start asked after this one settled is a fresh one.
+    const run: Promise<WorkoutSession> = (
+      earlier ? earlier.run.then(after, after) : this.startOnce(args)
+    ).finally(() => {
+      if (this.starting?.run === run) this.starting = null;
     });
-    return this.starting;
+    this.starting = { key: asked, run };
+    return run;
+  }
+
+  private startAfterOther(args: StartOptions): Promise<WorkoutSession> {
+    if (this.state?.open) return Promise.reject(new OtherWorkoutStarted());
+    return this.startOnce(args);
   }
 
   private async startOnce({ dayId, name, programId, extra = [] }: StartOptions): Promise<WorkoutSession> {

@@ -421,3 +421,11 @@ export class WorkoutPending extends Error {
     this.name = 'WorkoutPending';
   }
 }
+
+/** A start with other arguments came while another start was under way, and that one began. */
+export class OtherWorkoutStarted extends Error {
+  constructor() {
+    super('Уже начата другая тренировка');
+    this.name = 'OtherWorkoutStarted';
+  }
+}

@@ -216,4 +216,31 @@ describe('the stretch block', () => {
     ]);
     expect(h.prefs.getBool(key)).toBeUndefined();
   });
+
+  it('stays asked when the workout already open comes back without it', async () => {
+    await signedIn();
+    const key = stretchKey(h.store);
+    await h.store.get(activeWorkoutProvider.notifier).start({ name: 'Свободная тренировка' });
+    await h.prefs.setBool(key, true);
+    await startAndLeave(() => beginWorkout(h.store, { name: 'Свободная тренировка' }), '/move/workout');
+    const plan = h.store.get(activeWorkoutProvider)?.exercises.map((e) => e.exerciseId) ?? [];
+    expect(plan).not.toContain('hamstring_stretch');
+    expect(h.prefs.getBool(key)).toBe(true);
+  });
+});
+
+describe('a start asked while another is under way', () => {
+  it('is told the other one began and opens nothing of its own', async () => {
+    await signedIn({ readiness: false });
+    const { programId, dayId } = await programDay();
+    const first = beginWorkout(h.store, { programId, dayId, name: null });
+    const second = beginWorkout(h.store, { name: 'Свободная тренировка' });
+    await vi.waitFor(() => expect(at()).toBe('/move/workout'));
+    await second;
+    expect(toast()).toBe('Уже начата другая тренировка');
+    expect(h.store.get(activeWorkoutProvider)?.workout.dayId).toBe(dayId);
+    await router.navigate(-1);
+    expect(at()).toBe('/home');
+    await first;
+  });
 });

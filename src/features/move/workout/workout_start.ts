@@ -8,7 +8,7 @@ import { appNavigatorKey, prefsProvider } from '@/core/providers';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { PlanExercise } from '../data/exercise';
 import { moveProfileProvider, moveTodayProvider } from '../data/move_reads';
-import { WorkoutPending } from '../data/workout';
+import { OtherWorkoutStarted, WorkoutPending } from '../data/workout';
 import { stretchKey } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import type { StartArgs } from './start_args';
@@ -136,20 +136,24 @@ async function begin(
   const prefs = store.get(prefsProvider);
   const key = stretchKey(store);
   const stretch = prefs.getBool(key) === true;
+  const extra = stretch ? stretchBlock() : [];
   try {
-    await store.get(activeWorkoutProvider.notifier).start({
+    const session = await store.get(activeWorkoutProvider.notifier).start({
       ...(args.programId != null ? { programId: args.programId } : {}),
       ...(args.dayId != null ? { dayId: args.dayId } : {}),
       ...(args.name != null ? { name: args.name } : {}),
-      extra: stretch ? stretchBlock() : [],
+      extra,
     });
-    if (stretch) await prefs.remove(key);
+    // A workout already open comes back without the stretches: they stay asked for the next one.
+    const added = extra.length > 0 && session.exercises.some((e) => e.key === extra[0]?.key);
+    if (added) await prefs.remove(key);
     invalidate(store, moveTodayProvider);
     if (!router) return;
     if (replace) void goRoute(router, '/move/workout');
     else await pushForResult(router, '/move/workout');
   } catch (error) {
     if (error instanceof WorkoutPending) moveToast(PENDING_TEXT);
+    else if (error instanceof OtherWorkoutStarted) moveToast(error.message);
     else moveFailure(error);
   }
 }
