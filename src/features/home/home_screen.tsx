@@ -33,6 +33,7 @@ import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
 import { moveTodayProvider } from '@/features/move/data/move_reads';
 import { scheduleDone } from '@/features/move/data/move_writes';
 import { showStepsSheet, startWorkout } from '@/features/move/move_sheets';
+import { workoutStartingProvider } from '@/features/move/workout/start_busy';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_asks';
@@ -170,6 +171,7 @@ function HomeBody({ meds }: { meds: number | null }) {
 
   const openFood = () => (plan ? a.go('/food') : void openIntake(store, 'plan'));
   const advice = () => void openIntake(store, plan ? 'habits' : 'plan');
+  const starting = useAtomValue(workoutStartingProvider);
   const start = () => {
     const p = inputs.planned;
     if (p) void startWorkout(store, p.dayId ?? null, p.programId ?? null, p.name);
@@ -316,6 +318,7 @@ function HomeBody({ meds }: { meds: number | null }) {
             onOpen={() => a.go('/move')}
             onSteps={a.steps}
             onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
+            starting={starting}
           />
           <HealthTodayTile />
           <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />

@@ -26,6 +26,7 @@ import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabe
 import { typeSize } from '@/design/type_scale';
 import { fixedColors } from '@/design/fixed_colors';
 import { radius, space, spaces } from '@/design/spacing';
+import { STARTING_LABEL } from '@/features/move/workout/start_busy';
 
 const white = vuksVar('onTint');
 const whiteSoft = vuksVar('onTintSoft');
@@ -253,12 +254,15 @@ export function MoveTile({
   onOpen,
   onSteps,
   onStart,
+  starting = false,
 }: {
   move: TodayMoveBrief | null;
   progress: number;
   onOpen: () => void;
   onSteps: () => void;
   onStart: (() => void) | null;
+  /** A start is on its way: the button says so and takes no tap. */
+  starting?: boolean;
 }) {
   const { deep, shadow } = useTint('move');
   const colors = useVuksColors();
@@ -324,7 +328,13 @@ export function MoveTile({
           />
         </div>
         {onStart ? (
-          <VuksButton label="Начать" variant="glass" size="s" color={colors.onTint} onPressed={onStart} />
+          <VuksButton
+            label={starting ? STARTING_LABEL : 'Начать'}
+            variant="glass"
+            size="s"
+            color={colors.onTint}
+            onPressed={starting ? null : onStart}
+          />
         ) : (
           <ProgressRing
             value={value}

@@ -9,6 +9,7 @@ import { toastQueue } from '@/design/widgets/toast_queue';
 import type { Harness } from '@/test/harness';
 import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
+import { activeWorkoutProvider } from '../data/active_workout';
 import { ProgramScreen } from './program_screen';
 
 let svc: LocalService;
@@ -240,6 +241,30 @@ describe('the footer', () => {
       expect(screen.getByText('Программа · активна')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Сделать активной' })).toBeNull();
       expect(screen.queryByRole('button', { name: /^Начать: / })).toBeNull();
+    },
+    slow,
+  );
+});
+
+describe('the start button', () => {
+  it(
+    'says the start is on its way while the finished workout before it is still being sent',
+    async () => {
+      const item = { key: 'k1', exercise_id: 'ex_squat', sets: 3, reps: [8, 12] };
+      const program = { ...upperLower, days: [{ name: 'A · Верх', items: [item] }] };
+      await open(program, { active: true });
+      const workout = h.store.get(activeWorkoutProvider.notifier);
+      await workout.start({});
+      await svc.fault({ kind: 'drop', path: '/finish$', email, count: 1 });
+      expect((await workout.finish(null, null)).outcome).toBe('held');
+      await svc.fault({ kind: 'delay', delay_ms: 600, path: '/finish$', email, count: 1 });
+      tap('Начать: A · Верх');
+      const busy = await screen.findByRole('button', { name: 'Начинаю…' });
+      expect(busy.getAttribute('aria-disabled')).toBe('true');
+      await waitFor(
+        () => expect(screen.getByTestId('where').textContent).toBe('/move/readiness'),
+        standInWait,
+      );
     },
     slow,
   );

@@ -24,6 +24,7 @@ import { moveFailure } from '../move_toast';
 import { MuscleSetsView } from '../widgets/move_charts';
 import { KeyValueRow, MoveHint, MoveLoadError, MoveLoading } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
+import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
 import { startWorkout } from '../workout/workout_start';
 import { DayCard, Versions } from './program_cards';
 import { NameForm, ScheduleForm } from './program_forms';
@@ -82,6 +83,7 @@ function ProgramPage({ id }: { id: string }) {
   const shown = useShown();
   const read = useAtomValue(moveProgramProvider(id));
   const names = useAtomValue(moveExerciseNamesProvider);
+  const starting = useAtomValue(workoutStartingProvider);
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -212,11 +214,11 @@ function ProgramPage({ id }: { id: string }) {
   const footer: ReactNode = p.active ? (
     next && next.items.length > 0 ? (
       <PaperButton
-        label={`Начать: ${next.name}`}
+        label={starting ? STARTING_LABEL : `Начать: ${next.name}`}
         tone="signal"
         icon="play"
         expand
-        onTap={() => void startWorkout(store, next.id, p.id, { name: next.name })}
+        onTap={starting ? null : () => void startWorkout(store, next.id, p.id, { name: next.name })}
       />
     ) : null
   ) : (

@@ -27,6 +27,7 @@ import { moveRoute, pushMoveRoute } from '../move_nav';
 import { stretchNextWorkout } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
+import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
 import {
   MoveFirstDay,
   MoveHint,
@@ -249,6 +250,7 @@ export function StepsTile({
 
 function PlannedWorkout({ item, canStart }: { item: PlannedItem; canStart: boolean }) {
   const store = useStore();
+  const starting = useAtomValue(workoutStartingProvider);
   const deep = useMoveDeep('tint');
   const meta = [
     ...(item.timeMin !== undefined ? [clockOf(item.timeMin)] : []),
@@ -277,11 +279,11 @@ function PlannedWorkout({ item, canStart }: { item: PlannedItem; canStart: boole
       {!item.done ? (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(14) }}>
           <PaperButton
-            label="Начать"
+            label={starting ? STARTING_LABEL : 'Начать'}
             tone="signal"
             icon="play"
             onTap={
-              canStart
+              canStart && !starting
                 ? () => void startWorkout(store, item.dayId ?? null, item.programId ?? null, item.name)
                 : null
             }

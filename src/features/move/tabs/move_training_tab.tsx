@@ -44,6 +44,7 @@ import { showMoveSheet } from '../move_sheet';
 import { itemLine, shortDate, weekdayShort } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
+import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
 import {
   KindBadge,
   MoveHint,
@@ -170,6 +171,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   const deep = useMoveDeep('aura');
   const read = useAtomValue(moveProgramProvider(programId));
   const names = useAtomValue(moveExerciseNamesProvider);
+  const starting = useAtomValue(workoutStartingProvider);
   // One swap at a time: a second tap would send a second request under a key of its own.
   const swapping = useServiceAction();
   const program = read.value;
@@ -213,13 +215,15 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), marginTop: space(12) }}>
         <PaperButton
-          label={live ? 'Идёт тренировка' : 'Начать'}
+          label={live ? 'Идёт тренировка' : starting ? STARTING_LABEL : 'Начать'}
           tone="signal"
           icon="play"
           onTap={
             live
               ? () => void pushMoveRoute(store, '/move/workout')
-              : () => void startWorkout(store, next.id, program.id, next.name)
+              : starting
+                ? null
+                : () => void startWorkout(store, next.id, program.id, next.name)
           }
         />
         {swap ? (

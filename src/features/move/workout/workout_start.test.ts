@@ -12,6 +12,7 @@ import { activeWorkoutProvider } from '../data/active_workout';
 import { moveProfileProvider } from '../data/move_reads';
 import { stretchKey } from '../move_prefs';
 import { emptyStart, startArgsOf } from './start_args';
+import { workoutStartingProvider } from './start_busy';
 import { beginWorkout, PENDING_TEXT, startWorkout, stretchBlock } from './workout_start';
 
 let svc: LocalService;
@@ -135,6 +136,25 @@ describe('startWorkout', () => {
     expect(at()).toBe('/home');
     await first;
     expect((await starts()) - before).toBe(posts);
+  });
+
+  it('while a finished workout is still being sent, shows the start on its way and lets no second one through', async () => {
+    await signedIn({ readiness: false });
+    const workout = h.store.get(activeWorkoutProvider.notifier);
+    await workout.start({});
+    await svc.fault({ kind: 'drop', path: '/finish$', email, count: 1 });
+    expect((await workout.finish(null, null)).outcome).toBe('held');
+    await svc.fault({ kind: 'delay', delay_ms: 400, path: '/finish$', email, count: 1 });
+    const before = await starts();
+    const first = startWorkout(h.store, null, null, { name: 'Зал' });
+    expect(h.store.get(workoutStartingProvider)).toBe(true);
+    await startWorkout(h.store, null, null, { name: 'Ещё раз' });
+    await vi.waitFor(() => expect(at()).toBe('/move/workout'));
+    await vi.waitFor(() => expect(h.store.get(workoutStartingProvider)).toBe(false));
+    expect(h.store.get(activeWorkoutProvider)?.workout.name).toBe('Зал');
+    expect((await starts()) - before).toBe(1);
+    await router.navigate(-1);
+    await first;
   });
 
   it('a plan entry without a program starts at once', async () => {

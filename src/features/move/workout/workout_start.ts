@@ -12,6 +12,7 @@ import { OtherWorkoutStarted, WorkoutPending } from '../data/workout';
 import { stretchKey } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import type { StartArgs } from './start_args';
+import { workoutStartingProvider } from './start_busy';
 
 export const PENDING_TEXT = 'Прошлая тренировка ещё не отправлена: нужна сеть, и сразу начнём новую';
 
@@ -48,9 +49,6 @@ export function stretchBlock(): PlanExercise[] {
 
 const routerOf = (store: Store): AppRouter | null => store.get(appNavigatorKey);
 
-/** The stores with a start under way that has not yet left the page it was asked from. */
-const starting = new WeakSet<Store>();
-
 /** Settles once the router's location is another than it is now; `stop` ends the watch. */
 function pageLeft(router: AppRouter): { left: Promise<void>; stop: () => void } {
   const from = router.state.location.key;
@@ -64,8 +62,9 @@ function pageLeft(router: AppRouter): { left: Promise<void>; stop: () => void } 
 }
 
 /**
- * Starts a program day or a plan entry; an open workout is only reopened. One start at a time: a
- * second tap before the first one's page is reached does nothing.
+ * Starts a program day or a plan entry; an open workout is only reopened. One start at a time: until
+ * the first one's page is reached the start buttons show it is on its way, and a tap that still
+ * comes through does nothing.
  */
 export function startWorkout(
   store: Store,
@@ -73,8 +72,8 @@ export function startWorkout(
   programId: string | null,
   options: { name?: string | null } = {},
 ): Promise<void> {
-  if (starting.has(store)) return Promise.resolve();
-  starting.add(store);
+  if (store.get(workoutStartingProvider)) return Promise.resolve();
+  store.set(workoutStartingProvider, true);
   const router = routerOf(store);
   const watch = router ? pageLeft(router) : null;
   const run = startOnce(store, router, dayId, programId, options);
@@ -83,7 +82,7 @@ export function startWorkout(
     .catch(() => {})
     .finally(() => {
       watch?.stop();
-      starting.delete(store);
+      store.set(workoutStartingProvider, false);
     });
   return run;
 }
