@@ -20,6 +20,7 @@ import {
   scheduleDone,
   aiEditProgram,
   aiProgram,
+  createProgram,
 } from './move_writes';
 
 let h: Harness;
@@ -71,6 +72,32 @@ describe('revisions', () => {
       { name: 'A', weekday: null, items: [] },
     ]);
     expect(header(last('PATCH', '/v1/insights/i1'), 'if-match')).toBeUndefined();
+  });
+});
+
+describe('createProgram', () => {
+  it.each([
+    ['without activate: stored as answered', false, false, 0, false],
+    ['with activate, an inactive answer is activated', true, false, 1, true],
+    ['with activate, an answer already active is not activated again', true, true, 0, true],
+  ])('%s', async (_name, activate, answeredActive, activations, active) => {
+    await signedIn();
+    h.http.on('POST', '/v1/move/programs', reply.json({ id: 'p 1', active: answeredActive }));
+    h.http.on('POST', '/v1/move/programs/p%201/activate', reply.json({ id: 'p 1', active: true }));
+    const made = await createProgram(h.store, { name: 'A' }, { activate });
+    expect(h.http.sent('POST', /\/activate$/)).toHaveLength(activations);
+    expect([made.id, made.active]).toEqual(['p 1', active]);
+  });
+
+  it('a failed activation reaches the caller, who has heard of the program made', async () => {
+    await signedIn();
+    h.http.on('POST', '/v1/move/programs', reply.json({ id: 'p1', active: false }));
+    h.http.on('POST', '/v1/move/programs/p1/activate', reply.error(409, 'conflict'));
+    const heard: string[] = [];
+    await expect(
+      createProgram(h.store, { name: 'A' }, { activate: true, created: (p) => heard.push(p.id) }),
+    ).rejects.toMatchObject({ code: 'conflict' });
+    expect(heard).toEqual(['p1']);
   });
 });
 

@@ -148,9 +148,23 @@ export async function reportPain(
   return PainAdvice.fromJson(answer);
 }
 
-/** A new program, as the service answers it; activation is a write of its own (`activateProgram`). */
-export async function createProgram(store: Store, body: JsonObject): Promise<Program> {
-  const program = Program.fromJson(await api(store).post('/v1/move/programs', body, auth));
+/**
+ * A new program, as the service answers it; with `activate` it is made the active one too. When the
+ * activation fails the program exists all the same: `created` hears of it first, so a caller can
+ * retry the activation alone.
+ */
+export async function createProgram(
+  store: Store,
+  body: JsonObject,
+  { activate = false, created }: { activate?: boolean; created?: (program: Program) => void } = {},
+): Promise<Program> {
+  const client = api(store);
+  let program = Program.fromJson(await client.post('/v1/move/programs', body, auth));
+  created?.(program);
+  if (activate && !program.active)
+    program = Program.fromJson(
+      await client.post(apiPath`/v1/move/programs/${program.id}/activate`, {}, auth),
+    );
   moveChanged(store, { programs: true });
   return program;
 }
