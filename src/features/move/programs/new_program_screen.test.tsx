@@ -25,6 +25,7 @@ afterAll(() => svc?.close());
 let h: Harness;
 let mounted: Mounted;
 let email: string;
+let bearer: string;
 let messages: string[];
 let detach: () => void;
 let unsubscribe: () => void;
@@ -55,6 +56,7 @@ async function open(fetch?: HttpFetch): Promise<void> {
   const signed = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) });
   h = signed.h;
   email = signed.user.email;
+  bearer = signed.token;
   mounted = await mountRouted(
     h,
     [
@@ -102,6 +104,23 @@ describe('creating a program', () => {
     await waitFor(() => expect(screen.getByTestId('where').textContent).toMatch(/\/day\//), standInWait);
     expect(await posts('^/v1/move/programs$')).toHaveLength(1);
     expect(await posts('/activate$')).toHaveLength(2);
+  }, 30_000);
+
+  it('whose activation failed takes a name changed since then into the program it activates', async () => {
+    await open();
+    await svc.fault({ kind: 'error', status: 500, method: 'POST', path: '/activate$', count: 1, email });
+    create();
+    await waitFor(() => expect(messages.length).toBeGreaterThan(0), standInWait);
+    fireEvent.change(screen.getByLabelText('Название'), { target: { value: 'Верх/Низ' } });
+    create();
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toMatch(/\/day\//), standInWait);
+    const [id] = /[^/]+(?=\/day\/)/.exec(screen.getByTestId('where').textContent ?? '') ?? [];
+    const program = (await svc.call('GET', `/v1/move/programs/${id}`, bearer).then((r) => r.json())) as {
+      name: string;
+      active: boolean;
+    };
+    expect([program.name, program.active]).toEqual(['Верх/Низ', true]);
+    expect(await posts('^/v1/move/programs$')).toHaveLength(1);
   }, 30_000);
 });
 

@@ -39,4 +39,23 @@ describe('createOnce', () => {
     expect(h.http.sent('POST', '/v1/move/programs')).toHaveLength(1);
     expect(h.http.sent('POST', '/v1/move/programs/p1/activate')).toHaveLength(2);
   });
+
+  it('after a failed activation, a changed form is written over the program made before it is activated', async () => {
+    await signedIn();
+    const held: CreatedHolder = { current: null };
+    h.http.on('POST', '/v1/move/programs', reply.json({ id: 'p1', rev: 1, active: false }));
+    h.http.once('POST', '/v1/move/programs/p1/activate', 'network');
+    await expect(createOnce(h.store, held, { name: 'A' }, { activate: true })).rejects.toBeTruthy();
+    h.http.on('PUT', '/v1/move/programs/p1', reply.json({ id: 'p1', rev: 2, name: 'B', active: false }));
+    h.http.on(
+      'POST',
+      '/v1/move/programs/p1/activate',
+      reply.json({ id: 'p1', rev: 3, name: 'B', active: true }),
+    );
+    const made = await createOnce(h.store, held, { name: 'B' }, { activate: true });
+    const put = h.http.sent('PUT', '/v1/move/programs/p1');
+    expect(put.map((r) => [r.body, r.headers['if-match']])).toEqual([[{ name: 'B', reason: 'manual' }, '1']]);
+    expect([made.name, made.active]).toEqual(['B', true]);
+    expect(h.http.sent('POST', '/v1/move/programs')).toHaveLength(1);
+  });
 });
