@@ -27,13 +27,14 @@ import { kindOf } from './data/move_kinds';
 import { hrRestMost, MoveHealth, type MoveProfile, type ScheduleItem } from './data/move_profile';
 import { moveExerciseNamesProvider, moveScheduleProvider } from './data/move_reads';
 import { createSchedule, deleteSchedule, patchSchedule } from './data/move_writes';
-import { moveRoute, pushMoveRoute } from './move_nav';
+import { pushMoveRoute } from './move_nav';
 import { showMoveSheet } from './move_sheet';
 import { shortLabel, strengthDaysText, timesText, weekdaysText, weekdayShort } from './move_texts';
 import { moveFailure } from './move_toast';
 import { ProgramIntroTile } from './tabs/move_training_tab';
 import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
+import { openProgram } from './programs/route_ids';
 
 export type OnPatch = (patch: JsonObject, edited: MoveProfile) => void;
 
@@ -197,7 +198,7 @@ export function Schedule() {
             'программа',
           ].join(' · '),
         )}
-        onTap={() => void pushMoveRoute(store, moveRoute('/move/program', schedule.programId ?? ''))}
+        onTap={() => openProgram(store, schedule.programId ?? '')}
       />,
     );
   for (const item of items)

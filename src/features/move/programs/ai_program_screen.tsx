@@ -58,10 +58,10 @@ import {
   type Answers,
 } from './ai_questionnaire';
 import { note, caption } from './new_program_screen';
+import { NoProgram } from './program_screen';
 import { createOnce, type CreatedHolder } from './program_create';
-import { programRoute } from './program_screen';
 import { noRead } from './no_read';
-import { validId } from './route_ids';
+import { openable, programRoute, validId } from './route_ids';
 
 const ink: CSSProperties = { ...textStyle('body'), color: vuksVar('ink'), margin: 0 };
 
@@ -77,7 +77,12 @@ const failureWords = (failure: unknown) =>
     : 'Не удалось сохранить. Попробуй ещё раз.';
 
 export function AiProgramScreen({ program, text }: { program: string | null; text: string | null }) {
-  const programId = validId(program) ? program : null;
+  // A link naming no program the app could open is said so, not taken for a new program.
+  if (program !== null && !validId(program)) return <NoProgram title="Программа с ИИ" />;
+  return <AiProgramPage programId={program} text={text} />;
+}
+
+function AiProgramPage({ programId, text }: { programId: string | null; text: string | null }) {
   const store = useStore();
   const shown = useShown();
   const { prose } = useProse();
@@ -203,7 +208,8 @@ export function AiProgramScreen({ program, text }: { program: string | null; tex
       else p = saved.current.current;
       keep(p);
       const router = store.get(appNavigatorKey);
-      if (router) void goRoute(router, programRoute(p.id));
+      const route = programRoute(p.id);
+      if (router && openable(route)) void goRoute(router, route);
     } catch (error) {
       if (saved.current.current) setSavedProgram(saved.current.current);
       if (!shown.current) return;

@@ -32,6 +32,7 @@ import {
   muscleGroups,
 } from './catalog_filters';
 import { OwnExerciseForm } from './own_exercise_form';
+import { openable, exerciseRoute } from './route_ids';
 
 const small: CSSProperties = { ...textStyle('body'), fontSize: typeSize(13), color: vuksVar('inkSoft') };
 
@@ -165,7 +166,10 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
       if (handed.current) return;
       handed.current = true;
       void popWithResult(router, exercise, '/move');
-    } else void pushRoute(router, `/move/exercise/${encodeURIComponent(exercise.id)}`);
+    } else {
+      const route = exerciseRoute(exercise.id);
+      if (openable(route)) void pushRoute(router, route);
+    }
   };
 
   const own = async () => {

@@ -23,6 +23,7 @@ import { moveProgramsProvider } from '../data/move_reads';
 import { moveFailure } from '../move_toast';
 import { MovePage } from '../widgets/move_page';
 import { createOnce, type CreatedHolder } from './program_create';
+import { dayRoute, openable, programRoute } from './route_ids';
 import {
   dayLetter,
   DELOAD_NOTE,
@@ -104,14 +105,16 @@ export function NewProgramScreen() {
       const program = await createOnce(store, held.current, newProgramBody(form), { activate: !hadActive });
       // Asked only of a person still on this screen when the answer came; the replace below ends it.
       const ask = !hadActive && shown.current;
+      const route = programRoute(program.id);
       if (!router) return;
-      await goRoute(router, `/move/program/${encodeURIComponent(program.id)}`);
+      if (!openable(route)) {
+        if (shown.current) setBusy(false);
+        return;
+      }
+      await goRoute(router, route);
       const first = program.days[0];
-      if (first)
-        void pushRoute(
-          router,
-          `/move/program/${encodeURIComponent(program.id)}/day/${encodeURIComponent(first.id)}`,
-        );
+      const day = first ? dayRoute(program.id, first.id) : null;
+      if (first && openable(day)) void pushRoute(router, day);
       if (ask) askPushSoon(store, 'move');
     } catch (error) {
       if (!shown.current) return;

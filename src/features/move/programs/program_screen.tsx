@@ -39,13 +39,7 @@ import {
   scheduleValue,
   warnTitle,
 } from './program_texts';
-import { validId } from './route_ids';
-
-const seg = encodeURIComponent;
-export const programRoute = (id: string) => `/move/program/${seg(id)}`;
-export const dayRoute = (id: string, dayId: string) => `${programRoute(id)}/day/${seg(dayId)}`;
-export const aiEditRoute = (id: string, text?: string) =>
-  `/move/programs/ai?program=${seg(id)}${text !== undefined ? `&text=${seg(text)}` : ''}`;
+import { aiEditRoute, dayRoute, openable, validId } from './route_ids';
 
 /** The body that replaces the whole program with one more empty day. */
 export function withNewDay(p: Program): JsonObject {
@@ -65,7 +59,7 @@ export function withNewDay(p: Program): JsonObject {
   };
 }
 
-function Missing({ title }: { title: string }) {
+export function NoProgram({ title }: { title: string }) {
   return (
     <MovePage title={title}>
       <MoveHint icon="info" title="Такой программы нет" text="Её удалили или ссылка устарела." />
@@ -74,7 +68,7 @@ function Missing({ title }: { title: string }) {
 }
 
 export function ProgramScreen({ id }: { id: string }) {
-  if (!validId(id)) return <Missing title="Программа" />;
+  if (!validId(id)) return <NoProgram title="Программа" />;
   return <ProgramPage id={id} />;
 }
 
@@ -130,7 +124,9 @@ function ProgramPage({ id }: { id: string }) {
       const made = await replaceProgram(store, p, withNewDay(p));
       const last = made.days[made.days.length - 1];
       const r = router();
-      if (last && r && shown.current) await pushForResult(r, dayRoute(made.id, last.id));
+      if (!last || !r || !shown.current) return;
+      const route = dayRoute(made.id, last.id);
+      if (openable(route)) await pushForResult(r, route);
     });
 
   const rename = async () => {
@@ -181,7 +177,10 @@ function ProgramPage({ id }: { id: string }) {
         'Изменить словами',
         '«Сделай пятницу на 45 минут», «убери становую»',
         'ai',
-        () => void pushRoute(router()!, aiEditRoute(p.id)),
+        () => {
+          const route = aiEditRoute(p.id);
+          if (openable(route)) void pushRoute(router()!, route);
+        },
       ],
       ['Расписание и длина', scheduleValue(p), 'calendar', schedule],
       ['Переименовать', p.name, 'edit', rename],
@@ -263,7 +262,8 @@ function ProgramPage({ id }: { id: string }) {
             next={p.active && day.id === next?.id}
             onTap={() => {
               const r = router();
-              if (r) void pushRoute(r, dayRoute(p.id, day.id));
+              const route = dayRoute(p.id, day.id);
+              if (r && openable(route)) void pushRoute(r, route);
             }}
           />
         ))}
@@ -305,7 +305,10 @@ function ProgramPage({ id }: { id: string }) {
                 tone="ink"
                 icon="ai"
                 compact
-                onTap={() => void pushRoute(router()!, aiEditRoute(p.id, `Исправь: ${w.text}`))}
+                onTap={() => {
+                  const route = aiEditRoute(p.id, `Исправь: ${w.text}`);
+                  if (openable(route)) void pushRoute(router()!, route);
+                }}
               />,
               <PaperButton
                 key="keep"

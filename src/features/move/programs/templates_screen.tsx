@@ -31,6 +31,7 @@ import { MoveLoadError, MoveLoading } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { caption, note } from './new_program_screen';
 import { levelWord, templateDays, templateMeta, weekdayChips } from './program_texts';
+import { openable, programRoute } from './route_ids';
 
 const filters = [
   { value: 'all', label: 'Все' },
@@ -59,7 +60,8 @@ function TemplateSheet({ template, onDone }: { template: ProgramTemplate; onDone
       const ask = shown.current;
       onDone();
       const router = store.get(appNavigatorKey);
-      if (router) void goRoute(router, `/move/program/${encodeURIComponent(program.id)}`);
+      const route = programRoute(program.id);
+      if (router && openable(route)) void goRoute(router, route);
       if (ask) askPushSoon(store, 'move');
     } catch (error) {
       if (!shown.current) return;

@@ -23,7 +23,7 @@ import { activeWorkoutProvider } from '../data/active_workout';
 import type { Activity, MoveAdvice, PlannedItem, StepDay } from '../data/move_day';
 import { moveProfileProvider, moveTodayProvider } from '../data/move_reads';
 import { showStepsSheet } from '../move_sheets';
-import { moveRoute, pushMoveRoute } from '../move_nav';
+import { pushMoveRoute } from '../move_nav';
 import { stretchNextWorkout } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
@@ -39,6 +39,7 @@ import {
 } from '../widgets/move_common';
 import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedule } from './today_tiles';
 import { space } from '@/design/spacing';
+import { openProgram } from '../programs/route_ids';
 
 /** The movement questionnaire was never filled in: the service has answered, with no profile. */
 export function needsIntake(read: { hasValue: boolean; value: unknown }): boolean {
@@ -292,7 +293,7 @@ function PlannedWorkout({ item, canStart }: { item: PlannedItem; canStart: boole
             <PaperButton
               label="Программа"
               tone="onTint"
-              onTap={() => void pushMoveRoute(store, moveRoute('/move/program', item.programId ?? ''))}
+              onTap={() => openProgram(store, item.programId ?? '')}
             />
           ) : null}
         </div>
@@ -324,7 +325,7 @@ function AdviceTile({ advice }: { advice: MoveAdvice }) {
             <TintAction
               key="program"
               label="Программа"
-              onTap={() => void pushMoveRoute(store, moveRoute('/move/program', advice.actionTarget ?? ''))}
+              onTap={() => openProgram(store, advice.actionTarget ?? '')}
             />,
           ]
         : [];

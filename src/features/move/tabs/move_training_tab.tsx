@@ -55,6 +55,7 @@ import {
   useMoveDeep,
 } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
+import { openProgram } from '../programs/route_ids';
 
 /** Sets the stretch flag of the next workout and says so once it is stored. */
 export async function planStretch(store: Store): Promise<void> {
@@ -244,11 +245,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
         ) : null}
       </div>
       <div style={{ height: 1, background: fixedColor('white', 0.24), margin: spaces(12, 0, 8) }} />
-      <Pressable
-        pressScale={0.97}
-        label={program.name}
-        onTap={() => void pushMoveRoute(store, moveRoute('/move/program', program.id))}
-      >
+      <Pressable pressScale={0.97} label={program.name} onTap={() => openProgram(store, program.id)}>
         <div style={{ display: 'flex', gap: space(8) }}>
           <span style={onDeep({ ...smallText, fontWeight: 500, flex: 1 }, deep, 0.84)}>{program.name}</span>
           {program.weekNow !== undefined && program.weeks !== undefined ? (
@@ -415,7 +412,7 @@ function Programs({ programs }: { programs: readonly Program[] }) {
                 title={p.name}
                 subtitle={typo(programMeta(p))}
                 trailing={p.active ? <SoftChip label="Активна" domain="move" /> : undefined}
-                onTap={() => void pushMoveRoute(store, moveRoute('/move/program', p.id))}
+                onTap={() => openProgram(store, p.id)}
               />
             </div>
           ))}
