@@ -1,7 +1,7 @@
 // Reordering a list by its handles: the handle's drag by finger or mouse, the list's own scrolling
 // area carried along near its edges, and where a dragged row lands among the others as they stand.
 import { useDrag } from '@use-gesture/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VuksIcon } from '@/design/icons';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -49,7 +49,7 @@ export function dropIndex(rows: readonly (HTMLElement | null)[], index: number):
   return rows.filter((r, j): r is HTMLElement => j !== index && r !== null && centre(r) < at).length;
 }
 
-/** How near an edge of the scrolling area the pointer starts scrolling it, and by how much a move. */
+/** How near an edge of the scrolling area the pointer starts scrolling it, and by how much a frame. */
 const EDGE = 96;
 const STEP = 8;
 
@@ -72,6 +72,67 @@ export function scrollerOf(el: HTMLElement | null): Element {
   return document.scrollingElement ?? document.documentElement;
 }
 
+/** Calls `tick` once a frame until the returned stop is called. */
+export type FrameLoop = (tick: () => void) => () => void;
+
+export const animationFrames: FrameLoop = (tick) => {
+  let id = requestAnimationFrame(function frame() {
+    tick();
+    id = requestAnimationFrame(frame);
+  });
+  return () => cancelAnimationFrame(id);
+};
+
+/** What a drag scrolls: an element, or the document's scrolling element. */
+export type Scroller = Pick<Element, 'scrollTop' | 'scrollBy' | 'getBoundingClientRect'>;
+
+/**
+ * One drag's carrying of its scrolling area. The area scrolls on every frame the pointer spends in
+ * the band near one of its edges, so a finger held still there goes on scrolling; `report` hears
+ * how far the row is drawn from its place, the scrolling since the press included.
+ */
+export class EdgeCarry {
+  private readonly from: number;
+  private readonly stop: () => void;
+
+  constructor(
+    private readonly scroller: Scroller,
+    private dy: number,
+    private y: number,
+    private readonly report: (dy: number) => void,
+    frames: FrameLoop,
+    private readonly viewport: () => number = () => window.innerHeight,
+  ) {
+    this.from = scroller.scrollTop;
+    report(this.offset);
+    this.stop = frames(() => this.tick());
+  }
+
+  private get offset(): number {
+    return this.dy + this.scroller.scrollTop - this.from;
+  }
+
+  move(dy: number, y: number): void {
+    this.dy = dy;
+    this.y = y;
+    this.report(this.offset);
+  }
+
+  private tick(): void {
+    const area = this.scroller.getBoundingClientRect();
+    const step = edgeStep(this.y, Math.max(0, area.top), Math.min(this.viewport(), area.bottom));
+    if (step === 0) return;
+    const before = this.scroller.scrollTop;
+    this.scroller.scrollBy(0, step);
+    // At the end of the area nothing moved: the row stays where it is drawn.
+    if (this.scroller.scrollTop !== before) this.report(this.offset);
+  }
+
+  end(): void {
+    this.stop();
+  }
+}
+
 export interface Dragged {
   readonly index: number;
   /** How far the row is drawn from its place, its area's scrolling since the press included. */
@@ -82,10 +143,16 @@ export interface Dragged {
  * One list's drag: `rowRef(i)` on each row, `moveOf(i)` to its handle; `drag` is the row being
  * carried. A drop elsewhere calls `onDrop` with the old and the new position among `count()` rows.
  */
-export function useDragReorder(count: () => number, onDrop: (from: number, to: number) => void) {
+export function useDragReorder(
+  count: () => number,
+  onDrop: (from: number, to: number) => void,
+  frames: FrameLoop = animationFrames,
+) {
   const rows = useRef<(HTMLElement | null)[]>([]);
   const [drag, setDrag] = useState<Dragged | null>(null);
-  const start = useRef<{ scroller: Element; scrollTop: number } | null>(null);
+  const carry = useRef<EdgeCarry | null>(null);
+  // A page left mid-drag stops its frames.
+  useEffect(() => () => carry.current?.end(), []);
 
   const rowRef = (index: number) => (el: HTMLElement | null) => {
     rows.current[index] = el;
@@ -95,18 +162,19 @@ export function useDragReorder(count: () => number, onDrop: (from: number, to: n
     (index: number): DragMove =>
     (dy, last, y) => {
       if (!last) {
-        if (!start.current) {
-          const scroller = scrollerOf(rows.current[index] ?? null);
-          start.current = { scroller, scrollTop: scroller.scrollTop };
-        }
-        const { scroller, scrollTop } = start.current;
-        const area = scroller.getBoundingClientRect();
-        const step = edgeStep(y, Math.max(0, area.top), Math.min(window.innerHeight, area.bottom));
-        if (step !== 0) scroller.scrollBy(0, step);
-        setDrag({ index, dy: dy + scroller.scrollTop - scrollTop });
+        if (carry.current) carry.current.move(dy, y);
+        else
+          carry.current = new EdgeCarry(
+            scrollerOf(rows.current[index] ?? null),
+            dy,
+            y,
+            (offset) => setDrag({ index, dy: offset }),
+            frames,
+          );
         return;
       }
-      start.current = null;
+      carry.current?.end();
+      carry.current = null;
       // Where the row is drawn now, against the others where they stand.
       const to = dropIndex(rows.current.slice(0, count()), index);
       setDrag(null);
