@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MoveTab, section } from './pages/move_pages';
-import { AiChat, DayEditor, NewProgramForm, ProgramPage, spaced } from './pages/program_pages';
+import { AiChat, DayEditor, NewProgramForm, newProgram, ProgramPage, spaced } from './pages/program_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { type SeededUser, standin, standInUrl } from './support/standin';
@@ -21,7 +21,7 @@ test.describe('a program made by hand', () => {
     page,
   }) => {
     const user = await trainingTab(page, 'manual');
-    await page.getByRole('button', { name: 'Руками' }).click();
+    await newProgram(page, 'Руками');
     const form = new NewProgramForm(page);
     await form.shown();
     await shoot(page, 'program-new');
@@ -75,7 +75,7 @@ test.describe('a program made with the assistant', () => {
     page,
   }) => {
     const user = await trainingTab(page, 'ai');
-    await page.getByRole('button', { name: 'С ИИ' }).click();
+    await newProgram(page, 'С ИИ');
     const chat = new AiChat(page);
     await page.getByRole('radiogroup', { name: 'Дней в неделю' }).getByRole('radio', { name: '6' }).click();
     await page.getByRole('checkbox', { name: 'Грудь' }).click();
@@ -89,9 +89,7 @@ test.describe('a program made with the assistant', () => {
     });
     try {
       await chat.compose();
-      await expect(
-        page.getByRole('button', { name: 'Составляю…' }).or(page.getByTestId('ai-thinking')),
-      ).toBeVisible();
+      await expect(chat.thinking()).toBeVisible();
     } finally {
       await standin.clearFault(slow);
     }
@@ -121,6 +119,7 @@ test.describe('a program made with the assistant', () => {
 });
 
 test.describe('the exercises of a day', () => {
+  // Twice a screen's length, so the page has far to scroll under a dragged row.
   const exercises = [
     'ex_squat',
     'ex_rdl',
@@ -131,6 +130,10 @@ test.describe('the exercises of a day', () => {
     'ex_squat',
     'ex_rdl',
   ];
+  const rows = [...exercises, ...exercises];
+  /** Whole numbers from `a` to `b`. */
+  const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  const n = rows.length;
 
   /** A program whose day holds more exercises than the screen shows, opened from the training tab. */
   async function longDay(page: Page): Promise<{ editor: DayEditor; email: string }> {
@@ -145,7 +148,7 @@ test.describe('the exercises of a day', () => {
         days: [
           {
             name: 'A · Тренировка',
-            items: exercises.map((id, i) => ({ key: `k${i}`, exercise_id: id, sets: i + 1, reps: [8, 10] })),
+            items: rows.map((id, i) => ({ key: `k${i}`, exercise_id: id, sets: i + 1, reps: [8, 10] })),
           },
         ],
       }),
@@ -159,7 +162,7 @@ test.describe('the exercises of a day', () => {
     await page.getByRole('button', { name: 'Открыть тренировку A · Тренировка' }).click();
     const editor = new DayEditor(page);
     await editor.shown('A · Тренировка');
-    await expect(editor.items()).toHaveCount(exercises.length);
+    await expect(editor.items()).toHaveCount(n);
     // The page has come to rest where a finger would find its handles.
     await editor.items().first().getByTestId('drag-handle').click({ trial: true });
     return { editor, email: user.email };
@@ -169,42 +172,42 @@ test.describe('the exercises of a day', () => {
   const order = (editor: DayEditor) =>
     editor.items().evaluateAll((rows) => rows.map((r) => Number(/(\d+)\s×/.exec(r.textContent ?? '')?.[1])));
 
-  test('move by their handles, with a mouse down the scrolling page and with a finger', async ({ page }) => {
+  test('move by their handles, with a finger held at the bottom of the scrolling page and with a mouse', async ({
+    page,
+  }) => {
     const { editor, email } = await longDay(page);
-    // The first row taken by the mouse and carried past the bottom of the screen: the page scrolls on.
+    // The first row taken by a finger and carried to the bottom of the screen, where the finger stays
+    // still: the page scrolls on under it. A finger, since a mouse gets moves from the browser after
+    // every scroll of the page under it, and a finger does not.
     const first = (await editor.items().first().getByTestId('drag-handle').boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 20; i++)
-      await page.mouse.move(
-        first.x + first.width / 2,
-        first.y + ((page.viewportSize()!.height - 40 - first.y) * i) / 20,
-      );
-    // Moved on near the edge, the page scrolls under the row until the last row has gone by it.
-    const edge = page.viewportSize()!.height - 40;
-    const passed = async () => (await editor.items().last().boundingBox())!.y + 60 < edge;
-    for (let i = 0; i < 300 && !(await passed()); i++)
-      await page.mouse.move(first.x + first.width / 2, edge - (i % 2));
-    expect(await passed()).toBe(true);
-    await page.mouse.up();
-    await expect.poll(() => order(editor)).toEqual([2, 3, 4, 5, 6, 7, 8, 1]);
-
-    // A finger on the handle of the now first row puts it below the next one.
-    const handle = (await editor.items().first().getByTestId('drag-handle').boundingBox())!;
-    const below = (await editor.items().nth(1).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const x = handle.x + handle.width / 2;
-    const y = handle.y + handle.height / 2;
+    const x = first.x + first.width / 2;
+    const y = first.y + first.height / 2;
+    const edge = page.viewportSize()!.height - 40;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 10; i++) {
-      const to = below.y + below.height - 8;
+    for (let i = 1; i <= 20; i++)
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [{ x, y: y + ((to - y) * i) / 10 }],
+        touchPoints: [{ x, y: y + ((edge - y) * i) / 20 }],
       });
-    }
+    const passed = async () => (await editor.items().last().boundingBox())!.y + 60 < edge;
+    await expect.poll(passed, { timeout: 10_000 }).toBe(true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => order(editor)).toEqual([3, 2, 4, 5, 6, 7, 8, 1]);
+    await expect.poll(() => order(editor)).toEqual([...run(2, n), 1]);
+
+    // The mouse on the handle of the now first row puts it below the next one.
+    await editor.items().first().scrollIntoViewIfNeeded();
+    const handle = (await editor.items().first().getByTestId('drag-handle').boundingBox())!;
+    const below = (await editor.items().nth(1).boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      const to = below.y + below.height - 8;
+      const from = handle.y + handle.height / 2;
+      await page.mouse.move(handle.x + handle.width / 2, from + ((to - from) * i) / 10);
+    }
+    await page.mouse.up();
+    await expect.poll(() => order(editor)).toEqual([3, 2, ...run(4, n), 1]);
 
     // The order goes out with «Готово», as the day's one PUT.
     await standin.clearRequests();
@@ -212,7 +215,7 @@ test.describe('the exercises of a day', () => {
     await new ProgramPage(page).shown('Длинный день');
     const puts = (await standin.requests({ method: 'PUT', email })).requests;
     expect(puts.map((r) => ((r.body as { items: { key: string }[] }).items ?? []).map((i) => i.key))).toEqual(
-      [['k2', 'k1', 'k3', 'k4', 'k5', 'k6', 'k7', 'k0']],
+      [['k2', 'k1', ...run(3, n - 1).map((i) => `k${i}`), 'k0']],
     );
   });
 });

@@ -6,6 +6,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 const spaced = (text: string) =>
   new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '[\\s\\u00a0\\u202f]'));
 
+/** «Новая» of the training section, then one of the ways to make a program in its sheet. */
+export async function newProgram(page: Page, way: 'С ИИ' | 'Из шаблона' | 'Руками'): Promise<void> {
+  await page.getByRole('button', { name: 'Новая', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Новая программа' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: way }).click();
+  await expect(sheet).toBeHidden();
+}
+
 export class NewProgramForm {
   constructor(readonly page: Page) {}
 
@@ -94,6 +103,11 @@ export class AiChat {
   async compose(): Promise<void> {
     await expect(this.page.getByRole('heading', { name: 'Программа с ИИ' })).toBeVisible();
     await this.page.getByRole('button', { name: 'Составить программу' }).click();
+  }
+
+  /** What the page says while the program is being composed. */
+  thinking(): Locator {
+    return this.page.getByText(spaced('Составляю и проверяю:'));
   }
 
   created(): Locator {
