@@ -1,88 +1,43 @@
 // The new-program form against the in-process stand-in: the body it creates with, and a created
 // program whose activation failed, which the next tap only activates.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pushPlatformProvider } from '@/core/device_services';
-import { pushProvider } from '@/core/push';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/wire';
-import { sheetStore } from '@/design/widgets/sheet_store';
 import { resetAskRun } from '@/features/notifications/push_asks';
-import { browserFetch, type HttpFetch } from '@/platform/http';
-import { MemoryPushPlatform } from '@/platform/push_platform_memory';
-import { toastQueue } from '@/design/widgets/toast_queue';
-import type { Harness } from '@/test/harness';
-import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
-import { mountRouted, type Mounted } from '@/test/mount_routed';
+import type { HttpFetch } from '@/platform/http';
+import { standInWait } from '@/test/local_service';
 import { NewProgramScreen } from './new_program_screen';
+import { holdingPosts, ProgramsStage } from './programs_test_kit';
 
-let svc: LocalService;
-beforeAll(async () => {
-  svc = await localService('move-profile');
-}, standInStartMs);
-afterAll(() => svc?.close());
-
-let h: Harness;
-let mounted: Mounted;
-let email: string;
-let bearer: string;
-let messages: string[];
-let detach: () => void;
-let unsubscribe: () => void;
-beforeEach(() => {
-  messages = [];
-  detach = toastQueue.attach();
-  unsubscribe = toastQueue.subscribe(() => {
-    const shown = toastQueue.snapshot();
-    if (shown && !shown.leaving) messages.push(shown.text);
-  });
-});
-afterEach(async () => {
-  act(() => sheetStore.reset());
-  mounted?.unmount();
-  h?.dispose();
-  unsubscribe();
-  detach();
-  toastQueue.clear();
-  await svc.control('DELETE', 'faults');
-});
-
-function Where() {
-  const { pathname } = useLocation();
-  return <p data-testid="where">{pathname}</p>;
-}
+const t = new ProgramsStage();
 
 async function open(fetch?: HttpFetch): Promise<void> {
-  const signed = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) });
-  h = signed.h;
-  email = signed.user.email;
-  bearer = signed.token;
-  mounted = await mountRouted(
-    h,
-    [
-      { path: '/move/programs/new', element: <NewProgramScreen /> },
-      { path: '*', element: <Where /> },
-    ],
-    { at: '/move/programs/new' },
-  );
+  await t.signIn(fetch);
+  await t.mount('/move/programs/new', <NewProgramScreen />, '/move/programs/new');
 }
 
-async function posts(path: string): Promise<{ path: string; body: JsonObject }[]> {
-  const report = await svc.control(
-    'GET',
-    `requests?method=POST&path=${encodeURIComponent(path)}&email=${encodeURIComponent(email)}`,
-  );
-  return (report.requests as { path: string; body: JsonObject }[]) ?? [];
-}
+const posts = (path: string) => t.requests<{ path: string; body: JsonObject }>('POST', path);
 
 const create = () => fireEvent.click(screen.getByRole('button', { name: 'Создать и добавить упражнения' }));
 
+/** A program made whose activation failed: the form stays, with the note of the failure. */
+async function madeNotActivated(): Promise<void> {
+  await open();
+  await t.svc.fault({
+    kind: 'error',
+    status: 500,
+    method: 'POST',
+    path: '/activate$',
+    count: 1,
+    email: t.email,
+  });
+  create();
+  await waitFor(() => expect(t.messages.length).toBeGreaterThan(0), standInWait);
+}
+
 describe('creating a program', () => {
   it('whose activation failed only activates it on the next tap, and opens its first day', async () => {
-    await open();
-    await svc.fault({ kind: 'error', status: 500, method: 'POST', path: '/activate$', count: 1, email });
-    create();
-    await waitFor(() => expect(messages.length).toBeGreaterThan(0), standInWait);
+    await madeNotActivated();
     expect(screen.getByRole('button', { name: 'Создать и добавить упражнения' })).toBeTruthy();
     const [made] = await posts('^/v1/move/programs$');
     expect(made?.body).toEqual({
@@ -107,15 +62,12 @@ describe('creating a program', () => {
   }, 30_000);
 
   it('whose activation failed takes a name changed since then into the program it activates', async () => {
-    await open();
-    await svc.fault({ kind: 'error', status: 500, method: 'POST', path: '/activate$', count: 1, email });
-    create();
-    await waitFor(() => expect(messages.length).toBeGreaterThan(0), standInWait);
+    await madeNotActivated();
     fireEvent.change(screen.getByLabelText('Название'), { target: { value: 'Верх/Низ' } });
     create();
     await waitFor(() => expect(screen.getByTestId('where').textContent).toMatch(/\/day\//), standInWait);
     const [id] = /[^/]+(?=\/day\/)/.exec(screen.getByTestId('where').textContent ?? '') ?? [];
-    const program = (await svc.call('GET', `/v1/move/programs/${id}`, bearer).then((r) => r.json())) as {
+    const program = (await t.svc.call('GET', `/v1/move/programs/${id}`, t.bearer).then((r) => r.json())) as {
       name: string;
       active: boolean;
     };
@@ -132,36 +84,13 @@ describe('the ask to remind, after the first program', () => {
     'of a person %s',
     async (_name, leave, asks) => {
       resetAskRun();
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const fetch: HttpFetch = async (url, init) => {
-        if (init.method === 'POST' && new URL(url).pathname === '/v1/move/programs') await held;
-        return browserFetch(url, init);
-      };
+      const { fetch, release } = holdingPosts((path) => path === '/v1/move/programs');
       await open(fetch);
-      const platform = new MemoryPushPlatform();
-      platform.notificationsEnabled = false;
-      h.store.set(pushPlatformProvider, platform);
-      await h.store.get(pushProvider.notifier).start();
+      await t.pushNotYetAllowed();
       create();
-      if (leave) await act(() => mounted.router.navigate('/move'));
+      if (leave) await act(() => t.mounted.router.navigate('/move'));
       release();
-      await waitFor(
-        () => expect(screen.getByTestId('where').textContent).toMatch(/^\/move\/program\//),
-        standInWait,
-      );
-      await act(() => h.advance(700));
-      await act(() => h.settle());
-      await waitFor(
-        () =>
-          expect(
-            sheetStore
-              .snapshot()
-              .filter((s) => !s.closing)
-              .map((s) => s.title),
-          ).toEqual(asks),
-        standInWait,
-      );
+      await t.asksOnTheProgram(asks);
     },
     30_000,
   );

@@ -1,56 +1,18 @@
 // The program page against the in-process stand-in: what its menu sends and what it leaves alone, the
 // day it adds, the footer by the program's state, the versions sheet and its one rollback at a time.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useParams, useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useParams } from 'react-router';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/wire';
-import { sheetStore } from '@/design/widgets/sheet_store';
-import { toastQueue } from '@/design/widgets/toast_queue';
-import type { Harness } from '@/test/harness';
-import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
-import { mountRouted, type Mounted } from '@/test/mount_routed';
+import { standInWait } from '@/test/local_service';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { ProgramScreen } from './program_screen';
+import { ProgramsStage } from './programs_test_kit';
 
-let svc: LocalService;
-beforeAll(async () => {
-  svc = await localService('move-profile');
-}, standInStartMs);
-afterAll(() => svc?.close());
-
-let h: Harness;
-let mounted: Mounted;
-let email: string;
-let bearer: string;
-let messages: string[];
-let detach: () => void;
-let unsubscribe: () => void;
-beforeEach(() => {
-  messages = [];
-  detach = toastQueue.attach();
-  unsubscribe = toastQueue.subscribe(() => {
-    const shown = toastQueue.snapshot();
-    if (shown && !shown.leaving) messages.push(shown.text);
-  });
-});
-afterEach(async () => {
-  // A sheet a case left open would be found by the next one.
-  act(() => sheetStore.reset());
-  mounted?.unmount();
-  h?.dispose();
-  unsubscribe();
-  detach();
-  toastQueue.clear();
-  await svc.control('DELETE', 'faults');
-});
+const t = new ProgramsStage();
 
 function Program() {
   return <ProgramScreen id={useParams().id ?? ''} />;
-}
-
-function Where() {
-  const { pathname, search } = useLocation();
-  return <p data-testid="where">{pathname + search}</p>;
 }
 
 const upperLower = {
@@ -70,24 +32,14 @@ const upperLower = {
 
 /** Signs a new user in, stores `program` for them (activated when asked) and opens its page. */
 async function open(program: JsonObject, { active = false } = {}): Promise<string> {
-  const signed = await svc.harness({ now: Date.now() });
-  h = signed.h;
-  email = signed.user.email;
-  bearer = signed.token;
-  const made = (await (await svc.call('POST', '/v1/move/programs', signed.token, program)).json()) as {
+  await t.signIn();
+  const made = (await (await t.svc.call('POST', '/v1/move/programs', t.bearer, program)).json()) as {
     data?: { id: string };
     id?: string;
   };
   const id = made.data?.id ?? made.id ?? '';
-  if (active) await svc.call('POST', `/v1/move/programs/${id}/activate`, signed.token, {});
-  mounted = await mountRouted(
-    h,
-    [
-      { path: '/move/program/:id', element: <Program /> },
-      { path: '*', element: <Where /> },
-    ],
-    { at: `/move/program/${id}` },
-  );
+  if (active) await t.svc.call('POST', `/v1/move/programs/${id}/activate`, t.bearer, {});
+  await t.mount('/move/program/:id', <Program />, `/move/program/${id}`);
   await waitFor(
     () => expect(screen.getByRole('heading', { name: String(program.name) })).toBeTruthy(),
     standInWait,
@@ -101,13 +53,7 @@ interface Logged {
   readonly if_match: string | null;
 }
 
-async function sent(method: string, path: string): Promise<Logged[]> {
-  const report = await svc.control(
-    'GET',
-    `requests?method=${method}&path=${encodeURIComponent(path)}&email=${encodeURIComponent(email)}`,
-  );
-  return (report.requests as Logged[]) ?? [];
-}
+const sent = (method: string, path: string) => t.requests<Logged>(method, path);
 
 /** Each case signs a user in and makes several round trips to the stand-in. */
 const slow = 30_000;
@@ -138,7 +84,7 @@ describe('the menu', () => {
       await rename('   ');
       await menu('Расписание и длина');
       fireEvent.click(within(await sheet('Расписание и длина')).getByRole('button', { name: 'Сохранить' }));
-      await act(() => h.settle());
+      await act(() => t.h.settle());
       expect(await sent('PATCH', '^/v1/move/programs/')).toEqual([]);
 
       await rename('  Сила  ');
@@ -161,7 +107,7 @@ describe('the menu', () => {
       await menu('Удалить программу');
       const ask = await sheet('Удалить «Верх/Низ»?');
       fireEvent.click(within(ask).getByRole('button', { name: 'Оставить' }));
-      await act(() => h.settle());
+      await act(() => t.h.settle());
       expect(await sent('DELETE', '^/v1/move/programs/')).toEqual([]);
 
       await menu('Удалить программу');
@@ -201,7 +147,7 @@ describe('adding a day', () => {
         3,
         { name: 'C · Тренировка', weekday: 1, items: [] },
       ]);
-      const program = (await (await svc.call('GET', `/v1/move/programs/${id}`, bearer)).json()) as {
+      const program = (await (await t.svc.call('GET', `/v1/move/programs/${id}`, t.bearer)).json()) as {
         data?: { days: { id: string }[] };
         days?: { id: string }[];
       };
@@ -235,8 +181,8 @@ describe('the footer', () => {
     async () => {
       await open(upperLower);
       expect(screen.getByRole('button', { name: 'Сделать активной' })).toBeTruthy();
-      mounted.unmount();
-      h.dispose();
+      t.mounted.unmount();
+      t.h.dispose();
       await open(upperLower, { active: true });
       expect(screen.getByText('Программа · активна')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Сделать активной' })).toBeNull();
@@ -253,11 +199,11 @@ describe('the start button', () => {
       const item = { key: 'k1', exercise_id: 'ex_squat', sets: 3, reps: [8, 12] };
       const program = { ...upperLower, days: [{ name: 'A · Верх', items: [item] }] };
       await open(program, { active: true });
-      const workout = h.store.get(activeWorkoutProvider.notifier);
+      const workout = t.h.store.get(activeWorkoutProvider.notifier);
       await workout.start({});
-      await svc.fault({ kind: 'drop', path: '/finish$', email, count: 1 });
+      await t.svc.fault({ kind: 'drop', path: '/finish$', email: t.email, count: 1 });
       expect((await workout.finish(null, null)).outcome).toBe('held');
-      await svc.fault({ kind: 'delay', delay_ms: 600, path: '/finish$', email, count: 1 });
+      await t.svc.fault({ kind: 'delay', delay_ms: 600, path: '/finish$', email: t.email, count: 1 });
       tap('Начать: A · Верх');
       const busy = await screen.findByRole('button', { name: 'Начинаю…' });
       expect(busy.getAttribute('aria-disabled')).toBe('true');
@@ -290,14 +236,14 @@ describe('the versions', () => {
       const id = await open(upperLower);
       await rename('Сила');
       await waitFor(() => expect(screen.getByRole('heading', { name: 'Сила' })).toBeTruthy(), standInWait);
-      await svc.fault({ kind: 'delay', delay_ms: 400, method: 'POST', path: '/rollback$', email });
+      await t.svc.fault({ kind: 'delay', delay_ms: 400, method: 'POST', path: '/rollback$', email: t.email });
       tap('Ещё');
       fireEvent.click(within(await sheet('Сила')).getByRole('button', { name: /^Версии/ }));
       const list = await sheet('Версии');
       const back = await within(list).findByRole('button', { name: 'Вернуть' }, standInWait);
       fireEvent.click(back);
       fireEvent.click(back);
-      await waitFor(() => expect(messages).toContain('Вернула версию 1'), standInWait);
+      await waitFor(() => expect(t.messages).toContain('Вернула версию 1'), standInWait);
       expect((await sent('POST', '/rollback$')).map((r) => [r.path, r.body])).toEqual([
         [`/v1/move/programs/${id}/rollback`, { version: 1 }],
       ]);

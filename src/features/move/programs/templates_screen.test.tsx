@@ -1,53 +1,19 @@
 // The templates against the in-process stand-in: the place filter, and a copy sent with the weekdays
 // sorted and the time in minutes, refused while no weekday is chosen.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { toastQueue } from '@/design/widgets/toast_queue';
-import { pushPlatformProvider } from '@/core/device_services';
-import { pushProvider } from '@/core/push';
 import { resetAskRun } from '@/features/notifications/push_asks';
-import { browserFetch, type HttpFetch } from '@/platform/http';
-import { MemoryPushPlatform } from '@/platform/push_platform_memory';
-import type { Harness } from '@/test/harness';
-import { localService, type LocalService, standInStartMs, standInWait } from '@/test/local_service';
-import { mountRouted, type Mounted } from '@/test/mount_routed';
+import type { HttpFetch } from '@/platform/http';
+import { standInWait } from '@/test/local_service';
+import { holdingPosts, ProgramsStage } from './programs_test_kit';
 import { ProgramTemplatesScreen } from './templates_screen';
 
-let svc: LocalService;
-beforeAll(async () => {
-  svc = await localService('move-profile');
-}, standInStartMs);
-afterAll(() => svc?.close());
-
-let h: Harness;
-let mounted: Mounted;
-let email: string;
-afterEach(() => {
-  act(() => sheetStore.reset());
-  mounted?.unmount();
-  h?.dispose();
-  toastQueue.clear();
-});
-
-function Where() {
-  const { pathname } = useLocation();
-  return <p data-testid="where">{pathname}</p>;
-}
+const t = new ProgramsStage();
 
 async function open(fetch?: HttpFetch): Promise<void> {
-  const signed = await svc.harness({ now: Date.now(), ...(fetch ? { fetch } : {}) });
-  h = signed.h;
-  email = signed.user.email;
-  mounted = await mountRouted(
-    h,
-    [
-      { path: '/move/programs/templates', element: <ProgramTemplatesScreen /> },
-      { path: '*', element: <Where /> },
-    ],
-    { at: '/move/programs/templates' },
-  );
+  await t.signIn(fetch);
+  await t.mount('/move/programs/templates', <ProgramTemplatesScreen />, '/move/programs/templates');
   await waitFor(() => expect(tiles().length).toBeGreaterThan(0), standInWait);
 }
 
@@ -93,13 +59,8 @@ describe('the templates', () => {
         () => expect(screen.getByTestId('where').textContent).toMatch(/^\/move\/program\//),
         standInWait,
       );
-      const report = await svc.control(
-        'GET',
-        `requests?method=POST&path=${encodeURIComponent('/copy$')}&email=${encodeURIComponent(email)}`,
-      );
-      expect((report.requests as { body: unknown }[]).map((r) => r.body)).toEqual([
-        { weekdays: [0, 5], time_min: 1170 },
-      ]);
+      const copies = await t.requests<{ body: unknown }>('POST', '/copy$');
+      expect(copies.map((r) => r.body)).toEqual([{ weekdays: [0, 5], time_min: 1170 }]);
     },
     slow,
   );
@@ -115,17 +76,9 @@ describe('the ask to remind, after a copy', () => {
     'comes with the sheet %s',
     async (_name, dismiss, asks) => {
       resetAskRun();
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const fetch: HttpFetch = async (url, init) => {
-        if (init.method === 'POST' && new URL(url).pathname.endsWith('/copy')) await held;
-        return browserFetch(url, init);
-      };
+      const { fetch, release } = holdingPosts((path) => path.endsWith('/copy'));
       await open(fetch);
-      const platform = new MemoryPushPlatform();
-      platform.notificationsEnabled = false;
-      h.store.set(pushPlatformProvider, platform);
-      await h.store.get(pushProvider.notifier).start();
+      await t.pushNotYetAllowed();
       fireEvent.click(screen.getByRole('button', { name: 'Шаблон Тренажёры, 2 дня' }));
       const sheet = await screen.findByRole('dialog', { name: 'Тренажёры, 2 дня' });
       fireEvent.click(within(sheet).getByRole('button', { name: 'Скопировать в мои программы' }));
@@ -137,13 +90,7 @@ describe('the ask to remind, after a copy', () => {
           sheetStore.remove(copying.id);
         });
       release();
-      await waitFor(
-        () => expect(screen.getByTestId('where').textContent).toMatch(/^\/move\/program\//),
-        standInWait,
-      );
-      await act(() => h.advance(700));
-      await act(() => h.settle());
-      await waitFor(() => expect(openSheets().map((s) => s.title)).toEqual(asks), standInWait);
+      await t.asksOnTheProgram(asks);
     },
     slow,
   );
