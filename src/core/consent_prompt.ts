@@ -4,6 +4,7 @@ import { Notifier, type Ref } from '@/core/notifier';
 
 export class ConsentPrompt extends Notifier<number> {
   private asked = false;
+  private forms = 0;
 
   constructor(ref: Ref) {
     super(ref, 0);
@@ -11,7 +12,7 @@ export class ConsentPrompt extends Notifier<number> {
 
   /** The service demanded it: ask once per user. */
   need(): void {
-    if (this.asked) return;
+    if (this.asked || this.forms > 0) return;
     this.asked = true;
     this.state = this.state + 1;
   }
@@ -22,8 +23,22 @@ export class ConsentPrompt extends Notifier<number> {
     this.state = this.state + 1;
   }
 
-  /** The user just withdrew it, or is on the consent's own form: later demands raise no sheet. */
+  /** The user just withdrew it: later demands raise no sheet. */
   quiet(): void {
     this.asked = true;
+  }
+
+  /**
+   * The consent's own form is shown: demands raise no sheet over it until the returned call, after
+   * which they rise as before.
+   */
+  quietWhileShown(): () => void {
+    this.forms += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.forms -= 1;
+    };
   }
 }

@@ -139,6 +139,21 @@ describe('consents', () => {
     expect(consentGiven(account.state, kind)).toBe(true);
   });
 
+  it.each([
+    ['a standing record of an older version', { version: '1', revoked_at: null }, 2],
+    ['a withdrawn record of its version', { version: '2', revoked_at: 'then' }, 2],
+    ['a standing record of its version', { version: '2', revoked_at: null }, 1],
+  ])('held, count as landed only for the version they carry: %s', async (_name, record, posts) => {
+    const service = await start();
+    h.http.once('POST', '/v1/me/consents', 'network');
+    void account.setConsent('health_data', true);
+    await h.settle();
+    service.consents.push({ kind: 'health_data', ...record });
+    await account.refresh();
+    await h.settle();
+    expect(h.http.sent('POST', '/v1/me/consents')).toHaveLength(posts);
+  });
+
   it('withdraw with a DELETE, after which a demand of the service raises no sheet', async () => {
     const service = await start();
     service.consents.push({ kind: 'health_data', revoked_at: null });

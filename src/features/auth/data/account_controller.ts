@@ -50,9 +50,24 @@ export interface AccountState {
 
 export const emptyAccount: AccountState = Object.freeze({ weights: [], consents: [], export: null });
 
+/** The leading whole number of a version ("2.1" gives 2, "v2" gives 0). */
+export function consentVersionOf(value: unknown): number {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  const digits = /^\d+/.exec(text);
+  return digits ? Number(digits[0]) : 0;
+}
+
 /** A consent stands while one of its records has no `revoked_at`. */
 export function consentGiven(state: AccountState, kind: string): boolean {
   return state.consents.some((c) => c['kind'] === kind && c['revoked_at'] == null);
+}
+
+/** Given under the version asked for now (or a later one), and not withdrawn. */
+function consentStands(state: AccountState, kind: ConsentKind): boolean {
+  const least = Number(consentVersion(kind));
+  return state.consents.some(
+    (c) => c['kind'] === kind && c['revoked_at'] == null && consentVersionOf(c['version']) >= least,
+  );
 }
 
 /** The record of a day, if any. */
@@ -138,30 +153,6 @@ export class AccountController extends RemoteResource<AccountState> {
     return this.queued('consent', { kind, on });
   }
 
-  /**
-   * Gives a consent with the caller's idempotency key, for a screen that shows a refusal itself:
-   * throws the failure when the service does not have it now. A held send stays queued and goes
-   * out again with the same key.
-   */
-  async giveConsent(kind: ConsentKind, key: string): Promise<void> {
-    const args = { kind, on: true };
-    const made = this.writeOf('consent', args);
-    if (!made) return;
-    let failure: unknown = null;
-    const op: typeof made.op = async (api, k) => {
-      try {
-        await made.op(api, k);
-        failure = null;
-      } catch (e) {
-        failure = e;
-        throw e;
-      }
-    };
-    const { applied } = made;
-    const ok = await this.write(op, { applied, key, quiet: true, kept: { kind: 'consent', args } });
-    if (!ok) throw failure ?? ApiFailure.network;
-  }
-
   /** The revision of the day's confirmed record, 0 for a day without one; read when the write is sent. */
   private weightRev(day: string): number {
     return integerOf(weightOf(this.confirmed, day)?.['rev']) ?? 0;
@@ -227,7 +218,8 @@ export class AccountController extends RemoteResource<AccountState> {
               await api.post('/v1/me/consents', { kind: c, version: consentVersion(c) }, { auth: true, key });
             else await api.delete(apiPath`/v1/me/consents/${c}`);
           },
-          applied: (state) => consentGiven(state, c) === on,
+          // A standing record of an older version is not this write landed: it still has to go out.
+          applied: (state) => (on ? consentStands(state, c) : !consentGiven(state, c)),
         };
       }
       case 'weight': {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiFailure } from '@/core/api_failure';
 import type { Harness } from '@/test/harness';
 import { type LocalService, localService, recording, type Sent, standInStartMs } from '@/test/local_service';
+import { accountProvider } from '@/features/auth/data/account_controller';
 import { grantIntake } from './health_intake_grant';
 
 let svc: LocalService;
@@ -32,6 +33,10 @@ beforeEach(async () => {
 afterEach(() => h.dispose());
 
 const choice = { returning: false, chosen: new Set(['bp', 'weight']), labs: true, cardAndMeds: false };
+const healthConsents = async () =>
+  ((await (await svc.call('GET', '/v1/me/consents', token)).json()) as { kind: string }[]).filter(
+    (c) => c.kind === 'health_data',
+  );
 const profile = async () =>
   (await (await svc.call('GET', '/v1/health/profile', token)).json()) as Record<string, unknown>;
 
@@ -51,6 +56,15 @@ describe('the intake’s consent', () => {
       tracking: ['bp', 'weight', 'waist'],
       ai_access: { labs: true, card: false, meds: false },
     });
+  });
+
+  it('that fails to go out is not held to land later without the choices made with it', async () => {
+    await svc.fault({ kind: 'drop', method: 'POST', path: '^/v1/me/consents$', count: 1 });
+    await expect(grantIntake(h.store, 'visit', choice)).rejects.toBeInstanceOf(ApiFailure);
+    await h.store.get(accountProvider.notifier).refresh();
+    await h.settle();
+    expect(await healthConsents()).toEqual([]);
+    expect(sent.filter((s) => s.path === '/v1/me/consents')).toHaveLength(1);
   });
 
   it('saves the profile once more over the copy another device left', async () => {

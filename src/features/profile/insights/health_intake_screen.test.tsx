@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { consentPromptProvider } from '@/core/providers';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { docsStep, HealthIntakeScreen, trackingStep } from './health_intake_screen';
@@ -18,9 +19,9 @@ async function mount(consents: () => ReturnType<typeof reply.json>) {
     },
   });
   h = harness;
-  await mountRouted(harness, <HealthIntakeScreen />);
+  const mounted = await mountRouted(harness, <HealthIntakeScreen />);
   await act(() => harness.settle());
-  return harness;
+  return Object.assign(harness, { unmount: mounted.unmount });
 }
 
 const stage = () => screen.getByTestId('health-intake').dataset['stage'];
@@ -52,6 +53,18 @@ describe('opening the intake', () => {
     );
     expect(screen.getByText(/Профиль помнит прежний выбор/)).toBeTruthy();
     expect(screen.queryByRole('switch', { name: 'Медкарта и лекарства' })).toBeNull();
+  });
+});
+
+describe('the app’s consent sheet', () => {
+  it('stays down while the intake is shown and rises again on a demand once it is closed', async () => {
+    const harness = await mount(() => reply.json([]));
+    const prompt = harness.store.get(consentPromptProvider.notifier);
+    prompt.need();
+    expect(harness.store.get(consentPromptProvider)).toBe(0);
+    act(() => harness.unmount());
+    prompt.need();
+    expect(harness.store.get(consentPromptProvider)).toBe(1);
   });
 });
 

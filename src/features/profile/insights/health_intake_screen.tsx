@@ -438,7 +438,7 @@ export function HealthIntakeScreen() {
 
   // This page is the consent's own form: a read refused for want of it must not lay the app's
   // consent sheet over the form the person is filling in.
-  useEffect(() => store.get(consentPromptProvider.notifier).quiet(), [store]);
+  useEffect(() => store.get(consentPromptProvider.notifier).quietWhileShown(), [store]);
 
   // A consent list that could not be read is told with a retry, never taken for no consent: the
   // form's "Дальше" would overwrite the choices of someone who consented already.

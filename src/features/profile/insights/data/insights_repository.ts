@@ -7,8 +7,8 @@ import { asyncFamily, asyncProvider, type Ref, type Store } from '@/core/notifie
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, registerSyncReads } from '@/core/sync_registry';
 import { isObject, type JsonObject } from '@/core/wire';
-import { consentVersion } from '@/features/auth/data/account_controller';
-import { accountProvider } from '@/features/auth/data/account_controller';
+import { consentVersion, consentVersionOf } from '@/features/auth/data/account_controller';
+import { giveConsent } from '@/features/auth/data/consent_requests';
 import { healthChanged } from '@/features/health/data/health_repository';
 import { invalidateHealthInsightsWith } from '@/features/health/data/health_reads';
 import {
@@ -127,13 +127,6 @@ export const healthCheckupsProvider = asyncProvider<Checkups>(
   'healthCheckupsProvider',
   { autoDispose: true },
 );
-
-/** The leading whole number of a version ("2.1" gives 2, "v2" gives 0). */
-export function consentVersionOf(value: unknown): number {
-  const text = value === undefined || value === null ? '' : String(value).trim();
-  const digits = /^\d+/.exec(text);
-  return digits ? Number(digits[0]) : 0;
-}
 
 export interface HealthConsent {
   readonly granted: boolean;
@@ -278,8 +271,11 @@ export async function patchReminder(
   return HealthReminder.fromJson(answer);
 }
 
-/** The consent goes through the account's one consent write, with the caller's idempotency key. */
+/**
+ * Sent at once and never held: the intake's consent must not land later by itself, without the
+ * choices made with it. A second press sends it again with the caller's key.
+ */
 export async function grantHealthConsent(store: Store, key: string): Promise<void> {
-  await store.get(accountProvider.notifier).giveConsent('health_data', key);
+  await giveConsent(store, 'health_data', key);
   stale(store, 'healthConsentProvider');
 }
