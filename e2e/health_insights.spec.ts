@@ -3,7 +3,7 @@ import { HomePage } from './pages/home_pages';
 import { AdaptationsPage, AiKnowsPage, HealthSummaryPage, IntakePage } from './pages/health_insight_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { type SeededUser, standin } from './support/standin';
+import { type SeededUser, standin, standInUrl } from './support/standin';
 
 test.describe('the health intake', () => {
   test('gives the consent in two steps, and the profile loads with the tracking in table order', async ({
@@ -96,6 +96,12 @@ test.describe('the adaptations', () => {
     page,
   }) => {
     const seeded = await standin.scenario<HealthWeek>('health-week');
+    const asUser = { authorization: `Bearer ${seeded.token}`, 'content-type': 'application/json' };
+    // The salt change acts on the food record: the user has one.
+    await page.request.put(`${standInUrl}/v1/me/food`, {
+      headers: asUser,
+      data: { answers: { goal: 'keep' } },
+    });
     await signIn(page, seeded);
     await new HomePage(page).openProfile();
     await page.getByRole('button', { name: /^Как подстроены программы/ }).click();
@@ -119,6 +125,10 @@ test.describe('the adaptations', () => {
       '/v1/health/adaptations/ad-salt/apply',
       '/v1/health/adaptations/ad-salt/revert',
     ]);
+    const food = (await (await page.request.get(`${standInUrl}/v1/me/food`, { headers: asUser })).json()) as {
+      health_targets: Record<string, unknown>;
+    };
+    expect(food.health_targets['salt_g']).toBe(6);
   });
 });
 

@@ -455,8 +455,11 @@ export function register(api: AreaApi): void {
 
   health(api, 'put', '/v1/health/profile', (ctx) => {
     const body = ctx.fields().source;
-    const data: JsonObject = { ...stripped(profileOf(ctx)) };
+    const before = profileOf(ctx);
+    const data: JsonObject = { ...stripped(before) };
     for (const [k, v] of Object.entries(body)) data[k] = v;
+    // The service's own mark of the first set-up: a body neither sets nor clears it.
+    data.onboarded_at = before.onboarded_at ?? ctx.state.clock.iso();
     return ctx.own(healthProfiles).put('profile', data, { ifMatch: ctx.ifMatch });
   });
 

@@ -1,12 +1,14 @@
 // What the health insights keep per user and compute from the stored data: the review, the
 // adaptations and the insight state, the body systems and what the assistant may see. The profile's
 // summary reads the systems and the adaptations from here too.
+import { ServiceError } from '../envelope';
 import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { RequestContext } from '../routing';
 import { healthCollections } from './account_deletion';
 import { addDays, todayKey } from './food_common';
 import { healthProfiles, liveObservations } from './health';
+import { adaptationEffect } from './health_adaptation_effects';
 
 const ACCESS_KEYS = ['vitals', 'labs', 'card', 'meds', 'mind'] as const;
 
@@ -188,13 +190,24 @@ const seedAdaptations = (ctx: RequestContext): JsonObject[] => {
   ];
 };
 
+/** What the journal lists as applied is in force in its section, where the section has its record. */
+function inForce(ctx: RequestContext, a: JsonObject): void {
+  try {
+    adaptationEffect(ctx, a, true);
+  } catch (e) {
+    if (!(e instanceof ServiceError)) throw e;
+  }
+}
+
 export function adaptationsOf(ctx: RequestContext): JsonObject[] {
   const state = stateOf(ctx);
   const own = ctx.own(healthAdaptations);
   if (state.adaptations_seeded !== true) {
     for (const a of seedAdaptations(ctx)) {
       const { id, ...data } = a;
-      if (!own.find(String(id))) own.put(String(id), data);
+      if (own.find(String(id))) continue;
+      own.put(String(id), data);
+      if (a.status === 'applied') inForce(ctx, a);
     }
     setState(ctx, { adaptations_seeded: true });
   }

@@ -6,7 +6,7 @@ import { created, fail, ServiceError, type Reply } from '../envelope';
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import type { AreaApi, RequestContext } from '../routing';
 import { requireConsent } from './consents';
-import { foodProfiles } from './food_profile';
+import { adaptationEffect } from './health_adaptation_effects';
 import { todayKey } from './food_common';
 import { healthProfiles } from './health';
 import {
@@ -22,8 +22,6 @@ import {
   stripped,
   systemsOf,
 } from './health_insight_data';
-import { moveProfiles, PROFILE_ID } from './move_common';
-import { sleepPlans } from './today';
 
 const ACCESS_KEYS = ['vitals', 'labs', 'card', 'meds', 'mind'] as const;
 const FINDRISC_KEYS = ['active', 'veg', 'bp_meds', 'high_glucose', 'family'] as const;
@@ -232,53 +230,6 @@ function contextOf(ctx: RequestContext): JsonObject {
 
 // ---- Adaptations ----
 
-function targetsOf(change: JsonValue | undefined): JsonObject {
-  if (!isObject(change)) return {};
-  if (isObject(change.after)) return change.after;
-  const target = typeof change.target === 'string' ? change.target : '';
-  return target === '' ? {} : { [target.split('.').pop() ?? target]: change.after ?? null };
-}
-
-/** What an applied adaptation changes in its section's own record; reverting takes it out. */
-function effect(ctx: RequestContext, a: JsonObject, on: boolean): void {
-  const targets = targetsOf(a.change);
-  if (a.section === 'food') {
-    const record = ctx.own(foodProfiles).find('me');
-    if (!record) return;
-    const current = isObject(record.health_targets) ? { ...record.health_targets } : {};
-    for (const [k, v] of Object.entries(targets)) {
-      if (on) current[k] = v;
-      else delete current[k];
-    }
-    ctx.own(foodProfiles).patch('me', { health_targets: current });
-  } else if (a.section === 'move') {
-    const profile = ctx.own(moveProfiles).find(PROFILE_ID);
-    if (!profile) return;
-    const health = isObject(profile.health) ? { ...profile.health } : {};
-    const rules = isObject(health.rules) ? { ...health.rules } : {};
-    for (const [k, v] of Object.entries(targets)) {
-      if (on) rules[k] = v;
-      else delete rules[k];
-    }
-    ctx.own(moveProfiles).patch(PROFILE_ID, { health: { ...health, rules } });
-  } else if (a.section === 'sleep' && targets.apnea_check === true) {
-    const plan = ctx.own(sleepPlans).find('plan');
-    if (!plan) return;
-    const signals = (Array.isArray(plan.signals) ? plan.signals : []).filter(
-      (s) => !(isObject(s) && s.kind === 'apnea' && s.from === 'health'),
-    );
-    if (on)
-      signals.push({
-        kind: 'apnea',
-        level: 'risk',
-        from: 'health',
-        title: 'Стоит проверить дыхание во сне',
-        text: 'Обсуди с врачом проверку на апноэ.',
-      });
-    ctx.own(sleepPlans).patch('plan', { signals });
-  }
-}
-
 function act(ctx: RequestContext, action: string): JsonObject {
   adaptationsOf(ctx);
   const own = ctx.own(healthAdaptations);
@@ -288,7 +239,7 @@ function act(ctx: RequestContext, action: string): JsonObject {
   switch (action) {
     case 'apply':
       if (status !== 'proposed' && status !== 'later') throw fail.invalid('Only a waiting change is applied');
-      effect(ctx, a, true);
+      adaptationEffect(ctx, a, true);
       return own.patch(String(a.id), { status: 'applied', applied_at: now, can_revert: a.kind !== 'safety' });
     case 'decline':
       if (status !== 'proposed' && status !== 'later')
@@ -296,7 +247,7 @@ function act(ctx: RequestContext, action: string): JsonObject {
       return own.patch(String(a.id), { status: 'later' });
     case 'revert':
       if (status !== 'applied' || a.kind === 'safety') throw fail.invalid('This change cannot be reverted');
-      effect(ctx, a, false);
+      adaptationEffect(ctx, a, false);
       return own.patch(String(a.id), { status: 'reverted', can_revert: false });
     default:
       throw fail.notFound();

@@ -19,7 +19,8 @@ import {
   themesOf,
   URGENT_PHRASE,
 } from './sleep_compute';
-import { sleepNights, sleepPlans } from './today';
+import { sleepPlans } from './sleep_plans';
+import { sleepNights } from './today';
 
 export const sleepNaps = defineCollection({ name: 'sleep_naps', changeType: 'sleep_nap', idPrefix: 'nap' });
 export const dreams = defineCollection({ name: 'dreams', changeType: 'dream', idPrefix: 'dr' });

@@ -15,6 +15,7 @@ import { mindDays, moodMarks } from './mind';
 import { medications, medSlotsOf } from './mind_cycle';
 import { moveBriefOf } from './move_brief';
 import { moveSchedule, moveSteps, weekdayOf } from './move_common';
+import { sleepPlans } from './sleep_plans';
 
 export const dayMarks = defineCollection({ name: 'day_marks', changeType: 'day_marks', idPrefix: 'dm' });
 /** One night, under its day key. */
@@ -23,8 +24,6 @@ export const sleepNights = defineCollection({
   changeType: 'sleep_night',
   idPrefix: 'n',
 });
-/** The one sleep plan, under the id "plan". */
-export const sleepPlans = defineCollection({ name: 'sleep_plans', changeType: 'sleep_plan', idPrefix: 'sp' });
 /** What the day answer shows of the other areas' service-side state, under the day key. */
 export const dayExtras = defineCollection({ name: 'day_extras', changeType: 'day_marks', idPrefix: 'dx' });
 

@@ -67,6 +67,15 @@ describe('the intake’s consent', () => {
     expect(sent.filter((s) => s.path === '/v1/me/consents')).toHaveLength(1);
   });
 
+  it('of a returning user leaves a profile set up before untouched', async () => {
+    await svc.call('POST', '/v1/me/consents', token, { kind: 'health_data', version: '2' });
+    await svc.call('PUT', '/v1/health/profile', token, { tracking: ['cgm'] });
+    await svc.call('DELETE', '/v1/me/consents/health_data', token);
+    await grantIntake(h.store, 'visit', { ...choice, returning: true });
+    expect(sent.filter((s) => s.path === '/v1/health/profile')).toEqual([]);
+    expect((await profile()).tracking).toEqual(['cgm']);
+  });
+
   it('saves the profile once more over the copy another device left', async () => {
     beforePut = async () => {
       await svc.call('PUT', '/v1/health/profile', token, { tracking: ['cgm'], pinned: [] });

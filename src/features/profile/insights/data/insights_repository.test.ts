@@ -159,10 +159,12 @@ describe('adaptations', () => {
     expect(sorted.map((c) => c.id)).toEqual(['created-today', 'applied-yesterday', 'none']);
   });
 
-  it('apply and revert the food record’s targets', async () => {
+  // The salt change of this fixture lowers the target from an earlier 6 g to 5 g.
+  it('apply and revert the food record’s targets, back to the earlier value', async () => {
     await svc.call('PUT', '/v1/me/food', token, { answers: { goal: 'keep' } });
     const list = await load<readonly ProgramChange[]>(healthAdaptationsProvider('food'));
     const salt = list.find((c) => c.id === 'ad-salt') as ProgramChange;
+    expect(salt.change['before']).toBe(6);
     expect((await applyAdaptation(h.store, salt))?.status).toBe('applied');
     expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(5);
     invalidate(h.store, healthAdaptationsProvider('food'));
@@ -171,7 +173,7 @@ describe('adaptations', () => {
     ) as ProgramChange;
     expect(applied.canRevert).toBe(true);
     await revertAdaptation(h.store, applied);
-    expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBeUndefined();
+    expect(((await json('/v1/me/food')).health_targets as Record<string, unknown>).salt_g).toBe(6);
   });
 });
 

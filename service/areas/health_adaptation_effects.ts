@@ -1,0 +1,63 @@
+// What an adaptation changes in its section's own record: the food record's health targets, the
+// movement profile's rules or the sleep plan's signals. Applying writes the change's values; reverting
+// puts back what the change says was there before, and takes out only what was not there.
+import { fail, ServiceError } from '../envelope';
+import { isObject, type JsonObject, type JsonValue } from '../json';
+import type { RequestContext } from '../routing';
+import { foodProfiles } from './food_profile';
+import { moveProfiles, PROFILE_ID } from './move_common';
+import { sleepPlans } from './sleep_plans';
+
+/** The values a change sets: its "after" map, or one value under the last segment of its "target". */
+function valuesOf(change: JsonValue | undefined, side: 'before' | 'after'): JsonObject {
+  if (!isObject(change)) return {};
+  const value = change[side];
+  if (isObject(change.after)) return isObject(value) ? value : {};
+  const target = typeof change.target === 'string' ? change.target : '';
+  if (target === '' || (side === 'before' && (value === undefined || value === null))) return {};
+  return { [target.split('.').pop() ?? target]: value ?? null };
+}
+
+/** `map` with the change's values in place, or with the earlier ones back. */
+function changed(map: JsonValue | undefined, a: JsonObject, on: boolean): JsonObject {
+  const out = isObject(map) ? { ...map } : {};
+  const before = valuesOf(a.change, 'before');
+  for (const [k, v] of Object.entries(valuesOf(a.change, 'after'))) {
+    if (on) out[k] = v;
+    else if (before[k] !== undefined && before[k] !== null) out[k] = before[k];
+    else delete out[k];
+  }
+  return out;
+}
+
+const APNEA = {
+  kind: 'apnea',
+  level: 'risk',
+  from: 'health',
+  title: 'Стоит проверить дыхание во сне',
+  text: 'Обсуди с врачом проверку на апноэ.',
+};
+
+/**
+ * Writes the change into its section, or takes it out. A section without its record refuses, as the
+ * section's own writes do, so a change is never marked applied while nothing changed.
+ */
+export function adaptationEffect(ctx: RequestContext, a: JsonObject, on: boolean): void {
+  if (a.section === 'food') {
+    const record = ctx.own(foodProfiles).find('me');
+    if (!record) throw fail.invalid('Сначала заполни анкету питания');
+    ctx.own(foodProfiles).patch('me', { health_targets: changed(record.health_targets, a, on) });
+  } else if (a.section === 'move') {
+    const profile = ctx.own(moveProfiles).find(PROFILE_ID);
+    if (!profile) throw new ServiceError(404, 'move_profile_missing', 'Сначала заполни анкету движения');
+    const health = isObject(profile.health) ? profile.health : {};
+    ctx.own(moveProfiles).patch(PROFILE_ID, { health: { ...health, rules: changed(health.rules, a, on) } });
+  } else if (a.section === 'sleep' && valuesOf(a.change, 'after').apnea_check === true) {
+    const plan = ctx.own(sleepPlans).find('plan');
+    if (!plan) throw new ServiceError(404, 'sleep_plan_missing', 'Сначала составь план сна');
+    const signals = (Array.isArray(plan.signals) ? plan.signals : []).filter(
+      (s) => !(isObject(s) && s.kind === 'apnea' && s.from === 'health'),
+    );
+    ctx.own(sleepPlans).patch('plan', { signals: on ? [...signals, APNEA] : signals });
+  }
+}
