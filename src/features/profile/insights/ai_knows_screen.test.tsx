@@ -107,6 +107,22 @@ describe('the access switches', () => {
   });
 });
 
+describe('a failed save of a switch flipped again since', () => {
+  it('keeps the last flip on screen and in what is sent next', async () => {
+    const first = deferred<ReturnType<typeof reply.json>>();
+    let n = 0;
+    await mount(() => (++n === 1 ? first.promise : reply.json({})));
+    for (let i = 0; i < 3; i++) await flip('Анализы и исследования');
+    await act(async () => {
+      first.resolve(reply.error(500, 'server'));
+      await h?.settle();
+    });
+    expect(toggle('Анализы и исследования').getAttribute('aria-checked')).toBe('false');
+    const bodies = h?.http.sent('PUT', '/v1/health/ai-access').map((r) => r.body) ?? [];
+    expect(bodies.at(-1)).toMatchObject({ labs: false });
+  });
+});
+
 describe('a fact', () => {
   it('left out is struck through and offers to count it in', async () => {
     await mount();
@@ -122,12 +138,12 @@ describe('a fact', () => {
     ]);
   });
 
-  it.each([['Исправить: Без маршрута'], ['Исправить: Чужой']])(
-    '%s says where it is edited and goes nowhere',
-    async (name) => {
+  it.each([['Без маршрута'], ['Чужой']])(
+    '«Исправить» on %s says where it is edited and goes nowhere',
+    async (fact) => {
       const router = await mount();
       const before = router.state.location.pathname;
-      act(() => fireEvent.click(screen.getByRole('button', { name })));
+      act(() => fireEvent.click(screen.getByRole('button', { name: `Исправить: ${typo(fact)}` })));
       expect(router.state.location.pathname).toBe(before);
       expect(toastQueue.snapshot()?.text).toBe(typo('Этот факт правится в своём разделе.'));
     },

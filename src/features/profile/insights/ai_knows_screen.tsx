@@ -59,8 +59,8 @@ function FactLine({
   onHide: () => void;
   onFix: () => void;
 }) {
-  const { sexedText } = useProse();
-  const text = sexedText(fact.text);
+  const { prose } = useProse();
+  const text = prose(fact.text);
   const action = (label: string, onTap: () => void) => (
     <Pressable onTap={onTap} label={`${label}: ${text}`} pressScale={0.97}>
       <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), textDecoration: 'underline' }}>
@@ -85,7 +85,7 @@ function FactLine({
       </div>
       {hidden ? (
         <div style={{ marginTop: space(2), fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
-          ассистент не учитывает
+          {prose('ассистент не учитывает')}
         </div>
       ) : null}
       <div style={{ display: 'flex', gap: space(16), marginTop: space(6) }}>
@@ -108,6 +108,9 @@ export function AiKnowsScreen() {
   // The switches as they stand, for a save that builds its body only when its turn comes.
   const accessRef = useRef<ReadonlyMap<string, boolean>>(access);
   const queue = useRef<Promise<void>>(Promise.resolve());
+  // How many times each switch was flipped: a failed save takes its flip back only while no later
+  // flip of the same switch stands over it.
+  const flips = useRef(new Map<string, number>());
   const context = read.value ?? null;
 
   const without = <V,>(m: ReadonlyMap<string, V>, key: string) => {
@@ -118,6 +121,8 @@ export function AiKnowsScreen() {
 
   const toggle = (key: string, value: boolean) => {
     const next = new Map(accessRef.current).set(key, value);
+    const flip = (flips.current.get(key) ?? 0) + 1;
+    flips.current.set(key, flip);
     accessRef.current = next;
     setAccess(next);
     // Each save builds its body when it runs, from the switches as they stand: a failed earlier
@@ -127,8 +132,10 @@ export function AiKnowsScreen() {
         await saveAiAccess(store, accessNow(accessRef.current, store.get(aiContextProvider).value ?? null));
       } catch (e) {
         if (!shown.current) return;
-        accessRef.current = without(accessRef.current, key);
-        setAccess(accessRef.current);
+        if (flips.current.get(key) === flip) {
+          accessRef.current = without(accessRef.current, key);
+          setAccess(accessRef.current);
+        }
         toast(healthFailure(e));
       }
     });
