@@ -3,7 +3,7 @@
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import type { Store } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -50,31 +50,28 @@ export function cardMayRevert(change: ProgramChange, status: string): boolean {
 
 export function AdaptationCard({ change }: { change: ProgramChange }) {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const { prose, sexedText } = useProse();
   const [status, setStatus] = useState(change.status);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const section = sectionWord(change.section);
   const lines = targetLines(change);
   const where = whereChanges(change.section);
   const revertable = cardMayRevert(change, status);
 
-  const act = async (request: Act, next: string, text: string) => {
-    setBusy(true);
-    try {
-      const answer = await request(store, change);
-      if (!shown.current) return;
-      setBusy(false);
-      setStatus(answer?.status ?? next);
-      setMessage(text);
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      toast(healthFailure(e));
-    }
-  };
+  // A second tap before the redraw would send the action again and be refused by the service.
+  const act = (request: Act, next: string, text: string) =>
+    run(async () => {
+      try {
+        const answer = await request(store, change);
+        if (!shown.current) return;
+        setStatus(answer?.status ?? next);
+        setMessage(text);
+      } catch (e) {
+        if (shown.current) toast(healthFailure(e));
+      }
+    });
   const wait = (run: () => void) => (busy ? null : run);
   const revertButton = revertable ? (
     <PaperButton

@@ -104,6 +104,18 @@ describe('the card', () => {
   }
   const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
+  it('sends one apply for two taps that land before the redraw', async () => {
+    await mountCard({});
+    await act(() => {
+      const apply = screen.getByRole('button', { name: 'Применить' });
+      apply.click();
+      apply.click();
+    });
+    await act(() => h.settle());
+    expect(h.http.sent('POST', '/v1/health/adaptations/c/apply')).toHaveLength(1);
+    expect(screen.getByRole('status').textContent).toBe(typo('Применено — с сегодняшнего дня.'));
+  });
+
   it('applies a proposal, may revert it at once, and then stands alone', async () => {
     await mountCard({});
     expect(screen.getByText('до 5 г в день')).toBeTruthy();

@@ -56,6 +56,21 @@ describe('opening the intake', () => {
   });
 });
 
+describe('«Дальше» tapped twice before the redraw', () => {
+  it('sends the consent once', async () => {
+    const harness = await mount(() => reply.json([]));
+    harness.http.on('POST', '/v1/me/consents', reply.json({}, 201));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^Соглас/ })));
+    act(() => {
+      const next = screen.getByRole('button', { name: 'Дальше' });
+      next.click();
+      next.click();
+    });
+    await act(() => harness.settle());
+    expect(harness.http.sent('POST', '/v1/me/consents')).toHaveLength(1);
+  });
+});
+
 describe('the app’s consent sheet', () => {
   it('stays down while the intake is shown and rises again on a demand once it is closed', async () => {
     const harness = await mount(() => reply.json([]));

@@ -8,7 +8,7 @@ import { goRoute } from '@/core/navigation';
 import { appNavigatorKey, consentPromptProvider, sessionProvider } from '@/core/providers';
 import { recoverAfterConsent } from '@/core/sync_recovery';
 import { invalidateRead } from '@/core/sync_registry';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -366,27 +366,24 @@ export function showTrackingSheet(chosen: ReadonlySet<string>): Promise<void> {
 
 function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: (saved?: boolean) => void }) {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const { prose } = useProse();
   const female = useFemale();
   const [set, setSet] = useState<ReadonlySet<string>>(() => new Set(chosen));
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const save = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      await saveProfileFields(store, { tracking: trackingKeys(set) });
-      if (!shown.current) return;
-      close(true);
-      toast('Сохранено — выбранное закреплено на сводке');
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(healthFailure(e));
-    }
-  };
+  const save = () =>
+    run(async () => {
+      setError(null);
+      try {
+        await saveProfileFields(store, { tracking: trackingKeys(set) });
+        if (!shown.current) return;
+        close(true);
+        toast('Сохранено — выбранное закреплено на сводке');
+      } catch (e) {
+        if (shown.current) setError(healthFailure(e));
+      }
+    });
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(0, 20, 20) }}
@@ -420,12 +417,11 @@ function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: 
 
 export function HealthIntakeScreen() {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const { sexedText } = useProse();
   const [stage, setStage] = useState<Stage>('checking');
   const [viaForm, setViaForm] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(defaultTracking);
   const [labs, setLabs] = useState(true);
@@ -464,24 +460,22 @@ export function HealthIntakeScreen() {
   const close = useBack('/profile');
 
   const grant = async () => {
-    if (busy || !agreed) return;
-    setBusy(true);
-    setFailure(null);
-    try {
-      await grantIntake(store, key.current, { returning, chosen, labs, cardAndMeds });
-      if (!shown.current) return;
-      recoverAfterConsent(store);
-      const invalidate = (name: string) => invalidateRead(store, name);
-      invalidateHealthCardWith(invalidate);
-      invalidateHealthInsightsWith(invalidate);
-      setBusy(false);
-      setViaForm(true);
-      setStage('overview');
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setFailure(healthFailure(e));
-    }
+    if (!agreed) return;
+    await run(async () => {
+      setFailure(null);
+      try {
+        await grantIntake(store, key.current, { returning, chosen, labs, cardAndMeds });
+        if (!shown.current) return;
+        recoverAfterConsent(store);
+        const invalidate = (name: string) => invalidateRead(store, name);
+        invalidateHealthCardWith(invalidate);
+        invalidateHealthInsightsWith(invalidate);
+        setViaForm(true);
+        setStage('overview');
+      } catch (e) {
+        if (shown.current) setFailure(healthFailure(e));
+      }
+    });
   };
 
   const counted = stage === 'consent' || (stage === 'overview' && viaForm);

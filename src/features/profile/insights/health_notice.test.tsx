@@ -78,6 +78,18 @@ describe('the apnoea proposal on the sleep plan', () => {
     change: { target: 'sleep.apnea_check', after: true },
   });
 
+  it('sends one apply for «Понятно» tapped twice before the redraw', async () => {
+    await mount('sleep', { adaptations: [apnea('proposed')] });
+    h?.http.on('POST', '/v1/health/adaptations/ap/apply', reply.json({}));
+    act(() => {
+      const button = screen.getByRole('button', { name: 'Понятно' });
+      button.click();
+      button.click();
+    });
+    await act(() => h?.settle() ?? Promise.resolve());
+    expect(h?.http.sent('POST', '/v1/health/adaptations/ap/apply')).toHaveLength(1);
+  });
+
   it('offers a proposal without a title under its own words, with no link', async () => {
     await mount('sleep', { adaptations: [apnea('proposed')] });
     const text = flat(notice()?.textContent);

@@ -1,12 +1,12 @@
 // The tile that the food, movement and sleep screens embed to show, in their own place, what the
 // health profile changed there. It shows nothing when there is nothing to say, and no error.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { dayKey } from '@/core/day_key';
 import { clockProvider } from '@/core/providers';
 import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space, spaces, type SpaceStep } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -237,22 +237,19 @@ function Sleep({ padding }: { padding: number }) {
 
 function ApneaTile({ change, padding }: { change: ProgramChange; padding: number }) {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const { sexedText } = useProse();
-  const [busy, setBusy] = useState(false);
   const proposed = change.status === 'proposed';
-  const act = async (action: (s: Store, c: ProgramChange) => Promise<unknown>, text: string) => {
-    setBusy(true);
-    try {
-      await action(store, change);
-      if (shown.current) toast(text);
-    } catch (e) {
-      if (shown.current) toast(healthFailure(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+  const act = (action: (s: Store, c: ProgramChange) => Promise<unknown>, text: string) =>
+    run(async () => {
+      try {
+        await action(store, change);
+        if (shown.current) toast(text);
+      } catch (e) {
+        if (shown.current) toast(healthFailure(e));
+      }
+    });
   const line = {
     name: change.title !== '' ? change.title : 'Обсуди с врачом проверку на апноэ',
     value: '',

@@ -125,3 +125,26 @@ describe('the summary screen', () => {
     expect(flat(screen.getByTestId('summary-hero').textContent)).toContain('Всё под присмотром');
   });
 });
+
+describe('«Собрать сводку» tapped twice before the redraw', () => {
+  let h: Harness;
+  afterEach(() => h.dispose());
+
+  it('spends one rebuild of the day', async () => {
+    h = await signedIn({
+      before: ({ http }) => {
+        http.on('GET', '/v1/health/review', reply.error(404, 'not_found'));
+        http.on('POST', '/v1/health/review', reply.json({ id: 'r' }));
+        http.on('GET', '/v1/health/reminders', reply.json({ items: [] }));
+      },
+    });
+    await mountRouted(h, <HealthSummaryScreen />);
+    act(() => {
+      const build = screen.getByRole('button', { name: 'Собрать сводку' });
+      build.click();
+      build.click();
+    });
+    await act(() => h.settle());
+    expect(h.http.sent('POST', '/v1/health/review')).toHaveLength(1);
+  });
+});

@@ -9,7 +9,7 @@ import { typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { cssColor, withAlpha } from '@/design/argb';
 import { fixedColor, fixedColors } from '@/design/fixed_colors';
@@ -295,29 +295,26 @@ function Empty({ busy, onBuild }: { busy: boolean; onBuild: () => void }) {
 
 export function HealthSummaryScreen() {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const read = useAtomValue(healthReviewProvider);
-  const [busy, setBusy] = useState(false);
   const go = (route: string) => {
     const router = store.get(appNavigatorKey);
     if (router) void pushRoute(router, route);
   };
 
-  const rebuild = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await rebuildReview(store);
-      if (shown.current) toast('Сводка обновлена');
-    } catch (e) {
-      if (!shown.current) return;
-      const limit = e instanceof ApiFailure && (e.code === 'limit_reached' || e.status === 429);
-      toast(limit ? 'Сводку можно обновлять до трёх раз в день — попробуй завтра.' : healthFailure(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+  // Each rebuild spends one of the day's three: a second tap before the redraw must not send another.
+  const rebuild = () =>
+    run(async () => {
+      try {
+        await rebuildReview(store);
+        if (shown.current) toast('Сводка обновлена');
+      } catch (e) {
+        if (!shown.current) return;
+        const limit = e instanceof ApiFailure && (e.code === 'limit_reached' || e.status === 429);
+        toast(limit ? 'Сводку можно обновлять до трёх раз в день — попробуй завтра.' : healthFailure(e));
+      }
+    });
 
   const review = read.value ?? null;
   let body;

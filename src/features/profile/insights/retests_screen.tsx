@@ -6,7 +6,7 @@ import { ActionKey } from '@/core/action_key';
 import { plural } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
@@ -108,32 +108,30 @@ export function bellChanges(r: HealthReminder, on: boolean, due: Date): Record<s
 
 function ReminderRow({ reminder, icon }: { reminder: HealthReminder; icon?: string | null }) {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const [local, setLocal] = useState<boolean | null>(null);
-  const [busy, setBusy] = useState(false);
   const on = local ?? remindsAhead(reminder.due, reminder.notify);
 
-  const ring = async () => {
-    const next = !on;
-    const due = remindDue(reminder.due);
-    setLocal(next);
-    setBusy(true);
-    try {
-      await patchReminder(store, reminder, bellChanges(reminder, next, due) as never);
-      if (next && shown.current) {
-        toast(remindWords(due));
-        void askPush(store, 'bell', null, () => shown.current);
+  // A second PATCH sent before the redraw would carry the spent revision and flip the bell back.
+  const ring = () =>
+    run(async () => {
+      const next = !on;
+      const due = remindDue(reminder.due);
+      setLocal(next);
+      try {
+        await patchReminder(store, reminder, bellChanges(reminder, next, due) as never);
+        if (next && shown.current) {
+          toast(remindWords(due));
+          void askPush(store, 'bell', null, () => shown.current);
+        }
+      } catch (e) {
+        if (shown.current) {
+          setLocal(null);
+          toast(healthFailure(e));
+        }
       }
-    } catch (e) {
-      if (shown.current) {
-        setLocal(null);
-        toast(healthFailure(e));
-      }
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <HealthInsightRow
@@ -158,26 +156,25 @@ export function showReminderSheet(reminder: HealthReminder): Promise<void> {
 
 function ReminderSheet({ reminder, close }: { reminder: HealthReminder; close: (r?: string) => void }) {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const { prose, sexedText } = useProse();
-  const [busy, setBusy] = useState(false);
-  const finish = async (status: 'done' | 'dismissed', text: string) => {
-    setBusy(true);
-    try {
-      await patchReminder(store, reminder, { status });
-      if (!shown.current) return;
-      close(status);
-      toast(
-        text,
-        status === 'done' ? { action: 'Загрузить', onAction: () => void openHealthUpload(store) } : undefined,
-      );
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      toast(healthFailure(e));
-    }
-  };
+  const finish = (status: 'done' | 'dismissed', text: string) =>
+    run(async () => {
+      try {
+        await patchReminder(store, reminder, { status });
+        if (!shown.current) return;
+        close(status);
+        toast(
+          text,
+          status === 'done'
+            ? { action: 'Загрузить', onAction: () => void openHealthUpload(store) }
+            : undefined,
+        );
+      } catch (e) {
+        if (shown.current) toast(healthFailure(e));
+      }
+    });
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(0, 20, 20) }}
@@ -205,9 +202,8 @@ function ReminderSheet({ reminder, close }: { reminder: HealthReminder; close: (
 
 function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
   const store = useStore();
-  const shown = useShown();
+  const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
-  const [busy, setBusy] = useState(false);
   const key = useRef(new ActionKey());
   const next = parseHealthDay(shot.nextDue);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -219,33 +215,31 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
     .filter((p): p is string => p !== null)
     .join(' · ');
 
-  const remind = async () => {
-    const due = remindDue(shot.nextDue);
-    setBusy(true);
-    try {
-      await createReminder(
-        store,
-        {
-          kind: 'vaccine',
-          title: shot.title,
-          metric: null,
-          due: dayParam(due),
-          notify: true,
-          notify_days_before: 7,
-          source: shot.vaccineKey ? { vaccine_key: shot.vaccineKey } : {},
-        },
-        key.current,
-      );
-      if (shown.current) {
-        toast(remindWords(due, 'о прививке'));
-        void askPush(store, 'bell', null, () => shown.current);
+  const remind = () =>
+    run(async () => {
+      const due = remindDue(shot.nextDue);
+      try {
+        await createReminder(
+          store,
+          {
+            kind: 'vaccine',
+            title: shot.title,
+            metric: null,
+            due: dayParam(due),
+            notify: true,
+            notify_days_before: 7,
+            source: shot.vaccineKey ? { vaccine_key: shot.vaccineKey } : {},
+          },
+          key.current,
+        );
+        if (shown.current) {
+          toast(remindWords(due, 'о прививке'));
+          void askPush(store, 'bell', null, () => shown.current);
+        }
+      } catch (e) {
+        if (shown.current) toast(healthFailure(e));
       }
-    } catch (e) {
-      if (shown.current) toast(healthFailure(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <HealthInsightRow

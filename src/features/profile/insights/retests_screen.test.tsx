@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { CardImmunization } from '@/features/profile/card/data/card_models';
 import { Checkups, HealthReminder } from './data/insights_models';
 import {
@@ -9,6 +12,7 @@ import {
   reminderIcon,
   reminderMeta,
   reminderReason,
+  RetestsScreen,
   retestsOf,
 } from './retests_screen';
 
@@ -101,5 +105,37 @@ describe('the check-up plan', () => {
     [5, 'ЭКГ — раз в 5 лет'],
   ])('a pill every %j years reads %s', (years, text) => {
     expect(checkupPill('ЭКГ', years)).toBe(text);
+  });
+});
+
+describe('a bell tapped twice before the redraw', () => {
+  let h: Harness;
+  afterEach(() => h.dispose());
+
+  it('sends one change over the reminder’s revision', async () => {
+    const reminder = {
+      id: 'r1',
+      kind: 'retest',
+      title: 'Липиды',
+      status: 'active',
+      due: '2030-01-10',
+      rev: 1,
+    };
+    h = await signedIn({
+      before: ({ http }) => {
+        http.on('GET', '/v1/health/reminders', reply.json({ items: [{ ...reminder, notify: false }] }));
+        http.on('GET', '/v1/health/checkups', reply.json({}));
+        http.on('GET', '/v1/health/card', reply.json({}));
+        http.on('PATCH', '/v1/health/reminders/r1', reply.json({ ...reminder, notify: true, rev: 2 }));
+      },
+    });
+    await mountRouted(h, <RetestsScreen />);
+    act(() => {
+      const bell = screen.getByRole('switch', { name: 'Напомнить: Липиды' });
+      bell.click();
+      bell.click();
+    });
+    await act(() => h.settle());
+    expect(h.http.sent('PATCH', '/v1/health/reminders/r1')).toHaveLength(1);
   });
 });
