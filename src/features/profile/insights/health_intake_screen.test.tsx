@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { consentPromptProvider } from '@/core/providers';
-import { type Harness, reply, signedIn } from '@/test/harness';
+import { toastQueue } from '@/design/widgets/toast_queue';
+import { deferred, type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { docsStep, HealthIntakeScreen, trackingStep } from './health_intake_screen';
 import { DocumentBrief } from '@/features/profile/docs/data/docs_models';
@@ -68,6 +69,48 @@ describe('«Дальше» tapped twice before the redraw', () => {
     });
     await act(() => harness.settle());
     expect(harness.http.sent('POST', '/v1/me/consents')).toHaveLength(1);
+  });
+});
+
+describe('the tracking sheet saved after the intake has gone', () => {
+  it('is saved without a toast on the page that replaced it', async () => {
+    toastQueue.clear();
+    const answer = deferred<ReturnType<typeof reply.json>>();
+    const harness = await signedIn({
+      before: ({ http }) => {
+        http.on(
+          'GET',
+          '/v1/me/consents',
+          reply.json([{ kind: 'health_data', version: '2', revoked_at: null }]),
+        );
+        http.on('GET', '/v1/health/profile', reply.json({ rev: 1, tracking: ['bp'] }));
+        http.on('PUT', '/v1/health/profile', () => answer.promise);
+        http.on('GET', '/v1/health/card', reply.json({}));
+        http.on('GET', '/v1/health/documents', reply.json({ items: [] }));
+      },
+    });
+    h = harness;
+    const { router } = await mountRouted(
+      harness,
+      [
+        { path: '/profile/intake', element: <HealthIntakeScreen /> },
+        { path: '/elsewhere', element: <p>elsewhere</p> },
+      ],
+      { at: '/profile/intake' },
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Изменить' }));
+      await harness.settle();
+    });
+    const sheet = screen.getByTestId('tracking-sheet');
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Сохранить' })));
+    await act(() => router.navigate('/elsewhere'));
+    await act(async () => {
+      answer.resolve(reply.json({ rev: 2, tracking: ['bp'] }));
+      await harness.settle();
+    });
+    expect(harness.http.sent('PUT', '/v1/health/profile')).toHaveLength(1);
+    expect(toastQueue.snapshot()?.text).toBeUndefined();
   });
 });
 

@@ -8,7 +8,7 @@ import { goRoute } from '@/core/navigation';
 import { appNavigatorKey, consentPromptProvider, sessionProvider } from '@/core/providers';
 import { recoverAfterConsent } from '@/core/sync_recovery';
 import { invalidateRead } from '@/core/sync_registry';
-import { useServiceAction } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -251,6 +251,8 @@ function Step({
 
 function Overview() {
   const store = useStore();
+  const shown = useShown();
+  const toast = useHealthToast();
   const { prose } = useProse();
   const { isNight } = useVuksTheme();
   const card = useAtomValue(healthCardProvider).value ?? null;
@@ -331,7 +333,10 @@ function Overview() {
               compact
               onTap={() => {
                 const chips = trackingChips(profile?.tracking ?? []);
-                void showTrackingSheet(chips.size > 0 ? chips : defaultTracking);
+                void showTrackingSheet(chips.size > 0 ? chips : defaultTracking).then((saved) => {
+                  // Told on this page, and only while it is still shown once the sheet has closed.
+                  if (saved && shown.current) toast('Сохранено — выбранное закреплено на сводке');
+                });
               }}
             />
           }
@@ -358,16 +363,16 @@ function Overview() {
   );
 }
 
-export function showTrackingSheet(chosen: ReadonlySet<string>): Promise<void> {
+/** True once the choice is saved. */
+export function showTrackingSheet(chosen: ReadonlySet<string>): Promise<boolean> {
   return showVuksSheet<boolean>((close) => <TrackingSheet chosen={chosen} close={close} />, {
     title: 'Что отслеживать',
-  }).then(() => undefined);
+  }).then((saved) => saved === true);
 }
 
 function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: (saved?: boolean) => void }) {
   const store = useStore();
   const { busy, run, shown } = useServiceAction();
-  const toast = useHealthToast();
   const { prose } = useProse();
   const female = useFemale();
   const [set, setSet] = useState<ReadonlySet<string>>(() => new Set(chosen));
@@ -377,9 +382,7 @@ function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: 
       setError(null);
       try {
         await saveProfileFields(store, { tracking: trackingKeys(set) });
-        if (!shown.current) return;
-        close(true);
-        toast('Сохранено — выбранное закреплено на сводке');
+        if (shown.current) close(true);
       } catch (e) {
         if (shown.current) setError(healthFailure(e));
       }

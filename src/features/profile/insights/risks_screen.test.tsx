@@ -1,7 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { type Harness, reply, signedIn } from '@/test/harness';
+import { deferred, type Harness, reply, signedIn } from '@/test/harness';
+import { toastQueue } from '@/design/widgets/toast_queue';
+import {
+  type LocalService,
+  localService,
+  recording,
+  standInStartMs,
+  standInWait,
+} from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
 import { RisksScreen } from './risks_screen';
 
@@ -94,5 +102,78 @@ describe('the FINDRISC answers', () => {
     expect(h.http.sent('PUT', '/v1/health/scores/findrisc').map((r) => r.body)).toEqual([
       { answers: { veg: false, high_glucose: null } },
     ]);
+  });
+});
+
+describe('the FINDRISC answers saved after the page has gone', () => {
+  it('close the sheet without a toast on the page that replaced it', async () => {
+    toastQueue.clear();
+    const answer = deferred<ReturnType<typeof reply.json>>();
+    h = await signedIn({
+      before: ({ http }) => {
+        http.on('GET', '/v1/health/scores', reply.json({ items: [findrisc] }));
+        http.on('PUT', '/v1/health/scores/findrisc', () => answer.promise);
+      },
+    });
+    const { router } = await mountRouted(
+      h,
+      [
+        { path: '/risks', element: <RisksScreen /> },
+        { path: '/elsewhere', element: <p>elsewhere</p> },
+      ],
+      { at: '/risks' },
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Поправить ответы' }));
+      await h.settle();
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Ответы FINDRISC' });
+    const veg = within(sheet).getByRole('radiogroup', { name: 'Овощи и фрукты — каждый день' });
+    act(() => fireEvent.click(within(veg).getByRole('radio', { name: 'Нет' })));
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Сохранить' })));
+    await act(() => router.navigate('/elsewhere'));
+    await act(async () => {
+      answer.resolve(reply.json({ key: 'findrisc', value: 3 }));
+      await h.settle();
+    });
+    expect(screen.queryByRole('dialog', { name: 'Ответы FINDRISC' })).toBeNull();
+    expect(toastQueue.snapshot()?.text).toBeUndefined();
+  });
+});
+
+describe('the FINDRISC answers against the service', () => {
+  let svc: LocalService;
+  beforeAll(async () => {
+    svc = await localService('health-week');
+  }, standInStartMs);
+  afterAll(() => svc?.close());
+
+  it('send only the answer changed, so one given on another device meanwhile stays', async () => {
+    await svc.reset();
+    const rec = recording();
+    const signed = await svc.harness({ fetch: rec.fetch });
+    h = signed.h;
+    await mountRouted(h, <RisksScreen />);
+    const edit = await screen.findByRole('button', { name: 'Поправить ответы' }, standInWait);
+    await act(async () => {
+      fireEvent.click(edit);
+      await h.settle();
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Ответы FINDRISC' });
+    await svc.call('PUT', '/v1/health/scores/findrisc', signed.token, { answers: { active: false } });
+    const veg = within(sheet).getByRole('radiogroup', { name: 'Овощи и фрукты — каждый день' });
+    act(() => fireEvent.click(within(veg).getByRole('radio', { name: 'Да' })));
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: 'Сохранить' })));
+    await waitFor(
+      () => expect(rec.sent.filter((s) => s.path === '/v1/health/scores/findrisc')).toHaveLength(1),
+      standInWait,
+    );
+    const scores = (await (await svc.call('GET', '/v1/health/scores', signed.token)).json()) as {
+      items: { key: string; inputs: { key: string; answer?: unknown }[] }[];
+    };
+    const answers = Object.fromEntries(
+      (scores.items.find((s) => s.key === 'findrisc')?.inputs ?? []).map((i) => [i.key, i.answer]),
+    );
+    expect(answers).toMatchObject({ active: false, veg: true });
   });
 });

@@ -33,7 +33,7 @@ import {
   type FindriscAnswer,
   type FindriscKey,
 } from './risks_words';
-import { healthFailure, healthToast } from './widgets/health_feedback';
+import { healthFailure, useHealthToast } from './widgets/health_feedback';
 import {
   HealthError,
   HealthInsightLoading,
@@ -168,6 +168,12 @@ function Score2({ score, age }: { score: Score; age: number | null }) {
 
 function Findrisc({ score }: { score: Score }) {
   const { prose } = useProse();
+  const shown = useShown();
+  const toast = useHealthToast();
+  // The toast belongs to this page: told only while it is still shown once the sheet has closed.
+  const edit = async () => {
+    if ((await showFindriscSheet(score)) && shown.current) toast('Сохранено — FINDRISC пересчитан');
+  };
   const n = score.value === null ? 0 : roundHalfAway(score.value);
   const status = score.applicable ? (serverStatus(score) ?? scoreStatus(score.key, score.category)) : null;
   return (
@@ -213,13 +219,7 @@ function Findrisc({ score }: { score: Score }) {
           </div>
           <Caveat score={score} />
           <div style={{ marginTop: space(10) }}>
-            <PaperButton
-              label="Поправить ответы"
-              tone="line"
-              icon="edit"
-              compact
-              onTap={() => void showFindriscSheet(score)}
-            />
+            <PaperButton label="Поправить ответы" tone="line" icon="edit" compact onTap={() => void edit()} />
           </div>
         </>
       )}
@@ -266,12 +266,11 @@ const FAMILY = [
   { value: 'close', label: 'Родители, братья, сёстры, дети' },
 ];
 
-export function showFindriscSheet(score: Score): Promise<void> {
+/** True once the answers are saved. */
+export function showFindriscSheet(score: Score): Promise<boolean> {
   return showVuksSheet<boolean>((close) => <FindriscSheet score={score} close={close} />, {
     title: 'Ответы FINDRISC',
-  }).then((saved) => {
-    if (saved === true) healthToast('Сохранено — FINDRISC пересчитан');
-  });
+  }).then((saved) => saved === true);
 }
 
 export function FindriscSheet({ score, close }: { score: Score; close: (saved?: boolean) => void }) {
