@@ -45,6 +45,30 @@ async function openAiKnows(page: Page): Promise<AiKnowsPage> {
   return ai;
 }
 
+test.describe('a health tile without the consent', () => {
+  test('opens the intake, and loads once the consent is given', async ({ page, user }) => {
+    await signIn(page, user);
+    await new HomePage(page).openProfile();
+    await page.getByRole('radio', { name: 'Медкарта' }).click();
+    const tile = page.getByTestId('profile').getByTestId('load-error');
+    const intake = new IntakePage(page);
+    await intake.openFromConsentTile(tile);
+    await expect(intake.counter()).toHaveText('1 из 2');
+    await intake.agree();
+    await intake.next().click();
+    await expect(intake.counter()).toHaveText('2 из 2');
+    await expect(page.getByTestId('intake-overview').getByText('Три шага', { exact: true })).toBeVisible();
+    await intake.done().click();
+    // The profile comes back on its first tab: the card is one tap away again.
+    await page.getByRole('radio', { name: 'Медкарта' }).click();
+    await expect(page.getByTestId('card-tab')).toBeVisible();
+    await expect(page.getByTestId('load-error')).toHaveCount(0);
+    const held = await standin.held(user.email);
+    const profile = (held.records['health_profiles'] ?? [])[0] as { tracking?: string[] } | undefined;
+    expect(profile?.tracking).toEqual(['bp', 'hr_rest', 'glucose', 'weight', 'waist']);
+  });
+});
+
 test.describe('what the assistant knows', () => {
   test('shows the mind facts as soon as «Менталка» is on, and takes it back when the save fails', async ({
     page,

@@ -11,6 +11,12 @@ export class IntakePage {
     await step.getByRole('button', { name: 'Открыть' }).click();
     await expect(this.screen()).toBeVisible();
   }
+  /** From a health tile that asks for the consent («Нужно согласие»), by its «Дать согласие». */
+  async openFromConsentTile(tile: Locator): Promise<void> {
+    await expect(tile).toContainText('Нужно согласие');
+    await tile.getByRole('button', { name: 'Дать согласие' }).click();
+    await expect(this.screen()).toBeVisible();
+  }
   screen(): Locator {
     return this.page.getByTestId('health-intake');
   }
