@@ -36,7 +36,8 @@ export interface DocPickers {
 export const docImageBound = 2600;
 export const docImageQuality = 0.9;
 
-async function scaled(blob: Blob): Promise<Uint8Array> {
+/** The picture drawn again at the bound when it is larger; as it is otherwise or when it cannot be drawn. */
+export async function scaled(blob: Blob): Promise<Uint8Array> {
   const raw = new Uint8Array(await blob.arrayBuffer());
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return raw;
   let bitmap: ImageBitmap;
