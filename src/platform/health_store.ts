@@ -77,7 +77,7 @@ export interface HealthChannel {
 }
 
 /** The package names under which this application writes. */
-export const ownPackages: readonly string[] = ['com.vemblin.vuks', 'com.qoru.vuks'];
+export const ownPackages: readonly string[] = ['com.vemblin.vuks', 'com.qoru.vuks', 'app.vuks'];
 
 const key = (type: StoreType, access: StoreAccess) => `${type}:${access}`;
 
