@@ -97,15 +97,40 @@ export function pushForResult<T = unknown>(
   });
 }
 
-/** Closes the current page, handing `result` to whoever awaits it with `pushForResult`. */
-export function popWithResult(router: AppRouter, result: unknown, fallback?: string): Promise<void> {
-  results.set(router.state.location.key, result);
-  return popRoute(router, fallback);
+// The location each router is being taken back from. A pop asked again from there before the router
+// has moved (two taps in one frame, a late answer) would go back past the page below.
+const leaving = new WeakMap<AppRouter, string>();
+
+/** Marks the current location as being left; false when a pop from it is already under way. */
+function leave(router: AppRouter): boolean {
+  const from = router.state.location.key;
+  if (leaving.get(router) === from) return false;
+  leaving.set(router, from);
+  const stop = router.subscribe((state) => {
+    // A pop held by a blocker ("leave without saving?") leaves the page in place: the next back counts.
+    const held = [...state.blockers.values()].some((b) => b.state === 'blocked');
+    if (state.location.key === from && !held) return;
+    stop();
+    if (leaving.get(router) === from) leaving.delete(router);
+  });
+  return true;
 }
 
-/** Back to the page below; with nothing below, to `fallback`. */
-export function popRoute(router: AppRouter, fallback = '/home'): Promise<void> {
-  const index = (globalThis.history?.state as { idx?: unknown } | null)?.idx;
-  if (typeof index === 'number' && index > 0) return router.navigate(-1);
+/** Closes the current page, handing `result` to whoever awaits it with `pushForResult`. */
+export function popWithResult(router: AppRouter, result: unknown, fallback?: string): Promise<void> {
+  if (!leave(router)) return Promise.resolve();
+  results.set(router.state.location.key, result);
+  return back(router, fallback);
+}
+
+/** Back to the page below; with nothing below, to `fallback`. A second pop from the same page is ignored. */
+export function popRoute(router: AppRouter, fallback?: string): Promise<void> {
+  if (!leave(router)) return Promise.resolve();
+  return back(router, fallback);
+}
+
+function back(router: AppRouter, fallback = '/home'): Promise<void> {
+  const index = historyIndex();
+  if (index !== null && index > 0) return router.navigate(-1);
   return goRoute(router, fallback);
 }
