@@ -2,8 +2,9 @@
 // applied only while the view is still shown.
 import { useStore } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useLocation, useNavigationType } from 'react-router';
 import { ApiFailure } from '@/core/api_failure';
-import { userIdProvider } from '@/core/providers';
+import { appNavigatorKey, userIdProvider } from '@/core/providers';
 
 /** True while the view is mounted; late answers look at it before they touch state. */
 export function useShown(): RefObject<boolean> {
@@ -15,6 +16,27 @@ export function useShown(): RefObject<boolean> {
     };
   }, []);
   return shown;
+}
+
+/**
+ * True while the view is mounted and its page is still the top one: a toast or a step that belongs to
+ * the page waits for nothing once the person has gone to another page, or pushed one above it.
+ */
+export function usePageShown(): () => boolean {
+  const store = useStore();
+  const shown = useShown();
+  const { key } = useLocation();
+  const action = useNavigationType();
+  // The entry the page was opened on. Marking its address (a section chosen) replaces that entry, and
+  // the page goes on as the same one; a pushed entry is another page even where the same view draws it.
+  const page = useRef(key);
+  useEffect(() => {
+    if (action === 'REPLACE') page.current = key;
+  }, [key, action]);
+  return () => {
+    const router = store.get(appNavigatorKey);
+    return shown.current && (router === null || router.state.location.key === page.current);
+  };
 }
 
 /**

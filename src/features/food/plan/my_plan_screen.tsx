@@ -7,6 +7,7 @@ import { grouped, typo } from '@/core/format';
 import { clock } from '@/features/food/profile/food_wire';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, signedInUserProvider } from '@/core/providers';
+import { usePageShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksDomain } from '@/design/domain';
 import { fixedColor } from '@/design/fixed_colors';
@@ -204,7 +205,7 @@ function Extras({ answers }: { answers: FoodAnswers | undefined }) {
 }
 
 function EnergyTile({ plan }: { plan: NutritionPlan }) {
-  const ctx = useFoodContext();
+  const pageShown = usePageShown();
   const { isNight, colors } = useVuksTheme();
   const tones = Tones.domain(VuksDomain.colorsOf('food', colors), { night: isNight, strength: 1 });
   const shadow = textShadowCss(onColorShadows(tones.shade));
@@ -217,7 +218,7 @@ function EnergyTile({ plan }: { plan: NutritionPlan }) {
     <Tint
       tones={tones}
       testId="plan-energy"
-      onTap={editable ? () => void showPlanTargets(plan, ctx.shown) : undefined}
+      onTap={editable ? () => void showPlanTargets(plan, pageShown) : undefined}
       label={`КБЖУ на день: ${grouped(plan.kcal)} ккал. Изменить`}
     >
       <TileHead

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { usePageShown, useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -58,6 +58,7 @@ export function DoctorLine() {
 
 function Row({ supplement, taken }: { supplement: Supplement; taken: boolean }) {
   const ctx = useFoodContext();
+  const pageShown = usePageShown();
   const meta = metaLine(supplement);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
@@ -71,7 +72,7 @@ function Row({ supplement, taken }: { supplement: Supplement; taken: boolean }) 
         pressScale={0.97}
         label={`${supplement.name}: ${meta}`}
         excludeSemantics
-        onTap={() => void showSupplementSheet(supplement, ctx.shown)}
+        onTap={() => void showSupplementSheet(supplement, pageShown)}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: space(8) }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,0 +1,53 @@
+import { act } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { goRoute, markRoute, pushRoute } from '@/core/navigation';
+import { usePageShown } from '@/core/service_action';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
+let h: Harness;
+beforeEach(() => {
+  h = makeHarness();
+});
+afterEach(() => h.dispose());
+
+// What the page handed to a sheet it opened: asked later, after the person has moved on or not.
+let asked: () => boolean = () => false;
+
+function Page() {
+  const shown = usePageShown();
+  useEffect(() => {
+    asked = shown;
+  });
+  return <p>page</p>;
+}
+
+const routes = [
+  { path: '/page', element: <Page /> },
+  { path: '/page/:section', element: <Page /> },
+  { path: '/other', element: <p>other</p> },
+];
+
+describe('usePageShown', () => {
+  it.each([
+    ['the page stays on top', async () => {}, true],
+    ['the page marks a section into its address', (r) => markRoute(r, '/page/notes'), true],
+    ['another page is pushed above it', (r) => pushRoute(r, '/other'), false],
+    ['a section of it is pushed above it', (r) => pushRoute(r, '/page/notes'), false],
+    [
+      'a section pushed above it is closed',
+      (r) => pushRoute(r, '/page/notes').then(() => r.navigate(-1)),
+      true,
+    ],
+    ['the page is replaced', (r) => goRoute(r, '/other'), false],
+  ] satisfies [string, (r: Parameters<typeof pushRoute>[0]) => Promise<void>, boolean][])(
+    'when %s',
+    async (_, move, shown) => {
+      const { router } = await mountRouted(h, routes, { at: '/page' });
+      const handed = asked;
+      await act(() => move(router));
+      expect(handed()).toBe(shown);
+    },
+  );
+});
