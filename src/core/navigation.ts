@@ -2,6 +2,8 @@
 // above it. A route may carry an extra object (a recipe, a topic), kept in memory beside the
 // history entry: an entry restored after a reload has none, and its screen falls back.
 import type { createBrowserRouter } from 'react-router';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey } from '@/core/providers';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -51,6 +53,12 @@ export function markRoute(router: AppRouter, route: string): Promise<void> {
 /** Puts `route` above the current page. */
 export function pushRoute(router: AppRouter, route: string, options: RouteOptions = {}): Promise<void> {
   return router.navigate(route, { state: keepExtra(options.extra) });
+}
+
+/** Puts `route` above the current page of the app's router; nothing before the router exists. */
+export async function pushAppRoute(store: Store, route: string, options: RouteOptions = {}): Promise<void> {
+  const router = store.get(appNavigatorKey);
+  if (router) await pushRoute(router, route, options);
 }
 
 const results = new Map<string, unknown>();

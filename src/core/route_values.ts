@@ -52,3 +52,18 @@ export function paramInt(a: RouteArgs, name: string, fallback: number): number {
 
 export const libraryTabs = ['forYou', 'saved', 'mine'] as const;
 export type LibraryTabName = (typeof libraryTabs)[number];
+
+export interface SegmentRules {
+  /** Refuses a text with a "/", which the screens of some areas never take as an id. */
+  readonly noSlash?: boolean;
+}
+
+/**
+ * An id or code from the service as one segment of an app route, or null for a text that cannot be
+ * one: "" leaves the segment out, and "." or ".." would be resolved as a step in the path.
+ */
+export function routeSegment(text: string | null | undefined, rules: SegmentRules = {}): string | null {
+  if (text === null || text === undefined || text === '' || text === '.' || text === '..') return null;
+  if (rules.noSlash && text.includes('/')) return null;
+  return encodeURIComponent(text);
+}

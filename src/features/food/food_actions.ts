@@ -1,9 +1,10 @@
 // Operations several food views share: the assistant for a restaurant menu, a dinner or cooking
 // ideas; the supplements screen; a supplement marked taken and a product put on the shopping list,
 // each with its confirmation.
+import { pushAppRoute } from '@/core/navigation';
 import { type Supplement, supplementKindInfo } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
-import { type FoodContext, pushFoodRoute } from './food_common';
+import { type FoodContext } from './food_common';
 import { assistantCode, openAssistant } from './food_taps';
 import { showFoodToast } from './food_toast';
 
@@ -54,7 +55,7 @@ export function openCookIdeas(
 }
 
 export function openSupplements(ctx: FoodContext): Promise<void> {
-  return pushFoodRoute(ctx.store, '/food/supplements');
+  return pushAppRoute(ctx.store, '/food/supplements');
 }
 
 /** Marks or unmarks today's intake; a new mark that took effect is confirmed by a toast. */

@@ -4,7 +4,7 @@ import { atom, type Atom } from 'jotai';
 import { useStore } from 'jotai/react';
 import { useMemo } from 'react';
 import { useShown } from '@/core/service_action';
-import { popRoute, pushRoute } from '@/core/navigation';
+import { popRoute, pushAppRoute } from '@/core/navigation';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
@@ -88,12 +88,6 @@ export function useFoodContext(): FoodContext {
   return useMemo(() => ({ store, shown: () => shown.current }), [store, shown]);
 }
 
-/** Puts a route above the current page; nothing before the router exists. */
-export async function pushFoodRoute(store: Store, route: string, extra?: unknown): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  if (router) await pushRoute(router, route, extra === undefined ? {} : { extra });
-}
-
 /** Back to the page below; with nothing below (a deep link), to the food tab. */
 export async function popFoodRoute(store: Store): Promise<void> {
   const router = store.get(appNavigatorKey);
@@ -102,5 +96,5 @@ export async function popFoodRoute(store: Store): Promise<void> {
 
 /** Opens a lesson of the course above the caller, so back returns to it. */
 export function openLesson(store: Store, n: number): Promise<void> {
-  return pushFoodRoute(store, `/food/learn/lesson/${n}`);
+  return pushAppRoute(store, `/food/learn/lesson/${n}`);
 }

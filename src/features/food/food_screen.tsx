@@ -1,5 +1,6 @@
 // The food tab: the header with today's date and three shortcuts, the section switch, the consent
 // gate of the food profile, and the page of the chosen section.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { lazy, Suspense, useEffect } from 'react';
 import { ApiFailure } from '@/core/api_failure';
@@ -21,7 +22,7 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { whenIdle } from '@/platform/idle';
 import { openMenuHelper } from './food_actions';
-import { foodTabLabel, foodTabProvider, foodTabs, pushFoodRoute, useFoodContext } from './food_common';
+import { foodTabLabel, foodTabProvider, foodTabs, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
 import { fullWeekdays, weekdayIndex } from './history_model';
 import { space, spaces } from '@/design/spacing';
@@ -115,7 +116,7 @@ function FoodBody() {
           domain="food"
           size={44}
           label="История"
-          onTap={() => void pushFoodRoute(store, '/food/history')}
+          onTap={() => void pushAppRoute(store, '/food/history')}
         />
         <VuksIconButton
           icon="target"
@@ -123,7 +124,7 @@ function FoodBody() {
           domain="food"
           size={44}
           label="Мой план"
-          onTap={() => void pushFoodRoute(store, '/food/plan')}
+          onTap={() => void pushAppRoute(store, '/food/plan')}
         />
       </header>
       <VuksSegmented

@@ -5,8 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { pushAppRoute } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
 import { voiceInputProvider } from '@/core/voice_providers';
 import { useProse } from '@/core/words';
@@ -116,10 +115,7 @@ export function DiscussScreen({ topic, section }: { topic: unknown; section: 'mo
     return () => cancelAnimationFrame(frame);
   }, [view]);
 
-  const hard = () => {
-    const router = store.get(appNavigatorKey);
-    if (router) void pushRoute(router, '/mind/hard');
-  };
+  const hard = () => void pushAppRoute(store, '/mind/hard');
   const send = async (text?: string) => {
     if (listening) {
       await voice.stop();

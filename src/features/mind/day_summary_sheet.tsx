@@ -4,9 +4,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { dateLong, plural, typo } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider, femaleProvider } from '@/core/providers';
+import { clockProvider, femaleProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { useVuksColors } from '@/design/theme_provider';
 import { vuksVar } from '@/design/theme';
@@ -315,8 +315,7 @@ function SummaryFlow({
 
   const openHard = () => {
     sheet?.close();
-    const router = store.get(appNavigatorKey);
-    if (router) void pushRoute(router, '/mind/hard');
+    void pushAppRoute(store, '/mind/hard');
   };
 
   const footer = (children: ReactNode) => (

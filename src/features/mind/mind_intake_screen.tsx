@@ -7,7 +7,7 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong } from '@/core/format';
-import { goRoute, popRoute } from '@/core/navigation';
+import { goRoute, popRoute, pushAppRoute } from '@/core/navigation';
 import { appNavigatorKey, clockProvider, femaleProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
@@ -40,7 +40,7 @@ import { quizTitle } from '@/features/mind/data/mind_words';
 import { DiaryPrefsEditor } from '@/features/mind/diary_prefs_editor';
 import { isHormonal } from '@/features/mind/cycle/data/cycle_settings';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
-import { pushMindRoute, quizRoute } from '@/features/mind/mind_nav';
+import { quizRoute } from '@/features/mind/mind_nav';
 import { failureText } from '@/features/mind/data/failure_text';
 import { MindError, MindLabel, MindNote, TrackedLabels } from '@/features/mind/widgets/mind_common';
 import { submitQuiz, type QuizResult } from '@/features/mind/quiz/data/quiz_repository';
@@ -295,7 +295,7 @@ export function MindIntakeScreen() {
                     label={`Пройти ${quizTitle(k)}`}
                     tone="ink"
                     compact
-                    onTap={() => void pushMindRoute(store, quizRoute(k) ?? '/mind')}
+                    onTap={() => void pushAppRoute(store, quizRoute(k) ?? '/mind')}
                   />
                 ))}
                 <PaperButton label="Позже" tone="line" compact onTap={() => go(1)} />
@@ -362,7 +362,7 @@ export function MindIntakeScreen() {
             tone="ink"
             icon={buttonIcon}
             compact
-            onTap={() => void pushMindRoute(store, route)}
+            onTap={() => void pushAppRoute(store, route)}
           />
         </div>
       </div>

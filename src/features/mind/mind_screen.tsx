@@ -1,5 +1,6 @@
 // The mind tab «Менталка»: the heading with today's date, the medications and calendar buttons, the
 // section switch and the chosen section (today, dynamics, diary).
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
@@ -9,7 +10,6 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { TabPage } from '@/features/shell/tab_page';
 import { weekdayDate } from './data/mind_words';
 import { showDaySummarySheet } from './mind_sheets';
-import { pushMindRoute } from './mind_nav';
 import { MindDiaryTab } from './tabs/mind_diary_tab';
 import { MindDynamicsTab } from './tabs/mind_dynamics_tab';
 import { MindTodayTab } from './tabs/mind_today_tab';
@@ -63,7 +63,7 @@ function MindBody({ tab }: { tab: string | null }) {
       largeTitle
       domain="mind"
       actions={[
-        { icon: 'pill', label: 'Мои лекарства', onTap: () => void pushMindRoute(store, '/mind/meds') },
+        { icon: 'pill', label: 'Мои лекарства', onTap: () => void pushAppRoute(store, '/mind/meds') },
         { icon: 'calendar', label: 'Календарь', onTap: () => void pickDay() },
       ]}
       sections={mindTabs.map((value) => ({ value, label: labels[value] }))}

@@ -1,5 +1,6 @@
 // One activity: how its minutes were counted, the pulse over its zones, steps, splits, the load, the
 // question of how it felt, what it added to the week, and the page that explains the counting.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { dateLong, grouped, hoursMinutes, plural, typo } from '@/core/format';
@@ -24,7 +25,7 @@ import { activeMinutesText, Feel } from './data/move_estimates';
 import { kindOf } from './data/move_kinds';
 import { moveActivityProvider, moveProfileProvider, moveTodayProvider } from './data/move_reads';
 import { patchActivity } from './data/move_writes';
-import { leaveMovePage, moveRoute, pushMoveRoute } from './move_nav';
+import { leaveMovePage, moveRoute } from './move_nav';
 import { distanceText, feelAt, intensityWord, partText, stepsWord } from './move_texts';
 import { moveFailure } from './move_toast';
 import { HrChart, ZoneBar } from './widgets/move_charts';
@@ -276,7 +277,7 @@ function Body({ activity: a }: { activity: Activity }) {
           label="Итог тренировки"
           tone="sunk"
           expand
-          onTap={() => void pushMoveRoute(store, `${moveRoute('/move/workout', a.workoutId ?? '')}/summary`)}
+          onTap={() => void pushAppRoute(store, `${moveRoute('/move/workout', a.workoutId ?? '')}/summary`)}
         />
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -284,7 +285,7 @@ function Body({ activity: a }: { activity: Activity }) {
           label="Как посчитали"
           tone="line"
           compact
-          onTap={() => void pushMoveRoute(store, '/move/how')}
+          onTap={() => void pushAppRoute(store, '/move/how')}
         />
       </div>
     </TileColumn>

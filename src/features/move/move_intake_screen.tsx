@@ -1,6 +1,7 @@
 // The five questions of the movement area: goals, what the user does, where and with what, health
 // limits, and the watch with the resting pulse. It starts from the profile, or from the food
 // questionnaire, and ends on "Моя неделя".
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { useHaptics } from '@/core/device_hooks';
@@ -34,7 +35,7 @@ import {
   toggleGoal,
   type IntakeAnswers,
 } from './intake_model';
-import { leaveMovePage, pushMoveRoute, replaceMoveRoute } from './move_nav';
+import { leaveMovePage, replaceMoveRoute } from './move_nav';
 import { shortLabel } from './move_texts';
 import { MoveHint, smallText } from './widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
@@ -511,7 +512,7 @@ function Question({
                 label="Подключения"
                 tone="sunk"
                 compact
-                onTap={() => void pushMoveRoute(store, '/move/connections')}
+                onTap={() => void pushAppRoute(store, '/move/connections')}
               />
             }
           />

@@ -1,6 +1,7 @@
 // The movement tab: the title with the day shown, the week and calendar buttons, the three sections and
 // the import from the phone's health store started once after the first frame. The "+" goes back to a
 // running workout, or opens the log sheet for the day shown.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
@@ -12,7 +13,6 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { TabPage } from '@/features/shell/tab_page';
 import { activeWorkoutProvider } from './data/active_workout';
 import { showMoveLogSheet } from './move_log_sheet';
-import { pushMoveRoute } from './move_nav';
 import { weekdayLong } from './move_texts';
 import { MoveDynamicsTab } from './tabs/move_dynamics_tab';
 import { MoveTodayTab } from './tabs/move_today_tab';
@@ -65,7 +65,7 @@ export function MoveScreen({ tab }: { tab: string | null }) {
   };
   const add = () => {
     const session = store.get(activeWorkoutProvider);
-    if (session?.open) void pushMoveRoute(store, '/move/workout');
+    if (session?.open) void pushAppRoute(store, '/move/workout');
     else void showMoveLogSheet({ day: key });
   };
   return (
@@ -78,7 +78,7 @@ export function MoveScreen({ tab }: { tab: string | null }) {
           subtitle={weekdayLongOf(day, now)}
           subtitleTestId="move-date"
           actions={[
-            { icon: 'target', label: 'Моя неделя', onTap: () => void pushMoveRoute(store, '/move/week') },
+            { icon: 'target', label: 'Моя неделя', onTap: () => void pushAppRoute(store, '/move/week') },
             { icon: 'calendar', label: 'Календарь занятий', onTap: () => void pickDay() },
           ]}
           sections={tabs}

@@ -1,12 +1,13 @@
 // "Моя неделя": the weekly targets, the regular activities, the heart rate and the further settings.
 // Edits show at once and go out as one merged patch 600 ms after the last one; what is unsent when
 // the screen closes still goes out.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { moveProfileProvider } from './data/move_reads';
-import { pushMoveRoute, replaceMoveRoute } from './move_nav';
+import { replaceMoveRoute } from './move_nav';
 import { moveFailure } from './move_toast';
 import { newerProfile, ProfilePatcher } from './week_patch';
 import { More, Norms, Pulse, Schedule, type OnPatch } from './week_sections';
@@ -62,7 +63,7 @@ export function MoveWeekScreen() {
           label="Ответы первого входа"
           tone="milk"
           size={44}
-          onTap={() => void pushMoveRoute(store, '/move/intake')}
+          onTap={() => void pushAppRoute(store, '/move/intake')}
         />
       }
     >

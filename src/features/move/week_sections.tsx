@@ -1,6 +1,7 @@
 // The sections of "Моя неделя": the weekly norms, the regular activities with their two sheets, the
 // heart rate and the further settings. Only the schedule writes by itself; the others hand the screen a
 // patch with the profile as it will look.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { grouped, hoursMinutes, typo } from '@/core/format';
@@ -27,7 +28,6 @@ import { kindOf } from './data/move_kinds';
 import { hrRestMost, MoveHealth, type MoveProfile, type ScheduleItem } from './data/move_profile';
 import { moveExerciseNamesProvider, moveScheduleProvider } from './data/move_reads';
 import { createSchedule, deleteSchedule, patchSchedule } from './data/move_writes';
-import { pushMoveRoute } from './move_nav';
 import { showMoveSheet } from './move_sheet';
 import { shortLabel, strengthDaysText, timesText, weekdaysText, weekdayShort } from './move_texts';
 import { moveFailure } from './move_toast';
@@ -535,7 +535,7 @@ export function More({ profile, onPatch }: SectionProps) {
               ? 'Шаги, тренировки и пульс приходят сами'
               : 'Apple Здоровье или Health Connect'
           }
-          onTap={() => void pushMoveRoute(store, '/move/connections')}
+          onTap={() => void pushAppRoute(store, '/move/connections')}
         />
         <div style={divider}>
           <EntryRow
@@ -543,7 +543,7 @@ export function More({ profile, onPatch }: SectionProps) {
             icon="caution"
             title={joints.length > 0 ? joints.join(', ') : 'Ограничения'}
             subtitle={joints.length > 0 ? 'Без упражнений с нагрузкой на эти суставы' : 'Ничего не отмечено'}
-            onTap={() => void pushMoveRoute(store, '/move/intake')}
+            onTap={() => void pushAppRoute(store, '/move/intake')}
           />
         </div>
         {blocked.map((id) => (
@@ -573,7 +573,7 @@ export function More({ profile, onPatch }: SectionProps) {
             icon="alert"
             title="Если что-то не так"
             subtitle="Стоп-сигналы и боль"
-            onTap={() => void pushMoveRoute(store, '/move/safety')}
+            onTap={() => void pushAppRoute(store, '/move/safety')}
           />
         </div>
         <div style={divider}>

@@ -2,7 +2,7 @@
 // anything to summarise or without the health-data consent, the empty profile with its first steps.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute, pushRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
@@ -62,8 +62,7 @@ export async function openSummaryRoute(store: Store, route: string): Promise<voi
   if (url && url.pathname === '/assistant/discuss' && ref) return openHealthDiscuss(store, ref);
   // A route the service sent is followed only when it names a screen of the app.
   if (!isKnownRoute(route)) return;
-  const router = store.get(appNavigatorKey);
-  if (router) await pushRoute(router, route);
+  await pushAppRoute(store, route);
 }
 
 /** Which blood-pressure tiles go first, the others two by two. */

@@ -4,9 +4,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { sexed } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { asyncProvider, type Store } from '@/core/notifier';
-import { apiClientProvider, appNavigatorKey, prefsProvider, userIdProvider } from '@/core/providers';
+import { apiClientProvider, prefsProvider, userIdProvider } from '@/core/providers';
 import { isObject } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
@@ -210,8 +210,7 @@ export function CrisisCard({
       return;
     }
     sheet?.close();
-    const router = store.get(appNavigatorKey);
-    if (router) void pushRoute(router, '/mind/hard');
+    void pushAppRoute(store, '/mind/hard');
   };
   const addTrusted = async () => {
     const contact = await editTrustedContact(store);

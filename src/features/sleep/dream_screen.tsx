@@ -1,6 +1,8 @@
 // One dream with the service's reading: followed every 2 seconds while it is being written (the 30th
 // tick ends that until asked again), the crisis card once per level and again only when it rises.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { dateLong, typo } from '@/core/format';
 import { ApiFailure } from '@/core/api_failure';
@@ -23,7 +25,6 @@ import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
 import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
 import { InsightTile } from '@/design/widgets/insight_tile';
-import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { SleepNote, TileColumn } from './widgets/tile_column';
 import { DreamQuote } from './widgets/dream_views';
 import { DreamReading } from './widgets/dream_reading';
@@ -184,7 +185,7 @@ function Off() {
         tone="sunk"
         icon="settings"
         compact
-        onTap={() => void pushSleepRoute(store, '/mind/settings')}
+        onTap={() => void pushAppRoute(store, '/mind/settings')}
       />
     </VuksTile>
   );
@@ -217,7 +218,7 @@ function HeldBack({ safety }: { safety: SafetyInfo | undefined }) {
           label="Мне тяжело"
           tone="sunk"
           compact
-          onTap={() => void pushSleepRoute(store, '/mind/hard')}
+          onTap={() => void pushAppRoute(store, '/mind/hard')}
         />
       </div>
     </VuksTile>
@@ -367,8 +368,8 @@ export function DreamScreen({ id }: { id: string }) {
 
   const view = dreamViewOf(dream);
   const irt = () => {
-    const segment = sleepSegment(dream.id);
-    if (segment) void pushSleepRoute(store, `/sleep/irt/${segment}`);
+    const segment = routeSegment(dream.id, { noSlash: true });
+    if (segment) void pushAppRoute(store, `/sleep/irt/${segment}`);
   };
   return (
     <SleepPage

@@ -1,6 +1,8 @@
 // The nightmare-rewriting exercise: the dream, a new ending for it, and ten minutes a day of
 // rehearsing that ending, the days counted on the phone.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { dayKey, dayOf } from '@/core/day_key';
 import { useHaptics } from '@/core/device_hooks';
@@ -29,7 +31,6 @@ import {
   writeIrt,
 } from './data/irt_record';
 import { dreamProvider } from './data/sleep_reads';
-import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { DreamQuote } from './widgets/dream_views';
 import { SleepLoadError, SleepLoading, SleepPage } from './widgets/sleep_common';
 import { SleepNote } from './widgets/tile_column';
@@ -77,7 +78,7 @@ function TheDream({ id }: { id: string }) {
     );
   if (!dream) return <SleepLoading />;
   const story = dream.text?.trim() ? dream.text : null;
-  const segment = sleepSegment(id);
+  const segment = routeSegment(id, { noSlash: true });
   return (
     <>
       {story ? (
@@ -91,7 +92,7 @@ function TheDream({ id }: { id: string }) {
               tone="line"
               icon="dream"
               compact
-              onTap={segment ? () => void pushSleepRoute(store, `/sleep/dreams/${segment}`) : null}
+              onTap={segment ? () => void pushAppRoute(store, `/sleep/dreams/${segment}`) : null}
             />
           </div>
         </>

@@ -1,4 +1,5 @@
 // The invitation to the sleep questionnaire, on the plan screen without a plan and on the night tab.
+import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
 import { typo } from '@/core/format';
 import { fixedColor } from '@/design/fixed_colors';
@@ -6,7 +7,6 @@ import { OnColorText } from '@/design/on_color';
 import { typeSize } from '@/design/type_scale';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { pushSleepRoute } from './sleep_nav';
 import { space } from '@/design/spacing';
 
 export function PlanIntroTile() {
@@ -19,7 +19,7 @@ export function PlanIntroTile() {
       material="aura"
       domain="sleep"
       label="Настроить режим сна: 9 коротких вопросов"
-      onTap={() => void pushSleepRoute(store, '/sleep/intake')}
+      onTap={() => void pushAppRoute(store, '/sleep/intake')}
       testId="plan-intro"
     >
       <TileHead icon="target" label="Мой режим" tint={deep} trailing={<OpenMark onTint icon="open" />} />

@@ -1,6 +1,8 @@
 // The morning sheet: the night on the dial with its answers, the dream and what disturbed it, saved
 // as a night, its naps and a dream. A stored night fills the form; otherwise the prefill does.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { useCallback, useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { dayKey, plusDays } from '@/core/day_key';
@@ -28,7 +30,6 @@ import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from './da
 import type { NightBody } from './data/sleep_writes';
 import { sleepWritesProvider } from './data/sleep_write_queue';
 import { NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
-import { pushSleepRoute, sleepSegment } from './sleep_nav';
 import { validPair } from './widgets/sleep_dial_geometry';
 import { SleepDial } from './widgets/sleep_dial';
 import { SleepLoadError, SleepLoading } from './widgets/sleep_common';
@@ -130,8 +131,8 @@ function Form({
       else if (dream?.safety?.urgent) void showCrisisCard(dream.safety);
       else if (!dream) showFoodToast('Ночь записана');
       else {
-        const id = sleepSegment(dream.id);
-        if (id) void pushSleepRoute(store, `/sleep/dreams/${id}`);
+        const id = routeSegment(dream.id, { noSlash: true });
+        if (id) void pushAppRoute(store, `/sleep/dreams/${id}`);
       }
       return;
     }

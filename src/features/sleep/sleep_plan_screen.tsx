@@ -1,5 +1,6 @@
 // "Мой режим": the goal, the bedtime window and the wake anchor, how to keep or reach them, the daily
 // rules, the reminders and the service's signals; without a plan, the invitation to the questionnaire.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { typo } from '@/core/format';
@@ -25,7 +26,6 @@ import type { SleepPlan } from './data/sleep_plan';
 import { sleepPlanProvider } from './data/sleep_reads';
 import { PlanIntroTile } from './plan_intro_tile';
 import { PlanReminders, showPlanEditSheet } from './sleep_plan_reminders';
-import { pushSleepRoute } from './sleep_nav';
 import { SleepListTile } from './widgets/dream_views';
 import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
 import { goalFigure, planRules, regimeText } from './widgets/sleep_plan_texts';
@@ -205,7 +205,7 @@ export function SleepPlanView({ plan }: { plan: SleepPlan }) {
           tone="line"
           icon="repeat"
           compact
-          onTap={() => void pushSleepRoute(store, '/sleep/intake')}
+          onTap={() => void pushAppRoute(store, '/sleep/intake')}
         />
       </div>
     </TileColumn>

@@ -1,5 +1,6 @@
 // The sleep tab: one night at a time (this morning's unless another is picked), its dynamics and the
 // dreams; the "+" opens the morning sheet for the night shown.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
@@ -9,7 +10,7 @@ import { clockProvider } from '@/core/providers';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { TabPage } from '@/features/shell/tab_page';
-import { markSleepSection, pushSleepRoute } from './sleep_nav';
+import { markSleepSection } from './sleep_nav';
 import { showSleepLogSheet } from './sleep_sheets';
 import { SleepDreamsTab } from './tabs/sleep_dreams_tab';
 import { SleepDynamicsTab } from './tabs/sleep_dynamics_tab';
@@ -73,9 +74,9 @@ export function SleepScreen({ tab }: { tab: string | null }) {
             {
               icon: 'watch',
               label: 'Сон с часов',
-              onTap: () => void pushSleepRoute(store, '/sleep/connections'),
+              onTap: () => void pushAppRoute(store, '/sleep/connections'),
             },
-            { icon: 'target', label: 'Мой режим', onTap: () => void pushSleepRoute(store, '/sleep/plan') },
+            { icon: 'target', label: 'Мой режим', onTap: () => void pushAppRoute(store, '/sleep/plan') },
             { icon: 'calendar', label: 'Календарь ночей', onTap: () => void pickNight() },
           ]}
           sections={tabs}

@@ -2,8 +2,8 @@
 // side and the ways out as hooks of their own; everything it sends goes through the controller.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { pushAppRoute } from '@/core/navigation';
+import { clockProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
@@ -79,10 +79,7 @@ export function AssistantView({ camera, handle }: AssistantViewProps) {
     void showMoreSheet(state.recent, female, new Date(store.get(clockProvider).now()), {
       onNew: () => void ctrl.start(open.task, { chips: true, ...(open.meal ? { meal: open.meal } : {}) }),
       onClose: exit.closeChat,
-      onHard: () => {
-        const router = store.get(appNavigatorKey);
-        if (router) void pushRoute(router, '/mind/hard');
-      },
+      onHard: () => void pushAppRoute(store, '/mind/hard'),
       onReopen: (c) => void ctrl.reopen(c),
     });
   };

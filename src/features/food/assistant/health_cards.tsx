@@ -1,5 +1,6 @@
 // The chat cards the lab-documents area owns: measured values to record and documents taken from the
 // chat to review. The area registers its own at start; until it loads, these small forms stand in.
+import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
 import { Suspense } from 'react';
 import { healthCardViews } from './health_card_views';
@@ -7,7 +8,6 @@ import { decimal, plural, typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
-import { pushFoodRoute } from '@/features/food/food_common';
 import type { JsonObject } from '@/core/wire';
 import { showFoodToast } from '@/features/food/food_toast';
 import { useShown } from '@/core/service_action';
@@ -161,7 +161,7 @@ function OwnDocumentCard({ artifact }: { artifact: DocumentArtifact }) {
               label="Проверить"
               tone="ink"
               compact
-              onTap={() => void pushFoodRoute(store, `/profile/doc/${encodeURIComponent(id)}/review`)}
+              onTap={() => void pushAppRoute(store, `/profile/doc/${encodeURIComponent(id)}/review`)}
             />
           </div>
         ))

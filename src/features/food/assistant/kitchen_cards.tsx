@@ -1,5 +1,6 @@
 // The cards about what to cook or order: one recipe with what is at home and what to buy, a few
 // ideas to choose from, and the best picks of a café menu.
+import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
 import { Fragment, useState, type ReactNode } from 'react';
 import { grouped, plural, typo } from '@/core/format';
@@ -16,7 +17,6 @@ import { ToggleRow } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { type Recipe, recipeCategoryLabel } from '@/features/food/data/recipe';
-import { pushFoodRoute } from '@/features/food/food_common';
 import { RatingBadge, recipeTime } from '@/features/food/kitchen/recipe_bits';
 import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
 import {
@@ -247,7 +247,7 @@ export function RecipeCard({ draft }: { draft: RecipeArtifact }) {
         second={{
           label: 'Готовлю',
           icon: 'flame',
-          onTap: () => void pushFoodRoute(store, '/food/cook', recipe),
+          onTap: () => void pushAppRoute(store, '/food/cook', { extra: recipe }),
         }}
       />
     </Card>
@@ -275,13 +275,11 @@ export function IdeasCard({ draft }: { draft: IdeasArtifact }) {
                 label={`${recipe.title}: открыть рецепт`}
                 pressScale={0.99}
                 onTap={() =>
-                  void pushFoodRoute(
-                    store,
-                    `/food/recipe/${encodeURIComponent(recipe.id)}`,
-                    choosing
+                  void pushAppRoute(store, `/food/recipe/${encodeURIComponent(recipe.id)}`, {
+                    extra: choosing
                       ? new RecipeChoice(recipe, () => void ctrl.chooseIdea(draft.id, recipe))
                       : recipe,
-                  )
+                  })
                 }
                 style={{ flex: 1, minWidth: 0 }}
               >

@@ -1,5 +1,6 @@
 // The cards of the shopping list, the supplements and the course: a whole list to add, an edit of
 // the list and home stock trimmed line by line, one supplement with its time, and a lesson.
+import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { plural, typo } from '@/core/format';
@@ -11,7 +12,7 @@ import { VuksIconButton } from '@/design/widgets/paper';
 import { CapsLabel } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { supplementKindInfo, supplementSlotInfo, supplementSlots } from '@/features/food/data/supplement';
-import { openLesson, pushFoodRoute } from '@/features/food/food_common';
+import { openLesson } from '@/features/food/food_common';
 import { Actions, Card, CardLink, Kind, Title, useAssistantController, Version } from './card_frame';
 import {
   aisleGroups,
@@ -208,7 +209,7 @@ export function ListEditCard({
           second={{
             label: 'Открыть список',
             icon: 'list',
-            onTap: () => void pushFoodRoute(store, '/food/shopping'),
+            onTap: () => void pushAppRoute(store, '/food/shopping'),
           }}
         />
       ) : (

@@ -1,8 +1,9 @@
 // Runs what a reply chip asks for: a message, a wish, the camera or the document upload, a chat
 // action, or a screen of another area.
+import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
-import { openLesson, pushFoodRoute } from '@/features/food/food_common';
+import { openLesson } from '@/features/food/food_common';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import type { CameraPurpose } from './camera_purpose';
 import { assistantProvider } from './data/assistant_controller';
@@ -67,11 +68,11 @@ export async function runReply(reply: QuickReply, ctx: ReplyContext): Promise<vo
       return;
     case 'cook': {
       const recipe = ctx.store.get(recipesProvider.notifier).byId(effect.recipeId);
-      if (recipe) await pushFoodRoute(ctx.store, '/food/cook', recipe);
+      if (recipe) await pushAppRoute(ctx.store, '/food/cook', { extra: recipe });
       return;
     }
     case 'shopping':
-      await pushFoodRoute(ctx.store, '/food/shopping');
+      await pushAppRoute(ctx.store, '/food/shopping');
       return;
     case 'listMissing':
       await ctrl.toList(effect.artifactId);

@@ -1,5 +1,6 @@
 // The diary's tiles of every day: where the user stands in the first course, and the day's advice or
 // summary, which can be hidden for today until the app starts again.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { typo } from '@/core/format';
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
@@ -13,7 +14,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import type { CourseProgress } from '@/features/food/data/course_progress';
 import type { Nutrients } from '@/features/food/data/nutrients';
 import { openRecipeIdeas } from '@/features/food/food_actions';
-import { type FoodContext, nowMinute, openLesson, pushFoodRoute } from '@/features/food/food_common';
+import { type FoodContext, nowMinute, openLesson } from '@/features/food/food_common';
 import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
 import { clockProvider } from '@/core/providers';
 import { courseTile, dayInsight } from './day_insight_model';
@@ -39,7 +40,7 @@ export function CourseTile({ ctx, progress }: { ctx: FoodContext; progress: Cour
       <VuksTile
         material="milk"
         label="Курс пройден: открыть конспект"
-        onTap={() => void pushFoodRoute(ctx.store, '/food/learn/notes')}
+        onTap={() => void pushAppRoute(ctx.store, '/food/learn/notes')}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <VuksIcon name="book" size={22} color={vuksVar('ink')} />
@@ -135,7 +136,7 @@ export function DayInsightTile({ ctx, plan, eaten, today, slots }: DayInsightPro
             icon="calendar"
             tone="milk"
             compact
-            onTap={() => void pushFoodRoute(ctx.store, '/food/history')}
+            onTap={() => void pushAppRoute(ctx.store, '/food/history')}
           />
         );
     }

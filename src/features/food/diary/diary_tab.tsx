@@ -1,5 +1,6 @@
 // The diary page of the food tab: the week strip, the day against the plan, the health notice, the
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
@@ -13,12 +14,7 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
-import {
-  foodPlanProvider,
-  mealSlotsProvider,
-  pushFoodRoute,
-  useFoodContext,
-} from '@/features/food/food_common';
+import { foodPlanProvider, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
@@ -93,7 +89,7 @@ export function DiaryTab() {
         eaten={eaten}
         today={isToday}
         day={selected}
-        onPlan={() => void pushFoodRoute(store, '/food/plan')}
+        onPlan={() => void pushAppRoute(store, '/food/plan')}
         onIntake={() => void openIntake(store)}
       />
       <HealthNotice place="food_day" day={key} padding={0} />

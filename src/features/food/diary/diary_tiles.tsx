@@ -1,5 +1,6 @@
 // The diary's tiles of today: eating out, one-tap logging without the assistant, and today's water
 // with the supplement marks.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -23,7 +24,7 @@ import type { FoodItem } from '@/features/food/data/food_item';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { openMenuHelper, openSupplements, toggleSupplement } from '@/features/food/food_actions';
 import { showAddFoodSheet } from '@/features/food/food_taps';
-import { currentMeal, type FoodContext, nowMinute, pushFoodRoute } from '@/features/food/food_common';
+import { currentMeal, type FoodContext, nowMinute } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 import { todayProvider } from '@/features/home/data/today_controller';
@@ -103,7 +104,7 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
       label="Штрихкод"
       icon="barcode"
       tone="choice"
-      onTap={() => void pushFoodRoute(store, '/food/barcode')}
+      onTap={() => void pushAppRoute(store, '/food/barcode')}
     />,
     <PaperChip
       key="repeat"

@@ -1,5 +1,6 @@
 // «Мои блюда»: the batches the user cooked, one dish with its portions left and nutrients, and the
 // sheet that eats a share of a portion into the diary.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { requestId } from '@/core/api';
@@ -24,7 +25,7 @@ import type { Recipe } from '@/features/food/data/recipe';
 import { type RecipesState, recipesProvider } from '@/features/food/data/recipes_controller';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { type FoodContext, pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { dishRatings } from './cook_done';
 import { dishDate, FoodPhoto } from './recipe_bits';
@@ -85,7 +86,7 @@ export function DishesScreen() {
             <VuksTile
               key={d.id}
               material="milk"
-              onTap={() => void pushFoodRoute(ctx.store, `/food/dish/${encodeURIComponent(d.id)}`)}
+              onTap={() => void pushAppRoute(ctx.store, `/food/dish/${encodeURIComponent(d.id)}`)}
               label={`${d.title}: ${dishDate(d.cookedOn, now)}, осталось ${d.portionsLeft} из ${d.portionsTotal}`}
               testId="dish-tile"
             >
@@ -288,7 +289,9 @@ export function DishScreen({ id }: { id: string }) {
             tone="ink"
             icon="flame"
             expand
-            onTap={() => void pushFoodRoute(ctx.store, '/food/cook', recipe.forServings(dish.portionsTotal))}
+            onTap={() =>
+              void pushAppRoute(ctx.store, '/food/cook', { extra: recipe.forServings(dish.portionsTotal) })
+            }
           />
         ) : null}
         {dish.recipeId === undefined ? (

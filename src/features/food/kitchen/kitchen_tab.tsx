@@ -1,5 +1,6 @@
 // The kitchen page of the food tab: the assistant's kitchen work, the shopping list and the stock,
 // the dishes cooked, the saved recipes and a short list chosen for the user by category.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { plural, typo } from '@/core/format';
@@ -19,7 +20,7 @@ import type { RecipeCategory } from '@/features/food/data/recipe';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
-import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { useFoodContext } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { askWhatToCook } from '@/features/food/pantry/cook_ideas_sheet';
 import { PantryTile } from '@/features/food/pantry/pantry_tile';
@@ -94,7 +95,7 @@ function ShoppingTile() {
     <VuksTile
       material="milk"
       padding="16px 18px 18px"
-      onTap={() => void pushFoodRoute(ctx.store, '/food/shopping')}
+      onTap={() => void pushAppRoute(ctx.store, '/food/shopping')}
       label={`Список покупок: ${left}`}
       testId="shopping-tile"
     >
@@ -125,7 +126,7 @@ function ShoppingTile() {
             tone="ink"
             icon="bag"
             compact
-            onTap={left > 0 ? () => void pushFoodRoute(ctx.store, '/food/shopping/store') : null}
+            onTap={left > 0 ? () => void pushAppRoute(ctx.store, '/food/shopping/store') : null}
           />
         </div>
       </div>
@@ -147,7 +148,7 @@ export function KitchenTab() {
   const saved = savedRecipes(recipes);
   const recommended = recipes.forYouRecipes.filter((r) => category === null || r.category === category);
   const cooked = () => void openAssistant({ task: 'cooked', store: ctx.store });
-  const push = (route: string) => void pushFoodRoute(ctx.store, route);
+  const push = (route: string) => void pushAppRoute(ctx.store, route);
   const tastesDone = record.value?.tastesDone === true;
 
   return (

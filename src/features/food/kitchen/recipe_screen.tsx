@@ -1,6 +1,7 @@
 // One recipe: photo, title and time, nutrients per serving with the servings stepper, ingredients with
 // what is at home, the shopping button, steps, tips, reviews and variations; the footer cooks it, or
 // chooses it when it was opened to be chosen.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { grouped, plural, typo } from '@/core/format';
@@ -28,7 +29,7 @@ import { recipeReviewsProvider, recipeVariationsProvider } from '@/features/food
 import { recipeDetailProvider, recipesProvider } from '@/features/food/data/recipes_controller';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
-import { foodPlanProvider, popFoodRoute, pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { foodPlanProvider, popFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto, RatingBadge, recipeTime } from './recipe_bits';
@@ -180,7 +181,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
   const detail = detailLine(per);
   const variation = recipe.variationOf;
   const editRoute = `/food/recipe/${encodeURIComponent(recipe.id)}/edit`;
-  const push = (route: string, extra?: unknown) => void pushFoodRoute(ctx.store, route, extra);
+  const push = (route: string, extra?: unknown) => void pushAppRoute(ctx.store, route, { extra });
 
   const shop = async () => {
     const result = await ctx.store.get(shoppingProvider.notifier).fromRecipe(recipe.id, count);

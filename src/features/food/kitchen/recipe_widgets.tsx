@@ -1,5 +1,6 @@
 // The kitchen's shared cards: the recipe row and card, the dish card, the save heart, the publishing
 // chip, the carousel, the empty note and the variations block of the recipe screen.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import { useMemo, type ReactNode } from 'react';
@@ -22,14 +23,14 @@ import { type PublicStatus, publicStatusLabel, type Recipe } from '@/features/fo
 import { recipeVariationsProvider } from '@/features/food/data/recipe_reviews';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
 import { roundHalfAway } from '@/features/food/data/rounding';
-import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { dishDate, FoodPhoto, RatingBadge, recipeMeta } from './recipe_bits';
 import { radius, space, spaces } from '@/design/spacing';
 
 /** Opens the recipe screen with the recipe itself, so it shows at once; ends when it is popped. */
 export function openRecipe(store: Store, recipe: Recipe): Promise<void> {
-  return pushFoodRoute(store, `/food/recipe/${encodeURIComponent(recipe.id)}`, recipe);
+  return pushAppRoute(store, `/food/recipe/${encodeURIComponent(recipe.id)}`, { extra: recipe });
 }
 
 const thumbWidth = 168;
@@ -203,7 +204,7 @@ export function DishThumb({ dish }: { dish: Dish }) {
     <Pressable
       label={`${dish.title}: осталось ${dish.portionsLeft} из ${dish.portionsTotal}`}
       pressScale={0.97}
-      onTap={() => void pushFoodRoute(store, `/food/dish/${encodeURIComponent(dish.id)}`)}
+      onTap={() => void pushAppRoute(store, `/food/dish/${encodeURIComponent(dish.id)}`)}
       testId="dish-thumb"
       style={{ width: thumbWidth, flex: 'none' }}
     >

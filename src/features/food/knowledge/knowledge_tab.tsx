@@ -1,5 +1,6 @@
 // The food tab's «Знания»: where the user is in the first course, the way on, the notes, the second
 // course, the supplement reference, a question to the assistant and the ten lessons.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
@@ -11,7 +12,6 @@ import { SectionTitle } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openAssistant } from '@/features/food/assistant/open_assistant';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
-import { pushFoodRoute } from '@/features/food/food_common';
 import { basicsCourse, lessonOf } from './data/course';
 import { CourseProgressTile, Note } from './widgets/course_tiles';
 import { LessonList } from './widgets/lesson_row';
@@ -50,7 +50,7 @@ export function KnowledgeTab() {
   const done2 = progress.doneIn(11, 20);
   const noted = progress.done.size;
   const finished = progress.finished;
-  const push = (route: string) => void pushFoodRoute(store, route);
+  const push = (route: string) => void pushAppRoute(store, route);
   const openCourse = () => push(finished ? '/food/learn/notes' : `/food/learn/lesson/${resume.number}`);
   return (
     <div data-testid="knowledge-tab" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -1,7 +1,7 @@
 // The pages of a lesson: a card, the exercise, a quiz question, the summary and the done view.
 import { useStore } from 'jotai/react';
 import { typo } from '@/core/format';
-import { goRoute } from '@/core/navigation';
+import { goRoute, pushAppRoute } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
@@ -12,7 +12,6 @@ import { domainVar } from '@/design/widgets/domain_css';
 import { PaperButton } from '@/design/widgets/paper';
 import { BigValue, CapsLabel } from '@/design/widgets/tile_texts';
 import { openAssistant } from '@/features/food/assistant/open_assistant';
-import { pushFoodRoute } from '@/features/food/food_common';
 import { courseOf, lessonOf, numberInCourse } from './data/course';
 import type { Lesson, LessonCard } from './data/lesson';
 import type { PlanNumbers } from './data/plan_numbers';
@@ -185,7 +184,7 @@ export function SummaryPage({ lesson, numbers }: { lesson: Lesson; numbers: Plan
             <div key={r.id} style={{ marginBottom: space(8) }}>
               <ChoiceTile
                 title={r.title}
-                onTap={() => void pushFoodRoute(store, `/food/recipe/${encodeURIComponent(r.id)}`)}
+                onTap={() => void pushAppRoute(store, `/food/recipe/${encodeURIComponent(r.id)}`)}
               />
             </div>
           ))}

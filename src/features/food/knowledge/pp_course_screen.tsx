@@ -1,4 +1,5 @@
 // «ПП-готовка»: where the user is in the second course, the way on, its ten lessons and the notes.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
@@ -8,7 +9,6 @@ import { typeSize } from '@/design/type_scale';
 import { SectionTitle } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
-import { pushFoodRoute } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { cookingCourse, lessonOf, numberInCourse } from './data/course';
 import { CourseProgressTile, Note } from './widgets/course_tiles';
@@ -22,7 +22,7 @@ export function PpCourseScreen() {
   const finished = progress.ppFinished;
   const place = numberInCourse(resume);
   const open = () =>
-    void pushFoodRoute(store, finished ? '/food/learn/notes' : `/food/learn/lesson/${resume.number}`);
+    void pushAppRoute(store, finished ? '/food/learn/notes' : `/food/learn/lesson/${resume.number}`);
   return (
     <FoodPage title="ПП-готовка" testId="pp-course-screen">
       <CourseProgressTile
@@ -52,7 +52,7 @@ export function PpCourseScreen() {
       <VuksTile
         material="milk"
         label="Мой ПП-конструктор в конспекте"
-        onTap={() => void pushFoodRoute(store, '/food/learn/notes')}
+        onTap={() => void pushAppRoute(store, '/food/learn/notes')}
         padding={spaces(16, 18, 18)}
         testId="pp-notes-tile"
       >

@@ -1,4 +1,5 @@
 // The home-stock summary on the kitchen page: counts by place, what to use soon and what to check.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import { plural, typo } from '@/core/format';
@@ -11,7 +12,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import { pantryPlaceLabel, pantryPlaces } from '@/features/food/data/shopping_rules';
-import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { useFoodContext } from '@/features/food/food_common';
 import { askWhatToCook } from './cook_ideas_sheet';
 import { namesText, pantryOrder, shortName } from './pantry_rules';
 import { space } from '@/design/spacing';
@@ -48,7 +49,7 @@ export function PantryTile() {
   const ordered = pantryOrder(home);
   const soon = ordered.filter((h) => h.freshness === 'soon').map((h) => shortName(h.name));
   const check = ordered.filter((h) => h.freshness === 'check').map((h) => shortName(h.name));
-  const open = () => void pushFoodRoute(ctx.store, '/food/pantry');
+  const open = () => void pushAppRoute(ctx.store, '/food/pantry');
   return (
     <VuksTile
       material="milk"

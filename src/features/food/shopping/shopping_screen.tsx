@@ -1,5 +1,6 @@
 // «Список покупок»: the list by aisles with adding by a line, barcode, frequent foods and supplements
 // running low, the source filter, the bought lines and sharing; the same page shows the home stock.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
@@ -24,7 +25,7 @@ import { type ShoppingState, ShopItem } from '@/features/food/data/shopping_reco
 import { aisleLabel, aisles } from '@/features/food/data/shopping_rules';
 import { type Supplement, supplementKindInfo } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
-import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';
@@ -323,7 +324,7 @@ function ListView({ state }: { state: ShoppingState }) {
             icon="list"
             compact
             expand
-            onTap={() => void pushFoodRoute(ctx.store, '/food/shopping/templates')}
+            onTap={() => void pushAppRoute(ctx.store, '/food/shopping/templates')}
           />
         </div>
       </div>
@@ -401,7 +402,7 @@ export function ShoppingScreen({ home }: { home: boolean }) {
           tone="signal"
           icon="bag"
           expand
-          onTap={state.left > 0 ? () => void pushFoodRoute(ctx.store, '/food/shopping/store') : null}
+          onTap={state.left > 0 ? () => void pushAppRoute(ctx.store, '/food/shopping/store') : null}
         />
       </div>
       <VuksIconButton
@@ -451,7 +452,7 @@ export function ShoppingScreen({ home }: { home: boolean }) {
               value={line}
               onChange={setLine}
               onAdd={() => void add()}
-              onScan={() => void pushFoodRoute(ctx.store, '/food/barcode?list=1')}
+              onScan={() => void pushAppRoute(ctx.store, '/food/barcode?list=1')}
             />
             {hint !== null ? <SwapHint text={hint} onClose={() => setHint(null)} /> : null}
             <ListView state={state} />

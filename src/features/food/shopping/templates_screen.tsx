@@ -1,4 +1,5 @@
 // «Базовые списки»: the ready-made sets, and one set whose ticked products go to the list at once.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
@@ -16,7 +17,7 @@ import { VuksCheck } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { JsonObject } from '@/core/wire';
 import { shopTemplatesProvider, shoppingProvider } from '@/features/food/data/shopping_controller';
-import { popFoodRoute, pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { popFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';
 import { EmptyNote } from '@/features/food/kitchen/recipe_widgets';
@@ -89,7 +90,7 @@ export function TemplatesScreen() {
             material="milk"
             padding={spaces(14, 16, 14, 18)}
             label={`${s.title}: ${productsText(s.items.length)}`}
-            onTap={() => void pushFoodRoute(ctx.store, `/food/shopping/template/${encodeURIComponent(s.id)}`)}
+            onTap={() => void pushAppRoute(ctx.store, `/food/shopping/template/${encodeURIComponent(s.id)}`)}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksIcon name={s.icon} size={22} color={vuksVar('ink')} />

@@ -1,5 +1,6 @@
 // «Мои добавки»: today's marks by time of day, the psyllium ramp, the two settings, and the way to
 // add one by a label's photo or from the reference; a supplement's own sheet.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { roundHalfAway } from '@/features/food/data/rounding';
@@ -32,7 +33,7 @@ import {
 } from '@/features/food/data/supplements_controller';
 import type { JsonObject } from '@/core/wire';
 import { toggleSupplement } from '@/features/food/food_actions';
-import { pushFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';
@@ -297,7 +298,7 @@ export function SupplementsScreen() {
   const controller = useAtomValue(supplementsProvider.notifier);
   const today = new Date(useAtomValue(clockProvider).now());
   const ramp = rampOf(state.items, today);
-  const reference = () => void pushFoodRoute(ctx.store, '/food/supplements/reference');
+  const reference = () => void pushAppRoute(ctx.store, '/food/supplements/reference');
   const add = async () => {
     const choice = await showVuksSheet<'photo' | 'reference'>((close) => <AddSheet close={close} />, {
       title: 'Добавить добавку',

@@ -1,7 +1,6 @@
 // What a discussion with the assistant is about, and the way a screen opens one.
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 
 export interface DiscussTopicFields {
   readonly section: string;
@@ -56,8 +55,6 @@ export class DiscussTopic {
 
 /** Opens the discussion page of the topic; movement has its own, outside the mind lock. */
 export async function openDiscuss(store: Store, topic: DiscussTopic | DiscussTopicFields): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  if (!router) return;
   const t = topic instanceof DiscussTopic ? topic : new DiscussTopic(topic);
-  await pushRoute(router, t.section === 'move' ? '/move/discuss' : '/mind/discuss', { extra: t });
+  await pushAppRoute(store, t.section === 'move' ? '/move/discuss' : '/mind/discuss', { extra: t });
 }

@@ -1,5 +1,6 @@
 // How the user's state differs between the phases of the cycle: indicators averaged over the days
 // of each phase, the service's premenstrual observation, and the history of cycle lengths.
+import { pushAppRoute } from '@/core/navigation';
 import { daysWord } from '@/features/mind/cycle/data/days_word';
 import { useAtomValue, useStore } from 'jotai/react';
 import { decimal, plural } from '@/core/format';
@@ -35,7 +36,6 @@ import {
   MindPage,
   MindPill,
 } from '@/features/mind/widgets/mind_common';
-import { pushMindRoute } from '@/features/mind/mind_nav';
 import { CycleBars } from './widgets/cycle_bars';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -261,7 +261,7 @@ export function CyclePhasesScreen() {
                 tone="onTint"
                 icon="note"
                 compact
-                onTap={() => void pushMindRoute(store, '/mind/report')}
+                onTap={() => void pushAppRoute(store, '/mind/report')}
               />,
             ]}
           />

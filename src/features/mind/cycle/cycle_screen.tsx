@@ -1,6 +1,7 @@
 // The menstrual cycle: the ring with the forecast (or why there is none), the month calendar with
 // recorded and forecast periods, the fertile window's note, the service's observations, the way to
 // mood by phase and the recorded periods. With tracking off, only the switch-on tile.
+import { pushAppRoute } from '@/core/navigation';
 import { daysWord } from '@/features/mind/cycle/data/days_word';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
@@ -42,7 +43,6 @@ import {
   MindPage,
 } from '@/features/mind/widgets/mind_common';
 import { mindFailureToast, mindToast, type SheetOpener } from '@/features/mind/widgets/sheet_actions';
-import { pushMindRoute } from '@/features/mind/mind_nav';
 import { showCycleSettings } from './cycle_settings_sheet';
 import {
   bleedingNow,
@@ -237,7 +237,7 @@ function Signals({ signals }: { signals: readonly CycleSignal[] }) {
                       tone="onTint"
                       icon="note"
                       compact
-                      onTap={() => void pushMindRoute(store, '/mind/report')}
+                      onTap={() => void pushAppRoute(store, '/mind/report')}
                     />,
                   ]
                 : []),
@@ -420,7 +420,7 @@ export function CycleScreen() {
         <VuksTile
           material="milk"
           label="Настроение по фазам"
-          onTap={() => void pushMindRoute(store, '/mind/cycle/phases')}
+          onTap={() => void pushAppRoute(store, '/mind/cycle/phases')}
         >
           <EntryRow
             domain="mind"

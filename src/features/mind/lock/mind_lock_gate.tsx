@@ -2,6 +2,7 @@
 // stored code or the settings' lock flag is not known yet it shows a blank page, a settings load
 // that failed offers a retry (and the way to help), and a code that cannot be read keeps the area
 // shut.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -10,7 +11,6 @@ import { userIdProvider } from '@/core/providers';
 import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
-import { pushMindRoute } from '@/features/mind/mind_nav';
 import { HardRow, MindColumn, MindLoadError } from '@/features/mind/widgets/mind_common';
 import {
   mindLockOffProvider,
@@ -36,7 +36,7 @@ function SettingsFailed({ error }: { error: unknown }) {
             what="менталку"
             retry={() => invalidate(store, mindSettingsProvider)}
           />
-          <HardRow onTap={() => void pushMindRoute(store, '/mind/hard')} />
+          <HardRow onTap={() => void pushAppRoute(store, '/mind/hard')} />
         </MindColumn>
       </div>
     </VuksBackdrop>

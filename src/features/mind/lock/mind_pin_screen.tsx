@@ -4,7 +4,7 @@
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { waitFor } from '@/core/api_failure';
-import { goRoute } from '@/core/navigation';
+import { goRoute, pushAppRoute } from '@/core/navigation';
 import { appNavigatorKey, clockProvider, sessionProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -14,7 +14,6 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { pushMindRoute } from '@/features/mind/mind_nav';
 import { useMindDialog } from '@/features/mind/widgets/mind_dialog';
 import type { Timer } from '@/platform/clock';
 import { useHaptics } from '@/core/device_hooks';
@@ -281,7 +280,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
             tone="line"
             icon="heart"
             compact
-            onTap={() => void pushMindRoute(store, '/mind/hard')}
+            onTap={() => void pushAppRoute(store, '/mind/hard')}
           />
         </div>
         <div style={{ flex: 1 }} />

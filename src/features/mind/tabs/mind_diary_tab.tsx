@@ -1,6 +1,8 @@
 // The third section of the mind screen: a search over a feed of the last sixty days, one card per
 // day with its mood, deviations, marks, text, tags, answered question and dreams. It only reads.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { useState } from 'react';
 import { dayKey, dayOf, parseDay, plusDays } from '@/core/day_key';
 import { typo } from '@/core/format';
@@ -26,7 +28,6 @@ import {
 } from '@/features/mind/data/mind_requests';
 import { deviationWords, feedDayLabel, feelingLabel, tagLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
-import { pushMindRoute, routeSegment } from '@/features/mind/mind_nav';
 import { MindColumn, MindLoadError, MindLoading, MindSoftChip } from '@/features/mind/widgets/mind_common';
 import { alcoholWords, diaryEntries, dreamKindWord, searchDiary, type MindDiaryEntry } from './diary_feed';
 import { radius, space, spaces } from '@/design/spacing';
@@ -236,7 +237,7 @@ function DiaryCard({ entry, now }: { entry: MindDiaryEntry; now: Date }) {
                   pressScale={0.97}
                   label={`Сон этой ночью, ${kind}: ${d.text ?? ''}`}
                   excludeSemantics
-                  onTap={id !== null ? () => void pushMindRoute(store, `/sleep/dreams/${id}`) : undefined}
+                  onTap={id !== null ? () => void pushAppRoute(store, `/sleep/dreams/${id}`) : undefined}
                 >
                   <QaBox question={`Сон этой ночью · ${kind}`} answer={`«${d.text ?? ''}»`} quote />
                 </Pressable>

@@ -1,7 +1,9 @@
 // The middle section of the mind screen: the diary of 7, 30 or 90 days as the mood waves, the state
 // map, two key figures, the month's calendar, what influences the mood, the questionnaires, the
 // latest weekly insight and the ways on. It writes nothing.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { useState } from 'react';
 import { dayKey } from '@/core/day_key';
 import { decimal, plural } from '@/core/format';
@@ -33,7 +35,6 @@ import {
 import type { MindStats, QuizPoint } from '@/features/mind/data/mind_stats';
 import { monthName, quizTitle, severityLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
-import { pushMindRoute, routeSegment } from '@/features/mind/mind_nav';
 import { signedMood } from '@/features/mind/widgets/mood_charts';
 import {
   MindColumn,
@@ -190,7 +191,7 @@ function QuizCell({
       label={spoken}
       pressScale={0.98}
       excludeSemantics
-      onTap={() => void pushMindRoute(store, `/mind/quiz/${kind}`)}
+      onTap={() => void pushAppRoute(store, `/mind/quiz/${kind}`)}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: space(4) }}>
         <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{title}</div>
@@ -328,7 +329,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
                     label="Открыть"
                     tone="onTint"
                     compact
-                    onTap={() => void pushMindRoute(store, `/mind/weekly/${weeklyId}`)}
+                    onTap={() => void pushAppRoute(store, `/mind/weekly/${weeklyId}`)}
                   />,
                 ]
               : []
@@ -338,7 +339,7 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
       {stats.phases !== null && female ? (
         <VuksTile
           material="milk"
-          onTap={() => void pushMindRoute(store, '/mind/cycle/phases')}
+          onTap={() => void pushAppRoute(store, '/mind/cycle/phases')}
           label="Показатели по фазам цикла"
         >
           <TileHead icon="drop" label="По фазам цикла" trailing={<OpenMark onTint={false} icon="open" />} />
@@ -355,13 +356,13 @@ function Content({ stats, period, now }: { stats: MindStats; period: number; now
           label="Выписка для врача"
           tone="milk"
           icon="note"
-          onTap={() => void pushMindRoute(store, '/mind/report')}
+          onTap={() => void pushAppRoute(store, '/mind/report')}
         />
         <PaperButton
           label="Мой дневник"
           tone="line"
           icon="sliders"
-          onTap={() => void pushMindRoute(store, '/mind/settings')}
+          onTap={() => void pushAppRoute(store, '/mind/settings')}
         />
       </div>
     </MindColumn>

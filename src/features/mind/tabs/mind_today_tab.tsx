@@ -1,6 +1,7 @@
 // The first section of the mind screen: one column of tiles about today — the diary invitation,
 // the quick mood mark, the marks of the day, the day summary, the doses, the cycle, the question of
 // the day or an observation, and the way to the screen for a hard moment.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { dayKey } from '@/core/day_key';
@@ -23,7 +24,6 @@ import {
 } from '@/features/mind/data/mind_requests';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { feelings, shortFeelingCount } from '@/features/mind/data/mind_words';
-import { pushMindRoute } from '@/features/mind/mind_nav';
 import { HardRow, MindColumn, MindError, MindLoadError } from '@/features/mind/widgets/mind_common';
 import { QuickMark } from './quick_mark';
 import {
@@ -168,7 +168,7 @@ export function MindTodayTab() {
       {followed ? <CycleTile dayKey={key} /> : null}
       {cycleInvite && settings ? <CycleOffTile settings={settings.cycle} /> : null}
       {note}
-      <HardRow onTap={() => void pushMindRoute(store, '/mind/hard')} />
+      <HardRow onTap={() => void pushAppRoute(store, '/mind/hard')} />
     </MindColumn>
   );
 }

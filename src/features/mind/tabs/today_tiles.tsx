@@ -1,6 +1,8 @@
 // The tiles of the mind today tab: the diary invitation, the marks of the day, the day summary, the
 // doses of the day, the cycle and its invitation, and the question of the day or an observation.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { useRef, useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { plural } from '@/core/format';
@@ -28,7 +30,7 @@ import { answerDay, mindCycleProvider, startPeriod } from '@/features/mind/data/
 import type { MindCycleSettings, MindSettings } from '@/features/mind/data/mind_settings';
 import type { MindSignal } from '@/features/mind/data/mind_stats';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
-import { pushMindRoute, quizRoute, routeSegment } from '@/features/mind/mind_nav';
+import { quizRoute } from '@/features/mind/mind_nav';
 import { MedSlotRows } from '@/features/mind/widgets/med_rows';
 import { failureText } from '@/features/mind/data/failure_text';
 import { MindError, MindHeldLine, MindPill } from '@/features/mind/widgets/mind_common';
@@ -61,7 +63,7 @@ export function IntroTile() {
   const store = useStore();
   const p = useProse();
   const { deep, text } = useTint();
-  const go = () => void pushMindRoute(store, '/mind/intake');
+  const go = () => void pushAppRoute(store, '/mind/intake');
   return (
     <VuksTile material="tint" domain="mind" onTap={go} label="Настроить дневник">
       <TileHead icon="note" label="Мой дневник" tint={deep} />
@@ -152,12 +154,7 @@ export function MedsTile({ day, dayKey }: { day: MindDay; dayKey: string }) {
         icon="pill"
         label="Лекарства сегодня"
         trailing={
-          <PaperButton
-            label="Все"
-            tone="sunk"
-            compact
-            onTap={() => void pushMindRoute(store, '/mind/meds')}
-          />
+          <PaperButton label="Все" tone="sunk" compact onTap={() => void pushAppRoute(store, '/mind/meds')} />
         }
       />
       <div style={{ marginTop: space(4) }}>
@@ -228,7 +225,7 @@ export function CycleTile({ dayKey }: { dayKey: string }) {
     </p>
   );
   return (
-    <VuksTile material="milk" onTap={() => void pushMindRoute(store, '/mind/cycle')} label="Цикл">
+    <VuksTile material="milk" onTap={() => void pushAppRoute(store, '/mind/cycle')} label="Цикл">
       <TileHead icon="drop" label="Цикл" trailing={<OpenMark onTint={false} icon="open" />} />
       <div style={{ display: 'flex', alignItems: 'center', gap: space(14), marginTop: space(8) }}>
         {c ? (
@@ -274,7 +271,7 @@ export function CycleOffTile({ settings }: { settings: MindCycleSettings }) {
       : 'Отслеживать цикл? Прогноз месячных и как фаза влияет на настроение и сон.';
   const spoken = settings.enabled ? `Цикл: ${text}` : 'Цикл: отслеживать цикл';
   return (
-    <VuksTile material="milk" onTap={() => void pushMindRoute(store, '/mind/cycle')} label={spoken}>
+    <VuksTile material="milk" onTap={() => void pushAppRoute(store, '/mind/cycle')} label={spoken}>
       <TileHead icon="drop" label="Цикл" trailing={<OpenMark onTint={false} icon="open" />} />
       <p
         style={{
@@ -358,7 +355,7 @@ export function SignalTile({ signal, onHide }: { signal: MindSignal; onHide: () 
             label={actionLabels[signal.actionKind] ?? ''}
             tone="onTint"
             compact
-            onTap={() => void pushMindRoute(store, route)}
+            onTap={() => void pushAppRoute(store, route)}
           />,
         ]
       : []),

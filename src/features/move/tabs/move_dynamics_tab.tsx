@@ -1,5 +1,6 @@
 // How movement went over a period: the period and the filter, then all movement (norm by weeks, load,
 // steps, the mix and the month), the gym (maximums, sets per muscle, records, a stall) or one kind.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useMemo, useState } from 'react';
 import { decimal, grouped, hoursMinutes, plural, typo } from '@/core/format';
@@ -31,7 +32,7 @@ import {
 } from '../data/move_reads';
 import type { DayStat, MoveStats, RecordItem, WeekStat } from '../data/move_stats';
 import { kgText } from '../data/workout';
-import { moveRoute, pushMoveRoute } from '../move_nav';
+import { moveRoute } from '../move_nav';
 import { distanceText, paceText, shortDate } from '../move_texts';
 import { planStretch } from './move_training_tab';
 import {
@@ -231,7 +232,7 @@ function All({ stats }: { stats: MoveStats }) {
             <TintAction
               key="open"
               label="Открыть"
-              onTap={() => void pushMoveRoute(store, moveRoute('/move/weekly', weekly.id))}
+              onTap={() => void pushAppRoute(store, moveRoute('/move/weekly', weekly.id))}
             />,
           ]}
         />
@@ -307,7 +308,7 @@ function All({ stats }: { stats: MoveStats }) {
             label="Открыть"
             tone="sunk"
             compact
-            onTap={() => void pushMoveRoute(store, '/move/links')}
+            onTap={() => void pushAppRoute(store, '/move/links')}
           />
         }
       />
@@ -404,7 +405,7 @@ function Strength({ days }: { days: number }) {
         text="После 2–3 тренировок в зале здесь появятся расчётный максимум, рекорды и подходы на мышцу."
       />
     );
-  const open = (id: string) => void pushMoveRoute(store, moveRoute('/move/exercise', id));
+  const open = (id: string) => void pushAppRoute(store, moveRoute('/move/exercise', id));
   const plateau = s.plateaus[0];
   return (
     <TileColumn>
@@ -619,7 +620,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
         <VuksTile material="milk" padding="4px 16px">
           <ActivityRow
             activity={s.last}
-            onTap={() => void pushMoveRoute(store, moveRoute('/move/activity', s.last?.id ?? ''))}
+            onTap={() => void pushAppRoute(store, moveRoute('/move/activity', s.last?.id ?? ''))}
           />
         </VuksTile>
       ) : null}

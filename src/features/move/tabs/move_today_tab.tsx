@@ -1,5 +1,6 @@
 // The movement of one day: the running or unsent workout, the week's norm, the steps, the plan, what
 // was done, the feel question, the advice and the food check. A past day keeps only what describes it.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { grouped, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -23,7 +24,6 @@ import { activeWorkoutProvider } from '../data/active_workout';
 import type { Activity, MoveAdvice, PlannedItem, StepDay } from '../data/move_day';
 import { moveProfileProvider, moveTodayProvider } from '../data/move_reads';
 import { showStepsSheet } from '../move_sheets';
-import { pushMoveRoute } from '../move_nav';
 import { stretchNextWorkout } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
@@ -88,7 +88,7 @@ export function MoveTodayTab({ day, past }: { day: string; past: boolean }) {
           }
         />
       ) : null}
-      <NormHero week={today.week} label="Норма недели" onTap={() => void pushMoveRoute(store, '/move/how')} />
+      <NormHero week={today.week} label="Норма недели" onTap={() => void pushAppRoute(store, '/move/how')} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <StepsTile steps={today.steps} goal={today.stepsGoal} day={day} isToday={!past} />
         {!past ? (
@@ -175,7 +175,7 @@ export function StepsTile({
               label="Подключения"
               tone="sunk"
               compact
-              onTap={() => void pushMoveRoute(store, '/move/connections')}
+              onTap={() => void pushAppRoute(store, '/move/connections')}
             />
           </>
         }

@@ -1,5 +1,6 @@
 // The gym training: the next workout of the active program, this week from Monday to Sunday, the
 // programs with the sheet of a new one, the exercise catalogue and the latest finished workouts.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useServiceAction } from '@/core/service_action';
 import { dayKey, plusDays } from '@/core/day_key';
@@ -38,7 +39,7 @@ import {
 import { swapNextDay } from '../data/move_writes';
 import type { Program, ProgramDay } from '../data/program';
 import type { Workout } from '../data/workout';
-import { moveRoute, pushMoveRoute } from '../move_nav';
+import { moveRoute } from '../move_nav';
 import { stretchNextWorkout } from '../move_prefs';
 import { showMoveSheet } from '../move_sheet';
 import { itemLine, shortDate, weekdayShort } from '../move_texts';
@@ -124,7 +125,7 @@ export function MoveTrainingTab() {
             label="Каталог"
             tone="sunk"
             compact
-            onTap={() => void pushMoveRoute(store, '/move/exercises')}
+            onTap={() => void pushAppRoute(store, '/move/exercises')}
           />
         }
       />
@@ -148,19 +149,19 @@ export function ProgramIntroTile() {
           tone="signal"
           icon="ai"
           compact
-          onTap={() => void pushMoveRoute(store, '/move/programs/ai')}
+          onTap={() => void pushAppRoute(store, '/move/programs/ai')}
         />
         <PaperButton
           label="Из шаблона"
           tone="onTint"
           compact
-          onTap={() => void pushMoveRoute(store, '/move/programs/templates')}
+          onTap={() => void pushAppRoute(store, '/move/programs/templates')}
         />
         <PaperButton
           label="Руками"
           tone="onTint"
           compact
-          onTap={() => void pushMoveRoute(store, '/move/programs/new')}
+          onTap={() => void pushAppRoute(store, '/move/programs/new')}
         />
       </div>
     </VuksTile>
@@ -221,7 +222,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
           icon="play"
           onTap={
             live
-              ? () => void pushMoveRoute(store, '/move/workout')
+              ? () => void pushAppRoute(store, '/move/workout')
               : starting
                 ? null
                 : () => void startWorkout(store, next.id, program.id, next.name)
@@ -315,7 +316,7 @@ function MyWeek({ program }: { program: Program | undefined }) {
           label="Изменить"
           tone="line"
           compact
-          onTap={() => void pushMoveRoute(store, '/move/week')}
+          onTap={() => void pushAppRoute(store, '/move/week')}
         />
       </div>
       <div style={{ display: 'flex' }}>
@@ -453,7 +454,7 @@ function NewProgramChoices({ store }: { store: Store }) {
           label={title}
           onTap={() => {
             sheet?.close();
-            void pushMoveRoute(store, route);
+            void pushAppRoute(store, route);
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
@@ -486,7 +487,7 @@ function History() {
               icon="dumbbell"
               title={w.name}
               subtitle={typo(historyMeta(w))}
-              onTap={() => void pushMoveRoute(store, `${moveRoute('/move/workout', w.id)}/summary`)}
+              onTap={() => void pushAppRoute(store, `${moveRoute('/move/workout', w.id)}/summary`)}
             />
           </div>
         ))}

@@ -1,5 +1,6 @@
 // Tiles of the movement day: the running workout, a planned regular activity, what was done, the
 // question of how a watch activity felt, and the suggestion to update the food plan.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { hoursMinutes, typo } from '@/core/format';
@@ -21,7 +22,7 @@ import { kindLabel } from '../data/move_kinds';
 import { patchActivity, scheduleDone } from '../data/move_writes';
 import type { WorkoutSession } from '../data/workout';
 import { applyFoodCheck } from '../food_check';
-import { moveRoute, pushMoveRoute } from '../move_nav';
+import { moveRoute } from '../move_nav';
 import { moveFailure, moveToast } from '../move_toast';
 import { ActivityRow, KindBadge, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
 import { space, spaces } from '@/design/spacing';
@@ -37,7 +38,7 @@ export function ActiveWorkoutTile({ session }: { session: WorkoutSession }) {
   const deep = useMoveDeep('tint');
   const now = useAtomValue(clockProvider).now();
   const name = session.workout.name;
-  const open = () => void pushMoveRoute(store, '/move/workout');
+  const open = () => void pushAppRoute(store, '/move/workout');
   return (
     <VuksTile material="tint" domain="move" onTap={open} label={`Тренировка идёт: ${name}`}>
       <TileHead icon="timer" label="Тренировка идёт" tint={deep} />
@@ -104,7 +105,7 @@ export function DayActivities({ activities, past }: { activities: readonly Activ
           <div key={a.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
             <ActivityRow
               activity={a}
-              onTap={() => void pushMoveRoute(store, moveRoute('/move/activity', a.id))}
+              onTap={() => void pushAppRoute(store, moveRoute('/move/activity', a.id))}
             />
           </div>
         ))}

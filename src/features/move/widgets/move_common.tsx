@@ -1,6 +1,7 @@
 // The small views the movement screens share: the loading and error states, the hint tile, a label
 // and value row, the kind badge, contribution chips, the row of one activity, the hero of the weekly
 // norm with its pips, the questionnaire invitation and the first-day view of the tab.
+import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
@@ -22,7 +23,6 @@ import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { SleepLoadError, SleepLoading } from '@/features/sleep/widgets/sleep_common';
 import type { Activity, MoveWeek } from '../data/move_day';
 import { kindOf } from '../data/move_kinds';
-import { pushMoveRoute } from '../move_nav';
 import { activityMeta, contributionOf, partText } from '../move_texts';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -312,7 +312,7 @@ export function MoveIntakeTile() {
           label="Настроить"
           tone="signal"
           compact
-          onTap={() => void pushMoveRoute(store, '/move/intake')}
+          onTap={() => void pushAppRoute(store, '/move/intake')}
         />
       }
       testId="move-intake-tile"
@@ -346,7 +346,7 @@ export function MoveFirstDay() {
             tone="ink"
             icon="import"
             compact
-            onTap={() => void pushMoveRoute(store, '/move/connections')}
+            onTap={() => void pushAppRoute(store, '/move/connections')}
           />
         }
       />

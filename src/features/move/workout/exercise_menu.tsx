@@ -1,4 +1,5 @@
 // The exercise menu of the live workout and its technique sheet.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
@@ -11,7 +12,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import type { PlanExercise } from '../data/exercise';
 import { musclesText } from '../data/move_kinds';
 import { moveExerciseProgressProvider } from '../data/move_reads';
-import { moveRoute, pushMoveRoute } from '../move_nav';
+import { moveRoute } from '../move_nav';
 import { showMoveSheet } from '../move_sheet';
 import { MoveLoading } from '../widgets/move_common';
 import { showWorkoutOverview } from './overview_sheet';
@@ -57,7 +58,7 @@ export function showExerciseMenu(store: Store, exercise: PlanExercise): Promise<
         <MenuRow
           icon="chart"
           label="Прогресс упражнения"
-          onTap={then(close, () => pushMoveRoute(store, moveRoute('/move/exercise', exercise.exerciseId)))}
+          onTap={then(close, () => pushAppRoute(store, moveRoute('/move/exercise', exercise.exerciseId)))}
         />
         <MenuRow
           icon="caution"
@@ -67,7 +68,7 @@ export function showExerciseMenu(store: Store, exercise: PlanExercise): Promise<
         <MenuRow
           icon="alert"
           label="Если что-то не так: стоп-сигналы"
-          onTap={then(close, () => pushMoveRoute(store, '/move/safety'))}
+          onTap={then(close, () => pushAppRoute(store, '/move/safety'))}
         />
       </div>
     ),

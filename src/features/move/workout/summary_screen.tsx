@@ -1,6 +1,7 @@
 // "Тренировка записана": the service's summary of a finished workout — result, records, muscles,
 // load, the week, protein for the rest of the day and the next workout — or, while the service has
 // not confirmed the finish, what the phone itself knows.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { decimal, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -24,7 +25,7 @@ import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { moveWorkoutProvider } from '../data/move_reads';
 import type { Workout, WorkoutSummary } from '../data/workout';
-import { moveRoute, pushMoveRoute, replaceMoveRoute } from '../move_nav';
+import { moveRoute, replaceMoveRoute } from '../move_nav';
 import { MoveHint, MoveLoadError, MoveLoading, onDeep, useMoveDeep } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { MuscleDots } from '../widgets/workout_pictures';
@@ -182,7 +183,7 @@ function Records({ s }: { s: WorkoutSummary }) {
           <Pressable
             key={`${r.exerciseId}-${r.kind}`}
             label={r.name}
-            onTap={() => void pushMoveRoute(store, moveRoute('/move/exercise', r.exerciseId))}
+            onTap={() => void pushAppRoute(store, moveRoute('/move/exercise', r.exerciseId))}
             style={{ display: 'flex', alignItems: 'center', gap: space(8), cursor: 'pointer' }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>
@@ -216,7 +217,7 @@ function Protein({ workout }: { workout: Workout }) {
   const eaten = day.eaten.protein;
   const target = plan.proteinG;
   return (
-    <VuksTile material="milk" onTap={() => void pushMoveRoute(store, '/food')} label="Белок сегодня">
+    <VuksTile material="milk" onTap={() => void pushAppRoute(store, '/food')} label="Белок сегодня">
       <TileHead
         icon="food"
         label="Белок сегодня"

@@ -1,6 +1,8 @@
 // The lower tiles of the night: the night's dream with the state of its reading, and one observation
 // of the month — the weightiest signal of the service, else a link it marks as shown.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import type { ReactNode } from 'react';
 import { useProse } from '@/core/words';
 import { InsightTile } from '@/design/widgets/insight_tile';
@@ -10,7 +12,6 @@ import type { SafetyInfo } from '@/features/safety/safety_info';
 import { type Dream, dreamKindLabel } from '../data/dream';
 import type { SleepSignal, SleepStats } from '../data/sleep_night';
 import { dreamProvider } from '../data/sleep_reads';
-import { pushSleepRoute, sleepSegment } from '../sleep_nav';
 import { DreamKindBadge, DreamQuote, SleepListTile } from '../widgets/dream_views';
 import { TintAction } from '../widgets/sleep_common';
 import { linkText, linkTitle } from '../widgets/sleep_texts';
@@ -31,13 +32,14 @@ export function topSignal(signals: readonly SleepSignal[]): SleepSignal | undefi
 export function signalRoute(signal: SleepSignal): { label: string; route: string } | null {
   switch (signal.actionKind) {
     case 'irt': {
-      const segment = sleepSegment(signal.actionTarget);
+      const segment = routeSegment(signal.actionTarget, { noSlash: true });
       return segment ? { label: 'Переписать сон', route: `/sleep/irt/${segment}` } : null;
     }
     case 'plan':
       return { label: 'Мой режим', route: '/sleep/plan' };
     case 'questionnaire': {
-      const segment = signal.actionTarget === undefined ? 'phq9' : sleepSegment(signal.actionTarget);
+      const segment =
+        signal.actionTarget === undefined ? 'phq9' : routeSegment(signal.actionTarget, { noSlash: true });
       return segment ? { label: 'Пройти опросник', route: `/mind/quiz/${segment}` } : null;
     }
     case 'doctor':
@@ -55,7 +57,7 @@ export function SignalInsight({ signal }: { signal: SleepSignal }) {
   const actions: ReactNode[] = [];
   if (own)
     actions.push(
-      <TintAction key="own" label={own.label} onTap={() => void pushSleepRoute(store, own.route)} />,
+      <TintAction key="own" label={own.label} onTap={() => void pushAppRoute(store, own.route)} />,
     );
   actions.push(
     <TintAction
@@ -104,7 +106,7 @@ export function NightObservation({ stats }: { stats: SleepStats }) {
             })
           }
         />,
-        <TintAction key="plan" label="Мой режим" onTap={() => void pushSleepRoute(store, '/sleep/plan')} />,
+        <TintAction key="plan" label="Мой режим" onTap={() => void pushAppRoute(store, '/sleep/plan')} />,
       ]}
     />
   );
@@ -124,7 +126,7 @@ function Support({ safety }: { safety: SafetyInfo | undefined }) {
         <TintAction
           key="help"
           label="Где найти помощь"
-          onTap={() => void (safety ? showCrisisCard(safety) : pushSleepRoute(store, '/mind/hard'))}
+          onTap={() => void (safety ? showCrisisCard(safety) : pushAppRoute(store, '/mind/hard'))}
         />,
       ]}
     />
@@ -196,8 +198,8 @@ export function NightDream({ id }: { id: string }) {
   const dream = read.value;
   if (!dream) return <div />;
   const open = () => {
-    const segment = sleepSegment(dream.id);
-    if (segment) void pushSleepRoute(store, `/sleep/dreams/${segment}`);
+    const segment = routeSegment(dream.id, { noSlash: true });
+    if (segment) void pushAppRoute(store, `/sleep/dreams/${segment}`);
   };
   return (
     <TileColumn>

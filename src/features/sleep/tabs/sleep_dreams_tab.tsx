@@ -1,6 +1,8 @@
 // The dreams of the month: the counts, the exercise offer when nightmares come often, the frequent
 // themes and the diary of dreams with a button to record one.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { Fragment } from 'react';
 import { plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -13,7 +15,6 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { monthIn } from '../data/dream';
 import { dreamsProvider } from '../data/sleep_reads';
-import { pushSleepRoute, sleepSegment } from '../sleep_nav';
 import { showSleepLogSheet } from '../sleep_sheets';
 import { DreamRow, SleepListTile } from '../widgets/dream_views';
 import { PairRow, SleepLoadError, SleepLoading, SleepMetric, TintAction } from '../widgets/sleep_common';
@@ -39,8 +40,8 @@ export function SleepDreamsTab() {
   const often = stats.nightmares30d >= OFTEN;
   const nightmare = page.items.find((d) => d.kind === 'nightmare');
   const startIrt = () => {
-    const segment = sleepSegment(nightmare?.id);
-    if (segment) void pushSleepRoute(store, `/sleep/irt/${segment}`);
+    const segment = routeSegment(nightmare?.id, { noSlash: true });
+    if (segment) void pushAppRoute(store, `/sleep/irt/${segment}`);
   };
   return (
     <TileColumn>

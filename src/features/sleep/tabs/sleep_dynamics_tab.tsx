@@ -1,6 +1,8 @@
 // The nights of 7, 30 or 90 days: the map, the averages, weekdays against the weekend, the sleep debt,
 // what goes with sleep, the 7-night trend and the week's summary.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import { useState } from 'react';
 import { dayKey, dayOf } from '@/core/day_key';
 import { hoursMinutes, plural, typo } from '@/core/format';
@@ -21,7 +23,6 @@ import { durShort } from '../data/sleep_format';
 import type { SleepStats } from '../data/sleep_night';
 import { sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
 import { sleepPlanProvider, sleepStatsProvider } from '../data/sleep_reads';
-import { pushSleepRoute, sleepSegment } from '../sleep_nav';
 import { PairRow, SleepLoadError, SleepLoading, SleepMetric, TintAction } from '../widgets/sleep_common';
 import { SleepWeekBars, TrendSpark } from '../widgets/sleep_charts';
 import { comparableWindows, trendData, trendText, weekText } from '../widgets/sleep_dynamics_texts';
@@ -183,8 +184,8 @@ function Weekly() {
   if (!insight) return null;
   const first = insight.observations[0];
   const open = () => {
-    const segment = sleepSegment(insight.id);
-    if (segment) void pushSleepRoute(store, `/mind/weekly/${segment}`);
+    const segment = routeSegment(insight.id, { noSlash: true });
+    if (segment) void pushAppRoute(store, `/mind/weekly/${segment}`);
   };
   return (
     <InsightTile

@@ -1,5 +1,6 @@
 // The night of one morning: the score, the night on its axis and its metrics, or an invitation to
 // log a night that is missing, with the times already filled in.
+import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { dateLong, hoursMinutes, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -36,7 +37,6 @@ import { sleepWritesProvider } from '../data/sleep_write_queue';
 import { NIGHT_HELD } from '../sleep_log_save';
 import { NightDream, NightObservation } from './night_insights';
 import { showSleepLogSheet } from '../sleep_sheets';
-import { pushSleepRoute } from '../sleep_nav';
 import { PairRow, SleepLoadError, SleepLoading, SleepMetric } from '../widgets/sleep_common';
 import { SoftChip } from '../widgets/sleep_labels';
 import { NightBar } from '../widgets/night_bar';
@@ -104,7 +104,7 @@ function WatchHint() {
     <VuksTile
       material="milk"
       label="Сон с часов: подключить"
-      onTap={() => void pushSleepRoute(store, '/sleep/connections')}
+      onTap={() => void pushAppRoute(store, '/sleep/connections')}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: space(2) }}>

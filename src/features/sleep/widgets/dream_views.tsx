@@ -1,6 +1,8 @@
 // The small dream views of the sleep screens: a dream's row, the pill of its kind, its story in
 // quotes, and the titled milk tile with a list under it.
+import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
+import { routeSegment } from '@/core/route_values';
 import type { ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { textStyle } from '@/design/text_styles';
@@ -11,7 +13,6 @@ import { VuksTile } from '@/design/widgets/tiles';
 import type { VuksColorName } from '@/design/tokens.g';
 import { type Dream, dreamKindLabel } from '../data/dream';
 import { dayLabel } from '../data/sleep_format';
-import { pushSleepRoute, sleepSegment } from '../sleep_nav';
 import { radius, space, spaces } from '@/design/spacing';
 
 const badgeTones: Readonly<Record<string, readonly [VuksColorName, VuksColorName]>> = {
@@ -115,8 +116,8 @@ export function DreamRow({ dream }: { dream: Dream }) {
   const store = useStore();
   const notes = dreamNotes(dream);
   const open = () => {
-    const segment = sleepSegment(dream.id);
-    if (segment) void pushSleepRoute(store, `/sleep/dreams/${segment}`);
+    const segment = routeSegment(dream.id, { noSlash: true });
+    if (segment) void pushAppRoute(store, `/sleep/dreams/${segment}`);
   };
   return (
     <Pressable pressScale={0.99} onTap={open} testId="dream-row" style={{ padding: spaces(14, 0) }}>
