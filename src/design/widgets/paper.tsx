@@ -33,17 +33,31 @@ export interface PaperButtonProps {
   compact?: boolean;
   /** The content row takes the full width offered. */
   expand?: boolean;
+  /**
+   * A request of the button's own is under way: drawn and announced as without `onTap` and does not
+   * react, so a second tap sends nothing. The label saying so («Сохраняю…») is the caller's.
+   */
+  busy?: boolean;
 }
 
-export function PaperButton({ label, onTap, tone, icon, compact = false, expand = false }: PaperButtonProps) {
+export function PaperButton({
+  label,
+  onTap,
+  tone,
+  icon,
+  compact = false,
+  expand = false,
+  busy = false,
+}: PaperButtonProps) {
   const t = paperTones[tone];
   const height = compact ? 36 : 48;
+  const act = busy ? null : (onTap ?? null);
   return (
     <Pressable
       pressScale={0.97}
       hit
-      onTap={onTap ?? undefined}
-      disabled={!onTap}
+      onTap={act ?? undefined}
+      disabled={!act}
       style={{ display: expand ? 'flex' : 'inline-flex', width: expand ? '100%' : undefined, minWidth: 0 }}
     >
       <div
@@ -56,7 +70,7 @@ export function PaperButton({ label, onTap, tone, icon, compact = false, expand 
           background: t.fill,
           boxShadow: t.border ? `inset 0 0 0 1px ${t.border}` : undefined,
           color: t.content,
-          opacity: onTap ? 1 : 0.4,
+          opacity: act ? 1 : 0.4,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -88,6 +88,18 @@ describe('paper buttons and rows', () => {
     expect((container.querySelector('.vuks-pressable > div') as HTMLElement).style.opacity).toBe('0.4');
   });
 
+  it('sends nothing while busy, and again once the request is over', () => {
+    const onTap = vi.fn();
+    const { rerender } = withHaptics(<PaperButton label="Сохраняю…" tone="signal" busy onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'Сохраняю…' });
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    rerender(<PaperButton label="Сохранить" tone="signal" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [40, '18'],
     [44, '22'],

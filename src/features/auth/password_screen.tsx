@@ -135,7 +135,8 @@ export function PasswordScreen({ token, reset }: { token: string | null; reset: 
           label={busy ? 'Отправляем…' : reset ? 'Сохранить пароль' : 'Отправить ссылку'}
           tone="ink"
           expand
-          onTap={busy ? null : () => void submit()}
+          busy={busy}
+          onTap={() => void submit()}
         />
         {refused ? again : null}
       </form>

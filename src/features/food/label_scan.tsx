@@ -155,7 +155,8 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
       icon="check"
       tone="signal"
       expand
-      onTap={busy ? null : () => void save()}
+      busy={busy}
+      onTap={() => void save()}
     />
   );
 

@@ -59,8 +59,8 @@ function FatigueCard({
       </div>
       {held ? null : (
         <div style={{ display: 'flex', gap: space(8), marginTop: space(12) }}>
-          <PaperButton label="Выключить" tone="ink" compact onTap={busy ? null : () => answer(true)} />
-          <PaperButton label="Оставить" tone="line" compact onTap={busy ? null : () => answer(false)} />
+          <PaperButton label="Выключить" tone="ink" compact busy={busy} onTap={() => answer(true)} />
+          <PaperButton label="Оставить" tone="line" compact busy={busy} onTap={() => answer(false)} />
         </div>
       )}
     </VuksTile>

@@ -393,7 +393,8 @@ function SummaryFlow({
                   tone="ink"
                   icon="send"
                   expand
-                  onTap={answering ? null : () => void sendAnswer()}
+                  busy={answering}
+                  onTap={() => void sendAnswer()}
                 />
               </div>
             </div>
@@ -438,7 +439,8 @@ function SummaryFlow({
                     tone="ink"
                     icon="ai"
                     compact
-                    onTap={parsing ? null : () => void parse()}
+                    busy={parsing}
+                    onTap={() => void parse()}
                   />
                 </div>
               </>

@@ -381,10 +381,11 @@ function ActivityForm(src: FormSource) {
         icon="check"
         tone="signal"
         expand
-        onTap={saving ? null : () => void save()}
+        busy={saving}
+        onTap={() => void save()}
       />
       {edit ? (
-        <PaperButton label="Удалить занятие" tone="line" expand onTap={saving ? null : () => void remove()} />
+        <PaperButton label="Удалить занятие" tone="line" expand busy={saving} onTap={() => void remove()} />
       ) : null}
     </div>
   );

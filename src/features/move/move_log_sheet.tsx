@@ -156,7 +156,8 @@ function LogSheet({ day }: { day: string }) {
         icon="ai"
         tone="ink"
         expand
-        onTap={parsing ? null : () => void parse()}
+        busy={parsing}
+        onTap={() => void parse()}
       />
     </div>
   );
@@ -252,13 +253,7 @@ function PlannedRow({ item, day, onDone }: { item: PlannedItem; day: string; onD
           }}
         />
       ) : (
-        <PaperButton
-          label="Сделано"
-          icon="check"
-          tone="ink"
-          compact
-          onTap={busy ? null : () => void done()}
-        />
+        <PaperButton label="Сделано" icon="check" tone="ink" compact busy={busy} onTap={() => void done()} />
       )}
     </div>
   );

@@ -253,7 +253,8 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
                           tone="signal"
                           icon="plus"
                           compact
-                          onTap={busy ? null : () => void apply()}
+                          busy={busy}
+                          onTap={() => void apply()}
                         />
                       ) : null}
                       <PaperButton label="Не сейчас" tone="line" compact onTap={() => setStepHidden(true)} />

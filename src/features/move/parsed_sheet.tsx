@@ -199,7 +199,7 @@ function ParsedSheet({ day, parsed: first, story }: ParsedArgs) {
             micLabel="Сказать голосом"
             mic
           />
-          <PaperButton label="Ответить" tone="sunk" expand onTap={busy ? null : () => void reply()} />
+          <PaperButton label="Ответить" tone="sunk" expand busy={busy} onTap={() => void reply()} />
         </>
       ) : null}
       {drafts.length > 0 ? (
@@ -208,7 +208,8 @@ function ParsedSheet({ day, parsed: first, story }: ParsedArgs) {
           icon="check"
           tone="signal"
           expand
-          onTap={busy ? null : () => void save()}
+          busy={busy}
+          onTap={() => void save()}
         />
       ) : null}
     </div>

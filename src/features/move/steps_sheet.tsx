@@ -172,7 +172,8 @@ function StepsSheet({ day, current }: { day: string; current: StepDay | null }) 
             tone="signal"
             icon="check"
             expand
-            onTap={saving || steps === undefined || tooMany ? null : () => void save()}
+            busy={saving}
+            onTap={steps === undefined || tooMany ? null : () => void save()}
           />
         </>
       ) : (

@@ -360,7 +360,8 @@ function AddSchedule({ store }: { store: ReturnType<typeof useStore> }) {
         icon="check"
         tone="signal"
         expand
-        onTap={saving ? null : () => void save()}
+        busy={saving}
+        onTap={() => void save()}
       />
     </div>
   );

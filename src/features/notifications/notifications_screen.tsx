@@ -123,7 +123,8 @@ export function NotificationsScreen() {
                 tone="line"
                 icon="check"
                 compact
-                onTap={status?.busy ? null : () => void controller.readAll()}
+                busy={status?.busy}
+                onTap={() => void controller.readAll()}
               />
             </div>
           )}

@@ -98,10 +98,11 @@ function AiConsentBody({ close }: { close: (allowed: boolean) => void }) {
           label={busy ? 'Сохраняю…' : 'Разрешить'}
           tone="signal"
           expand
-          onTap={busy ? null : () => answer(true)}
+          busy={busy}
+          onTap={() => answer(true)}
         />
         <div style={{ height: 8 }} />
-        <PaperButton label="Не сейчас" tone="line" expand onTap={busy ? null : () => answer(false)} />
+        <PaperButton label="Не сейчас" tone="line" expand busy={busy} onTap={() => answer(false)} />
       </div>
     </div>
   );

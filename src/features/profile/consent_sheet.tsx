@@ -69,9 +69,10 @@ function ConsentBody({ close }: { close: (given: boolean) => void }) {
           label={busy ? 'Сохраняю…' : 'Дать согласие'}
           tone="signal"
           expand
-          onTap={busy ? null : give}
+          busy={busy}
+          onTap={give}
         />
-        <PaperButton label="Не сейчас" tone="line" expand onTap={busy ? null : () => close(false)} />
+        <PaperButton label="Не сейчас" tone="line" expand busy={busy} onTap={() => close(false)} />
       </div>
     </div>
   );

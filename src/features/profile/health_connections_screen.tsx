@@ -195,7 +195,8 @@ export function HealthConnectionsScreen() {
               tone="sunk"
               icon="repeat"
               expand
-              onTap={busy ? null : () => void importNow()}
+              busy={busy}
+              onTap={() => void importNow()}
             />
             <PaperButton label="Отключить" tone="line" expand onTap={() => void disconnect()} />
           </>

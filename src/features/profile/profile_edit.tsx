@@ -94,7 +94,8 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
             label={saving ? 'Сохраняем…' : 'Сохранить'}
             tone="ink"
             expand
-            onTap={saving ? null : () => void save()}
+            busy={saving}
+            onTap={() => void save()}
           />
         </div>
       </PageFrame>

@@ -139,11 +139,12 @@ export function PasswordDialog({
         </div>
       ) : null}
       <div style={{ display: 'flex', gap: space(8), justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-        <PaperButton label="Отмена" tone="line" onTap={busy ? null : onClose} />
+        <PaperButton label="Отмена" tone="line" busy={busy} onTap={onClose} />
         <PaperButton
           label={deletion ? 'Удалить всё' : 'Сменить'}
           tone="ink"
-          onTap={busy ? null : () => void confirm()}
+          busy={busy}
+          onTap={() => void confirm()}
         />
       </div>
     </Dialog>

@@ -197,7 +197,8 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
                 label="Проверить готовность"
                 tone="line"
                 compact
-                onTap={busy ? null : () => void account.refresh()}
+                busy={busy}
+                onTap={() => void account.refresh()}
               />
             )}
           </div>

@@ -164,7 +164,8 @@ function Failed({ busy, retry }: { busy: boolean; retry: () => void }) {
         tone="signal"
         icon="repeat"
         compact
-        onTap={busy ? null : retry}
+        busy={busy}
+        onTap={retry}
       />
     </VuksTile>
   );
@@ -245,7 +246,8 @@ function AddStory(p: { text: string; onText: (t: string) => void; busy: boolean;
           label={p.busy ? 'Сохраняю…' : 'Сохранить и истолковать'}
           tone="ink"
           compact
-          onTap={p.busy ? null : p.save}
+          busy={p.busy}
+          onTap={p.save}
         />
       </div>
     </VuksTile>

@@ -149,7 +149,8 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
           label={parsing ? 'Разбираю…' : 'Заполнить'}
           tone="ink"
           compact
-          onTap={parsing ? null : () => void parse()}
+          busy={parsing}
+          onTap={() => void parse()}
         />
       </div>
       {dictation.error ? (

@@ -257,7 +257,8 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
           label={saving ? 'Сохраняю…' : 'Сохранить'}
           tone="signal"
           expand
-          onTap={saving ? null : () => void save()}
+          busy={saving}
+          onTap={() => void save()}
         />
       </div>
     </div>

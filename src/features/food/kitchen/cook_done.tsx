@@ -169,7 +169,8 @@ export function CookDone({
           tone="line"
           icon="camera"
           expand
-          onTap={sending ? null : () => void photo()}
+          busy={sending}
+          onTap={() => void photo()}
         />
       )}
       <CapsLabel text="Как получилось" />
@@ -221,7 +222,8 @@ export function CookDone({
             tone="signal"
             icon="check"
             expand
-            onTap={busy ? null : () => void record()}
+            busy={busy}
+            onTap={() => void record()}
           />
         </>
       ) : (

@@ -67,7 +67,8 @@ export function PortionMeals({
           label={`В ${meal.toLocaleLowerCase('ru')}`}
           tone={meal === suggested ? 'signal' : 'sunk'}
           expand
-          onTap={busy ? null : () => void pick(meal)}
+          busy={busy}
+          onTap={() => void pick(meal)}
         />
       ))}
     </div>

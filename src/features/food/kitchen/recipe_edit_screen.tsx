@@ -293,7 +293,8 @@ function Editor({ recipe }: { recipe: Recipe }) {
             tone="signal"
             icon="check"
             expand
-            onTap={busy ? null : () => void save()}
+            busy={busy}
+            onTap={() => void save()}
           />
         </div>
       }

@@ -98,12 +98,7 @@ export function PublicTile({ recipe }: { recipe: Recipe }) {
       ) : null}
       {button ? (
         <div style={{ marginTop: space(12) }}>
-          <PaperButton
-            label={button.label}
-            tone="ink"
-            compact
-            onTap={busy ? null : () => void button.act()}
-          />
+          <PaperButton label={button.label} tone="ink" compact busy={busy} onTap={() => void button.act()} />
         </div>
       ) : null}
     </VuksTile>

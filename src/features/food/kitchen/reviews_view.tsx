@@ -442,7 +442,8 @@ function ReviewEditor({
           tone="sunk"
           icon="trash"
           expand
-          onTap={busy ? null : () => void remove()}
+          busy={busy}
+          onTap={() => void remove()}
         />
       ) : null}
     </div>

@@ -16,9 +16,9 @@ export function EditorButtons({
   return (
     <>
       <div style={{ marginTop: space(20) }} />
-      <PaperButton label="Сохранить" tone="signal" icon="check" expand onTap={busy ? null : onSave} />
+      <PaperButton label="Сохранить" tone="signal" icon="check" expand busy={busy} onTap={onSave} />
       <div style={{ marginTop: space(8) }} />
-      <PaperButton label={removeLabel} tone="line" icon="trash" expand onTap={busy ? null : onRemove} />
+      <PaperButton label={removeLabel} tone="line" icon="trash" expand busy={busy} onTap={onRemove} />
     </>
   );
 }

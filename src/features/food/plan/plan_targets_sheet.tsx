@@ -171,7 +171,8 @@ function TargetsEditor({
         label="Сохранить"
         tone="signal"
         expand
-        onTap={busy || problem !== undefined || unchanged ? null : () => void save(targets)}
+        busy={busy}
+        onTap={problem !== undefined || unchanged ? null : () => void save(targets)}
       />
       {plan.custom && plan.auto ? (
         <div style={{ marginTop: space(8) }}>
@@ -179,7 +180,8 @@ function TargetsEditor({
             label={`Вернуть расчёт · ${grouped(plan.auto.kcal)} ккал`}
             tone="sunk"
             expand
-            onTap={busy ? null : () => void save(undefined)}
+            busy={busy}
+            onTap={() => void save(undefined)}
           />
         </div>
       ) : null}

@@ -165,7 +165,8 @@ function LowSupplement({ supplement, state }: { supplement: Supplement; state: S
           label={listed ? 'В списке' : 'В список'}
           tone="sunk"
           compact
-          onTap={listed || action.busy ? null : () => void add()}
+          busy={action.busy}
+          onTap={listed ? null : () => void add()}
         />
       </div>
     </VuksTile>

@@ -169,7 +169,8 @@ export function TemplateScreen({ id }: { id: string }) {
           tone="signal"
           icon="plus"
           expand
-          onTap={busy || ticked.length === 0 ? null : () => void add()}
+          busy={busy}
+          onTap={ticked.length === 0 ? null : () => void add()}
         />
       }
     >

@@ -129,7 +129,8 @@ function RingTile({
             tone="ink"
             icon="check"
             expand
-            onTap={busy ? null : onEnd}
+            busy={busy}
+            onTap={onEnd}
           />
         ) : (
           <PaperButton
@@ -137,7 +138,8 @@ function RingTile({
             tone="signal"
             icon="drop"
             expand
-            onTap={busy ? null : onStart}
+            busy={busy}
+            onTap={onStart}
           />
         )}
       </div>
@@ -174,20 +176,19 @@ function NoForecast({
               tone="signal"
               icon="drop"
               expand
-              onTap={busy ? null : () => onStart(today)}
+              busy={busy}
+              onTap={() => onStart(today)}
             />
             <PaperButton
               label="Выбрать другой день"
               tone="line"
               icon="calendar"
               expand
-              onTap={
-                busy
-                  ? null
-                  : () =>
-                      void pickDay(store, today, today).then((d) => {
-                        if (d) onStart(d);
-                      })
+              busy={busy}
+              onTap={() =>
+                void pickDay(store, today, today).then((d) => {
+                  if (d) onStart(d);
+                })
               }
             />
           </>

@@ -91,14 +91,16 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void save()}
+        busy={busy}
+        onTap={() => void save()}
       />
       <PaperButton
         label="Удалить все данные цикла"
         tone="line"
         icon="trash"
         expand
-        onTap={busy ? null : () => void deleteAll()}
+        busy={busy}
+        onTap={() => void deleteAll()}
       />
     </div>
   );

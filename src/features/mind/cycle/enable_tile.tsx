@@ -96,7 +96,8 @@ export function EnableTile({
           tone="signal"
           icon="check"
           expand
-          onTap={busy ? null : () => void enable()}
+          busy={busy}
+          onTap={() => void enable()}
         />
       </div>
     </VuksTile>

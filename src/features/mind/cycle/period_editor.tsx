@@ -111,11 +111,10 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
         tone="signal"
         icon="check"
         expand
-        onTap={
-          busy || backwards ? null : () => void run(() => editPeriod(store, period, end, start), 'Сохранено')
-        }
+        busy={busy}
+        onTap={backwards ? null : () => void run(() => editPeriod(store, period, end, start), 'Сохранено')}
       />
-      <PaperButton label="Удалить" tone="line" expand onTap={busy ? null : () => void remove()} />
+      <PaperButton label="Удалить" tone="line" expand busy={busy} onTap={() => void remove()} />
     </div>
   );
 }

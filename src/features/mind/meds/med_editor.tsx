@@ -325,21 +325,23 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: SheetOpene
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void save()}
+        busy={busy}
+        onTap={() => void save()}
       />
       {med ? (
         <>
           {med.active ? (
-            <PaperButton label="Отменить приём" tone="line" expand onTap={busy ? null : () => void stop()} />
+            <PaperButton label="Отменить приём" tone="line" expand busy={busy} onTap={() => void stop()} />
           ) : (
             <PaperButton
               label="Возобновить приём"
               tone="line"
               expand
-              onTap={busy ? null : () => void act((s) => resumeMed(s, med), 'Приём возобновлён')}
+              busy={busy}
+              onTap={() => void act((s) => resumeMed(s, med), 'Приём возобновлён')}
             />
           )}
-          <PaperButton label="Удалить совсем" tone="sunk" expand onTap={busy ? null : () => void purge()} />
+          <PaperButton label="Удалить совсем" tone="sunk" expand busy={busy} onTap={() => void purge()} />
         </>
       ) : null}
     </div>

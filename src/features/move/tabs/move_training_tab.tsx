@@ -232,15 +232,13 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
           <PaperButton
             label={`Сделать ${firstWord(swap.name)} вместо ${firstWord(next.name)}`}
             tone="onTint"
-            onTap={
-              swapping.busy
-                ? null
-                : () =>
-                    void swapping
-                      .run(async () => {
-                        await swapNextDay(store, program.id);
-                      }, moveFailure)
-                      .catch(moveFailure)
+            busy={swapping.busy}
+            onTap={() =>
+              void swapping
+                .run(async () => {
+                  await swapNextDay(store, program.id);
+                }, moveFailure)
+                .catch(moveFailure)
             }
           />
         ) : null}

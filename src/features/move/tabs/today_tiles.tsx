@@ -85,7 +85,8 @@ export function PlannedSchedule({ item, day }: { item: PlannedItem; day: string 
             icon={busy ? null : 'check'}
             tone="ink"
             compact
-            onTap={busy ? null : () => void done()}
+            busy={busy}
+            onTap={() => void done()}
           />
         )}
       </div>

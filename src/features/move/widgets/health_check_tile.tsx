@@ -61,7 +61,8 @@ export function HealthCheckTile({ domain }: { domain: VuksDomain }) {
   const main = (
     <PaperButton
       label={label}
-      onTap={busy ? null : () => void run()}
+      busy={busy}
+      onTap={() => void run()}
       tone={check ? 'line' : 'sunk'}
       icon={check ? 'repeat' : 'search'}
       compact={check !== null}

@@ -151,7 +151,8 @@ export function HealthLinkActions({
       tone="signal"
       icon="link"
       expand
-      onTap={busy || !canConnect ? null : () => void connect()}
+      busy={busy}
+      onTap={!canConnect ? null : () => void connect()}
     />
   );
 }

@@ -106,14 +106,10 @@ function FinishSheet({ close }: { close: () => void }) {
         icon="check"
         tone="signal"
         expand
-        onTap={busy ? null : () => void finish()}
+        busy={busy}
+        onTap={() => void finish()}
       />
-      <PaperButton
-        label="Отменить тренировку"
-        tone="line"
-        expand
-        onTap={busy ? null : () => void discard()}
-      />
+      <PaperButton label="Отменить тренировку" tone="line" expand busy={busy} onTap={() => void discard()} />
     </div>
   );
 }

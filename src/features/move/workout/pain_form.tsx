@@ -104,7 +104,8 @@ export function PainForm({ exerciseId }: { exerciseId?: string | undefined }) {
           label={busy ? 'Отправляю…' : 'Что делать'}
           tone="signal"
           expand
-          onTap={busy ? null : () => void send()}
+          busy={busy}
+          onTap={() => void send()}
         />
       )}
       <p style={{ ...soft, marginTop: space(10) }}>

@@ -188,7 +188,7 @@ export function ReadinessScreen({ args }: { args: StartArgs }) {
             text="Нет связи с сервером. Тренировку можно начать и так."
             testId="readiness-no-advice"
             chips={
-              <PaperButton label="Начать" tone="signal" compact onTap={busy ? null : () => void start()} />
+              <PaperButton label="Начать" tone="signal" compact busy={busy} onTap={() => void start()} />
             }
           />
         ) : null}

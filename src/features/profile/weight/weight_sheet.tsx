@@ -133,7 +133,7 @@ function WeightEditor({ kg, close, hostShown }: { kg: number; close: () => void;
           {prose(error)}
         </div>
       ) : null}
-      <PaperButton label="Записать" tone="signal" expand onTap={busy ? null : () => void save()} />
+      <PaperButton label="Записать" tone="signal" expand busy={busy} onTap={() => void save()} />
     </div>
   );
 }

@@ -85,7 +85,8 @@ function AnswerBlock({ dream, answer }: { dream: Dream; answer: AnswerState }) {
           tone="ink"
           icon="check"
           compact
-          onTap={answer.busy ? null : answer.onSave}
+          busy={answer.busy}
+          onTap={answer.onSave}
         />
       </div>
     </div>
