@@ -1,9 +1,9 @@
 // One lesson page by page: cards, the exercise, the quiz and the summary; every page change reports
 // the position, and the summary completes the lesson into the notes.
 import { useAtomValue, useStore } from 'jotai/react';
-import { type MouseEvent, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useMemo, useState } from 'react';
 import { typo } from '@/core/format';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { VuksBackdrop } from '@/design/backdrop';
 import { radius, space, spaces } from '@/design/spacing';
@@ -47,7 +47,7 @@ export function LessonScreen({ n }: { n: number }) {
 
 function LessonView({ n }: { n: number }) {
   const store = useStore();
-  const shown = useShown();
+  const completing = useServiceAction();
   const colors = useVuksColors();
   const close = useBack('/food');
   const numbers = usePlanNumbers();
@@ -62,9 +62,6 @@ function LessonView({ n }: { n: number }) {
   );
   const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
   const [finished, setFinished] = useState(false);
-  const [completing, setCompleting] = useState(false);
-  // Two taps inside one frame both see the button enabled: the ref lets only the first through.
-  const inFlight = useRef(false);
   const tapNav = page < cards && !finished;
 
   const go = (to: number) => {
@@ -73,16 +70,11 @@ function LessonView({ n }: { n: number }) {
     void courseProgress.open(lesson.number, to + 1);
   };
 
-  const complete = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setCompleting(true);
-    const outcome = await courseProgress.complete(lesson.number, answers);
-    inFlight.current = false;
-    if (!shown.current) return;
-    setCompleting(false);
-    if (outcome === 'done') setFinished(true);
-  };
+  const complete = () =>
+    completing.run(async () => {
+      const outcome = await courseProgress.complete(lesson.number, answers);
+      if (completing.shown.current && outcome === 'done') setFinished(true);
+    });
 
   const onBodyTap = (e: MouseEvent<HTMLDivElement>) => {
     if (!tapNav || onControl(e.target)) return;
@@ -118,7 +110,8 @@ function LessonView({ n }: { n: number }) {
         tone="signal"
         icon="check"
         expand
-        onTap={completing ? undefined : () => void complete()}
+        busy={completing.busy}
+        onTap={() => void complete()}
       />
     ) : (
       <PaperButton
