@@ -228,11 +228,20 @@ export class Supplement {
     return Math.floor(daysBetween(this.since, today) / 7) + 1;
   }
 
-  copyWith(c: { servingsLeft?: number | undefined; slot?: SupplementSlot }): Supplement {
+  copyWith(c: {
+    servingsLeft?: number | undefined;
+    slot?: SupplementSlot | undefined;
+    name?: string | undefined;
+    dose?: string | undefined;
+    note?: string | undefined;
+  }): Supplement {
     return new Supplement({
       ...this,
       servingsLeft: 'servingsLeft' in c ? c.servingsLeft : this.servingsLeft,
       slot: c.slot ?? this.slot,
+      name: c.name ?? this.name,
+      dose: c.dose ?? this.dose,
+      note: 'note' in c ? c.note : this.note,
     });
   }
 }

@@ -170,6 +170,22 @@ describe('settings and edits', () => {
     expect(sup.state.items[1]).toMatchObject({ slot: 'evening', rev: 9 });
   });
 
+  it.each([
+    ['lands', reply.json({ ...creatine, slot: 'evening', note: 'после еды', rev: 9 }), 'evening'],
+    ['is refused', reply.error(422, 'invalid_request'), 'morning'],
+  ])('shows the edit while it is sent, then what the service has when it %s', async (_, answer, slot) => {
+    await start();
+    let answerNow: (r: typeof answer) => void = () => {};
+    h.http.on('PATCH', '/v1/supplements/s2', () => new Promise((resolve) => (answerNow = resolve)));
+    const from = Supplement.fromJson(creatine);
+    const sent = sup.update(new Supplement({ ...from, slot: 'evening', note: 'после еды' }), from);
+    expect(sup.state.items[1]).toMatchObject({ slot: 'evening', note: 'после еды', dose: '5 г' });
+    await h.settle();
+    answerNow(answer);
+    await sent;
+    expect(sup.state.items[1]?.slot).toBe(slot);
+  });
+
   it('adds a kind by its wire name with the safety answers and loads the list again', async () => {
     await start();
     h.http.on('POST', '/v1/supplements', reply.json({ id: 's3' }));

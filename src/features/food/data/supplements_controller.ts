@@ -16,8 +16,14 @@ import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
 import { dayKey, dayOf } from '@/core/day_key';
 import { OwnRevisions } from '@/core/own_revisions';
 import { diaryRevisionProvider } from './diary_controller';
-import { type JsonObject, intOf, isObject, optBool, reqBool, reqInt } from '@/core/wire';
-import { Supplement, type SupplementKind, SupplementsState, supplementKindWire } from './supplement';
+import { type JsonObject, intOf, isObject, memberOrNone, optBool, reqBool, reqInt } from '@/core/wire';
+import {
+  Supplement,
+  type SupplementKind,
+  supplementKindWire,
+  supplementSlots,
+  SupplementsState,
+} from './supplement';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
@@ -29,6 +35,23 @@ function servingsEdit(id: string, delta: number): (s: SupplementsState) => Suppl
     const item = s.items.find((i) => i.id === id);
     if (item?.servingsLeft === undefined) return s;
     return s.withItem(item.copyWith({ servingsLeft: Math.max(0, item.servingsLeft + delta) }));
+  };
+}
+
+/** An edit on screen while it waits: the fields it sends, over the supplement's latest copy. */
+function editShown(id: string, body: JsonObject): (s: SupplementsState) => SupplementsState {
+  const text = (key: string) => (typeof body[key] === 'string' ? body[key] : undefined);
+  return (s) => {
+    const item = s.items.find((i) => i.id === id);
+    if (!item) return s;
+    return s.withItem(
+      item.copyWith({
+        name: text('name'),
+        dose: text('dose'),
+        slot: memberOrNone(supplementSlots, body['slot']),
+        ...('note' in body ? { note: text('note') } : {}),
+      }),
+    );
   };
 }
 
@@ -188,6 +211,7 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
             this.revs.record(id, sent, saved.rev);
             this.confirm((s) => s.withItem(saved));
           },
+          shows: editShown(id, body),
           reload: false,
         };
       }

@@ -2,7 +2,6 @@
 // add one by a label's photo or from the reference; a supplement's own sheet.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { useRef, useState } from 'react';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import { typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
@@ -186,23 +185,13 @@ function SupplementSheet({
   const controller = useAtomValue(supplementsProvider.notifier);
   const reference = useAtomValue(supplementReferenceProvider);
   const shown = useShown();
-  // The copy asked for last while its writes run: a quick second chip goes from it, so the last tap
-  // wins and the chips show it meanwhile.
-  const asked = useRef<Supplement | null>(null);
-  const running = useRef(0);
-  const [askedSlot, setAskedSlot] = useState<SupplementSlot | null>(null);
   const s = state.items.find((i) => i.id === id);
   if (!s) return <div style={{ height: 80 }} />;
+  // The list shows an edit while it is sent, at once: a second chip in the same frame goes from it,
+  // so the last tap wins.
   const pickSlot = async (slot: SupplementSlot) => {
-    const from = asked.current ?? s;
-    const next = from.copyWith({ slot });
-    asked.current = next;
-    running.current++;
-    setAskedSlot(slot);
-    await controller.update(next, from);
-    if (--running.current > 0) return;
-    asked.current = null;
-    if (shown.current) setAskedSlot(null);
+    const now = controller.state.items.find((i) => i.id === id);
+    if (now) await controller.update(now.copyWith({ slot }), now);
   };
   const entry = kindsOf(reference.value).find((k) => k['kind'] === supplementKindWire(s.kind));
   const per = s.perServing;
@@ -239,7 +228,7 @@ function SupplementSheet({
             key={slot}
             label={supplementSlotInfo[slot].title}
             tone="choice"
-            selected={(askedSlot ?? s.slot) === slot}
+            selected={s.slot === slot}
             onTap={() => void pickSlot(slot)}
           />
         ))}
