@@ -7,7 +7,7 @@ import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
-import { TabPage } from '@/features/shell/tab_page';
+import { TabPage } from '@/design/widgets/tab_page';
 import { weekdayDate } from './data/mind_words';
 import { showDaySummarySheet } from './mind_sheets';
 import { MindDiaryTab } from './tabs/mind_diary_tab';

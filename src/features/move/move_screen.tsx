@@ -10,7 +10,7 @@ import { datePickerProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
-import { TabPage } from '@/features/shell/tab_page';
+import { TabPage } from '@/design/widgets/tab_page';
 import { activeWorkoutProvider } from './data/active_workout';
 import { showMoveLogSheet } from './move_log_sheet';
 import { weekdayLong } from './move_texts';

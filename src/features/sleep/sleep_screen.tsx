@@ -9,7 +9,7 @@ import { dateLong } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
-import { TabPage } from '@/features/shell/tab_page';
+import { TabPage } from '@/design/widgets/tab_page';
 import { markSleepSection } from './sleep_nav';
 import { showSleepLogSheet } from './sleep_sheets';
 import { SleepDreamsTab } from './tabs/sleep_dreams_tab';
