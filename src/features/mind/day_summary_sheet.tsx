@@ -40,7 +40,7 @@ import { applyDraft, initForm, summaryBody, type SummaryForm } from './day_summa
 import { HELD_NOTE } from './data/mind_held_writes';
 import { MedsDayBlock } from './meds/meds_day_block';
 import { useMindDialog } from './widgets/mind_dialog';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import {
   MindBlockTitle,
   MindColumn,

@@ -33,7 +33,7 @@ import { readTrustedContact, type TrustedContact, writeTrustedContact } from './
 import { TrustedContactForm } from '@/features/safety/trusted_form';
 import { customTrackerId, DiaryPrefsQueue } from './diary_prefs';
 import { DiaryPrefsEditor } from './diary_prefs_editor';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import {
   MindColumn,
   MindLabel,

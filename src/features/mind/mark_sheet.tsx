@@ -17,7 +17,7 @@ import { showFoodToast } from '@/features/food/food_toast';
 import { HELD_NOTE } from './data/mind_held_writes';
 import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { space, spaces } from '@/design/spacing';

@@ -41,7 +41,7 @@ import { DiaryPrefsEditor } from '@/features/mind/diary_prefs_editor';
 import { isHormonal } from '@/features/mind/cycle/data/cycle_settings';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import { quizRoute } from '@/features/mind/mind_nav';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { MindError, MindLabel, MindNote, TrackedLabels } from '@/features/mind/widgets/mind_common';
 import { submitQuiz, type QuizResult } from '@/features/mind/quiz/data/quiz_repository';
 import { askPushSoon } from '@/features/notifications/push_asks';

@@ -12,7 +12,7 @@ import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { resultText, statusLine } from './connections_text';

@@ -19,7 +19,7 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
 import { kindOf } from './data/move_kinds';
 import { moveProfileProvider } from './data/move_reads';

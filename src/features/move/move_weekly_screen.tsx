@@ -18,7 +18,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { RadioGroup } from '@/design/widgets/radio_group';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';

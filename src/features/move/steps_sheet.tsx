@@ -14,7 +14,7 @@ import { vuksVar } from '@/design/theme';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { useVuksSheet } from '@/design/widgets/sheet';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import type { StepDay } from './data/move_day';
 import { stepLengthCm } from './data/move_estimates';

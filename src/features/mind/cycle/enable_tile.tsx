@@ -15,7 +15,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { heldToast } from '@/features/mind/data/mind_held_writes';
 import type { CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
-import { failureText } from '@/features/mind/meds/widgets/save_failure';
+import { checkConnectionText, failureText } from '@/core/failure_text';
 import { MindError } from '@/features/mind/widgets/mind_common';
 import { mindToast } from '@/features/mind/widgets/sheet_actions';
 import { pickDay } from './period_editor';
@@ -59,8 +59,8 @@ export function EnableTile({
       if (shown.current) mindToast(heldToast(period?.held ? period : saved, 'Цикл включён'), female);
     } catch (e) {
       // Once the settings are stored the screen moves on to the cycle itself: the failure goes there.
-      if (stored) onFailure(failureText(e));
-      if (shown.current) setError(failureText(e));
+      if (stored) onFailure(failureText(e, checkConnectionText));
+      if (shown.current) setError(failureText(e, checkConnectionText));
     } finally {
       if (shown.current) setBusy(false);
     }

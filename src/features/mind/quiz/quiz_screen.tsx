@@ -20,7 +20,7 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { BigValue, CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { failureText } from '@/features/mind/meds/widgets/save_failure';
+import { checkConnectionText, failureText } from '@/core/failure_text';
 import { healthDataClosed, MindLoadError, MindLoading, MindNote } from '@/features/mind/widgets/mind_common';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { showCrisisCard } from '@/features/safety/crisis';
@@ -382,7 +382,9 @@ export function QuizScreen({ kind }: { kind: string }) {
     } catch (e) {
       if (!shown.current) return;
       setSending(false);
-      setError(e instanceof ApiFailure && e.code === 'network' ? offlineText : failureText(e));
+      setError(
+        e instanceof ApiFailure && e.code === 'network' ? offlineText : failureText(e, checkConnectionText),
+      );
       if (crisisAnswered() && !helpShown) {
         setHelpShown(true);
         await openHelp(null, e instanceof ApiFailure && e.isUncertain);

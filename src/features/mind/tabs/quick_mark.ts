@@ -9,7 +9,7 @@ import { MoodMark } from '@/features/mind/data/mind_day';
 import { createMark, patchMark } from '@/features/mind/data/mind_requests';
 import { inFeelingOrder } from '@/features/mind/data/mind_words';
 import type { SafetyInfo } from '@/features/safety/safety_info';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 
 export interface QuickMarkState {
   readonly faceLevel: number | null;

@@ -32,7 +32,7 @@ import type { MindSignal } from '@/features/mind/data/mind_stats';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { MedSlotRows } from '@/features/mind/widgets/med_rows';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { MindError, MindHeldLine, MindPill } from '@/features/mind/widgets/mind_common';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { DayMarksChart } from '@/features/mind/widgets/mood_charts';

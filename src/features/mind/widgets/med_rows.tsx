@@ -12,7 +12,7 @@ import { clockOf } from '@/features/mind/data/mind_clock';
 import type { MindMedSlot } from '@/features/mind/data/mind_day';
 import { HELD_NOTE, heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
 import { dosePath, markDose, setPrnCount } from '@/features/mind/data/mind_requests';
-import { failureText } from '@/features/mind/data/failure_text';
+import { failureText } from '@/core/failure_text';
 import { useShown } from '@/core/service_action';
 
 const times = (n: number) => plural(n, 'раз', 'раза', 'раз');

@@ -7,7 +7,6 @@ import { VuksColors } from '@/design/theme';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { dictatedText, VoiceTextField } from '@/features/mind/widgets/voice_text_field';
-import { failureText } from '@/features/mind/data/failure_text';
 import { MindLoadError, MindMetric, onFillColor } from '@/features/mind/widgets/mind_common';
 
 let h: Harness;
@@ -21,14 +20,6 @@ async function mount(view: React.ReactElement): Promise<void> {
 }
 
 const text = () => document.body.textContent?.replace(/\u00a0/g, ' ') ?? '';
-
-describe('the text of a failure', () => {
-  it('is the explanation of a service failure, else the plain retry', () => {
-    const failure = new ApiFailure('network');
-    expect(failureText(failure)).toBe(failure.explanation);
-    expect(failureText(new Error('boom'))).toBe('Не удалось сохранить. Попробуй ещё раз.');
-  });
-});
 
 describe('a failed load', () => {
   it('without the health consent asks for it', async () => {

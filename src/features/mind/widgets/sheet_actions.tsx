@@ -2,7 +2,7 @@
 // error line, the sheet closed and a confirmation toast once it is done, and the yes/no sheet asked
 // before a write that removes something.
 import { useState } from 'react';
-import { failureText } from '@/features/mind/meds/widgets/save_failure';
+import { checkConnectionText, failureText } from '@/core/failure_text';
 import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { useShown } from '@/core/service_action';
 import { prose, sexedText } from '@/core/words';
@@ -28,7 +28,7 @@ export function mindToast(text: string, female: boolean): void {
 /** A failed write told in the danger colours, read out at once; it replaces the toast shown. */
 export function mindFailureToast(error: unknown, female: boolean): void {
   showToast({
-    text: prose(failureText(error), female),
+    text: prose(failureText(error, checkConnectionText), female),
     icon: 'alert',
     shownMs: 4000,
     bottom: 96,
@@ -80,7 +80,7 @@ export function useSheetWrite(opener: SheetOpener): SheetWrite {
       } catch (e) {
         if (!shown.current) return false;
         setBusy(false);
-        setError(failureText(e));
+        setError(failureText(e, checkConnectionText));
         return false;
       }
     },

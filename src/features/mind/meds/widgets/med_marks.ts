@@ -15,7 +15,7 @@ import {
 } from '@/features/mind/meds/data/meds_repository';
 import { countPrn, markDose, medDosePath } from '@/features/mind/meds/data/meds_writes';
 import { heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
-import { failureText } from '@/features/mind/meds/widgets/save_failure';
+import { checkConnectionText, failureText } from '@/core/failure_text';
 
 const slotKey = (med: Medication, slotMin: number) => `${med.id}|${slotMin}`;
 
@@ -68,7 +68,7 @@ export class MedMarksState {
     } catch (error) {
       if (!this.shown()) return;
       if (this.marks.get(key) === wanted) this.marks.delete(key);
-      this.error = failureText(error);
+      this.error = failureText(error, checkConnectionText);
     }
     this.rebuild();
   }
@@ -91,7 +91,7 @@ export class MedMarksState {
     } catch (error) {
       if (!current()) return;
       this.prnCounts.delete(med.id);
-      this.error = failureText(error);
+      this.error = failureText(error, checkConnectionText);
     }
     this.rebuild();
   }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { Medication } from '@/features/mind/meds/data/meds_repository';
 import { MedMarksState } from './med_marks';
-import { failureText } from './save_failure';
+import { checkConnectionText, failureText } from '@/core/failure_text';
 
 vi.mock('@/features/mind/meds/data/meds_writes', async (original) => ({
   ...(await original<object>()),
@@ -32,7 +32,7 @@ describe('a mark whose write breaks', () => {
       () => true,
     );
     await write(marks);
-    expect(marks.error).toBe(failureText(new TypeError('broken')));
+    expect(marks.error).toBe(failureText(new TypeError('broken'), checkConnectionText));
     expect(marks.error).toBe('Не получилось сохранить. Проверь связь и попробуй ещё раз.');
     expect([marks.marks.size, marks.prnCounts.size]).toEqual([0, 0]);
   });
