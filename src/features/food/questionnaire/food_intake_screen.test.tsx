@@ -39,7 +39,11 @@ async function show(step: string, answers: object, repo: FoodRepository): Promis
   h.store.set(foodRepositoryProvider, repo);
   await mountRouted(h, <FoodIntakeScreen />, { unsettled: true });
   // A navigator that records, in place of the memory router.
-  const router = { navigate: vi.fn(() => Promise.resolve()), state: { matches: [] } } as unknown as AppRouter;
+  const router = {
+    navigate: vi.fn(() => Promise.resolve()),
+    state: { matches: [], location: { key: 'default' } },
+    subscribe: () => () => {},
+  } as unknown as AppRouter;
   h.store.set(appNavigatorKey, router);
   await act(() => settle());
   return router;
