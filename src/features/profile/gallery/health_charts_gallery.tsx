@@ -5,9 +5,11 @@ import type { GallerySection } from '@/design/gallery/gallery_section';
 import { radius, space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { BpProtocol } from '@/features/health/data/bp_records';
 import { HealthZone } from '@/features/health/data/health_summary';
 import { BodyMap, BpChart, BpZoneLegend } from '../widgets/bp_chart';
 import { HealthBandChart, HealthLabResult, HealthRangeBar, HealthZoneLegend } from '../widgets/health_charts';
+import { ProtocolGrid } from '../widgets/protocol_grid';
 import { WeightChart } from '../weight/weight_screen';
 
 const weekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
@@ -22,6 +24,18 @@ const weighIns = [70.4, 70.1, 70.3, 69.8, 70.0, 69.6, 69.9].map((kg, i) => ({
   day: new Date(2026, 2, 2 + i * 4),
   kg,
 }));
+
+// The fourth morning of a plan: three days measured, one evening short of its second reading.
+const reading = { sys: 128, dia: 82 };
+const protocol = BpProtocol.fromJson({
+  start: '2026-03-02',
+  progress: [
+    { day: '2026-03-02', am: [reading, reading], pm: [reading, reading] },
+    { day: '2026-03-03', am: [reading, reading], pm: [reading] },
+    { day: '2026-03-04', am: [reading, reading], pm: [reading, reading] },
+  ],
+});
+const protocolMoment = new Date(2026, 2, 5, 8, 0);
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -114,6 +128,15 @@ function HealthCharts() {
   );
 }
 
+function ProtocolPlan() {
+  return (
+    <Card title="План замеров давления">
+      <ProtocolGrid protocol={protocol} moment={protocolMoment} />
+    </Card>
+  );
+}
+
 export const sections: readonly GallerySection[] = [
   { id: 'health-charts', title: 'Здоровье: графики', order: 300, Component: HealthCharts },
+  { id: 'health-protocol', title: 'Здоровье: план замеров', order: 301, Component: ProtocolPlan },
 ];
