@@ -3,7 +3,6 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { invalidate } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -11,11 +10,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import {
-  confirmHealth,
-  healthFailure,
-  useHealthToast,
-} from '@/features/profile/insights/widgets/health_feedback';
+import { confirmHealth, useHealthToast } from '@/features/profile/insights/widgets/health_feedback';
 import {
   HealthBadge,
   HealthError,
@@ -27,6 +22,7 @@ import {
   TileHeading,
 } from '@/features/profile/insights/widgets/health_kit';
 import { sectionDomain } from '@/features/profile/insights/widgets/health_sections';
+import { FailureLine, useCardWrite } from './card_form';
 import { conflictDeletion, conflictEffect, isAllergyConflict, sideIcon, sideTitle } from './conflict_words';
 import type { CardConflict } from './data/card_models';
 import { healthCardProvider, resolveConflict } from './data/card_repository';
@@ -86,10 +82,8 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
   const store = useStore();
   const { prose } = useProse();
   const toast = useHealthToast();
-  const shown = useShown();
+  const write = useCardWrite();
   const [choice, setChoice] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   const save = async () => {
     if (choice === null) return;
@@ -100,20 +94,15 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
         'Удалить',
         'Не удалять',
       );
-      if (!sure || !shown.current) return;
+      if (!sure || !write.shown()) return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      await resolveConflict(store, conflict, choice);
-      if (!shown.current) return;
-      setBusy(false);
-      toast('Сохранено — медкарта и опрос раздела теперь говорят одно');
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(healthFailure(e));
-    }
+    await write.run(
+      () => resolveConflict(store, conflict, choice),
+      () => {
+        write.idle();
+        toast('Сохранено — медкарта и опрос раздела теперь говорят одно');
+      },
+    );
   };
 
   return (
@@ -177,18 +166,14 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
           );
         })}
       </div>
-      {error !== null ? (
-        <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
-          {prose(error)}
-        </p>
-      ) : null}
+      <FailureLine text={write.error} />
       <div>
         <PaperButton
-          label={busy ? 'Сохраняю…' : 'Сохранить'}
+          label={write.busy ? 'Сохраняю…' : 'Сохранить'}
           tone="signal"
           icon="check"
           compact
-          onTap={choice !== null && !busy ? () => void save() : null}
+          onTap={choice !== null && !write.busy ? () => void save() : null}
         />
       </div>
     </section>

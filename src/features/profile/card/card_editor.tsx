@@ -5,12 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
-import { useProse } from '@/core/words';
-import { space, spaces } from '@/design/spacing';
-import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
-import { ChipSet } from '@/design/widgets/chips';
+import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import {
@@ -23,7 +18,6 @@ import {
   alreadyText,
   allergyKindChoices,
   areaChoices,
-  type Choice,
   conditionSuggestions,
   deleteText,
   editorBody,
@@ -38,6 +32,7 @@ import {
   statusChoices,
   vaccineChoices,
 } from './card_editor_model';
+import { CardFormFrame, FailureLine, OneChoice, useCardWrite } from './card_form';
 import type { CardRecord, CardSection } from './data/card_models';
 import {
   createCardRecord,
@@ -57,35 +52,6 @@ export async function showCardEditor(
     {
       title: editorTitle(section, record),
     },
-  );
-}
-
-/** Single choice; `keep` holds the old value when the chosen chip is tapped again. */
-function Chips({
-  label,
-  options,
-  value,
-  onChanged,
-  keep = false,
-}: {
-  label: string;
-  options: readonly Choice[];
-  value: string | null;
-  onChanged: (value: string | null) => void;
-  keep?: boolean;
-}) {
-  return (
-    <ChipSet
-      label={label}
-      options={options}
-      selected={new Set(value !== null ? [value] : [])}
-      multiple={false}
-      onChanged={(set) => {
-        const [next] = [...set];
-        if (next !== undefined) onChanged(next);
-        else if (!keep) onChanged(null);
-      }}
-    />
   );
 }
 
@@ -110,55 +76,45 @@ export function CardEditor({
   close: () => void;
 }) {
   const store = useStore();
-  const { prose } = useProse();
   const toast = useHealthToast();
-  const shown = useShown();
+  const write = useCardWrite();
   const action = useRef(new ActionKey());
   const [f, setF] = useState<EditorFields>(() => prefill(type, record));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
   const [yearError, setYearError] = useState<string | null>(null);
   const existing = record !== null;
   const set = (patch: Partial<EditorFields>) => setF((old) => ({ ...old, ...patch }));
 
+  const closed = (text: string) => {
+    close();
+    if (opener()) toast(text);
+  };
+
   const save = async () => {
     const check = editorBody(type, f, existing, new Date(store.get(clockProvider).now()));
     setNameError(check.nameError);
     setYearError(check.yearError);
-    if (check.body === null) return;
-    setBusy(true);
-    setError(null);
-    try {
-      if (record === null) await createCardRecord(store, type, check.body, action.current);
-      else await patchCardRecord(store, record, check.body);
-      if (!shown.current) return;
-      close();
-      if (opener()) toast(existing ? 'Сохранено' : 'Добавлено в медкарту');
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(
+    const body = check.body;
+    if (body === null) return;
+    await write.run(
+      () =>
+        record === null
+          ? createCardRecord(store, type, body, action.current)
+          : patchCardRecord(store, record, body),
+      () => closed(existing ? 'Сохранено' : 'Добавлено в медкарту'),
+      (e) =>
         !existing && e instanceof ApiFailure && e.code === 'conflict' ? alreadyText(e) : healthFailure(e),
-      );
-    }
+    );
   };
 
   const remove = async () => {
     if (record === null) return;
     const sure = await confirmHealth('Удалить из медкарты?', deleteText(type), 'Удалить', 'Не удалять');
-    if (!sure || !shown.current) return;
-    setBusy(true);
-    try {
-      await deleteCardRecord(store, record);
-      if (!shown.current) return;
-      close();
-      if (opener()) toast('Удалено из медкарты');
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(healthFailure(e));
-    }
+    if (!sure || !write.shown()) return;
+    await write.run(
+      () => deleteCardRecord(store, record),
+      () => closed('Удалено из медкарты'),
+    );
   };
 
   const name = (label: string, hint: string | null, max = 120, onChanged?: (text: string) => void) => (
@@ -192,10 +148,7 @@ export function CardEditor({
   );
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: space(14), padding: spaces(0, 20, 12) }}
-      data-testid="card-editor"
-    >
+    <CardFormFrame testId="card-editor">
       {type === 'conditions' ? (
         <>
           {name('Название', 'Например, гипертония')}
@@ -206,7 +159,7 @@ export function CardEditor({
             />
           )}
           <Block head="Сейчас или в прошлом">
-            <Chips
+            <OneChoice
               label="Сейчас или в прошлом"
               options={statusChoices}
               value={f.status}
@@ -229,7 +182,7 @@ export function CardEditor({
         <>
           {name('На что', 'Например, пенициллин')}
           <Block head="Что это">
-            <Chips
+            <OneChoice
               label="Что это"
               options={allergyKindChoices}
               value={f.kind}
@@ -245,7 +198,7 @@ export function CardEditor({
             onChanged={(text) => set({ reaction: text })}
           />
           <Block head="Насколько сильно — по желанию">
-            <Chips
+            <OneChoice
               label="Насколько сильно"
               options={severityChoices}
               value={f.severity}
@@ -257,7 +210,7 @@ export function CardEditor({
       {type === 'procedures' ? (
         <>
           <Block head="Что было">
-            <Chips
+            <OneChoice
               label="Что было"
               options={procedureKindChoices}
               value={f.kind}
@@ -268,7 +221,7 @@ export function CardEditor({
           {name('Название', 'Например, аппендэктомия')}
           {year('Год — по желанию')}
           <Block head="Область тела — по желанию">
-            <Chips
+            <OneChoice
               label="Область тела"
               options={areaChoices}
               value={f.area}
@@ -282,7 +235,7 @@ export function CardEditor({
       {type === 'family' ? (
         <>
           <Block head="Кто">
-            <Chips
+            <OneChoice
               label="Кто"
               options={relativeChoices}
               value={f.relative}
@@ -290,7 +243,7 @@ export function CardEditor({
             />
           </Block>
           <Block head="Что">
-            <Chips
+            <OneChoice
               label="Что"
               options={familyChoices}
               value={familyChoices.find((c) => c.label === f.name)?.value ?? null}
@@ -315,7 +268,7 @@ export function CardEditor({
       {type === 'immunizations' ? (
         <>
           <Block head="Вакцина">
-            <Chips
+            <OneChoice
               label="Вакцина"
               options={vaccineChoices}
               value={f.key}
@@ -360,17 +313,13 @@ export function CardEditor({
       {record !== null && record.source !== 'self' ? (
         <HealthNote text={sourceNote(record)} icon="info" />
       ) : null}
-      {error !== null ? (
-        <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
-          {prose(error)}
-        </p>
-      ) : null}
+      <FailureLine text={write.error} />
       <PaperButton
         label={existing ? 'Сохранить' : 'Добавить'}
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void save()}
+        onTap={write.busy ? null : () => void save()}
       />
       {existing ? (
         <PaperButton
@@ -378,10 +327,10 @@ export function CardEditor({
           tone="line"
           icon="trash"
           expand
-          onTap={busy ? null : () => void remove()}
+          onTap={write.busy ? null : () => void remove()}
         />
       ) : null}
-    </div>
+    </CardFormFrame>
   );
 }
 
@@ -397,7 +346,7 @@ function Suggestions({
   const options = conditionSuggestions(card.value ?? null);
   if (options.length === 0) return null;
   return (
-    <Chips
+    <OneChoice
       label="Подсказки"
       options={options}
       value={value}

@@ -3,17 +3,11 @@
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
-import { useProse } from '@/core/words';
-import { space, spaces } from '@/design/spacing';
-import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
-import { ChipSet } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { healthFailure, useHealthToast } from '@/features/profile/insights/widgets/health_feedback';
+import { useHealthToast } from '@/features/profile/insights/widgets/health_feedback';
 import { HealthField, HealthInsightRow, SubHead } from '@/features/profile/insights/widgets/health_kit';
-import type { Choice } from './card_editor_model';
+import { CardFormFrame, FailureLine, OneChoice, useCardWrite } from './card_form';
 import {
   birthError,
   bloodChoices,
@@ -36,28 +30,6 @@ export async function showCardProfileEditor(
   });
 }
 
-function Chips({
-  label,
-  options,
-  value,
-  onChanged,
-}: {
-  label: string;
-  options: readonly Choice[];
-  value: string | null;
-  onChanged: (value: string | null) => void;
-}) {
-  return (
-    <ChipSet
-      label={label}
-      options={options}
-      selected={new Set(value !== null ? [value] : [])}
-      multiple={false}
-      onChanged={(set) => onChanged([...set][0] ?? null)}
-    />
-  );
-}
-
 function ProfileEditor({
   profile,
   opener,
@@ -68,13 +40,10 @@ function ProfileEditor({
   close: () => void;
 }) {
   const store = useStore();
-  const { prose } = useProse();
   const toast = useHealthToast();
-  const shown = useShown();
+  const write = useCardWrite();
   const [f, setF] = useState<ProfileForm>(() => profileForm(profile));
   const [doctor, setDoctor] = useState({ name: '', specialty: '', clinic: '' });
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [dateError, setDateError] = useState<string | null>(null);
   const set = (patch: Partial<ProfileForm>) => setF((old) => ({ ...old, ...patch }));
 
@@ -96,26 +65,18 @@ function ProfileEditor({
     setF(form);
     const fields = profileFields(form, now);
     if (fields === null) return;
-    setBusy(true);
-    setError(null);
     setDateError(null);
-    try {
-      await saveCardProfile(store, fields);
-      if (!shown.current) return;
-      close();
-      if (opener()) toast('Сохранено');
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(healthFailure(e));
-    }
+    await write.run(
+      () => saveCardProfile(store, fields),
+      () => {
+        close();
+        if (opener()) toast('Сохранено');
+      },
+    );
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: space(14), padding: spaces(0, 20, 12) }}
-      data-testid="card-profile-editor"
-    >
+    <CardFormFrame testId="card-profile-editor">
       <HealthField
         label="ФИО как в документах"
         value={f.fullName}
@@ -135,17 +96,17 @@ function ProfileEditor({
         onChanged={(text) => set({ birth: text })}
       />
       <SubHead text="Группа крови" />
-      <Chips
+      <OneChoice
         label="Группа крови"
         options={bloodChoices}
         value={f.blood}
         onChanged={(blood) => set({ blood })}
       />
       {f.blood !== null ? (
-        <Chips label="Резус-фактор" options={rhChoices} value={f.rh} onChanged={(rh) => set({ rh })} />
+        <OneChoice label="Резус-фактор" options={rhChoices} value={f.rh} onChanged={(rh) => set({ rh })} />
       ) : null}
       <SubHead text="Курение" />
-      <Chips
+      <OneChoice
         label="Курение"
         options={smokingChoices}
         value={f.smoking}
@@ -219,18 +180,14 @@ function ProfileEditor({
           onTap={() => setF(withDoctor(f))}
         />
       </div>
-      {error !== null ? (
-        <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
-          {prose(error)}
-        </p>
-      ) : null}
+      <FailureLine text={write.error} />
       <PaperButton
-        label={busy ? 'Сохраняю…' : 'Сохранить'}
+        label={write.busy ? 'Сохраняю…' : 'Сохранить'}
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void save()}
+        onTap={write.busy ? null : () => void save()}
       />
-    </div>
+    </CardFormFrame>
   );
 }

@@ -1,0 +1,100 @@
+// What the card's forms share: their frame, the single-choice chips, the failure line and one write at
+// a time with its busy flag and its worded failure.
+import { useState, type ReactNode } from 'react';
+import { useShown } from '@/core/service_action';
+import { useProse } from '@/core/words';
+import { space, spaces } from '@/design/spacing';
+import { vuksVar } from '@/design/theme';
+import { typeSize } from '@/design/type_scale';
+import { ChipSet } from '@/design/widgets/chips';
+import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import type { Choice } from './card_editor_model';
+
+export function CardFormFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: space(14), padding: spaces(0, 20, 12) }}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Single choice; `keep` holds the old value when the chosen chip is tapped again. */
+export function OneChoice({
+  label,
+  options,
+  value,
+  onChanged,
+  keep = false,
+}: {
+  label: string;
+  options: readonly Choice[];
+  value: string | null;
+  onChanged: (value: string | null) => void;
+  keep?: boolean;
+}) {
+  return (
+    <ChipSet
+      label={label}
+      options={options}
+      selected={new Set(value !== null ? [value] : [])}
+      multiple={false}
+      onChanged={(set) => {
+        const [next] = [...set];
+        if (next !== undefined) onChanged(next);
+        else if (!keep) onChanged(null);
+      }}
+    />
+  );
+}
+
+export function FailureLine({ text }: { text: string | null }) {
+  const { prose } = useProse();
+  if (text === null) return null;
+  return (
+    <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
+      {prose(text)}
+    </p>
+  );
+}
+
+export interface CardWrite {
+  readonly busy: boolean;
+  readonly error: string | null;
+  /** Whether the form is still on screen. */
+  shown(): boolean;
+  /**
+   * Runs `write` with the busy flag and the last failure cleared. After success, `done` runs while the
+   * form is shown, busy still set (a sheet closes under it); a failure ends busy and is worded by `word`.
+   */
+  run(write: () => Promise<unknown>, done: () => void, word?: (e: unknown) => string): Promise<void>;
+  /** Ends busy for a form that stays open after its write. */
+  idle(): void;
+}
+
+export function useCardWrite(): CardWrite {
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  return {
+    busy,
+    error,
+    shown: () => shown.current,
+    run: async (write, done, word = healthFailure) => {
+      setBusy(true);
+      setError(null);
+      try {
+        await write();
+      } catch (e) {
+        if (!shown.current) return;
+        setBusy(false);
+        setError(word(e));
+        return;
+      }
+      if (shown.current) done();
+    },
+    idle: () => setBusy(false),
+  };
+}
