@@ -136,3 +136,20 @@ describe('the home protocol', () => {
     });
   });
 });
+
+describe('the week of values', () => {
+  it.each([
+    ['the last weigh-in', undefined, 70],
+    ['the one given', { weight_kg: 80 }, 80],
+  ])('gives the profile the weight of %s', async (_, profile, kg) => {
+    const service = await standIn();
+    const seeded = (
+      await service.call('POST', '/_standin/scenarios/health-week', { body: profile ? { profile } : {} })
+    ).body as { token: string };
+    const me = (await service.call('GET', '/v1/me', { token: seeded.token })).body;
+    const weights = (await service.call('GET', '/v1/me/weights', { token: seeded.token })).body;
+    expect((me.profile as JsonObject).weight_kg).toBe(kg);
+    expect((me.profile as JsonObject).name).toBe('Анна');
+    expect((weights as unknown as JsonObject[]).map((w) => w.kg)).toEqual([70.4, 70]);
+  });
+});

@@ -258,6 +258,8 @@ function seeded(metric: string, value: number, day: string, minute: number, setI
   };
 }
 
+const LAST_WEIGH_IN = 70;
+
 export function register(api: AreaApi): void {
   // An onboarded user who gave the health-data consent.
   api.scenario('health-user', (ctx) => {
@@ -265,9 +267,12 @@ export function register(api: AreaApi): void {
   });
 
   // The same with a week of values: two weigh-ins and a pressure, glucose, resting pulse and
-  // temperature for every day.
+  // temperature for every day. The profile's weight is the last weigh-in, as after a weighing.
   api.scenario('health-week', async (ctx) => {
-    const result = (await ctx.run('health-user', ctx.params.source)) as JsonObject & { user: JsonObject };
+    const profile = { weight_kg: LAST_WEIGH_IN, ...(ctx.params.optionalObject('profile')?.source ?? {}) };
+    const result = (await ctx.run('health-user', { ...ctx.params.source, profile })) as JsonObject & {
+      user: JsonObject;
+    };
     const userId = String(result.user.id);
     const zone = String(ctx.state.data.users.get(userId)?.timezone || 'UTC');
     const today = dayKeyIn(zone, ctx.state.now());
@@ -281,7 +286,7 @@ export function register(api: AreaApi): void {
       own.create(seeded('temp', 36.6, day, 540));
     }
     ctx.own(weights, userId).put(addDays(today, -3), { day: addDays(today, -3), kg: 70.4 });
-    ctx.own(weights, userId).put(today, { day: today, kg: 70.0 });
+    ctx.own(weights, userId).put(today, { day: today, kg: LAST_WEIGH_IN });
     return { ...result, today };
   });
 
