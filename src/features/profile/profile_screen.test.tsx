@@ -31,7 +31,11 @@ async function mount(at: string) {
     now: new Date(2025, 6, 1).getTime(),
     before: ({ http }) => http.on('GET', '/v1/me/food', reply.error(404, 'not_found')),
   });
-  return (await mountRouted(h, <Routed />, { at })).router;
+  const routes = [
+    { path: '/profile', element: <Routed /> },
+    { path: '/profile/bp', element: <p>Давление</p> },
+  ];
+  return (await mountRouted(h, routes, { at })).router;
 }
 
 const tab = () => screen.getByTestId('profile').dataset['tab'];
@@ -61,6 +65,15 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Сводка' }));
     expect(tab()).toBe('summary');
     expect(router.state.location.search).toBe('?tab=card');
+  });
+
+  it('keep the one chosen when a page pushed above is left, and the address as it was', async () => {
+    const router = await mount('/profile?tab=docs');
+    fireEvent.click(screen.getByRole('radio', { name: 'Показатели' }));
+    await act(() => router.navigate('/profile/bp'));
+    await act(() => router.navigate(-1));
+    expect(tab()).toBe('metrics');
+    expect(router.state.location.search).toBe('?tab=docs');
   });
 
   it('show the identity, the e-mail and the sign-out on the summary only', async () => {

@@ -2,6 +2,7 @@
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { decimal, plural, typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
@@ -25,7 +26,14 @@ import { openHealthReport } from './insights/open_report';
 import { MetricsTab } from './metrics/metrics_tab';
 import { onHealthRecordAction } from './metrics/record_picker';
 import { SummaryTab } from './summary_tab';
-import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
+import {
+  chosenTab,
+  keepChosenTab,
+  PROFILE_TABS,
+  parseProfileTab,
+  profileTabLabels,
+  type ProfileTab,
+} from './profile_tab';
 import { HealthRow } from '@/features/health/widgets/health_page';
 import { HealthList } from './widgets/health_list';
 import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
@@ -78,13 +86,18 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const session = useAtomValue(sessionProvider.notifier);
   const colors = useVuksColors();
   const now = new Date(useAtomValue(clockProvider).now());
-  const [shown, setShown] = useState<ProfileTab>(() => parseProfileTab(tab));
+  const entry = useLocation().key;
+  const [shown, setShown] = useState<ProfileTab>(() => chosenTab(store, entry) ?? parseProfileTab(tab));
   const [routeTab, setRouteTab] = useState(tab);
   // A new query text from the router shows its tab; a tap on the switch leaves the address alone.
   if (routeTab !== tab) {
     setRouteTab(tab);
     setShown(parseProfileTab(tab));
   }
+  const choose = (next: ProfileTab) => {
+    keepChosenTab(store, entry, next);
+    setShown(next);
+  };
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void syncHealthVitals(store).catch(() => undefined));
@@ -97,7 +110,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const summary = shown === 'summary';
 
   const content = {
-    summary: <SummaryTab onOpen={setShown} />,
+    summary: <SummaryTab onOpen={choose} />,
     metrics: <MetricsWithConnections push={push} />,
     docs: <DocsTab />,
     card: <CardTab />,
@@ -168,7 +181,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
               label="Разделы профиля"
               options={PROFILE_TABS.map((t) => ({ value: t, label: profileTabLabels[t] }))}
               value={shown}
-              onChange={setShown}
+              onChange={choose}
             />
           </div>
           <div style={{ marginTop: space(16) }}>{content}</div>
@@ -204,7 +217,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
       >
         <HealthRecordFab
           actions={recordActions}
-          onAction={(action) => void onHealthRecordAction(store, action, () => setShown('card'))}
+          onAction={(action) => void onHealthRecordAction(store, action, () => choose('card'))}
         />
       </div>
     </div>
