@@ -91,6 +91,27 @@ describe('own metrics', () => {
   });
 });
 
+describe('an edited record', () => {
+  it('keeps a changed norm with its history, and refuses a norm that is no number', async () => {
+    const { call } = await signedIn();
+    const [made] = (
+      await call('POST', '/v1/health/observations', {
+        items: [{ metric: 'glucose', value: 5.4, day: '2025-03-05' }],
+      })
+    ).items as JsonObject[];
+    const path = `/v1/health/observations/${String(made?.id)}`;
+    const edited = await call('PATCH', path, { ref_low: 3.3, ref_high: null });
+    expect([edited.ref_low, edited.ref_high ?? null]).toEqual([3.3, null]);
+    expect((edited.history as JsonObject[]).map((h) => [h.field, h.to])).toEqual([
+      ['ref_low', 3.3],
+      ['ref_high', null],
+    ]);
+    const [listed] = (await call('GET', '/v1/health/observations?metric=glucose')).items as JsonObject[];
+    expect(listed?.ref_low).toBe(3.3);
+    expect(((await call('PATCH', path, { ref_high: 'шесть' })).error as JsonObject).field).toBe('ref_high');
+  });
+});
+
 describe('series', () => {
   it('grades the pressure points and averages the mornings apart', async () => {
     const { call, today, bp } = await signedIn();

@@ -259,6 +259,8 @@ function seeded(metric: string, value: number, day: string, minute: number, setI
 }
 
 const LAST_WEIGH_IN = 70;
+// What an edit may change; the norm is a document value's own, the laboratory's.
+const PATCHABLE = ['value', 'value_text', 'unit', 'day', 'minute', 'context', 'note', 'ref_low', 'ref_high'];
 
 export function register(api: AreaApi): void {
   // An onboarded user who gave the health-data consent.
@@ -334,7 +336,7 @@ export function register(api: AreaApi): void {
     const changes: JsonObject = {};
     const history = Array.isArray(current.history) ? [...current.history] : [];
     const at = ctx.state.clock.iso();
-    for (const key of ['value', 'value_text', 'unit', 'day', 'minute', 'context', 'note']) {
+    for (const key of PATCHABLE) {
       if (!(key in fields.source)) continue;
       const to = fields.source[key] ?? null;
       if (key === 'value') {
@@ -345,6 +347,8 @@ export function register(api: AreaApi): void {
       }
       if (key === 'day' && !(typeof to === 'string' && isDayKey(to)))
         throw fail.invalid('"day" must be a day key', 'day');
+      // A bound is a number, or null for none.
+      if ((key === 'ref_low' || key === 'ref_high') && to !== null) fields.optionalNumber(key);
       history.push({ at, field: key, from: current[key] ?? null, to });
       changes[key] = to;
     }
