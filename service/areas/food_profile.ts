@@ -7,7 +7,7 @@ import { isObject, type JsonObject } from '../json';
 import { defineCollection } from '../records';
 import type { AreaApi, RequestContext } from '../routing';
 import type { UserRecord } from '../store';
-import { answersJson, avoidedTags, readAnswers, type Answers } from './food_answers';
+import { answersJson, avoidedTags, readAnswers, vocabularies, type Answers, type Word } from './food_answers';
 import {
   planFor,
   planJson,
@@ -157,6 +157,22 @@ function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: T
 
 function current(ctx: RequestContext): JsonObject | undefined {
   return ctx.own(foodProfiles).find(recordId);
+}
+
+/**
+ * Adds an allergy to the questionnaire, as when the medical card settles a conflict with it: "peanut"
+ * names "peanuts". False when there is no questionnaire yet or the allergy names none it knows.
+ */
+export function addFoodAllergy(ctx: RequestContext, name: string): boolean {
+  const record = current(ctx);
+  const word = vocabularies.allergies.find((w) => w === name || w === `${name}s`);
+  if (!record || !isObject(record.answers) || !word) return false;
+  const answers = readAnswers(record.answers);
+  if (answers.allergies.includes(word)) return true;
+  const next: Answers = { ...answers, allergies: [...answers.allergies, word] as Word<'allergies'>[] };
+  const flags = { habits_done: record.habits_done ?? false, tastes_done: record.tastes_done ?? false };
+  ctx.own(foodProfiles).put(recordId, derive(ctx, next, flags, ownTargets(record)).data);
+  return true;
 }
 
 export function register(api: AreaApi): void {

@@ -10,6 +10,7 @@ import type { AreaApi, RequestContext } from '../routing';
 import { healthCollections } from './account_deletion';
 import { requireConsent } from './consents';
 import { addDays, dayKeyIn, todayKey } from './food_common';
+import { addFoodAllergy } from './food_profile';
 import { healthProfiles } from './health';
 import { medications } from './mind_cycle';
 import { supplements } from './supplements';
@@ -250,6 +251,7 @@ function settle(ctx: RequestContext, conflict: JsonObject, choice: string): void
     // The questionnaire takes the card's answer: the allergy is added, any other fact becomes "yes".
     const sectionKey = id.split(':')[0] ?? id;
     const fact = id.slice(sectionKey.length + 1);
+    if (allergy) addFoodAllergy(ctx, fact.slice('allergy_'.length));
     ctx.own(cardSectionAnswers).put(id, {
       section: sectionKey,
       key: fact,
