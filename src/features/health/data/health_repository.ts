@@ -234,10 +234,14 @@ export async function restoreObservations(
   return out;
 }
 
-/** The observation as the service lists it on its day now; "not_found" when it is gone. */
-export async function refetchObservation(store: Store, observation: Observation): Promise<Observation> {
+/** The observation as the service lists it on its day now (or on `day`); "not_found" when it is gone. */
+export async function refetchObservation(
+  store: Store,
+  observation: Observation,
+  day: string = observation.day,
+): Promise<Observation> {
   const answer = await client(store).get('/v1/health/observations', {
-    query: { metric: observation.metric, from: observation.day, to: observation.day },
+    query: { metric: observation.metric, from: day, to: day },
   });
   const found = mapsAt(answer, 'items')
     .map(Observation.fromJson)

@@ -152,13 +152,28 @@ describe('a value the service refuses', () => {
 });
 
 describe('a pressure set changed part by part', () => {
-  async function openSeeded() {
+  async function openSeeded({ after = false, fault = true } = {}) {
     await seedBp(132, 86);
     const sys = Observation.fromJson((await listed('bp_sys'))[0] ?? {});
     await open('bp', sys);
     await expect.poll(() => screen.queryByRole('radio', { name: 'Правая' }) !== null, standInWait).toBe(true);
-    await svc.fault({ kind: 'error', status: 502, path: '^/v1/health/observations/seed-d$', count: 1 });
+    if (fault)
+      await svc.fault({
+        kind: 'error',
+        status: 502,
+        path: '^/v1/health/observations/seed-d$',
+        count: 1,
+        after,
+      });
   }
+  const idle = () =>
+    expect
+      .poll(
+        () => screen.queryByRole('button', { name: /Сохранить|Отменить/ })?.getAttribute('aria-disabled'),
+        standInWait,
+      )
+      .not.toBe('true');
+  const counts = async () => [(await listed('bp_sys')).length, (await listed('bp_dia')).length];
   const arms = async () => [
     ((await listed('bp_sys'))[0]?.['context'] as Record<string, unknown>)['arm'],
     ((await listed('bp_dia'))[0]?.['context'] as Record<string, unknown>)['arm'],
@@ -177,6 +192,41 @@ describe('a pressure set changed part by part', () => {
     await expect.poll(arms, standInWait).toEqual(['left', 'left']);
     // The sheet stays open on the form, with the failure said above its buttons.
     expect(hasText('Удалить запись')).toBe(true);
+  });
+
+  it('puts both parts back when the change of the second is carried out without an answer', async () => {
+    await openSeeded({ after: true });
+    await act(() => fireEvent.click(screen.getByRole('radio', { name: 'Правая' })));
+    await tap('Сохранить');
+    await idle();
+    await expect.poll(arms, standInWait).toEqual(['left', 'left']);
+  });
+
+  it('leaves both parts when the delete of the second is carried out without an answer', async () => {
+    await openSeeded({ after: true });
+    await tap('Удалить запись');
+    await idle();
+    await expect.poll(counts, standInWait).toEqual([1, 1]);
+    expect(hasText('Запись удалена')).toBe(false);
+  });
+
+  it('keeps the set deleted whole when its undo fails on the second part, and undoes it again', async () => {
+    await openSeeded({ fault: false });
+    await tap('Удалить запись');
+    await expect.poll(() => hasText('Запись удалена'), standInWait).toBe(true);
+    await svc.fault({
+      kind: 'error',
+      status: 502,
+      path: '^/v1/health/observations/seed-d/restore$',
+      count: 1,
+    });
+    await tap('Отменить');
+    await idle();
+    await expect.poll(counts, standInWait).toEqual([0, 0]);
+    expect(hasText('Запись удалена')).toBe(true);
+    await tap('Отменить');
+    await expect.poll(counts, standInWait).toEqual([1, 1]);
+    await expect.poll(() => hasText('Запись удалена'), standInWait).toBe(false);
   });
 
   it('restores the first part when the second fails to go', async () => {

@@ -22,14 +22,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { PaperField } from '@/design/widgets/paper_field';
 import { BpRecord } from '@/features/health/data/bp_records';
 import { healthCatalogProvider, bpRecordsProvider } from '@/features/health/data/health_repository';
-import {
-  deleteObservations,
-  fetchBpRecord,
-  patchObservation,
-  refetchObservation,
-  restoreObservations,
-  saveObservations,
-} from '@/features/health/data/health_repository';
+import { fetchBpRecord, patchObservation, saveObservations } from '@/features/health/data/health_repository';
 import { localSignals } from '@/features/health/data/health_eval';
 import { exportVitals } from '@/features/health/data/health_vitals';
 import { ObservationDraft, type Observation, type Signal } from '@/features/health/data/observations';
@@ -50,6 +43,7 @@ import { clockOf } from '@/features/mind/data/mind_clock';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { metricDecimals, metricName, metricUnit } from './metric_words';
+import { deleteParts, patchParts, restoreParts } from './set_writes';
 import { BpForm, ContextForm, ValueForm } from './vitals_fields';
 import {
   Attempt,
@@ -175,7 +169,11 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         icon: 'trash',
         seconds: left,
         actionLabel: 'Отменить',
-        action: () => void restoreObservations(store, u.list).catch(() => {}),
+        action: () =>
+          void restoreParts(store, u.list).catch((e: unknown) => {
+            if (!(e instanceof ApiFailure)) throw e;
+            showHealthToast(e.explanation, { icon: 'alert' });
+          }),
       });
     },
     // The sheet's own store, clock and host for its whole life.
@@ -272,27 +270,20 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
   };
 
   /** Patches the parts one after another; a failure puts back the parts already changed. */
-  const patchBp = async (r: BpRecord, m: Moment) => {
+  const patchBp = (r: BpRecord, m: Moment) => {
     const formContext = contextFor(m);
     const parts: [Observation, number, boolean][] = [
       [r.bpSys, form.sys, true],
       [r.bpDia, form.dia, false],
       ...(r.bpPulse ? [[r.bpPulse, form.pulse, false] as [Observation, number, boolean]] : []),
     ];
-    const done: [Observation, JsonObject][] = [];
-    try {
-      for (const [part, value, systolic] of parts) {
-        const patch = bpPartPatch(part, value, form, m, formContext, systolic);
-        if (Object.keys(patch).length === 0) continue;
-        const fresh = done.length === 0 ? part : await refetchObservation(store, part);
-        const updated = await patchObservation(store, fresh, patch);
-        done.push([updated, Object.fromEntries(Object.keys(patch).map((k) => [k, backOf(fresh, k)]))]);
-      }
-    } catch (e) {
-      for (const [updated, back] of done.reverse())
-        await patchObservation(store, updated, back).catch(() => {});
-      throw e;
-    }
+    return patchParts(
+      store,
+      parts.map(([part, value, systolic]) => [
+        part,
+        bpPartPatch(part, value, form, m, formContext, systolic),
+      ]),
+    );
   };
 
   const addPulse = async (r: BpRecord, m: Moment) => {
@@ -370,15 +361,10 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     if (targets.length === 0) return;
     setBusy(true);
     setError(null);
-    const done: Observation[] = [];
     try {
       // One by one, so that a failure can put back the parts already gone.
-      for (const o of targets) {
-        await deleteObservations(store, [o]);
-        done.push(o);
-      }
+      await deleteParts(store, targets);
     } catch (e) {
-      if (done.length > 0) await restoreObservations(store, done).catch(() => []);
       if (!(e instanceof ApiFailure)) throw e;
       if (!shown.current) return;
       setBusy(false);
@@ -388,13 +374,18 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     if (!shown.current) return;
     setBusy(false);
     setDeleted(targets);
+    offerUndo(targets);
+  };
+
+  /** The undo of a delete, for its seconds; then the sheet closes. */
+  const offerUndo = (list: readonly Observation[]) => {
     const timer = clock.timer(UNDO_MS, () => {
       if (!shown.current || !undo.current) return;
       undo.current = null;
       setDeleted(null);
       close();
     });
-    undo.current = { list: targets, at: clock.now(), timer };
+    undo.current = { list, at: clock.now(), timer };
   };
 
   const undoDelete = async () => {
@@ -402,11 +393,12 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     if (!u) return;
     u.timer.cancel();
     undo.current = null;
-    setDeleted(null);
     setBusy(true);
+    setError(null);
     try {
-      const back = await restoreObservations(store, u.list);
+      const back = await restoreParts(store, u.list);
       if (!shown.current) return;
+      setDeleted(null);
       setBusy(false);
       const byId = (o: Observation) => back.find((b) => b.id === o.id) ?? o;
       if (edit) setEdit(byId(edit));
@@ -417,8 +409,10 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     } catch (e) {
       if (!(e instanceof ApiFailure)) throw e;
       if (!shown.current) return;
+      // Still deleted, whole: the undo is offered again.
       setBusy(false);
       setError(e.explanation);
+      offerUndo(u.list);
     }
   };
 
@@ -548,24 +542,6 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       {error ? <HealthHint text={error} tone="alert" /> : null}
     </HealthSheetBody>
   );
-}
-
-/** The stored value of a patched key, to put it back. */
-function backOf(o: Observation, key: string): JsonObject[string] {
-  switch (key) {
-    case 'value':
-      return o.value;
-    case 'day':
-      return o.day;
-    case 'minute':
-      return o.minute;
-    case 'context':
-      return { ...o.context };
-    case 'note':
-      return o.note;
-    default:
-      return null;
-  }
 }
 
 function TimeChips({
