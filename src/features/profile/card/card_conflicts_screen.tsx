@@ -84,6 +84,7 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
   const toast = useHealthToast();
   const write = useCardWrite();
   const [choice, setChoice] = useState<string | null>(null);
+  const [settled, setSettled] = useState(false);
 
   const save = async () => {
     if (choice === null) return;
@@ -98,8 +99,9 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
     }
     await write.run(
       () => resolveConflict(store, conflict, choice),
+      // The settled conflict leaves once the card reloads; until then it cannot be sent again.
       () => {
-        write.idle();
+        setSettled(true);
         toast('Сохранено — медкарта и опрос раздела теперь говорят одно');
       },
     );
@@ -169,11 +171,11 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
       <FailureLine text={write.error} />
       <div>
         <PaperButton
-          label={write.busy ? 'Сохраняю…' : 'Сохранить'}
+          label={settled ? 'Сохранено' : write.busy ? 'Сохраняю…' : 'Сохранить'}
           tone="signal"
           icon="check"
           compact
-          onTap={choice !== null && !write.busy ? () => void save() : null}
+          onTap={choice !== null && !write.busy && !settled ? () => void save() : null}
         />
       </div>
     </section>

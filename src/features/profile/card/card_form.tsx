@@ -8,6 +8,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import type { Choice } from './card_editor_model';
 
 export function CardFormFrame({ testId, children }: { testId: string; children: ReactNode }) {
@@ -66,35 +67,35 @@ export interface CardWrite {
   /** Whether the form is still on screen. */
   shown(): boolean;
   /**
-   * Runs `write` with the busy flag and the last failure cleared. After success, `done` runs while the
-   * form is shown, busy still set (a sheet closes under it); a failure ends busy and is worded by `word`.
+   * Runs `write` with the busy flag and the last failure cleared, unless a run is under way. After
+   * success, `done` runs while the form is shown, and busy stays: the form closes or leaves with what it
+   * wrote. A failure ends busy and is worded by `word`.
    */
   run(write: () => Promise<unknown>, done: () => void, word?: (e: unknown) => string): Promise<void>;
-  /** Ends busy for a form that stays open after its write. */
-  idle(): void;
 }
 
 export function useCardWrite(): CardWrite {
   const shown = useShown();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const one = useOneAtATime();
   return {
     busy,
     error,
     shown: () => shown.current,
-    run: async (write, done, word = healthFailure) => {
-      setBusy(true);
-      setError(null);
-      try {
-        await write();
-      } catch (e) {
-        if (!shown.current) return;
-        setBusy(false);
-        setError(word(e));
-        return;
-      }
-      if (shown.current) done();
-    },
-    idle: () => setBusy(false),
+    run: (write, done, word = healthFailure) =>
+      one(async () => {
+        setBusy(true);
+        setError(null);
+        try {
+          await write();
+        } catch (e) {
+          if (!shown.current) return;
+          setBusy(false);
+          setError(word(e));
+          return;
+        }
+        if (shown.current) done();
+      }),
   };
 }

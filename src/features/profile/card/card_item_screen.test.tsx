@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
@@ -67,5 +67,25 @@ describe('the facts of a record', () => {
     expect(h.http.sent('GET', '/v1/health/latest')[0]?.query['metrics']).toBe('hr_rest,bp_sys,bp_dia');
     expect(flat()).toContain('Пульс покоя');
     expect(h.http.sent('GET', '/v1/health/bp/protocol')).toHaveLength(1);
+  });
+});
+
+describe('a condition moved to the past', () => {
+  it('is sent once for two taps at once, and only the success is said', async () => {
+    await shown('conditions', 'c1', { conditions: [{ id: 'c1', name: 'Астма', rev: 1 }] });
+    h.http.on('PATCH', '/v1/health/card/conditions/c1', (req) =>
+      req.headers['if-match'] === '1'
+        ? reply.json({ id: 'c1', name: 'Астма', status: 'past', rev: 2 })
+        : reply.error(409, 'conflict'),
+    );
+    await act(async () => {
+      const past = screen.getByRole('button', { name: 'В прошлое' });
+      fireEvent.click(past);
+      fireEvent.click(past);
+    });
+    await act(() => h.settle());
+    expect(h.http.sent('PATCH', '/v1/health/card/conditions/c1')).toHaveLength(1);
+    expect(flat()).toContain('Отмечено: в прошлом');
+    expect(flat()).not.toContain('Данные изменились');
   });
 });

@@ -14,6 +14,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseHealthDay } from '@/features/health/data/health_json';
 import { bpProtocolProvider, healthLatestProvider } from '@/features/health/data/health_repository';
+import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import { showAdaptationSheet } from '@/features/profile/insights/adaptation_card';
 import { dayWords, dueWords } from '@/features/profile/insights/data/health_words';
 import {
@@ -165,6 +166,8 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
   const note = [day !== null ? dayWords(day, { now }) : '', source].filter((x) => x !== '').join(', ');
   const byNote = c.documentId !== null ? `${note} — открыть документ` : note;
 
+  // No busy state on screen; a second tap while the first is under way would meet a stale revision.
+  const one = useOneAtATime();
   const setStatus = async (status: 'past' | 'active') => {
     try {
       await patchCardRecord(store, c, { status });
@@ -285,7 +288,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
           label={c.status === 'past' ? 'Сейчас' : 'В прошлое'}
           tone="milk"
           compact
-          onTap={() => void setStatus(c.status === 'past' ? 'active' : 'past')}
+          onTap={() => void one(() => setStatus(c.status === 'past' ? 'active' : 'past'))}
         />
         <PaperButton label="Удалить" tone="line" icon="trash" compact onTap={() => void remove()} />
       </div>

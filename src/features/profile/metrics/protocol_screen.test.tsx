@@ -167,6 +167,19 @@ describe('a plan being set up', () => {
   });
 });
 
+describe('two taps at once', () => {
+  it('start one plan', async () => {
+    await shown(null);
+    h.http.on('POST', '/v1/health/bp/protocol', () => new Promise<Reply>(() => {}));
+    await act(async () => {
+      const start = screen.getByRole('button', { name: 'Начать с завтра' });
+      fireEvent.click(start);
+      fireEvent.click(start);
+    });
+    expect(h.http.sent('POST', '/v1/health/bp/protocol')).toHaveLength(1);
+  });
+});
+
 describe('a running plan', () => {
   it('is stopped only when the stop is confirmed', async () => {
     await shown({ start: '2026-12-26' });

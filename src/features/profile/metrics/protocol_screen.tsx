@@ -35,6 +35,7 @@ import { askPush } from '@/features/notifications/push_asks';
 import { PushOffBanner } from '@/features/notifications/push_notice';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
+import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { capitalized } from '@/features/profile/insights/data/health_words';
@@ -210,6 +211,7 @@ export function BpProtocolScreen() {
   const shown = useShown();
   const read = useAtomValue(bpProtocolProvider);
   const [busy, setBusy] = useState(false);
+  const one = useOneAtATime();
   const [error, setError] = useState<string | null>(null);
   const [morning, setMorning] = useState(450);
   const [evening, setEvening] = useState(1290);
@@ -275,7 +277,7 @@ export function BpProtocolScreen() {
         tone="signal"
         icon="calendar"
         expand
-        onTap={busy ? null : () => void start()}
+        onTap={busy ? null : () => void one(start)}
       />
     ) : undefined;
   const canStop = protocol !== null && !protocol.finished && !withResult(protocol);
@@ -315,7 +317,12 @@ export function BpProtocolScreen() {
           />
           {error ? <HealthHint text={error} tone="alert" /> : null}
           {canStop ? (
-            <PaperButton label="Остановить план" tone="line" expand onTap={busy ? null : () => void stop()} />
+            <PaperButton
+              label="Остановить план"
+              tone="line"
+              expand
+              onTap={busy ? null : () => void one(stop)}
+            />
           ) : null}
         </TileColumn>
       )}

@@ -31,6 +31,7 @@ import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { openHealthChat } from '@/features/profile/docs/health_chat';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import { HealthList } from '@/features/profile/widgets/health_list';
+import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import {
   HealthRecordFab,
   healthRecordActions,
@@ -160,6 +161,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
   const [parsed, setParsed] = useState<ParsedVitals | null>(null);
   const [signals, setSignals] = useState<readonly Signal[]>([]);
   const [busy, setBusy] = useState(false);
+  const one = useOneAtATime();
   const [error, setError] = useState<string | null>(null);
   const today = () => keyOfDay(new Date(clock.now()));
 
@@ -250,7 +252,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
         signals={signals}
         held={error !== null}
         busy={busy}
-        onSave={() => void save()}
+        onSave={() => void one(save)}
         onClose={close}
         onRepeat={repeatBp}
       >
@@ -278,7 +280,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
             tone="signal"
             icon="check"
             expand
-            onTap={busy ? null : () => void save()}
+            onTap={busy ? null : () => void one(save)}
           />
         )
       }

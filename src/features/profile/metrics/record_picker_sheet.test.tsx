@@ -7,6 +7,8 @@ import { browserFetch } from '@/platform/http';
 import type { Harness } from '@/test/harness';
 import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { toastQueue } from '@/design/widgets/toast_queue';
 import { showVoiceVitalsSheet } from './record_picker';
 
 let svc: LocalService;
@@ -31,7 +33,13 @@ beforeEach(async () => {
   };
   ({ h } = await svc.harness({ fetch }));
 });
-afterEach(() => h.dispose());
+// Sheets and toasts live beside the page: one left would stand in the next test.
+afterEach(() => {
+  act(() => sheetStore.reset());
+  // After the sheets: a sheet closed within its undo leaves a toast.
+  act(() => toastQueue.clear());
+  h.dispose();
+});
 
 const hasText = (t: string) =>
   (document.body.textContent ?? '').replace(/[\u00a0\u202f\u2060]/g, ' ').includes(t);
@@ -65,5 +73,31 @@ describe('spoken values that may not have arrived', () => {
       .poll(() => screen.queryByRole('button', { name: 'Повторить запись' }), standInWait)
       .toBeNull();
     expect(hasText('Очень высокое давление')).toBe(true);
+  });
+});
+
+describe('spoken values tapped twice at once', () => {
+  it('are sent once', async () => {
+    await mountRouted(h, <div />);
+    await act(async () => {
+      void showVoiceVitalsSheet(h.store);
+    });
+    await act(() => h.settle());
+    await act(() =>
+      fireEvent.change(screen.getByRole('textbox', { name: 'Что записать' }), {
+        target: { value: 'давление 120 на 80' },
+      }),
+    );
+    await tap('Разобрать');
+    await expect
+      .poll(() => screen.queryByRole('button', { name: 'Записать' }) !== null, standInWait)
+      .toBe(true);
+    await act(async () => {
+      const save = screen.getByRole('button', { name: 'Записать' });
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    await expect.poll(() => screen.queryByRole('button', { name: 'Записать' }), standInWait).toBeNull();
+    expect(posts).toHaveLength(1);
   });
 });

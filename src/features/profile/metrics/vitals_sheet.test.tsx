@@ -11,11 +11,14 @@ import { browserFetch } from '@/platform/http';
 import type { Harness } from '@/test/harness';
 import { type LocalService, localService, standInStartMs, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { toastQueue } from '@/design/widgets/toast_queue';
 
 let svc: LocalService;
 let h: Harness;
 let token: string;
 let posts: { key: string | null; body: Record<string, unknown> }[];
+let deletes: number;
 
 beforeAll(async () => {
   svc = await localService('health-user');
@@ -28,7 +31,9 @@ const NOW = new Date(2025, 2, 5, 23, 58).getTime();
 beforeEach(async () => {
   await svc.reset();
   posts = [];
+  deletes = 0;
   const fetch: HttpFetch = async (url, init) => {
+    if ((init.method ?? 'GET').toUpperCase() === 'DELETE') deletes++;
     if (
       (init.method ?? 'GET').toUpperCase() === 'POST' &&
       new URL(url).pathname === '/v1/health/observations'
@@ -41,7 +46,13 @@ beforeEach(async () => {
   };
   ({ h, token } = await svc.harness({ fetch, now: NOW }));
 });
-afterEach(() => h.dispose());
+// Sheets and toasts live beside the page: one left would stand in the next test.
+afterEach(() => {
+  act(() => sheetStore.reset());
+  // After the sheets: a sheet closed within its undo leaves a toast.
+  act(() => toastQueue.clear());
+  h.dispose();
+});
 
 const text = (el: Element | null) => (el?.textContent ?? '').replace(/[\u00a0\u202f\u2060]/g, ' ');
 const hasText = (t: string) => text(document.body).includes(t);
@@ -140,6 +151,19 @@ describe('a new pressure that may not have arrived', () => {
   });
 });
 
+describe('two taps at once on a new value', () => {
+  it('send it once', async () => {
+    await open('bp');
+    await act(async () => {
+      const save = screen.getByRole('button', { name: 'Сохранить' });
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    await expect.poll(() => screen.queryByRole('button', { name: /Сохран/ }), standInWait).toBeNull();
+    expect(posts).toHaveLength(1);
+  });
+});
+
 describe('a value the service refuses', () => {
   it('asks to check the number', async () => {
     await open('ferritin');
@@ -227,6 +251,18 @@ describe('a pressure set changed part by part', () => {
     await tap('Отменить');
     await expect.poll(counts, standInWait).toEqual([1, 1]);
     await expect.poll(() => hasText('Запись удалена'), standInWait).toBe(false);
+  });
+
+  it('deletes the set once for two taps at once', async () => {
+    await openSeeded({ fault: false });
+    await act(async () => {
+      const remove = screen.getByRole('button', { name: 'Удалить запись' });
+      fireEvent.click(remove);
+      fireEvent.click(remove);
+    });
+    await expect.poll(() => hasText('Запись удалена'), standInWait).toBe(true);
+    expect(deletes).toBe(2);
+    expect(hasText('Данные изменились')).toBe(false);
   });
 
   it('restores the first part when the second fails to go', async () => {

@@ -43,6 +43,7 @@ import { clockOf } from '@/features/mind/data/mind_clock';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { metricDecimals, metricName, metricUnit } from './metric_words';
+import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import { deleteParts, patchParts, restoreParts } from './set_writes';
 import { BpForm, ContextForm, ValueForm } from './vitals_fields';
 import {
@@ -128,6 +129,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
   });
   const change = (c: Partial<VitalsForm>) => setForm((f) => ({ ...f, ...c }));
   const [busy, setBusy] = useState(false);
+  const one = useOneAtATime();
   const [error, setError] = useState<string | null>(null);
   const [signals, setSignals] = useState<readonly Signal[]>([]);
   const [offline, setOffline] = useState(false);
@@ -422,7 +424,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         signals={signals}
         held={offline}
         busy={busy}
-        onSave={() => void save()}
+        onSave={() => void one(save)}
         onClose={close}
         onRepeat={bp ? repeat : null}
       >
@@ -445,7 +447,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void save()}
+        onTap={busy ? null : () => void one(save)}
       />
       {bp && !form.first ? (
         <PaperButton label="Второй замер" tone="sunk" icon="clock" onTap={busy ? null : secondReading} />
@@ -468,7 +470,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       <span style={{ flex: 1, fontSize: typeSize(15) }}>
         {fromHealth ? 'Запись скрыта' : 'Запись удалена'}
       </span>
-      <PaperButton label="Отменить" tone="ink" compact onTap={busy ? null : () => void undoDelete()} />
+      <PaperButton label="Отменить" tone="ink" compact onTap={busy ? null : () => void one(undoDelete)} />
     </div>
   ) : (
     <div style={{ display: 'flex', gap: space(8) }}>
@@ -477,13 +479,13 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void saveEdit()}
+        onTap={busy ? null : () => void one(saveEdit)}
       />
       <PaperButton
         label={fromHealth ? 'Скрыть запись' : 'Удалить запись'}
         tone="sunk"
         icon="trash"
-        onTap={busy ? null : () => void remove()}
+        onTap={busy ? null : () => void one(remove)}
       />
     </div>
   );
