@@ -1,6 +1,7 @@
 // What the core calls of the health area: its sync rules, the reads the health-data consent
 // unblocks, and its link to the phone's health store.
 import { registerHealthImporter } from '@/core/health_auto';
+import { registerKeptResource } from '@/core/kept_revival';
 import { invalidateOn } from '@/core/sync_areas';
 import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
 import {
@@ -20,6 +21,11 @@ registerSyncRules([
   invalidateOn(cardTypes, healthCard),
   invalidateOn(healthTypes, healthInsights),
 ]);
+
+// Measurements held on the phone go out at start, even when no health screen is opened.
+registerKeptResource('vitals', () =>
+  import('@/features/health/data/held_observations').then((m) => m.heldObservationsProvider),
+);
 
 registerConsentReads([
   'healthConsentProvider',

@@ -32,6 +32,7 @@ import { openHealthChat } from '@/features/profile/docs/health_chat';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
+import { useHoldOnClose } from './held_on_close';
 import {
   HealthRecordFab,
   healthRecordActions,
@@ -162,6 +163,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
   const [signals, setSignals] = useState<readonly Signal[]>([]);
   const [busy, setBusy] = useState(false);
   const one = useOneAtATime();
+  const holds = useHoldOnClose(store, hostShown);
   const [error, setError] = useState<string | null>(null);
   const today = () => keyOfDay(new Date(clock.now()));
 
@@ -216,9 +218,12 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
       );
     };
     let saved;
+    const sending = holds.sending(drafts, key);
     try {
       saved = await saveObservations(store, drafts, key);
+      sending.sent();
     } catch (e) {
+      sending.failed(e);
       if (!(e instanceof ApiFailure)) throw e;
       if (!shown.current) return;
       setBusy(false);

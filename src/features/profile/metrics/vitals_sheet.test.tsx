@@ -151,6 +151,33 @@ describe('a new pressure that may not have arrived', () => {
   });
 });
 
+describe('a new value whose save may not have arrived', () => {
+  it('is held when the sheet is closed and goes out by itself, under its first key', async () => {
+    await prefillFrom(128, 82);
+    await svc.fault({ kind: 'drop', method: 'POST', path: '^/v1/health/observations$', count: 1 });
+    await open('bp');
+    await tap('Сохранить');
+    await expect.poll(() => hasText('Не записалось'), standInWait).toBe(true);
+    await tap('Закрыть');
+    await expect.poll(() => posts.length, standInWait).toBe(2);
+    expect(posts[1]).toEqual(posts[0]);
+    await expect.poll(() => hasText('Запись сохранится сама, когда появится связь.'), standInWait).toBe(true);
+    await expect.poll(async () => (await listed('bp_sys')).length, standInWait).toBe(2);
+  });
+
+  it('is not held when the service refused it', async () => {
+    await open('ferritin');
+    await act(() =>
+      fireEvent.change(screen.getByRole('textbox', { name: 'Ферритин' }), { target: { value: '99999' } }),
+    );
+    await tap('Сохранить');
+    await expect.poll(() => hasText('Такого значения не бывает — проверь число.'), standInWait).toBe(true);
+    await tap('Закрыть');
+    await settle();
+    expect(posts).toHaveLength(1);
+  });
+});
+
 describe('two taps at once on a new value', () => {
   it('send it once', async () => {
     await open('bp');

@@ -44,6 +44,7 @@ import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { metricDecimals, metricName, metricUnit } from './metric_words';
 import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
+import { useHoldOnClose } from './held_on_close';
 import { deleteParts, patchParts, restoreParts } from './set_writes';
 import { BpForm, ContextForm, ValueForm } from './vitals_fields';
 import {
@@ -130,6 +131,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
   const change = (c: Partial<VitalsForm>) => setForm((f) => ({ ...f, ...c }));
   const [busy, setBusy] = useState(false);
   const one = useOneAtATime();
+  const holds = useHoldOnClose(store, hostShown);
   const [error, setError] = useState<string | null>(null);
   const [signals, setSignals] = useState<readonly Signal[]>([]);
   const [offline, setOffline] = useState(false);
@@ -206,9 +208,12 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     setBusy(true);
     setError(null);
     let saved;
+    const sending = holds.sending(drafts, key);
     try {
       saved = await saveObservations(store, drafts, key);
+      sending.sent();
     } catch (e) {
+      sending.failed(e);
       if (!(e instanceof ApiFailure)) throw e;
       if (!shown.current) return;
       setBusy(false);

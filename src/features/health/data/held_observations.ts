@@ -1,0 +1,88 @@
+// Measurements that could not reach the service when their sheet was closed: kept on the phone, shown
+// as held and sent by themselves later, with the ids and the key of their first send, so the service
+// stores them once.
+import type { ApiClient } from '@/core/api';
+import type { KeptForm } from '@/core/kept_writes';
+import type { Ref, Store } from '@/core/notifier';
+import { RemoteResource, resourceProvider, type RevivedWrite } from '@/core/remote_resource';
+import { isObject, type JsonObject } from '@/core/wire';
+import { healthChanged } from './health_repository';
+import { Observation } from './observations';
+
+/** One held save: the body of its first send and that send's key. */
+export interface HeldObservations {
+  readonly key: string;
+  readonly body: JsonObject;
+}
+
+/** A kept body read back: {items: [drafts]}, each with its id; null for anything else. */
+export function readHeldBody(args: unknown): JsonObject | null {
+  if (!isObject(args) || !Array.isArray(args['items']) || args['items'].length === 0) return null;
+  const fine = args['items'].every(
+    (i) => isObject(i) && typeof i['id'] === 'string' && typeof i['metric'] === 'string',
+  );
+  return fine ? (args as JsonObject) : null;
+}
+
+export class HeldObservationsQueue extends RemoteResource<readonly HeldObservations[]> {
+  readonly resource = 'vitals';
+  readonly title = 'Показатели';
+
+  constructor(ref: Ref, userId: string | null) {
+    super(ref, userId, []);
+  }
+
+  // Nothing to read: each held save carries its key, so a resend is stored once.
+  protected async fetch(): Promise<readonly HeldObservations[]> {
+    return [];
+  }
+
+  /** Sends the save again under its key; it stays held until the service has it. True once it has. */
+  send(body: JsonObject, key: string): Promise<boolean> {
+    const made = this.writeOf(body);
+    return this.write(made.op, { key, reload: false, quiet: true, kept: made.kept, shows: made.shows(key) });
+  }
+
+  protected override reviveWrite(
+    kept: KeptForm,
+    key: string,
+  ): RevivedWrite<readonly HeldObservations[]> | null {
+    const body = kept.kind === 'observations' ? readHeldBody(kept.args) : null;
+    if (!body) return null;
+    const made = this.writeOf(body);
+    return { op: made.op, reload: false, shows: made.shows(key) };
+  }
+
+  private writeOf(body: JsonObject) {
+    const store = this.ref.store;
+    const op = async (api: ApiClient, key: string) => {
+      await api.post('/v1/health/observations', body, { auth: true, key });
+      healthChanged(store);
+    };
+    const kept: KeptForm = { kind: 'observations', args: body };
+    const shows = (key: string) => (v: readonly HeldObservations[]) => [...v, { key, body }];
+    return { op, kept, shows };
+  }
+}
+
+export const heldObservationsProvider = resourceProvider(
+  (ref, userId) => new HeldObservationsQueue(ref, userId),
+  'heldObservations',
+);
+
+/** Hands a save that may not have arrived to the queue, to go out by itself. */
+export function holdObservations(store: Store, body: JsonObject, key: string): void {
+  void store
+    .get(heldObservationsProvider.notifier)
+    .send(body, key)
+    .catch(() => {});
+}
+
+/** The held values of a metric, newest last, as observations drawn from their drafts. */
+export function heldValues(held: readonly HeldObservations[], metric: string): Observation[] {
+  return held.flatMap(({ body }) =>
+    (Array.isArray(body['items']) ? body['items'] : [])
+      .filter((i): i is JsonObject => isObject(i) && i['metric'] === metric)
+      .map((i) => Observation.fromJson({ ...i, source: 'held' })),
+  );
+}

@@ -1,0 +1,61 @@
+// A measurement whose save may not have reached the service is not lost with its sheet: when the
+// sheet closes (or is already closed when the answer fails), it goes to the held queue with the
+// ids and the key of its send, and goes out by itself later.
+import { useEffect, useRef } from 'react';
+import type { ActionKey } from '@/core/action_key';
+import { ApiFailure } from '@/core/api_failure';
+import type { Store } from '@/core/notifier';
+import type { JsonObject } from '@/core/wire';
+import { holdObservations } from '@/features/health/data/held_observations';
+import type { ObservationDraft } from '@/features/health/data/observations';
+import { showHealthToast } from '@/features/health/widgets/health_toast';
+
+export const HELD_TEXT = 'Запись сохранится сама, когда появится связь.';
+
+export interface Sending {
+  /** The service has it. */
+  sent(): void;
+  /** It failed: one that may have arrived, or may arrive later, waits for the sheet to close. */
+  failed(failure: unknown): void;
+}
+
+export interface HoldOnClose {
+  /** Before a save goes out: what becomes of it if it fails. */
+  sending(drafts: readonly ObservationDraft[], key: ActionKey): Sending;
+}
+
+export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnClose {
+  // By key: a second measurement after a failed first one keeps both.
+  const pending = useRef(new Map<string, JsonObject>());
+  const open = useRef(true);
+  const hold = (key: string, body: JsonObject) => {
+    holdObservations(store, body, key);
+    if (hostShown()) showHealthToast(HELD_TEXT, { icon: 'clock' });
+  };
+  useEffect(() => {
+    open.current = true;
+    const held = pending.current;
+    return () => {
+      open.current = false;
+      for (const [key, body] of held) hold(key, body);
+      held.clear();
+    };
+    // The sheet's own store and host for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return {
+    sending(drafts, action) {
+      const body = { items: drafts.map((d) => d.toJson()) };
+      // The same body gives the key the send goes under.
+      const key = action.forBody(body);
+      return {
+        sent: () => pending.current.delete(key),
+        failed: (failure) => {
+          if (!(failure instanceof ApiFailure) || !failure.holdsWrite) return;
+          if (open.current) pending.current.set(key, body);
+          else hold(key, body);
+        },
+      };
+    },
+  };
+}
