@@ -15,7 +15,8 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
-import type { BpProtocol, BpRecord } from '@/features/health/data/bp_records';
+import { type BpProtocol, BpRecord } from '@/features/health/data/bp_records';
+import { heldObservationsProvider, heldValues } from '@/features/health/data/held_observations';
 import { bpArmsDiffer, bpCategory, bpText } from '@/features/health/data/health_eval';
 import { parseHealthDay, roundHalfAway } from '@/features/health/data/health_json';
 import {
@@ -207,9 +208,30 @@ function ProtocolTile({
   );
 }
 
-function Records({ records, onOpen }: { records: readonly BpRecord[]; onOpen: (r: BpRecord) => void }) {
+function Records({
+  records,
+  held,
+  onOpen,
+}: {
+  records: readonly BpRecord[];
+  held: readonly BpRecord[];
+  onOpen: (r: BpRecord) => void;
+}) {
   return (
     <HealthList title="Записи">
+      {held.map((r) => {
+        const text = `${roundHalfAway(r.bpSys.value ?? 0)}/${roundHalfAway(r.bpDia.value ?? 0)}`;
+        const meta = `${bpMeta(r)} · ждёт связи`;
+        return (
+          <HealthRow
+            key={`held:${r.bpSys.id}`}
+            icon="clock"
+            title={`${text} мм рт. ст.`}
+            meta={meta}
+            semanticsLabel={`${text}. ${meta}`}
+          />
+        );
+      })}
       {records.slice(0, 30).map((r) => {
         const sys = roundHalfAway(r.bpSys.value ?? 0);
         const dia = roundHalfAway(r.bpDia.value ?? 0);
@@ -256,6 +278,8 @@ export function openBpSheet(store: Store, hostShown: () => boolean, edit: BpReco
   return showVitalsSheet('bp', { store, hostShown, ...(edit ? { edit: edit.bpSys } : {}) });
 }
 
+const BP_PARTS = ['bp_sys', 'bp_dia', 'bp_pulse'];
+
 export function BpScreen() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
@@ -266,6 +290,12 @@ export function BpScreen() {
   const series = useAtomValue(healthSeriesProvider(seriesKey));
   const protocol = useAtomValue(bpProtocolProvider);
   const records = useAtomValue(bpRecordsProvider(30));
+  const queue = useAtomValue(heldObservationsProvider);
+  // Held readings that a later read already lists have arrived meanwhile.
+  const listed = new Set((records.value ?? []).map((r) => r.bpSys.id));
+  const held = BpRecord.group(BP_PARTS.flatMap((m) => heldValues(queue, m))).filter(
+    (r) => !listed.has(r.bpSys.id),
+  );
   const moment = new Date(clock.now());
   const hostShown = () => shown.current;
   const record = () => void openBpSheet(store, hostShown);
@@ -304,8 +334,12 @@ export function BpScreen() {
             onTap={() => router && void pushRoute(router, '/profile/protocol')}
           />
         ) : null}
-        {records.hasValue && (records.value?.length ?? 0) > 0 ? (
-          <Records records={records.value ?? []} onOpen={(r) => void openBpSheet(store, hostShown, r)} />
+        {(records.hasValue && (records.value?.length ?? 0) > 0) || held.length > 0 ? (
+          <Records
+            records={records.value ?? []}
+            held={held}
+            onOpen={(r) => void openBpSheet(store, hostShown, r)}
+          />
         ) : null}
         <HowToRead />
       </TileColumn>
