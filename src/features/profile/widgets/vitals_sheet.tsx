@@ -2,7 +2,7 @@
 // parts of a pressure open the pressure.
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { Store } from '@/core/notifier';
-import { signedInUserProvider } from '@/core/providers';
+import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
 import { healthCatalogProvider } from '@/features/health/data/health_repository';
 import type { Observation } from '@/features/health/data/observations';
 import { metricName } from '@/features/profile/metrics/metric_words';
@@ -14,7 +14,10 @@ export interface VitalsSheetOptions {
   readonly edit?: Observation | null;
   /** The app's container: the catalogue names the sheet, the profile gives the weight. */
   readonly store?: Store | null;
-  /** Whether the page that opened the sheet is still shown: the toast after the close goes there. */
+  /**
+   * Whether the page that opened the sheet is still shown: the toast after the close goes there.
+   * Without it, the page the router shows when the sheet opens.
+   */
   readonly hostShown?: () => boolean;
 }
 
@@ -22,7 +25,11 @@ const BP_KEYS = new Set(['bp', 'bp_sys', 'bp_dia', 'bp_pulse']);
 
 /** Opens the entry sheet of the metric ("bp" for blood pressure); settles when it closes. */
 export function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): Promise<unknown> {
-  const { edit = null, store = null, hostShown = () => true } = options;
+  const { edit = null, store = null } = options;
+  // Without a word from the caller, the page it was opened on is the one the router shows now.
+  const router = store?.get(appNavigatorKey) ?? null;
+  const at = router?.state.location.key;
+  const hostShown = options.hostShown ?? (() => router === null || router.state.location.key === at);
   if (key === 'weight') {
     const kg = store?.get(signedInUserProvider)?.profile?.weightKg ?? edit?.value ?? 70;
     return showWeightSheet(kg, { hostShown });
