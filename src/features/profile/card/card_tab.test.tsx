@@ -126,3 +126,20 @@ describe('a card that reloads', () => {
     expect(flat(screen.getByTestId('card-conditions'))).toContain('Мигрень');
   });
 });
+
+describe('a reminder of a due vaccination', () => {
+  it('is due by the app’s clock, not the wall clock', async () => {
+    h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
+    h.http.on(
+      'GET',
+      '/v1/health/card',
+      reply.json({ immunizations: [{ id: 'v1', name: 'Корь', next_due: '2025-03-20' }] }),
+    );
+    h.http.on('GET', '/v1/health/reminders', reply.json({ items: [] }));
+    h.http.on('POST', '/v1/health/reminders', reply.json({ id: 'r1', kind: 'vaccine', title: 'Корь' }, 201));
+    await mountRouted(h, <CardTab />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Напомнить: Корь' })));
+    await act(() => h.settle());
+    expect(h.http.sent('POST', '/v1/health/reminders')[0]?.body).toMatchObject({ due: '2025-03-20' });
+  });
+});

@@ -4,6 +4,7 @@ import { useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { dayKey } from '@/core/day_key';
+import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -169,7 +170,9 @@ export function RemindButton({ vaccine }: { vaccine: CardImmunization }) {
   const [busy, setBusy] = useState(false);
   const remind = async () => {
     setBusy(true);
-    const due = remindDue(vaccine.nextDue);
+    // The app's clock, as the tab's due check: a retry after midnight keeps the body and its key.
+    const now = new Date(store.get(clockProvider).now());
+    const due = remindDue(vaccine.nextDue, { now });
     const body = {
       kind: 'vaccine',
       title: vaccine.name,
@@ -182,7 +185,7 @@ export function RemindButton({ vaccine }: { vaccine: CardImmunization }) {
     try {
       await createReminder(store, body, key.current);
       if (shown.current) {
-        toast(remindWords(due, 'о прививке'));
+        toast(remindWords(due, 'о прививке', { now }));
         await askPush(store, 'bell', null, () => shown.current);
       }
     } catch (e) {
