@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
+import { toastQueue } from '@/design/widgets/toast_queue';
 import { deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { showCardEditor } from './card_editor';
@@ -12,6 +13,7 @@ import { CardAllergy, CardProfile } from './data/card_models';
 let h: Harness;
 afterEach(() => {
   act(() => sheetStore.reset());
+  act(() => toastQueue.clear());
   h.dispose();
 });
 
@@ -31,9 +33,10 @@ async function opened(open: () => Promise<void>) {
   h = await signedIn({ now: new Date(2026, 11, 27, 9, 0).getTime() });
   h.http.on('GET', '/v1/health/card', reply.json({}));
   h.http.on('GET', '/v1/health/profile', reply.json({ rev: 1 }));
-  await mountRouted(h, <div />);
+  const view = await mountRouted(h, <div />, { at: '/profile' });
   await act(async () => void open());
   await act(() => h.settle());
+  return view;
 }
 
 describe('a write that fails', () => {
@@ -95,5 +98,20 @@ describe('a write that fails', () => {
     await tap('Удалить');
     expect(sheetStore.snapshot().filter((e) => !e.closing)).toHaveLength(0);
     expect(flat()).toContain('Удалено из медкарты');
+  });
+});
+
+describe('the toast of a save', () => {
+  it.each([
+    ['the page the editor was opened on', null, true],
+    ['another page', '/home', false],
+  ])('shows over %s', async (_, to, toasted) => {
+    const view = await opened(() => showCardEditor('allergies'));
+    h.http.on('POST', '/v1/health/card/allergies', reply.json({ id: 'a1', substance: 'Орехи' }, 201));
+    await act(async () => fireEvent.change(field('На что'), { target: { value: 'Орехи' } }));
+    if (to) await act(() => view.router.navigate(to));
+    await tap('Добавить');
+    expect(h.http.sent('POST', '/v1/health/card/allergies')).toHaveLength(1);
+    expect(flat().includes('Добавлено в медкарту')).toBe(toasted);
   });
 });

@@ -32,7 +32,7 @@ import {
   statusChoices,
   vaccineChoices,
 } from './card_editor_model';
-import { CardFormFrame, FailureLine, OneChoice, useCardWrite } from './card_form';
+import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useOpenedOn } from './card_form';
 import type { CardRecord, CardSection } from './data/card_models';
 import {
   createCardRecord,
@@ -45,7 +45,7 @@ import {
 export async function showCardEditor(
   section: CardSection,
   record: CardRecord | null = null,
-  opener: () => boolean = () => true,
+  opener?: () => boolean,
 ): Promise<void> {
   await showVuksSheet<void>(
     (close) => <CardEditor type={section} record={record} opener={opener} close={close} />,
@@ -72,10 +72,13 @@ export function CardEditor({
 }: {
   type: CardSection;
   record: CardRecord | null;
-  opener: () => boolean;
+  /** Whether the page that opened the editor is still shown; without it, the router's page at the open. */
+  opener?: (() => boolean) | undefined;
   close: () => void;
 }) {
   const store = useStore();
+  const onPage = useOpenedOn();
+  const opened = opener ?? onPage;
   const toast = useHealthToast();
   const write = useCardWrite();
   const action = useRef(new ActionKey());
@@ -87,7 +90,7 @@ export function CardEditor({
 
   const closed = (text: string) => {
     close();
-    if (opener()) toast(text);
+    if (opened()) toast(text);
   };
 
   const save = async () => {

@@ -1,6 +1,8 @@
 // What the card's forms share: their frame, the single-choice chips, the failure line and one write at
 // a time with its busy flag and its worded failure.
-import { useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
@@ -98,4 +100,11 @@ export function useCardWrite(): CardWrite {
         if (shown.current) done();
       }),
   };
+}
+
+/** Whether the router still shows the page it showed when the form opened: its toast goes there. */
+export function useOpenedOn(): () => boolean {
+  const router = useAtomValue(appNavigatorKey);
+  const at = useRef(router?.state.location.key).current;
+  return () => router === null || router.state.location.key === at;
 }

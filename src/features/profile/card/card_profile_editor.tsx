@@ -7,7 +7,7 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { useHealthToast } from '@/features/profile/insights/widgets/health_feedback';
 import { HealthField, HealthInsightRow, SubHead } from '@/features/profile/insights/widgets/health_kit';
-import { CardFormFrame, FailureLine, OneChoice, useCardWrite } from './card_form';
+import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useOpenedOn } from './card_form';
 import {
   birthError,
   bloodChoices,
@@ -21,10 +21,7 @@ import {
 import type { CardProfile } from './data/card_models';
 import { saveCardProfile } from './data/card_repository';
 
-export async function showCardProfileEditor(
-  profile: CardProfile,
-  opener: () => boolean = () => true,
-): Promise<void> {
+export async function showCardProfileEditor(profile: CardProfile, opener?: () => boolean): Promise<void> {
   await showVuksSheet<void>((close) => <ProfileEditor profile={profile} opener={opener} close={close} />, {
     title: 'О тебе',
   });
@@ -36,10 +33,12 @@ function ProfileEditor({
   close,
 }: {
   profile: CardProfile;
-  opener: () => boolean;
+  opener?: (() => boolean) | undefined;
   close: () => void;
 }) {
   const store = useStore();
+  const onPage = useOpenedOn();
+  const opened = opener ?? onPage;
   const toast = useHealthToast();
   const write = useCardWrite();
   const [f, setF] = useState<ProfileForm>(() => profileForm(profile));
@@ -70,7 +69,7 @@ function ProfileEditor({
       () => saveCardProfile(store, fields),
       () => {
         close();
-        if (opener()) toast('Сохранено');
+        if (opened()) toast('Сохранено');
       },
     );
   };
