@@ -9,6 +9,7 @@ import { chunkSizes } from './scripts/chunk_sizes.ts';
 import { earlyStoreHtml } from './scripts/early_store_html.ts';
 import { launchScreenHtml } from './scripts/launch_screen_html.ts';
 import { staticNotFound } from './scripts/static_not_found.ts';
+import { tabChunkNamer } from './scripts/tab_chunks.ts';
 import { hasDotSegment } from './service/paths.ts';
 
 // The stand-in service runs beside the dev server; /v1 is proxied so the app
@@ -42,6 +43,16 @@ const productionRouter = [
   { find: /^react-router\/dom$/, replacement: join(routerDir, 'dist/production/dom-export.mjs') },
   { find: /^react-router$/, replacement: join(routerDir, 'dist/production/index.mjs') },
 ];
+
+// The tab pages a start opens on: their code comes as one file per tab and one they share.
+const tabChunk = tabChunkNamer({
+  home: fileURLToPath(new URL('./src/features/home/home_screen.tsx', import.meta.url)),
+  food: fileURLToPath(new URL('./src/features/food/food_screen.tsx', import.meta.url)),
+});
+
+const graphOf = (ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => ({
+  importsOf: (id: string) => ctx.getModuleInfo(id)?.importedIds,
+});
 
 export default defineConfig(({ command }) => ({
   plugins: [dotSegmentGuard, react(), staticNotFound(), launchScreenHtml(), earlyStoreHtml(), chunkSizes()],
@@ -80,6 +91,18 @@ export default defineConfig(({ command }) => ({
             // Everything else a start runs is one file: a preload link per small module cost more than
             // the bytes it saved.
             { name: 'start', tags: ['$initial'] },
+            // What several tabs share first: a tab's file takes the modules it imports along with it.
+            {
+              debugName: 'tabs',
+              name: (id, ctx) => (tabChunk(id, graphOf(ctx)) === 'tabs' ? 'tabs' : null),
+            },
+            {
+              debugName: 'one tab',
+              name: (id, ctx) => {
+                const name = tabChunk(id, graphOf(ctx));
+                return name === 'tabs' ? null : name;
+              },
+            },
           ],
         },
       },

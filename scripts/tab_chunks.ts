@@ -1,0 +1,42 @@
+// The tab pages a start opens on ship as a few files: what only one of them imports in that tab's file,
+// what several import in one shared file. Left to the automatic split, the diary came as 63 files and
+// the home as 86, and the link the loader adds for each file cost a start 90–110 ms of a long task.
+
+/** What the chunk namer reads of the build's module graph. */
+export interface ModuleGraph {
+  /** The modules `id` imports statically; undefined for a module the build does not know. */
+  importsOf(id: string): readonly string[] | undefined;
+}
+
+/**
+ * The chunk of each module reachable by static imports from a tab's page: `<tab>-tab` when only that
+ * tab reaches it, `tabs` when more than one does; null for the rest (a module loaded on a tap).
+ */
+export function tabChunkNamer(tabs: Readonly<Record<string, string>>) {
+  let reach: Map<string, Set<string>> | null = null;
+  const walk = (graph: ModuleGraph) => {
+    const found = new Map<string, Set<string>>();
+    for (const [tab, root] of Object.entries(tabs)) {
+      const queue = [root];
+      const seen = new Set(queue);
+      while (queue.length > 0) {
+        const id = queue.pop() as string;
+        let of = found.get(id);
+        if (!of) found.set(id, (of = new Set()));
+        of.add(tab);
+        for (const next of graph.importsOf(id) ?? [])
+          if (!seen.has(next)) {
+            seen.add(next);
+            queue.push(next);
+          }
+      }
+    }
+    return found;
+  };
+  return (id: string, graph: ModuleGraph): string | null => {
+    reach ??= walk(graph);
+    const of = reach.get(id);
+    if (!of) return null;
+    return of.size === 1 ? `${[...of][0]}-tab` : 'tabs';
+  };
+}
