@@ -98,6 +98,8 @@ async function open(key: string, edit: Observation | null = null) {
   await act(async () => {
     void showVitalsSheet(key, { store: h.store, edit });
   });
+  // The sheet's code loads on the first open.
+  await screen.findByRole('dialog');
   await settle();
 }
 

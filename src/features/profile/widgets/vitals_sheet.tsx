@@ -1,13 +1,12 @@
 // The entry sheet of one measurement, as every screen opens it: weight goes to its own sheet, the
-// parts of a pressure open the pressure.
+// parts of a pressure open the pressure. The sheets' code loads on the first tap: the home draws the
+// button without it.
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
 import { healthCatalogProvider } from '@/features/health/data/health_repository';
 import type { Observation } from '@/features/health/data/observations';
 import { metricName } from '@/features/profile/metrics/metric_words';
-import { VitalsSheet } from '@/features/profile/metrics/vitals_sheet';
-import { showWeightSheet } from '@/features/profile/weight/weight_sheet';
 
 export interface VitalsSheetOptions {
   /** The stored value to correct; none for a new one. */
@@ -24,7 +23,7 @@ export interface VitalsSheetOptions {
 const BP_KEYS = new Set(['bp', 'bp_sys', 'bp_dia', 'bp_pulse']);
 
 /** Opens the entry sheet of the metric ("bp" for blood pressure); settles when it closes. */
-export function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): Promise<unknown> {
+export async function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): Promise<unknown> {
   const { edit = null, store = null } = options;
   // Without a word from the caller, the page it was opened on is the one the router shows now.
   const router = store?.get(appNavigatorKey) ?? null;
@@ -32,10 +31,12 @@ export function showVitalsSheet(key: string, options: VitalsSheetOptions = {}): 
   const hostShown = options.hostShown ?? (() => router === null || router.state.location.key === at);
   if (key === 'weight') {
     const kg = store?.get(signedInUserProvider)?.profile?.weightKg ?? edit?.value ?? 70;
+    const { showWeightSheet } = await import('@/features/profile/weight/weight_sheet');
     return showWeightSheet(kg, { hostShown });
   }
   const metric = BP_KEYS.has(key) ? 'bp' : key;
   const catalog = store?.get(healthCatalogProvider).value ?? null;
+  const { VitalsSheet } = await import('@/features/profile/metrics/vitals_sheet');
   return showVuksSheet<void>(
     (close) => <VitalsSheet metric={metric} edit={edit} hostShown={hostShown} close={close} />,
     { title: metricName(metric, catalog) },
