@@ -12,7 +12,10 @@ import {
   healthInsights,
   healthTypes,
 } from '@/features/health/data/health_reads';
-import { connectHealthVitals, syncHealthVitals, vitalsLink } from '@/features/health/data/health_vitals';
+import { vitalsLink } from '@/features/health/data/vitals_link';
+
+// The import's code loads when a link is first connected or synced.
+const importCode = () => import('@/features/health/data/health_vitals');
 
 registerSyncRules([
   invalidateOn(healthTypes, healthCore),
@@ -43,8 +46,8 @@ registerHealthImporter({
   linked: (store) => vitalsLink(store).connected,
   access: (store) => vitalsLink(store),
   connect: async (store) => {
-    await connectHealthVitals(store, { ask: false });
+    await (await importCode()).connectHealthVitals(store, { ask: false });
     return 'done';
   },
-  sync: (store) => syncHealthVitals(store),
+  sync: async (store) => (await importCode()).syncHealthVitals(store),
 });

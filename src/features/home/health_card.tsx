@@ -11,7 +11,7 @@ import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { vitalsLinkProvider } from '@/features/health/data/health_vitals';
+import { vitalsLinkProvider } from '@/features/health/data/vitals_link';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { sleepLinkProvider } from '@/features/sleep/data/sleep_link';
 import { useLifecycleListener } from '@/core/device_hooks';

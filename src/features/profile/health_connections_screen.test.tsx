@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
-import { vitalsLink } from '@/features/health/data/health_vitals';
+import { vitalsLink } from '@/features/health/data/vitals_link';
 import { MemoryHealthSource } from '@/platform/health_source';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';

@@ -12,8 +12,8 @@ import {
   connectHealthVitals,
   disconnectHealthVitals,
   syncHealthVitals,
-  vitalsLinkProvider,
 } from '@/features/health/data/health_vitals';
+import { vitalsLinkProvider } from '@/features/health/data/vitals_link';
 import { useShown } from '@/core/service_action';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';

@@ -18,7 +18,8 @@ import {
   saveObservations,
   startBpProtocol,
 } from './health_repository';
-import { exportVitals, syncHealthVitals, VitalsLink, vitalsLinkProvider } from './health_vitals';
+import { exportVitals, syncHealthVitals } from './health_vitals';
+import { VitalsLink, vitalsLinkProvider } from './vitals_link';
 import { Observation, ObservationDraft } from './observations';
 
 let svc: LocalService;

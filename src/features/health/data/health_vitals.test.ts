@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HealthJson } from '@/platform/health_source';
 import { healthProfileBody } from './health_repository';
 import { HealthProfile } from './health_summary';
-import { VitalsLink, vitalsChunks } from './health_vitals';
+import { vitalsChunks } from './health_vitals';
+import { VitalsLink } from './vitals_link';
 
 const base = Date.UTC(2024, 0, 1);
 const rec = (i: number, metric = 'hr_rest', seconds = i * 120): HealthJson => ({
