@@ -8,7 +8,7 @@ import { clockOf } from '@/features/mind/data/mind_clock';
 import type { Activity } from './data/move_day';
 import { Feel, feelGrade, type FeelGrade } from './data/move_estimates';
 import type { ProgramItem } from './data/program';
-import { kgText } from './data/workout';
+import { kgText } from './data/kg_text';
 
 export const weekdayShort = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 export const weekdayLong = [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { jsonText } from '@/core/json';
 import { PlanExercise } from './exercise';
-import { kgText, newItemKey, newSetId, plannedSets, Workout, WorkoutSession, WorkoutSet } from './workout';
+import { newItemKey, newSetId, plannedSets, Workout, WorkoutSession, WorkoutSet } from './workout';
 
 const session = (json: Record<string, unknown>) =>
   WorkoutSession.fromJson({ workout: { id: 'w1' }, ...json });
@@ -135,14 +135,4 @@ describe('the service records and the keys', () => {
     expect(newItemKey()).toMatch(/^[0-9a-f]{8}$/);
     expect(newSetId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
-
-  it.each([
-    [undefined, '—'],
-    [80, '80'],
-    [82.5, '82,5'],
-    [82.456, '82,46'],
-    [82.25, '82,25'],
-    [80.0, '80'],
-    [0.004, '0'],
-  ])('kgText(%s) is %s', (kg, text) => expect(kgText(kg)).toBe(text));
 });

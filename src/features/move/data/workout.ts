@@ -210,15 +210,6 @@ export function newSetId(): string {
   return `${k.slice(0, 8)}-${k.slice(8, 12)}-${k.slice(12, 16)}-${k.slice(16, 20)}-${k.slice(20)}`;
 }
 
-/** A weight in kilograms to hundredths: "—" for none, "80", "82,5", "82,46". */
-export function kgText(weight: number | undefined): string {
-  if (weight === undefined) return '—';
-  // Halves away from zero, and no float noise such as 82.46000000000001 in the text.
-  const hundredths = Math.sign(weight) * Math.round(Math.abs(weight) * 100);
-  const rounded = hundredths / 100;
-  return (Object.is(rounded, -0) ? 0 : rounded).toString().replace('.', ',');
-}
-
 /** The sets an exercise starts with: its warm-ups, then the target's work sets, all alike. */
 export function plannedSets(exercise: PlanExercise): WorkoutSet[] {
   const base = {

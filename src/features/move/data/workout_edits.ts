@@ -5,7 +5,8 @@
 import type { Exercise } from './exercise';
 import { PlanExercise, SetTarget, Suggest } from './exercise';
 import { musclesText } from './move_kinds';
-import { kgText, newItemKey, newSetId, plannedSets, WorkoutSet, type WorkoutSession } from './workout';
+import { newItemKey, newSetId, plannedSets, WorkoutSet, type WorkoutSession } from './workout';
+import { kgText } from './kg_text';
 
 export type EditSend = 'none' | 'sets' | 'plan';
 

@@ -1,7 +1,7 @@
 // The catalogue's filters, applied on the phone, and the words of one catalogue row.
 import type { Exercise } from '../data/exercise';
 import { musclesText } from '../data/move_kinds';
-import { kgText } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { equipmentNames } from '../workout/workout_texts';
 
 export const muscleGroups: readonly { key: string; label: string; muscles: readonly string[] }[] = [

@@ -7,7 +7,7 @@ import type { JsonObject } from '@/core/wire';
 import type { Exercise } from '../data/exercise';
 import { estMinutes } from '../data/move_estimates';
 import type { Program, ProgramDay, ProgramItem, ProgramTemplate } from '../data/program';
-import { kgText } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { paceText, weekdaysText } from '../move_texts';
 
 export const weekdayShort = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;

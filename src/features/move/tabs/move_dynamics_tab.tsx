@@ -31,7 +31,7 @@ import {
   moveStrengthProvider,
 } from '../data/move_reads';
 import type { DayStat, MoveStats, RecordItem, WeekStat } from '../data/move_stats';
-import { kgText } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { moveRoute } from '../move_nav';
 import { distanceText, paceText, shortDate } from '../move_texts';
 import { planStretch } from './move_training_tab';

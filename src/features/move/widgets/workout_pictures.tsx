@@ -9,7 +9,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { platesPerSide } from '../data/move_estimates';
 import type { MuscleVolume } from '../data/move_stats';
-import { kgText } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { paceText } from '../move_texts';
 import { RestRingPaint } from './move_charts';
 

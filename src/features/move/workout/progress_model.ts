@@ -3,7 +3,7 @@
 import { decimal, grouped } from '@/core/format';
 import { roundHalfAway } from '@/features/food/data/rounding';
 import type { ExerciseProgress, HistorySet, ProgressPoint } from '../data/exercise';
-import { kgText } from '../data/workout';
+import { kgText } from '../data/kg_text';
 
 export function bestEstimate(p: Pick<ExerciseProgress, 'e1rmRecord' | 'series'>): number | undefined {
   if (p.e1rmRecord) return p.e1rmRecord.value;

@@ -8,7 +8,8 @@ import { clockProvider } from '@/core/providers';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { LifecycleState } from '@/platform/lifecycle';
 import type { RestNotice } from '@/platform/push_platform';
-import { kgText, type WorkoutSession } from '../data/workout';
+import type { WorkoutSession } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { whenWorkoutCodeLoaded } from '../data/workout_held';
 
 export type { RestNotice };

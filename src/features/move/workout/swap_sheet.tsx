@@ -19,7 +19,7 @@ import { musclesText } from '../data/move_kinds';
 import { fetchProgram, moveAlternativesProvider } from '../data/move_reads';
 import { saveProgramDay } from '../data/move_writes';
 import { ProgramDay } from '../data/program';
-import { kgText } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { showMoveSheet } from '../move_sheet';
 import { shortDate } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';

@@ -3,7 +3,8 @@
 import type { ActiveWorkout } from '../data/active_workout';
 import type { PlanExercise } from '../data/exercise';
 import { parseSetText } from '../data/set_parser';
-import { kgText, type WorkoutSession } from '../data/workout';
+import { type WorkoutSession } from '../data/workout';
+import { kgText } from '../data/kg_text';
 
 /** A weight is asked for: not timed, and not a repetitions-only exercise. */
 export const weighted = (e: Pick<PlanExercise, 'timed' | 'measure'>) => !e.timed && e.measure !== 'reps';

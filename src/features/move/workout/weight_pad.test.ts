@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { minus, plus, press, quickChoices, shownWeight, type PadKey, type PadState } from './weight_pad';
-import { kgText } from '../data/workout';
+import { kgText } from '../data/kg_text';
 
 function typed(keys: readonly PadKey[], from: PadState = { w: 42, typed: null }): PadState {
   return keys.reduce(press, from);

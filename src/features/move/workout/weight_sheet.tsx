@@ -14,7 +14,8 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { PlanExercise } from '../data/exercise';
 import { warmupFor } from '../data/move_estimates';
-import { kgText, type WorkoutSet } from '../data/workout';
+import { type WorkoutSet } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { showMoveSheet } from '../move_sheet';
 import { PlateBar } from '../widgets/workout_pictures';
 import {

@@ -2,7 +2,8 @@
 // the elapsed time, the rest sheet's next set, the overview's progress line and the finish warning.
 import { decimal, plural, typo } from '@/core/format';
 import type { PastSet, PlanExercise } from '../data/exercise';
-import { kgText, type WorkoutSession, type WorkoutSet } from '../data/workout';
+import { type WorkoutSession, type WorkoutSet } from '../data/workout';
+import { kgText } from '../data/kg_text';
 import { shortDate } from '../move_texts';
 
 /** Epley's estimate of the one-repetition maximum; none outside 1 to 12 repetitions. */
