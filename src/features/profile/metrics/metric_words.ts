@@ -11,7 +11,6 @@ import { healthComparator, roundHalfAway } from '@/features/health/data/health_j
 import type { Observation } from '@/features/health/data/observations';
 import { healthWhen } from '@/features/health/widgets/health_words';
 import { clockOf } from '@/features/mind/data/mind_clock';
-import { openWeightScreen } from '@/features/profile/weight/weight_screen';
 
 const NAMES: Readonly<Record<string, string>> = {
   bp: 'Давление',
@@ -240,7 +239,9 @@ export async function openHealthMetric(
 ): Promise<void> {
   const route = metricRoute(key, catalog);
   if (route === null) return;
-  if (route === 'weight') return openWeightScreen(store);
+  // The weight page's code, with its chart and ruler, loads when it is first opened.
+  if (route === 'weight')
+    return import('@/features/profile/weight/weight_screen').then((m) => m.openWeightScreen(store));
   const router = store.get(appNavigatorKey);
   if (router) await pushRoute(router, route);
 }
