@@ -10,6 +10,7 @@ import {
   type RefCallback,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { nearScreen, PaintQueue } from './paint_queue';
 
 export interface BoxSize {
   readonly width: number;
@@ -31,6 +32,16 @@ function borderBox(entry: ResizeObserverEntry): BoxSize {
 /** Size changes of boxes already drawn, held in React state: rendered together at the end of the pass. */
 let renderNow: (() => void)[] = [];
 
+/** The layers to paint after this pass's sizes, by canvas. */
+let paintsOfPass = new Map<Element, () => void>();
+
+const paints = new PaintQueue({
+  schedule: (fn) => void setTimeout(fn, 0),
+  now: () => performance.now(),
+  near: (el) => nearScreen(el, window.innerHeight),
+  budgetMs: 8,
+});
+
 /**
  * Calls `fn` with the element's border-box size now and on every change, until the returned stop.
  * One observer serves every box: the browser measures them all in its own layout pass, so no box
@@ -44,6 +55,9 @@ export function followSize(el: Element, fn: (size: BoxSize) => void): () => void
       const size = borderBox(entry);
       for (const fn of followers.get(entry.target) ?? []) fn(size);
     }
+    const jobs = paintsOfPass;
+    paintsOfPass = new Map();
+    if (jobs.size > 0) paints.run(jobs);
     const updates = renderNow;
     renderNow = [];
     if (updates.length > 0) flushSync(() => updates.forEach((update) => update()));
@@ -159,7 +173,8 @@ export function PaintedLayer({
   const canvas = useRef<HTMLCanvasElement>(null);
   const size = useRef<BoxSize>(zero);
   const painter = useRef({ paint, bleed, resolution });
-  // A new painter repaints before the frame is shown; a new size repaints from the size's report.
+  // A new painter repaints before the frame is shown; a new size repaints from the size's report, at
+  // once near the screen, in a later task further down.
   useLayoutEffect(() => {
     painter.current = { paint, bleed, resolution };
     const el = canvas.current;
@@ -171,8 +186,10 @@ export function PaintedLayer({
     return followSize(el, (next) => {
       if (next.width === size.current.width && next.height === size.current.height) return;
       size.current = next;
-      const { paint: latest, bleed: edge, resolution: most } = painter.current;
-      paintLayer(el, next, latest, edge, most);
+      paintsOfPass.set(el, () => {
+        const { paint: latest, bleed: edge, resolution: most } = painter.current;
+        paintLayer(el, size.current, latest, edge, most);
+      });
     });
   }, []);
   return (
