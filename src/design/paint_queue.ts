@@ -57,10 +57,10 @@ export class PaintQueue {
 }
 
 /**
- * On the screen or within a screen's height of it, vertically only: a page sliding in from the side or a
- * sheet rising from the bottom is near while it moves.
+ * On the screen or within half a screen of it, vertically only: a page sliding in from the side is near
+ * while it moves, and a sheet rising from the bottom paints its top at once and the rest before it is up.
  */
 export function nearScreen(el: Element, viewportHeight: number): boolean {
   const box = el.getBoundingClientRect();
-  return box.bottom > -viewportHeight && box.top < 2 * viewportHeight;
+  return box.bottom > -viewportHeight / 2 && box.top < 1.5 * viewportHeight;
 }
