@@ -118,9 +118,11 @@ function useRowEdges() {
       const right = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
       setEdges((e) => (e.left === left && e.right === right ? e : { left, right }));
     };
-    update();
     el.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    // The observer's first report gives the edges once the row is laid out, with the rest of the frame:
+    // reading them here would lay out the whole page in the middle of the commit.
+    if (!observer) update();
     observer?.observe(el);
     if (el.firstElementChild) observer?.observe(el.firstElementChild);
     return () => {
