@@ -47,8 +47,8 @@ export function DiaryTab() {
   const controller = useAtomValue(diaryProvider.notifier);
   const selectedDay = useAtomValue(selectedDayProvider.notifier);
   useEffect(() => prefetchFoodTaps(), []);
-  // A new page or day draws what the screen shows first; the rest of a long day and the tiles below
-  // follow in a later, interruptible pass, so the switch itself stays within a frame or two.
+  // A new page or day draws what the screen shows first; the rest of a long day, the health notice and
+  // the tiles below follow in a later, interruptible pass, so the switch itself stays within a frame or two.
   const [wholeDay, setWholeDay] = useState<string | null>(null);
   const whole = wholeDay === key;
   useEffect(() => {
@@ -92,7 +92,7 @@ export function DiaryTab() {
         onPlan={() => void pushAppRoute(store, '/food/plan')}
         onIntake={() => void openIntake(store)}
       />
-      <HealthNotice place="food_day" day={key} padding={0} />
+      {whole ? <HealthNotice place="food_day" day={key} padding={0} /> : null}
       <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : firstEntries} />
       {whole && isToday ? (
         <>

@@ -28,11 +28,14 @@ import {
   healthAdaptationsProvider,
   healthConsentProvider,
 } from './data/insights_repository';
-import { openSectionAdaptations } from './adaptations_screen';
 import { openHealthDiscuss } from './health_openers';
 import { activeMoveRules, dayTotals, foodPlanTargets, hasDayTargets } from './health_notice_model';
 import { healthFailure, useHealthToast } from './widgets/health_feedback';
 import { changeReason, HealthBadge, MiniText } from './widgets/health_kit';
+
+// The adaptations page loads when it is opened: the screens that embed the notice draw without it.
+const openAdaptations = (store: Store, section: string) =>
+  import('./adaptations_screen').then((m) => m.openSectionAdaptations(store, section));
 
 export interface HealthNoticeProps {
   readonly place: string;
@@ -119,7 +122,7 @@ function NoticeTile({
         {children}
         {link ? (
           <Pressable
-            onTap={() => void openSectionAdaptations(store, section)}
+            onTap={() => void openAdaptations(store, section)}
             label="Как подстроены программы"
             pressScale={0.99}
           >
