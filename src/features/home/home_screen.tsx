@@ -1,7 +1,7 @@
 // The tab "Сегодня": the user's day across every area on one page — greeting, signals and cards,
 // the summary, the day's rings and line, the tiles, the advice and the drawer of the day's tasks.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useMemo, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { goRoute, pushRoute } from '@/core/navigation';
@@ -140,8 +140,24 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
   );
 }
 
+/**
+ * False for the page's first frame, then true: the page draws what the screen shows first and the tiles
+ * below in a later, interruptible pass, so its first frame is not held by the whole of the day.
+ */
+function useWholePage(): boolean {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (whole) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [whole]);
+  return whole;
+}
+
 function HomeBody({ meds }: { meds: number | null }) {
   const store = useStore();
+  // A page opened to show the doses of a time draws its drawer at once, so the first of them is revealed.
+  const whole = useWholePage() || meds !== null;
   const colors = useVuksColors();
   const { sexedText } = useProse();
   const a = useActions(store);
@@ -273,68 +289,79 @@ function HomeBody({ meds }: { meds: number | null }) {
           />
           <HealthConnectCard />
           <DayRingsTile rings={dayRings} onRing={onRing} />
-          <VuksTile material="milk" testId="home-day-line">
-            <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
-          </VuksTile>
-          <div
-            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space(12), alignItems: 'stretch' }}
-          >
-            <SleepTile
-              night={day.sleep}
-              goalMin={day.bedtime?.goalMin ?? 480}
-              onLog={a.logSleep}
-              onOpen={() => a.go('/sleep')}
-            />
-            <MindTile
-              extended={day.extended}
-              mind={day.mind}
-              summaryMin={inputs.summaryMin}
-              onOpen={() => a.go('/mind')}
-              onMark={a.mark}
-            />
-          </div>
-          <VuksTile material="milk" testId="home-water">
-            <TileHead icon="drop" label="Вода" />
-            <div style={{ display: 'flex', alignItems: 'center', gap: space(12), marginTop: space(10) }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <Bubbles
-                  goal={goal}
-                  filled={water}
-                  onChanged={(n) => void today.setWater(n)}
-                  size={26}
-                  color={colors.sleepMain}
+          {whole ? (
+            <>
+              <VuksTile material="milk" testId="home-day-line">
+                <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
+              </VuksTile>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: '1fr 1fr',
+                  gap: space(12),
+                  alignItems: 'stretch',
+                }}
+              >
+                <SleepTile
+                  night={day.sleep}
+                  goalMin={day.bedtime?.goalMin ?? 480}
+                  onLog={a.logSleep}
+                  onOpen={() => a.go('/sleep')}
+                />
+                <MindTile
+                  extended={day.extended}
+                  mind={day.mind}
+                  summaryMin={inputs.summaryMin}
+                  onOpen={() => a.go('/mind')}
+                  onMark={a.mark}
                 />
               </div>
-              <div style={{ textAlign: 'right' }}>
-                <BigValue value={String(water)} unit={`из ${goal}`} size={32} />
-                <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>стаканов по 250 мл</div>
-              </div>
-            </div>
-          </VuksTile>
-          <FoodTile plan={plan} eaten={day.eaten} onOpen={openFood} />
-          <MoveTile
-            move={day.move}
-            progress={minute}
-            onOpen={() => a.go('/move')}
-            onSteps={a.steps}
-            onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
-            starting={starting}
-          />
-          <HealthTodayTile />
-          <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
-          <HealthAutoSync />
-          <TasksDrawer
-            tasks={tasks}
-            done={counts.done}
-            total={counts.total}
-            water={day.water}
-            goal={goal}
-            onGlass={() => void today.addGlass(goal)}
-            isDone={done}
-            onTask={onTask}
-            highlighted={spot.highlighted}
-            spotlight={spot.ref}
-          />
+              <VuksTile material="milk" testId="home-water">
+                <TileHead icon="drop" label="Вода" />
+                <div style={{ display: 'flex', alignItems: 'center', gap: space(12), marginTop: space(10) }}>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <Bubbles
+                      goal={goal}
+                      filled={water}
+                      onChanged={(n) => void today.setWater(n)}
+                      size={26}
+                      color={colors.sleepMain}
+                    />
+                  </div>
+                  <div style={{ textAlign: 'right' }}>
+                    <BigValue value={String(water)} unit={`из ${goal}`} size={32} />
+                    <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
+                      стаканов по 250 мл
+                    </div>
+                  </div>
+                </div>
+              </VuksTile>
+              <FoodTile plan={plan} eaten={day.eaten} onOpen={openFood} />
+              <MoveTile
+                move={day.move}
+                progress={minute}
+                onOpen={() => a.go('/move')}
+                onSteps={a.steps}
+                onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
+                starting={starting}
+              />
+              <HealthTodayTile />
+              <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
+              <HealthAutoSync />
+              <TasksDrawer
+                tasks={tasks}
+                done={counts.done}
+                total={counts.total}
+                water={day.water}
+                goal={goal}
+                onGlass={() => void today.addGlass(goal)}
+                isDone={done}
+                onTask={onTask}
+                highlighted={spot.highlighted}
+                spotlight={spot.ref}
+              />
+            </>
+          ) : null}
         </main>
       )}
     </MedsSpotlight>
