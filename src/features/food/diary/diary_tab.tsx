@@ -49,8 +49,11 @@ export function DiaryTab() {
   useEffect(() => prefetchFoodTaps(), []);
   // A new page or day draws what the screen shows first; the rest of a long day, the health notice and
   // the tiles below follow in a later, interruptible pass, so the switch itself stays within a frame or two.
+  // The tiles, once drawn, stay through a change of day: a switch draws only the new day's entries in
+  // two passes, and takes no tile down to draw it again.
   const [wholeDay, setWholeDay] = useState<string | null>(null);
   const whole = wholeDay === key;
+  const tiles = wholeDay !== null;
   useEffect(() => {
     if (whole) return;
     const frame = requestAnimationFrame(() => startTransition(() => setWholeDay(key)));
@@ -92,16 +95,16 @@ export function DiaryTab() {
         onPlan={() => void pushAppRoute(store, '/food/plan')}
         onIntake={() => void openIntake(store)}
       />
-      {whole ? <HealthNotice place="food_day" day={key} padding={0} /> : null}
+      {tiles ? <HealthNotice place="food_day" day={key} padding={0} /> : null}
       <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : firstEntries} />
-      {whole && isToday ? (
+      {tiles && isToday ? (
         <>
           <EatOutTile ctx={ctx} />
           <QuickTile ctx={ctx} slots={slots} day={selected} />
           <WaterAndSupplementsTile ctx={ctx} goal={plan?.waterGlasses ?? 8} />
         </>
       ) : null}
-      {whole ? (
+      {tiles ? (
         <>
           <CourseTile ctx={ctx} progress={progress} />
           <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={isToday} slots={slots} />
