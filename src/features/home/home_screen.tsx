@@ -29,7 +29,7 @@ import { HealthDangerCard } from '@/features/health/widgets/danger_card';
 import { HealthTodayTile } from '@/features/health/widgets/health_today';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
-import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
+import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { moveTodayProvider } from '@/features/move/data/move_reads';
 import { scheduleDone } from '@/features/move/data/move_writes';
 import { showStepsSheet, startWorkout } from '@/features/move/move_sheets';

@@ -30,10 +30,10 @@ import {
   fetchMindDay,
   mindCycleProvider,
   mindDayProvider,
-  mindSettingsProvider,
   parseDay,
   saveDay,
 } from './data/mind_requests';
+import { mindSettingsProvider } from './data/mind_settings_read';
 import { heavyThoughtsKey, type MindSettings } from './data/mind_settings';
 import { HeavyBlock, StateBlock, stateShown, SubstancesBlock, TagsBlock } from './day_summary_blocks';
 import { applyDraft, initForm, summaryBody, type SummaryForm } from './day_summary_model';

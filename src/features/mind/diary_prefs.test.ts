@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { refresh } from '@/core/notifier';
 import { localService, standInControl, type LocalService } from '@/test/local_service';
-import { mindSettingsProvider } from './data/mind_requests';
+import { mindSettingsProvider } from './data/mind_settings_read';
 import { DiaryPrefsQueue } from './diary_prefs';
 
 let service: LocalService;

@@ -4,7 +4,8 @@
 import { ApiFailure } from '@/core/api_failure';
 import { invalidate, type Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
-import { mindSettingsProvider, patchSettings } from './data/mind_requests';
+import { patchSettings } from './data/mind_requests';
+import { mindSettingsProvider } from './data/mind_settings_read';
 import { MindSettings } from './data/mind_settings';
 
 export interface PrefsState {

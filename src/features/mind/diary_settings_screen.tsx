@@ -19,7 +19,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { showFoodToast } from '@/features/food/food_toast';
-import { mindSettingsProvider } from './data/mind_requests';
+import { mindSettingsProvider } from './data/mind_settings_read';
 import {
   CustomTracker,
   extraTrackers,

@@ -29,12 +29,8 @@ import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { mindToday } from '@/features/mind/data/mind_clock';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
-import {
-  mindSettingsProvider,
-  patchCycleSettings,
-  patchSettings,
-  startPeriod,
-} from '@/features/mind/data/mind_requests';
+import { patchCycleSettings, patchSettings, startPeriod } from '@/features/mind/data/mind_requests';
+import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { MindSettings } from '@/features/mind/data/mind_settings';
 import { quizTitle } from '@/features/mind/data/mind_words';
 import { DiaryPrefsEditor } from '@/features/mind/diary_prefs_editor';

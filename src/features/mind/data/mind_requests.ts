@@ -40,11 +40,6 @@ function client(watch: Getter): ApiClient {
 
 const byAt = (a: MoodMark, b: MoodMark) => a.at.getTime() - b.at.getTime();
 
-export const mindSettingsProvider = asyncProvider(
-  async (_ref, watch) => MindSettings.fromJson(await client(watch).get('/v1/mind/settings')),
-  'mindSettingsProvider',
-);
-
 export const mindDayProvider = asyncFamily<string, MindDay>(
   async (_ref, watch, day) => MindDay.fromJson(await client(watch).get(apiPath`/v1/mind/days/${day}`)),
   (day) => day,
@@ -125,7 +120,6 @@ export const mindDreamsProvider = asyncFamily<DayRange, DiaryDream[]>(
 );
 
 registerSyncReads({
-  mindSettingsProvider,
   mindDayProvider,
   mindDaysProvider,
   mindMarksProvider,

@@ -10,7 +10,7 @@ import { invalidate } from '@/core/notifier';
 import { userIdProvider } from '@/core/providers';
 import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
-import { mindSettingsProvider } from '@/features/mind/data/mind_requests';
+import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { HardRow, MindColumn, MindLoadError } from '@/features/mind/widgets/mind_common';
 import {
   mindLockOffProvider,

@@ -29,9 +29,9 @@ import {
   mindCycleProvider,
   mindDaysProvider,
   mindInsightsProvider,
-  mindSettingsProvider,
   mindStatsProvider,
 } from '@/features/mind/data/mind_requests';
+import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import type { MindStats, QuizPoint } from '@/features/mind/data/mind_stats';
 import { monthName, quizTitle, severityLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';

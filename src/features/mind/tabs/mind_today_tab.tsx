@@ -16,12 +16,8 @@ import { MoodFaces } from '@/design/widgets/mood_faces';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showCrisisCard } from '@/features/safety/crisis';
-import {
-  mindDayProvider,
-  mindMarksProvider,
-  mindSettingsProvider,
-  mindStatsProvider,
-} from '@/features/mind/data/mind_requests';
+import { mindDayProvider, mindMarksProvider, mindStatsProvider } from '@/features/mind/data/mind_requests';
+import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { feelings, shortFeelingCount } from '@/features/mind/data/mind_words';
 import { HardRow, MindColumn, MindError, MindLoadError } from '@/features/mind/widgets/mind_common';
