@@ -2,7 +2,7 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -17,13 +17,18 @@ import { supplementsProvider } from '@/features/food/data/supplements_controller
 import { foodPlanProvider, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
-import { HealthNotice } from '@/features/profile/insights/health_notice';
 import { CourseTile, DayInsightTile } from './course_insight_tiles';
 import { DiaryHero } from './diary_hero';
 import { DiaryMeals } from './diary_meals';
 import { dayEaten, distinctSlots, mealRows, takenProtein } from './diary_model';
 import { EatOutTile, QuickTile, WaterAndSupplementsTile } from './diary_tiles';
 import { space } from '@/design/spacing';
+
+// The health notice comes after the first frame, and its code with it: it reads the movement, sleep and
+// health records, whose code the diary does not otherwise need.
+const HealthNotice = lazy(() =>
+  import('@/features/profile/insights/health_notice').then((m) => ({ default: m.HealthNotice })),
+);
 
 /** Entries drawn in a day's first pass: more than a phone's screen holds below the hero. */
 export const firstEntries = 12;
@@ -95,7 +100,11 @@ export function DiaryTab() {
         onPlan={() => void pushAppRoute(store, '/food/plan')}
         onIntake={() => void openIntake(store)}
       />
-      {tiles ? <HealthNotice place="food_day" day={key} padding={0} /> : null}
+      {tiles ? (
+        <Suspense fallback={null}>
+          <HealthNotice place="food_day" day={key} padding={0} />
+        </Suspense>
+      ) : null}
       <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : firstEntries} />
       {tiles && isToday ? (
         <>
