@@ -25,8 +25,10 @@ describe('the toast after a save', () => {
     const view = await mountRouted(h, <p>страница</p>, { at: '/a' });
     await act(async () => void showVitalsSheet('temp', { store: h.store }));
     await act(() => h.settle());
+    // The sheet's code loads on the first open.
+    const save = await screen.findByRole('button', { name: 'Сохранить' }, { timeout: 5000 });
     if (to) await act(() => view.router.navigate(to));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить' })));
+    await act(async () => fireEvent.click(save));
     await act(() => h.settle());
     expect(h.http.sent('POST', '/v1/health/observations')).toHaveLength(1);
     expect(flat().includes('записано')).toBe(toasted);
