@@ -69,7 +69,8 @@ test.describe('pull to refresh', () => {
     await shoot(page, 'meds-pulled');
     await lift();
     await expect(page.getByText('Сертралин · 50 мг')).toBeVisible();
-    expect(await standin.count('GET', '/v1/meds', user.email)).toBe(reads + 1);
+    // The change feed may bring the new one before the pull's own read is logged.
+    await expect.poll(() => standin.count('GET', '/v1/meds', user.email)).toBe(reads + 1);
   });
 });
 
