@@ -18,6 +18,8 @@ const tileCss = 128;
 const tiles = new Map<string, Promise<string | null>>();
 
 function makeTile(strength: number, dpr: number): Promise<string | null> {
+  // The quiet moment may come after the page (or a test's DOM) is gone.
+  if (typeof document === 'undefined') return Promise.resolve(null);
   const size = Math.max(1, Math.round(tileCss * dpr));
   const canvas = document.createElement('canvas');
   canvas.width = size;
