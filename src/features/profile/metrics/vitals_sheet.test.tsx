@@ -22,6 +22,8 @@ let deletes: number;
 
 beforeAll(async () => {
   svc = await localService('health-user');
+  // The sheet's code loads on its first open; loaded here, a busy machine cannot outlast the first find.
+  await import('@/features/profile/metrics/vitals_sheet');
 }, standInStartMs);
 afterAll(() => svc?.close());
 
