@@ -57,6 +57,22 @@ test.describe('a first load', () => {
     await shoot(page, 'welcome-cold');
   });
 
+  test('the browser loads no Android service, and its first chunk holds no plugin code', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(shownRoute(page, '/welcome')).toBeVisible();
+    expect(scripts.filter((s) => /android_services/.test(s))).toEqual([]);
+    const entry = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
+    );
+    const code = await (await page.request.get(entry)).text();
+    expect(code.length).toBeGreaterThan(1000);
+    expect(code).not.toMatch(/registerPlugin|PushNotifications|LocalNotifications/);
+  });
+
   test('an onboarded user reloading a page of the app sees it with nothing logged', async ({ page }) => {
     const seeded = await standin.onboardedUser({ email: unique('reload') });
     await signInThroughBridge(page, seeded);

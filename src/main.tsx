@@ -8,23 +8,39 @@ import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
 import { keptStoreProvider } from '@/core/providers';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
+import { debugLog, errorText } from '@/platform/debug_log';
+import { isNativeApp } from '@/platform/native_app';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
 import { startUp } from '@/start_up';
 
+/** In the Android app, its own services; loaded only there. A failure leaves the browser's in place. */
+async function androidServices() {
+  if (!isNativeApp()) return null;
+  try {
+    return await (await import('@/core/android_services')).androidStart();
+  } catch (error) {
+    debugLog(`android services: ${errorText(error)}`);
+    return null;
+  }
+}
+
 async function main(): Promise<void> {
+  const android = await androidServices();
+  const openPrefs = android?.openPrefs ?? (() => BrowserPrefs.open());
+  const openSecureStore = android?.openSecureStore ?? (async () => new BrowserSecureStore());
   const store = await startUp({
     screen: browserScreen,
-    openPrefs: () => BrowserPrefs.open(),
-    openSecureStore: async () => new BrowserSecureStore(),
+    openPrefs,
+    openSecureStore,
     initBackground: () =>
-      initHealthBackground({
-        openPrefs: () => BrowserPrefs.open(),
-        openSecureStore: async () => new BrowserSecureStore(),
-      }),
-    // Held writes are sealed like the session, in a database of their own.
-    seed: (s) => s.set(keptStoreProvider, new BrowserSecureStore(indexedDB, crypto.subtle, KEPT_DATABASE)),
+      initHealthBackground({ openPrefs, openSecureStore, configure: android?.install }, android?.scheduler),
+    seed: (s) => {
+      // Held writes are sealed like the browser's session, in a database of their own.
+      s.set(keptStoreProvider, new BrowserSecureStore(indexedDB, crypto.subtle, KEPT_DATABASE));
+      android?.install(s);
+    },
   });
   // The health-store imports the sync wrapper runs at sign-in, on return and at sign-out, and the
   // consent sheets it opens when the service asks for a consent.

@@ -9,6 +9,7 @@ import { browserHaptics, type Haptics } from '@/platform/haptics';
 import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
 import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
+import { noAppLinks, type AppLinks } from '@/platform/app_links';
 import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
 import { BrowserDocPickers, type DocPickers } from '@/platform/doc_pickers';
 import { browserClipboard, type Clipboard } from '@/platform/clipboard';
@@ -85,6 +86,8 @@ export const sttChannelFactoryProvider = platformService<SttChannelFactory>(
 );
 /** The page's lifecycle: resumed, hidden, paused… */
 export const appLifecycleProvider = platformService<AppLifecycle>(() => appLifecycle(), 'appLifecycle');
+/** Links from outside that open the app: none in the browser, which opens them as pages. */
+export const appLinksProvider = platformService<AppLinks>(() => noAppLinks, 'appLinks');
 export const hapticsProvider = platformService<Haptics>(() => browserHaptics, 'haptics');
 export const keepAwakeProvider = platformService<KeepAwake>(() => new BrowserKeepAwake(), 'keepAwake');
 export const alertSoundProvider = platformService<AlertSound>(() => new WebAlertSound(), 'alertSound');

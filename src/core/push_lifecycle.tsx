@@ -4,6 +4,8 @@
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { callAppHooks } from '@/core/app_hooks';
+import { followAppLink } from '@/core/app_links';
+import { appLinksProvider } from '@/core/device_services';
 import { goRoute, pushRoute, topLocation, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { pendingRouteProvider } from '@/core/pending_route';
@@ -48,6 +50,12 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
         if (mounted.current && r) followPendingLink(store, r);
       });
     const zone = () => callAppHooks('accountChanged', store);
+    // Links that open the app: the one it started with, then those opened while it runs.
+    const links = store.get(appLinksProvider);
+    const linked = links.opened.listen((route) => void followAppLink(store, router(), route));
+    void links.launch().then((route) => {
+      if (route !== null && mounted.current) followAppLink(store, router(), route);
+    });
     const messages = push.foreground.listen((m) => {
       const r = router();
       if (r) callAppHooks('pushMessage', store, r, m);
@@ -81,6 +89,7 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
       started = false;
       mounted.current = false;
       messages.cancel();
+      linked.cancel();
       offLink();
       offSession();
       offZone();

@@ -27,7 +27,8 @@ export function lifecyclePath(from: LifecycleState, to: LifecycleState): Lifecyc
   return out;
 }
 
-abstract class LadderLifecycle implements AppLifecycle {
+/** Reports every state passed on the way, as a phone does. */
+export abstract class LadderLifecycle implements AppLifecycle {
   private current: LifecycleState;
   private readonly listeners = new Set<LifecycleListener>();
 
