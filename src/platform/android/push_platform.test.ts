@@ -77,6 +77,14 @@ describe('starting', () => {
     if (!available) expect(log.lines.some((l) => l.startsWith('push: Firebase не настроен: '))).toBe(true);
   });
 
+  it('answers two token asks made at once with the one token', async () => {
+    const { platform, state } = made();
+    await platform.init();
+    await platform.deleteToken();
+    state.registers = { kind: 'token', value: 'fcm-3' };
+    expect(await Promise.all([platform.token(), platform.token()])).toEqual(['fcm-3', 'fcm-3']);
+  });
+
   it('counts push as unavailable when Firebase never answers', async () => {
     const { platform, state, clock } = made();
     state.registers = { kind: 'silent' };

@@ -67,7 +67,7 @@ export class AndroidPushPlatform implements PushPlatform {
   readonly tokenRefresh = new Broadcast<string>();
   private ready = false;
   private current: string | null = null;
-  private waiting: ((token: string | null) => void) | null = null;
+  private waiting: ((token: string | null) => void)[] = [];
   private cachedInfo: DeviceInfo | null = null;
 
   constructor(
@@ -119,33 +119,33 @@ export class AndroidPushPlatform implements PushPlatform {
   private onToken(token: string): void {
     const before = this.current;
     this.current = token;
-    const waiting = this.waiting;
-    this.waiting = null;
-    waiting?.(token);
+    for (const answer of this.waiting.splice(0)) answer(token);
     if (this.ready && before !== null && before !== token) this.tokenRefresh.add(token);
   }
 
   private onTokenError(error: string): void {
     debugLog(`push: нет токена: ${error}`);
-    const waiting = this.waiting;
-    this.waiting = null;
-    waiting?.(null);
+    for (const answer of this.waiting.splice(0)) answer(null);
   }
 
   /** Asks Firebase for the token; the plugin answers with an event, or with none in time. */
   private register(): Promise<string | null> {
     return new Promise<string | null>((resolve, reject) => {
-      const timeout = this.clock.timer(REGISTER_TIMEOUT_MS, () => {
-        this.waiting = null;
-        resolve(null);
-      });
-      this.waiting = (token) => {
+      const answer = (token: string | null) => {
         timeout.cancel();
         resolve(token);
       };
+      const forget = () => {
+        this.waiting = this.waiting.filter((a) => a !== answer);
+      };
+      const timeout = this.clock.timer(REGISTER_TIMEOUT_MS, () => {
+        forget();
+        resolve(null);
+      });
+      this.waiting.push(answer);
       this.plugins.push.register().catch((error: unknown) => {
         timeout.cancel();
-        this.waiting = null;
+        forget();
         reject(error instanceof Error ? error : new Error(String(error)));
       });
     });

@@ -3,6 +3,7 @@ import { AndroidKeepAwake } from '@/platform/android/keep_awake';
 import { AndroidLaunchScreen } from '@/platform/android/launch_screen';
 import { settle } from '@/platform/clock';
 import { captureDebugLog } from '@/platform/debug_log';
+import { MemoryLaunchScreen } from '@/platform/launch_screen';
 
 describe('keeping the screen on', () => {
   it('turns the keep-awake flag on and off', async () => {
@@ -32,14 +33,16 @@ describe('keeping the screen on', () => {
 });
 
 describe('the launch screen', () => {
-  it('hides the splash once, and a failing hide stays quiet', async () => {
+  it('hides the splash and the page markup under it once, and a failing hide stays quiet', async () => {
     const hide = vi.fn(async () => {
       throw new Error('already gone');
     });
-    const screen = new AndroidLaunchScreen({ hide });
+    const page = new MemoryLaunchScreen();
+    const screen = new AndroidLaunchScreen({ hide }, page);
     screen.hide();
     screen.hide();
     await settle();
     expect(hide).toHaveBeenCalledTimes(1);
+    expect(page.hidden).toBe(1);
   });
 });
