@@ -30,7 +30,7 @@ import { AndroidLaunchScreen } from '@/platform/android/launch_screen';
 import { AndroidLifecycle } from '@/platform/android/lifecycle';
 import { AndroidPrefs } from '@/platform/android/prefs';
 import { AndroidPushPlatform } from '@/platform/android/push_platform';
-import { REST_COUNTDOWN_PLUGIN, type RestCountdownPlugin } from '@/platform/android/rest_countdown';
+import { VUKS_PUSH_PLUGIN, type VuksPushPlugin } from '@/platform/android/vuks_push';
 import { AndroidSecureStore } from '@/platform/android/secure_store';
 import type { BackgroundScheduler } from '@/platform/background';
 import type { Prefs } from '@/platform/prefs';
@@ -58,7 +58,7 @@ export async function androidStart(): Promise<AndroidStart> {
   const push = new AndroidPushPlatform({
     push: PushNotifications,
     local: LocalNotifications,
-    countdown: registerPlugin<RestCountdownPlugin>(REST_COUNTDOWN_PLUGIN),
+    native: registerPlugin<VuksPushPlugin>(VUKS_PUSH_PLUGIN),
     device: Device,
     app: App,
     settings: NativeSettings,

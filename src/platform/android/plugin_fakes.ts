@@ -32,8 +32,10 @@ type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale'
 export function fakePushPlugins(clock: Clock) {
   const pushEvents = new PluginEvents();
   const localEvents = new PluginEvents();
-  const countdownEvents = new PluginEvents();
+  const nativeEvents = new PluginEvents();
   const state = {
+    /** Whether the build has its Firebase configuration. */
+    firebase: true,
     display: 'granted' as PermissionState,
     exact: 'granted' as PermissionState | undefined,
     channels: [] as { id: string; name: string; importance?: number }[],
@@ -69,16 +71,17 @@ export function fakePushPlugins(clock: Clock) {
     schedule: vi.fn(async (_o: unknown) => ({ notifications: [] })),
     cancel: vi.fn(async (_o: unknown) => {}),
   };
-  const countdown = {
-    addListener: countdownEvents.addListener,
-    show: vi.fn(async (_o: unknown) => {}),
-    cancel: vi.fn(async (_o: unknown) => {}),
+  const native = {
+    addListener: nativeEvents.addListener,
+    firebase: vi.fn(async () => ({ configured: state.firebase })),
+    showCountdown: vi.fn(async (_o: unknown) => {}),
+    cancelCountdown: vi.fn(async (_o: unknown) => {}),
   };
   const device = { getInfo: vi.fn(async () => ({ androidSDKVersion: 34, manufacturer: 'HONOR', model: 'X8' })) };
   const app = { getInfo: vi.fn(async () => ({ version: '1.4.0', build: '14', id: 'app.vuks', name: 'Вукс' })) };
   const settings = { openAndroid: vi.fn(async (_o: unknown) => ({ status: true })) };
-  const plugins = { push, local, countdown, device, app, settings } as unknown as AndroidPushPlugins;
+  const plugins = { push, local, native, device, app, settings } as unknown as AndroidPushPlugins;
   const platform = new AndroidPushPlatform(plugins, clock);
-  return { platform, state, push, local, countdown, device, settings, pushEvents, localEvents, countdownEvents };
+  return { platform, state, push, local, native, device, settings, pushEvents, localEvents, nativeEvents };
 }
 

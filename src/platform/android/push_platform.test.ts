@@ -85,6 +85,27 @@ describe('starting', () => {
     expect(await Promise.all([platform.token(), platform.token()])).toEqual(['fcm-3', 'fcm-3']);
   });
 
+  it('never asks Firebase in a build without its configuration, and still has channels and taps', async () => {
+    const { platform, state, push, local, localEvents } = made();
+    state.firebase = false;
+    const log = captureDebugLog();
+    try {
+      expect(await platform.init()).toBe(false);
+    } finally {
+      log.restore();
+    }
+    expect(push.register).not.toHaveBeenCalled();
+    expect(local.createChannel).toHaveBeenCalledTimes(12);
+    expect(await platform.token()).toBeNull();
+    const taps = collect(platform.localOpened);
+    localEvents.emit('localNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 7302, extra: { payload: '/move/workout' } },
+    });
+    expect(taps).toEqual(['/move/workout']);
+    expect(log.lines).toEqual(['push: Firebase не настроен: в сборке нет google-services.json']);
+  });
+
   it('counts push as unavailable when Firebase never answers', async () => {
     const { platform, state, clock } = made();
     state.registers = { kind: 'silent' };
@@ -164,13 +185,13 @@ describe('local notification taps', () => {
     ['an end-of-rest tap', 'local', { notification: { id: 7302, extra: { payload: '/move/workout' } } }, ['/move/workout']],
     ['a tap with an empty payload', 'local', { notification: { id: 1, extra: { payload: '' } } }, []],
     ['a tap without a payload', 'local', { notification: { id: 1 } }, []],
-    ['a countdown tap', 'countdown', { payload: '/move/workout' }, ['/move/workout']],
+    ['a countdown tap', 'native', { payload: '/move/workout' }, ['/move/workout']],
   ])('%s', async (_name, source, event, payloads) => {
     const f = made();
     await f.platform.init();
     const seen = collect(f.platform.localOpened);
     if (source === 'local') f.localEvents.emit('localNotificationActionPerformed', { actionId: 'tap', ...event });
-    else f.countdownEvents.emit('opened', event);
+    else f.nativeEvents.emit('countdownOpened', event);
     expect(seen).toEqual(payloads);
   });
 });
@@ -259,10 +280,10 @@ describe('permission', () => {
 
 describe('the rest countdown', () => {
   it('shows the running countdown and schedules the end on the timer channel', async () => {
-    const { platform, clock, countdown, local } = made();
+    const { platform, clock, native, local } = made();
     const end = new Date(clock.now() + 90_500);
     await platform.restStart({ end, text: 'Присед, подход 2' });
-    expect(countdown.show).toHaveBeenCalledWith({
+    expect(native.showCountdown).toHaveBeenCalledWith({
       id: 7301,
       channelId: 'timer',
       channelName: 'Таймер отдыха',
@@ -288,17 +309,17 @@ describe('the rest countdown', () => {
   });
 
   it.each([1000, 0, -5000])('shows and schedules nothing for an end %s ms away', async (ms) => {
-    const { platform, clock, countdown, local } = made();
+    const { platform, clock, native, local } = made();
     await platform.restStart({ end: new Date(clock.now() + ms), text: 'x' });
-    expect(countdown.show).not.toHaveBeenCalled();
+    expect(native.showCountdown).not.toHaveBeenCalled();
     expect(local.schedule).not.toHaveBeenCalled();
     expect(local.cancel).not.toHaveBeenCalled();
   });
 
   it('stops the countdown, then the end', async () => {
-    const { platform, countdown, local } = made();
+    const { platform, native, local } = made();
     const order: string[] = [];
-    countdown.cancel.mockImplementation(async () => void order.push('7301'));
+    native.cancelCountdown.mockImplementation(async () => void order.push('7301'));
     local.cancel.mockImplementation(async () => void order.push('7302'));
     await platform.restStop();
     expect(order).toEqual(['7301', '7302']);
@@ -306,8 +327,8 @@ describe('the rest countdown', () => {
   });
 
   it('lets a countdown the phone refuses reach the caller', async () => {
-    const { platform, clock, countdown } = made();
-    countdown.show.mockRejectedValue(new Error('notifications are off for the app'));
+    const { platform, clock, native } = made();
+    native.showCountdown.mockRejectedValue(new Error('notifications are off for the app'));
     await expect(platform.restStart({ end: new Date(clock.now() + 60_000), text: 'x' })).rejects.toThrow(
       'notifications are off',
     );

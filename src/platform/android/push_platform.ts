@@ -1,6 +1,6 @@
 // Push and notifications on Android: Firebase messaging through the push-notifications plugin, the
-// channels, permission and the end-of-rest alarm through the local-notifications plugin, the running
-// rest's countdown through the app's own plugin (no maintained one shows a chronometer), device facts
+// channels, permission and the end-of-rest alarm through the local-notifications plugin, whether
+// Firebase is configured and the running rest's countdown through the app's own plugin, device facts
 // through the device and app plugins, and the notification settings page through native-settings.
 import type { AppPlugin } from '@capacitor/app';
 import type { DevicePlugin } from '@capacitor/device';
@@ -21,7 +21,7 @@ import {
   type PushPlatform,
   type RestNotice,
 } from '@/platform/push_platform';
-import type { RestCountdownPlugin } from '@/platform/android/rest_countdown';
+import type { VuksPushPlugin } from '@/platform/android/vuks_push';
 
 export interface AndroidPushPlugins {
   readonly push: Pick<PushNotificationsPlugin, 'register' | 'unregister' | 'removeDeliveredNotifications' | 'addListener'>;
@@ -37,7 +37,7 @@ export interface AndroidPushPlugins {
     | 'schedule'
     | 'cancel'
   >;
-  readonly countdown: RestCountdownPlugin;
+  readonly native: VuksPushPlugin;
   readonly device: Pick<DevicePlugin, 'getInfo'>;
   readonly app: Pick<AppPlugin, 'getInfo'>;
   readonly settings: Pick<NativeSettingsPlugin, 'openAndroid'>;
@@ -76,13 +76,13 @@ export class AndroidPushPlatform implements PushPlatform {
   ) {}
 
   async init(): Promise<boolean> {
-    const { push, local, countdown } = this.plugins;
+    const { push, local, native } = this.plugins;
     try {
       await local.addListener('localNotificationActionPerformed', (a) => {
         const payload = payloadOf(a.notification.extra);
         if (payload) this.localOpened.add(payload);
       });
-      await countdown.addListener('opened', (e) => {
+      await native.addListener('countdownOpened', (e) => {
         if (e.payload.length > 0) this.localOpened.add(e.payload);
       });
     } catch (error) {
@@ -102,6 +102,7 @@ export class AndroidPushPlatform implements PushPlatform {
       debugLog(`push: каналы не созданы: ${errorText(error)}`);
     }
     try {
+      if (!(await native.firebase()).configured) throw new Error('в сборке нет google-services.json');
       await push.addListener('registration', (t) => this.onToken(t.value));
       await push.addListener('registrationError', (e) => this.onTokenError(e.error));
       await push.addListener('pushNotificationReceived', (n) => this.messages.add(messageOf(n)));
@@ -247,7 +248,7 @@ export class AndroidPushPlatform implements PushPlatform {
     const plan = restPlan(notice, new Date(this.clock.now()));
     if (!plan || !TIMER_CHANNEL) return;
     const { running, end } = plan;
-    await this.plugins.countdown.show({
+    await this.plugins.native.showCountdown({
       id: running.id,
       channelId: TIMER_CHANNEL.id,
       channelName: TIMER_CHANNEL.title,
@@ -274,7 +275,7 @@ export class AndroidPushPlatform implements PushPlatform {
   }
 
   async restStop(): Promise<void> {
-    await this.plugins.countdown.cancel({ id: REST_RUNNING_ID });
+    await this.plugins.native.cancelCountdown({ id: REST_RUNNING_ID });
     await this.plugins.local.cancel({ notifications: [{ id: REST_END_ID }] });
   }
 

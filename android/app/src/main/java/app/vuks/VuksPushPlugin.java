@@ -15,12 +15,13 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The running rest: an ongoing, silent notification whose chronometer counts down to the rest's end
- * and which times out then. The local-notifications plugin offers neither, so this is the app's own.
- * A tap opens the app and hands the payload back as the event "opened".
+ * What push needs of the phone that no maintained plugin offers. Whether Firebase is configured: the
+ * push plugin's register crashes the app without a configuration, so it is asked first. And the running
+ * rest: an ongoing, silent notification whose chronometer counts down to the rest's end and which times
+ * out then; a tap opens the app and hands the payload back as the event "countdownOpened".
  */
-@CapacitorPlugin(name = "VuksRestCountdown")
-public class RestCountdownPlugin extends Plugin {
+@CapacitorPlugin(name = "VuksPush")
+public class VuksPushPlugin extends Plugin {
 
     private static final String PAYLOAD = "app.vuks.REST_PAYLOAD";
 
@@ -34,12 +35,22 @@ public class RestCountdownPlugin extends Plugin {
         intent.removeExtra(PAYLOAD);
         JSObject data = new JSObject();
         data.put("payload", payload);
-        notifyListeners("opened", data, true);
+        notifyListeners("countdownOpened", data, true);
+    }
+
+    @PluginMethod
+    public void firebase(PluginCall call) {
+        // The google-services build step writes this resource; Firebase starts by itself when it is there.
+        Context context = getContext();
+        int appId = context.getResources().getIdentifier("google_app_id", "string", context.getPackageName());
+        JSObject answer = new JSObject();
+        answer.put("configured", appId != 0);
+        call.resolve(answer);
     }
 
     @SuppressLint("MissingPermission")
     @PluginMethod
-    public void show(PluginCall call) {
+    public void showCountdown(PluginCall call) {
         Integer id = call.getInt("id");
         String channelId = call.getString("channelId");
         Long endsAt = call.getLong("endsAt");
@@ -89,7 +100,7 @@ public class RestCountdownPlugin extends Plugin {
     }
 
     @PluginMethod
-    public void cancel(PluginCall call) {
+    public void cancelCountdown(PluginCall call) {
         Integer id = call.getInt("id");
         if (id == null) {
             call.reject("id is required");
