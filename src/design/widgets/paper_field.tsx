@@ -1,5 +1,6 @@
 // A labelled one-line field on paper (the password screens, the settings' dialogs and editor, the
-// medication editor), with its error line under it.
+// medication editor, the documents' row sheet, the own-metric sheet), with its error or its help line
+// under it.
 import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -20,8 +21,10 @@ export interface PaperFieldProps {
   disabled?: boolean;
   /** Shown in the empty field. */
   hint?: string;
-  /** The field's failure, under it; the field is then marked invalid. */
+  /** The field's failure, under it and read out as it appears; the field is then marked invalid. */
   error?: string | null;
+  /** A line under the field on what to type; the error takes its place while there is one. */
+  help?: string | null;
   /** Names and notes start with a capital; logins and codes do not. */
   capitalize?: boolean;
 }
@@ -39,17 +42,18 @@ export function PaperField({
   disabled = false,
   hint,
   error = null,
+  help = null,
   capitalize = false,
 }: PaperFieldProps) {
   const id = useId();
-  const errorId = useId();
+  const noteId = useId();
   const p = useProse();
   const [focused, setFocused] = useState(false);
   const border = error ? vuksVar('danger') : focused ? vuksVar('ink') : vuksVar('line');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <label htmlFor={id} style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
-        {label}
+        {p.sexedText(label)}
       </label>
       <input
         id={id}
@@ -69,7 +73,7 @@ export function PaperField({
         maxLength={maxLength}
         disabled={disabled}
         aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
+        aria-describedby={error || help ? noteId : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{
@@ -87,8 +91,12 @@ export function PaperField({
         }}
       />
       {error ? (
-        <div id={errorId} style={{ fontSize: typeSize(12.5), color: vuksVar('danger') }}>
+        <div id={noteId} role="alert" style={{ fontSize: typeSize(12.5), color: vuksVar('danger') }}>
           {p.prose(error)}
+        </div>
+      ) : help ? (
+        <div id={noteId} style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
+          {p.prose(help)}
         </div>
       ) : null}
     </div>

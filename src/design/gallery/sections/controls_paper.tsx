@@ -123,7 +123,14 @@ function Fields() {
   const [dose, setDose] = useState('5000');
   return (
     <ControlsCard>
-      <PaperField label="Название" value={name} onChanged={setName} hint="Например, сертралин" capitalize />
+      <PaperField
+        label="Название"
+        value={name}
+        onChanged={setName}
+        hint="Например, сертралин"
+        help="Как на упаковке или в рецепте"
+        capitalize
+      />
       <PaperField
         label="Доза"
         value={dose}

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { typo } from '@/core/format';
+import { PaperField } from './paper_field';
+
+const described = (field: HTMLElement) =>
+  (field.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((id) => document.getElementById(id)?.textContent);
+
+describe('PaperField', () => {
+  it.each<[string, { help?: string; error?: string }, string[], boolean]>([
+    ['nothing', {}, [], false],
+    ['the help line', { help: 'Как на упаковке' }, ['Как на упаковке'], false],
+    [
+      'the error line, in place of the help',
+      { help: 'Как на упаковке', error: 'Доза — число.' },
+      ['Доза — число.'],
+      true,
+    ],
+  ])('links %s to the field', (_what, lines, said, invalid) => {
+    render(<PaperField label="Доза" value="" onChanged={() => {}} {...lines} />);
+    const field = screen.getByRole('textbox', { name: 'Доза' });
+    expect(described(field)).toEqual(said.map(typo));
+    expect(field.getAttribute('aria-invalid') === 'true').toBe(invalid);
+    expect(screen.queryByText('Как на упаковке') !== null).toBe(said.includes('Как на упаковке'));
+  });
+
+  it('reads the error out as it appears, not the help', () => {
+    const { rerender } = render(
+      <PaperField label="Доза" value="" onChanged={() => {}} help="Как на упаковке" />,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(
+      <PaperField label="Доза" value="x" onChanged={() => {}} help="Как на упаковке" error="Доза — число." />,
+    );
+    expect(screen.getByRole('alert').textContent).toBe(typo('Доза — число.'));
+  });
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics } from '@/platform/haptics';
+import { storeWith } from '@/test/harness';
+import { SearchField } from './search_field';
+
+/** The field as a screen holds it, with what the screen heard. */
+function Held({ start, onCleared }: { start: string; onCleared?: () => void }) {
+  const [text, setText] = useState(start);
+  return (
+    <>
+      <SearchField
+        label="Поиск рецептов"
+        value={text}
+        onChanged={setText}
+        {...(onCleared ? { onCleared } : {})}
+      />
+      <output>{text}</output>
+    </>
+  );
+}
+
+function mount(start: string, onCleared?: () => void) {
+  render(
+    <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
+      <Held start={start} {...(onCleared ? { onCleared } : {})} />
+    </Provider>,
+  );
+  return screen.getByRole('searchbox', { name: 'Поиск рецептов' });
+}
+
+const held = () => screen.getByRole('status').textContent;
+
+describe('SearchField', () => {
+  it('reports every change and offers the clear mark only while it holds text', () => {
+    const field = mount('');
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+    fireEvent.change(field, { target: { value: 'суп' } });
+    expect(held()).toBe('суп');
+    expect(screen.getByRole('button', { name: 'Очистить' })).toBeTruthy();
+  });
+
+  it('empties on the clear mark and keeps the focus in the field for the next search', () => {
+    const field = mount('суп');
+    fireEvent.click(screen.getByRole('button', { name: 'Очистить' }));
+    expect(held()).toBe('');
+    expect(document.activeElement).toBe(field);
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+  });
+
+  it.each([
+    ['a field with text empties and keeps Escape from the sheet under it', 'суп', '', true],
+    ['an empty field lets Escape through', '', '', false],
+  ])('on Escape, %s', (_what, start, after, kept) => {
+    const field = mount(start);
+    const passed = fireEvent.keyDown(field, { key: 'Escape' });
+    expect([held(), passed]).toEqual([after, !kept]);
+  });
+
+  it('hands emptying to the screen when it clears by itself', () => {
+    const cleared = vi.fn();
+    const field = mount('жим', cleared);
+    fireEvent.click(screen.getByRole('button', { name: 'Очистить' }));
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(cleared).toHaveBeenCalledTimes(2);
+    expect(held()).toBe('жим');
+  });
+});
