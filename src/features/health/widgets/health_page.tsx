@@ -10,7 +10,8 @@ import { VuksIcon } from '@/design/icons';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
-import { LoadFailure } from '@/design/widgets/load_states';
+import { failureWords } from '@/core/load_state';
+import { ErrorTile } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
@@ -78,6 +79,7 @@ export function HealthLoading() {
   return <VuksSpinner padding={48} />;
 }
 
+/** A failed first load; a missing health-data consent leads to the intake instead of a retry. */
 export function HealthLoadError({
   error,
   onRetry,
@@ -89,13 +91,26 @@ export function HealthLoadError({
   what: string;
 }) {
   const navigate = useNavigate();
-  return (
-    <LoadFailure
-      failure={error}
-      what={what}
-      onRetry={onRetry}
-      consentText="Показатели, анализы и медкарта — данные о здоровье. Они открываются после отдельного согласия."
-      onConsent={() => void navigate('/profile/intake')}
+  const words = failureWords(
+    error,
+    what,
+    'Показатели, анализы и медкарта — данные о здоровье. Они открываются после отдельного согласия.',
+  );
+  return words.consent ? (
+    <ErrorTile
+      title={words.title}
+      text={words.text}
+      actionLabel="Дать согласие"
+      actionTone="signal"
+      onAction={() => void navigate('/profile/intake')}
+    />
+  ) : (
+    <ErrorTile
+      title={words.title}
+      text={words.text}
+      actionLabel="Повторить"
+      actionIcon="repeat"
+      onAction={onRetry}
     />
   );
 }
@@ -110,7 +125,11 @@ export interface HealthRowProps {
   readonly onTap?: (() => void) | null;
   readonly tone?: string | null;
   readonly domain?: VuksDomain | null;
+  /** Speaks for the row and hides what it holds. */
   readonly semanticsLabel?: string;
+  /** A chevron at the end when nothing else is there. */
+  readonly chevron?: boolean;
+  readonly testId?: string;
 }
 
 export function HealthRow({
@@ -124,6 +143,8 @@ export function HealthRow({
   tone,
   domain,
   semanticsLabel,
+  chevron = false,
+  testId,
 }: HealthRowProps) {
   const { prose } = useProse();
   const alert = tone === 'alert';
@@ -156,7 +177,7 @@ export function HealthRow({
           ) : null}
         </span>
       ) : null}
-      {trailing}
+      {trailing ?? (chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null)}
     </div>
   );
   if (onTap)
@@ -165,32 +186,35 @@ export function HealthRow({
         onTap={onTap}
         pressScale={0.99}
         {...(semanticsLabel ? { label: semanticsLabel, excludeSemantics: true } : {})}
+        {...(testId ? { testId } : {})}
       >
         {body}
       </Pressable>
     );
   if (semanticsLabel)
     return (
-      <div role="group" aria-label={semanticsLabel}>
+      <div role="group" aria-label={semanticsLabel} data-testid={testId}>
         <div aria-hidden>{body}</div>
       </div>
     );
-  return body;
+  return testId ? <div data-testid={testId}>{body}</div> : body;
 }
 
 export function HealthKv({
   label,
   value,
   note,
+  onTap,
   last = false,
 }: {
   label: string;
   value: string;
   note?: string | null;
+  onTap?: (() => void) | null;
   last?: boolean;
 }) {
   const { prose } = useProse();
-  return (
+  const line = (
     <div style={{ padding: spaces(10, 0), borderBottom: last ? undefined : `1px solid ${vuksVar('line')}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: space(12) }}>
         <span style={{ flex: 1, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{prose(label)}</span>
@@ -220,12 +244,24 @@ export function HealthKv({
       ) : null}
     </div>
   );
+  return onTap ? (
+    <Pressable onTap={onTap} pressScale={0.99} label={`${label}: ${value}`}>
+      {line}
+    </Pressable>
+  ) : (
+    line
+  );
 }
 
+/** The caption over a group of fields or choices. */
 export function HealthSub({ text }: { text: string }) {
   const { sexedText } = useProse();
   return (
-    <div style={{ marginTop: space(4), fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
+    <div
+      role="heading"
+      aria-level={3}
+      style={{ marginTop: space(4), fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}
+    >
       {sexedText(text)}
     </div>
   );

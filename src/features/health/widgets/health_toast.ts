@@ -1,15 +1,19 @@
-// The health area's floating toast, in the least form the home tab needs.
+// The health area's floating toast.
+import { useProse } from '@/core/words';
 import { showToast } from '@/design/widgets/toast_queue';
+
+export interface HealthToastOptions {
+  readonly icon?: string;
+  readonly seconds?: number;
+  /** Shown only together with `action`. */
+  readonly actionLabel?: string;
+  readonly action?: () => void;
+}
 
 /** Replaces the shown toast; the text is given already through `prose`. */
 export function showHealthToast(
   text: string,
-  {
-    icon = 'check',
-    seconds = 3,
-    actionLabel,
-    action,
-  }: { icon?: string; seconds?: number; actionLabel?: string; action?: () => void } = {},
+  { icon = 'check', seconds = 3, actionLabel, action }: HealthToastOptions = {},
 ): void {
   showToast({
     text,
@@ -20,4 +24,10 @@ export function showHealthToast(
     testId: 'health-toast',
     ...(actionLabel && action ? { actionLabel, action } : {}),
   });
+}
+
+/** `showHealthToast` with the text passed through the gender choice and typography. */
+export function useHealthToast(): (text: string, options?: HealthToastOptions) => void {
+  const { prose } = useProse();
+  return (text, options) => showHealthToast(prose(text), options);
 }

@@ -10,22 +10,16 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { confirmHealth, useHealthToast } from '@/features/profile/insights/widgets/health_feedback';
-import {
-  HealthBadge,
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthInsightRow,
-  HealthNote,
-  PaperChoice,
-  TileHeading,
-} from '@/features/profile/insights/widgets/health_kit';
+import { confirmHealth } from '@/features/profile/insights/widgets/health_feedback';
+import { HealthBadge, HealthInsightPage, TileHeading } from '@/features/profile/insights/widgets/health_kit';
 import { sectionDomain } from '@/features/profile/insights/widgets/health_sections';
 import { FailureLine, useCardWrite } from './card_form';
 import { conflictDeletion, conflictEffect, isAllergyConflict, sideIcon, sideTitle } from './conflict_words';
 import type { CardConflict } from './data/card_models';
 import { healthCardProvider, resolveConflict } from './data/card_repository';
+import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { PaperChoice } from '@/design/widgets/paper_choice';
 
 const flows: readonly (readonly [string, string, string])[] = [
   ['food', 'Питание', 'состояния, беременность, аллергии на еду → медкарта'],
@@ -40,16 +34,17 @@ export function CardConflictsScreen() {
   const conflicts = card.value?.conflicts ?? [];
   return (
     <HealthInsightPage title="Одна медкарта" subtitle="ответы из всех разделов" testId="card-conflicts">
-      {!card.hasValue && card.status === 'loading' ? <HealthInsightLoading /> : null}
+      {!card.hasValue && card.status === 'loading' ? <HealthLoading /> : null}
       {!card.hasValue && card.status === 'error' ? (
-        <HealthError
+        <HealthLoadError
           error={card.error}
           what="медкарту"
           onRetry={() => invalidate(store, healthCardProvider)}
         />
       ) : null}
       {card.hasValue && conflicts.length === 0 ? (
-        <HealthNote
+        <HealthHint
+          tone="none"
           icon="check"
           text="Расхождений нет: ответы опросов разделов и документы говорят одно и то же."
         />
@@ -60,17 +55,11 @@ export function CardConflictsScreen() {
       <VuksTile material="milk">
         <TileHeading text="Где спрашивали — и куда пишется ответ" />
         {flows.map(([section, title, meta]) => (
-          <HealthInsightRow
-            key={section}
-            icon={section}
-            domain={sectionDomain(section)}
-            title={title}
-            meta={meta}
-            chevron={false}
-          />
+          <HealthRow key={section} icon={section} domain={sectionDomain(section)} title={title} meta={meta} />
         ))}
       </VuksTile>
-      <HealthNote
+      <HealthHint
+        tone="none"
         icon="info"
         text="Вопросы в опросах разделов остаются, но ответ уже подставлен из медкарты: достаточно проверить."
       />
@@ -140,13 +129,12 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
       <h2 style={{ margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>Что верно?</h2>
       <div>
         {conflict.sides.map((s, i) => (
-          <HealthInsightRow
+          <HealthRow
             key={`${s.source}-${i}`}
             icon={sideIcon(s)}
             title={sideTitle(s)}
             meta={`«${s.text}»`}
             domain={sectionDomain(s.source)}
-            chevron={false}
           />
         ))}
       </div>
@@ -163,6 +151,8 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
               title={o.label}
               description={effect !== null ? prose(effect) : null}
               selected={choice === o.id}
+              multiple={false}
+              domain="mind"
               onTap={() => setChoice(o.id)}
             />
           );

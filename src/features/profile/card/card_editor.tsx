@@ -8,12 +8,8 @@ import { clockProvider } from '@/core/providers';
 import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import {
-  confirmHealth,
-  healthFailure,
-  useHealthToast,
-} from '@/features/profile/insights/widgets/health_feedback';
-import { HealthField, HealthNote, MiniText, SubHead } from '@/features/profile/insights/widgets/health_kit';
+import { confirmHealth, healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { HealthField, MiniText } from '@/features/profile/insights/widgets/health_kit';
 import {
   alreadyText,
   allergyKindChoices,
@@ -40,6 +36,8 @@ import {
   healthCardProvider,
   patchCardRecord,
 } from './data/card_repository';
+import { HealthHint, HealthSub } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 /** Opens the editor of a new record of the section, or of the record given; settles when it closes. */
 export async function showCardEditor(
@@ -58,7 +56,7 @@ export async function showCardEditor(
 function Block({ head, children }: { head: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-      <SubHead text={head} />
+      <HealthSub text={head} />
       {children}
     </div>
   );
@@ -314,7 +312,7 @@ export function CardEditor({
         </>
       ) : null}
       {record !== null && record.source !== 'self' ? (
-        <HealthNote text={sourceNote(record)} icon="info" />
+        <HealthHint tone="none" text={sourceNote(record)} icon="info" />
       ) : null}
       <FailureLine text={write.error} />
       <PaperButton

@@ -22,21 +22,8 @@ import {
   healthRemindersProvider,
 } from '@/features/profile/insights/data/insights_repository';
 import { openHealthDiscuss } from '@/features/profile/insights/health_openers';
-import {
-  confirmHealth,
-  healthFailure,
-  useHealthToast,
-} from '@/features/profile/insights/widgets/health_feedback';
-import {
-  ChangeRow,
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthInsightRow,
-  HealthNote,
-  KvRow,
-  TileHeading,
-} from '@/features/profile/insights/widgets/health_kit';
+import { confirmHealth, healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { ChangeRow, HealthInsightPage, TileHeading } from '@/features/profile/insights/widgets/health_kit';
 import { showCardEditor } from './card_editor';
 import {
   conditionChanges,
@@ -65,6 +52,14 @@ import {
   sourceLabels,
   vaccineMeta,
 } from './data/card_words';
+import {
+  HealthHint,
+  HealthKv,
+  HealthLoadError,
+  HealthLoading,
+  HealthRow,
+} from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const kindWords: Readonly<Record<string, string>> = {
   allergies: 'Медкарта · аллергия',
@@ -92,15 +87,16 @@ export function CardItemScreen({ type, id }: { type: string; id: string }) {
     return (
       <HealthInsightPage title="Медкарта" testId="card-item">
         {!card.hasValue && card.status === 'error' ? (
-          <HealthError
+          <HealthLoadError
             error={card.error}
             what="медкарту"
             onRetry={() => invalidate(store, healthCardProvider)}
           />
         ) : !card.hasValue ? (
-          <HealthInsightLoading />
+          <HealthLoading />
         ) : (
-          <HealthNote
+          <HealthHint
+            tone="none"
             icon="info"
             text="Этой записи больше нет в медкарте — возможно, её удалили на другом устройстве."
           />
@@ -119,25 +115,29 @@ export function CardItemScreen({ type, id }: { type: string; id: string }) {
         <RecordFacts record={record} now={new Date(clock.now())} />
       </VuksTile>
       {record.source !== 'self' ? (
-        <HealthNote icon="info" text={`Запись ${sourceLabels.get(record.source) ?? 'из раздела'}.`} />
+        <HealthHint
+          tone="none"
+          icon="info"
+          text={`Запись ${sourceLabels.get(record.source) ?? 'из раздела'}.`}
+        />
       ) : null}
     </HealthInsightPage>
   );
 }
 
 function RecordFacts({ record, now }: { record: CardRecord; now: Date }) {
-  if (record instanceof CardAllergy) return <KvRow label="Что это" value={allergyMeta(record)} last />;
+  if (record instanceof CardAllergy) return <HealthKv label="Что это" value={allergyMeta(record)} last />;
   if (record instanceof CardProcedure)
-    return <KvRow label="Когда и где" value={procedureMeta(record)} last />;
+    return <HealthKv label="Когда и где" value={procedureMeta(record)} last />;
   if (record instanceof CardFamily)
     return (
       <>
-        <KvRow label="Кто" value={relativeLabels.get(record.relative) ?? 'Родственник'} />
-        <KvRow label="Что" value={familyPhrase(record)} last />
+        <HealthKv label="Кто" value={relativeLabels.get(record.relative) ?? 'Родственник'} />
+        <HealthKv label="Что" value={familyPhrase(record)} last />
       </>
     );
   if (record instanceof CardImmunization)
-    return <KvRow label="Когда" value={vaccineMeta(record, now)} last />;
+    return <HealthKv label="Когда" value={vaccineMeta(record, now)} last />;
   return null;
 }
 
@@ -197,8 +197,8 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
   return (
     <HealthInsightPage title={c.name} subtitle="Медкарта · состояние" actions={edit} testId="card-item">
       <VuksTile material="milk">
-        <KvRow label="С какого года" value={c.sinceYear !== null ? String(c.sinceYear) : 'не указано'} />
-        <KvRow
+        <HealthKv label="С какого года" value={c.sinceYear !== null ? String(c.sinceYear) : 'не указано'} />
+        <HealthKv
           label="Кто поставил"
           value={c.by ?? (c.source === 'self' ? 'не указано' : source || 'не указано')}
           note={byNote || null}
@@ -208,15 +208,19 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
               : null
           }
         />
-        {c.icd10 !== null ? <KvRow label="Код МКБ-10" value={c.icd10} /> : null}
-        <KvRow label="Сейчас или в прошлом" value={conditionStatusWords(c.status)} last={c.note === null} />
-        {c.note !== null ? <KvRow label="Заметка" value={c.note} last /> : null}
+        {c.icd10 !== null ? <HealthKv label="Код МКБ-10" value={c.icd10} /> : null}
+        <HealthKv
+          label="Сейчас или в прошлом"
+          value={conditionStatusWords(c.status)}
+          last={c.note === null}
+        />
+        {c.note !== null ? <HealthKv label="Заметка" value={c.note} last /> : null}
       </VuksTile>
       {tracks.length > 0 ? (
         <VuksTile material="milk">
           <TileHead icon="heart" label="Что отслеживаем" />
           {tracks.map((t) => (
-            <HealthInsightRow
+            <HealthRow
               key={t.key}
               icon={t.key === 'bp' ? 'heart' : t.key === 'glucose' ? 'drop' : 'lab'}
               title={t.label}
@@ -264,7 +268,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
           {due.map((r) => {
             const reason = reminderReason(r);
             return (
-              <HealthInsightRow
+              <HealthRow
                 key={r.id}
                 icon="calendar"
                 title={r.title}
@@ -292,7 +296,8 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
         />
         <PaperButton label="Удалить" tone="line" icon="trash" compact onTap={() => void remove()} />
       </div>
-      <HealthNote
+      <HealthHint
+        tone="none"
         icon="info"
         text="Состояние в медкарте учитывают все разделы и ассистент. Решения о лечении принимает врач."
       />

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { clockProvider } from '@/core/providers';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { useHealthToast } from '@/features/profile/insights/widgets/health_feedback';
-import { HealthField, HealthInsightRow, SubHead } from '@/features/profile/insights/widgets/health_kit';
+
+import { HealthField } from '@/features/profile/insights/widgets/health_kit';
 import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useOpenedOn } from './card_form';
 import {
   birthError,
@@ -20,6 +20,8 @@ import {
 } from './card_profile_model';
 import type { CardProfile } from './data/card_models';
 import { saveCardProfile } from './data/card_repository';
+import { HealthRow, HealthSub } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 export async function showCardProfileEditor(profile: CardProfile, opener?: () => boolean): Promise<void> {
   await showVuksSheet<void>((close) => <ProfileEditor profile={profile} opener={opener} close={close} />, {
@@ -94,7 +96,7 @@ function ProfileEditor({
         error={dateError}
         onChanged={(text) => set({ birth: text })}
       />
-      <SubHead text="Группа крови" />
+      <HealthSub text="Группа крови" />
       <OneChoice
         label="Группа крови"
         options={bloodChoices}
@@ -104,7 +106,7 @@ function ProfileEditor({
       {f.blood !== null ? (
         <OneChoice label="Резус-фактор" options={rhChoices} value={f.rh} onChanged={(rh) => set({ rh })} />
       ) : null}
-      <SubHead text="Курение" />
+      <HealthSub text="Курение" />
       <OneChoice
         label="Курение"
         options={smokingChoices}
@@ -131,14 +133,13 @@ function ProfileEditor({
           onChanged={(text) => set({ years: text })}
         />
       ) : null}
-      <SubHead text="Врачи" />
+      <HealthSub text="Врачи" />
       {f.clinicians.map((c, i) => (
-        <HealthInsightRow
+        <HealthRow
           key={`${c.name}-${i}`}
           icon="profile"
           title={c.name}
           meta={[c.specialty, c.clinic].filter((x) => x !== null).join(' · ')}
-          chevron={false}
           trailing={
             <VuksIconButton
               icon="close"

@@ -11,9 +11,6 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { healthRemindersProvider } from '@/features/profile/insights/data/insights_repository';
 import {
   HealthBadge,
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightRow,
   MiniText,
   StatusPill,
   TileHeading,
@@ -33,6 +30,7 @@ import {
   vaccineMeta,
 } from './data/card_words';
 import { openCardRecord, pickFamily } from './open_record';
+import { HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
 
 export function CardTab() {
   const store = useStore();
@@ -42,13 +40,13 @@ export function CardTab() {
   if (!card.hasValue) {
     if (card.status === 'error')
       return (
-        <HealthError
+        <HealthLoadError
           error={card.error}
           what="медкарту"
           onRetry={() => invalidate(store, healthCardProvider)}
         />
       );
-    return <HealthInsightLoading />;
+    return <HealthLoading />;
   }
   const value = card.value as HealthCard;
   const reminded = new Set(
@@ -78,12 +76,11 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
         empty="Ничего не отмечено. Давление, диабет, щитовидная железа — то, что важно для всех разделов."
       >
         {card.conditions.map((c) => (
-          <HealthInsightRow
+          <HealthRow
             key={c.id}
             icon="heart"
             title={c.name}
             meta={conditionMeta(c)}
-            chevron={false}
             onTap={() => open(c)}
             trailing={
               c.status === 'suspected' ? (
@@ -101,12 +98,11 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
         empty="Аллергий нет или они не отмечены."
       >
         {card.allergies.map((a) => (
-          <HealthInsightRow
+          <HealthRow
             key={a.id}
             icon="caution"
             title={a.substance}
             meta={allergyMeta(a)}
-            chevron={false}
             onTap={() => open(a)}
           />
         ))}
@@ -114,12 +110,11 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
       <MedsList meds={card.meds} onOpen={push} />
       <CardList title="Операции и травмы" section="procedures" empty="Ничего не отмечено.">
         {card.procedures.map((p) => (
-          <HealthInsightRow
+          <HealthRow
             key={p.id}
             icon="note"
             title={procedureTitle(p.name, p.kind)}
             meta={procedureMeta(p)}
-            chevron={false}
             onTap={() => open(p)}
           />
         ))}
@@ -142,13 +137,7 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
           // The reminder stays beside the row, not inside it: one control must not hold another.
           <div key={v.id} style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <HealthInsightRow
-                icon="calendar"
-                title={v.name}
-                meta={vaccineMeta(v, now)}
-                chevron={false}
-                onTap={() => open(v)}
-              />
+              <HealthRow icon="calendar" title={v.name} meta={vaccineMeta(v, now)} onTap={() => open(v)} />
             </div>
             {shot(v)}
           </div>
@@ -157,14 +146,14 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
       <CardMore profile={card.profile} />
       <VuksTile material="milk">
         <TileHeading text="Доступ" />
-        <HealthInsightRow
+        <HealthRow
           icon="ai"
           title="Что знает ассистент"
           meta="одно описание для всех разделов"
           chevron
           onTap={() => push('/profile/ai')}
         />
-        <HealthInsightRow
+        <HealthRow
           icon="eye"
           title="Согласия и приватность"
           meta="данные о здоровье: показатели, документы, медкарта"
@@ -202,11 +191,10 @@ function FamilyRow({ relative, records }: { relative: string; records: CardFamil
   const router = useAtomValue(appNavigatorKey);
   const [first] = records;
   return (
-    <HealthInsightRow
+    <HealthRow
       icon="profile"
       title={relativeLabels.get(relative) ?? 'Родственник'}
       meta={records.map(familyPhrase).join(' · ')}
-      chevron={false}
       onTap={() => {
         if (records.length === 1 && first) void openCardRecord(router, first);
         else void pickFamily(records);

@@ -17,12 +17,10 @@ import { parseHealthDay } from '@/features/health/data/health_json';
 import { askPush } from '@/features/notifications/push_asks';
 import { bloodText, dayWords, remindDue, remindWords } from '@/features/profile/insights/data/health_words';
 import { createReminder } from '@/features/profile/insights/data/insights_repository';
-import { healthFailure, useHealthToast } from '@/features/profile/insights/widgets/health_feedback';
+import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
 import {
   HealthBadge,
   HealthIcon,
-  HealthInsightRow,
-  KvRow,
   MiniText,
   StatusPill,
   TileHeading,
@@ -31,6 +29,8 @@ import { showCardProfileEditor } from './card_profile_editor';
 import { conflictsLine, conflictsQuestion } from './conflict_words';
 import type { CardConflict, CardImmunization, CardMed, CardProfile } from './data/card_models';
 import { smokingText } from './data/card_words';
+import { HealthKv, HealthRow } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 export function AddAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -106,7 +106,7 @@ export function MedsList({ meds, onOpen }: { meds: readonly CardMed[]; onOpen: (
       <TileHeading text="Лекарства и добавки" trailing={<HealthBadge text="общий список" tone="neutral" />} />
       {meds.length === 0 ? <MiniText text="Лекарств и добавок нет." /> : null}
       {meds.map((m, i) => (
-        <HealthInsightRow
+        <HealthRow
           key={`${m.name}-${i}`}
           icon="pill"
           title={m.name}
@@ -149,10 +149,10 @@ export function CardMore({ profile }: { profile: CardProfile }) {
       testId="card-more"
     >
       <TileHeading text="Ещё" trailing={<OpenMark onTint={false} icon="edit" />} />
-      <KvRow label="Группа крови" value={bloodText(profile.bloodType, profile.rh) ?? 'не указана'} />
-      <KvRow label="Курение" value={smokingText(profile.smoking) ?? 'не указано'} />
-      <KvRow label="Врачи" value={doctors.value} note={doctors.note} />
-      <KvRow
+      <HealthKv label="Группа крови" value={bloodText(profile.bloodType, profile.rh) ?? 'не указана'} />
+      <HealthKv label="Курение" value={smokingText(profile.smoking) ?? 'не указано'} />
+      <HealthKv label="Врачи" value={doctors.value} note={doctors.note} />
+      <HealthKv
         label="Для документов"
         value={profile.fullName ?? 'ФИО не указано'}
         note={bornText(profile)}

@@ -2,10 +2,11 @@
 // the editor; a relative with several entries is picked from a list first.
 import { pushRoute, type AppRouter } from '@/core/navigation';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { HealthInsightRow } from '@/features/profile/insights/widgets/health_kit';
+
 import { showCardEditor } from './card_editor';
 import type { CardFamily, CardRecord } from './data/card_models';
 import { familyPhrase } from './data/card_words';
+import { HealthRow } from '@/features/health/widgets/health_page';
 
 export function cardRecordRoute(record: CardRecord): string {
   return `/profile/card/${encodeURIComponent(record.type)}/${encodeURIComponent(record.id)}`;
@@ -29,7 +30,7 @@ export async function pickFamily(
     (close) => (
       <div>
         {records.map((r) => (
-          <HealthInsightRow
+          <HealthRow
             key={r.id}
             icon="profile"
             title={r.name}

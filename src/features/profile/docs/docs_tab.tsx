@@ -2,8 +2,6 @@
 // ones by the year of their date, with the upload, a filter by kind and a search by metric.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
-import { ApiFailure } from '@/core/api_failure';
-import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
@@ -25,6 +23,7 @@ import { openDocument, openDocumentReview, openLabMetric } from './docs_nav';
 import { openHealthUpload } from './upload';
 import { DocEntry, DocList, DocsCurtain } from './widgets/doc_lists';
 import { DocSearchField } from './widgets/dynamics_table';
+import { HealthLoadError } from '@/features/health/widgets/health_page';
 
 const FILTERS: readonly (readonly [string, string | null])[] = [
   ['Все', null],
@@ -186,22 +185,11 @@ export function DocsTab() {
     feed = <Feed docs={list.value ?? []} showPending={kind === null && !searching} searching={searching} />;
   else if (list.status === 'error')
     feed = (
-      <VuksTile material="milk">
-        <TileHead icon="info" label="Не загрузилось" />
-        <p style={{ margin: spaces(4, 0, 8), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-          {typo(
-            list.error instanceof ApiFailure
-              ? list.error.explanation
-              : 'Не удалось загрузить документы. Попробуй ещё раз.',
-          )}
-        </p>
-        <PaperButton
-          label="Повторить"
-          tone="sunk"
-          compact
-          onTap={() => invalidate(store, healthDocsProvider(key))}
-        />
-      </VuksTile>
+      <HealthLoadError
+        error={list.error}
+        what="документы"
+        onRetry={() => invalidate(store, healthDocsProvider(key))}
+      />
     );
   else feed = <VuksSpinner padding={40} />;
   return (

@@ -1,14 +1,13 @@
 // One lab metric across the user's documents: the latest value against its norm, the chart with the
 // norm of every laboratory, what the metric is, how often to retest it, and every value.
 import { useAtomValue, useStore } from 'jotai/react';
-import { ApiFailure } from '@/core/api_failure';
 import { decimal, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { space, spaces } from '@/design/spacing';
 import { typeSize } from '@/design/type_scale';
-import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
+import { VuksIconButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { HealthMetric } from '@/features/health/data/health_catalog';
@@ -23,6 +22,7 @@ import { askAboutMetric, openDocument } from './docs_nav';
 import { DocEntry, DocList, DocsCurtain } from './widgets/doc_lists';
 import { DocIcon, DocMini, DocStatusWord, DocWarn } from './widgets/doc_parts';
 import { labCount, labNorms, LabScale, LabSeriesChart, pointTone, seriesDigits } from './widgets/lab_chart';
+import { HealthLoadError } from '@/features/health/widgets/health_page';
 
 export function retestText(days: number): string {
   if (days < 365) {
@@ -212,20 +212,11 @@ export function LabMetricScreen({ metricKey }: { metricKey: string }) {
   if (read.hasValue && read.value) body = <Body series={read.value} metric={metric} />;
   else if (read.status === 'error')
     body = (
-      <VuksTile material="milk">
-        <TileHead icon="info" label="Не загрузилось" />
-        <p style={{ margin: spaces(4, 0, 8), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-          {typo(
-            read.error instanceof ApiFailure ? read.error.explanation : 'Не удалось загрузить показатель.',
-          )}
-        </p>
-        <PaperButton
-          label="Повторить"
-          tone="sunk"
-          compact
-          onTap={() => invalidate(store, healthSeriesProvider(key))}
-        />
-      </VuksTile>
+      <HealthLoadError
+        error={read.error}
+        what="показатель"
+        onRetry={() => invalidate(store, healthSeriesProvider(key))}
+      />
     );
   else body = <SleepLoading />;
   return (

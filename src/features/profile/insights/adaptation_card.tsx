@@ -14,9 +14,11 @@ import type { ProgramChange } from './data/insights_models';
 import { applyAdaptation, declineAdaptation, revertAdaptation } from './data/insights_repository';
 import { capitalized, targetWords, whereChanges } from './data/health_words';
 import { openHealthDiscuss } from './health_openers';
-import { healthFailure, useHealthToast } from './widgets/health_feedback';
-import { HealthBadge, MiniText, SubHead } from './widgets/health_kit';
+import { healthFailure } from './widgets/health_feedback';
+import { HealthBadge, MiniText } from './widgets/health_kit';
 import { kindWord, sectionWord } from './widgets/health_sections';
+import { HealthSub } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 type Act = (store: Store, change: ProgramChange) => Promise<ProgramChange | null>;
 
@@ -120,7 +122,7 @@ export function AdaptationCard({ change }: { change: ProgramChange }) {
       ) : null}
       {change.reasons.length > 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
-          <SubHead text="Почему" />
+          <HealthSub text="Почему" />
           {change.reasons.map((r, i) => (
             <div key={`${i}-${r}`} style={{ display: 'flex', alignItems: 'baseline', gap: space(8) }}>
               <span

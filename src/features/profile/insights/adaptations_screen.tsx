@@ -17,18 +17,11 @@ import { openOverlay } from '@/features/food/assistant/overlay_route';
 import type { ProgramChange } from './data/insights_models';
 import { healthAdaptationsProvider, revertAdaptation } from './data/insights_repository';
 import { showAdaptationSheet } from './adaptation_card';
-import { confirmHealth, healthFailure, useHealthToast } from './widgets/health_feedback';
-import {
-  ChangeRow,
-  HealthBadge,
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthNote,
-  MiniText,
-  TileHeading,
-} from './widgets/health_kit';
+import { confirmHealth, healthFailure } from './widgets/health_feedback';
+import { ChangeRow, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
 import { sectionWord } from './widgets/health_sections';
+import { HealthHint, HealthLoadError, HealthLoading } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 export type ChangeFilter = 'all' | 'waiting' | 'applied';
 
@@ -176,9 +169,9 @@ export function AdaptationsScreen({ section = null }: { section?: string | null 
   if (!read.hasValue) {
     list =
       read.status === 'error' ? (
-        <HealthError error={read.error} what="журнал" onRetry={() => invalidate(store, provider)} />
+        <HealthLoadError error={read.error} what="журнал" onRetry={() => invalidate(store, provider)} />
       ) : (
-        <HealthInsightLoading />
+        <HealthLoading />
       );
   } else {
     const all = (read.value ?? []).filter((c) => passes(c, filter));
@@ -210,9 +203,15 @@ export function AdaptationsScreen({ section = null }: { section?: string | null 
       <VuksSegmented options={FILTERS} value={filter} onChange={setFilter} label="Какие изменения" compact />
       {list}
       {groups.some(([key]) => key === 'supplements') ? (
-        <HealthNote text="Без анализа железо не предлагаем — как и раньше. Дозы лекарств ассистент не советует." />
+        <HealthHint
+          tone="none"
+          text="Без анализа железо не предлагаем — как и раньше. Дозы лекарств ассистент не советует."
+        />
       ) : null}
-      <HealthNote text="Защитные правила срабатывают сразу и снимаются сами, когда причина ушла. Уточнения расчётов тоже применяются сами — их можно вернуть. Остальное — только после «Применить»." />
+      <HealthHint
+        tone="none"
+        text="Защитные правила срабатывают сразу и снимаются сами, когда причина ушла. Уточнения расчётов тоже применяются сами — их можно вернуть. Остальное — только после «Применить»."
+      />
     </HealthInsightPage>
   );
 }

@@ -19,15 +19,10 @@ import { healthProfileProvider } from '@/features/health/data/health_repository'
 import { saveProfileFields } from '@/features/profile/card/data/card_repository';
 import { AiAccess, type AiContext, type AiFact } from './data/insights_models';
 import { aiContextProvider, hideFact, saveAiAccess } from './data/insights_repository';
-import { healthFailure, useHealthToast } from './widgets/health_feedback';
-import {
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthInsightRow,
-  HealthNote,
-  TileHeading,
-} from './widgets/health_kit';
+import { healthFailure } from './widgets/health_feedback';
+import { HealthInsightPage, TileHeading } from './widgets/health_kit';
+import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const SWITCHES: readonly (readonly [string, string, string | null])[] = [
   ['vitals', 'Показатели', null],
@@ -179,13 +174,13 @@ export function AiKnowsScreen() {
         testId="ai-knows"
       >
         {read.status === 'error' ? (
-          <HealthError
+          <HealthLoadError
             error={read.error}
             what="контекст ассистента"
             onRetry={() => invalidate(store, aiContextProvider)}
           />
         ) : (
-          <HealthInsightLoading />
+          <HealthLoading />
         )}
       </HealthInsightPage>
     );
@@ -214,7 +209,7 @@ export function AiKnowsScreen() {
           value={sensitive ?? profile?.sensitiveVisible ?? false}
           onChange={(v) => void setSensitiveValue(v)}
         />
-        <HealthInsightRow
+        <HealthRow
           icon="mind"
           title="Что именно из «Менталки»"
           meta="тексты, сны, цикл, вещества — в её настройках"
@@ -225,11 +220,10 @@ export function AiKnowsScreen() {
             if (router) void pushRoute(router, '/mind/settings');
           }}
         />
-        <HealthInsightRow
+        <HealthRow
           icon="note"
           title="Фото документов"
           meta="оригинал модель видит только во время распознавания, потом — нет"
-          chevron={false}
         />
       </VuksTile>
       {context.groups.map((g) => {
@@ -253,7 +247,10 @@ export function AiKnowsScreen() {
           </VuksTile>
         );
       })}
-      <HealthNote text="Выключенное не попадает ни в чат, ни в сводку, ни в программы. Почту, id и ФИО из документов ассистент не получает." />
+      <HealthHint
+        tone="none"
+        text="Выключенное не попадает ни в чат, ни в сводку, ни в программы. Почту, id и ФИО из документов ассистент не получает."
+      />
     </HealthInsightPage>
   );
 }

@@ -44,16 +44,11 @@ import {
   trackingKeys,
   trackingOptions,
 } from './health_intake_model';
-import { healthFailure, useHealthToast } from './widgets/health_feedback';
-import {
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightRow,
-  HealthNote,
-  MiniText,
-  TileHeading,
-} from './widgets/health_kit';
+import { healthFailure } from './widgets/health_feedback';
+import { MiniText, TileHeading } from './widgets/health_kit';
 import { sectionDomain } from './widgets/health_sections';
+import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 type Stage = 'checking' | 'failed' | 'consent' | 'overview';
 
@@ -137,7 +132,10 @@ function ConsentForm({
         </div>
       </VuksTile>
       {returning ? (
-        <HealthNote text="Профиль помнит прежний выбор: что видит ассистент и что отслеживать — как до отзыва согласия. Поменять можно в «Что знает ассистент» и на следующем шаге." />
+        <HealthHint
+          tone="none"
+          text="Профиль помнит прежний выбор: что видит ассистент и что отслеживать — как до отзыва согласия. Поменять можно в «Что знает ассистент» и на следующем шаге."
+        />
       ) : (
         <>
           <VuksTile material="milk">
@@ -290,13 +288,12 @@ function Overview() {
         <VuksTile material="milk">
           <TileHeading text="Уже знаем из разделов" />
           {known.map(([section, title, text]) => (
-            <HealthInsightRow
+            <HealthRow
               key={section}
               icon={['food', 'move', 'sleep', 'mind'].includes(section) ? section : 'info'}
               title={title}
               meta={text}
               domain={sectionDomain(section)}
-              chevron={false}
             />
           ))}
           <MiniText text="Это уже в медкарте — достаточно проверить." />
@@ -509,9 +506,9 @@ export function HealthIntakeScreen() {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: space(16) }}>
           <div style={{ maxWidth: 480, margin: '0 auto', paddingBottom: space(140) }}>
             {stage === 'checking' ? (
-              <HealthInsightLoading />
+              <HealthLoading />
             ) : stage === 'failed' ? (
-              <HealthError
+              <HealthLoadError
                 error={checkFailure}
                 what="согласия"
                 onRetry={() => {

@@ -21,14 +21,9 @@ import type { HealthTrend } from './data/insights_models';
 import { healthLinksProvider } from './data/insights_repository';
 import { labNumber } from './data/health_words';
 import { dumbbellXs, linkCounts, linkDiff, linkMuted, linkValue, mutedLine } from './health_links_model';
-import {
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthNote,
-  MiniText,
-} from './widgets/health_kit';
+import { HealthInsightPage, MiniText } from './widgets/health_kit';
 import { sectionDomain } from './widgets/health_sections';
+import { HealthHint, HealthLoadError, HealthLoading } from '@/features/health/widgets/health_page';
 
 function paintDumbbell(
   ctx: CanvasRenderingContext2D,
@@ -222,13 +217,13 @@ export function HealthLinksScreen() {
     <HealthInsightPage title="Связи" subtitle="Профиль · 90 дней" testId="health-links">
       {!read.hasValue || !links ? (
         read.status === 'error' ? (
-          <HealthError
+          <HealthLoadError
             error={read.error}
             what="связи"
             onRetry={() => invalidate(store, healthLinksProvider)}
           />
         ) : (
-          <HealthInsightLoading />
+          <HealthLoading />
         )
       ) : (
         <>
@@ -243,7 +238,10 @@ export function HealthLinksScreen() {
           {links.trends.map((t, i) => (
             <Trend key={i} trend={t} />
           ))}
-          <HealthNote text="Связь показываем от 14 дней данных и 5 дней в каждой группе — как в сне и менталке. Это совпадения в твоих данных, а не доказанная причина." />
+          <HealthHint
+            tone="none"
+            text="Связь показываем от 14 дней данных и 5 дней в каждой группе — как в сне и менталке. Это совпадения в твоих данных, а не доказанная причина."
+          />
         </>
       )}
     </HealthInsightPage>

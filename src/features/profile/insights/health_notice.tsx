@@ -30,8 +30,9 @@ import {
 } from './data/insights_repository';
 import { openHealthDiscuss } from './health_openers';
 import { activeMoveRules, dayTotals, foodPlanTargets, hasDayTargets } from './health_notice_model';
-import { healthFailure, useHealthToast } from './widgets/health_feedback';
+import { healthFailure } from './widgets/health_feedback';
 import { changeReason, HealthBadge, MiniText } from './widgets/health_kit';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 // The adaptations page loads when it is opened: the screens that embed the notice draw without it.
 const openAdaptations = (store: Store, section: string) =>

@@ -33,18 +33,10 @@ import {
   rebuildReview,
 } from './data/insights_repository';
 import { dayWords, remindDue, remindsAhead, remindWords } from './data/health_words';
-import { healthFailure, useHealthToast } from './widgets/health_feedback';
-import {
-  BellButton,
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthInsightRow,
-  HealthNote,
-  MiniText,
-  StatusPill,
-  TileHeading,
-} from './widgets/health_kit';
+import { healthFailure } from './widgets/health_feedback';
+import { BellButton, HealthInsightPage, MiniText, StatusPill, TileHeading } from './widgets/health_kit';
+import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const SYSTEM_WORDS: Readonly<Record<string, string>> = {
   ok: 'Норма',
@@ -252,12 +244,11 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
         const on = reminder !== null && remindsAhead(reminder.due, reminder.notify);
         const meta = [item.text, on ? 'напомню' : null].filter((p): p is string => p !== null).join(' · ');
         return (
-          <HealthInsightRow
+          <HealthRow
             key={item.key}
             icon="lab"
             title={item.title}
             meta={meta}
-            chevron={false}
             trailing={
               <BellButton
                 on={on}
@@ -321,13 +312,13 @@ export function HealthSummaryScreen() {
   if (!read.hasValue)
     body =
       read.status === 'error' ? (
-        <HealthError
+        <HealthLoadError
           error={read.error}
           what="сводку"
           onRetry={() => invalidate(store, healthReviewProvider)}
         />
       ) : (
-        <HealthInsightLoading />
+        <HealthLoading />
       );
   else if (review === null) body = <Empty busy={busy} onBuild={() => void rebuild()} />;
   else
@@ -335,7 +326,10 @@ export function HealthSummaryScreen() {
       <>
         <Hero review={review} />
         {review.status === 'fallback' ? (
-          <HealthNote text="Ассистент сейчас недоступен — текст собран по шаблону. Статусы и числа — те же." />
+          <HealthHint
+            tone="none"
+            text="Ассистент сейчас недоступен — текст собран по шаблону. Статусы и числа — те же."
+          />
         ) : null}
         {review.systems.length > 0 ? (
           <VuksTile material="milk" testId="summary-systems">
@@ -353,14 +347,7 @@ export function HealthSummaryScreen() {
         <VuksTile material="milk">
           <TileHeading text="Ещё" />
           {LINKS.map(([icon, title, meta, route]) => (
-            <HealthInsightRow
-              key={route}
-              icon={icon}
-              title={title}
-              meta={meta}
-              chevron
-              onTap={() => go(route)}
-            />
+            <HealthRow key={route} icon={icon} title={title} meta={meta} chevron onTap={() => go(route)} />
           ))}
         </VuksTile>
         <MiniText

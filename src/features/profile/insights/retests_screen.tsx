@@ -30,18 +30,10 @@ import {
   patchReminder,
 } from './data/insights_repository';
 import { capitalized, dueWords, monthYear, remindDue, remindsAhead, remindWords } from './data/health_words';
-import { healthFailure, useHealthToast } from './widgets/health_feedback';
-import {
-  BellButton,
-  HealthBadge,
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthInsightRow,
-  HealthNote,
-  MiniText,
-  TileHeading,
-} from './widgets/health_kit';
+import { healthFailure } from './widgets/health_feedback';
+import { BellButton, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
+import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const HIDDEN_KINDS = ['vaccine', 'protocol', 'checkup'];
 
@@ -134,11 +126,10 @@ function ReminderRow({ reminder, icon }: { reminder: HealthReminder; icon?: stri
     });
 
   return (
-    <HealthInsightRow
+    <HealthRow
       icon={reminderIcon(reminder, icon)}
       title={reminder.title}
       meta={reminderMeta(reminder, on)}
-      chevron={false}
       testId="reminder-row"
       onTap={() => void showReminderSheet(reminder)}
       trailing={
@@ -168,7 +159,7 @@ function ReminderSheet({ reminder, close }: { reminder: HealthReminder; close: (
         toast(
           text,
           status === 'done'
-            ? { action: 'Загрузить', onAction: () => void openHealthUpload(store) }
+            ? { actionLabel: 'Загрузить', action: () => void openHealthUpload(store) }
             : undefined,
         );
       } catch (e) {
@@ -242,11 +233,10 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
     });
 
   return (
-    <HealthInsightRow
+    <HealthRow
       icon="calendar"
       title={shot.title}
       meta={meta}
-      chevron={false}
       testId="shot-row"
       trailing={
         <PaperButton label="Напомнить" tone="milk" compact onTap={busy ? null : () => void remind()} />
@@ -331,13 +321,13 @@ export function RetestsScreen() {
     <HealthInsightPage title="Пересдать и обследования" subtitle="что и когда" testId="retests">
       {!read.hasValue ? (
         read.status === 'error' ? (
-          <HealthError
+          <HealthLoadError
             error={read.error}
             what="напоминания"
             onRetry={() => invalidate(store, healthRemindersProvider)}
           />
         ) : (
-          <HealthInsightLoading />
+          <HealthLoading />
         )
       ) : (
         <VuksTile material="milk" testId="retests-list">
@@ -361,7 +351,10 @@ export function RetestsScreen() {
           ))}
         </VuksTile>
       ) : null}
-      <HealthNote text="Уведомление придёт один раз, в выбранное время. Если дело уже сделано — не придёт." />
+      <HealthHint
+        tone="none"
+        text="Уведомление придёт один раз, в выбранное время. Если дело уже сделано — не придёт."
+      />
     </HealthInsightPage>
   );
 }

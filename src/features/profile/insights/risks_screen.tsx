@@ -33,18 +33,17 @@ import {
   type FindriscAnswer,
   type FindriscKey,
 } from './risks_words';
-import { healthFailure, useHealthToast } from './widgets/health_feedback';
-import {
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthNote,
-  KvRow,
-  MiniText,
-  StatusPill,
-  SubHead,
-} from './widgets/health_kit';
+import { healthFailure } from './widgets/health_feedback';
+import { HealthInsightPage, MiniText, StatusPill } from './widgets/health_kit';
 import { LeverBars, RiskZoneBar } from './widgets/risk_bars';
+import {
+  HealthHint,
+  HealthKv,
+  HealthLoadError,
+  HealthLoading,
+  HealthSub,
+} from '@/features/health/widgets/health_page';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const KNOWN = ['heart_age', 'score2', 'score2_op', 'findrisc', 'egfr', 'fib4', 'ka', 'homa_ir'];
 
@@ -236,7 +235,7 @@ function Calculations({ scores }: { scores: readonly Score[] }) {
     <VuksTile material="milk" testId="risk-calculations">
       <h2 style={{ margin: 0, fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>Расчёты</h2>
       {rows.map(([s, label], i) => (
-        <KvRow
+        <HealthKv
           key={s.key}
           label={label}
           value={!s.applicable || s.value === null ? '—' : scoreValue(s)}
@@ -314,7 +313,7 @@ export function FindriscSheet({ score, close }: { score: Score; close: (saved?: 
         const a = answers[key];
         return (
           <div key={key} style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
-            <SubHead text={question} />
+            <HealthSub text={question} />
             <ChipSet
               options={YES_NO}
               selected={new Set(a === true ? ['yes'] : a === false ? ['no'] : [])}
@@ -326,7 +325,7 @@ export function FindriscSheet({ score, close }: { score: Score; close: (saved?: 
         );
       })}
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(6) }}>
-        <SubHead text="Диабет у родных" />
+        <HealthSub text="Диабет у родных" />
         <ChipSet
           options={FAMILY}
           selected={new Set(typeof answers.family === 'string' ? [answers.family] : [])}
@@ -363,13 +362,13 @@ export function RisksScreen() {
   if (!read.hasValue)
     body =
       read.status === 'error' ? (
-        <HealthError
+        <HealthLoadError
           error={read.error}
           what="шкалы"
           onRetry={() => invalidate(store, healthScoresProvider)}
         />
       ) : (
-        <HealthInsightLoading />
+        <HealthLoading />
       );
   else {
     const list = read.value ?? [];
@@ -381,14 +380,20 @@ export function RisksScreen() {
     const age = heart?.passportAge != null ? roundHalfAway(heart.passportAge) : profileAge;
     body =
       list.length === 0 ? (
-        <HealthNote text="Шкалам нужны давление, холестерин и ЛПВП, рост, вес и талия. Загрузи анализы или запиши давление — и они посчитаются сами." />
+        <HealthHint
+          tone="none"
+          text="Шкалам нужны давление, холестерин и ЛПВП, рост, вес и талия. Загрузи анализы или запиши давление — и они посчитаются сами."
+        />
       ) : (
         <>
           {heart ? <HeartAge score={heart} /> : null}
           {score2 ? <Score2 score={score2} age={age} /> : null}
           {findrisc ? <Findrisc score={findrisc} /> : null}
           {calcs ? <Calculations scores={list.filter((s) => KNOWN.includes(s.key))} /> : null}
-          <HealthNote text="Шкала — не диагноз: она показывает риск по данным. Решения принимает врач." />
+          <HealthHint
+            tone="none"
+            text="Шкала — не диагноз: она показывает риск по данным. Решения принимает врач."
+          />
         </>
       );
   }

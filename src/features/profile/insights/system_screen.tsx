@@ -21,17 +21,9 @@ import { dayWords, dueWords } from './data/health_words';
 import { showAdaptationSheet } from './adaptation_card';
 import { openHealthDiscuss } from './health_openers';
 import { openHealthReport } from './open_report';
-import {
-  ChangeRow,
-  FactRow,
-  HealthError,
-  HealthInsightLoading,
-  HealthInsightPage,
-  HealthInsightRow,
-  StatusPill,
-  TileHeading,
-} from './widgets/health_kit';
+import { ChangeRow, FactRow, HealthInsightPage, StatusPill, TileHeading } from './widgets/health_kit';
 import { sectionDomain, sectionIcon, sectionWord } from './widgets/health_sections';
+import { HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
 
 const SENTENCES: Readonly<Record<string, string>> = {
   few: 'Мало данных: ключевых показателей нет или они устарели.',
@@ -73,12 +65,11 @@ function ActionRow({ action, changes }: { action: SystemAction; changes: readonl
     return <ChangeRow change={change} trailing={button} onTap={open} />;
   }
   return (
-    <HealthInsightRow
+    <HealthRow
       icon={sectionIcon(action.section)}
       title={action.text}
       meta={sectionWord(action.section)}
       domain={sectionDomain(action.section)}
-      chevron={false}
     />
   );
 }
@@ -126,13 +117,7 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
         <VuksTile material="milk">
           <TileHeading text="Что сдать" />
           {system.tests.map((t, i) => (
-            <HealthInsightRow
-              key={`${t.title}-${i}`}
-              icon="calendar"
-              title={t.title}
-              meta={dueWords(t.due)}
-              chevron={false}
-            />
+            <HealthRow key={`${t.title}-${i}`} icon="calendar" title={t.title} meta={dueWords(t.due)} />
           ))}
         </VuksTile>
       ) : null}
@@ -183,9 +168,9 @@ export function SystemScreen({ id }: { id: string }) {
     return (
       <HealthInsightPage title="Система" subtitle="Сводка здоровья" testId="system">
         {read.status === 'error' ? (
-          <HealthError error={read.error} what="систему" onRetry={() => invalidate(store, provider)} />
+          <HealthLoadError error={read.error} what="систему" onRetry={() => invalidate(store, provider)} />
         ) : (
-          <HealthInsightLoading />
+          <HealthLoading />
         )}
       </HealthInsightPage>
     );

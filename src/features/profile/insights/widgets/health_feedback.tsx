@@ -1,4 +1,4 @@
-// How the health screens word a failed write, show a toast, ask to confirm and read a typed date.
+// How the health screens word a failed write, ask to confirm and read a typed date.
 import { ApiFailure } from '@/core/api_failure';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
@@ -6,7 +6,6 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { showToast } from '@/design/widgets/toast_queue';
 import { parseHealthDay } from '@/features/health/data/health_json';
 
 /** The words of a failed write. */
@@ -16,30 +15,6 @@ export function healthFailure(error: unknown): string {
       ? 'На сегодня лимит исчерпан — попробуй завтра.'
       : error.explanation;
   return 'Не получилось сохранить. Проверь связь и попробуй ещё раз.';
-}
-
-export interface ToastAction {
-  readonly action?: string;
-  readonly onAction?: () => void;
-}
-
-/** Replaces the shown toast for four seconds; the text is given already through `prose`. */
-export function healthToast(text: string, { action, onAction }: ToastAction = {}): void {
-  showToast({
-    text,
-    icon: 'check',
-    shownMs: 4000,
-    bottom: 96,
-    look: 'notice',
-    testId: 'health-toast',
-    ...(action && onAction ? { actionLabel: action, action: onAction } : {}),
-  });
-}
-
-/** `healthToast` with the text passed through the gender choice and typography. */
-export function useHealthToast(): (text: string, action?: ToastAction) => void {
-  const { prose } = useProse();
-  return (text, action) => healthToast(prose(text), action);
 }
 
 function ConfirmBody({

@@ -1,20 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { toastQueue } from '@/design/widgets/toast_queue';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ProgramChange } from '../data/insights_models';
-import { healthToast } from './health_feedback';
-import { badgeTone, ChangeRow, changeMeta, FactRow, HealthInsightRow } from './health_kit';
-
-afterEach(() => act(() => toastQueue.clear()));
-
-describe('a row', () => {
-  it('shows its trailing view instead of the chevron, and the title alone without a meta', () => {
-    render(<HealthInsightRow icon="lab" title="Липиды" meta="" chevron trailing={<span>свой</span>} />);
-    expect(screen.getByText('свой')).toBeTruthy();
-    expect(document.querySelectorAll('[data-icon="chevron"]')).toHaveLength(0);
-    expect(screen.getByText('Липиды').parentElement?.children).toHaveLength(1);
-  });
-});
+import { badgeTone, ChangeRow, changeMeta, FactRow } from './health_kit';
 
 describe('a fact row', () => {
   it.each([
@@ -46,17 +33,5 @@ describe('an adaptation row', () => {
     expect(changeMeta(c, now)).toBe('cycle · Сегодня · уточнение расчёта');
     render(<ChangeRow change={c} />);
     expect(screen.queryByText(/Почему/)).toBeNull();
-  });
-});
-
-describe('the health toast', () => {
-  it('has no button for a label without an action', () => {
-    const detach = toastQueue.attach();
-    healthToast('Готово', { action: 'Загрузить' });
-    expect(toastQueue.snapshot()?.actionLabel).toBeUndefined();
-    toastQueue.clear();
-    healthToast('Готово', { action: 'Загрузить', onAction: () => {} });
-    expect(toastQueue.snapshot()?.actionLabel).toBe('Загрузить');
-    detach();
   });
 });

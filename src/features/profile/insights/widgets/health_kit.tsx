@@ -1,8 +1,6 @@
-// The parts every medical-card and health-insight screen is built from: the page, rows, badges, the
-// adaptation row, the reminder bell, small texts, a labelled field, notes and the load tiles.
+// The parts of the medical-card and health-insight screens beyond the health kit: the page, the icon,
+// fact and change rows, badges, the reminder bell, small texts, a tile heading and a labelled field.
 import type { ReactNode } from 'react';
-import { useStore } from 'jotai/react';
-import { ApiFailure } from '@/core/api_failure';
 import { useProse } from '@/core/words';
 import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
@@ -11,15 +9,11 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
-import { ErrorTile } from '@/design/widgets/load_states';
-import { PaperChoice as DesignChoice } from '@/design/widgets/paper_choice';
 import { Pressable } from '@/design/widgets/pressable';
-import { VuksSpinner } from '@/design/widgets/spinner';
 import { InsightPage } from '@/features/insights/insight_kit';
 import { HealthStatusChip } from '@/features/profile/widgets/health_list';
 import type { ProgramChange } from '../data/insights_models';
 import { whenShort } from '../data/health_words';
-import { openHealthIntake } from '../health_openers';
 import { changeStatusWord, kindWord, sectionDomain, sectionIcon, sectionWord } from './health_sections';
 
 export function HealthInsightPage({
@@ -75,108 +69,7 @@ export function HealthIcon({
   );
 }
 
-export interface HealthInsightRowProps {
-  icon: string;
-  title: string;
-  meta?: string | null;
-  trailing?: ReactNode;
-  onTap?: (() => void) | null;
-  domain?: VuksDomain | null;
-  chevron: boolean;
-  testId?: string;
-}
-
-export function HealthInsightRow({
-  icon,
-  title,
-  meta,
-  trailing,
-  onTap,
-  domain,
-  chevron,
-  testId,
-}: HealthInsightRowProps) {
-  const { prose } = useProse();
-  const shownTitle = prose(title);
-  const shownMeta = meta ? prose(meta) : null;
-  const body = (
-    <div
-      style={{ display: 'flex', alignItems: 'center', gap: space(12), minHeight: 56, padding: spaces(8, 0) }}
-    >
-      <HealthIcon icon={icon} domain={domain ?? null} size={40} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>{shownTitle}</div>
-        {shownMeta ? (
-          <div style={{ marginTop: space(2), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
-            {shownMeta}
-          </div>
-        ) : null}
-      </div>
-      {trailing ?? (chevron ? <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} /> : null)}
-    </div>
-  );
-  if (!onTap) return testId ? <div data-testid={testId}>{body}</div> : body;
-  return (
-    <Pressable
-      onTap={onTap}
-      pressScale={0.99}
-      label={shownMeta ? `${shownTitle}. ${shownMeta}` : shownTitle}
-      {...(testId ? { testId } : {})}
-    >
-      {body}
-    </Pressable>
-  );
-}
-
 const hairline = `1px solid ${vuksVar('line')}`;
-
-export function KvRow({
-  label,
-  value,
-  note,
-  onTap,
-  last = false,
-}: {
-  label: string;
-  value: string;
-  note?: string | null;
-  onTap?: (() => void) | null;
-  last?: boolean;
-}) {
-  const { prose } = useProse();
-  const body = (
-    <div style={{ padding: spaces(10, 0), borderBottom: last ? undefined : hairline }}>
-      <div style={{ display: 'flex', gap: space(12), alignItems: 'baseline' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-          {label}
-        </span>
-        <span
-          style={{
-            textAlign: 'right',
-            fontSize: typeSize(15),
-            color: vuksVar('ink'),
-            fontVariantNumeric: 'tabular-nums',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {prose(value)}
-        </span>
-      </div>
-      {note ? (
-        <div style={{ marginTop: space(3), fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>
-          {prose(note)}
-        </div>
-      ) : null}
-    </div>
-  );
-  return onTap ? (
-    <Pressable onTap={onTap} pressScale={0.99} label={`${label}: ${value}`}>
-      {body}
-    </Pressable>
-  ) : (
-    body
-  );
-}
 
 export function StatusPill({ status, text }: { status: string; text?: string | null }) {
   return <HealthStatusChip status={status} label={text ?? null} />;
@@ -392,30 +285,6 @@ export function BellButton({
   );
 }
 
-/** One of a group of mutually exclusive cards. */
-export function PaperChoice({
-  title,
-  description,
-  selected,
-  onTap,
-}: {
-  title: string;
-  description?: string | null;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <DesignChoice
-      title={title}
-      description={description ?? null}
-      selected={selected}
-      multiple={false}
-      domain="mind"
-      onTap={onTap}
-    />
-  );
-}
-
 export function MiniText({ text, centred = false }: { text: string; centred?: boolean }) {
   const { prose } = useProse();
   return (
@@ -430,18 +299,6 @@ export function MiniText({ text, centred = false }: { text: string; centred?: bo
     >
       {prose(text)}
     </p>
-  );
-}
-
-export function SubHead({ text }: { text: string }) {
-  return (
-    <div
-      role="heading"
-      aria-level={3}
-      style={{ fontSize: typeSize(13), fontWeight: 600, color: vuksVar('inkSoft') }}
-    >
-      {text}
-    </div>
   );
 }
 
@@ -511,56 +368,5 @@ export function HealthField({
         <span style={{ fontSize: typeSize(12.5), color: vuksVar('inkSoft') }}>{prose(help)}</span>
       ) : null}
     </label>
-  );
-}
-
-export function HealthNote({ text, icon = 'info' }: { text: string; icon?: string }) {
-  const { prose } = useProse();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: space(10),
-        alignItems: 'flex-start',
-        padding: spaces(12, 14),
-        borderRadius: radius(16),
-        background: `color-mix(in srgb, ${vuksVar('sunk')} 70%, transparent)`,
-      }}
-    >
-      <VuksIcon name={icon} size={18} color={vuksVar('inkSoft')} />
-      <p style={{ margin: 0, flex: 1, fontSize: typeSize(13), lineHeight: 1.45, color: vuksVar('inkSoft') }}>
-        {prose(text)}
-      </p>
-    </div>
-  );
-}
-
-export function HealthInsightLoading() {
-  return <VuksSpinner padding={48} />;
-}
-
-/** A failed first load; a missing health-data consent offers the intake instead of a retry. */
-export function HealthError({ error, onRetry, what }: { error: unknown; onRetry: () => void; what: string }) {
-  const store = useStore();
-  if (error instanceof ApiFailure && error.code === 'consent_required')
-    return (
-      <ErrorTile
-        title="Нужно согласие"
-        text="Профиль — данные о здоровье: показатели, документы и медкарта. Без отдельного согласия он закрыт."
-        actionLabel="Дать согласие"
-        actionTone="signal"
-        onAction={() => void openHealthIntake(store)}
-      />
-    );
-  return (
-    <ErrorTile
-      title="Не загрузилось"
-      text={
-        error instanceof ApiFailure ? error.explanation : `Не удалось загрузить ${what}. Попробуй ещё раз.`
-      }
-      actionLabel="Повторить"
-      actionIcon="repeat"
-      onAction={onRetry}
-    />
   );
 }
