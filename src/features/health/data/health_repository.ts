@@ -11,7 +11,12 @@ import { isObject, objectOf, type JsonObject } from '@/core/wire';
 import { BpProtocol, BpRecord } from './bp_records';
 import { HealthCatalog, HealthMetric } from './health_catalog';
 import { mapsAt } from './health_json';
-import { invalidateHealthCoreWith } from './health_reads';
+import {
+  invalidateHealthCardWith,
+  invalidateHealthCoreWith,
+  invalidateHealthDocsWith,
+  invalidateHealthInsightsWith,
+} from './health_reads';
 import { HealthProfile, HealthSummary } from './health_summary';
 import {
   HealthSeries,
@@ -151,9 +156,17 @@ registerSyncReads({
   bpRecordsProvider,
 });
 
-/** Makes every core health read stale (the catalogue too when asked) and refreshes a live home day. */
+/**
+ * A changed observation, profile or consent makes every health read stale — the core ones (the
+ * catalogue too when asked), the documents, the card and the insights built on them — and refreshes
+ * a live home day. A read that was never opened costs nothing.
+ */
 export function healthChanged(store: Store, { catalog = false }: { catalog?: boolean } = {}): void {
-  invalidateHealthCoreWith((name) => invalidateRead(store, name), { catalog });
+  const invalidate = (name: string) => invalidateRead(store, name);
+  invalidateHealthCoreWith(invalidate, { catalog });
+  invalidateHealthDocsWith(invalidate);
+  invalidateHealthCardWith(invalidate);
+  invalidateHealthInsightsWith(invalidate);
   void syncResource(store, 'today')
     ?.refresh()
     .catch(() => {});

@@ -2,6 +2,7 @@
 // then the health profile's tracking and assistant access, saved over the service's fresh copy.
 import type { Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
+import { healthChanged } from '@/features/health/data/health_repository';
 import { freshHealthProfile, saveProfileOver } from '@/features/profile/card/data/card_repository';
 import { grantHealthConsent } from './data/insights_repository';
 import { intakeFields, type IntakeChoice } from './health_intake_model';
@@ -13,6 +14,7 @@ import { intakeFields, type IntakeChoice } from './health_intake_model';
 export async function grantIntake(store: Store, key: string, choice: IntakeChoice): Promise<void> {
   await grantHealthConsent(store, key);
   const profile = await freshHealthProfile(store);
-  if (choice.returning && profile.onboardedAt !== null) return;
-  await saveProfileOver(store, profile, (p) => intakeFields(p, choice) as JsonObject);
+  // What failed for want of the consent reads again, also when the profile is kept as it was.
+  if (choice.returning && profile.onboardedAt !== null) healthChanged(store);
+  else await saveProfileOver(store, profile, (p) => intakeFields(p, choice) as JsonObject);
 }

@@ -7,7 +7,6 @@ import { requestId } from '@/core/api';
 import { goRoute } from '@/core/navigation';
 import { appNavigatorKey, consentPromptProvider, sessionProvider } from '@/core/providers';
 import { recoverAfterConsent } from '@/core/sync_recovery';
-import { invalidateRead } from '@/core/sync_registry';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
@@ -28,7 +27,6 @@ import { TileHead, CapsLabel } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow, VuksCheck } from '@/design/widgets/toggle';
 import { healthProfileProvider } from '@/features/health/data/health_repository';
-import { invalidateHealthCardWith, invalidateHealthInsightsWith } from '@/features/health/data/health_reads';
 import { healthCardProvider, saveProfileFields } from '@/features/profile/card/data/card_repository';
 import { docDayShort } from '@/features/profile/docs/data/docs_format';
 import { DocKind, type DocumentBrief } from '@/features/profile/docs/data/docs_models';
@@ -467,9 +465,6 @@ export function HealthIntakeScreen() {
         await grantIntake(store, key.current, { returning, chosen, labs, cardAndMeds });
         if (!shown.current) return;
         recoverAfterConsent(store);
-        const invalidate = (name: string) => invalidateRead(store, name);
-        invalidateHealthCardWith(invalidate);
-        invalidateHealthInsightsWith(invalidate);
         setViaForm(true);
         setStage('overview');
       } catch (e) {

@@ -8,7 +8,7 @@ import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, registerSyncReads } from '@/core/sync_registry';
 import { objectOf, type JsonObject } from '@/core/wire';
 import { healthChanged, saveHealthProfile } from '@/features/health/data/health_repository';
-import { invalidateHealthCardWith, invalidateHealthInsightsWith } from '@/features/health/data/health_reads';
+import { invalidateHealthCardWith } from '@/features/health/data/health_reads';
 import { HealthProfile } from '@/features/health/data/health_summary';
 import { cardRecordFromJson, HealthCard, type CardConflict, type CardRecord } from './card_models';
 
@@ -31,14 +31,6 @@ function cardPath(section: string, id?: string): string {
   return id === undefined ? base : `${base}/${segment(id)}`;
 }
 
-/** The card, the insights built on it and the health core are stale after every card write. */
-export function cardChanged(store: Store): void {
-  const invalidate = (name: string) => invalidateRead(store, name);
-  invalidateHealthCardWith(invalidate);
-  invalidateHealthInsightsWith(invalidate);
-  healthChanged(store);
-}
-
 export function invalidateHealthCard(ref: Pick<Ref, 'store'>): void {
   invalidateHealthCardWith((name) => invalidateRead(ref.store, name));
 }
@@ -51,7 +43,7 @@ export async function createCardRecord(
 ): Promise<CardRecord> {
   const answer = await client(store).post(cardPath(section), body, { auth: true, key: action.forBody(body) });
   action.done();
-  cardChanged(store);
+  healthChanged(store);
   return cardRecordFromJson(section, answer);
 }
 
@@ -61,7 +53,7 @@ export async function patchCardRecord(
   changes: JsonObject,
 ): Promise<CardRecord> {
   const answer = await client(store).patch(cardPath(record.type, record.id), changes, { rev: record.rev });
-  cardChanged(store);
+  healthChanged(store);
   return cardRecordFromJson(record.type, answer);
 }
 
@@ -70,13 +62,13 @@ export async function deleteCardRecord(store: Store, record: CardRecord): Promis
   try {
     await client(store).delete(cardPath(record.type, record.id), { rev: record.rev });
   } finally {
-    cardChanged(store);
+    healthChanged(store);
   }
 }
 
 export async function resolveConflict(store: Store, conflict: CardConflict, choice: string): Promise<void> {
   await client(store).post(`/v1/health/card/conflicts/${segment(conflict.id)}`, { choice }, { auth: true });
-  cardChanged(store);
+  healthChanged(store);
 }
 
 /** The health profile as the service has it now, past any cached read, so the next revision sent is the newest. */
@@ -103,7 +95,7 @@ export async function saveProfileFields(store: Store, fields: JsonObject): Promi
   return saveProfileOver(store, await freshHealthProfile(store), () => fields);
 }
 
+/** The save makes the card stale with the other health reads. */
 export async function saveCardProfile(store: Store, fields: JsonObject): Promise<void> {
   await saveProfileFields(store, fields);
-  invalidateHealthCard({ store });
 }

@@ -15,6 +15,13 @@ import {
   healthDocsProvider,
   healthDocumentProvider,
 } from './docs_repository';
+import { saveObservations, healthSeriesProvider } from '@/features/health/data/health_repository';
+import { ObservationDraft } from '@/features/health/data/observations';
+import { healthCardProvider } from '@/features/profile/card/data/card_repository';
+import {
+  healthReviewProvider,
+  healthScoresProvider,
+} from '@/features/profile/insights/data/insights_repository';
 import type { DocumentOut } from './docs_models';
 import { confirmBody } from './review_checks';
 import { ReviewDraft } from './review_draft';
@@ -227,5 +234,26 @@ describe('writes whose answers were lost', () => {
     expect(stored.items).toHaveLength(2);
     await vi.waitFor(() => expect(w.value().value?.status).toBe('saved'));
     w.stop();
+  });
+});
+
+describe('a value saved from the metrics sheet', () => {
+  it.each([
+    ['the lab metric', () => healthSeriesProvider({ metric: 'glucose', period: 'all' })],
+    ['the document list', () => healthDocsProvider({})],
+    ['an open document', () => healthDocumentProvider('doc-1')],
+    ['the health summary', () => healthReviewProvider],
+    ['the risk scores', () => healthScoresProvider],
+    ['the medical card', () => healthCardProvider],
+  ])('makes %s stale', async (_name, read) => {
+    const { epoch } = read();
+    const before = h.store.get(epoch);
+    const day = new Date(h.clock.now()).toISOString().slice(0, 10);
+    await saveObservations(
+      h.store,
+      [new ObservationDraft({ metric: 'glucose', value: 5.4, day })],
+      new ActionKey(),
+    );
+    expect(h.store.get(epoch)).toBeGreaterThan(before);
   });
 });

@@ -20,16 +20,12 @@ import {
 } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { syncProvider } from '@/core/sync';
-import { invalidateRead, liveResource, registerSyncReads, type InvalidateByName } from '@/core/sync_registry';
+import { invalidateRead, liveResource, registerSyncReads } from '@/core/sync_registry';
 import { isObject, type JsonObject } from '@/core/wire';
 import type { Timer } from '@/platform/clock';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { healthChanged } from '@/features/health/data/health_repository';
-import {
-  invalidateHealthCardWith,
-  invalidateHealthDocsWith as invalidateDocsByName,
-  invalidateHealthInsightsWith,
-} from '@/features/health/data/health_reads';
+import { invalidateHealthDocsWith } from '@/features/health/data/health_reads';
 import { ConfirmResult, DocumentBrief, DocumentOut } from './docs_models';
 import { reviewDraftProvider } from './review_draft';
 
@@ -208,11 +204,7 @@ registerSyncReads({ healthDocsProvider, healthDocumentProvider });
 
 // ---- Writes --------------------------------------------------------------------------------
 
-/** The documents and every open document, for the sync and the other areas. */
-export function invalidateHealthDocsWith(invalidateByName: InvalidateByName): void {
-  invalidateDocsByName(invalidateByName);
-}
-
+/** The documents and every open document. */
 export function invalidateHealthDocs(store: Store): void {
   invalidateHealthDocsWith((name) => invalidateRead(store, name));
 }
@@ -222,9 +214,6 @@ const listStale = (store: Store) => invalidate(store, healthDocsProvider);
 
 function valuesChanged(store: Store): void {
   healthChanged(store);
-  const byName = (name: string) => invalidateRead(store, name);
-  invalidateHealthInsightsWith(byName);
-  invalidateHealthCardWith(byName);
   void store
     .get(syncProvider)
     ?.refresh()

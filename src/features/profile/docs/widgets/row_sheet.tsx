@@ -26,7 +26,6 @@ import {
 import { Observation } from '@/features/health/data/observations';
 import { checkWhy, docNumber, docRange } from '../data/docs_format';
 import { rangeDecimals, rowDecimals, type DocPage, type DocRow, type DocumentOut } from '../data/docs_models';
-import { invalidateHealthDocs } from '../data/docs_repository';
 import { reviewDraftProvider, RowEdit, RowMapping } from '../data/review_draft';
 import { DocEntry, DocField, showDocSnack } from './doc_lists';
 import { DocQuote, DocWarn } from './doc_parts';
@@ -207,10 +206,7 @@ function RowSheet({
       put('ref_low', edit.refLow, row.refLow);
       put('ref_high', edit.refHigh, row.refHigh);
       put('ref_text', edit.refText, row.refText);
-      if (Object.keys(fields).length > 0) {
-        await patchObservation(store, obs, fields);
-        invalidateHealthDocs(store);
-      }
+      if (Object.keys(fields).length > 0) await patchObservation(store, obs, fields);
       if (shown.current) close();
     });
   };
@@ -249,15 +245,14 @@ function RowSheet({
     run(async () => {
       const obs = await observationOf(store, doc, row);
       await deleteObservations(store, [obs]);
-      invalidateHealthDocs(store);
       if (!shown.current) return;
       showDocSnack(`Запись «${rowTitle(row)}» удалена`, {
         action: 'Отменить',
         duration: 10_000,
         onAction: () => {
-          void restoreObservations(store, [obs])
-            .then(() => invalidateHealthDocs(store))
-            .catch((e: unknown) => showDocSnack(docFailure(e), { look: 'failure' }));
+          void restoreObservations(store, [obs]).catch((e: unknown) =>
+            showDocSnack(docFailure(e), { look: 'failure' }),
+          );
         },
       });
       close();
