@@ -21,6 +21,7 @@ import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { metricUnit, openHealthMetric } from './metric_words';
 import { HealthFab } from './record_picker';
+import { currentWeight } from '@/features/health/data/current_weight';
 
 export interface Site {
   readonly key: string;
@@ -64,7 +65,7 @@ export interface BodyIndices {
 export function bodyIndices({ latest, profileHeight, profileWeight, female }: BodyInputs): BodyIndices {
   const v = (k: string) => latest.get(k)?.value ?? null;
   const h = v('height') ?? profileHeight;
-  const w = v('weight') ?? profileWeight;
+  const w = currentWeight(profileWeight, v('weight'));
   const t = v('waist');
   const b = v('hips');
   const ok = (n: number | null): n is number => n !== null && n > 0;

@@ -37,6 +37,7 @@ import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { metricName, metricUnit, observationMeta, observationValue, openHealthMetric } from './metric_words';
 import { showOwnMetricSheet } from './own_metric_sheet';
+import { currentWeight } from '@/features/health/data/current_weight';
 
 export const DEFAULT_PINS = ['bp', 'weight', 'hr_rest', 'glucose'];
 export const MAX_PINS = 6;
@@ -257,7 +258,7 @@ function pinnedRow(
   }
   if (key === 'weight') {
     const w = latest.get('weight');
-    const kg = w?.value ?? profileWeight;
+    const kg = currentWeight(profileWeight, w?.value);
     return (
       <HealthRow
         key={key}

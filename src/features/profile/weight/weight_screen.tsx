@@ -44,6 +44,7 @@ import {
 } from './weight_model';
 import { showWeightSheet } from './weight_sheet';
 import { PullToRefresh } from '@/design/widgets/pull_refresh';
+import { currentWeight } from '@/features/health/data/current_weight';
 
 /** Opens the weight page over the current one; resolves once it is closed. */
 export function openWeightScreen(store: Store): Promise<void> {
@@ -137,7 +138,7 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
   const periodPoints = weighInsOf(period, all, now);
   const change = weightChange(periodPoints);
   const profile = user?.profile ?? null;
-  const current = profile?.weightKg ?? all.at(-1)?.kg ?? null;
+  const current = currentWeight(profile?.weightKg, all.at(-1)?.kg);
   const answers = record?.answers;
   const goal =
     answers && (answers.goal === 'lose' || answers.goal === 'gain') && answers.targetWeight !== undefined

@@ -6,6 +6,9 @@ import type { Store } from '@/core/notifier';
 import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
 import { healthCatalogProvider } from '@/features/health/data/health_repository';
 import type { Observation } from '@/features/health/data/observations';
+import { currentWeight } from '@/features/health/data/current_weight';
+import { accountProvider } from '@/features/auth/data/account_controller';
+import { weighIns } from '@/features/profile/weight/weight_model';
 import { metricName } from '@/features/profile/metrics/metric_words';
 
 export interface VitalsSheetOptions {
@@ -30,7 +33,10 @@ export async function showVitalsSheet(key: string, options: VitalsSheetOptions =
   const at = router?.state.location.key;
   const hostShown = options.hostShown ?? (() => router === null || router.state.location.key === at);
   if (key === 'weight') {
-    const kg = store?.get(signedInUserProvider)?.profile?.weightKg ?? edit?.value ?? 70;
+    // A weigh-in opened for a change starts the sheet at its own value.
+    const latest = store ? weighIns(store.get(accountProvider).weights).at(-1)?.kg : null;
+    const profileKg = store?.get(signedInUserProvider)?.profile?.weightKg;
+    const kg = edit?.value ?? currentWeight(profileKg, latest) ?? 70;
     const { showWeightSheet } = await import('@/features/profile/weight/weight_sheet');
     return showWeightSheet(kg, { hostShown });
   }
