@@ -103,12 +103,13 @@ export function PaperField({
   );
 }
 
-/** The error line under a paper form, read out when it appears. */
+/** The failure line of a form, read out when it appears; nothing without a failure. */
 export function PaperError({ text }: { text: string | null }) {
-  if (text === null) return null;
+  const { prose } = useProse();
+  if (text === null || text === '') return null;
   return (
-    <div role="alert" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
-      {text}
+    <div role="alert" aria-live="polite" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
+      {prose(text)}
     </div>
   );
 }

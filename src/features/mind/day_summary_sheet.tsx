@@ -2,6 +2,7 @@
 // words, saves the whole day (with the crisis card and the new-cycle question when they come), and
 // waits for the question of the day and sends its answer.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { dateLong, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
@@ -44,7 +45,6 @@ import { failureText } from '@/core/failure_text';
 import {
   MindBlockTitle,
   MindColumn,
-  MindError,
   MindLabel,
   MindLoadError,
   MindLoading,
@@ -378,7 +378,7 @@ function SummaryFlow({
                 {typo('Вопроса сегодня не будет — запись уже в дневнике.')}
               </div>
             )}
-            {error !== null ? <MindError text={error} /> : null}
+            {error !== null ? <PaperError text={error} /> : null}
           </MindColumn>
         </div>
         {footer(
@@ -509,7 +509,7 @@ function SummaryFlow({
             />
           </MindColumn>
           <TagsBlock form={form} onForm={onForm} day={day0} />
-          {error !== null ? <MindError text={error} /> : null}
+          {error !== null ? <PaperError text={error} /> : null}
         </MindColumn>
       </div>
       {footer(

@@ -1,6 +1,7 @@
 // The mood mark sheet «Как ты сейчас?»: a face, feelings by choice and a note that can be
 // dictated; one tap creates one mark, and an urgent answer opens the crisis card before it closes.
 import { useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { useVuksColors } from '@/design/theme_provider';
@@ -18,7 +19,7 @@ import { HELD_NOTE } from './data/mind_held_writes';
 import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
 import { failureText } from '@/core/failure_text';
-import { MindError, MindLabel } from '@/features/mind/widgets/mind_common';
+import { MindLabel } from '@/features/mind/widgets/mind_common';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
@@ -123,7 +124,7 @@ export function MarkForm() {
         />
         {error !== null ? (
           <div style={{ marginTop: space(12) }}>
-            <MindError text={error} />
+            <PaperError text={error} />
           </div>
         ) : null}
       </div>

@@ -2,6 +2,7 @@
 // substances, the cycle (for women), goals and the diary's settings; everything but the PHQ-4
 // answers is written in one go at the end.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
@@ -38,7 +39,7 @@ import { isHormonal } from '@/features/mind/cycle/data/cycle_settings';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { failureText } from '@/core/failure_text';
-import { MindError, MindLabel, MindNote, TrackedLabels } from '@/features/mind/widgets/mind_common';
+import { MindLabel, MindNote, TrackedLabels } from '@/features/mind/widgets/mind_common';
 import { submitQuiz, type QuizResult } from '@/features/mind/quiz/data/quiz_repository';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { diaryPushText } from '@/features/notifications/data/push_clock';
@@ -628,7 +629,7 @@ export function MindIntakeScreen() {
               gap: space(8),
             }}
           >
-            {error ? <MindError text={error} /> : null}
+            {error ? <PaperError text={error} /> : null}
             <VuksButton
               label={step === 'diary' ? 'Готово' : 'Дальше'}
               icon={step === 'diary' ? 'check' : null}

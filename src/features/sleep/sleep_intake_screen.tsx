@@ -1,6 +1,7 @@
 // The nine steps of the sleep questionnaire; the last sends the answers, and the plan made from them
 // replaces the questionnaire. A plan's own answers fill the steps when there is one.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { showFoodToast } from '@/features/food/food_toast';
@@ -487,13 +488,9 @@ export function SleepIntakeScreen() {
           >
             <FooterBlur color={colors.canvas}>
               {error ? (
-                <p
-                  role="alert"
-                  aria-live="polite"
-                  style={{ margin: spaces(0, 0, 8), fontSize: typeSize(14), color: vuksVar('danger') }}
-                >
-                  {error}
-                </p>
+                <div style={{ marginBottom: space(8) }}>
+                  <PaperError text={error} />
+                </div>
               ) : null}
               <PaperButton
                 label={label}

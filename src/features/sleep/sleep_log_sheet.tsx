@@ -1,6 +1,7 @@
 // The morning sheet: the night on the dial with its answers, the dream and what disturbed it, saved
 // as a night, its naps and a dream. A stored night fills the form; otherwise the prefill does.
 import { pushAppRoute } from '@/core/navigation';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useAtomValue, useStore } from 'jotai/react';
 import { routeSegment } from '@/core/route_values';
 import { useCallback, useRef, useState } from 'react';
@@ -331,11 +332,7 @@ function Form({
             />
           </>
         ) : null}
-        {error ? (
-          <div role="alert" style={{ color: vuksVar('danger'), fontSize: typeSize(14) }}>
-            {typo(error)}
-          </div>
-        ) : null}
+        <PaperError text={error} />
       </div>
       <div style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
         <FooterBlur color={colors.milk}>

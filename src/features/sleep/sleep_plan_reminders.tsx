@@ -1,6 +1,7 @@
 // The plan's two reminders, switched at once and written one after another from the newest plan known,
 // and the sheet that moves the goal, the wake anchor and the weekend shift in one change.
 import { useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
@@ -248,9 +249,9 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
             />,
           )}
       {error ? (
-        <p role="alert" style={{ margin: spaces(8, 0, 0), fontSize: typeSize(14), color: vuksVar('danger') }}>
-          {error}
-        </p>
+        <div style={{ marginTop: space(8) }}>
+          <PaperError text={error} />
+        </div>
       ) : null}
       <div style={{ marginTop: space(16), display: 'flex' }}>
         <PaperButton

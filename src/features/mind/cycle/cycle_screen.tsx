@@ -3,6 +3,7 @@
 // mood by phase and the recorded periods. With tracking off, only the switch-on tile.
 import { pushAppRoute } from '@/core/navigation';
 import { daysWord } from '@/features/mind/cycle/data/days_word';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
@@ -35,7 +36,6 @@ import { keyOfDay } from '@/features/mind/meds/data/day_keys';
 import {
   healthDataClosed,
   MindColumn,
-  MindError,
   MindList,
   MindLoadError,
   MindLoading,
@@ -394,7 +394,7 @@ export function CycleScreen() {
     const last = record.last;
     body = (
       <>
-        <MindError text={notice} />
+        <PaperError text={notice} />
         {current ? (
           <RingTile
             record={record}

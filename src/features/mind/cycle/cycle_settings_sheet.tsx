@@ -1,5 +1,6 @@
 // The sheet of the cycle settings, and the deletion of every cycle datum.
 import { useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useState } from 'react';
 import { ChipSet } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
@@ -13,7 +14,7 @@ import {
 } from '@/features/mind/cycle/data/cycle_settings';
 import { deleteCycleData, saveCycleSettings } from '@/features/mind/cycle/data/cycle_writes';
 import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
-import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
+import { MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
 import {
   ContraceptionChips,
@@ -85,7 +86,7 @@ function SettingsSheet({ record, opener }: { record: CycleData; opener: SheetOpe
         value={s.enabled}
         onChange={(v) => setS(s.copyWith({ enabled: v }))}
       />
-      <MindError text={error} />
+      <PaperError text={error} />
       <PaperButton
         label="Сохранить"
         tone="signal"

@@ -1,6 +1,7 @@
 // What the cycle screen shows while tracking is off: what tracking gives, the last period's start,
 // the usual length and contraception, and one button that switches it on.
 import { useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { dateLong } from '@/core/format';
@@ -16,7 +17,6 @@ import { heldToast } from '@/features/mind/data/mind_held_writes';
 import type { CycleData } from '@/features/mind/cycle/data/cycle_repository';
 import { saveCycleSettings, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { checkConnectionText, failureText } from '@/core/failure_text';
-import { MindError } from '@/features/mind/widgets/mind_common';
 import { mindToast } from '@/features/mind/widgets/sheet_actions';
 import { pickDay } from './period_editor';
 import { space } from '@/design/spacing';
@@ -90,7 +90,7 @@ export function EnableTile({
         </SettingRow>
         <CycleLengthRow days={len} onChanged={setLen} />
         <ContraceptionChips value={contra} onChanged={setContra} />
-        <MindError text={error} />
+        <PaperError text={error} />
         <PaperButton
           label="Включить"
           tone="signal"

@@ -1,6 +1,7 @@
 // The sheet in which one recorded period is corrected or deleted, and the day chooser the cycle
 // views share.
 import { useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useState } from 'react';
 import { datePickerProvider } from '@/core/device_services';
 import { dateLong } from '@/core/format';
@@ -13,7 +14,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { deletePeriod, editPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import type { CyclePeriod } from '@/features/mind/cycle/data/cycle_repository';
 import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
-import { MindError } from '@/features/mind/widgets/mind_common';
+import {} from '@/features/mind/widgets/mind_common';
 import { space, spaces } from '@/design/spacing';
 import { SettingRow } from '@/features/mind/cycle/widgets/cycle_fields';
 
@@ -105,7 +106,7 @@ function PeriodEditor({ period, today, opener }: { period: CyclePeriod; today: D
           Конец раньше начала — поправь дни.
         </div>
       ) : null}
-      <MindError text={error} />
+      <PaperError text={error} />
       <PaperButton
         label="Сохранить"
         tone="signal"

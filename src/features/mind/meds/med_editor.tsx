@@ -25,8 +25,8 @@ import {
   type MedDraft,
 } from './med_draft';
 import { confirmAction, type SheetOpener, useSheetWrite } from '@/features/mind/widgets/sheet_actions';
-import { MindError, MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
-import { PaperField } from '@/design/widgets/paper_field';
+import { MindLabel, MindNote } from '@/features/mind/widgets/mind_common';
+import { PaperField, PaperError } from '@/design/widgets/paper_field';
 import { space, spaces } from '@/design/spacing';
 
 const units = ['мг', 'мкг', 'г', 'мл', 'МЕ', 'капли', 'шт.'].map((u) => ({ value: u, label: u }));
@@ -319,7 +319,7 @@ function MedEditor({ med, opener }: { med: Medication | null; opener: SheetOpene
         maxLength={80}
       />
       <MindNote icon="bell" text="Отметки — в итоге дня и на «Сегодня». В уведомлениях названий не будет." />
-      <MindError text={error} />
+      <PaperError text={error} />
       <PaperButton
         label={med ? 'Сохранить' : 'Добавить'}
         tone="signal"

@@ -2,6 +2,7 @@
 // as-needed medication with its count, marked at once; without medications for the day (or when
 // they did not load), the short answer about taking them.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { typo } from '@/core/format';
 import { appNavigatorKey } from '@/core/providers';
 import { useProse } from '@/core/words';
@@ -16,7 +17,7 @@ import { parseDay } from './data/day_keys';
 import { medsProvider, type Medication, type MedsPage } from './data/meds_repository';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useHeldDoses, useMedMarks } from './widgets/med_marks';
-import { MindError, MindHeldLine } from '@/features/mind/widgets/mind_common';
+import { MindHeldLine } from '@/features/mind/widgets/mind_common';
 import { radius, space, spaces } from '@/design/spacing';
 
 const answers = ['on_schedule', 'missed', 'partial', 'none'] as const;
@@ -132,7 +133,7 @@ export function MedsDayBlock({
         Лекарства
       </h3>
       {body}
-      <MindError text={marks.error} />
+      <PaperError text={marks.error} />
       <MindHeldLine held={marks.held || held.any} />
     </div>
   );

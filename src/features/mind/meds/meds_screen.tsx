@@ -1,6 +1,7 @@
 // "Мои лекарства": today's doses to tick, as-needed counts, adherence with the missed days, the
 // stopped medications and the history of dose changes, with the editor one tap away.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useState, type ReactNode } from 'react';
 import { dateLong, plural, typo } from '@/core/format';
 import { invalidate, refresh } from '@/core/notifier';
@@ -31,7 +32,6 @@ import { slotMeta, useHeldDoses, useMedMarks, type MedMarksState } from './widge
 import {
   healthDataClosed,
   MindColumn,
-  MindError,
   MindHeldLine,
   MindList,
   MindLoadError,
@@ -233,7 +233,7 @@ function Content({
         ) : (
           active.map((m) => <TodayRows key={m.id} med={m} day={day} marks={marks} open={open} />)
         )}
-        <MindError text={marks.error} />
+        <PaperError text={marks.error} />
         <MindHeldLine held={marks.held || heldAny} />
       </MindList>
       {stopped.length > 0 ? (

@@ -1,6 +1,7 @@
 // One scored questionnaire, a question per page and one tap per answer, then the service's score
 // explained: its band, the trend, a suggested next questionnaire, and crisis help when called for.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
@@ -513,11 +514,7 @@ export function QuizScreen({ kind }: { kind: string }) {
               boxSizing: 'border-box',
             }}
           >
-            {error ? (
-              <div role="alert" aria-live="polite" style={{ ...textStyle('body'), color: vuksVar('danger') }}>
-                {p.prose(error)}
-              </div>
-            ) : null}
+            <PaperError text={error} />
             {button}
           </footer>
         </div>

@@ -3,6 +3,7 @@
 // the day or an observation, and the way to the screen for a hard moment.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { dayKey } from '@/core/day_key';
 import { heldMarks, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
@@ -20,7 +21,7 @@ import { mindDayProvider, mindMarksProvider, mindStatsProvider } from '@/feature
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { feelings, shortFeelingCount } from '@/features/mind/data/mind_words';
-import { HardRow, MindColumn, MindError, MindLoadError } from '@/features/mind/widgets/mind_common';
+import { HardRow, MindColumn, MindLoadError } from '@/features/mind/widgets/mind_common';
 import { QuickMark } from './quick_mark';
 import {
   CycleOffTile,
@@ -89,7 +90,7 @@ function QuickMarkTile({ quick }: { quick: QuickMark }) {
       ) : null}
       {s.markError !== null ? (
         <div style={{ marginTop: space(8) }}>
-          <MindError text={s.markError} />
+          <PaperError text={s.markError} />
         </div>
       ) : null}
     </VuksTile>

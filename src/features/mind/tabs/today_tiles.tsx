@@ -1,6 +1,7 @@
 // The tiles of the mind today tab: the diary invitation, the marks of the day, the day summary, the
 // doses of the day, the cycle and its invitation, and the question of the day or an observation.
 import { pushAppRoute } from '@/core/navigation';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useAtomValue, useStore } from 'jotai/react';
 import { routeSegment } from '@/core/route_values';
 import { useRef, useState, type ReactNode } from 'react';
@@ -33,7 +34,7 @@ import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { MedSlotRows } from '@/features/mind/widgets/med_rows';
 import { failureText } from '@/core/failure_text';
-import { MindError, MindHeldLine, MindPill } from '@/features/mind/widgets/mind_common';
+import { MindHeldLine, MindPill } from '@/features/mind/widgets/mind_common';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { DayMarksChart } from '@/features/mind/widgets/mood_charts';
 import { space, spaces } from '@/design/spacing';
@@ -444,7 +445,7 @@ function AnswerForm({ day }: { day: MindDay }) {
         micLabel="Ответить голосом"
         mic
       />
-      {saveError !== null ? <MindError text={saveError} /> : null}
+      {saveError !== null ? <PaperError text={saveError} /> : null}
       <VuksButton
         label="Сохранить"
         variant="signal"

@@ -306,21 +306,6 @@ export function HardRow({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The failure line of a form, read out when it appears; nothing without a failure. */
-export function MindError({ text }: { text: string | null }) {
-  const p = useProse();
-  if (text === null) return null;
-  return (
-    <div
-      role="alert"
-      aria-live="polite"
-      style={{ fontSize: typeSize(14), lineHeight: typeSize(20), color: vuksVar('danger') }}
-    >
-      {p.prose(text)}
-    </div>
-  );
-}
-
 /** Why a section other than the mood diary stays closed without the health-data consent. */
 export const healthDataClosed = 'Это данные о здоровье: без согласия раздел закрыт.';
 

@@ -2,6 +2,7 @@
 // see and what to track, then an overview of what the sections already know and three steps that
 // complete the health map.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { requestId } from '@/core/api';
 import { goRoute } from '@/core/navigation';
@@ -397,11 +398,7 @@ function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: 
         multiple
         label="Что отслеживать"
       />
-      {error ? (
-        <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
-          {prose(error)}
-        </p>
-      ) : null}
+      <PaperError text={error} />
       <PaperButton
         label={busy ? 'Сохраняю…' : 'Сохранить'}
         tone="signal"
@@ -416,7 +413,6 @@ function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: 
 export function HealthIntakeScreen() {
   const store = useStore();
   const { busy, run, shown } = useServiceAction();
-  const { sexedText } = useProse();
   const [stage, setStage] = useState<Stage>('checking');
   const [viaForm, setViaForm] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -540,11 +536,7 @@ export function HealthIntakeScreen() {
                 margin: '0 auto',
               }}
             >
-              {failure ? (
-                <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
-                  {sexedText(failure)}
-                </p>
-              ) : null}
+              <PaperError text={failure} />
               {stage === 'consent' ? (
                 <PaperButton
                   label={busy ? 'Сохраняю…' : 'Дальше'}

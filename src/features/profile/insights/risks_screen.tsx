@@ -1,6 +1,7 @@
 // The validated risk scales and laboratory calculations the service computed: the heart age,
 // SCORE2, FINDRISC (whose answers can be corrected in a sheet) and four calculations.
 import { useAtomValue, useStore } from 'jotai/react';
+import { PaperError } from '@/design/widgets/paper_field';
 import { useState, type ReactNode } from 'react';
 import { invalidate } from '@/core/notifier';
 import { Profile } from '@/core/auth_models';
@@ -335,11 +336,7 @@ export function FindriscSheet({ score, close }: { score: Score; close: (saved?: 
         />
         <MiniText text="Дальние — бабушки, дедушки, тёти, дяди, двоюродные." />
       </div>
-      {error ? (
-        <p role="alert" style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('danger') }}>
-          {prose(error)}
-        </p>
-      ) : null}
+      <PaperError text={error} />
       <PaperButton
         label={busy ? 'Сохраняю…' : 'Сохранить'}
         tone="signal"
