@@ -1,3 +1,4 @@
+import { typo } from '@/core/format';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -36,7 +37,7 @@ describe('the reset link', () => {
     h.http.on('POST', '/v1/auth/password/reset', reply.json({ ok: true }));
     await userEvent.type(input(), '1234567');
     await press('Сохранить пароль');
-    expect(screen.getByRole('alert').textContent).toBe('Пароль — от 8 символов.');
+    expect(screen.getByRole('alert').textContent).toBe(typo('Пароль — от 8 символов.'));
     expect(posts('/v1/auth/password/reset')).toEqual([]);
     await userEvent.clear(input());
     await userEvent.type(input(), ' 234567 ');
@@ -51,7 +52,7 @@ describe('the reset link', () => {
     h.http.on('POST', '/v1/auth/password/reset', reply.error(400, 'invalid_token'));
     await userEvent.type(input(), 'password-2');
     await press('Сохранить пароль');
-    expect(screen.getByRole('alert').textContent).toBe(refusedLinkText);
+    expect(screen.getByRole('alert').textContent).toBe(typo(refusedLinkText));
     expect(screen.getAllByRole('button', { name: 'Восстановить пароль' })).toHaveLength(1);
     h.http.on('POST', '/v1/auth/password/reset', () => new Promise<Reply>((resolve) => (answer = resolve)));
     await press('Сохранить пароль');
@@ -71,7 +72,7 @@ describe('the forgotten password', () => {
     h.http.on('POST', '/v1/auth/password/forgot', reply.json({ ok: true }));
     await userEvent.type(field(), 'anna');
     await press('Отправить ссылку');
-    expect(screen.getByRole('alert').textContent).toBe('Укажи почту.');
+    expect(screen.getByRole('alert').textContent).toBe(typo('Укажи почту.'));
     await userEvent.type(field(), '@host.ru  ');
     await press('Отправить ссылку');
     const sent = posts('/v1/auth/password/forgot');

@@ -1,3 +1,4 @@
+import { typo } from '@/core/format';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
@@ -73,7 +74,9 @@ describe('the health-data consent sheet', () => {
       await h.settle();
     });
     expect(consentPosts()).toHaveLength(1);
-    expect(screen.getByRole('alert').textContent).toBe('Нет связи с сервером. Проверь интернет и повтори.');
+    expect(screen.getByRole('alert').textContent).toBe(
+      typo('Нет связи с сервером. Проверь интернет и повтори.'),
+    );
     h.http.on('POST', '/v1/me/consents', reply.json({}, 201));
     await tap('Дать согласие');
     await expect(given).resolves.toBe(true);

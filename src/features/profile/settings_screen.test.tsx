@@ -1,3 +1,4 @@
+import { typo } from '@/core/format';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountProvider } from '@/features/auth/data/account_controller';
@@ -138,7 +139,7 @@ describe('the password dialog', () => {
     fireEvent.change(screen.getByLabelText('Текущий пароль'), { target: { value: 'old-password' } });
     fireEvent.change(screen.getByLabelText('Новый пароль'), { target: { value: '1234567' } });
     fireEvent.click(screen.getByRole('button', { name: 'Сменить' }));
-    expect(screen.getByRole('alert').textContent).toBe('Новый пароль — от 8 символов.');
+    expect(screen.getByRole('alert').textContent).toBe(typo('Новый пароль — от 8 символов.'));
     expect(h.http.sent('POST', '/v1/auth/password')).toEqual([]);
   });
 
@@ -149,7 +150,7 @@ describe('the password dialog', () => {
     fireEvent.change(screen.getByLabelText('Текущий пароль'), { target: { value: 'nope' } });
     fireEvent.click(screen.getByRole('button', { name: 'Удалить всё' }));
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe('Пароль не подходит.');
+    expect(screen.getByRole('alert').textContent).toBe(typo('Пароль не подходит.'));
     expect(screen.getByRole('dialog', { name: 'Удалить аккаунт навсегда?' })).toBeTruthy();
   });
 });
@@ -161,7 +162,7 @@ describe('the personal-data editor', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Личные данные. Анна' }));
     fireEvent.change(screen.getByLabelText('Имя'), { target: { value: '  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
-    expect(screen.getByRole('alert').textContent).toBe('Проверь имя, рост, год рождения и цели.');
+    expect(screen.getByRole('alert').textContent).toBe(typo('Проверь имя, рост, год рождения и цели.'));
     fireEvent.change(screen.getByLabelText('Имя'), { target: { value: ' Аня ' } });
     fireEvent.click(screen.getByRole('checkbox', { name: 'Сон' }));
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
