@@ -122,7 +122,12 @@ export async function measureInteractions(user: BenchUser, run: number): Promise
  * The app goes to the background, the second client changes every entry twice, the app comes back and
  * pulls. Timed from the feed's last answer to the shown day redrawn.
  */
-async function measurePull(phone: Phone, user: BenchUser, run: number, shown: string): Promise<PullRun> {
+export async function measurePull(
+  phone: Phone,
+  user: BenchUser,
+  run: number,
+  shown: string,
+): Promise<PullRun> {
   const { page } = phone;
   const lastPull = Math.max(...syncsOf(await phone.resources()).map((r) => r.startTime));
   const since = await page.evaluate(() => performance.now());

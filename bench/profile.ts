@@ -1,6 +1,7 @@
 // `npm run bench:profile`: where a start's main thread goes. The bench's build, user and phone; a CPU profile
 // from the navigation to the ready screen, each busy stretch over 50 ms listed with the source functions
-// that took it (through the build's source maps). Also the diary's tab switch and day switch.
+// that took it (through the build's source maps). Also, on a long diary, the tab switch, the day switch, the
+// entry sheet and a pull of 1,000 changes. `VUKS_PROFILE_ONLY=pull,sheet` profiles only those named.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CpuProfile } from './profile_model';
@@ -14,6 +15,11 @@ const { seedWeekUser, writeEntries, addDays } = await import('./seed');
 const { buildApp, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
 const { Phone } = await import('./phone');
+const { measurePull } = await import('./interactions');
+
+/** The profiles asked for: all, or those named in VUKS_PROFILE_ONLY. */
+const only = new Set((process.env.VUKS_PROFILE_ONLY ?? '').split(',').filter(Boolean));
+const wanted = (name: string) => only.size === 0 || only.has(name);
 
 const outDir = join(benchSetup.outDir, '..', 'profiles');
 const log = (line: string) => process.stderr.write(`profile: ${line}\n`);
@@ -22,11 +28,20 @@ async function profiled(phone: PhoneT, name: string, act: () => Promise<void>): 
   await phone.cdp.send('Profiler.enable');
   await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await phone.cdp.send('Profiler.start');
+  // The page's clock at the profile's start, so the page's own times can be put beside the stretches.
+  const pageAt = await phone.page.evaluate(() => performance.now());
   await act();
   const { profile } = (await phone.cdp.send('Profiler.stop')) as { profile: CpuProfile };
   writeFileSync(join(outDir, `${name}.cpuprofile`), JSON.stringify(profile));
   const names = sourceNames(benchSetup.outDir);
   console.log(`\n## ${name}`);
+  const report = await phone.report();
+  if (report.readyAt !== null) console.log(`ready at ${Math.round(report.readyAt - pageAt)} ms`);
+  for (const r of await phone.resources()) {
+    if (r.startTime < pageAt) continue;
+    const at = (t: number) => Math.round(t - pageAt);
+    console.log(`request ${new URL(r.name).pathname} ${at(r.startTime)}–${at(r.responseEnd)} ms`);
+  }
   for (const stretch of busyStretches(profile, 50)) {
     console.log(`busy ${stretch.ms} ms at ${stretch.at} ms`);
     for (const [where, ms] of stretch.top(names, 12))
@@ -49,6 +64,7 @@ async function main(): Promise<void> {
       ['start-root', '/', { kind: 'home', route: '/home' }],
     ];
     for (const [name, path, goal] of runs) {
+      if (!wanted(name)) continue;
       log(name);
       const phone = await Phone.open({ slow: true });
       try {
@@ -77,20 +93,44 @@ async function main(): Promise<void> {
       await phone.ready();
       await page.waitForTimeout(1500);
       await phone.watch({ ...food, titles: today });
-      await profiled(phone, 'tab-switch', async () => {
+      const tabSwitch = async () => {
         await page.getByRole('tab', { name: 'Питание' }).tap();
         await phone.ready();
         await page.waitForTimeout(500);
-      });
+      };
+      if (wanted('tab-switch')) await profiled(phone, 'tab-switch', tabSwitch);
+      else await tabSwitch();
       const yesterday = addDays(diary.today, -1);
       const label = `${['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'][new Date(`${yesterday}T12:00:00Z`).getUTCDay()]}, ${Number(yesterday.slice(8))}`;
       await page.waitForTimeout(1500);
       await phone.watch({ ...food, titles: diary.titlesOn(yesterday) });
-      await profiled(phone, 'day-switch', async () => {
+      const daySwitch = async () => {
         await page.getByRole('button', { name: label, exact: true }).tap();
         await phone.ready();
         await page.waitForTimeout(500);
-      });
+      };
+      if (wanted('day-switch')) await profiled(phone, 'day-switch', daySwitch);
+      else await daySwitch();
+
+      const title = diary.titlesOn(yesterday)[0] ?? '';
+      if (wanted('sheet')) {
+        await page.waitForTimeout(1500);
+        await phone.watch({ kind: 'sheet', title });
+        await profiled(phone, 'sheet', async () => {
+          await page.getByTestId('diary-meals').getByText(title, { exact: true }).tap();
+          await phone.ready();
+          await page.waitForTimeout(500);
+        });
+        await page.keyboard.press('Escape');
+        await page.getByTestId('entry-sheet').waitFor({ state: 'detached' });
+      }
+      if (wanted('pull')) {
+        let figures = {};
+        await profiled(phone, 'pull', async () => {
+          figures = await measurePull(phone, user, 1, yesterday);
+        });
+        console.log(JSON.stringify(figures));
+      }
     } finally {
       await phone.close();
     }
