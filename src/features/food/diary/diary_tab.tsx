@@ -2,7 +2,7 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -39,8 +39,9 @@ export function DiaryTab() {
   const plan = useAtomValue(foodPlanProvider);
   const slots = distinctSlots(useAtomValue(mealSlotsProvider));
   const selected = useAtomValue(selectedDayProvider);
-  // A pull that changes many entries redraws them in an interruptible pass, the page staying responsive.
-  const diary = useDeferredValue(useAtomValue(diaryProvider));
+  // A pull's changes are drawn in the render that follows them: a deferred pass here was restarted by each
+  // read that answered after the pull (the day, the overview), and the new entries waited behind them.
+  const diary = useAtomValue(diaryProvider);
   const supplements = useAtomValue(supplementsProvider);
   const progress = useAtomValue(courseProgressProvider);
   const now = new Date(useAtomValue(clockProvider).now());
