@@ -100,6 +100,17 @@ describe('showVuksSheet', () => {
       expect(panel.style.bottom).toBe(bottom);
       expect((panel.firstElementChild as HTMLElement).style.maxHeight).toBe(maxHeight);
     });
+
+    it('stands on a keyboard already open when it opens, from the next frame', async () => {
+      viewport.height = window.innerHeight - 300;
+      render(<VuksSheetHost />);
+      act(() => {
+        void showVuksSheet(() => <input aria-label="Вес" />, { title: 'Записать вес' });
+      });
+      await screen.findByLabelText('Вес');
+      await act(() => new Promise((done) => requestAnimationFrame(done)));
+      expect(screen.getByTestId('vuks-sheet').style.bottom).toBe('300px');
+    });
   });
 
   it('settles with what the content closes it with', async () => {
