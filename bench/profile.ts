@@ -10,7 +10,7 @@ import type { Goal } from './probe';
 import { benchSetup } from './setup';
 
 process.env.VUKS_E2E_SERVICE_PORT = String(benchSetup.servicePort);
-const { busyStretches, sourceNames } = await import('./profile_model');
+const { busyStretches, firstSampleIn, sourceNames } = await import('./profile_model');
 const { seedWeekUser, writeEntries, addDays } = await import('./seed');
 const { buildApp, startServers } = await import('./servers');
 const { signInOnce } = await import('./sign_in');
@@ -28,10 +28,16 @@ async function profiled(phone: PhoneT, name: string, act: () => Promise<void>): 
   await phone.cdp.send('Profiler.enable');
   await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await phone.cdp.send('Profiler.start');
-  // The page's clock at the profile's start, so the page's own times can be put beside the stretches.
-  const pageAt = await phone.page.evaluate(() => performance.now());
+  // A mark in the page, found again in the profile, puts the page's own times beside the stretches: all
+  // times below are from the mark.
+  const pageAt: number = await phone.page.evaluate(`(function vuksBenchMark() {
+    const at = performance.now();
+    while (performance.now() < at + 5);
+    return at;
+  })()`);
   await act();
   const { profile } = (await phone.cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const markAt = firstSampleIn(profile, 'vuksBenchMark') ?? 0;
   writeFileSync(join(outDir, `${name}.cpuprofile`), JSON.stringify(profile));
   const names = sourceNames(benchSetup.outDir);
   console.log(`\n## ${name}`);
@@ -43,7 +49,7 @@ async function profiled(phone: PhoneT, name: string, act: () => Promise<void>): 
     console.log(`request ${new URL(r.name).pathname} ${at(r.startTime)}–${at(r.responseEnd)} ms`);
   }
   for (const stretch of busyStretches(profile, 50)) {
-    console.log(`busy ${stretch.ms} ms at ${stretch.at} ms`);
+    console.log(`busy ${stretch.ms} ms at ${Math.round(stretch.at - markAt)} ms`);
     for (const [where, ms] of stretch.top(names, 12))
       console.log(`  ${ms.toFixed(0).padStart(5)} ms  ${where}`);
   }

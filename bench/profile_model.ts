@@ -114,3 +114,19 @@ export function busyStretches(profile: CpuProfile, minMs: number): Stretch[] {
   close(samples.length, time);
   return stretches;
 }
+
+/** Milliseconds from the profile's start to the first sample inside the function named `name`, or null. */
+export function firstSampleIn(profile: CpuProfile, name: string): number | null {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let time = 0;
+  for (let i = 0; i < samples.length; i++) {
+    time += deltas[i] ?? 0;
+    for (let id: number | undefined = samples[i]; id !== undefined; id = parent.get(id))
+      if (byId.get(id)?.callFrame.functionName === name) return time / 1000;
+  }
+  return null;
+}
