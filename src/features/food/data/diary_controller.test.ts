@@ -131,6 +131,27 @@ describe('sync changes', () => {
     expect(diary.state.find((e) => e.id === 'a')?.title).toBe(titleOfA);
   });
 
+  it.each([
+    [
+      'the later change of an entry wins and moves it to the end',
+      [entry('a', { rev: 2, title: 'x' }), entry('b', { rev: 2 }), entry('a', { rev: 3, title: 'y' })],
+      ['b', 'a'],
+      'y',
+    ],
+    [
+      'a deletion after a change removes the entry',
+      [entry('a', { rev: 2, title: 'x' }), null],
+      ['b'],
+      undefined,
+    ],
+    ['a change after a deletion brings it back', [null, entry('a', { rev: 3, title: 'y' })], ['b', 'a'], 'y'],
+  ])('in one pull, %s', async (_, data, order, titleOfA) => {
+    await start('2025-03-01', [entry('a'), entry('b')]);
+    await diary.applySync(data.map((d) => (d === null ? change(null, { id: 'a' }) : change(d))));
+    expect(ids()).toEqual(order);
+    expect(diary.state.find((e) => e.id === 'a')?.title).toBe(titleOfA);
+  });
+
   it('takes no entry without a revision over a held one without a revision', async () => {
     await start('2025-03-01', [entry('a', { rev: null })]);
     await diary.applySync([change(entry('a', { rev: null, title: 'new' }))]);

@@ -349,13 +349,19 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
   }
 
   // One pass over the feed with the entries by id: a pull of a thousand changes must not copy the
-  // list for each of them. An entry that changes moves to the end, as a write puts it there.
+  // list for each of them. Only an entry's last change in the pull is read, as the feed gives an entry's
+  // changes in the order they were made. An entry that changes moves to the end, as a write puts it there.
   private merged(list: DiaryEntry[], changes: readonly JsonObject[]): DiaryEntry[] {
     const start = dayKey(this.windowStart());
-    const byId = new Map(list.map((e) => [e.id, e]));
+    const last = new Map<string, JsonObject>();
     for (const change of changes) {
       const id = change['id'];
       if (typeof id !== 'string') continue;
+      last.delete(id);
+      last.set(id, change);
+    }
+    const byId = new Map(list.map((e) => [e.id, e]));
+    for (const [id, change] of last) {
       const data = change['data'];
       if (change['deleted'] === true || !isObject(data)) {
         byId.delete(id);
