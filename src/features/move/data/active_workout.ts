@@ -1,10 +1,11 @@
 // The one running gym workout, offline first: every change is applied to the session on the phone
 // and stored at once; changed sets, the finish and the discard go to the service one send at a
 // time, 800 ms after the last change, 2 s after start-up when something is unsent, on a return to
-// the app, before a new start, and every 20 s after a failed send.
+// the app, before a new start, and every 20 s after a failed send. The end of a rest is rung here,
+// so it is felt whichever page is shown.
 import { apiPath, type ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
-import { healthSourceProvider } from '@/core/device_services';
+import { hapticsProvider, healthSourceProvider } from '@/core/device_services';
 import { jsonText } from '@/core/json';
 import { invalidate, Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
@@ -13,6 +14,7 @@ import { syncResource } from '@/core/sync_registry';
 import { valued, type Valued } from '@/core/write_outcome';
 import { programDayTag } from '@/features/notifications/data/reminder_tags';
 import type { Timer } from '@/platform/clock';
+import { heavyImpact } from '@/platform/haptics';
 import type { Exercise, PlanExercise } from './exercise';
 import { exportToHealth } from './health_link';
 import {
@@ -103,17 +105,48 @@ export class ActiveWorkout extends Notifier<WorkoutSession | null> {
   private sending: Promise<boolean> | null = null;
   private starting: { readonly key: string; readonly run: Promise<WorkoutSession> } | null = null;
   private lastFinished: Workout | null = null;
+  private restTimer: Timer | null = null;
+  /** The rest end the timer is set for, so an unrelated change leaves it as it is. */
+  private restAt: number | null = null;
+  private readonly restListeners = new Set<() => void>();
   /** Ids of sets the service has confirmed in this run. */
   private readonly known = new Set<string>();
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, restore(ref.read(prefsProvider).getString(workoutKey(userId))));
     if (this.state?.unsent) this.schedule(RESTORED_MS);
+    this.armRest();
   }
 
   protected override onDispose(): void {
     this.debounce?.cancel();
     this.retry?.cancel();
+    this.restTimer?.cancel();
+    this.restListeners.clear();
+  }
+
+  /** Calls `listener` at the moment a running rest ends; gives back what stops it. */
+  onRestEnd(listener: () => void): () => void {
+    this.restListeners.add(listener);
+    return () => this.restListeners.delete(listener);
+  }
+
+  /** One timer for the rest of the open workout; a rest that ended while the app was closed is not rung late. */
+  private armRest(): void {
+    const session = this.state;
+    const end = session?.open && session.restEnd ? session.restEnd.getTime() : null;
+    if (end === this.restAt) return;
+    this.restTimer?.cancel();
+    this.restTimer = null;
+    this.restAt = end;
+    if (end === null || !this.mounted) return;
+    const left = end - this.now();
+    if (left <= 0) return;
+    this.restTimer = this.ref.read(clockProvider).timer(left, () => {
+      this.restTimer = null;
+      heavyImpact(this.ref.read(hapticsProvider));
+      for (const listener of [...this.restListeners]) listener();
+    });
   }
 
   private get api(): ApiClient {
@@ -136,6 +169,7 @@ export class ActiveWorkout extends Notifier<WorkoutSession | null> {
     const key = workoutKey(this.ref.read(userIdProvider));
     if (session === null) void prefs.remove(key);
     else void prefs.setString(key, jsonText(session.toJson()));
+    this.armRest();
   }
 
   private schedule(ms = DEBOUNCE_MS): void {

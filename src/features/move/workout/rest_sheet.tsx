@@ -1,8 +1,6 @@
 // The rest as a large ring: 15 seconds less or more, skip, and which set comes next.
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useState } from 'react';
 import { typo } from '@/core/format';
-import { clockProvider } from '@/core/providers';
 import { space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -10,6 +8,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { showMoveSheet } from '../move_sheet';
 import { RestRing } from '../widgets/workout_pictures';
+import { useWorkoutNow } from './workout_now';
 import { restNextText } from './workout_texts';
 
 export function showRestSheet(): Promise<unknown> {
@@ -19,12 +18,7 @@ export function showRestSheet(): Promise<unknown> {
 function RestSheet({ close }: { close: () => void }) {
   const session = useAtomValue(activeWorkoutProvider);
   const workout = useAtomValue(activeWorkoutProvider.notifier);
-  const clock = useAtomValue(clockProvider);
-  const [now, setNow] = useState(() => clock.now());
-  useEffect(() => {
-    const tick = clock.periodic(1000, () => setNow(clock.now()));
-    return () => tick.cancel();
-  }, [clock]);
+  const now = useWorkoutNow();
   if (!session) return null;
   const left = session.restLeft(now);
   const total = session.restTotal > 0 ? session.restTotal : 90;

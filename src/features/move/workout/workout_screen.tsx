@@ -1,12 +1,10 @@
 // The live gym workout: the top bar with the elapsed time and the progress strip, the page of the
 // current exercise and the rest bar, all redrawn every second from the held workout and the clock.
-// The screen keeps the phone awake and gives one strong pulse when a rest runs out.
+// The screen keeps the phone awake; the end of a rest is rung by the workout itself.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { keepAwakeProvider } from '@/core/device_services';
-import { useHaptics } from '@/core/device_hooks';
 import { typo } from '@/core/format';
-import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { cssColor, lerpArgb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
@@ -19,7 +17,6 @@ import { typeSize } from '@/design/type_scale';
 import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { heavyImpact } from '@/platform/haptics';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { WorkoutSession } from '../data/workout';
 import { leaveMovePage, replaceMoveRoute } from '../move_nav';
@@ -31,34 +28,17 @@ import { addExerciseFlow } from './add_exercise';
 import { showFinishSheet } from './finish_sheet';
 import { showWorkoutOverview } from './overview_sheet';
 import { showRestSheet } from './rest_sheet';
+import { useWorkoutNow } from './workout_now';
 import { elapsedText } from './workout_texts';
 
 export function WorkoutScreen() {
   const store = useStore();
   const shown = useShown();
-  const haptics = useHaptics();
   const session = useAtomValue(activeWorkoutProvider);
   const workout = useAtomValue(activeWorkoutProvider.notifier);
-  const clock = useAtomValue(clockProvider);
-  const [now, setNow] = useState(() => clock.now());
+  const now = useWorkoutNow();
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<unknown>(null);
-  const buzzed = useRef(false);
-
-  useEffect(() => {
-    const tick = clock.periodic(1000, () => {
-      if (!shown.current) return;
-      const s = store.get(activeWorkoutProvider);
-      const left = s?.restLeft(clock.now()) ?? 0;
-      if (s?.restEnd && left === 0 && !buzzed.current) {
-        buzzed.current = true;
-        heavyImpact(haptics);
-      }
-      if (left > 0) buzzed.current = false;
-      setNow(clock.now());
-    });
-    return () => tick.cancel();
-  }, [clock, store, shown, haptics]);
 
   useEffect(() => {
     const awake = store.get(keepAwakeProvider);
