@@ -1,12 +1,7 @@
 // Where the movement screens lead. An id of the service joins a route only as one encoded segment.
-import { goRoute, popRoute, pushAppRoute, type RouteOptions } from '@/core/navigation';
+import { goRoute, popRoute, type RouteOptions } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-
-/** Above the current page; the program screens still call it by this name. */
-export function pushMoveRoute(store: Store, route: string): Promise<void> {
-  return pushAppRoute(store, route);
-}
 
 /** In place of the current page. */
 export async function replaceMoveRoute(

@@ -7,7 +7,7 @@ import { typo } from '@/core/format';
 import { popWithResult, pushRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { usePageShown, useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space, spaces, radius } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -127,6 +127,7 @@ function SearchField({
 export function CatalogScreen({ pick }: { pick: boolean }) {
   const store = useStore();
   const shown = useShown();
+  const pageShown = usePageShown();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [muscle, setMuscle] = useState<string | null>(null);
@@ -157,14 +158,12 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
     setQuery('');
   };
 
-  // A picker hands back one exercise: a second tap before the page is gone would go back twice.
-  const handed = useRef(false);
+  // A tap that lands after the page was left (a second one in the same frame) does nothing: a picker
+  // hands back one exercise and goes back once.
   const open = (exercise: Exercise) => {
     const router = store.get(appNavigatorKey);
-    if (!router) return;
+    if (!router || !pageShown()) return;
     if (pick) {
-      if (handed.current) return;
-      handed.current = true;
       void popWithResult(router, exercise, '/move');
     } else {
       const route = exerciseRoute(exercise.id);

@@ -9,6 +9,7 @@ import { plural, typo } from '@/core/format';
 import { popRoute, pushForResult } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
+import { usePageShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -38,7 +39,7 @@ import { canLink, editorMinutes, moveItem, newItem, replacedItem, toggleSuperset
 import { EditItem } from './edit_item';
 import { note } from './new_program_screen';
 import { weekdayChips } from './program_texts';
-import { validId } from './route_ids';
+import { programRoute, validId } from './route_ids';
 import { DragHandle, useDragReorder } from '../widgets/drag_reorder';
 
 const PICK = '/move/exercises?pick=1';
@@ -114,7 +115,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   const [draft, setDraft] = useDraft(key, day);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const leaving = useRef(false);
+  const pageShown = usePageShown();
   const info = useInfo(
     draft.picked,
     draft.items.map((i) => i.exerciseId),
@@ -131,16 +132,13 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     (from, to) => set(moveItem(current().items, from, to)),
   );
 
-  /** The editor is the page shown: an answer that comes after the person went elsewhere pops nothing. */
-  const onScreen = () => store.get(appNavigatorKey)?.state.location.key === location.key;
-
+  // An answer that comes after the person went elsewhere pops nothing; a second «Готово» before the
+  // page is gone is ignored by the pop itself.
   const close = () => {
-    // Once is enough: a second «Готово» before the page is gone would go back past the program.
-    if (!onScreen() || leaving.current) return;
-    leaving.current = true;
+    if (!pageShown()) return;
     dayDrafts.drop(key);
     const router = store.get(appNavigatorKey);
-    if (router) void popRoute(router, `/move/program/${encodeURIComponent(program.id)}`);
+    if (router) void popRoute(router, programRoute(program.id) ?? '/move');
   };
 
   const save = async (): Promise<boolean> => {
@@ -181,7 +179,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
       ),
       { title: 'Сохранить изменения?' },
     );
-    if (answer === undefined || !onScreen()) return;
+    if (answer === undefined || !pageShown()) return;
     if (answer && !(await save())) return;
     close();
   };
@@ -189,7 +187,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   // The browser's back asks as the page's back does, while there is something to lose.
   const blocker = useBlocker(
     ({ currentLocation, historyAction }) =>
-      historyAction === 'POP' && currentLocation.key === location.key && !leaving.current && current().dirty,
+      historyAction === 'POP' && currentLocation.key === location.key && alive() && current().dirty,
   );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
@@ -203,8 +201,9 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     dayDrafts.picking(key, true);
     const e = await pushForResult<Exercise>(router, PICK);
     dayDrafts.picking(key, false);
-    // Gone on from the catalogue rather than back: the page was left, and its copy with it.
-    if (!onScreen()) dayDrafts.drop(key);
+    // Gone on from the catalogue rather than back: the page was left, and its copy with it. The view
+    // that asked left the tree while the catalogue was over it, so only the router's entry tells.
+    if (store.get(appNavigatorKey)?.state.location.key !== location.key) dayDrafts.drop(key);
     if (!e || !alive()) return undefined;
     update({ picked: new Map([...current().picked, [e.id, e]]) });
     return e;
@@ -233,7 +232,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
       ),
       { title: `Удалить «${day.name}»?` },
     );
-    if (yes !== true || !onScreen()) return;
+    if (yes !== true || !pageShown()) return;
     const body = {
       ...program.toIn('manual'),
       days: program.days.filter((d) => d.id !== day.id).map((d) => d.toJson()),

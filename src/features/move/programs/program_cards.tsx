@@ -1,9 +1,9 @@
 // The program page's pieces: one card per day with its exercise lines, and the versions sheet with a
 // rollback per earlier version.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
 import { dayKey } from '@/core/day_key';
 import { typo } from '@/core/format';
+import { useServiceAction } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -108,26 +108,16 @@ export function versionReason(reason: string): string {
 export function Versions({ program, onClose }: { program: Program; onClose: () => void }) {
   const store = useStore();
   const list = useAtomValue(moveProgramVersionsProvider(program.id));
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // One rollback at a time: a second tap while one runs sends nothing.
+  const { busy, run } = useServiceAction();
   if (!list.hasValue && list.status === 'loading') return <VuksSpinner />;
   const earlier = (list.value ?? []).filter((v) => v.version !== program.version);
-  const back = async (version: number) => {
-    // One rollback at a time: a second tap while one runs sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
+  const back = (version: number) =>
+    run(async () => {
       await rollbackProgram(store, program.id, version);
       moveToast(`Вернула версию ${version}`);
       onClose();
-    } catch (error) {
-      moveFailure(error);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+    }, moveFailure);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="versions">
       <EntryRow domain="move" icon="check" title={`Версия ${program.version}`} subtitle="Сейчас" />
@@ -142,12 +132,7 @@ export function Versions({ program, onClose }: { program: Program; onClose: () =
           title={`Версия ${v.version}`}
           subtitle={typo(versionReason(v.reason) + (v.at ? ` · ${shortDate(dayKey(v.at))}` : ''))}
           trailing={
-            <PaperButton
-              label="Вернуть"
-              tone="sunk"
-              compact
-              onTap={busy ? null : () => void back(v.version)}
-            />
+            <PaperButton label="Вернуть" tone="sunk" compact busy={busy} onTap={() => void back(v.version)} />
           }
         />
       ))}

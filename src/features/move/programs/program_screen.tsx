@@ -2,12 +2,12 @@
 // service's warnings. From here a workout starts, the program becomes active, days are added, and the
 // menu renames, reschedules, rolls back or deletes it. Every change is one request behind one busy flag.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { decimal, typo } from '@/core/format';
 import { popRoute, pushForResult, pushRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { space } from '@/design/spacing';
 import { InsightTile } from '@/design/widgets/insight_tile';
@@ -79,23 +79,16 @@ function ProgramPage({ id }: { id: string }) {
   const names = useAtomValue(moveExerciseNamesProvider);
   const starting = useAtomValue(workoutStartingProvider);
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(new Set());
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run: once } = useServiceAction();
 
+  /** One change at a time; true when it went through. */
   const run = async (action: () => Promise<unknown>): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    try {
+    let done = false;
+    await once(async () => {
       await action();
-      return true;
-    } catch (error) {
-      if (shown.current) moveFailure(error);
-      return false;
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+      done = true;
+    }, moveFailure);
+    return done;
   };
 
   if (!read.hasValue)
@@ -226,7 +219,8 @@ function ProgramPage({ id }: { id: string }) {
       tone="signal"
       icon="check"
       expand
-      onTap={busy ? null : () => void activate()}
+      busy={busy}
+      onTap={() => void activate()}
     />
   );
 
@@ -273,7 +267,8 @@ function ProgramPage({ id }: { id: string }) {
             tone="sunk"
             icon="plus"
             expand
-            onTap={busy ? null : () => void addDay()}
+            busy={busy}
+            onTap={() => void addDay()}
           />
         ) : null}
         {volume.length > 0 ? (

@@ -1,38 +1,47 @@
 // Ids that come from a route, a link or an answer are used only when they look like the service's.
+import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { pushMoveRoute } from '../move_nav';
+import { routeSegment } from '@/core/route_values';
 import { moveToast } from '../move_toast';
 
 /**
- * Non-empty, short, without spaces, slashes or control characters, and not "." or "..", which a
- * URL would resolve as a step in the path even as one encoded segment.
+ * The id as one segment of a route: one that the app's routes may hold (not "", "." or "..", no
+ * slash) and shaped as the movement service's ids are (short, without spaces, "?", "#", "%",
+ * backslashes or control characters); null for anything else.
  */
-export function validId(id: string | null | undefined): id is string {
-  return (
-    typeof id === 'string' &&
-    id.length > 0 &&
-    id.length <= 128 &&
-    id !== '.' &&
-    id !== '..' &&
-    /^[^\s/\\?#%\p{Cc}]+$/u.test(id)
-  );
+function idSegment(id: string | null | undefined): string | null {
+  const segment = routeSegment(id, { noSlash: true });
+  if (segment === null || id === null || id === undefined) return null;
+  return id.length <= 128 && /^[^\s\\?#%\p{Cc}]+$/u.test(id) ? segment : null;
 }
 
-const seg = encodeURIComponent;
+/** Whether an id from a route, a link or an answer may be used. */
+export function validId(id: string | null | undefined): id is string {
+  return idSegment(id) !== null;
+}
 
 /** The program's page; none when the id is not one a route may hold. */
-export const programRoute = (id: string): string | null => (validId(id) ? `/move/program/${seg(id)}` : null);
+export function programRoute(id: string): string | null {
+  const program = idSegment(id);
+  return program === null ? null : `/move/program/${program}`;
+}
 
-export const dayRoute = (id: string, dayId: string): string | null =>
-  validId(id) && validId(dayId) ? `/move/program/${seg(id)}/day/${seg(dayId)}` : null;
+export function dayRoute(id: string, dayId: string): string | null {
+  const program = idSegment(id);
+  const day = idSegment(dayId);
+  return program === null || day === null ? null : `/move/program/${program}/day/${day}`;
+}
 
-export const aiEditRoute = (id: string, text?: string): string | null =>
-  validId(id)
-    ? `/move/programs/ai?program=${seg(id)}${text !== undefined ? `&text=${seg(text)}` : ''}`
-    : null;
+export function aiEditRoute(id: string, text?: string): string | null {
+  const program = idSegment(id);
+  if (program === null) return null;
+  return `/move/programs/ai?program=${program}${text !== undefined ? `&text=${encodeURIComponent(text)}` : ''}`;
+}
 
-export const exerciseRoute = (id: string): string | null =>
-  validId(id) ? `/move/exercise/${seg(id)}` : null;
+export function exerciseRoute(id: string): string | null {
+  const exercise = idSegment(id);
+  return exercise === null ? null : `/move/exercise/${exercise}`;
+}
 
 export const BAD_ROUTE_TEXT = 'Не удалось открыть: сервис ответил непонятно. Попробуй ещё раз.';
 
@@ -45,5 +54,5 @@ export function openable(route: string | null): route is string {
 /** Opens a program's page over the current one, or says why it cannot. */
 export function openProgram(store: Store, id: string): void {
   const route = programRoute(id);
-  if (openable(route)) void pushMoveRoute(store, route);
+  if (openable(route)) void pushAppRoute(store, route);
 }
