@@ -31,13 +31,19 @@ afterEach(() => h.dispose());
 
 interface Asked {
   readonly body: Record<string, unknown>;
+  /** Set once the stand-in has answered. */
+  readonly status: number | null;
 }
 
-async function asked(): Promise<Record<string, unknown>[]> {
+async function readinessLog(): Promise<Asked[]> {
   const log = (await svc.control('GET', `requests?path=${encodeURIComponent('^/v1/move/readiness$')}`)) as {
     requests: Asked[];
   };
-  return log.requests.map((r) => r.body);
+  return log.requests;
+}
+
+async function asked(): Promise<Record<string, unknown>[]> {
+  return (await readinessLog()).map((r) => r.body);
 }
 
 async function open(args: Record<string, unknown>): Promise<Mounted> {
@@ -91,7 +97,10 @@ describe('the readiness check', () => {
     await tap('switch', 'Заболеваю');
     await act(() => h.advance(250));
     await expect.poll(async () => (await asked()).length, standInWait).toBe(3);
-    await new Promise((r) => setTimeout(r, 800));
+    // The late answer has gone out once every ask is logged with its status.
+    await expect
+      .poll(async () => (await readinessLog()).every((r) => r.status !== null), standInWait)
+      .toBe(true);
     await act(() => h.settle());
     expect(screen.queryByText('Перенести на завтра')).toBeNull();
     expect(screen.getByText('Начать по плану')).toBeTruthy();
