@@ -124,6 +124,29 @@ describe('the food profile record', () => {
   });
 });
 
+describe('the health targets an adaptation set', () => {
+  it.each([
+    ['new answers', 'PUT', '/v1/me/food', { answers: { goal: 'lose' } }],
+    ['own targets', 'PUT', '/v1/me/food/targets', { kcal: 2100, protein_g: 110, fat_g: 70 }],
+    ['own targets cleared', 'DELETE', '/v1/me/food/targets', undefined],
+  ])('stay through a save of %s', async (_name, method, path, body) => {
+    const service = await standIn();
+    const { token } = (
+      await service.call('POST', '/_standin/scenarios/health-user', { body: { timezone: 'UTC' } })
+    ).body as { token: string };
+    const targets = async () => (await service.call('GET', '/v1/me/food', { token })).body.health_targets;
+    await service.call('PUT', '/v1/me/food', { token, body: { answers: { goal: 'maintain' } } });
+    // Listing the adaptations puts the seeded ones in force, among them a protein limit for the food.
+    await service.call('GET', '/v1/health/adaptations', { token });
+    const set = await targets();
+    expect(set).toMatchObject({ salt_g: 5, protein_max_g_per_kg: 1 });
+    const saved = await service.call(method, path, { token, body });
+    expect(saved.status).toBe(200);
+    expect(saved.body.health_targets).toEqual(set);
+    expect(await targets()).toEqual(set);
+  });
+});
+
 describe('the taste catalogue', () => {
   it('lists every food with all=true and filters by the saved diet otherwise', async () => {
     const { service, token } = await signedIn();

@@ -130,7 +130,13 @@ function ownTargets(record: JsonObject | undefined): Targets | undefined {
   return { kcal: Number(t.kcal), protein: Number(t.protein_g), fat: Number(t.fat_g) };
 }
 
-/** The record the service keeps for these answers, before its id and revision. */
+/** The targets a new record starts with. */
+const firstHealthTargets: JsonObject = { salt_g: 5, sugar_added_g: 25, sat_fat_pct: 10 };
+
+/**
+ * The record the service keeps for these answers, before its id and revision. The health targets are
+ * the stored record's: adaptations write them, and a save of the answers or own targets keeps them.
+ */
 function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: Targets | undefined) {
   const now = ctx.state.now();
   const user = ctx.user;
@@ -149,7 +155,7 @@ function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: T
     habits: focusHabits(answers),
     habits_done: flags.habits_done ?? false,
     tastes_done: flags.tastes_done ?? false,
-    health_targets: { salt_g: 5, sugar_added_g: 25, sat_fat_pct: 10 },
+    health_targets: healthTargetsOf(current(ctx)),
     own_targets: own ? { kcal: own.kcal, protein_g: own.protein, fat_g: own.fat } : null,
   };
   return { data, plan };
@@ -157,6 +163,11 @@ function derive(ctx: RequestContext, answers: Answers, flags: JsonObject, own: T
 
 function current(ctx: RequestContext): JsonObject | undefined {
   return ctx.own(foodProfiles).find(recordId);
+}
+
+function healthTargetsOf(record: JsonObject | undefined): JsonObject {
+  if (!record) return { ...firstHealthTargets };
+  return isObject(record.health_targets) ? record.health_targets : {};
 }
 
 /**
