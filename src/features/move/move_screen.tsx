@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { dateLong } from '@/core/format';
 import { datePickerProvider } from '@/core/device_services';
+import { useEntryChoice } from '@/core/entry_choice';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
@@ -40,14 +41,9 @@ export function MoveScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const shown = useShown();
   const clock = useAtomValue(clockProvider);
-  const [routeTab, setRouteTab] = useState(tab);
-  const [current, setCurrent] = useState<MoveTab>(parseMoveTab(tab));
+  // A new "tab" of the route replaces the section; the one chosen by hand is there again on the way back.
+  const [current, setCurrent] = useEntryChoice('move', tab, parseMoveTab);
   const [picked, setPicked] = useState<Date | null>(null);
-  // A new "tab" of the route replaces the section; the same one keeps what the user chose by hand.
-  if (routeTab !== tab) {
-    setRouteTab(tab);
-    setCurrent(parseMoveTab(tab));
-  }
   const now = new Date(clock.now());
   const day = picked ?? now;
   const key = dayKey(day);

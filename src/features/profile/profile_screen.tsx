@@ -1,10 +1,10 @@
 // The profile: who the user is, the four tabs of health data, and the ways to the settings, the report for
 // a doctor, the phone's health connections and the recording of a health value.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useEffect } from 'react';
 import { decimal, plural, typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
+import { useEntryChoice } from '@/core/entry_choice';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -26,14 +26,7 @@ import { openHealthReport } from './insights/open_report';
 import { MetricsTab } from './metrics/metrics_tab';
 import { onHealthRecordAction } from './metrics/record_picker';
 import { SummaryTab } from './summary_tab';
-import {
-  chosenTab,
-  keepChosenTab,
-  PROFILE_TABS,
-  parseProfileTab,
-  profileTabLabels,
-  type ProfileTab,
-} from './profile_tab';
+import { PROFILE_TABS, parseProfileTab, profileTabLabels, type ProfileTab } from './profile_tab';
 import { HealthRow } from '@/features/health/widgets/health_page';
 import { HealthList } from './widgets/health_list';
 import { HealthRecordFab, type HealthRecordAction } from './widgets/health_record_fab';
@@ -86,18 +79,9 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const session = useAtomValue(sessionProvider.notifier);
   const colors = useVuksColors();
   const now = new Date(useAtomValue(clockProvider).now());
-  const entry = useLocation().key;
-  const [shown, setShown] = useState<ProfileTab>(() => chosenTab(store, entry) ?? parseProfileTab(tab));
-  const [routeTab, setRouteTab] = useState(tab);
-  // A new query text from the router shows its tab; a tap on the switch leaves the address alone.
-  if (routeTab !== tab) {
-    setRouteTab(tab);
-    setShown(parseProfileTab(tab));
-  }
-  const choose = (next: ProfileTab) => {
-    keepChosenTab(store, entry, next);
-    setShown(next);
-  };
+  // A new query text from the router shows its tab; a tap on the switch leaves the address alone, and
+  // the tab chosen is there again when a page pushed above is left.
+  const [shown, choose] = useEntryChoice<ProfileTab>('profile', tab, parseProfileTab);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void syncHealthVitals(store).catch(() => undefined));
