@@ -8,11 +8,20 @@ import { storeWith } from '@/test/harness';
 import { SearchField } from './search_field';
 
 /** The field as a screen holds it, with what the screen heard. */
-function Held({ start, onCleared }: { start: string; onCleared?: () => void }) {
+function Held({
+  start,
+  onCleared,
+  clearable = true,
+}: {
+  start: string;
+  onCleared?: () => void;
+  clearable?: boolean;
+}) {
   const [text, setText] = useState(start);
   return (
     <>
       <SearchField
+        clearable={clearable}
         label="Поиск рецептов"
         value={text}
         onChanged={setText}
@@ -23,10 +32,10 @@ function Held({ start, onCleared }: { start: string; onCleared?: () => void }) {
   );
 }
 
-function mount(start: string, onCleared?: () => void) {
+function mount(start: string, onCleared?: () => void, clearable = true) {
   render(
     <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
-      <Held start={start} {...(onCleared ? { onCleared } : {})} />
+      <Held start={start} clearable={clearable} {...(onCleared ? { onCleared } : {})} />
     </Provider>,
   );
   return screen.getByRole('searchbox', { name: 'Поиск рецептов' });
@@ -58,6 +67,13 @@ describe('SearchField', () => {
     const field = mount(start);
     const passed = fireEvent.keyDown(field, { key: 'Escape' });
     expect([held(), passed]).toEqual([after, !kept]);
+  });
+
+  it('leaves the clear mark out where the screen offers none, and still empties on Escape', () => {
+    const field = mount('суп', undefined, false);
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(held()).toBe('');
   });
 
   it('hands emptying to the screen when it clears by itself', () => {

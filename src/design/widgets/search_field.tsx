@@ -20,6 +20,8 @@ export interface SearchFieldProps {
   autoFocus?: boolean;
   /** `milk` on the page's paper, `sunk` inside a milk tile or sheet. */
   tone?: 'milk' | 'sunk';
+  /** Whether the clear mark follows the text; Escape empties the field either way. */
+  clearable?: boolean;
 }
 
 export function SearchField({
@@ -30,6 +32,7 @@ export function SearchField({
   onCleared,
   autoFocus = false,
   tone = 'milk',
+  clearable = true,
 }: SearchFieldProps) {
   const p = useProse();
   const input = useRef<HTMLInputElement>(null);
@@ -83,7 +86,7 @@ export function SearchField({
           caretColor: vuksVar('ink'),
         }}
       />
-      {value === '' ? (
+      {value === '' || !clearable ? (
         <span style={{ width: space(8), flex: 'none' }} />
       ) : (
         <Pressable

@@ -3,9 +3,6 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import type { LibraryTabName } from '@/core/route_values';
-import { VuksIcon } from '@/design/icons';
-import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
@@ -17,7 +14,8 @@ import { FoodPage } from '@/features/food/food_page';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { emptyText, type LibraryTab, libraryTabLabel, matches, reasonLine, shelfOf } from './library_model';
 import { EmptyNote, RecipeRow, RowsTile } from './recipe_widgets';
-import { radius, space, spaces } from '@/design/spacing';
+import { space } from '@/design/spacing';
+import { SearchField } from '@/design/widgets/search_field';
 
 const tabs: readonly LibraryTab[] = ['forYou', 'saved', 'mine'];
 
@@ -53,42 +51,6 @@ export function CategoryChips({
   );
 }
 
-function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: space(8),
-        height: 44,
-        padding: spaces(0, 14),
-        borderRadius: radius(22),
-        background: vuksVar('milk'),
-        boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
-      }}
-    >
-      <VuksIcon name="search" size={20} color={vuksVar('inkSoft')} />
-      <input
-        type="search"
-        aria-label="Поиск рецептов"
-        placeholder="Название или продукт"
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
-          fontSize: typeSize(16),
-          color: vuksVar('ink'),
-        }}
-      />
-    </label>
-  );
-}
-
 export function RecipesScreen({ tab, category }: { tab: LibraryTabName; category: RecipeCategory | null }) {
   const store = useStore();
   const recipes = useAtomValue(recipesProvider);
@@ -114,7 +76,12 @@ export function RecipesScreen({ tab, category }: { tab: LibraryTabName; category
           value={shown}
           onChange={setShown}
         />
-        <SearchBox value={search} onChange={setSearch} />
+        <SearchField
+          label="Поиск рецептов"
+          hint="Название или продукт"
+          value={search}
+          onChanged={setSearch}
+        />
         <CategoryChips category={chosen} onChange={setChosen} />
         <ChipRow
           testId="filter-chips"

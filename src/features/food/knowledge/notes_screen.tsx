@@ -3,7 +3,6 @@
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { grouped, typo } from '@/core/format';
-import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -18,6 +17,7 @@ import type { PlanNumbers } from './data/plan_numbers';
 import { Block, Locked, PlanInWords, PpConstructor } from './notes_blocks';
 import { usePlanNumbers } from './plan_numbers_view';
 import { PlanSampleLink } from './widgets/personal_box';
+import { SearchField } from '@/design/widgets/search_field';
 
 function NumberBoxes({ numbers }: { numbers: PlanNumbers }) {
   const boxes: readonly (readonly [string, string])[] = [
@@ -87,40 +87,14 @@ export function NotesScreen() {
           </div>
         ) : null}
       </div>
-      <label
-        style={{
-          marginTop: space(4),
-          height: 44,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: space(8),
-          padding: spaces(0, 14),
-          background: vuksVar('milk'),
-          boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
-          borderRadius: radius(22),
-        }}
-      >
-        <VuksIcon name="search" size={20} color={vuksVar('inkSoft')} />
-        <input
-          type="search"
-          aria-label="Поиск по конспекту"
-          placeholder="Поиск: «белок», «соль», «омега»"
+      <div style={{ marginTop: space(4) }}>
+        <SearchField
+          label="Поиск по конспекту"
+          hint="Поиск: «белок», «соль», «омега»"
           value={typed}
-          onChange={(e) => setTyped(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: typeSize(16),
-            color: vuksVar('ink'),
-            caretColor: vuksVar('ink'),
-            fontFamily: 'inherit',
-          }}
+          onChanged={setTyped}
         />
-      </label>
+      </div>
       <div style={{ marginTop: space(8), display: 'flex', flexDirection: 'column', gap: space(12) }}>
         {progress.finished && query === '' ? <PlanInWords numbers={numbers} /> : null}
         {lessons(first)}

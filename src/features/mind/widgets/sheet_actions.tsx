@@ -5,13 +5,10 @@ import { useState } from 'react';
 import { checkConnectionText, failureText } from '@/core/failure_text';
 import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
 import { useShown } from '@/core/service_action';
-import { prose, sexedText } from '@/core/words';
-import { textStyle } from '@/design/text_styles';
-import { vuksVar } from '@/design/theme';
-import { PaperButton } from '@/design/widgets/paper';
-import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { prose } from '@/core/words';
+import { useVuksSheet } from '@/design/widgets/sheet';
 import { showToast } from '@/design/widgets/toast_queue';
-import { space, spaces } from '@/design/spacing';
+import { confirmSheet } from '@/design/widgets/confirm_sheet';
 
 /** A short confirmation on the ink colour for 3 s; it replaces the toast shown. */
 export function mindToast(text: string, female: boolean): void {
@@ -87,44 +84,12 @@ export function useSheetWrite(opener: SheetOpener): SheetWrite {
   };
 }
 
-function ConfirmBody({
-  body,
-  title,
-  yes,
-  no,
-  female,
-}: {
-  body: string;
-  title: string;
-  yes: string;
-  no: string;
-  female: boolean;
-}) {
-  const sheet = useVuksSheet();
-  return (
-    <div style={{ padding: spaces(4, 16, 20), display: 'flex', flexDirection: 'column', gap: space(10) }}>
-      <h2 style={{ margin: 0, ...textStyle('titleSmall'), color: vuksVar('ink') }}>
-        {sexedText(title, female)}
-      </h2>
-      <p style={{ margin: spaces(0, 0, 6), ...textStyle('body'), color: vuksVar('inkSoft') }}>
-        {prose(body, female)}
-      </p>
-      <PaperButton label={yes} tone="ink" expand onTap={() => sheet?.close(true)} />
-      <PaperButton label={no} tone="line" expand onTap={() => sheet?.close(false)} />
-    </div>
-  );
-}
-
 /** A yes/no sheet: true only for the confirming button, false for every other way of closing it. */
-export async function confirmAction(
+export function confirmAction(
   body: string,
   title: string,
   yes: string,
   { no = 'Отмена', female = false }: { no?: string; female?: boolean } = {},
 ): Promise<boolean> {
-  const answer = await showVuksSheet<boolean>(
-    () => <ConfirmBody body={body} title={title} yes={yes} no={no} female={female} />,
-    { title: sexedText(title, female) },
-  );
-  return answer === true;
+  return confirmSheet({ title, text: body, yes, no, female });
 }

@@ -9,13 +9,12 @@ import { invalidate } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { usePageShown, useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
-import { space, spaces, radius } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { EntryRow, HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
 import type { Timer } from '@/platform/clock';
@@ -33,6 +32,7 @@ import {
 } from './catalog_filters';
 import { OwnExerciseForm } from './own_exercise_form';
 import { openable, exerciseRoute } from './route_ids';
+import { SearchField } from '@/design/widgets/search_field';
 
 const small: CSSProperties = { ...textStyle('body'), fontSize: typeSize(13), color: vuksVar('inkSoft') };
 
@@ -66,61 +66,6 @@ export function ExerciseRow({
       trailing={trailing}
       onTap={onTap}
     />
-  );
-}
-
-function SearchField({
-  value,
-  onChanged,
-  onClear,
-  focus,
-}: {
-  value: string;
-  onChanged: (text: string) => void;
-  onClear: () => void;
-  focus: boolean;
-}) {
-  return (
-    <div
-      style={{
-        height: 48,
-        borderRadius: radius(24),
-        background: vuksVar('sunk'),
-        display: 'flex',
-        alignItems: 'center',
-        padding: spaces(0, 6, 0, 16),
-        gap: space(10),
-      }}
-    >
-      <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
-      <input
-        type="text"
-        role="searchbox"
-        enterKeyHint="search"
-        aria-label="Поиск упражнения"
-        placeholder="Название: «жим», «присед», bench"
-        value={value}
-        // The picker is opened to find one exercise: the keyboard comes at once.
-        autoFocus={focus}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: typeSize(15),
-          color: vuksVar('ink'),
-        }}
-      />
-      {value !== '' ? (
-        <Pressable label="Очистить" pressScale={0.97} onTap={onClear}>
-          <span style={{ width: 36, height: 36, display: 'grid', placeItems: 'center' }}>
-            <VuksIcon name="close" size={16} color={vuksVar('inkSoft')} />
-          </span>
-        </Pressable>
-      ) : null}
-    </div>
   );
 }
 
@@ -219,7 +164,16 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
       testId="catalog"
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
-        <SearchField value={text} onChanged={typed} onClear={clear} focus={pick} />
+        <SearchField
+          label="Поиск упражнения"
+          hint="Название: «жим», «присед», bench"
+          value={text}
+          onChanged={typed}
+          onCleared={clear}
+          // The picker is opened to find one exercise: the keyboard comes at once.
+          autoFocus={pick}
+          tone="sunk"
+        />
         <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
           <ChipSet
             label="Мышцы"

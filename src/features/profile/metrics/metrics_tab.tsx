@@ -7,10 +7,6 @@ import { decimal, plural } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
 import { signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
-import { VuksIcon } from '@/design/icons';
-import { radius, space, spaces } from '@/design/spacing';
-import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
@@ -38,6 +34,7 @@ import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { metricName, metricUnit, observationMeta, observationValue, openHealthMetric } from './metric_words';
 import { showOwnMetricSheet } from './own_metric_sheet';
 import { currentWeight } from '@/features/health/data/current_weight';
+import { SearchField } from '@/design/widgets/search_field';
 
 export const DEFAULT_PINS = ['bp', 'weight', 'hr_rest', 'glucose'];
 export const MAX_PINS = 6;
@@ -132,44 +129,6 @@ export function groupRows(catalog: HealthCatalog, female: boolean): GroupRow[] {
       groups: [OWN_GROUP],
     });
   return rows;
-}
-
-function SearchField({ value, onChanged }: { value: string; onChanged: (t: string) => void }) {
-  return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: space(10),
-        height: 48,
-        padding: spaces(0, 16),
-        borderRadius: radius(999),
-        background: vuksVar('milk'),
-        boxShadow: `inset 0 0 0 1px ${vuksVar('line')}`,
-      }}
-    >
-      <VuksIcon name="search" size={20} color={vuksVar('inkSoft')} />
-      <input
-        type="search"
-        enterKeyHint="search"
-        autoCapitalize="none"
-        aria-label="Найти показатель"
-        placeholder="Найти: давление, ферритин, талия…"
-        value={value}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          color: vuksVar('ink'),
-          fontFamily: 'inherit',
-          fontSize: typeSize(16),
-        }}
-      />
-    </label>
-  );
 }
 
 function Found({ query, catalog, store }: { query: string; catalog: HealthCatalog; store: Store }) {
@@ -396,7 +355,13 @@ export function MetricsTab() {
   const catalog = read.value ?? null;
   return (
     <TileColumn gap={12}>
-      <SearchField value={text} onChanged={setText} />
+      <SearchField
+        label="Найти показатель"
+        hint="Найти: давление, ферритин, талия…"
+        value={text}
+        onChanged={setText}
+        clearable={false}
+      />
       {!catalog ? (
         read.status === 'error' ? (
           <HealthLoadError

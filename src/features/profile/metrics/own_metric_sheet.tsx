@@ -10,7 +10,7 @@ import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
-import { radius, space, spaces } from '@/design/spacing';
+import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
@@ -22,6 +22,7 @@ import { HealthHint, HealthSheetBody, HealthSub } from '@/features/health/widget
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
 import { openHealthMetric } from './metric_words';
+import { PaperField } from '@/design/widgets/paper_field';
 
 const VALUE_TYPES = [
   { value: 'number', label: 'Число' },
@@ -71,44 +72,6 @@ export function ownMetricBody(c: OwnMetricChoices): JsonObject {
     freq,
     group: 'own',
   };
-}
-
-function Field({
-  caption,
-  hint,
-  value,
-  onChanged,
-}: {
-  caption: string;
-  hint: string;
-  value: string;
-  onChanged: (text: string) => void;
-}) {
-  return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: space(6), flex: 1, minWidth: 0 }}>
-      <HealthSub text={caption} />
-      <input
-        aria-label={caption}
-        autoCapitalize="sentences"
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{
-          minHeight: 48,
-          padding: spaces(0, 16),
-          borderRadius: radius(16),
-          border: 'none',
-          outline: 'none',
-          background: vuksVar('sunk'),
-          color: vuksVar('ink'),
-          fontFamily: 'inherit',
-          fontSize: typeSize(16),
-          boxSizing: 'border-box',
-          width: '100%',
-        }}
-      />
-    </label>
-  );
 }
 
 function OwnMetricSheet({
@@ -179,7 +142,7 @@ function OwnMetricSheet({
         />
       }
     >
-      <Field caption="Название" hint="Например: сила хвата" value={name} onChanged={setName} />
+      <PaperField label="Название" hint="Например: сила хвата" value={name} onChanged={setName} capitalize />
       {similar ? (
         <>
           <HealthHint
@@ -210,8 +173,12 @@ function OwnMetricSheet({
       />
       {valueType === 'number' ? (
         <div style={{ display: 'flex', gap: space(8) }}>
-          <Field caption="Единица" hint="кг, см, раз" value={unit} onChanged={setUnit} />
-          <Field caption="Норма от–до" hint="по желанию" value={range} onChanged={setRange} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PaperField label="Единица" hint="кг, см, раз" value={unit} onChanged={setUnit} capitalize />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PaperField label="Норма от–до" hint="по желанию" value={range} onChanged={setRange} capitalize />
+          </div>
         </div>
       ) : null}
       <HealthSub text="Как часто" />

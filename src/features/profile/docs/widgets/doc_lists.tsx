@@ -19,6 +19,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
 import type { DocPage } from '../data/docs_models';
 import { DocIcon } from './doc_parts';
+import { PaperField } from '@/design/widgets/paper_field';
 
 type ChipElement = ReturnType<typeof PaperChip>;
 
@@ -186,6 +187,7 @@ export function DocChoice({
   );
 }
 
+/** A labelled one-line field with its error under it; it takes its share of a row of fields. */
 export function DocField({
   label,
   value,
@@ -201,58 +203,17 @@ export function DocField({
   numeric?: boolean;
   onChanged: (text: string) => void;
 }) {
-  const p = useProse();
   return (
-    <label style={{ display: 'block', flex: 1, minWidth: 0 }}>
-      <span style={{ display: 'block', fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>
-        {label}
-      </span>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 44,
-          boxSizing: 'border-box',
-          marginTop: space(6),
-          padding: spaces(11, 14),
-          background: vuksVar('sunk'),
-          borderRadius: radius(14),
-          border: `1px solid ${vuksVar(error ? 'danger' : 'line')}`,
-        }}
-      >
-        <input
-          value={value}
-          placeholder={hint}
-          inputMode={numeric ? 'decimal' : 'text'}
-          autoCapitalize="none"
-          aria-invalid={error ? true : undefined}
-          onChange={(e) => onChanged(e.target.value)}
-          style={{
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
-            fontSize: typeSize(16),
-            color: vuksVar('ink'),
-            caretColor: vuksVar('ink'),
-          }}
-        />
-      </span>
-      {error ? (
-        <span
-          role="alert"
-          style={{
-            display: 'block',
-            marginTop: space(4),
-            fontSize: typeSize(12.5),
-            color: vuksVar('danger'),
-          }}
-        >
-          {p.prose(error)}
-        </span>
-      ) : null}
-    </label>
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <PaperField
+        label={label}
+        value={value}
+        onChanged={onChanged}
+        inputMode={numeric ? 'decimal' : 'text'}
+        error={error ?? null}
+        {...(hint !== undefined ? { hint } : {})}
+      />
+    </div>
   );
 }
 

@@ -1,16 +1,14 @@
 // A document of the same metrics at several dates as one table of metrics by dates, marking the
 // dates already stored and those to be added; and the pill search field of the documents area.
-import { useProse } from '@/core/words';
 import { decimal, plural, typo } from '@/core/format';
-import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
-import { radius, space, spaces } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import { typeSize, typeSizeOf } from '@/design/type_scale';
-import { Pressable } from '@/design/widgets/pressable';
 import { healthComparator } from '@/features/health/data/health_json';
 import { rowDecimals, type DocRow, type DocumentOut } from '../data/docs_models';
 import type { ReviewDraft } from '../data/review_draft';
 import { DocKindHead, DocMini } from './doc_parts';
+import { SearchField } from '@/design/widgets/search_field';
 
 const same = (a: Date | null, b: Date) => a !== null && a.getTime() === b.getTime();
 const keyOf = (r: DocRow) => r.metric ?? r.namePrinted ?? r.ref;
@@ -124,6 +122,7 @@ export function DynamicsTable({
   );
 }
 
+/** The documents' search field: its hint is also what screen readers call it. */
 export function DocSearchField({
   value,
   hint,
@@ -135,54 +134,5 @@ export function DocSearchField({
   onChanged: (text: string) => void;
   autoFocus: boolean;
 }) {
-  const p = useProse();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: space(8),
-        height: 48,
-        boxSizing: 'border-box',
-        padding: spaces(0, 4, 0, 14),
-        borderRadius: radius(999),
-        background: vuksVar('milk'),
-        border: `1px solid ${vuksVar('line')}`,
-      }}
-    >
-      <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={value}
-        placeholder={p.prose(hint)}
-        aria-label={hint}
-        // The field is opened by a tap that asks for it, so the keyboard coming up is expected.
-        autoFocus={autoFocus}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: typeSize(16),
-          color: vuksVar('ink'),
-          caretColor: vuksVar('ink'),
-        }}
-      />
-      {value === '' ? (
-        <span style={{ width: 8 }} />
-      ) : (
-        <Pressable onTap={() => onChanged('')} label="Очистить" pressScale={0.97}>
-          <span
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40 }}
-          >
-            <VuksIcon name="close" size={16} color={vuksVar('inkSoft')} />
-          </span>
-        </Pressable>
-      )}
-    </div>
-  );
+  return <SearchField label={hint} value={value} onChanged={onChanged} autoFocus={autoFocus} />;
 }
