@@ -1,6 +1,9 @@
 // Where the pages of a medical document come from: the document scanner, one camera shot, photos
 // from the gallery and files from the file picker. One interface; the browser's camera and file
 // chooser behind it, and a scripted one for tests.
+import { chooseFiles } from '@/platform/file_chooser';
+import { scaleImage } from '@/platform/image_scale';
+import { BrowserPhotoSource, type PhotoSource, type PickedPhoto } from '@/platform/photo_picker';
 
 /** A picked page or file; its bytes are read only when asked for. */
 export interface PickedDoc {
@@ -36,63 +39,19 @@ export interface DocPickers {
 export const docImageBound = 2600;
 export const docImageQuality = 0.9;
 
-/** The picture drawn again at the bound when it is larger; as it is otherwise or when it cannot be drawn. */
-export async function scaled(blob: Blob): Promise<Uint8Array> {
-  const raw = new Uint8Array(await blob.arrayBuffer());
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return raw;
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(blob);
-  } catch {
-    // A format the browser cannot draw (HEIC) goes as it is; the service converts it.
-    return raw;
-  }
-  const scale = Math.min(1, docImageBound / bitmap.width, docImageBound / bitmap.height);
-  if (scale >= 1) {
-    bitmap.close();
-    return raw;
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(bitmap.width * scale);
-  canvas.height = Math.round(bitmap.height * scale);
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const out = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', docImageQuality),
-  );
-  return out ? new Uint8Array(await out.arrayBuffer()) : raw;
+/** A scanned page drawn again at the bound of documents when it is larger. */
+export function scaled(page: Blob): Promise<Uint8Array> {
+  return scaleImage(page, docImageBound, docImageQuality);
 }
 
-function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = multiple;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    input.dataset.testid = capture
-      ? 'doc-camera-input'
-      : accept === 'image/*'
-        ? 'doc-gallery-input'
-        : 'doc-file-input';
-    const done = (files: File[]) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => done([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => done([]));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-const asImage = (file: File): PickedDoc => ({ name: file.name, size: file.size, read: () => scaled(file) });
 const asFile = (file: File): PickedDoc => ({
   name: file.name,
   size: file.size,
   read: async () => new Uint8Array(await file.arrayBuffer()),
 });
+
+// Photos are not measured: their bytes are the scaled ones, known only once read.
+const asPage = (photo: PickedPhoto): PickedDoc => ({ name: photo.name, size: 0, read: () => photo.read() });
 
 /** The camera's frames, one page per shot, on a full-screen layer of its own. */
 async function scanFrames(maxPages: number): Promise<PickedDoc[] | null> {
@@ -169,21 +128,29 @@ async function scanFrames(maxPages: number): Promise<PickedDoc[] | null> {
 }
 
 export class BrowserDocPickers implements DocPickers {
+  constructor(
+    /** The camera and the gallery: the photo picker's, at the bound and quality of documents. */
+    private readonly photos: PhotoSource = new BrowserPhotoSource(
+      { bound: docImageBound, quality: docImageQuality },
+      'doc',
+    ),
+  ) {}
+
   scan({ maxPages }: ScanOptions): Promise<PickedDoc[] | null> {
     return scanFrames(maxPages);
   }
 
   async camera(): Promise<PickedDoc | null> {
-    const files = await chooseFiles('image/*', false, true);
-    return files[0] ? asImage(files[0]) : null;
+    const shot = await this.photos.camera();
+    return shot ? asPage(shot) : null;
   }
 
   async gallery(limit: number): Promise<PickedDoc[]> {
-    return (await chooseFiles('image/*', limit > 1, false)).slice(0, limit).map(asImage);
+    return (await this.photos.gallery(limit)).slice(0, limit).map(asPage);
   }
 
   async files(): Promise<PickedDoc[]> {
-    return (await chooseFiles('*/*', true, false)).map(asFile);
+    return (await chooseFiles({ accept: '*/*', multiple: true, testId: 'doc-file-input' })).map(asFile);
   }
 }
 

@@ -1,5 +1,7 @@
 // Taking a photo with the phone's camera or choosing photos from its gallery: one interface, the
 // browser's file chooser behind it, and a scripted one for tests.
+import { chooseFiles } from '@/platform/file_chooser';
+import { scaleImage } from '@/platform/image_scale';
 
 /** A photo the platform handed back; its bytes are read only when asked for. */
 export interface PickedPhoto {
@@ -22,74 +24,48 @@ export interface PhotoSource {
   lostData(): Promise<readonly PickedPhoto[] | 'unsupported'>;
 }
 
-/** The file's bytes; a photo above the bound is drawn again at the bound (the platform's own scaling). */
-async function boundedBytes(file: File): Promise<Uint8Array> {
-  const raw = new Uint8Array(await file.arrayBuffer());
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return raw;
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    // A format the browser cannot draw (HEIC) goes as it is; the service converts it.
-    return raw;
-  }
-  const scale = Math.min(1, photoBound / bitmap.width, photoBound / bitmap.height);
-  if (scale >= 1) {
-    bitmap.close();
-    return raw;
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(bitmap.width * scale);
-  canvas.height = Math.round(bitmap.height * scale);
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : raw;
-}
-
-function pickedOf(file: File): PickedPhoto {
-  return { name: file.name, read: () => boundedBytes(file) };
+/** How a browser pick draws its photos again, as the phone's own picker scales them. */
+export interface PhotoScaling {
+  /** The longer side at most, in pixels. */
+  readonly bound: number;
+  /** The JPEG's quality of a photo drawn again; the browser's own when not given. */
+  readonly quality?: number;
 }
 
 /** The browser's file chooser; on a phone `capture` opens the camera. */
 export class BrowserPhotoSource implements PhotoSource {
-  camera(): Promise<PickedPhoto | null> {
-    return this.choose({ capture: true, multiple: false }).then((files) => files[0] ?? null);
+  constructor(
+    private readonly scaling: PhotoScaling = { bound: photoBound },
+    /** Names the chooser's inputs for browser tests: `<name>-camera-input`, `<name>-gallery-input`. */
+    private readonly inputs = 'photo',
+  ) {}
+
+  async camera(): Promise<PickedPhoto | null> {
+    const files = await chooseFiles({
+      accept: 'image/*',
+      multiple: false,
+      capture: true,
+      testId: `${this.inputs}-camera-input`,
+    });
+    return files[0] ? this.picked(files[0]) : null;
   }
 
-  gallery(limit: number): Promise<readonly PickedPhoto[]> {
-    return this.choose({ capture: false, multiple: limit > 1 });
+  async gallery(limit: number): Promise<readonly PickedPhoto[]> {
+    const files = await chooseFiles({
+      accept: 'image/*',
+      multiple: limit > 1,
+      testId: `${this.inputs}-gallery-input`,
+    });
+    return files.map((file) => this.picked(file));
   }
 
   lostData(): Promise<'unsupported'> {
     return Promise.resolve('unsupported');
   }
 
-  private choose({ capture, multiple }: { capture: boolean; multiple: boolean }): Promise<PickedPhoto[]> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.multiple = multiple;
-      if (capture) input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      input.dataset.testid = capture ? 'photo-camera-input' : 'photo-gallery-input';
-      const done = (files: PickedPhoto[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener('change', () => {
-        try {
-          done([...(input.files ?? [])].map(pickedOf));
-        } catch (e) {
-          input.remove();
-          reject(e instanceof Error ? e : new Error(String(e)));
-        }
-      });
-      input.addEventListener('cancel', () => done([]));
-      document.body.appendChild(input);
-      input.click();
-    });
+  private picked(file: File): PickedPhoto {
+    const { bound, quality } = this.scaling;
+    return { name: file.name, read: () => scaleImage(file, bound, quality) };
   }
 }
 
