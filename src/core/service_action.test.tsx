@@ -1,8 +1,9 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { goRoute, markRoute, pushRoute } from '@/core/navigation';
-import { usePageShown } from '@/core/service_action';
+import { ApiFailure } from '@/core/api_failure';
+import { usePageShown, useServiceAction } from '@/core/service_action';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
@@ -50,4 +51,60 @@ describe('usePageShown', () => {
       expect(handed()).toBe(shown);
     },
   );
+});
+
+describe('useServiceAction with the words of a failure', () => {
+  const words = (e: unknown) => (e instanceof ApiFailure ? `служба: ${e.code}` : 'что-то не так');
+  let runs = 0;
+  let outcome: () => Promise<void> = async () => {};
+  function Form() {
+    const { busy, error, run } = useServiceAction(words);
+    return (
+      <>
+        <button
+          disabled={busy}
+          onClick={() =>
+            void run(async () => {
+              runs++;
+              await outcome();
+            })
+          }
+        >
+          Сохранить
+        </button>
+        <p>{error ?? 'без ошибки'}</p>
+      </>
+    );
+  }
+  beforeEach(() => {
+    runs = 0;
+  });
+
+  it.each([
+    ['a service failure', new ApiFailure('network'), 'служба: network'],
+    ['any other error', new TypeError('bad'), 'что-то не так'],
+  ])('shows %s in its words and clears them on the next run', async (_, failure, text) => {
+    outcome = () => Promise.reject(failure);
+    await mountRouted(h, <Form />);
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(screen.getByText(text)).toBeTruthy();
+    let finish = () => {};
+    outcome = () => new Promise<void>((done) => (finish = done));
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(screen.getByText('без ошибки')).toBeTruthy();
+    await act(async () => finish());
+    expect(runs).toBe(2);
+  });
+
+  it('sends one run for two taps in one frame', async () => {
+    let finish = () => {};
+    outcome = () => new Promise<void>((done) => (finish = done));
+    await mountRouted(h, <Form />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button'));
+      fireEvent.click(screen.getByRole('button'));
+    });
+    await act(async () => finish());
+    expect(runs).toBe(1);
+  });
 });

@@ -56,6 +56,8 @@ export function useShownToOwner(): () => boolean {
 export interface ServiceAction {
   readonly busy: boolean;
   readonly shown: RefObject<boolean>;
+  /** The words of the last run's failure, with a `failureText`; cleared when a run starts. */
+  readonly error: string | null;
   /**
    * Runs `work` unless a run is under way. A service failure goes to `failed` while the view is shown;
    * any other error, or any error without `failed` (a controller's write, whose failures the banner
@@ -64,8 +66,13 @@ export interface ServiceAction {
   run(work: () => Promise<void>, failed?: (e: ApiFailure) => void): Promise<void>;
 }
 
-export function useServiceAction(): ServiceAction {
+/**
+ * With `failureText`, a run that fails in any way and has no `failed` of its own shows the words
+ * it gives as `error`, while the view is shown.
+ */
+export function useServiceAction(failureText?: (e: unknown) => string): ServiceAction {
   const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const shown = useShown();
   const run = useCallback(
@@ -73,17 +80,21 @@ export function useServiceAction(): ServiceAction {
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      if (failureText) setError(null);
       try {
         await work();
       } catch (e) {
-        if (!(e instanceof ApiFailure) || !failed) throw e;
-        if (shown.current) failed(e);
+        if (failed && e instanceof ApiFailure) {
+          if (shown.current) failed(e);
+        } else if (failureText && !failed) {
+          if (shown.current) setError(failureText(e));
+        } else throw e;
       } finally {
         running.current = false;
         if (shown.current) setBusy(false);
       }
     },
-    [shown],
+    [shown, failureText],
   );
-  return { busy, shown, run };
+  return { busy, shown, error, run };
 }

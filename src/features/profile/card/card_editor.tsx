@@ -28,7 +28,7 @@ import {
   statusChoices,
   vaccineChoices,
 } from './card_editor_model';
-import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useOpenedOn } from './card_form';
+import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useCloseSaying } from './card_form';
 import type { CardRecord, CardSection } from './data/card_models';
 import {
   createCardRecord,
@@ -37,7 +37,6 @@ import {
   patchCardRecord,
 } from './data/card_repository';
 import { HealthHint, HealthSub } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 /** Opens the editor of a new record of the section, or of the record given; settles when it closes. */
 export async function showCardEditor(
@@ -75,9 +74,7 @@ export function CardEditor({
   close: () => void;
 }) {
   const store = useStore();
-  const onPage = useOpenedOn();
-  const opened = opener ?? onPage;
-  const toast = useHealthToast();
+  const closed = useCloseSaying(close, opener);
   const write = useCardWrite();
   const action = useRef(new ActionKey());
   const [f, setF] = useState<EditorFields>(() => prefill(type, record));
@@ -85,11 +82,6 @@ export function CardEditor({
   const [yearError, setYearError] = useState<string | null>(null);
   const existing = record !== null;
   const set = (patch: Partial<EditorFields>) => setF((old) => ({ ...old, ...patch }));
-
-  const closed = (text: string) => {
-    close();
-    if (opened()) toast(text);
-  };
 
   const save = async () => {
     const check = editorBody(type, f, existing, new Date(store.get(clockProvider).now()));

@@ -1,5 +1,5 @@
 // What the card's forms share: their frame, the single-choice chips, the failure line and one write at
-// a time with its busy flag and its worded failure.
+// a time with its busy flag and its worded failure, and the close that says what was written.
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { appNavigatorKey } from '@/core/providers';
@@ -9,6 +9,7 @@ import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
+import { useHealthToast } from '@/features/health/widgets/health_toast';
 import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
 import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import type { Choice } from './card_editor_model';
@@ -103,8 +104,22 @@ export function useCardWrite(): CardWrite {
 }
 
 /** Whether the router still shows the page it showed when the form opened: its toast goes there. */
-export function useOpenedOn(): () => boolean {
+function useOpenedOn(): () => boolean {
   const router = useAtomValue(appNavigatorKey);
   const at = useRef(router?.state.location.key).current;
   return () => router === null || router.state.location.key === at;
+}
+
+/**
+ * Closes the form and says what it wrote, on the page that opened it (`opener`, else the router's
+ * page at the open) and nowhere else.
+ */
+export function useCloseSaying(close: () => void, opener?: () => boolean): (text: string) => void {
+  const onPage = useOpenedOn();
+  const opened = opener ?? onPage;
+  const toast = useHealthToast();
+  return (text) => {
+    close();
+    if (opened()) toast(text);
+  };
 }

@@ -7,7 +7,7 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 
 import { HealthField } from '@/features/profile/insights/widgets/health_kit';
-import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useOpenedOn } from './card_form';
+import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useCloseSaying } from './card_form';
 import {
   birthError,
   bloodChoices,
@@ -21,7 +21,6 @@ import {
 import type { CardProfile } from './data/card_models';
 import { saveCardProfile } from './data/card_repository';
 import { HealthRow, HealthSub } from '@/features/health/widgets/health_page';
-import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 export async function showCardProfileEditor(profile: CardProfile, opener?: () => boolean): Promise<void> {
   await showVuksSheet<void>((close) => <ProfileEditor profile={profile} opener={opener} close={close} />, {
@@ -39,9 +38,7 @@ function ProfileEditor({
   close: () => void;
 }) {
   const store = useStore();
-  const onPage = useOpenedOn();
-  const opened = opener ?? onPage;
-  const toast = useHealthToast();
+  const closed = useCloseSaying(close, opener);
   const write = useCardWrite();
   const [f, setF] = useState<ProfileForm>(() => profileForm(profile));
   const [doctor, setDoctor] = useState({ name: '', specialty: '', clinic: '' });
@@ -69,10 +66,7 @@ function ProfileEditor({
     setDateError(null);
     await write.run(
       () => saveCardProfile(store, fields),
-      () => {
-        close();
-        if (opened()) toast('Сохранено');
-      },
+      () => closed('Сохранено'),
     );
   };
 

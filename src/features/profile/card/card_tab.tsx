@@ -30,7 +30,12 @@ import {
   vaccineMeta,
 } from './data/card_words';
 import { openCardRecord, pickFamily } from './open_record';
-import { HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import {
+  HealthLoadError,
+  HealthLoading,
+  HealthRow,
+  type HealthRowProps,
+} from '@/features/health/widgets/health_page';
 
 export function CardTab() {
   const store = useStore();
@@ -61,8 +66,6 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
   const router = useAtomValue(appNavigatorKey);
   const push = (route: string) => router && void pushRoute(router, route);
   const open = (record: CardRecord) => void openCardRecord(router, record);
-  const procedureTitle = (name: string, kind: string) =>
-    name !== '' ? name : kind === 'injury' ? 'Травма' : 'Операция';
   const shot = (v: CardImmunization) =>
     vaccineDue(v, now) && !reminded.has(v.name.toLocaleLowerCase('ru')) ? <RemindButton vaccine={v} /> : null;
   return (
@@ -70,55 +73,10 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
       {card.conflicts.length > 0 ? (
         <ConflictsTile conflicts={card.conflicts} onOpen={() => push('/profile/card/conflicts')} />
       ) : null}
-      <CardList
-        title="Состояния"
-        section="conditions"
-        empty="Ничего не отмечено. Давление, диабет, щитовидная железа — то, что важно для всех разделов."
-      >
-        {card.conditions.map((c) => (
-          <HealthRow
-            key={c.id}
-            icon="heart"
-            title={c.name}
-            meta={conditionMeta(c)}
-            onTap={() => open(c)}
-            trailing={
-              c.status === 'suspected' ? (
-                <StatusPill status="caution" text="уточнить" />
-              ) : c.status === 'past' ? (
-                <HealthBadge text="в прошлом" tone="neutral" />
-              ) : null
-            }
-          />
-        ))}
-      </CardList>
-      <CardList
-        title="Аллергии и непереносимость"
-        section="allergies"
-        empty="Аллергий нет или они не отмечены."
-      >
-        {card.allergies.map((a) => (
-          <HealthRow
-            key={a.id}
-            icon="caution"
-            title={a.substance}
-            meta={allergyMeta(a)}
-            onTap={() => open(a)}
-          />
-        ))}
-      </CardList>
+      <RecordList section="conditions" card={card} onOpen={open} />
+      <RecordList section="allergies" card={card} onOpen={open} />
       <MedsList meds={card.meds} onOpen={push} />
-      <CardList title="Операции и травмы" section="procedures" empty="Ничего не отмечено.">
-        {card.procedures.map((p) => (
-          <HealthRow
-            key={p.id}
-            icon="note"
-            title={procedureTitle(p.name, p.kind)}
-            meta={procedureMeta(p)}
-            onTap={() => open(p)}
-          />
-        ))}
-      </CardList>
+      <RecordList section="procedures" card={card} onOpen={open} />
       <CardList
         title="Семейная история"
         section="family"
@@ -162,6 +120,68 @@ function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: Readon
         />
       </VuksTile>
     </div>
+  );
+}
+
+type RecordSection = 'conditions' | 'allergies' | 'procedures';
+type RecordRow = Omit<HealthRowProps, 'onTap'> & { readonly record: CardRecord };
+
+/** The lists whose rows are one record each: the heading, the words without records, the rows. */
+const RECORD_LISTS: Readonly<
+  Record<RecordSection, { title: string; empty: string; rows: (card: HealthCard) => readonly RecordRow[] }>
+> = {
+  conditions: {
+    title: 'Состояния',
+    empty: 'Ничего не отмечено. Давление, диабет, щитовидная железа — то, что важно для всех разделов.',
+    rows: (card) =>
+      card.conditions.map((c) => ({
+        record: c,
+        icon: 'heart',
+        title: c.name,
+        meta: conditionMeta(c),
+        trailing:
+          c.status === 'suspected' ? (
+            <StatusPill status="caution" text="уточнить" />
+          ) : c.status === 'past' ? (
+            <HealthBadge text="в прошлом" tone="neutral" />
+          ) : null,
+      })),
+  },
+  allergies: {
+    title: 'Аллергии и непереносимость',
+    empty: 'Аллергий нет или они не отмечены.',
+    rows: (card) =>
+      card.allergies.map((a) => ({ record: a, icon: 'caution', title: a.substance, meta: allergyMeta(a) })),
+  },
+  procedures: {
+    title: 'Операции и травмы',
+    empty: 'Ничего не отмечено.',
+    rows: (card) =>
+      card.procedures.map((p) => ({
+        record: p,
+        icon: 'note',
+        title: p.name !== '' ? p.name : p.kind === 'injury' ? 'Травма' : 'Операция',
+        meta: procedureMeta(p),
+      })),
+  },
+};
+
+function RecordList({
+  section,
+  card,
+  onOpen,
+}: {
+  section: RecordSection;
+  card: HealthCard;
+  onOpen: (record: CardRecord) => void;
+}) {
+  const { title, empty, rows } = RECORD_LISTS[section];
+  return (
+    <CardList title={title} section={section} empty={empty}>
+      {rows(card).map(({ record, ...row }) => (
+        <HealthRow key={record.id} {...row} onTap={() => onOpen(record)} />
+      ))}
+    </CardList>
   );
 }
 

@@ -194,7 +194,8 @@ export function RecognizeDiffScreen({
             label="Оставить как было"
             tone="milk"
             expand
-            onTap={busy ? null : () => void apply(true)}
+            busy={busy}
+            onTap={() => void apply(true)}
           />
         </div>
       </div>

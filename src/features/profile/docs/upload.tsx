@@ -12,8 +12,8 @@ import { documentContentType, mediaLimit, type MediaUpload } from '@/core/media'
 import { mediaUploadOf } from '@/core/media_upload_of';
 import { pushForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey, userIdProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { appNavigatorKey } from '@/core/providers';
+import { useShown, useShownToOwner } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { radius, space, spaces } from '@/design/spacing';
@@ -75,7 +75,8 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
   const store = useStore();
   const pickers = useAtomValue(docPickersProvider);
   const shown = useShown();
-  const owner = useRef(store.get(userIdProvider));
+  // The picked files belong to the one who opened the sheet: nothing lands after a change of account.
+  const current = useShownToOwner();
   const [picked, setPicked] = useState<readonly Picked[]>([]);
   const latest = useRef<readonly Picked[]>([]);
   useEffect(() => {
@@ -96,8 +97,6 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
     [],
   );
 
-  const current = () =>
-    shown.current && owner.current !== null && store.get(userIdProvider) === owner.current;
   const fail = (text: string) => {
     if (shown.current) setError(text);
   };

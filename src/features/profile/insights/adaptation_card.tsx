@@ -74,13 +74,13 @@ export function AdaptationCard({ change }: { change: ProgramChange }) {
         if (shown.current) toast(healthFailure(e));
       }
     });
-  const wait = (run: () => void) => (busy ? null : run);
   const revertButton = revertable ? (
     <PaperButton
       label="Вернуть как было"
       tone="line"
       compact
-      onTap={wait(() => void act(revertAdaptation, 'reverted', 'Возвращено — раздел на прежних цифрах.'))}
+      busy={busy}
+      onTap={() => void act(revertAdaptation, 'reverted', 'Возвращено — раздел на прежних цифрах.')}
     />
   ) : null;
 
@@ -149,7 +149,8 @@ export function AdaptationCard({ change }: { change: ProgramChange }) {
               tone="signal"
               icon="check"
               compact
-              onTap={wait(() => void act(applyAdaptation, 'applied', 'Применено — с сегодняшнего дня.'))}
+              busy={busy}
+              onTap={() => void act(applyAdaptation, 'applied', 'Применено — с сегодняшнего дня.')}
             />
           ) : null}
           {status === 'proposed' ? (
@@ -157,14 +158,14 @@ export function AdaptationCard({ change }: { change: ProgramChange }) {
               label="Не сейчас"
               tone="milk"
               compact
-              onTap={wait(
-                () =>
-                  void act(
-                    declineAdaptation,
-                    'later',
-                    'Хорошо, спрошу через 30 дней или когда изменятся данные.',
-                  ),
-              )}
+              busy={busy}
+              onTap={() =>
+                void act(
+                  declineAdaptation,
+                  'later',
+                  'Хорошо, спрошу через 30 дней или когда изменятся данные.',
+                )
+              }
             />
           ) : null}
           {revertButton}

@@ -368,20 +368,14 @@ export function showTrackingSheet(chosen: ReadonlySet<string>): Promise<boolean>
 
 function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: (saved?: boolean) => void }) {
   const store = useStore();
-  const { busy, run, shown } = useServiceAction();
+  const { busy, error, run, shown } = useServiceAction(healthFailure);
   const { prose } = useProse();
   const female = useFemale();
   const [set, setSet] = useState<ReadonlySet<string>>(() => new Set(chosen));
-  const [error, setError] = useState<string | null>(null);
   const save = () =>
     run(async () => {
-      setError(null);
-      try {
-        await saveProfileFields(store, { tracking: trackingKeys(set) });
-        if (shown.current) close(true);
-      } catch (e) {
-        if (shown.current) setError(healthFailure(e));
-      }
+      await saveProfileFields(store, { tracking: trackingKeys(set) });
+      if (shown.current) close(true);
     });
   return (
     <div
@@ -404,7 +398,8 @@ function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: 
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void save()}
+        busy={busy}
+        onTap={() => void save()}
       />
     </div>
   );

@@ -276,13 +276,15 @@ function ApneaTile({ change, padding }: { change: ProgramChange; padding: number
               tone="ink"
               icon="check"
               compact
-              onTap={busy ? null : () => void act(applyAdaptation, 'Подсказка останется в «Моём режиме»')}
+              busy={busy}
+              onTap={() => void act(applyAdaptation, 'Подсказка останется в «Моём режиме»')}
             />
             <PaperButton
               label="Не сейчас"
               tone="line"
               compact
-              onTap={busy ? null : () => void act(declineAdaptation, 'Хорошо, спрошу через 30 дней')}
+              busy={busy}
+              onTap={() => void act(declineAdaptation, 'Хорошо, спрошу через 30 дней')}
             />
           </>
         ) : (

@@ -278,7 +278,8 @@ function Empty({ busy, onBuild }: { busy: boolean; onBuild: () => void }) {
         tone="signal"
         icon="chart"
         compact
-        onTap={busy ? null : onBuild}
+        busy={busy}
+        onTap={onBuild}
       />
     </VuksTile>
   );

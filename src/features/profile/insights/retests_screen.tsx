@@ -179,13 +179,15 @@ function ReminderSheet({ reminder, close }: { reminder: HealthReminder; close: (
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void finish('done', 'Отмечено. Загрузи результат — он попадёт в сводку.')}
+        busy={busy}
+        onTap={() => void finish('done', 'Отмечено. Загрузи результат — он попадёт в сводку.')}
       />
       <PaperButton
         label="Не нужно"
         tone="line"
         expand
-        onTap={busy ? null : () => void finish('dismissed', 'Напоминание убрано')}
+        busy={busy}
+        onTap={() => void finish('dismissed', 'Напоминание убрано')}
       />
     </div>
   );
@@ -238,9 +240,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
       title={shot.title}
       meta={meta}
       testId="shot-row"
-      trailing={
-        <PaperButton label="Напомнить" tone="milk" compact onTap={busy ? null : () => void remind()} />
-      }
+      trailing={<PaperButton label="Напомнить" tone="milk" compact busy={busy} onTap={() => void remind()} />}
     />
   );
 }

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { invalidate } from '@/core/notifier';
 import { Profile } from '@/core/auth_models';
 import { clockProvider, sessionProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -281,23 +281,16 @@ export function FindriscSheet({ score, close }: { score: Score; close: (saved?: 
   const [answers, setAnswers] = useState<Partial<Record<FindriscKey, FindriscAnswer>>>(() => ({
     ...initial,
   }));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useServiceAction(healthFailure);
   const set = (key: FindriscKey, value: FindriscAnswer) => setAnswers((a) => ({ ...a, [key]: value }));
 
-  const save = async () => {
+  const save = () => {
     const changes = findriscChanges(initial, answers);
     if (Object.keys(changes).length === 0) return close(false);
-    setBusy(true);
-    setError(null);
-    try {
+    return run(async () => {
       await saveFindrisc(store, changes);
       if (shown.current) close(true);
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(healthFailure(e));
-    }
+    });
   };
 
   return (
@@ -342,7 +335,8 @@ export function FindriscSheet({ score, close }: { score: Score; close: (saved?: 
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void save()}
+        busy={busy}
+        onTap={() => void save()}
       />
     </div>
   );

@@ -47,17 +47,6 @@ const serifBody = {
 } as const;
 const OUT = new Set(['caution', 'alert', 'critical']);
 
-/** One service action at a time, its failure shown as the state's note. */
-function useRunner() {
-  const action = useServiceAction();
-  const [error, setError] = useState<string | null>(null);
-  const run = (work: () => Promise<void>) => {
-    setError(null);
-    return action.run(work, (e) => setError(docFailure(e)));
-  };
-  return { busy: action.busy, error, run, shown: action.shown };
-}
-
 const Note = ({ error }: { error: string | null }) =>
   error !== null ? <DocWarn text={error} icon="caution" tone="caution" /> : null;
 
@@ -168,7 +157,7 @@ function Processing({ doc, inChat }: { doc: DocumentOut; inChat: boolean }) {
 function Failed({ doc }: { doc: DocumentOut }) {
   const store = useStore();
   const p = useProse();
-  const { busy, error, run } = useRunner();
+  const { busy, error, run } = useServiceAction(docFailure);
   const again = !['too_many_pages', 'unsupported', 'not_medical'].includes(doc.error ?? '');
   return (
     <div data-testid="doc-failed">
@@ -184,14 +173,16 @@ function Failed({ doc }: { doc: DocumentOut }) {
             tone="signal"
             icon="repeat"
             compact
-            onTap={busy ? null : () => void run(() => recognizeAgain(store, doc.id))}
+            busy={busy}
+            onTap={() => void run(() => recognizeAgain(store, doc.id))}
           />
         ) : null}
         <PaperButton
           label="Убрать"
           tone="line"
           compact
-          onTap={busy ? null : () => void run(() => rejectDocument(store, doc.id, 'cancel'))}
+          busy={busy}
+          onTap={() => void run(() => rejectDocument(store, doc.id, 'cancel'))}
         />
       </Buttons>
     </div>
@@ -203,7 +194,7 @@ function Duplicate({ doc }: { doc: DocumentOut }) {
   const p = useProse();
   const otherId = doc.duplicateOf ?? '';
   const other = useAtomValue(healthDocumentProvider(otherId)).value ?? null;
-  const { busy, error, run, shown } = useRunner();
+  const { busy, error, run, shown } = useServiceAction(docFailure);
   const byOrder = doc.duplicateReason === 'order_no';
   let sentence = `Этот ${byOrder ? 'заказ' : 'документ'} уже загружен`;
   if (other?.createdAt) sentence += ` ${docDayShort(other.createdAt)}`;
@@ -248,7 +239,8 @@ function Duplicate({ doc }: { doc: DocumentOut }) {
             tone="signal"
             icon="check"
             compact
-            onTap={busy ? null : () => void merge()}
+            busy={busy}
+            onTap={() => void merge()}
           />
         ) : null}
         <PaperButton
@@ -271,7 +263,7 @@ function Duplicate({ doc }: { doc: DocumentOut }) {
 function Whose({ doc }: { doc: DocumentOut }) {
   const store = useStore();
   const p = useProse();
-  const { busy, error, run } = useRunner();
+  const { busy, error, run } = useServiceAction(docFailure);
   const patient = doc.patient;
   const birth = parseHealthDay(patient?.birthDate)?.getFullYear() ?? null;
   const sentence = patient?.name
@@ -377,7 +369,7 @@ function Saved({ doc, inChat }: { doc: DocumentOut; inChat: boolean }) {
   const store = useStore();
   const p = useProse();
   const held = useAtomValue(docConfirmedProvider).get(doc.id) ?? null;
-  const { busy, error, run, shown } = useRunner();
+  const { busy, error, run, shown } = useServiceAction(docFailure);
   const [undone, setUndone] = useState(false);
   // Without a held result only the rows that became stored values count, not every row read.
   const n = held ? held.saved : doc.rows.filter((r) => r.observationId !== null).length;

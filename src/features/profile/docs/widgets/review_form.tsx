@@ -1,7 +1,7 @@
 // The review form: what the service recognised, grouped for checking, every correction into the
 // document's draft, and the confirmation with its refusals shown where they belong.
 import { useStore } from 'jotai/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { datePickerProvider } from '@/core/device_services';
@@ -141,6 +141,15 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
   const blocker = confirmBlocker(doc, draft, catalog);
   const included = includedCount(doc, draft);
 
+  // A new object each time, so the same place asked twice scrolls twice.
+  const [pendingSpot, setPendingSpot] = useState<{ key: string } | null>(null);
+  useLayoutEffect(() => {
+    if (pendingSpot === null) return;
+    const spots = root.current?.querySelectorAll<HTMLElement>('[data-spot]') ?? [];
+    const el = [...spots].find((s) => s.dataset['spot'] === pendingSpot.key);
+    el?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }, [pendingSpot]);
+
   const revealAt = (key: string) => {
     const row = rows.find((r) => r.ref === key);
     if (row) {
@@ -148,14 +157,8 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
       if (!row.unknown && row.check === null && !OUT.has(row.status)) setShowNormal(true);
       if (columns.length >= 2 && !draft.expanded) notifier().expand(true);
     }
-    // The place may only be drawn by the state change above: it is looked for after the next frame.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const spots = root.current?.querySelectorAll<HTMLElement>('[data-spot]') ?? [];
-        const el = [...spots].find((s) => s.dataset['spot'] === key);
-        el?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-      }, 0),
-    );
+    // The place may only be drawn by the state change above: it is looked for once that is drawn.
+    setPendingSpot({ key });
   };
 
   const failed = async (e: unknown, problemOf?: (f: ApiFailure) => ReturnType<typeof confirmProblem>) => {

@@ -131,11 +131,9 @@ function RowSheet({
   const [mapping, setMapping] = useState<RowMapping | null>(draft.mapping.get(row.ref) ?? null);
   const [skip, setSkip] = useState(saved ? false : !draft.included(row));
   const [reported, setReported] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [valueError, setValueError] = useState<string | null>(null);
   // One request at a time, also for two taps before the next frame.
-  const action = useServiceAction();
-  const { busy, shown } = action;
+  const { busy, error, run, shown } = useServiceAction(docFailure);
   const catalog = useAtomValue(healthCatalogProvider).value ?? null;
   const metricKey = mapping?.metric ?? (mapping?.own ? null : row.metric);
   const metric = metricKey && catalog ? catalog.metric(metricKey) : null;
@@ -176,11 +174,6 @@ function RowSheet({
         ? { low: start.refLow, high: start.refHigh, text: start.refText }
         : parseDocRange(range);
     return new RowEdit(v, vt, unit, bounds.low, bounds.high, bounds.text);
-  };
-
-  const run = (work: () => Promise<void>) => {
-    setError(null);
-    return action.run(work, (e) => setError(docFailure(e)));
   };
 
   const done = () => {
@@ -335,13 +328,15 @@ function RowSheet({
             tone="line"
             icon="trash"
             compact
-            onTap={busy ? null : () => void remove()}
+            busy={busy}
+            onTap={() => void remove()}
           />
           <PaperButton
             label={reported ? 'Ошибка отмечена' : 'Это ошибка распознавания'}
             tone="line"
             compact
-            onTap={busy || reported ? null : () => void report()}
+            busy={busy}
+            onTap={reported ? null : () => void report()}
           />
         </div>
       ) : (
@@ -349,7 +344,7 @@ function RowSheet({
       )}
       {error ? <DocWarn text={error} icon="caution" tone="caution" /> : null}
       <div style={{ marginTop: space(16) }}>
-        <PaperButton label="Готово" tone="signal" icon="check" expand onTap={busy ? null : done} />
+        <PaperButton label="Готово" tone="signal" icon="check" expand busy={busy} onTap={done} />
       </div>
     </div>
   );
