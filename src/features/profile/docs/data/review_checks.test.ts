@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { makeStore } from '@/core/notifier';
 import { HealthCatalog } from '@/features/health/data/health_catalog';
+import { glucoseRow, labDocJson } from '../docs_test_support';
 import { DocumentOut } from './docs_models';
 import {
   confirmBlocker,
@@ -18,23 +19,8 @@ import {
 import { ChosenDate, ReviewDraft, ReviewDraftNotifier, RowEdit, RowMapping } from './review_draft';
 
 const day = '2024-03-05';
-const glucose = {
-  ref: 'g',
-  name: 'Глюкоза',
-  metric: 'glucose',
-  value: 5.4,
-  unit: 'ммоль/л',
-  ref_low: 3.9,
-  ref_high: 6.1,
-};
-const doc = (json: Record<string, unknown> = {}) =>
-  DocumentOut.fromJson({
-    id: 'd',
-    status: 'review',
-    date: { day, kind: 'collected', confidence: 'high' },
-    rows: [glucose],
-    ...json,
-  });
+const glucose = glucoseRow;
+const doc = (json: Record<string, unknown> = {}) => DocumentOut.fromJson(labDocJson(json));
 
 /** A draft changed by the notifier's own operations. */
 function drafting() {

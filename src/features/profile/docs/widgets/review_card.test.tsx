@@ -15,6 +15,7 @@ import { ConfirmResult, DocRow } from '../data/docs_models';
 import { docConfirmedProvider, invalidateHealthDocs } from '../data/docs_repository';
 import { reviewDraftProvider } from '../data/review_draft';
 import { DocumentReviewScreen } from '../review_screen';
+import { flatText, glucoseRow, labDocJson } from '../docs_test_support';
 import { DocumentReviewCard } from './review_card';
 
 let h: Harness;
@@ -28,37 +29,19 @@ afterEach(() => {
 
 // Days of another year than the real one are written with their year.
 const now = new Date(2024, 2, 10, 9);
-const flat = (el: Element | null) =>
-  (el?.textContent ?? '').replace(/[\u00a0\u202f]/g, ' ').replace(/[\u2060\u200b]/g, '');
+const flat = flatText;
 const card = () => flat(screen.getByTestId('doc-d1'));
 
-const glucose = {
-  ref: 'g',
-  name: 'Глюкоза',
-  metric: 'glucose',
-  value: 5.4,
-  unit: 'ммоль/л',
-  ref_low: 3.9,
-  ref_high: 6.1,
-  status: 'ok',
-  observation_id: 'o1',
-};
+const glucose = { ...glucoseRow, observation_id: 'o1' };
 const hb = { ...glucose, ref: 'hb', name: 'Гемоглобин', metric: 'hgb', value: 160, status: 'caution' };
 
-function docJson(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'd1',
-    kind: 'lab',
-    status: 'review',
-    provider: 'Инвитро',
-    date: { day: '2024-03-05', kind: 'collected', confidence: 'high' },
+const docJson = (over: Record<string, unknown> = {}) =>
+  labDocJson({
     files: [{ content_type: 'application/pdf' }],
     rows: [glucose],
-    rev: 1,
     created_at: '2024-03-06T09:00:00Z',
     ...over,
-  };
-}
+  });
 
 function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;

@@ -7,6 +7,7 @@ import { toastQueue } from '@/design/widgets/toast_queue';
 import { deferred, type Harness, type JsonReply, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { DocumentOut } from '../data/docs_models';
+import { flatText, glucoseRow, labDocJson } from '../docs_test_support';
 import { DocumentReviewCard } from './review_card';
 import { saveLabel, sourcesText } from './review_form';
 
@@ -25,35 +26,14 @@ afterEach(() => {
   h?.dispose();
 });
 
-const flat = (el: Element | null) =>
-  (el?.textContent ?? '').replace(/[\u00a0\u202f]/g, ' ').replace(/[\u2060\u200b]/g, '');
+const flat = flatText;
 const form = () => flat(screen.getByTestId('review-form'));
 
-const glucose = {
-  ref: 'g',
-  name: 'Глюкоза',
-  metric: 'glucose',
-  value: 5.4,
-  unit: 'ммоль/л',
-  ref_low: 3.9,
-  ref_high: 6.1,
-  status: 'ok',
-};
+const glucose = glucoseRow;
 const normal = (i: number) => ({ ...glucose, ref: `n${i}`, name: `Норма ${i}`, metric: `m${i}` });
 const high = { ...glucose, ref: 'hb', name: 'Гемоглобин', metric: 'hgb', value: 190, status: 'alert' };
 
-function docJson(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'd1',
-    kind: 'lab',
-    status: 'review',
-    provider: 'Инвитро',
-    date: { day: '2024-03-05', kind: 'collected', confidence: 'high' },
-    rows: [glucose, normal(1)],
-    rev: 1,
-    ...over,
-  };
-}
+const docJson = (over: Record<string, unknown> = {}) => labDocJson({ rows: [glucose, normal(1)], ...over });
 
 async function mounted(doc: Record<string, unknown>): Promise<void> {
   h = await signedIn({ now: new Date(2024, 2, 10, 9).getTime() });

@@ -8,6 +8,7 @@ import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { DocumentOut } from '../data/docs_models';
 import { reviewDraftProvider } from '../data/review_draft';
+import { flatText, glucoseRow, labDocJson } from '../docs_test_support';
 import { showRowSheet } from './row_sheet';
 
 let h: Harness;
@@ -17,19 +18,8 @@ afterEach(() => {
   h?.dispose();
 });
 
-const flat = (el: Element | null) =>
-  (el?.textContent ?? '').replace(/[\u00a0\u202f]/g, ' ').replace(/[\u2060\u200b]/g, '');
+const flat = flatText;
 
-const glucose = {
-  ref: 'g',
-  name: 'Глюкоза',
-  metric: 'glucose',
-  value: 5.4,
-  unit: 'ммоль/л',
-  ref_low: 3.9,
-  ref_high: 6.1,
-  status: 'ok',
-};
 const catalog = {
   metrics: [
     {
@@ -45,13 +35,7 @@ const catalog = {
 };
 
 const doc = (over: Record<string, unknown> = {}, row: Record<string, unknown> = {}) =>
-  DocumentOut.fromJson({
-    id: 'd1',
-    kind: 'lab',
-    status: 'review',
-    rows: [{ ...glucose, ...row }],
-    ...over,
-  });
+  DocumentOut.fromJson(labDocJson({ rows: [{ ...glucoseRow, ...row }], ...over }));
 
 async function opened(d: DocumentOut, before?: (h: Harness) => void): Promise<HTMLElement> {
   h = await signedIn({ now: new Date(2024, 2, 10, 9).getTime() });
