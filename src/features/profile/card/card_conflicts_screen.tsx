@@ -10,7 +10,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { confirmHealth } from '@/features/profile/insights/widgets/health_feedback';
+import { confirmSheet } from '@/design/widgets/confirm_sheet';
 import { HealthBadge, HealthInsightPage, TileHeading } from '@/features/profile/insights/widgets/health_kit';
 import { sectionDomain } from '@/features/profile/insights/widgets/health_sections';
 import { FailureLine, useCardWrite } from './card_form';
@@ -78,12 +78,12 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
   const save = async () => {
     if (choice === null) return;
     if (choice === 'section' && isAllergyConflict(conflict)) {
-      const sure = await confirmHealth(
-        'Удалить из медкарты?',
-        conflictDeletion(conflict),
-        'Удалить',
-        'Не удалять',
-      );
+      const sure = await confirmSheet({
+        title: 'Удалить из медкарты?',
+        text: conflictDeletion(conflict),
+        yes: 'Удалить',
+        no: 'Не удалять',
+      });
       if (!sure || !write.shown()) return;
     }
     await write.run(

@@ -8,7 +8,8 @@ import { clockProvider } from '@/core/providers';
 import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { confirmHealth, healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { confirmSheet } from '@/design/widgets/confirm_sheet';
 import { HealthField, MiniText } from '@/features/profile/insights/widgets/health_kit';
 import {
   alreadyText,
@@ -102,7 +103,12 @@ export function CardEditor({
 
   const remove = async () => {
     if (record === null) return;
-    const sure = await confirmHealth('Удалить из медкарты?', deleteText(type), 'Удалить', 'Не удалять');
+    const sure = await confirmSheet({
+      title: 'Удалить из медкарты?',
+      text: deleteText(type),
+      yes: 'Удалить',
+      no: 'Не удалять',
+    });
     if (!sure || !write.shown()) return;
     await write.run(
       () => deleteCardRecord(store, record),

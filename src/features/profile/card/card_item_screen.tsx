@@ -22,7 +22,8 @@ import {
   healthRemindersProvider,
 } from '@/features/profile/insights/data/insights_repository';
 import { openHealthDiscuss } from '@/features/profile/insights/health_openers';
-import { confirmHealth, healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
+import { confirmSheet } from '@/design/widgets/confirm_sheet';
 import { ChangeRow, HealthInsightPage, TileHeading } from '@/features/profile/insights/widgets/health_kit';
 import { showCardEditor } from './card_editor';
 import {
@@ -177,12 +178,12 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
     }
   };
   const remove = async () => {
-    const sure = await confirmHealth(
-      'Удалить состояние?',
-      `«${c.name}» исчезнет из медкарты, и программы перестанут его учитывать. Если оно просто прошло, лучше «В прошлое».`,
-      'Удалить',
-      'Не удалять',
-    );
+    const sure = await confirmSheet({
+      title: 'Удалить состояние?',
+      text: `«${c.name}» исчезнет из медкарты, и программы перестанут его учитывать. Если оно просто прошло, лучше «В прошлое».`,
+      yes: 'Удалить',
+      no: 'Не удалять',
+    });
     if (!sure || !shown.current) return;
     try {
       await deleteCardRecord(store, c);

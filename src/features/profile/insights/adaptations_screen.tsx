@@ -17,7 +17,8 @@ import { openOverlay } from '@/features/food/assistant/overlay_route';
 import type { ProgramChange } from './data/insights_models';
 import { healthAdaptationsProvider, revertAdaptation } from './data/insights_repository';
 import { showAdaptationSheet } from './adaptation_card';
-import { confirmHealth, healthFailure } from './widgets/health_feedback';
+import { healthFailure } from './widgets/health_feedback';
+import { confirmSheet } from '@/design/widgets/confirm_sheet';
 import { ChangeRow, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
 import { sectionWord } from './widgets/health_sections';
 import { HealthHint, HealthLoadError, HealthLoading } from '@/features/health/widgets/health_page';
@@ -149,12 +150,12 @@ export function AdaptationsScreen({ section = null }: { section?: string | null 
   const groups = groupsOf(section);
 
   const revert = async (change: ProgramChange) => {
-    const sure = await confirmHealth(
-      'Вернуть как было?',
-      `Изменение «${change.title}» снимется, раздел вернётся к прежним цифрам. В журнале останется отметка.`,
-      'Вернуть',
-      'Оставить',
-    );
+    const sure = await confirmSheet({
+      title: 'Вернуть как было?',
+      text: `Изменение «${change.title}» снимется, раздел вернётся к прежним цифрам. В журнале останется отметка.`,
+      yes: 'Вернуть',
+      no: 'Оставить',
+    });
     if (!sure || !shown.current) return;
     try {
       await revertAdaptation(store, change);

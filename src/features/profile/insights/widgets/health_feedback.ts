@@ -1,11 +1,5 @@
-// How the health screens word a failed write, ask to confirm and read a typed date.
+// How the health screens word a failed write and read a typed date.
 import { ApiFailure } from '@/core/api_failure';
-import { useProse } from '@/core/words';
-import { space, spaces } from '@/design/spacing';
-import { textStyle } from '@/design/text_styles';
-import { vuksVar } from '@/design/theme';
-import { PaperButton } from '@/design/widgets/paper';
-import { showVuksSheet } from '@/design/widgets/sheet';
 import { parseHealthDay } from '@/features/health/data/health_json';
 
 /** The words of a failed write. */
@@ -15,44 +9,6 @@ export function healthFailure(error: unknown): string {
       ? 'На сегодня лимит исчерпан — попробуй завтра.'
       : error.explanation;
   return 'Не получилось сохранить. Проверь связь и попробуй ещё раз.';
-}
-
-function ConfirmBody({
-  title,
-  text,
-  confirm,
-  cancel,
-  close,
-}: {
-  title: string;
-  text: string;
-  confirm: string;
-  cancel: string;
-  close: (result: boolean) => void;
-}) {
-  const { prose, sexedText } = useProse();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(0, 20, 20) }}>
-      <h2 style={{ margin: 0, ...textStyle('title'), color: vuksVar('ink') }}>{sexedText(title)}</h2>
-      <p style={{ margin: 0, ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</p>
-      <PaperButton label={confirm} tone="ink" expand onTap={() => close(true)} />
-      <PaperButton label={cancel} tone="line" expand onTap={() => close(false)} />
-    </div>
-  );
-}
-
-/** True only when the confirm button closed the sheet. */
-export async function confirmHealth(
-  title: string,
-  text: string,
-  confirm: string,
-  cancel: string,
-): Promise<boolean> {
-  const result = await showVuksSheet<boolean>(
-    (close) => <ConfirmBody title={title} text={text} confirm={confirm} cancel={cancel} close={close} />,
-    { label: title },
-  );
-  return result === true;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
