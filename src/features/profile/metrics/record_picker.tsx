@@ -12,12 +12,11 @@ import { useProse } from '@/core/words';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { bpText, healthValue, localSignals } from '@/features/health/data/health_eval';
+import { bpText, healthValue } from '@/features/health/data/health_eval';
 import {
   healthCatalogProvider,
   healthProfileProvider,
   parseVitals,
-  saveObservations,
 } from '@/features/health/data/health_repository';
 import { exportVitals } from '@/features/health/data/health_vitals';
 import { parseHealthDay } from '@/features/health/data/health_json';
@@ -32,6 +31,7 @@ import { openHealthChat } from '@/features/profile/docs/health_chat';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
+import { saveHeldObservations } from './data/held_save';
 import { useHoldOnClose } from './held_on_close';
 import {
   HealthRecordFab,
@@ -217,20 +217,12 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
         first.minute % 60,
       );
     };
-    let saved;
-    const sending = holds.sending(drafts, key);
-    try {
-      saved = await saveObservations(store, drafts, key);
-      sending.sent();
-    } catch (e) {
-      sending.failed(e);
-      if (!(e instanceof ApiFailure)) throw e;
+    const saved = await saveHeldObservations(store, holds, drafts, key);
+    if (!saved.saved) {
       if (!shown.current) return;
       setBusy(false);
-      if (e.isUncertain) {
-        setSignals(localSignals(drafts));
-        setError('Не записалось: нет связи. Повтори, когда появится интернет.');
-      } else setError(e.explanation);
+      if (saved.uncertain) setSignals(saved.signals);
+      setError(saved.text);
       return;
     }
     const at = exportAt();

@@ -23,7 +23,6 @@ import { PaperField } from '@/design/widgets/paper_field';
 import { BpRecord } from '@/features/health/data/bp_records';
 import { healthCatalogProvider, bpRecordsProvider } from '@/features/health/data/health_repository';
 import { fetchBpRecord, patchObservation, saveObservations } from '@/features/health/data/health_repository';
-import { localSignals } from '@/features/health/data/health_eval';
 import { exportVitals } from '@/features/health/data/health_vitals';
 import { ObservationDraft, type Observation, type Signal } from '@/features/health/data/observations';
 import { DangerResult } from './danger_result';
@@ -44,6 +43,7 @@ import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { metricDecimals, metricName, metricUnit } from './metric_words';
 import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
+import { saveHeldObservations } from './data/held_save';
 import { useHoldOnClose } from './held_on_close';
 import { deleteParts, patchParts, restoreParts } from './set_writes';
 import { BpForm, ContextForm, ValueForm } from './vitals_fields';
@@ -71,19 +71,9 @@ import {
 } from './vitals_form';
 
 const UNDO_MS = 10_000;
-const OFFLINE = 'Не записалось: нет связи. Повтори, когда появится интернет.';
-const IMPOSSIBLE = 'Такого значения не бывает — проверь число.';
 const NO_VALUE = 'Укажи значение.';
 /** The sources a pulse may be added to: values the person gave, not imported ones. */
 const OWN_SOURCES = new Set(['manual', 'voice', 'assistant', 'device']);
-
-/** The failure of a save in the sheet's words. */
-export function saveFailureText(e: ApiFailure): string {
-  if (e.isUncertain) return OFFLINE;
-  // The service names the field of a list item by its place in the list ("items.0.value").
-  if (e.code === 'invalid_request' && /(^|\.)value$/.test(e.field ?? '')) return IMPOSSIBLE;
-  return e.explanation;
-}
 
 export const momentText = (at: Date | null): string =>
   at ? `${healthDayShort(keyOfDay(at))}, ${clockOf(at.getHours() * 60 + at.getMinutes())}` : '—';
@@ -207,21 +197,15 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     }
     setBusy(true);
     setError(null);
-    let saved;
-    const sending = holds.sending(drafts, key);
-    try {
-      saved = await saveObservations(store, drafts, key);
-      sending.sent();
-    } catch (e) {
-      sending.failed(e);
-      if (!(e instanceof ApiFailure)) throw e;
+    const saved = await saveHeldObservations(store, holds, drafts, key);
+    if (!saved.saved) {
       if (!shown.current) return;
       setBusy(false);
-      if (e.isUncertain) {
+      if (saved.uncertain) {
         setOffline(true);
-        setSignals(localSignals(drafts));
+        setSignals(saved.signals);
       }
-      setError(saveFailureText(e));
+      setError(saved.text);
       return;
     }
     attempt.current = null;
