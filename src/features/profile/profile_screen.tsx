@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { decimal, plural, typo } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
+import { usePageShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -74,6 +75,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   const store = useStore();
   const router = useAtomValue(appNavigatorKey);
   const back = useBack('/home');
+  const pageShown = usePageShown();
   const user = useAtomValue(signedInUserProvider);
   const record = useAtomValue(foodRecordProvider);
   const session = useAtomValue(sessionProvider.notifier);
@@ -201,7 +203,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
       >
         <HealthRecordFab
           actions={recordActions}
-          onAction={(action) => void onHealthRecordAction(store, action, () => choose('card'))}
+          onAction={(action) => void onHealthRecordAction(store, action, pageShown, () => choose('card'))}
         />
       </div>
     </div>

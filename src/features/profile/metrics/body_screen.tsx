@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { signedInUserProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { usePageShown } from '@/core/service_action';
 import { space } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -118,8 +118,7 @@ async function recordGirth(
 
 export function BodyScreen() {
   const store = useStore();
-  const view = useShown();
-  const hostShown = () => view.current;
+  const hostShown = usePageShown();
   const [site, setSite] = useState('waist');
   const latest = useAtomValue(healthLatestProvider(BODY_KEYS)).value ?? new Map<string, Observation>();
   const catalog = useAtomValue(healthCatalogProvider).value ?? null;

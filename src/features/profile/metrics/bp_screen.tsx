@@ -6,7 +6,7 @@ import { plural } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { usePageShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -284,7 +284,7 @@ export function BpScreen() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
   const router = useAtomValue(appNavigatorKey);
-  const shown = useShown();
+  const hostShown = usePageShown();
   const [period, setPeriod] = useState<Period>('7d');
   const seriesKey = { metric: 'bp', period };
   const series = useAtomValue(healthSeriesProvider(seriesKey));
@@ -297,7 +297,6 @@ export function BpScreen() {
     (r) => !listed.has(r.bpSys.id),
   );
   const moment = new Date(clock.now());
-  const hostShown = () => shown.current;
   const record = () => void openBpSheet(store, hostShown);
   const diff = records.hasValue ? armDifference(records.value ?? []) : null;
   return (

@@ -36,7 +36,8 @@ export function DangerResult({
               tone="signal"
               icon="repeat"
               expand
-              onTap={busy ? null : onSave}
+              busy={busy}
+              onTap={onSave}
             />
           ) : null}
           <PaperButton label="Готово" tone={held ? 'line' : 'ink'} expand onTap={onClose} />

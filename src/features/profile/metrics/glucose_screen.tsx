@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { decimal } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { usePageShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -141,12 +141,11 @@ export function openGlucoseSheet(store: Store, hostShown: () => boolean, edit: O
 
 export function GlucoseScreen() {
   const store = useStore();
-  const shown = useShown();
+  const hostShown = usePageShown();
   const { sexedText } = useProse();
   const [afterMeal, setAfterMeal] = useState(false);
   const readings = useAtomValue(healthObservationsProvider(READINGS));
   const lab = useAtomValue(healthLatestProvider('glu')).value?.get('glu') ?? null;
-  const hostShown = () => shown.current;
   const record = () => void openGlucoseSheet(store, hostShown);
   const all = readings.value ?? [];
   const view = all.filter((o) => isAfterMeal(o) === afterMeal);

@@ -11,7 +11,7 @@ import { plural } from '@/core/format';
 import { popRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { usePageShown, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -229,7 +229,7 @@ function MetricView({
   const group = metric ? catalog?.group(metric.group) : null;
   const subtitle = group?.name ?? (metric?.kind === 'own' ? 'Свой показатель' : undefined);
   const unit = metricUnit(metricKey, catalog);
-  const hostShown = () => shown.current;
+  const hostShown = usePageShown();
 
   const deleteOwn = async () => {
     if (!metric) return;

@@ -3,6 +3,7 @@
 import { pushRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
+import { routeSegment } from '@/core/route_values';
 import type { JsonObject } from '@/core/wire';
 import type { BpRecord } from '@/features/health/data/bp_records';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
@@ -216,8 +217,7 @@ export const isBpKey = (key: string): boolean => BP_KEYS.has(key);
  * from the service, so none of them may add a segment or step out of its place.
  */
 export function metricSegment(key: string): string | null {
-  if (key === '' || key === '.' || key === '..' || key.length > 120) return null;
-  return encodeURIComponent(key);
+  return key.length > 120 ? null : routeSegment(key);
 }
 
 /** Where a metric is shown: its own screen, the weight page, the lab page or the generic one. */

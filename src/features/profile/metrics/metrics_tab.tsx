@@ -6,7 +6,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { decimal, plural } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
 import { signedInUserProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { usePageShown, useShown } from '@/core/service_action';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
@@ -132,6 +132,7 @@ export function groupRows(catalog: HealthCatalog, female: boolean): GroupRow[] {
 }
 
 function Found({ query, catalog, store }: { query: string; catalog: HealthCatalog; store: Store }) {
+  const pageShown = usePageShown();
   const found = catalog.search(query).slice(0, 30);
   return (
     <HealthList title={found.length > 0 ? 'Найдено' : 'Ничего не нашлось'}>
@@ -153,7 +154,7 @@ function Found({ query, catalog, store }: { query: string; catalog: HealthCatalo
         icon="plus"
         title={`«${query}» — свой показатель`}
         meta="с названием, единицей и нормой"
-        onTap={() => void showOwnMetricSheet(store, query)}
+        onTap={() => void showOwnMetricSheet(store, pageShown, query)}
         semanticsLabel={`«${query}» — свой показатель`}
       />
     </HealthList>
@@ -349,6 +350,7 @@ function Groups({ catalog, store }: { catalog: HealthCatalog; store: Store }) {
 
 export function MetricsTab() {
   const store = useStore();
+  const pageShown = usePageShown();
   const [text, setText] = useState('');
   const read = useAtomValue(healthCatalogProvider);
   const q = text.trim();
@@ -381,7 +383,7 @@ export function MetricsTab() {
             tone="milk"
             icon="plus"
             expand
-            onTap={() => void showOwnMetricSheet(store)}
+            onTap={() => void showOwnMetricSheet(store, pageShown)}
           />
         </>
       ) : (

@@ -31,7 +31,7 @@ async function opened(name: string | null = null): Promise<Mounted> {
   h = await signedIn({ now: new Date(2026, 11, 27, 9, 0).getTime() });
   h.http.on('GET', '/v1/health/catalog', reply.json(catalog));
   const view = await mountRouted(h, <div />);
-  await act(async () => void showOwnMetricSheet(h.store, name));
+  await act(async () => void showOwnMetricSheet(h.store, () => true, name));
   await act(() => h.settle());
   return view;
 }

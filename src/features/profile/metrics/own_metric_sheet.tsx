@@ -3,11 +3,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
-import { ApiFailure } from '@/core/api_failure';
 import { plural } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -78,15 +76,18 @@ function OwnMetricSheet({
   name: suggested,
   close,
   outer,
+  outerShown,
 }: {
   name: string;
   close: () => void;
   outer: Store;
+  /** Whether the page that opened the sheet is still the top one: what follows the sheet goes there. */
+  outerShown: () => boolean;
 }) {
   const store = useStore();
   const catalog = useAtomValue(healthCatalogProvider).value ?? null;
   const { prose } = useProse();
-  const shown = useShown();
+  const { busy, shown, run } = useServiceAction();
   const key = useRef(new ActionKey()).current;
   const [name, setName] = useState(suggested);
   const [unit, setUnit] = useState('');
@@ -95,11 +96,7 @@ function OwnMetricSheet({
   const [freq, setFreq] = useState('free');
   const [weekdays, setWeekdays] = useState<ReadonlySet<string>>(new Set());
   const [every, setEvery] = useState(7);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const router = useAtomValue(appNavigatorKey);
-  const at = useRef(router?.state.location.key).current;
-  const outerShown = () => router?.state.location.key === at;
 
   const similar =
     name.trim().length >= 3 && catalog ? (catalog.search(name).find((m) => m.kind !== 'own') ?? null) : null;
@@ -110,18 +107,8 @@ function OwnMetricSheet({
       return;
     }
     const body = ownMetricBody({ name, unit, range, valueType, freq, weekdays, every });
-    setBusy(true);
     setError(null);
-    let made;
-    try {
-      made = await createOwnMetric(store, body, key);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (!shown.current) return;
-      setBusy(false);
-      setError(e.explanation);
-      return;
-    }
+    const made = await createOwnMetric(store, body, key);
     if (!shown.current) return;
     const before = store.get(healthCatalogProvider).value ?? null;
     close();
@@ -138,7 +125,8 @@ function OwnMetricSheet({
           tone="signal"
           icon="check"
           expand
-          onTap={busy ? null : () => void create()}
+          busy={busy}
+          onTap={() => void run(create, (e) => setError(e.explanation))}
         />
       }
     >
@@ -217,9 +205,16 @@ function OwnMetricSheet({
   );
 }
 
-export function showOwnMetricSheet(store: Store, name: string | null = null): Promise<void> {
+/** `pageShown`: whether the page it is opened from is still the top one. */
+export function showOwnMetricSheet(
+  store: Store,
+  pageShown: () => boolean,
+  name: string | null = null,
+): Promise<void> {
   return showVuksSheet<void>(
-    (close) => <OwnMetricSheet name={name?.trim() ?? ''} close={close} outer={store} />,
+    (close) => (
+      <OwnMetricSheet name={name?.trim() ?? ''} close={close} outer={store} outerShown={pageShown} />
+    ),
     { title: 'Свой показатель' },
   ).then(() => undefined);
 }

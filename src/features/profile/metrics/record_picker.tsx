@@ -3,11 +3,10 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
-import { ApiFailure } from '@/core/api_failure';
 import { goRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { usePageShown, useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -30,7 +29,6 @@ import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { openHealthChat } from '@/features/profile/docs/health_chat';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import { HealthList } from '@/features/profile/widgets/health_list';
-import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import { saveHeldObservations } from './data/held_save';
 import { useHoldOnClose } from './held_on_close';
 import {
@@ -44,27 +42,35 @@ import { metricDecimals, metricName, metricUnit, whenWords, wordOf } from './met
 /** The record button of the health screens. */
 export function HealthFab() {
   const store = useStore();
+  const pageShown = usePageShown();
   return (
-    <HealthRecordFab actions={healthRecordActions} onAction={(a) => void onHealthRecordAction(store, a)} />
+    <HealthRecordFab
+      actions={healthRecordActions}
+      onAction={(a) => void onHealthRecordAction(store, a, pageShown)}
+    />
   );
 }
 
 export const healthFab = (): React.ReactNode => <HealthFab />;
 
-/** The card action shows the card through `onCard` when given, else goes to the profile's card tab. */
+/**
+ * `pageShown` tells whether the page of the button is still the top one: a sheet's toast goes there.
+ * The card action shows the card through `onCard` when given, else goes to the profile's card tab.
+ */
 export async function onHealthRecordAction(
   store: Store,
   action: HealthRecordAction,
+  pageShown: () => boolean,
   onCard?: () => void,
 ): Promise<unknown> {
   switch (action) {
     case 'metric':
-      await showRecordPicker(store);
+      await showRecordPicker(store, pageShown);
       return;
     case 'upload':
       return openHealthUpload(store);
     case 'voice':
-      await showVoiceVitalsSheet(store);
+      await showVoiceVitalsSheet(pageShown);
       return;
     case 'card': {
       if (onCard) return onCard();
@@ -113,21 +119,16 @@ function RecordPicker({ close }: { close: (key?: string) => void }) {
   );
 }
 
-export async function showRecordPicker(store: Store): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  const at = router?.state.location.key;
+export async function showRecordPicker(store: Store, pageShown: () => boolean): Promise<void> {
   const key = await showVuksSheet<string>((close) => <RecordPicker close={close} />, {
     title: 'Что записать',
   });
   // Only over the page it was opened on.
-  if (!key || router?.state.location.key !== at) return;
-  await showVitalsSheet(key, { store });
+  if (!key || !pageShown()) return;
+  await showVitalsSheet(key, { store, hostShown: pageShown });
 }
 
-export function showVoiceVitalsSheet(store: Store): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  const at = router?.state.location.key;
-  const hostShown = () => router?.state.location.key === at;
+export function showVoiceVitalsSheet(hostShown: () => boolean): Promise<void> {
   return showVuksSheet<void>((close) => <VoiceVitalsSheet close={close} hostShown={hostShown} />, {
     title: 'Сказать голосом',
   }).then(() => undefined);
@@ -156,13 +157,11 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
   const clock = useAtomValue(clockProvider);
   const catalog = useAtomValue(healthCatalogProvider).value ?? null;
   const { prose } = useProse();
-  const shown = useShown();
+  const { busy, shown, run } = useServiceAction();
   const key = useRef(new ActionKey()).current;
   const [text, setText] = useState('');
   const [parsed, setParsed] = useState<ParsedVitals | null>(null);
   const [signals, setSignals] = useState<readonly Signal[]>([]);
-  const [busy, setBusy] = useState(false);
-  const one = useOneAtATime();
   const holds = useHoldOnClose(store, hostShown);
   const [error, setError] = useState<string | null>(null);
   const today = () => keyOfDay(new Date(clock.now()));
@@ -170,19 +169,9 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
   const parse = async () => {
     const t = text.trim();
     if (t === '') return;
-    setBusy(true);
     setError(null);
-    try {
-      const result = await parseVitals(store, t, today());
-      if (!shown.current) return;
-      setBusy(false);
-      setParsed(result);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (!shown.current) return;
-      setBusy(false);
-      setError(e.explanation);
-    }
+    const result = await parseVitals(store, t, today());
+    if (shown.current) setParsed(result);
   };
 
   const save = async () => {
@@ -203,7 +192,6 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
         }),
     );
     if (drafts.length === 0) return;
-    setBusy(true);
     setError(null);
     const first = drafts[0];
     const exportAt = (): Date | null => {
@@ -220,7 +208,6 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
     const saved = await saveHeldObservations(store, holds, drafts, key);
     if (!saved.saved) {
       if (!shown.current) return;
-      setBusy(false);
       if (saved.uncertain) setSignals(saved.signals);
       setError(saved.text);
       return;
@@ -230,7 +217,6 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
     if (!shown.current) return;
     setError(null);
     if (saved.signals.length > 0) {
-      setBusy(false);
       setSignals(saved.signals);
       return;
     }
@@ -249,7 +235,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
         signals={signals}
         held={error !== null}
         busy={busy}
-        onSave={() => void one(save)}
+        onSave={() => void run(save)}
         onClose={close}
         onRepeat={repeatBp}
       >
@@ -269,7 +255,8 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
             tone="ink"
             icon="ai"
             expand
-            onTap={busy ? null : () => void parse()}
+            busy={busy}
+            onTap={() => void run(parse, (e) => setError(e.explanation))}
           />
         ) : (
           <PaperButton
@@ -277,7 +264,8 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
             tone="signal"
             icon="check"
             expand
-            onTap={busy ? null : () => void one(save)}
+            busy={busy}
+            onTap={() => void run(save)}
           />
         )
       }

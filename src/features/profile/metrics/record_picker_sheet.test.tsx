@@ -49,7 +49,7 @@ describe('spoken values that may not have arrived', () => {
   it('shows the phone’s danger card and repeats the same drafts under the same key', async () => {
     await mountRouted(h, <div />);
     await act(async () => {
-      void showVoiceVitalsSheet(h.store);
+      void showVoiceVitalsSheet(() => true);
     });
     await act(() => h.settle());
     await act(() =>
@@ -80,7 +80,7 @@ describe('spoken values tapped twice at once', () => {
   it('are sent once', async () => {
     await mountRouted(h, <div />);
     await act(async () => {
-      void showVoiceVitalsSheet(h.store);
+      void showVoiceVitalsSheet(() => true);
     });
     await act(() => h.settle());
     await act(() =>

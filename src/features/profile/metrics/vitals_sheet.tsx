@@ -10,7 +10,7 @@ import { datePickerProvider, hapticsProvider, timePickerProvider } from '@/core/
 import { dateLong } from '@/core/format';
 import { pushRoute } from '@/core/navigation';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { radius, space, spaces } from '@/design/spacing';
@@ -42,7 +42,6 @@ import { clockOf } from '@/features/mind/data/mind_clock';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { metricDecimals, metricName, metricUnit } from './metric_words';
-import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import { saveHeldObservations } from './data/held_save';
 import { useHoldOnClose } from './held_on_close';
 import { deleteParts, patchParts, restoreParts } from './set_writes';
@@ -97,7 +96,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
   const catalog = useAtomValue(healthCatalogProvider).value ?? null;
   const user = useAtomValue(signedInUserProvider);
   const { prose } = useProse();
-  const shown = useShown();
+  const { busy, shown, run } = useServiceAction();
   const now = () => new Date(clock.now());
   const bp = metric === 'bp';
   const info = catalog?.metric(metric) ?? null;
@@ -119,8 +118,6 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     return first ? prefillForm(fresh, first) : fresh;
   });
   const change = (c: Partial<VitalsForm>) => setForm((f) => ({ ...f, ...c }));
-  const [busy, setBusy] = useState(false);
-  const one = useOneAtATime();
   const holds = useHoldOnClose(store, hostShown);
   const [error, setError] = useState<string | null>(null);
   const [signals, setSignals] = useState<readonly Signal[]>([]);
@@ -195,12 +192,10 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       setError(NO_VALUE);
       return;
     }
-    setBusy(true);
     setError(null);
     const saved = await saveHeldObservations(store, holds, drafts, key);
     if (!saved.saved) {
       if (!shown.current) return;
-      setBusy(false);
       if (saved.uncertain) {
         setOffline(true);
         setSignals(saved.signals);
@@ -213,7 +208,6 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     if (!shown.current) return;
     if (saved.signals.length > 0) {
       heavyImpact(store.get(hapticsProvider));
-      setBusy(false);
       setOffline(false);
       setSignals(saved.signals);
       return;
@@ -314,33 +308,24 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     );
   };
 
+  const failed = (e: ApiFailure) => setError(e.explanation);
+
   const saveEdit = async () => {
     if (!edit) return;
     const m = moment();
-    setBusy(true);
     setError(null);
-    try {
-      if (bp) {
-        if (!record) throw new ApiFailure('not_found');
-        if (!record.bpPulse && form.pulseSet && OWN_SOURCES.has(record.bpSys.source))
-          await addPulse(record, m);
-        else await patchBp(record, m);
-      } else {
-        const draft = valueDraft(form, info, null, m, contextFor(m));
-        if (!draft) {
-          setBusy(false);
-          setError(NO_VALUE);
-          return;
-        }
-        const patch = editPatch(edit, draft, form, m, contextFor(m));
-        if (Object.keys(patch).length > 0) await patchObservation(store, edit, patch);
+    if (bp) {
+      if (!record) throw new ApiFailure('not_found');
+      if (!record.bpPulse && form.pulseSet && OWN_SOURCES.has(record.bpSys.source)) await addPulse(record, m);
+      else await patchBp(record, m);
+    } else {
+      const draft = valueDraft(form, info, null, m, contextFor(m));
+      if (!draft) {
+        setError(NO_VALUE);
+        return;
       }
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (!shown.current) return;
-      setBusy(false);
-      setError(e.explanation);
-      return;
+      const patch = editPatch(edit, draft, form, m, contextFor(m));
+      if (Object.keys(patch).length > 0) await patchObservation(store, edit, patch);
     }
     if (!shown.current) return;
     close();
@@ -350,20 +335,10 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
   const remove = async () => {
     const targets = bp ? (record?.parts ?? []) : edit ? [edit] : [];
     if (targets.length === 0) return;
-    setBusy(true);
     setError(null);
-    try {
-      // One by one, so that a failure can put back the parts already gone.
-      await deleteParts(store, targets);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (!shown.current) return;
-      setBusy(false);
-      setError(e.explanation);
-      return;
-    }
+    // One by one, so that a failure can put back the parts already gone.
+    await deleteParts(store, targets);
     if (!shown.current) return;
-    setBusy(false);
     setDeleted(targets);
     offerUndo(targets);
   };
@@ -384,27 +359,29 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
     if (!u) return;
     u.timer.cancel();
     undo.current = null;
-    setBusy(true);
     setError(null);
-    try {
-      const back = await restoreParts(store, u.list);
-      if (!shown.current) return;
-      setDeleted(null);
-      setBusy(false);
-      const byId = (o: Observation) => back.find((b) => b.id === o.id) ?? o;
-      if (edit) setEdit(byId(edit));
-      if (record)
-        setRecord(
-          new BpRecord(byId(record.bpSys), byId(record.bpDia), record.bpPulse ? byId(record.bpPulse) : null),
-        );
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (!shown.current) return;
-      // Still deleted, whole: the undo is offered again.
-      setBusy(false);
-      setError(e.explanation);
-      offerUndo(u.list);
-    }
+    await run(
+      async () => {
+        const back = await restoreParts(store, u.list);
+        if (!shown.current) return;
+        setDeleted(null);
+        const byId = (o: Observation) => back.find((b) => b.id === o.id) ?? o;
+        if (edit) setEdit(byId(edit));
+        if (record)
+          setRecord(
+            new BpRecord(
+              byId(record.bpSys),
+              byId(record.bpDia),
+              record.bpPulse ? byId(record.bpPulse) : null,
+            ),
+          );
+      },
+      (e) => {
+        // Still deleted, whole: the undo is offered again.
+        setError(e.explanation);
+        offerUndo(u.list);
+      },
+    );
   };
 
   if (signals.length > 0)
@@ -413,7 +390,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         signals={signals}
         held={offline}
         busy={busy}
-        onSave={() => void one(save)}
+        onSave={() => void run(save)}
         onClose={close}
         onRepeat={bp ? repeat : null}
       >
@@ -436,10 +413,11 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void one(save)}
+        busy={busy}
+        onTap={() => void run(save)}
       />
       {bp && !form.first ? (
-        <PaperButton label="Второй замер" tone="sunk" icon="clock" onTap={busy ? null : secondReading} />
+        <PaperButton label="Второй замер" tone="sunk" icon="clock" busy={busy} onTap={secondReading} />
       ) : null}
     </div>
   );
@@ -459,7 +437,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       <span style={{ flex: 1, fontSize: typeSize(15) }}>
         {fromHealth ? 'Запись скрыта' : 'Запись удалена'}
       </span>
-      <PaperButton label="Отменить" tone="ink" compact onTap={busy ? null : () => void one(undoDelete)} />
+      <PaperButton label="Отменить" tone="ink" compact busy={busy} onTap={() => void undoDelete()} />
     </div>
   ) : (
     <div style={{ display: 'flex', gap: space(8) }}>
@@ -468,13 +446,15 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
         tone="signal"
         icon="check"
         expand
-        onTap={busy ? null : () => void one(saveEdit)}
+        busy={busy}
+        onTap={() => void run(saveEdit, failed)}
       />
       <PaperButton
         label={fromHealth ? 'Скрыть запись' : 'Удалить запись'}
         tone="sunk"
         icon="trash"
-        onTap={busy ? null : () => void one(remove)}
+        busy={busy}
+        onTap={() => void run(remove, failed)}
       />
     </div>
   );
