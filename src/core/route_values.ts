@@ -54,16 +54,19 @@ export const libraryTabs = ['forYou', 'saved', 'mine'] as const;
 export type LibraryTabName = (typeof libraryTabs)[number];
 
 export interface SegmentRules {
-  /** Refuses a text with a "/", which the screens of some areas never take as an id. */
+  /** Also refuses a text with a "/": for the ids of a screen that checks them more strictly still. */
   readonly noSlash?: boolean;
 }
 
 /**
  * An id or code from the service as one segment of an app route, or null for a text that cannot be
- * one: "" leaves the segment out, and "." or ".." would be resolved as a step in the path.
+ * one. The whole text is encoded, so a "/" inside an id stays part of that one segment, and the
+ * router hands the screen the id as it was. Refused: "", which leaves the segment out, and an id
+ * with "." or ".." between its slashes, which would read as a step in the path once decoded.
  */
 export function routeSegment(text: string | null | undefined, rules: SegmentRules = {}): string | null {
-  if (text === null || text === undefined || text === '' || text === '.' || text === '..') return null;
+  if (text === null || text === undefined || text === '') return null;
   if (rules.noSlash && text.includes('/')) return null;
+  if (text.split('/').some((part) => part === '.' || part === '..')) return null;
   return encodeURIComponent(text);
 }

@@ -13,7 +13,7 @@ export function heldDreamAnswered(store: Store, dream: Dream): void {
   const safety = dream.safety;
   if (!safety?.urgent) return;
   const router = store.get(appNavigatorKey);
-  const segment = routeSegment(dream.id, { noSlash: true });
+  const segment = routeSegment(dream.id);
   if (router && segment !== null && topLocation(router) === `/sleep/dreams/${segment}`) return;
   void showCrisisCard(safety);
 }

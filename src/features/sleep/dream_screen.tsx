@@ -370,7 +370,7 @@ export function DreamScreen({ id }: { id: string }) {
 
   const view = dreamViewOf(dream);
   const irt = () => {
-    const segment = routeSegment(dream.id, { noSlash: true });
+    const segment = routeSegment(dream.id);
     if (segment) void pushAppRoute(store, `/sleep/irt/${segment}`);
   };
   return (

@@ -78,7 +78,7 @@ function TheDream({ id }: { id: string }) {
     );
   if (!dream) return <SleepLoading />;
   const story = dream.text?.trim() ? dream.text : null;
-  const segment = routeSegment(id, { noSlash: true });
+  const segment = routeSegment(id);
   return (
     <>
       {story ? (

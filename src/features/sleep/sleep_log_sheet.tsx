@@ -132,7 +132,7 @@ function Form({
       else if (dream?.safety?.urgent) void showCrisisCard(dream.safety);
       else if (!dream) showFoodToast('Ночь записана');
       else {
-        const id = routeSegment(dream.id, { noSlash: true });
+        const id = routeSegment(dream.id);
         if (id) void pushAppRoute(store, `/sleep/dreams/${id}`);
       }
       return;

@@ -32,14 +32,13 @@ export function topSignal(signals: readonly SleepSignal[]): SleepSignal | undefi
 export function signalRoute(signal: SleepSignal): { label: string; route: string } | null {
   switch (signal.actionKind) {
     case 'irt': {
-      const segment = routeSegment(signal.actionTarget, { noSlash: true });
+      const segment = routeSegment(signal.actionTarget);
       return segment ? { label: 'Переписать сон', route: `/sleep/irt/${segment}` } : null;
     }
     case 'plan':
       return { label: 'Мой режим', route: '/sleep/plan' };
     case 'questionnaire': {
-      const segment =
-        signal.actionTarget === undefined ? 'phq9' : routeSegment(signal.actionTarget, { noSlash: true });
+      const segment = signal.actionTarget === undefined ? 'phq9' : routeSegment(signal.actionTarget);
       return segment ? { label: 'Пройти опросник', route: `/mind/quiz/${segment}` } : null;
     }
     case 'doctor':
@@ -198,7 +197,7 @@ export function NightDream({ id }: { id: string }) {
   const dream = read.value;
   if (!dream) return <div />;
   const open = () => {
-    const segment = routeSegment(dream.id, { noSlash: true });
+    const segment = routeSegment(dream.id);
     if (segment) void pushAppRoute(store, `/sleep/dreams/${segment}`);
   };
   return (

@@ -40,7 +40,7 @@ export function SleepDreamsTab() {
   const often = stats.nightmares30d >= OFTEN;
   const nightmare = page.items.find((d) => d.kind === 'nightmare');
   const startIrt = () => {
-    const segment = routeSegment(nightmare?.id, { noSlash: true });
+    const segment = routeSegment(nightmare?.id);
     if (segment) void pushAppRoute(store, `/sleep/irt/${segment}`);
   };
   return (

@@ -184,7 +184,7 @@ function Weekly() {
   if (!insight) return null;
   const first = insight.observations[0];
   const open = () => {
-    const segment = routeSegment(insight.id, { noSlash: true });
+    const segment = routeSegment(insight.id);
     if (segment) void pushAppRoute(store, `/mind/weekly/${segment}`);
   };
   return (

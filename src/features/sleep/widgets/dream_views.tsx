@@ -116,7 +116,7 @@ export function DreamRow({ dream }: { dream: Dream }) {
   const store = useStore();
   const notes = dreamNotes(dream);
   const open = () => {
-    const segment = routeSegment(dream.id, { noSlash: true });
+    const segment = routeSegment(dream.id);
     if (segment) void pushAppRoute(store, `/sleep/dreams/${segment}`);
   };
   return (
