@@ -45,6 +45,7 @@ test.describe('the entry sheet of a pressure', () => {
   });
 
   test('a very high pressure saved online shows its danger card until «Готово»', async ({ page }) => {
+    await page.clock.install();
     const user = await standin.scenario<HealthWeek>('health-week');
     // The latest reading, which the sheet starts from once the pressure screen has read it.
     await post(user, '/v1/health/observations', {
@@ -68,7 +69,8 @@ test.describe('the entry sheet of a pressure', () => {
     await expect(sheet.button('103')).toBeVisible();
     await expect(sheet.button('112')).toBeVisible();
     await shoot(page, 'metrics-danger-card');
-    await page.waitForTimeout(1500);
+    // No timer of the sheet or of a toast closes it.
+    await page.clock.runFor(10_000);
     await expect(sheet.root()).toBeVisible();
     await sheet.button('Готово').click();
     await expect(sheet.root()).toBeHidden();
@@ -80,6 +82,7 @@ test.describe('a stored glucose reading', () => {
   test('a changed note is patched alone; a delete is undone; an early close leaves the undo in a toast', async ({
     page,
   }) => {
+    await page.clock.install();
     const user = await standin.scenario<HealthWeek>('health-week');
     await signIn(page, user);
     await new HomePage(page).openProfile();
@@ -118,16 +121,23 @@ test.describe('a stored glucose reading', () => {
     await row().click();
     await sheet.button('Удалить запись').click();
     await expect(sheet.root()).toContainText('Запись удалена');
-    await page.waitForTimeout(2300);
+    await page.clock.runFor(2300);
     await sheet.close();
     const toast = new HealthToast(page);
     await expect(toast.root()).toBeVisible();
-    const shownAt = Date.now();
+    const pageNow = () => page.evaluate(() => Date.now());
+    const shownAt = await pageNow();
     expect(await toast.text()).toContain('Запись удалена');
     await expect(toast.root().getByRole('button', { name: 'Отменить' })).toBeVisible();
-    await expect(toast.root()).toBeHidden({ timeout: 12_000 });
+    // The page's time runs on in steps until the toast is gone.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(250);
+        return toast.root().isVisible();
+      })
+      .toBe(false);
     // Seven seconds of the ten are left; the machine's own delays loosen the bounds a little.
-    const shownFor = Date.now() - shownAt;
+    const shownFor = (await pageNow()) - shownAt;
     expect(shownFor).toBeGreaterThan(5500);
     expect(shownFor).toBeLessThan(8600);
   });
