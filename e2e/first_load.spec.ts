@@ -64,7 +64,7 @@ test.describe('a first load', () => {
     });
     await page.goto('/');
     await expect(shownRoute(page, '/welcome')).toBeVisible();
-    expect(scripts.filter((s) => /android_services/.test(s))).toEqual([]);
+    expect(scripts.filter((s) => /android_(start|services)/.test(s))).toEqual([]);
     const entry = await page.evaluate(
       () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
     );

@@ -19,7 +19,7 @@ import { startUp } from '@/start_up';
 async function androidServices() {
   if (!isNativeApp()) return null;
   try {
-    return await (await import('@/core/android_services')).androidStart();
+    return await (await import('@/android_start')).androidAppStart();
   } catch (error) {
     debugLog(`android services: ${errorText(error)}`);
     return null;
