@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { consentPromptProvider } from '@/core/providers';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { anna, marchMorning } from '@/test/fixtures';
@@ -8,6 +8,16 @@ import { mountRouted } from '@/test/mount_routed';
 import { FoodScreen, todayHeading } from './food_screen';
 
 let h: Harness | undefined;
+// The page fetches these once it is quiet; loaded here, none is still on its way when the file's DOM is gone.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/features/food/assistant/assistant_draft_pill'),
+    import('@/design/widgets/sheet_layer'),
+    import('@/features/food/kitchen/kitchen_tab'),
+    import('@/features/food/knowledge/knowledge_tab'),
+  ]);
+}, 30_000);
+
 afterEach(() => {
   h?.dispose();
   h = undefined;
