@@ -97,7 +97,7 @@ test.describe('a stored glucose reading', () => {
     const sheet = new EntrySheet(page, 'Глюкоза');
     await expect(sheet.root()).toBeVisible();
     await sheet.note().fill('после прогулки');
-    await standin.clearRequests();
+    await standin.clearRequests(user.email);
     await sheet.button('Сохранить').click();
     await expect(sheet.root()).toBeHidden();
     expect(await new HealthToast(page).text()).toContain('Запись исправлена');

@@ -58,6 +58,14 @@ test.describe('pull to refresh', () => {
     const meds = new MedsScreenPage(page);
     await meds.open();
     await expect(page.getByText('Пока пусто')).toBeVisible();
+    // The feed is held off, so that the pull's own read is the one way the new one can come.
+    await standin.fault({
+      kind: 'delay',
+      delay_ms: 120_000,
+      method: 'GET',
+      path: '^/v1/sync$',
+      email: user.email,
+    });
     const answer = await page.request.post(`${standInUrl}/v1/meds`, {
       headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
       data: { name: 'Сертралин', dose_value: 50, dose_unit: 'мг', prn: false, times: [540], weekdays: [] },
@@ -69,8 +77,7 @@ test.describe('pull to refresh', () => {
     await shoot(page, 'meds-pulled');
     await lift();
     await expect(page.getByText('Сертралин · 50 мг')).toBeVisible();
-    // The change feed may bring the new one before the pull's own read is logged.
-    await expect.poll(() => standin.count('GET', '/v1/meds', user.email)).toBe(reads + 1);
+    expect(await standin.count('GET', '/v1/meds', user.email)).toBe(reads + 1);
   });
 });
 

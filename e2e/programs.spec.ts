@@ -44,7 +44,7 @@ test.describe('a program made by hand', () => {
       .isVisible();
     await shoot(page, 'program-day-editor');
 
-    await standin.clearRequests();
+    await standin.clearRequests(user.email);
     await editor.done().click();
     const program = new ProgramPage(page);
     await program.shown('Моя программа');
@@ -105,7 +105,7 @@ test.describe('a program made with the assistant', () => {
     await expect(chat.editCard()).toBeVisible();
     await expect(chat.editCard()).toContainText('Изменения');
     await shoot(page, 'program-ai-edit');
-    await standin.clearRequests();
+    await standin.clearRequests(user.email);
     await chat.editCard().getByRole('button', { name: 'Применить' }).click();
     await expect(chat.editCard().getByText('Применено')).toBeVisible();
     const sent = (await standin.requests({ email: user.email })).requests
@@ -210,7 +210,7 @@ test.describe('the exercises of a day', () => {
     await expect.poll(() => order(editor)).toEqual([3, 2, ...run(4, n), 1]);
 
     // The order goes out with «Готово», as the day's one PUT.
-    await standin.clearRequests();
+    await standin.clearRequests(email);
     await editor.done().click();
     await new ProgramPage(page).shown('Длинный день');
     const puts = (await standin.requests({ method: 'PUT', email })).requests;

@@ -108,8 +108,8 @@ export function controlRoutes({ state, faults, log, router }: ControlRuntime): R
   );
   control.delete(
     '/_standin/requests',
-    () => {
-      log.clear();
+    (ctx) => {
+      log.clear(ctx.query.get('email')?.trim().toLowerCase() || undefined);
       return noContent();
     },
     open,

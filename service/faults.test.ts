@@ -165,4 +165,13 @@ describe('the request log', () => {
     await service.call('DELETE', '/_standin/requests');
     expect((await service.call('GET', '/_standin/requests')).body.total).toBe(0);
   });
+
+  it("clears one user's requests and keeps everyone else's", async () => {
+    const service = await standIn();
+    const [mine, theirs] = [await service.user(), await service.user()];
+    for (const { token } of [mine, theirs]) await service.call('GET', '/v1/me', { token });
+    await service.call('DELETE', `/_standin/requests?email=${encodeURIComponent(mine.email.toUpperCase())}`);
+    const log = (await service.call('GET', '/_standin/requests')).body;
+    expect((log.requests as JsonObject[]).map((request) => request.email)).toEqual([theirs.email]);
+  });
 });

@@ -43,8 +43,9 @@ export class RequestLog {
     return logged;
   }
 
-  clear(): void {
-    this.entries = [];
+  /** Forgets every entry, or only those of one user. */
+  clear(email?: string): void {
+    this.entries = email === undefined ? [] : this.entries.filter((entry) => entry.email !== email);
   }
 
   /** Entries and counts by "METHOD path" and by "METHOD route", filtered by method, path pattern and user. */

@@ -125,7 +125,8 @@ export const standin = {
     const key = `${method.toUpperCase()} ${path}`;
     return (path.includes('/:') ? report.routes[key] : report.counts[key]) ?? 0;
   },
-  clearRequests: () => call<void>('DELETE', 'requests'),
+  /** Forgets the logged requests of one user: the log is shared by every test running at once. */
+  clearRequests: (email: string) => call<void>('DELETE', `requests?${filterQuery({ email })}`),
 
   /** The last password-reset token issued for the e-mail. */
   resetToken: async (email: string) =>
