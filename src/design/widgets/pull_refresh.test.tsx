@@ -67,6 +67,27 @@ describe('PullToRefresh', () => {
     expect(screen.getByTestId('pull-indicator').parentElement?.textContent).toContain('Не обновилось');
   });
 
+  it('follows a finger whose row the list drops mid-pull, and refreshes on its lift', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const list = (row: string) => (
+      <PullToRefresh onRefresh={onRefresh} testId="list">
+        <p key={row}>{row}</p>
+      </PullToRefresh>
+    );
+    const { rerender } = render(list('Пока пусто'));
+    const row = screen.getByText('Пока пусто');
+    fireEvent.touchStart(row, { touches: [{ clientX: 50, clientY: 100 }] });
+    fireEvent.touchMove(row, { touches: [{ clientX: 50, clientY: 110 }] });
+    // A read comes in under the finger: the row it came down on is gone, the rest goes to that row.
+    rerender(list('Сертралин'));
+    expect(row.isConnected).toBe(false);
+    fireEvent.touchMove(row, { touches: [{ clientX: 50, clientY: 300 }] });
+    expect(phase()).toBe('armed');
+    fireEvent.touchEnd(row, { changedTouches: [{ clientX: 50, clientY: 300 }] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(phase()).toBe('refreshing');
+  });
+
   it.each([
     ['a short pull', { to: 150, dx: 0, scrolled: 0 }],
     ['a sideways swipe', { to: 180, dx: 200, scrolled: 0 }],

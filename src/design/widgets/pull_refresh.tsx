@@ -122,6 +122,9 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
     let from: { x: number; y: number } | null = null;
     let pulling = false;
     let travel = 0;
+    // The browser sends a finger's moves and its lift to the node it came down on, even once the list
+    // has dropped that node (a read came in under the finger): they are heard there, not on the box.
+    let finger: GlobalEventHandlers | null = null;
 
     const run = async () => {
       running.current = true;
@@ -141,6 +144,15 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
       setSaid(failed ? pullLabel('failed') : 'Обновлено');
     };
 
+    const follow = (target: GlobalEventHandlers | null) => {
+      finger?.removeEventListener('touchmove', move);
+      finger?.removeEventListener('touchend', end);
+      finger?.removeEventListener('touchcancel', end);
+      finger = target;
+      finger?.addEventListener('touchmove', move, { passive: false });
+      finger?.addEventListener('touchend', end);
+      finger?.addEventListener('touchcancel', end);
+    };
     const start = (e: TouchEvent) => {
       const touch = e.touches[0];
       from =
@@ -149,6 +161,8 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
           : null;
       pulling = false;
       travel = 0;
+      const down = e.target instanceof HTMLElement || e.target instanceof SVGElement ? e.target : el;
+      follow(from ? down : null);
     };
     const move = (e: TouchEvent) => {
       const touch = e.touches[0];
@@ -173,6 +187,7 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
       setPhase(pullPhaseAt(travel));
     };
     const end = () => {
+      follow(null);
       const was = pulling;
       from = null;
       pulling = false;
@@ -186,14 +201,9 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
       travel = 0;
     };
     el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
     return () => {
       el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      follow(null);
     };
   }, []);
 
