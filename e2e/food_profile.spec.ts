@@ -12,10 +12,11 @@ async function storeDraft(page: Page, userId: string, draft: object): Promise<vo
   ] as const);
 }
 
-async function throughPlanQuestions(page: Page, q: IntakePage): Promise<void> {
+/** From the diary to the health step; `shots` looks at the intro and health steps on the way. */
+async function throughPlanQuestions(page: Page, q: IntakePage, { shots = true } = {}): Promise<void> {
   await q.openFromDiary();
   await q.step('intro');
-  await shoot(page, 'intake-intro');
+  if (shots) await shoot(page, 'intake-intro');
   await q.next();
   await q.step('goal');
   await q.choose('Держать вес');
@@ -35,11 +36,15 @@ async function throughPlanQuestions(page: Page, q: IntakePage): Promise<void> {
   await q.check('Силовые');
   await q.next();
   await q.step('health');
-  await shoot(page, 'intake-health');
+  if (shots) await shoot(page, 'intake-health');
   await expect(q.primary).toHaveText('Посчитать план');
 }
 
 test.describe('the food questionnaire', () => {
+  // Each test walks the plan's questions, every step sliding in before its answer is tapped: on a busy
+  // machine that takes longer than most tests.
+  test.describe.configure({ timeout: 120_000 });
+
   test('runs from «Начать» to «Посчитать план» and shows the plan', async ({ page }) => {
     const seeded = await standin.onboardedUser({ email: `food-plan-${Date.now()}@example.test` });
     await signIn(page, seeded);
@@ -60,7 +65,8 @@ test.describe('the food questionnaire', () => {
     const seeded = await standin.onboardedUser({ email: `food-offline-${Date.now()}@example.test` });
     await signIn(page, seeded);
     const q = new IntakePage(page);
-    await throughPlanQuestions(page, q);
+    // The first test looks at the intro and health steps already.
+    await throughPlanQuestions(page, q, { shots: false });
     await page.context().setOffline(true);
     await q.next();
     await expect(page.getByRole('status').filter({ hasText: /^Нет\sсвязи\sс\sсервером/ })).toBeVisible();
