@@ -95,6 +95,17 @@ describe('the merged permissions', () => {
     expect(merged).not.toContain('android.permission.WAKE_LOCK');
   });
 
+  it('fails, naming the folder, when a listed plugin is not installed', () => {
+    const android = path.join(mkdtempSync(path.join(tmpdir(), 'vuks-android-')), 'android');
+    mkdirSync(path.join(android, 'app/src/main'), { recursive: true });
+    writeFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), appManifest);
+    writeFileSync(
+      path.join(android, 'capacitor.settings.gradle'),
+      "include ':a'\nproject(':a').projectDir = new File('../plugins/a/android')\n",
+    );
+    expect(() => manifestsOf(android)).toThrow(/plugins\/a\/android.*npm ci/);
+  });
+
   it('finds an entry of a zip and nothing for a name it does not hold', () => {
     const zip = zipOf('AndroidManifest.xml', pluginManifest);
     expect(zipEntry(zip, 'AndroidManifest.xml')?.toString()).toBe(pluginManifest);

@@ -98,6 +98,8 @@ export function manifestsOf(androidDir: string): { file: string; xml: string }[]
   const settings = readFileSync(path.join(androidDir, 'capacitor.settings.gradle'), 'utf8');
   for (const folder of pluginFolders(settings)) {
     const root = path.resolve(androidDir, folder);
+    // A plugin whose package is not installed would silently drop its permissions from the check.
+    if (!existsSync(root)) throw new Error(`${folder}: the plugin's folder is missing; run npm ci first`);
     const own = path.join(root, 'src/main/AndroidManifest.xml');
     if (existsSync(own)) out.push({ file: own, xml: readFileSync(own, 'utf8') });
     for (const aar of filesUnder(path.join(root, 'libs'), '.aar')) {

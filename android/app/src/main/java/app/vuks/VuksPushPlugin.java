@@ -26,15 +26,27 @@ public class VuksPushPlugin extends Plugin {
     private static final String PAYLOAD = "app.vuks.REST_PAYLOAD";
 
     @Override
+    public void load() {
+        super.load();
+        // A tap that started the app arrives in the launch intent; whether the bridge also hands that to
+        // handleOnNewIntent is not something to rely on. The extra is removed once read, so it is sent once.
+        if (getActivity() != null) deliver(getActivity().getIntent());
+    }
+
+    @Override
     protected void handleOnNewIntent(Intent intent) {
         super.handleOnNewIntent(intent);
-        // The bridge hands the launch intent here as well, so a tap that started the app is seen too;
-        // the event is kept until the web layer listens.
+        deliver(intent);
+    }
+
+    private void deliver(Intent intent) {
+        if (intent == null) return;
         String payload = intent.getStringExtra(PAYLOAD);
         if (payload == null || payload.isEmpty()) return;
         intent.removeExtra(PAYLOAD);
         JSObject data = new JSObject();
         data.put("payload", payload);
+        // Kept until the web layer listens.
         notifyListeners("countdownOpened", data, true);
     }
 
