@@ -7,7 +7,7 @@ import { Outlet, useLocation } from 'react-router';
 import { PushLifecycle } from '@/core/push_lifecycle';
 import { ResourceStatusView } from '@/core/resource_status_view';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
-import { windowTitle } from '@/core/route_titles';
+import { windowTitle } from '@/route_table';
 import { UserWords } from '@/core/words';
 import { launchScreenProvider } from '@/core/device_services';
 import { femaleProvider } from '@/core/providers';

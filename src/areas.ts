@@ -1,5 +1,7 @@
 // Every area's registrations with the core, made once at start by the app and by the test
-// harness. A new area adds its register file here.
+// harness, and the paths of the route table the core follows routes from outside over. A new area
+// adds its register file here.
+import { registerRoutePaths } from '@/core/route_paths';
 import '@/features/auth/register';
 import '@/features/food/register';
 import '@/features/health/register';
@@ -10,3 +12,6 @@ import '@/features/notifications/register';
 import '@/features/profile/docs/register';
 import '@/features/shell/register';
 import '@/features/sleep/register';
+import { routePaths } from '@/route_table';
+
+registerRoutePaths(routePaths);

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { routePaths, type RoutePath } from '@/core/route_paths';
+import { routePaths, type RoutePath } from '@/route_table';
 import { Screen, type ScreenSpec } from '@/core/route_screens';
 import { RouteSheet } from '@/core/route_sheet';
 import { Recipe } from '@/features/food/data/recipe';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { replace, type RouteObject } from 'react-router';
 import type { Store } from '@/core/notifier';
 import type { PageKind } from '@/design/page_transition';
-import type { RoutePath } from '@/core/route_paths';
+import type { RoutePath } from '@/route_table';
 import { preloadScreens, Screen, warmScreens, type ScreenSpec } from '@/core/route_screens';
 import { routeDay, RouteSheet } from '@/core/route_sheet';
 import {

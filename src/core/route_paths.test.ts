@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { isAppRoute, isKnownRoute, matchRoutePath } from '@/core/route_paths';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as RouteRules from '@/core/route_paths';
+import { isAppRoute } from '@/core/route_paths';
 
 describe('isAppRoute', () => {
   it.each([
@@ -17,22 +18,30 @@ describe('isAppRoute', () => {
   });
 });
 
-describe('matchRoutePath', () => {
-  it.each([
-    ['/home?meds=3', '/home'],
-    ['/food/recipe/r1/edit', '/food/recipe/:id/edit'],
-    ['/move/program/p1/day/d2', '/move/program/:id/day/:dayId'],
-    ['/profile/doc/d1/original?focus=row4', '/profile/doc/:id/original'],
-    ['/mind/hard', '/mind/hard'],
-    ['/profile/card/allergy/a1', '/profile/card/:type/:id'],
-  ])('%s matches %s', (route, pattern) => {
-    expect(matchRoutePath(route)).toBe(pattern);
+describe('the table the routes are matched over', () => {
+  // A fresh copy of the rules for each case: the table is registered once per run of the app.
+  let rules: typeof RouteRules;
+  beforeEach(async () => {
+    vi.resetModules();
+    rules = await import('@/core/route_paths');
   });
 
-  it.each(['/homework', '/food/recipe', '/food/recipe/a/b/c', '/admin', 'https://x.example/home', '/Home'])(
-    '%s names no screen',
-    (route) => {
-      expect(isKnownRoute(route)).toBe(false);
-    },
-  );
+  it('matches nothing before the app registers it', () => {
+    expect(rules.isKnownRoute('/home')).toBe(false);
+    expect(rules.matchRoutePath('/home')).toBeNull();
+  });
+
+  it.each([
+    ['/home', '/home'],
+    ['/home?meds=3#top', '/home'],
+    ['/card/a1', '/card/:id'],
+    ['/card/a1/b2', null],
+    ['/Home', null],
+    ['/homework', null],
+    ['https://x.example/home', null],
+  ])('once registered, %s names %s', (route, pattern) => {
+    rules.registerRoutePaths(['/home', '/card/:id']);
+    expect(rules.matchRoutePath(route)).toBe(pattern);
+    expect(rules.isKnownRoute(route)).toBe(pattern !== null);
+  });
 });

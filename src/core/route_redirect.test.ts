@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '@/test/app_routes';
 import { isInside, redirectFor, type SessionView } from '@/core/route_redirect';
 
 const reading: SessionView = { settled: false, user: null };
