@@ -12,12 +12,29 @@ export interface Prefs {
   keys(): string[];
 }
 
-type PrefValue = boolean | string | number;
+export type PrefValue = boolean | string | number;
 
-abstract class TypedPrefs implements Prefs {
+/** A value as it is kept on the phone: JSON, so its type survives a restart. */
+export function keptPrefText(value: PrefValue): string {
+  return JSON.stringify(value);
+}
+
+/** A kept text read back; one that is not one of ours reads as absent. */
+export function parseKeptPref(raw: string | null): PrefValue | undefined {
+  if (raw === null) return undefined;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return typeof v === 'boolean' || typeof v === 'string' || typeof v === 'number' ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The typed reads and writes over a store of plain values; a write is done once `store` is. */
+export abstract class TypedPrefs implements Prefs {
   protected abstract load(key: string): PrefValue | undefined;
-  protected abstract store(key: string, value: PrefValue): void;
-  protected abstract erase(key: string): void;
+  protected abstract store(key: string, value: PrefValue): void | Promise<void>;
+  protected abstract erase(key: string): void | Promise<void>;
   abstract keys(): string[];
 
   getBool(key: string): boolean | undefined {
@@ -36,20 +53,20 @@ abstract class TypedPrefs implements Prefs {
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    this.store(key, value);
+    await this.store(key, value);
   }
 
   async setString(key: string, value: string): Promise<void> {
-    this.store(key, value);
+    await this.store(key, value);
   }
 
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new TypeError(`${key}: not an integer`);
-    this.store(key, value);
+    await this.store(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    this.erase(key);
+    await this.erase(key);
   }
 }
 
@@ -78,7 +95,7 @@ export class MemoryPrefs extends TypedPrefs {
   }
 }
 
-/** Over `localStorage`; each value is kept as JSON so its type survives a restart. */
+/** Over `localStorage`. */
 export class BrowserPrefs extends TypedPrefs {
   constructor(private readonly storage: Storage) {
     super();
@@ -99,18 +116,11 @@ export class BrowserPrefs extends TypedPrefs {
   }
 
   protected load(key: string): PrefValue | undefined {
-    const raw = this.storage.getItem(key);
-    if (raw === null) return undefined;
-    try {
-      const v: unknown = JSON.parse(raw);
-      return typeof v === 'boolean' || typeof v === 'string' || typeof v === 'number' ? v : undefined;
-    } catch {
-      return undefined;
-    }
+    return parseKeptPref(this.storage.getItem(key));
   }
 
   protected store(key: string, value: PrefValue): void {
-    this.storage.setItem(key, JSON.stringify(value));
+    this.storage.setItem(key, keptPrefText(value));
   }
 
   protected erase(key: string): void {
