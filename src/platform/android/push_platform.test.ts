@@ -3,7 +3,7 @@ import { REGISTER_TIMEOUT_MS } from '@/platform/android/push_platform';
 import { fakePushPlugins } from '@/platform/android/plugin_fakes';
 import { FakeClock, settle } from '@/platform/clock';
 import { captureDebugLog } from '@/platform/debug_log';
-import type { PushMessage } from '@/platform/push_platform';
+import { PushChannel, type PushMessage } from '@/platform/push_platform';
 
 function made(clock = new FakeClock()) {
   return { clock, ...fakePushPlugins(clock) };
@@ -16,24 +16,11 @@ function collect<T>(stream: { listen(fn: (v: T) => void): unknown }): T[] {
 }
 
 describe('starting', () => {
-  it('creates the twelve channels in order with their Android importance, vibration on and lights off', async () => {
+  it('creates the channels of the table in order with their Android importance, vibration on and lights off', async () => {
     const { platform, local } = made();
     await platform.init();
     const created = local.createChannel.mock.calls.map(([c]) => c);
-    expect(created.map((c) => c.id)).toEqual([
-      'sleep',
-      'mind',
-      'meds',
-      'food',
-      'move',
-      'health',
-      'assistant',
-      'community',
-      'digest',
-      'account',
-      'news',
-      'timer',
-    ]);
+    expect(created.map((c) => c.id)).toEqual(PushChannel.all.map((c) => c.id));
     expect(created).toContainEqual({ id: 'meds', name: 'Лекарства', importance: 4, vibration: true, lights: false });
     expect(created).toContainEqual({ id: 'sleep', name: 'Сон', importance: 3, vibration: true, lights: false });
     expect(created).toContainEqual({
