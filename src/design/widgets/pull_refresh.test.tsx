@@ -88,6 +88,32 @@ describe('PullToRefresh', () => {
     expect(phase()).toBe('refreshing');
   });
 
+  describe('when a second finger comes down mid-pull', () => {
+    const first = { clientX: 50, clientY: 300 };
+    const second = { clientX: 200, clientY: 400 };
+    it.each([
+      ['on the list', (el: HTMLElement) => fireEvent.touchStart(el, { touches: [first, second] })],
+      [
+        'beside it',
+        (el: HTMLElement) => fireEvent.touchMove(el, { touches: [{ ...first, clientY: 310 }, second] }),
+      ],
+    ])('%s, the list goes back up and no lift refreshes it', (_, secondFinger) => {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      const el = mount(onRefresh);
+      pull(el, 300, { lift: false });
+      expect(phase()).toBe('armed');
+      secondFinger(el);
+      expect(phase()).toBe('idle');
+      expect((screen.getByText('Строки').parentElement as HTMLElement).style.transform).toBe('');
+      fireEvent.touchEnd(el, { touches: [second], changedTouches: [first] });
+      fireEvent.touchEnd(el, { changedTouches: [second] });
+      expect(onRefresh).not.toHaveBeenCalled();
+      // The next pull of one finger is a pull again.
+      pull(el, 300);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it.each([
     ['a short pull', { to: 150, dx: 0, scrolled: 0 }],
     ['a sideways swipe', { to: 180, dx: 200, scrolled: 0 }],

@@ -154,19 +154,21 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
       finger?.addEventListener('touchcancel', end);
     };
     const start = (e: TouchEvent) => {
+      // A second finger makes it another gesture (a pinch, a zoom): the pull goes back without a refresh.
+      finish(false);
       const touch = e.touches[0];
       from =
         !running.current && e.touches.length === 1 && touch && atTop(el)
           ? { x: touch.clientX, y: touch.clientY }
           : null;
-      pulling = false;
-      travel = 0;
       const down = e.target instanceof HTMLElement || e.target instanceof SVGElement ? e.target : el;
       follow(from ? down : null);
     };
     const move = (e: TouchEvent) => {
       const touch = e.touches[0];
       if (!from || !touch) return;
+      // The second finger came down outside the list, where its start is not heard.
+      if (e.touches.length > 1) return finish(false);
       const dy = touch.clientY - from.y;
       if (!pulling) {
         const dx = Math.abs(touch.clientX - from.x);
@@ -186,20 +188,23 @@ export function PullToRefresh({ onRefresh, children, style, testId, tabIndex }: 
       setOffset(travel);
       setPhase(pullPhaseAt(travel));
     };
-    const end = () => {
+    /** Ends the pull in hand; past the threshold it refreshes when `refresh`, else the list goes back up. */
+    function finish(refresh: boolean) {
       follow(null);
       const was = pulling;
+      const armed = travel >= pullThreshold;
       from = null;
       pulling = false;
+      travel = 0;
       if (!was) return;
       setDragging(false);
-      if (travel >= pullThreshold) void run();
+      if (refresh && armed) void run();
       else {
         setOffset(0);
         setPhase('idle');
       }
-      travel = 0;
-    };
+    }
+    const end = () => finish(true);
     el.addEventListener('touchstart', start, { passive: true });
     return () => {
       el.removeEventListener('touchstart', start);
