@@ -21,7 +21,8 @@ export interface LoggedRequest {
 }
 
 const secretKeys = /password|token|secret/i;
-const keep = 2000;
+// Per user, so that one user's many requests cannot push another's out (tests run side by side).
+export const keptPerUser = 2000;
 
 /** A copy of a body with every secret-looking value replaced, since the log is readable over HTTP. */
 export function redact(value: JsonValue): JsonValue {
@@ -33,28 +34,33 @@ export function redact(value: JsonValue): JsonValue {
 }
 
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  /** Each user's entries in order; requests without a user are kept under null. */
+  private readonly byUser = new Map<string | null, LoggedRequest[]>();
   private seq = 0;
 
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
     const logged = { ...entry, seq: ++this.seq };
-    this.entries.push(logged);
-    if (this.entries.length > keep) this.entries.splice(0, this.entries.length - keep);
+    const entries = this.byUser.get(logged.email) ?? [];
+    entries.push(logged);
+    if (entries.length > keptPerUser) entries.splice(0, entries.length - keptPerUser);
+    this.byUser.set(logged.email, entries);
     return logged;
   }
 
   /** Forgets every entry, or only those of one user. */
   clear(email?: string): void {
-    this.entries = email === undefined ? [] : this.entries.filter((entry) => entry.email !== email);
+    if (email === undefined) this.byUser.clear();
+    else this.byUser.delete(email);
   }
 
   /** Entries and counts by "METHOD path" and by "METHOD route", filtered by method, path pattern and user. */
   report(filter: { method?: string; path?: RegExp; email?: string }): JsonObject {
-    const chosen = this.entries.filter(
+    const kept = filter.email
+      ? (this.byUser.get(filter.email) ?? [])
+      : [...this.byUser.values()].flat().sort((a, b) => a.seq - b.seq);
+    const chosen = kept.filter(
       (entry) =>
-        (!filter.method || entry.method === filter.method) &&
-        (!filter.path || filter.path.test(entry.path)) &&
-        (!filter.email || entry.email === filter.email),
+        (!filter.method || entry.method === filter.method) && (!filter.path || filter.path.test(entry.path)),
     );
     const counts: Record<string, number> = {};
     const routes: Record<string, number> = {};
