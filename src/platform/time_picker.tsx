@@ -113,7 +113,11 @@ function ClockSheet({ ask, done }: { ask: TimePick; done: (t: ClockTime | null) 
         }}
       >
         <Spinner label="Часы" value={hour} size={24} step={1} onChange={setHour} />
-        <span aria-hidden style={{ fontSize: v('size-40'), fontWeight: 300 }}>
+        {/* A colon sits lower than the middle of the digits: lifted to line up with them. */}
+        <span
+          aria-hidden
+          style={{ fontSize: v('size-40'), fontWeight: 300, transform: 'translateY(-0.1em)' }}
+        >
           :
         </span>
         <Spinner label="Минуты" value={minute} size={60} step={5} onChange={setMinute} />
