@@ -1,6 +1,6 @@
 // Every area's registrations with the core, made once at start by the app and by the test
-// harness, and the paths of the route table the core follows routes from outside over. A new area
-// adds its register file here.
+// harness, and the route table's paths, which the core matches a route from outside against. A new
+// area adds its register file here.
 import { registerRoutePaths } from '@/core/route_paths';
 import '@/features/auth/register';
 import '@/features/food/register';
