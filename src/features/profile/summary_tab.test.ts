@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import '@/test/app_routes';
 import { HealthZone, SummaryTile } from '@/features/health/data/health_summary';
 import { makeStore } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
