@@ -5,9 +5,8 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { sexed } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
-import { asyncProvider, type Store } from '@/core/notifier';
-import { apiClientProvider, prefsProvider, userIdProvider } from '@/core/providers';
-import { isObject } from '@/core/wire';
+import type { Store } from '@/core/notifier';
+import { prefsProvider, userIdProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -23,7 +22,8 @@ import {
   writeTrustedContact,
 } from '@/features/mind/data/trusted_contact';
 import type { Prefs } from '@/platform/prefs';
-import { defaultSafetyLines, dialOf, SafetyLine, type SafetyInfo } from './safety_info';
+import { defaultSafetyLines, dialOf, type SafetyInfo, type SafetyLine } from './safety_info';
+import { safetyLinesProvider } from './data/safety_lines';
 import { TrustedContactForm } from './trusted_form';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -31,20 +31,6 @@ const unsafeReply =
   'Пожалуйста, позвони 112 прямо сейчас — это бесплатно. Если можешь, попроси кого-то побыть рядом.';
 const calmReply =
   'Спасибо, что {сказал|сказала}. Давай немного подышим — это помогает пережить волну. Если станет хуже, позвони на линию помощи.';
-
-/** The public help lines of the service; any failure, or no usable line, gives the built-in ones. */
-export const safetyLinesProvider = asyncProvider<readonly SafetyLine[]>(async (_ref, watch) => {
-  watch(userIdProvider);
-  try {
-    const answer = await watch(apiClientProvider).get('/v1/safety/resources');
-    const raw = answer['lines'];
-    const lines = (Array.isArray(raw) ? raw : []).filter(isObject).map((l) => SafetyLine.fromJson(l));
-    const usable = lines.filter((l) => l.dial !== '');
-    return usable.length > 0 ? usable : defaultSafetyLines;
-  } catch {
-    return defaultSafetyLines;
-  }
-}, 'safetyLinesProvider');
 
 /** Opens the address through the platform's launcher; every failure is swallowed. */
 async function safetyOpenUrl(store: Store, url: string): Promise<void> {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { shownLines, unsafeAnswer } from './crisis';
 import { trustedPhoneOk } from './trusted_form';
-import { defaultSafetyLines, SafetyInfo, SafetyLine } from './safety_info';
+import { defaultSafetyLines, SafetyInfo, SafetyLine, SafetyResources } from './safety_info';
 
 const line = (name: string, phone: string, note?: string) => new SafetyLine({ name, phone, note });
 
@@ -73,6 +73,22 @@ describe('help lines', () => {
   it('without a 112 line takes the built-in emergency number', () => {
     const info = new SafetyInfo('danger', '', '', [line('a', '8 800 1')]);
     expect(shownLines(info).emergency).toBe(defaultSafetyLines[0]);
+  });
+});
+
+describe("the service's help lines", () => {
+  it('skips lines that are no object and reads a missing list as none', () => {
+    const read = SafetyResources.fromJson({ lines: [{ name: 'Служба', phone: '1' }, 4, null] });
+    expect(read.lines.map((l) => [l.name, l.dial])).toEqual([['Служба', '1']]);
+    expect(SafetyResources.fromJson({}).lines).toEqual([]);
+  });
+
+  it.each([
+    ['lines that are no list', { lines: 'all' }],
+    ['an answer that is no object', [1]],
+  ])('fails %s as a service failure', (_, json) => {
+    expect(() => SafetyResources.fromJson(json)).toThrow(expect.objectContaining({ code: 'server' }));
+    expect(() => SafetyResources.fromJson(json)).toThrow(ApiFailure);
   });
 });
 

@@ -1,5 +1,6 @@
 // Crisis help the service attaches to an answer: its level, title and text, the help lines and the
-// actions the card offers; and the public help lines built in.
+// actions the card offers; the public help lines of the service and the ones built in.
+import type { ApiClient } from '@/core/api';
 import {
   isObject,
   type Json,
@@ -57,6 +58,28 @@ export class SafetyLine {
       note: optString(json, 'note'),
     });
   }
+}
+
+/** The service's public help lines; lines that are no object are skipped. */
+export class SafetyResources {
+  constructor(readonly lines: readonly SafetyLine[]) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): SafetyResources {
+    const json = objectOf(value, 'help lines');
+    return new SafetyResources(
+      Object.freeze(optArray(json, 'lines').filter(isObject).map(SafetyLine.fromJson)),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { lines: this.lines.map((l) => l.toJson()) };
+  }
+}
+
+export async function fetchSafetyResources(api: ApiClient): Promise<SafetyResources> {
+  return SafetyResources.fromJson(await api.get('/v1/safety/resources'));
 }
 
 export const defaultSafetyLines: readonly SafetyLine[] = Object.freeze([

@@ -8,7 +8,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { dateLong, plural, typo } from '@/core/format';
 import { goRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { apiClientProvider, appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
@@ -355,11 +355,10 @@ export function QuizScreen({ kind }: { kind: string }) {
 
   // Help never waits on the service: whatever stops its lines, the built-in ones are shown.
   const helpLines = async (offline: boolean) => {
-    const api = store.get(apiClientProvider);
     try {
-      return await fallbackSafety(api, offline);
+      return await fallbackSafety(store, offline);
     } catch {
-      return fallbackSafety(api, true);
+      return fallbackSafety(store, true);
     }
   };
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '@/core/providers';
 import { reply, signedIn, type Reply } from '@/test/harness';
 import { ApiFailure } from '@/core/api_failure';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
@@ -73,15 +72,15 @@ describe('reading results', () => {
 });
 
 describe('the built-in crisis help', () => {
-  const client = async (answer: Reply | null) => {
+  const harness = async (answer: Reply | null) => {
     const h = await signedIn();
     if (answer) h.http.on('GET', '/v1/safety/resources', answer);
-    return { h, api: h.store.get(apiClientProvider) };
+    return h;
   };
 
   it('asks nothing when offline and lists the built-in lines', async () => {
-    const { h, api } = await client(reply.json({ lines: [{ name: 'Служба', phone: '1' }] }));
-    const info = await fallbackSafety(api, true);
+    const h = await harness(reply.json({ lines: [{ name: 'Служба', phone: '1' }] }));
+    const info = await fallbackSafety(h.store, true);
     expect([h.http.sent('GET', '/v1/safety/resources'), info.lines, info.level, info.actions]).toEqual([
       [],
       defaultSafetyLines,
@@ -96,8 +95,8 @@ describe('the built-in crisis help', () => {
     ['a failed request', reply.error(502, 'server'), defaultSafetyLines.map((l) => l.name)],
     ['one line with a name only', reply.json({ lines: [{ name: 'Служба' }, 4] }), ['Служба']],
   ])('online, with %s', async (_what, answer, names) => {
-    const { h, api } = await client(answer);
-    const info = await fallbackSafety(api, false);
+    const h = await harness(answer);
+    const info = await fallbackSafety(h.store, false);
     expect(info.lines.map((l) => l.name)).toEqual(names);
     if (names.length === 1) expect([info.lines[0]?.phone, info.lines[0]?.note]).toEqual(['', undefined]);
     h.dispose();

@@ -1,6 +1,5 @@
 // The scored questionnaires: the forms the service publishes, its scored results and their history,
 // the submission, and the crisis help built in for when the service gives none.
-import type { ApiClient } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { asyncFamily, asyncProvider, invalidate, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
@@ -20,7 +19,12 @@ import {
   textOr,
   textOrNull,
 } from '@/features/mind/meds/data/strict_json';
-import { defaultSafetyLines, SafetyInfo, SafetyLine } from '@/features/safety/safety_info';
+import {
+  defaultSafetyLines,
+  fetchSafetyResources,
+  SafetyInfo,
+  type SafetyLine,
+} from '@/features/safety/safety_info';
 
 export class QuizOption {
   constructor(
@@ -192,21 +196,11 @@ export async function submitQuiz(
  * Crisis help for a result that calls for it when the service sent none: the service's help lines,
  * or the built-in ones when it is out of reach or has none.
  */
-export async function fallbackSafety(api: ApiClient, offline: boolean): Promise<SafetyInfo> {
+export async function fallbackSafety(store: Store, offline: boolean): Promise<SafetyInfo> {
   let lines: readonly SafetyLine[] = defaultSafetyLines;
   if (!offline) {
     try {
-      const answer = await api.get('/v1/safety/resources');
-      const got = listOf(answer, 'lines')
-        .filter(isObject)
-        .map(
-          (l) =>
-            new SafetyLine({
-              name: typeof l.name === 'string' ? l.name : '',
-              phone: typeof l.phone === 'string' ? l.phone : '',
-              note: typeof l.note === 'string' ? l.note : undefined,
-            }),
-        );
+      const got = (await fetchSafetyResources(store.get(apiClientProvider))).lines;
       if (got.length > 0) lines = got;
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;

@@ -5,6 +5,7 @@ import {
   ConfirmResult,
   DocDate,
   DocKind,
+  DocObservations,
   DocRow,
   DocumentBrief,
   DocumentOut,
@@ -89,6 +90,27 @@ describe('reading a row', () => {
     expect(row({ name_printed: 'Глю' }).printedHint).toBeNull();
     expect(row({ name: 'Глюкоза', name_printed: 'Глю' }).printedHint).toBe('Глю');
     expect(row({ name: 'Глюкоза', name_printed: 'Глюкоза' }).printedHint).toBeNull();
+  });
+});
+
+describe('the stored values of a document', () => {
+  const answer = {
+    items: [{ id: 'o1', row_ref: 'r1' }, 'noise', { id: 'o2', row_ref: 'r2' }],
+  };
+  it.each([
+    ['by its observation id before its ref', { observation_id: 'o2', ref: 'r1' }, 'o2'],
+    ['by its ref without an id', { ref: 'r1' }, 'o1'],
+    ['nowhere when its id is not among them', { observation_id: 'o9', ref: 'r1' }, undefined],
+  ])('finds the row %s', (_, json, id) => {
+    expect(DocObservations.fromJson(answer).ofRow(DocRow.fromJson(json))?.id).toBe(id);
+  });
+
+  it('reads a missing list as none, and fails a list that is something else', () => {
+    expect(DocObservations.fromJson({}).items).toEqual([]);
+    for (const bad of [{ items: 'all' }, []]) {
+      expect(() => DocObservations.fromJson(bad)).toThrow(ApiFailure);
+      expect(() => DocObservations.fromJson(bad)).toThrow(expect.objectContaining({ code: 'server' }));
+    }
   });
 });
 

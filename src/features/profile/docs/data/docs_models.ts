@@ -1,6 +1,6 @@
 // The records of lab documents as the service answers them, the vocabularies of their kinds,
 // statuses and date kinds, and how many decimals a lab value and its norm show.
-import type { JsonObject } from '@/core/wire';
+import { isObject, objectOf, optArray, type JsonObject } from '@/core/wire';
 import {
   flag,
   healthNum,
@@ -16,7 +16,7 @@ import {
   textsAt,
   timeOrNull,
 } from '@/features/health/data/health_json';
-import { HealthAdaptation, Signal } from '@/features/health/data/observations';
+import { HealthAdaptation, Observation, Signal } from '@/features/health/data/observations';
 
 // ---- The reading rules -------------------------------------------------------------------
 
@@ -682,5 +682,31 @@ export class ConfirmResult {
       maps(json, 'adaptations', HealthAdaptation.fromJson),
       maps(json, 'reminders', DocReminder.fromJson),
     );
+  }
+}
+
+/** The stored values made from one document. */
+export class DocObservations {
+  constructor(readonly items: readonly Observation[]) {
+    Object.freeze(this);
+  }
+
+  /** Entries that are no object are skipped; "items" that is no list fails the read. */
+  static fromJson(value: unknown): DocObservations {
+    const json = objectOf(value, 'observations');
+    return new DocObservations(
+      Object.freeze(
+        optArray(json, 'items')
+          .filter(isObject)
+          .map((i) => Observation.fromJson(i)),
+      ),
+    );
+  }
+
+  /** The value made from the row: by its observation id, else by its row ref. */
+  ofRow(row: DocRow): Observation | undefined {
+    return row.observationId !== null
+      ? this.items.find((o) => o.id === row.observationId)
+      : this.items.find((o) => o.rowRef === row.ref);
   }
 }

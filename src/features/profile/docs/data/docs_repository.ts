@@ -26,7 +26,7 @@ import type { Timer } from '@/platform/clock';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { healthChanged } from '@/features/health/data/health_repository';
 import { invalidateHealthDocsWith } from '@/features/health/data/health_reads';
-import { ConfirmResult, DocumentBrief, DocumentOut } from './docs_models';
+import { ConfirmResult, DocObservations, DocumentBrief, DocumentOut } from './docs_models';
 import { reviewDraftProvider } from './review_draft';
 
 const client = (store: Store): ApiClient => store.get(apiClientProvider);
@@ -205,9 +205,7 @@ registerSyncReads({ healthDocsProvider, healthDocumentProvider });
 // ---- Writes --------------------------------------------------------------------------------
 
 /** The documents and every open document. */
-export function invalidateHealthDocs(store: Store): void {
-  invalidateHealthDocsWith((name) => invalidateRead(store, name));
-}
+const docsStale = (store: Store) => invalidateHealthDocsWith((name) => invalidateRead(store, name));
 
 const put = (store: Store, doc: DocumentOut) => liveDocument(store, doc.id)?.put(doc);
 const listStale = (store: Store) => invalidate(store, healthDocsProvider);
@@ -218,6 +216,14 @@ function valuesChanged(store: Store): void {
     .get(syncProvider)
     ?.refresh()
     .catch(() => {});
+}
+
+/** The stored values made from the document. */
+export async function documentObservations(store: Store, id: string): Promise<DocObservations> {
+  const answer = await client(store).get('/v1/health/observations', {
+    query: { document_id: id, limit: 500 },
+  });
+  return DocObservations.fromJson(answer);
 }
 
 const docOf = (answer: unknown): DocumentOut | null =>
@@ -268,7 +274,7 @@ export async function deleteDocument(store: Store, doc: DocumentOut, keepValues:
 
 export async function restoreDocument(store: Store, id: string): Promise<void> {
   await client(store).post(apiPath`/v1/health/documents/${id}/restore`, {}, { auth: true });
-  invalidateHealthDocs(store);
+  docsStale(store);
   valuesChanged(store);
 }
 
@@ -303,7 +309,7 @@ export async function mergeInto(store: Store, id: string, otherId: string): Prom
       auth: true,
     },
   );
-  invalidateHealthDocs(store);
+  docsStale(store);
   return docOf(answer);
 }
 

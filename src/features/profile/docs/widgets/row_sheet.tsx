@@ -5,7 +5,6 @@ import { useState } from 'react';
 
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
 import { RemoteImage } from '@/core/remote_image';
 import { useServiceAction } from '@/core/service_action';
 import { vuksVar } from '@/design/theme';
@@ -23,9 +22,10 @@ import {
   reportRecognitionError,
   restoreObservations,
 } from '@/features/health/data/health_repository';
-import { Observation } from '@/features/health/data/observations';
+import type { Observation } from '@/features/health/data/observations';
 import { checkWhy, docNumber, docRange } from '../data/docs_format';
 import { rangeDecimals, rowDecimals, type DocPage, type DocRow, type DocumentOut } from '../data/docs_models';
+import { documentObservations } from '../data/docs_repository';
 import { reviewDraftProvider, RowEdit, RowMapping } from '../data/review_draft';
 import { DocEntry, DocField, showDocSnack } from './doc_lists';
 import { DocQuote, DocWarn } from './doc_parts';
@@ -50,19 +50,9 @@ export function showMetricPicker(row: DocRow): Promise<RowMapping | undefined> {
   });
 }
 
-/** The stored value made from the row: by its observation id, else by its row ref. */
+/** The stored value made from the row; a row whose value is gone asks for a fresh document. */
 async function observationOf(store: Store, doc: DocumentOut, row: DocRow): Promise<Observation> {
-  const answer = await store.get(apiClientProvider).get('/v1/health/observations', {
-    query: { document_id: doc.id, limit: 500 },
-  });
-  const items = Array.isArray(answer['items']) ? answer['items'] : [];
-  const all = items
-    .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
-    .map((i) => Observation.fromJson(i));
-  const found =
-    row.observationId !== null
-      ? all.find((o) => o.id === row.observationId)
-      : all.find((o) => o.rowRef === row.ref);
+  const found = (await documentObservations(store, doc.id)).ofRow(row);
   if (!found) throw new ApiFailure('not_found', { message: 'Запись не нашлась — обнови документ.' });
   return found;
 }
