@@ -38,4 +38,23 @@ describe('the tile of a failed first load', () => {
     expect(onRetry).toHaveBeenCalledTimes(runs === 'retry' ? 1 : 0);
     expect(onConsent).toHaveBeenCalledTimes(runs === 'consent' ? 1 : 0);
   });
+
+  it.each([
+    ['a missing consent shows the words given', consentFailure, 'Дать согласие'],
+    ['any other failure keeps its retry', new ApiFailure('network'), 'Повторить'],
+  ])('with a consent label, %s', (_name, failure, button) => {
+    render(
+      <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
+        <LoadFailure
+          failure={failure}
+          what="данные профиля"
+          onRetry={() => {}}
+          consentText="Нужно твоё согласие."
+          onConsent={() => {}}
+          consentLabel="Дать согласие"
+        />
+      </Provider>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([button]);
+  });
 });

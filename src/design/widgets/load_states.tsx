@@ -133,16 +133,25 @@ export interface LoadFailureProps {
   readonly consentText: string;
   /** Opens where the consent is given; without it a missing consent offers the retry too. */
   readonly onConsent?: () => void;
+  /** The consent button's words, «Открыть» unless told. */
+  readonly consentLabel?: string;
 }
 
 /** The tile of a read that failed before it had a value, in the words `failureWords` picks. */
-export function LoadFailure({ failure, what, onRetry, consentText, onConsent }: LoadFailureProps) {
+export function LoadFailure({
+  failure,
+  what,
+  onRetry,
+  consentText,
+  onConsent,
+  consentLabel = 'Открыть',
+}: LoadFailureProps) {
   const words = failureWords(failure, what, consentText);
   return words.consent && onConsent ? (
     <ErrorTile
       title={words.title}
       text={words.text}
-      actionLabel="Открыть"
+      actionLabel={consentLabel}
       actionTone="signal"
       onAction={onConsent}
     />

@@ -10,8 +10,7 @@ import { VuksIcon } from '@/design/icons';
 import { vuksVar, type VuksColorName } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
-import { failureWords } from '@/core/load_state';
-import { ErrorTile } from '@/design/widgets/load_states';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSpinner } from '@/design/widgets/spinner';
@@ -91,26 +90,14 @@ export function HealthLoadError({
   what: string;
 }) {
   const navigate = useNavigate();
-  const words = failureWords(
-    error,
-    what,
-    'Показатели, анализы и медкарта — данные о здоровье. Они открываются после отдельного согласия.',
-  );
-  return words.consent ? (
-    <ErrorTile
-      title={words.title}
-      text={words.text}
-      actionLabel="Дать согласие"
-      actionTone="signal"
-      onAction={() => void navigate('/profile/intake')}
-    />
-  ) : (
-    <ErrorTile
-      title={words.title}
-      text={words.text}
-      actionLabel="Повторить"
-      actionIcon="repeat"
-      onAction={onRetry}
+  return (
+    <LoadFailure
+      failure={error}
+      what={what}
+      onRetry={onRetry}
+      consentText="Показатели, анализы и медкарта — данные о здоровье. Они открываются после отдельного согласия."
+      consentLabel="Дать согласие"
+      onConsent={() => void navigate('/profile/intake')}
     />
   );
 }
