@@ -37,4 +37,20 @@ describe('PaperField', () => {
     );
     expect(screen.getByRole('alert').textContent).toBe(typo('Доза — число.'));
   });
+
+  it.each<[string, boolean | 'words' | undefined, string]>([
+    ['a login', undefined, 'off'],
+    ['a note', true, 'sentences'],
+    ["a person's full name", 'words', 'words'],
+  ])('capitalises %s as the phone keyboard should', (_what, capitalize, kind) => {
+    render(
+      <PaperField
+        label="Поле"
+        value=""
+        onChanged={() => {}}
+        {...(capitalize === undefined ? {} : { capitalize })}
+      />,
+    );
+    expect(screen.getByRole('textbox', { name: 'Поле' }).getAttribute('autocapitalize')).toBe(kind);
+  });
 });

@@ -1,5 +1,5 @@
 // A labelled one-line field on paper (the password screens, the settings' dialogs and editor, the
-// medication editor, the documents' row sheet, the own-metric sheet), with its error or its help line
+// medication editor, the documents' row sheet, the own-metric sheet, the health card's editors), with its error or its help line
 // under it.
 import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
@@ -25,8 +25,8 @@ export interface PaperFieldProps {
   error?: string | null;
   /** A line under the field on what to type; the error takes its place while there is one. */
   help?: string | null;
-  /** Names and notes start with a capital; logins and codes do not. */
-  capitalize?: boolean;
+  /** Notes start with a capital, a person's full name ("words") each word; logins and codes do not. */
+  capitalize?: boolean | 'words';
 }
 
 export function PaperField({
@@ -66,7 +66,7 @@ export function PaperField({
         type={secret ? 'password' : inputMode === 'email' ? 'email' : 'text'}
         inputMode={inputMode}
         autoComplete={autoComplete}
-        autoCapitalize={capitalize ? 'sentences' : 'off'}
+        autoCapitalize={capitalize === 'words' ? 'words' : capitalize ? 'sentences' : 'off'}
         autoCorrect="off"
         spellCheck={false}
         autoFocus={autoFocus}

@@ -10,7 +10,8 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
-import { HealthField, MiniText } from '@/features/profile/insights/widgets/health_kit';
+import { MiniText } from '@/features/profile/insights/widgets/health_kit';
+import { PaperField } from '@/design/widgets/paper_field';
 import {
   alreadyText,
   allergyKindChoices,
@@ -117,29 +118,31 @@ export function CardEditor({
   };
 
   const name = (label: string, hint: string | null, max = 120, onChanged?: (text: string) => void) => (
-    <HealthField
+    <PaperField
       label={label}
+      capitalize
       value={f.name}
-      hint={hint}
+      hint={hint ?? undefined}
       maxLength={max}
       error={nameError}
       onChanged={onChanged ?? ((text) => set({ name: text }))}
     />
   );
   const year = (label: string) => (
-    <HealthField
+    <PaperField
       label={label}
       value={f.year}
       hint="2026"
-      keyboard="numeric"
+      inputMode="numeric"
       maxLength={4}
       error={yearError}
       onChanged={(text) => set({ year: text })}
     />
   );
   const note = () => (
-    <HealthField
+    <PaperField
       label="Заметка — по желанию"
+      capitalize
       value={f.note}
       maxLength={300}
       onChanged={(text) => set({ note: text })}
@@ -167,8 +170,9 @@ export function CardEditor({
             />
           </Block>
           {year('С какого года — по желанию')}
-          <HealthField
+          <PaperField
             label="Кто поставил — по желанию"
+            capitalize
             value={f.by}
             hint="Например, кардиолог"
             maxLength={120}
@@ -189,8 +193,9 @@ export function CardEditor({
               onChanged={(kind) => set({ kind })}
             />
           </Block>
-          <HealthField
+          <PaperField
             label="Реакция — по желанию"
+            capitalize
             value={f.reaction}
             hint="Например, сыпь"
             maxLength={120}
@@ -253,11 +258,11 @@ export function CardEditor({
             />
           </Block>
           {name('Или своими словами', null, 120, (text) => set({ name: text, key: null }))}
-          <HealthField
+          <PaperField
             label="Во сколько лет началось — по желанию"
             value={f.age}
             hint="58"
-            keyboard="numeric"
+            inputMode="numeric"
             maxLength={3}
             onChanged={(text) => set({ age: text })}
           />
@@ -278,27 +283,28 @@ export function CardEditor({
             />
           </Block>
           {name('Название', null, 80)}
-          <HealthField
+          <PaperField
             label="Когда — по желанию"
             value={f.day}
             hint="14.05.2025"
-            keyboard="decimal"
+            inputMode="decimal"
             maxLength={10}
             error={yearError}
             onChanged={(text) => set({ day: text })}
           />
-          <HealthField
+          <PaperField
             label="Доза — по желанию"
+            capitalize
             value={f.dose}
             hint="Например, 3-я доза"
             maxLength={20}
             onChanged={(text) => set({ dose: text })}
           />
-          <HealthField
+          <PaperField
             label="Следующая — по желанию"
             value={f.next}
             hint="14.05.2028"
-            keyboard="decimal"
+            inputMode="decimal"
             maxLength={10}
             help={
               existing

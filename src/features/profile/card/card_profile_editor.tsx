@@ -6,7 +6,7 @@ import { clockProvider } from '@/core/providers';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 
-import { HealthField } from '@/features/profile/insights/widgets/health_kit';
+import { PaperField } from '@/design/widgets/paper_field';
 import { CardFormFrame, FailureLine, OneChoice, useCardWrite, useCloseSaying } from './card_form';
 import {
   birthError,
@@ -72,20 +72,20 @@ function ProfileEditor({
 
   return (
     <CardFormFrame testId="card-profile-editor">
-      <HealthField
+      <PaperField
         label="ФИО как в документах"
         value={f.fullName}
         hint="Фамилия Имя Отчество"
         help="По нему проверяю, что загруженный документ — твой."
         maxLength={120}
-        capitalization="words"
+        capitalize="words"
         onChanged={(text) => set({ fullName: text })}
       />
-      <HealthField
+      <PaperField
         label="Дата рождения"
         value={f.birth}
         hint="14.05.1985"
-        keyboard="decimal"
+        inputMode="decimal"
         maxLength={10}
         error={dateError}
         onChanged={(text) => set({ birth: text })}
@@ -108,21 +108,21 @@ function ProfileEditor({
         onChanged={(smoking) => set({ smoking })}
       />
       {f.smoking === 'current' ? (
-        <HealthField
+        <PaperField
           label="Сигарет в день"
           value={f.perDay}
           hint="10"
-          keyboard="numeric"
+          inputMode="numeric"
           maxLength={3}
           onChanged={(text) => set({ perDay: text })}
         />
       ) : null}
       {f.smoking === 'current' || f.smoking === 'former' ? (
-        <HealthField
+        <PaperField
           label={f.smoking === 'current' ? 'Сколько лет куришь' : 'Сколько лет курил{|а}'}
           value={f.years}
           hint="5"
-          keyboard="numeric"
+          inputMode="numeric"
           maxLength={2}
           onChanged={(text) => set({ years: text })}
         />
@@ -145,22 +145,25 @@ function ProfileEditor({
           }
         />
       ))}
-      <HealthField
+      <PaperField
         label="Имя врача"
+        capitalize
         value={doctor.name}
         hint="Фамилия И. О."
         maxLength={120}
         onChanged={(name) => setDoctor((d) => ({ ...d, name }))}
       />
-      <HealthField
+      <PaperField
         label="Специальность"
+        capitalize
         value={doctor.specialty}
         hint="кардиолог"
         maxLength={60}
         onChanged={(specialty) => setDoctor((d) => ({ ...d, specialty }))}
       />
-      <HealthField
+      <PaperField
         label="Клиника"
+        capitalize
         value={doctor.clinic}
         maxLength={120}
         onChanged={(clinic) => setDoctor((d) => ({ ...d, clinic }))}
