@@ -1,6 +1,6 @@
 // A labelled one-line field on paper (the password screens, the settings' dialogs and editor, the
-// medication editor, the documents' row sheet, the own-metric sheet, the health card's editors), with its error or its help line
-// under it.
+// medication editor, the documents' row sheet, the own-metric sheet, the health card's editors), with
+// its error or its help line under it.
 import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
