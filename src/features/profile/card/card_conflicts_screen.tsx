@@ -165,7 +165,8 @@ export function ConflictCard({ conflict }: { conflict: CardConflict }) {
           tone="signal"
           icon="check"
           compact
-          onTap={choice !== null && !write.busy && !settled ? () => void save() : null}
+          busy={write.busy}
+          onTap={choice !== null && !settled ? () => void save() : null}
         />
       </div>
     </section>

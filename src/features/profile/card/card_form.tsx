@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { appNavigatorKey } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -11,7 +11,6 @@ import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 import { healthFailure } from '@/features/profile/insights/widgets/health_feedback';
-import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import type { Choice } from './card_editor_model';
 
 export function CardFormFrame({ testId, children }: { testId: string; children: ReactNode }) {
@@ -78,27 +77,27 @@ export interface CardWrite {
 }
 
 export function useCardWrite(): CardWrite {
-  const shown = useShown();
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
   const [error, setError] = useState<string | null>(null);
-  const one = useOneAtATime();
+  // Set once a write has gone through: the form is on its way out and takes no second one.
+  const [closing, setClosing] = useState(false);
+  const shown = action.shown;
   return {
-    busy,
+    busy: action.busy || closing,
     error,
     shown: () => shown.current,
     run: (write, done, word = healthFailure) =>
-      one(async () => {
-        setBusy(true);
+      action.run(async () => {
         setError(null);
         try {
           await write();
         } catch (e) {
-          if (!shown.current) return;
-          setBusy(false);
-          setError(word(e));
+          if (shown.current) setError(word(e));
           return;
         }
-        if (shown.current) done();
+        if (!shown.current) return;
+        setClosing(true);
+        done();
       }),
   };
 }

@@ -6,7 +6,7 @@ import { pushRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { space } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
@@ -14,7 +14,6 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseHealthDay } from '@/features/health/data/health_json';
 import { bpProtocolProvider, healthLatestProvider } from '@/features/health/data/health_repository';
-import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import { showAdaptationSheet } from '@/features/profile/insights/adaptation_card';
 import { dayWords, dueWords } from '@/features/profile/insights/data/health_words';
 import {
@@ -167,8 +166,8 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
   const note = [day !== null ? dayWords(day, { now }) : '', source].filter((x) => x !== '').join(', ');
   const byNote = c.documentId !== null ? `${note} — открыть документ` : note;
 
-  // No busy state on screen; a second tap while the first is under way would meet a stale revision.
-  const one = useOneAtATime();
+  // One change at a time: a second tap while the first is under way would meet a stale revision.
+  const status = useServiceAction();
   const setStatus = async (status: 'past' | 'active') => {
     try {
       await patchCardRecord(store, c, { status });
@@ -293,7 +292,8 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
           label={c.status === 'past' ? 'Сейчас' : 'В прошлое'}
           tone="milk"
           compact
-          onTap={() => void one(() => setStatus(c.status === 'past' ? 'active' : 'past'))}
+          busy={status.busy}
+          onTap={() => void status.run(() => setStatus(c.status === 'past' ? 'active' : 'past'))}
         />
         <PaperButton label="Удалить" tone="line" icon="trash" compact onTap={() => void remove()} />
       </div>

@@ -183,7 +183,8 @@ function ProfileEditor({
         tone="signal"
         icon="check"
         expand
-        onTap={write.busy ? null : () => void save()}
+        busy={write.busy}
+        onTap={() => void save()}
       />
     </CardFormFrame>
   );

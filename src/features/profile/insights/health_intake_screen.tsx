@@ -537,7 +537,8 @@ export function HealthIntakeScreen() {
                   label={busy ? 'Сохраняю…' : 'Дальше'}
                   tone="signal"
                   expand
-                  onTap={agreed && !busy ? () => void grant() : null}
+                  busy={busy}
+                  onTap={agreed ? () => void grant() : null}
                 />
               ) : stage === 'overview' ? (
                 <PaperButton label="Готово" tone="ink" icon="check" expand onTap={close} />

@@ -2,12 +2,12 @@
 // day and the grid while it runs, the result with the doctor's report after it.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { ApiFailure } from '@/core/api_failure';
+import { type ApiFailure } from '@/core/api_failure';
 import { alertDialogProvider, timePickerProvider } from '@/core/device_services';
 import { dateLong, plural } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -35,7 +35,6 @@ import { askPush } from '@/features/notifications/push_asks';
 import { PushOffBanner } from '@/features/notifications/push_notice';
 import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
-import { useOneAtATime } from '@/features/profile/widgets/one_at_a_time';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { capitalized } from '@/features/profile/insights/data/health_words';
@@ -210,43 +209,34 @@ export function BpProtocolScreen() {
   const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
   const read = useAtomValue(bpProtocolProvider);
-  const [busy, setBusy] = useState(false);
-  const one = useOneAtATime();
+  const { busy, run } = useServiceAction();
   const [error, setError] = useState<string | null>(null);
   const [morning, setMorning] = useState(450);
   const [evening, setEvening] = useState(1290);
   const moment = new Date(clock.now());
   const protocol = read.value ?? null;
-
-  const run = async (action: () => Promise<unknown>) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (e) {
-      if (shown.current) setBusy(false);
-      if (!(e instanceof ApiFailure)) throw e;
-      if (shown.current) setError(e.explanation);
-      return;
-    }
-    if (shown.current) setBusy(false);
-  };
+  const failed = (e: ApiFailure) => setError(e.explanation);
 
   const start = () =>
     run(async () => {
+      setError(null);
       await startBpProtocol(store, [morning, evening]);
       if (shown.current) await askPush(store, 'protocol');
-    });
+    }, failed);
 
-  const stop = async () => {
-    const yes = await store.get(alertDialogProvider).ask({
-      title: 'Остановить план замеров?',
-      text: 'Записанные замеры останутся в дневнике давления.',
-      no: 'Нет',
-      yes: 'Остановить',
-    });
-    if (yes && shown.current) await run(() => stopBpProtocol(store));
-  };
+  // The question is inside the run: a second tap while it is open asks nothing more.
+  const stop = () =>
+    run(async () => {
+      const yes = await store.get(alertDialogProvider).ask({
+        title: 'Остановить план замеров?',
+        text: 'Записанные замеры останутся в дневнике давления.',
+        no: 'Нет',
+        yes: 'Остановить',
+      });
+      if (!yes || !shown.current) return;
+      setError(null);
+      await stopBpProtocol(store);
+    }, failed);
 
   const pick = async (isMorning: boolean) => {
     const value = isMorning ? morning : evening;
@@ -277,7 +267,8 @@ export function BpProtocolScreen() {
         tone="signal"
         icon="calendar"
         expand
-        onTap={busy ? null : () => void one(start)}
+        busy={busy}
+        onTap={() => void start()}
       />
     ) : undefined;
   const canStop = protocol !== null && !protocol.finished && !withResult(protocol);
@@ -317,12 +308,7 @@ export function BpProtocolScreen() {
           />
           {error ? <HealthHint text={error} tone="alert" /> : null}
           {canStop ? (
-            <PaperButton
-              label="Остановить план"
-              tone="line"
-              expand
-              onTap={busy ? null : () => void one(stop)}
-            />
+            <PaperButton label="Остановить план" tone="line" expand busy={busy} onTap={() => void stop()} />
           ) : null}
         </TileColumn>
       )}
