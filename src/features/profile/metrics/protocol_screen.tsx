@@ -2,7 +2,7 @@
 // day and the grid while it runs, the result with the doctor's report after it.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { type ApiFailure } from '@/core/api_failure';
+import type { ApiFailure } from '@/core/api_failure';
 import { alertDialogProvider, timePickerProvider } from '@/core/device_services';
 import { dateLong, plural } from '@/core/format';
 import { invalidate } from '@/core/notifier';
