@@ -3,7 +3,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { decimal, plural, typo } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
 import { usePageShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
@@ -73,7 +73,6 @@ function MetricsWithConnections({ push }: { push: (route: string) => void }) {
 
 export function ProfileScreen({ tab }: { tab: string | null }) {
   const store = useStore();
-  const router = useAtomValue(appNavigatorKey);
   const back = useBack('/home');
   const pageShown = usePageShown();
   const user = useAtomValue(signedInUserProvider);
@@ -90,7 +89,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
     return () => cancelAnimationFrame(frame);
   }, [store]);
 
-  const push = (route: string) => router && void pushRoute(router, route);
+  const push = (route: string) => void pushAppRoute(store, route);
   const profile = user?.profile ?? null;
   const answered = record.value?.answers !== undefined;
   const summary = shown === 'summary';
@@ -157,7 +156,7 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
                 label="Выписка для врача"
                 tone="milk"
                 size={44}
-                onTap={() => router && void openHealthReport(router)}
+                onTap={() => void openHealthReport(store.get(appNavigatorKey))}
               />
             </div>
           ) : null}

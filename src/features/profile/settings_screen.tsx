@@ -4,8 +4,8 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { Mail } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { typo } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { pushAppRoute } from '@/core/navigation';
+import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { useBack } from '@/core/use_back';
 import { vuksVar } from '@/design/theme';
@@ -74,7 +74,6 @@ function useNamedExport(jobFromRoute: string | null) {
 
 export function SettingsScreen({ export: jobFromRoute }: { export: string | null }) {
   const store = useStore();
-  const router = useAtomValue(appNavigatorKey);
   const user = useAtomValue(signedInUserProvider);
   const state = useAtomValue(accountProvider);
   const account = useAtomValue(accountProvider.notifier);
@@ -147,7 +146,7 @@ export function SettingsScreen({ export: jobFromRoute }: { export: string | null
           title="Уведомления"
           subtitle={typo('Что присылать, «Скрывать подробности» и проверка уведомлений')}
           trailing="chevron"
-          onTap={() => router && void pushRoute(router, '/settings/notifications')}
+          onTap={() => void pushAppRoute(store, '/settings/notifications')}
         />
         <SettingsDivider />
         <SettingsRow

@@ -2,9 +2,8 @@
 // anything to summarise or without the health-data consent, the empty profile with its first steps.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
-import { pushAppRoute, pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
 import { useProse } from '@/core/words';
 import type { VuksDomain } from '@/design/domain';
@@ -248,8 +247,7 @@ function Tiles({
   store: Store;
 }) {
   const [insightHidden, setInsightHidden] = useState(false);
-  const router = useAtomValue(appNavigatorKey);
-  const push = (route: string) => router && void pushRoute(router, route);
+  const push = (route: string) => void pushAppRoute(store, route);
   const metric = (t: SummaryTile, compact: boolean) => (
     <MetricTile
       tile={t}

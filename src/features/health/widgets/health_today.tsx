@@ -2,8 +2,7 @@
 // threshold 135/85, the week's readings and the way to record one more.
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
-import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { pushAppRoute } from '@/core/navigation';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -52,7 +51,6 @@ export function bpTileWords(bp: TodayBp): BpTileWords {
 
 export function HealthTodayTile() {
   const bp = useAtomValue(todayBpAtom);
-  const router = useAtomValue(appNavigatorKey);
   const store = useStore();
   const { prose } = useProse();
   if (!bp) return null;
@@ -61,7 +59,7 @@ export function HealthTodayTile() {
   return (
     <VuksTile
       material="milk"
-      onTap={() => router && void pushRoute(router, '/profile/bp')}
+      onTap={() => void pushAppRoute(store, '/profile/bp')}
       label={words.label}
       testId="health-bp"
     >

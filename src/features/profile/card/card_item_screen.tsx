@@ -2,10 +2,10 @@
 // adaptations and reminders, its status and deletion; any other record as a short page of facts.
 import { useAtomValue, useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { space } from '@/design/spacing';
@@ -144,7 +144,6 @@ function RecordFacts({ record, now }: { record: CardRecord; now: Date }) {
 function ConditionView({ condition: c, edit }: { condition: CardCondition; edit: ReactNode }) {
   const store = useStore();
   const back = useBack('/profile?tab=card');
-  const router = useAtomValue(appNavigatorKey);
   const shown = useShown();
   const toast = useHealthToast();
   const tracks = tracksOf(c);
@@ -159,7 +158,7 @@ function ConditionView({ condition: c, edit }: { condition: CardCondition; edit:
   const changes = conditionChanges(c, adaptations?.value ?? []);
   const due = conditionReminders(c, reminders?.value ?? [], keys);
   const now = new Date(useAtomValue(clockProvider).now());
-  const push = (route: string) => router && void pushRoute(router, route);
+  const push = (route: string) => void pushAppRoute(store, route);
 
   const source = sourceLabels.get(c.source) ?? '';
   const day = parseHealthDay(c.day);

@@ -2,9 +2,9 @@
 // editors, the record screen, the conflicts screen and the reminder request.
 import { useAtomValue, useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { useOptionalRead } from '@/core/optional_read';
 import { space } from '@/design/spacing';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -63,9 +63,9 @@ export function CardTab() {
 }
 
 function CardTiles({ card, reminded, now }: { card: HealthCard; reminded: ReadonlySet<string>; now: Date }) {
-  const router = useAtomValue(appNavigatorKey);
-  const push = (route: string) => router && void pushRoute(router, route);
-  const open = (record: CardRecord) => void openCardRecord(router, record);
+  const store = useStore();
+  const push = (route: string) => void pushAppRoute(store, route);
+  const open = (record: CardRecord) => void openCardRecord(store, record);
   const shot = (v: CardImmunization) =>
     vaccineDue(v, now) && !reminded.has(v.name.toLocaleLowerCase('ru')) ? <RemindButton vaccine={v} /> : null;
   return (
@@ -208,7 +208,7 @@ function CardList({
 }
 
 function FamilyRow({ relative, records }: { relative: string; records: CardFamily[] }) {
-  const router = useAtomValue(appNavigatorKey);
+  const store = useStore();
   const [first] = records;
   return (
     <HealthRow
@@ -216,7 +216,7 @@ function FamilyRow({ relative, records }: { relative: string; records: CardFamil
       title={relativeLabels.get(relative) ?? 'Родственник'}
       meta={records.map(familyPhrase).join(' · ')}
       onTap={() => {
-        if (records.length === 1 && first) void openCardRecord(router, first);
+        if (records.length === 1 && first) void openCardRecord(store, first);
         else void pickFamily(records);
       }}
     />

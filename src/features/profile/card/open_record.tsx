@@ -1,6 +1,7 @@
 // Opening one record of the card: a condition has a page of its own, every other record opens in
 // the editor; a relative with several entries is picked from a list first.
-import { pushRoute, type AppRouter } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
 import { showVuksSheet } from '@/design/widgets/sheet';
 
 import { showCardEditor } from './card_editor';
@@ -13,11 +14,11 @@ export function cardRecordRoute(record: CardRecord): string {
 }
 
 export async function openCardRecord(
-  router: AppRouter | null,
+  store: Store,
   record: CardRecord,
   shown?: () => boolean,
 ): Promise<void> {
-  if (record.type === 'conditions' && router) await pushRoute(router, cardRecordRoute(record));
+  if (record.type === 'conditions') await pushAppRoute(store, cardRecordRoute(record));
   else await showCardEditor(record.type, record, shown);
 }
 

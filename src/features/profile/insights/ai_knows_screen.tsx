@@ -3,9 +3,8 @@
 // edited. Every change shows at once and goes back when its save fails.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
@@ -160,9 +159,8 @@ export function AiKnowsScreen() {
   };
 
   const fix = (fact: AiFact) => {
-    const router = store.get(appNavigatorKey);
     // A route the service sent is followed only when it is a route of the app.
-    if (fact.route !== null && router && isKnownRoute(fact.route)) void pushRoute(router, fact.route);
+    if (fact.route !== null && isKnownRoute(fact.route)) void pushAppRoute(store, fact.route);
     else toast('Этот факт правится в своём разделе.');
   };
 
@@ -215,10 +213,7 @@ export function AiKnowsScreen() {
           meta="тексты, сны, цикл, вещества — в её настройках"
           domain="mind"
           chevron
-          onTap={() => {
-            const router = store.get(appNavigatorKey);
-            if (router) void pushRoute(router, '/mind/settings');
-          }}
+          onTap={() => void pushAppRoute(store, '/mind/settings')}
         />
         <HealthRow
           icon="note"

@@ -1,12 +1,10 @@
 // The health intake, and the assistant's discussion of a health item.
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { openDiscuss } from '@/features/insights/data/discuss_topic';
 
-export async function openHealthIntake(store: Store): Promise<void> {
-  const router = store.get(appNavigatorKey);
-  if (router) await pushRoute(router, '/profile/intake');
+export function openHealthIntake(store: Store): Promise<void> {
+  return pushAppRoute(store, '/profile/intake');
 }
 
 /** The assistant's discussion of a health item ("system:heart"), opened with the question when given. */

@@ -6,9 +6,8 @@ import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { cssColor, withAlpha } from '@/design/argb';
@@ -290,10 +289,7 @@ export function HealthSummaryScreen() {
   const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const read = useAtomValue(healthReviewProvider);
-  const go = (route: string) => {
-    const router = store.get(appNavigatorKey);
-    if (router) void pushRoute(router, route);
-  };
+  const go = (route: string) => void pushAppRoute(store, route);
 
   // Each rebuild spends one of the day's three: a second tap before the redraw must not send another.
   const rebuild = () =>

@@ -3,9 +3,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useMemo, useState } from 'react';
 import { plural } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
-import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import { usePageShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -283,7 +283,6 @@ const BP_PARTS = ['bp_sys', 'bp_dia', 'bp_pulse'];
 export function BpScreen() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
-  const router = useAtomValue(appNavigatorKey);
   const hostShown = usePageShown();
   const [period, setPeriod] = useState<Period>('7d');
   const seriesKey = { metric: 'bp', period };
@@ -330,7 +329,7 @@ export function BpScreen() {
           <ProtocolTile
             protocol={protocol.value ?? null}
             moment={moment}
-            onTap={() => router && void pushRoute(router, '/profile/protocol')}
+            onTap={() => void pushAppRoute(store, '/profile/protocol')}
           />
         ) : null}
         {(records.hasValue && (records.value?.length ?? 0) > 0) || held.length > 0 ? (

@@ -1,8 +1,7 @@
 // How every body-metric screen names a metric, its unit and its values, and the one way to open a
 // metric: the catalogue's words first, fixed tables for the everyday metrics when it lacks them.
-import { pushRoute } from '@/core/navigation';
+import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
 import { routeSegment } from '@/core/route_values';
 import type { JsonObject } from '@/core/wire';
 import type { BpRecord } from '@/features/health/data/bp_records';
@@ -242,6 +241,5 @@ export async function openHealthMetric(
   // The weight page's code, with its chart and ruler, loads when it is first opened.
   if (route === 'weight')
     return import('@/features/profile/weight/weight_screen').then((m) => m.openWeightScreen(store));
-  const router = store.get(appNavigatorKey);
-  if (router) await pushRoute(router, route);
+  await pushAppRoute(store, route);
 }

@@ -8,8 +8,8 @@ import { requestId } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { datePickerProvider, hapticsProvider, timePickerProvider } from '@/core/device_services';
 import { dateLong } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { pushAppRoute } from '@/core/navigation';
+import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { useServiceAction } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
@@ -560,7 +560,7 @@ function Source({
   decimals: number;
   onChange: (c: Partial<VitalsForm>) => void;
 }) {
-  const router = useAtomValue(appNavigatorKey);
+  const store = useStore();
   const doc = edit.documentId;
   const row = edit.fromDocument ? (
     <HealthRow
@@ -570,9 +570,7 @@ function Source({
       {...(doc
         ? {
             trailing: <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />,
-            onTap: () => {
-              if (router) void pushRoute(router, `/profile/doc/${encodeURIComponent(doc)}`);
-            },
+            onTap: () => void pushAppRoute(store, `/profile/doc/${encodeURIComponent(doc)}`),
           }
         : {})}
     />
