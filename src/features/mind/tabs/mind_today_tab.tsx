@@ -7,7 +7,6 @@ import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { dayKey } from '@/core/day_key';
 import { heldMarks, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
-import { clockAt } from '@/features/mind/data/mind_clock';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, femaleProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -19,10 +18,9 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { mindDayProvider, mindMarksProvider, mindStatsProvider } from '@/features/mind/data/mind_requests';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
-import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { feelings, shortFeelingCount } from '@/features/mind/data/mind_words';
 import { HardRow, MindColumn, MindLoadError } from '@/features/mind/widgets/mind_common';
-import { QuickMark } from './quick_mark';
+import { QuickMark, quickMarkStatus } from './quick_mark';
 import {
   CycleOffTile,
   CycleTile,
@@ -39,11 +37,7 @@ function QuickMarkTile({ quick }: { quick: QuickMark }) {
   const s = useSyncExternalStore(quick.subscribe, () => quick.state);
   const late = feelings.slice(shortFeelingCount).some((f) => s.pickedFeelings.has(f.key));
   const offered = s.allFeelings || late ? feelings : feelings.slice(0, shortFeelingCount);
-  const status = s.held
-    ? HELD_NOTE
-    : s.savedMark === null
-      ? 'Сохраняю отметку…'
-      : `Отметка в ${clockAt(s.savedMark.at)}. Чувства — по желанию`;
+  const status = quickMarkStatus(s);
   return (
     <VuksTile material="milk" testId="quick-mark">
       <h2

@@ -2,7 +2,9 @@
 // creation whose answer was lost is sent again with its key.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localService, standInControl, type LocalService } from '@/test/local_service';
-import { QuickMark } from './quick_mark';
+import { MoodMark } from '@/features/mind/data/mind_day';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
+import { QuickMark, quickMarkStatus, type QuickMarkState } from './quick_mark';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -90,5 +92,31 @@ describe('a creation answered 502', () => {
     expect(((held.records as Record<string, unknown[]>)['mood_marks'] ?? []).length).toBe(1);
     expect(quick.state.savedMark?.level).toBe(3);
     h.dispose();
+  });
+});
+
+describe('the line beside the faces', () => {
+  const state = (over: Partial<QuickMarkState>): QuickMarkState => ({
+    faceLevel: 1,
+    savedMark: null,
+    pickedFeelings: new Set(),
+    allFeelings: false,
+    markError: null,
+    held: false,
+    ...over,
+  });
+  const saved = MoodMark.fromJson({ id: 'm1', level: 1, at: '2026-02-03T09:05:00Z' });
+
+  it.each<[string, Partial<QuickMarkState>, string | null]>([
+    ['while the first write runs, says it saves', {}, 'Сохраняю отметку…'],
+    ['once the first write failed, says nothing beside its failure', { markError: 'Нет связи.' }, null],
+    ['when held, says so', { held: true }, HELD_NOTE],
+    [
+      'once saved, keeps the time when a later change fails',
+      { savedMark: saved, markError: 'Нет связи.' },
+      `Отметка в ${saved.at.getHours().toString().padStart(2, '0')}:05. Чувства — по желанию`,
+    ],
+  ])('%s', (_what, over, line) => {
+    expect(quickMarkStatus(state(over))).toBe(line);
   });
 });

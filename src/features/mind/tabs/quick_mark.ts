@@ -5,7 +5,9 @@
 // names that creation, and goes out after it.
 import { ActionKey } from '@/core/action_key';
 import type { Store } from '@/core/notifier';
+import { clockAt } from '@/features/mind/data/mind_clock';
 import { MoodMark } from '@/features/mind/data/mind_day';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { createMark, patchMark } from '@/features/mind/data/mind_requests';
 import { inFeelingOrder } from '@/features/mind/data/mind_words';
 import type { SafetyInfo } from '@/features/safety/safety_info';
@@ -19,6 +21,16 @@ export interface QuickMarkState {
   readonly markError: string | null;
   /** A write of the mark is held on the phone, to go out later. */
   readonly held: boolean;
+}
+
+/**
+ * The line beside the faces: held, saving, or when the mark was saved. A failed first write ends the
+ * saving: its failure line is all that is said then.
+ */
+export function quickMarkStatus(s: QuickMarkState): string | null {
+  if (s.held) return HELD_NOTE;
+  if (s.savedMark !== null) return `Отметка в ${clockAt(s.savedMark.at)}. Чувства — по желанию`;
+  return s.markError === null ? 'Сохраняю отметку…' : null;
 }
 
 const initial: QuickMarkState = {
