@@ -2,8 +2,8 @@
 // section switch and the chosen section (today, dynamics, diary).
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
+import { useEntryChoice } from '@/core/entry_choice';
 import { datePickerProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
@@ -36,13 +36,9 @@ export function MindScreen({ tab }: { tab: string | null }) {
 function MindBody({ tab }: { tab: string | null }) {
   const store = useStore();
   const now = new Date(useAtomValue(clockProvider).now());
-  const [shown, setShown] = useState<MindTab>(() => parseMindTab(tab));
-  const [routeTab, setRouteTab] = useState(tab);
-  // A new section in the route wins over the one chosen here; the same one leaves the choice.
-  if (tab !== routeTab) {
-    setRouteTab(tab);
-    setShown(parseMindTab(tab));
-  }
+  // The section chosen by hand is kept on the history entry: a page pushed above (the medications)
+  // comes back to it; a new section in the route wins over it.
+  const [shown, setShown] = useEntryChoice<MindTab>('mind', tab, parseMindTab);
   const live = useShown();
 
   const pickDay = async () => {
