@@ -13,11 +13,7 @@ export function cardRecordRoute(record: CardRecord): string {
   return `/profile/card/${encodeURIComponent(record.type)}/${encodeURIComponent(record.id)}`;
 }
 
-export async function openCardRecord(
-  store: Store,
-  record: CardRecord,
-  shown?: () => boolean,
-): Promise<void> {
+export async function openCardRecord(store: Store, record: CardRecord, shown?: () => boolean): Promise<void> {
   if (record.type === 'conditions') await pushAppRoute(store, cardRecordRoute(record));
   else await showCardEditor(record.type, record, shown);
 }
