@@ -9,7 +9,7 @@ import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { moveProfileProvider } from './data/move_reads';
 import { replaceMoveRoute } from './move_nav';
 import { moveFailure } from './move_toast';
-import { newerProfile, ProfilePatcher } from './week_patch';
+import { newerProfile, ProfilePatcher } from './data/week_patch';
 import { More, Norms, Pulse, Schedule, type OnPatch } from './week_sections';
 import { MoveHint, MoveLoading } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';

@@ -23,11 +23,12 @@ import { parseMindDay } from '@/features/mind/data/mind_read';
 import { SleepNote } from '@/features/sleep/widgets/tile_column';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
 import { TileColumn } from '@/features/sleep/widgets/tile_column';
-import { MoveWeek } from './data/move_day';
+import { type MoveWeek } from './data/move_day';
 import { fetchMoveProfile, fetchProgram, moveWeeklyProvider } from './data/move_reads';
 import type { MoveWeekly } from './data/move_stats';
 import { rateWeekly, saveMoveProfile, saveProgramDay } from './data/move_writes';
 import { ProgramDay, ProgramItem } from './data/program';
+import { AddSetsStep, StepsGoalStep, WeeklyFacts } from './data/weekly_step';
 import { newItemKey } from './data/workout';
 import { replaceMoveRoute } from './move_nav';
 import { stretchNextWorkout } from './move_prefs';
@@ -47,17 +48,13 @@ export function periodText(from: string, to: string): string {
   return `${a.getDate()} ${monthGenitive(a.getMonth())} — ${b.getDate()} ${monthGenitive(b.getMonth())}`;
 }
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The week's totals the insight carries under "facts" (or at its top), if any. The payload is free-form:
  * a week that does not read leaves the norm tile out instead of failing the page.
  */
 export function weekOf(insight: MoveWeekly): MoveWeek | undefined {
-  const facts = isObject(insight.payload['facts']) ? insight.payload['facts'] : insight.payload;
-  if (!isObject(facts['week'])) return undefined;
   try {
-    return MoveWeek.fromJson(facts['week']);
+    return WeeklyFacts.fromJson(insight.payload).week;
   } catch (e) {
     if (e instanceof ApiFailure) return undefined;
     throw e;
@@ -99,18 +96,12 @@ export function withAddedSets(
   ];
 }
 
-const text = (p: JsonObject, k: string) =>
-  typeof p[k] === 'string' && p[k] !== '' ? (p[k] as string) : undefined;
-
 async function addSets(store: Store, payload: JsonObject): Promise<void> {
-  const programId = text(payload, 'program_id');
-  const dayId = text(payload, 'day_id');
-  const exerciseId = text(payload, 'exercise_id');
+  const { programId, dayId, exerciseId, sets } = AddSetsStep.fromJson(payload);
   if (!programId || !dayId || !exerciseId)
     throw new StepNotPossible(
       'Не нашла, в какую программу добавить подходы: открой программу и добавь {сам|сама}.',
     );
-  const sets = typeof payload['sets'] === 'number' ? Math.round(payload['sets']) : 3;
   const program = await fetchProgram(store, programId);
   const day = program.days.find((d) => d.id === dayId);
   if (!day) throw new StepNotPossible('Этого дня в программе больше нет — подходы добавить некуда.');
@@ -123,11 +114,10 @@ async function addSets(store: Store, payload: JsonObject): Promise<void> {
 
 async function raiseStepsGoal(store: Store, payload: JsonObject): Promise<number> {
   const profile = await fetchMoveProfile(store);
-  const raw = payload['steps'];
+  const goal = StepsGoalStep.fromJson(payload).steps;
   if (!profile)
     throw new StepNotPossible('Сначала ответь на пять вопросов первого входа — тогда цель можно поднять.');
-  if (typeof raw !== 'number') throw new StepNotPossible('В шаге нет новой цели шагов.');
-  const goal = Math.round(raw);
+  if (goal === undefined) throw new StepNotPossible('В шаге нет новой цели шагов.');
   await saveMoveProfile(
     store,
     { targets: profile.targets.copyWith({ steps: goal }).toJson(), steps_auto: false },

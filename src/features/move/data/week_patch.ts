@@ -3,12 +3,12 @@
 // closes goes out after a running send, with the revision that send brought. A failed send is
 // followed by a fresh read of the profile, so nothing later goes out with a stale revision.
 import { refresh, type Store } from '@/core/notifier';
-import { apiClientProvider, clockProvider } from '@/core/providers';
+import { clockProvider } from '@/core/providers';
 import type { JsonObject } from '@/core/wire';
 import type { Timer } from '@/platform/clock';
-import type { MoveProfile } from './data/move_profile';
-import { moveChangedIn, moveProfileProvider } from './data/move_reads';
-import { saveMoveProfile } from './data/move_writes';
+import type { MoveProfile } from './move_profile';
+import { moveChangedIn, moveProfileProvider } from './move_reads';
+import { saveMoveProfile } from './move_writes';
 
 /** The newer of two copies of the profile by revision; equal revisions take the service's. */
 export function newerProfile(service: MoveProfile | null, saved: MoveProfile | null): MoveProfile | null {
@@ -122,11 +122,11 @@ export class ProfilePatcher {
       const profile = this.latest();
       if (!profile) return;
       try {
-        await this.store.get(apiClientProvider).patch('/v1/move/profile', patch, { rev: profile.rev });
+        await saveMoveProfile(this.store, patch, profile);
       } catch {
-        // Nobody is left to tell; the reads below bring the service's values back.
+        // Nobody is left to tell; the reads bring the service's values back.
+        moveChangedIn(this.store);
       }
-      moveChangedIn(this.store);
     })();
   }
 }
