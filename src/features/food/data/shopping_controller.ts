@@ -20,6 +20,7 @@ import { FoodItem } from './food_item';
 import { OwnRevisions } from '@/core/own_revisions';
 import { type JsonObject, isObject, objects, optInt, optString, pick, reqArray, reqInt } from '@/core/wire';
 import { HomeItem, ShopItem, ShoppingState } from './shopping_records';
+import { ShopTemplate } from './shop_template';
 import { type Aisle, aisles } from './shopping_rules';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
@@ -427,10 +428,10 @@ export const shoppingFrequentProvider = asyncProvider<FoodItem[]>(async (_ref, w
   return objects(await api.list('/v1/shopping/frequent'), FoodItem.fromJson, 'food');
 }, 'shoppingFrequent');
 
-/** Ready-made lists, passed on to the template screens as the service gives them. */
-export const shopTemplatesProvider = asyncProvider<JsonObject[]>(async (_ref, watch) => {
+/** Ready-made lists. */
+export const shopTemplatesProvider = asyncProvider<ShopTemplate[]>(async (_ref, watch) => {
   if (watch(userIdProvider) === null) return [];
   const api = watch(apiClientProvider);
   const list = await api.list('/v1/shopping/templates');
-  return objects(list, (t) => t, 'template');
+  return objects(list, ShopTemplate.fromJson, 'template');
 }, 'shopTemplates');

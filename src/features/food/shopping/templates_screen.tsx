@@ -15,7 +15,6 @@ import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksCheck } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
-import type { JsonObject } from '@/core/wire';
 import { shopTemplatesProvider, shoppingProvider } from '@/features/food/data/shopping_controller';
 import { popFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
@@ -23,49 +22,13 @@ import { showFoodToast } from '@/features/food/food_toast';
 import { EmptyNote } from '@/features/food/kitchen/recipe_widgets';
 import { productsText } from './shopping_lists';
 
-const setIcons = ['bag', 'food', 'target', 'calendar', 'cup', 'today', 'flame', 'list'];
-
-interface SetProduct {
-  readonly foodId: string;
-  readonly name: string;
-  readonly amount: string;
-}
-
-interface ShopSet {
-  readonly id: string;
-  readonly title: string;
-  readonly note: string;
-  readonly icon: string;
-  readonly items: readonly SetProduct[];
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** A set as the service gives it, read leniently: a product without a food id is left out. */
-export function readSet(json: JsonObject): ShopSet {
-  const icon = text(json['icon']);
-  const items = Array.isArray(json['items']) ? json['items'] : [];
-  return {
-    id: text(json['id']),
-    title: text(json['title']),
-    note: text(json['note']),
-    icon: setIcons.includes(icon) ? icon : 'bag',
-    items: items.flatMap((i) => {
-      if (typeof i !== 'object' || i === null || Array.isArray(i)) return [];
-      const o = i as JsonObject;
-      const foodId = text(o['food_id']);
-      return foodId === '' ? [] : [{ foodId, name: text(o['name']), amount: text(o['amount_label']) }];
-    }),
-  };
-}
-
 const soft = { fontSize: typeSize(14), color: vuksVar('inkSoft'), lineHeight: 1.4 } as const;
 
 export function TemplatesScreen() {
   const ctx = useFoodContext();
   const store = useStore();
   const read = useAtomValue(shopTemplatesProvider);
-  const sets = (read.value ?? []).map(readSet);
+  const sets = read.value ?? [];
   return (
     <FoodPage title="Базовые списки" testId="templates-screen">
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
@@ -114,7 +77,7 @@ export function TemplateScreen({ id }: { id: string }) {
   const read = useAtomValue(shopTemplatesProvider);
   const state = useAtomValue(shoppingProvider);
   const shop = useAtomValue(shoppingProvider.notifier);
-  const found = (read.value ?? []).map(readSet).find((s) => s.id === id);
+  const found = (read.value ?? []).find((s) => s.id === id);
   const [unticked, setUnticked] = useState<ReadonlySet<string> | null>(null);
   const action = useServiceAction();
   const busy = action.busy;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readSet } from './templates_screen';
+import { ShopTemplate } from './shop_template';
+
+const readSet = (json: unknown) => ShopTemplate.fromJson(json);
 
 describe('a ready-made set as the service gives it', () => {
   it.each([
@@ -25,4 +27,17 @@ describe('a ready-made set as the service gives it', () => {
       { foodId: 'egg', name: 'Яйца перепелиные', amount: '' },
     ]);
   });
+
+  it('reads its own form back the same', () => {
+    const set = readSet({
+      id: 't',
+      title: 'Набор',
+      icon: 'cup',
+      items: [{ food_id: 'egg', name: 'Яйца', amount_label: '10 шт' }],
+    });
+    expect(readSet(set.toJson())).toEqual(set);
+  });
+
+  it('fails as a service failure only when the set is no object', () =>
+    expect(() => readSet(['t'])).toThrow(expect.objectContaining({ code: 'server' })));
 });
