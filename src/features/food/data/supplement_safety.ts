@@ -1,5 +1,6 @@
 // The service's safety check of the answers about one supplement kind: a read-only request.
-import type { ApiClient } from '@/core/api';
+import type { Store } from '@/core/notifier';
+import { apiClientProvider } from '@/core/providers';
 import { objectOf, optArray, reqBool, strings } from '@/core/wire';
 import { type SupplementKind, supplementKindWire, supplementKinds } from './supplement';
 
@@ -23,12 +24,14 @@ export class SafetyAnswer {
 }
 
 export async function checkSafety(
-  api: ApiClient,
+  store: Store,
   kind: string,
   answers: Readonly<Record<string, boolean>>,
 ): Promise<SafetyAnswer> {
   return SafetyAnswer.fromJson(
-    await api.post('/v1/supplements/safety-check', { kind, answers: { ...answers } }, { auth: true }),
+    await store
+      .get(apiClientProvider)
+      .post('/v1/supplements/safety-check', { kind, answers: { ...answers } }, { auth: true }),
   );
 }
 

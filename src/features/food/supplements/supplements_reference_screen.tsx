@@ -6,7 +6,6 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { apiClientProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useVuksTheme } from '@/design/theme_provider';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
@@ -146,7 +145,7 @@ function SafetySheet({ entry, close }: { entry: KindEntry; close: () => void }) 
     setFailure(null);
     try {
       if (result === null) {
-        const checked = await checkSafety(store.get(apiClientProvider), entry.kind, answers);
+        const checked = await checkSafety(store, entry.kind, answers);
         if (shown.current) setResult(checked);
       } else if (result.allowed) {
         const kind = kindOfWire(entry.kind);
