@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
-import { goRoute, pushRoute } from '@/core/navigation';
+import { goRoute, pushAppRoute } from '@/core/navigation';
 import { dayKey } from '@/core/day_key';
 import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
@@ -98,10 +98,7 @@ function useActions(store: Store) {
     const r = router();
     if (r) void goRoute(r, path);
   };
-  const push = (path: string) => {
-    const r = router();
-    if (r) void pushRoute(r, path);
-  };
+  const push = (path: string) => void pushAppRoute(store, path);
   const then = (sheet: Promise<unknown>) => void sheet.finally(() => void refresh());
   return {
     shown,

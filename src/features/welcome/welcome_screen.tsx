@@ -1,10 +1,9 @@
 // The first page of a signed-out person: the name, a mosaic of a sample day, the slogan and the two ways
 // in, all entering once in a staged two-second run.
-import { useAtomValue } from 'jotai/react';
+import { useStore } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { typo } from '@/core/format';
-import { pushRoute } from '@/core/navigation';
-import { appNavigatorKey } from '@/core/providers';
+import { pushAppRoute } from '@/core/navigation';
 import { prefersReducedMotion } from '@/design/motion';
 import { useBoxSize } from '@/design/painted_layer';
 import { fontStack } from '@/design/text_styles';
@@ -39,12 +38,12 @@ function useEntrance(): number {
 const serif = { fontFamily: fontStack.Spectral, fontStyle: 'italic', fontWeight: 300 } as const;
 
 export function WelcomeScreen() {
-  const router = useAtomValue(appNavigatorKey);
   const v = useEntrance();
   const [boxRef, box] = useBoxSize<HTMLDivElement>();
   const s1 = seg(v, 0.5, 0.82);
   const s2 = seg(v, 0.6, 0.95);
-  const push = (route: string) => router && void pushRoute(router, route);
+  const store = useStore();
+  const push = (route: string) => void pushAppRoute(store, route);
   return (
     <main
       aria-label="Вукс"

@@ -147,7 +147,8 @@ class OverlayStack {
     entry.leaving = true;
     const r = this.router;
     const ids = r ? overlayIdsOf(r.state.location.state) : [];
-    // Only the top entry is left by going back; a page hidden under another just goes.
+    // Only the top entry is left by going back; a page hidden under another just goes. Not popRoute:
+    // this entry was pushed over the page below, so back is always there, whatever history tells.
     if (r && ids[ids.length - 1] === id) void r.navigate(-1);
     else this.popped(entry);
     return entry.gonePromise;

@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { typo } from '@/core/format';
-import { popWithResult, pushRoute } from '@/core/navigation';
+import { popWithResult, pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { usePageShown, useShown } from '@/core/service_action';
@@ -106,13 +106,13 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
   // A tap that lands after the page was left (a second one in the same frame) does nothing: a picker
   // hands back one exercise and goes back once.
   const open = (exercise: Exercise) => {
-    const router = store.get(appNavigatorKey);
-    if (!router || !pageShown()) return;
+    if (!pageShown()) return;
     if (pick) {
-      void popWithResult(router, exercise, '/move');
+      const router = store.get(appNavigatorKey);
+      if (router) void popWithResult(router, exercise, '/move');
     } else {
       const route = exerciseRoute(exercise.id);
-      if (openable(route)) void pushRoute(router, route);
+      if (openable(route)) void pushAppRoute(store, route);
     }
   };
 

@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { decimal, typo } from '@/core/format';
-import { popRoute, pushForResult, pushRoute } from '@/core/navigation';
+import { popRoute, pushAppRoute, pushForResult } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
@@ -172,7 +172,7 @@ function ProgramPage({ id }: { id: string }) {
         'ai',
         () => {
           const route = aiEditRoute(p.id);
-          if (openable(route)) void pushRoute(router()!, route);
+          if (openable(route)) void pushAppRoute(store, route);
         },
       ],
       ['Расписание и длина', scheduleValue(p), 'calendar', schedule],
@@ -255,9 +255,8 @@ function ProgramPage({ id }: { id: string }) {
             names={names}
             next={p.active && day.id === next?.id}
             onTap={() => {
-              const r = router();
               const route = dayRoute(p.id, day.id);
-              if (r && openable(route)) void pushRoute(r, route);
+              if (openable(route)) void pushAppRoute(store, route);
             }}
           />
         ))}
@@ -302,7 +301,7 @@ function ProgramPage({ id }: { id: string }) {
                 compact
                 onTap={() => {
                   const route = aiEditRoute(p.id, `Исправь: ${w.text}`);
-                  if (openable(route)) void pushRoute(router()!, route);
+                  if (openable(route)) void pushAppRoute(store, route);
                 }}
               />,
               <PaperButton
