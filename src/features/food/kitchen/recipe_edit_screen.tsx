@@ -5,6 +5,8 @@ import { useState, type ReactNode } from 'react';
 import { grouped, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { resourceStatusProvider } from '@/core/resource_status';
+import { useServiceAction } from '@/core/service_action';
+import type { Outcome } from '@/core/write_outcome';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -225,25 +227,28 @@ export const heldEditText = 'Изменения сохранены на теле
 function Editor({ recipe }: { recipe: Recipe }) {
   const ctx = useFoodContext();
   const [d, setD] = useState<EditDraft>(() => draftOf(recipe));
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
+  const busy = action.busy;
   const [error, setError] = useState<string | null>(null);
   const variation = recipe.variationOf;
   const edited = editedRecipe(d);
   const per = edited.perServing;
 
-  const save = async () => {
+  const save = () => {
     const problem = problemOf(d);
     if (problem) {
       setError(problem);
-      return;
+      return Promise.resolve();
     }
-    setBusy(true);
-    setError(null);
-    const outcome = await ctx.store
-      .get(recipesProvider.notifier)
-      .editMine(edited, variation ? d.note.trim() : undefined);
-    if (!ctx.shown()) return;
-    setBusy(false);
+    return action.run(async () => {
+      setError(null);
+      const outcome = await ctx.store
+        .get(recipesProvider.notifier)
+        .editMine(edited, variation ? d.note.trim() : undefined);
+      if (ctx.shown()) saved(outcome);
+    });
+  };
+  const saved = (outcome: Outcome) => {
     if (outcome === 'done') {
       invalidate(ctx.store, recipeDetailProvider(recipe.id));
       if (variation) invalidate(ctx.store, recipeVariationsProvider(variation.id));

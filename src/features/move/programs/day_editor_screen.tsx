@@ -3,13 +3,13 @@
 // service until "Готово": then one PUT of the day under its revision. Leaving with changes asks first,
 // also on the browser's back.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBlocker, useLocation } from 'react-router';
 import { plural, typo } from '@/core/format';
 import { popRoute, pushForResult } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-import { usePageShown } from '@/core/service_action';
+import { usePageShown, useServiceAction } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -113,8 +113,7 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
   const location = useLocation();
   const key = draftKey(location.key, program.id, day.id);
   const [draft, setDraft] = useDraft(key, day);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useServiceAction();
   const pageShown = usePageShown();
   const info = useInfo(
     draft.picked,
@@ -141,27 +140,33 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
     if (router) void popRoute(router, programRoute(program.id) ?? '/move');
   };
 
+  /** False when it failed, or when a save already running kept this one from starting. */
   const save = async (): Promise<boolean> => {
-    if (savingRef.current) return false;
-    savingRef.current = true;
-    setSaving(true);
-    const d = current();
-    const name = d.name.trim() || day.name;
-    try {
-      const saved = await saveProgramDay(
-        store,
-        program.id,
-        new ProgramDay({ ...day, name, weekday: d.weekday, items: d.items, estMin: 0, sets: 0, rev: d.rev }),
-      );
-      update({ dirty: false, rev: saved.rev });
-      return true;
-    } catch (error) {
-      moveFailure(error);
-      return false;
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    let ok = false;
+    await saving.run(async () => {
+      const d = current();
+      const name = d.name.trim() || day.name;
+      try {
+        const saved = await saveProgramDay(
+          store,
+          program.id,
+          new ProgramDay({
+            ...day,
+            name,
+            weekday: d.weekday,
+            items: d.items,
+            estMin: 0,
+            sets: 0,
+            rev: d.rev,
+          }),
+        );
+        update({ dirty: false, rev: saved.rev });
+        ok = true;
+      } catch (error) {
+        moveFailure(error);
+      }
+    });
+    return ok;
   };
 
   const done = async () => {
@@ -259,10 +264,11 @@ function Editor({ program, day }: { program: Program; day: ProgramDay }) {
       onBack={() => void leave()}
       actions={
         <PaperButton
-          label={saving ? 'Сохраняю…' : 'Готово'}
+          label={saving.busy ? 'Сохраняю…' : 'Готово'}
           tone="line"
           compact
-          onTap={saving ? null : () => void done()}
+          busy={saving.busy}
+          onTap={() => void done()}
         />
       }
     >

@@ -104,7 +104,8 @@ export function OwnExerciseForm({ start, onSaved }: { start: string; onSaved: (e
         tone="signal"
         icon="check"
         expand
-        onTap={ready && !busy ? () => void save() : null}
+        busy={busy}
+        onTap={ready ? () => void save() : null}
       />
       {!ready ? (
         <p style={{ ...caption, ...textStyle('body'), fontSize: typeSize(13), color: vuksVar('inkSoft') }}>
