@@ -11,6 +11,7 @@ import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { SearchField } from '@/design/widgets/search_field';
 import { PaperChip } from '@/design/widgets/chips';
 import { EntryRow, HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
@@ -149,27 +150,7 @@ function FoodPicker() {
   const foods = read.status === 'error' ? [] : (read.value ?? []);
   return (
     <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(8) }}>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: space(8),
-          height: 44,
-          padding: spaces(0, 14),
-          borderRadius: radius(22),
-          background: vuksVar('sunk'),
-        }}
-      >
-        <VuksIcon name="search" size={20} color={vuksVar('inkSoft')} />
-        <input
-          aria-label="Продукт"
-          placeholder="Продукт"
-          autoFocus
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          style={{ ...boxStyle, padding: 0, background: 'transparent', fontSize: typeSize(16) }}
-        />
-      </label>
+      <SearchField label="Продукт" value={query} onChanged={setQuery} tone="sunk" autoFocus />
       {read.status === 'loading' ? <VuksSpinner padding={4} /> : null}
       {read.status !== 'loading' && foods.length === 0 ? (
         <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>

@@ -9,10 +9,11 @@ import { dayOf } from '@/core/day_key';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
-import { radius, space, spaces } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
+import { SearchField } from '@/design/widgets/search_field';
 import { PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { CapsLabel } from '@/design/widgets/tile_texts';
@@ -285,36 +286,14 @@ export function PantryBody({ selection }: { selection: SelectionHandle }) {
             />
           </div>
           {searching ? (
-            <div
-              style={{
-                marginTop: space(8),
-                height: 40,
-                display: 'flex',
-                alignItems: 'center',
-                gap: space(8),
-                padding: spaces(0, 14),
-                borderRadius: radius(999),
-                background: vuksVar('sunk'),
-              }}
-            >
-              <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
-              <input
-                autoFocus
-                aria-label="Поиск в запасах"
-                placeholder="Найти: «сыр», «курица»"
-                autoCapitalize="none"
+            <div style={{ marginTop: space(8) }}>
+              <SearchField
+                label="Поиск в запасах"
+                hint="Найти: «сыр», «курица»"
                 value={query}
-                onChange={(e) => setQuery(e.target.value)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  border: 0,
-                  background: 'transparent',
-                  color: vuksVar('ink'),
-                  fontFamily: 'inherit',
-                  fontSize: typeSize(15),
-                  outline: 'none',
-                }}
+                onChanged={setQuery}
+                tone="sunk"
+                autoFocus
               />
             </div>
           ) : null}
