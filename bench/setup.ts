@@ -16,8 +16,9 @@ export const benchSetup = {
   deviceScaleFactor: 3,
   locale: 'ru-RU',
   timezone: 'Europe/Moscow',
-  outDir: resolve('bench/out/app'),
-  profileDir: resolve('bench/out/profile'),
+  // Kept outside the worktree when told: a built copy and a browser profile beside the sources slow tsc down.
+  outDir: resolve(process.env.VUKS_BENCH_OUT ?? 'bench/out', 'app'),
+  profileDir: resolve(process.env.VUKS_BENCH_OUT ?? 'bench/out', 'profile'),
 } as const;
 
 export const serviceUrl = `http://127.0.0.1:${benchSetup.servicePort}`;

@@ -191,6 +191,47 @@ describe('mergeChanges', () => {
       expect(host.diaryResource.refreshes).toBe(0);
     });
 
+    it.each<[string, string[], (d: FakeDiary) => FakeDiary | null, string[], string[]]>([
+      ['entries alone merged in place', ['diary_entry'], (d) => d, [], []],
+      [
+        'entries and a dish',
+        ['diary_entry', 'dish'],
+        (d) => d,
+        [],
+        ['diaryDayProvider', 'diarySummaryProvider'],
+      ],
+      [
+        'entries after a failed overview',
+        ['diary_entry'],
+        (d) => d,
+        ['today'],
+        ['diaryDayProvider', 'diarySummaryProvider'],
+      ],
+      [
+        'entries with the diary not loaded',
+        ['diary_entry'],
+        (d) => Object.assign(d, { isLoaded: false }),
+        [],
+        ['diaryDayProvider', 'diarySummaryProvider'],
+      ],
+      [
+        'entries with no diary held',
+        ['diary_entry'],
+        () => null,
+        [],
+        ['diaryDayProvider', 'diarySummaryProvider'],
+      ],
+    ])(
+      'the day reads after %s: invalidated only where the diary cannot move them',
+      async (_label, types, prepare, earlier, invalidated) => {
+        // The diary's fingerprint reloads them after a merge in place; a second load would fetch the day twice.
+        const host = new FakeHost();
+        host.diaryResource = prepare(new FakeDiary());
+        await merge(host, types, earlier, changes);
+        expect(host.invalidated.filter((n) => n.startsWith('diary'))).toEqual(invalidated);
+      },
+    );
+
     it.each([
       ['it failed on the last pull, with no diary change', (d: FakeDiary) => d, [], ['diary']],
       ['it never loaded', (d: FakeDiary) => Object.assign(d, { isLoaded: false }), ['diary_entry'], []],

@@ -2,7 +2,13 @@
 // unblocks and the resources that keep held writes.
 import { registerKeptResource } from '@/core/kept_revival';
 import { applyOn, invalidateOn, refreshOn } from '@/core/sync_areas';
-import { registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+import { type MergeHost, registerConsentReads, registerSyncRules } from '@/core/sync_registry';
+
+/** The diary takes the feed's entries into what it holds, which moves its fingerprint. */
+function mergesInPlace(host: MergeHost): boolean {
+  const diary = host.resource('diary');
+  return diary?.isLoaded === true && diary.lastLoadFailure == null && diary.applySync !== undefined;
+}
 
 registerSyncRules([
   {
@@ -19,9 +25,12 @@ registerSyncRules([
   invalidateOn(['food_profile'], ['tasteCatalogProvider']),
   invalidateOn(['personal_food', 'diary_entry'], ['foodSearchProvider']),
   {
-    // The diary's day views follow every change of the day's overview.
+    // The diary's day views follow every change of the day's overview. Diary entries alone reach them
+    // through the diary's fingerprint once a loaded diary has merged them: a load here as well would
+    // fetch the day twice for the one change.
     area: 'today',
-    run: ({ host }) => {
+    run: ({ host, types, retried }) => {
+      if (!retried && [...types].every((t) => t === 'diary_entry') && mergesInPlace(host)) return;
       host.invalidate('diaryDayProvider');
       host.invalidate('diarySummaryProvider');
     },

@@ -3,6 +3,7 @@ import { sessionProvider } from '@/core/providers';
 import { type Harness, makeHarness, type RecordedRequest, reply, signedIn } from '@/test/harness';
 import { dayKey, parseDay } from '@/core/day_key';
 import { type DiaryController, diaryProvider, diaryRevision } from './diary_controller';
+import { DiaryEntry } from './diary_entry';
 import { selectedDayProvider } from './selected_day';
 
 /** Local noon of a day, as a clock start. */
@@ -281,6 +282,14 @@ describe('reading', () => {
     const bumped = diary.state.map((e) => (e.id === 'a' ? e.copyWith({ rev: 2 }) : e));
     expect(diaryRevision(bumped)).not.toBe(first);
     expect(diaryRevision(diary.state.slice(1))).not.toBe(first);
+    // A new entry counts from its saved revision on, not while it waits for the service.
+    h.http.on('PUT', '/v1/diary/entries/c', 'hang');
+    const unsaved = DiaryEntry.fromJson({ ...entry('c'), rev: undefined });
+    void diary.put(unsaved);
+    expect(diary.state.some((e) => e.id === 'c')).toBe(true);
+    expect(diaryRevision(diary.state)).toBe(first);
+    const saved = diary.state.map((e) => (e.id === 'c' ? e.copyWith({ rev: 1 }) : e));
+    expect(diaryRevision(saved)).not.toBe(first);
   });
 
   it('starts empty, loads nothing and refuses writes with nobody signed in', async () => {

@@ -33,17 +33,21 @@ export function upsert(list: readonly DiaryEntry[], entries: readonly DiaryEntry
 
 /**
  * An order-independent fingerprint of the (id, rev) pairs: it changes when an entry comes, goes or
- * gets a new revision, and not while an optimistic change waits for the service.
+ * gets a new revision, and not while an optimistic change waits for the service. A new entry counts
+ * once the service has given it a revision: the reads that follow the diary would find it missing before.
  */
 export function diaryRevision(list: readonly DiaryEntry[]): string {
   let sum = 0;
   let xor = 0;
+  let count = 0;
   for (const e of list) {
-    const h = hash(`${e.id}\u0000${e.rev ?? -1}`);
+    if (e.rev === undefined) continue;
+    count++;
+    const h = hash(`${e.id}\u0000${e.rev}`);
     sum = (sum + h) >>> 0;
     xor = (xor ^ Math.imul(h, 0x9e3779b1)) >>> 0;
   }
-  return `${list.length}:${sum.toString(36)}:${xor.toString(36)}`;
+  return `${count}:${sum.toString(36)}:${xor.toString(36)}`;
 }
 
 function hash(text: string): number {

@@ -1,9 +1,14 @@
 // The diary against the in-process stand-in: real requests, revisions, faults and the change feed.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { syncProvider } from '@/core/sync';
+import { refreshOn } from '@/core/sync_areas';
+import { registerSyncRules } from '@/core/sync_registry';
+import '../register';
 import type { Harness } from '@/test/harness';
 import { dayKey, plusDays } from '@/core/day_key';
 import { diaryProvider, type DiaryController } from './diary_controller';
 import { DiaryEntry } from './diary_entry';
+import { diaryDayProvider } from './diary_views';
 import { type LocalService, signedInEachTest, standInControl, standInWait } from '@/test/local_service';
 
 let svc: LocalService;
@@ -30,6 +35,9 @@ async function serviceEntry(id: string): Promise<{ status: number; body: Record<
 }
 
 const gramsOf = (list: readonly DiaryEntry[], id: string) => list.find((e) => e.id === id)?.items[0]?.grams;
+
+// The day's overview follows diary entries, as the home area has it.
+registerSyncRules([refreshOn('today', ['diary_entry'])]);
 
 signedInEachTest('onboarded-user', (s) => ({ svc, h, token } = s));
 
@@ -148,6 +156,37 @@ describe('the change feed', () => {
     await svc.call('DELETE', '/v1/diary/entries/e-1', token);
     await diary.applySync(await feedChanges());
     await vi.waitFor(() => expect(diary.state.some((e) => e.id === 'e-1')).toBe(false), standInWait);
+  });
+});
+
+describe("the day's document", () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a new entry saved here',
+      () => diary.put(new DiaryEntry({ ...diary.state[0]!, id: 'e-new', rev: undefined })),
+    ],
+    [
+      "another device's entry, pulled",
+      async () => {
+        await svc.call('PUT', '/v1/diary/entries/e-other', token, entryBody('e-other', 90));
+        await h.store.get(syncProvider)?.refresh();
+      },
+    ],
+  ])('is read once for %s', async (_label, change) => {
+    h.store.sub(diaryDayProvider(today), () => {});
+    h.store.sub(syncProvider, () => {});
+    await h.store.get(syncProvider)?.refresh();
+    await h.settle();
+    await standInControl(svc.url, 'DELETE', '/_standin/requests');
+    const reads = async () => (await svc.counts())[`GET /v1/diary/days/${today}`] ?? 0;
+    await change();
+    await vi.waitFor(async () => {
+      expect(await reads()).toBe(1);
+      expect(h.store.get(diaryDayProvider(today)).status).toBe('data');
+    }, standInWait);
+    // A second read would follow the first at once: give it the time to come.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await reads()).toBe(1);
   });
 });
 
