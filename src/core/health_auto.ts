@@ -80,7 +80,11 @@ export interface HealthConnectResult {
 
 /** Every link, one after another; a failing step is logged and the next one runs. */
 export async function syncAllHealth(store: Store): Promise<void> {
+  // A phone without a health store has nothing to import for a link that is off: such a link's code is
+  // not loaded at all (at a start it would come before the first screen is ready).
+  const noStore = store.get(healthSourceProvider).absent === true;
   for (const link of byOrder('sync')) {
+    if (noStore && !link.linked(store) && !healthImportPending(store, link.name)) continue;
     await step('health sync ', link.name, async () => {
       if (healthImportPending(store, link.name) && !link.linked(store)) {
         if ((await link.connect(store)) !== 'waiting')

@@ -48,6 +48,8 @@ export interface WorkoutWrite {
 }
 
 export interface HealthSource {
+  /** True where no health store can exist (a browser): nothing is ever imported here. */
+  readonly absent?: boolean;
   state(): Promise<HealthState>;
   /** Opens the store page that installs or updates the health store. */
   install(): Promise<void>;
@@ -86,6 +88,7 @@ export async function storeReady(source: HealthSource): Promise<boolean> {
 
 /** The browser's source: there is no store. */
 export class NoHealthSource implements HealthSource {
+  readonly absent: boolean = true;
   async state(): Promise<HealthState> {
     return 'unsupported';
   }
@@ -148,6 +151,7 @@ export class NoHealthSource implements HealthSource {
 
 /** A health source for tests of what drives it: answers are set, requests are counted. */
 export class MemoryHealthSource extends NoHealthSource {
+  override readonly absent: boolean = false;
   isReady = true;
   /** The store's state when it is not ready; an install makes it ready. */
   missing: Exclude<HealthState, 'ready'> = 'needsInstall';
