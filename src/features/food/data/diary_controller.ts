@@ -105,11 +105,16 @@ function gramsEdit(entryId: string, index: number, delta: number): (list: DiaryE
     });
 }
 
+let controllersMade = 0;
+
 export class DiaryController extends RemoteResource<DiaryEntry[]> {
   readonly resource = 'diary';
   readonly title = 'Дневник';
+  /** Tells this diary from an earlier one of the same container. */
+  readonly serial = ++controllersMade;
   private extraDay: string | undefined;
   private midnight: Timer | undefined;
+  private firstFetched: string | undefined;
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, []);
@@ -138,7 +143,14 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
       allPages(api, '/v1/diary/entries', { query: { from, to } }),
       extra !== undefined && extra < from ? this.readDay(api, extra) : Promise.resolve([]),
     ]);
-    return [...entriesOf(window), ...extraEntries];
+    const list = [...entriesOf(window), ...extraEntries];
+    this.firstFetched ??= diaryRevision(list);
+    return list;
+  }
+
+  /** The fingerprint of what the first load brought. */
+  get firstRevision(): string | undefined {
+    return this.firstFetched;
   }
 
   private async readDay(api: ApiClient, key: string): Promise<DiaryEntry[]> {
@@ -413,5 +425,13 @@ export const diaryProvider = resourceProvider((ref, userId) => new DiaryControll
 
 registerSyncResource('diary', { notifier: diaryProvider.notifier });
 
-/** The diary's fingerprint: what the day views and the supplement reference follow. */
-export const diaryRevisionProvider = atom((get) => diaryRevision(get(diaryProvider)));
+/**
+ * The diary's fingerprint: what the day views and the supplement reference follow. The first load is no
+ * change for them: a read made while it was under way found the service as the diary did, and a start
+ * would read the day twice.
+ */
+export const diaryRevisionProvider = atom((get) => {
+  const revision = diaryRevision(get(diaryProvider));
+  const diary = get(diaryProvider.notifier);
+  return !diary.isLoaded || revision === diary.firstRevision ? `first:${diary.serial}` : revision;
+});

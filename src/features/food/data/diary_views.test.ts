@@ -32,6 +32,18 @@ describe('the day and summary views', () => {
 
   async function watched() {
     h = await signedIn();
+    answers();
+    h.store.sub(diaryDayProvider('2025-03-05'), () => {});
+    h.store.sub(diarySummaryProvider(7), () => {});
+    const diary = h.store.get(diaryProvider.notifier);
+    const supplements = h.store.get(supplementsProvider.notifier);
+    await diary.refresh();
+    await supplements.refresh();
+    await h.settle();
+    return { diary, supplements };
+  }
+
+  function answers() {
     h.http.on('GET', '/v1/diary/entries', reply.json({ items: [entry] }));
     h.http.on('GET', '/v1/diary/days/2025-03-05', reply.json({ day: '2025-03-05', entries: [entry] }));
     h.http.on('GET', '/v1/diary/summary', reply.json({ days: [], average: {}, target: null }));
@@ -47,15 +59,21 @@ describe('the day and summary views', () => {
         nutrients: {},
       }),
     );
+  }
+
+  it('reads each once at a start, while the diary loads beside them, and again on a later change', async () => {
+    h = await signedIn();
+    answers();
     h.store.sub(diaryDayProvider('2025-03-05'), () => {});
     h.store.sub(diarySummaryProvider(7), () => {});
-    const diary = h.store.get(diaryProvider.notifier);
-    const supplements = h.store.get(supplementsProvider.notifier);
-    await diary.refresh();
-    await supplements.refresh();
     await h.settle();
-    return { diary, supplements };
-  }
+    expect(h.store.get(diaryProvider.notifier).isLoaded).toBe(true);
+    expect([dayLoads(), summaryLoads()]).toEqual([1, 1]);
+    h.http.on('DELETE', '/v1/diary/entries/e1', reply.empty());
+    await h.store.get(diaryProvider.notifier).remove('e1');
+    await h.settle();
+    expect([dayLoads(), summaryLoads()]).toEqual([2, 2]);
+  });
 
   it('asks the summary for the last days through today', async () => {
     await watched();
