@@ -39,6 +39,12 @@ export function plural(n: number, one: string, few: string, many: string): strin
   return few;
 }
 
+/** The nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3), as the service rounds. */
+export function roundHalfAway(x: number): number {
+  const r = Math.round(Math.abs(x));
+  return r === 0 ? 0 : Math.sign(x) * r;
+}
+
 /** The number with `digits` decimals and a decimal comma. */
 export function decimal(x: number, digits = 1): string {
   return x.toFixed(digits).replace('.', ',');

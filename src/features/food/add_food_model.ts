@@ -1,9 +1,8 @@
 // The portion of one picked food in the add-food sheet: its stepper step, its household measure and
 // what the stepper shows; and the line of a food found by the search.
-import { grouped } from '@/core/format';
+import { grouped, roundHalfAway } from '@/core/format';
 import type { FoodItem } from '@/features/food/data/food_item';
 import { bandStep, type GramBands, steppedGrams } from '@/features/food/data/gram_steps';
-import { roundHalfAway } from '@/features/food/data/rounding';
 
 /** Grams (and millilitres) by 10, from 200 on by 25. */
 const gramBands: GramBands = [

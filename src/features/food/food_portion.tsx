@@ -2,7 +2,7 @@
 // food's head, the portion row with its stepper, the pack chips, the energy of the portion and the
 // meal chips.
 import type { ReactNode } from 'react';
-import { grouped, typo } from '@/core/format';
+import { grouped, typo, roundHalfAway } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
@@ -10,7 +10,6 @@ import { BigValue } from '@/design/widgets/tile_texts';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import type { FoodItem } from '@/features/food/data/food_item';
 import { foodGroupOf } from '@/features/food/data/food_table';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { FoodPicture } from '@/features/food/widgets/food_picture';
 import { space } from '@/design/spacing';
 

@@ -1,10 +1,9 @@
 // The food history's figures: the days of the period from the service's summary, the height and
 // colour of each day's bar against the calorie corridor, the averages and the verdict.
-import { plural } from '@/core/format';
+import { plural, roundHalfAway } from '@/core/format';
 import { readList, readObject, realOf } from '@/core/wire';
 import { dayKey, plusDays } from '@/core/day_key';
 import { Nutrients } from '@/features/food/data/nutrients';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 
 type Corridor = Pick<NutritionPlan, 'kcalLow' | 'kcalHigh'>;

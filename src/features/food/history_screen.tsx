@@ -2,7 +2,7 @@
 // daily averages, a verdict, and the days with records, each of which opens in the diary.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { dateLong, grouped, typo } from '@/core/format';
+import { dateLong, grouped, typo, roundHalfAway } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -16,7 +16,6 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { dayOf } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
 import { diarySummaryProvider } from '@/features/food/data/diary_views';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { foodPlanProvider, popFoodRoute } from './food_common';
 import { FoodPage } from './food_page';

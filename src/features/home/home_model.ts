@@ -1,12 +1,11 @@
 // What the home screen computes from the day on every build: the greeting and the summary, the day
 // line's events, the day's rings and score, the task list with its done states and metas, and the
 // texts of the tiles. Pure functions, so the screen stays a view.
-import { grouped, hoursMinutes, plural } from '@/core/format';
+import { grouped, hoursMinutes, plural, roundHalfAway } from '@/core/format';
 import type { VuksDomain } from '@/design/domain';
 import { clockOf, type DayEvent } from '@/design/widgets/day_viz';
 import { moodName } from '@/design/widgets/mood';
 import type { Nutrients } from '@/features/food/data/nutrients';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { SupplementsState } from '@/features/food/data/supplement';
 import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
 import type { PlannedItem, TodayMove } from '@/features/move/data/move_day';

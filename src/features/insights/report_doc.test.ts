@@ -75,6 +75,14 @@ describe('the health lines', () => {
     expect(bpLines(section)).toEqual(lines);
   });
 
+  it.each([
+    { sys: '128', dia: 82 },
+    { avg_sys: 128, avg_dia: null },
+    { sys: 128, dia: { v: 82 } },
+  ])('a pressure average %j that is not two numbers fails as an unreadable answer', (avg) => {
+    expect(() => bpLines({ avg })).toThrow(expect.objectContaining({ code: 'server' }));
+  });
+
   it('a metric shows its last three values, oldest first, with the verdict of the last; text stays', () => {
     const points = [1, 2, 3, 4, 5].map((n) => ({
       day: `2026-03-0${n}`,

@@ -1,6 +1,6 @@
 // The printed form of the doctor report: the person, the period, the chosen sections as titled
 // lists of short lines, the questions and the closing note; and its plain text for mail and copy.
-import { hoursMinutes, plural, sexed, signedDecimal } from '@/core/format';
+import { hoursMinutes, plural, sexed, roundHalfAway, signedDecimal } from '@/core/format';
 import type { JsonObject } from '@/core/json';
 import type { DoctorReport } from './data/doctor_report';
 import { periodLabel, yearZero } from './insights_common';
@@ -11,7 +11,6 @@ import {
   isNum,
   labLines,
   m,
-  round,
   rows,
   sent,
   studyLines,
@@ -32,11 +31,11 @@ export interface ReportDoc {
 
 const days = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
 /** A count of days in words; anything but a number reads "0 дней". */
-export const daysWord = (v: unknown): string => (isNum(v) ? days(round(v)) : '0 дней');
+export const daysWord = (v: unknown): string => (isNum(v) ? days(roundHalfAway(v)) : '0 дней');
 const two = (n: number) => String(n).padStart(2, '0');
 /** Minutes of the day as a clock time; negative counts wrap. */
 export function clockText(minutes: number): string {
-  const mm = ((round(minutes) % 1440) + 1440) % 1440;
+  const mm = ((roundHalfAway(minutes) % 1440) + 1440) % 1440;
   return `${two(Math.floor(mm / 60))}:${two(mm % 60)}`;
 }
 const capital = (s: string) => s.charAt(0).toLocaleUpperCase('ru') + s.slice(1);
@@ -58,7 +57,7 @@ export function moodLines(s: JsonObject): string[] {
   if (isNum(summary['mood_avg']))
     out.push(`Настроение в среднем: ${signedDecimal(summary['mood_avg'])} по шкале от −3 до +3`);
   if (isNum(summary['norm_share']))
-    out.push(`Ровных дней (от −1 до +1): ${round(summary['norm_share'] * 100)} %`);
+    out.push(`Ровных дней (от −1 до +1): ${roundHalfAway(summary['norm_share'] * 100)} %`);
   out.push(
     `Спады (−2 и ниже): ${daysWord(summary['lows'])}; подъёмы (+2 и выше): ${daysWord(summary['highs'])}`,
   );
@@ -80,7 +79,9 @@ export function moodLines(s: JsonObject): string[] {
     const lo = asNum(below[key]);
     const hi = asNum(above[key]);
     if (lo > 0 || hi > 0)
-      out.push(`${capital(word)}: ниже обычного — ${days(round(lo))}, выше — ${days(round(hi))}`);
+      out.push(
+        `${capital(word)}: ниже обычного — ${days(roundHalfAway(lo))}, выше — ${days(roundHalfAway(hi))}`,
+      );
   }
   for (const e of rows(s['events'])) out.push(`${dayShort(e['day'])}: ${sent(e['label'])}`);
   return out;
@@ -89,10 +90,10 @@ export function moodLines(s: JsonObject): string[] {
 export function sleepLines(s: JsonObject): string[] {
   const a = m(s['averages']);
   const out = [`Ночей записано: ${a['nights'] === undefined ? '0' : sent(a['nights'])}`];
-  if (isNum(a['tst_min'])) out.push(`Сон в среднем: ${hoursMinutes(round(a['tst_min']))}`);
-  if (isNum(a['latency_min'])) out.push(`Засыпание в среднем: ${round(a['latency_min'])} мин`);
-  if (isNum(a['efficiency'])) out.push(`Эффективность сна: ${round(a['efficiency'] * 100)} %`);
-  if (isNum(a['wake_sd_min'])) out.push(`Разброс подъёма: ±${round(a['wake_sd_min'])} мин`);
+  if (isNum(a['tst_min'])) out.push(`Сон в среднем: ${hoursMinutes(roundHalfAway(a['tst_min']))}`);
+  if (isNum(a['latency_min'])) out.push(`Засыпание в среднем: ${roundHalfAway(a['latency_min'])} мин`);
+  if (isNum(a['efficiency'])) out.push(`Эффективность сна: ${roundHalfAway(a['efficiency'] * 100)} %`);
+  if (isNum(a['wake_sd_min'])) out.push(`Разброс подъёма: ±${roundHalfAway(a['wake_sd_min'])} мин`);
   for (const [key, label] of [
     ['weekday', 'Будни'],
     ['weekend', 'Выходные'],
@@ -102,7 +103,7 @@ export function sleepLines(s: JsonObject): string[] {
       out.push(`${label}: ${clockText(w['bed_min'])}–${clockText(w['wake_min'])}`);
   }
   if (isNum(s['social_jetlag_min']))
-    out.push(`Сдвиг сна в выходные: ${hoursMinutes(round(s['social_jetlag_min']))}`);
+    out.push(`Сдвиг сна в выходные: ${hoursMinutes(roundHalfAway(s['social_jetlag_min']))}`);
   if (isNum(s['nightmares']) && s['nightmares'] > 0) out.push(`Ночей с кошмарами: ${sent(s['nightmares'])}`);
   return out;
 }

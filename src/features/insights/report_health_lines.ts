@@ -1,6 +1,7 @@
 // The health half of the doctor report as plain lines: blood pressure, laboratory results, studies
 // and the medical card, with the small lenient readers the document and the preview share.
-import { isObject, type JsonObject } from '@/core/json';
+import { roundHalfAway } from '@/core/format';
+import { isObject, readFail, type JsonObject } from '@/core/wire';
 import {
   CardAllergy,
   CardCondition,
@@ -19,8 +20,6 @@ export const rows = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(i
 /** A JSON value in its plain text form. */
 export const sent = (v: unknown): string =>
   v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
-/** The nearest whole number, halves away from zero. */
-export const round = (n: number): number => (n < 0 ? -Math.round(-n) : Math.round(n));
 export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** "5 марта" for a readable day, the value as sent otherwise. */
@@ -40,8 +39,8 @@ export function bpAvg(v: unknown): BpAvg | null {
   const sys = a['sys'] ?? a['avg_sys'];
   const dia = a['dia'] ?? a['avg_dia'];
   if (sys === undefined || dia === undefined) return null;
-  if (!isNum(sys) || !isNum(dia)) throw new TypeError('pressure average: numbers required');
-  return { sys, dia, n: isNum(a['n']) ? round(a['n']) : null };
+  if (!isNum(sys) || !isNum(dia)) readFail('pressure average: numbers required');
+  return { sys, dia, n: isNum(a['n']) ? roundHalfAway(a['n']) : null };
 }
 
 const categoryWords: Readonly<Record<string, string>> = {
@@ -64,13 +63,14 @@ export function bpLines(section: JsonObject): string[] {
   if (avg) {
     const count = avg.n ?? series.length;
     out.push(
-      `Среднее за период: ${round(avg.sys)}/${round(avg.dia)} мм рт. ст.${count >= 1 ? `, замеров — ${count}` : ''}`,
+      `Среднее за период: ${roundHalfAway(avg.sys)}/${roundHalfAway(avg.dia)} мм рт. ст.${count >= 1 ? `, замеров — ${count}` : ''}`,
     );
   }
   if (start) {
     let line = `План замеров с ${dayShort(protocol['start'])}`;
     if (protocol['complete'] !== true) line += ' (ещё идёт)';
-    if (pAvg) line += `: среднее ${round(pAvg.sys)}/${round(pAvg.dia)} мм рт. ст. без первого дня`;
+    if (pAvg)
+      line += `: среднее ${roundHalfAway(pAvg.sys)}/${roundHalfAway(pAvg.dia)} мм рт. ст. без первого дня`;
     out.push(line);
   }
   if (typeof result['category'] === 'string') {
@@ -94,7 +94,7 @@ export function labValue(point: JsonObject, metric: JsonObject): string {
   const v = point['value'];
   if (!isNum(v)) return sent(v);
   const unit = typeof metric['unit'] === 'string' ? metric['unit'] : null;
-  return labNumber(v, unit, isNum(metric['decimals']) ? { decimals: round(metric['decimals']) } : {});
+  return labNumber(v, unit, isNum(metric['decimals']) ? { decimals: roundHalfAway(metric['decimals']) } : {});
 }
 
 export function labLines(section: JsonObject, ref: Date): string[] {

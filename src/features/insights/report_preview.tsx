@@ -1,7 +1,7 @@
 // The live first page of the doctor report: the header and a short form of every chosen section,
 // with small charts of mood, sleep and pressure, then the questions. Printed colours in both themes.
 import { memo, useCallback, type ReactNode } from 'react';
-import { decimal, hoursMinutes, plural, typo } from '@/core/format';
+import { decimal, hoursMinutes, plural, roundHalfAway, typo } from '@/core/format';
 import type { JsonObject } from '@/core/json';
 import { cssColor, withAlpha } from '@/design/argb';
 import { fixedColors } from '@/design/fixed_colors';
@@ -12,7 +12,7 @@ import type { DoctorReport } from './data/doctor_report';
 import { parseDay, periodLabel, yearZero } from './insights_common';
 import { bpLines as bpChart, paintBp, paintCells, sleepBars, stateCells } from './report_charts';
 import { personLine } from './report_doc';
-import { bpAvg, dayShort, isNum, labValue, m, round, rows, sent } from './report_health_lines';
+import { bpAvg, dayShort, isNum, labValue, m, rows, sent } from './report_health_lines';
 import { radius, space, spaces } from '@/design/spacing';
 
 const inkC = cssColor(fixedColors.paperInk);
@@ -77,9 +77,9 @@ export function labsShort(section: JsonObject): string[] {
 export function bpShort(section: JsonObject): string {
   const parts: string[] = [];
   const avg = bpAvg(section['avg']);
-  if (avg) parts.push(`среднее ${round(avg.sys)}/${round(avg.dia)}`);
+  if (avg) parts.push(`среднее ${roundHalfAway(avg.sys)}/${roundHalfAway(avg.dia)}`);
   const plan = bpAvg(m(section['protocol'])['average']);
-  if (plan) parts.push(`план замеров: ${round(plan.sys)}/${round(plan.dia)}`);
+  if (plan) parts.push(`план замеров: ${roundHalfAway(plan.sys)}/${roundHalfAway(plan.dia)}`);
   return parts.length > 0 ? parts.join(' · ') : 'Замеров за период нет';
 }
 
@@ -87,7 +87,7 @@ export function bpTitle(section: JsonObject): string {
   const protocol = m(section['protocol']);
   const start = parseDay(protocol['start']);
   if (!start) return 'Давление — дневник';
-  const n = isNum(protocol['days']) ? round(protocol['days']) : 7;
+  const n = isNum(protocol['days']) ? roundHalfAway(protocol['days']) : 7;
   const end = new Date(start);
   end.setDate(end.getDate() + n - 1);
   return `Давление — дневник ${periodLabel(start, end, { now: yearZero() })}`;
@@ -237,7 +237,8 @@ function diaryBlock(key: string, p: ReportPreviewProps): ReactNode {
     const parts: string[] = [];
     const avg = summary['mood_avg'];
     if (isNum(avg)) parts.push(`настроение в среднем ${avg < 0 ? '−' : '+'}${decimal(Math.abs(avg), 1)}`);
-    if (isNum(summary['norm_share'])) parts.push(`ровных дней ${round(summary['norm_share'] * 100)} %`);
+    if (isNum(summary['norm_share']))
+      parts.push(`ровных дней ${roundHalfAway(summary['norm_share'] * 100)} %`);
     parts.push(
       `спадов ${summary['lows'] === undefined ? '0' : sent(summary['lows'])}, подъёмов ${summary['highs'] === undefined ? '0' : sent(summary['highs'])}`,
     );
@@ -254,9 +255,9 @@ function diaryBlock(key: string, p: ReportPreviewProps): ReactNode {
     const a = m(s['averages']);
     const parts: string[] = [];
     if (isNum(a['tst_min'])) {
-      parts.push(`сон в среднем ${hoursMinutes(round(a['tst_min']))}`);
-      if (isNum(a['latency_min'])) parts.push(`засыпание ${round(a['latency_min'])} мин`);
-      if (isNum(a['efficiency'])) parts.push(`эффективность ${round(a['efficiency'] * 100)} %`);
+      parts.push(`сон в среднем ${hoursMinutes(roundHalfAway(a['tst_min']))}`);
+      if (isNum(a['latency_min'])) parts.push(`засыпание ${roundHalfAway(a['latency_min'])} мин`);
+      if (isNum(a['efficiency'])) parts.push(`эффективность ${roundHalfAway(a['efficiency'] * 100)} %`);
     }
     return (
       <div key={key}>
@@ -306,7 +307,7 @@ function diaryBlock(key: string, p: ReportPreviewProps): ReactNode {
       </div>
     );
   }
-  const whole = (v: unknown) => (isNum(v) ? round(v) : 0);
+  const whole = (v: unknown) => (isNum(v) ? roundHalfAway(v) : 0);
   const a = whole(s['alcohol_days']);
   const c = whole(s['late_caffeine_days']);
   return (

@@ -3,7 +3,7 @@
 import { useDrag } from '@use-gesture/react';
 import { useAtomValue } from 'jotai/react';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { typo } from '@/core/format';
+import { typo, roundHalfAway } from '@/core/format';
 import type { ResourceStatus } from '@/core/resource_status';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -15,7 +15,6 @@ import { useModalPage } from '@/design/widgets/modal_page';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { dayKey } from '@/core/day_key';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Dish } from '@/features/food/data/dish';
 import { chatTitle, chipTasks, contextLine, latestReply } from './chat_model';
 import { useOverlayInFront } from './overlay_route';

@@ -1,8 +1,7 @@
 // What the draft cards compute from a draft before drawing it: names that keep their hyphens,
 // detail lines that never break inside "100 г", quantities, note lines, the version line, and the
 // grouping of recipe ingredients, shopping lines and list edits.
-import { decimal, grouped } from '@/core/format';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { decimal, grouped, roundHalfAway } from '@/core/format';
 import type { Portion } from '@/features/food/data/portion';
 import type { RecipeIngredient, RecipeStep } from '@/features/food/data/recipe';
 import { aisleLabel, type Aisle } from '@/features/food/data/shopping_rules';

@@ -1,10 +1,9 @@
 // What the assistant view derives from the chat before drawing it: which form it takes, which
 // message shows which draft card, what can still be answered, the header's context line, the
 // composer's hint and the texts of the recent chats.
-import { dateLong, grouped } from '@/core/format';
+import { dateLong, grouped, roundHalfAway } from '@/core/format';
 import { sexed } from '@/core/format';
 import { daysBetween } from '@/core/day_key';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { clock } from '@/features/food/profile/food_wire';
 import type { Answers } from './data/assistant_chats';
 import { taskInfo } from './data/assistant_task';

@@ -2,14 +2,13 @@
 // cooked batch before it goes into the user's dishes.
 import { useAtomValue } from 'jotai/react';
 import { Fragment } from 'react';
-import { grouped, typo } from '@/core/format';
+import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealChoices, mealSlotsProvider } from '@/features/food/food_common';
 import { clock } from '@/features/food/profile/food_wire';
 import {

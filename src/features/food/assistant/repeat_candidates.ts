@@ -1,9 +1,8 @@
 // What the repeat strip offers: the same meal as logged on one of the three days before, then
 // single foods of other meals of the day and the day before, each once; and the texts of its cards.
-import { dateLong, grouped } from '@/core/format';
+import { dateLong, grouped, roundHalfAway } from '@/core/format';
 import { daysBetween, plusDays } from '@/core/day_key';
 import type { DiaryEntry } from '@/features/food/data/diary_entry';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { MealSlot } from '@/features/food/profile/plan_record';
 
 export interface RepeatCandidate {

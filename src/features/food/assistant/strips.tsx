@@ -2,7 +2,7 @@
 // assistant, and an earlier meal or food written into the diary again at once.
 import { useAtomValue, useStore } from 'jotai/react';
 import { Children, useState, type ReactNode } from 'react';
-import { typo } from '@/core/format';
+import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { useProse } from '@/core/words';
@@ -13,7 +13,6 @@ import { dayOf } from '@/core/day_key';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';

@@ -1,7 +1,7 @@
 // Energy and nutrients of whatever amount their owner states: 100 g of a food, a portion, a day.
 import { ApiFailure } from '@/core/api_failure';
 import { isObject, type JsonObject, maybeReal, objectOf } from '@/core/wire';
-import { roundHalfAway } from './rounding';
+import { roundHalfAway } from '@/core/format';
 
 type Fields = {
   kcal: number;

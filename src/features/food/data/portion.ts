@@ -10,7 +10,7 @@ import {
   within,
 } from '@/core/wire';
 import { Nutrients } from './nutrients';
-import { roundHalfAway } from './rounding';
+import { roundHalfAway } from '@/core/format';
 
 export type PortionFields = {
   name: string;

@@ -1,5 +1,5 @@
 // Recipes as the service describes them, with scaling to another number of servings.
-import { grouped } from '@/core/format';
+import { grouped, roundHalfAway } from '@/core/format';
 import { type FoodTag, foodTags } from '@/features/food/profile/taste_catalog';
 import {
   type Json,
@@ -23,7 +23,6 @@ import {
   objectOf,
 } from '@/core/wire';
 import { Nutrients } from './nutrients';
-import { roundHalfAway } from './rounding';
 
 export const recipeCategories = ['breakfast', 'main', 'salad', 'snack', 'dessert'] as const;
 export type RecipeCategory = (typeof recipeCategories)[number];

@@ -1,9 +1,8 @@
 // The day's one piece of advice (today) or its summary (another day), chosen by the first rule that
 // holds; and where the first course stands for the course tile.
-import { grouped } from '@/core/format';
+import { grouped, roundHalfAway } from '@/core/format';
 import type { CourseProgress } from '@/features/food/data/course_progress';
 import type { Nutrients } from '@/features/food/data/nutrients';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
 
 export type InsightAction = 'hide' | 'ideas' | 'history';

@@ -1,5 +1,5 @@
 // The day's energy and four nutrients against the nutrition plan, on the food aura tile.
-import { dateLong, grouped, typo } from '@/core/format';
+import { dateLong, grouped, typo, roundHalfAway } from '@/core/format';
 import { withAlpha } from '@/design/argb';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
@@ -10,7 +10,6 @@ import { ProgressRing } from '@/design/widgets/rings';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import type { Nutrients } from '@/features/food/data/nutrients';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { heroModel, macroModel } from './diary_model';
 import { radius, space, spaces } from '@/design/spacing';

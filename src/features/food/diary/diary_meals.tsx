@@ -1,6 +1,6 @@
 // The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
 import { Fragment } from 'react';
-import { grouped, typo } from '@/core/format';
+import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -8,7 +8,6 @@ import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { entrySourceLabel } from '@/features/food/data/diary_entry';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { openSupplements } from '@/features/food/food_actions';
 import { type FoodContext, snackMeal } from '@/features/food/food_common';
 import { openAssistant, showAddFoodSheet } from '@/features/food/food_taps';

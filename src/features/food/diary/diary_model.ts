@@ -1,9 +1,8 @@
 // What the diary page computes from the providers: the merged slots, the day's totals, the hero
 // against the plan, the macro rows, the meals by slot and the subtitles of the meal sections.
-import { grouped } from '@/core/format';
+import { grouped, roundHalfAway } from '@/core/format';
 import type { DiaryEntry } from '@/features/food/data/diary_entry';
 import { Nutrients } from '@/features/food/data/nutrients';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Supplement, SupplementsState } from '@/features/food/data/supplement';
 import type { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
 

@@ -1,7 +1,7 @@
 // One diary record to correct: its figures, a gram stepper per portion, the meal chips, the way back
 // to the assistant chat that counted it, and deletion with a way back.
 import { useAtomValue, useStore } from 'jotai/react';
-import { grouped, typo } from '@/core/format';
+import { grouped, typo, roundHalfAway } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
@@ -12,7 +12,6 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
 import type { Portion } from '@/features/food/data/portion';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { mealChoices, mealSlotsProvider } from '@/features/food/food_common';
 import { MealChips } from '@/features/food/food_portion';
 import { assistantCode, resumeAssistant } from '@/features/food/food_taps';

@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { requestId } from '@/core/api';
-import { grouped, plural, typo } from '@/core/format';
+import { grouped, plural, typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -19,7 +19,6 @@ import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import type { Recipe } from '@/features/food/data/recipe';
 import { recipeReviewsProvider } from '@/features/food/data/recipe_reviews';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { currentMeal, type FoodContext, mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { CardTitle, CookCard } from './cook_cards';

@@ -1,11 +1,10 @@
 // What the recipe library shows: the shelf of each tab, the filters and search over it, the empty
 // texts, and the reason line that says why a recipe suits the user.
 import type { LibraryTabName } from '@/core/route_values';
-import { plural } from '@/core/format';
+import { plural, roundHalfAway } from '@/core/format';
 import { normalize } from '@/features/food/assistant/data/assistant_task';
 import { type Recipe, type RecipeCategory, recipeCategoryLabel } from '@/features/food/data/recipe';
 import type { RecipesState } from '@/features/food/data/recipes_controller';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { SupplementsState } from '@/features/food/data/supplement';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 

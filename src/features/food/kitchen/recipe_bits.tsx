@@ -1,12 +1,11 @@
 // The kitchen's small text functions and the pieces other screens borrow from it: the cooking time,
 // the key numbers of a recipe, the day a dish was cooked, the rating badge and the food photo with
 // its designed placeholder.
-import { dateLong, decimal, grouped, hoursMinutes, plural } from '@/core/format';
+import { dateLong, decimal, grouped, hoursMinutes, plural, roundHalfAway } from '@/core/format';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { Rating, Recipe } from '@/features/food/data/recipe';
 import { space } from '@/design/spacing';
 

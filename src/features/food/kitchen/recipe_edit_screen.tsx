@@ -2,7 +2,7 @@
 // ingredients, steps and tips; the whole recipe goes to the service at once.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
-import { grouped, plural, typo } from '@/core/format';
+import { grouped, plural, typo, roundHalfAway } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { useServiceAction } from '@/core/service_action';
@@ -24,7 +24,6 @@ import type { FoodItem } from '@/features/food/data/food_item';
 import { type Recipe, RecipeStep } from '@/features/food/data/recipe';
 import { recipeVariationsProvider } from '@/features/food/data/recipe_reviews';
 import { recipeDetailProvider, recipesProvider } from '@/features/food/data/recipes_controller';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { popFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';

@@ -1,11 +1,10 @@
 // The recipe screen's and the portion sheet's figures: what is missing at home, the detail line of
 // the nutrients, and the diary entry of one serving.
-import { decimal } from '@/core/format';
+import { decimal, roundHalfAway } from '@/core/format';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';
 import type { Recipe } from '@/features/food/data/recipe';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { ShoppingState } from '@/features/food/data/shopping_records';
 
 const neverMissing = new Set(['salt', 'water']);

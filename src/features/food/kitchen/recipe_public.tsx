@@ -2,7 +2,7 @@
 // into the shared base, and the sheet that records one serving in the diary.
 import { useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
-import { typo } from '@/core/format';
+import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -15,7 +15,6 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { newId } from '@/features/food/data/diary_entry';
 import type { PublicStatus, Recipe } from '@/features/food/data/recipe';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { portionEntry } from './recipe_model';

@@ -4,7 +4,7 @@
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { grouped, plural, typo } from '@/core/format';
+import { grouped, plural, typo, roundHalfAway } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
@@ -27,7 +27,6 @@ import {
 } from '@/features/food/data/recipe';
 import { recipeReviewsProvider, recipeVariationsProvider } from '@/features/food/data/recipe_reviews';
 import { recipeDetailProvider, recipesProvider } from '@/features/food/data/recipes_controller';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import { foodPlanProvider, popFoodRoute, useFoodContext } from '@/features/food/food_common';
 import { FoodPage } from '@/features/food/food_page';

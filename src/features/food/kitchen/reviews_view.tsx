@@ -3,7 +3,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { dateLong, decimal, typo } from '@/core/format';
+import { dateLong, decimal, typo, roundHalfAway } from '@/core/format';
 import type { UploadedMedia } from '@/core/media';
 import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
@@ -26,7 +26,6 @@ import {
   reportReview,
   saveReview,
 } from '@/features/food/data/recipe_reviews';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { type FoodContext, useFoodContext } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto, reviewsCount } from './recipe_bits';

@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { decimal, grouped } from '@/core/format';
+import { decimal, grouped, roundHalfAway } from '@/core/format';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
@@ -12,7 +12,6 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { showFoodToast } from '@/features/food/food_toast';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { corridorOf } from '@/features/food/profile/plan_for';

@@ -1,6 +1,14 @@
 // The words and numbers of the plan views and the plan explanation, as pure functions of the plan.
-import { dateLong, decimal, grouped, hoursMinutes, plural, signedDecimal, typo } from '@/core/format';
-import { roundHalfAway as round } from '@/features/food/data/rounding';
+import {
+  dateLong,
+  decimal,
+  grouped,
+  hoursMinutes,
+  plural,
+  signedDecimal,
+  typo,
+  roundHalfAway as round,
+} from '@/core/format';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 

@@ -1,6 +1,6 @@
 // The bar of energy shares: one rounded segment per share, widths in proportion, fainter one after another.
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { space } from '@/design/spacing';
+import { roundHalfAway } from '@/core/format';
 
 const opacities = [0.95, 0.62, 0.36] as const;
 

@@ -1,8 +1,8 @@
 // The own-targets arithmetic, in integers where the service checks integers: fat grams from a share
 // of energy held inside the fat bounds, the lowest energy the editor offers, and each stepper's next value.
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { PlanLimits, Range } from '@/features/food/profile/plan_record';
 import { PlanTargets, problemWith } from '@/features/food/profile/plan_targets';
+import { roundHalfAway } from '@/core/format';
 
 /** Grams of fat at the energy: the low share rounded up, the high share down. */
 export function fatBounds(limits: PlanLimits, kcal: number): Range {

@@ -11,7 +11,6 @@ import {
   objectOf,
   readFail,
 } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { clock, fromWire, minutesOf, wire, wireList, wireSet } from './food_wire';
 import {
   type Allergy,
@@ -71,6 +70,7 @@ import {
   novelties,
   tastes,
 } from './taste_choices';
+import { roundHalfAway } from '@/core/format';
 
 export interface FoodAnswersFields {
   readonly goal?: FoodGoal | undefined;

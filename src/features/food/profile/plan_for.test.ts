@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { FoodAnswers } from './food_answers';
 import {
   type PlanProfile,
@@ -11,6 +10,7 @@ import {
   round10,
 } from './plan_for';
 import { PlanTargets, problemWith } from './plan_targets';
+import { roundHalfAway } from '@/core/format';
 
 const now = new Date(2025, 2, 5, 12, 0).getTime();
 const dayMs = 86_400_000;

@@ -1,5 +1,4 @@
 // The daily nutrition plan computed on the phone from the profile and the questionnaire's answers.
-import { roundHalfAway as round } from '@/features/food/data/rounding';
 import type { FoodAnswers } from './food_answers';
 import { NutritionPlan, PlanLimits, type PlanNote, type Range } from './plan_record';
 import {
@@ -10,6 +9,7 @@ import {
   sessionsInfo,
   sportInfo,
 } from './plan_choices';
+import { roundHalfAway as round } from '@/core/format';
 
 /** What the plan reads of the user's profile; anything but "female" counts as male. */
 export interface PlanProfile {

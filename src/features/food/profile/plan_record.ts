@@ -12,9 +12,9 @@ import {
   reqReal,
   reqString,
 } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { wire } from './food_wire';
 import { type FoodGoal, foodGoals } from './plan_choices';
+import { roundHalfAway } from '@/core/format';
 
 export const planNotes = [
   'pregnancy',

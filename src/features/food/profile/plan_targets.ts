@@ -1,7 +1,6 @@
 // The user's own daily targets and their check against the ranges the plan allows.
-import { grouped } from '@/core/format';
+import { grouped, roundHalfAway } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { NutritionPlan, PlanLimits } from './plan_record';
 
 export class PlanTargets {

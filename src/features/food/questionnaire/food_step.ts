@@ -1,8 +1,8 @@
 // The steps of the food questionnaire, which of them the answers show, and when a step may be left.
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import type { PlanProfile } from '@/features/food/profile/plan_for';
 import { defaultGainPace } from '@/features/food/profile/plan_for';
+import { roundHalfAway } from '@/core/format';
 
 export const foodSteps = [
   'intro',

@@ -1,7 +1,6 @@
 // The words of each questionnaire step: its kicker, heading and explanation, and the computed lines under
 // the controls of the plan steps.
-import { dateLong, decimal, grouped, plural, signedDecimal } from '@/core/format';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { dateLong, decimal, grouped, plural, signedDecimal, roundHalfAway } from '@/core/format';
 import type { FoodAnswers } from '@/features/food/profile/food_answers';
 import { type PlanProfile, planFor } from '@/features/food/profile/plan_for';
 import { type BodyBuild, type FoodPace, bodyBuildInfo, buildFat } from '@/features/food/profile/plan_choices';

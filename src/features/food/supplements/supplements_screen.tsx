@@ -2,8 +2,7 @@
 // add one by a label's photo or from the reference; a supplement's own sheet.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { roundHalfAway } from '@/features/food/data/rounding';
-import { typo } from '@/core/format';
+import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { usePageShown, useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';

@@ -12,11 +12,11 @@ import {
   mapsAt,
   numsAt,
   parseHealthDay,
-  roundHalfAway,
   str,
   textOr,
   textsAt,
 } from './health_json';
+import { roundHalfAway } from '@/core/format';
 
 export class BpRecord {
   constructor(

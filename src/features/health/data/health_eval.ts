@@ -1,9 +1,8 @@
 // Grading on the phone, without the service: blood-pressure categories, glucose and temperature
 // zones, the arms' difference, the texts of values, and the danger signals of freshly entered
 // values for when the service is out of reach.
-import { decimal } from '@/core/format';
+import { decimal, roundHalfAway } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
-import { roundHalfAway } from './health_json';
 import { Signal, type ObservationDraft } from './observations';
 
 export interface BpCategory {

@@ -2,6 +2,7 @@
 // come as text with a decimal comma. A present text or list field of the wrong JSON type fails the
 // read (and with it the load), as an unreadable answer does everywhere.
 import { parseDay } from '@/core/day_key';
+import { roundHalfAway } from '@/core/format';
 import { isObject, readFail, type JsonObject } from '@/core/wire';
 
 /**
@@ -15,11 +16,6 @@ export function healthNum(value: unknown): number | null {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
-}
-
-/** Halves away from zero, as the service rounds. */
-export function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
 }
 
 /** The local midnight of the first ten characters read as a day key; null for anything else. */

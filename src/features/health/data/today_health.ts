@@ -9,13 +9,13 @@ import {
   mapOrNull,
   mapsAt,
   numsAt,
-  roundHalfAway,
   str,
   textIfAny,
   textOr,
   textsAt,
 } from './health_json';
 import { Signal } from './observations';
+import { roundHalfAway } from '@/core/format';
 
 export { Signal };
 

@@ -16,9 +16,9 @@ import {
   resourceProvider,
 } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { doneTags, type DoneMarks } from '@/features/notifications/data/reminder_tags';
 import { type MedDue, TodayBedtime, TodayMarks } from './today_marks';
+import { roundHalfAway } from '@/core/format';
 
 export { TodayMarks } from './today_marks';
 

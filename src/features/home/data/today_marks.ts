@@ -18,9 +18,9 @@ import {
   maybeInteger,
   reqString,
 } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { TodayHealth } from '@/features/health/data/today_health';
 import { TodayMoveBrief } from '@/features/move/data/move_day';
+import { roundHalfAway } from '@/core/format';
 
 const whole = (n: number | undefined): number | null => (n === undefined ? null : roundHalfAway(n));
 

@@ -23,7 +23,7 @@ import {
 } from './move_json';
 import { record } from '@/core/record';
 import { readFail, realOf } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { roundHalfAway } from '@/core/format';
 
 const timedMeasures = new Set(['time', 'distance_time']);
 

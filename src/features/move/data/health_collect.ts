@@ -2,10 +2,10 @@
 // half-hour buckets, brisk minutes and active hours; workouts with their heart rate; one resting
 // heart rate a day. And the cutting of a long period into windows of at most 30 days.
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { HealthJson } from '@/platform/health_source';
 import type { HealthStoreClient } from '@/platform/health_store';
 import { healthKind, num, ours, safe } from './health_types';
+import { roundHalfAway } from '@/core/format';
 
 const MINUTE = 60_000;
 const WINDOW_MS = 30 * 86_400_000;

@@ -12,7 +12,6 @@ import type { Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider, prefsProvider } from '@/core/providers';
 import { isObject, type JsonObject } from '@/core/json';
 import { realOf } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthSource } from '@/platform/health_source';
 import { healthWindows } from './health_collect';
@@ -21,6 +20,7 @@ import type { Activity } from './move_day';
 import { textForm } from './move_json';
 import { MoveProfile } from './move_profile';
 import { moveChangedIn, moveProfileProvider, noProfile } from './move_reads';
+import { roundHalfAway } from '@/core/format';
 
 export const moveHealthAtKey = (store: Store) => `vuks.move.health_at.${healthOwner(store)}`;
 export const moveHealthCheckedKey = (store: Store) => `vuks.move.health_checked.${healthOwner(store)}`;

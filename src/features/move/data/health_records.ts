@@ -1,7 +1,6 @@
 // Sleep and vital records read from the health store for the sleep and vitals imports, and the
 // app's own writes into it: finished workouts and saved vitals. What the app writes carries its own
 // package name, so no reader takes it back.
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { androidSleepSessions, sleepHeart, type SleepSample } from '@/features/sleep/data/sleep_sessions';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthJson, WorkoutWrite } from '@/platform/health_source';
@@ -16,6 +15,7 @@ import {
   sleepTypes,
   vitalTypes,
 } from './health_types';
+import { roundHalfAway } from '@/core/format';
 
 const GLUCOSE_FACTOR = 18.016;
 

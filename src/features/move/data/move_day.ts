@@ -26,7 +26,7 @@ import {
 } from './move_json';
 import { record } from '@/core/record';
 import { readFail, realOf } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { roundHalfAway } from '@/core/format';
 
 export interface MoveWeekFields {
   readonly activeMin: number;

@@ -3,9 +3,9 @@
 // and barbell plates. The service computes what it stores; these only show and prefill.
 import type { Profile, Sex } from '@/core/auth_models';
 import type { JsonObject } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import type { TodayMove } from './move_day';
 import { kindOf, type Intensity, type MovePart } from './move_kinds';
+import { roundHalfAway } from '@/core/format';
 
 export interface FeelGrade {
   readonly label: string;

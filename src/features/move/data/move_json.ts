@@ -3,7 +3,7 @@
 // A reader never changes the object it is given.
 import { readFail, realOf, type JsonObject } from '@/core/wire';
 import { isObject } from '@/core/json';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { roundHalfAway } from '@/core/format';
 
 const missing = (v: unknown): v is null | undefined => v === undefined || v === null;
 

@@ -1,7 +1,7 @@
+import { roundHalfAway } from '@/core/format';
 // One dictated or typed phrase of a running workout as the values of one set: kilograms,
 // repetitions and seconds. Speech gives numbers in digits or in Russian words, with decimal commas,
 // "с половиной" and units in several forms; the parser takes them all and never fails.
-import { roundHalfAway } from '@/features/food/data/rounding';
 
 export interface ParsedSet {
   readonly reps?: number;

@@ -1,7 +1,6 @@
 // What the progress screen works out of the service's answer: the best estimate, the record marks
 // of the chart, the change over the period, the best results, the history lines and the rule.
-import { decimal, grouped } from '@/core/format';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { decimal, grouped, roundHalfAway } from '@/core/format';
 import type { ExerciseProgress, HistorySet, ProgressPoint } from '../data/exercise';
 import { kgText } from '../data/kg_text';
 

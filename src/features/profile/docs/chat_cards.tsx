@@ -1,7 +1,7 @@
 // The assistant's cards of this area: the documents sent into a chat, each on its review card, and
 // the measurements the assistant recognised, saved into the health record with undo.
 import { useAtomValue } from 'jotai/react';
-import { dateLong, decimal, plural, typo } from '@/core/format';
+import { dateLong, decimal, plural, typo, roundHalfAway } from '@/core/format';
 import { dayKey } from '@/core/day_key';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -14,7 +14,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import type { DocumentArtifact, VitalsArtifact } from '@/features/food/assistant/data/info_artifacts';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { parseHealthDay, roundHalfAway } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_json';
 import { healthCatalogProvider } from '@/features/health/data/health_repository';
 import { ObservationDraft, Signal } from '@/features/health/data/observations';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';

@@ -1,7 +1,7 @@
 // One lab metric across the user's documents: the latest value against its norm, the chart with the
 // norm of every laboratory, what the metric is, how often to retest it, and every value.
 import { useAtomValue, useStore } from 'jotai/react';
-import { decimal, plural, typo } from '@/core/format';
+import { decimal, plural, typo, roundHalfAway } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
@@ -11,7 +11,7 @@ import { VuksIconButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { HealthMetric } from '@/features/health/data/health_catalog';
-import { healthComparator, parseHealthDay, roundHalfAway } from '@/features/health/data/health_json';
+import { healthComparator, parseHealthDay } from '@/features/health/data/health_json';
 import { healthCatalogProvider, healthSeriesProvider } from '@/features/health/data/health_repository';
 import type { HealthSeries, SeriesPoint } from '@/features/health/data/observations';
 import { SleepLoading, SleepPage } from '@/features/sleep/widgets/sleep_common';

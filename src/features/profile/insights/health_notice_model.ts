@@ -2,9 +2,10 @@
 // the health data, the day's salt, saturated fat and added sugar against them, and the movement
 // rules in force on a day.
 import type { JsonObject } from '@/core/wire';
-import { healthNum, parseHealthDay, roundHalfAway } from '@/features/health/data/health_json';
+import { healthNum, parseHealthDay } from '@/features/health/data/health_json';
 import { hMap } from './data/insights_models';
 import { dayWords, fractionDigits, hNumber, targetWords } from './data/health_words';
+import { roundHalfAway } from '@/core/format';
 
 export interface TargetRow {
   readonly name: string;

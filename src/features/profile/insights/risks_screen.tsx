@@ -16,7 +16,6 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { roundHalfAway } from '@/features/health/data/health_json';
 import type { Score } from './data/insights_models';
 import { healthScoresProvider, saveFindrisc } from './data/insights_repository';
 import { scoreStatus } from './data/health_words';
@@ -45,6 +44,7 @@ import {
   HealthSub,
 } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { roundHalfAway } from '@/core/format';
 
 const KNOWN = ['heart_age', 'score2', 'score2_op', 'findrisc', 'egfr', 'fib4', 'ka', 'homa_ir'];
 

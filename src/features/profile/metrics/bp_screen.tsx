@@ -2,7 +2,7 @@
 // seven-day protocol, the last readings and how to read a category.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useMemo, useState } from 'react';
-import { plural } from '@/core/format';
+import { plural, roundHalfAway } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -18,7 +18,7 @@ import { OpenMark, VuksTile } from '@/design/widgets/tiles';
 import { type BpProtocol, BpRecord } from '@/features/health/data/bp_records';
 import { heldObservationsProvider, heldValues } from '@/features/health/data/held_observations';
 import { bpArmsDiffer, bpCategory, bpText } from '@/features/health/data/health_eval';
-import { parseHealthDay, roundHalfAway } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_json';
 import {
   bpProtocolProvider,
   bpRecordsProvider,

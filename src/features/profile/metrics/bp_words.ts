@@ -1,9 +1,8 @@
 // The words of the home blood-pressure protocol (its stage and the note under its grid) and the
 // difference between the arms, shared by the pressure, protocol and condition screens.
-import { plural } from '@/core/format';
+import { plural, roundHalfAway } from '@/core/format';
 import type { BpProtocol, BpRecord } from '@/features/health/data/bp_records';
 import { BpCategory, bpCategory, bpText } from '@/features/health/data/health_eval';
-import { roundHalfAway } from '@/features/health/data/health_json';
 import type { BpAverage } from '@/features/health/data/observations';
 import { healthDayLong } from '@/features/health/widgets/health_words';
 

@@ -13,7 +13,6 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
 import type { HealthMetric } from '@/features/health/data/health_catalog';
 import { bpText, healthValue, tempAxilla } from '@/features/health/data/health_eval';
-import { roundHalfAway } from '@/features/health/data/health_json';
 import { HealthHint, HealthSub } from '@/features/health/widgets/health_page';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
@@ -33,6 +32,7 @@ import {
   type HintInputs,
   type VitalsForm,
 } from './vitals_form';
+import { roundHalfAway } from '@/core/format';
 
 export type FormChange = (change: Partial<VitalsForm>) => void;
 

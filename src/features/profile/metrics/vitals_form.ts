@@ -16,11 +16,12 @@ import {
   tempAxilla,
   tempZone,
 } from '@/features/health/data/health_eval';
-import { healthNum, parseHealthDay, roundHalfAway } from '@/features/health/data/health_json';
+import { healthNum, parseHealthDay } from '@/features/health/data/health_json';
 import { ObservationDraft, type Observation } from '@/features/health/data/observations';
 import { healthDayLong } from '@/features/health/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
 import { clockOf } from '@/features/mind/data/mind_clock';
+import { roundHalfAway } from '@/core/format';
 
 export type TimeChip = 'now' | 'morning' | 'evening' | 'other';
 export type BpCell = 's' | 'd' | 'p';

@@ -1,7 +1,7 @@
 // The reading rules of every sleep record: a missing key or null takes the field's default, a value
 // of the wrong JSON type fails the whole read as ApiFailure("server"). A reader never changes its input.
 import { isObject, type JsonObject, readFail } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { roundHalfAway } from '@/core/format';
 
 const missing = (v: unknown): v is null | undefined => v === undefined || v === null;
 

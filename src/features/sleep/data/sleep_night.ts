@@ -3,7 +3,6 @@
 import { type JsonObject, readFail } from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
 import { parseMindDay } from '@/features/mind/data/mind_read';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import {
   dbl,
   flag,
@@ -19,6 +18,7 @@ import {
   map,
 } from './sleep_json';
 import { isWeekend } from './sleep_format';
+import { roundHalfAway } from '@/core/format';
 
 /** Minutes to fall asleep (or awake) by category 0…3. */
 const CATEGORY_MIN: readonly number[] = [10, 22, 45, 75];

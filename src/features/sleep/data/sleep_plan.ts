@@ -1,10 +1,10 @@
 // The sleep regime the service computed from the questionnaire: goal, wake anchor, bedtime window,
 // cut-offs, the nap rule, an optional gradual shift, two reminders and the service's signals.
 import type { JsonObject } from '@/core/wire';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { sleepPushText } from '@/features/notifications/data/push_clock';
 import { SleepSignal } from './sleep_night';
 import { flagOrNone, int, intOr, map, mapOrNone, records } from './sleep_json';
+import { roundHalfAway } from '@/core/format';
 
 export interface SleepPlanFields {
   readonly goalMin: number;

@@ -1,7 +1,7 @@
+import { roundHalfAway } from '@/core/format';
 // The sleep records of the phone's health store as the sleep import sends them: one session object
 // per accepted session with its merged stages, and the heart rate during a session. Pure
 // computation; the store is read by the health source.
-import { roundHalfAway } from '@/features/food/data/rounding';
 
 /** One sleep record of the store; a stage carries the id of the session it belongs to. */
 export interface SleepSample {

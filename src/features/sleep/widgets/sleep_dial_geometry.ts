@@ -1,6 +1,6 @@
+import { roundHalfAway } from '@/core/format';
 // The geometry of the 24-hour dial: limits of a valid pair, the angle of a minute, and the minute a
 // drag position snaps to.
-import { roundHalfAway } from '@/features/food/data/rounding';
 
 export const DIAL_UNITS = 260;
 export const DIAL_CENTRE = 130;

@@ -15,9 +15,9 @@ import {
   strings,
 } from '@/core/wire';
 import { Recipe, type RecipeIngredient } from '@/features/food/data/recipe';
-import { roundHalfAway } from '@/features/food/data/rounding';
 import { ArtifactBase, type Envelope } from './artifact_base';
 import { definedOf } from './meal_artifacts';
+import { roundHalfAway } from '@/core/format';
 
 type IdeasFields = {
   ideas: readonly Recipe[];

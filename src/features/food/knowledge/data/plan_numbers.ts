@@ -1,6 +1,5 @@
 // The plan figures every course text can name by placeholder: the user's plan, or a sample plan.
-import { decimal, grouped, sexed, typo } from '@/core/format';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { decimal, grouped, sexed, typo, roundHalfAway } from '@/core/format';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 
 export interface PlanFigures {

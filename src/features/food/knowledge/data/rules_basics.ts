@@ -1,5 +1,5 @@
+import { roundHalfAway } from '@/core/format';
 // The fixed tables and verdicts of the first course's exercises, apart from their views.
-import { roundHalfAway } from '@/features/food/data/rounding';
 
 export const proteinFoods: readonly (readonly [label: string, grams: number])[] = [
   ['Куриная грудка, 100 г', 31],

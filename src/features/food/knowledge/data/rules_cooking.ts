@@ -1,6 +1,5 @@
 // The fixed tables and sums of the cooking course's exercises, apart from their views.
-import { decimal } from '@/core/format';
-import { roundHalfAway } from '@/features/food/data/rounding';
+import { decimal, roundHalfAway } from '@/core/format';
 
 export const sugarDesserts: readonly (readonly [name: string, items: readonly string[]])[] = [
   ['Брауни «без сахара»', ['финики', 'какао', 'яйца', 'эритрит']],

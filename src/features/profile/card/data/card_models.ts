@@ -1,5 +1,6 @@
 // The medical card as the service sends it whole: five sections of records, the read-only medicines,
 // the personal block and the open conflicts, with lenient readers and the personal block's writers.
+import { roundHalfAway } from '@/core/format';
 import { isObject, readFail, type JsonObject } from '@/core/wire';
 
 /** The five record sections, by the key that names them in paths and routes. */
@@ -17,7 +18,7 @@ export function cardStr(v: unknown): string | null {
 
 /** A whole number: numbers rounded halves away from zero, plain integer texts parsed; else null. */
 export function cardInt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.sign(v) * Math.round(Math.abs(v)) : null;
+  if (typeof v === 'number') return Number.isFinite(v) ? roundHalfAway(v) : null;
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
   return null;
 }

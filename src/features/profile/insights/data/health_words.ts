@@ -1,9 +1,9 @@
 // The Russian wording shared by the medical card and the health insights: dates in three lengths,
 // laboratory numbers, reminder and due phrases, the blood group, score statuses, adaptation targets
 // and where an adaptation shows. The screens pass these texts through the typography themselves.
-import { decimal, monthGenitive, monthNames, plural } from '@/core/format';
+import { decimal, monthGenitive, monthNames, plural, roundHalfAway } from '@/core/format';
 import { systemClock } from '@/platform/clock';
-import { parseHealthDay, roundHalfAway } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_json';
 
 const SHORT_MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 

@@ -4,7 +4,8 @@
 import { readFail, isObject, type JsonObject } from '@/core/wire';
 import { systemClock } from '@/platform/clock';
 import { InsightLink } from '@/design/widgets/insight';
-import { healthNum, intOrNull, roundHalfAway, timeOrNull } from '@/features/health/data/health_json';
+import { healthNum, intOrNull, timeOrNull } from '@/features/health/data/health_json';
+import { roundHalfAway } from '@/core/format';
 
 export type Json = JsonObject[string];
 

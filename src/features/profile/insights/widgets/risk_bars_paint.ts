@@ -1,7 +1,7 @@
 // The geometry and paint of the risk zone scale, and the bar of one heart-age lever.
 import { cssColor, type Argb } from '@/design/argb';
-import { roundHalfAway } from '@/features/health/data/health_json';
 import { yearsText } from '../data/health_words';
+import { roundHalfAway } from '@/core/format';
 
 export interface RiskZone {
   readonly from?: number | null;
