@@ -65,7 +65,7 @@ const dayPath = (key: string) => apiPath`/v1/diary/days/${key}`;
 
 /** The same write body: a second save of an unchanged entry has nothing to send. */
 function sameBody(a: DiaryEntry, b: DiaryEntry): boolean {
-  return JSON.stringify(a.toApi()) === JSON.stringify(b.toApi());
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
 /**
@@ -74,11 +74,11 @@ function sameBody(a: DiaryEntry, b: DiaryEntry): boolean {
  */
 function keptEntry(entry: DiaryEntry): JsonObject {
   const items = entry.items.map((p) => ({
-    ...p.toApi(),
-    nutrients: p.nutrients.toApi(),
+    ...p.toJson(),
+    nutrients: p.nutrients.toJson(),
     photo_url: p.photo ?? null,
   }));
-  return { ...entry.toApi(), items, photo_url: entry.photo ?? null };
+  return { ...entry.toJson(), items, photo_url: entry.photo ?? null };
 }
 
 const textArg = (args: unknown, name: string): string | null => {
@@ -196,7 +196,7 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
         const current = this.confirmed.find((e) => e.id === entry.id);
         // The held copy went through on its resend; the same body needs no second request.
         if (current?.rev !== undefined && sameBody(current, entry)) return;
-        const saved = DiaryEntry.fromJson(await api.put(entryPath(entry.id), entry.toApi()));
+        const saved = DiaryEntry.fromJson(await api.put(entryPath(entry.id), entry.toJson()));
         this.confirm((list) => upsert(list, [saved]));
       },
       shows: (list) => upsert(list, [entry.copyWith({ rev: list.find((e) => e.id === entry.id)?.rev })]),
@@ -262,7 +262,7 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
         const entry = visible.find((e) => e.id === entryId);
         // Not an ApiFailure, so the base drops the change and reloads the diary.
         if (!entry) throw new Error(`diary entry ${entryId} is gone`);
-        const answer = await api.put(entryPath(entryId), entry.toApi(), { rev: entry.rev });
+        const answer = await api.put(entryPath(entryId), entry.toJson(), { rev: entry.rev });
         const saved = DiaryEntry.fromJson(answer);
         return (list) => upsert(list, [saved]);
       },

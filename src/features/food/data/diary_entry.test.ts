@@ -66,9 +66,9 @@ describe('DiaryEntry.fromJson', () => {
   });
 });
 
-describe('DiaryEntry.toApi', () => {
+describe('DiaryEntry.toJson', () => {
   it('always sends the ten keys, with null for what is absent, never the photo or revision', () => {
-    const body = DiaryEntry.fromJson({ ...entryJson, photo_url: 'x.jpg', rev: 3 }).toApi();
+    const body = DiaryEntry.fromJson({ ...entryJson, photo_url: 'x.jpg', rev: 3 }).toJson();
     expect(Object.keys(body)).toEqual([
       'id',
       'day',
@@ -96,7 +96,7 @@ describe('Portion', () => {
     ["the assistant's estimate of a food", { foodId: 'apple', estimated: true }, true],
     ['a food without id', { foodId: undefined, estimated: false }, true],
   ])('sends nutrients for %s: %s', (_, f, sends) => {
-    const body = new Portion({ name: 'x', grams: 100, nutrients: Nutrients.of(50), ...f }).toApi();
+    const body = new Portion({ name: 'x', grams: 100, nutrients: Nutrients.of(50), ...f }).toJson();
     expect('nutrients' in body).toBe(sends);
     expect(Object.keys(body).filter((k) => k !== 'nutrients')).toEqual([
       'name',
@@ -183,6 +183,6 @@ describe('entryOfFood', () => {
       rev: undefined,
     });
     expect(first.items[0]).toMatchObject({ grams: 250, amount: '250 мл', foodId: 'kefir' });
-    expect(first.toApi().items).toEqual([expect.not.objectContaining({ nutrients: expect.anything() })]);
+    expect(first.toJson().items).toEqual([expect.not.objectContaining({ nutrients: expect.anything() })]);
   });
 });

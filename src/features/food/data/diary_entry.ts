@@ -111,14 +111,14 @@ export class DiaryEntry {
   }
 
   /** The body of a write; the revision goes in If-Match and the photo URL is the service's own. */
-  toApi(): Record<string, unknown> {
+  toJson(): Record<string, unknown> {
     return {
       id: this.id,
       day: dayKey(this.day),
       meal: this.meal,
       minute: this.minute,
       title: this.title,
-      items: this.items.map((p) => p.toApi()),
+      items: this.items.map((p) => p.toJson()),
       source: this.source,
       precision: this.precision ?? null,
       ref_id: this.refId ?? null,

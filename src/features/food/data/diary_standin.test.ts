@@ -90,7 +90,7 @@ describe('delete and undo', () => {
 
     expect(await diary.put(before)).toBe('done');
     const restored = diary.state.find((e) => e.id === 'e-1')!;
-    expect(restored.toApi()).toEqual(before.toApi());
+    expect(restored.toJson()).toEqual(before.toJson());
     expect((await serviceEntry('e-1')).body).toMatchObject({ id: 'e-1', title: 'Гречка' });
   });
 

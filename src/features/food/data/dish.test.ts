@@ -67,7 +67,7 @@ describe('Dish', () => {
     [0, 4, null],
   ])('sends the cooked weight of %d g × %d as %s', (grams, portions, weight) => {
     const d = new Dish({ ...dish, portionGrams: grams, portionsTotal: portions });
-    const body = d.toApi();
+    const body = d.toJson();
     expect(body.cooked_weight_g).toBe(weight);
     expect(Object.keys(body)).toEqual([
       'id',

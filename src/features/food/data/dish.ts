@@ -116,7 +116,7 @@ export class Dish {
   }
 
   /** The body of a new dish; what is left and per portion the service works out itself. */
-  toApi(): Record<string, unknown> {
+  toJson(): Record<string, unknown> {
     const weight = this.portionGrams * this.portionsTotal;
     return {
       id: this.id,
@@ -125,7 +125,7 @@ export class Dish {
       portions_total: this.portionsTotal,
       cooked_weight_g: weight > 0 ? weight : null,
       unit: this.unit,
-      ingredients: this.ingredients.map((p) => p.toApi()),
+      ingredients: this.ingredients.map((p) => p.toJson()),
       photo_media_id: this.photoMediaId ?? null,
       rating: this.rating ?? null,
       note: this.note ?? null,

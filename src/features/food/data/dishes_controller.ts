@@ -63,7 +63,7 @@ export class DishesController extends RemoteResource<Dish[]> {
 
   /** `key`: the idempotency key of the user's action, kept by the caller until the write is done. */
   add(dish: Dish, key?: string): Promise<Outcome> {
-    return this.queued('add', { id: dish.id, body: dish.toApi() }, key);
+    return this.queued('add', { id: dish.id, body: dish.toJson() }, key);
   }
 
   /** Sends what changed; an unchanged dish sends nothing. */

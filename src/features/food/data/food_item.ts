@@ -60,7 +60,7 @@ export class FoodItem {
     return {
       id: this.id,
       name: this.name,
-      per100: this.per100.toApi(),
+      per100: this.per100.toJson(),
       aisle: this.aisle,
       portion_g: this.portionG,
       unit: this.unit ?? null,

@@ -24,8 +24,8 @@ describe('Nutrients', () => {
   it('leaves the optional values absent when neither key holds one', () => {
     const n = Nutrients.fromJson({ kcal: 10 });
     expect([n.saturatedFat, n.freeSugar, n.salt]).toEqual([undefined, undefined, undefined]);
-    expect(n.toApi()).toEqual({ kcal: 10, protein: 0, fat: 0, carbs: 0, fiber: 0 });
-    expect('salt' in n.toApi()).toBe(false);
+    expect(n.toJson()).toEqual({ kcal: 10, protein: 0, fat: 0, carbs: 0, fiber: 0 });
+    expect('salt' in n.toJson()).toBe(false);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('Nutrients', () => {
 
   it('writes the long keys only', () => {
     const n = Nutrients.fromJson({ k: 1, p: 2, f: 3, c: 4, fi: 5, sf: 6, fs: 7, sa: 8 });
-    expect(n.toApi()).toEqual({
+    expect(n.toJson()).toEqual({
       kcal: 1,
       protein: 2,
       fat: 3,

@@ -108,7 +108,7 @@ export class Nutrients {
   }
 
   /** The service's form: the long keys only, the optional ones only when present. */
-  toApi(): Record<string, number> {
+  toJson(): Record<string, number> {
     const out: Record<string, number> = {};
     for (const [name, key] of base) out[key] = this[name];
     for (const [name, key] of optional) {

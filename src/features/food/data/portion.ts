@@ -67,9 +67,9 @@ export class Portion {
    * A food of the base that is not an estimate goes without nutrients, so the service computes them
    * from its own figures.
    */
-  toApi(): Record<string, unknown> {
+  toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = { name: this.name, grams: this.grams };
-    if (this.foodId === undefined || this.estimated) out.nutrients = this.nutrients.toApi();
+    if (this.foodId === undefined || this.estimated) out.nutrients = this.nutrients.toJson();
     out.photo_media_id = this.photoMediaId ?? null;
     out.food_id = this.foodId ?? null;
     out.amount = this.amount ?? null;

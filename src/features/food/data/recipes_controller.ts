@@ -64,7 +64,7 @@ export function recipeBody(recipe: Recipe): Record<string, unknown> {
       name: i.name,
       grams: i.grams ?? null,
       food_id: i.foodId ?? null,
-      ...(i.foodId === undefined ? { nutrients: i.nutrients.toApi() } : {}),
+      ...(i.foodId === undefined ? { nutrients: i.nutrients.toJson() } : {}),
       amount: i.amount ?? null,
       optional: i.optional,
     })),

@@ -329,7 +329,7 @@ describe('lines, stock and settings', () => {
 
   it('writes a new line with null values kept', () => {
     const line = new ShopItem({ id: 'shop-1', name: 'Рис', foodId: 'rice_dry' });
-    expect(line.toApi()).toEqual({
+    expect(line.toJson()).toEqual({
       id: 'shop-1',
       name: 'Рис',
       food_id: 'rice_dry',

@@ -104,7 +104,7 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
   /** `key` is the idempotency key of the user's intent, so asking again cannot add the lines twice. */
   async addAll(items: readonly ShopItem[], key?: string): Promise<Valued<number>> {
     if (items.length === 0) return valued('done', 0);
-    return this.counted('add', { body: { items: items.map((i) => i.toApi()) } }, key);
+    return this.counted('add', { body: { items: items.map((i) => i.toJson()) } }, key);
   }
 
   /** The recipe's ingredients for that many servings. */
@@ -220,7 +220,7 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
 
   /** A removed line back under its id, bought again when it was. */
   restore(item: ShopItem): Promise<Outcome> {
-    return this.plain('restore', { id: item.id, body: { items: [item.toApi()] }, bought: item.bought });
+    return this.plain('restore', { id: item.id, body: { items: [item.toJson()] }, bought: item.bought });
   }
 
   /**
@@ -253,7 +253,7 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
   }
 
   addHome(items: readonly HomeItem[]): Promise<Outcome> {
-    return this.plain('addHome', { body: { items: items.map((i) => i.toApi()) } });
+    return this.plain('addHome', { body: { items: items.map((i) => i.toJson()) } });
   }
 
   removeHome(id: string): Promise<Outcome> {

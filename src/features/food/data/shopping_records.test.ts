@@ -123,7 +123,7 @@ describe('HomeItem', () => {
 
   it('writes a new item and a change with nulls, the unit only beside a quantity', () => {
     const item = home({ food_id: 'milk', unit: 'мл', best_before: '2025-03-12', note: 'открыто' });
-    expect(item.toApi()).toEqual({
+    expect(item.toJson()).toEqual({
       id: 'h1',
       name: 'Молоко',
       food_id: 'milk',

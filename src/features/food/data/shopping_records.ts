@@ -96,7 +96,7 @@ export class ShopItem {
   }
 
   /** The body of a new line. */
-  toApi(): Record<string, unknown> {
+  toJson(): Record<string, unknown> {
     return {
       id: this.id,
       name: this.name,
@@ -237,7 +237,7 @@ export class HomeItem {
   }
 
   /** The body of a new stock item; dates of use and freshness are the service's. */
-  toApi(): Record<string, unknown> {
+  toJson(): Record<string, unknown> {
     return {
       id: this.id,
       name: this.name,

@@ -51,7 +51,7 @@ describe('the dish of the batch', () => {
     expect(dish?.ingredients.map((i) => i.name)).toEqual(['Рис', 'Мясо']);
     expect(dish?.tip).toBe('Дай настояться');
     expect(dish?.recipeId).toBe('r-1');
-    expect(dish?.toApi().cooked_weight_g).toBeCloseTo(1000);
+    expect(dish?.toJson().cooked_weight_g).toBeCloseTo(1000);
     expect([dish?.portionsTotal, dish?.portionsLeft, dish?.rating]).toEqual([3, 3, 2]);
   });
 

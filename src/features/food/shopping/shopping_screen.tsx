@@ -144,7 +144,7 @@ function LowSupplement({ supplement, state }: { supplement: Supplement; state: S
         foodId: supplement.kind === 'protein' ? 'protein_whey' : undefined,
       });
       const items = [line.current];
-      const result = await shop.addAll(items, key.current.forBody(items.map((i) => i.toApi())));
+      const result = await shop.addAll(items, key.current.forBody(items.map((i) => i.toJson())));
       if (result.outcome !== 'done') return;
       line.current = null;
       key.current.done();
