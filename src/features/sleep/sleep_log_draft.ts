@@ -1,8 +1,8 @@
 // A night's account as the service parsed it, applied to the morning form: every key leniently, the
 // times only as a pair the dial can hold.
-import { textForm } from './data/sleep_json';
 import type { NightAnswers } from './sleep_log_answers';
 import { validPair } from './widgets/sleep_dial_geometry';
+import { idText } from '@/core/wire';
 
 export interface Applied {
   readonly answers: NightAnswers;
@@ -36,7 +36,7 @@ export function applyDraft(a: NightAnswers, draft: Readonly<Record<string, unkno
   const d = draft['disturbances'];
   const openMore = Array.isArray(d) && d.length > 0;
   if (openMore) {
-    const added = d.map((x: unknown) => textForm(x));
+    const added = d.map((x: unknown) => idText(x));
     next = {
       ...next,
       disturbances: [...next.disturbances, ...added.filter((k) => !next.disturbances.includes(k))],

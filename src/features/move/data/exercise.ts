@@ -4,25 +4,26 @@
 import type { JsonObject } from '@/core/wire';
 import { musclesText } from './move_kinds';
 import { RecordItem } from './move_stats';
-import {
-  bool,
-  dbl,
-  dblOr,
-  flag,
-  int,
-  intOr,
-  ints,
-  intsIfList,
-  map,
-  nestedIf,
-  records,
-  str,
-  strings,
-  text,
-  top,
-} from './move_json';
 import { record } from '@/core/record';
-import { readFail, realOf } from '@/core/wire';
+import {
+  readFail,
+  realOf,
+  trueAt,
+  maybeReal,
+  realOr,
+  notFalseAt,
+  roundedAt,
+  roundedOr,
+  roundedIntsAt,
+  roundedIntsIfList,
+  mapAt,
+  nestedIfAt,
+  recordsAt,
+  filledTextAt,
+  asTextsAt,
+  textOr,
+  objectOf,
+} from '@/core/wire';
 import { roundHalfAway } from '@/core/format';
 
 const timedMeasures = new Set(['time', 'distance_time']);
@@ -43,12 +44,12 @@ export interface SetTargetFields {
 /** What the plan asks of each set. */
 export class SetTarget extends record<SetTargetFields>() {
   static fromJson(value: unknown): SetTarget {
-    const json = top(value, 'target');
+    const json = objectOf(value, 'target');
     return new SetTarget({
-      sets: intOr(json, 'sets', 3),
-      reps: intsIfList(json, 'reps'),
-      weight: dbl(json, 'weight'),
-      timeS: int(json, 'time_s'),
+      sets: roundedOr(json, 'sets', 3),
+      reps: roundedIntsIfList(json, 'reps'),
+      weight: maybeReal(json, 'weight'),
+      timeS: roundedAt(json, 'time_s'),
     });
   }
 
@@ -74,13 +75,13 @@ export interface SuggestFields {
 /** The service's proposal for the next sets. */
 export class Suggest extends record<SuggestFields>() {
   static fromJson(value: unknown): Suggest {
-    const json = top(value, 'suggestion');
+    const json = objectOf(value, 'suggestion');
     return new Suggest({
-      weight: dbl(json, 'weight'),
-      reps: int(json, 'reps'),
-      timeS: int(json, 'time_s'),
-      kind: str(json, 'kind') ?? 'first',
-      text: text(json, 'text'),
+      weight: maybeReal(json, 'weight'),
+      reps: roundedAt(json, 'reps'),
+      timeS: roundedAt(json, 'time_s'),
+      kind: filledTextAt(json, 'kind') ?? 'first',
+      text: textOr(json, 'text'),
     });
   }
 
@@ -102,9 +103,9 @@ export interface PastSet {
 }
 
 const pastSet = (json: JsonObject): PastSet => ({
-  reps: int(json, 'reps'),
-  timeS: int(json, 'time_s'),
-  weight: dbl(json, 'weight'),
+  reps: roundedAt(json, 'reps'),
+  timeS: roundedAt(json, 'time_s'),
+  weight: maybeReal(json, 'weight'),
 });
 
 export interface WarmupSet {
@@ -115,7 +116,7 @@ export interface WarmupSet {
 /** Weight to repetitions; a key that is no number counts as 0, a null count as 0. */
 function repsAtOf(json: JsonObject): ReadonlyMap<number, number> {
   const out = new Map<number, number>();
-  for (const [k, v] of Object.entries(map(json, 'reps_at'))) {
+  for (const [k, v] of Object.entries(mapAt(json, 'reps_at'))) {
     const weight = Number(k.trim());
     const reps = v === null || v === undefined ? 0 : realOf(v);
     if (reps === undefined) readFail('"reps_at": numbers required');
@@ -154,30 +155,33 @@ export interface PlanExerciseFields {
 /** An exercise of a workout plan. */
 export class PlanExercise extends record<PlanExerciseFields>() {
   static fromJson(value: unknown): PlanExercise {
-    const json = top(value, 'plan exercise');
-    const last = map(json, 'last');
-    const best = map(json, 'best');
+    const json = objectOf(value, 'plan exercise');
+    const last = mapAt(json, 'last');
+    const best = mapAt(json, 'best');
     return new PlanExercise({
-      key: text(json, 'key'),
-      exerciseId: text(json, 'exercise_id'),
-      name: text(json, 'name'),
-      muscles: text(json, 'muscles'),
-      equipment: text(json, 'equipment', 'other'),
-      measure: text(json, 'measure', 'weight_reps'),
-      unilateral: bool(json, 'unilateral'),
-      restS: intOr(json, 'rest_s', 90),
-      superset: str(json, 'superset'),
-      rule: str(json, 'rule') ?? 'double',
-      increment: dblOr(json, 'increment', 2.5),
-      target: SetTarget.fromJson(map(json, 'target')),
-      suggest: nestedIf(json, 'suggest', Suggest.fromJson),
-      lastDay: str(last, 'day'),
-      lastSets: records(last, 'sets', pastSet),
-      bestWeight: dbl(best, 'weight'),
-      bestE1rm: dbl(best, 'e1rm'),
+      key: textOr(json, 'key'),
+      exerciseId: textOr(json, 'exercise_id'),
+      name: textOr(json, 'name'),
+      muscles: textOr(json, 'muscles'),
+      equipment: textOr(json, 'equipment', 'other'),
+      measure: textOr(json, 'measure', 'weight_reps'),
+      unilateral: trueAt(json, 'unilateral'),
+      restS: roundedOr(json, 'rest_s', 90),
+      superset: filledTextAt(json, 'superset'),
+      rule: filledTextAt(json, 'rule') ?? 'double',
+      increment: realOr(json, 'increment', 2.5),
+      target: SetTarget.fromJson(mapAt(json, 'target')),
+      suggest: nestedIfAt(json, 'suggest', Suggest.fromJson),
+      lastDay: filledTextAt(last, 'day'),
+      lastSets: recordsAt(last, 'sets', pastSet),
+      bestWeight: maybeReal(best, 'weight'),
+      bestE1rm: maybeReal(best, 'e1rm'),
       repsAt: repsAtOf(best),
-      warmup: records(json, 'warmup', (w) => ({ reps: intOr(w, 'reps', 0), weight: dblOr(w, 'weight', 0) })),
-      replacedFrom: str(json, 'replaced_from'),
+      warmup: recordsAt(json, 'warmup', (w) => ({
+        reps: roundedOr(w, 'reps', 0),
+        weight: realOr(w, 'weight', 0),
+      })),
+      replacedFrom: filledTextAt(json, 'replaced_from'),
     });
   }
 
@@ -242,9 +246,13 @@ export interface ExerciseBestFields {
 
 export class ExerciseBest extends record<ExerciseBestFields>() {
   static fromJson(value: unknown): ExerciseBest {
-    const json = top(value, 'best');
-    dbl(json, 'e1rm');
-    return new ExerciseBest({ weight: dbl(json, 'weight'), reps: int(json, 'reps'), day: str(json, 'day') });
+    const json = objectOf(value, 'best');
+    maybeReal(json, 'e1rm');
+    return new ExerciseBest({
+      weight: maybeReal(json, 'weight'),
+      reps: roundedAt(json, 'reps'),
+      day: filledTextAt(json, 'day'),
+    });
   }
 }
 
@@ -272,31 +280,31 @@ export interface ExerciseFields {
 /** A catalogue exercise. */
 export class Exercise extends record<ExerciseFields>() {
   static fromJson(value: unknown): Exercise {
-    const json = top(value, 'exercise');
-    strings(json, 'synonyms');
-    strings(json, 'stress');
-    strings(json, 'alternatives');
-    text(json, 'pattern');
-    text(json, 'level');
-    dbl(json, 'bw_factor');
-    const reps = ints(json, 'reps');
+    const json = objectOf(value, 'exercise');
+    asTextsAt(json, 'synonyms');
+    asTextsAt(json, 'stress');
+    asTextsAt(json, 'alternatives');
+    textOr(json, 'pattern');
+    textOr(json, 'level');
+    maybeReal(json, 'bw_factor');
+    const reps = roundedIntsAt(json, 'reps');
     return new Exercise({
-      id: text(json, 'id'),
-      name: text(json, 'name'),
-      primary: strings(json, 'primary'),
-      secondary: strings(json, 'secondary'),
-      equipment: text(json, 'equipment', 'other'),
-      measure: text(json, 'measure', 'weight_reps'),
-      unilateral: bool(json, 'unilateral'),
-      increment: dblOr(json, 'increment', 2.5),
+      id: textOr(json, 'id'),
+      name: textOr(json, 'name'),
+      primary: asTextsAt(json, 'primary'),
+      secondary: asTextsAt(json, 'secondary'),
+      equipment: textOr(json, 'equipment', 'other'),
+      measure: textOr(json, 'measure', 'weight_reps'),
+      unilateral: trueAt(json, 'unilateral'),
+      increment: realOr(json, 'increment', 2.5),
       reps: reps.length > 0 ? reps : [8, 12],
-      restS: intOr(json, 'rest_s', 90),
-      cues: strings(json, 'cues'),
-      own: bool(json, 'own'),
-      best: nestedIf(json, 'best', ExerciseBest.fromJson),
-      historyCount: intOr(json, 'history_count', 0),
-      available: flag(json, 'available'),
-      reason: str(json, 'reason'),
+      restS: roundedOr(json, 'rest_s', 90),
+      cues: asTextsAt(json, 'cues'),
+      own: trueAt(json, 'own'),
+      best: nestedIfAt(json, 'best', ExerciseBest.fromJson),
+      historyCount: roundedOr(json, 'history_count', 0),
+      available: notFalseAt(json, 'available'),
+      reason: filledTextAt(json, 'reason'),
     });
   }
 
@@ -342,30 +350,30 @@ export interface ExerciseProgressFields {
 /** The progress of one exercise. */
 export class ExerciseProgress extends record<ExerciseProgressFields>() {
   static fromJson(value: unknown): ExerciseProgress {
-    const json = top(value, 'exercise progress');
-    const recordsOf = map(json, 'records');
-    const rule = map(json, 'rule');
-    str(map(json, 'plateau'), 'since');
+    const json = objectOf(value, 'exercise progress');
+    const recordsOf = mapAt(json, 'records');
+    const rule = mapAt(json, 'rule');
+    filledTextAt(mapAt(json, 'plateau'), 'since');
     return new ExerciseProgress({
-      exercise: Exercise.fromJson(map(json, 'exercise')),
-      series: records(json, 'series', (p) => ({
-        day: text(p, 'day'),
-        e1rm: dblOr(p, 'e1rm', 0),
-        reps: int(p, 'reps'),
-        weight: dbl(p, 'weight'),
+      exercise: Exercise.fromJson(mapAt(json, 'exercise')),
+      series: recordsAt(json, 'series', (p) => ({
+        day: textOr(p, 'day'),
+        e1rm: realOr(p, 'e1rm', 0),
+        reps: roundedAt(p, 'reps'),
+        weight: maybeReal(p, 'weight'),
       })),
-      weightRecord: nestedIf(recordsOf, 'weight', RecordItem.fromJson),
-      e1rmRecord: nestedIf(recordsOf, 'e1rm', RecordItem.fromJson),
-      volumeRecord: nestedIf(recordsOf, 'volume', RecordItem.fromJson),
-      repsRecords: records(recordsOf, 'reps', RecordItem.fromJson),
-      history: records(json, 'history', (h) => ({
-        day: text(h, 'day'),
-        sets: records(h, 'sets', (s) => ({ ...pastSet(s), kind: text(s, 'kind', 'work') })),
+      weightRecord: nestedIfAt(recordsOf, 'weight', RecordItem.fromJson),
+      e1rmRecord: nestedIfAt(recordsOf, 'e1rm', RecordItem.fromJson),
+      volumeRecord: nestedIfAt(recordsOf, 'volume', RecordItem.fromJson),
+      repsRecords: recordsAt(recordsOf, 'reps', RecordItem.fromJson),
+      history: recordsAt(json, 'history', (h) => ({
+        day: textOr(h, 'day'),
+        sets: recordsAt(h, 'sets', (s) => ({ ...pastSet(s), kind: textOr(s, 'kind', 'work') })),
       })),
-      ruleName: str(rule, 'rule'),
-      ruleReps: intsIfList(rule, 'reps'),
-      ruleIncrement: dbl(rule, 'increment'),
-      next: nestedIf(json, 'next', Suggest.fromJson),
+      ruleName: filledTextAt(rule, 'rule'),
+      ruleReps: roundedIntsIfList(rule, 'reps'),
+      ruleIncrement: maybeReal(rule, 'increment'),
+      next: nestedIfAt(json, 'next', Suggest.fromJson),
     });
   }
 }
@@ -380,11 +388,11 @@ export interface PainAdviceFields {
 /** The answer of the pain report, with exercises to do instead. */
 export class PainAdvice extends record<PainAdviceFields>() {
   static fromJson(value: unknown): PainAdvice {
-    const json = top(value, 'pain advice');
+    const json = objectOf(value, 'pain advice');
     return new PainAdvice({
-      advice: str(json, 'advice') ?? 'swap',
-      text: text(json, 'text'),
-      swaps: records(json, 'swaps', Exercise.fromJson),
+      advice: filledTextAt(json, 'advice') ?? 'swap',
+      text: textOr(json, 'text'),
+      swaps: recordsAt(json, 'swaps', Exercise.fromJson),
     });
   }
 }

@@ -11,13 +11,12 @@ import { gatedImport, HEALTH_IMPORT_EVERY_MS, healthOwner } from '@/core/health_
 import type { Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider, prefsProvider } from '@/core/providers';
 import { isObject, type JsonObject } from '@/core/json';
-import { realOf } from '@/core/wire';
+import { realOf, asText } from '@/core/wire';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthSource } from '@/platform/health_source';
 import { healthWindows } from './health_collect';
 import { moveHealthKey, moveHealthOn } from './health_on';
 import type { Activity } from './move_day';
-import { textForm } from './move_json';
 import { MoveProfile } from './move_profile';
 import { moveChangedIn, moveProfileProvider, noProfile } from './move_reads';
 import { roundHalfAway } from '@/core/format';
@@ -68,7 +67,7 @@ export class HealthImportResult {
       count(activities, 'merged'),
       count(json, 'steps'),
       hr === undefined ? undefined : roundHalfAway(hr),
-      Array.isArray(ask) ? ask.map(textForm) : [],
+      Array.isArray(ask) ? ask.map(asText) : [],
     );
   }
 

@@ -5,27 +5,28 @@ import { parseMoment } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
 import { feelGrade } from './move_estimates';
 import { intensities, kindLabel, moveParts, type Intensity, type MovePart } from './move_kinds';
-import {
-  bool,
-  dbl,
-  flags,
-  int,
-  intOr,
-  ints,
-  intsIfList,
-  kept,
-  keptMaps,
-  map,
-  nested,
-  nestedIf,
-  records,
-  str,
-  strings,
-  text,
-  top,
-} from './move_json';
 import { record } from '@/core/record';
-import { readFail, realOf } from '@/core/wire';
+import {
+  readFail,
+  realOf,
+  trueAt,
+  maybeReal,
+  flagsAt,
+  roundedAt,
+  roundedOr,
+  roundedIntsAt,
+  roundedIntsIfList,
+  keptAt,
+  keptMapsAt,
+  mapAt,
+  nestedAt,
+  nestedIfAt,
+  recordsAt,
+  filledTextAt,
+  asTextsAt,
+  textOr,
+  objectOf,
+} from '@/core/wire';
 import { roundHalfAway } from '@/core/format';
 
 export interface MoveWeekFields {
@@ -49,27 +50,27 @@ export interface MoveWeekFields {
 /** The week against the norm. */
 export class MoveWeek extends record<MoveWeekFields>() {
   static fromJson(value: unknown): MoveWeek {
-    const json = top(value, 'week');
-    text(json, 'from');
-    text(json, 'to');
-    int(json, 'brisk_min');
-    int(json, 'load');
-    dbl(json, 'chronic');
-    dbl(json, 'ratio');
+    const json = objectOf(value, 'week');
+    textOr(json, 'from');
+    textOr(json, 'to');
+    roundedAt(json, 'brisk_min');
+    roundedAt(json, 'load');
+    maybeReal(json, 'chronic');
+    maybeReal(json, 'ratio');
     return new MoveWeek({
-      activeMin: intOr(json, 'active_min', 0),
-      target: intOr(json, 'target', 150),
-      high: intOr(json, 'high', 300),
-      strengthDays: intOr(json, 'strength_days', 0),
-      strengthTarget: intOr(json, 'strength_target', 2),
-      flex: intOr(json, 'flex', 0),
-      flexTarget: intOr(json, 'flex_target', 2),
-      balance: intOr(json, 'balance', 0),
-      balanceTarget: intOr(json, 'balance_target', 0),
-      stepsAvg: int(json, 'steps_avg'),
-      stepsGoal: intOr(json, 'steps_goal', 8000),
-      done: flags(json, 'done'),
-      leftText: text(json, 'left_text'),
+      activeMin: roundedOr(json, 'active_min', 0),
+      target: roundedOr(json, 'target', 150),
+      high: roundedOr(json, 'high', 300),
+      strengthDays: roundedOr(json, 'strength_days', 0),
+      strengthTarget: roundedOr(json, 'strength_target', 2),
+      flex: roundedOr(json, 'flex', 0),
+      flexTarget: roundedOr(json, 'flex_target', 2),
+      balance: roundedOr(json, 'balance', 0),
+      balanceTarget: roundedOr(json, 'balance_target', 0),
+      stepsAvg: roundedAt(json, 'steps_avg'),
+      stepsGoal: roundedOr(json, 'steps_goal', 8000),
+      done: flagsAt(json, 'done'),
+      leftText: textOr(json, 'left_text'),
     });
   }
 
@@ -97,22 +98,22 @@ export interface PlannedItemFields {
 /** One thing planned for a day. */
 export class PlannedItem extends record<PlannedItemFields>() {
   static fromJson(value: unknown): PlannedItem {
-    const json = top(value, 'planned item');
+    const json = objectOf(value, 'planned item');
     const preview = json['preview'];
-    const previewText = Array.isArray(preview) ? strings(json, 'preview').join(', ') : preview;
+    const previewText = Array.isArray(preview) ? asTextsAt(json, 'preview').join(', ') : preview;
     return new PlannedItem({
-      kind: text(json, 'kind', 'program_day'),
-      name: str(json, 'name') ?? str(json, 'title') ?? '',
-      programId: str(json, 'program_id'),
-      dayId: str(json, 'day_id'),
-      scheduleId: str(json, 'schedule_id'),
-      timeMin: int(json, 'time_min'),
-      estMin: int(json, 'est_min'),
-      exercises: int(json, 'exercises'),
-      sets: int(json, 'sets'),
-      preview: str({ preview: previewText }, 'preview'),
-      durationMin: int(json, 'duration_min'),
-      done: bool(json, 'done'),
+      kind: textOr(json, 'kind', 'program_day'),
+      name: filledTextAt(json, 'name') ?? filledTextAt(json, 'title') ?? '',
+      programId: filledTextAt(json, 'program_id'),
+      dayId: filledTextAt(json, 'day_id'),
+      scheduleId: filledTextAt(json, 'schedule_id'),
+      timeMin: roundedAt(json, 'time_min'),
+      estMin: roundedAt(json, 'est_min'),
+      exercises: roundedAt(json, 'exercises'),
+      sets: roundedAt(json, 'sets'),
+      preview: filledTextAt({ preview: previewText }, 'preview'),
+      durationMin: roundedAt(json, 'duration_min'),
+      done: trueAt(json, 'done'),
     });
   }
 
@@ -131,12 +132,12 @@ export interface FoodCheckFields {
 /** Whether the food plan should follow the movement. */
 export class FoodCheck extends record<FoodCheckFields>() {
   static fromJson(value: unknown): FoodCheck {
-    const json = top(value, 'food check');
-    int(json, 'delta_kcal');
+    const json = objectOf(value, 'food check');
+    roundedAt(json, 'delta_kcal');
     return new FoodCheck({
-      suggest: bool(json, 'suggest'),
-      text: text(json, 'text'),
-      answers: kept(json, 'answers'),
+      suggest: trueAt(json, 'suggest'),
+      text: textOr(json, 'text'),
+      answers: keptAt(json, 'answers'),
     });
   }
 }
@@ -150,14 +151,14 @@ export interface MoveAdviceFields {
 
 export class MoveAdvice extends record<MoveAdviceFields>() {
   static fromJson(value: unknown): MoveAdvice {
-    const json = top(value, 'advice');
-    text(json, 'kind');
-    const action = map(json, 'action');
+    const json = objectOf(value, 'advice');
+    textOr(json, 'kind');
+    const action = mapAt(json, 'action');
     return new MoveAdvice({
-      title: text(json, 'title'),
-      text: text(json, 'text'),
-      actionKind: str(action, 'kind'),
-      actionTarget: str(action, 'target'),
+      title: textOr(json, 'title'),
+      text: textOr(json, 'text'),
+      actionKind: filledTextAt(action, 'kind'),
+      actionTarget: filledTextAt(action, 'target'),
     });
   }
 }
@@ -171,10 +172,10 @@ export class ActiveWorkoutRef {
   static readonly marker = new ActiveWorkoutRef();
 
   static fromJson(value: unknown): ActiveWorkoutRef {
-    const json = top(value, 'active workout');
-    text(json, 'id');
-    text(json, 'name');
-    parseMoment(text(json, 'started_at'));
+    const json = objectOf(value, 'active workout');
+    textOr(json, 'id');
+    textOr(json, 'name');
+    parseMoment(textOr(json, 'started_at'));
     return ActiveWorkoutRef.marker;
   }
 }
@@ -185,7 +186,7 @@ export interface Split {
 }
 
 function split(json: JsonObject): Split {
-  return { km: intOr(json, 'km', 0), sec: intOr(json, 'sec', 0) };
+  return { km: roundedOr(json, 'km', 0), sec: roundedOr(json, 'sec', 0) };
 }
 
 /** A list of optional integers, only when a list: a null stays null, another element fails. */
@@ -250,46 +251,46 @@ export interface ActivityFields {
 /** One logged, imported or finished activity. */
 export class Activity extends record<ActivityFields>() {
   static fromJson(value: unknown): Activity {
-    const json = top(value, 'activity');
-    int(json, 'light_min');
-    int(json, 'pace_sec_km');
-    str(json, 'schedule_id');
-    const kind = text(json, 'kind', 'other');
-    const moderate = intOr(json, 'moderate_min', 0);
-    const vigorous = intOr(json, 'vigorous_min', 0);
+    const json = objectOf(value, 'activity');
+    roundedAt(json, 'light_min');
+    roundedAt(json, 'pace_sec_km');
+    filledTextAt(json, 'schedule_id');
+    const kind = textOr(json, 'kind', 'other');
+    const moderate = roundedOr(json, 'moderate_min', 0);
+    const vigorous = roundedOr(json, 'vigorous_min', 0);
     return new Activity({
-      id: text(json, 'id'),
-      rev: intOr(json, 'rev', 0),
-      day: text(json, 'day'),
-      startMin: intOr(json, 'start_min', 0),
-      durationMin: intOr(json, 'duration_min', 0),
+      id: textOr(json, 'id'),
+      rev: roundedOr(json, 'rev', 0),
+      day: textOr(json, 'day'),
+      startMin: roundedOr(json, 'start_min', 0),
+      durationMin: roundedOr(json, 'duration_min', 0),
       kind,
-      style: str(json, 'style'),
-      feel: int(json, 'feel'),
-      rpe: int(json, 'rpe'),
-      label: str(json, 'label') ?? kindLabel(kind, str(json, 'style')),
+      style: filledTextAt(json, 'style'),
+      feel: roundedAt(json, 'feel'),
+      rpe: roundedAt(json, 'rpe'),
+      label: filledTextAt(json, 'label') ?? kindLabel(kind, filledTextAt(json, 'style')),
       moderateMin: moderate,
       vigorousMin: vigorous,
-      activeMin: intOr(json, 'active_min', moderate + 2 * vigorous),
+      activeMin: roundedOr(json, 'active_min', moderate + 2 * vigorous),
       intensity: intensityOf(json['intensity']),
-      intensitySource: str(json, 'intensity_source') ?? 'met',
-      parts: partsOf(strings(json, 'parts')),
-      load: intOr(json, 'load', 0),
-      kcal: int(json, 'kcal'),
-      distanceM: int(json, 'distance_m'),
-      steps: int(json, 'steps'),
-      hrAvg: int(json, 'hr_avg'),
-      hrMax: int(json, 'hr_max'),
+      intensitySource: filledTextAt(json, 'intensity_source') ?? 'met',
+      parts: partsOf(asTextsAt(json, 'parts')),
+      load: roundedOr(json, 'load', 0),
+      kcal: roundedAt(json, 'kcal'),
+      distanceM: roundedAt(json, 'distance_m'),
+      steps: roundedAt(json, 'steps'),
+      hrAvg: roundedAt(json, 'hr_avg'),
+      hrMax: roundedAt(json, 'hr_max'),
       hrSeries: optionalInts(json, 'hr_series'),
-      zones: intsIfList(json, 'zones'),
-      splits: records(json, 'splits', split),
-      source: str(json, 'source') ?? 'manual',
-      externalId: str(json, 'external_id'),
-      merged: strings(json, 'merged'),
-      workoutId: str(json, 'workout_id'),
-      note: str(json, 'note'),
-      vsUsual: dbl(json, 'vs_usual'),
-      cadence: int(json, 'cadence'),
+      zones: roundedIntsIfList(json, 'zones'),
+      splits: recordsAt(json, 'splits', split),
+      source: filledTextAt(json, 'source') ?? 'manual',
+      externalId: filledTextAt(json, 'external_id'),
+      merged: asTextsAt(json, 'merged'),
+      workoutId: filledTextAt(json, 'workout_id'),
+      note: filledTextAt(json, 'note'),
+      vsUsual: maybeReal(json, 'vs_usual'),
+      cadence: roundedAt(json, 'cadence'),
     });
   }
 
@@ -312,16 +313,16 @@ export interface StepDayFields {
 /** The steps of one day. */
 export class StepDay extends record<StepDayFields>() {
   static fromJson(value: unknown): StepDay {
-    const json = top(value, 'steps');
-    int(json, 'active_hours');
-    int(json, 'distance_m');
+    const json = objectOf(value, 'steps');
+    roundedAt(json, 'active_hours');
+    roundedAt(json, 'distance_m');
     return new StepDay({
-      day: text(json, 'day'),
-      steps: intOr(json, 'steps', 0),
-      buckets: ints(json, 'buckets'),
-      briskMin: intOr(json, 'brisk_min', 0),
-      source: str(json, 'source') ?? 'health',
-      rev: intOr(json, 'rev', 0),
+      day: textOr(json, 'day'),
+      steps: roundedOr(json, 'steps', 0),
+      buckets: roundedIntsAt(json, 'buckets'),
+      briskMin: roundedOr(json, 'brisk_min', 0),
+      source: filledTextAt(json, 'source') ?? 'health',
+      rev: roundedOr(json, 'rev', 0),
     });
   }
 
@@ -348,20 +349,20 @@ export interface TodayMoveFields {
 /** The movement day: the answer of GET "/v1/move/today". */
 export class TodayMove extends record<TodayMoveFields>() {
   static fromJson(value: unknown): TodayMove {
-    const json = top(value, 'movement day');
-    const ring = map(json, 'ring');
-    dbl(ring, 'value');
-    str(ring, 'by');
-    text(json, 'day');
-    nestedIf(json, 'workout_active', ActiveWorkoutRef.fromJson);
+    const json = objectOf(value, 'movement day');
+    const ring = mapAt(json, 'ring');
+    maybeReal(ring, 'value');
+    filledTextAt(ring, 'by');
+    textOr(json, 'day');
+    nestedIfAt(json, 'workout_active', ActiveWorkoutRef.fromJson);
     return new TodayMove({
-      week: nested(json, 'week', MoveWeek.fromJson),
-      steps: nestedIf(json, 'steps', StepDay.fromJson),
-      stepsGoal: intOr(json, 'steps_goal', 8000),
-      planned: records(json, 'planned', PlannedItem.fromJson),
-      activities: records(json, 'activities', Activity.fromJson),
-      advice: nestedIf(json, 'advice', MoveAdvice.fromJson),
-      foodCheck: nestedIf(json, 'food_check', FoodCheck.fromJson),
+      week: nestedAt(json, 'week', MoveWeek.fromJson),
+      steps: nestedIfAt(json, 'steps', StepDay.fromJson),
+      stepsGoal: roundedOr(json, 'steps_goal', 8000),
+      planned: recordsAt(json, 'planned', PlannedItem.fromJson),
+      activities: recordsAt(json, 'activities', Activity.fromJson),
+      advice: nestedIfAt(json, 'advice', MoveAdvice.fromJson),
+      foodCheck: nestedIfAt(json, 'food_check', FoodCheck.fromJson),
     });
   }
 }
@@ -381,19 +382,19 @@ export interface TodayMoveBriefFields {
 /** The movement block of the home screen's day state (there "steps" is a number). */
 export class TodayMoveBrief extends record<TodayMoveBriefFields>() {
   static fromJson(value: unknown): TodayMoveBrief {
-    const json = top(value, 'movement block');
-    const ring = map(json, 'ring');
-    str(ring, 'by');
-    int(json, 'steps_goal');
+    const json = objectOf(value, 'movement block');
+    const ring = mapAt(json, 'ring');
+    filledTextAt(ring, 'by');
+    roundedAt(json, 'steps_goal');
     return new TodayMoveBrief({
-      ringValue: dbl(ring, 'value') ?? 0,
-      steps: intOr(json, 'steps', 0),
-      buckets: intsIfList(json, 'buckets'),
-      stepsSource: str(json, 'steps_source'),
-      activeWeek: intOr(json, 'active_week', 0),
-      activeTarget: intOr(json, 'active_target', 150),
-      planned: nestedIf(json, 'planned', PlannedItem.fromJson),
-      workoutActive: nestedIf(json, 'workout_active', ActiveWorkoutRef.fromJson),
+      ringValue: maybeReal(ring, 'value') ?? 0,
+      steps: roundedOr(json, 'steps', 0),
+      buckets: roundedIntsIfList(json, 'buckets'),
+      stepsSource: filledTextAt(json, 'steps_source'),
+      activeWeek: roundedOr(json, 'active_week', 0),
+      activeTarget: roundedOr(json, 'active_target', 150),
+      planned: nestedIfAt(json, 'planned', PlannedItem.fromJson),
+      workoutActive: nestedIfAt(json, 'workout_active', ActiveWorkoutRef.fromJson),
     });
   }
 
@@ -437,16 +438,16 @@ export function readDraft(raw: JsonObject): JsonObject {
 /** The answer of the free-text parse. */
 export class ParsedActivities extends record<ParsedActivitiesFields>() {
   static fromJson(value: unknown): ParsedActivities {
-    const json = top(value, 'parsed activities');
+    const json = objectOf(value, 'parsed activities');
     return new ParsedActivities({
-      drafts: keptMaps(json, 'drafts').map(readDraft),
-      merged: records(json, 'merged', (m) => ({
-        activityId: text(m, 'activity_id'),
-        index: intOr(m, 'index', -1),
-        text: text(m, 'text'),
+      drafts: keptMapsAt(json, 'drafts').map(readDraft),
+      merged: recordsAt(json, 'merged', (m) => ({
+        activityId: textOr(m, 'activity_id'),
+        index: roundedOr(m, 'index', -1),
+        text: textOr(m, 'text'),
       })),
-      reply: text(json, 'reply'),
-      question: str(json, 'question'),
+      reply: textOr(json, 'reply'),
+      question: filledTextAt(json, 'question'),
     });
   }
 }
@@ -466,17 +467,17 @@ export interface ReadinessFields {
 /** The answer of the readiness check before a workout. */
 export class Readiness extends record<ReadinessFields>() {
   static fromJson(value: unknown): Readiness {
-    const json = top(value, 'readiness');
-    dbl(json, 'load_ratio');
-    const sleep = map(json, 'sleep');
+    const json = objectOf(value, 'readiness');
+    maybeReal(json, 'load_ratio');
+    const sleep = mapAt(json, 'sleep');
     return new Readiness({
-      advice: str(json, 'advice') ?? 'plan',
-      title: text(json, 'title'),
-      text: text(json, 'text'),
-      sleepTstMin: int(sleep, 'tst_min'),
-      sleepScore: int(sleep, 'score'),
-      sleepUsualTstMin: int(sleep, 'usual_tst_min'),
-      swapDayId: str(json, 'swap_day_id'),
+      advice: filledTextAt(json, 'advice') ?? 'plan',
+      title: textOr(json, 'title'),
+      text: textOr(json, 'text'),
+      sleepTstMin: roundedAt(sleep, 'tst_min'),
+      sleepScore: roundedAt(sleep, 'score'),
+      sleepUsualTstMin: roundedAt(sleep, 'usual_tst_min'),
+      swapDayId: filledTextAt(json, 'swap_day_id'),
     });
   }
 }

@@ -2,23 +2,23 @@
 // and the week plan of regular activities. Only the targets and the limits are written back.
 import type { JsonObject } from '@/core/wire';
 import { kindLabel } from './move_kinds';
-import {
-  bool,
-  counts,
-  flag,
-  int,
-  intOr,
-  ints,
-  kept,
-  map,
-  nested,
-  records,
-  str,
-  strings,
-  text,
-  top,
-} from './move_json';
 import { record } from '@/core/record';
+import {
+  asTextsAt,
+  countsAt,
+  filledTextAt,
+  keptAt,
+  mapAt,
+  nestedAt,
+  notFalseAt,
+  objectOf,
+  recordsAt,
+  roundedAt,
+  roundedIntsAt,
+  roundedOr,
+  textOr,
+  trueAt,
+} from '@/core/wire';
 
 export interface MoveTargetsFields {
   readonly activeMin: number;
@@ -31,13 +31,13 @@ export interface MoveTargetsFields {
 /** The weekly targets. */
 export class MoveTargets extends record<MoveTargetsFields>() {
   static fromJson(value: unknown): MoveTargets {
-    const json = top(value, 'targets');
+    const json = objectOf(value, 'targets');
     return new MoveTargets({
-      activeMin: intOr(json, 'active_min', 150),
-      strengthDays: intOr(json, 'strength_days', 2),
-      steps: intOr(json, 'steps', 8000),
-      flex: intOr(json, 'flex', 2),
-      balance: intOr(json, 'balance', 0),
+      activeMin: roundedOr(json, 'active_min', 150),
+      strengthDays: roundedOr(json, 'strength_days', 2),
+      steps: roundedOr(json, 'steps', 8000),
+      flex: roundedOr(json, 'flex', 2),
+      balance: roundedOr(json, 'balance', 0),
     });
   }
 
@@ -76,14 +76,14 @@ export interface MoveHealthFields {
 /** The limitations block of the profile. */
 export class MoveHealth extends record<MoveHealthFields>() {
   static fromJson(value: unknown): MoveHealth {
-    const json = top(value, 'health');
+    const json = objectOf(value, 'health');
     return new MoveHealth({
       raw: json,
-      flags: new Set(strings(json, 'flags')),
-      joints: new Set(strings(json, 'joints')),
-      jointWhen: str(json, 'joint_when'),
-      doctorOk: bool(json, 'doctor_ok'),
-      blocked: strings(json, 'blocked_exercises'),
+      flags: new Set(asTextsAt(json, 'flags')),
+      joints: new Set(asTextsAt(json, 'joints')),
+      jointWhen: filledTextAt(json, 'joint_when'),
+      doctorOk: trueAt(json, 'doctor_ok'),
+      blocked: asTextsAt(json, 'blocked_exercises'),
     });
   }
 
@@ -129,15 +129,15 @@ export interface MovePrefillFields {
 /** What the service carries over from the food questionnaire to seed the movement questionnaire. */
 export class MovePrefill extends record<MovePrefillFields>() {
   static fromJson(value: unknown): MovePrefill {
-    const json = top(value, 'prefill');
+    const json = objectOf(value, 'prefill');
     return new MovePrefill({
-      kinds: counts(json, 'kinds'),
-      minutes: int(json, 'minutes'),
-      strengthLevel: str(json, 'strength_level'),
-      stepsGoal: int(json, 'steps_goal'),
-      pregnant: bool(json, 'pregnant'),
-      eatingDisorder: bool(json, 'eating_disorder'),
-      pressure: bool(json, 'pressure'),
+      kinds: countsAt(json, 'kinds'),
+      minutes: roundedAt(json, 'minutes'),
+      strengthLevel: filledTextAt(json, 'strength_level'),
+      stepsGoal: roundedAt(json, 'steps_goal'),
+      pregnant: trueAt(json, 'pregnant'),
+      eatingDisorder: trueAt(json, 'eating_disorder'),
+      pressure: trueAt(json, 'pressure'),
     });
   }
 }
@@ -181,35 +181,35 @@ export interface MoveProfileFields {
 
 export class MoveProfile extends record<MoveProfileFields>() {
   static fromJson(value: unknown): MoveProfile {
-    const json = top(value, 'move profile');
-    const zones = map(json, 'hr_zones');
+    const json = objectOf(value, 'move profile');
+    const zones = mapAt(json, 'hr_zones');
     const onboardedAt = json['onboarded_at'];
     return new MoveProfile({
-      id: text(json, 'id'),
-      rev: intOr(json, 'rev', 0),
-      goals: strings(json, 'goals'),
-      kinds: counts(json, 'kinds'),
-      places: strings(json, 'places'),
-      equipment: strings(json, 'equipment'),
-      health: MoveHealth.fromJson(kept(json, 'health')),
-      hrRest: int(json, 'hr_rest'),
-      hrRestSource: str(json, 'hr_rest_source'),
-      hrMax: int(json, 'hr_max'),
-      targets: nested(json, 'targets', MoveTargets.fromJson),
-      stepsAuto: flag(json, 'steps_auto'),
-      readiness: flag(json, 'readiness'),
-      reminders: new Map(Object.entries(map(json, 'reminders')).map(([k, v]) => [k, v === true])),
-      connections: kept(json, 'connections'),
+      id: textOr(json, 'id'),
+      rev: roundedOr(json, 'rev', 0),
+      goals: asTextsAt(json, 'goals'),
+      kinds: countsAt(json, 'kinds'),
+      places: asTextsAt(json, 'places'),
+      equipment: asTextsAt(json, 'equipment'),
+      health: MoveHealth.fromJson(keptAt(json, 'health')),
+      hrRest: roundedAt(json, 'hr_rest'),
+      hrRestSource: filledTextAt(json, 'hr_rest_source'),
+      hrMax: roundedAt(json, 'hr_max'),
+      targets: nestedAt(json, 'targets', MoveTargets.fromJson),
+      stepsAuto: notFalseAt(json, 'steps_auto'),
+      readiness: notFalseAt(json, 'readiness'),
+      reminders: new Map(Object.entries(mapAt(json, 'reminders')).map(([k, v]) => [k, v === true])),
+      connections: keptAt(json, 'connections'),
       onboarded: onboardedAt !== undefined && onboardedAt !== null,
-      hrMaxEff: intOr(json, 'hr_max_eff', 186),
-      zoneB1: intOr(zones, 'b1', 108),
-      zoneB2: intOr(zones, 'b2', 134),
-      zoneB3: intOr(zones, 'b3', 171),
+      hrMaxEff: roundedOr(json, 'hr_max_eff', 186),
+      zoneB1: roundedOr(zones, 'b1', 108),
+      zoneB2: roundedOr(zones, 'b2', 134),
+      zoneB3: roundedOr(zones, 'b3', 171),
       zonesByReserve: zones['by'] === 'reserve',
-      hrUnreliable: bool(json, 'hr_unreliable'),
-      age: int(json, 'age'),
-      prefill: nested(json, 'prefill', MovePrefill.fromJson),
-      doctorCard: bool(json, 'doctor_card'),
+      hrUnreliable: trueAt(json, 'hr_unreliable'),
+      age: roundedAt(json, 'age'),
+      prefill: nestedAt(json, 'prefill', MovePrefill.fromJson),
+      doctorCard: trueAt(json, 'doctor_card'),
     });
   }
 
@@ -255,20 +255,20 @@ export interface ScheduleItemFields {
 /** One regular activity of the week plan; weekdays count from 0 for Monday. */
 export class ScheduleItem extends record<ScheduleItemFields>() {
   static fromJson(value: unknown): ScheduleItem {
-    const json = top(value, 'schedule item');
-    const kind = text(json, 'kind', 'other');
+    const json = objectOf(value, 'schedule item');
+    const kind = textOr(json, 'kind', 'other');
     // Read for their types only.
-    str(json, 'style');
-    int(json, 'feel');
+    filledTextAt(json, 'style');
+    roundedAt(json, 'feel');
     return new ScheduleItem({
-      id: text(json, 'id'),
-      rev: intOr(json, 'rev', 0),
+      id: textOr(json, 'id'),
+      rev: roundedOr(json, 'rev', 0),
       kind,
-      title: str(json, 'title') ?? kindLabel(kind),
-      weekdays: ints(json, 'weekdays'),
-      timeMin: int(json, 'time_min'),
-      durationMin: intOr(json, 'duration_min', 30),
-      reminder: flag(json, 'reminder'),
+      title: filledTextAt(json, 'title') ?? kindLabel(kind),
+      weekdays: roundedIntsAt(json, 'weekdays'),
+      timeMin: roundedAt(json, 'time_min'),
+      durationMin: roundedOr(json, 'duration_min', 30),
+      reminder: notFalseAt(json, 'reminder'),
     });
   }
 }
@@ -284,14 +284,14 @@ export interface MoveScheduleFields {
 /** The week plan: regular activities and the training program's own week block. */
 export class MoveSchedule extends record<MoveScheduleFields>() {
   static fromJson(value: unknown): MoveSchedule {
-    const json = top(value, 'schedule');
-    const program = map(json, 'program');
+    const json = objectOf(value, 'schedule');
+    const program = mapAt(json, 'program');
     return new MoveSchedule({
-      programId: str(program, 'program_id'),
-      programName: str(program, 'name'),
-      programWeekdays: ints(program, 'weekdays'),
-      programTimeMin: int(program, 'time_min'),
-      items: records(json, 'items', ScheduleItem.fromJson),
+      programId: filledTextAt(program, 'program_id'),
+      programName: filledTextAt(program, 'name'),
+      programWeekdays: roundedIntsAt(program, 'weekdays'),
+      programTimeMin: roundedAt(program, 'time_min'),
+      items: recordsAt(json, 'items', ScheduleItem.fromJson),
     });
   }
 }

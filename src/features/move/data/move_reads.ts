@@ -11,11 +11,11 @@ import { registerSyncReads, syncResource } from '@/core/sync_registry';
 import type { JsonObject } from '@/core/wire';
 import { Exercise, ExerciseProgress } from './exercise';
 import { Activity, StepDay, TodayMove } from './move_day';
-import { intOr, maps, str, text } from './move_json';
 import { MoveProfile, MoveSchedule } from './move_profile';
 import { KindStats, MoveLinks, MoveStats, MoveWeekly, RecordItem, StrengthStats } from './move_stats';
 import { Program, ProgramTemplate } from './program';
 import { Workout } from './workout';
+import { filledTextAt, mapsOrEmptyAt, roundedOr, textOr } from '@/core/wire';
 
 /** Watches only the signed-in user's id: every read is made again when the account changes. */
 function watchSession(watch: Getter): void {
@@ -26,7 +26,7 @@ const api = (ref: Pick<Ref, 'read'>): ApiClient => ref.read(apiClientProvider);
 
 /** The "items" of a list answer; one page only (a "next_cursor" is not followed). */
 function items(answer: JsonObject): JsonObject[] {
-  return maps(answer, 'items');
+  return mapsOrEmptyAt(answer, 'items');
 }
 
 /** One GET, read by `parse`. */
@@ -237,9 +237,9 @@ export const moveProgramVersionsProvider = getter<string, ProgramVersion[]>(
   (answer) =>
     items(answer)
       .map((item) => ({
-        at: parseMoment(str(item, 'created_at')),
-        reason: text(item, 'reason', 'manual'),
-        version: intOr(item, 'version', 0),
+        at: parseMoment(filledTextAt(item, 'created_at')),
+        reason: textOr(item, 'reason', 'manual'),
+        version: roundedOr(item, 'version', 0),
       }))
       .sort((a, b) => b.version - a.version),
 );

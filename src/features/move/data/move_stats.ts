@@ -4,23 +4,24 @@ import type { JsonObject } from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
 import { muscleName } from './move_kinds';
 import { Activity } from './move_day';
-import {
-  bool,
-  dbl,
-  dblOr,
-  flags,
-  int,
-  intOr,
-  kept,
-  map,
-  nestedIf,
-  records,
-  str,
-  text,
-  top,
-} from './move_json';
 import { record } from '@/core/record';
-import { readFail, realOf } from '@/core/wire';
+import {
+  readFail,
+  realOf,
+  trueAt,
+  maybeReal,
+  realOr,
+  flagsAt,
+  roundedAt,
+  roundedOr,
+  keptAt,
+  mapAt,
+  nestedIfAt,
+  recordsAt,
+  filledTextAt,
+  textOr,
+  objectOf,
+} from '@/core/wire';
 
 export interface WeekStatFields {
   /** Day key of the week's first day. */
@@ -34,17 +35,17 @@ export interface WeekStatFields {
 
 export class WeekStat extends record<WeekStatFields>() {
   static fromJson(value: unknown): WeekStat {
-    const json = top(value, 'week');
-    int(json, 'strength_days');
-    int(json, 'steps_avg');
-    int(json, 'flex');
+    const json = objectOf(value, 'week');
+    roundedAt(json, 'strength_days');
+    roundedAt(json, 'steps_avg');
+    roundedAt(json, 'flex');
     return new WeekStat({
-      from: text(json, 'from'),
-      activeMin: intOr(json, 'active_min', 0),
-      load: intOr(json, 'load', 0),
-      chronic: dbl(json, 'chronic'),
-      ratio: dbl(json, 'ratio'),
-      done: flags(json, 'done'),
+      from: textOr(json, 'from'),
+      activeMin: roundedOr(json, 'active_min', 0),
+      load: roundedOr(json, 'load', 0),
+      chronic: maybeReal(json, 'chronic'),
+      ratio: maybeReal(json, 'ratio'),
+      done: flagsAt(json, 'done'),
     });
   }
 }
@@ -59,14 +60,14 @@ export interface DayStatFields {
 
 export class DayStat extends record<DayStatFields>() {
   static fromJson(value: unknown): DayStat {
-    const json = top(value, 'day');
-    int(json, 'active_min');
+    const json = objectOf(value, 'day');
+    roundedAt(json, 'active_min');
     return new DayStat({
-      day: text(json, 'day'),
-      steps: int(json, 'steps'),
-      briskMin: intOr(json, 'brisk_min', 0),
-      load: intOr(json, 'load', 0),
-      strength: bool(json, 'strength'),
+      day: textOr(json, 'day'),
+      steps: roundedAt(json, 'steps'),
+      briskMin: roundedOr(json, 'brisk_min', 0),
+      load: roundedOr(json, 'load', 0),
+      strength: trueAt(json, 'strength'),
     });
   }
 }
@@ -101,33 +102,33 @@ export interface MoveStatsFields {
 }
 
 const mixEntry = (json: JsonObject): MixEntry => ({
-  kind: text(json, 'kind'),
-  label: text(json, 'label'),
-  minutes: intOr(json, 'minutes', 0),
+  kind: textOr(json, 'kind'),
+  label: textOr(json, 'label'),
+  minutes: roundedOr(json, 'minutes', 0),
 });
 
 /** The period statistics of the dynamics tab. */
 export class MoveStats extends record<MoveStatsFields>() {
   static fromJson(value: unknown): MoveStats {
-    const json = top(value, 'stats');
-    const summary = map(json, 'summary');
-    for (const key of Object.keys(summary)) intOr(summary, key, 0);
-    const steps = map(json, 'steps');
+    const json = objectOf(value, 'stats');
+    const summary = mapAt(json, 'summary');
+    for (const key of Object.keys(summary)) roundedOr(summary, key, 0);
+    const steps = mapAt(json, 'steps');
     return new MoveStats({
-      weeks: records(json, 'weeks', WeekStat.fromJson),
-      days: records(json, 'days', DayStat.fromJson),
+      weeks: recordsAt(json, 'weeks', WeekStat.fromJson),
+      days: recordsAt(json, 'days', DayStat.fromJson),
       steps: {
-        avg: int(steps, 'avg'),
-        weekdayAvg: int(steps, 'weekday_avg'),
-        weekendAvg: int(steps, 'weekend_avg'),
-        hitDays: intOr(steps, 'hit_days', 0),
-        days: intOr(steps, 'days', 0),
-        briskAvg: int(steps, 'brisk_avg'),
-        activeHoursAvg: dbl(steps, 'active_hours_avg'),
-        goal: intOr(steps, 'goal', 8000),
+        avg: roundedAt(steps, 'avg'),
+        weekdayAvg: roundedAt(steps, 'weekday_avg'),
+        weekendAvg: roundedAt(steps, 'weekend_avg'),
+        hitDays: roundedOr(steps, 'hit_days', 0),
+        days: roundedOr(steps, 'days', 0),
+        briskAvg: roundedAt(steps, 'brisk_avg'),
+        activeHoursAvg: maybeReal(steps, 'active_hours_avg'),
+        goal: roundedOr(steps, 'goal', 8000),
       },
-      mix: records(json, 'mix', mixEntry),
-      kinds: records(json, 'kinds', (k) => ({ ...mixEntry(k), sessions: intOr(k, 'sessions', 0) })),
+      mix: recordsAt(json, 'mix', mixEntry),
+      kinds: recordsAt(json, 'kinds', (k) => ({ ...mixEntry(k), sessions: roundedOr(k, 'sessions', 0) })),
     });
   }
 }
@@ -159,26 +160,26 @@ export interface KindStatsFields {
 /** The statistics of one kind. */
 export class KindStats extends record<KindStatsFields>() {
   static fromJson(value: unknown): KindStats {
-    const json = top(value, 'kind stats');
-    text(json, 'kind');
+    const json = objectOf(value, 'kind stats');
+    textOr(json, 'kind');
     const best = new Map<string, number | undefined>();
-    for (const [k, v] of Object.entries(map(json, 'best'))) {
+    for (const [k, v] of Object.entries(mapAt(json, 'best'))) {
       if (v === null || v === undefined) best.set(k, undefined);
       else best.set(k, realOf(v) ?? readFail('"best": numbers required'));
     }
     return new KindStats({
-      weeks: records(json, 'weeks', (w) => ({
-        from: text(w, 'from'),
-        km: dblOr(w, 'km', 0),
-        minutes: intOr(w, 'minutes', 0),
-        sessions: intOr(w, 'sessions', 0),
+      weeks: recordsAt(json, 'weeks', (w) => ({
+        from: textOr(w, 'from'),
+        km: realOr(w, 'km', 0),
+        minutes: roundedOr(w, 'minutes', 0),
+        sessions: roundedOr(w, 'sessions', 0),
       })),
-      sessions: intOr(json, 'sessions', 0),
-      minutes: intOr(json, 'minutes', 0),
-      km: dbl(json, 'km'),
-      pace: records(json, 'pace', (p) => ({ day: text(p, 'day'), secKm: intOr(p, 'sec_km', 0) })),
+      sessions: roundedOr(json, 'sessions', 0),
+      minutes: roundedOr(json, 'minutes', 0),
+      km: maybeReal(json, 'km'),
+      pace: recordsAt(json, 'pace', (p) => ({ day: textOr(p, 'day'), secKm: roundedOr(p, 'sec_km', 0) })),
       best,
-      last: nestedIf(json, 'last', Activity.fromJson),
+      last: nestedIfAt(json, 'last', Activity.fromJson),
     });
   }
 }
@@ -195,15 +196,15 @@ export interface MuscleVolumeFields {
 /** Weekly sets of one muscle group. */
 export class MuscleVolume extends record<MuscleVolumeFields>() {
   static fromJson(value: unknown): MuscleVolume {
-    const json = top(value, 'muscle volume');
-    const muscle = text(json, 'muscle');
+    const json = objectOf(value, 'muscle volume');
+    const muscle = textOr(json, 'muscle');
     const raw = json['muscle'];
     return new MuscleVolume({
       muscle,
-      label: str(json, 'label') ?? (typeof raw === 'string' ? muscleName(raw) : undefined) ?? '',
-      sets: dblOr(json, 'sets', 0),
-      zone: str(json, 'zone') ?? 'ok',
-      word: text(json, 'word'),
+      label: filledTextAt(json, 'label') ?? (typeof raw === 'string' ? muscleName(raw) : undefined) ?? '',
+      sets: realOr(json, 'sets', 0),
+      zone: filledTextAt(json, 'zone') ?? 'ok',
+      word: textOr(json, 'word'),
     });
   }
 }
@@ -223,17 +224,17 @@ export interface RecordItemFields {
 /** A personal record. */
 export class RecordItem extends record<RecordItemFields>() {
   static fromJson(value: unknown): RecordItem {
-    const json = top(value, 'record');
-    dbl(json, 'before');
+    const json = objectOf(value, 'record');
+    maybeReal(json, 'before');
     return new RecordItem({
-      exerciseId: text(json, 'exercise_id'),
-      name: text(json, 'name'),
-      kind: text(json, 'kind', 'e1rm'),
-      value: dblOr(json, 'value', 0),
-      text: text(json, 'text'),
-      day: str(json, 'day'),
-      weight: dbl(json, 'weight'),
-      reps: int(json, 'reps'),
+      exerciseId: textOr(json, 'exercise_id'),
+      name: textOr(json, 'name'),
+      kind: textOr(json, 'kind', 'e1rm'),
+      value: realOr(json, 'value', 0),
+      text: textOr(json, 'text'),
+      day: filledTextAt(json, 'day'),
+      weight: maybeReal(json, 'weight'),
+      reps: roundedAt(json, 'reps'),
     });
   }
 }
@@ -257,21 +258,21 @@ export interface LiftSeriesFields {
 /** The progress of one lift. */
 export class LiftSeries extends record<LiftSeriesFields>() {
   static fromJson(value: unknown): LiftSeries {
-    const json = top(value, 'lift');
-    const plateau = map(json, 'plateau');
-    str(plateau, 'since');
+    const json = objectOf(value, 'lift');
+    const plateau = mapAt(json, 'plateau');
+    filledTextAt(plateau, 'since');
     return new LiftSeries({
-      exerciseId: text(json, 'exercise_id'),
-      name: text(json, 'name'),
-      series: records(json, 'series', (p) => ({
-        day: text(p, 'day'),
-        value: typeof p['e1rm'] === 'number' ? dblOr(p, 'e1rm', 0) : dblOr(p, 'value', 0),
+      exerciseId: textOr(json, 'exercise_id'),
+      name: textOr(json, 'name'),
+      series: recordsAt(json, 'series', (p) => ({
+        day: textOr(p, 'day'),
+        value: typeof p['e1rm'] === 'number' ? realOr(p, 'e1rm', 0) : realOr(p, 'value', 0),
       })),
-      from: dbl(json, 'from'),
-      to: dbl(json, 'to'),
-      delta: dbl(json, 'delta'),
-      status: str(json, 'status') ?? 'up',
-      plateauWeeks: int(plateau, 'weeks'),
+      from: maybeReal(json, 'from'),
+      to: maybeReal(json, 'to'),
+      delta: maybeReal(json, 'delta'),
+      status: filledTextAt(json, 'status') ?? 'up',
+      plateauWeeks: roundedAt(plateau, 'weeks'),
     });
   }
 }
@@ -293,16 +294,16 @@ export interface StrengthStatsFields {
 
 export class StrengthStats extends record<StrengthStatsFields>() {
   static fromJson(value: unknown): StrengthStats {
-    const json = top(value, 'strength stats');
+    const json = objectOf(value, 'strength stats');
     return new StrengthStats({
-      lifts: records(json, 'lifts', LiftSeries.fromJson),
-      muscles: records(json, 'muscles', MuscleVolume.fromJson),
-      records: records(json, 'records', RecordItem.fromJson),
-      plateaus: records(json, 'plateaus', (p) => ({
-        exerciseId: text(p, 'exercise_id'),
-        name: text(p, 'name'),
-        since: str(p, 'since'),
-        weeks: intOr(p, 'weeks', 0),
+      lifts: recordsAt(json, 'lifts', LiftSeries.fromJson),
+      muscles: recordsAt(json, 'muscles', MuscleVolume.fromJson),
+      records: recordsAt(json, 'records', RecordItem.fromJson),
+      plateaus: recordsAt(json, 'plateaus', (p) => ({
+        exerciseId: textOr(p, 'exercise_id'),
+        name: textOr(p, 'name'),
+        since: filledTextAt(p, 'since'),
+        weeks: roundedOr(p, 'weeks', 0),
       })),
     });
   }
@@ -318,14 +319,14 @@ export interface MoveLinksFields {
 /** The links between body weight and strength. */
 export class MoveLinks extends record<MoveLinksFields>() {
   static fromJson(value: unknown): MoveLinks {
-    const json = top(value, 'move links');
-    const ws = map(json, 'weight_strength');
-    const lift = map(ws, 'lift');
+    const json = objectOf(value, 'move links');
+    const ws = mapAt(json, 'weight_strength');
+    const lift = mapAt(ws, 'lift');
     return new MoveLinks({
-      links: records(json, 'links', InsightLink.fromJson),
-      weight: records(ws, 'weight', (p) => ({ kg: dblOr(p, 'kg', 0), week: text(p, 'week') })),
-      liftName: str(lift, 'name'),
-      lift: records(lift, 'series', (p) => ({ e1rm: dblOr(p, 'e1rm', 0), week: text(p, 'week') })),
+      links: recordsAt(json, 'links', InsightLink.fromJson),
+      weight: recordsAt(ws, 'weight', (p) => ({ kg: realOr(p, 'kg', 0), week: textOr(p, 'week') })),
+      liftName: filledTextAt(lift, 'name'),
+      lift: recordsAt(lift, 'series', (p) => ({ e1rm: realOr(p, 'e1rm', 0), week: textOr(p, 'week') })),
     });
   }
 }
@@ -350,23 +351,23 @@ export interface MoveWeeklyFields {
 /** One weekly movement insight; it carries no revision. */
 export class MoveWeekly extends record<MoveWeeklyFields>() {
   static fromJson(value: unknown): MoveWeekly {
-    const json = top(value, 'weekly insight');
-    const body = map(json, 'text');
-    const step = map(body, 'step');
-    const action = map(step, 'action');
+    const json = objectOf(value, 'weekly insight');
+    const body = mapAt(json, 'text');
+    const step = mapAt(body, 'step');
+    const action = mapAt(step, 'action');
     return new MoveWeekly({
-      id: text(json, 'id'),
-      periodFrom: text(json, 'period_from'),
-      periodTo: text(json, 'period_to'),
-      observations: records(body, 'observations', (o) => ({
-        title: text(o, 'title'),
-        body: text(o, 'body'),
+      id: textOr(json, 'id'),
+      periodFrom: textOr(json, 'period_from'),
+      periodTo: textOr(json, 'period_to'),
+      observations: recordsAt(body, 'observations', (o) => ({
+        title: textOr(o, 'title'),
+        body: textOr(o, 'body'),
       })),
-      stepText: str(step, 'text'),
-      actionKind: str(action, 'kind'),
-      actionPayload: kept(action, 'payload'),
-      status: str(json, 'status') ?? 'active',
-      payload: kept(json, 'payload'),
+      stepText: filledTextAt(step, 'text'),
+      actionKind: filledTextAt(action, 'kind'),
+      actionPayload: keptAt(action, 'payload'),
+      status: filledTextAt(json, 'status') ?? 'active',
+      payload: keptAt(json, 'payload'),
     });
   }
 }

@@ -3,23 +3,23 @@
 // whole (`toIn`) or day by day (`ProgramDay.toJson`).
 import type { JsonObject } from '@/core/wire';
 import { MuscleVolume } from './move_stats';
-import {
-  bool,
-  dbl,
-  flag,
-  int,
-  intOr,
-  ints,
-  intsIfList,
-  map,
-  nestedIf,
-  records,
-  str,
-  strings,
-  text,
-  top,
-} from './move_json';
 import { record } from '@/core/record';
+import {
+  asTextsAt,
+  filledTextAt,
+  mapAt,
+  maybeReal,
+  nestedIfAt,
+  notFalseAt,
+  objectOf,
+  recordsAt,
+  roundedAt,
+  roundedIntsAt,
+  roundedIntsIfList,
+  roundedOr,
+  textOr,
+  trueAt,
+} from '@/core/wire';
 
 export interface ProgramItemFields {
   /** Identifies the entry within its day. */
@@ -43,21 +43,21 @@ export interface ProgramItemFields {
 /** One exercise entry of a program day. */
 export class ProgramItem extends record<ProgramItemFields>() {
   static fromJson(value: unknown): ProgramItem {
-    const json = top(value, 'program item');
-    const exerciseId = text(json, 'exercise_id');
+    const json = objectOf(value, 'program item');
+    const exerciseId = textOr(json, 'exercise_id');
     return new ProgramItem({
-      key: str(json, 'key') ?? str(json, 'exercise_id') ?? '',
+      key: filledTextAt(json, 'key') ?? filledTextAt(json, 'exercise_id') ?? '',
       exerciseId,
-      name: str(json, 'name'),
-      sets: intOr(json, 'sets', 3),
-      reps: intsIfList(json, 'reps'),
-      timeS: int(json, 'time_s'),
-      weight: dbl(json, 'weight'),
-      restS: intOr(json, 'rest_s', 90),
-      rule: str(json, 'rule') ?? 'double',
-      increment: dbl(json, 'increment'),
-      superset: str(json, 'superset'),
-      note: str(json, 'note'),
+      name: filledTextAt(json, 'name'),
+      sets: roundedOr(json, 'sets', 3),
+      reps: roundedIntsIfList(json, 'reps'),
+      timeS: roundedAt(json, 'time_s'),
+      weight: maybeReal(json, 'weight'),
+      restS: roundedOr(json, 'rest_s', 90),
+      rule: filledTextAt(json, 'rule') ?? 'double',
+      increment: maybeReal(json, 'increment'),
+      superset: filledTextAt(json, 'superset'),
+      note: filledTextAt(json, 'note'),
     });
   }
 
@@ -118,16 +118,16 @@ export interface ProgramDayFields {
 
 export class ProgramDay extends record<ProgramDayFields>() {
   static fromJson(value: unknown): ProgramDay {
-    const json = top(value, 'program day');
+    const json = objectOf(value, 'program day');
     return new ProgramDay({
-      id: text(json, 'id'),
-      name: text(json, 'name'),
-      position: intOr(json, 'position', 0),
-      weekday: int(json, 'weekday'),
-      items: records(json, 'items', ProgramItem.fromJson),
-      estMin: intOr(json, 'est_min', 0),
-      sets: intOr(json, 'sets', 0),
-      rev: intOr(json, 'rev', 0),
+      id: textOr(json, 'id'),
+      name: textOr(json, 'name'),
+      position: roundedOr(json, 'position', 0),
+      weekday: roundedAt(json, 'weekday'),
+      items: recordsAt(json, 'items', ProgramItem.fromJson),
+      estMin: roundedOr(json, 'est_min', 0),
+      sets: roundedOr(json, 'sets', 0),
+      rev: roundedOr(json, 'rev', 0),
     });
   }
 
@@ -147,8 +147,8 @@ export interface ProgramWarning {
 }
 
 const warning = (json: JsonObject): ProgramWarning => ({
-  kind: text(json, 'kind'),
-  text: text(json, 'text'),
+  kind: textOr(json, 'kind'),
+  text: textOr(json, 'text'),
 });
 
 export interface ProgramFields {
@@ -177,32 +177,32 @@ export interface ProgramFields {
 
 export class Program extends record<ProgramFields>() {
   static fromJson(value: unknown): Program {
-    const json = top(value, 'program');
-    str(json, 'week_start');
-    const days = records(json, 'days', ProgramDay.fromJson)
+    const json = objectOf(value, 'program');
+    filledTextAt(json, 'week_start');
+    const days = recordsAt(json, 'days', ProgramDay.fromJson)
       .map((day, i) => ({ day, i }))
       .sort((a, b) => a.day.position - b.day.position || a.i - b.i)
       .map(({ day }) => day);
     return new Program({
-      id: text(json, 'id'),
-      name: text(json, 'name'),
-      rev: intOr(json, 'rev', 0),
-      goal: str(json, 'goal') ?? 'muscle',
-      mode: str(json, 'mode') ?? 'rotation',
-      weekdays: ints(json, 'weekdays'),
-      timeMin: int(json, 'time_min'),
-      weeks: int(json, 'weeks'),
-      weekNow: int(json, 'week_now'),
-      deloadWeek: int(json, 'deload_week'),
-      deloadNow: bool(json, 'deload_now'),
-      active: bool(json, 'active'),
-      source: str(json, 'source') ?? 'manual',
-      version: intOr(json, 'version', 1),
-      nextDayId: str(json, 'next_day_id'),
+      id: textOr(json, 'id'),
+      name: textOr(json, 'name'),
+      rev: roundedOr(json, 'rev', 0),
+      goal: filledTextAt(json, 'goal') ?? 'muscle',
+      mode: filledTextAt(json, 'mode') ?? 'rotation',
+      weekdays: roundedIntsAt(json, 'weekdays'),
+      timeMin: roundedAt(json, 'time_min'),
+      weeks: roundedAt(json, 'weeks'),
+      weekNow: roundedAt(json, 'week_now'),
+      deloadWeek: roundedAt(json, 'deload_week'),
+      deloadNow: trueAt(json, 'deload_now'),
+      active: trueAt(json, 'active'),
+      source: filledTextAt(json, 'source') ?? 'manual',
+      version: roundedOr(json, 'version', 1),
+      nextDayId: filledTextAt(json, 'next_day_id'),
       days,
-      volume: records(json, 'volume', MuscleVolume.fromJson),
-      warnings: records(json, 'warnings', warning),
-      note: str(json, 'note'),
+      volume: recordsAt(json, 'volume', MuscleVolume.fromJson),
+      warnings: recordsAt(json, 'warnings', warning),
+      note: filledTextAt(json, 'note'),
     });
   }
 
@@ -252,20 +252,20 @@ export interface ProgramTemplateFields {
 /** A ready-made program. */
 export class ProgramTemplate extends record<ProgramTemplateFields>() {
   static fromJson(value: unknown): ProgramTemplate {
-    const json = top(value, 'program template');
-    text(json, 'goal');
+    const json = objectOf(value, 'program template');
+    textOr(json, 'goal');
     return new ProgramTemplate({
-      id: text(json, 'id'),
-      name: text(json, 'name'),
-      level: text(json, 'level'),
-      place: text(json, 'place', 'gym'),
-      daysLabel: text(json, 'days_label'),
-      minutes: intOr(json, 'minutes', 60),
-      note: text(json, 'note'),
-      mode: str(json, 'mode') ?? 'rotation',
-      weekdays: ints(json, 'weekdays'),
-      days: records(json, 'days', ProgramDay.fromJson),
-      volume: records(json, 'volume', MuscleVolume.fromJson),
+      id: textOr(json, 'id'),
+      name: textOr(json, 'name'),
+      level: textOr(json, 'level'),
+      place: textOr(json, 'place', 'gym'),
+      daysLabel: textOr(json, 'days_label'),
+      minutes: roundedOr(json, 'minutes', 60),
+      note: textOr(json, 'note'),
+      mode: filledTextAt(json, 'mode') ?? 'rotation',
+      weekdays: roundedIntsAt(json, 'weekdays'),
+      days: recordsAt(json, 'days', ProgramDay.fromJson),
+      volume: recordsAt(json, 'volume', MuscleVolume.fromJson),
     });
   }
 }
@@ -275,7 +275,10 @@ export interface ProgramCheck {
   readonly text: string;
 }
 
-const check = (json: JsonObject): ProgramCheck => ({ ok: flag(json, 'ok'), text: text(json, 'text') });
+const check = (json: JsonObject): ProgramCheck => ({
+  ok: notFalseAt(json, 'ok'),
+  text: textOr(json, 'text'),
+});
 
 export interface AiProgramFields {
   readonly draft: Program;
@@ -287,12 +290,12 @@ export interface AiProgramFields {
 /** The assistant's program draft. */
 export class AiProgram extends record<AiProgramFields>() {
   static fromJson(value: unknown): AiProgram {
-    const json = top(value, 'program draft');
+    const json = objectOf(value, 'program draft');
     return new AiProgram({
-      draft: Program.fromJson(map(json, 'draft')),
-      checks: records(json, 'checks', check),
-      why: strings(json, 'why'),
-      reply: text(json, 'reply'),
+      draft: Program.fromJson(mapAt(json, 'draft')),
+      checks: recordsAt(json, 'checks', check),
+      why: asTextsAt(json, 'why'),
+      reply: textOr(json, 'reply'),
     });
   }
 }
@@ -321,24 +324,24 @@ export interface AiEditFields {
 /** The assistant's edit of a program. */
 export class AiEdit extends record<AiEditFields>() {
   static fromJson(value: unknown): AiEdit {
-    const json = top(value, 'program edit');
+    const json = objectOf(value, 'program edit');
     return new AiEdit({
-      draft: Program.fromJson(map(json, 'draft')),
-      changes: records(json, 'changes', (c) => ({
-        day: text(c, 'day'),
-        kind: text(c, 'kind', 'mod'),
-        text: text(c, 'text'),
+      draft: Program.fromJson(mapAt(json, 'draft')),
+      changes: recordsAt(json, 'changes', (c) => ({
+        day: textOr(c, 'day'),
+        kind: textOr(c, 'kind', 'mod'),
+        text: textOr(c, 'text'),
       })),
-      checks: records(json, 'checks', check),
-      warnings: records(json, 'warnings', (w) => {
-        const fix = map(w, 'fix');
+      checks: recordsAt(json, 'checks', check),
+      warnings: recordsAt(json, 'warnings', (w) => {
+        const fix = mapAt(w, 'fix');
         return {
-          text: text(w, 'text'),
-          fixText: str(fix, 'text'),
-          fix: nestedIf(fix, 'draft', Program.fromJson),
+          text: textOr(w, 'text'),
+          fixText: filledTextAt(fix, 'text'),
+          fix: nestedIfAt(fix, 'draft', Program.fromJson),
         };
       }),
-      reply: text(json, 'reply'),
+      reply: textOr(json, 'reply'),
     });
   }
 }

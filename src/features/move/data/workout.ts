@@ -3,29 +3,30 @@
 import { requestId } from '@/core/api';
 import { parseMoment } from '@/core/day_key';
 import { isObject } from '@/core/json';
-import { readFail, type JsonObject } from '@/core/wire';
+import {
+  readFail,
+  type JsonObject,
+  trueAt,
+  maybeReal,
+  roundedAt,
+  roundedOr,
+  mapAt,
+  mapsOrEmptyAt,
+  nestedIfAt,
+  mapAtOrNone,
+  recordsAt,
+  filledTextAt,
+  textOr,
+  asText,
+  objectOf,
+} from '@/core/wire';
 import { PlanExercise } from './exercise';
 import { MuscleVolume, RecordItem } from './move_stats';
-import {
-  bool,
-  dbl,
-  int,
-  intOr,
-  map,
-  maps,
-  nestedIf,
-  objectAt,
-  records,
-  str,
-  text,
-  textForm,
-  top,
-} from './move_json';
 import { record } from '@/core/record';
 
 /** A time as the service writes it: text, parsed; text that is no time gives nothing. */
 function time(json: JsonObject, key: string): Date | undefined {
-  const v = text(json, key);
+  const v = textOr(json, key);
   return v === '' ? undefined : parseMoment(v);
 }
 
@@ -56,21 +57,21 @@ export interface WorkoutSetFields {
 
 export class WorkoutSet extends record<WorkoutSetFields>() {
   static fromJson(value: unknown): WorkoutSet {
-    const json = top(value, 'set');
+    const json = objectOf(value, 'set');
     return new WorkoutSet({
-      id: text(json, 'id'),
-      exerciseKey: text(json, 'exercise_key'),
-      exerciseId: text(json, 'exercise_id'),
-      setIndex: intOr(json, 'set_index', 0),
-      kind: str(json, 'kind') ?? 'work',
-      weight: dbl(json, 'weight'),
-      reps: int(json, 'reps'),
-      timeS: int(json, 'time_s'),
-      distanceM: int(json, 'distance_m'),
-      rir: int(json, 'rir'),
+      id: textOr(json, 'id'),
+      exerciseKey: textOr(json, 'exercise_key'),
+      exerciseId: textOr(json, 'exercise_id'),
+      setIndex: roundedOr(json, 'set_index', 0),
+      kind: filledTextAt(json, 'kind') ?? 'work',
+      weight: maybeReal(json, 'weight'),
+      reps: roundedAt(json, 'reps'),
+      timeS: roundedAt(json, 'time_s'),
+      distanceM: roundedAt(json, 'distance_m'),
+      rir: roundedAt(json, 'rir'),
       doneAt: time(json, 'done_at'),
-      deleted: bool(json, 'deleted'),
-      rev: intOr(json, 'rev', 0),
+      deleted: trueAt(json, 'deleted'),
+      rev: roundedOr(json, 'rev', 0),
     });
   }
 
@@ -130,23 +131,27 @@ export interface WorkoutSummaryFields {
 /** The service's summary of a finished workout. */
 export class WorkoutSummary extends record<WorkoutSummaryFields>() {
   static fromJson(value: unknown): WorkoutSummary {
-    const json = top(value, 'summary');
-    str(json, 'activity_id');
-    const week = map(json, 'week');
-    const next = objectAt(json, 'next');
+    const json = objectOf(value, 'summary');
+    filledTextAt(json, 'activity_id');
+    const week = mapAt(json, 'week');
+    const next = mapAtOrNone(json, 'next');
     return new WorkoutSummary({
-      durationMin: intOr(json, 'duration_min', 0),
-      sets: intOr(json, 'sets', 0),
-      activeMin: intOr(json, 'active_min', 0),
-      load: intOr(json, 'load', 0),
-      tonnageKg: dbl(json, 'tonnage_kg') ?? 0,
-      records: records(json, 'records', RecordItem.fromJson),
-      muscles: records(json, 'muscles', MuscleVolume.fromJson),
-      weekStrengthDays: intOr(week, 'strength_days', 0),
-      weekStrengthTarget: intOr(week, 'strength_target', 2),
-      weekActiveMin: intOr(week, 'active_min', 0),
-      weekActiveTarget: intOr(week, 'active_target', 150),
-      next: next && { name: str(next, 'name'), day: str(next, 'day'), timeMin: int(next, 'time_min') },
+      durationMin: roundedOr(json, 'duration_min', 0),
+      sets: roundedOr(json, 'sets', 0),
+      activeMin: roundedOr(json, 'active_min', 0),
+      load: roundedOr(json, 'load', 0),
+      tonnageKg: maybeReal(json, 'tonnage_kg') ?? 0,
+      records: recordsAt(json, 'records', RecordItem.fromJson),
+      muscles: recordsAt(json, 'muscles', MuscleVolume.fromJson),
+      weekStrengthDays: roundedOr(week, 'strength_days', 0),
+      weekStrengthTarget: roundedOr(week, 'strength_target', 2),
+      weekActiveMin: roundedOr(week, 'active_min', 0),
+      weekActiveTarget: roundedOr(week, 'active_target', 150),
+      next: next && {
+        name: filledTextAt(next, 'name'),
+        day: filledTextAt(next, 'day'),
+        timeMin: roundedAt(next, 'time_min'),
+      },
     });
   }
 }
@@ -175,26 +180,26 @@ export interface WorkoutFields {
 
 export class Workout extends record<WorkoutFields>() {
   static fromJson(value: unknown): Workout {
-    const json = top(value, 'workout');
-    str(json, 'note');
-    const hr = map(json, 'hr');
+    const json = objectOf(value, 'workout');
+    filledTextAt(json, 'note');
+    const hr = mapAt(json, 'hr');
     return new Workout({
-      id: text(json, 'id'),
-      name: text(json, 'name', 'Тренировка'),
-      day: text(json, 'day'),
-      programId: str(json, 'program_id'),
-      dayId: str(json, 'day_id'),
+      id: textOr(json, 'id'),
+      name: textOr(json, 'name', 'Тренировка'),
+      day: textOr(json, 'day'),
+      programId: filledTextAt(json, 'program_id'),
+      dayId: filledTextAt(json, 'day_id'),
       startedAt: time(json, 'started_at'),
       endedAt: time(json, 'ended_at'),
-      status: str(json, 'status') ?? 'active',
-      feel: int(json, 'feel'),
-      exerciseFeel: new Map(Object.entries(map(json, 'exercise_feel')).map(([k, v]) => [k, textForm(v)])),
-      exercises: maps(map(json, 'plan'), 'exercises').map(PlanExercise.fromJson),
-      sets: records(json, 'sets', WorkoutSet.fromJson),
-      summary: nestedIf(json, 'summary', WorkoutSummary.fromJson),
-      rev: intOr(json, 'rev', 0),
-      hrAvg: int(hr, 'avg'),
-      hrMax: int(hr, 'max'),
+      status: filledTextAt(json, 'status') ?? 'active',
+      feel: roundedAt(json, 'feel'),
+      exerciseFeel: new Map(Object.entries(mapAt(json, 'exercise_feel')).map(([k, v]) => [k, asText(v)])),
+      exercises: mapsOrEmptyAt(mapAt(json, 'plan'), 'exercises').map(PlanExercise.fromJson),
+      sets: recordsAt(json, 'sets', WorkoutSet.fromJson),
+      summary: nestedIfAt(json, 'summary', WorkoutSummary.fromJson),
+      rev: roundedOr(json, 'rev', 0),
+      hrAvg: roundedAt(hr, 'avg'),
+      hrMax: roundedAt(hr, 'max'),
     });
   }
 }
@@ -299,23 +304,23 @@ export class WorkoutSession extends record<WorkoutSessionFields>() {
 
   /** The stored form read back; `offline` is always false. */
   static fromJson(value: unknown): WorkoutSession {
-    const json = top(value, 'stored workout');
+    const json = objectOf(value, 'stored workout');
     if (!isObject(json['workout'])) readFail('"workout": object required');
     const restEnd = json['rest_end'];
     if (restEnd !== undefined && restEnd !== null && typeof restEnd !== 'string')
       readFail('"rest_end": text required');
     const feel = json['exercise_feel'];
     if (feel !== undefined && feel !== null && !isObject(feel)) readFail('"exercise_feel": object required');
-    const objects = (key: string) => list(json, key).map((item) => top(item, key));
+    const objects = (key: string) => list(json, key).map((item) => objectOf(item, key));
     return new WorkoutSession({
       workout: Workout.fromJson(json['workout']),
       exercises: objects('exercises').map(PlanExercise.fromJson),
       sets: objects('sets').map(WorkoutSet.fromJson),
-      dirty: new Set(list(json, 'dirty').map(textForm)),
+      dirty: new Set(list(json, 'dirty').map(asText)),
       current: count(json, 'current'),
       restEnd: typeof restEnd === 'string' ? parseMoment(restEnd) : undefined,
       restTotal: count(json, 'rest_total'),
-      exerciseFeel: new Map(Object.entries(isObject(feel) ? feel : {}).map(([k, v]) => [k, textForm(v)])),
+      exerciseFeel: new Map(Object.entries(isObject(feel) ? feel : {}).map(([k, v]) => [k, asText(v)])),
       offline: false,
       finishBody: isObject(json['finish']) ? json['finish'] : undefined,
       discarding: json['discard'] === true,

@@ -1,10 +1,20 @@
 // A dream of one night with the service's interpretation, the dream list with its statistics, and
 // the Russian labels of dream kinds, dream books and months.
-import { isObject, type JsonObject } from '@/core/wire';
+import {
+  isObject,
+  type JsonObject,
+  boolOr,
+  roundedFiniteOr,
+  mapAtOrNone,
+  recordsAt,
+  idTextsAt,
+  textOr,
+  idText,
+  textOrNone,
+} from '@/core/wire';
 import { parseMoment } from '@/core/day_key';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { SafetyInfo } from '@/features/safety/safety_info';
-import { flag, intOr, mapOrNone, records, strings, text, textForm, textOrNone } from './sleep_json';
 
 export const dreamKinds = ['none', 'normal', 'pleasant', 'anxious', 'nightmare'] as const;
 export type DreamKind = (typeof dreamKinds)[number];
@@ -55,7 +65,7 @@ export function dreamBookLabel(title: string): string {
 }
 
 /** Text fields of the small interpretation records: any value in its text form. */
-const loose = (json: JsonObject, key: string): string => textForm(json[key]);
+const loose = (json: JsonObject, key: string): string => idText(json[key]);
 
 export interface DreamLink {
   readonly day: string;
@@ -95,16 +105,16 @@ export class DreamInterpretation {
   }
 
   static fromJson(json: JsonObject): DreamInterpretation {
-    const psychology = mapOrNone(json, 'psychology') ?? {};
+    const psychology = mapAtOrNone(json, 'psychology') ?? {};
     const patterns = json['patterns'];
     return new DreamInterpretation(
-      text(json, 'summary'),
-      Object.freeze(strings(psychology, 'hypotheses')),
+      textOr(json, 'summary'),
+      Object.freeze(idTextsAt(psychology, 'hypotheses')),
       Object.freeze(
         objectsOnly(psychology['links'], (l) => ({ day: loose(l, 'day'), label: loose(l, 'label') })),
       ),
       Object.freeze(
-        Array.isArray(patterns) ? patterns.map((p) => (isObject(p) ? loose(p, 'text') : textForm(p))) : [],
+        Array.isArray(patterns) ? patterns.map((p) => (isObject(p) ? loose(p, 'text') : idText(p))) : [],
       ),
       Object.freeze(
         objectsOnly(json['schools'], (s) => ({
@@ -121,8 +131,8 @@ export class DreamInterpretation {
         })),
       ),
       textOrNone(json, 'question'),
-      Object.freeze(strings(json, 'discuss')),
-      flag(json, 'nightmare_help'),
+      Object.freeze(idTextsAt(json, 'discuss')),
+      boolOr(json, 'nightmare_help'),
       textOrNone(json, 'note'),
     );
   }
@@ -195,23 +205,23 @@ export class Dream {
   }
 
   static fromJson(json: JsonObject): Dream {
-    const interpretation = mapOrNone(json, 'interpretation');
-    const safety = mapOrNone(json, 'safety');
+    const interpretation = mapAtOrNone(json, 'interpretation');
+    const safety = mapAtOrNone(json, 'safety');
     const at = json['interpreted_at'];
     return new Dream(
-      text(json, 'id'),
-      text(json, 'day'),
+      textOr(json, 'id'),
+      textOr(json, 'day'),
       textOrNone(json, 'text'),
-      text(json, 'kind', 'normal'),
-      flag(json, 'lucid'),
-      flag(json, 'recurring'),
-      Object.freeze(strings(json, 'themes')),
+      textOr(json, 'kind', 'normal'),
+      boolOr(json, 'lucid'),
+      boolOr(json, 'recurring'),
+      Object.freeze(idTextsAt(json, 'themes')),
       interpretation ? DreamInterpretation.fromJson(interpretation) : undefined,
-      text(json, 'interpretation_status', 'none'),
-      at === undefined || at === null ? undefined : parseMoment(textForm(at)),
+      textOr(json, 'interpretation_status', 'none'),
+      at === undefined || at === null ? undefined : parseMoment(idText(at)),
       textOrNone(json, 'answer'),
       safety ? SafetyInfo.fromJson(safety) : undefined,
-      intOr(json, 'rev', 0),
+      roundedFiniteOr(json, 'rev', 0),
     );
   }
 }
@@ -232,13 +242,16 @@ export class DreamStats {
   }
 
   static fromJson(json: JsonObject): DreamStats {
-    const month = mapOrNone(json, 'month') ?? {};
+    const month = mapAtOrNone(json, 'month') ?? {};
     return new DreamStats(
-      intOr(month, 'count', 0),
-      intOr(month, 'nightmares', 0),
-      intOr(json, 'nightmares_30d', 0),
+      roundedFiniteOr(month, 'count', 0),
+      roundedFiniteOr(month, 'nightmares', 0),
+      roundedFiniteOr(json, 'nightmares_30d', 0),
       Object.freeze(
-        objectsOnly(json['themes'], (t) => ({ theme: loose(t, 'theme'), count: intOr(t, 'count', 0) })),
+        objectsOnly(json['themes'], (t) => ({
+          theme: loose(t, 'theme'),
+          count: roundedFiniteOr(t, 'count', 0),
+        })),
       ),
     );
   }
@@ -254,8 +267,8 @@ export class DreamsPage {
 
   static fromJson(json: JsonObject): DreamsPage {
     return new DreamsPage(
-      Object.freeze(records(json, 'items', Dream.fromJson)),
-      DreamStats.fromJson(mapOrNone(json, 'stats') ?? {}),
+      Object.freeze(recordsAt(json, 'items', Dream.fromJson)),
+      DreamStats.fromJson(mapAtOrNone(json, 'stats') ?? {}),
     );
   }
 }

@@ -11,9 +11,9 @@ import type { JsonObject } from '@/core/wire';
 import { healthWindows } from '@/features/move/data/health_collect';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthJson } from '@/platform/health_source';
-import { int, map } from './sleep_json';
 import { keyOf, localText, readPref, SleepLink, sleepLink, sleepLinkProvider } from './sleep_link';
 import { sleepImportedIn } from './sleep_reads';
+import { mapAt, roundedFiniteAt } from '@/core/wire';
 
 export const sleepImportedAtKey = (store: Store) => `vuks.sleep.health_at.${healthOwner(store)}`;
 
@@ -40,15 +40,15 @@ export class SleepImportResult {
   static readonly failedRun = new SleepImportResult(0, 0, 0, 0, 0, 0, [], true);
 
   static fromJson(json: JsonObject): SleepImportResult {
-    const nights = map(json, 'nights');
+    const nights = mapAt(json, 'nights');
     const days = json['days'];
     return new SleepImportResult(
-      int(nights, 'created') ?? 0,
-      int(nights, 'updated') ?? 0,
-      int(nights, 'merged') ?? 0,
-      int(nights, 'kept') ?? 0,
-      int(nights, 'skipped') ?? 0,
-      int(json, 'naps') ?? 0,
+      roundedFiniteAt(nights, 'created') ?? 0,
+      roundedFiniteAt(nights, 'updated') ?? 0,
+      roundedFiniteAt(nights, 'merged') ?? 0,
+      roundedFiniteAt(nights, 'kept') ?? 0,
+      roundedFiniteAt(nights, 'skipped') ?? 0,
+      roundedFiniteAt(json, 'naps') ?? 0,
       Array.isArray(days) ? days.map((d) => String(d)) : [],
     );
   }

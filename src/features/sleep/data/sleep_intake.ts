@@ -1,6 +1,6 @@
 // The answers of the sleep questionnaire: its nine steps, the rules of its choices, the weekend taken
 // from the workday until it is set, the prefill from a plan's answers and the map sent.
-import { textForm } from './sleep_json';
+import { idText } from '@/core/wire';
 
 export const intakeSteps = [
   'weekday',
@@ -95,7 +95,7 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const round = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : null;
-const keys = (v: unknown): string[] => (Array.isArray(v) ? v.map((x: unknown) => textForm(x)) : []);
+const keys = (v: unknown): string[] => (Array.isArray(v) ? v.map((x: unknown) => idText(x)) : []);
 
 function pairOf(v: unknown): [number, number] | null {
   if (!isMap(v)) return null;

@@ -1,22 +1,23 @@
 // A recorded night with its naps, stages and score, the statistics of a period and the service's
 // sleep signals, as the service sends them. A night is known by the day of its morning.
-import { type JsonObject, readFail } from '@/core/wire';
+import {
+  type JsonObject,
+  readFail,
+  finiteAt,
+  boolOr,
+  boolOrNone,
+  roundedFiniteAt,
+  roundedFiniteOr,
+  mapAtOrNone,
+  recordsAt,
+  idTextsAt,
+  textOr,
+  idText,
+  textOrNone,
+  mapAt,
+} from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
 import { parseMindDay } from '@/features/mind/data/mind_read';
-import {
-  dbl,
-  flag,
-  flagOrNone,
-  int,
-  intOr,
-  mapOrNone,
-  records,
-  strings,
-  text,
-  textForm,
-  textOrNone,
-  map,
-} from './sleep_json';
 import { isWeekend } from './sleep_format';
 import { roundHalfAway } from '@/core/format';
 
@@ -41,7 +42,11 @@ export class SleepNap {
   }
 
   static fromJson(json: JsonObject): SleepNap {
-    return new SleepNap(text(json, 'id'), intOr(json, 'start_min', 0), intOr(json, 'end_min', 0));
+    return new SleepNap(
+      textOr(json, 'id'),
+      roundedFiniteOr(json, 'start_min', 0),
+      roundedFiniteOr(json, 'end_min', 0),
+    );
   }
 }
 
@@ -74,15 +79,15 @@ export class NightStages {
       for (const s of raw) {
         if (!Array.isArray(s) || s.length < 3 || typeof s[0] !== 'number' || typeof s[1] !== 'number')
           continue;
-        segments.push({ start: roundHalfAway(s[0]), end: roundHalfAway(s[1]), phase: textForm(s[2]) });
+        segments.push({ start: roundHalfAway(s[0]), end: roundHalfAway(s[1]), phase: idText(s[2]) });
       }
     }
     return new NightStages(
-      intOr(json, 'wake', 0),
-      intOr(json, 'rem', 0),
-      intOr(json, 'light', 0),
-      intOr(json, 'deep', 0),
-      intOr(json, 'asleep', 0),
+      roundedFiniteOr(json, 'wake', 0),
+      roundedFiniteOr(json, 'rem', 0),
+      roundedFiniteOr(json, 'light', 0),
+      roundedFiniteOr(json, 'deep', 0),
+      roundedFiniteOr(json, 'asleep', 0),
       Object.freeze(segments),
     );
   }
@@ -112,7 +117,7 @@ export class ScorePart {
   }
 
   static fromJson(json: JsonObject): ScorePart {
-    return new ScorePart(text(json, 'key'), dbl(json, 'points') ?? 0, intOr(json, 'max', 0));
+    return new ScorePart(textOr(json, 'key'), finiteAt(json, 'points') ?? 0, roundedFiniteOr(json, 'max', 0));
   }
 }
 
@@ -135,12 +140,12 @@ export class NightScore {
   }
 
   static fromJson(json: JsonObject): NightScore {
-    const total = intOr(json, 'total', 0);
+    const total = roundedFiniteOr(json, 'total', 0);
     return new NightScore(
       total,
       textOrNone(json, 'zone') ?? zoneOfTotal(total),
-      int(json, 'usual_wake_min'),
-      Object.freeze(records(json, 'parts', ScorePart.fromJson)),
+      roundedFiniteAt(json, 'usual_wake_min'),
+      Object.freeze(recordsAt(json, 'parts', ScorePart.fromJson)),
     );
   }
 }
@@ -225,30 +230,31 @@ export class SleepNight implements SleepNightFields {
   }
 
   static fromJson(json: JsonObject): SleepNight {
-    const bedMin = intOr(json, 'bed_min', 0);
-    const wakeMin = intOr(json, 'wake_min', 0);
-    const latency = int(json, 'latency');
-    const latencyMin = int(json, 'latency_min');
-    const awakenings = int(json, 'awakenings');
-    const waso = int(json, 'waso');
-    const wasoMin = int(json, 'waso_min');
+    const bedMin = roundedFiniteOr(json, 'bed_min', 0);
+    const wakeMin = roundedFiniteOr(json, 'wake_min', 0);
+    const latency = roundedFiniteAt(json, 'latency');
+    const latencyMin = roundedFiniteAt(json, 'latency_min');
+    const awakenings = roundedFiniteAt(json, 'awakenings');
+    const waso = roundedFiniteAt(json, 'waso');
+    const wasoMin = roundedFiniteAt(json, 'waso_min');
     // A category outside the table is unreadable even when exact minutes make it unused.
     if (latency !== undefined) categoryMinutes(latency);
     if (waso !== undefined) categoryMinutes(waso);
-    const tibMin = int(json, 'tib_min') ?? wakeMin - bedMin;
-    const latencyEffMin = int(json, 'latency_eff_min') ?? latencyMin ?? categoryMinutes(latency ?? 0);
+    const tibMin = roundedFiniteAt(json, 'tib_min') ?? wakeMin - bedMin;
+    const latencyEffMin =
+      roundedFiniteAt(json, 'latency_eff_min') ?? latencyMin ?? categoryMinutes(latency ?? 0);
     const wasoEffMin =
-      int(json, 'waso_eff_min') ??
+      roundedFiniteAt(json, 'waso_eff_min') ??
       (awakenings === undefined || awakenings === 0
         ? 0
         : (wasoMin ?? (waso !== undefined ? categoryMinutes(waso) : 10)));
     const tstMin =
-      int(json, 'tst_min') ?? Math.min(TST_MAX, Math.max(0, tibMin - latencyEffMin - wasoEffMin));
-    const efficiency = dbl(json, 'efficiency') ?? (tibMin >= 1 ? tstMin / tibMin : 0);
-    const scoreJson = mapOrNone(json, 'score');
-    const stagesJson = mapOrNone(json, 'stages');
-    const hrJson = mapOrNone(json, 'hr');
-    const deviceJson = mapOrNone(json, 'device');
+      roundedFiniteAt(json, 'tst_min') ?? Math.min(TST_MAX, Math.max(0, tibMin - latencyEffMin - wasoEffMin));
+    const efficiency = finiteAt(json, 'efficiency') ?? (tibMin >= 1 ? tstMin / tibMin : 0);
+    const scoreJson = mapAtOrNone(json, 'score');
+    const stagesJson = mapAtOrNone(json, 'stages');
+    const hrJson = mapAtOrNone(json, 'hr');
+    const deviceJson = mapAtOrNone(json, 'device');
     const hr =
       hrJson && typeof hrJson['avg'] === 'number' && typeof hrJson['min'] === 'number'
         ? { avg: roundHalfAway(hrJson['avg']), min: roundHalfAway(hrJson['min']) }
@@ -260,8 +266,8 @@ export class SleepNight implements SleepNightFields {
         }
       : undefined;
     return new SleepNight({
-      day: text(json, 'day'),
-      rev: intOr(json, 'rev', 0),
+      day: textOr(json, 'day'),
+      rev: roundedFiniteOr(json, 'rev', 0),
       bedMin,
       wakeMin,
       latency,
@@ -269,12 +275,12 @@ export class SleepNight implements SleepNightFields {
       awakenings,
       waso,
       wasoMin,
-      earlyWake: flag(json, 'early_wake'),
-      quality: int(json, 'quality'),
-      rested: int(json, 'rested'),
+      earlyWake: boolOr(json, 'early_wake'),
+      quality: roundedFiniteAt(json, 'quality'),
+      rested: roundedFiniteAt(json, 'rested'),
       dreamKind: textOrNone(json, 'dream_kind'),
-      disturbances: Object.freeze(strings(json, 'disturbances')),
-      source: text(json, 'source', 'manual'),
+      disturbances: Object.freeze(idTextsAt(json, 'disturbances')),
+      source: textOr(json, 'source', 'manual'),
       note: textOrNone(json, 'note'),
       tibMin,
       latencyEffMin,
@@ -282,8 +288,8 @@ export class SleepNight implements SleepNightFields {
       tstMin,
       efficiency,
       score: scoreJson ? NightScore.fromJson(scoreJson) : undefined,
-      naps: Object.freeze(records(json, 'naps', SleepNap.fromJson)),
-      dreamIds: Object.freeze(strings(json, 'dream_ids')),
+      naps: Object.freeze(recordsAt(json, 'naps', SleepNap.fromJson)),
+      dreamIds: Object.freeze(idTextsAt(json, 'dream_ids')),
       stages: stagesJson ? NightStages.fromJson(stagesJson) : undefined,
       hr,
       device,
@@ -303,10 +309,10 @@ export class StatsWindow {
 
   static fromJson(json: JsonObject): StatsWindow {
     return new StatsWindow(
-      int(json, 'bed_min'),
-      int(json, 'wake_min'),
-      int(json, 'mid_min'),
-      intOr(json, 'n', 0),
+      roundedFiniteAt(json, 'bed_min'),
+      roundedFiniteAt(json, 'wake_min'),
+      roundedFiniteAt(json, 'mid_min'),
+      roundedFiniteOr(json, 'n', 0),
     );
   }
 }
@@ -327,17 +333,17 @@ export class StatsNight {
   }
 
   static fromJson(json: JsonObject): StatsNight {
-    const day = text(json, 'day');
+    const day = textOr(json, 'day');
     return new StatsNight(
       day,
-      intOr(json, 'bed_min', 0),
-      intOr(json, 'wake_min', 0),
-      intOr(json, 'latency_eff_min', 10),
-      intOr(json, 'tst_min', 0),
-      int(json, 'quality'),
-      flag(json, 'early_wake'),
-      int(json, 'awakenings'),
-      flagOrNone(json, 'weekend') ?? (day === '' ? false : isWeekend(parseMindDay(day))),
+      roundedFiniteOr(json, 'bed_min', 0),
+      roundedFiniteOr(json, 'wake_min', 0),
+      roundedFiniteOr(json, 'latency_eff_min', 10),
+      roundedFiniteOr(json, 'tst_min', 0),
+      roundedFiniteAt(json, 'quality'),
+      boolOr(json, 'early_wake'),
+      roundedFiniteAt(json, 'awakenings'),
+      boolOrNone(json, 'weekend') ?? (day === '' ? false : isWeekend(parseMindDay(day))),
     );
   }
 }
@@ -355,15 +361,15 @@ export class SleepSignal {
   }
 
   static fromJson(json: JsonObject): SleepSignal {
-    const action = mapOrNone(json, 'action');
+    const action = mapAtOrNone(json, 'action');
     const target = action?.['target'];
     return new SleepSignal(
-      text(json, 'kind'),
-      text(json, 'level', 'info'),
-      text(json, 'title'),
-      text(json, 'text'),
+      textOr(json, 'kind'),
+      textOr(json, 'level', 'info'),
+      textOr(json, 'title'),
+      textOr(json, 'text'),
       action ? textOrNone(action, 'kind') : undefined,
-      action && target !== undefined && target !== null ? textForm(target) : undefined,
+      action && target !== undefined && target !== null ? idText(target) : undefined,
     );
   }
 }
@@ -398,39 +404,39 @@ export class SleepStats {
   }
 
   static fromJson(json: JsonObject): SleepStats {
-    const avg = map(json, 'averages');
-    const weekday = mapOrNone(json, 'weekday');
-    const weekend = mapOrNone(json, 'weekend');
+    const avg = mapAt(json, 'averages');
+    const weekday = mapAtOrNone(json, 'weekday');
+    const weekend = mapAtOrNone(json, 'weekend');
     const trend: TrendPoint[] = [];
     const rawTrend = json['trend'];
     if (Array.isArray(rawTrend)) {
       for (const t of rawTrend) {
         if (t === null || typeof t !== 'object' || Array.isArray(t)) continue;
         const point = t as JsonObject;
-        trend.push({ day: textForm(point['day']), tstAvg7Min: dbl(point, 'tst_avg7_min') });
+        trend.push({ day: idText(point['day']), tstAvg7Min: finiteAt(point, 'tst_avg7_min') });
       }
     }
     return new SleepStats(
-      intOr(json, 'days', 30),
+      roundedFiniteOr(json, 'days', 30),
       Object.freeze(
-        records(json, 'nights', StatsNight.fromJson).sort((a, b) =>
+        recordsAt(json, 'nights', StatsNight.fromJson).sort((a, b) =>
           a.day < b.day ? -1 : a.day > b.day ? 1 : 0,
         ),
       ),
       Object.freeze({
-        tstMin: dbl(avg, 'tst_min'),
-        efficiency: dbl(avg, 'efficiency'),
-        latencyMin: dbl(avg, 'latency_min'),
-        wakeSdMin: dbl(avg, 'wake_sd_min'),
-        debt7Min: dbl(avg, 'debt7_min'),
+        tstMin: finiteAt(avg, 'tst_min'),
+        efficiency: finiteAt(avg, 'efficiency'),
+        latencyMin: finiteAt(avg, 'latency_min'),
+        wakeSdMin: finiteAt(avg, 'wake_sd_min'),
+        debt7Min: finiteAt(avg, 'debt7_min'),
       }),
       weekday ? StatsWindow.fromJson(weekday) : undefined,
       weekend ? StatsWindow.fromJson(weekend) : undefined,
-      dbl(json, 'social_jetlag_min'),
+      finiteAt(json, 'social_jetlag_min'),
       Object.freeze(trend),
-      Object.freeze(records(json, 'links', (l) => InsightLink.fromJson(l))),
-      intOr(json, 'links_days', 0),
-      Object.freeze(records(json, 'signals', SleepSignal.fromJson)),
+      Object.freeze(recordsAt(json, 'links', (l) => InsightLink.fromJson(l))),
+      roundedFiniteOr(json, 'links_days', 0),
+      Object.freeze(recordsAt(json, 'signals', SleepSignal.fromJson)),
     );
   }
 }

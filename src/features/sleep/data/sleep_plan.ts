@@ -3,8 +3,8 @@
 import type { JsonObject } from '@/core/wire';
 import { sleepPushText } from '@/features/notifications/data/push_clock';
 import { SleepSignal } from './sleep_night';
-import { flagOrNone, int, intOr, map, mapOrNone, records } from './sleep_json';
 import { roundHalfAway } from '@/core/format';
+import { boolOrNone, mapAt, mapAtOrNone, recordsAt, roundedFiniteAt, roundedFiniteOr } from '@/core/wire';
 
 export interface SleepPlanFields {
   readonly goalMin: number;
@@ -85,32 +85,32 @@ export class SleepPlan implements SleepPlanFields {
   }
 
   static fromJson(json: JsonObject): SleepPlan {
-    const shift = mapOrNone(json, 'shift_plan');
-    const nap = map(json, 'nap');
-    const reminders = map(json, 'reminders');
-    const bedFromMin = intOr(json, 'bed_from_min', -60);
+    const shift = mapAtOrNone(json, 'shift_plan');
+    const nap = mapAt(json, 'nap');
+    const reminders = mapAt(json, 'reminders');
+    const bedFromMin = roundedFiniteOr(json, 'bed_from_min', -60);
     return new SleepPlan({
-      goalMin: intOr(json, 'goal_min', 480),
-      wakeAnchorMin: intOr(json, 'wake_anchor_min', 450),
-      weekendShiftMin: intOr(json, 'weekend_shift_min', 60),
+      goalMin: roundedFiniteOr(json, 'goal_min', 480),
+      wakeAnchorMin: roundedFiniteOr(json, 'wake_anchor_min', 450),
+      weekendShiftMin: roundedFiniteOr(json, 'weekend_shift_min', 60),
       bedFromMin,
-      bedToMin: intOr(json, 'bed_to_min', bedFromMin + 30),
-      currentBedMin: int(json, 'current_bed_min'),
-      shiftStepMin: shift ? int(shift, 'step_min') : undefined,
-      shiftEveryDays: shift ? int(shift, 'every_days') : undefined,
-      shiftDays: shift ? int(shift, 'days') : undefined,
-      caffeineCutoffMin: intOr(json, 'caffeine_cutoff_min', bedFromMin - 540),
-      alcoholCutoffMin: int(json, 'alcohol_cutoff_min'),
-      dinnerCutoffMin: int(json, 'dinner_cutoff_min'),
-      napMaxMin: intOr(nap, 'max_min', 30),
-      napBeforeMin: intOr(nap, 'before_min', 900),
-      windDown: flagOrNone(reminders, 'wind_down') ?? true,
-      morning: flagOrNone(reminders, 'morning') ?? true,
-      windDownMin: int(reminders, 'wind_down_min'),
-      morningMin: int(reminders, 'morning_min'),
-      signals: Object.freeze(records(json, 'signals', SleepSignal.fromJson)),
-      answers: Object.freeze(map(json, 'answers')),
-      rev: intOr(json, 'rev', 0),
+      bedToMin: roundedFiniteOr(json, 'bed_to_min', bedFromMin + 30),
+      currentBedMin: roundedFiniteAt(json, 'current_bed_min'),
+      shiftStepMin: shift ? roundedFiniteAt(shift, 'step_min') : undefined,
+      shiftEveryDays: shift ? roundedFiniteAt(shift, 'every_days') : undefined,
+      shiftDays: shift ? roundedFiniteAt(shift, 'days') : undefined,
+      caffeineCutoffMin: roundedFiniteOr(json, 'caffeine_cutoff_min', bedFromMin - 540),
+      alcoholCutoffMin: roundedFiniteAt(json, 'alcohol_cutoff_min'),
+      dinnerCutoffMin: roundedFiniteAt(json, 'dinner_cutoff_min'),
+      napMaxMin: roundedFiniteOr(nap, 'max_min', 30),
+      napBeforeMin: roundedFiniteOr(nap, 'before_min', 900),
+      windDown: boolOrNone(reminders, 'wind_down') ?? true,
+      morning: boolOrNone(reminders, 'morning') ?? true,
+      windDownMin: roundedFiniteAt(reminders, 'wind_down_min'),
+      morningMin: roundedFiniteAt(reminders, 'morning_min'),
+      signals: Object.freeze(recordsAt(json, 'signals', SleepSignal.fromJson)),
+      answers: Object.freeze(mapAt(json, 'answers')),
+      rev: roundedFiniteOr(json, 'rev', 0),
     });
   }
 }

@@ -8,9 +8,9 @@ import { asyncFamily, asyncProvider, invalidate, type Ref, type Store } from '@/
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads, syncResource } from '@/core/sync_registry';
 import { Dream, DreamsPage } from './dream';
-import { records } from './sleep_json';
 import { byDay, SleepNight, SleepStats } from './sleep_night';
 import { SleepPlan } from './sleep_plan';
+import { recordsAt } from '@/core/wire';
 
 const api = (ref: Pick<Ref, 'read'>): ApiClient => ref.read(apiClientProvider);
 const watchSession = (watch: Getter): void => void watch(userIdProvider);
@@ -46,7 +46,7 @@ export const sleepNightsProvider = asyncFamily<NightRange, SleepNight[]>(
   async (ref, watch, range) => {
     watchSession(watch);
     const answer = await api(ref).get('/v1/sleep/nights', { query: { from: range.from, to: range.to } });
-    return byDay(records(answer, 'items', SleepNight.fromJson));
+    return byDay(recordsAt(answer, 'items', SleepNight.fromJson));
   },
   (r) => `${r.from}|${r.to}`,
   'sleepNightsProvider',

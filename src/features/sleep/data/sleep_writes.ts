@@ -9,9 +9,9 @@ import type { JsonObject } from '@/core/wire';
 import { sleepMorningTag } from '@/features/notifications/data/reminder_tags';
 import { readSafety } from '@/features/mind/data/mind_day';
 import type { SafetyInfo } from '@/features/safety/safety_info';
-import { mapOrNone, text } from './sleep_json';
 import { SleepNap, SleepNight } from './sleep_night';
 import { nightChanged } from './sleep_reads';
+import { mapAtOrNone, textOr } from '@/core/wire';
 
 const api = (store: Store): ApiClient => store.get(apiClientProvider);
 
@@ -83,8 +83,8 @@ export class NightDraft {
 
   static fromJson(json: JsonObject): NightDraft {
     return new NightDraft(
-      Object.freeze(mapOrNone(json, 'draft') ?? {}),
-      text(json, 'reply'),
+      Object.freeze(mapAtOrNone(json, 'draft') ?? {}),
+      textOr(json, 'reply'),
       readSafety(json),
     );
   }

@@ -6,27 +6,29 @@ import { dateLong } from '@/core/format';
 import { asyncProvider } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { isObject, readFail, type JsonObject } from '@/core/wire';
-import { parseDay } from '@/features/mind/meds/data/day_keys';
 import {
+  isObject,
+  readFail,
+  type JsonObject,
   boolOr,
   boolOrNull,
-  intOr,
-  intOrNull,
-  intsOf,
-  listOf,
-  objectIfAny,
-  objectsOf,
-  reqInt,
-  reqText,
-  textIfAny,
+  truncatedOr,
+  truncatedOrNull,
+  truncatedIntsAt,
+  listAt,
+  readObject,
+  mapRecordsAt,
+  reqTruncated,
+  reqString,
+  readTextOrNull,
   textOr,
   textOrNull,
-} from '@/features/mind/meds/data/strict_json';
+} from '@/core/wire';
+import { parseDay } from '@/features/mind/meds/data/day_keys';
 import { CycleSettings } from './cycle_settings';
 
 const dayOrNull = (json: JsonObject, key: string): Date | null => {
-  const text = textIfAny(json, key);
+  const text = readTextOrNull(json[key]);
   return text === null ? null : parseDay(text);
 };
 
@@ -42,10 +44,10 @@ export class CyclePeriod {
 
   static fromJson(json: JsonObject): CyclePeriod {
     return new CyclePeriod(
-      reqText(json, 'id'),
-      parseDay(reqText(json, 'start')),
+      reqString(json, 'id'),
+      parseDay(reqString(json, 'start')),
       dayOrNull(json, 'end'),
-      intOr(json, 'rev', 0),
+      truncatedOr(json, 'rev', 0),
     );
   }
 }
@@ -87,23 +89,25 @@ export class CycleCurrent implements CycleCurrentFields {
   }
 
   static fromJson(json: JsonObject): CycleCurrent {
-    const nextFrom = parseDay(reqText(json, 'next_from'));
-    const fertile = objectIfAny(json, 'fertile');
+    const nextFrom = parseDay(reqString(json, 'next_from'));
+    const fertile = readObject(json['fertile']);
     return new CycleCurrent({
-      day: reqInt(json, 'day'),
-      lenEstimate: intOr(json, 'len_estimate', 28),
+      day: reqTruncated(json, 'day'),
+      lenEstimate: truncatedOr(json, 'len_estimate', 28),
       phase: textOrNull(json, 'phase'),
       premenstrual: boolOr(json, 'premenstrual', false),
       nextFrom,
       nextTo: dayOrNull(json, 'next_to') ?? nextFrom,
       daysToNext:
-        json.days_to_next === null || json.days_to_next === undefined ? [0, 0] : intsOf(json, 'days_to_next'),
-      ovulationDay: intOrNull(json, 'ovulation_day'),
+        json.days_to_next === null || json.days_to_next === undefined
+          ? [0, 0]
+          : truncatedIntsAt(json, 'days_to_next'),
+      ovulationDay: truncatedOrNull(json, 'ovulation_day'),
       fertileFrom: fertile ? dayOrNull(fertile, 'from') : null,
       fertileTo: fertile ? dayOrNull(fertile, 'to') : null,
       withdrawal: boolOr(json, 'withdrawal', false),
       predicted: dayOrNull(json, 'predicted'),
-      delayDays: intOr(json, 'delay_days', 0),
+      delayDays: truncatedOr(json, 'delay_days', 0),
     });
   }
 }
@@ -119,9 +123,9 @@ export class CycleHistoryItem {
 
   static fromJson(json: JsonObject): CycleHistoryItem {
     return new CycleHistoryItem(
-      parseDay(reqText(json, 'start')),
-      intOrNull(json, 'len'),
-      intOrNull(json, 'period_len'),
+      parseDay(reqString(json, 'start')),
+      truncatedOrNull(json, 'len'),
+      truncatedOrNull(json, 'period_len'),
     );
   }
 }
@@ -140,10 +144,10 @@ export class CycleStats {
 
   static fromJson(json: JsonObject): CycleStats {
     return new CycleStats(
-      intOrNull(json, 'median_len'),
-      intOrNull(json, 'spread'),
+      truncatedOrNull(json, 'median_len'),
+      truncatedOrNull(json, 'spread'),
       boolOrNull(json, 'regular'),
-      intOr(json, 'cycles', 0),
+      truncatedOr(json, 'cycles', 0),
     );
   }
 }
@@ -161,7 +165,7 @@ export class CycleSignal {
 
   static fromJson(json: JsonObject): CycleSignal {
     textOrNull(json, 'section');
-    const raw = objectIfAny(json, 'action');
+    const raw = readObject(json['action']);
     let action: Record<string, string> | null = null;
     if (raw) {
       action = {};
@@ -194,17 +198,19 @@ export class CycleData {
   }
 
   static fromJson(json: JsonObject): CycleData {
-    const settings = objectIfAny(json, 'settings');
-    const current = objectIfAny(json, 'current');
-    const stats = objectIfAny(json, 'stats');
+    const settings = readObject(json['settings']);
+    const current = readObject(json['current']);
+    const stats = readObject(json['stats']);
     return new CycleData(
       settings ? CycleSettings.fromJson(settings) : CycleSettings.defaults,
-      intOr(json, 'rev', 0),
-      objectsOf(json, 'periods', CyclePeriod.fromJson).sort((a, b) => a.start.getTime() - b.start.getTime()),
+      truncatedOr(json, 'rev', 0),
+      mapRecordsAt(json, 'periods', CyclePeriod.fromJson).sort(
+        (a, b) => a.start.getTime() - b.start.getTime(),
+      ),
       current ? CycleCurrent.fromJson(current) : null,
-      objectsOf(json, 'history', CycleHistoryItem.fromJson),
+      mapRecordsAt(json, 'history', CycleHistoryItem.fromJson),
       stats ? CycleStats.fromJson(stats) : CycleStats.none,
-      objectsOf(json, 'signals', CycleSignal.fromJson),
+      mapRecordsAt(json, 'signals', CycleSignal.fromJson),
     );
   }
 
@@ -238,12 +244,12 @@ export class PhaseRow {
     textOrNull(json, 'key');
     return new PhaseRow(
       textOr(json, 'label', ''),
-      listOf(json, 'values').map((v) => {
+      listAt(json, 'values').map((v) => {
         if (v === null) return null;
         if (typeof v !== 'number' || !Number.isFinite(v)) readFail('phase value: number or null required');
         return v;
       }),
-      intOr(json, 'max', 3),
+      truncatedOr(json, 'max', 3),
       textOr(json, 'unit', ''),
     );
   }
@@ -262,9 +268,9 @@ export class PhaseTable {
 
   static fromJson(json: JsonObject): PhaseTable {
     return new PhaseTable(
-      listOf(json, 'cols').map((c) => (typeof c === 'string' ? c : JSON.stringify(c))),
-      objectsOf(json, 'rows', PhaseRow.fromJson),
-      intOr(json, 'cycles', 0),
+      listAt(json, 'cols').map((c) => (typeof c === 'string' ? c : JSON.stringify(c))),
+      mapRecordsAt(json, 'rows', PhaseRow.fromJson),
+      truncatedOr(json, 'cycles', 0),
     );
   }
 }
@@ -279,10 +285,10 @@ export class CycleMindStats {
   }
 
   static fromJson(json: JsonObject): CycleMindStats {
-    const phases = objectIfAny(json, 'phases');
+    const phases = readObject(json['phases']);
     return new CycleMindStats(
       phases ? PhaseTable.fromJson(phases) : null,
-      listOf(json, 'signals')
+      listAt(json, 'signals')
         .filter((s): s is JsonObject => isObject(s) && s.section === 'cycle')
         .map(CycleSignal.fromJson),
     );

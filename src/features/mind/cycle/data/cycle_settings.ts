@@ -1,7 +1,7 @@
 // The user's cycle settings as the service keeps them inside the cycle record, with the values the
 // switch-on tile and the settings sheet offer.
 import type { JsonObject } from '@/core/wire';
-import { boolOr, intOr, textOr } from '@/features/mind/meds/data/strict_json';
+import { boolOr, textOr, truncatedOr } from '@/core/wire';
 
 export const contraceptionOptions = [
   { value: 'none', label: 'Нет' },
@@ -65,8 +65,8 @@ export class CycleSettings implements CycleSettingsFields {
   static fromJson(json: JsonObject): CycleSettings {
     return new CycleSettings({
       enabled: boolOr(json, 'enabled', false),
-      typicalLen: intOr(json, 'typical_len', 28),
-      periodLen: intOr(json, 'period_len', 5),
+      typicalLen: truncatedOr(json, 'typical_len', 28),
+      periodLen: truncatedOr(json, 'period_len', 5),
       contraception: textOr(json, 'contraception', 'none'),
       status: textOr(json, 'status', 'regular'),
       showFertile: boolOr(json, 'show_fertile', false),

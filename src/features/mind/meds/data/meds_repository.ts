@@ -6,22 +6,23 @@ import { plural } from '@/core/format';
 import { asyncFamily } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { objectOf, type JsonObject } from '@/core/wire';
-import { parseDay } from './day_keys';
 import {
+  objectOf,
+  type JsonObject,
   boolOr,
-  intOr,
-  intsOf,
-  listOf,
-  objectIfAny,
-  objectsOf,
+  truncatedOr,
+  truncatedIntsAt,
+  listAt,
+  readObject,
+  mapRecordsAt,
   realOrNull,
-  reqInt,
-  reqText,
-  textIfAny,
+  reqTruncated,
+  reqString,
+  readTextOrNull,
   textOr,
   textOrNull,
-} from './strict_json';
+} from '@/core/wire';
+import { parseDay } from './day_keys';
 
 export class MedSlot {
   constructor(
@@ -33,8 +34,8 @@ export class MedSlot {
   }
 
   static fromJson(json: JsonObject): MedSlot {
-    const at = textIfAny(json, 'taken_at');
-    return new MedSlot(reqInt(json, 'slot_min'), textOrNull(json, 'status'), parseMoment(at) ?? null);
+    const at = readTextOrNull(json['taken_at']);
+    return new MedSlot(reqTruncated(json, 'slot_min'), textOrNull(json, 'status'), parseMoment(at) ?? null);
   }
 
   get taken(): boolean {
@@ -97,28 +98,28 @@ export class Medication implements MedicationFields {
   }
 
   static fromJson(json: JsonObject): Medication {
-    const today = objectIfAny(json, 'today');
-    const end = textIfAny(json, 'end');
+    const today = readObject(json['today']);
+    const end = readTextOrNull(json['end']);
     return new Medication({
-      id: reqText(json, 'id'),
+      id: reqString(json, 'id'),
       name: textOr(json, 'name', ''),
       doseValue: realOrNull(json, 'dose_value'),
       doseUnit: textOrNull(json, 'dose_unit'),
       form: textOrNull(json, 'form'),
       prn: boolOr(json, 'prn', false),
-      times: intsOf(json, 'times'),
-      weekdays: intsOf(json, 'weekdays'),
+      times: truncatedIntsAt(json, 'times'),
+      weekdays: truncatedIntsAt(json, 'weekdays'),
       withFood: textOrNull(json, 'with_food'),
-      start: parseDay(reqText(json, 'start')),
+      start: parseDay(reqString(json, 'start')),
       end: end === null ? null : parseDay(end),
       purpose: textOrNull(json, 'purpose'),
       prescriber: textOrNull(json, 'prescriber'),
       active: boolOr(json, 'active', true),
       doseLabel: textOrNull(json, 'dose_label'),
       day: textOr(json, 'day', ''),
-      slots: today ? objectsOf(today, 'slots', MedSlot.fromJson) : [],
-      prnCount: today ? intOr(today, 'prn_count', 0) : 0,
-      rev: intOr(json, 'rev', 0),
+      slots: today ? mapRecordsAt(today, 'slots', MedSlot.fromJson) : [],
+      prnCount: today ? truncatedOr(today, 'prn_count', 0) : 0,
+      rev: truncatedOr(json, 'rev', 0),
       remind: boolOr(json, 'remind', true),
     });
   }
@@ -149,11 +150,11 @@ export class Adherence {
 
   static fromJson(json: JsonObject): Adherence {
     return new Adherence(
-      intOr(json, 'days', 30),
-      intOr(json, 'scheduled', 0),
-      intOr(json, 'taken', 0),
-      json.pct === null || json.pct === undefined ? null : reqInt(json, 'pct'),
-      listOf(json, 'missed_days').map((d) => parseDay(typeof d === 'string' ? d : String(d))),
+      truncatedOr(json, 'days', 30),
+      truncatedOr(json, 'scheduled', 0),
+      truncatedOr(json, 'taken', 0),
+      json.pct === null || json.pct === undefined ? null : reqTruncated(json, 'pct'),
+      listAt(json, 'missed_days').map((d) => parseDay(typeof d === 'string' ? d : String(d))),
     );
   }
 }
@@ -173,10 +174,10 @@ export class MedChange {
 
   static fromJson(json: JsonObject): MedChange {
     return new MedChange(
-      reqText(json, 'id'),
+      reqString(json, 'id'),
       textOr(json, 'medication_id', ''),
       textOr(json, 'name', ''),
-      parseDay(reqText(json, 'day')),
+      parseDay(reqString(json, 'day')),
       textOr(json, 'kind', 'start'),
       textOrNull(json, 'before'),
       textOrNull(json, 'after'),
@@ -196,11 +197,11 @@ export class MedsPage {
   }
 
   static fromJson(json: JsonObject): MedsPage {
-    const adherence = objectIfAny(json, 'adherence');
+    const adherence = readObject(json['adherence']);
     return new MedsPage(
-      objectsOf(json, 'items', Medication.fromJson),
+      mapRecordsAt(json, 'items', Medication.fromJson),
       adherence ? Adherence.fromJson(adherence) : Adherence.none,
-      objectsOf(json, 'changes', MedChange.fromJson),
+      mapRecordsAt(json, 'changes', MedChange.fromJson),
     );
   }
 

@@ -4,21 +4,24 @@ import { ApiFailure } from '@/core/api_failure';
 import { asyncFamily, asyncProvider, invalidate, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
-import { isObject, readFail, type Json, type JsonObject } from '@/core/wire';
-import { mindStatsProvider } from '@/features/mind/data/mind_requests';
-import { parseDay } from '@/features/mind/meds/data/day_keys';
 import {
+  isObject,
+  readFail,
+  type Json,
+  type JsonObject,
   boolOr,
-  intOr,
-  intOrNull,
-  listOf,
-  objectIfAny,
-  objectsOf,
-  reqInt,
-  reqText,
+  truncatedOr,
+  truncatedOrNull,
+  listAt,
+  readObject,
+  mapRecordsAt,
+  reqTruncated,
+  reqString,
   textOr,
   textOrNull,
-} from '@/features/mind/meds/data/strict_json';
+} from '@/core/wire';
+import { mindStatsProvider } from '@/features/mind/data/mind_requests';
+import { parseDay } from '@/features/mind/meds/data/day_keys';
 import {
   defaultSafetyLines,
   fetchSafetyResources,
@@ -35,7 +38,7 @@ export class QuizOption {
   }
 
   static fromJson(json: JsonObject): QuizOption {
-    return new QuizOption(reqInt(json, 'value'), reqText(json, 'label'));
+    return new QuizOption(reqTruncated(json, 'value'), reqString(json, 'label'));
   }
 }
 
@@ -50,7 +53,7 @@ export class QuizRange {
 
   static fromJson(json: JsonObject): QuizRange {
     textOrNull(json, 'severity');
-    return new QuizRange(reqInt(json, 'from'), reqInt(json, 'to'), textOr(json, 'label', ''));
+    return new QuizRange(reqTruncated(json, 'from'), reqTruncated(json, 'to'), textOr(json, 'label', ''));
   }
 }
 
@@ -75,12 +78,12 @@ export class QuizForm {
   static fromJson(json: JsonObject): QuizForm {
     const items = json.item_options;
     return new QuizForm(
-      reqText(json, 'kind'),
+      reqString(json, 'kind'),
       textOr(json, 'title', ''),
       textOr(json, 'intro', ''),
       textOr(json, 'period', ''),
-      Object.freeze(listOf(json, 'questions').map((q) => (typeof q === 'string' ? q : JSON.stringify(q)))),
-      Object.freeze(optionList(listOf(json, 'options'))),
+      Object.freeze(listAt(json, 'questions').map((q) => (typeof q === 'string' ? q : JSON.stringify(q)))),
+      Object.freeze(optionList(listAt(json, 'options'))),
       Array.isArray(items)
         ? Object.freeze(
             items.map((entry) => {
@@ -90,9 +93,9 @@ export class QuizForm {
             }),
           )
         : null,
-      Object.freeze(objectsOf(json, 'ranges', QuizRange.fromJson)),
-      intOrNull(json, 'crisis_item'),
-      intOr(json, 'max_score', 0),
+      Object.freeze(mapRecordsAt(json, 'ranges', QuizRange.fromJson)),
+      truncatedOrNull(json, 'crisis_item'),
+      truncatedOr(json, 'max_score', 0),
     );
   }
 
@@ -120,21 +123,21 @@ export class QuizResult {
   static fromJson(json: JsonObject): QuizResult {
     textOrNull(json, 'kind');
     textOrNull(json, 'severity');
-    intOrNull(json, 'rev');
-    listOf(json, 'answers').forEach((a) => {
+    truncatedOrNull(json, 'rev');
+    listAt(json, 'answers').forEach((a) => {
       if (typeof a !== 'number') readFail('"answers": numbers required');
     });
-    const parts = objectIfAny(json, 'parts');
-    const safety = objectIfAny(json, 'safety');
+    const parts = readObject(json['parts']);
+    const safety = readObject(json['safety']);
     return new QuizResult(
       textOr(json, 'id', ''),
-      parseDay(reqText(json, 'day')),
-      reqInt(json, 'score'),
+      parseDay(reqString(json, 'day')),
+      reqTruncated(json, 'score'),
       textOr(json, 'label', ''),
       boolOr(json, 'crisis', false),
       textOrNull(json, 'next'),
-      parts ? intOrNull(parts, 'depression') : null,
-      parts ? intOrNull(parts, 'anxiety') : null,
+      parts ? truncatedOrNull(parts, 'depression') : null,
+      parts ? truncatedOrNull(parts, 'anxiety') : null,
       safety ? SafetyInfo.fromJson(safety) : null,
     );
   }
@@ -148,8 +151,8 @@ export class QuizHistory {
 
   /** Newest day first; results of one day keep the service's order. */
   static fromJson(json: JsonObject): QuizHistory {
-    listOf(json, 'due');
-    const items = objectsOf(json, 'items', QuizResult.fromJson);
+    listAt(json, 'due');
+    const items = mapRecordsAt(json, 'items', QuizResult.fromJson);
     return new QuizHistory(
       items
         .map((r, i) => ({ r, i }))
@@ -162,7 +165,7 @@ export class QuizHistory {
 export const quizFormsProvider = asyncProvider<readonly QuizForm[]>(async (_ref, watch) => {
   watch(userIdProvider);
   const answer = await watch(apiClientProvider).get('/v1/questionnaires/forms');
-  return Object.freeze(objectsOf(answer, 'forms', QuizForm.fromJson));
+  return Object.freeze(mapRecordsAt(answer, 'forms', QuizForm.fromJson));
 }, 'quizFormsProvider');
 
 export const quizHistoryProvider = asyncFamily<string, QuizHistory>(
