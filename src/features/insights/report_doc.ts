@@ -4,17 +4,8 @@ import { hoursMinutes, plural, sexed, roundHalfAway, signedDecimal } from '@/cor
 import type { JsonObject } from '@/core/json';
 import type { DoctorReport } from './data/doctor_report';
 import { periodLabel, yearZero } from './insights_common';
-import {
-  bpLines,
-  cardLines,
-  dayShort,
-  isNum,
-  labLines,
-  m,
-  rows,
-  sent,
-  studyLines,
-} from './report_health_lines';
+import { bpLines, cardLines, dayShort, labLines, studyLines } from './report_health_lines';
+import { asText, isFiniteNumber, objectOrEmpty, objectsIn } from '@/core/wire';
 
 export interface ReportSection {
   readonly title: string;
@@ -31,7 +22,7 @@ export interface ReportDoc {
 
 const days = (n: number) => `${n} ${plural(n, 'день', 'дня', 'дней')}`;
 /** A count of days in words; anything but a number reads "0 дней". */
-export const daysWord = (v: unknown): string => (isNum(v) ? days(roundHalfAway(v)) : '0 дней');
+export const daysWord = (v: unknown): string => (isFiniteNumber(v) ? days(roundHalfAway(v)) : '0 дней');
 const two = (n: number) => String(n).padStart(2, '0');
 /** Minutes of the day as a clock time; negative counts wrap. */
 export function clockText(minutes: number): string {
@@ -39,7 +30,7 @@ export function clockText(minutes: number): string {
   return `${two(Math.floor(mm / 60))}:${two(mm % 60)}`;
 }
 const capital = (s: string) => s.charAt(0).toLocaleUpperCase('ru') + s.slice(1);
-const asNum = (v: unknown): number => (isNum(v) ? v : 0);
+const asNum = (v: unknown): number => (isFiniteNumber(v) ? v : 0);
 
 export function personLine(report: Pick<DoctorReport, 'name' | 'age'>): string {
   const parts: string[] = [];
@@ -49,26 +40,26 @@ export function personLine(report: Pick<DoctorReport, 'name' | 'age'>): string {
 }
 
 export function moodLines(s: JsonObject): string[] {
-  const summary = m(s['summary']);
-  const averages = m(s['averages']);
-  const below = m(s['below_norm']);
-  const above = m(s['above_norm']);
+  const summary = objectOrEmpty(s['summary']);
+  const averages = objectOrEmpty(s['averages']);
+  const below = objectOrEmpty(s['below_norm']);
+  const above = objectOrEmpty(s['above_norm']);
   const out = [`Записей за период: ${daysWord(summary['logged_days'])}`];
-  if (isNum(summary['mood_avg']))
+  if (isFiniteNumber(summary['mood_avg']))
     out.push(`Настроение в среднем: ${signedDecimal(summary['mood_avg'])} по шкале от −3 до +3`);
-  if (isNum(summary['norm_share']))
+  if (isFiniteNumber(summary['norm_share']))
     out.push(`Ровных дней (от −1 до +1): ${roundHalfAway(summary['norm_share'] * 100)} %`);
   out.push(
     `Спады (−2 и ниже): ${daysWord(summary['lows'])}; подъёмы (+2 и выше): ${daysWord(summary['highs'])}`,
   );
-  out.push(`Дней с перепадами за день: ${summary['swings'] === undefined ? '0' : sent(summary['swings'])}`);
+  out.push(`Дней с перепадами за день: ${summary['swings'] === undefined ? '0' : asText(summary['swings'])}`);
   for (const [key, word] of [
     ['anxiety', 'тревожность'],
     ['irritability', 'раздражительность'],
     ['tearfulness', 'плаксивость'],
   ] as const) {
     const v = averages[key];
-    if (isNum(v)) out.push(`${capital(word)} в среднем: ${v.toFixed(1).replace('.', ',')} из 3`);
+    if (isFiniteNumber(v)) out.push(`${capital(word)} в среднем: ${v.toFixed(1).replace('.', ',')} из 3`);
   }
   for (const [key, word] of [
     ['energy', 'энергия'],
@@ -83,74 +74,77 @@ export function moodLines(s: JsonObject): string[] {
         `${capital(word)}: ниже обычного — ${days(roundHalfAway(lo))}, выше — ${days(roundHalfAway(hi))}`,
       );
   }
-  for (const e of rows(s['events'])) out.push(`${dayShort(e['day'])}: ${sent(e['label'])}`);
+  for (const e of objectsIn(s['events'])) out.push(`${dayShort(e['day'])}: ${asText(e['label'])}`);
   return out;
 }
 
 export function sleepLines(s: JsonObject): string[] {
-  const a = m(s['averages']);
-  const out = [`Ночей записано: ${a['nights'] === undefined ? '0' : sent(a['nights'])}`];
-  if (isNum(a['tst_min'])) out.push(`Сон в среднем: ${hoursMinutes(roundHalfAway(a['tst_min']))}`);
-  if (isNum(a['latency_min'])) out.push(`Засыпание в среднем: ${roundHalfAway(a['latency_min'])} мин`);
-  if (isNum(a['efficiency'])) out.push(`Эффективность сна: ${roundHalfAway(a['efficiency'] * 100)} %`);
-  if (isNum(a['wake_sd_min'])) out.push(`Разброс подъёма: ±${roundHalfAway(a['wake_sd_min'])} мин`);
+  const a = objectOrEmpty(s['averages']);
+  const out = [`Ночей записано: ${a['nights'] === undefined ? '0' : asText(a['nights'])}`];
+  if (isFiniteNumber(a['tst_min'])) out.push(`Сон в среднем: ${hoursMinutes(roundHalfAway(a['tst_min']))}`);
+  if (isFiniteNumber(a['latency_min']))
+    out.push(`Засыпание в среднем: ${roundHalfAway(a['latency_min'])} мин`);
+  if (isFiniteNumber(a['efficiency']))
+    out.push(`Эффективность сна: ${roundHalfAway(a['efficiency'] * 100)} %`);
+  if (isFiniteNumber(a['wake_sd_min'])) out.push(`Разброс подъёма: ±${roundHalfAway(a['wake_sd_min'])} мин`);
   for (const [key, label] of [
     ['weekday', 'Будни'],
     ['weekend', 'Выходные'],
   ] as const) {
-    const w = m(s[key]);
-    if (isNum(w['bed_min']) && isNum(w['wake_min']))
+    const w = objectOrEmpty(s[key]);
+    if (isFiniteNumber(w['bed_min']) && isFiniteNumber(w['wake_min']))
       out.push(`${label}: ${clockText(w['bed_min'])}–${clockText(w['wake_min'])}`);
   }
-  if (isNum(s['social_jetlag_min']))
+  if (isFiniteNumber(s['social_jetlag_min']))
     out.push(`Сдвиг сна в выходные: ${hoursMinutes(roundHalfAway(s['social_jetlag_min']))}`);
-  if (isNum(s['nightmares']) && s['nightmares'] > 0) out.push(`Ночей с кошмарами: ${sent(s['nightmares'])}`);
+  if (isFiniteNumber(s['nightmares']) && s['nightmares'] > 0)
+    out.push(`Ночей с кошмарами: ${asText(s['nightmares'])}`);
   return out;
 }
 
 export function medsLines(s: JsonObject): string[] {
-  const adherence = m(s['adherence']);
+  const adherence = objectOrEmpty(s['adherence']);
   const out: string[] = [];
-  for (const item of rows(s['items'])) {
-    const parts = [sent(item['name'])];
-    if (item['dose'] !== undefined && item['dose'] !== null) parts.push(sent(item['dose']));
+  for (const item of objectsIn(s['items'])) {
+    const parts = [asText(item['name'])];
+    if (item['dose'] !== undefined && item['dose'] !== null) parts.push(asText(item['dose']));
     if (item['prn'] === true) {
       const count = item['prn_count'];
       parts.push(
-        isNum(count)
-          ? `по необходимости, ${sent(count)} ${plural(count, 'раз', 'раза', 'раз')}`
+        isFiniteNumber(count)
+          ? `по необходимости, ${asText(count)} ${plural(count, 'раз', 'раза', 'раз')}`
           : 'по необходимости',
       );
     } else if (Array.isArray(item['times']) && item['times'].length > 0) {
-      parts.push(item['times'].map((t) => (isNum(t) ? clockText(t) : sent(t))).join(', '));
+      parts.push(item['times'].map((t) => (isFiniteNumber(t) ? clockText(t) : asText(t))).join(', '));
     }
-    if (item['purpose'] !== undefined && item['purpose'] !== null) parts.push(`— ${sent(item['purpose'])}`);
+    if (item['purpose'] !== undefined && item['purpose'] !== null) parts.push(`— ${asText(item['purpose'])}`);
     out.push(parts.join(' '));
   }
-  if (isNum(adherence['pct']))
+  if (isFiniteNumber(adherence['pct']))
     out.push(
-      `Приёмы по схеме: ${sent(adherence['pct'])} % (${sent(adherence['taken'])} из ${sent(adherence['scheduled'])})`,
+      `Приёмы по схеме: ${asText(adherence['pct'])} % (${asText(adherence['taken'])} из ${asText(adherence['scheduled'])})`,
     );
   const missed = adherence['missed_days'];
   if (Array.isArray(missed) && missed.length > 0) out.push(`Пропуски: ${missed.map(dayShort).join(', ')}`);
-  for (const c of rows(s['changes'])) {
+  for (const c of objectsIn(s['changes'])) {
     const change =
       c['kind'] === 'start'
         ? 'начало приёма'
         : c['kind'] === 'stop'
           ? 'отмена'
-          : `доза ${c['before'] === undefined || c['before'] === null ? '' : sent(c['before'])} → ${c['after'] === undefined || c['after'] === null ? '' : sent(c['after'])}`;
-    out.push(`${dayShort(c['day'])}: ${sent(c['name'])} — ${change}`);
+          : `доза ${c['before'] === undefined || c['before'] === null ? '' : asText(c['before'])} → ${c['after'] === undefined || c['after'] === null ? '' : asText(c['after'])}`;
+    out.push(`${dayShort(c['day'])}: ${asText(c['name'])} — ${change}`);
   }
   return out;
 }
 
 export function cycleLines(s: JsonObject): string[] {
-  const stats = m(s['stats']);
+  const stats = objectOrEmpty(s['stats']);
   const out: string[] = [];
-  if (isNum(stats['median_len'])) out.push(`Средняя длина цикла: ${daysWord(stats['median_len'])}`);
-  if (isNum(stats['spread'])) out.push(`Разброс: ${daysWord(stats['spread'])}`);
-  for (const p of rows(s['periods'])) out.push(`Месячные с ${dayShort(p['start'])}`);
+  if (isFiniteNumber(stats['median_len'])) out.push(`Средняя длина цикла: ${daysWord(stats['median_len'])}`);
+  if (isFiniteNumber(stats['spread'])) out.push(`Разброс: ${daysWord(stats['spread'])}`);
+  for (const p of objectsIn(s['periods'])) out.push(`Месячные с ${dayShort(p['start'])}`);
   return out;
 }
 
@@ -163,7 +157,9 @@ const quizzes = [
 
 export function quizLines(s: JsonObject): string[] {
   return quizzes.flatMap(([key, name]) =>
-    rows(s[key]).map((r) => `${name}, ${dayShort(r['day'])}: ${sent(r['score'])} — ${sent(r['severity'])}`),
+    objectsIn(s[key]).map(
+      (r) => `${name}, ${dayShort(r['day'])}: ${asText(r['score'])} — ${asText(r['severity'])}`,
+    ),
   );
 }
 
@@ -180,9 +176,9 @@ export function substanceLines(s: JsonObject): string[] {
 export function textLines(list: readonly JsonObject[]): string[] {
   return list.map((r) => {
     const parts: string[] = [];
-    if (r['text'] !== undefined && r['text'] !== null) parts.push(sent(r['text']));
+    if (r['text'] !== undefined && r['text'] !== null) parts.push(asText(r['text']));
     if (r['answer'] !== undefined && r['answer'] !== null)
-      parts.push(`Ответ на вопрос дня: ${sent(r['answer'])}`);
+      parts.push(`Ответ на вопрос дня: ${asText(r['answer'])}`);
     return `${dayShort(r['day'])}: ${parts.join(' ')}`;
   });
 }

@@ -1,7 +1,7 @@
 // The health half of the doctor report as plain lines: blood pressure, laboratory results, studies
 // and the medical card, with the small lenient readers the document and the preview share.
 import { roundHalfAway } from '@/core/format';
-import { isObject, readFail, type JsonObject } from '@/core/wire';
+import { asText, isFiniteNumber, objectOrEmpty, objectsIn, readFail, type JsonObject } from '@/core/wire';
 import {
   CardAllergy,
   CardCondition,
@@ -13,19 +13,10 @@ import { familyGroups, familyPhrase } from '@/features/profile/card/data/card_wo
 import { dayWords, labNumber } from '@/features/profile/insights/data/health_words';
 import { parseDay, periodLabel } from './insights_common';
 
-/** The value as an object, else an empty one. */
-export const m = (v: unknown): JsonObject => (isObject(v) ? v : {});
-/** The object elements of a list, else none. */
-export const rows = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
-/** A JSON value in its plain text form. */
-export const sent = (v: unknown): string =>
-  v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
-export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 /** "5 марта" for a readable day, the value as sent otherwise. */
 export function dayShort(v: unknown): string {
   const d = parseDay(v);
-  return d ? periodLabel(d, d, { now: d }) : sent(v);
+  return d ? periodLabel(d, d, { now: d }) : asText(v);
 }
 
 export interface BpAvg {
@@ -35,12 +26,12 @@ export interface BpAvg {
 }
 
 export function bpAvg(v: unknown): BpAvg | null {
-  const a = m(v);
+  const a = objectOrEmpty(v);
   const sys = a['sys'] ?? a['avg_sys'];
   const dia = a['dia'] ?? a['avg_dia'];
   if (sys === undefined || dia === undefined) return null;
-  if (!isNum(sys) || !isNum(dia)) readFail('pressure average: numbers required');
-  return { sys, dia, n: isNum(a['n']) ? roundHalfAway(a['n']) : null };
+  if (!isFiniteNumber(sys) || !isFiniteNumber(dia)) readFail('pressure average: numbers required');
+  return { sys, dia, n: isFiniteNumber(a['n']) ? roundHalfAway(a['n']) : null };
 }
 
 const categoryWords: Readonly<Record<string, string>> = {
@@ -53,11 +44,11 @@ const categoryWords: Readonly<Record<string, string>> = {
 };
 
 export function bpLines(section: JsonObject): string[] {
-  const series = rows(section['series']);
+  const series = objectsIn(section['series']);
   const avg = bpAvg(section['avg']);
-  const protocol = m(section['protocol']);
+  const protocol = objectOrEmpty(section['protocol']);
   const pAvg = bpAvg(protocol['average']);
-  const result = m(protocol['result']);
+  const result = objectOrEmpty(protocol['result']);
   const start = parseDay(protocol['start']);
   const out: string[] = [];
   if (avg) {
@@ -92,27 +83,31 @@ const verdicts: Readonly<Record<string, string>> = {
 
 export function labValue(point: JsonObject, metric: JsonObject): string {
   const v = point['value'];
-  if (!isNum(v)) return sent(v);
+  if (!isFiniteNumber(v)) return asText(v);
   const unit = typeof metric['unit'] === 'string' ? metric['unit'] : null;
-  return labNumber(v, unit, isNum(metric['decimals']) ? { decimals: roundHalfAway(metric['decimals']) } : {});
+  return labNumber(
+    v,
+    unit,
+    isFiniteNumber(metric['decimals']) ? { decimals: roundHalfAway(metric['decimals']) } : {},
+  );
 }
 
 export function labLines(section: JsonObject, ref: Date): string[] {
   const out: string[] = [];
-  for (const metric of rows(section['metrics'])) {
-    const points = rows(metric['points']);
+  for (const metric of objectsIn(section['metrics'])) {
+    const points = objectsIn(metric['points']);
     if (points.length === 0) continue;
-    const unit = metric['unit'] !== undefined && metric['unit'] !== null ? `, ${sent(metric['unit'])}` : '';
+    const unit = metric['unit'] !== undefined && metric['unit'] !== null ? `, ${asText(metric['unit'])}` : '';
     const values = points.slice(-3).map((p) => {
       const day = parseDay(p['day']);
-      const when = day ? dayWords(day, { now: ref }) : sent(p['day']);
+      const when = day ? dayWords(day, { now: ref }) : asText(p['day']);
       const provider =
-        p['provider'] !== undefined && p['provider'] !== null ? `, ${sent(p['provider'])}` : '';
+        p['provider'] !== undefined && p['provider'] !== null ? `, ${asText(p['provider'])}` : '';
       return `${labValue(p, metric)} (${when}${provider})`;
     });
     const last = points[points.length - 1];
     const status = last && typeof last['status'] === 'string' ? (verdicts[last['status']] ?? '') : '';
-    out.push(`${sent(metric['name'])}${unit}: ${values.join(' → ')}${status}`);
+    out.push(`${asText(metric['name'])}${unit}: ${values.join(' → ')}${status}`);
   }
   return out;
 }
@@ -120,7 +115,7 @@ export function labLines(section: JsonObject, ref: Date): string[] {
 export function studyLines(list: readonly JsonObject[], ref: Date): string[] {
   return list.map((r) => {
     const day = parseDay(r['day']);
-    const title = r['title'] !== undefined && r['title'] !== null ? sent(r['title']) : sent(r['kind']);
+    const title = r['title'] !== undefined && r['title'] !== null ? asText(r['title']) : asText(r['kind']);
     const conclusion = typeof r['conclusion'] === 'string' ? `: ${r['conclusion']}` : '';
     return `${day ? `${dayWords(day, { now: ref })} — ` : ''}${title}${conclusion}`;
   });
@@ -153,7 +148,7 @@ const monthsNominative = [
 
 export function cardLines(section: JsonObject): string[] {
   const out: string[] = [];
-  const conditions = rows(section['conditions']).map(CardCondition.fromJson);
+  const conditions = objectsIn(section['conditions']).map(CardCondition.fromJson);
   if (conditions.length > 0)
     out.push(
       `Состояния: ${conditions
@@ -167,21 +162,21 @@ export function cardLines(section: JsonObject): string[] {
         })
         .join('; ')}`,
     );
-  const allergies = rows(section['allergies']).map(CardAllergy.fromJson);
+  const allergies = objectsIn(section['allergies']).map(CardAllergy.fromJson);
   if (allergies.length > 0)
     out.push(
       `Аллергии: ${allergies.map((a) => (a.reaction !== null ? `${a.substance} (${a.reaction})` : a.substance)).join('; ')}`,
     );
-  const meds = rows(section['meds']).map(CardMed.fromJson);
+  const meds = objectsIn(section['meds']).map(CardMed.fromJson);
   if (meds.length > 0)
     out.push(
       `Лекарства и добавки: ${meds.map((x) => (x.dose !== null ? `${x.name} — ${x.dose}` : x.name)).join('; ')}`,
     );
-  for (const [relative, group] of familyGroups(rows(section['family']).map(CardFamily.fromJson)))
+  for (const [relative, group] of familyGroups(objectsIn(section['family']).map(CardFamily.fromJson)))
     out.push(
       `Семья, ${(relativeWords[relative] ?? 'родственник').toLocaleLowerCase('ru')}: ${group.map(familyPhrase).join(', ')}`,
     );
-  const shots = rows(section['immunizations']).map(CardImmunization.fromJson);
+  const shots = objectsIn(section['immunizations']).map(CardImmunization.fromJson);
   if (shots.length > 0)
     out.push(
       `Прививки: ${shots

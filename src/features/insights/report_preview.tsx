@@ -12,8 +12,9 @@ import type { DoctorReport } from './data/doctor_report';
 import { parseDay, periodLabel, yearZero } from './insights_common';
 import { bpLines as bpChart, paintBp, paintCells, sleepBars, stateCells } from './report_charts';
 import { personLine } from './report_doc';
-import { bpAvg, dayShort, isNum, labValue, m, rows, sent } from './report_health_lines';
+import { bpAvg, dayShort, labValue } from './report_health_lines';
 import { radius, space, spaces } from '@/design/spacing';
+import { asText, isFiniteNumber, objectOrEmpty, objectsIn } from '@/core/wire';
 
 const inkC = cssColor(fixedColors.paperInk);
 const softC = cssColor(fixedColors.paperSoft);
@@ -34,21 +35,21 @@ export function quizParts(section: JsonObject): string[] {
       ['phq4', 'PHQ-4'],
     ] as const
   ).flatMap(([key, label]) => {
-    const list = rows(section[key]);
+    const list = objectsIn(section[key]);
     const first = list[0];
     const last = list[list.length - 1];
     if (!first || !last) return [];
     return [
       list.length === 1
-        ? `${label}: ${sent(first['score'])}`
-        : `${label}: ${sent(first['score'])} → ${sent(last['score'])}`,
+        ? `${label}: ${asText(first['score'])}`
+        : `${label}: ${asText(first['score'])} → ${asText(last['score'])}`,
     ];
   });
 }
 
 export function cardShort(section: JsonObject): string {
   const names = (key: string, field: string) =>
-    rows(section[key]).flatMap((r) => (typeof r[field] === 'string' ? [r[field]] : []));
+    objectsIn(section[key]).flatMap((r) => (typeof r[field] === 'string' ? [r[field]] : []));
   const parts: string[] = [];
   const c = names('conditions', 'name');
   if (c.length > 0) parts.push(`состояния: ${c.join(', ')}`);
@@ -60,13 +61,13 @@ export function cardShort(section: JsonObject): string {
 }
 
 export function labsShort(section: JsonObject): string[] {
-  return rows(section['metrics'])
+  return objectsIn(section['metrics'])
     .slice(0, 4)
     .flatMap((metric) => {
-      const points = rows(metric['points']);
+      const points = objectsIn(metric['points']);
       if (points.length === 0) return [];
       return [
-        `${sent(metric['name'])} ${points
+        `${asText(metric['name'])} ${points
           .slice(-3)
           .map((p) => labValue(p, metric))
           .join(' → ')}`,
@@ -78,16 +79,16 @@ export function bpShort(section: JsonObject): string {
   const parts: string[] = [];
   const avg = bpAvg(section['avg']);
   if (avg) parts.push(`среднее ${roundHalfAway(avg.sys)}/${roundHalfAway(avg.dia)}`);
-  const plan = bpAvg(m(section['protocol'])['average']);
+  const plan = bpAvg(objectOrEmpty(section['protocol'])['average']);
   if (plan) parts.push(`план замеров: ${roundHalfAway(plan.sys)}/${roundHalfAway(plan.dia)}`);
   return parts.length > 0 ? parts.join(' · ') : 'Замеров за период нет';
 }
 
 export function bpTitle(section: JsonObject): string {
-  const protocol = m(section['protocol']);
+  const protocol = objectOrEmpty(section['protocol']);
   const start = parseDay(protocol['start']);
   if (!start) return 'Давление — дневник';
-  const n = isNum(protocol['days']) ? roundHalfAway(protocol['days']) : 7;
+  const n = isFiniteNumber(protocol['days']) ? roundHalfAway(protocol['days']) : 7;
   const end = new Date(start);
   end.setDate(end.getDate() + n - 1);
   return `Давление — дневник ${periodLabel(start, end, { now: yearZero() })}`;
@@ -173,7 +174,7 @@ export interface ReportPreviewProps {
 function healthBlock(key: string, health: DoctorReport): ReactNode {
   if (key === 'bp') {
     const s = health.section('bp') ?? {};
-    const series = rows(s['series']);
+    const series = objectsIn(s['series']);
     return (
       <div key={key}>
         <Heading text={bpTitle(s)} />
@@ -198,7 +199,8 @@ function healthBlock(key: string, health: DoctorReport): ReactNode {
         <Heading text="Исследования" />
         {list.length === 0 ? <Line text="Исследований за период нет" /> : null}
         {list.slice(0, 3).map((r, i) => {
-          const title = r['title'] !== undefined && r['title'] !== null ? sent(r['title']) : sent(r['kind']);
+          const title =
+            r['title'] !== undefined && r['title'] !== null ? asText(r['title']) : asText(r['kind']);
           return <Line key={i} text={parseDay(r['day']) ? `${title} · ${dayShort(r['day'])}` : title} />;
         })}
       </div>
@@ -233,31 +235,33 @@ function diaryBlock(key: string, p: ReportPreviewProps): ReactNode {
   const s = p.report.section(key);
   if (!s) return null;
   if (key === 'mood') {
-    const summary = m(s['summary']);
+    const summary = objectOrEmpty(s['summary']);
     const parts: string[] = [];
     const avg = summary['mood_avg'];
-    if (isNum(avg)) parts.push(`настроение в среднем ${avg < 0 ? '−' : '+'}${decimal(Math.abs(avg), 1)}`);
-    if (isNum(summary['norm_share']))
+    if (isFiniteNumber(avg))
+      parts.push(`настроение в среднем ${avg < 0 ? '−' : '+'}${decimal(Math.abs(avg), 1)}`);
+    if (isFiniteNumber(summary['norm_share']))
       parts.push(`ровных дней ${roundHalfAway(summary['norm_share'] * 100)} %`);
     parts.push(
-      `спадов ${summary['lows'] === undefined ? '0' : sent(summary['lows'])}, подъёмов ${summary['highs'] === undefined ? '0' : sent(summary['highs'])}`,
+      `спадов ${summary['lows'] === undefined ? '0' : asText(summary['lows'])}, подъёмов ${summary['highs'] === undefined ? '0' : asText(summary['highs'])}`,
     );
     return (
       <div key={key}>
         <Heading text="Настроение и состояние" />
-        <StateMap days={rows(s['days'])} missed={p.sections.includes('meds')} />
+        <StateMap days={objectsIn(s['days'])} missed={p.sections.includes('meds')} />
         <Line text={parts.join(' · ')} />
       </div>
     );
   }
   if (key === 'sleep') {
-    const nights = rows(s['nights']);
-    const a = m(s['averages']);
+    const nights = objectsIn(s['nights']);
+    const a = objectOrEmpty(s['averages']);
     const parts: string[] = [];
-    if (isNum(a['tst_min'])) {
+    if (isFiniteNumber(a['tst_min'])) {
       parts.push(`сон в среднем ${hoursMinutes(roundHalfAway(a['tst_min']))}`);
-      if (isNum(a['latency_min'])) parts.push(`засыпание ${roundHalfAway(a['latency_min'])} мин`);
-      if (isNum(a['efficiency'])) parts.push(`эффективность ${roundHalfAway(a['efficiency'] * 100)} %`);
+      if (isFiniteNumber(a['latency_min'])) parts.push(`засыпание ${roundHalfAway(a['latency_min'])} мин`);
+      if (isFiniteNumber(a['efficiency']))
+        parts.push(`эффективность ${roundHalfAway(a['efficiency'] * 100)} %`);
     }
     return (
       <div key={key}>
@@ -268,8 +272,8 @@ function diaryBlock(key: string, p: ReportPreviewProps): ReactNode {
     );
   }
   if (key === 'meds') {
-    const items = rows(s['items']);
-    const pct = m(s['adherence'])['pct'];
+    const items = objectsIn(s['items']);
+    const pct = objectOrEmpty(s['adherence'])['pct'];
     return (
       <div key={key}>
         <Heading text="Лекарства" />
@@ -277,19 +281,19 @@ function diaryBlock(key: string, p: ReportPreviewProps): ReactNode {
         {items.slice(0, 4).map((it, i) => (
           <Line
             key={i}
-            text={`${sent(it['name'])}${it['dose'] !== undefined && it['dose'] !== null ? ` ${sent(it['dose'])}` : ''}`}
+            text={`${asText(it['name'])}${it['dose'] !== undefined && it['dose'] !== null ? ` ${asText(it['dose'])}` : ''}`}
           />
         ))}
-        {isNum(pct) ? <Line text={`по схеме ${sent(pct)} % приёмов`} /> : null}
+        {isFiniteNumber(pct) ? <Line text={`по схеме ${asText(pct)} % приёмов`} /> : null}
       </div>
     );
   }
   if (key === 'cycle') {
-    const stats = m(s['stats']);
+    const stats = objectOrEmpty(s['stats']);
     const n = stats['median_len'];
     const d = stats['spread'];
-    const text = isNum(n)
-      ? `средняя длина ${days(n)}${isNum(d) ? ` · разброс ${days(d)}` : ''}`
+    const text = isFiniteNumber(n)
+      ? `средняя длина ${days(n)}${isFiniteNumber(d) ? ` · разброс ${days(d)}` : ''}`
       : 'Полных циклов пока нет';
     return (
       <div key={key}>
@@ -307,7 +311,7 @@ function diaryBlock(key: string, p: ReportPreviewProps): ReactNode {
       </div>
     );
   }
-  const whole = (v: unknown) => (isNum(v) ? roundHalfAway(v) : 0);
+  const whole = (v: unknown) => (isFiniteNumber(v) ? roundHalfAway(v) : 0);
   const a = whole(s['alcohol_days']);
   const c = whole(s['late_caffeine_days']);
   return (

@@ -12,7 +12,7 @@ import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { useVuksTheme } from '@/design/theme_provider';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { healthComparator } from '@/features/health/data/health_json';
+import { healthComparator } from '@/features/health/data/health_text';
 import type {
   CardFill,
   HeartAge,

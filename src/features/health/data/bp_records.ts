@@ -3,20 +3,20 @@
 import { daysBetween } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
 import { BpAverage, type Observation } from './observations';
+import { parseHealthDay } from './health_text';
+import { roundHalfAway } from '@/core/format';
 import {
-  boolIfAny,
-  flag,
-  healthNum,
-  intOr,
-  mapOrNull,
+  boolOrNull,
+  decimalOrNull,
+  decimalsAt,
+  filledText,
+  isTrue,
+  mapCopyOrNull,
   mapsAt,
-  numsAt,
-  parseHealthDay,
-  str,
+  roundedDecimalOr,
   textOr,
   textsAt,
-} from './health_json';
-import { roundHalfAway } from '@/core/format';
+} from '@/core/wire';
 
 export class BpRecord {
   constructor(
@@ -69,7 +69,7 @@ export class BpSet {
 
   static fromJson(json: JsonObject): BpSet {
     const either = (a: string, b: string) =>
-      healthNum(json[a] === undefined || json[a] === null ? json[b] : json[a]) ?? 0;
+      decimalOrNull(json[a] === undefined || json[a] === null ? json[b] : json[a]) ?? 0;
     return new BpSet(either('sys', 'bp_sys'), either('dia', 'bp_dia'));
   }
 }
@@ -84,7 +84,7 @@ export class ProtocolDay {
   }
 
   static fromJson(json: JsonObject): ProtocolDay {
-    boolIfAny(json, 'counted');
+    boolOrNull(json, 'counted');
     return new ProtocolDay(
       textOr(json, 'day'),
       mapsAt(json, 'am').map(BpSet.fromJson),
@@ -110,19 +110,19 @@ export class BpProtocol {
   }
 
   static fromJson(json: JsonObject): BpProtocol {
-    const times = numsAt(json, 'times').map(roundHalfAway);
-    const result = mapOrNull(json['result']);
+    const times = decimalsAt(json, 'times').map(roundHalfAway);
+    const result = mapCopyOrNull(json['result']);
     return new BpProtocol(
       textOr(json, 'start'),
-      intOr(json['days'], 7),
+      roundedDecimalOr(json['days'], 7),
       times.length > 0 ? times : [450, 1290],
-      intOr(json['readings'], 2),
+      roundedDecimalOr(json['readings'], 2),
       mapsAt(json, 'progress').map(ProtocolDay.fromJson),
       BpAverage.fromJson(json['average']),
-      flag(json['complete']),
-      str(json['status']) ?? 'active',
-      result ? str(result['category']) : null,
-      result ? flag(result['above_home']) : null,
+      isTrue(json['complete']),
+      filledText(json['status']) ?? 'active',
+      result ? filledText(result['category']) : null,
+      result ? isTrue(result['above_home']) : null,
     );
   }
 
@@ -164,8 +164,8 @@ export class BpLines {
 
   static fromJson(json: JsonObject): BpLines {
     return new BpLines(
-      numsAt(json, 'sys'),
-      numsAt(json, 'dia'),
+      decimalsAt(json, 'sys'),
+      decimalsAt(json, 'dia'),
       textsAt(json, 'tones'),
       textsAt(json, 'labels'),
     );

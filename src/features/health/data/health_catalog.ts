@@ -3,20 +3,20 @@
 // body-metric, lab-document and profile screens.
 import type { JsonObject } from '@/core/wire';
 import {
-  checkList,
-  flag,
-  healthNum,
-  intOr,
-  intOrNull,
-  mapOf,
-  mapOrNull,
+  decimalOrNull,
+  decimalsAt,
+  filledText,
+  isTrue,
+  listAt,
+  mapCopy,
+  mapCopyOrNull,
   mapsAt,
-  numsAt,
-  str,
-  textIfAny,
+  roundedDecimalOr,
+  roundedDecimalOrNull,
   textOr,
+  textOrNull,
   textsAt,
-} from './health_json';
+} from '@/core/wire';
 
 export class MetricRange {
   constructor(
@@ -32,15 +32,15 @@ export class MetricRange {
   }
 
   static fromJson(json: JsonObject): MetricRange {
-    const age = numsAt(json, 'age');
+    const age = decimalsAt(json, 'age');
     return new MetricRange(
-      str(json['sex']),
+      filledText(json['sex']),
       age[0] ?? null,
       age[1] ?? null,
-      str(json['phase']),
-      str(json['pregnancy']),
-      healthNum(json['low']),
-      healthNum(json['high']),
+      filledText(json['phase']),
+      filledText(json['pregnancy']),
+      decimalOrNull(json['low']),
+      decimalOrNull(json['high']),
     );
   }
 }
@@ -56,7 +56,7 @@ export class MetricInput {
   }
 
   static fromJson(json: JsonObject): MetricInput {
-    const ruler = numsAt(json, 'ruler');
+    const ruler = decimalsAt(json, 'ruler');
     return new MetricInput(ruler[0] ?? null, ruler[1] ?? null, ruler[2] ?? null, textsAt(json, 'contexts'));
   }
 }
@@ -72,7 +72,11 @@ export class HealthRange {
   }
 
   static fromJson(json: JsonObject): HealthRange {
-    return new HealthRange(healthNum(json['low']), healthNum(json['high']), textOr(json, 'source', 'none'));
+    return new HealthRange(
+      decimalOrNull(json['low']),
+      decimalOrNull(json['high']),
+      textOr(json, 'source', 'none'),
+    );
   }
 }
 
@@ -92,7 +96,7 @@ export class HealthGroup {
       textOr(json, 'id'),
       textOr(json, 'name'),
       textOr(json, 'kind', 'self'),
-      intOr(json['order'], 0),
+      roundedDecimalOr(json['order'], 0),
     );
   }
 }
@@ -139,42 +143,42 @@ export class HealthMetric {
     const key = textOr(json, 'key');
     const name = json['name'] === undefined || json['name'] === null ? key : textOr(json, 'name');
     const units: Record<string, JsonObject> = {};
-    for (const [u, v] of Object.entries(mapOf(json['units']))) units[u] = mapOf(v);
-    const critical = mapOf(json['critical']);
+    for (const [u, v] of Object.entries(mapCopy(json['units']))) units[u] = mapCopy(v);
+    const critical = mapCopy(json['critical']);
     const affects = json['affects'];
-    const input = mapOrNull(json['input']);
-    checkList(json, 'bounds');
-    checkList(json, 'sections');
-    checkList(json, 'parts');
+    const input = mapCopyOrNull(json['input']);
+    listAt(json, 'bounds');
+    listAt(json, 'sections');
+    listAt(json, 'parts');
     return new HealthMetric(
       key,
       name,
-      str(json['full']),
+      filledText(json['full']),
       textOr(json, 'group'),
       textOr(json, 'kind', 'self'),
       textOr(json, 'value_type', 'number'),
-      str(json['unit']),
+      filledText(json['unit']),
       units,
-      intOr(json['decimals'], 0),
+      roundedDecimalOr(json['decimals'], 0),
       mapsAt(json, 'ranges').map(MetricRange.fromJson),
-      healthNum(critical['low']),
-      healthNum(critical['high']),
+      decimalOrNull(critical['low']),
+      decimalOrNull(critical['high']),
       textsAt(json, 'synonyms'),
-      str(json['about']),
-      Array.isArray(affects) ? affects.map(String).join('; ') : str(affects),
-      intOrNull(json['retest_days']),
-      flag(json['sensitive']),
+      filledText(json['about']),
+      Array.isArray(affects) ? affects.map(String).join('; ') : filledText(affects),
+      roundedDecimalOrNull(json['retest_days']),
+      isTrue(json['sensitive']),
       input ? MetricInput.fromJson(input) : null,
-      str(json['calc']),
+      filledText(json['calc']),
       0,
-      intOrNull(json['decimals']),
+      roundedDecimalOrNull(json['decimals']),
     );
   }
 
   /** One of the user's own metrics. */
   static own(json: JsonObject): HealthMetric {
-    const low = healthNum(json['low']);
-    const high = healthNum(json['high']);
+    const low = decimalOrNull(json['low']);
+    const high = decimalOrNull(json['high']);
     const valueType = textOr(json, 'value_type', 'number');
     return new HealthMetric(
       textOr(json, 'key'),
@@ -183,7 +187,7 @@ export class HealthMetric {
       textOr(json, 'group', 'own'),
       'own',
       valueType,
-      str(json['unit']),
+      filledText(json['unit']),
       {},
       1,
       low !== null || high !== null ? [new MetricRange(null, null, null, null, null, low, high)] : [],
@@ -196,7 +200,7 @@ export class HealthMetric {
       false,
       valueType === 'scale' ? new MetricInput(0, 10, 1, []) : null,
       null,
-      intOr(json['rev'], 0),
+      roundedDecimalOr(json['rev'], 0),
     );
   }
 
@@ -245,7 +249,7 @@ export class HealthCatalog {
   static readonly empty = new HealthCatalog([], new Map(), []);
 
   static fromJson(json: JsonObject): HealthCatalog {
-    textIfAny(json, 'version');
+    textOrNull(json, 'version');
     for (const k of ['conditions', 'vaccines', 'checkups']) mapsAt(json, k);
     // A stable sort keeps the service's order among equal orders.
     const groups = mapsAt(json, 'groups')

@@ -7,10 +7,9 @@ import { ApiFailure } from '@/core/api_failure';
 import { asyncFamily, asyncProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, registerSyncReads, syncResource } from '@/core/sync_registry';
-import { isObject, objectOf, type JsonObject } from '@/core/wire';
+import { isObject, objectOf, type JsonObject, mapsAt } from '@/core/wire';
 import { BpProtocol, BpRecord } from './bp_records';
 import { HealthCatalog, HealthMetric } from './health_catalog';
-import { mapsAt } from './health_json';
 import {
   invalidateHealthCardWith,
   invalidateHealthCoreWith,

@@ -2,24 +2,24 @@
 // of the profile's summary tab.
 import type { JsonObject } from '@/core/wire';
 import { BpLines } from './bp_records';
+import { HealthAdaptation } from './observations';
 import {
-  boolIfAny,
-  flag,
-  healthNum,
+  boolOrNull,
+  decimalOrNull,
+  decimalsAt,
+  filledText,
   idText,
-  intOr,
-  intOrNull,
-  mapOf,
-  mapOrNull,
+  isTrue,
+  mapCopy,
+  mapCopyOrNull,
   mapsAt,
-  numsAt,
-  str,
-  textIfAny,
+  roundedDecimalOr,
+  roundedDecimalOrNull,
   textOr,
+  textOrNull,
   textsAt,
   timeOrNull,
-} from './health_json';
-import { HealthAdaptation } from './observations';
+} from '@/core/wire';
 
 export class HealthProfile {
   constructor(
@@ -37,11 +37,11 @@ export class HealthProfile {
 
   static fromJson(json: JsonObject): HealthProfile {
     return new HealthProfile(
-      intOr(json['rev'], 0),
+      roundedDecimalOr(json['rev'], 0),
       textsAt(json, 'tracking'),
       textsAt(json, 'pinned'),
-      mapOf(json['ai_access']),
-      flag(json['sensitive_visible']),
+      mapCopy(json['ai_access']),
+      isTrue(json['sensitive_visible']),
       timeOrNull(json['onboarded_at']),
       json,
     );
@@ -64,9 +64,9 @@ export class HeartAge {
 
   static fromJson(json: JsonObject): HeartAge {
     return new HeartAge(
-      healthNum(json['value']) ?? 0,
-      intOrNull(json['passport']),
-      mapsAt(json, 'levers').map((l) => ({ text: textOr(l, 'text'), years: healthNum(l['years']) ?? 0 })),
+      decimalOrNull(json['value']) ?? 0,
+      roundedDecimalOrNull(json['passport']),
+      mapsAt(json, 'levers').map((l) => ({ text: textOr(l, 'text'), years: decimalOrNull(l['years']) ?? 0 })),
     );
   }
 }
@@ -88,8 +88,8 @@ export class CardFill {
 
   static fromJson(json: JsonObject): CardFill {
     return new CardFill(
-      intOr(json['completeness'], 0),
-      str(json['hint']),
+      roundedDecimalOr(json['completeness'], 0),
+      filledText(json['hint']),
       mapsAt(json, 'known').map((k) => ({ section: textOr(k, 'section'), text: textOr(k, 'text') })),
     );
   }
@@ -110,8 +110,8 @@ export class SummaryTask {
     return new SummaryTask(
       textOr(json, 'kind', 'own'),
       textOr(json, 'title'),
-      str(json['meta']),
-      str(json['action']),
+      filledText(json['meta']),
+      filledText(json['action']),
     );
   }
 }
@@ -129,8 +129,8 @@ export class HealthZone {
 
   static fromJson(json: JsonObject): HealthZone {
     return new HealthZone(
-      healthNum(json['from']),
-      healthNum(json['to']),
+      decimalOrNull(json['from']),
+      decimalOrNull(json['to']),
       textOr(json, 'tone', 'ok'),
       textOr(json, 'label'),
     );
@@ -154,20 +154,20 @@ export class SummaryTile {
   }
 
   static fromJson(json: JsonObject): SummaryTile {
-    let value = healthNum(json['value']);
-    if (value === null && Array.isArray(json['series'])) value = numsAt(json, 'series').at(-1) ?? null;
-    if (value === null) value = healthNum(json['value_text']);
-    const bp = mapOrNull(json['bp']);
+    let value = decimalOrNull(json['value']);
+    if (value === null && Array.isArray(json['series'])) value = decimalsAt(json, 'series').at(-1) ?? null;
+    if (value === null) value = decimalOrNull(json['value_text']);
+    const bp = mapCopyOrNull(json['bp']);
     const zones = json['zones'];
     return new SummaryTile(
       textOr(json, 'metric'),
       textOr(json, 'title'),
-      str(json['value_text']),
+      filledText(json['value_text']),
       value,
-      str(json['unit']),
+      filledText(json['unit']),
       textOr(json, 'status', 'none'),
-      str(json['status_text']),
-      str(json['caption']),
+      filledText(json['status_text']),
+      filledText(json['caption']),
       bp ? BpLines.fromJson(bp) : null,
       Array.isArray(zones) ? mapsAt(json, 'zones').map(HealthZone.fromJson) : null,
     );
@@ -194,13 +194,13 @@ export class LabRow {
     return new LabRow(
       textOr(json, 'metric'),
       textOr(json, 'name'),
-      healthNum(raw),
-      str(json['value_text']) ?? (typeof raw === 'string' ? raw : null),
-      str(json['unit']),
-      healthNum(json['ref_low']),
-      healthNum(json['ref_high']),
+      decimalOrNull(raw),
+      filledText(json['value_text']) ?? (typeof raw === 'string' ? raw : null),
+      filledText(json['unit']),
+      decimalOrNull(json['ref_low']),
+      decimalOrNull(json['ref_high']),
       textOr(json, 'status', 'none'),
-      str(json['flag']),
+      filledText(json['flag']),
     );
   }
 }
@@ -223,13 +223,17 @@ export class SummaryLabs {
   }
 
   static fromJson(json: JsonObject): SummaryLabs {
-    const more = mapOf(json['more']);
+    const more = mapCopy(json['more']);
     return new SummaryLabs(
-      str(json['document_id']),
-      str(json['day']),
-      str(json['provider']),
+      filledText(json['document_id']),
+      filledText(json['day']),
+      filledText(json['provider']),
       mapsAt(json, 'rows').map(LabRow.fromJson),
-      { ok: intOr(more['ok'], 0), caution: intOr(more['caution'], 0), alert: intOr(more['alert'], 0) },
+      {
+        ok: roundedDecimalOr(more['ok'], 0),
+        caution: roundedDecimalOr(more['caution'], 0),
+        alert: roundedDecimalOr(more['alert'], 0),
+      },
     );
   }
 }
@@ -243,7 +247,7 @@ export class SystemBrief {
   }
 
   static fromJson(json: JsonObject): SystemBrief {
-    textIfAny(json, 'id');
+    textOrNull(json, 'id');
     return new SystemBrief(textOr(json, 'name'), textOr(json, 'status', 'few'));
   }
 }
@@ -265,10 +269,10 @@ export class SummaryInsight {
 
   static fromJson(json: JsonObject): SummaryInsight {
     return new SummaryInsight(
-      str(json['kind']),
+      filledText(json['kind']),
       textOr(json, 'title'),
       textOr(json, 'text'),
-      mapsAt(json, 'actions').map((a) => ({ label: textOr(a, 'label'), route: str(a['route']) })),
+      mapsAt(json, 'actions').map((a) => ({ label: textOr(a, 'label'), route: filledText(a['route']) })),
     );
   }
 }
@@ -290,13 +294,13 @@ export class HealthSummary {
   }
 
   static fromJson(json: JsonObject): HealthSummary {
-    const hero = mapOf(json['hero']);
-    textIfAny(hero, 'kind');
-    const heart = mapOrNull(hero['heart_age']);
-    const card = mapOrNull(hero['card']);
-    const labs = mapOrNull(json['labs']);
-    const adaptations = mapOf(json['adaptations']);
-    const insight = mapOrNull(json['insight']);
+    const hero = mapCopy(json['hero']);
+    textOrNull(hero, 'kind');
+    const heart = mapCopyOrNull(hero['heart_age']);
+    const card = mapCopyOrNull(hero['card']);
+    const labs = mapCopyOrNull(json['labs']);
+    const adaptations = mapCopy(json['adaptations']);
+    const insight = mapCopyOrNull(json['insight']);
     return new HealthSummary(
       heart ? HeartAge.fromJson(heart) : null,
       card ? CardFill.fromJson(card) : null,
@@ -305,9 +309,9 @@ export class HealthSummary {
       labs ? SummaryLabs.fromJson(labs) : null,
       mapsAt(json, 'systems').map(SystemBrief.fromJson),
       mapsAt(adaptations, 'items').map(HealthAdaptation.fromJson),
-      intOr(adaptations['pending'], 0),
+      roundedDecimalOr(adaptations['pending'], 0),
       insight ? SummaryInsight.fromJson(insight) : null,
-      boolIfAny(json, 'consent') ?? true,
+      boolOrNull(json, 'consent') ?? true,
     );
   }
 

@@ -3,22 +3,22 @@
 // ranking of status words and the counts of an import from the phone's health store.
 import type { JsonObject } from '@/core/wire';
 import { HealthRange } from './health_catalog';
+import { parseHealthDay } from './health_text';
 import {
-  flag,
-  healthNum,
+  decimalOrNull,
+  filledText,
   idText,
-  intOr,
-  intOrNull,
-  mapOf,
-  mapOrNull,
+  isTrue,
+  mapCopy,
+  mapCopyOrNull,
   mapsAt,
-  parseHealthDay,
-  str,
-  textIfAny,
+  roundedDecimalOr,
+  roundedDecimalOrNull,
   textOr,
+  textOrNull,
   textsAt,
   timeOrNull,
-} from './health_json';
+} from '@/core/wire';
 
 export class ObservationEdit {
   constructor(
@@ -72,33 +72,33 @@ export class Observation {
   }
 
   static fromJson(json: JsonObject): Observation {
-    textIfAny(json, 'range_source');
+    textOrNull(json, 'range_source');
     return new Observation(
       idText(json['id']),
       textOr(json, 'metric'),
-      str(json['set_id']),
-      healthNum(json['value']),
-      str(json['value_text']),
-      str(json['unit']),
-      healthNum(json['value_si']),
-      str(json['unit_si']),
-      healthNum(json['ref_low']),
-      healthNum(json['ref_high']),
-      str(json['ref_text']),
+      filledText(json['set_id']),
+      decimalOrNull(json['value']),
+      filledText(json['value_text']),
+      filledText(json['unit']),
+      decimalOrNull(json['value_si']),
+      filledText(json['unit_si']),
+      decimalOrNull(json['ref_low']),
+      decimalOrNull(json['ref_high']),
+      filledText(json['ref_text']),
       textOr(json, 'status', 'none'),
       textOr(json, 'day'),
-      intOrNull(json['minute']),
-      mapOf(json['context']),
+      roundedDecimalOrNull(json['minute']),
+      mapCopy(json['context']),
       textOr(json, 'source', 'manual'),
-      str(json['document_id']),
-      str(json['row_ref']),
-      flag(json['edited']),
+      filledText(json['document_id']),
+      filledText(json['row_ref']),
+      isTrue(json['edited']),
       mapsAt(json, 'history').map(ObservationEdit.fromJson),
-      str(json['external_id']),
-      str(json['note']),
-      intOr(json['rev'], 0),
+      filledText(json['external_id']),
+      filledText(json['note']),
+      roundedDecimalOr(json['rev'], 0),
       timeOrNull(json['created_at']),
-      str(json['provider']),
+      filledText(json['provider']),
     );
   }
 
@@ -111,7 +111,7 @@ export class Observation {
   }
 
   get method(): string | null {
-    return str(this.context['method']);
+    return filledText(this.context['method']);
   }
 
   /** The local time of the value: its day's midnight plus its minute. */
@@ -169,17 +169,17 @@ export class ObservationDraft {
 
   static fromJson(json: JsonObject): ObservationDraft {
     return new ObservationDraft({
-      id: str(json['id']),
+      id: filledText(json['id']),
       metric: textOr(json, 'metric'),
-      value: healthNum(json['value']),
-      valueText: str(json['value_text']),
-      unit: str(json['unit']),
+      value: decimalOrNull(json['value']),
+      valueText: filledText(json['value_text']),
+      unit: filledText(json['unit']),
       day: textOr(json, 'day'),
-      minute: intOrNull(json['minute']),
-      context: mapOf(json['context']),
+      minute: roundedDecimalOrNull(json['minute']),
+      context: mapCopy(json['context']),
       source: textOr(json, 'source', 'manual'),
-      setId: str(json['set_id']),
-      note: str(json['note']),
+      setId: filledText(json['set_id']),
+      note: filledText(json['note']),
     });
   }
 
@@ -214,14 +214,14 @@ export class Signal {
   }
 
   static fromJson(json: JsonObject): Signal {
-    textIfAny(json, 'severity');
+    textOrNull(json, 'severity');
     return new Signal(
       textOr(json, 'code'),
       textOr(json, 'title'),
-      str(json['value_text']),
+      filledText(json['value_text']),
       textsAt(json, 'steps'),
       textsAt(json, 'call'),
-      str(json['metric']),
+      filledText(json['metric']),
     );
   }
 
@@ -247,16 +247,16 @@ export class HealthAdaptation {
   }
 
   static fromJson(json: JsonObject): HealthAdaptation {
-    textIfAny(json, 'rule');
-    const reason = mapOf(json['reason']);
+    textOrNull(json, 'rule');
+    const reason = mapCopy(json['reason']);
     for (const fact of mapsAt(reason, 'facts')) textOr(fact, 'text');
     return new HealthAdaptation(
       textOr(json, 'section'),
       textOr(json, 'kind', 'proposal'),
       textOr(json, 'status', 'proposed'),
       textOr(json, 'title'),
-      str(json['why']),
-      str(reason['text']),
+      filledText(json['why']),
+      filledText(reason['text']),
       timeOrNull(json['applied_at']),
       timeOrNull(json['created_at']),
     );
@@ -289,7 +289,7 @@ export class ParsedVitals {
     return new ParsedVitals(
       mapsAt(json, 'items').map(ObservationDraft.fromJson),
       textOr(json, 'reply'),
-      str(json['question']),
+      filledText(json['question']),
     );
   }
 }
@@ -310,17 +310,17 @@ export class SeriesPoint {
   }
 
   static fromJson(json: JsonObject): SeriesPoint {
-    textIfAny(json, 'range_source');
+    textOrNull(json, 'range_source');
     return new SeriesPoint(
       textOr(json, 'day'),
-      intOrNull(json['minute']),
-      healthNum(json['value']),
-      str(json['value_text']),
+      roundedDecimalOrNull(json['minute']),
+      decimalOrNull(json['value']),
+      filledText(json['value_text']),
       textOr(json, 'status', 'none'),
-      healthNum(json['ref_low']),
-      healthNum(json['ref_high']),
-      str(json['provider']),
-      str(json['document_id']),
+      decimalOrNull(json['ref_low']),
+      decimalOrNull(json['ref_high']),
+      filledText(json['provider']),
+      filledText(json['document_id']),
     );
   }
 }
@@ -338,11 +338,11 @@ export class SeriesStats {
 
   static fromJson(json: JsonObject): SeriesStats {
     return new SeriesStats(
-      healthNum(json['avg']),
-      healthNum(json['min']),
-      healthNum(json['max']),
-      intOr(json['n'], 0),
-      str(json['trend']),
+      decimalOrNull(json['avg']),
+      decimalOrNull(json['min']),
+      decimalOrNull(json['max']),
+      roundedDecimalOr(json['n'], 0),
+      filledText(json['trend']),
     );
   }
 }
@@ -360,9 +360,9 @@ export class BpPoint {
   static fromJson(json: JsonObject): BpPoint {
     return new BpPoint(
       textOr(json, 'day'),
-      healthNum(json['sys']) ?? 0,
-      healthNum(json['dia']) ?? 0,
-      str(json['tone']),
+      decimalOrNull(json['sys']) ?? 0,
+      decimalOrNull(json['dia']) ?? 0,
+      filledText(json['tone']),
     );
   }
 }
@@ -379,14 +379,14 @@ export class BpAverage {
 
   /** The short form (sys, dia) or the long one (avg_sys, avg_dia); null unless both give numbers. */
   static fromJson(value: unknown): BpAverage | null {
-    const json = mapOrNull(value);
+    const json = mapCopyOrNull(value);
     if (!json) return null;
     const pickNum = (a: string, b: string) =>
-      healthNum(json[a] === undefined || json[a] === null ? json[b] : json[a]);
+      decimalOrNull(json[a] === undefined || json[a] === null ? json[b] : json[a]);
     const sys = pickNum('sys', 'avg_sys');
     const dia = pickNum('dia', 'avg_dia');
     if (sys === null || dia === null) return null;
-    return new BpAverage(sys, dia, intOr(json['n'], 0));
+    return new BpAverage(sys, dia, roundedDecimalOr(json['n'], 0));
   }
 }
 
@@ -399,11 +399,11 @@ export class BpStats {
   }
 
   static fromJson(json: JsonObject): BpStats {
-    const sys = healthNum(json['avg_sys']);
-    const dia = healthNum(json['avg_dia']);
+    const sys = decimalOrNull(json['avg_sys']);
+    const dia = decimalOrNull(json['avg_dia']);
     BpAverage.fromJson(json['evening']);
     return new BpStats(
-      sys !== null && dia !== null ? new BpAverage(sys, dia, intOr(json['n'], 0)) : null,
+      sys !== null && dia !== null ? new BpAverage(sys, dia, roundedDecimalOr(json['n'], 0)) : null,
       BpAverage.fromJson(json['morning']),
     );
   }
@@ -426,18 +426,18 @@ export class HealthSeries {
 
   static fromJson(json: JsonObject): HealthSeries {
     const bp = textOr(json, 'metric') === 'bp';
-    textIfAny(json, 'period');
+    textOrNull(json, 'period');
     const points = mapsAt(json, 'points');
-    const stats = mapOf(json['stats']);
+    const stats = mapCopy(json['stats']);
     return new HealthSeries(
       textOr(json, 'name'),
-      str(json['unit']),
+      filledText(json['unit']),
       bp ? [] : points.map(SeriesPoint.fromJson),
       bp ? points.map(BpPoint.fromJson) : [],
-      HealthRange.fromJson(mapOf(json['range'])),
+      HealthRange.fromJson(mapCopy(json['range'])),
       SeriesStats.fromJson(stats),
       bp ? BpStats.fromJson(stats) : null,
-      str(json['status_now']),
+      filledText(json['status_now']),
     );
   }
 }
@@ -454,9 +454,9 @@ export class HealthVitalsImport {
 
   static fromJson(json: JsonObject): HealthVitalsImport {
     return new HealthVitalsImport(
-      intOr(json['created'], 0),
-      intOr(json['merged'], 0),
-      intOr(json['skipped'], 0),
+      roundedDecimalOr(json['created'], 0),
+      roundedDecimalOr(json['merged'], 0),
+      roundedDecimalOr(json['skipped'], 0),
     );
   }
 }

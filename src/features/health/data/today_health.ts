@@ -1,21 +1,21 @@
 // The health part of the home day: the day's health tasks, a danger signal, the seven-day
 // blood-pressure tile and the day's health marks.
 import type { JsonObject } from '@/core/wire';
-import {
-  flag,
-  healthNum,
-  idText,
-  mapOf,
-  mapOrNull,
-  mapsAt,
-  numsAt,
-  str,
-  textIfAny,
-  textOr,
-  textsAt,
-} from './health_json';
 import { Signal } from './observations';
 import { roundHalfAway } from '@/core/format';
+import {
+  decimalOrNull,
+  decimalsAt,
+  filledText,
+  idText,
+  isTrue,
+  mapCopy,
+  mapCopyOrNull,
+  mapsAt,
+  textOr,
+  textOrNull,
+  textsAt,
+} from '@/core/wire';
 
 export { Signal };
 
@@ -35,9 +35,9 @@ export class HealthTask {
     return new HealthTask(
       idText(json['id']),
       textOr(json, 'title'),
-      str(json['meta']),
-      str(json['action']),
-      flag(json['done']),
+      filledText(json['meta']),
+      filledText(json['action']),
+      isTrue(json['done']),
     );
   }
 }
@@ -58,14 +58,14 @@ export class TodayBp {
   static readonly empty = new TodayBp(null, null, [], [], [], false);
 
   static fromJson(json: JsonObject): TodayBp {
-    textIfAny(json, 'status');
+    textOrNull(json, 'status');
     return new TodayBp(
-      healthNum(json['avg_sys']),
-      healthNum(json['avg_dia']),
-      numsAt(json, 'sys'),
-      numsAt(json, 'dia'),
+      decimalOrNull(json['avg_sys']),
+      decimalOrNull(json['avg_dia']),
+      decimalsAt(json, 'sys'),
+      decimalsAt(json, 'dia'),
       textsAt(json, 'tones'),
-      flag(json['above_home']),
+      isTrue(json['above_home']),
     );
   }
 }
@@ -87,15 +87,15 @@ export class TodayHealth {
   }
 
   static fromJson(json: JsonObject): TodayHealth {
-    const tile = mapOf(json['tile']);
-    const bp = mapOrNull(tile['bp']);
-    const signal = mapOrNull(json['signal']);
+    const tile = mapCopy(json['tile']);
+    const bp = mapCopyOrNull(tile['bp']);
+    const signal = mapCopyOrNull(json['signal']);
     return new TodayHealth(
       mapsAt(json, 'tasks').map(HealthTask.fromJson),
       signal ? Signal.fromJson(signal) : null,
       bp ? TodayBp.fromJson(bp) : 'bp' in tile ? TodayBp.empty : null,
       mapsAt(json, 'marks').flatMap((m) => {
-        const minute = healthNum(m['minute']);
+        const minute = decimalOrNull(m['minute']);
         if (minute === null) return [];
         return [
           { minute: roundHalfAway(minute), status: textOr(m, 'status', 'none'), title: textOr(m, 'title') },

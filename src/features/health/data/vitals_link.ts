@@ -5,8 +5,7 @@ import { parseMoment } from '@/core/day_key';
 import { healthOwner } from '@/core/health_gate';
 import { Notifier, notifierProvider, type Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
-import { isObject, type JsonObject } from '@/core/wire';
-import { idText } from './health_json';
+import { isObject, type JsonObject, idText } from '@/core/wire';
 
 export const DEFAULT_READ = ['bp', 'hr', 'spo2', 'resp', 'temp', 'glucose', 'body', 'ecg'] as const;
 export const DEFAULT_WRITE = ['bp', 'weight'] as const;

@@ -1,7 +1,7 @@
 // What a condition's page follows: the metrics tracked for it and their lines, and the adaptations
 // and reminders that belong to it.
 import type { BpProtocol } from '@/features/health/data/bp_records';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import type { Observation } from '@/features/health/data/observations';
 import { dayShort, labNumber, withUnit } from '@/features/profile/insights/data/health_words';
 import type { HealthReminder, ProgramChange } from '@/features/profile/insights/data/insights_models';

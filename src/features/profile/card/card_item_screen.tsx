@@ -12,7 +12,7 @@ import { space } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { bpProtocolProvider, healthLatestProvider } from '@/features/health/data/health_repository';
 import { showAdaptationSheet } from '@/features/profile/insights/adaptation_card';
 import { dayWords, dueWords } from '@/features/profile/insights/data/health_words';

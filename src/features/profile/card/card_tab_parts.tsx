@@ -13,7 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { OpenMark, VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { askPush } from '@/features/notifications/push_asks';
 import { bloodText, dayWords, remindDue, remindWords } from '@/features/profile/insights/data/health_words';
 import { createReminder } from '@/features/profile/insights/data/insights_repository';

@@ -14,7 +14,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import type { DocumentArtifact, VitalsArtifact } from '@/features/food/assistant/data/info_artifacts';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { healthCatalogProvider } from '@/features/health/data/health_repository';
 import { ObservationDraft, Signal } from '@/features/health/data/observations';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';

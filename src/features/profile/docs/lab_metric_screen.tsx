@@ -11,7 +11,7 @@ import { VuksIconButton } from '@/design/widgets/paper';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { HealthMetric } from '@/features/health/data/health_catalog';
-import { healthComparator, parseHealthDay } from '@/features/health/data/health_json';
+import { healthComparator, parseHealthDay } from '@/features/health/data/health_text';
 import { healthCatalogProvider, healthSeriesProvider } from '@/features/health/data/health_repository';
 import type { HealthSeries, SeriesPoint } from '@/features/health/data/observations';
 import { SleepLoading, SleepPage } from '@/features/sleep/widgets/sleep_common';

@@ -3,8 +3,8 @@
 import type { Profile } from '@/core/auth_models';
 import type { HealthProfile } from '@/features/health/data/health_summary';
 import { CardProcedure, type HealthCard } from '@/features/profile/card/data/card_models';
-import { hMap } from './data/insights_models';
 import { hNumber } from './data/health_words';
+import { mapCopy } from '@/core/wire';
 
 export const trackingOptions: readonly (readonly [string, string])[] = [
   ['bp', 'Давление'],
@@ -54,7 +54,7 @@ export interface IntakeChoice {
 export function intakeFields(profile: HealthProfile, c: IntakeChoice): Record<string, unknown> {
   if (c.returning) return profile.tracking.length === 0 ? { tracking: trackingKeys(defaultTracking) } : {};
   const access = Object.fromEntries(
-    Object.entries(hMap(profile.raw['ai_access'])).filter(([k]) => k !== 'photos'),
+    Object.entries(mapCopy(profile.raw['ai_access'])).filter(([k]) => k !== 'photos'),
   );
   return {
     tracking: [...profile.tracking.filter((k) => !chipKeys.has(k)), ...trackingKeys(c.chosen)],

@@ -16,7 +16,7 @@ import { PaintBox } from '@/design/widgets/canvas_view';
 import type { InsightLink } from '@/design/widgets/insight';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import type { HealthTrend } from './data/insights_models';
 import { healthLinksProvider } from './data/insights_repository';
 import { labNumber } from './data/health_words';

@@ -16,12 +16,12 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { VuksIcon } from '@/design/icons';
-import type { JsonObject } from '@/core/wire';
+import { mapCopy, type JsonObject } from '@/core/wire';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { moveProfileProvider } from '@/features/move/data/move_reads';
 import { sleepPlanProvider } from '@/features/sleep/data/sleep_reads';
-import { hMap, type ProgramChange } from './data/insights_models';
+import type { ProgramChange } from './data/insights_models';
 import {
   applyAdaptation,
   declineAdaptation,
@@ -149,7 +149,7 @@ function NoticeTile({
 
 function useTargets(): JsonObject {
   const record = useAtomValue(foodRecordProvider);
-  return hMap(record.value?.healthTargets);
+  return mapCopy(record.value?.healthTargets);
 }
 
 function FoodPlan({ padding }: { padding: number }) {
@@ -197,7 +197,7 @@ function useConsent(on: boolean): boolean {
 
 function Move({ day, padding }: { day: string; padding: number }) {
   const profile = useAtomValue(moveProfileProvider);
-  const rulesMap = hMap(hMap(profile.value?.health.raw)['rules']);
+  const rulesMap = mapCopy(mapCopy(profile.value?.health.raw)['rules']);
   const rules = activeMoveRules(rulesMap, day);
   const consent = useConsent(rules.length > 0);
   const read = useOptionalRead(consent, healthAdaptationsProvider('move'));

@@ -2,10 +2,10 @@
 // the health data, the day's salt, saturated fat and added sugar against them, and the movement
 // rules in force on a day.
 import type { JsonObject } from '@/core/wire';
-import { healthNum, parseHealthDay } from '@/features/health/data/health_json';
-import { hMap } from './data/insights_models';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { dayWords, fractionDigits, hNumber, targetWords } from './data/health_words';
 import { roundHalfAway } from '@/core/format';
+import { decimalOrNull, mapCopy } from '@/core/wire';
 
 export interface TargetRow {
   readonly name: string;
@@ -26,8 +26,8 @@ const PLAN_KEYS = [
 
 /** The plan's targets from the health data, then the supplements, in the map's order. */
 export function foodPlanTargets(targets: JsonObject): TargetRow[] {
-  const reasons = hMap(targets['reasons']);
-  const supplements = hMap(targets['supplements']);
+  const reasons = mapCopy(targets['reasons']);
+  const supplements = mapCopy(targets['supplements']);
   const rows: TargetRow[] = [];
   for (const key of PLAN_KEYS) {
     if (!Object.hasOwn(targets, key)) continue;
@@ -56,12 +56,12 @@ export function hasDayTargets(targets: JsonObject): boolean {
 }
 
 export function dayTotals(day: JsonObject, targets: JsonObject): DayTotal[] {
-  const sources = [hMap(day['eaten']), hMap(day['totals']), day];
+  const sources = [mapCopy(day['eaten']), mapCopy(day['totals']), day];
   const approx = sources.some((s) => s['approx'] === true);
   const prefix = approx ? '≈ ' : '';
   const find = (key: string): number | null => {
     for (const s of sources) {
-      const n = healthNum(s[key]);
+      const n = decimalOrNull(s[key]);
       if (n !== null) return n;
     }
     return null;
@@ -70,7 +70,7 @@ export function dayTotals(day: JsonObject, targets: JsonObject): DayTotal[] {
   const out: DayTotal[] = [];
   const salt = find('salt_g');
   if (salt !== null) {
-    const t = healthNum(targets['salt_g']);
+    const t = decimalOrNull(targets['salt_g']);
     out.push({
       approx,
       name: 'Соль',
@@ -81,7 +81,7 @@ export function dayTotals(day: JsonObject, targets: JsonObject): DayTotal[] {
   const fat = find('sat_fat_g');
   if (fat !== null) {
     const share = kcal !== null && kcal > 0 ? ((fat * 9) / kcal) * 100 : null;
-    const p = healthNum(targets['sat_fat_pct']);
+    const p = decimalOrNull(targets['sat_fat_pct']);
     const shareText =
       share !== null
         ? ` · ${roundHalfAway(share)} % калорий${p !== null ? ` из ${hNumber(p, 0)} %` : ''}`
@@ -95,7 +95,7 @@ export function dayTotals(day: JsonObject, targets: JsonObject): DayTotal[] {
   }
   const sugar = find('sugar_added_g');
   if (sugar !== null) {
-    const u = healthNum(targets['sugar_added_g']);
+    const u = decimalOrNull(targets['sugar_added_g']);
     out.push({
       approx,
       name: 'Добавленный сахар',
@@ -131,7 +131,7 @@ export function activeMoveRules(rules: JsonObject, dayKey: string): MoveRule[] {
   if (restDay && restDay.getTime() === day.getTime())
     out.push({ key: 'rest_day', text: null, title: 'Сегодня — отдых вместо тренировки' });
   const until = parseHealthDay(typeof rules['rest_until'] === 'string' ? rules['rest_until'] : null);
-  const easy = roundHalfAway(healthNum(rules['easy_days']) ?? 0);
+  const easy = roundHalfAway(decimalOrNull(rules['easy_days']) ?? 0);
   if (until && day.getTime() <= until.getTime())
     out.push({
       key: 'rest_until',

@@ -15,7 +15,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { dayParam } from '@/features/insights/insights_common';
 import { askPush } from '@/features/notifications/push_asks';
 import { openHealthUpload } from '@/features/profile/docs/upload';

@@ -10,7 +10,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import type { HealthSystem, ProgramChange, SystemAction, SystemFact } from './data/insights_models';
 import {
   healthAdaptationsProvider,

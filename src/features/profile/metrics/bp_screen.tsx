@@ -18,7 +18,7 @@ import { OpenMark, VuksTile } from '@/design/widgets/tiles';
 import { type BpProtocol, BpRecord } from '@/features/health/data/bp_records';
 import { heldObservationsProvider, heldValues } from '@/features/health/data/held_observations';
 import { bpArmsDiffer, bpCategory, bpText } from '@/features/health/data/health_eval';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import {
   bpProtocolProvider,
   bpRecordsProvider,

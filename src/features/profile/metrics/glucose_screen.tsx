@@ -19,7 +19,7 @@ import {
   glucoseZone,
   healthValue,
 } from '@/features/health/data/health_eval';
-import { healthComparator } from '@/features/health/data/health_json';
+import { healthComparator } from '@/features/health/data/health_text';
 import { healthLatestProvider, healthObservationsProvider } from '@/features/health/data/health_repository';
 import { HealthZone } from '@/features/health/data/health_summary';
 import type { Observation } from '@/features/health/data/observations';

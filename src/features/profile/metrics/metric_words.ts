@@ -7,7 +7,7 @@ import type { JsonObject } from '@/core/wire';
 import type { BpRecord } from '@/features/health/data/bp_records';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
 import { healthValue } from '@/features/health/data/health_eval';
-import { healthComparator } from '@/features/health/data/health_json';
+import { healthComparator } from '@/features/health/data/health_text';
 import type { Observation } from '@/features/health/data/observations';
 import { healthWhen } from '@/features/health/widgets/health_words';
 import { clockOf } from '@/features/mind/data/mind_clock';

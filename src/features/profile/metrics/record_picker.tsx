@@ -18,7 +18,7 @@ import {
   parseVitals,
 } from '@/features/health/data/health_repository';
 import { exportVitals } from '@/features/health/data/health_vitals';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { ObservationDraft, type ParsedVitals, type Signal } from '@/features/health/data/observations';
 import { DangerResult } from './danger_result';
 import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';

@@ -16,12 +16,13 @@ import {
   tempAxilla,
   tempZone,
 } from '@/features/health/data/health_eval';
-import { healthNum, parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { ObservationDraft, type Observation } from '@/features/health/data/observations';
 import { healthDayLong } from '@/features/health/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { roundHalfAway } from '@/core/format';
+import { decimalOrNull } from '@/core/wire';
 
 export type TimeChip = 'now' | 'morning' | 'evening' | 'other';
 export type BpCell = 's' | 'd' | 'p';
@@ -390,7 +391,7 @@ export function valueDraft(
     valueText = form.text.trim();
     if (valueText === '') return null;
   } else {
-    value = usesField(form.metric, info) ? healthNum(form.text) : currentValue(form, info);
+    value = usesField(form.metric, info) ? decimalOrNull(form.text) : currentValue(form, info);
     if (value === null) return null;
   }
   return new ObservationDraft({
@@ -471,7 +472,7 @@ export function valueHint(form: VitalsForm, info: HealthMetric | null, inputs: H
   const metric = form.metric;
   const type = valueTypeOf(info);
   if (type === 'bool' || type === 'text' || type === 'qual') return null;
-  const value = usesField(metric, info) ? healthNum(form.text) : currentValue(form, info);
+  const value = usesField(metric, info) ? decimalOrNull(form.text) : currentValue(form, info);
   if (value === null) return null;
   if (metric === 'temp') {
     const a = tempAxilla(form.method, value);

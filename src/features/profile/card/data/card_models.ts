@@ -1,7 +1,6 @@
 // The medical card as the service sends it whole: five sections of records, the read-only medicines,
-// the personal block and the open conflicts, with lenient readers and the personal block's writers.
-import { roundHalfAway } from '@/core/format';
-import { isObject, readFail, type JsonObject } from '@/core/wire';
+// the personal block and the open conflicts, read leniently, and the personal block's writers.
+import { type JsonObject, nonBlankText, wholeOrNull, mapCopy, mapsOf, plainTextsOf } from '@/core/wire';
 
 /** The five record sections, by the key that names them in paths and routes. */
 export const cardSections = ['conditions', 'allergies', 'procedures', 'family', 'immunizations'] as const;
@@ -9,36 +8,6 @@ export type CardSection = (typeof cardSections)[number];
 
 export function isCardSection(key: string): key is CardSection {
   return (cardSections as readonly string[]).includes(key);
-}
-
-/** A text that is not blank (returned untrimmed), else null. */
-export function cardStr(v: unknown): string | null {
-  return typeof v === 'string' && v.trim() !== '' ? v : null;
-}
-
-/** A whole number: numbers rounded halves away from zero, plain integer texts parsed; else null. */
-export function cardInt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? roundHalfAway(v) : null;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return null;
-}
-
-function strings(v: unknown, what: string): string[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) readFail(`${what}: list required`);
-  return v.filter((x) => x !== null && x !== undefined).map((x) => (typeof x === 'string' ? x : String(x)));
-}
-
-/** A fresh copy of an object; anything else gives an empty one. */
-export function cardMap(v: unknown): JsonObject {
-  return isObject(v) ? { ...v } : {};
-}
-
-/** The objects of a list, copied; other items skipped. A present value that is no list fails the read. */
-export function cardMaps(v: unknown, what: string): JsonObject[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) readFail(`${what}: list required`);
-  return v.filter(isObject).map((x) => ({ ...x }));
 }
 
 function dayOf(v: unknown): string | null {
@@ -59,8 +28,8 @@ export abstract class CardRecord {
 
   protected constructor(json: JsonObject, source?: string) {
     this.id = idText(json['id']);
-    this.rev = cardInt(json['rev']) ?? 0;
-    this.source = source ?? cardStr(json['source']) ?? 'self';
+    this.rev = wholeOrNull(json['rev']) ?? 0;
+    this.source = source ?? nonBlankText(json['source']) ?? 'self';
     this.json = json;
   }
 
@@ -81,15 +50,15 @@ export class CardCondition extends CardRecord {
 
   private constructor(j: JsonObject) {
     super(j);
-    this.name = cardStr(j['name']) ?? '';
-    this.key = cardStr(j['key']);
-    this.icd10 = cardStr(j['icd10']);
-    this.sinceYear = cardInt(j['since_year']);
-    this.status = cardStr(j['status']) ?? 'active';
-    this.documentId = cardStr(j['document_id']);
-    this.by = cardStr(j['by']);
-    this.note = cardStr(j['note']);
-    this.day = cardStr(j['day']) ?? cardStr(j['source_day']) ?? dayOf(j['created_at']);
+    this.name = nonBlankText(j['name']) ?? '';
+    this.key = nonBlankText(j['key']);
+    this.icd10 = nonBlankText(j['icd10']);
+    this.sinceYear = wholeOrNull(j['since_year']);
+    this.status = nonBlankText(j['status']) ?? 'active';
+    this.documentId = nonBlankText(j['document_id']);
+    this.by = nonBlankText(j['by']);
+    this.note = nonBlankText(j['note']);
+    this.day = nonBlankText(j['day']) ?? nonBlankText(j['source_day']) ?? dayOf(j['created_at']);
     Object.freeze(this);
   }
 
@@ -113,10 +82,10 @@ export class CardAllergy extends CardRecord {
 
   private constructor(j: JsonObject) {
     super(j);
-    this.substance = cardStr(j['substance']) ?? '';
-    this.kind = cardStr(j['kind']) ?? 'other';
-    this.reaction = cardStr(j['reaction']);
-    this.severity = cardStr(j['severity']);
+    this.substance = nonBlankText(j['substance']) ?? '';
+    this.kind = nonBlankText(j['kind']) ?? 'other';
+    this.reaction = nonBlankText(j['reaction']);
+    this.severity = nonBlankText(j['severity']);
     Object.freeze(this);
   }
 
@@ -142,12 +111,12 @@ export class CardProcedure extends CardRecord {
 
   private constructor(j: JsonObject) {
     super(j);
-    this.name = cardStr(j['name']) ?? '';
-    this.kind = cardStr(j['kind']) ?? 'surgery';
-    this.year = cardInt(j['year']);
-    this.day = cardStr(j['day']);
-    this.area = cardStr(j['area']);
-    this.note = cardStr(j['note']);
+    this.name = nonBlankText(j['name']) ?? '';
+    this.kind = nonBlankText(j['kind']) ?? 'surgery';
+    this.year = wholeOrNull(j['year']);
+    this.day = nonBlankText(j['day']);
+    this.area = nonBlankText(j['area']);
+    this.note = nonBlankText(j['note']);
     Object.freeze(this);
   }
 
@@ -171,10 +140,10 @@ export class CardFamily extends CardRecord {
 
   private constructor(j: JsonObject) {
     super(j);
-    this.relative = cardStr(j['relative']) ?? 'other';
-    this.name = cardStr(j['name']) ?? '';
-    this.conditionKey = cardStr(j['condition_key']);
-    this.onsetAge = cardInt(j['onset_age']);
+    this.relative = nonBlankText(j['relative']) ?? 'other';
+    this.name = nonBlankText(j['name']) ?? '';
+    this.conditionKey = nonBlankText(j['condition_key']);
+    this.onsetAge = wholeOrNull(j['onset_age']);
     Object.freeze(this);
   }
 
@@ -199,13 +168,13 @@ export class CardImmunization extends CardRecord {
 
   private constructor(j: JsonObject) {
     // A vaccination read from a document names it only by the document's id.
-    const source = cardStr(j['source']) ?? (j['document_id'] != null ? 'document' : 'self');
+    const source = nonBlankText(j['source']) ?? (j['document_id'] != null ? 'document' : 'self');
     super(j, source);
-    this.name = cardStr(j['name']) ?? '';
-    this.vaccineKey = cardStr(j['vaccine_key']);
-    this.day = cardStr(j['day']);
-    this.dose = cardStr(j['dose']);
-    this.nextDue = cardStr(j['next_due']);
+    this.name = nonBlankText(j['name']) ?? '';
+    this.vaccineKey = nonBlankText(j['vaccine_key']);
+    this.day = nonBlankText(j['day']);
+    this.dose = nonBlankText(j['dose']);
+    this.nextDue = nonBlankText(j['next_due']);
     Object.freeze(this);
   }
 
@@ -235,11 +204,11 @@ export class CardMed {
 
   static fromJson(j: JsonObject): CardMed {
     return new CardMed(
-      cardStr(j['name']) ?? '',
-      cardStr(j['dose']),
-      cardStr(j['kind']) ?? 'med',
-      cardStr(j['source']) ?? 'mind',
-      strings(j['flags'], 'flags'),
+      nonBlankText(j['name']) ?? '',
+      nonBlankText(j['dose']),
+      nonBlankText(j['kind']) ?? 'med',
+      nonBlankText(j['source']) ?? 'mind',
+      plainTextsOf(j['flags'], 'flags'),
     );
   }
 }
@@ -254,8 +223,8 @@ export class Smoking {
   }
 
   static fromJson(v: unknown): Smoking {
-    const j = cardMap(v);
-    return new Smoking(cardStr(j['status']), cardInt(j['per_day']), cardInt(j['years']));
+    const j = mapCopy(v);
+    return new Smoking(nonBlankText(j['status']), wholeOrNull(j['per_day']), wholeOrNull(j['years']));
   }
 
   toJson(): JsonObject {
@@ -273,7 +242,11 @@ export class Clinician {
   }
 
   static fromJson(j: JsonObject): Clinician {
-    return new Clinician(cardStr(j['name']) ?? '', cardStr(j['specialty']), cardStr(j['clinic']));
+    return new Clinician(
+      nonBlankText(j['name']) ?? '',
+      nonBlankText(j['specialty']),
+      nonBlankText(j['clinic']),
+    );
   }
 
   toJson(): JsonObject {
@@ -296,15 +269,15 @@ export class CardProfile {
   }
 
   static fromJson(v: unknown): CardProfile {
-    const j = cardMap(v);
+    const j = mapCopy(v);
     return new CardProfile(
-      cardStr(j['full_name']),
-      cardStr(j['birth_date']),
-      cardStr(j['blood_type']),
-      cardStr(j['rh']),
+      nonBlankText(j['full_name']),
+      nonBlankText(j['birth_date']),
+      nonBlankText(j['blood_type']),
+      nonBlankText(j['rh']),
       Smoking.fromJson(j['smoking']),
-      cardMaps(j['clinicians'], 'clinicians').map(Clinician.fromJson),
-      strings(j['other_names'], 'other_names'),
+      mapsOf(j['clinicians'], 'clinicians').map(Clinician.fromJson),
+      plainTextsOf(j['other_names'], 'other_names'),
     );
   }
 }
@@ -319,7 +292,11 @@ export class ConflictSide {
   }
 
   static fromJson(j: JsonObject): ConflictSide {
-    return new ConflictSide(cardStr(j['source']) ?? 'self', cardStr(j['text']) ?? '', cardStr(j['day']));
+    return new ConflictSide(
+      nonBlankText(j['source']) ?? 'self',
+      nonBlankText(j['text']) ?? '',
+      nonBlankText(j['day']),
+    );
   }
 }
 
@@ -334,9 +311,9 @@ export class ConflictOption {
 
   static fromJson(j: JsonObject): ConflictOption {
     return new ConflictOption(
-      cardStr(j['id']) ?? '',
-      cardStr(j['label']) ?? '',
-      cardStr(j['description']) ?? cardStr(j['text']),
+      nonBlankText(j['id']) ?? '',
+      nonBlankText(j['label']) ?? '',
+      nonBlankText(j['description']) ?? nonBlankText(j['text']),
     );
   }
 }
@@ -354,10 +331,10 @@ export class CardConflict {
 
   static fromJson(j: JsonObject): CardConflict {
     return new CardConflict(
-      cardStr(j['id']) ?? '',
-      cardStr(j['topic']) ?? '',
-      cardMaps(j['sides'], 'sides').map(ConflictSide.fromJson),
-      cardMaps(j['options'], 'options').map(ConflictOption.fromJson),
+      nonBlankText(j['id']) ?? '',
+      nonBlankText(j['topic']) ?? '',
+      mapsOf(j['sides'], 'sides').map(ConflictSide.fromJson),
+      mapsOf(j['options'], 'options').map(ConflictOption.fromJson),
     );
   }
 }
@@ -380,14 +357,14 @@ export class HealthCard {
 
   static fromJson(j: JsonObject): HealthCard {
     return new HealthCard(
-      cardMaps(j['conditions'], 'conditions').map(CardCondition.fromJson),
-      cardMaps(j['allergies'], 'allergies').map(CardAllergy.fromJson),
-      cardMaps(j['procedures'], 'procedures').map(CardProcedure.fromJson),
-      cardMaps(j['family'], 'family').map(CardFamily.fromJson),
-      cardMaps(j['immunizations'], 'immunizations').map(CardImmunization.fromJson),
-      cardMaps(j['meds'], 'meds').map(CardMed.fromJson),
+      mapsOf(j['conditions'], 'conditions').map(CardCondition.fromJson),
+      mapsOf(j['allergies'], 'allergies').map(CardAllergy.fromJson),
+      mapsOf(j['procedures'], 'procedures').map(CardProcedure.fromJson),
+      mapsOf(j['family'], 'family').map(CardFamily.fromJson),
+      mapsOf(j['immunizations'], 'immunizations').map(CardImmunization.fromJson),
+      mapsOf(j['meds'], 'meds').map(CardMed.fromJson),
       CardProfile.fromJson(j['profile']),
-      cardMaps(j['conflicts'], 'conflicts').map(CardConflict.fromJson),
+      mapsOf(j['conflicts'], 'conflicts').map(CardConflict.fromJson),
     );
   }
 

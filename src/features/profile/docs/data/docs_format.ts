@@ -1,7 +1,7 @@
 // The Russian texts of lab documents: values with a decimal comma and a true minus, norms, dates,
 // page counts, recognition differences, and why a recognition failed or a row is to be checked.
 import { dateLong, decimal, monthGenitive, plural } from '@/core/format';
-import { healthComparator } from '@/features/health/data/health_json';
+import { healthComparator } from '@/features/health/data/health_text';
 import { decimalsOf, type DocRow } from './docs_models';
 
 const MINUS = '\u2212';

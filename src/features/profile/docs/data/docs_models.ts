@@ -1,21 +1,24 @@
 // The records of lab documents as the service answers them, the vocabularies of their kinds,
 // statuses and date kinds, and how many decimals a lab value and its norm show.
-import { isObject, objectOf, optArray, type JsonObject } from '@/core/wire';
 import {
-  flag,
-  healthNum,
+  isObject,
+  objectOf,
+  optArray,
+  type JsonObject,
+  isTrue,
+  decimalOrNull,
   idText,
-  intOrNull,
-  mapOf,
-  mapOrNull,
+  roundedDecimalOrNull,
+  mapCopy,
+  mapCopyOrNull,
   mapsAt,
-  numsAt,
-  parseHealthDay,
-  str,
+  decimalsAt,
+  filledText,
   textOr,
   textsAt,
   timeOrNull,
-} from '@/features/health/data/health_json';
+} from '@/core/wire';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import { HealthAdaptation, Observation, Signal } from '@/features/health/data/observations';
 
 // ---- The reading rules -------------------------------------------------------------------
@@ -139,7 +142,7 @@ export function unitOptions(value: unknown): UnitOption[] {
     const o = v as JsonObject;
     const unit = o['unit'];
     if (typeof unit !== 'string' || unit === '') return [];
-    return [new UnitOption(unit, healthNum(o['factor']))];
+    return [new UnitOption(unit, decimalOrNull(o['factor']))];
   });
 }
 
@@ -159,12 +162,12 @@ export class DocDateOption {
   static fromJson(json: JsonObject): DocDateOption {
     return new DocDateOption(
       day(json['day']),
-      intOrNull(json['minute']),
-      str(json['kind']),
-      str(json['quote']),
-      intOrNull(json['page']),
-      str(json['reading']),
-      str(json['value']),
+      roundedDecimalOrNull(json['minute']),
+      filledText(json['kind']),
+      filledText(json['quote']),
+      roundedDecimalOrNull(json['page']),
+      filledText(json['reading']),
+      filledText(json['value']),
     );
   }
 }
@@ -189,12 +192,12 @@ export class DocDate {
   static fromJson(json: JsonObject): DocDate {
     return new DocDate(
       day(json['day']),
-      intOrNull(json['minute']),
-      str(json['kind']),
-      str(json['confidence']),
-      str(json['label']),
-      str(json['quote']),
-      intOrNull(json['page']),
+      roundedDecimalOrNull(json['minute']),
+      filledText(json['kind']),
+      filledText(json['confidence']),
+      filledText(json['label']),
+      filledText(json['quote']),
+      roundedDecimalOrNull(json['page']),
       maps(json, 'alternatives', DocDateOption.fromJson),
       maps(json, 'ambiguous', DocDateOption.fromJson),
       textsAt(json, 'warnings'),
@@ -223,10 +226,10 @@ export class DocPatient {
 
   static fromJson(json: JsonObject): DocPatient {
     return new DocPatient(
-      str(json['name']),
-      str(json['birth_date']),
-      str(json['match']) ?? 'unknown',
-      str(json['reason']),
+      filledText(json['name']),
+      filledText(json['birth_date']),
+      filledText(json['match']) ?? 'unknown',
+      filledText(json['reason']),
     );
   }
 
@@ -244,7 +247,7 @@ export class DocFile {
   }
 
   static fromJson(json: JsonObject): DocFile {
-    return new DocFile(str(json['content_type']), str(json['url']));
+    return new DocFile(filledText(json['content_type']), filledText(json['url']));
   }
 
   get pdf(): boolean {
@@ -269,11 +272,11 @@ export class DocPage {
 
   static fromJson(json: JsonObject): DocPage {
     return new DocPage(
-      intOrNull(json['n']) ?? 1,
-      str(json['url']),
-      str(json['thumb_url']),
-      healthNum(json['width']),
-      healthNum(json['height']),
+      roundedDecimalOrNull(json['n']) ?? 1,
+      filledText(json['url']),
+      filledText(json['thumb_url']),
+      decimalOrNull(json['width']),
+      decimalOrNull(json['height']),
     );
   }
 }
@@ -293,7 +296,7 @@ export class RowCandidate {
     return new RowCandidate(
       idText(json['metric']),
       textOr(json, 'name'),
-      flag(json['sure']),
+      isTrue(json['sure']),
       json['unit_ok'] !== false,
       unitOptions(json['units']),
     );
@@ -302,7 +305,7 @@ export class RowCandidate {
 
 /** The row's box on its page: exactly four numbers, else none; a box that is not a list fails. */
 function bboxOf(json: JsonObject): readonly [number, number, number, number] | null {
-  const nums = numsAt(json, 'bbox');
+  const nums = decimalsAt(json, 'bbox');
   return nums.length === 4 ? [nums[0]!, nums[1]!, nums[2]!, nums[3]!] : null;
 }
 
@@ -341,35 +344,35 @@ export class DocRow {
   }
 
   static fromJson(json: JsonObject): DocRow {
-    const prev = mapOf(json['prev']);
-    const dup = flag(json['dup']);
+    const prev = mapCopy(json['prev']);
+    const dup = isTrue(json['dup']);
     return new DocRow(
       idText(json['ref']),
-      str(json['name_printed']),
-      str(json['metric']),
-      str(json['name']),
-      healthNum(json['value']),
-      str(json['value_text']),
-      str(json['unit']),
-      healthNum(json['value_si']),
-      str(json['unit_si']),
-      healthNum(json['ref_low']),
-      healthNum(json['ref_high']),
-      str(json['ref_text']),
-      str(json['flag']),
-      str(json['status']) ?? 'none',
-      str(json['check']),
-      str(json['check_text']),
-      str(json['quote']),
-      intOrNull(json['page']),
+      filledText(json['name_printed']),
+      filledText(json['metric']),
+      filledText(json['name']),
+      decimalOrNull(json['value']),
+      filledText(json['value_text']),
+      filledText(json['unit']),
+      decimalOrNull(json['value_si']),
+      filledText(json['unit_si']),
+      decimalOrNull(json['ref_low']),
+      decimalOrNull(json['ref_high']),
+      filledText(json['ref_text']),
+      filledText(json['flag']),
+      filledText(json['status']) ?? 'none',
+      filledText(json['check']),
+      filledText(json['check_text']),
+      filledText(json['quote']),
+      roundedDecimalOrNull(json['page']),
       bboxOf(json),
       day(json['column_day']),
       maps(json, 'candidates', RowCandidate.fromJson),
-      healthNum(prev['value']),
+      decimalOrNull(prev['value']),
       dup,
       typeof json['include'] === 'boolean' ? json['include'] : !dup,
-      str(json['observation_id']),
-      intOrNull(json['decimals']),
+      filledText(json['observation_id']),
+      roundedDecimalOrNull(json['decimals']),
       json['unit_ok'] !== false,
       unitOptions(json['units']),
     );
@@ -421,8 +424,8 @@ export class DiffRow {
       textOr(json, 'name'),
       json['old'],
       json['new'],
-      str(json['kind']) ?? 'changed',
-      flag(json['user_edited']),
+      filledText(json['kind']) ?? 'changed',
+      isTrue(json['user_edited']),
     );
   }
 }
@@ -437,7 +440,7 @@ export class DocFinding {
   }
 
   static fromJson(json: JsonObject): DocFinding {
-    return new DocFinding(str(json['organ']), textOr(json, 'text'), str(json['status']));
+    return new DocFinding(filledText(json['organ']), textOr(json, 'text'), filledText(json['status']));
   }
 }
 
@@ -451,7 +454,7 @@ export class DocDiagnosis {
   }
 
   static fromJson(json: JsonObject): DocDiagnosis {
-    return new DocDiagnosis(textOr(json, 'text'), str(json['icd10']), flag(json['added']));
+    return new DocDiagnosis(textOr(json, 'text'), filledText(json['icd10']), isTrue(json['added']));
   }
 }
 
@@ -465,7 +468,7 @@ export class DocRecommendation {
   }
 
   static fromJson(json: JsonObject): DocRecommendation {
-    return new DocRecommendation(textOr(json, 'text'), day(json['due']), str(json['reminder_id']));
+    return new DocRecommendation(textOr(json, 'text'), day(json['due']), filledText(json['reminder_id']));
   }
 }
 
@@ -479,7 +482,7 @@ export class DocPrescription {
   }
 
   static fromJson(json: JsonObject): DocPrescription {
-    return new DocPrescription(textOr(json, 'name'), str(json['dose']), str(json['schedule']));
+    return new DocPrescription(textOr(json, 'name'), filledText(json['dose']), filledText(json['schedule']));
   }
 }
 
@@ -515,35 +518,35 @@ export class DocumentOut {
   }
 
   static fromJson(json: JsonObject): DocumentOut {
-    const date = mapOrNull(json['date']);
-    const patient = mapOrNull(json['patient']);
-    const dup = mapOf(json['duplicate_of']);
+    const date = mapCopyOrNull(json['date']);
+    const patient = mapCopyOrNull(json['patient']);
+    const dup = mapCopy(json['duplicate_of']);
     const diff = json['diff'];
     return new DocumentOut(
       idText(json['id']),
-      str(json['kind']) ?? 'other',
-      str(json['title']),
-      str(json['provider']),
-      str(json['order_no']),
-      str(json['status']) ?? 'processing',
-      str(json['error']),
+      filledText(json['kind']) ?? 'other',
+      filledText(json['title']),
+      filledText(json['provider']),
+      filledText(json['order_no']),
+      filledText(json['status']) ?? 'processing',
+      filledText(json['error']),
       date ? DocDate.fromJson(date) : null,
       maps(json, 'dates', DocDateOption.fromJson),
       patient ? DocPatient.fromJson(patient) : null,
       maps(json, 'files', DocFile.fromJson),
       maps(json, 'pages', DocPage.fromJson).sort((a, b) => a.n - b.n),
       maps(json, 'rows', DocRow.fromJson),
-      str(json['conclusion']),
+      filledText(json['conclusion']),
       maps(json, 'findings', DocFinding.fromJson),
       maps(json, 'diagnoses', DocDiagnosis.fromJson),
       maps(json, 'prescriptions', DocPrescription.fromJson),
       maps(json, 'recommendations', DocRecommendation.fromJson),
-      str(dup['document_id']),
-      str(dup['reason']),
+      filledText(dup['document_id']),
+      filledText(dup['reason']),
       Array.isArray(diff) ? maps(json, 'diff', DiffRow.fromJson) : null,
-      str(json['chat_id']),
-      flag(json['file_deleted']),
-      intOrNull(json['rev']) ?? 0,
+      filledText(json['chat_id']),
+      isTrue(json['file_deleted']),
+      roundedDecimalOrNull(json['rev']) ?? 0,
       timeOrNull(json['created_at']),
     );
   }
@@ -587,10 +590,10 @@ export class DocCounts {
 
   static fromJson(json: JsonObject): DocCounts {
     return new DocCounts(
-      intOrNull(json['rows']) ?? 0,
-      intOrNull(json['out']) ?? 0,
-      intOrNull(json['check']) ?? 0,
-      intOrNull(json['unknown']) ?? 0,
+      roundedDecimalOrNull(json['rows']) ?? 0,
+      roundedDecimalOrNull(json['out']) ?? 0,
+      roundedDecimalOrNull(json['check']) ?? 0,
+      roundedDecimalOrNull(json['unknown']) ?? 0,
     );
   }
 }
@@ -613,13 +616,13 @@ export class DocumentBrief {
   static fromJson(json: JsonObject): DocumentBrief {
     return new DocumentBrief(
       idText(json['id']),
-      str(json['kind']) ?? 'other',
-      str(json['title']),
-      str(json['provider']),
+      filledText(json['kind']) ?? 'other',
+      filledText(json['title']),
+      filledText(json['provider']),
       day(json['day']),
-      str(json['status']) ?? 'saved',
-      DocCounts.fromJson(mapOf(json['counts'])),
-      str(json['flag']),
+      filledText(json['status']) ?? 'saved',
+      DocCounts.fromJson(mapCopy(json['counts'])),
+      filledText(json['flag']),
       timeOrNull(json['created_at']),
     );
   }
@@ -640,9 +643,9 @@ export class CompareRow {
     const better = json['better'];
     return new CompareRow(
       textOr(json, 'name'),
-      healthNum(json['prev']),
-      healthNum(json['now']),
-      str(json['unit']),
+      decimalOrNull(json['prev']),
+      decimalOrNull(json['now']),
+      filledText(json['unit']),
       typeof better === 'boolean' ? better : null,
     );
   }
@@ -675,8 +678,8 @@ export class ConfirmResult {
 
   static fromJson(json: JsonObject): ConfirmResult {
     return new ConfirmResult(
-      DocumentOut.fromJson(mapOrNull(json['document']) ?? {}),
-      intOrNull(json['saved']) ?? 0,
+      DocumentOut.fromJson(mapCopyOrNull(json['document']) ?? {}),
+      roundedDecimalOrNull(json['saved']) ?? 0,
       maps(json, 'compare', CompareRow.fromJson),
       maps(json, 'signals', Signal.fromJson),
       maps(json, 'adaptations', HealthAdaptation.fromJson),

@@ -14,7 +14,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { VuksTile } from '@/design/widgets/tiles';
-import { parseHealthDay } from '@/features/health/data/health_json';
+import { parseHealthDay } from '@/features/health/data/health_text';
 import type { HealthAdaptation } from '@/features/health/data/observations';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';
 import { healthOutWord } from '@/features/health/widgets/health_words';

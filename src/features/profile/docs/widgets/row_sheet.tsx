@@ -14,7 +14,6 @@ import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { healthNum } from '@/features/health/data/health_json';
 import {
   deleteObservations,
   healthCatalogProvider,
@@ -31,6 +30,7 @@ import { DocEntry, DocField, showDocSnack } from './doc_lists';
 import { DocQuote, DocWarn } from './doc_parts';
 import { docFailure, parseDocNumber, parseDocRange } from './doc_texts';
 import { DocSearchField } from './dynamics_table';
+import { decimalOrNull } from '@/core/wire';
 
 const rowTitle = (row: DocRow) => row.name ?? row.namePrinted ?? 'Показатель';
 const ownTitle = (row: DocRow) => `Свой показатель «${row.namePrinted ?? row.name ?? 'Показатель'}»`;
@@ -142,7 +142,7 @@ function RowSheet({
       ...(unit ? [unit] : []),
     ]),
   ];
-  const factor = unit && metric ? healthNum(metric.units[unit]?.['factor']) : null;
+  const factor = unit && metric ? decimalOrNull(metric.units[unit]?.['factor']) : null;
   const typed = parseDocNumber(value);
   const hint =
     unit && metric?.unit && unit !== metric.unit && factor !== null && typed !== null

@@ -6,11 +6,11 @@ import {
   HealthReminder,
   HealthReview,
   HealthTrend,
-  hItems,
   ProgramChange,
   Score,
   ScoreInput,
 } from './insights_models';
+import { mapsOrItems } from '@/core/wire';
 
 describe('a review', () => {
   it('holding only an id takes every default', () => {
@@ -168,6 +168,6 @@ describe('items of an answer', () => {
     [{ items: [{ a: 1 }, { b: 2 }] }, 2],
     [{}, 0],
   ])('reads %j', (answer, n) => {
-    expect(hItems(answer)).toHaveLength(n);
+    expect(mapsOrItems(answer)).toHaveLength(n);
   });
 });

@@ -1,63 +1,28 @@
 // The records the service's health insights are read into (the review, body systems, risk scores,
-// links, what the assistant knows, check-ups, reminders and adaptations), with their lenient readers.
+// links, what the assistant knows, check-ups, reminders and adaptations), read leniently.
 // A scalar of the wrong type takes its default; a list that is present and not a list fails the read.
-import { readFail, isObject, type JsonObject } from '@/core/wire';
+import {
+  readFail,
+  isObject,
+  type JsonObject,
+  decimalOrNull,
+  roundedDecimalOrNull,
+  timeOrNull,
+  mapCopy,
+  mapsOf,
+  nonBlankText,
+  filledTextsOf,
+  idText,
+  isTrue,
+  asText,
+} from '@/core/wire';
 import { systemClock } from '@/platform/clock';
 import { InsightLink } from '@/design/widgets/insight';
-import { healthNum, intOrNull, timeOrNull } from '@/features/health/data/health_json';
 import { roundHalfAway } from '@/core/format';
 
 export type Json = JsonObject[string];
 
-/** A copy of the value as a map; an empty map for anything else. */
-export function hMap(value: unknown): JsonObject {
-  return isObject(value) ? { ...value } : {};
-}
-
-/** The maps of a list (absent or null: none); a present value that is not a list fails the read. */
-export function hMaps(value: unknown, what = 'list'): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) readFail(`${what}: list required`);
-  return (value as unknown[]).flatMap((v) => (isObject(v) ? [{ ...v }] : []));
-}
-
-/** An answer that is a list, or the list under its "items". */
-export function hItems(answer: unknown): JsonObject[] {
-  return Array.isArray(answer) ? hMaps(answer) : hMaps(hMap(answer)['items'], 'items');
-}
-
-/** A text that holds more than white space, exactly as sent; else null. */
-export function hText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** A whole number, halves away from zero; texts with a decimal comma too. */
-export const hInt = intOrNull;
-
-function printed(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** The texts of a list, blank ones dropped; a present value that is not a list fails the read. */
-export function hStrings(value: unknown, what = 'list'): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) readFail(`${what}: list required`);
-  return (value as unknown[]).flatMap((v) => {
-    if (v === null) return [];
-    const text = printed(v);
-    return text.trim() === '' ? [] : [text];
-  });
-}
-
-/** Any value as its id text; missing gives "". */
-function idOf(value: unknown): string {
-  return value === undefined || value === null ? '' : printed(value);
-}
-
-const orText = (value: unknown, fallback: string) => hText(value) ?? fallback;
-const flagOf = (value: unknown) => value === true;
+const orText = (value: unknown, fallback: string) => nonBlankText(value) ?? fallback;
 
 export class MissingItem {
   constructor(
@@ -66,7 +31,7 @@ export class MissingItem {
     readonly text: string | null,
   ) {}
   static fromJson(j: JsonObject): MissingItem {
-    return new MissingItem(orText(j['key'], ''), orText(j['title'], ''), hText(j['text']));
+    return new MissingItem(orText(j['key'], ''), orText(j['title'], ''), nonBlankText(j['text']));
   }
 }
 
@@ -83,12 +48,12 @@ export class SystemFact {
   static fromJson(j: JsonObject): SystemFact {
     return new SystemFact(
       orText(j['name'], ''),
-      hText(j['value_text']),
-      hText(j['day']),
-      hText(j['status']),
-      hText(j['status_text']),
-      hText(j['trend']),
-      hText(j['meta']) ?? hText(j['note']),
+      nonBlankText(j['value_text']),
+      nonBlankText(j['day']),
+      nonBlankText(j['status']),
+      nonBlankText(j['status_text']),
+      nonBlankText(j['trend']),
+      nonBlankText(j['meta']) ?? nonBlankText(j['note']),
     );
   }
 }
@@ -100,7 +65,11 @@ export class SystemAction {
     readonly adaptationId: string | null,
   ) {}
   static fromJson(j: JsonObject): SystemAction {
-    return new SystemAction(orText(j['section'], 'today'), orText(j['text'], ''), hText(j['adaptation_id']));
+    return new SystemAction(
+      orText(j['section'], 'today'),
+      orText(j['text'], ''),
+      nonBlankText(j['adaptation_id']),
+    );
   }
 }
 
@@ -110,7 +79,7 @@ export class SystemTest {
     readonly due: string | null,
   ) {}
   static fromJson(j: JsonObject): SystemTest {
-    return new SystemTest(orText(j['title'], ''), hText(j['due']));
+    return new SystemTest(orText(j['title'], ''), nonBlankText(j['due']));
   }
 }
 
@@ -129,10 +98,10 @@ export class HealthSystem {
       orText(j['id'], ''),
       orText(j['name'], ''),
       orText(j['status'], 'few'),
-      hText(j['text']),
-      hMaps(j['facts'], 'facts').map(SystemFact.fromJson),
-      hMaps(j['actions'], 'actions').map(SystemAction.fromJson),
-      hMaps(j['tests'], 'tests').map(SystemTest.fromJson),
+      nonBlankText(j['text']),
+      mapsOf(j['facts'], 'facts').map(SystemFact.fromJson),
+      mapsOf(j['actions'], 'actions').map(SystemAction.fromJson),
+      mapsOf(j['tests'], 'tests').map(SystemTest.fromJson),
     );
   }
 }
@@ -150,16 +119,16 @@ export class HealthReview {
     readonly status: string,
   ) {}
   static fromJson(j: JsonObject): HealthReview {
-    const completeness = hMap(j['completeness']);
+    const completeness = mapCopy(j['completeness']);
     return new HealthReview(
       timeOrNull(j['built_at']),
       orText(j['trigger'], 'manual'),
-      hText(j['headline']),
-      hText(j['basis']),
-      hInt(completeness['value']),
-      hMaps(completeness['missing'], 'missing').map(MissingItem.fromJson),
-      hMaps(j['systems'], 'systems').map(HealthSystem.fromJson),
-      hStrings(j['questions'], 'questions'),
+      nonBlankText(j['headline']),
+      nonBlankText(j['basis']),
+      roundedDecimalOrNull(completeness['value']),
+      mapsOf(completeness['missing'], 'missing').map(MissingItem.fromJson),
+      mapsOf(j['systems'], 'systems').map(HealthSystem.fromJson),
+      filledTextsOf(j['questions'], 'questions'),
       orText(j['status'], 'ready'),
     );
   }
@@ -191,12 +160,12 @@ export class ScoreInput {
   static fromJson(j: JsonObject): ScoreInput {
     const answer = j['answer'];
     return new ScoreInput(
-      hText(j['name']) ?? orText(j['question'], ''),
-      hText(j['key']),
+      nonBlankText(j['name']) ?? orText(j['question'], ''),
+      nonBlankText(j['key']),
       inputValue(j['value']),
-      hText(j['day']),
-      hText(j['source']),
-      hInt(j['points']),
+      nonBlankText(j['day']),
+      nonBlankText(j['source']),
+      roundedDecimalOrNull(j['points']),
       answer === undefined ? null : answer,
     );
   }
@@ -208,7 +177,7 @@ export class Lever {
     readonly years: number,
   ) {}
   static fromJson(j: JsonObject): Lever {
-    return new Lever(orText(j['text'], ''), healthNum(j['years']) ?? 0);
+    return new Lever(orText(j['text'], ''), decimalOrNull(j['years']) ?? 0);
   }
 }
 
@@ -216,7 +185,11 @@ function missingTexts(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) readFail('missing: list required');
   return (value as unknown[])
-    .map((v) => (isObject(v) ? (hText(v['title']) ?? hText(v['name']) ?? hText(v['key']) ?? '') : printed(v)))
+    .map((v) =>
+      isObject(v)
+        ? (nonBlankText(v['title']) ?? nonBlankText(v['name']) ?? nonBlankText(v['key']) ?? '')
+        : asText(v),
+    )
     .filter((t) => t !== '');
 }
 
@@ -240,18 +213,18 @@ export class Score {
     const passport = j['passport'];
     return new Score(
       orText(j['key'], ''),
-      healthNum(j['value']),
-      hText(j['category']),
-      hMaps(j['inputs'], 'inputs').map(ScoreInput.fromJson),
+      decimalOrNull(j['value']),
+      nonBlankText(j['category']),
+      mapsOf(j['inputs'], 'inputs').map(ScoreInput.fromJson),
       missingTexts(j['missing']),
       typeof j['applicable'] === 'boolean' ? j['applicable'] : true,
-      hText(j['why_not']),
-      hMaps(j['levers'], 'levers').map(Lever.fromJson),
-      healthNum(passport === undefined || passport === null ? j['age'] : passport),
-      healthNum(j['delta']),
-      hText(j['status']),
-      hText(j['status_text']),
-      hText(j['caveat']),
+      nonBlankText(j['why_not']),
+      mapsOf(j['levers'], 'levers').map(Lever.fromJson),
+      decimalOrNull(passport === undefined || passport === null ? j['age'] : passport),
+      decimalOrNull(j['delta']),
+      nonBlankText(j['status']),
+      nonBlankText(j['status_text']),
+      nonBlankText(j['caveat']),
     );
   }
 }
@@ -266,11 +239,11 @@ export class TrendRow {
   ) {}
   static fromJson(j: JsonObject): TrendRow {
     return new TrendRow(
-      hText(j['name']) ?? orText(j['label'], ''),
-      healthNum(j['from']),
-      healthNum(j['to']),
-      hText(j['unit']),
-      hInt(j['decimals']),
+      nonBlankText(j['name']) ?? orText(j['label'], ''),
+      decimalOrNull(j['from']),
+      decimalOrNull(j['to']),
+      nonBlankText(j['unit']),
+      roundedDecimalOrNull(j['decimals']),
     );
   }
 }
@@ -282,15 +255,15 @@ export class HealthTrend {
     readonly text: string | null,
   ) {}
   static fromJson(j: JsonObject): HealthTrend {
-    const rows = hMaps(j['rows'], 'rows').map(TrendRow.fromJson);
+    const rows = mapsOf(j['rows'], 'rows').map(TrendRow.fromJson);
     const present = (v: unknown) => v !== undefined && v !== null;
     if (rows.length === 0 && (present(j['from']) || present(j['to']))) rows.push(TrendRow.fromJson(j));
-    const factor = hMap(j['factor']);
+    const factor = mapCopy(j['factor']);
     if (Object.keys(factor).length > 0) rows.push(TrendRow.fromJson(factor));
     return new HealthTrend(
       rows,
-      hText(j['since']) ?? hText(j['from_day']),
-      hText(j['text']) ?? hText(j['note']),
+      nonBlankText(j['since']) ?? nonBlankText(j['from_day']),
+      nonBlankText(j['text']) ?? nonBlankText(j['note']),
     );
   }
 }
@@ -302,8 +275,8 @@ export class HealthLinks {
   ) {}
   static fromJson(j: JsonObject): HealthLinks {
     return new HealthLinks(
-      hMaps(j['pairs'], 'pairs').map((p) => InsightLink.fromJson(p)),
-      hMaps(j['trends'], 'trends').map(HealthTrend.fromJson),
+      mapsOf(j['pairs'], 'pairs').map((p) => InsightLink.fromJson(p)),
+      mapsOf(j['trends'], 'trends').map(HealthTrend.fromJson),
     );
   }
 }
@@ -330,10 +303,10 @@ export class AiFact {
     return new AiFact(
       orText(j['id'], ''),
       orText(j['text'], ''),
-      hText(j['source']),
-      hText(j['day']),
-      flagOf(j['hidden']),
-      hText(j['route']),
+      nonBlankText(j['source']),
+      nonBlankText(j['day']),
+      isTrue(j['hidden']),
+      nonBlankText(j['route']),
     );
   }
 }
@@ -348,7 +321,7 @@ export class AiGroup {
     return new AiGroup(
       orText(j['id'], ''),
       orText(j['title'], ''),
-      hMaps(j['facts'], 'facts').map(AiFact.fromJson),
+      mapsOf(j['facts'], 'facts').map(AiFact.fromJson),
     );
   }
 }
@@ -360,9 +333,9 @@ export class AiContext {
   ) {}
   static fromJson(j: JsonObject): AiContext {
     const access = new Map<string, boolean>(AiAccess.keys.map((k) => [k, AiAccess.byDefault(k)]));
-    for (const [k, v] of Object.entries(hMap(j['access']))) if (typeof v === 'boolean') access.set(k, v);
-    hStrings(j['excluded'], 'excluded');
-    return new AiContext(hMaps(j['groups'], 'groups').map(AiGroup.fromJson), access);
+    for (const [k, v] of Object.entries(mapCopy(j['access']))) if (typeof v === 'boolean') access.set(k, v);
+    filledTextsOf(j['excluded'], 'excluded');
+    return new AiContext(mapsOf(j['groups'], 'groups').map(AiGroup.fromJson), access);
   }
 
   allows(key: string): boolean {
@@ -381,8 +354,8 @@ export class CheckupItem {
     const done = j['done'];
     return new CheckupItem(
       orText(j['name'], ''),
-      hInt(j['every_years']),
-      isObject(done) ? (hText(done['day']) ?? '') : null,
+      roundedDecimalOrNull(j['every_years']),
+      isObject(done) ? (nonBlankText(done['day']) ?? '') : null,
     );
   }
 }
@@ -395,9 +368,9 @@ export class Checkups {
   ) {}
   static fromJson(j: JsonObject, now: Date = new Date(systemClock.now())): Checkups {
     return new Checkups(
-      hInt(j['year']) ?? now.getFullYear(),
-      hText(j['rule']),
-      hMaps(j['items'], 'items').map(CheckupItem.fromJson),
+      roundedDecimalOrNull(j['year']) ?? now.getFullYear(),
+      nonBlankText(j['rule']),
+      mapsOf(j['items'], 'items').map(CheckupItem.fromJson),
     );
   }
 
@@ -426,17 +399,17 @@ export class HealthReminder {
   ) {}
   static fromJson(j: JsonObject): HealthReminder {
     return new HealthReminder(
-      idOf(j['id']),
+      idText(j['id']),
       orText(j['kind'], 'own'),
       orText(j['title'], ''),
-      hText(j['metric']),
-      hText(j['due']),
+      nonBlankText(j['metric']),
+      nonBlankText(j['due']),
       orText(j['status'], 'active'),
       typeof j['notify'] === 'boolean' ? j['notify'] : true,
-      hInt(j['notify_days_before']) ?? 7,
-      hMap(j['source']),
-      hText(j['text']) ?? hText(j['reason']) ?? hText(j['why']),
-      hInt(j['rev']) ?? 0,
+      roundedDecimalOrNull(j['notify_days_before']) ?? 7,
+      mapCopy(j['source']),
+      nonBlankText(j['text']) ?? nonBlankText(j['reason']) ?? nonBlankText(j['why']),
+      roundedDecimalOrNull(j['rev']) ?? 0,
     );
   }
 }
@@ -463,21 +436,24 @@ export class ProgramChange {
     readonly canRevert: boolean,
   ) {}
   static fromJson(j: JsonObject): ProgramChange {
-    const reason = hMap(j['reason']);
+    const reason = mapCopy(j['reason']);
     return new ProgramChange(
-      idOf(j['id']),
+      idText(j['id']),
       orText(j['section'], 'today'),
       orText(j['rule'], ''),
       orText(j['kind'], 'proposal'),
       orText(j['status'], 'proposed'),
       orText(j['title'], ''),
-      hText(j['why']),
-      hMap(j['change']),
-      hMaps(reason['facts'], 'facts').map((f) => ({ id: idOf(f['id']), text: hText(f['text']) ?? '' })),
-      hText(reason['text']),
+      nonBlankText(j['why']),
+      mapCopy(j['change']),
+      mapsOf(reason['facts'], 'facts').map((f) => ({
+        id: idText(f['id']),
+        text: nonBlankText(f['text']) ?? '',
+      })),
+      nonBlankText(reason['text']),
       timeOrNull(j['applied_at']),
       timeOrNull(j['created_at']),
-      flagOf(j['can_revert']),
+      isTrue(j['can_revert']),
     );
   }
 
@@ -508,7 +484,7 @@ export class ProgramChange {
   get targets(): ReadonlyMap<string, Json | null> {
     const after = this.change['after'];
     if (isObject(after)) return new Map(Object.entries(after));
-    const target = hText(this.change['target']);
+    const target = nonBlankText(this.change['target']);
     if (target === null) return new Map();
     const key = target.split('.').pop() ?? target;
     return new Map([[key, after === undefined ? null : after]]);

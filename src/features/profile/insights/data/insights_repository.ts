@@ -6,7 +6,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { asyncFamily, asyncProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { invalidateRead, registerSyncReads } from '@/core/sync_registry';
-import { isObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject, mapsOrItems, mapCopy } from '@/core/wire';
 import { consentVersion, consentVersionOf } from '@/features/auth/data/account_controller';
 import { giveConsent } from '@/features/auth/data/consent_requests';
 import { healthChanged } from '@/features/health/data/health_repository';
@@ -19,8 +19,6 @@ import {
   HealthReminder,
   HealthReview,
   HealthSystem,
-  hItems,
-  hMap,
   ProgramChange,
   Score,
 } from './insights_models';
@@ -44,7 +42,7 @@ export const healthReviewProvider = asyncProvider<HealthReview | null>(
       throw e;
     }
     if (!isObject(answer) || answer['id'] === undefined || answer['id'] === null) return null;
-    return HealthReview.fromJson(hMap(answer));
+    return HealthReview.fromJson(mapCopy(answer));
   },
   'healthReviewProvider',
   { autoDispose: true },
@@ -62,7 +60,7 @@ export const healthSystemProvider = asyncFamily<string, HealthSystem>(
 export const healthScoresProvider = asyncProvider<readonly Score[]>(
   async (ref, watch) => {
     watch(userIdProvider);
-    return hItems(await api(ref).request('GET', '/v1/health/scores')).map(Score.fromJson);
+    return mapsOrItems(await api(ref).request('GET', '/v1/health/scores')).map(Score.fromJson);
   },
   'healthScoresProvider',
   { autoDispose: true },
@@ -103,7 +101,7 @@ export const healthAdaptationsProvider = asyncFamily<string | null, readonly Pro
     const answer = await api(ref).request('GET', '/v1/health/adaptations', {
       query: section === null ? {} : { section },
     });
-    return sortChanges(hItems(answer).map(ProgramChange.fromJson));
+    return sortChanges(mapsOrItems(answer).map(ProgramChange.fromJson));
   },
   (section) => (section === null ? '-' : `s:${section}`),
   'healthAdaptationsProvider',
@@ -113,7 +111,7 @@ export const healthRemindersProvider = asyncProvider<readonly HealthReminder[]>(
   async (ref, watch) => {
     watch(userIdProvider);
     const answer = await api(ref).request('GET', '/v1/health/reminders', { query: { status: 'active' } });
-    return hItems(answer).map(HealthReminder.fromJson);
+    return mapsOrItems(answer).map(HealthReminder.fromJson);
   },
   'healthRemindersProvider',
   { autoDispose: true },
@@ -194,7 +192,7 @@ export async function saveFindrisc(store: Store, answers: FindriscAnswers): Prom
   const answer = await client(store).request('PUT', '/v1/health/scores/findrisc', { body: { answers } });
   stale(store, 'healthScoresProvider', 'healthReviewProvider', 'healthSystemProvider');
   return isObject(answer) && answer['key'] !== undefined && answer['key'] !== null
-    ? Score.fromJson(hMap(answer))
+    ? Score.fromJson(mapCopy(answer))
     : null;
 }
 

@@ -1,0 +1,20 @@
+// The texts of health records that are not plain JSON values: a day key at the head of a moment,
+// and a reference range that starts with a comparison sign.
+import { parseDay } from '@/core/day_key';
+
+/** The local midnight of the first ten characters read as a day key; null for anything else. */
+export function parseHealthDay(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string' || text.length < 10) return null;
+  const head = text.slice(0, 10);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(head)) return null;
+  return parseDay(head) ?? null;
+}
+
+const COMPARISON = ['<', '>', '≤', '≥'];
+
+/** A reference that starts with a comparison sign, its decimal points written as commas; else null. */
+export function healthComparator(text: string | null | undefined): string | null {
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '' || !COMPARISON.includes(trimmed[0] ?? '')) return null;
+  return trimmed.replace(/(\d)\.(\d)/g, '$1,$2');
+}
