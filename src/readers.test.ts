@@ -8,8 +8,8 @@ import { SttTicket } from '@/core/stt_client';
 import { type JsonObject } from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
 import { AuthUser, Profile } from '@/core/auth_models';
-import { artifactFromApi } from '@/features/food/assistant/data/artifact';
-import { chatFromApi } from '@/features/food/assistant/data/chat_wire';
+import { Artifact } from '@/features/food/assistant/data/artifact';
+import { ChatSession } from '@/features/food/assistant/data/chat';
 import { CourseProgress } from '@/features/food/data/course_progress';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import { Dish } from '@/features/food/data/dish';
@@ -302,20 +302,20 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
       items: [{ id: 'beef', title: 'Говядина', note: 'стейк', group: 'protein', tags: ['meat'] }],
     },
   ],
-  ['a meal draft', (j) => artifactFromApi(j as JsonObject), mealEnvelope],
+  ['a meal draft', (j) => Artifact.fromJson(j as JsonObject), mealEnvelope],
   [
     'a recipe draft',
-    (j) => artifactFromApi(j as JsonObject),
+    (j) => Artifact.fromJson(j as JsonObject),
     { id: 'recipe-1', type: 'recipe', data: { recipe, have: ['Яйцо'] } },
   ],
   [
     'a dish draft',
-    (j) => artifactFromApi(j as JsonObject),
+    (j) => Artifact.fromJson(j as JsonObject),
     { id: 'dish-1', type: 'dish', data: { title: 'Суп', ingredients: [portion], portions: 4 } },
   ],
   [
     'a menu draft',
-    (j) => artifactFromApi(j as JsonObject),
+    (j) => Artifact.fromJson(j as JsonObject),
     {
       id: 'menu-1',
       type: 'menu',
@@ -329,7 +329,7 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
   ],
   [
     'a list edit draft',
-    (j) => artifactFromApi(j as JsonObject),
+    (j) => Artifact.fromJson(j as JsonObject),
     {
       id: 'edit-1',
       type: 'list_edit',
@@ -345,7 +345,7 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
   ],
   [
     'a supplement draft',
-    (j) => artifactFromApi(j as JsonObject),
+    (j) => Artifact.fromJson(j as JsonObject),
     {
       id: 'sup-1',
       type: 'supplement',
@@ -358,7 +358,7 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
   ],
   [
     'a chat',
-    (j) => chatFromApi(j as JsonObject),
+    (j) => ChatSession.fromJson(j as JsonObject),
     {
       id: 'c1',
       task: 'log',

@@ -1,9 +1,7 @@
 // Drafts and chats for the tests of the assistant's views, read through the app's own readers.
 import type { JsonObject } from '@/core/wire';
-import type { Artifact } from './data/artifact';
-import { artifactFromApi } from './data/artifact';
-import type { ChatSession } from './data/chat';
-import { chatFromApi } from './data/chat_wire';
+import { Artifact } from './data/artifact';
+import { ChatSession } from './data/chat';
 import type { ListEditArtifact, ShoppingArtifact } from './data/list_artifacts';
 import type { MealArtifact } from './data/meal_artifacts';
 import type { RecipeArtifact } from './data/kitchen_artifacts';
@@ -26,7 +24,7 @@ export const mealData = (extra: JsonObject = {}): JsonObject => ({
 });
 
 export function meal(data: JsonObject = {}, extra: JsonObject = {}): MealArtifact {
-  return artifactFromApi(envelope('meal', mealData(data), extra)) as MealArtifact;
+  return Artifact.fromJson(envelope('meal', mealData(data), extra)) as MealArtifact;
 }
 
 export function recipe(
@@ -34,7 +32,7 @@ export function recipe(
   recipeExtra: JsonObject = {},
   extra: JsonObject = {},
 ): RecipeArtifact {
-  return artifactFromApi(
+  return Artifact.fromJson(
     envelope(
       'recipe',
       {
@@ -72,13 +70,13 @@ const item = (id: string, name: string, aisle = 'produce', qty = 1, unit = 'шт
 export function shopping(count: number, home: readonly string[] = []): ShoppingArtifact {
   const aisles = ['produce', 'dairy', 'meat'];
   const items = Array.from({ length: count }, (_, i) => item(`s${i + 1}`, `Продукт ${i + 1}`, aisles[i % 3]));
-  return artifactFromApi(
+  return Artifact.fromJson(
     envelope('shopping', { title: 'На неделю', items, home: [...home] }),
   ) as ShoppingArtifact;
 }
 
 export function listEdit(data: JsonObject = {}): ListEditArtifact {
-  return artifactFromApi(
+  return Artifact.fromJson(
     envelope(
       'list_edit',
       {
@@ -94,7 +92,7 @@ export function listEdit(data: JsonObject = {}): ListEditArtifact {
 }
 
 export function artifact(type: string, data: JsonObject, extra: JsonObject = {}): Artifact {
-  return artifactFromApi(envelope(type, data, extra));
+  return Artifact.fromJson(envelope(type, data, extra));
 }
 
 /** A chat of the log task whose messages list the given drafts. */
@@ -103,7 +101,7 @@ export function chatWith(
   artifacts: readonly JsonObject[] = [],
   extra: JsonObject = {},
 ): ChatSession {
-  return chatFromApi({
+  return ChatSession.fromJson({
     id: 'c1',
     task: 'log',
     day: '2025-03-05',

@@ -1,19 +1,7 @@
-// The eleven kinds of assistant draft as one type, and the reader of a draft's envelope.
+// The eleven kinds of assistant draft as one type, and the reader that picks the kind of a draft.
 import { ApiFailure } from '@/core/api_failure';
-import {
-  type JsonObject,
-  isObject,
-  objectOf,
-  optBool,
-  optInt,
-  optNumber,
-  optString,
-  pick,
-  reqObject,
-  reqString,
-  shown,
-} from '@/core/wire';
-import { type ArtifactType, type Envelope, artifactTypes } from './artifact_base';
+import { objectOf, pick, shown } from '@/core/wire';
+import { artifactTypes } from './artifact_base';
 import { AnswerArtifact, DocumentArtifact, VitalsArtifact } from './info_artifacts';
 import { IdeasArtifact, MenuArtifact, RecipeArtifact } from './kitchen_artifacts';
 import { ListEditArtifact, ShoppingArtifact, SupplementArtifact } from './list_artifacts';
@@ -32,74 +20,38 @@ export type Artifact =
   | VitalsArtifact
   | DocumentArtifact;
 
-/** Which envelope fields a kind keeps: all, all but the previous version, or only rev and version. */
-const keeps: Readonly<Record<ArtifactType, 'all' | 'noPrevious' | 'none'>> = {
-  meal: 'all',
-  dish: 'all',
-  recipe: 'all',
-  shopping: 'all',
-  list_edit: 'all',
-  supplement: 'noPrevious',
-  vitals: 'noPrevious',
-  ideas: 'none',
-  menu: 'none',
-  answer: 'none',
-  document: 'none',
+/** The reader of a draft of any kind. */
+export const Artifact = {
+  /** One envelope {"id", "type", "data", …} as its kind; an unknown type fails the read. */
+  fromJson(value: unknown): Artifact {
+    const json = objectOf(value, 'artifact');
+    const type = pick(json, 'type');
+    const known = typeof type === 'string' ? artifactTypes.find((k) => k === type) : undefined;
+    if (known === undefined)
+      throw new ApiFailure('server', { message: `Unsupported artifact type: ${shown(type)}` });
+    switch (known) {
+      case 'meal':
+        return MealArtifact.fromJson(json);
+      case 'dish':
+        return DishArtifact.fromJson(json);
+      case 'ideas':
+        return IdeasArtifact.fromJson(json);
+      case 'recipe':
+        return RecipeArtifact.fromJson(json);
+      case 'menu':
+        return MenuArtifact.fromJson(json);
+      case 'shopping':
+        return ShoppingArtifact.fromJson(json);
+      case 'list_edit':
+        return ListEditArtifact.fromJson(json);
+      case 'supplement':
+        return SupplementArtifact.fromJson(json);
+      case 'answer':
+        return AnswerArtifact.fromJson(json);
+      case 'vitals':
+        return VitalsArtifact.fromJson(json);
+      case 'document':
+        return DocumentArtifact.fromJson(json);
+    }
+  },
 };
-
-function envelopeOf(json: JsonObject, type: ArtifactType): Envelope {
-  const id = reqString(json, 'id');
-  const keep = keeps[type];
-  const rawPrevious = pick(json, 'previous');
-  const previous =
-    keep === 'all' && isObject(rawPrevious)
-      ? Object.freeze({
-          id: `${id}-previous`,
-          version: optInt(rawPrevious, 'version'),
-          kcal: optNumber(rawPrevious, 'kcal'),
-        })
-      : undefined;
-  return {
-    id,
-    saved: keep === 'none' ? false : (optBool(json, 'saved') ?? false),
-    savedRef: keep === 'none' ? undefined : optString(json, 'saved_ref'),
-    previous,
-    rev: optInt(json, 'rev'),
-    version: optInt(json, 'version'),
-  };
-}
-
-/** One envelope {"id", "type", "data", …} as its kind; an unknown type fails the read. */
-export function artifactFromApi(value: unknown): Artifact {
-  const json = objectOf(value, 'artifact');
-  const type = pick(json, 'type');
-  const known = typeof type === 'string' ? artifactTypes.find((k) => k === type) : undefined;
-  if (known === undefined)
-    throw new ApiFailure('server', { message: `Unsupported artifact type: ${shown(type)}` });
-  const e = envelopeOf(json, known);
-  const data = reqObject(json, 'data');
-  switch (known) {
-    case 'meal':
-      return MealArtifact.fromData(e, data);
-    case 'dish':
-      return DishArtifact.fromData(e, data);
-    case 'ideas':
-      return IdeasArtifact.fromData(e, data);
-    case 'recipe':
-      return RecipeArtifact.fromData(e, data);
-    case 'menu':
-      return MenuArtifact.fromData(e, data);
-    case 'shopping':
-      return ShoppingArtifact.fromData(e, data);
-    case 'list_edit':
-      return ListEditArtifact.fromData(e, data, pick(json, 'created_at'));
-    case 'supplement':
-      return SupplementArtifact.fromData(e, data);
-    case 'answer':
-      return AnswerArtifact.fromData(e, data);
-    case 'vitals':
-      return VitalsArtifact.fromData(e, data);
-    case 'document':
-      return DocumentArtifact.fromData(e, data);
-  }
-}

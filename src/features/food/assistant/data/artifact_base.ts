@@ -1,5 +1,17 @@
 // What every assistant draft shares: its id on the service, saved state, revision, version and the
-// stub of the version it replaced.
+// stub of the version it replaced; and the reader of a draft's envelope.
+import {
+  type JsonObject,
+  isObject,
+  objectOf,
+  optBool,
+  optInt,
+  optNumber,
+  optString,
+  pick,
+  reqObject,
+  reqString,
+} from '@/core/wire';
 
 export const artifactTypes = [
   'meal',
@@ -35,6 +47,52 @@ export interface Envelope {
   /** Sent as If-Match with an edit. */
   readonly rev: number | undefined;
   readonly version: number | undefined;
+}
+
+/** Which envelope fields a kind keeps: all, all but the previous version, or only rev and version. */
+const keeps: Readonly<Record<ArtifactType, 'all' | 'noPrevious' | 'none'>> = {
+  meal: 'all',
+  dish: 'all',
+  recipe: 'all',
+  shopping: 'all',
+  list_edit: 'all',
+  supplement: 'noPrevious',
+  vitals: 'noPrevious',
+  ideas: 'none',
+  menu: 'none',
+  answer: 'none',
+  document: 'none',
+};
+
+function envelopeOf(json: JsonObject, type: ArtifactType): Envelope {
+  const id = reqString(json, 'id');
+  const keep = keeps[type];
+  const rawPrevious = pick(json, 'previous');
+  const previous =
+    keep === 'all' && isObject(rawPrevious)
+      ? Object.freeze({
+          id: `${id}-previous`,
+          version: optInt(rawPrevious, 'version'),
+          kcal: optNumber(rawPrevious, 'kcal'),
+        })
+      : undefined;
+  return {
+    id,
+    saved: keep === 'none' ? false : (optBool(json, 'saved') ?? false),
+    savedRef: keep === 'none' ? undefined : optString(json, 'saved_ref'),
+    previous,
+    rev: optInt(json, 'rev'),
+    version: optInt(json, 'version'),
+  };
+}
+
+/** A draft of the given kind: its envelope, the "data" object (required) and the whole object. */
+export function readEnvelope(
+  value: unknown,
+  type: ArtifactType,
+): { readonly e: Envelope; readonly data: JsonObject; readonly json: JsonObject } {
+  const json = objectOf(value, 'artifact');
+  return { e: envelopeOf(json, type), data: reqObject(json, 'data'), json };
 }
 
 export abstract class ArtifactBase {

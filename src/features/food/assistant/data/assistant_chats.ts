@@ -15,7 +15,6 @@ import type { Prefs } from '@/platform/prefs';
 import type { Artifact } from './artifact';
 import type { AssistantTask } from './assistant_task';
 import { type AssistantState, ChatMessage, ChatSession, emptyAssistantState, hasOfferedDraft } from './chat';
-import { chatFromApi } from './chat_wire';
 import { draftToRestore, readDismissed, stampOf, storeDismissed } from './dismissed_drafts';
 
 const CHATS = '/v1/assistant/chats';
@@ -63,7 +62,7 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
   protected async fetch(api: ApiClient): Promise<AssistantState> {
     const epoch = this.epoch;
     const page = await api.get(CHATS, { query: { limit: 50 } });
-    const listed = optArray(page, 'items').map((item) => chatFromApi(objectOf(item, 'chat')));
+    const listed = optArray(page, 'items').map((item) => ChatSession.fromJson(objectOf(item, 'chat')));
     if (!this.live()) return emptyAssistantState;
     this.complete = page['next_cursor'] === undefined || page['next_cursor'] === null;
     if (this.firstLoad) {
@@ -74,7 +73,7 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     const id = this.chatId;
     if (id !== undefined) {
       try {
-        session = chatFromApi(await api.get(apiPath`/v1/assistant/chats/${id}`));
+        session = ChatSession.fromJson(await api.get(apiPath`/v1/assistant/chats/${id}`));
       } catch (e) {
         if (!(e instanceof ApiFailure) || e.status !== 404) throw e;
         // The chat is gone: nothing to show, and nothing failed.
@@ -182,7 +181,7 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     return async (api, key) => {
       const answer = await api.post(CHATS, { task, chips: true }, { auth: true, key: `${key}-chat` });
       if (!this.live()) return;
-      const chat = chatFromApi(answer);
+      const chat = ChatSession.fromJson(answer);
       if (this.epoch === epoch) {
         this.chatId = chat.id;
         this.state = { ...this.state, session: chat.copyWith({ thinking }), open: this.isOpen };

@@ -1,14 +1,14 @@
 // What an edit of a draft sends, and which areas a save of each kind refreshes.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/wire';
-import { type Artifact, artifactFromApi } from './artifact';
+import { Artifact } from './artifact';
 import { editBody, touches } from './draft_edits';
 import type { DishArtifact, MealArtifact } from './meal_artifacts';
 import type { ListEditArtifact, SupplementArtifact } from './list_artifacts';
 import type { RecipeArtifact } from './kitchen_artifacts';
 
 const read = <T extends Artifact>(type: string, data: JsonObject, extra: JsonObject = {}): T =>
-  artifactFromApi({ id: 'a1', type, data, rev: 2, created_at: '2025-03-05T09:00:00Z', ...extra }) as T;
+  Artifact.fromJson({ id: 'a1', type, data, rev: 2, created_at: '2025-03-05T09:00:00Z', ...extra }) as T;
 
 const meal = (extra: JsonObject = {}) =>
   read<MealArtifact>('meal', {

@@ -1,7 +1,7 @@
 // Drafts the assistant hands to other areas: a lesson of the course, measured health values, and lab
 // documents taken from the chat.
 import { type JsonObject, objects, optArray, reqInt, reqString, strings } from '@/core/wire';
-import { ArtifactBase, type Envelope } from './artifact_base';
+import { ArtifactBase, type Envelope, readEnvelope } from './artifact_base';
 
 export class AnswerArtifact extends ArtifactBase {
   readonly type = 'answer' as const;
@@ -17,7 +17,8 @@ export class AnswerArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): AnswerArtifact {
+  static fromJson(value: unknown): AnswerArtifact {
+    const { e, data } = readEnvelope(value, 'answer');
     return new AnswerArtifact(e, reqInt(data, 'lesson'), reqString(data, 'title'), reqInt(data, 'minutes'));
   }
 
@@ -47,7 +48,8 @@ export class VitalsArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): VitalsArtifact {
+  static fromJson(value: unknown): VitalsArtifact {
+    const { e, data } = readEnvelope(value, 'vitals');
     const rows = (key: string) => objects(optArray(data, key), (o) => o, `vitals "${key}"`);
     return new VitalsArtifact(e, rows('items'), rows('signals'));
   }
@@ -75,7 +77,8 @@ export class DocumentArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): DocumentArtifact {
+  static fromJson(value: unknown): DocumentArtifact {
+    const { e, data } = readEnvelope(value, 'document');
     return new DocumentArtifact(e, strings(optArray(data, 'document_ids'), 'document "document_ids"'));
   }
 

@@ -15,7 +15,7 @@ import {
   strings,
 } from '@/core/wire';
 import { Recipe, type RecipeIngredient } from '@/features/food/data/recipe';
-import { ArtifactBase, type Envelope } from './artifact_base';
+import { ArtifactBase, type Envelope, readEnvelope } from './artifact_base';
 import { definedOf } from './meal_artifacts';
 import { roundHalfAway } from '@/core/format';
 
@@ -45,7 +45,8 @@ export class IdeasArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): IdeasArtifact {
+  static fromJson(value: unknown): IdeasArtifact {
+    const { e, data } = readEnvelope(value, 'ideas');
     const reasons = new Map<string, string>();
     const raw = pick(data, 'reasons');
     if (isObject(raw))
@@ -123,7 +124,8 @@ export class RecipeArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): RecipeArtifact {
+  static fromJson(value: unknown): RecipeArtifact {
+    const { e, data } = readEnvelope(value, 'recipe');
     const rawBase = pick(data, 'base');
     const base = isObject(rawBase)
       ? Object.freeze({ id: reqString(rawBase, 'id'), title: reqString(rawBase, 'title') })
@@ -222,7 +224,8 @@ export class MenuArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): MenuArtifact {
+  static fromJson(value: unknown): MenuArtifact {
+    const { e, data } = readEnvelope(value, 'menu');
     // Required though not kept: a menu is always read for a meal.
     reqString(data, 'meal');
     const left = optNumber(data, 'left_kcal');

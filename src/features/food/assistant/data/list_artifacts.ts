@@ -10,10 +10,11 @@ import {
   reqObject,
   reqString,
   strings,
+  pick,
 } from '@/core/wire';
 import { HomeItem, ShopItem } from '@/features/food/data/shopping_records';
 import { Supplement, type SupplementSlot, supplementKindInfo } from '@/features/food/data/supplement';
-import { ArtifactBase, type Envelope } from './artifact_base';
+import { ArtifactBase, type Envelope, readEnvelope } from './artifact_base';
 import { definedOf } from './meal_artifacts';
 
 /** The object over the defaults; a key of the object wins unless it is null. */
@@ -62,7 +63,8 @@ export class ShoppingArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): ShoppingArtifact {
+  static fromJson(value: unknown): ShoppingArtifact {
+    const { e, data } = readEnvelope(value, 'shopping');
     return new ShoppingArtifact(e, {
       title: reqString(data, 'title'),
       items: objects(optArray(data, 'items'), (j) => shopItemOf(j, e.id), 'shopping item'),
@@ -143,7 +145,9 @@ export class ListEditArtifact extends ArtifactBase {
   }
 
   /** Home rows are dated by the envelope's "created_at", which they then require. */
-  static fromData(e: Envelope, data: JsonObject, createdAt: unknown): ListEditArtifact {
+  static fromJson(value: unknown): ListEditArtifact {
+    const { e, data, json } = readEnvelope(value, 'list_edit');
+    const createdAt = pick(json, 'created_at');
     const homeRows = objects(optArray(data, 'home'), (h) => h, 'home row');
     let home: HomeItem[] = [];
     if (homeRows.length > 0) {
@@ -245,7 +249,8 @@ export class SupplementArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): SupplementArtifact {
+  static fromJson(value: unknown): SupplementArtifact {
+    const { e, data } = readEnvelope(value, 'supplement');
     return new SupplementArtifact(e, {
       supplement: Supplement.fromJson(overDefaults(reqObject(data, 'supplement'), { id: e.id })),
       active: reqString(data, 'active'),

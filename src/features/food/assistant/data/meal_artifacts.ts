@@ -2,7 +2,6 @@
 import { parseDay } from '@/core/day_key';
 import { type EntrySource, entrySources } from '@/features/food/data/diary_entry';
 import {
-  type JsonObject,
   enumValue,
   numbers,
   objects,
@@ -19,7 +18,7 @@ import {
 } from '@/core/wire';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';
-import { ArtifactBase, type Envelope } from './artifact_base';
+import { ArtifactBase, type Envelope, readEnvelope } from './artifact_base';
 
 type MealFields = {
   title: string;
@@ -68,7 +67,8 @@ export class MealArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): MealArtifact {
+  static fromJson(value: unknown): MealArtifact {
+    const { e, data } = readEnvelope(value, 'meal');
     const day = parseDay(reqString(data, 'day'));
     if (!day) readFail('meal "day": day key required');
     return new MealArtifact(e, {
@@ -149,7 +149,8 @@ export class DishArtifact extends ArtifactBase {
     Object.freeze(this);
   }
 
-  static fromData(e: Envelope, data: JsonObject): DishArtifact {
+  static fromJson(value: unknown): DishArtifact {
+    const { e, data } = readEnvelope(value, 'dish');
     return new DishArtifact(e, {
       title: reqString(data, 'title'),
       ingredients: objects(optArray(data, 'ingredients'), Portion.fromJson, 'ingredient'),

@@ -4,10 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { dayKey } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
-import { type Artifact, artifactFromApi } from './artifact';
+import { Artifact } from './artifact';
 import { normalize } from './assistant_task';
-import { type ChatSession, hasOfferedDraft } from './chat';
-import { chatFromApi } from './chat_wire';
+import { ChatSession, hasOfferedDraft } from './chat';
 
 const portion = (name: string, grams: number, kcal: number) => ({ name, grams, nutrients: { kcal } });
 
@@ -107,9 +106,9 @@ function failure(read: () => unknown): ApiFailure | undefined {
   return undefined;
 }
 
-describe('artifactFromApi', () => {
+describe('Artifact.fromJson', () => {
   it.each(Object.keys(data))('reads a %s draft of its own kind', (type) => {
-    expect(artifactFromApi(envelope(type)).type).toBe(type);
+    expect(Artifact.fromJson(envelope(type)).type).toBe(type);
   });
 
   it.each<[string, JsonObject, string]>([
@@ -118,7 +117,7 @@ describe('artifactFromApi', () => {
     ['no data', { data: undefined }, '"data"'],
     ['no id', { id: undefined }, '"id"'],
   ])('fails for %s', (_, extra, message) => {
-    const f = failure(() => artifactFromApi(envelope('meal', extra)));
+    const f = failure(() => Artifact.fromJson(envelope('meal', extra)));
     expect(f?.code).toBe('server');
     expect(f?.message).toContain(message);
   });
@@ -136,13 +135,15 @@ describe('artifactFromApi', () => {
   ])('fails for a %s draft missing "%s" (%s)', (type, key) => {
     const d = { ...data[type] };
     delete d[key];
-    expect(failure(() => artifactFromApi(envelope(type, {}, d)))?.code).toBe('server');
+    expect(failure(() => Artifact.fromJson(envelope(type, {}, d)))?.code).toBe('server');
   });
 
   it('fails for a list edit with home rows and no "created_at", but not without home rows', () => {
-    expect(failure(() => artifactFromApi(envelope('list_edit', { created_at: undefined })))).toBeDefined();
+    expect(failure(() => Artifact.fromJson(envelope('list_edit', { created_at: undefined })))).toBeDefined();
     const noHome = { ...data.list_edit, home: [] };
-    expect(artifactFromApi(envelope('list_edit', { created_at: undefined }, noHome)).type).toBe('list_edit');
+    expect(Artifact.fromJson(envelope('list_edit', { created_at: undefined }, noHome)).type).toBe(
+      'list_edit',
+    );
   });
 
   it.each<[string, JsonObject, number]>([
@@ -151,12 +152,12 @@ describe('artifactFromApi', () => {
     ['2 after a previous one without a number', { previous: {} }, 2],
     ['1 with neither', {}, 1],
   ])('gives as the version %s', (_, extra, version) => {
-    expect(artifactFromApi(envelope('meal', extra)).version).toBe(version);
+    expect(Artifact.fromJson(envelope('meal', extra)).version).toBe(version);
   });
 
   it('keeps the saved state only for the kinds that are saved, and previous versions only where they exist', () => {
     const saved = { saved: true, saved_ref: 'e1', previous: { version: 1, kcal: 300 } };
-    const read = (type: string) => artifactFromApi(envelope(type, saved));
+    const read = (type: string) => Artifact.fromJson(envelope(type, saved));
     expect(read('meal')).toMatchObject({
       saved: true,
       savedRef: 'e1',
@@ -168,7 +169,7 @@ describe('artifactFromApi', () => {
   });
 
   it('reads the defaults and derived values of each kind', () => {
-    const meal = artifactFromApi(envelope('meal')) as Extract<Artifact, { type: 'meal' }>;
+    const meal = Artifact.fromJson(envelope('meal')) as Extract<Artifact, { type: 'meal' }>;
     expect(meal.portions.map((p) => [p.grams, p.nutrients.kcal])).toEqual([
       [200, 176],
       [100, 45],
@@ -180,12 +181,12 @@ describe('artifactFromApi', () => {
       'Запись: завтрак',
     ]);
 
-    const dish = artifactFromApi(envelope('dish')) as Extract<Artifact, { type: 'dish' }>;
+    const dish = Artifact.fromJson(envelope('dish')) as Extract<Artifact, { type: 'dish' }>;
     expect([dish.rawGrams, dish.portionGrams, dish.per100.kcal, dish.perPortion.kcal]).toEqual([
       800, 200, 89.375, 178.75,
     ]);
 
-    const recipe = artifactFromApi(envelope('recipe')) as Extract<Artifact, { type: 'recipe' }>;
+    const recipe = Artifact.fromJson(envelope('recipe')) as Extract<Artifact, { type: 'recipe' }>;
     expect([recipe.toSaved, recipe.toPublic, recipe.listed, recipe.missing.map((i) => i.name)]).toEqual([
       true,
       false,
@@ -193,13 +194,16 @@ describe('artifactFromApi', () => {
       ['Помидоры'],
     ]);
 
-    const ideas = artifactFromApi(envelope('ideas', { saved: true })) as Extract<Artifact, { type: 'ideas' }>;
+    const ideas = Artifact.fromJson(envelope('ideas', { saved: true })) as Extract<
+      Artifact,
+      { type: 'ideas' }
+    >;
     expect([ideas.saved, ideas.round, [...ideas.reasons]]).toEqual([false, 1, [['r1', 'Быстро']]]);
 
-    const menu = artifactFromApi(envelope('menu')) as Extract<Artifact, { type: 'menu' }>;
+    const menu = Artifact.fromJson(envelope('menu')) as Extract<Artifact, { type: 'menu' }>;
     expect([menu.place, menu.leftKcal, menu.picks[0]?.kcalLow]).toEqual(['Меню', 413, 480]);
 
-    const list = artifactFromApi(envelope('shopping')) as Extract<Artifact, { type: 'shopping' }>;
+    const list = Artifact.fromJson(envelope('shopping')) as Extract<Artifact, { type: 'shopping' }>;
     expect(list.items.map((i) => [i.id, i.aisle])).toEqual([
       ['a1', 'other'],
       ['own', 'dairy'],
@@ -209,14 +213,14 @@ describe('artifactFromApi', () => {
       ['Гречка, Салат', ''],
     ]);
 
-    const edit = artifactFromApi(envelope('list_edit')) as Extract<Artifact, { type: 'list_edit' }>;
+    const edit = Artifact.fromJson(envelope('list_edit')) as Extract<Artifact, { type: 'list_edit' }>;
     expect(edit.home.map((h) => [h.id, h.since.toISOString(), h.place, h.foodId])).toEqual([
       ['a1-home-0', '2025-03-05T09:00:00.000Z', 'fridge', 'egg'],
       ['a1-home-1', '2025-03-05T09:00:00.000Z', 'fridge', undefined],
     ]);
     expect(edit.change[0]?.after).toMatchObject({ id: 'k', qty: 1000 });
 
-    const supplement = artifactFromApi(envelope('supplement')) as Extract<Artifact, { type: 'supplement' }>;
+    const supplement = Artifact.fromJson(envelope('supplement')) as Extract<Artifact, { type: 'supplement' }>;
     expect([supplement.supplement.id, supplement.draftLabel]).toEqual(['a1', 'Добавка: магний']);
   });
 });
@@ -230,13 +234,13 @@ describe('the refused-undo text', () => {
     ['supplement', 'Добавка уже менялась после этой правки — отменить её нельзя'],
     ['vitals', 'Показатели уже менялись после этой правки — отменить её нельзя'],
   ])('names the %s draft’s own kind', (type, text) => {
-    expect(artifactFromApi(envelope(type)).undoConflictText).toBe(text);
+    expect(Artifact.fromJson(envelope(type)).undoConflictText).toBe(text);
   });
 });
 
 describe('list edit rows', () => {
   const edit = (d: JsonObject) =>
-    artifactFromApi(envelope('list_edit', {}, { ...data.list_edit, ...d })) as Extract<
+    Artifact.fromJson(envelope('list_edit', {}, { ...data.list_edit, ...d })) as Extract<
       Artifact,
       { type: 'list_edit' }
     >;
@@ -262,9 +266,9 @@ describe('list edit rows', () => {
   });
 });
 
-describe('chatFromApi', () => {
+describe('ChatSession.fromJson', () => {
   it('reads a chat with its messages, replies and drafts', () => {
-    const c = chatFromApi(
+    const c = ChatSession.fromJson(
       chat({
         day: '2025-03-06',
         updated_at: '2025-03-06T08:00:00Z',
@@ -337,15 +341,15 @@ describe('chatFromApi', () => {
     ['a mistyped part, still urgent', { level: 'danger', text: 5, lines: 'нет' }, true, []],
     ['a calm level', { level: 'none', title: 'Если станет хуже' }, false, []],
   ])('reads crisis help with %s', (_, safety, urgent, phones) => {
-    const c = chatFromApi(chat({ messages: [aiMessage('m', [], { safety })] }));
+    const c = ChatSession.fromJson(chat({ messages: [aiMessage('m', [], { safety })] }));
     const read = c.messages[0]?.safety;
     expect([read?.urgent, read?.lines.map((l) => l.phone)]).toEqual([urgent, phones]);
   });
 
   it('takes the local date of the start without a day, and a sent day key exactly', () => {
     const start = '2025-03-05T21:30:00Z';
-    expect(dayKey(chatFromApi(chat()).day)).toBe(dayKey(new Date(start)));
-    expect(dayKey(chatFromApi(chat({ day: '2025-03-01' })).day)).toBe('2025-03-01');
+    expect(dayKey(ChatSession.fromJson(chat()).day)).toBe(dayKey(new Date(start)));
+    expect(dayKey(ChatSession.fromJson(chat({ day: '2025-03-01' })).day)).toBe('2025-03-01');
   });
 
   it.each<[string, JsonObject]>([
@@ -362,13 +366,13 @@ describe('chatFromApi', () => {
     ['a draft of an unknown kind', { artifacts: { a1: envelope('poem') } }],
     ['a draft that is no object', { artifacts: { a1: 'meal' } }],
   ])('cannot read a chat with %s', (_, extra) => {
-    expect(failure(() => chatFromApi(chat(extra)))?.code).toBe('server');
+    expect(failure(() => ChatSession.fromJson(chat(extra)))?.code).toBe('server');
   });
 });
 
 describe('drafts of a chat', () => {
   const withDrafts = (extra: JsonObject): ChatSession =>
-    chatFromApi(
+    ChatSession.fromJson(
       chat({
         messages: [aiMessage('m1', ['old']), aiMessage('m2', ['saved', 'gone', 'ideas'])],
         artifacts: {
