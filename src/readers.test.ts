@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import { PendingEntry } from '@/core/pending_route';
 import { SttTicket } from '@/core/stt_client';
-import { type JsonObject } from '@/core/wire';
+import { type JsonObject, objectOf } from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
 import { AuthUser, Profile } from '@/core/auth_models';
 import { Artifact } from '@/features/food/assistant/data/artifact';
@@ -42,6 +42,21 @@ import { MoveProfile } from '@/features/move/data/move_profile';
 import { MoveStats } from '@/features/move/data/move_stats';
 import { Program } from '@/features/move/data/program';
 import { Workout, WorkoutSession } from '@/features/move/data/workout';
+import { BpLines } from '@/features/health/data/bp_records';
+import { HealthSeries } from '@/features/health/data/observations';
+import { TodayHealth } from '@/features/health/data/today_health';
+import { DoctorReport } from '@/features/insights/data/doctor_report';
+import { DocumentBrief } from '@/features/profile/docs/data/docs_models';
+import {
+  AiContext,
+  Checkups,
+  HealthReminder,
+  HealthReview,
+  HealthTrend,
+  Score,
+} from '@/features/profile/insights/data/insights_models';
+import { DreamsPage } from '@/features/sleep/data/dream';
+import { SleepStats } from '@/features/sleep/data/sleep_night';
 
 // What the JSON parser makes of an out-of-range literal.
 const { infinite } = JSON.parse('{"infinite": 1e400}') as { infinite: number };
@@ -689,6 +704,165 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
       rest_end: '2026-03-02T07:12:00Z',
       exercise_feel: { k: 'ok' },
       finish: { ended_at: '2026-03-02T08:00:00Z' },
+    },
+  ],
+  [
+    'SleepStats',
+    (j) => SleepStats.fromJson(objectOf(j)),
+    {
+      days: 14,
+      nights: [{ day: '2025-03-01', tst_min: 420 }],
+      averages: {
+        tst_min: 412,
+        efficiency: 0.88,
+        latency_min: 15,
+        wake_sd_min: 40,
+        debt7_min: 60,
+        social_jetlag_min: 50,
+      },
+      weekday: { tst_min: 400 },
+      weekend: { tst_min: 450 },
+      trend: [{ day: '2025-03-01', tst_avg7_min: 410 }],
+      links: [{ key: 'coffee', text: 'Кофе после обеда', delta_min: -20 }],
+      links_days: 14,
+      signals: [{ key: 'debt', level: 'warn', text: 'Недосып' }],
+    },
+  ],
+  [
+    'DreamsPage',
+    (j) => DreamsPage.fromJson(objectOf(j)),
+    {
+      items: [{ id: 'd1', day: '2025-03-01', text: 'Лес', mood: 2, tags: ['лес'], lucid: false }],
+      stats: { total: 1, nightmares: 0, lucid: 0 },
+    },
+  ],
+  [
+    'TodayHealth',
+    (j) => TodayHealth.fromJson(objectOf(j)),
+    {
+      tile: { title: 'Давление', status: 'ok' },
+      bp: { marks: [{ minute: 480, sys: 120, dia: 80 }], status: 'none' },
+      signal: { level: 'info', text: 'Измерьте давление' },
+      tasks: [{ id: 't1', title: 'Замер', minute: 540, done: false }],
+    },
+  ],
+  [
+    'BpLines',
+    (j) => BpLines.fromJson(objectOf(j)),
+    { sys: [135, 130], dia: [85, 82], tones: ['ok', 'high'], labels: ['135/85'] },
+  ],
+  [
+    'HealthSeries',
+    (j) => HealthSeries.fromJson(objectOf(j)),
+    {
+      metric: 'pulse',
+      name: 'Пульс',
+      unit: 'уд/мин',
+      period: 'week',
+      range: { low: 60, high: 90 },
+      status_now: 'ok',
+      points: [
+        { at: '2025-03-01T08:00:00Z', value: 72 },
+        { at: '2025-03-02T08:00:00Z', value: '70,5' },
+      ],
+      stats: { min: 70.5, max: 72, avg: 71.2, n: 2 },
+    },
+  ],
+  [
+    'DocumentBrief',
+    (j) => DocumentBrief.fromJson(objectOf(j)),
+    {
+      id: 'doc1',
+      kind: 'lab',
+      title: 'Анализ крови',
+      provider: 'Лаборатория',
+      day: '2025-03-01',
+      status: 'ready',
+      counts: { findings: 3, flagged: 1 },
+      flag: true,
+      created_at: '2025-03-01T10:00:00Z',
+    },
+  ],
+  [
+    'HealthReview',
+    (j) => HealthReview.fromJson(objectOf(j)),
+    {
+      id: 'r1',
+      status: 'ready',
+      completeness: 0.7,
+      built_at: '2025-03-01T10:00:00Z',
+      trigger: 'manual',
+      headline: 'Давление в норме',
+      basis: [{ key: 'bp', value: '120/80' }],
+      missing: [{ key: 'ldl', title: 'ЛПНП' }],
+      systems: [{ key: 'heart', title: 'Сердце', status: 'ok', facts: [{ name: 'Пульс', value: 72 }] }],
+      scores: [{ key: 'score2', value: 3.5, applicable: true, passport: 50, age: 46 }],
+      questions: ['Что с холестерином?'],
+      links: [{ key: 'coffee', title: 'Кофе и сон' }],
+    },
+  ],
+  [
+    'Score',
+    (j) => Score.fromJson(objectOf(j)),
+    {
+      key: 'score2',
+      value: 3.5,
+      applicable: true,
+      passport: 50,
+      age: 46,
+      inputs: [{ key: 'sys', value: 128 }],
+      levers: [{ key: 'salt', delta: -0.5 }],
+      missing: [{ title: 'ЛПНП' }, 'рост'],
+    },
+  ],
+  [
+    'HealthTrend',
+    (j) => HealthTrend.fromJson(objectOf(j)),
+    { from: 5.1, to: 4.8, factor: { name: 'Вес', from: 80, to: 77 } },
+  ],
+  [
+    'AiContext',
+    (j) => AiContext.fromJson(objectOf(j)),
+    {
+      access: { mind: true, labs: false },
+      groups: [{ key: 'labs', title: 'Анализы', facts: [{ id: 1, text: 'ЛПНП 3,1' }] }],
+    },
+  ],
+  [
+    'Checkups',
+    (j) => Checkups.fromJson(objectOf(j), march9),
+    {
+      year: 2025,
+      rule: 'age',
+      items: [{ name: 'ЭКГ', due: '2025-06-01', done: { day: '2025-01-10' } }],
+    },
+  ],
+  [
+    'HealthReminder',
+    (j) => HealthReminder.fromJson(objectOf(j)),
+    {
+      id: 'h1',
+      kind: 'retest',
+      title: 'Пересдать ЛПНП',
+      metric: 'ldl',
+      due: '2025-06-01',
+      status: 'active',
+      notify: true,
+      notify_days_before: 3,
+      source: 'review',
+      reason: 'повышен',
+      rev: 2,
+    },
+  ],
+  [
+    'DoctorReport',
+    (j) => DoctorReport.fromJson(j, march9),
+    {
+      report: {
+        person: { name: 'Анна', age: 46 },
+        period: { from: '2025-03-01', to: '2025-03-09' },
+        sections: { bp: { avg: { sys: 128, dia: 82 }, series: [{ sys: 128, dia: 82 }] } },
+      },
     },
   ],
   [
