@@ -1,6 +1,6 @@
 // The first-run questionnaire's answers and what they become: the PHQ-4 note and follow-ups, the
 // prefill from the stored settings, and the bodies of the final writes.
-import { isObject, type JsonObject } from '@/core/wire';
+import { isObject, type JsonObject, asText, readList } from '@/core/wire';
 import type { MindSettings } from '@/features/mind/data/mind_settings';
 import { diagnosisOptions, goalOptions, inTableOrder } from './mind_intake_steps';
 
@@ -51,8 +51,7 @@ export const startAnswers: IntakeAnswers = {
 
 export type AnswerKey = keyof IntakeAnswers;
 
-const texts = (v: unknown): Set<string> =>
-  new Set(Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : []);
+const texts = (v: unknown): Set<string> => new Set(readList(v, asText));
 
 /**
  * The stored settings taken over. What the person already answered before they arrived is kept:

@@ -5,12 +5,18 @@ import type { Clock } from '@/platform/clock';
 import { isObject } from '@/core/json';
 import { family, Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
-import { maybeInteger, maybeString, objectOf, readFail, type JsonObject } from '@/core/wire';
+import {
+  maybeInteger,
+  maybeString,
+  objectOf,
+  readFail,
+  type JsonObject,
+  asText,
+  objectsIn,
+  readList,
+} from '@/core/wire';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import type { DiscussTopic } from './discuss_topic';
-
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : (JSON.stringify(x) ?? ''))) : [];
 
 export class DiscussMessage {
   constructor(
@@ -32,17 +38,17 @@ export class DiscussMessage {
     const json = objectOf(value, 'message');
     const id = json['id'];
     if (typeof id !== 'string') readFail('message "id": text required');
-    const replies = Array.isArray(json['replies'])
-      ? json['replies'].filter(isObject).flatMap((r) => (typeof r['label'] === 'string' ? [r['label']] : []))
-      : [];
+    const replies = objectsIn(json['replies']).flatMap((r) =>
+      typeof r['label'] === 'string' ? [r['label']] : [],
+    );
     return new DiscussMessage(
       id,
       json['from'] === 'user',
       maybeInteger(json, 'minute') ?? 0,
       maybeString(json, 'text') ?? null,
       maybeString(json, 'lead') ?? null,
-      texts(json['paragraphs']),
-      texts(json['artifact_ids']),
+      readList(json['paragraphs'], asText),
+      readList(json['artifact_ids'], asText),
       replies,
     );
   }

@@ -18,6 +18,7 @@ import {
   roundedOr,
   textOr,
   trueAt,
+  isObject,
 } from '@/core/wire';
 
 export interface MoveTargetsFields {
@@ -106,10 +107,9 @@ export class MoveHealth extends record<MoveHealthFields>() {
   /** The block to send when the user lifts the block of one exercise. */
   withoutBlock(exerciseId: string): JsonObject {
     const until = this.raw['blocked_until'];
-    const reduced =
-      typeof until === 'object' && until !== null && !Array.isArray(until)
-        ? Object.fromEntries(Object.entries(until).filter(([k]) => k !== exerciseId))
-        : undefined;
+    const reduced = isObject(until)
+      ? Object.fromEntries(Object.entries(until).filter(([k]) => k !== exerciseId))
+      : undefined;
     const out = this.copyWith({ blocked: this.blocked.filter((id) => id !== exerciseId) }).toJson();
     if (reduced !== undefined) out['blocked_until'] = reduced;
     return out;
@@ -216,7 +216,7 @@ export class MoveProfile extends record<MoveProfileFields>() {
   /** The phone's health store is linked for movement. */
   get healthConnected(): boolean {
     const health = this.connections['health'];
-    return typeof health === 'object' && health !== null && !Array.isArray(health);
+    return isObject(health);
   }
 
   /**

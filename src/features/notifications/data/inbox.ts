@@ -9,7 +9,16 @@ import { clockProvider } from '@/core/providers';
 import type { KeptForm } from '@/core/kept_writes';
 import { allPages, RemoteResource, type RevivedWrite, resourceProvider } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
-import { isObject, type JsonObject, objectOf, readObject, readText, reqString } from '@/core/wire';
+import {
+  isObject,
+  type JsonObject,
+  objectOf,
+  readObject,
+  readText,
+  reqString,
+  filledText,
+  timeOrNull,
+} from '@/core/wire';
 
 export class FeedItem {
   readonly id: string;
@@ -46,22 +55,14 @@ export class FeedItem {
       kind: readText(json['kind']),
       title: readText(json['title']),
       body: readText(json['body']),
-      category: nonEmpty(json['category']),
-      route: nonEmpty(json['route']),
-      tag: nonEmpty(json['tag']) ?? nonEmpty(data['tag']),
+      category: filledText(json['category']),
+      route: filledText(json['route']),
+      tag: filledText(json['tag']) ?? filledText(data['tag']),
       data,
-      readAt: time(json['read_at']),
-      createdAt: time(json['created_at']),
+      readAt: timeOrNull(json['read_at']),
+      createdAt: timeOrNull(json['created_at']),
     });
   }
-}
-
-const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v.length > 0 ? v : null);
-
-function time(v: unknown): Date | null {
-  if (typeof v !== 'string') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 export interface InboxState {

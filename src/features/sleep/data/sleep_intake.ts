@@ -1,6 +1,6 @@
 // The answers of the sleep questionnaire: its nine steps, the rules of its choices, the weekend taken
 // from the workday until it is set, the prefill from a plan's answers and the map sent.
-import { idText } from '@/core/wire';
+import { idText, isObject, readList } from '@/core/wire';
 
 export const intakeSteps = [
   'weekday',
@@ -91,14 +91,11 @@ export function canContinue(step: SleepIntakeStep, a: IntakeAnswers): boolean {
   }
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const round = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : null;
-const keys = (v: unknown): string[] => (Array.isArray(v) ? v.map((x: unknown) => idText(x)) : []);
 
 function pairOf(v: unknown): [number, number] | null {
-  if (!isMap(v)) return null;
+  if (!isObject(v)) return null;
   const bed = round(v['bed_min']) ?? 9999;
   const wake = round(v['wake_min']) ?? -1;
   return validSleepPair(bed, wake) ? [bed, wake] : null;
@@ -116,14 +113,14 @@ export function prefillAnswers(stored: Readonly<Record<string, unknown>>): Intak
     weekendWake: weekend?.[1] ?? startAnswers.weekendWake,
     weekendSet: weekend !== null,
     latency: round(stored['latency']),
-    night: keys(stored['night']),
+    night: readList(stored['night'], idText),
     badNights: round(stored['bad_nights']),
     badSince: round(stored['bad_since']),
     daytime: round(stored['daytime']),
-    breathing: keys(stored['breathing']),
-    obstacles: keys(stored['obstacles']),
+    breathing: readList(stored['breathing'], idText),
+    obstacles: readList(stored['obstacles'], idText),
     shiftWork: round(stored['shift_work']) ?? 0,
-    goals: keys(stored['goals']),
+    goals: readList(stored['goals'], idText),
   };
 }
 
