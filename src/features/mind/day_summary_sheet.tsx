@@ -42,12 +42,12 @@ import { HELD_NOTE } from './data/mind_held_writes';
 import { MedsDayBlock } from './meds/meds_day_block';
 import { useMindDialog } from './widgets/mind_dialog';
 import { failureText } from '@/core/failure_text';
+import { LoadingView } from '@/design/widgets/loading_view';
 import {
   MindBlockTitle,
   MindColumn,
   MindLabel,
   MindLoadError,
-  MindLoading,
   MindNote,
   MindPill,
 } from '@/features/mind/widgets/mind_common';
@@ -111,7 +111,7 @@ export function DaySummaryForm({ day }: { day: string }) {
           />
         </div>
       );
-    return <MindLoading height={320} />;
+    return <LoadingView height={320} />;
   }
   return <SummaryFlow day={day} first={loaded} form={form} onForm={setForm} />;
 }

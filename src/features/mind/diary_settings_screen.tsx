@@ -34,11 +34,11 @@ import { TrustedContactForm } from '@/features/safety/trusted_form';
 import { customTrackerId, DiaryPrefsQueue } from './diary_prefs';
 import { DiaryPrefsEditor } from './diary_prefs_editor';
 import { failureText } from '@/core/failure_text';
+import { LoadingView } from '@/design/widgets/loading_view';
 import {
   MindColumn,
   MindLabel,
   MindLoadError,
-  MindLoading,
   MindPage,
   TrackedLabels,
 } from '@/features/mind/widgets/mind_common';
@@ -86,7 +86,7 @@ export function DiarySettingsScreen() {
           retry={() => invalidate(store, mindSettingsProvider)}
         />,
       );
-    return page(<MindLoading height={320} />);
+    return page(<LoadingView height={320} />);
   }
   const change = (s: MindSettings, body: Record<string, unknown>) => queue.change(s, body);
   return page(

@@ -17,7 +17,9 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { feelDescriptions } from './activity_form_model';
 import { showActivityForm } from './activity_form';
 import type { Activity, MoveWeek } from './data/move_day';
@@ -33,7 +35,6 @@ import {
   ContribChips,
   KeyValueRow,
   MoveLoadError,
-  MoveLoading,
   onDeep,
   smallText,
   useMoveDeep,
@@ -71,7 +72,7 @@ export function ActivityScreen({ id }: { id: string }) {
       ) : read.status === 'error' ? (
         <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveActivityProvider(id))} />
       ) : (
-        <MoveLoading />
+        <LoadingView />
       )}
     </MovePage>
   );
@@ -271,7 +272,7 @@ function Body({ activity: a }: { activity: Activity }) {
         />
       </VuksTile>
       {contribution.length > 0 ? <Contribution lines={contribution} /> : null}
-      {a.note ? <SleepNote icon="note" text={a.note} /> : null}
+      {a.note ? <SunkNote icon="note" text={a.note} /> : null}
       {a.workoutId !== undefined ? (
         <PaperButton
           label="Итог тренировки"

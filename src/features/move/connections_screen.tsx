@@ -14,7 +14,8 @@ import { showToast } from '@/design/widgets/toast_queue';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { failureText } from '@/core/failure_text';
 import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
 import { resultText, statusLine } from './connections_text';
 import {
   connectHealth,
@@ -120,7 +121,7 @@ export function MoveConnectionsScreen() {
       disconnect={disconnect}
     />
   ) : (
-    <SleepNote icon="info" text="Данные с часов приходят только в приложении на телефоне." />
+    <SunkNote icon="info" text="Данные с часов приходят только в приложении на телефоне." />
   );
 
   return (
@@ -163,7 +164,7 @@ export function MoveConnectionsScreen() {
           </Rows>
           <div style={{ marginTop: space(12) }}>{actions}</div>
         </VuksTile>
-        <SleepNote
+        <SunkNote
           icon="info"
           text="При подключении — шаги, занятия и пульс покоя за 12 месяцев, сколько их есть в Health Connect. «Загрузить историю» перечитывает год заново."
         />
@@ -202,12 +203,12 @@ export function MoveConnectionsScreen() {
             }}
           />
         </VuksTile>
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Тренировка из часов и запись вручную склеиваются, если пересекаются больше чем наполовину: время и пульс — с часов, вид и ощущение — твои."
         />
         {profile?.hrRestSource === 'watch' && profile.hrRest !== undefined ? (
-          <SleepNote
+          <SunkNote
             icon="info"
             text={`Пульс покоя ${profile.hrRest} уд/мин — медиана утренних замеров часов за 7 дней.`}
           />

@@ -11,7 +11,9 @@ import { DotNumber } from '@/design/widgets/day_viz';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { parseMindDay } from '@/features/mind/data/mind_read';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { HowRow } from './activity_screen';
 import { mondayOf, type Activity } from './data/move_day';
 import {
@@ -23,7 +25,7 @@ import {
 import type { DayStat } from './data/move_stats';
 import type { MoveProfile } from './data/move_profile';
 import { feelAt, intensityWord, weekdayLong } from './move_texts';
-import { MoveLoading, smallText } from './widgets/move_common';
+import { smallText } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
 import { space, spaces } from '@/design/spacing';
 
@@ -121,7 +123,7 @@ export function HowScreen() {
               {typo(`из ${target} активных минут`)}
             </span>
           </div>
-          {!activities.hasValue && activities.status !== 'error' ? <MoveLoading /> : null}
+          {!activities.hasValue && activities.status !== 'error' ? <LoadingView /> : null}
           {[...rows.entries()].map(([day, items]) => {
             const date = parseMindDay(day);
             return (
@@ -147,7 +149,7 @@ export function HowScreen() {
             ))}
           </div>
         </VuksTile>
-        {profile ? <SleepNote icon="info" text={zonesNote(profile)} /> : null}
+        {profile ? <SunkNote icon="info" text={zonesNote(profile)} /> : null}
       </TileColumn>
     </MovePage>
   );

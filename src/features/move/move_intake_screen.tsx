@@ -20,7 +20,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { failureText } from '@/core/failure_text';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import { kindOf } from './data/move_kinds';
 import { moveProfileProvider } from './data/move_reads';
 import { saveMoveProfile } from './data/move_writes';
@@ -469,7 +469,7 @@ function Question({
                 domain="move"
               />
               {a.joints.length > 0 ? (
-                <SleepNote
+                <SunkNote
                   icon="info"
                   text={
                     a.jointWhen === 1 || a.jointWhen === 2

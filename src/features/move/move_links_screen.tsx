@@ -9,11 +9,13 @@ import { vuksVar } from '@/design/theme';
 import { LinkRows } from '@/design/widgets/link_rows';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { moveLinksProvider } from './data/move_reads';
 import { shortDate } from './move_texts';
 import { LineChart } from './widgets/move_charts';
-import { MoveLoadError, MoveLoading, smallText } from './widgets/move_common';
+import { MoveLoadError, smallText } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
 import { space, spaces } from '@/design/spacing';
 
@@ -47,7 +49,7 @@ export function MoveLinksScreen() {
         {read.status === 'error' ? (
           <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveLinksProvider)} />
         ) : (
-          <MoveLoading />
+          <LoadingView />
         )}
       </MovePage>
     );
@@ -118,7 +120,7 @@ export function MoveLinksScreen() {
             ) : null}
           </VuksTile>
         ) : null}
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Связь показываем, если данных хватает: от 14 дней и от 5 в каждой группе. Это совпадения в твоих данных, а не доказанная причина."
         />

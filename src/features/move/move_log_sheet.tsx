@@ -14,7 +14,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { useVuksSheet } from '@/design/widgets/sheet';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
-import { OutlineChip } from '@/features/sleep/widgets/sleep_common';
+import { OutlineChip } from '@/design/widgets/outline_chip';
 import type { Activity, PlannedItem } from './data/move_day';
 import { kindCatalogue, kindOf, type MoveKind } from './data/move_kinds';
 import { moveActivitiesProvider, moveTodayProvider } from './data/move_reads';

@@ -12,7 +12,8 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { dialPhone, useSafetyLines } from '@/features/safety/crisis';
 import { defaultSafetyLines, type SafetyLine } from '@/features/safety/safety_info';
 import { SectionLabel } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
 import { PainForm } from './workout/pain_form';
 import { MovePage } from './widgets/move_page';
 import { radius, space, spaces } from '@/design/spacing';
@@ -81,7 +82,7 @@ export function MoveSafetyScreen() {
         <VuksTile material="milk" padding="16px 18px 18px">
           <PainForm />
         </VuksTile>
-        <SleepNote icon="info" text="Болит дольше двух недель — тоже к врачу. «Потерпеть» не советуем." />
+        <SunkNote icon="info" text="Болит дольше двух недель — тоже к врачу. «Потерпеть» не советуем." />
       </TileColumn>
     </MovePage>
   );

@@ -5,13 +5,14 @@ import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { moveProfileProvider } from './data/move_reads';
 import { replaceMoveRoute } from './move_nav';
 import { moveFailure } from './move_toast';
 import { newerProfile, ProfilePatcher } from './data/week_patch';
 import { More, Norms, Pulse, Schedule, type OnPatch } from './week_sections';
-import { MoveHint, MoveLoading } from './widgets/move_common';
+import { MoveHint } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
 
 export function MoveWeekScreen() {
@@ -31,7 +32,7 @@ export function MoveWeekScreen() {
   if (!read.hasValue && read.status !== 'error')
     return (
       <MovePage title="Моя неделя">
-        <MoveLoading />
+        <LoadingView />
       </MovePage>
     );
   if (!profile)

@@ -20,9 +20,10 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { failureText } from '@/core/failure_text';
 import { parseMindDay } from '@/features/mind/data/mind_read';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { type MoveWeek } from './data/move_day';
 import { fetchMoveProfile, fetchProgram, moveWeeklyProvider } from './data/move_reads';
 import type { MoveWeekly } from './data/move_stats';
@@ -34,7 +35,7 @@ import { replaceMoveRoute } from './move_nav';
 import { stretchNextWorkout } from './move_prefs';
 import { mixMoveSoft } from './move_texts';
 import { moveToast } from './move_toast';
-import { MoveLoadError, MoveLoading, onDeep, smallText, useMoveDeep } from './widgets/move_common';
+import { MoveLoadError, onDeep, smallText, useMoveDeep } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -142,7 +143,7 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
         {read.status === 'error' ? (
           <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveWeeklyProvider(id))} />
         ) : (
-          <MoveLoading />
+          <LoadingView />
         )}
       </MovePage>
     );
@@ -274,7 +275,7 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
             />
           )}
         </RadioGroup>
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Наблюдения — по твоим данным недели: нормы, рекорды, застои и сон. Это совпадения, а не доказанная причина."
         />

@@ -22,7 +22,7 @@ import { TimeStepper } from '@/design/widgets/time_stepper';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { askPushSoon } from '@/features/notifications/push_asks';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import { hrZones } from './data/move_estimates';
 import { kindOf } from './data/move_kinds';
 import { hrRestMost, MoveHealth, type MoveProfile, type ScheduleItem } from './data/move_profile';
@@ -606,7 +606,7 @@ export function More({ profile, onPatch }: SectionProps) {
           ))}
         </div>
       </VuksTile>
-      <SleepNote
+      <SunkNote
         icon="info"
         text="Нормы — по ВОЗ, цели — твои. Пропуск — не провал: неделя считается по неделе, а не по дням."
       />

@@ -19,7 +19,9 @@ import { VuksSegmented, type SegmentOption } from '@/design/widgets/segmented';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { HealthLoadError, HealthLoading, HealthPage } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
 import { IconBox } from '@/design/widgets/icon_box';
 import {
   NotificationSettings,
@@ -35,7 +37,6 @@ import { pushClock } from '@/features/notifications/data/push_clock';
 import { settingsEditorProvider } from '@/features/notifications/data/settings_editor';
 import { GroupTile, setUpRoutes, type GroupActions } from '@/features/notifications/notification_groups';
 import { PushNotice, PushOffBanner } from '@/features/notifications/push_notice';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { PushChannel } from '@/platform/push_platform';
 import { space, spaces } from '@/design/spacing';
 
@@ -357,7 +358,7 @@ export function NotificationSettingsScreen() {
               what="настройки уведомлений"
             />
           ) : (
-            <HealthLoading />
+            <LoadingView padding={48} />
           )
         ) : (
           <>

@@ -14,7 +14,8 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
 import { accountProvider } from '@/features/auth/data/account_controller';
-import { HealthLoadError, HealthLoading, HealthPage } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
 import { IconBox } from '@/design/widgets/icon_box';
 import {
   feedWhen,
@@ -102,7 +103,7 @@ export function NotificationsScreen() {
     <LoadStates
       read={read}
       isEmpty={(i) => i.items.length === 0}
-      loading={<HealthLoading />}
+      loading={<LoadingView padding={48} />}
       error={(failure) => (
         <HealthLoadError error={failure} onRetry={() => void controller.refresh()} what="уведомления" />
       )}

@@ -21,7 +21,8 @@ import {
   type PushAnswer,
 } from '@/features/notifications/data/push_check';
 import { showPushToast } from '@/features/notifications/push_toast';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
 import { PushChannel } from '@/platform/push_platform';
 import { space, spaces } from '@/design/spacing';
 
@@ -293,13 +294,13 @@ export function PushCheckScreen() {
           )}
         </VuksTile>
         {answer === 'yes' && !arrivedOpen && (
-          <SleepNote icon="check" text="Уведомления доходят. Спасибо за проверку." />
+          <SunkNote icon="check" text="Уведомления доходят. Спасибо за проверку." />
         )}
         {answer === 'no' &&
           pushAdvice(
             s,
             typeof check.info['manufacturer'] === 'string' ? check.info['manufacturer'] : null,
-          ).map((line) => <SleepNote key={line} icon="info" text={line} />)}
+          ).map((line) => <SunkNote key={line} icon="info" text={line} />)}
         <div>
           <PaperButton label="Скопировать отчёт" tone="line" icon="share" compact onTap={() => void copy()} />
         </div>

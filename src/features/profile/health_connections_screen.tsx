@@ -17,7 +17,8 @@ import { vitalsLinkProvider } from '@/features/health/data/vitals_link';
 import { useShown } from '@/core/service_action';
 import { HealthPage } from '@/features/health/widgets/health_page';
 import { showPushToast } from '@/features/notifications/push_toast';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
 import type { HealthState } from '@/platform/health_source';
 import { HealthRow } from '@/features/health/widgets/health_page';
 import { HealthList, HealthMini, HealthStatusChip } from './widgets/health_list';
@@ -180,11 +181,11 @@ export function HealthConnectionsScreen() {
           ))}
           <HealthMini text="Только то, что записано руками в профиле." />
         </HealthList>
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Дубли склеиваются: тот же показатель в пределах 2 минут — одна запись, ручная главнее. История — за 12 месяцев."
         />
-        <SleepNote
+        <SunkNote
           icon="caution"
           text="Сатурация и ЭКГ с часов — справочно: пульсоксиметр на пальце точнее."
         />

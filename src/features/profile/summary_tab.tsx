@@ -24,10 +24,11 @@ import type {
   SummaryInsight,
   SummaryTile,
 } from '@/features/health/data/health_summary';
-import { HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { PairRow, TileColumn } from '@/design/widgets/tile_column';
+import { TintAction } from '@/design/widgets/tint_action';
+import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { isConsentError } from '@/features/health/widgets/health_words';
-import { PairRow, TintAction } from '@/features/sleep/widgets/sleep_common';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { openHealthUpload } from './docs/upload';
 import { openHealthDiscuss, openHealthIntake } from './insights/health_openers';
 import { openHealthMetric } from './metrics/metric_words';
@@ -335,5 +336,5 @@ export function SummaryTab({ onOpen }: { onOpen: (tab: SummaryOpen) => void }) {
       />
     );
   }
-  return <HealthLoading />;
+  return <LoadingView padding={48} />;
 }

@@ -23,9 +23,12 @@ import { type Dream, dreamKindLabel } from './data/dream';
 import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
 import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
-import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { TintAction } from '@/design/widgets/tint_action';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { SleepLoadError, SleepPage } from './widgets/sleep_common';
 import { InsightTile } from '@/design/widgets/insight_tile';
-import { SleepNote, TileColumn } from './widgets/tile_column';
 import { DreamQuote } from './widgets/dream_views';
 import { DreamReading } from './widgets/dream_reading';
 import { DreamField } from './widgets/dream_field';
@@ -356,7 +359,7 @@ export function DreamScreen({ id }: { id: string }) {
     return (
       <SleepPage title="Сон" fallback="/sleep?tab=dreams" testId="dream-screen">
         {read.status === 'loading' || !read.error ? (
-          <SleepLoading />
+          <LoadingView />
         ) : (
           <SleepLoadError
             failure={read.error}
@@ -425,7 +428,7 @@ export function DreamScreen({ id }: { id: string }) {
         {view === 'story' ? (
           <AddStory text={story} onText={setStory} busy={storyBusy} save={() => void saveStory(dream)} />
         ) : null}
-        {held ? <SleepNote icon="clock" text={SLEEP_HELD} /> : null}
+        {held ? <SunkNote icon="clock" text={SLEEP_HELD} /> : null}
         {status ? (
           <p
             role="status"

@@ -32,8 +32,9 @@ import {
 } from './data/irt_record';
 import { dreamProvider } from './data/sleep_reads';
 import { DreamQuote } from './widgets/dream_views';
-import { SleepLoadError, SleepLoading, SleepPage } from './widgets/sleep_common';
-import { SleepNote } from './widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { SleepLoadError, SleepPage } from './widgets/sleep_common';
 import { radius, space, spaces } from '@/design/spacing';
 
 const soft = { margin: 0, fontSize: typeSize(13), color: vuksVar('inkSoft') } as const;
@@ -76,7 +77,7 @@ function TheDream({ id }: { id: string }) {
         onRetry={() => invalidate(store, dreamProvider(id))}
       />
     );
-  if (!dream) return <SleepLoading />;
+  if (!dream) return <LoadingView />;
   const story = dream.text?.trim() ? dream.text : null;
   const segment = routeSegment(id);
   return (
@@ -296,7 +297,7 @@ export function IrtScreen({ id }: { id: string }) {
           </div>
         )}
       </VuksTile>
-      <SleepNote
+      <SunkNote
         icon="info"
         text="Это репетиция образов (IRT): AASM рекомендует её при кошмарах. Если кошмары снятся чаще раза в неделю и мешают жить — обсуди это со специалистом."
       />

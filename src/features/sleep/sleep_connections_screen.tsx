@@ -32,7 +32,8 @@ import { sleepLinkProvider } from './data/sleep_link';
 import { lastSyncCaption, resultText, RUN_FAILED, RUN_UNDER_WAY } from './sleep_connections_text';
 import { SleepPage } from './widgets/sleep_common';
 import { SectionLabel, SoftChip } from './widgets/sleep_labels';
-import { SleepNote, TileColumn } from './widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
 import { space, spaces } from '@/design/spacing';
 
 const backgroundProvider = asyncProvider<boolean | null>(
@@ -132,7 +133,7 @@ export function SleepConnectionsScreen() {
             />
           </div>
         </VuksTile>
-        <SleepNote
+        <SunkNote
           icon="info"
           text="При подключении — ночи за 12 месяцев, сколько их есть в Health Connect. «Загрузить историю» перечитывает год заново."
         />
@@ -156,18 +157,18 @@ export function SleepConnectionsScreen() {
           <EntryRow title="Дневной сон" subtitle="отдельно от ночи" icon="check" domain="sleep" />
         </VuksTile>
         <SectionLabel text="Как склеиваем" domain="sleep" />
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Время, засыпание и пробуждения — с часов. Как спалось, бодрость, сны и что мешало — твои. Поправишь время руками — часы его больше не перезапишут. Удалённая ночь не вернётся."
         />
         <SectionLabel text="В фоне" domain="sleep" />
         {background.status === 'loading' && !background.hasValue ? null : background.value === true ? (
-          <SleepNote
+          <SunkNote
             icon="check"
             text="Включено: раз в час, даже когда «Вукс» закрыт, — шаги, занятия, показатели и сон."
           />
         ) : background.value === null || background.value === undefined ? (
-          <SleepNote
+          <SunkNote
             icon="clock"
             text="Этот Health Connect не отдаёт данные в фоне — ночь придёт, когда откроешь «Вукс»."
           />

@@ -41,7 +41,7 @@ import { PaperChoice } from '@/design/widgets/paper_choice';
 import { RadioGroup } from '@/design/widgets/radio_group';
 import { PaperDots } from './widgets/intake_controls';
 import { SleepDial } from './widgets/sleep_dial';
-import { SleepNote } from './widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import { space, spaces } from '@/design/spacing';
 
 const questions: Readonly<Record<SleepIntakeStep, readonly [string, string, string]>> = {
@@ -240,7 +240,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
           </VuksTile>
           {(a.badNights ?? 0) >= 2 && a.badSince === 2 ? (
             <div style={{ marginTop: space(12) }}>
-              <SleepNote
+              <SunkNote
                 icon="info"
                 text="3 и больше плохих ночей в неделю дольше 3 месяцев похоже на хроническую бессонницу. Это лечится — в «Моём режиме» подскажем, с чего начать."
               />
@@ -259,7 +259,7 @@ function StepBody({ step, a, set }: { step: SleepIntakeStep; a: IntakeAnswers; s
           />
           {a.daytime === 3 ? (
             <div style={{ marginTop: space(4) }}>
-              <SleepNote
+              <SunkNote
                 icon="alert"
                 text="Не садись за руль {сонным|сонной} — это опасно. Обсуди дневную сонливость с врачом."
               />

@@ -33,8 +33,9 @@ import { sleepWritesProvider } from './data/sleep_write_queue';
 import { NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
 import { validPair } from './widgets/sleep_dial_geometry';
 import { SleepDial } from './widgets/sleep_dial';
-import { SleepLoadError, SleepLoading } from './widgets/sleep_common';
-import { SleepNote } from './widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { SleepLoadError } from './widgets/sleep_common';
 import { applyDraft } from './sleep_log_draft';
 import { answersOf, answersOfHeld, bodyOf, DISTURBANCES, type NightAnswers } from './sleep_log_answers';
 import { VoiceBlock } from './sleep_log_voice';
@@ -174,7 +175,7 @@ function Form({
             setParsed(true);
           }}
         />
-        {reply ? <SleepNote icon="ai" text={reply} /> : null}
+        {reply ? <SunkNote icon="ai" text={reply} /> : null}
         {(!touched || holdChip) && note ? (
           <div
             role="status"
@@ -364,11 +365,11 @@ function SheetBody({ day }: { day: string }) {
   // The form is filled once, when its three reads have answered; later reloads do not reset it.
   if (!ready && night.status !== 'loading' && plan.status !== 'loading' && nights.status !== 'loading')
     setReady(true);
-  if (!ready) return <SleepLoading />;
+  if (!ready) return <LoadingView />;
   // A night that could not be read is not an empty one: a form filled from the prefill would later
   // overwrite what is stored. Only a night still held on the phone can be filled without it.
   const heldNight = held.night(day);
-  if (night.status === 'loading' && !night.hasValue && !heldNight) return <SleepLoading />;
+  if (night.status === 'loading' && !night.hasValue && !heldNight) return <LoadingView />;
   if (night.status === 'error' && !night.hasValue && !heldNight)
     return (
       <SleepLoadError

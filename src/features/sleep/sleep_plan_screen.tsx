@@ -27,9 +27,12 @@ import { sleepPlanProvider } from './data/sleep_reads';
 import { PlanIntroTile } from './plan_intro_tile';
 import { PlanReminders, showPlanEditSheet } from './sleep_plan_reminders';
 import { SleepListTile } from './widgets/dream_views';
-import { SleepLoadError, SleepLoading, SleepPage, TintAction } from './widgets/sleep_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { TintAction } from '@/design/widgets/tint_action';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { SleepLoadError, SleepPage } from './widgets/sleep_common';
 import { goalFigure, planRules, regimeText } from './widgets/sleep_plan_texts';
-import { SleepNote, TileColumn } from './widgets/tile_column';
 import { radius, space, spaces } from '@/design/spacing';
 
 export function SleepPlanScreen() {
@@ -37,7 +40,7 @@ export function SleepPlanScreen() {
   const read = useAtomValue(sleepPlanProvider);
   const plan = read.value;
   let body: ReactNode;
-  if (!read.hasValue && read.status === 'loading') body = <SleepLoading />;
+  if (!read.hasValue && read.status === 'loading') body = <LoadingView />;
   else if (!read.hasValue)
     body = (
       <SleepLoadError
@@ -194,7 +197,7 @@ export function SleepPlanView({ plan }: { plan: SleepPlan }) {
         <PlanSignal key={`${s.kind}-${i}`} signal={s} />
       ))}
       {plan.signals.length > 0 ? (
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Сигналы — не диагноз. Через 2 недели дневника соберу выписку сна для врача."
         />
@@ -227,7 +230,7 @@ function CbtiText() {
           'В ней: ровный подъём каждый день, кровать только для сна, ограничение времени в постели под реальный сон, работа с тревожными мыслями о сне и расслабление перед отбоем.',
         )}
       </p>
-      <SleepNote
+      <SunkNote
         icon="info"
         text="Это не диагноз. Обсуди сон с врачом — дневник сна за 2 недели поможет разговору."
       />

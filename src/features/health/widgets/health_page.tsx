@@ -1,4 +1,4 @@
-// The health screens' page frame, load states, rows, key–value lines, small texts, hints, sheet
+// The health screens' page frame, load-error tile, rows, key–value lines, small texts, hints, sheet
 // body, tone dots and legend.
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -13,7 +13,6 @@ import { domainVar } from '@/design/widgets/domain_css';
 import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
-import { VuksSpinner } from '@/design/widgets/spinner';
 import { IconBox } from '@/design/widgets/icon_box';
 import { healthToneToken } from './health_words';
 import { radius, space, spaces } from '@/design/spacing';
@@ -72,10 +71,6 @@ export function HealthPage({
       ) : null}
     </>
   );
-}
-
-export function HealthLoading() {
-  return <VuksSpinner padding={48} />;
 }
 
 /** A failed first load; a missing health-data consent leads to the intake instead of a retry. */

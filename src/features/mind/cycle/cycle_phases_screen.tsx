@@ -28,11 +28,11 @@ import {
   type PhaseTable,
 } from '@/features/mind/cycle/data/cycle_repository';
 import { roundAway } from '@/features/mind/data/mind_read';
+import { LoadingView } from '@/design/widgets/loading_view';
 import {
   healthDataClosed,
   MindColumn,
   MindLoadError,
-  MindLoading,
   MindPage,
   MindPill,
 } from '@/features/mind/widgets/mind_common';
@@ -237,7 +237,7 @@ export function CyclePhasesScreen() {
             retry={() => invalidate(store, cycleMindStatsProvider)}
           />
         ) : (
-          <MindLoading />
+          <LoadingView height={108} />
         )}
         {pms ? (
           <InsightTile

@@ -33,12 +33,12 @@ import {
 } from '@/features/mind/cycle/data/cycle_repository';
 import { editPeriod, startPeriod } from '@/features/mind/cycle/data/cycle_writes';
 import { keyOfDay } from '@/features/mind/meds/data/day_keys';
+import { LoadingView } from '@/design/widgets/loading_view';
 import {
   healthDataClosed,
   MindColumn,
   MindList,
   MindLoadError,
-  MindLoading,
   MindNote,
   MindPage,
 } from '@/features/mind/widgets/mind_common';
@@ -386,7 +386,7 @@ export function CycleScreen() {
         retry={() => invalidate(store, cycleProvider)}
       />
     );
-  else if (!record) body = <MindLoading />;
+  else if (!record) body = <LoadingView height={108} />;
   else if (!record.settings.enabled)
     body = <EnableTile record={record} today={today} female={female} onFailure={(t) => setNotice(t)} />;
   else {

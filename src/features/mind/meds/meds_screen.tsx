@@ -29,13 +29,13 @@ import { showMedEditor } from './med_editor';
 import type { SheetOpener } from '@/features/mind/widgets/sheet_actions';
 import { DoseCheck, PrnStepper } from './widgets/dose_controls';
 import { slotMeta, useHeldDoses, useMedMarks, type MedMarksState } from './widgets/med_marks';
+import { LoadingView } from '@/design/widgets/loading_view';
 import {
   healthDataClosed,
   MindColumn,
   MindHeldLine,
   MindList,
   MindLoadError,
-  MindLoading,
   MindNote,
   MindPage,
 } from '@/features/mind/widgets/mind_common';
@@ -310,7 +310,7 @@ export function MedsScreen() {
             retry={() => invalidate(store, medsProvider(day))}
           />
         ) : (
-          <MindLoading />
+          <LoadingView height={108} />
         )}
       </MindColumn>
     </MindPage>

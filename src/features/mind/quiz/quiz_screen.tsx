@@ -22,7 +22,8 @@ import { InsightTile } from '@/design/widgets/insight_tile';
 import { BigValue, CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { checkConnectionText, failureText } from '@/core/failure_text';
-import { healthDataClosed, MindLoadError, MindLoading, MindNote } from '@/features/mind/widgets/mind_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { healthDataClosed, MindLoadError, MindNote } from '@/features/mind/widgets/mind_common';
 import { quizRoute } from '@/features/mind/mind_nav';
 import { showCrisisCard } from '@/features/safety/crisis';
 import type { SafetyInfo } from '@/features/safety/safety_info';
@@ -441,7 +442,7 @@ export function QuizScreen({ kind }: { kind: string }) {
         retry={() => invalidate(store, quizFormsProvider)}
       />
     );
-  else body = <MindLoading />;
+  else body = <LoadingView height={108} />;
 
   let button: ReactNode = null;
   if (form) {

@@ -28,7 +28,8 @@ import {
 } from '@/features/mind/data/mind_requests';
 import { deviationWords, feedDayLabel, feelingLabel, tagLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
-import { MindColumn, MindLoadError, MindLoading, MindSoftChip } from '@/features/mind/widgets/mind_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { MindColumn, MindLoadError, MindSoftChip } from '@/features/mind/widgets/mind_common';
 import { alcoholWords, diaryEntries, dreamKindWord, searchDiary, type MindDiaryEntry } from './diary_feed';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -310,7 +311,7 @@ export function MindDiaryTab() {
         </p>
       );
   } else {
-    content = <MindLoading height={200} />;
+    content = <LoadingView height={200} />;
   }
 
   return (

@@ -36,13 +36,8 @@ import type { MindStats, QuizPoint } from '@/features/mind/data/mind_stats';
 import { monthName, quizTitle, severityLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { signedMood } from '@/features/mind/widgets/mood_charts';
-import {
-  MindColumn,
-  MindLoadError,
-  MindLoading,
-  MindMetric,
-  MindPill,
-} from '@/features/mind/widgets/mind_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { MindColumn, MindLoadError, MindMetric, MindPill } from '@/features/mind/widgets/mind_common';
 import { MoodCalendar, MoodLegend, MoodWaves, QuizSpark } from '@/features/mind/widgets/mood_charts';
 import { StateLegend, StateMapChart } from '@/features/mind/widgets/state_map_chart';
 import { space, spaces } from '@/design/spacing';
@@ -392,7 +387,7 @@ export function MindDynamicsTab() {
           retry={() => invalidate(store, mindStatsProvider(period))}
         />
       ) : (
-        <MindLoading height={240} />
+        <LoadingView height={240} />
       )}
     </MindColumn>
   );

@@ -1,9 +1,9 @@
 // The mind area's small kit: page frame, column, titled group, labels, pills, notes, chips, a metric
-// tile, the loading and load-failure views, the error line and the "Мне тяжело" row.
+// tile, the load-failure view, the error line and the "Мне тяжело" row.
 import { useStore } from 'jotai/react';
 import { Children, type ReactNode } from 'react';
-import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
+import { failureWords } from '@/core/load_state';
 import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
@@ -17,10 +17,9 @@ import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { typeSize } from '@/design/type_scale';
 import { useVuksTheme } from '@/design/theme_provider';
 import { contrastRatio } from '@/design/widgets/contrast';
+import { ErrorTile, LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
-import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { VuksSpinner } from '@/design/widgets/spinner';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { radius, space, spaces } from '@/design/spacing';
@@ -70,15 +69,6 @@ export function MindColumn({ children, gap = 12 }: { children?: ReactNode; gap?:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap }}>
       {Children.toArray(children)}
-    </div>
-  );
-}
-
-/** The spinner in a box of `height`, while a section has nothing to show yet. */
-export function MindLoading({ height = 108 }: { height?: number }) {
-  return (
-    <div aria-busy="true" style={{ height, display: 'grid', placeItems: 'center' }}>
-      <VuksSpinner />
     </div>
   );
 }
@@ -333,32 +323,17 @@ export function MindLoadError({
   consentText?: string;
 }) {
   const store = useStore();
-  const consent = error instanceof ApiFailure && error.code === 'consent_required';
-  const text = consent
-    ? consentText
-    : error instanceof ApiFailure
-      ? error.explanation
-      : `Не удалось загрузить ${what}. Попробуй ещё раз.`;
-  return (
-    <VuksTile material="milk" testId="mind-load-error">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: space(8) }}>
-        <TileHead icon="info" label={consent ? 'Нужно согласие' : 'Не загрузилось'} />
-        <p style={{ margin: 0, fontSize: typeSize(14), lineHeight: typeSize(20), color: vuksVar('inkSoft') }}>
-          {typo(text)}
-        </p>
-        <div style={{ alignSelf: 'flex-start', marginTop: space(4) }}>
-          {consent ? (
-            <PaperButton
-              label="Дать согласие"
-              tone="signal"
-              compact
-              onTap={() => store.get(consentPromptProvider.notifier).ask()}
-            />
-          ) : (
-            <PaperButton label="Повторить" tone="sunk" compact onTap={retry} />
-          )}
-        </div>
-      </div>
-    </VuksTile>
+  const words = failureWords(error, what, consentText);
+  // The consent is asked in place, under its own label, which LoadFailure does not take yet.
+  return words.consent ? (
+    <ErrorTile
+      title={words.title}
+      text={words.text}
+      actionLabel="Дать согласие"
+      actionTone="signal"
+      onAction={() => store.get(consentPromptProvider.notifier).ask()}
+    />
+  ) : (
+    <LoadFailure failure={error} what={what} onRetry={retry} consentText={consentText} />
   );
 }

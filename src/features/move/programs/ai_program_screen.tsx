@@ -21,7 +21,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import {
   fetchProgram,
   moveProfileProvider,
@@ -353,7 +353,7 @@ function AiProgramPage({ programId, text }: { programId: string | null; text: st
             expand
             onTap={busy ? null : () => void create()}
           />
-          <SleepNote
+          <SunkNote
             icon="info"
             text="ИИ берёт упражнения только из каталога, а сервер проверяет время, подходы на мышцу и ограничения."
           />

@@ -16,12 +16,13 @@ import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
 import { EntryRow, HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { LoadingView } from '@/design/widgets/loading_view';
 import type { Timer } from '@/platform/clock';
 import type { Exercise } from '../data/exercise';
 import { moveExercisesProvider } from '../data/move_reads';
 import { showMoveSheet } from '../move_sheet';
-import { MoveLoadError, MoveLoading } from '../widgets/move_common';
+import { MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import {
   bestText,
@@ -135,7 +136,7 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
       : undefined;
 
   let body;
-  if (!list.hasValue && list.status === 'loading') body = <MoveLoading />;
+  if (!list.hasValue && list.status === 'loading') body = <LoadingView />;
   else if (!list.hasValue && list.status === 'error')
     body = <MoveLoadError failure={list.error} onRetry={() => invalidate(store, moveExercisesProvider)} />;
   else
@@ -193,7 +194,7 @@ export function CatalogScreen({ pick }: { pick: boolean }) {
           />
         </div>
         {body}
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Нет нужного? Добавь своё: название, мышцы и инвентарь — и оно встанет в программы и тренировки."
         />

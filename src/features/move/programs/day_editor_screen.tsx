@@ -31,7 +31,8 @@ import { replaceProgram, saveProgramDay } from '../data/move_writes';
 import { ProgramDay, type Program, type ProgramItem } from '../data/program';
 import { showMoveSheet } from '../move_sheet';
 import { moveFailure } from '../move_toast';
-import { MoveHint, MoveLoadError, MoveLoading } from '../widgets/move_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { MoveHint, MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { noRead } from './no_read';
 import { dayDrafts, type DayDraft } from './day_drafts';
@@ -72,7 +73,7 @@ function DayEditorPage({ id, dayId }: { id: string; dayId: string }) {
         {read.status === 'error' ? (
           <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveProgramProvider(id))} />
         ) : (
-          <MoveLoading />
+          <LoadingView />
         )}
       </MovePage>
     );

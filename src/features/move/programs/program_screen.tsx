@@ -15,14 +15,16 @@ import { EntryRow, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { askPush } from '@/features/notifications/push_asks';
 import { SectionLabel } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { moveExerciseNamesProvider, moveProgramProvider } from '../data/move_reads';
 import { activateProgram, deleteProgram, patchProgram, replaceProgram } from '../data/move_writes';
 import type { Program } from '../data/program';
 import { showMoveSheet } from '../move_sheet';
 import { moveFailure } from '../move_toast';
 import { MuscleSetsView } from '../widgets/move_charts';
-import { KeyValueRow, MoveHint, MoveLoadError, MoveLoading } from '../widgets/move_common';
+import { KeyValueRow, MoveHint, MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
 import { startWorkout } from '../workout/workout_start';
@@ -97,7 +99,7 @@ function ProgramPage({ id }: { id: string }) {
         {read.status === 'error' ? (
           <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveProgramProvider(id))} />
         ) : (
-          <MoveLoading />
+          <LoadingView />
         )}
       </MovePage>
     );
@@ -277,7 +279,7 @@ function ProgramPage({ id }: { id: string }) {
               <MuscleSetsView volumes={volume} max={24} detailed footnote />
             </VuksTile>
             {perDay ? (
-              <SleepNote
+              <SunkNote
                 icon="info"
                 text={`В среднем: по очереди каждая тренировка бывает ${decimal(p.weekdays.length / p.days.length, 1)} раза в неделю.`}
               />

@@ -19,7 +19,9 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { TimeStepper } from '@/design/widgets/time_stepper';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { moveExerciseNamesProvider, moveTemplatesProvider } from '../data/move_reads';
 import { copyTemplate, itemName } from '../data/move_writes';
 import type { ProgramTemplate } from '../data/program';
@@ -27,7 +29,7 @@ import { itemLine } from '../move_texts';
 import { showMoveSheet } from '../move_sheet';
 import { moveFailure } from '../move_toast';
 import { MuscleSetsView } from '../widgets/move_charts';
-import { MoveLoadError, MoveLoading } from '../widgets/move_common';
+import { MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { caption, note } from './new_program_screen';
 import { levelWord, templateDays, templateMeta, weekdayChips } from './program_texts';
@@ -134,7 +136,7 @@ export function ProgramTemplatesScreen() {
         {!list.hasValue && list.status === 'error' ? (
           <MoveLoadError failure={list.error} onRetry={() => invalidate(store, moveTemplatesProvider)} />
         ) : !list.hasValue ? (
-          <MoveLoading />
+          <LoadingView />
         ) : (
           shown.map((t) => (
             <Pressable key={t.id} label={`Шаблон ${t.name}`} pressScale={0.97} onTap={() => open(t)}>
@@ -155,7 +157,7 @@ export function ProgramTemplatesScreen() {
             </Pressable>
           ))
         )}
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Шаблоны проверены теми же правилами, что и программы от ИИ: время, подходы на мышцу, разгрузка."
         />

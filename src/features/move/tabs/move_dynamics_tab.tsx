@@ -20,9 +20,10 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { openDiscuss } from '@/features/insights/data/discuss_topic';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { monthName } from '@/features/mind/data/mind_words';
-import { TintAction } from '@/features/sleep/widgets/sleep_common';
+import { TintAction } from '@/design/widgets/tint_action';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { kindOf } from '../data/move_kinds';
 import {
   moveKindStatsProvider,
@@ -45,7 +46,7 @@ import {
   StepsChart,
   WeekBars,
 } from '../widgets/move_charts';
-import { ActivityRow, MoveHint, MoveLoadError, MoveLoading, smallText } from '../widgets/move_common';
+import { ActivityRow, MoveHint, MoveLoadError, smallText } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 
 const periods = [
@@ -95,7 +96,7 @@ export function MoveDynamicsTab() {
           />
         ))}
       </div>
-      {!read.hasValue && read.status !== 'error' ? <MoveLoading /> : null}
+      {!read.hasValue && read.status !== 'error' ? <LoadingView /> : null}
       {!read.hasValue && read.status === 'error' ? (
         <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveStatsProvider)} />
       ) : null}
@@ -394,7 +395,7 @@ function Strength({ days }: { days: number }) {
       return (
         <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveStrengthProvider(days))} />
       );
-    return <MoveLoading />;
+    return <LoadingView />;
   }
   const s = read.value;
   if (!s || (s.lifts.length === 0 && s.muscles.length === 0))
@@ -534,7 +535,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
   if (!read.hasValue) {
     if (read.status === 'error')
       return <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveKindStatsProvider)} />;
-    return <MoveLoading />;
+    return <LoadingView />;
   }
   const s = read.value;
   if (!s || s.sessions === 0)

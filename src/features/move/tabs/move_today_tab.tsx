@@ -18,8 +18,10 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
-import { SleepMetric, TintAction } from '@/features/sleep/widgets/sleep_common';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { FigureTile } from '@/design/widgets/figure_tile';
+import { TintAction } from '@/design/widgets/tint_action';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { Activity, MoveAdvice, PlannedItem, StepDay } from '../data/move_day';
 import { moveProfileProvider, moveTodayProvider } from '../data/move_reads';
@@ -28,15 +30,7 @@ import { stretchNextWorkout } from '../move_prefs';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
 import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
-import {
-  MoveFirstDay,
-  MoveHint,
-  MoveLoadError,
-  MoveLoading,
-  NormHero,
-  onDeep,
-  useMoveDeep,
-} from '../widgets/move_common';
+import { MoveFirstDay, MoveHint, MoveLoadError, NormHero, onDeep, useMoveDeep } from '../widgets/move_common';
 import { ActiveWorkoutTile, AskFeel, DayActivities, FoodCheckTile, PlannedSchedule } from './today_tiles';
 import { space } from '@/design/spacing';
 import { openProgram } from '../programs/route_ids';
@@ -62,10 +56,10 @@ export function MoveTodayTab({ day, past }: { day: string; past: boolean }) {
   if (!read.hasValue) {
     if (read.status === 'error')
       return <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveTodayProvider(day))} />;
-    return <MoveLoading />;
+    return <LoadingView />;
   }
   const today = read.value;
-  if (!today) return <MoveLoading />;
+  if (!today) return <LoadingView />;
   const live = session !== null && session.open;
   const waiting = session !== null && session.finishBody !== undefined;
   const ask = askFeelOf(today.activities);
@@ -197,7 +191,7 @@ export function StepsTile({
   const title = isToday ? 'Шаги сегодня' : 'Шаги';
   if (steps.manual)
     return (
-      <SleepMetric
+      <FigureTile
         icon="move"
         title={title}
         value={grouped(steps.steps)}
@@ -223,7 +217,7 @@ export function StepsTile({
     ? Math.min(1, Math.max(0, (now.getHours() * 60 + now.getMinutes() - 360) / 1080))
     : 1;
   return (
-    <SleepMetric
+    <FigureTile
       icon="move"
       title={title}
       value={grouped(steps.steps)}

@@ -23,7 +23,8 @@ import { useVuksSheet } from '@/design/widgets/sheet';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { activeWorkoutProvider } from '../data/active_workout';
 import { mondayOf, type Activity } from '../data/move_day';
 import { kindOf } from '../data/move_kinds';
@@ -46,15 +47,7 @@ import { itemLine, shortDate, weekdayShort } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
 import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
-import {
-  KindBadge,
-  MoveHint,
-  MoveLoadError,
-  MoveLoading,
-  onDeep,
-  smallText,
-  useMoveDeep,
-} from '../widgets/move_common';
+import { KindBadge, MoveHint, MoveLoadError, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 import { openProgram } from '../programs/route_ids';
 
@@ -106,7 +99,7 @@ export function MoveTrainingTab() {
   if (!read.hasValue) {
     if (read.status === 'error')
       return <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveProgramsProvider)} />;
-    return <MoveLoading />;
+    return <LoadingView />;
   }
   const programs = read.value ?? [];
   const active = programs.find((p) => p.active);
@@ -177,7 +170,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
   // One swap at a time: a second tap would send a second request under a key of its own.
   const swapping = useServiceAction();
   const program = read.value;
-  if (!program) return <MoveLoading />;
+  if (!program) return <LoadingView />;
   const next = program.nextDay;
   if (!next) return null;
   const swap = swapProposal(program);

@@ -15,7 +15,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { clockOf } from '@/features/mind/data/mind_clock';
-import { TintAction } from '@/features/sleep/widgets/sleep_common';
+import { TintAction } from '@/design/widgets/tint_action';
 import type { Activity, FoodCheck, PlannedItem } from '../data/move_day';
 import { Feel } from '../data/move_estimates';
 import { kindLabel } from '../data/move_kinds';

@@ -13,7 +13,7 @@ import { vuksVar } from '@/design/theme';
 import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import type { HealthCheck } from '@/platform/health_source';
 import {
   healthAdvice,
@@ -130,7 +130,7 @@ export function HealthCheckTile({ domain }: { domain: VuksDomain }) {
         </div>
       </VuksTile>
       {healthAdvice(check).map((text) => (
-        <SleepNote key={text} icon={well ? 'check' : 'info'} text={text} />
+        <SunkNote key={text} icon={well ? 'check' : 'info'} text={text} />
       ))}
     </div>
   );

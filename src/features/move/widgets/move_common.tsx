@@ -1,10 +1,12 @@
-// The small views the movement screens share: the loading and error states, the hint tile, a label
+// The small views the movement screens share: the load-error tile, the hint tile, a label
 // and value row, the kind badge, contribution chips, the row of one activity, the hero of the weekly
 // norm with its pips, the questionnaire invitation and the first-day view of the tab.
 import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
+import { failureWords } from '@/core/load_state';
+import { consentPromptProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import type { Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
@@ -15,12 +17,12 @@ import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { DotNumber } from '@/design/widgets/day_viz';
+import { ErrorTile, LoadFailure } from '@/design/widgets/load_states';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { ProgressRing } from '@/design/widgets/rings';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import { SleepLoadError, SleepLoading } from '@/features/sleep/widgets/sleep_common';
 import type { Activity, MoveWeek } from '../data/move_day';
 import { kindOf } from '../data/move_kinds';
 import { activityMeta, contributionOf, partText } from '../move_texts';
@@ -29,12 +31,24 @@ import { radius, space, spaces } from '@/design/spacing';
 /** The small secondary line of the movement screens: 13 px body text. */
 export const smallText: CSSProperties = { ...textStyle('body'), fontSize: typeSize(13), lineHeight: 18 / 13 };
 
-export function MoveLoading() {
-  return <SleepLoading />;
-}
+const moveClosed = 'Сон — это данные о здоровье: без согласия раздел закрыт.';
 
 export function MoveLoadError({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
-  return <SleepLoadError failure={failure} onRetry={onRetry} subject="данные движения" />;
+  const store = useStore();
+  const what = 'данные движения';
+  const words = failureWords(failure, what, moveClosed);
+  // The consent is asked in place, under its own label, which LoadFailure does not take yet.
+  return words.consent ? (
+    <ErrorTile
+      title={words.title}
+      text={words.text}
+      actionLabel="Дать согласие"
+      actionTone="signal"
+      onAction={() => store.get(consentPromptProvider.notifier).ask()}
+    />
+  ) : (
+    <LoadFailure failure={failure} what={what} onRetry={onRetry} consentText={moveClosed} />
+  );
 }
 
 /** The deep colour of a tinted or aura tile of the movement domain, for white text on it. */

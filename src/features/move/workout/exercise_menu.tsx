@@ -14,7 +14,7 @@ import { musclesText } from '../data/move_kinds';
 import { moveExerciseProgressProvider } from '../data/move_reads';
 import { moveRoute } from '../move_nav';
 import { showMoveSheet } from '../move_sheet';
-import { MoveLoading } from '../widgets/move_common';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { showWorkoutOverview } from './overview_sheet';
 import { showPainSheet } from './pain_form';
 import { showSwapSheet } from './swap_sheet';
@@ -83,7 +83,7 @@ export function showTechnique(exerciseId: string, title: string): Promise<unknow
 function Technique({ exerciseId }: { exerciseId: string }) {
   const read = useAtomValue(moveExerciseProgressProvider(exerciseId));
   const soft = { ...textStyle('body'), margin: 0, color: vuksVar('inkSoft') } as const;
-  if (!read.hasValue && read.status === 'loading') return <MoveLoading />;
+  if (!read.hasValue && read.status === 'loading') return <LoadingView />;
   const e = read.value?.exercise;
   if (!e) return <p style={soft}>Подсказки не загрузились.</p>;
   const muscles =

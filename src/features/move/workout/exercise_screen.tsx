@@ -14,12 +14,13 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openDiscuss } from '@/features/insights/data/discuss_topic';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import type { ExerciseProgress } from '../data/exercise';
 import { moveExerciseProgressProvider } from '../data/move_reads';
 import { shortDate } from '../move_texts';
 import { LineChart } from '../widgets/move_charts';
-import { MoveHint, MoveLoadError, MoveLoading, onDeep, useMoveDeep } from '../widgets/move_common';
+import { MoveHint, MoveLoadError, onDeep, useMoveDeep } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { showTechnique } from './exercise_menu';
 import {
@@ -65,7 +66,7 @@ export function ExerciseScreen({ id }: { id: string }) {
           onRetry={() => invalidate(store, moveExerciseProgressProvider(id))}
         />
       ) : (
-        <MoveLoading />
+        <LoadingView />
       )}
     </MovePage>
   );

@@ -19,7 +19,8 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
 import { dayKey } from '@/core/day_key';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
 import type { Timer } from '@/platform/clock';
 import { activeWorkoutProvider } from '../data/active_workout';
 import type { Readiness } from '../data/move_day';
@@ -193,7 +194,7 @@ export function ReadinessScreen({ args }: { args: StartArgs }) {
           />
         ) : null}
         <HealthNotice place="move" day={dayKey(new Date(clock.now()))} padding={12} />
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Самоотчёт о сне, мышцах и силах лучше отражает реакцию на нагрузку, чем «индекс готовности» по пульсу."
         />

@@ -20,13 +20,15 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import { todayProvider } from '@/features/home/data/today_controller';
 import { dayKey } from '@/core/day_key';
-import { SleepMetric } from '@/features/sleep/widgets/sleep_common';
+import { FigureTile } from '@/design/widgets/figure_tile';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
 import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { moveWorkoutProvider } from '../data/move_reads';
 import type { Workout, WorkoutSummary } from '../data/workout';
 import { moveRoute, replaceMoveRoute } from '../move_nav';
-import { MoveHint, MoveLoadError, MoveLoading, onDeep, useMoveDeep } from '../widgets/move_common';
+import { MoveHint, MoveLoadError, onDeep, useMoveDeep } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { MuscleDots } from '../widgets/workout_pictures';
 import type { LocalSummary } from './local_summary';
@@ -70,7 +72,7 @@ function Local({ summary }: { summary: LocalSummary }) {
       testId="move-summary-local"
     >
       <TileColumn gap={12}>
-        <SleepMetric
+        <FigureTile
           icon="dumbbell"
           title={summary.name}
           value={String(summary.minutes)}
@@ -79,7 +81,7 @@ function Local({ summary }: { summary: LocalSummary }) {
           tinted
           domain="move"
         />
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Нет связи: тренировка уйдёт на сервер сама, когда связь появится. Тогда же посчитаются рекорды и вклад в неделю."
         />
@@ -97,7 +99,7 @@ function Service({ id }: { id: string }) {
   if (workout) body = <Body workout={workout} />;
   else if (read.status === 'error')
     body = <MoveLoadError failure={read.error} onRetry={() => invalidate(store, moveWorkoutProvider(id))} />;
-  else body = <MoveLoading />;
+  else body = <LoadingView />;
   return (
     <MovePage
       title={workout?.status === 'done' ? 'Тренировка записана' : 'Тренировка'}

@@ -23,7 +23,8 @@ import { kgText } from '../data/kg_text';
 import { showMoveSheet } from '../move_sheet';
 import { shortDate } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';
-import { KindBadge, MoveLoading } from '../widgets/move_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { KindBadge } from '../widgets/move_common';
 import { pickExercise } from './add_exercise';
 import { equipmentLower } from './workout_texts';
 
@@ -98,7 +99,7 @@ function SwapSheet({ exercise, close }: { exercise: PlanExercise; close: () => v
       <VuksSegmented options={whereOptions} value={inProgram} onChange={setInProgram} label="Где заменить" />
       <p style={soft}>{typo('Похожие по движению и мышцам, с учётом инвентаря и суставов.')}</p>
       {!read.hasValue && read.status === 'loading' ? (
-        <MoveLoading />
+        <LoadingView />
       ) : !read.hasValue ? (
         <p style={soft}>Не загрузилось. Найди в каталоге.</p>
       ) : (

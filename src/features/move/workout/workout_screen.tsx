@@ -21,7 +21,8 @@ import { activeWorkoutProvider } from '../data/active_workout';
 import type { WorkoutSession } from '../data/workout';
 import { leaveMovePage, replaceMoveRoute } from '../move_nav';
 import { paceText } from '../move_texts';
-import { MoveHint, MoveLoadError, MoveLoading } from '../widgets/move_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { MoveHint, MoveLoadError } from '../widgets/move_common';
 import { MovePage } from '../widgets/move_page';
 import { ExercisePage } from './exercise_page';
 import { addExerciseFlow } from './add_exercise';
@@ -70,7 +71,7 @@ export function WorkoutScreen() {
     if (loading)
       return (
         <MovePage title="Тренировка">
-          <MoveLoading />
+          <LoadingView />
         </MovePage>
       );
     if (failure !== null)

@@ -17,7 +17,8 @@ import { FailureLine, useCardWrite } from './card_form';
 import { conflictDeletion, conflictEffect, isAllergyConflict, sideIcon, sideTitle } from './conflict_words';
 import type { CardConflict } from './data/card_models';
 import { healthCardProvider, resolveConflict } from './data/card_repository';
-import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 import { PaperChoice } from '@/design/widgets/paper_choice';
 
@@ -34,7 +35,7 @@ export function CardConflictsScreen() {
   const conflicts = card.value?.conflicts ?? [];
   return (
     <HealthInsightPage title="Одна медкарта" subtitle="ответы из всех разделов" testId="card-conflicts">
-      {!card.hasValue && card.status === 'loading' ? <HealthLoading /> : null}
+      {!card.hasValue && card.status === 'loading' ? <LoadingView padding={48} /> : null}
       {!card.hasValue && card.status === 'error' ? (
         <HealthLoadError
           error={card.error}

@@ -52,13 +52,8 @@ import {
   sourceLabels,
   vaccineMeta,
 } from './data/card_words';
-import {
-  HealthHint,
-  HealthKv,
-  HealthLoadError,
-  HealthLoading,
-  HealthRow,
-} from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthKv, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const kindWords: Readonly<Record<string, string>> = {
@@ -93,7 +88,7 @@ export function CardItemScreen({ type, id }: { type: string; id: string }) {
             onRetry={() => invalidate(store, healthCardProvider)}
           />
         ) : !card.hasValue ? (
-          <HealthLoading />
+          <LoadingView padding={48} />
         ) : (
           <HealthHint
             tone="none"

@@ -30,12 +30,8 @@ import {
   vaccineMeta,
 } from './data/card_words';
 import { openCardRecord, pickFamily } from './open_record';
-import {
-  HealthLoadError,
-  HealthLoading,
-  HealthRow,
-  type HealthRowProps,
-} from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthLoadError, HealthRow, type HealthRowProps } from '@/features/health/widgets/health_page';
 
 export function CardTab() {
   const store = useStore();
@@ -51,7 +47,7 @@ export function CardTab() {
           onRetry={() => invalidate(store, healthCardProvider)}
         />
       );
-    return <HealthLoading />;
+    return <LoadingView padding={48} />;
   }
   const value = card.value as HealthCard;
   const reminded = new Set(

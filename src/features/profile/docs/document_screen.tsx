@@ -19,8 +19,9 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { HealthStatus } from '@/features/health/data/observations';
 import { healthOutWord } from '@/features/health/widgets/health_words';
-import { SleepLoading, SleepPage } from '@/features/sleep/widgets/sleep_common';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { SleepPage } from '@/features/sleep/widgets/sleep_common';
 import { docDay, docDayShort } from './data/docs_format';
 import { dateKindLong, DocKind, type DocRow, type DocumentOut } from './data/docs_models';
 import { healthDocumentProvider } from './data/docs_repository';
@@ -371,7 +372,7 @@ export function DocumentScreen({ id }: { id: string }) {
         />
       </VuksTile>
     );
-  } else body = <SleepLoading />;
+  } else body = <LoadingView />;
   const subtitle = doc ? documentSubtitle(doc) : undefined;
   return (
     <DocsCurtain>

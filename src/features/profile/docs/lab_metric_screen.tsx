@@ -14,8 +14,9 @@ import type { HealthMetric } from '@/features/health/data/health_catalog';
 import { healthComparator, parseHealthDay } from '@/features/health/data/health_text';
 import { healthCatalogProvider, healthSeriesProvider } from '@/features/health/data/health_repository';
 import type { HealthSeries, SeriesPoint } from '@/features/health/data/observations';
-import { SleepLoading, SleepPage } from '@/features/sleep/widgets/sleep_common';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { SleepPage } from '@/features/sleep/widgets/sleep_common';
 import { docDay, docDayShort, docNumber, docRange } from './data/docs_format';
 import { rangeDecimals } from './data/docs_models';
 import { askAboutMetric, openDocument } from './docs_nav';
@@ -218,7 +219,7 @@ export function LabMetricScreen({ metricKey }: { metricKey: string }) {
         onRetry={() => invalidate(store, healthSeriesProvider(key))}
       />
     );
-  else body = <SleepLoading />;
+  else body = <LoadingView />;
   return (
     <DocsCurtain>
       <SleepPage

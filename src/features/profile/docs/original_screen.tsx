@@ -14,7 +14,8 @@ import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { VuksIconButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';
-import { SleepLoading, SleepPage } from '@/features/sleep/widgets/sleep_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { SleepPage } from '@/features/sleep/widgets/sleep_common';
 import { docDay, docRange, rowValue } from './data/docs_format';
 import { dateKindLong, type DocPage, type DocumentOut } from './data/docs_models';
 import { healthDocumentProvider } from './data/docs_repository';
@@ -282,7 +283,7 @@ export function OriginalScreen({ id, focus }: { id: string; focus: string | null
         {read.status === 'error' ? (
           <p style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(docFailure(read.error))}</p>
         ) : (
-          <SleepLoading />
+          <LoadingView />
         )}
       </SleepPage>
     );

@@ -16,7 +16,8 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { SleepLoading, SleepPage } from '@/features/sleep/widgets/sleep_common';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { SleepPage } from '@/features/sleep/widgets/sleep_common';
 import { diffValue, docDayShort } from './data/docs_format';
 import { applyDiff, healthDocumentProvider, recognizeAgain } from './data/docs_repository';
 import type { DiffRow } from './data/docs_models';
@@ -175,7 +176,7 @@ export function RecognizeDiffScreen({
     body = (
       <p style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(docFailure(read.error))}</p>
     );
-  else body = <SleepLoading />;
+  else body = <LoadingView />;
 
   const footer =
     doc && !doc.busy && (doc.diff?.length ?? 0) > 0 ? (

@@ -21,7 +21,8 @@ import { healthFailure } from './widgets/health_feedback';
 import { confirmSheet } from '@/design/widgets/confirm_sheet';
 import { ChangeRow, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
 import { sectionWord } from './widgets/health_sections';
-import { HealthHint, HealthLoadError, HealthLoading } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 export type ChangeFilter = 'all' | 'waiting' | 'applied';
@@ -172,7 +173,7 @@ export function AdaptationsScreen({ section = null }: { section?: string | null 
       read.status === 'error' ? (
         <HealthLoadError error={read.error} what="журнал" onRetry={() => invalidate(store, provider)} />
       ) : (
-        <HealthLoading />
+        <LoadingView padding={48} />
       );
   } else {
     const all = (read.value ?? []).filter((c) => passes(c, filter));

@@ -20,7 +20,8 @@ import { AiAccess, type AiContext, type AiFact } from './data/insights_models';
 import { aiContextProvider, hideFact, saveAiAccess } from './data/insights_repository';
 import { healthFailure } from './widgets/health_feedback';
 import { HealthInsightPage, TileHeading } from './widgets/health_kit';
-import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const SWITCHES: readonly (readonly [string, string, string | null])[] = [
@@ -178,7 +179,7 @@ export function AiKnowsScreen() {
             onRetry={() => invalidate(store, aiContextProvider)}
           />
         ) : (
-          <HealthLoading />
+          <LoadingView padding={48} />
         )}
       </HealthInsightPage>
     );

@@ -46,7 +46,8 @@ import {
 import { healthFailure } from './widgets/health_feedback';
 import { MiniText, TileHeading } from './widgets/health_kit';
 import { sectionDomain } from './widgets/health_sections';
-import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 type Stage = 'checking' | 'failed' | 'consent' | 'overview';
@@ -492,7 +493,7 @@ export function HealthIntakeScreen() {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: space(16) }}>
           <div style={{ maxWidth: 480, margin: '0 auto', paddingBottom: space(140) }}>
             {stage === 'checking' ? (
-              <HealthLoading />
+              <LoadingView padding={48} />
             ) : stage === 'failed' ? (
               <HealthLoadError
                 error={checkFailure}

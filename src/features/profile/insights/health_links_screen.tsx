@@ -23,7 +23,8 @@ import { labNumber } from './data/health_words';
 import { dumbbellXs, linkCounts, linkDiff, linkMuted, linkValue, mutedLine } from './health_links_model';
 import { HealthInsightPage, MiniText } from './widgets/health_kit';
 import { sectionDomain } from './widgets/health_sections';
-import { HealthHint, HealthLoadError, HealthLoading } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthLoadError } from '@/features/health/widgets/health_page';
 
 function paintDumbbell(
   ctx: CanvasRenderingContext2D,
@@ -223,7 +224,7 @@ export function HealthLinksScreen() {
             onRetry={() => invalidate(store, healthLinksProvider)}
           />
         ) : (
-          <HealthLoading />
+          <LoadingView padding={48} />
         )
       ) : (
         <>

@@ -34,7 +34,8 @@ import {
 import { dayWords, remindDue, remindsAhead, remindWords } from './data/health_words';
 import { healthFailure } from './widgets/health_feedback';
 import { BellButton, HealthInsightPage, MiniText, StatusPill, TileHeading } from './widgets/health_kit';
-import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const SYSTEM_WORDS: Readonly<Record<string, string>> = {
@@ -315,7 +316,7 @@ export function HealthSummaryScreen() {
           onRetry={() => invalidate(store, healthReviewProvider)}
         />
       ) : (
-        <HealthLoading />
+        <LoadingView padding={48} />
       );
   else if (review === null) body = <Empty busy={busy} onBuild={() => void rebuild()} />;
   else

@@ -32,7 +32,8 @@ import {
 import { capitalized, dueWords, monthYear, remindDue, remindsAhead, remindWords } from './data/health_words';
 import { healthFailure } from './widgets/health_feedback';
 import { BellButton, HealthBadge, HealthInsightPage, MiniText, TileHeading } from './widgets/health_kit';
-import { HealthHint, HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 
 const HIDDEN_KINDS = ['vaccine', 'protocol', 'checkup'];
@@ -327,7 +328,7 @@ export function RetestsScreen() {
             onRetry={() => invalidate(store, healthRemindersProvider)}
           />
         ) : (
-          <HealthLoading />
+          <LoadingView padding={48} />
         )
       ) : (
         <VuksTile material="milk" testId="retests-list">

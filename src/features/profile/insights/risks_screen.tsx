@@ -36,13 +36,8 @@ import {
 import { healthFailure } from './widgets/health_feedback';
 import { HealthInsightPage, MiniText, StatusPill } from './widgets/health_kit';
 import { LeverBars, RiskZoneBar } from './widgets/risk_bars';
-import {
-  HealthHint,
-  HealthKv,
-  HealthLoadError,
-  HealthLoading,
-  HealthSub,
-} from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthKv, HealthLoadError, HealthSub } from '@/features/health/widgets/health_page';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
 import { roundHalfAway } from '@/core/format';
 
@@ -359,7 +354,7 @@ export function RisksScreen() {
           onRetry={() => invalidate(store, healthScoresProvider)}
         />
       ) : (
-        <HealthLoading />
+        <LoadingView padding={48} />
       );
   else {
     const list = read.value ?? [];

@@ -23,7 +23,8 @@ import { openHealthDiscuss } from './health_openers';
 import { openHealthReport } from './open_report';
 import { ChangeRow, FactRow, HealthInsightPage, StatusPill, TileHeading } from './widgets/health_kit';
 import { sectionDomain, sectionIcon, sectionWord } from './widgets/health_sections';
-import { HealthLoadError, HealthLoading, HealthRow } from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthLoadError, HealthRow } from '@/features/health/widgets/health_page';
 
 const SENTENCES: Readonly<Record<string, string>> = {
   few: 'Мало данных: ключевых показателей нет или они устарели.',
@@ -170,7 +171,7 @@ export function SystemScreen({ id }: { id: string }) {
         {read.status === 'error' ? (
           <HealthLoadError error={read.error} what="систему" onRetry={() => invalidate(store, provider)} />
         ) : (
-          <HealthLoading />
+          <LoadingView padding={48} />
         )}
       </HealthInsightPage>
     );

@@ -15,7 +15,7 @@ import { healthCatalogProvider, healthLatestProvider } from '@/features/health/d
 import type { Observation } from '@/features/health/data/observations';
 import { HealthKv, HealthPage, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
 import { healthDayLong, healthWhen } from '@/features/health/widgets/health_words';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
+import { TileColumn } from '@/design/widgets/tile_column';
 import { BodyMap } from '@/features/profile/widgets/bp_chart';
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';

@@ -25,17 +25,17 @@ import {
   healthSeriesProvider,
 } from '@/features/health/data/health_repository';
 import type { BpAverage, HealthSeries } from '@/features/health/data/observations';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { TileColumn } from '@/design/widgets/tile_column';
 import {
   HealthDot,
   HealthHint,
   HealthKv,
   HealthLoadError,
-  HealthLoading,
   HealthPage,
   HealthRow,
 } from '@/features/health/widgets/health_page';
 import { healthDayShort } from '@/features/health/widgets/health_words';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { BpChart, BpZoneLegend } from '@/features/profile/widgets/bp_chart';
 import { bpDotTone } from '@/features/profile/widgets/health_charts_paint';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
@@ -317,7 +317,7 @@ export function BpScreen() {
             what="данные профиля"
           />
         ) : (
-          <HealthLoading />
+          <LoadingView padding={48} />
         )}
         {diff !== null && bpArmsDiffer(diff) ? (
           <HealthHint

@@ -23,15 +23,11 @@ import { healthComparator } from '@/features/health/data/health_text';
 import { healthLatestProvider, healthObservationsProvider } from '@/features/health/data/health_repository';
 import { HealthZone } from '@/features/health/data/health_summary';
 import type { Observation } from '@/features/health/data/observations';
-import {
-  HealthDot,
-  HealthLoadError,
-  HealthLoading,
-  HealthPage,
-  HealthRow,
-} from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { HealthDot, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
 import { healthDayLong, healthWhen } from '@/features/health/widgets/health_words';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { HealthRangeBar, HealthZoneLegend } from '@/features/profile/widgets/health_charts';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
@@ -173,7 +169,7 @@ export function GlucoseScreen() {
           what="данные профиля"
         />
       ) : !readings.hasValue ? (
-        <HealthLoading />
+        <LoadingView padding={48} />
       ) : (
         <TileColumn gap={12}>
           <LastTile reading={view[0] ?? null} afterMeal={afterMeal} lab={lab} />
@@ -194,7 +190,7 @@ export function GlucoseScreen() {
               })}
             </HealthList>
           ) : null}
-          <SleepNote
+          <SunkNote
             icon="info"
             text="Нормы — для глюкометра, калиброванного по плазме, как большинство. При диабете цели ставит врач."
           />

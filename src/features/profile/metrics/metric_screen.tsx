@@ -29,16 +29,12 @@ import {
   healthSeriesProvider,
 } from '@/features/health/data/health_repository';
 import type { HealthSeries, Observation } from '@/features/health/data/observations';
-import {
-  HealthDot,
-  HealthLoadError,
-  HealthLoading,
-  HealthPage,
-  HealthRow,
-} from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { HealthDot, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthDayShort, healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { HealthBandChart } from '@/features/profile/widgets/health_charts';
 import {
   bandSemantics,
@@ -280,7 +276,7 @@ function MetricView({
             what="данные профиля"
           />
         ) : (
-          <HealthLoading />
+          <LoadingView padding={48} />
         )}
         {observations.hasValue && list.length > 0 ? (
           <HealthList title="Записи">
@@ -310,7 +306,7 @@ function MetricView({
           </HealthList>
         ) : null}
         {readOnly ? (
-          <SleepNote
+          <SunkNote
             icon="info"
             text={
               metric?.isCalc

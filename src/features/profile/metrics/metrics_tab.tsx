@@ -20,16 +20,16 @@ import {
 } from '@/features/health/data/health_repository';
 import type { HealthProfile } from '@/features/health/data/health_summary';
 import type { Observation } from '@/features/health/data/observations';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { TileColumn } from '@/design/widgets/tile_column';
 import {
   HealthLoadError,
-  HealthLoading,
   HealthRow,
   HealthSheetBody,
   HealthSub,
 } from '@/features/health/widgets/health_page';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthMetricIcon, healthWhen } from '@/features/health/widgets/health_words';
-import { TileColumn } from '@/features/sleep/widgets/tile_column';
 import { HealthList, HealthMini } from '@/features/profile/widgets/health_list';
 import { metricName, metricUnit, observationMeta, observationValue, openHealthMetric } from './metric_words';
 import { showOwnMetricSheet } from './own_metric_sheet';
@@ -372,7 +372,7 @@ export function MetricsTab() {
             what="каталог показателей"
           />
         ) : (
-          <HealthLoading />
+          <LoadingView padding={48} />
         )
       ) : q.length < 2 ? (
         <>

@@ -18,7 +18,7 @@ import { ValueStepper } from '@/design/widgets/value_stepper';
 import { createOwnMetric, healthCatalogProvider } from '@/features/health/data/health_repository';
 import { HealthHint, HealthSheetBody, HealthSub } from '@/features/health/widgets/health_page';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import { openHealthMetric } from './metric_words';
 import { PaperField } from '@/design/widgets/paper_field';
 
@@ -192,7 +192,7 @@ function OwnMetricSheet({
           />
         </div>
       ) : null}
-      <SleepNote
+      <SunkNote
         icon="info"
         text={
           freq === 'free'

@@ -22,18 +22,14 @@ import {
   startBpProtocol,
   stopBpProtocol,
 } from '@/features/health/data/health_repository';
-import {
-  HealthHint,
-  HealthLoadError,
-  HealthLoading,
-  HealthPage,
-  HealthRow,
-} from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
+import { HealthHint, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
 import { healthDayLong } from '@/features/health/widgets/health_words';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { askPush } from '@/features/notifications/push_asks';
 import { PushOffBanner } from '@/features/notifications/push_notice';
-import { SleepNote, TileColumn } from '@/features/sleep/widgets/tile_column';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
@@ -282,7 +278,7 @@ export function BpProtocolScreen() {
           what="данные профиля"
         />
       ) : !read.hasValue ? (
-        <HealthLoading />
+        <LoadingView padding={48} />
       ) : (
         <TileColumn gap={12}>
           {protocol ? (
@@ -302,7 +298,7 @@ export function BpProtocolScreen() {
             onPick={(m) => void pick(m)}
           />
           {protocol && withResult(protocol) ? <Result protocol={protocol} onDoctor={doctor} /> : null}
-          <SleepNote
+          <SunkNote
             icon="note"
             text="После 7-го дня — итог: среднее, категория и «Показать врачу». В выписку войдёт весь дневник."
           />

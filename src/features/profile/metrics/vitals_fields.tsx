@@ -16,7 +16,7 @@ import { bpText, healthValue, tempAxilla } from '@/features/health/data/health_e
 import { HealthHint, HealthSub } from '@/features/health/widgets/health_page';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
-import { SleepNote } from '@/features/sleep/widgets/tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import { mealWords } from './metric_words';
 import {
   bpHint,
@@ -295,10 +295,10 @@ export function BpForm({
       </div>
       <HealthHint text={hint.text} tone={hint.tone} />
       {!first && !editing ? (
-        <SleepNote icon="info" text="Лучше сделать два замера с интервалом в минуту — запишем среднее." />
+        <SunkNote icon="info" text="Лучше сделать два замера с интервалом в минуту — запишем среднее." />
       ) : null}
       {first ? (
-        <SleepNote
+        <SunkNote
           icon="clock"
           text={`Первый замер — ${bpText(first.sys, first.dia)}${first.pulseSet ? `, пульс ${roundHalfAway(first.pulse)}` : ''}. Второй — через 1 минуту: рука на опоре, без разговоров. Запишем среднее двух — так советуют рекомендации.`}
         />
@@ -434,7 +434,7 @@ export function ContextForm({
           onChange={(antipyretic) => onChange({ antipyretic, touched: touch(form, 'antipyretic') })}
         />
         {tempAxilla(form.method, currentValue(form, info)) >= 37.5 ? (
-          <SleepNote
+          <SunkNote
             icon="move"
             text="Тренировку сегодня заменю отдыхом: при температуре от 37,5 нагрузка не на пользу. Вернёмся через сутки без температуры, первые 2–3 дня — полегче."
           />

@@ -26,13 +26,8 @@ import { fetchBpRecord, patchObservation, saveObservations } from '@/features/he
 import { exportVitals } from '@/features/health/data/health_vitals';
 import { ObservationDraft, type Observation, type Signal } from '@/features/health/data/observations';
 import { DangerResult } from './danger_result';
-import {
-  HealthHint,
-  HealthKv,
-  HealthLoading,
-  HealthRow,
-  HealthSheetBody,
-} from '@/features/health/widgets/health_page';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { HealthHint, HealthKv, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthDayLong, healthDayShort } from '@/features/health/widgets/health_words';
 import { heavyImpact } from '@/platform/haptics';
@@ -402,7 +397,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       </DangerResult>
     );
 
-  if (loading) return <HealthLoading />;
+  if (loading) return <LoadingView padding={48} />;
 
   const editing = opened !== null;
   const fromHealth = edit?.fromHealth ?? false;

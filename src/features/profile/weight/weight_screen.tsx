@@ -30,7 +30,7 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { cycleBands, premenstrualWeightDelta } from '@/features/mind/cycle/data/cycle_bands';
 import { cycleOverlayProvider } from '@/features/mind/cycle/data/cycle_repository';
 import { CycleBandsLegend } from '@/features/mind/cycle/widgets/cycle_ring';
-import { TintAction } from '@/features/sleep/widgets/sleep_common';
+import { TintAction } from '@/design/widgets/tint_action';
 import { paintWeightChart, type ChartBand } from './weight_chart_paint';
 import {
   entryChange,

@@ -13,9 +13,10 @@ import { type Dream, dreamKindLabel } from '../data/dream';
 import type { SleepSignal, SleepStats } from '../data/sleep_night';
 import { dreamProvider } from '../data/sleep_reads';
 import { DreamKindBadge, DreamQuote, SleepListTile } from '../widgets/dream_views';
-import { TintAction } from '../widgets/sleep_common';
+import { TintAction } from '@/design/widgets/tint_action';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { TileColumn } from '@/design/widgets/tile_column';
 import { linkText, linkTitle } from '../widgets/sleep_texts';
-import { SleepNote, TileColumn } from '../widgets/tile_column';
 import { Pressable } from '@/design/widgets/pressable';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -178,7 +179,7 @@ function Reading({ dream, open }: { dream: Dream; open: () => void }) {
       return pendingOrFailed('Не получилось истолковать', 'Открой сон — там можно повторить.');
     case 'off':
       return (
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Ассистент не видит сны — так выбрано в «Моём дневнике». Толкования нет."
         />

@@ -17,9 +17,12 @@ import { monthIn } from '../data/dream';
 import { dreamsProvider } from '../data/sleep_reads';
 import { showSleepLogSheet } from '../sleep_sheets';
 import { DreamRow, SleepListTile } from '../widgets/dream_views';
-import { PairRow, SleepLoadError, SleepLoading, SleepMetric, TintAction } from '../widgets/sleep_common';
+import { PairRow, TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { FigureTile } from '@/design/widgets/figure_tile';
+import { TintAction } from '@/design/widgets/tint_action';
+import { SleepLoadError } from '../widgets/sleep_common';
 import { SoftChip } from '../widgets/sleep_labels';
-import { TileColumn } from '../widgets/tile_column';
 import { space, spaces } from '@/design/spacing';
 
 /** From this many nightmares in 30 days the exercise is offered. */
@@ -29,7 +32,7 @@ export function SleepDreamsTab() {
   const store = useStore();
   const read = useAtomValue(dreamsProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  if (!read.hasValue && read.status === 'loading') return <SleepLoading />;
+  if (!read.hasValue && read.status === 'loading') return <LoadingView />;
   if (!read.hasValue)
     return (
       <SleepLoadError failure={read.error} subject="сны" onRetry={() => invalidate(store, dreamsProvider)} />
@@ -47,7 +50,7 @@ export function SleepDreamsTab() {
     <TileColumn>
       <PairRow
         left={
-          <SleepMetric
+          <FigureTile
             icon="dream"
             title={typo(`В ${monthIn(now)}`)}
             value={String(stats.monthCount)}
@@ -58,7 +61,7 @@ export function SleepDreamsTab() {
           />
         }
         right={
-          <SleepMetric
+          <FigureTile
             icon="alert"
             title="Кошмары"
             value={String(stats.monthNightmares)}

@@ -23,11 +23,15 @@ import { durShort } from '../data/sleep_format';
 import type { SleepStats } from '../data/sleep_night';
 import { sleepGoalOf, type SleepPlan } from '../data/sleep_plan';
 import { sleepPlanProvider, sleepStatsProvider } from '../data/sleep_reads';
-import { PairRow, SleepLoadError, SleepLoading, SleepMetric, TintAction } from '../widgets/sleep_common';
+import { PairRow, TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { FigureTile } from '@/design/widgets/figure_tile';
+import { TintAction } from '@/design/widgets/tint_action';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { SleepLoadError } from '../widgets/sleep_common';
 import { SleepWeekBars, TrendSpark } from '../widgets/sleep_charts';
 import { comparableWindows, trendData, trendText, weekText } from '../widgets/sleep_dynamics_texts';
 import { SleepMap, SleepMapLegend } from '../widgets/sleep_map';
-import { SleepNote, TileColumn } from '../widgets/tile_column';
 import { radius, space, spaces } from '@/design/spacing';
 
 const periods = [
@@ -49,7 +53,7 @@ function Metrics({ stats, goal }: { stats: SleepStats; goal: number }) {
     caption: string,
     tinted = false,
   ) => (
-    <SleepMetric
+    <FigureTile
       icon={icon}
       title={title}
       value={value ?? '—'}
@@ -145,7 +149,7 @@ function LinksTile({ stats }: { stats: SleepStats }) {
         )}
       </div>
       <div style={{ marginTop: space(12) }}>
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Показываем связь, если данных больше 14 дней и в каждой группе от 5 ночей. Это совпадения, а не доказанные причины."
         />
@@ -233,7 +237,7 @@ function Period({
       </VuksTile>
       <Metrics stats={stats} goal={goal} />
       <WeekTile stats={stats} shiftWork={plan?.shiftWork ?? false} />
-      <SleepMetric
+      <FigureTile
         icon="flame"
         title="Недосып за 7 ночей"
         value={durShort(stats.averages.debt7Min ?? 0)}
@@ -257,7 +261,7 @@ export function SleepDynamicsTab() {
   const plan = useAtomValue(sleepPlanProvider).value ?? null;
   const stats = read.value;
   let body;
-  if (!read.hasValue && read.status === 'loading') body = <SleepLoading />;
+  if (!read.hasValue && read.status === 'loading') body = <LoadingView />;
   else if (!stats)
     body = (
       <SleepLoadError
@@ -268,7 +272,7 @@ export function SleepDynamicsTab() {
     );
   else if (stats.nights.length === 0)
     body = (
-      <SleepNote
+      <SunkNote
         icon="info"
         text="Пока нет записанных ночей. Запиши первую в «Как спалось?» — и здесь появится карта сна."
       />

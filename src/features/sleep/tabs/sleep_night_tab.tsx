@@ -37,10 +37,13 @@ import { sleepWritesProvider } from '../data/sleep_write_queue';
 import { NIGHT_HELD } from '../sleep_log_save';
 import { NightDream, NightObservation } from './night_insights';
 import { showSleepLogSheet } from '../sleep_sheets';
-import { PairRow, SleepLoadError, SleepLoading, SleepMetric } from '../widgets/sleep_common';
+import { PairRow, TileColumn } from '@/design/widgets/tile_column';
+import { LoadingView } from '@/design/widgets/loading_view';
+import { FigureTile } from '@/design/widgets/figure_tile';
+import { SunkNote } from '@/design/widgets/sunk_note';
+import { SleepLoadError } from '../widgets/sleep_common';
 import { SoftChip } from '../widgets/sleep_labels';
 import { NightBar } from '../widgets/night_bar';
-import { SleepNote, TileColumn } from '../widgets/tile_column';
 import { dayKey, plusDays } from '@/core/day_key';
 import { radius, space, spaces } from '@/design/spacing';
 
@@ -94,7 +97,7 @@ function WatchHint() {
   const link = useAtomValue(sleepLinkProvider);
   if (link.connected) {
     return (
-      <SleepNote
+      <SunkNote
         icon="watch"
         text="Часы подключены: ночь появится здесь сама, когда приложение часов передаст её в Здоровье."
       />
@@ -228,7 +231,7 @@ function AxisTile({ night }: { night: SleepNight }) {
 function SleepGoalMetric({ night, goal }: { night: SleepNight; goal: number }) {
   const dots = goalDots(night.tstMin, goal);
   return (
-    <SleepMetric
+    <FigureTile
       icon="sleep"
       title="Сон"
       value={durShort(night.tstMin)}
@@ -261,7 +264,7 @@ function AwakeningsMetric({ night }: { night: SleepNight }) {
   const n = night.awakenings;
   if (n === undefined)
     return (
-      <SleepMetric
+      <FigureTile
         icon="chart"
         title="Пробуждения"
         value="—"
@@ -271,7 +274,7 @@ function AwakeningsMetric({ night }: { night: SleepNight }) {
       />
     );
   return (
-    <SleepMetric
+    <FigureTile
       icon="chart"
       title="Пробуждения"
       value={n < 3 ? String(n) : '3+'}
@@ -299,7 +302,7 @@ function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; 
       />
       <PairRow
         left={
-          <SleepMetric
+          <FigureTile
             icon="clock"
             title="Засыпание"
             value={String(night.latencyEffMin)}
@@ -320,7 +323,7 @@ function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; 
 /** A night saved while the service could not be reached, until it is sent. */
 function HeldNight({ day }: { day: string }) {
   const held = useAtomValue(sleepWritesProvider).night(day);
-  return held ? <SleepNote icon="clock" text={NIGHT_HELD} /> : null;
+  return held ? <SunkNote icon="clock" text={NIGHT_HELD} /> : null;
 }
 
 export function SleepNightTab({ day }: { day: string }) {
@@ -329,7 +332,7 @@ export function SleepNightTab({ day }: { day: string }) {
   const plan = useAtomValue(sleepPlanProvider);
   const goal = sleepGoalOf(plan.value);
   const noPlan = plan.hasValue && plan.value === null;
-  if (!night.hasValue && night.status === 'loading') return <SleepLoading />;
+  if (!night.hasValue && night.status === 'loading') return <LoadingView />;
   if (!night.hasValue && night.status === 'error')
     return (
       <TileColumn>

@@ -14,7 +14,7 @@ import { parseMindDay } from '@/features/mind/data/mind_read';
 import { openDiscuss } from '@/features/insights/data/discuss_topic';
 import { type Dream, type DreamInterpretation, dreamBookLabel } from '../data/dream';
 import { dayLabel } from '../data/sleep_format';
-import { OutlineChip } from './sleep_common';
+import { OutlineChip } from '@/design/widgets/outline_chip';
 import { SectionLabel, SoftChip } from './sleep_labels';
 import { DreamField } from './dream_field';
 

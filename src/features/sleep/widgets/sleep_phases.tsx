@@ -15,7 +15,7 @@ import { clockOfMin } from '../data/sleep_format';
 import type { NightStages, SleepNight } from '../data/sleep_night';
 import { SoftChip } from './sleep_labels';
 import { LABEL_WIDTH, paintPhases, phaseRects, phaseSums } from './sleep_phases_paint';
-import { SleepNote } from './tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import { radius, space } from '@/design/spacing';
 
 function usePhaseColors(): Record<string, string> {
@@ -116,7 +116,7 @@ export function SleepPhasesTile({ night }: { night: SleepNight }) {
             </span>
           </div>
         ) : null}
-        <SleepNote
+        <SunkNote
           icon="info"
           text="Фазы с часов — для справки: бытовые устройства различают их хуже, чем сон и бодрствование, поэтому в оценку сна они не входят."
         />

@@ -8,7 +8,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { ScorePart, SleepNight } from '../data/sleep_night';
 import { partNote, zoneWord } from './sleep_texts';
-import { SleepNote } from './tile_column';
+import { SunkNote } from '@/design/widgets/sunk_note';
 import { radius, space, spaces } from '@/design/spacing';
 
 /** The filled share of a part's bar, 0…1; an empty bar for a part worth nothing. */
@@ -75,7 +75,7 @@ function ScoreSheet({ night, goal, close }: { night: SleepNight; goal: number; c
       {score.parts.map((p) => (
         <PartBlock key={p.key} part={p} night={night} goal={goal} />
       ))}
-      <SleepNote
+      <SunkNote
         icon="info"
         text="Регулярность меряем от обычного подъёма — медианы 7 последних ночей. Фазы с часов в оценку не входят: бытовые устройства различают фазы хуже, чем сон и бодрствование."
       />
