@@ -1,10 +1,9 @@
-import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { pendingRouteProvider } from '@/core/pending_route';
 import { followPendingLink } from '@/core/push_lifecycle';
-import { testUser } from '@/test/fixtures';
-import { signedIn, type Harness } from '@/test/harness';
+import { type Harness } from '@/test/harness';
+import { linkStart, where } from '@/test/link_router';
 
 let h: Harness;
 afterEach(() => {
@@ -12,22 +11,10 @@ afterEach(() => {
 });
 
 async function at(location: string, onboarded = true): Promise<AppRouter> {
-  h = await signedIn({
-    user: { ...testUser, onboarded },
-    before: ({ http }) => http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, { status: 204 }),
-  });
-  const paths = ['/welcome', '/onboarding', '/home', '/sleep', '/mind', '/notifications'];
-  const router = createMemoryRouter(
-    paths.map((path) => ({ path, element: null })),
-    { initialEntries: [location] },
-  ) as unknown as AppRouter;
-  return router;
+  const start = await linkStart(location, onboarded);
+  h = start.h;
+  return start.router;
 }
-
-const where = (r: AppRouter) => ({
-  at: r.state.location.pathname + r.state.location.search,
-  action: r.state.historyAction,
-});
 
 describe('following the waiting link', () => {
   it.each([

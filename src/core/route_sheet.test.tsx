@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetRouteSheets, RouteSheet, routeDay } from '@/core/route_sheet';
 import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 
 let h: Harness;
 beforeEach(() => {
@@ -15,18 +15,19 @@ const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFra
 
 function page(sheet: string | null, open: (signal: AbortSignal) => Promise<unknown>, scope = '/sleep') {
   return (
-    <Provider store={h.store}>
-      <RouteSheet scope={scope} sheet={sheet} open={open}>
-        <p>screen</p>
-      </RouteSheet>
-    </Provider>
+    <RouteSheet scope={scope} sheet={sheet} open={open}>
+      <p>screen</p>
+    </RouteSheet>
   );
 }
+
+// Unsettled: the sheet waits for the frame after the page is drawn, and the tests look before it.
+const draw = (view: React.ReactElement) => mountRouted(h, view, { unsettled: true });
 
 describe('RouteSheet', () => {
   it('opens the sheet after the page is drawn, and not again when the page is rebuilt', async () => {
     const open = vi.fn(async () => undefined);
-    const view = render(page('2026-03-01', open));
+    const view = await draw(page('2026-03-01', open));
     expect(open).not.toHaveBeenCalled();
     await frame();
     expect(open).toHaveBeenCalledTimes(1);
@@ -38,34 +39,34 @@ describe('RouteSheet', () => {
   it('opens the same sheet of the same screen once in 30 minutes', async () => {
     const open = vi.fn(async () => undefined);
     for (let i = 0; i < 2; i++) {
-      const view = render(page('2026-03-01', open));
+      const view = await draw(page('2026-03-01', open));
       await frame();
       view.unmount();
     }
     expect(open).toHaveBeenCalledTimes(1);
     await h.advance(1_799_000);
-    render(page('2026-03-01', open));
+    await draw(page('2026-03-01', open));
     await frame();
     expect(open).toHaveBeenCalledTimes(1);
     await h.advance(1_000);
-    render(page('2026-03-01', open));
+    await draw(page('2026-03-01', open));
     await frame();
     expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('counts another sheet, or the same sheet of another screen, apart', async () => {
     const open = vi.fn(async () => undefined);
-    render(page('2026-03-01', open));
-    render(page('2026-03-02', open));
-    render(page('2026-03-01', open, '/mind'));
+    await draw(page('2026-03-01', open));
+    await draw(page('2026-03-02', open));
+    await draw(page('2026-03-01', open, '/mind'));
     await frame();
     expect(open).toHaveBeenCalledTimes(3);
   });
 
   it('opens nothing without a sheet, and nothing once the page is gone before its frame', async () => {
     const open = vi.fn(async () => undefined);
-    render(page(null, open));
-    render(page('2026-03-01', open)).unmount();
+    await draw(page(null, open));
+    (await draw(page('2026-03-01', open))).unmount();
     await frame();
     expect(open).not.toHaveBeenCalled();
   });
@@ -89,7 +90,7 @@ describe('the sheet a route opened', () => {
     ['closes when its page goes, as after an app link', (_rerender, unmount) => unmount(), true],
   ])('%s', async (_name, change, closes) => {
     const sheet = held();
-    const view = render(page('2026-03-01', sheet.open));
+    const view = await draw(page('2026-03-01', sheet.open));
     await frame();
     act(() => change((next) => view.rerender(page(next, sheet.open)), view.unmount));
     expect(sheet.released()[0]).toBe(closes);

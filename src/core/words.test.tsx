@@ -1,6 +1,14 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserWords, useProse } from '@/core/words';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
+let h: Harness;
+beforeEach(() => {
+  h = makeHarness();
+});
+afterEach(() => h.dispose());
 
 function Greeting() {
   const { prose, sexedText } = useProse();
@@ -17,8 +25,9 @@ describe('UserWords', () => {
     [undefined, 'Ты\u00A0готов и\u00A0рад'],
     [false, 'Ты\u00A0готов и\u00A0рад'],
     [true, 'Ты\u00A0готова и\u00A0рад'],
-  ])('female %s picks the form and applies typography', (female, text) => {
-    render(
+  ])('female %s picks the form and applies typography', async (female, text) => {
+    await mountRouted(
+      h,
       female === undefined ? (
         <Greeting />
       ) : (

@@ -2,7 +2,7 @@
 // navigator, inside the harness's store, beside the hosts of sheets and toasts.
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai/react';
-import { isValidElement, StrictMode, type ReactNode } from 'react';
+import { isValidElement, StrictMode, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
@@ -22,6 +22,8 @@ export interface MountOptions {
 export interface Mounted {
   readonly router: AppRouter;
   readonly container: HTMLElement;
+  /** Draws another `page` in the place of the first, as a parent's new props would: its state stays. */
+  rerender(page: ReactNode): void;
   unmount(): void;
 }
 
@@ -31,9 +33,18 @@ export async function mountRouted(
   page: ReactNode | RouteObject[],
   options: MountOptions = {},
 ): Promise<Mounted> {
-  const router = createMemoryRouter(isRoutes(page) ? page : [{ path: '*', element: page }], {
-    initialEntries: [options.at ?? '/'],
-  });
+  let swap: ((next: ReactNode) => void) | undefined;
+  function Shown({ first }: { readonly first: ReactNode }) {
+    const [shown, setShown] = useState(() => first);
+    swap = (next) => setShown(() => next);
+    return shown;
+  }
+  const router = createMemoryRouter(
+    isRoutes(page) ? page : [{ path: '*', element: <Shown first={page} /> }],
+    {
+      initialEntries: [options.at ?? '/'],
+    },
+  );
   h.store.set(appNavigatorKey, router);
   // A sheet opened by the screen shows at once, as in the app once the first one has loaded.
   await loadSheetLayers();
@@ -46,7 +57,12 @@ export async function mountRouted(
   );
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   if (!options.unsettled) await act(() => h.settle());
-  return { router, container: view.container, unmount: view.unmount };
+  const rerender = (next: ReactNode) => {
+    if (!swap) throw new Error('rerender draws a page, not routes');
+    const to = swap;
+    act(() => to(next));
+  };
+  return { router, container: view.container, rerender, unmount: view.unmount };
 }
 
 function isRoutes(page: ReactNode | RouteObject[]): page is RouteObject[] {

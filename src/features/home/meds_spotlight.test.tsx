@@ -1,9 +1,9 @@
 // The dose spotlight: the doses of the slot highlighted once, for two seconds, after the day has
 // loaded; a route without the slot lets the same slot highlight again.
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { MedsSpotlight, spotlightMs } from './meds_spotlight';
 
 let h: Harness;
@@ -11,19 +11,17 @@ afterEach(() => h.dispose());
 
 function page(slot: number | null, ready: boolean, ids: readonly string[]) {
   return (
-    <Provider store={h.store}>
-      <MedsSpotlight slot={slot} ready={ready} ids={ids}>
-        {(spot) => (
-          <ul>
-            {['med:a@480', 'med:b@480', 'med:c@1200'].map((id) => (
-              <li key={id} data-testid={id} data-on={spot.highlighted.has(id) ? 'on' : 'off'}>
-                {id}
-              </li>
-            ))}
-          </ul>
-        )}
-      </MedsSpotlight>
-    </Provider>
+    <MedsSpotlight slot={slot} ready={ready} ids={ids}>
+      {(spot) => (
+        <ul>
+          {['med:a@480', 'med:b@480', 'med:c@1200'].map((id) => (
+            <li key={id} data-testid={id} data-on={spot.highlighted.has(id) ? 'on' : 'off'}>
+              {id}
+            </li>
+          ))}
+        </ul>
+      )}
+    </MedsSpotlight>
   );
 }
 
@@ -33,7 +31,7 @@ const lit = () =>
 describe('the dose spotlight', () => {
   it('highlights the doses given for two seconds, once per slot', async () => {
     h = makeHarness();
-    const view = render(page(480, true, ['med:b@480']));
+    const view = await mountRouted(h, page(480, true, ['med:b@480']));
     expect(lit()).toEqual(['med:b@480']);
     await act(() => h.advance(spotlightMs - 1));
     expect(lit()).toEqual(['med:b@480']);
@@ -45,7 +43,7 @@ describe('the dose spotlight', () => {
 
   it('waits for the loaded day, and without doses to show does nothing', async () => {
     h = makeHarness();
-    const view = render(page(480, false, []));
+    const view = await mountRouted(h, page(480, false, []));
     expect(lit()).toEqual([]);
     view.rerender(page(480, true, ['med:a@480', 'med:b@480']));
     expect(lit()).toEqual(['med:a@480', 'med:b@480']);
@@ -56,7 +54,7 @@ describe('the dose spotlight', () => {
 
   it('a route without the slot lets the same slot highlight again', async () => {
     h = makeHarness();
-    const view = render(page(480, true, ['med:a@480']));
+    const view = await mountRouted(h, page(480, true, ['med:a@480']));
     await act(() => h.advance(spotlightMs));
     view.rerender(page(null, true, []));
     view.rerender(page(480, true, ['med:a@480']));

@@ -1,10 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { parseSteps, StepsField } from './steps_field';
 import { stepsDayLabel, stepsSheetDays } from './steps_sheet';
 
 const NN = '\u202f';
+
+let h: Harness;
+beforeEach(() => {
+  h = makeHarness();
+});
+afterEach(() => h.dispose());
 
 describe('the steps field', () => {
   it.each([
@@ -20,8 +28,8 @@ describe('the steps field', () => {
     return <StepsField value={value} onChanged={setValue} label="Шаги за день" large step={500} />;
   }
 
-  it('keeps the cursor at the end after an edit in the middle, and nudges within 0 to 100 000', () => {
-    render(<Field />);
+  it('keeps the cursor at the end after an edit in the middle, and nudges within 0 to 100 000', async () => {
+    await mountRouted(h, <Field />);
     const input = screen.getByRole('textbox', { name: 'Шаги за день' }) as HTMLInputElement;
     input.focus();
     fireEvent.change(input, { target: { value: '12a345', selectionStart: 2 } });

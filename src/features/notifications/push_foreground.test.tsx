@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPlatformProvider } from '@/core/device_services';
 import type { AppRouter } from '@/core/navigation';
@@ -11,6 +10,7 @@ import { toastQueue } from '@/design/widgets/toast_queue';
 import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { testUser } from '@/test/fixtures';
 import { reply, signedIn, type Harness } from '@/test/harness';
+import { linkStart, where } from '@/test/link_router';
 import { mountRouted } from '@/test/mount_routed';
 
 let h: Harness;
@@ -25,22 +25,10 @@ afterEach(() => {
 });
 
 async function at(location: string, onboarded = true): Promise<AppRouter> {
-  h = await signedIn({
-    user: { ...testUser, onboarded },
-    before: ({ http }) => http.on('POST', /^\/v1\/me\/notifications\/.+\/opened$/, { status: 204 }),
-  });
-  const paths = ['/welcome', '/onboarding', '/home', '/sleep', '/mind', '/notifications'];
-  const router = createMemoryRouter(
-    paths.map((path) => ({ path, element: null })),
-    { initialEntries: [location] },
-  ) as unknown as AppRouter;
-  return router;
+  const start = await linkStart(location, onboarded);
+  h = start.h;
+  return start.router;
 }
-
-const where = (r: AppRouter) => ({
-  at: r.state.location.pathname + r.state.location.search,
-  action: r.state.historyAction,
-});
 
 describe('a push message while the app is in front', () => {
   const message = (route: string | null) => ({ id: 'n2', kind: 'x', route, title: 'Пора спать' });

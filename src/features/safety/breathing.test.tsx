@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedArgb } from '@/design/fixed_colors';
 import { type Harness, makeHarness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { BreathingCircle, breathLabel, GroundingSteps } from './breathing';
 
 let h: Harness;
@@ -12,9 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.dispose());
 
-function mount(view: React.ReactElement): void {
-  render(<Provider store={h.store}>{view}</Provider>);
-}
+const mount = (view: React.ReactElement) => mountRouted(h, view);
 
 const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
@@ -43,7 +41,7 @@ describe('the breathing count', () => {
   });
 
   it('stopped after 20 seconds is back at the start; a whole minute ends in "готово"', async () => {
-    mount(<BreathingCircle color={fixedArgb('white')} />);
+    await mount(<BreathingCircle color={fixedArgb('white')} />);
     await tap('Подышать минуту');
     await seconds(20);
     expect(screen.getByText('вдох · 4')).toBeTruthy();
@@ -58,7 +56,7 @@ describe('the breathing count', () => {
 
 describe('grounding', () => {
   it('shows its closing words while all five steps are ticked', async () => {
-    mount(<GroundingSteps />);
+    await mount(<GroundingSteps />);
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes).toHaveLength(5);
     for (const box of boxes) fireEvent.click(box);

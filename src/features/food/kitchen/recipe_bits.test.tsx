@@ -1,11 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { describe, expect, it } from 'vitest';
-import { makeStore } from '@/core/notifier';
-import { apiBaseProvider } from '@/core/providers';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Nutrients } from '@/features/food/data/nutrients';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { perServingRecipe, recipeOf } from './kitchen_test_kit';
 import { dishDate, FoodPhoto, RatingBadge, recipeMeta, recipeTime, reviewsCount } from './recipe_bits';
+
+let h: Harness | undefined;
+afterEach(() => h?.dispose());
+
+/** Draws over a harness whose service is the app's own address, as the photos' links are read against it. */
+const draw = (view: React.ReactElement) => {
+  h = makeHarness({ baseUrl: 'https://api.vuks.app' });
+  return mountRouted(h, view);
+};
 
 describe('recipeTime', () => {
   it.each([
@@ -43,8 +51,8 @@ describe('dishDate', () => {
 });
 
 describe('RatingBadge', () => {
-  it('reads the average and the counted reviews as one phrase', () => {
-    render(<RatingBadge rating={{ avg: 4.5, count: 12 }} />);
+  it('reads the average and the counted reviews as one phrase', async () => {
+    await draw(<RatingBadge rating={{ avg: 4.5, count: 12 }} />);
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Оценка 4,5 из 5, 12 отзывов');
     expect(screen.getByText('4,5 · 12')).toBeTruthy();
   });
@@ -57,15 +65,11 @@ describe('RatingBadge', () => {
 });
 
 describe('FoodPhoto', () => {
-  const draw = (url: string | undefined) =>
-    render(
-      <Provider store={makeStore((s) => s.set(apiBaseProvider, 'https://api.vuks.app'))}>
-        <FoodPhoto url={url} width={72} height={72} radius={14} icon="book" />
-      </Provider>,
-    );
+  const photo = (url: string | undefined) =>
+    draw(<FoodPhoto url={url} width={72} height={72} radius={14} icon="book" />);
 
-  it('leaves its placeholder when the photo cannot load, never an empty box', () => {
-    const { container } = draw('https://cdn.vuks.app/dish.jpg');
+  it('leaves its placeholder when the photo cannot load, never an empty box', async () => {
+    const { container } = await photo('https://cdn.vuks.app/dish.jpg');
     fireEvent.error(container.querySelector('img')!);
     expect(screen.queryByTestId('remote-image-missing')).toBeNull();
     expect(container.querySelector('svg')?.getAttribute('data-icon')).toBe('book');
@@ -73,8 +77,8 @@ describe('FoodPhoto', () => {
 
   it.each([['assets/food/pp-oats.jpg'], ['https://cdn.vuks.app/seed/cuisine_1.jpg'], [undefined]])(
     'shows the placeholder at once for %s',
-    (url) => {
-      const { container } = draw(url);
+    async (url) => {
+      const { container } = await photo(url);
       expect(container.querySelector('img')).toBeNull();
       expect(screen.getByTestId('food-photo-placeholder')).toBeTruthy();
     },

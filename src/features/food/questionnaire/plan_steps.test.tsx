@@ -9,15 +9,15 @@ describe('the goal step', () => {
   it.each([
     [80, ['Снизить вес', 'Держать вес', 'Набрать мышцы', 'Меньше жира, больше мышц']],
     [54, ['Держать вес', 'Набрать мышцы', 'Меньше жира, больше мышц']],
-  ])('at %d kg offers %j', (weightKg, goals) => {
-    step(GoalStep, {}, { ...woman, weightKg });
+  ])('at %d kg offers %j', async (weightKg, goals) => {
+    await step(GoalStep, {}, { ...woman, weightKg });
     expect(names('radio')).toEqual(goals);
   });
 });
 
 describe('the build step', () => {
-  it('tells each build’s fat for the sex, and clears the build tapped again', () => {
-    const s = step(BuildStep, {});
+  it('tells each build’s fat for the sex, and clears the build tapped again', async () => {
+    const s = await step(BuildStep, {});
     expect(screen.getByRole('radio', { name: /^Обычное/ }).getAttribute('aria-label')).toContain('около 29');
     tap('radio', /^Обычное/);
     expect(s.answers().build).toBe('average');
@@ -27,9 +27,9 @@ describe('the build step', () => {
 });
 
 describe('the body step', () => {
-  it('clears a body fat that was set when the ruler is closed again', () => {
+  it('clears a body fat that was set when the ruler is closed again', async () => {
     let open = true;
-    const s = step((p) => <BodyStep {...p} knowsFat={open} onKnowsFat={(v) => (open = v)} />, {
+    const s = await step((p) => <BodyStep {...p} knowsFat={open} onKnowsFat={(v) => (open = v)} />, {
       waist: 80,
       bodyFat: 24,
     });
@@ -41,13 +41,13 @@ describe('the body step', () => {
 });
 
 describe('the health step', () => {
-  it('asks a man nothing about pregnancy', () => {
-    step(HealthStep, {}, man);
+  it('asks a man nothing about pregnancy', async () => {
+    await step(HealthStep, {}, man);
     expect(screen.queryByRole('radiogroup', { name: 'Беременность и кормление' })).toBeNull();
   });
 
-  it('keeps the first trimester after a switch to breastfeeding and back', () => {
-    const s = step(HealthStep, {});
+  it('keeps the first trimester after a switch to breastfeeding and back', async () => {
+    const s = await step(HealthStep, {});
     tap('radio', /^Беременна$/);
     expect(s.answers().pregnancy).toBe('trimester1');
     tap('radio', /^второй$/);
@@ -57,8 +57,8 @@ describe('the health step', () => {
     expect(s.answers().pregnancy).toBe('trimester1');
   });
 
-  it('empties the conditions with «Ничего из этого», which a new mark unselects', () => {
-    const s = step(HealthStep, { conditions: new Set(['kidney', 'pressure'] as const) });
+  it('empties the conditions with «Ничего из этого», which a new mark unselects', async () => {
+    const s = await step(HealthStep, { conditions: new Set(['kidney', 'pressure'] as const) });
     tap('checkbox', /^Ничего из этого/);
     expect(s.answers().conditions.size).toBe(0);
     tap('checkbox', /^Болезни почек/);
@@ -85,16 +85,16 @@ describe('the pace step', () => {
       'Быстрее',
     ],
     ['gaining without a level', { goal: 'gain' }, ['Спокойно', 'Быстрее'], 'Спокойно'],
-  ])('%s offers %j and recommends %s', (_case, fields, paces, recommended) => {
-    step(PaceStep, fields);
+  ])('%s offers %j and recommends %s', async (_case, fields, paces, recommended) => {
+    await step(PaceStep, fields);
     expect(names('radio')).toEqual(paces);
     expect(screen.getByRole('radio', { name: new RegExp(`^${recommended}\\. советуем`) })).toBeTruthy();
     const notice = screen.queryByText(/При диабете 1 типа быстрый темп не предлагаем/);
     expect(notice !== null).toBe(fields.conditions?.has('diabetes1') ?? false);
   });
 
-  it('describes a loss pace by its week, energy and date', () => {
-    step(PaceStep, { goal: 'lose', targetWeight: 72 });
+  it('describes a loss pace by its week, energy and date', async () => {
+    await step(PaceStep, { goal: 'lose', targetWeight: 72 });
     const line = screen.getByRole('radio', { name: /^Умеренно/ }).getAttribute('aria-label') ?? '';
     expect(line.replace(/[\u00a0\u202f]/g, ' ')).toMatch(
       /^Умеренно\. советуем\. −0,\d\d кг в неделю · \d \d{3} ккал · к \d+ \S+/,

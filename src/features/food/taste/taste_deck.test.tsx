@@ -1,16 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TasteItem } from '@/features/food/profile/taste_catalog';
 import type { Taste } from '@/features/food/profile/taste_choices';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { TasteDeck } from './taste_deck';
 
 const items = ['beef', 'apple', 'pear'].map(
   (id) => new TasteItem(id, id, 'заметка', 'dishes', new Set(), undefined),
 );
 
-function deck(ratings: ReadonlyMap<string, Taste> = new Map()) {
+let h: Harness;
+// Unsettled: the harness's settling waits on the timers these tests hold still.
+const draw = (view: ReactElement) => mountRouted(h, view, { unsettled: true });
+
+async function deck(ratings: ReadonlyMap<string, Taste> = new Map()) {
   const events: string[] = [];
-  render(
+  await draw(
     <TasteDeck
       items={items}
       ratings={ratings}
@@ -39,16 +46,20 @@ function reduceMotion(on: boolean) {
 }
 
 beforeEach(() => {
+  h = makeHarness();
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
   });
   reduceMotion(false);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  h.dispose();
+});
 
 describe('the taste deck', () => {
-  it('reports a button rating when the 300 ms flight ends', () => {
-    const events = deck();
+  it('reports a button rating when the 300 ms flight ends', async () => {
+    const events = await deck();
     press('Нормально');
     fly(200);
     expect(events).toEqual([]);
@@ -56,16 +67,16 @@ describe('the taste deck', () => {
     expect(events).toEqual(['beef:ok']);
   });
 
-  it('reports one rating for two quick presses, for the top card only', () => {
-    const events = deck();
+  it('reports one rating for two quick presses, for the top card only', async () => {
+    const events = await deck();
     press('Люблю');
     press('Не моё');
     fly(400);
     expect(events).toEqual(['beef:love']);
   });
 
-  it('starts past the foods already rated and ends with done after the last rating', () => {
-    const events = deck(new Map([['beef', 'love']]));
+  it('starts past the foods already rated and ends with done after the last rating', async () => {
+    const events = await deck(new Map([['beef', 'love']]));
     expect(screen.getByTestId('taste-progress').textContent).toMatch(/всего\s2\sиз\s3/);
     press('Не пробовала');
     fly(400);
@@ -75,15 +86,15 @@ describe('the taste deck', () => {
     expect(screen.getByTestId('taste-deck-finished').textContent).toMatch(/Все\s3\sкарточек пройдены/);
   });
 
-  it('reports at once when the system asks for less motion', () => {
+  it('reports at once when the system asks for less motion', async () => {
     reduceMotion(true);
-    const events = deck();
+    const events = await deck();
     press('Люблю');
     expect(events).toEqual(['beef:love']);
   });
 
-  it('shows the finished tile with no cards at all', () => {
-    render(
+  it('shows the finished tile with no cards at all', async () => {
+    await draw(
       <TasteDeck
         items={[]}
         ratings={new Map()}

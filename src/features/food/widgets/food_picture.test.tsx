@@ -1,29 +1,29 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
-import { describe, expect, it } from 'vitest';
-import { apiBaseProvider } from '@/core/providers';
-import { makeStore } from '@/core/notifier';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
+import { makeHarness, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { entryGroup, FoodPicture } from './food_picture';
 
-const view = (photo: string | undefined) =>
-  render(
-    <Provider store={makeStore((s) => s.set(apiBaseProvider, 'https://api.vuks.app'))}>
-      <FoodPicture photo={photo} group="protein" width={48} height={48} radius={14} />
-    </Provider>,
-  );
+let h: Harness | undefined;
+afterEach(() => h?.dispose());
+
+const view = (photo: string | undefined) => {
+  h = makeHarness({ baseUrl: 'https://api.vuks.app' });
+  return mountRouted(h, <FoodPicture photo={photo} group="protein" width={48} height={48} radius={14} />);
+};
 
 describe('FoodPicture', () => {
-  it('draws the group’s sign without a photo', () => {
-    const { container } = view(undefined);
+  it('draws the group’s sign without a photo', async () => {
+    const { container } = await view(undefined);
     const placeholder = screen.getByTestId('food-placeholder');
     expect(placeholder.dataset.sign).toBe('drumstick');
     expect(placeholder.querySelector('svg')?.getAttribute('data-icon')).toBe('drumstick');
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it('shows the photo, and the same sign when the photo cannot load', () => {
-    const { container } = view('https://cdn.vuks.app/cod.jpg');
+  it('shows the photo, and the same sign when the photo cannot load', async () => {
+    const { container } = await view('https://cdn.vuks.app/cod.jpg');
     expect(screen.queryByTestId('food-placeholder')).toBeNull();
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('food-placeholder').dataset.sign).toBe('drumstick');

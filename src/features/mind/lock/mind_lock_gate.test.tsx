@@ -1,10 +1,10 @@
 // The gate without a code on this phone: it opens by the settings' lock flag, and started without
 // the service, by the flag as this phone last read it — never on a guess.
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testUser } from '@/test/fixtures';
 import { reply, signedIn, type Harness, type Reply } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { MindLockGate } from './mind_lock_gate';
 
 let h: Harness;
@@ -15,14 +15,12 @@ const lockOff = `vuks.mind.lock_off.${testUser.id}`;
 async function mount(settings: Reply | 'network', secure: Record<string, string> = {}) {
   h = await signedIn({ secure });
   h.http.on('GET', '/v1/mind/settings', settings);
-  render(
-    <Provider store={h.store}>
-      <MindLockGate>
-        <div>внутри</div>
-      </MindLockGate>
-    </Provider>,
+  await mountRouted(
+    h,
+    <MindLockGate>
+      <div>внутри</div>
+    </MindLockGate>,
   );
-  await act(() => h.settle());
 }
 
 describe('the gate without a code on the phone', () => {

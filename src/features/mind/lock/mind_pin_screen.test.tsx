@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { refresh } from '@/core/notifier';
 import { sessionProvider } from '@/core/providers';
 import { signedIn, type Harness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 import { loadAttempts, mindPinProvider, mindUnlockedProvider } from './mind_lock_data';
 import { MindPin } from './mind_pin';
 import { MindPinScreen } from './mind_pin_screen';
@@ -14,12 +14,7 @@ afterEach(() => h.dispose());
 async function mount(pin?: MindPin): Promise<{ done: () => number }> {
   h = await signedIn({ now: 1_000_000 });
   let done = 0;
-  render(
-    <Provider store={h.store}>
-      <MindPinScreen {...(pin ? { pin } : {})} onDone={() => done++} />
-    </Provider>,
-  );
-  await settle();
+  await mountRouted(h, <MindPinScreen {...(pin ? { pin } : {})} onDone={() => done++} />);
   return { done: () => done };
 }
 
