@@ -1,11 +1,10 @@
 // Nothing lost: the diary's writes under every fault the stand-in can make, offline saves, held
 // writes that survive closing the app, and a sign-out that leaves nothing of them behind.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DiaryPage, keptEntries, type ShownEntry } from './pages/food_pages';
 import { go, shoot } from './support/bridge';
+import { expect, test, type WeekUser } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
-
-type WeekUser = SeededUser & { readonly today: string };
 
 interface ServiceEntry {
   readonly id: string;
@@ -15,8 +14,6 @@ interface ServiceEntry {
   readonly rev: number;
   readonly items: { grams: number; nutrients: { kcal: number } }[];
 }
-
-const weekUser = () => standin.scenario<WeekUser>('food-week');
 
 async function serviceEntries(user: WeekUser): Promise<ServiceEntry[]> {
   const all = ((await standin.held(user.email)).records['diary_entries'] ?? []) as ServiceEntry[];
@@ -67,8 +64,8 @@ test.describe('an offline save', () => {
   test('shows at once with the held words, closes the sheet, and goes out once online, without a tap', async ({
     page,
     context,
+    weekUser: user,
   }) => {
-    const user = await weekUser();
     const diary = new DiaryPage(page);
     await diary.openAs(user);
     const save = await diary.pick('яблоко', /^Яблоко/, 'Обед');
@@ -94,8 +91,8 @@ test.describe('a held write and a closed app', () => {
   test('kept sealed on the phone, it is on screen at the next start and reaches the service once', async ({
     page,
     context,
+    weekUser: user,
   }) => {
-    const user = await weekUser();
     const diary = new DiaryPage(page);
     await diary.openAs(user);
     const save = await diary.pick('яблоко', /^Яблоко/, 'Обед');
@@ -122,8 +119,8 @@ test.describe('a held write and a closed app', () => {
 
   test('a sign-out with a held write leaves nothing of it for the next user of the browser', async ({
     page,
+    weekUser: user,
   }) => {
-    const user = await weekUser();
     const diary = new DiaryPage(page);
     await diary.openAs(user);
     const save = await diary.pick('яблоко', /^Яблоко/, 'Обед');
@@ -138,7 +135,8 @@ test.describe('a held write and a closed app', () => {
     expect(await keptEntries(page)).toEqual([]);
     await page.unroute(/\/v1\//);
 
-    const other = await weekUser();
+    // A second user of the same browser, with a week of her own.
+    const other = await standin.scenario<WeekUser>('food-week');
     await new DiaryPage(page).openAs(other);
     await expect(new DiaryPage(page).section('Обед')).not.toContainText('Яблоко');
     await page.waitForTimeout(1000);
@@ -188,9 +186,9 @@ test.describe('the fault matrix', () => {
   test('a day of food writes under 429, a dropped connection, 502, offline and a second device ends as the screen shows', async ({
     page,
     context,
+    weekUser: user,
   }) => {
     test.setTimeout(150_000);
-    const user = await weekUser();
     const email = user.email;
     const diary = new DiaryPage(page);
     await diary.openAs(user);

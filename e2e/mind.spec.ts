@@ -1,14 +1,6 @@
 import { keptEntries } from './pages/food_pages';
-import {
-  dayText,
-  follow,
-  hideAndShow,
-  MindIntakePage,
-  MindPage,
-  mindUser,
-  PinPage,
-} from './pages/mind_pages';
-import { shoot } from './support/bridge';
+import { dayText, hideAndShow, MindIntakePage, MindPage, mindUser, PinPage } from './pages/mind_pages';
+import { go, shoot } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
 
@@ -120,7 +112,7 @@ test.describe('the lock of the mind area', () => {
     await pin.enter('1357');
     await expect(mind.heading()).toBeVisible({ timeout: 20_000 });
     await hideAndShow(page);
-    await follow(page, '/mind?mark=1');
+    await go(page, '/mind?mark=1');
     await pin.expectTitle('Код для Менталки');
     await expect(mind.sheet('Как ты сейчас?')).toHaveCount(0);
     await pin.enter('1357');
@@ -170,9 +162,7 @@ test.describe('the day summary', () => {
     const mind = new MindPage(page);
     await mind.open(user);
     await mind.expectOpen();
-    await follow(page, `/mind?summary=${user.today}`);
-    const sheet = page.getByRole('dialog', { name: /^Итог дня · / });
-    await expect(sheet).toBeVisible();
+    const sheet = await mind.openSummary();
     await sheet.getByRole('button', { name: 'Рассказать, как прошёл день' }).click();
     await sheet.getByLabel('Рассказ о дне').fill('Устал на работе, две чашки кофе');
     await sheet.getByRole('button', { name: 'Заполнить' }).click();
@@ -237,8 +227,7 @@ test.describe('the crisis card', () => {
     const mind = new MindPage(page);
     await mind.open(user);
     await mind.expectOpen();
-    await follow(page, `/mind?summary=${user.today}`);
-    const sheet = page.getByRole('dialog', { name: /^Итог дня · / });
+    const sheet = await mind.openSummary();
     await sheet.getByLabel('Что было').fill('Не хочу жить');
     await sheet.getByTestId('day-summary-save').click();
     const card = page.getByRole('dialog', { name: 'Помощь рядом' });

@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { keptEntries } from './pages/food_pages';
 import { dayText } from './pages/mind_pages';
 import { nightAxis, SleepTab, sleepUser, spaced } from './pages/sleep_pages';
 import { shoot, signIn } from './support/bridge';
+import { expect, test } from './support/fixtures';
 import { standin } from './support/standin';
 
 test.describe('the morning sheet', () => {
@@ -11,7 +11,7 @@ test.describe('the morning sheet', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await expect(page.getByTestId('sleep-missing-night')).toBeVisible();
+    await expect(tab.missingNight()).toBeVisible();
     await shoot(page, 'sleep-missing-night');
     const sheet = await tab.logNight();
     await expect(page.getByRole('dialog', { name: 'Как спалось?' })).toBeVisible();
@@ -31,15 +31,15 @@ test.describe('the morning sheet', () => {
     await expect(sheet.root.getByRole('button', { name: 'Сохранить' })).toBeInViewport();
     await shoot(page, 'sleep-log-nap');
     await sheet.save();
-    await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
+    await expect(tab.toast()).toContainText('Ночь записана');
     await expect(sheet.root).toBeHidden();
     await tab.logNight();
     await page.getByRole('button', { name: 'Ещё: что мешало, дневной сон' }).click();
     await expect(page.getByRole('button', { name: 'Убрать: Дневной сон 14:00–14:35' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet.root).toBeHidden();
-    await expect(page.getByTestId('sleep-score')).toContainText('Оценка сна');
-    await expect(page.getByTestId('sleep-axis')).toContainText('Ночь на оси');
+    await expect(tab.score()).toContainText('Оценка сна');
+    await expect(tab.axis()).toContainText('Ночь на оси');
     await expect(nightAxis(page, '23:30', '08:00')).toBeVisible();
     await shoot(page, 'sleep-night');
   });
@@ -85,7 +85,7 @@ test.describe('the morning sheet', () => {
     );
     await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 22:30 до 06:30/);
     await sheet.save();
-    await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
+    await expect(tab.toast()).toContainText('Ночь записана');
     await expect(nightAxis(page, '22:30', '06:30')).toBeVisible();
   });
 });
@@ -104,7 +104,7 @@ test.describe('a night saved offline', () => {
     await page.route(/\/v1\//, (route) => route.abort('internetdisconnected'));
     await sheet.save();
     const held = spaced('Ночь сохранена на телефоне — отправим, как появится связь');
-    await expect(page.getByTestId('food-toast')).toContainText(held);
+    await expect(tab.toast()).toContainText(held);
     await expect(page.getByRole('main', { name: 'Сон' }).getByText(held)).toBeVisible();
     await shoot(page, 'sleep-night-held');
     await expect.poll(async () => (await keptEntries(page)).length).toBeGreaterThan(0);
@@ -127,15 +127,15 @@ test.describe('the night tab', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await expect(page.getByTestId('plan-intro')).toBeVisible();
+    await expect(tab.planIntro()).toBeVisible();
     await expect(page.getByTestId('sleep-rate-morning')).toContainText('Ночь с часов · Mi Band');
-    await expect(page.getByTestId('sleep-axis')).toContainText('с часов');
+    await expect(tab.axis()).toContainText('с часов');
     await expect(page.getByRole('img', { name: /^Фазы сна: глубокий/ })).toBeVisible();
     await expect(page.getByText(spaced('Пульс во сне — средний 58, наименьший 49 уд/'))).toBeVisible();
     await shoot(page, 'sleep-night-watch');
     await page.getByTestId('sleep-phases').scrollIntoViewIfNeeded();
     await shoot(page, 'sleep-night-phases');
-    await page.getByTestId('sleep-score').click();
+    await tab.score().click();
     const sheet = page.getByRole('dialog', { name: 'Как посчитали' });
     await expect(sheet).toBeVisible();
     await expect(
@@ -155,9 +155,9 @@ test.describe('the dreams', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await page.getByRole('radio', { name: 'Сны' }).click();
+    await tab.section('Сны');
     await expect(page.getByText('Переписать сон', { exact: true })).toBeVisible();
-    const diary = page.getByTestId('dream-diary');
+    const diary = tab.dreamDiary();
     await expect(diary.getByTestId('dream-row')).toHaveCount(5);
     await expect(diary.getByTestId('dream-row').first()).toContainText('Приятный');
     await expect(diary.getByTestId('dream-row').nth(1)).toContainText('есть толкование');
@@ -178,9 +178,9 @@ test.describe('the dreams', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await page.getByRole('radio', { name: 'Сны' }).click();
-    await page.getByTestId('dream-diary').getByTestId('dream-row').nth(1).click();
-    const screen = page.getByTestId('dream-screen');
+    await tab.section('Сны');
+    await tab.dreamDiary().getByTestId('dream-row').nth(1).click();
+    const screen = tab.dreamScreen();
     await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
     const at = new URL(page.url()).pathname;
     await page.route(/\/v1\/sleep\/dreams\//, (route) =>
@@ -209,10 +209,10 @@ test.describe('the dreams', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await page.getByRole('radio', { name: 'Сны' }).click();
-    const diary = page.getByTestId('dream-diary');
+    await tab.section('Сны');
+    const diary = tab.dreamDiary();
     await diary.getByTestId('dream-row').nth(1).click();
-    const screen = page.getByTestId('dream-screen');
+    const screen = tab.dreamScreen();
     await expect(screen.getByText('Психологические школы')).toBeVisible();
     await expect(screen.getByText('Вопрос тебе')).toBeVisible();
     await shoot(page, 'sleep-dream-reading');
@@ -226,7 +226,7 @@ test.describe('the dreams', () => {
     await screen.getByRole('button', { name: 'Удалить сон' }).click();
     await page.getByRole('button', { name: 'Удалить', exact: true }).click();
     await expect(screen).toBeHidden();
-    await page.getByRole('radio', { name: 'Сны' }).click();
+    await tab.section('Сны');
     await expect(diary.getByTestId('dream-row')).toHaveCount(4);
   });
 
@@ -282,7 +282,7 @@ test.describe('the sleep questionnaire', () => {
     await shoot(page, 'sleep-intake-goals');
     await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
     await expect(page).toHaveURL(/\/sleep\/plan$/);
-    const plan = page.getByTestId('sleep-plan');
+    const plan = tab.plan();
     await expect(plan.getByRole('heading', { name: 'Мой режим' })).toBeVisible();
     await expect(plan.getByTestId('plan-goal')).toContainText(/Окно отбоя\s*23:00–23:30/);
     await shoot(page, 'sleep-plan');
@@ -316,13 +316,13 @@ test.describe('the sleep questionnaire', () => {
     await intake.choose('Засыпать быстрее');
     await context.setOffline(true);
     await intake.root.getByRole('button', { name: 'Собрать режим' }).click();
-    await expect(page.getByTestId('food-toast')).toContainText(
+    await expect(tab.toast()).toContainText(
       spaced('Ответы сохранены на телефоне — соберём режим, как появится связь'),
     );
     await expect(page).toHaveURL(/\/sleep$/);
-    await expect(page.getByTestId('plan-intro')).toBeVisible();
+    await expect(tab.planIntro()).toBeVisible();
     await context.setOffline(false);
-    await expect(page.getByTestId('plan-intro')).toBeHidden({ timeout: 20_000 });
+    await expect(tab.planIntro()).toBeHidden({ timeout: 20_000 });
     expect(await standin.count('PUT', '/v1/sleep/plan', user.user.email)).toBe(1);
   });
 });
@@ -336,7 +336,7 @@ test.describe('the sleep regime', () => {
     const tab = new SleepTab(page);
     await tab.open();
     await page.getByRole('button', { name: 'Мой режим' }).click();
-    const plan = page.getByTestId('sleep-plan');
+    const plan = tab.plan();
     await expect(plan.getByTestId('plan-goal')).toBeVisible();
     const reminders = plan.getByTestId('plan-reminders');
     await reminders.getByRole('switch').first().click();
@@ -363,9 +363,9 @@ test.describe('rewriting a nightmare', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await page.getByRole('radio', { name: 'Сны' }).click();
+    await tab.section('Сны');
     await page.getByRole('button', { name: 'Начать' }).click();
-    const irt = page.getByTestId('irt-screen');
+    const irt = tab.rewriting();
     await expect(irt.getByText('кошмар,', { exact: false })).toBeVisible();
     const start = irt.getByRole('button', { name: 'Начать 10 минут' });
     await expect(start).toBeDisabled();
@@ -403,7 +403,7 @@ test.describe('the night told in words', () => {
     await expect(sheet.root.getByRole('status')).toHaveCount(0);
     await shoot(page, 'sleep-log-parsed');
     await sheet.save();
-    await expect(page.getByTestId('food-toast')).toContainText('Ночь записана');
+    await expect(tab.toast()).toContainText('Ночь записана');
     await expect(nightAxis(page, '01:00', '08:00')).toBeVisible();
   });
 });
@@ -414,7 +414,7 @@ test.describe('the dynamics', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await page.getByRole('radio', { name: 'Динамика' }).click();
+    await tab.section('Динамика');
     await expect(
       page.getByRole('img', { name: /^Карта сна за 30 ночей, записано 21: .*окно отбоя 23:00–23:30$/ }),
     ).toBeVisible();
@@ -435,15 +435,15 @@ test.describe('the calendar of nights', () => {
     await signIn(page, user);
     const tab = new SleepTab(page);
     await tab.open();
-    await page.getByRole('radio', { name: 'Динамика' }).click();
+    await tab.section('Динамика');
     const [y, m, d] = user.today.split('-').map(Number) as [number, number, number];
     const yesterday = new Date(y, m - 1, d - 1);
     await tab.pickNight(yesterday);
     await expect(page.getByText(spaced(`Ночь на ${dayText(yesterday)}`))).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Ночь' })).toBeChecked();
-    await expect(page.getByTestId('sleep-axis')).toBeVisible();
+    await expect(tab.axis()).toBeVisible();
     await tab.pickNight(new Date(y, m - 1, d));
-    await expect(page.getByTestId('sleep-missing-night')).toBeVisible();
+    await expect(tab.missingNight()).toBeVisible();
   });
 });
 
@@ -465,7 +465,7 @@ test.describe('a dream of the morning', () => {
     await shoot(page, 'sleep-dream');
     await page.getByText('Упражнение при кошмарах').scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Начать' }).click();
-    await expect(page.getByTestId('irt-screen')).toBeVisible();
+    await expect(tab.rewriting()).toBeVisible();
   });
 
   test('a failed dream keeps the saved night, and the retry sends only the dream with the same key', async ({

@@ -13,17 +13,6 @@ export function mindUser(
   return standin.scenario<MindUser>('mind-user', params);
 }
 
-/**
- * Follows a link inside the running app, as a push or a notification would. Call it once the page
- * before is drawn: a link that lands while the router still runs the page's fade is overtaken by it.
- */
-export async function follow(page: Page, route: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
-}
-
 const genitive = [
   'января',
   'февраля',
@@ -81,11 +70,19 @@ export class MindPage {
     await this.page.getByRole('radiogroup', { name: 'Раздел менталки' }).getByRole('radio', { name }).click();
   }
 
+  /** Taps today's «Итог дня» tile, told or not yet, and gives the summary sheet it opens. */
+  async openSummary(): Promise<Locator> {
+    await this.page.getByRole('button', { name: /^(Подвести итог дня$|Итог дня: )/ }).click();
+    const sheet = this.sheet(/^Итог дня · /);
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
   quickMark(): Locator {
     return this.page.getByTestId('quick-mark');
   }
 
-  sheet(title: string): Locator {
+  sheet(title: string | RegExp): Locator {
     return this.page.getByRole('dialog', { name: title });
   }
 

@@ -37,6 +37,55 @@ export class SleepTab {
     await expect(this.page.getByRole('main', { name: 'Сон' })).toBeVisible();
   }
 
+  /** One of the tab's sections, by its switch under the header. */
+  async section(name: 'Ночь' | 'Динамика' | 'Сны'): Promise<void> {
+    await this.page.getByRole('radiogroup', { name: 'Раздел сна' }).getByRole('radio', { name }).click();
+  }
+
+  /** The invitation of a night not logged yet. */
+  missingNight(): Locator {
+    return this.page.getByTestId('sleep-missing-night');
+  }
+
+  /** The night's score tile; a tap opens how it is made up. */
+  score(): Locator {
+    return this.page.getByTestId('sleep-score');
+  }
+
+  /** The tile of the night on the axis of the day. */
+  axis(): Locator {
+    return this.page.getByTestId('sleep-axis');
+  }
+
+  /** The invitation to make a regime, shown to a user without a plan. */
+  planIntro(): Locator {
+    return this.page.getByTestId('plan-intro');
+  }
+
+  /** The regime's own page. */
+  plan(): Locator {
+    return this.page.getByTestId('sleep-plan');
+  }
+
+  /** The dreams section's list of dreams. */
+  dreamDiary(): Locator {
+    return this.page.getByTestId('dream-diary');
+  }
+
+  /** A dream's own page. */
+  dreamScreen(): Locator {
+    return this.page.getByTestId('dream-screen');
+  }
+
+  /** The page for rewriting a nightmare. */
+  rewriting(): Locator {
+    return this.page.getByTestId('irt-screen');
+  }
+
+  toast(): Locator {
+    return this.page.getByTestId('food-toast');
+  }
+
   /** The calendar of nights: the day is picked in the month sheet, a month back at most. */
   async pickNight(day: Date): Promise<void> {
     await this.page.getByRole('button', { name: 'Календарь ночей' }).click();
