@@ -21,10 +21,10 @@ test.describe('the morning sheet', () => {
     await sheet.step('Время отбоя', 'Меньше', 6);
     await expect(sheet.dial()).toHaveAttribute('aria-label', /^В постели с 23:30 до 08:00, 8 ч 30 мин/);
     await sheet.answer('Как спалось', 'Хорошо');
-    await sheet.root.getByRole('radio', { name: 'Обычный' }).click();
+    await sheet.dreamKind('Обычный');
     await expect(sheet.root.getByRole('button', { name: 'Рассказать сон голосом' })).toBeVisible();
-    await sheet.root.getByRole('radio', { name: 'Обычный' }).click();
-    await sheet.root.getByRole('button', { name: 'Ещё: что мешало, дневной сон' }).click();
+    await sheet.dreamKind('Обычный');
+    await sheet.more();
     await sheet.root.getByRole('button', { name: 'Добавить дневной сон' }).click();
     await sheet.root.getByRole('button', { name: 'Больше: Конец дневного сна' }).click();
     // The save stays in reach while the form scrolls under it.
@@ -34,7 +34,7 @@ test.describe('the morning sheet', () => {
     await expect(tab.toast()).toContainText('Ночь записана');
     await expect(sheet.root).toBeHidden();
     await tab.logNight();
-    await page.getByRole('button', { name: 'Ещё: что мешало, дневной сон' }).click();
+    await sheet.more();
     await expect(page.getByRole('button', { name: 'Убрать: Дневной сон 14:00–14:35' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet.root).toBeHidden();
@@ -456,8 +456,8 @@ test.describe('a dream of the morning', () => {
     const tab = new SleepTab(page);
     await tab.open();
     const sheet = await tab.logNight();
-    await sheet.root.getByRole('radio', { name: 'Кошмар' }).click();
-    await sheet.root.getByLabel('Расскажи сон').fill('Меня гнали по тёмному дому');
+    await sheet.dreamKind('Кошмар');
+    await sheet.story().fill('Меня гнали по тёмному дому');
     await sheet.save();
     await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
     await expect(page.getByText('Толкую сон…')).toBeVisible();
@@ -476,8 +476,8 @@ test.describe('a dream of the morning', () => {
     const tab = new SleepTab(page);
     await tab.open();
     const sheet = await tab.logNight();
-    await sheet.root.getByRole('radio', { name: 'Обычный' }).click();
-    await sheet.root.getByLabel('Расскажи сон').fill('Летал над морем');
+    await sheet.dreamKind('Обычный');
+    await sheet.story().fill('Летал над морем');
     await standin.fault({
       kind: 'error',
       status: 500,

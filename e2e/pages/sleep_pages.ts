@@ -175,6 +175,21 @@ export class SleepLogSheet {
     await cdp.detach();
   }
 
+  /** A tap on the dream's kind, by its label. */
+  async dreamKind(kind: 'Не помню' | 'Обычный' | 'Приятный' | 'Тревожный' | 'Кошмар'): Promise<void> {
+    await this.root.getByRole('radio', { name: kind }).click();
+  }
+
+  /** The dream's story, once a kind is picked. */
+  story(): Locator {
+    return this.root.getByLabel('Расскажи сон');
+  }
+
+  /** The folded rows: what got in the way, the naps. */
+  async more(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Ещё: что мешало, дневной сон' }).click();
+  }
+
   async answer(row: string, level: string): Promise<void> {
     await this.root.getByRole('radiogroup', { name: row }).getByRole('radio', { name: level }).click();
   }
