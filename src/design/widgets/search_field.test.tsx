@@ -5,17 +5,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { hapticsProvider } from '@/core/device_services';
 import { RecordingHaptics } from '@/platform/haptics';
 import { storeWith } from '@/test/harness';
-import { SearchField } from './search_field';
+import { SearchField, type SearchFieldProps } from './search_field';
 
 /** The field as a screen holds it, with what the screen heard. */
 function Held({
   start,
   onCleared,
   clearable = true,
+  more = {},
 }: {
   start: string;
   onCleared?: () => void;
   clearable?: boolean;
+  more?: Partial<SearchFieldProps>;
 }) {
   const [text, setText] = useState(start);
   return (
@@ -26,16 +28,22 @@ function Held({
         value={text}
         onChanged={setText}
         {...(onCleared ? { onCleared } : {})}
+        {...more}
       />
       <output>{text}</output>
     </>
   );
 }
 
-function mount(start: string, onCleared?: () => void, clearable = true) {
+function mount(
+  start: string,
+  onCleared?: () => void,
+  clearable = true,
+  more: Partial<SearchFieldProps> = {},
+) {
   render(
     <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
-      <Held start={start} clearable={clearable} {...(onCleared ? { onCleared } : {})} />
+      <Held start={start} clearable={clearable} more={more} {...(onCleared ? { onCleared } : {})} />
     </Provider>,
   );
   return screen.getByRole('searchbox', { name: 'Поиск рецептов' });
@@ -67,6 +75,17 @@ describe('SearchField', () => {
     const field = mount(start);
     const passed = fireEvent.keyDown(field, { key: 'Escape' });
     expect([held(), passed]).toEqual([after, !kept]);
+  });
+
+  it('in a sheet that closes on Escape, lets Escape through with the text kept', () => {
+    const field = mount('суп', undefined, true, { escapeClears: false });
+    const passed = fireEvent.keyDown(field, { key: 'Escape' });
+    expect([held(), passed]).toEqual(['суп', true]);
+  });
+
+  it('names its clear mark as the screen asks', () => {
+    mount('суп', undefined, true, { clearLabel: 'Очистить поиск' });
+    expect(screen.getByRole('button', { name: 'Очистить поиск' })).toBeTruthy();
   });
 
   it('leaves the clear mark out where the screen offers none, and still empties on Escape', () => {

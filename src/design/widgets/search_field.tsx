@@ -20,8 +20,15 @@ export interface SearchFieldProps {
   autoFocus?: boolean;
   /** `milk` on the page's paper, `sunk` inside a milk tile or sheet. */
   tone?: 'milk' | 'sunk';
-  /** Whether the clear mark follows the text; Escape empties the field either way. */
+  /** Whether the clear mark follows the text. */
   clearable?: boolean;
+  /** What screen readers call the clear mark. */
+  clearLabel?: string;
+  /**
+   * Whether Escape first empties the field. Off in a sheet whose Escape closes it at once, text or not,
+   * as a keyboard user of that sheet expects.
+   */
+  escapeClears?: boolean;
 }
 
 export function SearchField({
@@ -33,13 +40,15 @@ export function SearchField({
   autoFocus = false,
   tone = 'milk',
   clearable = true,
+  clearLabel = 'Очистить',
+  escapeClears = true,
 }: SearchFieldProps) {
   const p = useProse();
   const input = useRef<HTMLInputElement>(null);
   const clear = () => (onCleared ? onCleared() : onChanged(''));
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     // Escape first empties the field; an empty one lets it through to close the sheet or page.
-    if (e.key !== 'Escape' || value === '') return;
+    if (e.key !== 'Escape' || value === '' || !escapeClears) return;
     e.preventDefault();
     clear();
   };
@@ -90,7 +99,7 @@ export function SearchField({
         <span style={{ width: space(8), flex: 'none' }} />
       ) : (
         <Pressable
-          label="Очистить"
+          label={clearLabel}
           pressScale={0.97}
           onTap={() => {
             clear();

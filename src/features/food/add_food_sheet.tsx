@@ -6,12 +6,10 @@ import { useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { VuksIcon } from '@/design/icons';
-import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
 import { EmptyState, LoadStates, RetryLine } from '@/design/widgets/load_states';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { SearchField } from '@/design/widgets/search_field';
 import { CapsLabel } from '@/design/widgets/tile_texts';
 import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
@@ -31,9 +29,8 @@ import {
 } from './add_food_model';
 import { mealChoices, mealSlotsProvider, nowMinute, useFoodContext } from './food_common';
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
-import { bareInput } from './label_fields';
 import { showFoodToast } from './food_toast';
-import { radius, space, spaces } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 
 /** Opens the sheet "Найти в базе" that logs one food into that day's meal; completes when it closes. */
 export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
@@ -124,27 +121,14 @@ function Search({
   const found = useAtomValue(provider);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: space(10),
-          height: 48,
-          padding: spaces(0, 16),
-          borderRadius: radius(24),
-          background: vuksVar('sunk'),
-        }}
-      >
-        <VuksIcon name="search" size={20} color={vuksVar('inkSoft')} />
-        <input
-          value={text}
-          onChange={(e) => onText(e.target.value)}
-          placeholder="Продукт или блюдо"
-          aria-label="Продукт или блюдо"
-          enterKeyHint="search"
-          style={{ ...bareInput, fontSize: typeSize(16) }}
-        />
-      </label>
+      <SearchField
+        label="Продукт или блюдо"
+        value={text}
+        onChanged={onText}
+        tone="sunk"
+        clearable={false}
+        escapeClears={false}
+      />
       <LoadStates
         read={found}
         isEmpty={(foods) => foods.length === 0}

@@ -149,7 +149,14 @@ function FoodPicker() {
   const foods = read.status === 'error' ? [] : (read.value ?? []);
   return (
     <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(8) }}>
-      <SearchField label="Продукт" value={query} onChanged={setQuery} tone="sunk" autoFocus />
+      <SearchField
+        label="Продукт"
+        value={query}
+        onChanged={setQuery}
+        tone="sunk"
+        autoFocus
+        escapeClears={false}
+      />
       {read.status === 'loading' ? <VuksSpinner padding={4} /> : null}
       {read.status !== 'loading' && foods.length === 0 ? (
         <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>

@@ -10,7 +10,6 @@ import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { cssColor } from '@/design/argb';
-import { VuksIcon } from '@/design/icons';
 import { useVuksTheme } from '@/design/theme_provider';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -18,6 +17,7 @@ import { moodColorFor, moodName } from '@/design/widgets/mood';
 import { MoodFace } from '@/design/widgets/mood_faces';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
+import { SearchField } from '@/design/widgets/search_field';
 import { clockAt } from '@/features/mind/data/mind_clock';
 import type { MoodMark } from '@/features/mind/data/mind_day';
 import {
@@ -316,42 +316,13 @@ export function MindDiaryTab() {
 
   return (
     <MindColumn>
-      <div
-        style={{
-          height: 48,
-          borderRadius: radius(24),
-          background: vuksVar('sunk'),
-          display: 'flex',
-          alignItems: 'center',
-          padding: spaces(0, 16),
-          gap: space(10),
-        }}
-      >
-        <VuksIcon name="search" size={18} color={vuksVar('inkSoft')} />
-        <input
-          aria-label="Поиск по записям и меткам"
-          placeholder="Поиск по записям и меткам"
-          value={query}
-          autoCapitalize="off"
-          onChange={(e) => setQuery(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: typeSize(15),
-            color: vuksVar('ink'),
-          }}
-        />
-        {query !== '' ? (
-          <Pressable label="Очистить поиск" pressScale={0.97} onTap={() => setQuery('')}>
-            <span style={{ width: 32, height: 32, display: 'grid', placeItems: 'center' }}>
-              <VuksIcon name="close" size={16} color={vuksVar('inkSoft')} />
-            </span>
-          </Pressable>
-        ) : null}
-      </div>
+      <SearchField
+        label="Поиск по записям и меткам"
+        value={query}
+        onChanged={setQuery}
+        tone="sunk"
+        clearLabel="Очистить поиск"
+      />
       {content}
     </MindColumn>
   );
