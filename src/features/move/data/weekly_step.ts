@@ -2,9 +2,8 @@
 // The payload is free-form: a reader here never fails on a missing value, only on a week of the wrong
 // shape, which the screen leaves out.
 import { record } from '@/core/record';
-import { isObject, type JsonObject } from '@/core/wire';
+import { filledTextAt, isObject, type JsonObject } from '@/core/wire';
 import { MoveWeek } from './move_day';
-import { str } from './move_json';
 
 /** A number of the payload rounded, else undefined. */
 const whole = (json: JsonObject, key: string): number | undefined => {
@@ -46,9 +45,9 @@ export class AddSetsStep extends record<AddSetsStepFields>() {
   static fromJson(value: unknown): AddSetsStep {
     const json = isObject(value) ? value : {};
     return new AddSetsStep({
-      programId: str(json, 'program_id'),
-      dayId: str(json, 'day_id'),
-      exerciseId: str(json, 'exercise_id'),
+      programId: filledTextAt(json, 'program_id'),
+      dayId: filledTextAt(json, 'day_id'),
+      exerciseId: filledTextAt(json, 'exercise_id'),
       sets: whole(json, 'sets') ?? 3,
     });
   }
