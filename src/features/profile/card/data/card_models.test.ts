@@ -11,6 +11,12 @@ import {
 } from './card_models';
 
 describe('reading a record', () => {
+  it.each([[{ toString: 1 }], [{}], [[1]]])('fails a record whose id is %j as unreadable', (id) => {
+    expect(() => cardRecordFromJson('conditions', { id, name: 'Гипертония' })).toThrow(
+      expect.objectContaining({ code: 'server' }),
+    );
+  });
+
   it('takes ids as text, defaults the rest and keeps the object', () => {
     const json = { id: 42, rev: '3', name: 'Гипертония' };
     const [c] = HealthCard.fromJson({ conditions: [json] }).conditions;

@@ -1,6 +1,14 @@
 // The medical card as the service sends it whole: five sections of records, the read-only medicines,
 // the personal block and the open conflicts, read leniently, and the personal block's writers.
-import { type JsonObject, nonBlankText, wholeOrNull, mapCopy, mapsOf, plainTextsOf } from '@/core/wire';
+import {
+  type JsonObject,
+  nonBlankText,
+  readFail,
+  wholeOrNull,
+  mapCopy,
+  mapsOf,
+  plainTextsOf,
+} from '@/core/wire';
 
 /** The five record sections, by the key that names them in paths and routes. */
 export const cardSections = ['conditions', 'allergies', 'procedures', 'family', 'immunizations'] as const;
@@ -16,6 +24,8 @@ function dayOf(v: unknown): string | null {
 
 function idText(v: unknown): string {
   if (v === undefined || v === null) return '';
+  // An object is no id: String() of one may even throw ({"toString": 1}).
+  if (typeof v === 'object') readFail('card record: id required as text or number');
   return typeof v === 'string' ? v : String(v);
 }
 
