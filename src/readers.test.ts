@@ -21,6 +21,7 @@ import { Recipe } from '@/features/food/data/recipe';
 import { RecipeReviews } from '@/features/food/data/recipe_reviews';
 import { HomeItem, ShopItem, ShoppingState } from '@/features/food/data/shopping_records';
 import { Supplement, SupplementsState } from '@/features/food/data/supplement';
+import { SupplementReference } from '@/features/food/data/supplement_reference';
 import { FoodAnswers } from '@/features/food/profile/food_answers';
 import { FoodRecord } from '@/features/food/profile/food_record';
 import { MealSlot, NutritionPlan } from '@/features/food/profile/plan_record';
@@ -283,6 +284,27 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
       show_on_today: true,
       settings_rev: 5,
       nutrients: { kcal: 40 },
+    },
+  ],
+  [
+    'SupplementReference',
+    (j) => SupplementReference.fromJson(j),
+    {
+      kinds: [
+        {
+          kind: 'iron',
+          title: 'Железо',
+          group: 'tests_only',
+          why: 'при дефиците',
+          who: 'по анализу',
+          how: 'с едой',
+          caution: 'без анализа не принимают',
+          has: false,
+          questions: [{ key: 'tested', text: 'Сдавал анализ?' }],
+        },
+      ],
+      hints: [{ kind: 'iron', reason: 'мало мяса' }],
+      not_needed: [{ title: 'Детокс-чаи', why: 'печень справляется сама' }],
     },
   ],
   [

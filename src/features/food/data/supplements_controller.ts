@@ -24,6 +24,7 @@ import {
   supplementSlots,
   SupplementsState,
 } from './supplement';
+import { SupplementReference } from './supplement_reference';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
@@ -312,13 +313,13 @@ export const kindsKeyProvider = atom((get) =>
     .join(','),
 );
 
-/** The service's reference for the kinds in the list and what the diary holds, passed on unread. */
-export const supplementReferenceProvider = asyncProvider<JsonObject>(async (_ref, watch) => {
-  if (watch(userIdProvider) === null) return {};
+/** The service's reference for the kinds in the list and what the diary holds. */
+export const supplementReferenceProvider = asyncProvider<SupplementReference>(async (_ref, watch) => {
+  if (watch(userIdProvider) === null) return SupplementReference.empty;
   watch(kindsKeyProvider);
   watch(diaryRevisionProvider);
   const api = watch(apiClientProvider);
-  return api.get('/v1/supplements/reference');
+  return SupplementReference.fromJson(await api.get('/v1/supplements/reference'));
 }, 'supplementReference');
 
 registerSyncReads({ supplementReferenceProvider });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { type SupplementsController, supplementsProvider } from '@/features/food/data/supplements_controller';
+import { ReferenceKind } from '@/features/food/data/supplement_reference';
 import type { Harness } from '@/test/harness';
 import { type LocalService, signedInEachTest, standInWait } from '@/test/local_service';
 import { mountRouted } from '@/test/mount_routed';
@@ -85,17 +86,13 @@ describe('an addition held without a connection', () => {
 });
 
 describe('the main button of the safety sheet', () => {
-  const entry = (keys: string[]) => ({
-    kind: 'iron',
-    title: 'Железо',
-    group: 'tests_only',
-    why: '',
-    who: '',
-    how: '',
-    caution: '',
-    has: false,
-    questions: keys.map((key) => ({ key, text: key })),
-  });
+  const entry = (keys: string[]) =>
+    ReferenceKind.fromJson({
+      kind: 'iron',
+      title: 'Железо',
+      group: 'tests_only',
+      questions: keys.map((key) => ({ key, text: key })),
+    });
   const allowed = { allowed: true, stop: [], warn: [] };
 
   it.each([

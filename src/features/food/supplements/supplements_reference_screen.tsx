@@ -20,7 +20,7 @@ import { EntryRow, HairLine, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { SectionTitle, TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
-import type { JsonObject } from '@/core/wire';
+import { type ReferenceKind, SupplementReference } from '@/features/food/data/supplement_reference';
 import { checkSafety, kindOfWire, type SafetyAnswer } from '@/features/food/data/supplement_safety';
 import {
   supplementReferenceProvider,
@@ -30,56 +30,15 @@ import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';
 import { DoctorLine, Fact } from './supplements_screen';
 
-export interface KindEntry {
-  readonly kind: string;
-  readonly title: string;
-  readonly group: string;
-  readonly why: string;
-  readonly who: string;
-  readonly how: string;
-  readonly caution: string;
-  readonly has: boolean;
-  readonly questions: readonly { readonly key: string; readonly text: string }[];
-}
-
-const objs = (v: unknown): JsonObject[] =>
-  Array.isArray(v)
-    ? (v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) as JsonObject[])
-    : [];
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
-
-export function readEntry(j: JsonObject): KindEntry {
-  return {
-    kind: str(j['kind']),
-    title: str(j['title']),
-    group: str(j['group']),
-    why: str(j['why']),
-    who: str(j['who']),
-    how: str(j['how']),
-    caution: str(j['caution']),
-    has: j['has'] === true,
-    questions: objs(j['questions']).map((q) => ({ key: str(q['key']), text: str(q['text']) })),
-  };
-}
-
 const groups: readonly (readonly [string, string])[] = [
   ['form', 'Для формы'],
   ['vitamins', 'Витамины и минералы'],
   ['tests_only', 'Только по анализам'],
 ];
 
-/** The hints whose kind is listed and not held yet, with their entries. */
-export function shownHints(ref: JsonObject): { entry: KindEntry; reason: string }[] {
-  const kinds = objs(ref['kinds']).map(readEntry);
-  return objs(ref['hints']).flatMap((h) => {
-    const entry = kinds.find((k) => k.kind === h['kind']);
-    return entry && !entry.has ? [{ entry, reason: str(h['reason']) }] : [];
-  });
-}
-
 /** The main button of the safety sheet. */
 export function safetyButton(
-  entry: KindEntry,
+  entry: ReferenceKind,
   answers: Readonly<Record<string, boolean>>,
   result: SafetyAnswer | null,
   busy: boolean,
@@ -125,7 +84,7 @@ function Note({ text, strong }: { text: string; strong: boolean }) {
   );
 }
 
-function SafetySheet({ entry, close }: { entry: KindEntry; close: () => void }) {
+function SafetySheet({ entry, close }: { entry: ReferenceKind; close: () => void }) {
   const store = useStore();
   const shown = useShown();
   const [answers, setAnswers] = useState<Readonly<Record<string, boolean>>>({});
@@ -209,13 +168,13 @@ function SafetySheet({ entry, close }: { entry: KindEntry; close: () => void }) 
   );
 }
 
-function showSafety(entry: KindEntry): Promise<unknown> {
+function showSafety(entry: ReferenceKind): Promise<unknown> {
   return showVuksSheet<true>((close) => <SafetySheet entry={entry} close={() => close(true)} />, {
     title: `Пара вопросов · ${entry.title}`,
   });
 }
 
-function Detail({ entry, close }: { entry: KindEntry; close: (add: boolean) => void }) {
+function Detail({ entry, close }: { entry: ReferenceKind; close: (add: boolean) => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(10), padding: spaces(4, 20, 24) }}>
       <div>
@@ -234,7 +193,7 @@ function Detail({ entry, close }: { entry: KindEntry; close: (add: boolean) => v
   );
 }
 
-async function detail(entry: KindEntry): Promise<void> {
+async function detail(entry: ReferenceKind): Promise<void> {
   const add = await showVuksSheet<boolean>((close) => <Detail entry={entry} close={close} />, {
     title: entry.title,
   });
@@ -245,10 +204,8 @@ export function SupplementsReferenceScreen() {
   const store = useStore();
   const read = useAtomValue(supplementReferenceProvider);
   const { isNight } = useVuksTheme();
-  const ref = read.value ?? {};
-  const kinds = objs(ref['kinds']).map(readEntry);
-  const hints = shownHints(ref);
-  const notNeeded = objs(ref['not_needed']);
+  const ref = read.value ?? SupplementReference.empty;
+  const hints = ref.shownHints();
   const deep = tileDeepOf({ material: 'tint', domain: 'food' }, isNight);
   const shadow = textShadowCss(onColorShadows(deep));
   return (
@@ -294,7 +251,7 @@ export function SupplementsReferenceScreen() {
           </VuksTile>
         ) : null}
         {groups.map(([group, title]) => {
-          const entries = kinds.filter((k) => k.group === group);
+          const entries = ref.kinds.filter((k) => k.group === group);
           if (entries.length === 0) return null;
           return (
             <div key={group} style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
@@ -323,13 +280,13 @@ export function SupplementsReferenceScreen() {
             </div>
           );
         })}
-        {notNeeded.length > 0 ? (
+        {ref.notNeeded.length > 0 ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
             <SectionTitle title="Не нужно" />
             <VuksTile material="milk">
-              {notNeeded.map((n) => (
+              {ref.notNeeded.map((n) => (
                 <div
-                  key={str(n['title'])}
+                  key={n.title}
                   style={{
                     fontSize: typeSize(14),
                     color: vuksVar('ink'),
@@ -337,8 +294,8 @@ export function SupplementsReferenceScreen() {
                     padding: spaces(3, 0),
                   }}
                 >
-                  <b>{str(n['title'])}</b>
-                  {typo(` — ${str(n['why'])}`)}
+                  <b>{n.title}</b>
+                  {typo(` — ${n.why}`)}
                 </div>
               ))}
             </VuksTile>

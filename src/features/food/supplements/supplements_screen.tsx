@@ -29,7 +29,6 @@ import {
   supplementReferenceProvider,
   supplementsProvider,
 } from '@/features/food/data/supplements_controller';
-import type { JsonObject } from '@/core/wire';
 import { toggleSupplement } from '@/features/food/food_actions';
 import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
@@ -165,12 +164,6 @@ export function Fact({ label, text, warn = false }: { label: string; text: strin
   );
 }
 
-const kindsOf = (ref: JsonObject | undefined): JsonObject[] =>
-  Array.isArray(ref?.['kinds'])
-    ? (ref['kinds'].filter((k) => typeof k === 'object' && k !== null && !Array.isArray(k)) as JsonObject[])
-    : [];
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
-
 function SupplementSheet({
   id,
   close,
@@ -192,7 +185,7 @@ function SupplementSheet({
     const now = controller.state.items.find((i) => i.id === id);
     if (now) await controller.update(now.copyWith({ slot }), now);
   };
-  const entry = kindsOf(reference.value).find((k) => k['kind'] === supplementKindWire(s.kind));
+  const entry = reference.value?.kindOf(supplementKindWire(s.kind));
   const per = s.perServing;
   const remove = async () => {
     if ((await controller.remove(s.id)) !== 'done' || !shown.current || !pageShown()) return;
@@ -215,9 +208,9 @@ function SupplementSheet({
       ) : null}
       {entry ? (
         <div>
-          <Fact label="Зачем" text={str(entry['why'])} />
-          <Fact label="Как принимать" text={str(entry['how'])} />
-          {str(entry['caution']) !== '' ? <Fact label="Осторожно" text={str(entry['caution'])} warn /> : null}
+          <Fact label="Зачем" text={entry.why} />
+          <Fact label="Как принимать" text={entry.how} />
+          {entry.caution !== '' ? <Fact label="Осторожно" text={entry.caution} warn /> : null}
         </div>
       ) : null}
       <CapsLabel text="Когда" />
