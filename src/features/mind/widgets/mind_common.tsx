@@ -3,7 +3,6 @@
 import { useStore } from 'jotai/react';
 import { Children, type ReactNode } from 'react';
 import { typo } from '@/core/format';
-import { failureWords } from '@/core/load_state';
 import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
@@ -17,7 +16,7 @@ import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { typeSize } from '@/design/type_scale';
 import { useVuksTheme } from '@/design/theme_provider';
 import { contrastRatio } from '@/design/widgets/contrast';
-import { ErrorTile, LoadFailure } from '@/design/widgets/load_states';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
 import { Pressable } from '@/design/widgets/pressable';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
@@ -323,17 +322,14 @@ export function MindLoadError({
   consentText?: string;
 }) {
   const store = useStore();
-  const words = failureWords(error, what, consentText);
-  // The consent is asked in place, under its own label, which LoadFailure does not take yet.
-  return words.consent ? (
-    <ErrorTile
-      title={words.title}
-      text={words.text}
-      actionLabel="Дать согласие"
-      actionTone="signal"
-      onAction={() => store.get(consentPromptProvider.notifier).ask()}
+  return (
+    <LoadFailure
+      failure={error}
+      what={what}
+      onRetry={retry}
+      consentText={consentText}
+      onConsent={() => store.get(consentPromptProvider.notifier).ask()}
+      consentLabel="Дать согласие"
     />
-  ) : (
-    <LoadFailure failure={error} what={what} onRetry={retry} consentText={consentText} />
   );
 }

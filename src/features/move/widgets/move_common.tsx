@@ -5,7 +5,6 @@ import { pushAppRoute } from '@/core/navigation';
 import { useStore } from 'jotai/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
-import { failureWords } from '@/core/load_state';
 import { consentPromptProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import type { Argb } from '@/design/argb';
@@ -17,7 +16,7 @@ import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { DotNumber } from '@/design/widgets/day_viz';
-import { ErrorTile, LoadFailure } from '@/design/widgets/load_states';
+import { LoadFailure } from '@/design/widgets/load_states';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { ProgressRing } from '@/design/widgets/rings';
@@ -35,19 +34,15 @@ const moveClosed = 'Сон — это данные о здоровье: без �
 
 export function MoveLoadError({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
   const store = useStore();
-  const what = 'данные движения';
-  const words = failureWords(failure, what, moveClosed);
-  // The consent is asked in place, under its own label, which LoadFailure does not take yet.
-  return words.consent ? (
-    <ErrorTile
-      title={words.title}
-      text={words.text}
-      actionLabel="Дать согласие"
-      actionTone="signal"
-      onAction={() => store.get(consentPromptProvider.notifier).ask()}
+  return (
+    <LoadFailure
+      failure={failure}
+      what="данные движения"
+      onRetry={onRetry}
+      consentText={moveClosed}
+      onConsent={() => store.get(consentPromptProvider.notifier).ask()}
+      consentLabel="Дать согласие"
     />
-  ) : (
-    <LoadFailure failure={failure} what={what} onRetry={onRetry} consentText={moveClosed} />
   );
 }
 

@@ -1,11 +1,10 @@
 // The sleep screens' own frame: the page, and the tile of a load that failed.
 import { useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { failureWords } from '@/core/load_state';
 import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
 import { PageFrame } from '@/design/widgets/page_frame';
-import { ErrorTile, LoadFailure } from '@/design/widgets/load_states';
+import { LoadFailure } from '@/design/widgets/load_states';
 
 export interface SleepPageProps {
   readonly title: string;
@@ -55,21 +54,16 @@ export function SleepLoadError({
   consentText = sleepClosed,
 }: SleepLoadErrorProps) {
   const store = useStore();
-  const words = failureWords(failure, subject, consentText);
   return (
     <div data-testid="sleep-load-error" style={{ display: 'contents' }}>
-      {words.consent ? (
-        // The consent is asked in place, under its own label, which LoadFailure does not take yet.
-        <ErrorTile
-          title={words.title}
-          text={words.text}
-          actionLabel="Дать согласие"
-          actionTone="signal"
-          onAction={() => store.get(consentPromptProvider.notifier).ask()}
-        />
-      ) : (
-        <LoadFailure failure={failure} what={subject} onRetry={onRetry} consentText={consentText} />
-      )}
+      <LoadFailure
+        failure={failure}
+        what={subject}
+        onRetry={onRetry}
+        consentText={consentText}
+        onConsent={() => store.get(consentPromptProvider.notifier).ask()}
+        consentLabel="Дать согласие"
+      />
     </div>
   );
 }
