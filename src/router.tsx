@@ -8,7 +8,6 @@ import type { RoutePath } from '@/route_table';
 import { preloadScreens, Screen, warmScreens, type ScreenSpec } from '@/core/route_screens';
 import { routeDay, RouteSheet } from '@/core/route_sheet';
 import {
-  libraryTabs,
   param,
   paramInt,
   queryFlag,
@@ -18,6 +17,7 @@ import {
   type RouteArgs,
 } from '@/core/route_values';
 import { vuksVar } from '@/design/theme';
+import { libraryTabs } from '@/features/food/kitchen/library_tabs';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { showRouteSheet } from '@/design/widgets/sheet';
 import { Recipe, recipeCategories } from '@/features/food/data/recipe';

@@ -4,7 +4,7 @@
 //   export const HomeScreen = screen<HomeProps>('HomeScreen', () =>
 //     import('@/features/home/home_screen').then((m) => m.HomeScreen));
 import type { ReactNode } from 'react';
-import type { LibraryTabName } from '@/core/route_values';
+import type { LibraryTabName } from '@/features/food/kitchen/library_tabs';
 import { screen } from '@/core/route_screens';
 import type { Recipe, RecipeCategory } from '@/features/food/data/recipe';
 import type { LocalSummary } from '@/features/move/workout/local_summary';

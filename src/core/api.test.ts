@@ -85,7 +85,7 @@ describe('request headers', () => {
     },
     {
       name: 'read-only POST',
-      send: (c: ApiClient) => c.post('/v1/foods/parse', { text: 'каша' }, { auth: true }),
+      send: (c: ApiClient) => c.post('/v1/foods/parse', { text: 'каша' }, { auth: true, idempotent: false }),
       auth: true,
       key: undefined,
       ifMatch: undefined,
@@ -106,7 +106,7 @@ describe('request headers', () => {
     },
     {
       name: 'read-only POST with a key',
-      send: (c: ApiClient) => c.post('/v1/foods/parse', {}, { auth: true, key: 'k2' }),
+      send: (c: ApiClient) => c.post('/v1/foods/parse', {}, { auth: true, key: 'k2', idempotent: false }),
       auth: true,
       key: 'k2',
       ifMatch: undefined,
@@ -195,15 +195,15 @@ describe('answers', () => {
 
 describe('time-outs', () => {
   it.each([
-    ['/v1/diary/day', 90_000],
-    ['/v1/assistant/chats/abc/messages', 200_000],
-    ['/v1/assistant/chats/abc/actions', 200_000],
-    ['/v1/assistant/chats/abc/messages/m1', 90_000],
-  ])('%s waits %d ms for an answer', async (path, limit) => {
+    ['/v1/diary/day', undefined, 90_000],
+    ['/v1/assistant/chats/abc/messages', 200_000, 200_000],
+    ['/v1/assistant/chats/abc/actions', 200_000, 200_000],
+    ['/v1/assistant/chats/abc/messages/m1', undefined, 90_000],
+  ])('%s given %s waits %d ms for an answer', async (path, timeoutMs, limit) => {
     const { http, clock, client } = setup();
     http.on('POST', path, 'hang');
     let outcome: unknown = 'pending';
-    client.post(path, {}, { auth: true }).catch((e: unknown) => {
+    client.post(path, {}, { auth: true, timeoutMs }).catch((e: unknown) => {
       outcome = e;
     });
     await clock.advance(limit - 1);

@@ -12,23 +12,7 @@ export function requestId(): string {
   return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** POSTs that only parse or preview: they never get an automatic idempotency key. */
-export const READ_ONLY_POSTS: ReadonlySet<string> = new Set([
-  '/v1/me/food/preview',
-  '/v1/supplements/safety-check',
-  '/v1/foods/parse',
-  '/v1/foods/label-scan',
-  '/v1/shopping/items/parse',
-  '/v1/move/activities/parse',
-  '/v1/move/programs/ai',
-  '/v1/move/readiness',
-  '/v1/health/parse',
-  '/v1/stt/session',
-]);
-
-const ASSISTANT_TURN = /^\/v1\/assistant\/chats\/[^/]+\/(messages|actions)$/;
 const RECEIVE_TIMEOUT_MS = 90_000;
-const ASSISTANT_TIMEOUT_MS = 200_000;
 
 /**
  * One id or code as one path segment. Dot segments are refused: URL parsing would resolve
@@ -63,6 +47,10 @@ export interface RequestOptions {
   readonly rev?: number;
   /** Aborting it fails the request with "cancelled". */
   readonly signal?: AbortSignal;
+  /** False for a POST that only parses or previews: it gets no automatic idempotency key. */
+  readonly idempotent?: boolean;
+  /** How long each send waits for an answer; 90 s unless given. */
+  readonly timeoutMs?: number;
 }
 
 export interface ApiClientOptions {
@@ -96,6 +84,7 @@ interface Exchange {
   readonly query?: Query;
   readonly body?: unknown;
   readonly signal?: AbortSignal;
+  readonly timeoutMs?: number;
   /** The token renewal: no Authorization, X-Timezone, Idempotency-Key or Accept. */
   readonly bare?: boolean;
   readonly accept?: boolean;
@@ -120,7 +109,7 @@ export class ApiClient {
       if ((await this.o.currentUserId()) !== user) throw ApiFailure.cancelled;
     }
     const key =
-      options.key ?? (auth && verb === 'POST' && !READ_ONLY_POSTS.has(path) ? requestId() : undefined);
+      options.key ?? (auth && verb === 'POST' && (options.idempotent ?? true) ? requestId() : undefined);
     const exchange = (token: string | null): Exchange => ({
       method: verb,
       path,
@@ -130,6 +119,7 @@ export class ApiClient {
       query: options.query,
       body: options.body,
       signal: options.signal,
+      timeoutMs: options.timeoutMs,
     });
 
     let failure: ApiFailure;
@@ -177,7 +167,7 @@ export class ApiClient {
   async post(
     path: string,
     body: unknown,
-    options: { auth?: boolean; key?: string; signal?: AbortSignal } = {},
+    options: Pick<RequestOptions, 'auth' | 'key' | 'signal' | 'idempotent' | 'timeoutMs'> = {},
   ): Promise<JsonObject> {
     return this.object(await this.request('POST', path, { ...options, auth: options.auth ?? false, body }));
   }
@@ -343,7 +333,7 @@ export class ApiClient {
     };
     x.signal?.addEventListener('abort', cancel, { once: true });
     this.inFlight.add(control);
-    const limit = ASSISTANT_TURN.test(x.path) ? ASSISTANT_TIMEOUT_MS : RECEIVE_TIMEOUT_MS;
+    const limit = x.timeoutMs ?? RECEIVE_TIMEOUT_MS;
     const timer = this.o.clock.timer(limit, () => control.abort());
     const noAnswer = () => new HttpFailure(failureWithoutResponse(cancelled || this.closed));
     try {

@@ -50,9 +50,6 @@ export function paramInt(a: RouteArgs, name: string, fallback: number): number {
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
-export const libraryTabs = ['forYou', 'saved', 'mine'] as const;
-export type LibraryTabName = (typeof libraryTabs)[number];
-
 export interface SegmentRules {
   /** Also refuses a text with a "/": for the ids of a screen that checks them more strictly still. */
   readonly noSlash?: boolean;

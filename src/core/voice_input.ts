@@ -48,7 +48,7 @@ export class AudioChunker {
 
 /** What voice input needs of the service client. */
 export interface TicketClient {
-  request(method: string, path: string, options?: { auth?: boolean }): Promise<unknown>;
+  request(method: string, path: string, options?: { auth?: boolean; idempotent?: boolean }): Promise<unknown>;
 }
 
 export interface VoiceInputDeps {
@@ -153,7 +153,9 @@ export class VoiceInput {
 
     let ticket: SttTicket;
     try {
-      ticket = SttTicket.fromJson(await this.deps.client().request('POST', '/v1/stt/session'));
+      ticket = SttTicket.fromJson(
+        await this.deps.client().request('POST', '/v1/stt/session', { idempotent: false }),
+      );
     } catch (error) {
       if (isUnreadable(error)) return this.useDevice(g, cb);
       if (!(error instanceof ApiFailure)) throw error;

@@ -31,7 +31,11 @@ export class CatalogRepository {
 
   /** The service's reading of label photos: the raw answer, which the review form reads. */
   readLabel(mediaIds: readonly string[], barcode: string, key: string): Promise<JsonObject> {
-    return this.api.post('/v1/foods/label-scan', { media_ids: mediaIds, barcode }, { auth: true, key });
+    return this.api.post(
+      '/v1/foods/label-scan',
+      { media_ids: mediaIds, barcode },
+      { auth: true, key, idempotent: false },
+    );
   }
 
   /** Adds a product to the user's own base; `key` makes a resend of the same body one product. */

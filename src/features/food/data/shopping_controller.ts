@@ -140,7 +140,7 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
         const answer = await api.post(
           '/v1/shopping/items/parse',
           { text },
-          { auth: true, key: `${key}-parse` },
+          { auth: true, key: `${key}-parse`, idempotent: false },
         );
         parsed = reqArray(answer, 'items');
       }

@@ -31,7 +31,11 @@ export async function checkSafety(
   return SafetyAnswer.fromJson(
     await store
       .get(apiClientProvider)
-      .post('/v1/supplements/safety-check', { kind, answers: { ...answers } }, { auth: true }),
+      .post(
+        '/v1/supplements/safety-check',
+        { kind, answers: { ...answers } },
+        { auth: true, idempotent: false },
+      ),
   );
 }
 

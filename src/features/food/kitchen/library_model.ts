@@ -1,6 +1,6 @@
 // What the recipe library shows: the shelf of each tab, the filters and search over it, the empty
 // texts, and the reason line that says why a recipe suits the user.
-import type { LibraryTabName } from '@/core/route_values';
+import type { LibraryTabName } from '@/features/food/kitchen/library_tabs';
 import { plural, roundHalfAway } from '@/core/format';
 import { normalize } from '@/features/food/assistant/data/assistant_task';
 import { type Recipe, type RecipeCategory, recipeCategoryLabel } from '@/features/food/data/recipe';

@@ -2,7 +2,7 @@
 // three filters; each recipe is a row with its reason line, or its publishing chip on "Мои".
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import type { LibraryTabName } from '@/core/route_values';
+import type { LibraryTabName } from '@/features/food/kitchen/library_tabs';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSegmented } from '@/design/widgets/segmented';

@@ -105,7 +105,7 @@ function makePreview(answers: FoodAnswers): AsyncProvider<FoodRecord> {
     if (watch(userIdProvider) === null) return emptyFoodRecord;
     const json = await ref
       .read(apiClientProvider)
-      .post('/v1/me/food/preview', { answers: answers.toJson() }, { auth: true });
+      .post('/v1/me/food/preview', { answers: answers.toJson() }, { auth: true, idempotent: false });
     return FoodRecord.fromJson(json);
   }, 'foodPreview');
 }

@@ -187,7 +187,9 @@ export async function saveObservations(
 }
 
 export async function parseVitals(store: Store, text: string, day: string): Promise<ParsedVitals> {
-  return ParsedVitals.fromJson(await client(store).post('/v1/health/parse', { text, day }, { auth: true }));
+  return ParsedVitals.fromJson(
+    await client(store).post('/v1/health/parse', { text, day }, { auth: true, idempotent: false }),
+  );
 }
 
 export async function patchObservation(

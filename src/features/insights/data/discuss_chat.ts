@@ -18,6 +18,9 @@ import {
 import { SafetyInfo } from '@/features/safety/safety_info';
 import type { DiscussTopic } from './discuss_topic';
 
+/** A turn of the assistant may think for minutes before it answers. */
+const TURN_MS = 200_000;
+
 export class DiscussMessage {
   constructor(
     readonly id: string,
@@ -197,7 +200,7 @@ export class DiscussChat extends Notifier<DiscussState> {
       const answer = await this.api.post(
         apiPath`/v1/assistant/chats/${chatId}/messages`,
         { client_message_id: clientId, text: trimmed, photos: [], answers: {} },
-        { auth: true, key: clientId },
+        { auth: true, key: clientId, timeoutMs: TURN_MS },
       );
       const artifacts = new Map(this.artifacts);
       for (const a of Array.isArray(answer['artifacts']) ? answer['artifacts'] : [])

@@ -31,6 +31,8 @@ const exportToPhone = (store: Store, activity: Activity) =>
 
 const api = (store: Store): ApiClient => store.get(apiClientProvider);
 const auth = { auth: true } as const;
+/** Parses and previews write nothing, so they carry no idempotency key. */
+const readOnly = { auth: true, idempotent: false } as const;
 
 /** Creates the profile (PUT with revision 0) when there is none, else patches it. */
 export async function saveMoveProfile(
@@ -72,7 +74,9 @@ export async function deleteActivity(store: Store, activity: Activity): Promise<
 
 /** The free-text story as activity drafts; a read-only call. */
 export async function parseActivities(store: Store, text: string, day: string): Promise<ParsedActivities> {
-  return ParsedActivities.fromJson(await api(store).post('/v1/move/activities/parse', { text, day }, auth));
+  return ParsedActivities.fromJson(
+    await api(store).post('/v1/move/activities/parse', { text, day }, readOnly),
+  );
 }
 
 /** The day's steps as typed in; revision 0 for a day without a steps record. */
@@ -134,7 +138,7 @@ export async function readiness(
   { dayId, energy, sick, soreness }: { dayId?: string; energy: unknown; sick: unknown; soreness: unknown },
 ): Promise<Readiness> {
   const body = { ...(dayId !== undefined ? { day_id: dayId } : {}), soreness, energy, sick };
-  return Readiness.fromJson(await api(store).post('/v1/move/readiness', body, auth));
+  return Readiness.fromJson(await api(store).post('/v1/move/readiness', body, readOnly));
 }
 
 /** `kind` is "after", "during" or "swelling". */
@@ -219,7 +223,7 @@ export async function saveProgramDay(store: Store, programId: string, day: Progr
 
 /** The assistant's program draft for the questionnaire's answers; a read-only call. */
 export async function aiProgram(store: Store, body: JsonObject): Promise<AiProgram> {
-  return AiProgram.fromJson(await api(store).post('/v1/move/programs/ai', body, auth));
+  return AiProgram.fromJson(await api(store).post('/v1/move/programs/ai', body, readOnly));
 }
 
 export async function aiEditProgram(store: Store, programId: string, text: string): Promise<AiEdit> {

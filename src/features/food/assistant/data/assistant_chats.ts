@@ -14,7 +14,14 @@ import type { Recipe } from '@/features/food/data/recipe';
 import type { Prefs } from '@/platform/prefs';
 import type { Artifact } from './artifact';
 import type { AssistantTask } from './assistant_task';
-import { type AssistantState, ChatMessage, ChatSession, emptyAssistantState, hasOfferedDraft } from './chat';
+import {
+  ASSISTANT_TURN_MS,
+  type AssistantState,
+  ChatMessage,
+  ChatSession,
+  emptyAssistantState,
+  hasOfferedDraft,
+} from './chat';
 import { draftToRestore, readDismissed, stampOf, storeDismissed } from './dismissed_drafts';
 
 const CHATS = '/v1/assistant/chats';
@@ -190,7 +197,7 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
         await api.post(
           apiPath`/v1/assistant/chats/${chat.id}/actions`,
           { action, payload },
-          { auth: true, key },
+          { auth: true, key, timeoutMs: ASSISTANT_TURN_MS },
         );
       } catch (e) {
         const shown = this.state.session;
@@ -340,7 +347,11 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
 
   private messageOp(chatId: string, body: JsonObject): WriteOperation {
     return async (api, key) => {
-      await api.post(apiPath`/v1/assistant/chats/${chatId}/messages`, body, { auth: true, key });
+      await api.post(apiPath`/v1/assistant/chats/${chatId}/messages`, body, {
+        auth: true,
+        key,
+        timeoutMs: ASSISTANT_TURN_MS,
+      });
     };
   }
 

@@ -12,7 +12,7 @@ import type { Recipe } from '@/features/food/data/recipe';
 import type { Artifact } from './artifact';
 import { AssistantChats } from './assistant_chats';
 import { refreshSections } from './assistant_refresh';
-import { type AssistantState, hasOfferedDraft } from './chat';
+import { ASSISTANT_TURN_MS, type AssistantState, hasOfferedDraft } from './chat';
 import { type Section, editBody, touches } from './draft_edits';
 import type { MenuPick } from './kitchen_artifacts';
 
@@ -171,10 +171,10 @@ export class AssistantController extends AssistantChats {
     const id = typeof args['id'] === 'string' ? args['id'] : null;
     const chat = typeof args['chat'] === 'string' ? args['chat'] : null;
     const sections = sectionsOf(args['sections']);
-    const post = (path: string, body: unknown = {}): RevivedWrite<AssistantState> => ({
+    const post = (path: string, body: unknown = {}, timeoutMs?: number): RevivedWrite<AssistantState> => ({
       op: async (api, key) => {
         try {
-          await api.post(path, body, { auth: true, key });
+          await api.post(path, body, { auth: true, key, timeoutMs });
         } catch (e) {
           failed(e);
           throw e;
@@ -186,10 +186,11 @@ export class AssistantController extends AssistantChats {
       case 'action':
         return chat === null || typeof args['action'] !== 'string'
           ? null
-          : post(apiPath`/v1/assistant/chats/${chat}/actions`, {
-              action: args['action'],
-              payload: isObject(args['payload']) ? args['payload'] : {},
-            });
+          : post(
+              apiPath`/v1/assistant/chats/${chat}/actions`,
+              { action: args['action'], payload: isObject(args['payload']) ? args['payload'] : {} },
+              ASSISTANT_TURN_MS,
+            );
       case 'update': {
         const body = args['body'];
         if (id === null || !isObject(body)) return null;

@@ -32,6 +32,9 @@ import {
 } from './assistant_task';
 
 /** A chip under a reply. */
+/** A turn (a message or an action) waits this long: the assistant may think for minutes. */
+export const ASSISTANT_TURN_MS = 200_000;
+
 export interface QuickReply {
   /** Shown after the gender choice. */
   readonly label: string;

@@ -5,6 +5,7 @@ import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
 import { assistantProvider } from './assistant_controller';
+import { ASSISTANT_TURN_MS } from './chat';
 
 /**
  * Into the open chat, when it is that one, as the user's message; into another chat straight to the
@@ -30,7 +31,7 @@ export async function sendPhotosToChat(
     .post(
       apiPath`/v1/assistant/chats/${chatId}/messages`,
       { client_message_id: id, text: null, photos, answers: {} },
-      { auth: true, key: id },
+      { auth: true, key: id, timeoutMs: ASSISTANT_TURN_MS },
     );
   held?.done();
   await ctrl.refresh();
