@@ -510,6 +510,10 @@ export function roundedAt(json: JsonObject, key: string): number | undefined {
   return v === undefined ? undefined : roundHalfAway(v);
 }
 
+export function roundedOrNull(json: JsonObject, key: string): number | null {
+  return roundedAt(json, key) ?? null;
+}
+
 export function roundedOr(json: JsonObject, key: string, fallback: number): number {
   return roundedAt(json, key) ?? fallback;
 }
@@ -651,6 +655,11 @@ export function mapAtOrNone(json: JsonObject, key: string): JsonObject | undefin
  */
 export function keptAt(json: JsonObject, key: string): JsonObject {
   return objectOrEmpty(json[key]);
+}
+
+/** `keptAt`, with null for anything that is no object. */
+export function keptAtOrNull(json: JsonObject, key: string): JsonObject | null {
+  return readObject(json[key]);
 }
 
 /** The nested record: the reader of the object, or of an empty object for anything else. */

@@ -19,6 +19,7 @@ import {
   isTrue,
   type JsonObject,
   keptAt,
+  keptAtOrNull,
   keptMapsAt,
   listAt,
   mapAt,
@@ -49,6 +50,7 @@ import {
   roundedIntsAt,
   roundedIntsIfList,
   roundedOr,
+  roundedOrNull,
   textOr,
   textOrNone,
   textOrNull,
@@ -206,6 +208,16 @@ const keyed: [string, Read, [unknown, unknown][]][] = [
       [1.4, 1],
       [null, 7],
       [true, FAILS],
+    ],
+  ],
+  [
+    ...read('roundedOrNull', (j) => roundedOrNull(j, 'v')),
+    [
+      [-1.5, -2],
+      [MISSING, null],
+      [null, null],
+      ['2', FAILS],
+      [huge, FAILS],
     ],
   ],
   [
@@ -435,6 +447,14 @@ const keyed: [string, Read, [unknown, unknown][]][] = [
     ],
   ],
   [
+    ...read('keptAtOrNull', (j) => keptAtOrNull(j, 'v')),
+    [
+      [{ a: 1 }, { a: 1 }],
+      [null, null],
+      ['a', null],
+    ],
+  ],
+  [
     ...read('keptAt', (j) => keptAt(j, 'v')),
     [
       [{ a: 1 }, { a: 1 }],
@@ -506,6 +526,7 @@ describe('keyed readers keep what they are given', () => {
     expect(mapsAt(json, 'l')[0]).not.toBe(inner);
     expect(mapsOrEmptyAt(json, 'l')[0]).not.toBe(inner);
     expect(keptAt(json, 'v')).toBe(inner);
+    expect(keptAtOrNull(json, 'v')).toBe(inner);
     expect(keptMapsAt(json, 'l')[0]).toBe(inner);
     expect(json).toEqual({ v: { a: 1 }, l: [{ a: 1 }] });
   });

@@ -1,8 +1,8 @@
 // The day summary form as values: filled once from the loaded day and the settings, changed by the
 // blocks and by a told day's draft, and turned into the body of a save.
+import { roundHalfAway } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
 import type { MindDay } from './data/mind_day';
-import { roundAway } from './data/mind_read';
 import { coreTrackers, heavyThoughtsKey, type CoreTracker, type MindSettings } from './data/mind_settings';
 import { dayTagKeys, dayTags } from './data/mind_words';
 
@@ -35,7 +35,7 @@ export interface SummaryForm {
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
 function num(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? roundAway(v) : null;
+  return typeof v === 'number' && Number.isFinite(v) ? roundHalfAway(v) : null;
 }
 
 function withoutStart(cycle: JsonObject): JsonObject {

@@ -3,7 +3,7 @@
 import { pushAppRoute } from '@/core/navigation';
 import { daysWord } from '@/features/mind/cycle/data/days_word';
 import { useAtomValue, useStore } from 'jotai/react';
-import { decimal, plural } from '@/core/format';
+import { decimal, plural, roundHalfAway } from '@/core/format';
 import { invalidate, refresh } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import { cssColor, type Argb } from '@/design/argb';
@@ -27,7 +27,6 @@ import {
   type PhaseRow,
   type PhaseTable,
 } from '@/features/mind/cycle/data/cycle_repository';
-import { roundAway } from '@/features/mind/data/mind_read';
 import { LoadingView } from '@/design/widgets/loading_view';
 import {
   healthDataClosed,
@@ -54,7 +53,7 @@ export interface PhaseCell {
 export function phaseCell(row: PhaseRow, k: number): PhaseCell {
   const v = row.values[k] ?? null;
   if (v === null) return { text: '—', fill: 0 };
-  const text = row.unit ? `${roundAway(v)} ${row.unit}` : decimal(v);
+  const text = row.unit ? `${roundHalfAway(v)} ${row.unit}` : decimal(v);
   return { text, fill: row.max >= 1 ? Math.min(1, Math.max(0, v / row.max)) : 0 };
 }
 

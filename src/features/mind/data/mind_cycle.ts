@@ -1,9 +1,19 @@
 // The mind area's view of the menstrual cycle: its settings, the recorded periods and the
 // service's reading of the current cycle.
+import { roundHalfAway } from '@/core/format';
 import { plusDays } from '@/core/day_key';
-import { objectOf, readFail, type JsonObject } from '@/core/wire';
+import {
+  objectOf,
+  readFail,
+  type JsonObject,
+  keptAt,
+  keptAtOrNull,
+  mapRecordsAt,
+  roundedOr,
+  boolOr,
+} from '@/core/wire';
 import { MindCycleSettings } from './mind_settings';
-import { mindBool, mindDate, mindInt, mindMap, mindObject, mindRecords, noDay, roundAway } from './mind_read';
+import { mindDate, noDay } from './mind_read';
 
 export class MindCyclePeriod {
   constructor(
@@ -26,7 +36,7 @@ function readDaysToNext(json: JsonObject): number[] {
   return raw.map((v) => {
     if (v === null) return 0;
     if (typeof v !== 'number' || !Number.isFinite(v)) readFail('cycle "days_to_next": numbers required');
-    return roundAway(v);
+    return roundHalfAway(v);
   });
 }
 
@@ -56,14 +66,14 @@ export class CycleNow {
 
   static fromJson(json: JsonObject): CycleNow {
     return new CycleNow({
-      day: mindInt(json, 'day') ?? 1,
-      lenEstimate: mindInt(json, 'len_estimate') ?? 28,
-      premenstrual: mindBool(json, 'premenstrual') ?? false,
+      day: roundedOr(json, 'day', 1),
+      lenEstimate: roundedOr(json, 'len_estimate', 28),
+      premenstrual: boolOr(json, 'premenstrual'),
       nextFrom: mindDate(json, 'next_from'),
       nextTo: mindDate(json, 'next_to'),
       daysToNext: Object.freeze(readDaysToNext(json)),
-      withdrawal: mindBool(json, 'withdrawal') ?? false,
-      delayDays: mindInt(json, 'delay_days') ?? 0,
+      withdrawal: boolOr(json, 'withdrawal'),
+      delayDays: roundedOr(json, 'delay_days', 0),
     });
   }
 }
@@ -81,10 +91,10 @@ export class MindCycle {
 
   static fromJson(value: unknown): MindCycle {
     const json = objectOf(value, 'mind cycle');
-    const current = mindObject(json, 'current');
+    const current = keptAtOrNull(json, 'current');
     return new MindCycle(
-      MindCycleSettings.fromJson(mindMap(json, 'settings')),
-      Object.freeze(mindRecords(json, 'periods', MindCyclePeriod.fromJson)),
+      MindCycleSettings.fromJson(keptAt(json, 'settings')),
+      Object.freeze(mapRecordsAt(json, 'periods', MindCyclePeriod.fromJson)),
       current ? CycleNow.fromJson(current) : null,
     );
   }

@@ -1,29 +1,33 @@
 // One day of the mind diary as the service keeps it, with the service's prefill for its summary;
 // a mood mark; the service's reading of a day told in words.
+import { roundHalfAway } from '@/core/format';
 import { parseMoment } from '@/core/day_key';
-import { isObject, objectOf, type JsonObject } from '@/core/wire';
+import {
+  isObject,
+  objectOf,
+  type JsonObject,
+  asTextsAt,
+  keptAt,
+  keptAtOrNull,
+  mapRecordsAt,
+  realOrNull,
+  roundedOrNull,
+  roundedOr,
+  textOr,
+  boolOr,
+  textOrNull,
+} from '@/core/wire';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import { systemClock } from '@/platform/clock';
 import { coreTrackers, type CoreTracker } from './mind_settings';
 import { deviationWords } from './mind_words';
-import {
-  mindBool,
-  mindInt,
-  mindMap,
-  mindObject,
-  mindReal,
-  mindRecords,
-  mindText,
-  mindTexts,
-  roundAway,
-} from './mind_read';
 
 export type CoreValues = Readonly<Record<CoreTracker, number | null>>;
 
 /** The seven core trackers at the top level of a day or a statistics row. */
 export function readCoreValues(json: JsonObject): CoreValues {
   const out = {} as Record<CoreTracker, number | null>;
-  for (const key of coreTrackers) out[key] = mindInt(json, key);
+  for (const key of coreTrackers) out[key] = roundedOrNull(json, key);
   return Object.freeze(out);
 }
 
@@ -55,12 +59,12 @@ export class MindMedSlot {
 
   static fromJson(json: JsonObject): MindMedSlot {
     return new MindMedSlot({
-      medicationId: mindText(json, 'medication_id') ?? '',
-      name: mindText(json, 'name') ?? '',
-      dose: mindText(json, 'dose') ?? null,
-      slotMin: mindInt(json, 'slot_min') ?? -1,
-      status: mindText(json, 'status') ?? null,
-      count: mindInt(json, 'count'),
+      medicationId: textOr(json, 'medication_id'),
+      name: textOr(json, 'name'),
+      dose: textOrNull(json, 'dose'),
+      slotMin: roundedOr(json, 'slot_min', -1),
+      status: textOrNull(json, 'status'),
+      count: roundedOrNull(json, 'count'),
     });
   }
 
@@ -96,27 +100,27 @@ export class DayPrefill {
   }
 
   static fromJson(json: JsonObject): DayPrefill {
-    const marks = mindMap(json, 'marks');
-    const caffeine = mindObject(json, 'caffeine');
+    const marks = keptAt(json, 'marks');
+    const caffeine = keptAtOrNull(json, 'caffeine');
     return new DayPrefill({
-      markCount: mindInt(marks, 'count') ?? 0,
-      markAvg: mindReal(marks, 'avg'),
-      markMin: mindInt(marks, 'min'),
-      markMax: mindInt(marks, 'max'),
-      moodFromMarks: mindInt(json, 'mood_from_marks'),
-      caffeineCups: caffeine ? mindInt(caffeine, 'cups') : null,
-      caffeineLastMin: caffeine ? mindInt(caffeine, 'last_min') : null,
-      alcoholFromDiary: mindInt(json, 'alcohol_from_diary'),
-      cycle: mindObject(json, 'cycle'),
-      meds: mindRecords(json, 'meds', MindMedSlot.fromJson),
+      markCount: roundedOr(marks, 'count', 0),
+      markAvg: realOrNull(marks, 'avg'),
+      markMin: roundedOrNull(marks, 'min'),
+      markMax: roundedOrNull(marks, 'max'),
+      moodFromMarks: roundedOrNull(json, 'mood_from_marks'),
+      caffeineCups: caffeine ? roundedOrNull(caffeine, 'cups') : null,
+      caffeineLastMin: caffeine ? roundedOrNull(caffeine, 'last_min') : null,
+      alcoholFromDiary: roundedOrNull(json, 'alcohol_from_diary'),
+      cycle: keptAtOrNull(json, 'cycle'),
+      meds: mapRecordsAt(json, 'meds', MindMedSlot.fromJson),
     });
   }
 }
 
 function readCustom(json: JsonObject): Readonly<Record<string, number>> {
-  const raw = mindMap(json, 'custom');
+  const raw = keptAt(json, 'custom');
   const out: Record<string, number> = {};
-  for (const key of Object.keys(raw)) out[key] = mindInt(raw, key) ?? 0;
+  for (const key of Object.keys(raw)) out[key] = roundedOrNull(raw, key) ?? 0;
   return Object.freeze(out);
 }
 
@@ -169,25 +173,25 @@ export class MindDay {
   static fromJson(value: unknown): MindDay {
     const json = objectOf(value, 'mind day');
     return new MindDay({
-      day: mindText(json, 'day') ?? '',
-      exists: mindBool(json, 'exists') ?? true,
-      rev: mindInt(json, 'rev') ?? 0,
-      mood: mindInt(json, 'mood'),
+      day: textOr(json, 'day'),
+      exists: boolOr(json, 'exists', true),
+      rev: roundedOr(json, 'rev', 0),
+      mood: roundedOrNull(json, 'mood'),
       trackers: readCoreValues(json),
-      heavyThoughts: mindInt(json, 'heavy_thoughts'),
+      heavyThoughts: roundedOrNull(json, 'heavy_thoughts'),
       custom: readCustom(json),
-      medsQuick: mindText(json, 'meds_quick') ?? null,
-      substances: mindMap(json, 'substances'),
-      cycle: mindMap(json, 'cycle'),
-      text: mindText(json, 'text') ?? null,
-      tags: Object.freeze(mindTexts(json, 'tags')),
-      tagsSuggested: Object.freeze(mindTexts(json, 'tags_suggested')),
-      question: mindText(json, 'question') ?? null,
-      questionStatus: mindText(json, 'question_status') ?? 'none',
-      answer: mindText(json, 'answer') ?? null,
+      medsQuick: textOrNull(json, 'meds_quick'),
+      substances: keptAt(json, 'substances'),
+      cycle: keptAt(json, 'cycle'),
+      text: textOrNull(json, 'text'),
+      tags: Object.freeze(asTextsAt(json, 'tags')),
+      tagsSuggested: Object.freeze(asTextsAt(json, 'tags_suggested')),
+      question: textOrNull(json, 'question'),
+      questionStatus: textOr(json, 'question_status', 'none'),
+      answer: textOrNull(json, 'answer'),
       safety: readSafety(json),
-      cyclePrompt: mindBool(json, 'cycle_prompt') ?? false,
-      prefill: DayPrefill.fromJson(mindMap(json, 'prefill')),
+      cyclePrompt: boolOr(json, 'cycle_prompt'),
+      prefill: DayPrefill.fromJson(keptAt(json, 'prefill')),
     });
   }
 
@@ -215,7 +219,7 @@ export class MindDay {
   /** The alcohol level of the day's substances. */
   get alcohol(): number | null {
     const v = this.substances['alcohol'];
-    return typeof v === 'number' && Number.isFinite(v) ? roundAway(v) : null;
+    return typeof v === 'number' && Number.isFinite(v) ? roundHalfAway(v) : null;
   }
 
   get deviations(): string[] {
@@ -260,13 +264,13 @@ export class MoodMark {
   static fromJson(value: unknown, now: () => number = () => systemClock.now()): MoodMark {
     const json = objectOf(value, 'mood mark');
     return new MoodMark({
-      id: mindText(json, 'id') ?? '',
+      id: textOr(json, 'id'),
       at: parseMoment(json['at']) ?? new Date(now()),
-      day: mindText(json, 'day') ?? '',
-      level: mindInt(json, 'level') ?? 0,
-      feelings: Object.freeze(mindTexts(json, 'feelings')),
-      note: mindText(json, 'note') ?? null,
-      rev: mindInt(json, 'rev') ?? 0,
+      day: textOr(json, 'day'),
+      level: roundedOr(json, 'level', 0),
+      feelings: Object.freeze(asTextsAt(json, 'feelings')),
+      note: textOrNull(json, 'note'),
+      rev: roundedOr(json, 'rev', 0),
       safety: readSafety(json),
     });
   }
@@ -284,6 +288,6 @@ export class DayDraft {
 
   static fromJson(value: unknown): DayDraft {
     const json = objectOf(value, 'day draft');
-    return new DayDraft(mindMap(json, 'draft'), mindText(json, 'reply') ?? '', readSafety(json));
+    return new DayDraft(keptAt(json, 'draft'), textOr(json, 'reply'), readSafety(json));
   }
 }

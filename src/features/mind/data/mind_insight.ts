@@ -1,6 +1,6 @@
 // The weekly insights of the mind section and the dreams the diary feed shows.
-import { objectOf, type JsonObject } from '@/core/wire';
-import { mindDate, mindMap, mindRecords, mindText } from './mind_read';
+import { objectOf, type JsonObject, keptAt, mapRecordsAt, textOr, textOrNull } from '@/core/wire';
+import { mindDate } from './mind_read';
 
 export class MindInsight {
   constructor(
@@ -17,11 +17,11 @@ export class MindInsight {
   static fromJson(value: unknown): MindInsight {
     const json = objectOf(value, 'mind insight');
     return new MindInsight(
-      mindText(json, 'id') ?? '',
-      mindText(json, 'kind') ?? 'weekly',
+      textOr(json, 'id'),
+      textOr(json, 'kind', 'weekly'),
       mindDate(json, 'period_to'),
-      mindMap(json, 'text'),
-      mindText(json, 'status') ?? 'active',
+      keptAt(json, 'text'),
+      textOr(json, 'status', 'active'),
     );
   }
 
@@ -29,7 +29,7 @@ export class MindInsight {
   get observations(): readonly (readonly [string, string])[] {
     const text = (v: unknown) =>
       v === undefined || v === null ? '' : typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v));
-    return mindRecords(this.content, 'observations', (o) => [text(o['title']), text(o['body'])] as const);
+    return mapRecordsAt(this.content, 'observations', (o) => [text(o['title']), text(o['body'])] as const);
   }
 }
 
@@ -48,15 +48,15 @@ export class DiaryDream {
 
   static fromJson(value: unknown): DiaryDream {
     const json = objectOf(value, 'dream');
-    const reading = mindMap(json, 'interpretation');
+    const reading = keptAt(json, 'interpretation');
     return new DiaryDream(
-      mindText(json, 'id') ?? '',
-      mindText(json, 'day') ?? '',
-      mindText(json, 'text') ?? null,
-      mindText(json, 'kind') ?? 'normal',
-      mindText(reading, 'summary') ?? null,
-      mindText(reading, 'question') ?? null,
-      mindText(json, 'answer') ?? null,
+      textOr(json, 'id'),
+      textOr(json, 'day'),
+      textOrNull(json, 'text'),
+      textOr(json, 'kind', 'normal'),
+      textOrNull(reading, 'summary'),
+      textOrNull(reading, 'question'),
+      textOrNull(json, 'answer'),
     );
   }
 }

@@ -9,7 +9,7 @@ import { allPages } from '@/core/paging';
 import { apiClientProvider, clockProvider, femaleProvider, userIdProvider } from '@/core/providers';
 import { pushAlive, pushProvider } from '@/core/push';
 import { registerSyncReads, syncResource } from '@/core/sync_registry';
-import { objectOf, type JsonObject } from '@/core/wire';
+import { objectOf, type JsonObject, roundedOrNull } from '@/core/wire';
 import {
   cycleMindStatsProvider,
   cycleOverlayProvider,
@@ -21,7 +21,6 @@ import { MindCycle } from './mind_cycle';
 import { CREATED, sendMind, sendMindVoid, type Sent } from './mind_held_writes';
 import { DayDraft, MindDay, MoodMark, type MindMedSlot } from './mind_day';
 import { DiaryDream, MindInsight } from './mind_insight';
-import { mindInt } from './mind_read';
 import { MindSettings } from './mind_settings';
 import { MindStats } from './mind_stats';
 
@@ -360,6 +359,6 @@ export function patchCycleSettings(
       record: 'settings',
       stale: ['settings', 'cycle'],
     },
-    (answer) => mindInt(objectOf(answer), 'rev') ?? 0,
+    (answer) => roundedOrNull(objectOf(answer), 'rev') ?? 0,
   );
 }

@@ -1,7 +1,15 @@
 // The diary settings (what the diary asks for, reminders, what the assistant may see, the lock) and
 // the built-in trackers they switch on and off.
-import { objectOf, type JsonObject } from '@/core/wire';
-import { mindBool, mindInt, mindMap, mindRecords, mindText } from './mind_read';
+import {
+  objectOf,
+  type JsonObject,
+  keptAt,
+  mapRecordsAt,
+  roundedOrNull,
+  roundedOr,
+  textOr,
+  boolOr,
+} from '@/core/wire';
 
 export type TrackerScale = 'force' | 'norm' | 'count';
 
@@ -136,12 +144,12 @@ export class MindCycleSettings {
 
   static fromJson(json: JsonObject): MindCycleSettings {
     return new MindCycleSettings({
-      enabled: mindBool(json, 'enabled') ?? false,
-      typicalLen: mindInt(json, 'typical_len') ?? 28,
-      periodLen: mindInt(json, 'period_len') ?? 5,
-      contraception: mindText(json, 'contraception') ?? 'none',
-      status: mindText(json, 'status') ?? 'regular',
-      showFertile: mindBool(json, 'show_fertile') ?? false,
+      enabled: boolOr(json, 'enabled'),
+      typicalLen: roundedOr(json, 'typical_len', 28),
+      periodLen: roundedOr(json, 'period_len', 5),
+      contraception: textOr(json, 'contraception', 'none'),
+      status: textOr(json, 'status', 'regular'),
+      showFertile: boolOr(json, 'show_fertile'),
     });
   }
 
@@ -162,11 +170,7 @@ export class CustomTracker {
   }
 
   static fromJson(json: JsonObject): CustomTracker {
-    return new CustomTracker(
-      mindText(json, 'id') ?? '',
-      mindText(json, 'name') ?? '',
-      mindText(json, 'kind') ?? 'force',
-    );
+    return new CustomTracker(textOr(json, 'id'), textOr(json, 'name'), textOr(json, 'kind', 'force'));
   }
 
   toJson(): JsonObject {
@@ -241,22 +245,22 @@ export class MindSettings {
 
   static fromJson(value: unknown): MindSettings {
     const json = objectOf(value, 'mind settings');
-    const reminders = mindMap(json, 'reminders');
+    const reminders = keptAt(json, 'reminders');
     const summary =
-      'day_summary_min' in reminders ? mindInt(reminders, 'day_summary_min') : defaultReminderMin;
+      'day_summary_min' in reminders ? roundedOrNull(reminders, 'day_summary_min') : defaultReminderMin;
     return new MindSettings({
-      trackers: overlay(trackerDefaults, mindMap(json, 'trackers')),
-      custom: mindRecords(json, 'custom', CustomTracker.fromJson),
+      trackers: overlay(trackerDefaults, keptAt(json, 'trackers')),
+      custom: mapRecordsAt(json, 'custom', CustomTracker.fromJson),
       daySummaryMin: summary,
-      marksPerDay: mindInt(reminders, 'marks_per_day') ?? 0,
-      access: overlay(accessDefaults, mindMap(json, 'assistant_access')),
-      profile: mindMap(json, 'profile'),
-      cycle: MindCycleSettings.fromJson(mindMap(json, 'cycle')),
-      lock: mindBool(json, 'lock') ?? false,
-      riseSignal: mindBool(json, 'rise_signal') ?? false,
-      onboarded: mindBool(json, 'onboarded') ?? false,
-      exists: mindBool(json, 'exists') ?? false,
-      rev: mindInt(json, 'rev') ?? 0,
+      marksPerDay: roundedOr(reminders, 'marks_per_day', 0),
+      access: overlay(accessDefaults, keptAt(json, 'assistant_access')),
+      profile: keptAt(json, 'profile'),
+      cycle: MindCycleSettings.fromJson(keptAt(json, 'cycle')),
+      lock: boolOr(json, 'lock'),
+      riseSignal: boolOr(json, 'rise_signal'),
+      onboarded: boolOr(json, 'onboarded'),
+      exists: boolOr(json, 'exists'),
+      rev: roundedOr(json, 'rev', 0),
     });
   }
 

@@ -1,19 +1,21 @@
 // The statistics of the last N days: one row per day, the period's figures, dated events for the
 // state map, the service's observations, questionnaire results and the links of factors to mood.
-import { objectOf, type JsonObject } from '@/core/wire';
+import {
+  objectOf,
+  type JsonObject,
+  keptAt,
+  keptAtOrNull,
+  mapRecordsAt,
+  realOrNull,
+  roundedOrNull,
+  roundedOr,
+  textOr,
+  textOrNull,
+  boolOrNull,
+} from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
 import { readCoreValues, type CoreValues } from './mind_day';
-import {
-  mindBool,
-  mindDate,
-  mindInt,
-  mindMap,
-  mindObject,
-  mindReal,
-  mindRecords,
-  mindText,
-  noDay,
-} from './mind_read';
+import { mindDate, noDay } from './mind_read';
 
 export class MindStatsDay {
   readonly day: Date;
@@ -45,15 +47,15 @@ export class MindStatsDay {
   static fromJson(json: JsonObject): MindStatsDay {
     return new MindStatsDay({
       day: mindDate(json, 'day') ?? noDay(),
-      mood: mindInt(json, 'mood'),
-      lo: mindInt(json, 'lo'),
-      hi: mindInt(json, 'hi'),
+      mood: roundedOrNull(json, 'mood'),
+      lo: roundedOrNull(json, 'lo'),
+      hi: roundedOrNull(json, 'hi'),
       trackers: readCoreValues(json),
-      sleepMin: mindInt(json, 'tst_min'),
-      alcohol: mindInt(json, 'alcohol'),
-      medMissed: mindBool(json, 'med_missed') ?? null,
-      flow: mindInt(json, 'flow'),
-      premenstrual: mindBool(json, 'premenstrual') ?? null,
+      sleepMin: roundedOrNull(json, 'tst_min'),
+      alcohol: roundedOrNull(json, 'alcohol'),
+      medMissed: boolOrNull(json, 'med_missed'),
+      flow: roundedOrNull(json, 'flow'),
+      premenstrual: boolOrNull(json, 'premenstrual'),
     });
   }
 }
@@ -79,12 +81,12 @@ export class MindSummary {
 
   static fromJson(json: JsonObject): MindSummary {
     return new MindSummary({
-      moodAvg: mindReal(json, 'mood_avg'),
-      normShare: mindReal(json, 'norm_share'),
-      lows: mindInt(json, 'lows') ?? 0,
-      highs: mindInt(json, 'highs') ?? 0,
-      swings: mindInt(json, 'swings') ?? 0,
-      loggedDays: mindInt(json, 'logged_days') ?? 0,
+      moodAvg: realOrNull(json, 'mood_avg'),
+      normShare: realOrNull(json, 'norm_share'),
+      lows: roundedOr(json, 'lows', 0),
+      highs: roundedOr(json, 'highs', 0),
+      swings: roundedOr(json, 'swings', 0),
+      loggedDays: roundedOr(json, 'logged_days', 0),
     });
   }
 }
@@ -102,8 +104,8 @@ export class MindEvent {
   static fromJson(json: JsonObject): MindEvent {
     return new MindEvent(
       mindDate(json, 'day') ?? noDay(),
-      mindText(json, 'kind') ?? 'tag',
-      mindText(json, 'label') ?? '',
+      textOr(json, 'kind', 'tag'),
+      textOr(json, 'label'),
     );
   }
 }
@@ -120,12 +122,12 @@ export class MindSignal {
   }
 
   static fromJson(json: JsonObject): MindSignal {
-    const action = mindObject(json, 'action');
+    const action = keptAtOrNull(json, 'action');
     return new MindSignal(
-      mindText(json, 'title') ?? '',
-      mindText(json, 'text') ?? '',
-      action ? (mindText(action, 'kind') ?? null) : null,
-      action ? (mindText(action, 'target') ?? null) : null,
+      textOr(json, 'title'),
+      textOr(json, 'text'),
+      action ? textOrNull(action, 'kind') : null,
+      action ? textOrNull(action, 'target') : null,
     );
   }
 }
@@ -142,8 +144,8 @@ export class QuizPoint {
   static fromJson(json: JsonObject): QuizPoint {
     return new QuizPoint(
       mindDate(json, 'day') ?? noDay(),
-      mindInt(json, 'score') ?? 0,
-      mindText(json, 'severity') ?? null,
+      roundedOr(json, 'score', 0),
+      textOrNull(json, 'severity'),
     );
   }
 }
@@ -179,18 +181,18 @@ export class MindStats {
 
   static fromJson(value: unknown): MindStats {
     const json = objectOf(value, 'mind stats');
-    const quizzes = mindMap(json, 'questionnaires');
+    const quizzes = keptAt(json, 'questionnaires');
     const points = (kind: QuizKind) =>
-      Object.freeze(mindRecords(quizzes, kind, QuizPoint.fromJson).sort(byDay));
+      Object.freeze(mapRecordsAt(quizzes, kind, QuizPoint.fromJson).sort(byDay));
     return new MindStats({
-      days: Object.freeze(mindRecords(json, 'days', MindStatsDay.fromJson).sort(byDay)),
-      summary: MindSummary.fromJson(mindMap(json, 'summary')),
-      events: Object.freeze(mindRecords(json, 'events', MindEvent.fromJson)),
-      links: Object.freeze(mindRecords(json, 'links', (j) => InsightLink.fromJson(j))),
-      linksDays: mindInt(json, 'links_days') ?? 0,
-      signals: Object.freeze(mindRecords(json, 'signals', MindSignal.fromJson)),
+      days: Object.freeze(mapRecordsAt(json, 'days', MindStatsDay.fromJson).sort(byDay)),
+      summary: MindSummary.fromJson(keptAt(json, 'summary')),
+      events: Object.freeze(mapRecordsAt(json, 'events', MindEvent.fromJson)),
+      links: Object.freeze(mapRecordsAt(json, 'links', (j) => InsightLink.fromJson(j))),
+      linksDays: roundedOr(json, 'links_days', 0),
+      signals: Object.freeze(mapRecordsAt(json, 'signals', MindSignal.fromJson)),
       quizzes: Object.freeze({ phq9: points('phq9'), gad7: points('gad7'), who5: points('who5') }),
-      phases: mindObject(json, 'phases'),
+      phases: keptAtOrNull(json, 'phases'),
     });
   }
 }

@@ -1,9 +1,9 @@
 // The diary feed: one item per day that has a summary, marks or dreams, newest first, with the
 // text a search looks in.
+import { roundHalfAway } from '@/core/format';
 import { moodName } from '@/design/widgets/mood';
 import type { MindDay, MoodMark } from '@/features/mind/data/mind_day';
 import type { DiaryDream } from '@/features/mind/data/mind_insight';
-import { roundAway } from '@/features/mind/data/mind_read';
 import { feelingLabel, tagLabel } from '@/features/mind/data/mind_words';
 
 export class MindDiaryEntry {
@@ -20,7 +20,7 @@ export class MindDiaryEntry {
   get mood(): number | null {
     if (this.dayRecord?.mood != null) return this.dayRecord.mood;
     if (this.marks.length === 0) return null;
-    return roundAway(this.marks.reduce((sum, m) => sum + m.level, 0) / this.marks.length);
+    return roundHalfAway(this.marks.reduce((sum, m) => sum + m.level, 0) / this.marks.length);
   }
 
   /** Every searchable text of the item, lower-cased. */
