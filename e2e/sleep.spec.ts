@@ -497,4 +497,49 @@ test.describe('a dream of the morning', () => {
     expect(posts).toHaveLength(2);
     expect(posts[0]?.idempotency_key).toBe(posts[1]?.idempotency_key);
   });
+
+  test('the words of a failed save stand whole over the save button, wherever the form is scrolled', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.dreamKind('Обычный');
+    await sheet.story().fill('Летал над морем');
+    await standin.fault({
+      kind: 'error',
+      status: 500,
+      method: 'POST',
+      path: '^/v1/sleep/dreams$',
+      email: user.user.email,
+      count: 1,
+    });
+    await sheet.save();
+    await expect(sheet.error()).toContainText(spaced('Ночь сохранена, а остальное — нет.'));
+    const button = sheet.root.getByRole('button', { name: 'Сохранить' });
+    const boxes = async () => {
+      const [line, save, footer] = await Promise.all([
+        sheet.error().boundingBox(),
+        button.boundingBox(),
+        page.getByTestId('sleep-log-footer').boundingBox(),
+      ]);
+      if (!line || !save || !footer) throw new Error('the failure or the footer is not shown');
+      return { line, save, footer };
+    };
+    const height = page.viewportSize()?.height ?? 844;
+    // Where the story left the form, then scrolled to its end and back to its top.
+    for (const place of ['story', 'end', 'top'] as const) {
+      if (place === 'end') await sheet.root.getByRole('button', { name: /^Ещё: / }).scrollIntoViewIfNeeded();
+      if (place === 'top') await sheet.dial().scrollIntoViewIfNeeded();
+      const { line, save, footer } = await boxes();
+      // Two rows, both on the footer itself: neither its blur nor the button reaches them.
+      expect(line.height, place).toBeGreaterThan(30);
+      expect(line.y, place).toBeGreaterThanOrEqual(footer.y);
+      expect(line.y + line.height, place).toBeLessThanOrEqual(save.y);
+      expect(save.y + save.height, place).toBeLessThanOrEqual(height);
+    }
+    await shoot(page, 'sleep-log-failed');
+  });
 });

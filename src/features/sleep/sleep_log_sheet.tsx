@@ -333,10 +333,15 @@ function Form({
             />
           </>
         ) : null}
-        <PaperError text={error} />
       </div>
-      <div style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
+      <div data-testid="sleep-log-footer" style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
         <FooterBlur color={colors.milk}>
+          {/* Over the save, not at the end of the form: there the footer would cover a line or two of it. */}
+          {error ? (
+            <div style={{ marginBottom: space(8) }}>
+              <PaperError text={error} />
+            </div>
+          ) : null}
           <VuksButton
             label="Сохранить"
             variant="signal"
