@@ -1,7 +1,7 @@
 // The cards that ask what to do with a kind of notification the user keeps ignoring. The answer goes
 // through the notification settings' held writes: offline it is kept, the card says so, and it is sent
 // by itself later.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { useServiceAction, useShown } from '@/core/service_action';
@@ -69,11 +69,11 @@ function FatigueCard({
 
 /** One card per kind; `onAnswered` runs once the service has an answer. */
 export function FatigueCards({ kinds, onAnswered }: { kinds: readonly string[]; onAnswered: () => void }) {
-  const store = useStore();
+  const writes = useAtomValue(settingsWritesProvider.notifier);
   const shown = useShown();
   const held = useAtomValue(settingsWritesProvider);
   const answer = async (kind: string, off: boolean) => {
-    const result = await store.get(settingsWritesProvider.notifier).fatigue(kind, off);
+    const result = await writes.fatigue(kind, off);
     if (result.outcome === 'done') onAnswered();
     else if (!shown.current) return;
     else if (result.outcome === 'held') showHealthToast(SETTINGS_HELD, { icon: 'clock' });

@@ -3,10 +3,8 @@
 // link's own; the screen starts one operation at a time, shows its progress and tells its outcome.
 import { useAtomValue, useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { parseMoment } from '@/core/day_key';
 import { typo } from '@/core/format';
 import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
-import { isObject } from '@/core/json';
 import { clockProvider } from '@/core/providers';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -65,10 +63,9 @@ export function MoveConnectionsScreen() {
   });
   const { shown, step, run } = work;
 
-  const health = profile?.connections['health'];
-  const link = isObject(health) ? health : null;
-  const lastAt = typeof link?.['last_at'] === 'string' ? (parseMoment(link['last_at']) ?? null) : null;
-  const exporting = link !== null && link['write'] !== false;
+  const link = profile?.healthLink ?? null;
+  const lastAt = link?.lastAt ?? null;
+  const exporting = link?.exporting ?? false;
   const supported = state !== 'unsupported';
 
   const message = (text: string) => {

@@ -266,6 +266,7 @@ export function DreamScreen({ id }: { id: string }) {
   const read = useAtomValue(dreamProvider(id));
   const clock = useAtomValue(clockProvider);
   const held = useAtomValue(sleepWritesProvider).dream(id);
+  const writes = useAtomValue(sleepWritesProvider.notifier);
   // A story or an answer still on its way is shown as the dream's own.
   const dream = useMemo(() => (held && read.value ? read.value.withChange(held) : read.value), [held, read]);
   const { stopped, again, restart } = usePolling(id, dream?.pending ?? false);
@@ -303,7 +304,7 @@ export function DreamScreen({ id }: { id: string }) {
     blur();
     setStoryBusy(true);
     setStatus(null);
-    const result = await store.get(sleepWritesProvider.notifier).patchDream(d, { text });
+    const result = await writes.patchDream(d, { text });
     if (result.outcome === 'done') await crisis(result.value?.safety);
     else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
     if (mounted.current) setStoryBusy(false);
@@ -315,7 +316,7 @@ export function DreamScreen({ id }: { id: string }) {
     blur();
     setAnswerBusy(true);
     setStatus(null);
-    const result = await store.get(sleepWritesProvider.notifier).patchDream(d, { answer: text });
+    const result = await writes.patchDream(d, { answer: text });
     if (!mounted.current) return;
     if (result.outcome !== 'failed') {
       setEditing(false);
@@ -336,7 +337,7 @@ export function DreamScreen({ id }: { id: string }) {
   const retry = async () => {
     setRetrying(true);
     setStatus(null);
-    const result = await store.get(sleepWritesProvider.notifier).interpret(id);
+    const result = await writes.interpret(id);
     if (result.outcome === 'done') restart();
     else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
     else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
@@ -346,7 +347,7 @@ export function DreamScreen({ id }: { id: string }) {
   const remove = async (d: Dream) => {
     const yes = await confirmDreamDelete();
     if (!yes || !mounted.current) return;
-    const result = await store.get(sleepWritesProvider.notifier).deleteDream(d);
+    const result = await writes.deleteDream(d);
     if (result.outcome === 'failed') {
       if (mounted.current) setStatus(explained(result.failure));
       return;

@@ -357,6 +357,8 @@ export const PLAN_HELD = 'Ответы сохранены на телефоне 
 
 export function SleepIntakeScreen() {
   const store = useStore();
+  const writes = useAtomValue(sleepWritesProvider.notifier);
+  const consent = useAtomValue(consentPromptProvider.notifier);
   const haptics = useHaptics();
   const colors = useVuksColors();
   const close = useBack('/sleep');
@@ -379,7 +381,7 @@ export function SleepIntakeScreen() {
   const save = async () => {
     setSaving(true);
     setError(null);
-    const result = await store.get(sleepWritesProvider.notifier).savePlan(answersMap(answers));
+    const result = await writes.savePlan(answersMap(answers));
     if (!live.current) return;
     const router = store.get(appNavigatorKey);
     if (result.outcome === 'done' && result.value) {
@@ -395,7 +397,7 @@ export function SleepIntakeScreen() {
       return;
     }
     const failure = result.failure ?? ApiFailure.server;
-    if (failure.code === 'consent_required') store.get(consentPromptProvider.notifier).ask();
+    if (failure.code === 'consent_required') consent.ask();
     (haptics.mediumImpact ?? haptics.selectionClick)();
     setSaving(false);
     setError(

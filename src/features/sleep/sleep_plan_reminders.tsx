@@ -1,6 +1,6 @@
 // The plan's two reminders, switched at once and written one after another from the newest plan known,
 // and the sheet that moves the goal, the wake anchor and the weekend shift in one change.
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
@@ -160,6 +160,7 @@ export const planEditRows = {
 
 function PlanEditForm({ plan }: { plan: SleepPlan }) {
   const store = useStore();
+  const writes = useAtomValue(sleepWritesProvider.notifier);
   const sheet = useVuksSheet();
   const { prose } = useProse();
   const [goal, setGoal] = useState(plan.goalMin);
@@ -182,7 +183,7 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
     setError(null);
     const body: Record<string, number> = { goal_min: goal, wake_anchor_min: anchor };
     if (!plan.shiftWork) body['weekend_shift_min'] = shift;
-    const result = await store.get(sleepWritesProvider.notifier).patchPlan(base.current, body);
+    const result = await writes.patchPlan(base.current, body);
     if (result.outcome !== 'failed') {
       if (!live.current) return;
       sheet?.close();

@@ -140,7 +140,8 @@ describe('the home protocol', () => {
   it('is none until started, and starts the next day', async () => {
     expect(await load(bpProtocolProvider)).toBeNull();
     const protocol = await startBpProtocol(h.store, [450, 1290]);
-    const tomorrow = dayKey(new Date(Date.now() + 86_400_000));
+    // Tomorrow where the harness's requests say the user is, not where the test runs.
+    const tomorrow = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(Date.now() + 86_400_000);
     expect([protocol.start, protocol.times]).toEqual([tomorrow, [450, 1290]]);
   });
 });

@@ -5,7 +5,7 @@ import { parseMoment } from '@/core/day_key';
 import { healthOwner } from '@/core/health_gate';
 import { Notifier, notifierProvider, type Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
-import { isObject, type JsonObject, idText } from '@/core/wire';
+import { isObject, type JsonObject, idTextsAt, trueAt } from '@/core/wire';
 
 export const DEFAULT_READ = ['bp', 'hr', 'spo2', 'resp', 'temp', 'glucose', 'body', 'ecg'] as const;
 export const DEFAULT_WRITE = ['bp', 'weight'] as const;
@@ -31,14 +31,8 @@ export class VitalsLink {
   static readonly off = new VitalsLink();
 
   static fromJson(json: JsonObject): VitalsLink {
-    const set = (key: string): string[] => {
-      const v = json[key];
-      if (v === undefined || v === null) return [];
-      if (!Array.isArray(v)) throw new TypeError(`${key}: not a list`);
-      return v.map(idText);
-    };
-    const at = typeof json['last_at'] === 'string' ? parseMoment(json['last_at']) : undefined;
-    return new VitalsLink(json['connected'] === true, set('read'), set('write'), at ?? null);
+    const at = parseMoment(json['last_at']);
+    return new VitalsLink(trueAt(json, 'connected'), idTextsAt(json, 'read'), idTextsAt(json, 'write'), at ?? null);
   }
 
   toJson(): JsonObject {

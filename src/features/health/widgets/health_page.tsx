@@ -1,7 +1,8 @@
 // The health screens' page frame, load-error tile, rows, key–value lines, small texts, hints, sheet
 // body, tone dots and legend.
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useStore } from 'jotai/react';
+import { pushAppRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
 import { typo } from '@/core/format';
 import { useProse } from '@/core/words';
@@ -84,7 +85,7 @@ export function HealthLoadError({
   /** In the accusative: "данные профиля", "каталог показателей". */
   what: string;
 }) {
-  const navigate = useNavigate();
+  const store = useStore();
   return (
     <LoadFailure
       failure={error}
@@ -92,7 +93,7 @@ export function HealthLoadError({
       onRetry={onRetry}
       consentText="Показатели, анализы и медкарта — данные о здоровье. Они открываются после отдельного согласия."
       consentLabel="Дать согласие"
-      onConsent={() => void navigate('/profile/intake')}
+      onConsent={() => void pushAppRoute(store, '/profile/intake')}
     />
   );
 }

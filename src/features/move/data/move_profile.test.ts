@@ -43,6 +43,23 @@ describe('MoveProfile', () => {
     expect(MoveProfile.fromJson(json)[field as keyof MoveProfile]).toBe(value);
   });
 
+  // The link is kept as it came: an odd field in it reads as absent, never as a failed profile.
+  it.each([
+    ['no link', {}, null],
+    ['a link of true', { health: true }, null],
+    ['an empty link', { health: {} }, { lastAt: null, exporting: true }],
+    [
+      'a link with its last import',
+      { health: { last_at: '2026-03-02T08:15:00', write: true } },
+      { lastAt: new Date(2026, 2, 2, 8, 15), exporting: true },
+    ],
+    ['the export off', { health: { write: false } }, { lastAt: null, exporting: false }],
+    ['a last import that is no time', { health: { last_at: 17, write: 'no' } }, { lastAt: null, exporting: true }],
+  ])('the health link: %s', (_name, connections, link) => {
+    const read = MoveProfile.fromJson({ connections }).healthLink;
+    expect(read === null ? null : { lastAt: read.lastAt, exporting: read.exporting }).toEqual(link);
+  });
+
   it('rounds times a week and fails the whole read for a count sent as text', () => {
     expect([...MoveProfile.fromJson({ kinds: { run: 2.6, yoga: null } }).kinds]).toEqual([
       ['run', 3],

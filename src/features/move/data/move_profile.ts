@@ -3,11 +3,13 @@
 import type { JsonObject } from '@/core/wire';
 import { kindLabel } from './move_kinds';
 import { record } from '@/core/record';
+import { parseMoment } from '@/core/day_key';
 import {
   asTextsAt,
   countsAt,
   filledTextAt,
   keptAt,
+  keptAtOrNull,
   mapAt,
   nestedAt,
   notFalseAt,
@@ -116,6 +118,23 @@ export class MoveHealth extends record<MoveHealthFields>() {
   }
 }
 
+export interface MoveHealthLinkFields {
+  /** The start of the last import the service recorded. */
+  readonly lastAt: Date | null;
+  /** Workouts go back to the phone's store unless the link says not to. */
+  readonly exporting: boolean;
+}
+
+/** The phone's health-store link as the profile's "connections" carry it; the link is kept as it came. */
+export class MoveHealthLink extends record<MoveHealthLinkFields>() {
+  static fromJson(json: JsonObject): MoveHealthLink {
+    return new MoveHealthLink({
+      lastAt: parseMoment(json['last_at']) ?? null,
+      exporting: notFalseAt(json, 'write'),
+    });
+  }
+}
+
 export interface MovePrefillFields {
   readonly kinds: ReadonlyMap<string, number>;
   readonly minutes: number | undefined;
@@ -217,6 +236,12 @@ export class MoveProfile extends record<MoveProfileFields>() {
   get healthConnected(): boolean {
     const health = this.connections['health'];
     return isObject(health);
+  }
+
+  /** The health-store link, while it is on. */
+  get healthLink(): MoveHealthLink | null {
+    const health = keptAtOrNull(this.connections, 'health');
+    return health === null ? null : MoveHealthLink.fromJson(health);
   }
 
   /**

@@ -4,7 +4,6 @@ import { requestId } from '@/core/api';
 import { parseMoment } from '@/core/day_key';
 import { isObject } from '@/core/json';
 import {
-  readFail,
   type JsonObject,
   trueAt,
   maybeReal,
@@ -19,6 +18,11 @@ import {
   textOr,
   asText,
   objectOf,
+  listAt,
+  truncatedOr,
+  reqObject,
+  maybeString,
+  maybeObject,
 } from '@/core/wire';
 import { PlanExercise } from './exercise';
 import { MuscleVolume, RecordItem } from './move_stats';
@@ -282,20 +286,6 @@ export interface WorkoutSessionFields {
 
 export type SessionChanges = Partial<Omit<WorkoutSessionFields, 'workout'>> & { clearRest?: boolean };
 
-function list(json: JsonObject, key: string): readonly unknown[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) readFail(`"${key}": list required`);
-  return v;
-}
-
-function count(json: JsonObject, key: string): number {
-  const v = json[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) readFail(`"${key}": number required`);
-  return Math.trunc(v);
-}
-
 /** The running workout as the phone keeps it. */
 export class WorkoutSession extends record<WorkoutSessionFields>() {
   static fromWorkout(workout: Workout, fields: Omit<WorkoutSessionFields, 'workout'>): WorkoutSession {
@@ -305,22 +295,19 @@ export class WorkoutSession extends record<WorkoutSessionFields>() {
   /** The stored form read back; `offline` is always false. */
   static fromJson(value: unknown): WorkoutSession {
     const json = objectOf(value, 'stored workout');
-    if (!isObject(json['workout'])) readFail('"workout": object required');
-    const restEnd = json['rest_end'];
-    if (restEnd !== undefined && restEnd !== null && typeof restEnd !== 'string')
-      readFail('"rest_end": text required');
-    const feel = json['exercise_feel'];
-    if (feel !== undefined && feel !== null && !isObject(feel)) readFail('"exercise_feel": object required');
-    const objects = (key: string) => list(json, key).map((item) => objectOf(item, key));
+    const stored = reqObject(json, 'workout');
+    const restEnd = maybeString(json, 'rest_end');
+    const feel = maybeObject(json, 'exercise_feel') ?? {};
+    const objects = (key: string) => listAt(json, key).map((item) => objectOf(item, key));
     return new WorkoutSession({
-      workout: Workout.fromJson(json['workout']),
+      workout: Workout.fromJson(stored),
       exercises: objects('exercises').map(PlanExercise.fromJson),
       sets: objects('sets').map(WorkoutSet.fromJson),
-      dirty: new Set(list(json, 'dirty').map(asText)),
-      current: count(json, 'current'),
-      restEnd: typeof restEnd === 'string' ? parseMoment(restEnd) : undefined,
-      restTotal: count(json, 'rest_total'),
-      exerciseFeel: new Map(Object.entries(isObject(feel) ? feel : {}).map(([k, v]) => [k, asText(v)])),
+      dirty: new Set(listAt(json, 'dirty').map(asText)),
+      current: truncatedOr(json, 'current', 0),
+      restEnd: restEnd === undefined ? undefined : parseMoment(restEnd),
+      restTotal: truncatedOr(json, 'rest_total', 0),
+      exerciseFeel: new Map(Object.entries(feel).map(([k, v]) => [k, asText(v)])),
       offline: false,
       finishBody: isObject(json['finish']) ? json['finish'] : undefined,
       discarding: json['discard'] === true,

@@ -52,6 +52,7 @@ export function MoveTodayTab({ day, past }: { day: string; past: boolean }) {
   const profile = useAtomValue(moveProfileProvider);
   const read = useAtomValue(moveTodayProvider(day));
   const session = useAtomValue(activeWorkoutProvider);
+  const workout = useAtomValue(activeWorkoutProvider.notifier);
   if (needsIntake(profile)) return <MoveFirstDay />;
   if (!read.hasValue) {
     if (read.status === 'error')
@@ -77,7 +78,7 @@ export function MoveTodayTab({ day, past }: { day: string; past: boolean }) {
               tone="milk"
               icon="repeat"
               compact
-              onTap={() => void store.get(activeWorkoutProvider.notifier).flush()}
+              onTap={() => void workout.flush()}
             />
           }
         />

@@ -2,7 +2,7 @@
 // and value row, the kind badge, contribution chips, the row of one activity, the hero of the weekly
 // norm with its pips, the questionnaire invitation and the first-day view of the tab.
 import { pushAppRoute } from '@/core/navigation';
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { grouped, typo } from '@/core/format';
 import { consentPromptProvider } from '@/core/providers';
@@ -33,14 +33,14 @@ export const smallText: CSSProperties = { ...textStyle('body'), fontSize: typeSi
 const moveClosed = 'Сон — это данные о здоровье: без согласия раздел закрыт.';
 
 export function MoveLoadError({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
-  const store = useStore();
+  const consent = useAtomValue(consentPromptProvider.notifier);
   return (
     <LoadFailure
       failure={failure}
       what="данные движения"
       onRetry={onRetry}
       consentText={moveClosed}
-      onConsent={() => store.get(consentPromptProvider.notifier).ask()}
+      onConsent={() => consent.ask()}
       consentLabel="Дать согласие"
     />
   );

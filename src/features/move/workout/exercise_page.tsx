@@ -1,7 +1,7 @@
 // The page of one exercise in the live workout: its name and equipment, last time and the suggestion,
 // the table of sets with the next set's weight and count, more sets, a set by voice, warm-ups, the
 // effort once done, and the way to the next exercise.
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import type { CSSProperties } from 'react';
 import { typo } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
@@ -41,7 +41,7 @@ function heaviest(sets: readonly WorkoutSet[]): number {
 
 export function ExercisePage({ session, exercise }: { session: WorkoutSession; exercise: PlanExercise }) {
   const store = useStore();
-  const workout = store.get(activeWorkoutProvider.notifier);
+  const workout = useAtomValue(activeWorkoutProvider.notifier);
   const sets = session.setsOf(exercise.key);
   const nextAt = sets.findIndex((s) => !s.done);
   const done = session.exerciseDone(exercise.key);
@@ -147,7 +147,7 @@ export function ExercisePage({ session, exercise }: { session: WorkoutSession; e
 }
 
 function FeelPicker({ session, exercise }: { session: WorkoutSession; exercise: PlanExercise }) {
-  const store = useStore();
+  const workout = useAtomValue(activeWorkoutProvider.notifier);
   const chosen = session.exerciseFeel.get(exercise.key);
   return (
     <div
@@ -163,7 +163,7 @@ function FeelPicker({ session, exercise }: { session: WorkoutSession; exercise: 
             tone="choice"
             domain="move"
             selected={chosen === c.code}
-            onTap={() => store.get(activeWorkoutProvider.notifier).setFeel(exercise.key, c.code)}
+            onTap={() => workout.setFeel(exercise.key, c.code)}
           />
         ))}
       </div>
@@ -259,8 +259,7 @@ function MiniButton({ icon, label, onTap }: { icon: string; label: string; onTap
 }
 
 function SetRow({ label, set, last, exercise, isNext, onTick, record }: SetRowProps) {
-  const store = useStore();
-  const workout = store.get(activeWorkoutProvider.notifier);
+  const workout = useAtomValue(activeWorkoutProvider.notifier);
   const ink = set.warmup ? vuksVar('inkSoft') : vuksVar('ink');
   const count = (exercise.timed ? set.timeS : set.reps) ?? 0;
   const background = isNext ? vuksVar('milk') : set.done && !set.warmup ? vuksVar('moveSoft') : 'transparent';

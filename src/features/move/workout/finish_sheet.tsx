@@ -33,6 +33,7 @@ function FinishSheet({ close }: { close: () => void }) {
   const store = useStore();
   const session = useAtomValue(activeWorkoutProvider);
   const clock = useAtomValue(clockProvider);
+  const workout = useAtomValue(activeWorkoutProvider.notifier);
   const [feel, setFeel] = useState<number | null>(2);
   const [note, setNote] = useState('');
   // One finish at a time: a second one while the first is on its way would read as held on the phone.
@@ -45,9 +46,7 @@ function FinishSheet({ close }: { close: () => void }) {
       const running = store.get(activeWorkoutProvider);
       if (!running) return;
       const trimmed = note.trim();
-      const done = await store
-        .get(activeWorkoutProvider.notifier)
-        .finish(feel, trimmed === '' ? null : trimmed);
+      const done = await workout.finish(feel, trimmed === '' ? null : trimmed);
       moveChanged(store, { programs: true });
       close();
       if (done.outcome === 'done' && done.value) {
@@ -66,7 +65,7 @@ function FinishSheet({ close }: { close: () => void }) {
   // The discard has no busy state of its own; it only waits for no finish to be on its way.
   const discard = async () => {
     if (busy) return;
-    await store.get(activeWorkoutProvider.notifier).discard();
+    await workout.discard();
     moveChanged(store);
     close();
     await replaceMoveRoute(store, '/move?tab=training');

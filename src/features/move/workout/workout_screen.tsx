@@ -180,6 +180,7 @@ export function WorkoutScreen() {
 
 function Top({ session, now }: { session: WorkoutSession; now: number }) {
   const store = useStore();
+  const workout = useAtomValue(activeWorkoutProvider.notifier);
   const colors = useVuksColors();
   const current = lerpArgb(colors.sunk, colors.moveMain, 0.45);
   const { exercises } = session;
@@ -237,7 +238,7 @@ function Top({ session, now }: { session: WorkoutSession; now: number }) {
               <Pressable
                 key={e.key}
                 label={e.name}
-                onTap={() => store.get(activeWorkoutProvider.notifier).goTo(i)}
+                onTap={() => workout.goTo(i)}
                 style={{ flex: 1, padding: spaces(6, 0), cursor: 'pointer' }}
               >
                 <div
@@ -289,11 +290,10 @@ function BarButton({ label, spoken, onTap }: { label: string; spoken?: string; o
 }
 
 function Bottom({ session, now }: { session: WorkoutSession; now: number }) {
-  const store = useStore();
+  const workout = useAtomValue(activeWorkoutProvider.notifier);
   if (!session.restEnd) return <div style={{ height: space(8) }} />;
   const left = session.restLeft(now);
   const over = left < 1;
-  const workout = store.get(activeWorkoutProvider.notifier);
   return (
     <FooterBlur>
       <div

@@ -1,5 +1,5 @@
 // The sleep screens' own frame: the page, and the tile of a load that failed.
-import { useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { consentPromptProvider } from '@/core/providers';
 import { useBack } from '@/core/use_back';
@@ -53,7 +53,7 @@ export function SleepLoadError({
   subject,
   consentText = sleepClosed,
 }: SleepLoadErrorProps) {
-  const store = useStore();
+  const consent = useAtomValue(consentPromptProvider.notifier);
   return (
     <div data-testid="sleep-load-error" style={{ display: 'contents' }}>
       <LoadFailure
@@ -61,7 +61,7 @@ export function SleepLoadError({
         what={subject}
         onRetry={onRetry}
         consentText={consentText}
-        onConsent={() => store.get(consentPromptProvider.notifier).ask()}
+        onConsent={() => consent.ask()}
         consentLabel="Дать согласие"
       />
     </div>
