@@ -38,6 +38,7 @@ export function HealthConnectCard() {
   useAtomValue(sleepLinkProvider);
   const user = useAtomValue(userIdProvider);
   const [state, setState] = useState<HealthState | null>(null);
+  // One flag over the whole connection: a permission and a link per area, one after another.
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState<string | null>(null);
   const [, rebuild] = useState(0);

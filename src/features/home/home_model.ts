@@ -12,6 +12,7 @@ import type { PlannedItem, TodayMove } from '@/features/move/data/move_day';
 import { kindOf } from '@/features/move/data/move_kinds';
 import type { TodayMarks, TodayMind, TodaySleep } from './data/today_marks';
 import { kindTitle } from '@/features/notifications/reminder_kinds';
+import { optString } from '@/core/wire';
 
 export const weekdays = ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'];
 
@@ -307,8 +308,8 @@ export function taskList(i: HomeInputs, habitIcon: string | null): Task[] {
   const day = i.day;
   const out: Task[] = [];
   for (const t of day.tasks) {
-    const id = typeof t['id'] === 'string' ? t['id'] : String(t['id'] ?? '');
-    const title = typeof t['title'] === 'string' ? t['title'] : '';
+    const id = optString(t, 'id') ?? String(t['id'] ?? '');
+    const title = optString(t, 'title') ?? '';
     if (t['kind'] === 'supplements')
       out.push({ id, icon: 'pill', domain: 'food', title, meta: dueMeta(day, id), record: false });
     else

@@ -53,7 +53,7 @@ export function InsightPage({
 
 export function PaperList({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <VuksTile material="milk" padding="14px 18px 10px">
+    <VuksTile material="milk" padding={spaces(14, 18, 10)}>
       <h2 style={{ margin: spaces(0, 0, 4), fontSize: typeSize(17), fontWeight: 500, color: vuksVar('ink') }}>
         {title}
       </h2>

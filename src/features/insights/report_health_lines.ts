@@ -1,7 +1,15 @@
 // The health half of the doctor report as plain lines: blood pressure, laboratory results, studies
 // and the medical card, with the small lenient readers the document and the preview share.
-import { roundHalfAway } from '@/core/format';
-import { asText, isFiniteNumber, objectOrEmpty, objectsIn, readFail, type JsonObject } from '@/core/wire';
+import { roundHalfAway, monthNames } from '@/core/format';
+import {
+  asText,
+  isFiniteNumber,
+  objectOrEmpty,
+  objectsIn,
+  readFail,
+  type JsonObject,
+  optString,
+} from '@/core/wire';
 import {
   CardAllergy,
   CardCondition,
@@ -84,7 +92,7 @@ const verdicts: Readonly<Record<string, string>> = {
 export function labValue(point: JsonObject, metric: JsonObject): string {
   const v = point['value'];
   if (!isFiniteNumber(v)) return asText(v);
-  const unit = typeof metric['unit'] === 'string' ? metric['unit'] : null;
+  const unit = optString(metric, 'unit') ?? null;
   return labNumber(
     v,
     unit,
@@ -131,20 +139,6 @@ const relativeWords: Readonly<Record<string, string>> = {
   grandparent: 'Бабушка или дедушка',
   other: 'Другой родственник',
 };
-const monthsNominative = [
-  'январь',
-  'февраль',
-  'март',
-  'апрель',
-  'май',
-  'июнь',
-  'июль',
-  'август',
-  'сентябрь',
-  'октябрь',
-  'ноябрь',
-  'декабрь',
-];
 
 export function cardLines(section: JsonObject): string[] {
   const out: string[] = [];
@@ -182,7 +176,9 @@ export function cardLines(section: JsonObject): string[] {
       `Прививки: ${shots
         .map((s) => {
           const d = parseDay(s.day);
-          return d ? `${s.name} — ${monthsNominative[d.getMonth()] ?? ''} ${d.getFullYear()}` : s.name;
+          return d
+            ? `${s.name} — ${monthNames[d.getMonth()]?.toLowerCase() ?? ''} ${d.getFullYear()}`
+            : s.name;
         })
         .join('; ')}`,
     );

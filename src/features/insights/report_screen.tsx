@@ -240,7 +240,7 @@ export function ReportScreen({ health: healthMode }: { health: boolean }) {
   return (
     <InsightPage
       title="Выписка для врача"
-      subtitle={periodLabel(first, today)}
+      subtitle={periodLabel(first, today, { now: today })}
       fallback="/mind"
       testId="report-screen"
     >

@@ -1,6 +1,7 @@
 // One weekly insight of the mind area: the numbered observations, the step for the coming week, the
 // one-week experiment, a discussion with the assistant, and the user's rating.
 import { useAtomValue, useStore } from 'jotai/react';
+import { clockProvider } from '@/core/providers';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { invalidate } from '@/core/notifier';
@@ -58,6 +59,7 @@ export function WeeklyScreen({ id }: { id: string }) {
   const { prose } = useProse();
   const provider = weeklyInsightProvider(id);
   const read = useAtomValue(provider);
+  const clock = useAtomValue(clockProvider);
   const [shownCopy, setShownCopy] = useState<Insight | null>(null);
   const [started, setStarted] = useState<Insight | null>(null);
   const trial = useServiceAction();
@@ -208,7 +210,11 @@ export function WeeklyScreen({ id }: { id: string }) {
   return (
     <InsightPage
       title="Итог недели"
-      subtitle={insight ? periodLabel(insight.periodFrom, insight.periodTo) : 'Менталка'}
+      subtitle={
+        insight
+          ? periodLabel(insight.periodFrom, insight.periodTo, { now: new Date(clock.now()) })
+          : 'Менталка'
+      }
       fallback="/mind"
       testId="weekly-screen"
     >

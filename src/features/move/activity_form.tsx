@@ -70,6 +70,7 @@ function ActivityForm(src: FormSource) {
   const [stepsGiven, setStepsGiven] = useState(v.steps !== undefined);
   const [noSteps, setNoSteps] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
+  // Kept on after the answer: the sheet stays busy while it closes.
   const [saving, setSaving] = useState(false);
   const key = useRef(new ActionKey());
   const set = (changes: Partial<typeof v>) => setV((old) => ({ ...old, ...changes }));

@@ -2,10 +2,9 @@
 // question of how it felt, what it added to the week, and the page that explains the counting.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
 import { dateLong, grouped, hoursMinutes, plural, typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -143,7 +142,7 @@ function Body({ activity: a }: { activity: Activity }) {
   const store = useStore();
   const shown = useShown();
   const deep = useMoveDeep('aura');
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useServiceAction();
   const profile = useAtomValue(moveProfileProvider).value ?? null;
   const day = useAtomValue(moveTodayProvider(a.day)).value;
   const zones = profile
@@ -158,13 +157,13 @@ function Body({ activity: a }: { activity: Activity }) {
   ].join(' · ');
   const feel = async (index: number | null) => {
     if (index === null) return;
-    setSaving(true);
-    try {
-      await patchActivity(store, a, { feel: index, rpe: null });
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    }
-    if (shown.current) setSaving(false);
+    await run(async () => {
+      try {
+        await patchActivity(store, a, { feel: index, rpe: null });
+      } catch (e) {
+        if (shown.current) moveFailure(e);
+      }
+    });
   };
   const zoneNote = zones
     ? `Умеренная зона — ${zones.b1}–${zones.b2 - 1}, интенсивная — ${zones.b2}–${zones.b3 - 1} уд/мин${zones.reserve ? ': от резерва пульса' : ''}`
@@ -222,7 +221,7 @@ function Body({ activity: a }: { activity: Activity }) {
         </VuksTile>
       ) : null}
       {a.kind === 'walk' && a.cadence !== undefined && a.fromWatch ? (
-        <VuksTile material="milk" padding="4px 18px">
+        <VuksTile material="milk" padding={spaces(4, 18)}>
           <KeyValueRow
             label="Темп шагов"
             value={`${a.cadence} шагов в минуту`}
@@ -231,7 +230,7 @@ function Body({ activity: a }: { activity: Activity }) {
           />
         </VuksTile>
       ) : a.steps !== undefined && a.steps > 0 && !a.fromWatch ? (
-        <VuksTile material="milk" padding="4px 18px">
+        <VuksTile material="milk" padding={spaces(4, 18)}>
           <KeyValueRow
             label="Шаги"
             value={`${grouped(a.steps)} ${stepsWord(a.steps)}`}

@@ -123,7 +123,7 @@ export function MoveConnectionsScreen() {
 
   return (
     <MovePage title="Подключения" subtitle="Движение" testId="move-connections">
-      <TileColumn gap={12}>
+      <TileColumn>
         <SectionLabel text="Источники" domain="move" />
         <VuksTile material="milk">
           <Rows>

@@ -107,6 +107,7 @@ export function MoveIntakeScreen() {
   const [step, setStep] = useState(0);
   const [a, setA] = useState<IntakeAnswers>(emptyAnswers);
   const [seeded, setSeeded] = useState(false);
+  // Kept on after the answer: the screen stays busy until the week's page replaces it.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   if (!seeded && profileRead.hasValue) {

@@ -60,7 +60,7 @@ export function MoveLinksScreen() {
   return (
     <MovePage title="Связи" subtitle="Движение · 12 недель" testId="move-links">
       <TileColumn>
-        <VuksTile material="milk" padding="16px 18px 18px">
+        <VuksTile material="milk" padding={spaces(16, 18, 18)}>
           <TileHead icon="chart" label="Со сном и настроением" />
           <div style={{ marginTop: space(12) }}>
             {links.links.length > 0 ? (
@@ -75,7 +75,7 @@ export function MoveLinksScreen() {
           </div>
         </VuksTile>
         {w.length >= 2 || s.length >= 2 ? (
-          <VuksTile material="milk" padding="16px 18px 18px">
+          <VuksTile material="milk" padding={spaces(16, 18, 18)}>
             <TileHead icon="scale" label="Вес и сила" />
             {w.length >= 2 ? (
               <>

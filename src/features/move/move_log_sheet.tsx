@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { dayKey, plusDays } from '@/core/day_key';
 import { hoursMinutes, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -45,8 +45,7 @@ export const quickKinds = [
 
 /** Opens "Записать движение" for the day key, or for today. */
 export function showMoveLogSheet({ day }: { day?: string } = {}): Promise<unknown> {
-  const key = day ?? dayKey(new Date());
-  return showMoveSheet(() => <LogSheet day={key} />, { title: 'Записать движение' });
+  return showMoveSheet(() => <LogSheet given={day} />, { title: 'Записать движение' });
 }
 
 /** Walking back from the latest: no workouts, one of each kind and style, at most three. */
@@ -63,14 +62,17 @@ export function repeatable(activities: readonly Activity[]): Activity[] {
 
 const caption = { ...textStyle('label'), color: vuksVar('inkSoft'), margin: 0 } as const;
 
-function LogSheet({ day }: { day: string }) {
+function LogSheet({ given }: { given: string | undefined }) {
   const store = useStore();
   const sheet = useVuksSheet();
   const shown = useShown();
-  const now = new Date(useAtomValue(clockProvider).now());
+  const clock = useAtomValue(clockProvider);
+  // Opened for today, the sheet keeps the day it opened on past midnight.
+  const [day] = useState(() => given ?? dayKey(new Date(clock.now())));
+  const now = new Date(clock.now());
   const [story, setStory] = useState('');
   const [allKinds, setAllKinds] = useState(false);
-  const [parsing, setParsing] = useState(false);
+  const { busy: parsing, run } = useServiceAction();
   const today = useAtomValue(moveTodayProvider(day)).value;
   const recent = useAtomValue(
     moveActivitiesProvider({ from: dayKey(plusDays(now, -21)), to: dayKey(now) }),
@@ -86,18 +88,17 @@ function LogSheet({ day }: { day: string }) {
   };
   const parse = async () => {
     const text = story.trim();
-    if (text === '' || parsing) return;
-    setParsing(true);
-    try {
-      const answer = await parseActivities(store, text, day);
-      if (!shown.current) return;
-      close();
-      await showParsedSheet({ day, parsed: answer, story: text });
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    } finally {
-      if (shown.current) setParsing(false);
-    }
+    if (text === '') return;
+    await run(async () => {
+      try {
+        const answer = await parseActivities(store, text, day);
+        if (!shown.current) return;
+        close();
+        await showParsedSheet({ day, parsed: answer, story: text });
+      } catch (e) {
+        if (shown.current) moveFailure(e);
+      }
+    });
   };
 
   return (
@@ -211,19 +212,18 @@ export function plannedLine(item: PlannedItem): string {
 function PlannedRow({ item, day, onDone }: { item: PlannedItem; day: string; onDone: () => void }) {
   const store = useStore();
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
-  const done = async () => {
-    setBusy(true);
-    try {
-      // A planned item the service sent without its schedule cannot be marked: it says so.
-      if (item.scheduleId === undefined) throw new Error('no schedule');
-      await scheduleDone(store, item.scheduleId, day);
-      onDone();
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    }
-    if (shown.current) setBusy(false);
-  };
+  const { busy, run } = useServiceAction();
+  const done = () =>
+    run(async () => {
+      try {
+        // A planned item the service sent without its schedule cannot be marked: it says so.
+        if (item.scheduleId === undefined) throw new Error('no schedule');
+        await scheduleDone(store, item.scheduleId, day);
+        onDone();
+      } catch (e) {
+        if (shown.current) moveFailure(e);
+      }
+    });
   return (
     <div
       style={{

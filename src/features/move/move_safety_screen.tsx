@@ -37,7 +37,7 @@ export function MoveSafetyScreen() {
   return (
     <MovePage title="Если что-то не так" subtitle="Движение" testId="move-safety">
       <TileColumn>
-        <VuksTile material="milk" padding="16px 18px 18px">
+        <VuksTile material="milk" padding={spaces(16, 18, 18)}>
           <TileHead icon="alert" label="Прекрати тренировку, если:" />
           <div style={{ display: 'flex', flexDirection: 'column', gap: space(4), marginTop: space(8) }}>
             {signs.map((s) => (
@@ -79,7 +79,7 @@ export function MoveSafetyScreen() {
           </Pressable>
         </VuksTile>
         <SectionLabel text="Где-то болит?" domain="move" />
-        <VuksTile material="milk" padding="16px 18px 18px">
+        <VuksTile material="milk" padding={spaces(16, 18, 18)}>
           <PainForm />
         </VuksTile>
         <SunkNote icon="info" text="Болит дольше двух недель — тоже к врачу. «Потерпеть» не советуем." />

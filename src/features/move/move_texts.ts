@@ -1,7 +1,7 @@
 // The words of the movement screens: paces, parts of a target, weekdays, distances, weekly counts, the
 // line of a program exercise, short dates, and how one activity is worded and what it counts for.
 import { lerpArgb, type Argb } from '@/design/argb';
-import { decimal, grouped, hoursMinutes, plural } from '@/core/format';
+import { decimal, grouped, hoursMinutes, plural, shortWeekdays } from '@/core/format';
 import type { VuksColors } from '@/design/theme';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { clockOf } from '@/features/mind/data/mind_clock';
@@ -10,7 +10,6 @@ import { Feel, feelGrade, type FeelGrade } from './data/move_estimates';
 import type { ProgramItem } from './data/program';
 import { kgText } from './data/kg_text';
 
-export const weekdayShort = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 export const weekdayLong = [
   'Понедельник',
   'Вторник',
@@ -37,7 +36,7 @@ export function partText(done: number, target: number): string {
 export function weekdaysText(days: readonly number[]): string {
   if (days.length === 0) return 'каждый день';
   const set = [...new Set(days.map((d) => Math.min(6, Math.max(0, Math.trunc(d)))))].sort((a, b) => a - b);
-  return set.map((d) => weekdayShort[d]).join(', ');
+  return set.map((d) => shortWeekdays[d]).join(', ');
 }
 
 /** "999 м", "1,0 км". */

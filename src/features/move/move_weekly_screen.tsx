@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { grouped, monthGenitive, plural, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { cssColor } from '@/design/argb';
@@ -136,7 +136,8 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
   const [ratedStatus, setRated] = useState<string | null>(null);
   const [stepDone, setStepDone] = useState(false);
   const [stepHidden, setStepHidden] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
+  const busy = action.busy;
   if (!read.hasValue)
     return (
       <MovePage title="Итог недели">
@@ -156,43 +157,44 @@ export function MoveWeeklyScreen({ id }: { id: string }) {
     if (shown.current) moveToast(prose(text));
   };
   const rate = async (status: string) => {
-    if (busy || status === chosen) return;
-    setBusy(true);
-    try {
-      await rateWeekly(store, insight, status);
-      if (shown.current) setRated(status);
-      say(
-        status === 'useful' ? 'Спасибо! Учту, что такие наблюдения полезны.' : 'Поняла. Буду искать другое.',
-      );
-    } catch (e) {
-      say(failureText(e));
-    }
-    if (shown.current) setBusy(false);
-  };
-  const apply = async () => {
-    setBusy(true);
-    try {
-      switch (insight.actionKind) {
-        case 'add_sets':
-          await addSets(store, insight.actionPayload);
-          say('Добавила в программу: увидишь в следующей тренировке.');
-          break;
-        case 'add_stretch':
-          await stretchNextWorkout(store);
-          say('Растяжка 15 минут встанет в конец следующей тренировки.');
-          break;
-        case 'steps_goal': {
-          const goal = await raiseStepsGoal(store, insight.actionPayload);
-          say(`Цель шагов — ${grouped(goal)} в день.`);
-          break;
-        }
+    if (status === chosen) return;
+    await action.run(async () => {
+      try {
+        await rateWeekly(store, insight, status);
+        if (shown.current) setRated(status);
+        say(
+          status === 'useful'
+            ? 'Спасибо! Учту, что такие наблюдения полезны.'
+            : 'Поняла. Буду искать другое.',
+        );
+      } catch (e) {
+        say(failureText(e));
       }
-      if (shown.current) setStepDone(true);
-    } catch (e) {
-      say(e instanceof StepNotPossible ? e.message : failureText(e));
-    }
-    if (shown.current) setBusy(false);
+    });
   };
+  const apply = () =>
+    action.run(async () => {
+      try {
+        switch (insight.actionKind) {
+          case 'add_sets':
+            await addSets(store, insight.actionPayload);
+            say('Добавила в программу: увидишь в следующей тренировке.');
+            break;
+          case 'add_stretch':
+            await stretchNextWorkout(store);
+            say('Растяжка 15 минут встанет в конец следующей тренировки.');
+            break;
+          case 'steps_goal': {
+            const goal = await raiseStepsGoal(store, insight.actionPayload);
+            say(`Цель шагов — ${grouped(goal)} в день.`);
+            break;
+          }
+        }
+        if (shown.current) setStepDone(true);
+      } catch (e) {
+        say(e instanceof StepNotPossible ? e.message : failureText(e));
+      }
+    });
   const button = insight.actionKind ? stepButtons[insight.actionKind] : undefined;
 
   return (

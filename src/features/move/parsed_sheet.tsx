@@ -8,7 +8,7 @@ import { grouped, hoursMinutes, typo } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
-import type { JsonObject } from '@/core/wire';
+import { optString, type JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -44,9 +44,6 @@ export function draftInt(draft: JsonObject, key: string): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
-const draftText = (draft: JsonObject, key: string) =>
-  typeof draft[key] === 'string' ? (draft[key] as string) : undefined;
-
 /** What is shown and saved: a draft the service merged as it came; the others with estimated steps. */
 export function shownDrafts(
   parsed: ParsedActivities,
@@ -60,10 +57,10 @@ export function shownDrafts(
 
 /** The chips of what a draft counts for. */
 export function draftChips(draft: JsonObject): string[] {
-  const style = draftText(draft, 'style');
+  const style = optString(draft, 'style');
   const feel = draftInt(draft, 'feel');
   const e = evaluate({
-    kind: draftText(draft, 'kind') ?? 'other',
+    kind: optString(draft, 'kind') ?? 'other',
     minutes: draftInt(draft, 'duration_min') ?? 30,
     ...(style !== undefined ? { style } : {}),
     ...(feel !== undefined ? { feel } : {}),
@@ -119,6 +116,7 @@ function ParsedSheet({ day, parsed: first, story }: ParsedArgs) {
   const { prose } = useProse();
   const [parsed, setParsed] = useState(first);
   const [answer, setAnswer] = useState('');
+  // Kept on after the save's answer: the sheet stays busy while it closes.
   const [busy, setBusy] = useState(false);
   const saved = useRef(new Set<number>());
   const keys = useRef(new Map<number, ActionKey>());
@@ -158,7 +156,7 @@ function ParsedSheet({ day, parsed: first, story }: ParsedArgs) {
   const edit = (index: number) => {
     const draft = parsed.drafts[index] ?? {};
     sheet?.close();
-    void showActivityForm({ day, kind: draftText(draft, 'kind') ?? 'other', draft });
+    void showActivityForm({ day, kind: optString(draft, 'kind') ?? 'other', draft });
   };
 
   return (
@@ -227,11 +225,11 @@ function DraftRow({
   estimated: boolean;
   onEdit: () => void;
 }) {
-  const kind = draftText(draft, 'kind') ?? 'other';
+  const kind = optString(draft, 'kind') ?? 'other';
   const start = draftInt(draft, 'start_min');
   const feel = draftInt(draft, 'feel');
   const steps = draftInt(draft, 'steps');
-  const title = `${kindLabel(kind, draftText(draft, 'style'))}${start !== undefined ? ` · ${clockOf(start)}` : ''}`;
+  const title = `${kindLabel(kind, optString(draft, 'style'))}${start !== undefined ? ` · ${clockOf(start)}` : ''}`;
   const line = [
     hoursMinutes(draftInt(draft, 'duration_min') ?? 30),
     ...(feel !== undefined ? [feelAt(feel).label.toLowerCase()] : []),

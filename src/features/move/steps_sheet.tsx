@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dayKey, daysBetween, dayOf, plusDays } from '@/core/day_key';
-import { decimal, grouped, typo } from '@/core/format';
+import { decimal, grouped, typo, shortWeekdays } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
@@ -21,7 +21,7 @@ import { stepLengthCm } from './data/move_estimates';
 import { moveProfileProvider, moveStepsProvider } from './data/move_reads';
 import { saveDaySteps } from './data/move_writes';
 import { showMoveSheet } from './move_sheet';
-import { stepsWord, weekdayShort } from './move_texts';
+import { stepsWord } from './move_texts';
 import { StepsField } from './steps_field';
 import { MoveHint, smallText } from './widgets/move_common';
 import { space } from '@/design/spacing';
@@ -44,7 +44,7 @@ export function stepsDayLabel(day: string, now: Date): string {
   if (back === 0) return 'Сегодня';
   if (back === 1) return 'Вчера';
   const weekday = (date.getDay() + 6) % 7;
-  return `${weekdayShort[weekday]}, ${date.getDate()}`;
+  return `${shortWeekdays[weekday]}, ${date.getDate()}`;
 }
 
 export function openStepsSheet(day: string, current?: StepDay): Promise<unknown> {
@@ -68,6 +68,7 @@ function StepsSheet({ day, current }: { day: string; current: StepDay | null }) 
   const [steps, setSteps] = useState<number | undefined>(current?.steps);
   const [seeded, setSeeded] = useState(current !== null);
   const [confirming, setConfirming] = useState(false);
+  // Kept on after the answer: the sheet stays busy while it closes.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const record = index.get(shownDay) ?? null;

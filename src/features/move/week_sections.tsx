@@ -4,7 +4,7 @@
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { grouped, hoursMinutes, typo } from '@/core/format';
+import { grouped, hoursMinutes, typo, shortWeekdays } from '@/core/format';
 import { useServiceAction, useShown } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
 import { useProse } from '@/core/words';
@@ -29,7 +29,7 @@ import { hrRestMost, MoveHealth, type MoveProfile, type ScheduleItem } from './d
 import { moveExerciseNamesProvider, moveScheduleProvider } from './data/move_reads';
 import { createSchedule, deleteSchedule, patchSchedule } from './data/move_writes';
 import { showMoveSheet } from './move_sheet';
-import { shortLabel, strengthDaysText, timesText, weekdaysText, weekdayShort } from './move_texts';
+import { shortLabel, strengthDaysText, timesText, weekdaysText } from './move_texts';
 import { moveFailure } from './move_toast';
 import { ProgramIntroTile } from './tabs/move_training_tab';
 import { KeyValueRow, onDeep, smallText, useMoveDeep } from './widgets/move_common';
@@ -246,7 +246,7 @@ export function Schedule() {
         />
       </div>
       {rows.length > 0 ? (
-        <VuksTile material="milk" padding="4px 16px">
+        <VuksTile material="milk" padding={spaces(4, 16)}>
           {rows.map((r, i) => (
             <div key={i} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
               {r}
@@ -268,7 +268,7 @@ export function Schedule() {
 }
 
 const addKinds = ['walk', 'run', 'yoga', 'bike', 'swim', 'football', 'stretch', 'home', 'dance', 'padel'];
-const weekdayOptions = weekdayShort.map((label, i) => ({ value: String(i), label }));
+const weekdayOptions = shortWeekdays.map((label, i) => ({ value: String(i), label }));
 
 /** The body of a new regular activity. */
 export function scheduleBody(
@@ -299,6 +299,7 @@ function AddSchedule({ store }: { store: ReturnType<typeof useStore> }) {
   const [time, setTime] = useState(1140);
   const [duration, setDuration] = useState(60);
   const [reminder, setReminder] = useState(true);
+  // Kept on after the answer: the sheet stays busy while it closes.
   const [saving, setSaving] = useState(false);
   const save = async () => {
     setSaving(true);
@@ -372,19 +373,18 @@ function ScheduleSheet({ item: given }: { item: ScheduleItem }) {
   const shown = useShown();
   const { prose } = useProse();
   const [item, setItem] = useState(given);
-  const [busy, setBusy] = useState(false);
-  const remind = async (on: boolean) => {
-    setBusy(true);
-    try {
-      const next = await patchSchedule(store, item, { reminder: on });
-      if (!shown.current) return;
-      setItem(next);
-      if (on) askPushSoon(store, 'move');
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    }
-    if (shown.current) setBusy(false);
-  };
+  const { busy, run } = useServiceAction();
+  const remind = (on: boolean) =>
+    run(async () => {
+      try {
+        const next = await patchSchedule(store, item, { reminder: on });
+        if (!shown.current) return;
+        setItem(next);
+        if (on) askPushSoon(store, 'move');
+      } catch (e) {
+        if (shown.current) moveFailure(e);
+      }
+    });
   const summary = [
     weekdaysText(item.weekdays),
     ...(item.timeMin !== undefined ? [clockOf(item.timeMin)] : []),
@@ -526,7 +526,7 @@ export function More({ profile, onPatch }: SectionProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
       <span style={{ ...textStyle('title'), padding: spaces(8, 4, 0), color: vuksVar('ink') }}>Ещё</span>
-      <VuksTile material="milk" padding="4px 16px 8px">
+      <VuksTile material="milk" padding={spaces(4, 16, 8)}>
         <EntryRow
           domain="move"
           icon="watch"

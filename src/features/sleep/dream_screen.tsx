@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { dateLong, typo } from '@/core/format';
 import { ApiFailure } from '@/core/api_failure';
 import { invalidate } from '@/core/notifier';
+import { useServiceAction } from '@/core/service_action';
 import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
@@ -278,11 +279,11 @@ export function DreamScreen({ id }: { id: string }) {
   const lastLevel = useRef<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const [story, setStory] = useState('');
-  const [storyBusy, setStoryBusy] = useState(false);
+  const storyAction = useServiceAction();
   const [answer, setAnswer] = useState('');
-  const [answerBusy, setAnswerBusy] = useState(false);
+  const answerAction = useServiceAction();
   const [editing, setEditing] = useState(false);
-  const [retrying, setRetrying] = useState(false);
+  const retryAction = useServiceAction();
 
   const crisis = async (safety: SafetyInfo | undefined) => {
     if (!mounted.current || !safety || !needsCrisis(safety, lastLevel.current)) return;
@@ -302,46 +303,50 @@ export function DreamScreen({ id }: { id: string }) {
     const text = story.trim();
     if (!text) return;
     blur();
-    setStoryBusy(true);
     setStatus(null);
-    const result = await writes.patchDream(d, { text });
-    if (result.outcome === 'done') await crisis(result.value?.safety);
-    else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
-    if (mounted.current) setStoryBusy(false);
+    await storyAction.run(async () => {
+      const result = await writes.patchDream(d, { text });
+      if (result.outcome === 'done') await crisis(result.value?.safety);
+      else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
+    });
   };
 
   const saveAnswer = async (d: Dream) => {
     const text = answer.trim();
     if (!text) return;
     blur();
-    setAnswerBusy(true);
     setStatus(null);
-    const result = await writes.patchDream(d, { answer: text });
-    if (!mounted.current) return;
-    if (result.outcome !== 'failed') {
-      setEditing(false);
-      setAnswerBusy(false);
-      if (result.outcome === 'done') await crisis(result.value?.safety);
-      return;
-    }
-    const conflict = result.failure?.code === 'conflict';
-    setStatus(
-      conflict ? 'Сон изменился на другом устройстве. Проверь и сохрани ещё раз.' : explained(result.failure),
-    );
-    // Typed before the conflict, the answer stays in the field.
-    setEditing(true);
-    invalidate(store, dreamProvider(id));
-    setAnswerBusy(false);
+    // The crisis card comes once the button is free again.
+    const saved: { safety?: SafetyInfo } = {};
+    await answerAction.run(async () => {
+      const result = await writes.patchDream(d, { answer: text });
+      if (!mounted.current) return;
+      if (result.outcome !== 'failed') {
+        setEditing(false);
+        if (result.outcome === 'done') saved.safety = result.value?.safety;
+        return;
+      }
+      const conflict = result.failure?.code === 'conflict';
+      setStatus(
+        conflict
+          ? 'Сон изменился на другом устройстве. Проверь и сохрани ещё раз.'
+          : explained(result.failure),
+      );
+      // Typed before the conflict, the answer stays in the field.
+      setEditing(true);
+      invalidate(store, dreamProvider(id));
+    });
+    await crisis(saved.safety);
   };
 
   const retry = async () => {
-    setRetrying(true);
     setStatus(null);
-    const result = await writes.interpret(id);
-    if (result.outcome === 'done') restart();
-    else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
-    else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
-    if (mounted.current) setRetrying(false);
+    await retryAction.run(async () => {
+      const result = await writes.interpret(id);
+      if (result.outcome === 'done') restart();
+      else if (result.outcome === 'held') showFoodToast(SLEEP_HELD);
+      else if (result.outcome === 'failed' && mounted.current) setStatus(explained(result.failure));
+    });
   };
 
   const remove = async (d: Dream) => {
@@ -395,7 +400,7 @@ export function DreamScreen({ id }: { id: string }) {
         />
       }
     >
-      <TileColumn gap={12}>
+      <TileColumn>
         <VuksTile material="milk">
           <div style={{ fontSize: typeSize(13), color: vuksVar('inkSoft'), marginBottom: space(8) }}>
             {typo(dreamLine(dream))}
@@ -412,7 +417,7 @@ export function DreamScreen({ id }: { id: string }) {
             answer={{
               editing,
               text: answer,
-              busy: answerBusy,
+              busy: answerAction.busy,
               onText: setAnswer,
               onEdit: () => {
                 setAnswer(dream.answer ?? '');
@@ -423,11 +428,16 @@ export function DreamScreen({ id }: { id: string }) {
           />
         ) : null}
         {view === 'waiting' ? <Waiting stopped={stopped} again={again} /> : null}
-        {view === 'failed' ? <Failed busy={retrying} retry={() => void retry()} /> : null}
+        {view === 'failed' ? <Failed busy={retryAction.busy} retry={() => void retry()} /> : null}
         {view === 'off' ? <Off /> : null}
         {view === 'blocked' ? <HeldBack safety={dream.safety} /> : null}
         {view === 'story' ? (
-          <AddStory text={story} onText={setStory} busy={storyBusy} save={() => void saveStory(dream)} />
+          <AddStory
+            text={story}
+            onText={setStory}
+            busy={storyAction.busy}
+            save={() => void saveStory(dream)}
+          />
         ) : null}
         {held ? <SunkNote icon="clock" text={SLEEP_HELD} /> : null}
         {status ? (

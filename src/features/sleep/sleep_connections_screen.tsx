@@ -97,7 +97,7 @@ export function SleepConnectionsScreen() {
 
   return (
     <SleepPage title="Сон с часов" subtitle="Подключения" fallback="/sleep" testId="sleep-connections">
-      <TileColumn gap={12}>
+      <TileColumn>
         <SectionLabel text="Источник" domain="sleep" />
         <VuksTile material="milk">
           <EntryRow

@@ -366,6 +366,7 @@ export function SleepIntakeScreen() {
   const [forward, setForward] = useState(true);
   const [answers, setAnswers] = useState<IntakeAnswers>(startAnswers);
   const [decided, setDecided] = useState(false);
+  // Kept on after the answer: the screen stays busy until the regime's page replaces it.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const live = useRef(true);

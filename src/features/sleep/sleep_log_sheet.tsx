@@ -10,6 +10,7 @@ import { dayKey, plusDays } from '@/core/day_key';
 import { useHaptics } from '@/core/device_hooks';
 import { dateLong, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -74,6 +75,7 @@ function Form({
   // A chip shown above the dial when a drag begins stays until it ends: the dial must not move
   // under the finger.
   const [holdChip, setHoldChip] = useState(false);
+  // One flag over the night, its naps and the dream, sent one after another.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(
     night && !held && !validPair(night.bedMin, night.wakeMin)
@@ -334,7 +336,10 @@ function Form({
           </>
         ) : null}
       </div>
-      <div data-testid="sleep-log-footer" style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}>
+      <div
+        data-testid="sleep-log-footer"
+        style={{ position: 'sticky', bottom: 0, padding: spaces(8, 16, 16) }}
+      >
         <FooterBlur color={colors.milk}>
           {/* Over the save, not at the end of the form: there the footer would cover a line or two of it. */}
           {error ? (
@@ -357,8 +362,11 @@ function Form({
   );
 }
 
-function SheetBody({ day }: { day: string }) {
+function SheetBody({ given }: { given: string | undefined }) {
   const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  // Opened for this morning, the sheet keeps its night past midnight.
+  const [day] = useState(() => given ?? dayKey(new Date(clock.now())));
   const date = parseMindDay(day);
   const night = useAtomValue(sleepNightProvider(day));
   const plan = useAtomValue(sleepPlanProvider);
@@ -387,7 +395,7 @@ function SheetBody({ day }: { day: string }) {
   return <Form day={day} night={night.value ?? null} held={heldNight} prefill={prefill} store={store} />;
 }
 
-/** Opens "Как спалось?" for the day key, or for this morning. */
-export function openSleepLogSheet(day: string): Promise<unknown> {
-  return showVuksSheet(() => <SheetBody day={day} />, { title: 'Как спалось?' });
+/** Opens "Как спалось?" for the day key, or for this morning without one. */
+export function openSleepLogSheet(day?: string): Promise<unknown> {
+  return showVuksSheet(() => <SheetBody given={day} />, { title: 'Как спалось?' });
 }

@@ -2,6 +2,7 @@
 // service and turned into the form's answers.
 import { useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
+import { useServiceAction } from '@/core/service_action';
 import type { Store } from '@/core/notifier';
 import { useDictation } from '@/core/use_dictation';
 import { useProse } from '@/core/words';
@@ -25,7 +26,7 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
   const { sexedText } = useProse();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
-  const [parsing, setParsing] = useState(false);
+  const { busy: parsing, run } = useServiceAction();
   const base = useRef('');
   // The field's text as the handlers last put it: the parse reads it right after dictation stops.
   const latest = useRef('');
@@ -61,24 +62,22 @@ export function VoiceBlock({ store, day, onDraft, onError }: VoiceBlockProps) {
     if (dictation.listening) await dictation.stop();
     const account = latest.current.trim();
     if (!account) return;
-    setParsing(true);
     onError(null);
-    try {
-      const answer = await parseNight(store, account, day);
-      if (!live.current) return;
-      if (answer.safety?.urgent) {
-        setParsing(false);
-        void showCrisisCard(answer.safety);
-        return;
+    await run(async () => {
+      try {
+        const answer = await parseNight(store, account, day);
+        if (!live.current) return;
+        if (answer.safety?.urgent) {
+          void showCrisisCard(answer.safety);
+          return;
+        }
+        onDraft(answer.draft, answer.reply || null);
+        setOpen(false);
+      } catch (e) {
+        if (!live.current) return;
+        onError(e instanceof ApiFailure ? e.explanation : ApiFailure.server.explanation);
       }
-      onDraft(answer.draft, answer.reply || null);
-      setOpen(false);
-      setParsing(false);
-    } catch (e) {
-      if (!live.current) return;
-      setParsing(false);
-      onError(e instanceof ApiFailure ? e.explanation : ApiFailure.server.explanation);
-    }
+    });
   };
 
   if (!open)

@@ -166,6 +166,7 @@ function PlanEditForm({ plan }: { plan: SleepPlan }) {
   const [goal, setGoal] = useState(plan.goalMin);
   const [anchor, setAnchor] = useState(plan.wakeAnchorMin);
   const [shift, setShift] = useState(plan.weekendShiftMin);
+  // Kept on after the answer: the sheet stays busy while it closes.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // A conflict hands over the service's copy: the next save goes over its revision.

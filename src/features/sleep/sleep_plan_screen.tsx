@@ -2,6 +2,7 @@
 // rules, the reminders and the service's signals; without a plan, the invitation to the questionnaire.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
+import { clockProvider } from '@/core/providers';
 import type { ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
@@ -161,6 +162,7 @@ function PlanSignal({ signal }: { signal: SleepSignal }) {
 
 export function SleepPlanView({ plan }: { plan: SleepPlan }) {
   const store = useStore();
+  const clock = useAtomValue(clockProvider);
   const { prose } = useProse();
   const regime = regimeText(plan);
   return (
@@ -191,7 +193,7 @@ export function SleepPlanView({ plan }: { plan: SleepPlan }) {
       </SleepListTile>
       <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }}>
         <PlanReminders plan={plan} />
-        <HealthNotice place="sleep" day={dayKey(new Date())} />
+        <HealthNotice place="sleep" day={dayKey(new Date(clock.now()))} />
       </div>
       {plan.signals.map((s, i) => (
         <PlanSignal key={`${s.kind}-${i}`} signal={s} />

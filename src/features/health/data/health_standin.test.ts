@@ -141,7 +141,9 @@ describe('the home protocol', () => {
     expect(await load(bpProtocolProvider)).toBeNull();
     const protocol = await startBpProtocol(h.store, [450, 1290]);
     // Tomorrow where the harness's requests say the user is, not where the test runs.
-    const tomorrow = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(Date.now() + 86_400_000);
+    const tomorrow = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(
+      Date.now() + 86_400_000,
+    );
     expect([protocol.start, protocol.times]).toEqual([tomorrow, [450, 1290]]);
   });
 });

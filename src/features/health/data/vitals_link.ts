@@ -32,7 +32,12 @@ export class VitalsLink {
 
   static fromJson(json: JsonObject): VitalsLink {
     const at = parseMoment(json['last_at']);
-    return new VitalsLink(trueAt(json, 'connected'), idTextsAt(json, 'read'), idTextsAt(json, 'write'), at ?? null);
+    return new VitalsLink(
+      trueAt(json, 'connected'),
+      idTextsAt(json, 'read'),
+      idTextsAt(json, 'write'),
+      at ?? null,
+    );
   }
 
   toJson(): JsonObject {

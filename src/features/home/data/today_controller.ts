@@ -2,7 +2,15 @@
 // three writes made right on the home screen — glasses of water, ticked tasks and doses taken —
 // sent optimistically with the marks' revision, held when the network fails, merged on conflict.
 import type { ApiClient } from '@/core/api';
-import { type JsonObject, isObject, maybeReal, objectOf, readTexts, reqInteger } from '@/core/wire';
+import {
+  type JsonObject,
+  isObject,
+  maybeReal,
+  objectOf,
+  readTexts,
+  reqInteger,
+  optString,
+} from '@/core/wire';
 import { apiPath } from '@/core/api';
 import { dayKey } from '@/core/day_key';
 import type { Ref } from '@/core/notifier';
@@ -82,7 +90,7 @@ export class TodayController extends RemoteResource<TodayMarks> {
     const json = await api.get('/v1/today');
     let done = json['done'];
     if (done === undefined || done === null) {
-      const day = typeof json['day'] === 'string' ? json['day'] : localDay;
+      const day = optString(json, 'day') ?? localDay;
       done = (await api.get(apiPath`/v1/diary/days/${day}`))['done'];
     }
     const value = TodayMarks.fromJson(json, localDay, readTexts(done));

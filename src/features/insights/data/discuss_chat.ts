@@ -14,6 +14,7 @@ import {
   asText,
   objectsIn,
   readList,
+  optString,
 } from '@/core/wire';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import type { DiscussTopic } from './discuss_topic';
@@ -149,11 +150,7 @@ export class DiscussChat extends Notifier<DiscussState> {
       let chat: JsonObject | null = null;
       for (const item of Array.isArray(list['items']) ? list['items'] : []) {
         if (!isObject(item)) continue;
-        const at = new Date(
-          Date.parse(
-            typeof item['started_at'] === 'string' ? item['started_at'] : String(item['started_at']),
-          ),
-        );
+        const at = new Date(Date.parse(optString(item, 'started_at') ?? String(item['started_at'])));
         if (Number.isNaN(at.getTime())) continue;
         if (at.toDateString() !== today.toDateString()) continue;
         if (!sameContext(item['context'], context)) continue;

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/core/wire';
 import type { TodayMove } from './move_day';
 import { kindOf, type Intensity, type MovePart } from './move_kinds';
 import { roundHalfAway } from '@/core/format';
+import { optString } from '@/core/wire';
 
 export interface FeelGrade {
   readonly label: string;
@@ -299,7 +300,7 @@ export function draftWithSteps(
   day: TodayMove | null,
   profile: Profile | null,
 ): JsonObject {
-  const kind = typeof draft['kind'] === 'string' ? draft['kind'] : 'other';
+  const kind = optString(draft, 'kind') ?? 'other';
   if (!countsSteps(kind)) return draft;
   if ((draft['steps'] !== undefined && draft['steps'] !== null) || !day || stepsFromDevice(day)) return draft;
   const feel = truncated(draft['feel']);

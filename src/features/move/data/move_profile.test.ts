@@ -54,7 +54,11 @@ describe('MoveProfile', () => {
       { lastAt: new Date(2026, 2, 2, 8, 15), exporting: true },
     ],
     ['the export off', { health: { write: false } }, { lastAt: null, exporting: false }],
-    ['a last import that is no time', { health: { last_at: 17, write: 'no' } }, { lastAt: null, exporting: true }],
+    [
+      'a last import that is no time',
+      { health: { last_at: 17, write: 'no' } },
+      { lastAt: null, exporting: true },
+    ],
   ])('the health link: %s', (_name, connections, link) => {
     const read = MoveProfile.fromJson({ connections }).healthLink;
     expect(read === null ? null : { lastAt: read.lastAt, exporting: read.exporting }).toEqual(link);

@@ -17,8 +17,8 @@ import {
   ZoneBar,
 } from '../widgets/move_charts';
 import { ContribChips } from '../widgets/move_common';
+import { shortWeekdays } from '@/core/format';
 
-const weekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
 const steps = [6200, 9100, 4300, 11800, 8000, 12500, 3900];
 const days = steps.map(
   (n, i) =>
@@ -70,14 +70,14 @@ function MoveCharts() {
             { title: 'Силовая', done: [false, true, false, false, true, false, false] },
             { title: 'Растяжка', done: [false, false, false, true, false, true, false] },
           ]}
-          labels={weekdays}
+          labels={shortWeekdays}
         />
       </Card>
       <Card title="Нагрузка">
         <LoadBars
           loads={days.map((d) => d.load)}
           chronic={days.map((_, i) => (i < 2 ? undefined : 150))}
-          labels={weekdays}
+          labels={shortWeekdays}
         />
       </Card>
       <Card title="Шаги">
@@ -86,7 +86,7 @@ function MoveCharts() {
       <Card title="Вес снаряда">
         <LineChart
           values={[40, 42.5, 42.5, 45, 47.5, 47.5, 50]}
-          labels={weekdays}
+          labels={shortWeekdays}
           marked={new Set([6])}
           height={120}
           label="Жим лёжа: от 40 до 50 кг"

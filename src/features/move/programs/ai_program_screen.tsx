@@ -95,6 +95,7 @@ function AiProgramPage({ programId, text }: { programId: string | null; text: st
   const seededOnce = useRef(false);
   const [turns, setTurns] = useState<readonly Turn[]>([]);
   const turnsRef = useRef<readonly Turn[]>([]);
+  // One flag over several requests in a row: the draft saved first, then the edit or the start.
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [ask, setAsk] = useState('');

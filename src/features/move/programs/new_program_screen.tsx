@@ -92,6 +92,7 @@ export function NewProgramScreen() {
   const shown = useShown();
   const programs = useAtomValue(moveProgramsProvider);
   const [form, setForm] = useState<NewProgramForm>(newProgramStart);
+  // Kept on after the answer: the screen stays busy until the new program's page replaces it.
   const [busy, setBusy] = useState(false);
   const held = useRef<CreatedHolder>({ current: null });
   const set = (changes: Partial<NewProgramForm>) => setForm((f) => ({ ...f, ...changes }));

@@ -27,6 +27,7 @@ export function OwnExerciseForm({ start, onSaved }: { start: string; onSaved: (e
   const [equipment, setEquipment] = useState('machine');
   const [measure, setMeasure] = useState('weight_reps');
   const [unilateral, setUnilateral] = useState(false);
+  // Kept on after the answer: the form stays busy while the new exercise is handed on.
   const [busy, setBusy] = useState(false);
   const ready = name.trim() !== '' && primary.length > 0;
 

@@ -1,7 +1,7 @@
 // The words of the program pages, made from a program, a day or an item: the schedule and length
 // lines, the main progression rule, the warning titles, the schedule form's changes, the editor's
 // summary line and rule hint, the assistant's fix labels and the template lines.
-import { plural } from '@/core/format';
+import { plural, shortWeekdays } from '@/core/format';
 import { stepperClock } from '@/design/widgets/time_stepper';
 import type { JsonObject } from '@/core/wire';
 import type { Exercise } from '../data/exercise';
@@ -10,9 +10,7 @@ import type { Program, ProgramDay, ProgramItem, ProgramTemplate } from '../data/
 import { kgText } from '../data/kg_text';
 import { paceText, weekdaysText } from '../move_texts';
 
-export const weekdayShort = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
-
-export const weekdayChips = weekdayShort.map((label, i) => ({ value: String(i), label }));
+export const weekdayChips = shortWeekdays.map((label, i) => ({ value: String(i), label }));
 
 export const lengthChips = [
   { value: '0', label: 'Без срока' },
@@ -52,7 +50,7 @@ export function scheduleNote(p: Program): string {
   }
   const placed = p.days.filter((d) => d.weekday !== undefined);
   if (placed.length === 0) return 'Дни тренировок не выбраны';
-  const at = (w: number) => weekdayShort[Math.min(6, Math.max(0, w))];
+  const at = (w: number) => shortWeekdays[Math.min(6, Math.max(0, w))];
   return placed.map((d) => `${at(d.weekday ?? 0)} — ${shortName(d)}`).join(', ') + time;
 }
 

@@ -48,6 +48,7 @@ function TemplateSheet({ template, onDone }: { template: ProgramTemplate; onDone
   const names = useAtomValue(moveExerciseNamesProvider);
   const [days, setDays] = useState<ReadonlySet<string>>(() => templateDays(template));
   const [time, setTime] = useState(1140);
+  // Kept on after the answer: the sheet stays busy while it closes.
   const [copying, setCopying] = useState(false);
   const volume = template.volume.filter((v) => v.muscle !== 'forearms');
 

@@ -607,7 +607,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(8), justifyContent: 'space-between' }}>
         {facts.map(([label, value, under]) => (
           <div key={label} style={{ width: '48.5%' }}>
-            <VuksTile material="milk" padding="12px 14px">
+            <VuksTile material="milk" padding={spaces(12, 14)}>
               <div style={{ ...smallText, fontSize: typeSize(12), color: vuksVar('inkSoft') }}>{label}</div>
               <div style={{ fontSize: typeSize(22), lineHeight: 1.2, color: vuksVar('ink') }}>{value}</div>
               {under ? (
@@ -618,7 +618,7 @@ function Kind({ kind, days }: { kind: string; days: number }) {
         ))}
       </div>
       {s.last ? (
-        <VuksTile material="milk" padding="4px 16px">
+        <VuksTile material="milk" padding={spaces(4, 16)}>
           <ActivityRow
             activity={s.last}
             onTap={() => void pushAppRoute(store, moveRoute('/move/activity', s.last?.id ?? ''))}

@@ -4,7 +4,7 @@ import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useServiceAction } from '@/core/service_action';
 import { dayKey, plusDays } from '@/core/day_key';
-import { plural, typo } from '@/core/format';
+import { plural, typo, shortWeekdays } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';
@@ -43,7 +43,7 @@ import type { Workout } from '../data/workout';
 import { moveRoute } from '../move_nav';
 import { stretchNextWorkout } from '../move_prefs';
 import { showMoveSheet } from '../move_sheet';
-import { itemLine, shortDate, weekdayShort } from '../move_texts';
+import { itemLine, shortDate } from '../move_texts';
 import { moveFailure, moveToast } from '../move_toast';
 import { startWorkout } from '../move_sheets';
 import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
@@ -72,7 +72,7 @@ export function programMeta(p: Program): string {
 
 export function historyMeta(w: Workout): string {
   const date = parseMindDay(w.day);
-  const parts = [`${weekdayShort[(date.getDay() + 6) % 7]}, ${shortDate(w.day)}`];
+  const parts = [`${shortWeekdays[(date.getDay() + 6) % 7]}, ${shortDate(w.day)}`];
   const s = w.summary;
   if (s) {
     parts.push(`${s.durationMin} мин`, `${s.sets} ${plural(s.sets, 'подход', 'подхода', 'подходов')}`);
@@ -284,7 +284,7 @@ export function weekCells(
     const icon = done && first ? kindOf(first.kind).icon : plan[0]?.[0];
     const label = plan[0]?.[1] ?? (done && first ? kindOf(first.kind).label.toLowerCase() : '');
     const isToday = key === today;
-    const spoken = `${weekdayShort[i]}: ${label || 'отдых'}${done ? ', сделано' : isToday ? ', сегодня' : ''}`;
+    const spoken = `${shortWeekdays[i]}: ${label || 'отдых'}${done ? ', сделано' : isToday ? ', сегодня' : ''}`;
     return { key, icon, label, done, today: isToday, spoken };
   });
 }
@@ -345,7 +345,7 @@ function MyWeek({ program }: { program: Program | undefined }) {
                   color: c.today ? onToday : vuksVar('inkSoft'),
                 }}
               >
-                {weekdayShort[i]}
+                {shortWeekdays[i]}
               </span>
               <span style={{ height: 22, marginTop: space(4), display: 'flex', alignItems: 'center' }}>
                 {c.icon ? (
@@ -395,7 +395,7 @@ function Programs({ programs }: { programs: readonly Program[] }) {
           {typo('Программ пока нет.')}
         </p>
       ) : (
-        <VuksTile material="milk" padding="4px 16px">
+        <VuksTile material="milk" padding={spaces(4, 16)}>
           {programs.map((p, i) => (
             <div key={p.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
               <EntryRow
@@ -470,7 +470,7 @@ function History() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(4) }}>
       <span style={{ ...textStyle('title'), padding: spaces(8, 4, 4), color: vuksVar('ink') }}>История</span>
-      <VuksTile material="milk" padding="4px 16px">
+      <VuksTile material="milk" padding={spaces(4, 16)}>
         {workouts.map((w, i) => (
           <div key={w.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
             <EntryRow

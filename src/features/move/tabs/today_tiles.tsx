@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { hoursMinutes, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -53,24 +53,25 @@ export function ActiveWorkoutTile({ session }: { session: WorkoutSession }) {
 export function PlannedSchedule({ item, day }: { item: PlannedItem; day: string }) {
   const store = useStore();
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useServiceAction();
   const line = [
     ...(item.timeMin !== undefined ? [clockOf(item.timeMin)] : []),
     ...(item.durationMin !== undefined ? [hoursMinutes(item.durationMin)] : []),
     'по расписанию',
   ].join(' · ');
   const done = async () => {
-    if (item.scheduleId === undefined) return;
-    setBusy(true);
-    try {
-      await scheduleDone(store, item.scheduleId, day);
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    }
-    if (shown.current) setBusy(false);
+    const id = item.scheduleId;
+    if (id === undefined) return;
+    await run(async () => {
+      try {
+        await scheduleDone(store, id, day);
+      } catch (e) {
+        if (shown.current) moveFailure(e);
+      }
+    });
   };
   return (
-    <VuksTile material="milk" padding="14px 16px">
+    <VuksTile material="milk" padding={spaces(14, 16)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <KindBadge icon="calendar" size={40} active={false} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -101,7 +102,7 @@ export function DayActivities({ activities, past }: { activities: readonly Activ
       <h2 style={{ ...textStyle('title'), margin: spaces(4, 4, 0), color: vuksVar('ink') }}>
         {past ? 'Было в этот день' : 'Было сегодня'}
       </h2>
-      <VuksTile material="milk" padding="4px 16px">
+      <VuksTile material="milk" padding={spaces(4, 16)}>
         {activities.map((a, i) => (
           <div key={a.id} style={{ borderTop: i > 0 ? `1px solid ${vuksVar('line')}` : undefined }}>
             <ActivityRow
@@ -118,17 +119,17 @@ export function DayActivities({ activities, past }: { activities: readonly Activ
 export function AskFeel({ activity }: { activity: Activity }) {
   const store = useStore();
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useServiceAction();
   const label = (activity.label || kindLabel(activity.kind)).toLowerCase();
   const set = async (index: number | null) => {
-    if (index === null || busy) return;
-    setBusy(true);
-    try {
-      await patchActivity(store, activity, { feel: index });
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    }
-    if (shown.current) setBusy(false);
+    if (index === null) return;
+    await run(async () => {
+      try {
+        await patchActivity(store, activity, { feel: index });
+      } catch (e) {
+        if (shown.current) moveFailure(e);
+      }
+    });
   };
   return (
     <VuksTile material="milk" testId="ask-feel">
@@ -155,20 +156,20 @@ export function FoodCheckTile({ check }: { check: FoodCheck }) {
   const shown = useShown();
   const { prose } = useProse();
   const [hidden, setHidden] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useServiceAction();
   if (hidden) return null;
   const apply = async () => {
-    setBusy(true);
-    try {
-      await applyFoodCheck(store, check);
-      if (shown.current) {
-        setHidden(true);
-        moveToast('План питания обновлён');
+    await run(async () => {
+      try {
+        await applyFoodCheck(store, check);
+        if (shown.current) {
+          setHidden(true);
+          moveToast('План питания обновлён');
+        }
+      } catch (e) {
+        if (shown.current) moveFailure(e);
       }
-    } catch (e) {
-      if (shown.current) moveFailure(e);
-    }
-    if (shown.current) setBusy(false);
+    });
   };
   return (
     <InsightTile

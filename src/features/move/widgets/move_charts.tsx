@@ -2,7 +2,7 @@
 // one spoken label; the mix bar, the month calendar, the zone bar and the sets per muscle are plain views.
 import { memo, useCallback } from 'react';
 import { cssColor, lerpArgb, withAlpha } from '@/design/argb';
-import { decimal, grouped, hoursMinutes, typo } from '@/core/format';
+import { decimal, grouped, hoursMinutes, typo, shortWeekdays } from '@/core/format';
 import type { Painter } from '@/design/painted_layer';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -294,14 +294,13 @@ export function MoveCalendar({
 }) {
   const last = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const blanks = blanksBefore(month);
-  const heads = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
   return (
     <div
       role="img"
       aria-label="Календарь: дни с занятиями, размер точки — нагрузка, кольцо — силовая тренировка"
       style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: space(4) }}
     >
-      {heads.map((h) => (
+      {shortWeekdays.map((h) => (
         <span key={h} style={{ ...smallText, textAlign: 'center', color: vuksVar('inkSoft') }}>
           {h}
         </span>

@@ -72,7 +72,7 @@ export interface MoveHintProps {
 export function MoveHint({ icon, title, text, chips, testId }: MoveHintProps) {
   const { prose } = useProse();
   return (
-    <VuksTile material="milk" padding="16px 18px 18px" testId={testId}>
+    <VuksTile material="milk" padding={spaces(16, 18, 18)} testId={testId}>
       <TileHead icon={icon} label={title} />
       <p style={{ ...textStyle('body'), margin: spaces(8, 0, 0), color: vuksVar('inkSoft') }}>
         {prose(text)}

@@ -86,7 +86,7 @@ function Body({ p }: { p: ExerciseProgress }) {
   const first = series[0];
   const last = series[series.length - 1];
   return (
-    <TileColumn gap={12}>
+    <TileColumn>
       {best !== undefined ? (
         <VuksTile material="aura" domain="move" testId="exercise-estimate">
           <TileHead icon="chart" label="Расчётный максимум" tint={aura} />

@@ -139,7 +139,7 @@ export function ReadinessScreen({ args }: { args: StartArgs }) {
 
   return (
     <MovePage title={typo(title)} subtitle="Перед тренировкой · можно пропустить" testId="move-readiness">
-      <TileColumn gap={12}>
+      <TileColumn>
         <SleepTile answer={answer} />
         <VuksTile material="milk">
           <LevelRow

@@ -71,7 +71,7 @@ function Local({ summary }: { summary: LocalSummary }) {
       footer={<Done />}
       testId="move-summary-local"
     >
-      <TileColumn gap={12}>
+      <TileColumn>
         <FigureTile
           icon="dumbbell"
           title={summary.name}
@@ -124,7 +124,7 @@ function Body({ workout }: { workout: Workout }) {
       />
     );
   return (
-    <TileColumn gap={12}>
+    <TileColumn>
       <ResultTile workout={workout} s={s} />
       {s.records.length > 0 ? <Records s={s} /> : null}
       {s.muscles.length > 0 ? (

@@ -2,6 +2,7 @@
 // one record per user and dream; nothing of it goes to the service.
 import { plural } from '@/core/format';
 import type { Prefs } from '@/platform/prefs';
+import { optString } from '@/core/wire';
 
 export interface IrtRecord {
   /** As typed, white space included. */
@@ -29,7 +30,7 @@ export function readIrt(prefs: Prefs, key: string): IrtRecord {
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return emptyIrt;
   const o = json as Record<string, unknown>;
-  const ending = typeof o['ending'] === 'string' ? o['ending'] : '';
+  const ending = optString(o, 'ending') ?? '';
   const days = Array.isArray(o['days']) ? [...new Set(o['days'].map((d: unknown) => String(d)))] : [];
   return { ending, days };
 }

@@ -1,7 +1,5 @@
 // The small duration and date texts of the sleep screens.
-import { dateLong, hoursMinutes } from '@/core/format';
-
-const WEEKDAYS_SHORT = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
+import { dateLong, hoursMinutes, shortWeekdays } from '@/core/format';
 
 /** 0 for Monday … 6 for Sunday. */
 export const weekdayIndex = (date: Date): number => (date.getDay() + 6) % 7;
@@ -22,7 +20,7 @@ export function durWords(minutes: number): string {
 }
 
 export function dayLabel(date: Date): string {
-  return `${WEEKDAYS_SHORT[weekdayIndex(date)]}, ${dateLong(date)}`;
+  return `${shortWeekdays[weekdayIndex(date)]}, ${dateLong(date)}`;
 }
 
 /** A sleep minute as a clock time, wrapped into the day: −60 → 23:00. */

@@ -15,6 +15,7 @@ import {
   idText,
   textOrNone,
   mapAt,
+  optString,
 } from '@/core/wire';
 import { InsightLink } from '@/design/widgets/insight';
 import { parseMindDay } from '@/features/mind/data/mind_read';
@@ -262,7 +263,7 @@ export class SleepNight implements SleepNightFields {
     const device = deviceJson
       ? {
           edited: deviceJson['edited'] === true,
-          name: typeof deviceJson['name'] === 'string' ? deviceJson['name'] : undefined,
+          name: optString(deviceJson, 'name'),
         }
       : undefined;
     return new SleepNight({

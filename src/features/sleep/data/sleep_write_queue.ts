@@ -13,7 +13,7 @@ import {
   type RevivedWrite,
   type WriteOperation,
 } from '@/core/remote_resource';
-import { isObject, type JsonObject } from '@/core/wire';
+import { integerOf, isObject, type JsonObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
 import { heldDreamAnswered } from '../dream_help';
 import type { Dream, DreamChange } from './dream';
@@ -299,8 +299,9 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
       }
       case 'dream_patch': {
         const change = dreamChangeOf(a['change']);
-        return text(a['id']) && typeof a['day'] === 'string' && Number.isSafeInteger(a['rev']) && change
-          ? this.dreamPatch({ id: a['id'], day: a['day'], rev: a['rev'] as number }, change, background())
+        const rev = integerOf(a['rev']);
+        return text(a['id']) && typeof a['day'] === 'string' && rev !== undefined && change
+          ? this.dreamPatch({ id: a['id'], day: a['day'], rev }, change, background())
           : null;
       }
       case 'dream_delete':
@@ -311,10 +312,12 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
         return typeof a['id'] === 'string' ? this.reading(a['id'], background()) : null;
       case 'plan':
         return isObject(a['answers']) ? this.planPut(a['answers'], background()) : null;
-      case 'plan_patch':
-        return Number.isSafeInteger(a['rev']) && isObject(a['changes'])
-          ? this.planPatch(a['rev'] as number, a['changes'], background())
+      case 'plan_patch': {
+        const rev = integerOf(a['rev']);
+        return rev !== undefined && isObject(a['changes'])
+          ? this.planPatch(rev, a['changes'], background())
           : null;
+      }
       default:
         return null;
     }

@@ -247,7 +247,7 @@ function SleepGoalMetric({ night, goal }: { night: SleepNight; goal: number }) {
 
 function EfficiencyTile({ night }: { night: SleepNight }) {
   return (
-    <VuksTile material="milk" padding="14px 16px 16px">
+    <VuksTile material="milk" padding={spaces(14, 16, 16)}>
       <TileHead icon="target" label="Эффективность" />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: space(10) }}>
         <EfficiencyGauge

@@ -7,6 +7,7 @@ import type { VuksColors } from '@/design/theme';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { clockOfMin, weekdayIndex } from '../data/sleep_format';
 import type { StatsNight } from '../data/sleep_night';
+import { shortWeekdays } from '@/core/format';
 
 export interface MapRow {
   readonly date: Date;
@@ -91,8 +92,6 @@ export interface MapPlan {
   readonly wakeAnchor?: number;
 }
 
-const WEEKDAYS = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
-
 export function paintSleepMap(
   ctx: CanvasRenderingContext2D,
   width: number,
@@ -152,7 +151,7 @@ export function paintSleepMap(
     if (labels.has(j)) {
       ctx.font = `${isEnd || weekend ? 700 : 500} ${g.labelSize}px ${font}`;
       ctx.fillStyle = cssColor(isEnd ? c.sleepOnSoft : weekend ? c.ink : c.inkSoft);
-      ctx.fillText(`${WEEKDAYS[weekdayIndex(r.date)]} ${r.date.getDate()}`, 0, mid);
+      ctx.fillText(`${shortWeekdays[weekdayIndex(r.date)]} ${r.date.getDate()}`, 0, mid);
     }
     const s = r.night;
     if (!s) return;

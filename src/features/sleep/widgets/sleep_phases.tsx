@@ -16,7 +16,7 @@ import type { NightStages, SleepNight } from '../data/sleep_night';
 import { SoftChip } from './sleep_labels';
 import { LABEL_WIDTH, paintPhases, phaseRects, phaseSums } from './sleep_phases_paint';
 import { SunkNote } from '@/design/widgets/sunk_note';
-import { radius, space } from '@/design/spacing';
+import { radius, space, spaces } from '@/design/spacing';
 
 function usePhaseColors(): Record<string, string> {
   const c = useVuksColors();
@@ -87,7 +87,7 @@ export function SleepPhasesTile({ night }: { night: SleepNight }) {
   if (!stages) return null;
   const hr = night.hr;
   return (
-    <VuksTile material="milk" padding="14px 16px" testId="sleep-phases">
+    <VuksTile material="milk" padding={spaces(14, 16)} testId="sleep-phases">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: space(12) }}>
         <TileHead
           icon="sleep"
