@@ -1,6 +1,6 @@
 // What the activity form starts from, what it says an activity counts for, and the body it sends.
 import { grouped, plural } from '@/core/format';
-import type { JsonObject } from '@/core/wire';
+import { optString, type JsonObject } from '@/core/wire';
 import type { Activity, MoveWeek, StepDay } from './data/move_day';
 import {
   activeMinutesText,
@@ -35,10 +35,6 @@ const num = (d: JsonObject | undefined, key: string): number | undefined => {
   const v = d?.[key];
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 };
-const txt = (d: JsonObject | undefined, key: string): string | undefined => {
-  const v = d?.[key];
-  return typeof v === 'string' ? v : undefined;
-};
 
 // The form knows the four grades only: a feel outside them is read as the nearest one.
 const feelOf = (feel: number | undefined) => (feel === undefined ? undefined : feelGrade(feel));
@@ -60,13 +56,13 @@ export function initialValues(src: FormSource, today: string, now: Date): FormVa
   const metres = from?.distanceM ?? num(draft, 'distance_m');
   const steps = src.edit ? (src.edit.fromWatch ? undefined : src.edit.steps) : num(draft, 'steps');
   return {
-    style: from?.style ?? txt(draft, 'style') ?? kindOf(src.kind).styles[0]?.id,
+    style: from?.style ?? (draft ? optString(draft, 'style') : undefined) ?? kindOf(src.kind).styles[0]?.id,
     minutes,
     start,
     feel: feelOf(from?.feel ?? num(draft, 'feel')),
     rpe: src.edit?.rpe ?? num(draft, 'rpe'),
     km: metres === undefined ? undefined : metres / 1000,
-    note: from?.note ?? txt(draft, 'note') ?? '',
+    note: from?.note ?? (draft ? optString(draft, 'note') : undefined) ?? '',
     steps,
   };
 }

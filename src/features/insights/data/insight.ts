@@ -1,6 +1,6 @@
 // One insight of the service: its period, numbered observations, the step for the coming week with
 // the key of its experiment, the user's rating and the record revision. The reader is strict.
-import { maybeInteger, maybeString, objectOf, readFail, type JsonObject } from '@/core/wire';
+import { maybeInteger, maybeString, objectOf, readFail, idText, objectOrEmpty } from '@/core/wire';
 import { isObject } from '@/core/json';
 import { parseDay } from '../insights_common';
 
@@ -8,10 +8,6 @@ export interface Observation {
   readonly title: string;
   readonly body: string;
 }
-
-const textOf = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
-const mapOf = (v: unknown): JsonObject => (isObject(v) ? v : {});
 
 export class Insight {
   constructor(
@@ -36,8 +32,8 @@ export class Insight {
     const json = objectOf(value, 'insight');
     const id = json['id'];
     if (typeof id !== 'string') readFail('insight "id": text required');
-    const text = mapOf(json['text']);
-    const step = mapOf(text['step']);
+    const text = objectOrEmpty(json['text']);
+    const step = objectOrEmpty(text['step']);
     // The title is not kept, but a title of another type makes the answer unreadable.
     maybeString(text, 'title');
     const created = json['created_at'];
@@ -45,7 +41,7 @@ export class Insight {
     const observations = Array.isArray(text['observations'])
       ? text['observations']
           .filter(isObject)
-          .map((o) => ({ title: textOf(o['title']), body: textOf(o['body']) }))
+          .map((o) => ({ title: idText(o['title']), body: idText(o['body']) }))
       : [];
     return new Insight(
       id,
