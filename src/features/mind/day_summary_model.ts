@@ -1,7 +1,7 @@
 // The day summary form as values: filled once from the loaded day and the settings, changed by the
 // blocks and by a told day's draft, and turned into the body of a save.
 import { roundHalfAway } from '@/core/format';
-import type { JsonObject } from '@/core/wire';
+import { isObject, type JsonObject, readTexts, realOf } from '@/core/wire';
 import type { MindDay } from './data/mind_day';
 import { coreTrackers, heavyThoughtsKey, type CoreTracker, type MindSettings } from './data/mind_settings';
 import { dayTagKeys, dayTags } from './data/mind_words';
@@ -34,8 +34,10 @@ export interface SummaryForm {
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
+/** A JSON number rounded; anything else is none (a draft's misfit is skipped, never a failure). */
 function num(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? roundHalfAway(v) : null;
+  const n = realOf(v);
+  return n === undefined ? null : roundHalfAway(n);
 }
 
 function withoutStart(cycle: JsonObject): JsonObject {
@@ -175,8 +177,8 @@ export function applyDraft(
   if (heavy !== null && settings.on(heavyThoughtsKey)) next = { ...next, heavy };
   if (typeof draft['meds_quick'] === 'string') next = { ...next, medsQuick: draft['meds_quick'] };
   const subsDraft = draft['substances'];
-  if (typeof subsDraft === 'object' && subsDraft !== null && !Array.isArray(subsDraft)) {
-    const s = subsDraft as JsonObject;
+  if (isObject(subsDraft)) {
+    const s = subsDraft;
     if (s['nothing'] === true) {
       next = { ...next, subs: new Set(['nothing']) };
     } else {
@@ -199,9 +201,9 @@ export function applyDraft(
     }
   }
   const cycle = draft['cycle'];
-  if (cycleShown && typeof cycle === 'object' && cycle !== null && !Array.isArray(cycle)) {
+  if (cycleShown && isObject(cycle)) {
     const c = { ...next.cycle };
-    const told = cycleAnswers(cycle as JsonObject);
+    const told = cycleAnswers(cycle);
     for (const key of ['flow', 'pain', 'body']) {
       const v = told[key];
       if (v !== undefined && v !== null) c[key] = v;
@@ -216,7 +218,7 @@ export function applyDraft(
   const tags = draft['tags'];
   if (Array.isArray(tags)) {
     const all = new Set(next.tags);
-    for (const t of tags) if (typeof t === 'string' && dayTagKeys.has(t)) all.add(t);
+    for (const t of readTexts(tags)) if (dayTagKeys.has(t)) all.add(t);
     next = { ...next, tags: all };
   }
   return next;

@@ -1,4 +1,5 @@
 // The personal safety plan: three free texts kept only on this phone, per user.
+import { idText, isObject, type JsonObject } from '@/core/wire';
 import type { Prefs } from '@/platform/prefs';
 
 export class SafetyPlan {
@@ -13,10 +14,8 @@ export class SafetyPlan {
   static readonly empty = new SafetyPlan('', '', '');
 
   /** Each key in its text form (a number becomes its digits); "" when absent or null. */
-  static fromJson(json: Record<string, unknown>): SafetyPlan {
-    const text = (v: unknown) =>
-      v === undefined || v === null ? '' : typeof v === 'string' ? v : (JSON.stringify(v) ?? '');
-    return new SafetyPlan(text(json['signs']), text(json['helps']), text(json['people']));
+  static fromJson(json: JsonObject): SafetyPlan {
+    return new SafetyPlan(idText(json['signs']), idText(json['helps']), idText(json['people']));
   }
 
   toJson(): { signs: string; helps: string; people: string } {
@@ -40,9 +39,7 @@ export function readSafetyPlan(prefs: Prefs | null, userId: string | null): Safe
   if (!raw) return SafetyPlan.empty;
   try {
     const json: unknown = JSON.parse(raw);
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? SafetyPlan.fromJson(json as Record<string, unknown>)
-      : SafetyPlan.empty;
+    return isObject(json) ? SafetyPlan.fromJson(json) : SafetyPlan.empty;
   } catch {
     return SafetyPlan.empty;
   }

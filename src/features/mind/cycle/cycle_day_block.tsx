@@ -2,7 +2,7 @@
 // the service reckons. It sends nothing; the summary holds the answers.
 import { typo } from '@/core/format';
 import { whenNext } from '@/features/mind/cycle/when_next';
-import type { JsonObject } from '@/core/wire';
+import { type JsonObject, realOf } from '@/core/wire';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { ChipSet } from '@/design/widgets/chips';
@@ -21,8 +21,11 @@ const bodySymptoms = [
   { value: 'hot_flashes', label: 'Приливы' },
 ] as const;
 
-const intOf = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+/** A JSON number cut toward zero; anything else shows as none. */
+function whole(v: unknown): number | null {
+  const n = realOf(v);
+  return n === undefined ? null : Math.trunc(n);
+}
 
 /** The map with one answer changed; a flow below 2 (or none) never starts a cycle. */
 export function setCycleAnswer(value: JsonObject, key: string, next: unknown): JsonObject {
@@ -37,7 +40,7 @@ export function cyclePillText(info: JsonObject | null): string | null {
   if (info['withdrawal'] === true) return 'гормональная контрацепция';
   const phase = info['phase'];
   const next = Array.isArray(info['days_to_next']) ? info['days_to_next'] : [];
-  if (next.length > 0 && phase !== 'menstrual') return `месячные ${whenNext(next.map((n) => intOf(n) ?? 0))}`;
+  if (next.length > 0 && phase !== 'menstrual') return `месячные ${whenNext(next.map((n) => whole(n) ?? 0))}`;
   if (phase === 'menstrual') return 'месячные';
   if (info['premenstrual'] === true) return 'неделя до месячных';
   if (phase === 'follicular') return 'фолликулярная фаза';
@@ -55,10 +58,10 @@ export function CycleDayBlock({
   onChanged: (value: JsonObject) => void;
   info: JsonObject | null;
 }) {
-  const day = info ? intOf(info['day']) : null;
+  const day = info ? whole(info['day']) : null;
   const withdrawal = info?.['withdrawal'] === true;
-  const flow = intOf(value['flow']);
-  const pain = intOf(value['pain']);
+  const flow = whole(value['flow']);
+  const pain = whole(value['pain']);
   const body = new Set(
     Array.isArray(value['body']) ? value['body'].map((b) => (typeof b === 'string' ? b : String(b))) : [],
   );

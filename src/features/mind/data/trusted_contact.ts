@@ -1,4 +1,5 @@
 // The one person to call or write to in a hard moment: kept only on this phone, per user.
+import { idText, isObject } from '@/core/wire';
 import type { Prefs } from '@/platform/prefs';
 
 export class TrustedContact {
@@ -24,11 +25,6 @@ export function trustedContactKey(userId: string): string {
   return `vuks.mind.trusted.${userId}`;
 }
 
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : (JSON.stringify(v) ?? '');
-}
-
 /** A damaged value never fails: it reads as no contact. */
 export function readTrustedContact(prefs: Prefs, userId: string): TrustedContact | null {
   const raw = prefs.getString(trustedContactKey(userId));
@@ -39,10 +35,9 @@ export function readTrustedContact(prefs: Prefs, userId: string): TrustedContact
   } catch {
     return null;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const o = json as Record<string, unknown>;
-  const name = textForm(o['name']).trim();
-  const phone = textForm(o['phone']).trim();
+  if (!isObject(json)) return null;
+  const name = idText(json['name']).trim();
+  const phone = idText(json['phone']).trim();
   return phone === '' ? null : new TrustedContact(name, phone);
 }
 

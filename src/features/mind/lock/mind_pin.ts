@@ -3,6 +3,7 @@
 // each next one of the previous 32 bytes followed by the salt, 20,000 digests in all. The digests
 // come from an audited library: WebCrypto's would be one awaited call each, far too slow here.
 import { sha256 } from '@noble/hashes/sha2.js';
+import { isObject } from '@/core/json';
 import { randomBytes } from '@/platform/random';
 
 export const pinRounds = 20_000;
@@ -63,9 +64,8 @@ export class MindPin {
     } catch {
       return null;
     }
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('mind pin: not an object');
-    const { salt, hash } = json as Record<string, unknown>;
+    if (!isObject(json)) throw new TypeError('mind pin: not an object');
+    const { salt, hash } = json;
     return typeof salt === 'string' && typeof hash === 'string' ? new MindPin(salt, hash) : null;
   }
 }

@@ -2,32 +2,20 @@
 // (a value of the wrong type fails the whole read) and copy operations.
 import {
   isObject,
-  type Json,
   type JsonObject,
+  mapsAt,
   maybeBool,
-  maybeReal,
   maybeString,
   objectOf,
-  optArray,
   reqString,
+  truncatedOrNull,
   within,
 } from '@/core/wire';
 
-// Numbers may be any JSON number and are truncated; a missing one or null takes the default.
-function int(o: JsonObject, key: string): number | null {
-  const v = maybeReal(o, key);
-  return v === undefined ? null : Math.trunc(v);
-}
-
-/** A minute of the day, 0 to 1439. */
+/** A minute of the day, 0 to 1439; numbers are cut toward zero, a missing one or null gives null. */
 function minute(o: JsonObject, key: string): number | null {
-  const v = int(o, key);
+  const v = truncatedOrNull(o, key);
   return v === null ? null : within(v, 0, 1439, `"${key}"`);
-}
-
-/** The object elements of a list; others are skipped. */
-function objectsIn(o: JsonObject, key: string): JsonObject[] {
-  return optArray(o, key).filter((v: Json): v is JsonObject => isObject(v));
 }
 
 type KindChange = { on?: boolean; timeMin?: number | null; perDay?: number | null; paused?: boolean };
@@ -56,8 +44,8 @@ export class NotificationKind {
       key: reqString(o, 'key'),
       on: maybeBool(o, 'on') ?? true,
       timeMin: minute(o, 'time_min'),
-      perDay: int(o, 'per_day'),
-      count: int(o, 'count'),
+      perDay: truncatedOrNull(o, 'per_day'),
+      count: truncatedOrNull(o, 'count'),
       paused: maybeBool(o, 'paused') ?? false,
     });
   }
@@ -98,8 +86,8 @@ export class NotificationGroup {
       on: maybeBool(o, 'on') ?? true,
       locked: maybeBool(o, 'locked') ?? false,
       available: maybeBool(o, 'available') ?? true,
-      count: int(o, 'count'),
-      kinds: objectsIn(o, 'kinds').map(NotificationKind.fromJson),
+      count: truncatedOrNull(o, 'count'),
+      kinds: mapsAt(o, 'kinds').map(NotificationKind.fromJson),
     });
   }
 }
@@ -183,8 +171,8 @@ export class NotificationSettings {
     const { quiet, pause } = o;
     return new NotificationSettings({
       hideDetails: maybeBool(o, 'hide_details') ?? false,
-      groups: objectsIn(o, 'groups').map(NotificationGroup.fromJson),
-      rev: int(o, 'rev') ?? 0,
+      groups: mapsAt(o, 'groups').map(NotificationGroup.fromJson),
+      rev: truncatedOrNull(o, 'rev') ?? 0,
       quiet: isObject(quiet) ? QuietHours.fromJson(quiet) : null,
       pause: isObject(pause) ? PushPause.fromJson(pause) : null,
     });
@@ -263,7 +251,7 @@ export class UpcomingPush {
   }
 
   static listFromJson(value: unknown): UpcomingPush[] {
-    return objectsIn(objectOf(value, 'planned notifications'), 'items').map(UpcomingPush.fromJson);
+    return mapsAt(objectOf(value, 'planned notifications'), 'items').map(UpcomingPush.fromJson);
   }
 }
 
