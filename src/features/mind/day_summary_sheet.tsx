@@ -417,7 +417,7 @@ function SummaryFlow({
   return (
     <div>
       <div style={{ padding: spaces(8, 16, 16) }}>
-        <MindColumn gap={20}>
+        <MindColumn gap={space(20)}>
           <MindColumn>
             {storyOpen ? (
               <>

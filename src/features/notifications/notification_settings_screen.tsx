@@ -3,8 +3,8 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { dateLong, typo } from '@/core/format';
+import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { pushProvider } from '@/core/push';
@@ -275,7 +275,7 @@ function QuietTile({
 }
 
 function LinkTile() {
-  const navigate = useNavigate();
+  const store = useStore();
   const title = 'Проверка уведомлений';
   const text = 'Разрешение, каналы, устройство на сервере и пробный пуш';
   return (
@@ -284,7 +284,7 @@ function LinkTile() {
         label={`${title}. ${text}`}
         pressScale={0.99}
         excludeSemantics
-        onTap={() => void navigate('/settings/notifications/check')}
+        onTap={() => void pushAppRoute(store, '/settings/notifications/check')}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
           <IconBox icon="search" />
@@ -301,7 +301,6 @@ function LinkTile() {
 
 export function NotificationSettingsScreen() {
   const store = useStore();
-  const navigate = useNavigate();
   const { prose } = useProse();
   const editor = useAtomValue(settingsEditorProvider.notifier);
   const view = useAtomValue(settingsEditorProvider);
@@ -329,7 +328,7 @@ export function NotificationSettingsScreen() {
   const actions: GroupActions = {
     change: (s, body) => void editor.change(s, body),
     keep: (s, kind) => void editor.keep(s, kind),
-    setUp: (key) => void navigate(setUpRoutes[key] ?? '/settings'),
+    setUp: (key) => void pushAppRoute(store, setUpRoutes[key] ?? '/settings'),
     current: () => editor.local,
     shown: () => editor.shown,
   };
@@ -348,7 +347,7 @@ export function NotificationSettingsScreen() {
 
   return (
     <HealthPage title="Уведомления" back="/settings">
-      <TileColumn gap={12}>
+      <TileColumn>
         <PhoneNotice groupKeys={settings ? settings.groups.map((g) => g.key) : null} />
         {settings === null ? (
           read.status === 'error' ? (

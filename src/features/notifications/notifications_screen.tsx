@@ -1,7 +1,7 @@
 // "/notifications": the inbox list, «Прочитать все», and a notification's own route.
 import { useAtomValue, useStore } from 'jotai/react';
-import { useNavigate } from 'react-router';
 import { resourceRead } from '@/core/load_state';
+import { pushAppRoute } from '@/core/navigation';
 import { clockProvider } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
 import { resourceStatusProvider } from '@/core/resource_status';
@@ -92,7 +92,6 @@ export async function openFeedItem(
 
 export function NotificationsScreen() {
   const store = useStore();
-  const navigate = useNavigate();
   const inbox = useAtomValue(inboxProvider);
   const statuses = useAtomValue(resourceStatusProvider);
   const status = statuses.get('inbox');
@@ -129,7 +128,7 @@ export function NotificationsScreen() {
               />
             </div>
           )}
-          <VuksTile material="milk" padding="4px 18px">
+          <VuksTile material="milk" padding={spaces(4, 18)}>
             {inbox.items.map((item, i) => (
               <div key={item.id}>
                 {i > 0 && <HairLine space={0} />}
@@ -137,7 +136,9 @@ export function NotificationsScreen() {
                   item={item}
                   now={now}
                   onTap={
-                    item.route === null ? null : () => void openFeedItem(store, item, (r) => navigate(r))
+                    item.route === null
+                      ? null
+                      : () => void openFeedItem(store, item, (r) => pushAppRoute(store, r))
                   }
                 />
               </div>
@@ -158,7 +159,7 @@ export function NotificationsScreen() {
           label="Настройки уведомлений"
           tone="milk"
           size={44}
-          onTap={() => void navigate('/settings/notifications')}
+          onTap={() => void pushAppRoute(store, '/settings/notifications')}
         />
       }
     >

@@ -226,8 +226,8 @@ export function PushCheckScreen() {
 
   return (
     <HealthPage title="Проверка уведомлений" back="/settings/notifications">
-      <TileColumn gap={12}>
-        <VuksTile material="milk" testId="push-status" padding="4px 18px">
+      <TileColumn>
+        <VuksTile material="milk" testId="push-status" padding={spaces(4, 18)}>
           {rows.map((row, i) => (
             <div key={row.name}>
               {i > 0 && <HairLine space={0} />}

@@ -1,7 +1,7 @@
 // The keypad of the mind area: a new code entered twice, or the stored one checked. Wrong codes are
 // counted in the secure store, so a new screen, a reload or a restart keeps counting; the fifth in a
 // row blocks the keypad, each later block longer. "Мне тяжело" leads out without the code.
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { waitFor } from '@/core/api_failure';
 import { goRoute, pushAppRoute } from '@/core/navigation';
@@ -127,6 +127,8 @@ export interface MindPinScreenProps {
 
 export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinScreenProps) {
   const store = useStore();
+  const unlocked = useAtomValue(mindUnlockedProvider.notifier);
+  const session = useAtomValue(sessionProvider.notifier);
   const p = useProse();
   const haptics = useHaptics();
   const [ask, dialog] = useMindDialog();
@@ -206,7 +208,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
     if (!shown.current) return;
     if (right) {
       await rightCode(store);
-      store.get(mindUnlockedProvider.notifier).unlock();
+      unlocked.unlock();
       onDone?.();
       return;
     }
@@ -249,7 +251,7 @@ export function MindPinScreen({ pin, broken = false, onDone, onClose }: MindPinS
     });
     if (!yes || !shown.current) return;
     await clearMindPin(store);
-    await store.get(sessionProvider.notifier).signOut();
+    await session.signOut();
   };
 
   const title = creating ? (first === null ? 'Придумай код' : 'Повтори код') : 'Код для Менталки';

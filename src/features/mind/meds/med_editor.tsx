@@ -2,6 +2,7 @@
 import { useStore } from 'jotai/react';
 import { useState } from 'react';
 import { ActionKey } from '@/core/action_key';
+import { shortWeekdays } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -39,7 +40,7 @@ const forms = [
   ['спрей', 'Спрей'],
   ['другое', 'Другое'],
 ].map(([value, label]) => ({ value: value ?? '', label: label ?? '' }));
-const days = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'].map((label, i) => ({ value: String(i), label }));
+const days = shortWeekdays.map((label, i) => ({ value: String(i), label }));
 const foodRules = [
   ['before', 'До еды'],
   ['with', 'Во время'],

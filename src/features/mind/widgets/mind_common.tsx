@@ -1,6 +1,6 @@
 // The mind area's small kit: page frame, column, titled group, labels, pills, notes, chips, a metric
 // tile, the load-failure view, the error line and the "Мне тяжело" row.
-import { useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { Children, type ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { consentPromptProvider } from '@/core/providers';
@@ -64,7 +64,7 @@ export function MindPage({
 }
 
 /** Children stacked at full width, `gap` apart. */
-export function MindColumn({ children, gap = 12 }: { children?: ReactNode; gap?: number }) {
+export function MindColumn({ children, gap = space(12) }: { children?: ReactNode; gap?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap }}>
       {Children.toArray(children)}
@@ -321,14 +321,14 @@ export function MindLoadError({
   /** Why the section stays closed without the health-data consent. */
   consentText?: string;
 }) {
-  const store = useStore();
+  const consent = useAtomValue(consentPromptProvider.notifier);
   return (
     <LoadFailure
       failure={error}
       what={what}
       onRetry={retry}
       consentText={consentText}
-      onConsent={() => store.get(consentPromptProvider.notifier).ask()}
+      onConsent={() => consent.ask()}
       consentLabel="Дать согласие"
     />
   );

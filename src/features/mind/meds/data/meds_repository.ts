@@ -2,7 +2,7 @@
 // day's doses, the adherence of the last days and the history of dose changes; the provider of a
 // day's page; and the Russian labels of schedules, doses and times.
 import { parseMoment } from '@/core/day_key';
-import { plural } from '@/core/format';
+import { plural, shortWeekdays } from '@/core/format';
 import { asyncFamily } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
@@ -247,14 +247,12 @@ export function dayPartOf(minutes: number): string {
   return 'на ночь';
 }
 
-const weekdayNames = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
-
 /** "Каждый день" for none or all seven, else "пн, ср, пт". */
 export function weekdaysLabel(weekdays: readonly number[]): string {
   if (weekdays.length === 0 || weekdays.length === 7) return 'Каждый день';
   return [...weekdays]
     .sort((a, b) => a - b)
-    .map((d) => weekdayNames[d] ?? String(d))
+    .map((d) => shortWeekdays[d] ?? String(d))
     .join(', ');
 }
 
