@@ -53,7 +53,7 @@ import {
 } from '@/features/mind/widgets/mind_common';
 import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
 import { radius, space, spaces } from '@/design/spacing';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 
 /** Opens "Итог дня · <date>" for the day key, or for today. */
 export async function showDaySummarySheet({ day }: { day?: string } = {}): Promise<void> {
@@ -145,15 +145,17 @@ function SummaryFlow({
   const poll = useRef<Timer | null>(null);
   const polls = useRef(0);
 
+  // Held through the second save a new cycle's question may ask for, and while the sheet closes.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState<MindDay | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [answer, setAnswer] = useState('');
+  // Stays on while the sheet closes after the answer.
   const [answering, setAnswering] = useState(false);
   const [storyOpen, setStoryOpen] = useState(false);
   const [story, setStory] = useState('');
-  const [parsing, setParsing] = useState(false);
+  const parsing = useServiceAction();
   const [reply, setReply] = useState<string | null>(null);
 
   useEffect(
@@ -266,27 +268,29 @@ function SummaryFlow({
 
   const parse = async () => {
     const text = story.trim();
-    if (text === '' || parsing) return;
+    if (text === '' || parsing.busy) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setParsing(true);
-    setError(null);
-    try {
-      const draft = await parseDay(store, text, day);
-      if (!open.current) return;
-      if (draft.safety?.urgent) {
-        setParsing(false);
-        await showCrisisCard(draft.safety);
-        return;
+    // The crisis card opens once the parse is over: the button is not busy while the card is up.
+    const then: { crisis?: () => Promise<void> } = {};
+    await parsing.run(async () => {
+      setError(null);
+      try {
+        const draft = await parseDay(store, text, day);
+        if (!open.current) return;
+        const safety = draft.safety;
+        if (safety?.urgent) {
+          then.crisis = () => showCrisisCard(safety);
+          return;
+        }
+        onForm(applyDraft(formRef.current, draft.draft, settings, cycleShown));
+        setReply(draft.reply === '' ? null : draft.reply);
+        setStoryOpen(false);
+      } catch (e) {
+        if (!open.current) return;
+        setError(failureText(e));
       }
-      onForm(applyDraft(formRef.current, draft.draft, settings, cycleShown));
-      setReply(draft.reply === '' ? null : draft.reply);
-      setStoryOpen(false);
-      setParsing(false);
-    } catch (e) {
-      if (!open.current) return;
-      setParsing(false);
-      setError(failureText(e));
-    }
+    });
+    await then.crisis?.();
   };
 
   const sendAnswer = async () => {
@@ -435,11 +439,11 @@ function SummaryFlow({
                 />
                 <div>
                   <PaperButton
-                    label={parsing ? 'Разбираю…' : 'Заполнить'}
+                    label={parsing.busy ? 'Разбираю…' : 'Заполнить'}
                     tone="ink"
                     icon="ai"
                     compact
-                    busy={parsing}
+                    busy={parsing.busy}
                     onTap={() => void parse()}
                   />
                 </div>

@@ -43,6 +43,7 @@ export function MarkForm() {
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [showAll, setShowAll] = useState(false);
   const [note, setNote] = useState('');
+  // Stays on while the sheet closes after the save.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const actionKey = useRef(new ActionKey());

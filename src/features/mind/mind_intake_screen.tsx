@@ -138,6 +138,7 @@ export function MindIntakeScreen() {
   const [a, setA] = useState<IntakeAnswers>(startAnswers);
   const [touched, setTouched] = useState<ReadonlySet<AnswerKey>>(new Set());
   const [result, setResult] = useState<QuizResult | null>(null);
+  // One flag for the answers' send and the finish, which writes the cycle's settings and period in a row.
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [phqKey] = useState(() => new ActionKey());

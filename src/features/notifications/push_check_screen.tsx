@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { clipboardProvider, pushPlatformProvider } from '@/core/device_services';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { pushProvider, type PushState } from '@/core/push';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -83,7 +83,7 @@ export function PushCheckScreen() {
     finished: false,
     checking: false,
   });
-  const [sending, setSending] = useState(false);
+  const sending = useServiceAction();
   const [sent, setSent] = useState<string | null>(null);
   const [answer, setAnswer] = useState<PushAnswer>(null);
   const [arrivedOpen, setArrivedOpen] = useState(false);
@@ -136,28 +136,26 @@ export function PushCheckScreen() {
     await checkDevice();
   };
 
-  const send = async (delay: number) => {
-    setSending(true);
-    try {
-      await push.test(delay);
-      if (!shown.current) return;
-      const text = `${delay > 0 ? 'с задержкой, ' : 'сейчас, '}${at(now())}`;
-      sentRef.current = text;
-      setSent(text);
-      setAnswer(null);
-      setArrivedOpen(false);
-      showPushToast(
-        delay > 0
-          ? 'Придёт примерно через минуту — сверни «Вукс» и подожди.'
-          : 'Отправлено. Сверни «Вукс», чтобы увидеть его в шторке.',
-        { icon: 'check' },
-      );
-    } catch (error) {
-      if (shown.current && error instanceof ApiFailure) showPushToast(error.explanation, { icon: 'alert' });
-    } finally {
-      if (shown.current) setSending(false);
-    }
-  };
+  const send = (delay: number) =>
+    sending.run(async () => {
+      try {
+        await push.test(delay);
+        if (!shown.current) return;
+        const text = `${delay > 0 ? 'с задержкой, ' : 'сейчас, '}${at(now())}`;
+        sentRef.current = text;
+        setSent(text);
+        setAnswer(null);
+        setArrivedOpen(false);
+        showPushToast(
+          delay > 0
+            ? 'Придёт примерно через минуту — сверни «Вукс» и подожди.'
+            : 'Отправлено. Сверни «Вукс», чтобы увидеть его в шторке.',
+          { icon: 'check' },
+        );
+      } catch (error) {
+        if (shown.current && error instanceof ApiFailure) showPushToast(error.explanation, { icon: 'alert' });
+      }
+    });
 
   const copy = async () => {
     const text = pushReport({
@@ -222,7 +220,7 @@ export function PushCheckScreen() {
           : null,
     },
   ];
-  const canSend = s.available && s.deviceId !== null && !sending;
+  const canSend = s.available && s.deviceId !== null;
 
   return (
     <HealthPage title="Проверка уведомлений" back="/settings/notifications">
@@ -249,10 +247,11 @@ export function PushCheckScreen() {
           </div>
           <div style={{ display: 'flex', gap: space(8), flexWrap: 'wrap' }}>
             <PaperButton
-              label={sending ? 'Отправляю…' : 'Прислать сейчас'}
+              label={sending.busy ? 'Отправляю…' : 'Прислать сейчас'}
               tone="ink"
               icon="send"
               compact
+              busy={sending.busy}
               onTap={canSend ? () => void send(0) : null}
             />
             <PaperButton
@@ -260,6 +259,7 @@ export function PushCheckScreen() {
               tone="sunk"
               icon="timer"
               compact
+              busy={sending.busy}
               onTap={canSend ? () => void send(30) : null}
             />
           </div>

@@ -11,7 +11,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { dateLong, monthNames, typo } from '@/core/format';
 import { invalidate, refresh } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse, useUserWords } from '@/core/words';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -353,24 +353,21 @@ export function CycleScreen() {
     const now = new Date(store.get(clockProvider).now());
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   });
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
   const [key] = useState(() => new ActionKey());
   const [notice, setNotice] = useState<string | null>(null);
   const opener: SheetOpener = { female, shown: () => shown.current };
 
-  const run = async (action: () => Promise<Sent<unknown>>, done: string) => {
-    if (busy) return;
-    setBusy(true);
-    setNotice(null);
-    try {
-      const sent = await action();
-      if (shown.current) mindToast(heldToast(sent, done), female);
-    } catch (e) {
-      if (shown.current) mindFailureToast(e, female);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+  const run = (write: () => Promise<Sent<unknown>>, done: string) =>
+    action.run(async () => {
+      setNotice(null);
+      try {
+        const sent = await write();
+        if (shown.current) mindToast(heldToast(sent, done), female);
+      } catch (e) {
+        if (shown.current) mindFailureToast(e, female);
+      }
+    });
   const start = (day: Date) => void run(() => startPeriod(store, day, key), doneStart);
 
   const unavailable = read.error instanceof ApiFailure && read.error.code === 'cycle_unavailable';
@@ -399,14 +396,14 @@ export function CycleScreen() {
           <RingTile
             record={record}
             current={current}
-            busy={busy}
+            busy={action.busy}
             onStart={() => start(today)}
             onEnd={() => {
               if (last) void run(() => editPeriod(store, last, today, last.start), 'Конец месячных отмечен');
             }}
           />
         ) : (
-          <NoForecast record={record} busy={busy} onStart={start} today={today} />
+          <NoForecast record={record} busy={action.busy} onStart={start} today={today} />
         )}
         <CalendarTile record={record} today={today} />
         <MindNote

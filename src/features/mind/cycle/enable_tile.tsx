@@ -40,6 +40,7 @@ export function EnableTile({
   const [len, setLen] = useState(record.settings.typicalLen);
   const [contra, setContra] = useState(record.settings.contraception);
   const [start, setStart] = useState<Date | null>(null);
+  // Held over both writes: the settings, then the first period.
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [key] = useState(() => new ActionKey());

@@ -9,7 +9,7 @@ import { dateLong, plural, typo } from '@/core/format';
 import { goRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -303,7 +303,7 @@ export function QuizScreen({ kind }: { kind: string }) {
   const [result, setResult] = useState<QuizResult | null>(null);
   const [safety, setSafety] = useState<SafetyInfo | null>(null);
   const [helpShown, setHelpShown] = useState(false);
-  const [sending, setSending] = useState(false);
+  const sending = useServiceAction();
   const [error, setError] = useState<string | null>(null);
   const [key, setKey] = useState(() => requestId());
   const list: (number | null)[] = answers.length === n ? answers : Array.from({ length: n }, () => null);
@@ -371,26 +371,28 @@ export function QuizScreen({ kind }: { kind: string }) {
 
   const submit = async () => {
     if (!form || list.some((a) => a === null)) return;
-    setSending(true);
-    setError(null);
-    try {
-      const res = await submitQuiz(store, form.kind, list as number[], key);
-      if (!shown.current) return;
-      setResult(res);
-      setSending(false);
-      // The flag is only for the card opened after a failed send: a crisis result always opens it.
-      if (res.crisis && !helpShown) await openHelp(res);
-    } catch (e) {
-      if (!shown.current) return;
-      setSending(false);
-      setError(
-        e instanceof ApiFailure && e.code === 'network' ? offlineText : failureText(e, checkConnectionText),
-      );
-      if (crisisAnswered() && !helpShown) {
-        setHelpShown(true);
-        await openHelp(null, e instanceof ApiFailure && e.isUncertain);
+    // The help card opens once the send is over: the button is not busy while the card is up.
+    const then: { help?: () => Promise<void> } = {};
+    await sending.run(async () => {
+      setError(null);
+      try {
+        const res = await submitQuiz(store, form.kind, list as number[], key);
+        if (!shown.current) return;
+        setResult(res);
+        // The flag is only for the card opened after a failed send: a crisis result always opens it.
+        if (res.crisis && !helpShown) then.help = () => openHelp(res);
+      } catch (e) {
+        if (!shown.current) return;
+        setError(
+          e instanceof ApiFailure && e.code === 'network' ? offlineText : failureText(e, checkConnectionText),
+        );
+        if (crisisAnswered() && !helpShown) {
+          setHelpShown(true);
+          then.help = () => openHelp(null, e instanceof ApiFailure && e.isUncertain);
+        }
       }
-    }
+    });
+    await then.help?.();
   };
 
   const send = () => {
@@ -456,7 +458,8 @@ export function QuizScreen({ kind }: { kind: string }) {
           tone="signal"
           icon="check"
           expand
-          onTap={list[step] !== null && !sending ? send : null}
+          busy={sending.busy}
+          onTap={list[step] !== null ? send : null}
         />
       );
   }

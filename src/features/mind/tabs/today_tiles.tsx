@@ -391,6 +391,7 @@ function AnswerForm({ day }: { day: MindDay }) {
   const sheet = useVuksSheet();
   const p = useProse();
   const [text, setText] = useState('');
+  // Stays on while the sheet closes after the answer.
   const [busy, setBusy] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const shown = useRef(true);

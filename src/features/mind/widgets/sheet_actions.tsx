@@ -58,6 +58,7 @@ export interface SheetWrite {
 export function useSheetWrite(opener: SheetOpener): SheetWrite {
   const sheet = useVuksSheet();
   const shown = useShown();
+  // Stays on while the sheet closes after the write.
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   return {
