@@ -1,16 +1,7 @@
 // Crisis help the service attaches to an answer: its level, title and text, the help lines and the
 // actions the card offers; the public help lines of the service and the ones built in.
 import type { ApiClient } from '@/core/api';
-import {
-  isObject,
-  type Json,
-  type JsonObject,
-  maybeString,
-  objectOf,
-  optArray,
-  optString,
-  shown,
-} from '@/core/wire';
+import { asText, isObject, type JsonObject, maybeString, objectOf, optArray, optString } from '@/core/wire';
 
 export class SafetyLine {
   readonly name: string;
@@ -122,7 +113,7 @@ export class SafetyInfo {
   static fromJson(value: unknown): SafetyInfo {
     const json = objectOf(value, 'safety');
     const lines = optArray(json, 'lines').filter(isObject).map(SafetyLine.fromJson);
-    const actions = optArray(json, 'actions').map(actionText);
+    const actions = optArray(json, 'actions').map(asText);
     return new SafetyInfo(
       maybeString(json, 'level') || 'none',
       maybeString(json, 'title') ?? '',
@@ -141,8 +132,4 @@ export class SafetyInfo {
       actions: [...this.actions],
     };
   }
-}
-
-function actionText(value: Json): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? shown(value));
 }

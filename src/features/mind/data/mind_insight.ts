@@ -1,5 +1,5 @@
 // The weekly insights of the mind section and the dreams the diary feed shows.
-import { objectOf, type JsonObject, keptAt, mapRecordsAt, textOr, textOrNull } from '@/core/wire';
+import { idText, objectOf, type JsonObject, keptAt, mapRecordsAt, textOr, textOrNull } from '@/core/wire';
 import { mindDate } from './mind_read';
 
 export class MindInsight {
@@ -27,9 +27,11 @@ export class MindInsight {
 
   /** The (title, body) pairs of the content's "observations". */
   get observations(): readonly (readonly [string, string])[] {
-    const text = (v: unknown) =>
-      v === undefined || v === null ? '' : typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v));
-    return mapRecordsAt(this.content, 'observations', (o) => [text(o['title']), text(o['body'])] as const);
+    return mapRecordsAt(
+      this.content,
+      'observations',
+      (o) => [idText(o['title']), idText(o['body'])] as const,
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import { asyncProvider } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
 import {
+  asTextsAt,
   isObject,
   readFail,
   type JsonObject,
@@ -268,7 +269,7 @@ export class PhaseTable {
 
   static fromJson(json: JsonObject): PhaseTable {
     return new PhaseTable(
-      listAt(json, 'cols').map((c) => (typeof c === 'string' ? c : JSON.stringify(c))),
+      asTextsAt(json, 'cols'),
       mapRecordsAt(json, 'rows', PhaseRow.fromJson),
       truncatedOr(json, 'cycles', 0),
     );

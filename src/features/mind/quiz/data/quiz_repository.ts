@@ -5,6 +5,7 @@ import { asyncFamily, asyncProvider, invalidate, type Store } from '@/core/notif
 import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
 import {
+  asTextsAt,
   isObject,
   readFail,
   type Json,
@@ -82,7 +83,7 @@ export class QuizForm {
       textOr(json, 'title', ''),
       textOr(json, 'intro', ''),
       textOr(json, 'period', ''),
-      Object.freeze(listAt(json, 'questions').map((q) => (typeof q === 'string' ? q : JSON.stringify(q)))),
+      Object.freeze(asTextsAt(json, 'questions')),
       Object.freeze(optionList(listAt(json, 'options'))),
       Array.isArray(items)
         ? Object.freeze(
