@@ -1,11 +1,10 @@
 // "/notifications": the inbox list, «Прочитать все», and a notification's own route.
 import { useAtomValue, useStore } from 'jotai/react';
 import { resourceRead } from '@/core/load_state';
+import { openFeedItem } from '@/features/notifications/feed_open';
 import { pushAppRoute } from '@/core/navigation';
 import { clockProvider } from '@/core/providers';
-import { isKnownRoute } from '@/core/route_paths';
 import { resourceStatusProvider } from '@/core/resource_status';
-import type { Store } from '@/core/notifier';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
@@ -13,7 +12,6 @@ import { EmptyState, LoadStates } from '@/design/widgets/load_states';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useProse } from '@/core/words';
-import { accountProvider } from '@/features/auth/data/account_controller';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HealthLoadError, HealthPage } from '@/features/health/widgets/health_page';
 import { IconBox } from '@/design/widgets/icon_box';
@@ -70,24 +68,6 @@ export function FeedRow({ item, onTap, now }: { item: FeedItem; onTap: (() => vo
       {row}
     </Pressable>
   );
-}
-
-/**
- * Follows a notification: an export is handed to the account, the mark is sent without waiting, and
- * the service's route is followed only when it names a screen of the app.
- */
-export async function openFeedItem(
-  store: Store,
-  item: FeedItem,
-  go: (route: string) => unknown,
-): Promise<void> {
-  if (item.route === null) return;
-  const job = item.data['job_id'];
-  if (item.kind === 'export_ready' && typeof job === 'string') {
-    void store.get(accountProvider.notifier).openExport(job);
-  }
-  void store.get(inboxProvider.notifier).open(item);
-  if (isKnownRoute(item.route)) await go(item.route);
 }
 
 export function NotificationsScreen() {

@@ -3,7 +3,7 @@ import { accountProvider } from '@/features/auth/data/account_controller';
 import { type Harness, reply, signedIn } from '@/test/harness';
 
 import { FeedItem } from './data/inbox';
-import { openFeedItem } from './notifications_screen';
+import { openFeedItem } from './feed_open';
 
 let h: Harness;
 afterEach(() => h.dispose());

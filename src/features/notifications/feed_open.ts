@@ -1,0 +1,24 @@
+// Following a notification of the inbox: its export, its read mark and its route.
+import type { Store } from '@/core/notifier';
+import { isKnownRoute } from '@/core/route_paths';
+import { optString } from '@/core/wire';
+import { accountProvider } from '@/features/auth/data/account_controller';
+import { type FeedItem, inboxProvider } from '@/features/notifications/data/inbox';
+
+/**
+ * Follows a notification: an export is handed to the account, the mark is sent without waiting, and
+ * the service's route is followed only when it names a screen of the app.
+ */
+export async function openFeedItem(
+  store: Store,
+  item: FeedItem,
+  go: (route: string) => unknown,
+): Promise<void> {
+  if (item.route === null) return;
+  const job = optString(item.data, 'job_id');
+  if (item.kind === 'export_ready' && job !== undefined) {
+    void store.get(accountProvider.notifier).openExport(job);
+  }
+  void store.get(inboxProvider.notifier).open(item);
+  if (isKnownRoute(item.route)) await go(item.route);
+}
