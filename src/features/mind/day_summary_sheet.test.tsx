@@ -152,3 +152,49 @@ describe('adding medications from the summary', () => {
     expect(sheetStore.snapshot().filter((e) => !e.closing)).toEqual([]);
   });
 });
+
+describe('a told day', () => {
+  /** The sheet of a new day with the story typed; the parse answers with `parsed`. */
+  async function told(parsed: Reply): Promise<void> {
+    h = await signedIn({ now: new Date(2026, 11, 26, 21).getTime() });
+    h.http.on('GET', '/v1/mind/settings', reply.json({ exists: true, rev: 1, onboarded: true }));
+    h.http.on('GET', path, reply.json({ day: key, exists: false }));
+    h.http.on('POST', '/v1/mind/days/parse', parsed);
+    await mountRouted(h, <div />);
+    act(() => {
+      void showDaySummarySheet({ day: key });
+    });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Рассказать, как прошёл день' }));
+    fireEvent.change(screen.getByLabelText('Рассказ о дне'), { target: { value: 'Тяжёлый день' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Заполнить' }));
+    await settle();
+  }
+  // Under the help card the sheet is hidden from the accessibility tree, yet still drawn.
+  const fill = () => screen.queryByRole('button', { name: 'Заполнить', hidden: true });
+  const ready = () => fill()?.getAttribute('aria-disabled') === null;
+  const help = () => screen.queryByRole('dialog', { name: 'Помощь рядом' });
+
+  it('fills the form from the draft and closes the story', async () => {
+    await told(reply.json({ draft: { text: 'Тяжёлый день' }, reply: '' }));
+    expect(help()).toBeNull();
+    expect(screen.getByLabelText('Что было')).toHaveProperty('value', 'Тяжёлый день');
+    expect(fill()).toBeNull();
+  });
+
+  it('that the service judges urgent opens help once the parse is over, and keeps the story', async () => {
+    await told(reply.json({ draft: { text: 'Тяжёлый день' }, reply: '', safety: { level: 'danger' } }));
+    expect(help()).not.toBeNull();
+    expect(ready()).toBe(true);
+    expect(screen.getByLabelText('Рассказ о дне')).toHaveProperty('value', 'Тяжёлый день');
+  });
+
+  it('that cannot be parsed says why and can be sent again', async () => {
+    await told(reply.error(503, 'unavailable'));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(ready()).toBe(true);
+    fireEvent.click(fill()!);
+    await settle();
+    expect(h.http.sent('POST', '/v1/mind/days/parse')).toHaveLength(2);
+  });
+});
