@@ -1,6 +1,6 @@
 // The first-run questionnaire's answers and what they become: the PHQ-4 note and follow-ups, the
 // prefill from the stored settings, and the bodies of the final writes.
-import { isObject, type JsonObject, asText, readList } from '@/core/wire';
+import { isObject, type JsonObject, asText, readList, readTextOrNull } from '@/core/wire';
 import type { MindSettings } from '@/features/mind/data/mind_settings';
 import { diagnosisOptions, goalOptions, inTableOrder } from './mind_intake_steps';
 
@@ -64,7 +64,7 @@ export function prefill(a: IntakeAnswers, s: MindSettings, touched: ReadonlySet<
     if (!touched.has(key)) next[key] = value;
   };
   take('diagnoses', texts(p.diagnoses));
-  take('specialist', typeof p.specialist === 'string' ? p.specialist : null);
+  take('specialist', readTextOrNull(p['specialist']));
   take('goals', texts(p.goals));
   const phq4 = isObject(p.phq4) ? p.phq4.answers : undefined;
   if (!touched.has('phq4') && Array.isArray(phq4)) {
