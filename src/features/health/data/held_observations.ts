@@ -37,10 +37,20 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
     return [];
   }
 
-  /** Sends the save again under its key; it stays held until the service has it. True once it has. */
-  send(body: JsonObject, key: string): Promise<boolean> {
+  /**
+   * Sends the save again under its key; it stays held until the service has it. True once it has;
+   * `landed` runs then, however late.
+   */
+  send(body: JsonObject, key: string, landed?: () => void): Promise<boolean> {
     const made = this.writeOf(body);
-    return this.write(made.op, { key, reload: false, quiet: true, kept: made.kept, shows: made.shows(key) });
+    return this.write(made.op, {
+      key,
+      reload: false,
+      quiet: true,
+      kept: made.kept,
+      shows: made.shows(key),
+      ...(landed ? { landed } : {}),
+    });
   }
 
   protected override reviveWrite(
@@ -70,11 +80,11 @@ export const heldObservationsProvider = resourceProvider(
   'heldObservations',
 );
 
-/** Hands a save that may not have arrived to the queue, to go out by itself. */
-export function holdObservations(store: Store, body: JsonObject, key: string): void {
+/** Hands a save that may not have arrived to the queue, to go out by itself; `landed` once it has. */
+export function holdObservations(store: Store, body: JsonObject, key: string, landed?: () => void): void {
   void store
     .get(heldObservationsProvider.notifier)
-    .send(body, key)
+    .send(body, key, landed)
     .catch(() => {});
 }
 

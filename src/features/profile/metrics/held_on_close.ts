@@ -1,12 +1,14 @@
 // A measurement whose save may not have reached the service is not lost with its sheet: when the
 // sheet closes (or is already closed when the answer fails), it goes to the held queue with the
-// ids and the key of its send, and goes out by itself later.
+// ids and the key of its send, and goes out by itself later. Once the service has it, it is written to
+// the phone's health store as a save that went out at once is.
 import { useEffect, useRef } from 'react';
 import type { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
 import { holdObservations } from '@/features/health/data/held_observations';
+import { exportVitals } from '@/features/health/data/health_vitals';
 import type { ObservationDraft } from '@/features/health/data/observations';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 
@@ -20,16 +22,24 @@ export interface Sending {
 }
 
 export interface HoldOnClose {
-  /** Before a save goes out: what becomes of it if it fails. */
-  sending(drafts: readonly ObservationDraft[], key: ActionKey): Sending;
+  /**
+   * Before a save goes out: what becomes of it if it fails. `at`: the moment it is written to the
+   * phone's health store with, once the service has it; none, not written there.
+   */
+  sending(drafts: readonly ObservationDraft[], key: ActionKey, at: Date | null): Sending;
+}
+
+interface Held {
+  readonly body: JsonObject;
+  readonly landed: (() => void) | undefined;
 }
 
 export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnClose {
   // By key: a second measurement after a failed first one keeps both.
-  const pending = useRef(new Map<string, JsonObject>());
+  const pending = useRef(new Map<string, Held>());
   const open = useRef(true);
-  const hold = (key: string, body: JsonObject) => {
-    holdObservations(store, body, key);
+  const hold = (key: string, { body, landed }: Held) => {
+    holdObservations(store, body, key, landed);
     if (hostShown()) showHealthToast(HELD_TEXT, { icon: 'clock' });
   };
   useEffect(() => {
@@ -37,23 +47,27 @@ export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnCl
     const held = pending.current;
     return () => {
       open.current = false;
-      for (const [key, body] of held) hold(key, body);
+      for (const [key, h] of held) hold(key, h);
       held.clear();
     };
     // The sheet's own store and host for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return {
-    sending(drafts, action) {
+    sending(drafts, action, at) {
       const body = { items: drafts.map((d) => d.toJson()) };
       // The same body gives the key the send goes under.
       const key = action.forBody(body);
+      const landed = at ? () => void exportVitals(store, drafts, at) : undefined;
       return {
-        sent: () => pending.current.delete(key),
+        sent: () => {
+          pending.current.delete(key);
+          if (landed) landed();
+        },
         failed: (failure) => {
           if (!(failure instanceof ApiFailure) || !failure.holdsWrite) return;
-          if (open.current) pending.current.set(key, body);
-          else hold(key, body);
+          if (open.current) pending.current.set(key, { body, landed });
+          else hold(key, { body, landed });
         },
       };
     },

@@ -17,7 +17,6 @@ import {
   healthProfileProvider,
   parseVitals,
 } from '@/features/health/data/health_repository';
-import { exportVitals } from '@/features/health/data/health_vitals';
 import { parseHealthDay } from '@/features/health/data/health_text';
 import { ObservationDraft, type ParsedVitals, type Signal } from '@/features/health/data/observations';
 import { DangerResult } from './danger_result';
@@ -205,15 +204,13 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
         first.minute % 60,
       );
     };
-    const saved = await saveHeldObservations(store, holds, drafts, key);
+    const saved = await saveHeldObservations(store, holds, drafts, key, exportAt());
     if (!saved.saved) {
       if (!shown.current) return;
       if (saved.uncertain) setSignals(saved.signals);
       setError(saved.text);
       return;
     }
-    const at = exportAt();
-    if (at) void exportVitals(store, drafts, at);
     if (!shown.current) return;
     setError(null);
     if (saved.signals.length > 0) {

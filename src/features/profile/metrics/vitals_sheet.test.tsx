@@ -2,9 +2,12 @@
 // refuses, and a pressure set changed or deleted part by part when a later part fails.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { healthSourceProvider } from '@/core/device_services';
 import { dayKey } from '@/core/day_key';
 import { bpRecordsProvider } from '@/features/health/data/health_repository';
 import { Observation } from '@/features/health/data/observations';
+import { VitalsLink, vitalsLinkProvider } from '@/features/health/data/vitals_link';
+import { MemoryHealthSource } from '@/platform/health_source';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import type { HttpFetch } from '@/platform/http';
 import { browserFetch } from '@/platform/http';
@@ -179,6 +182,49 @@ describe('a new value whose save may not have arrived', () => {
     await tap('Закрыть');
     await settle();
     expect(posts).toHaveLength(1);
+  });
+});
+
+describe('a new pressure and the phone’s health store', () => {
+  async function linked(on: boolean) {
+    const source = new MemoryHealthSource();
+    h.store.set(healthSourceProvider, source);
+    if (on) await h.store.get(vitalsLinkProvider.notifier).save(new VitalsLink(true));
+    return source;
+  }
+  const sendHeld = async () => {
+    await svc.fault({ kind: 'drop', method: 'POST', path: '^/v1/health/observations$', count: 1 });
+    await tap('Сохранить');
+    await expect.poll(() => hasText('Не записалось'), standInWait).toBe(true);
+    await tap('Закрыть');
+    await expect.poll(() => posts.length, standInWait).toBe(2);
+  };
+  const sendAtOnce = async () => {
+    await tap('Сохранить');
+    await expect.poll(() => screen.queryByRole('dialog'), standInWait).toBeNull();
+  };
+
+  it.each([
+    ['went out at once', sendAtOnce],
+    ['was held and went out after the sheet closed', sendHeld],
+  ])('gets it once when it %s', async (_, send) => {
+    await prefillFrom(128, 82);
+    const source = await linked(true);
+    await open('bp');
+    await send();
+    await expect.poll(() => source.vitalWrites.length, standInWait).toBe(1);
+    await settle();
+    expect(source.vitalWrites).toEqual([{ time: new Date(NOW), metric: 'bp', value: 128, value2: 82 }]);
+  });
+
+  it('gets nothing of a held one with the link off', async () => {
+    await prefillFrom(128, 82);
+    const source = await linked(false);
+    await open('bp');
+    await sendHeld();
+    await expect.poll(async () => (await listed('bp_sys')).length, standInWait).toBe(2);
+    await settle();
+    expect(source.vitalWrites).toEqual([]);
   });
 });
 

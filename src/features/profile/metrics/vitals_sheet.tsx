@@ -23,7 +23,6 @@ import { PaperField } from '@/design/widgets/paper_field';
 import { BpRecord } from '@/features/health/data/bp_records';
 import { healthCatalogProvider, bpRecordsProvider } from '@/features/health/data/health_repository';
 import { fetchBpRecord, patchObservation, saveObservations } from '@/features/health/data/health_repository';
-import { exportVitals } from '@/features/health/data/health_vitals';
 import { ObservationDraft, type Observation, type Signal } from '@/features/health/data/observations';
 import { DangerResult } from './danger_result';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -188,7 +187,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       return;
     }
     setError(null);
-    const saved = await saveHeldObservations(store, holds, drafts, key);
+    const saved = await saveHeldObservations(store, holds, drafts, key, localAt(m));
     if (!saved.saved) {
       if (!shown.current) return;
       if (saved.uncertain) {
@@ -199,7 +198,6 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       return;
     }
     attempt.current = null;
-    void exportVitals(store, drafts, localAt(m));
     if (!shown.current) return;
     if (saved.signals.length > 0) {
       heavyImpact(store.get(hapticsProvider));

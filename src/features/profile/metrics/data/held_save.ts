@@ -1,5 +1,6 @@
 // The save of new measurements from a sheet: sent under the sheet's key, left to the held queue when
-// its answer may not have arrived, and its failure in the sheet's words.
+// its answer may not have arrived, and its failure in the sheet's words. Once the service has them,
+// sent now or later, the phone's health store gets them too, when its link is on.
 import type { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
@@ -33,14 +34,18 @@ export type HeldSave =
       readonly signals: readonly Signal[];
     };
 
-/** Sends the drafts; a save that may not have arrived goes to the held queue when the sheet closes. */
+/**
+ * Sends the drafts; a save that may not have arrived goes to the held queue when the sheet closes.
+ * `at`: the moment the phone's health store gets them with; none, it does not get them.
+ */
 export async function saveHeldObservations(
   store: Store,
   holds: HoldOnClose,
   drafts: readonly ObservationDraft[],
   key: ActionKey,
+  at: Date | null,
 ): Promise<HeldSave> {
-  const sending = holds.sending(drafts, key);
+  const sending = holds.sending(drafts, key, at);
   try {
     const saved = await saveObservations(store, drafts, key);
     sending.sent();
