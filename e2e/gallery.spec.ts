@@ -139,4 +139,17 @@ test.describe('the areas in the gallery', () => {
     await expect(kit.getByText('вне нормы')).toBeVisible();
     await shoot(page, 'gallery-docs-kit');
   });
+
+  test('draws a lab history and a plan of pressure readings, each with its spoken words', async ({
+    page,
+  }) => {
+    await openGallery(page, 'docs-chart');
+    await expect(
+      page.getByTestId('gallery-docs-chart').getByRole('img', { name: /^12\.09\.25 — 118 г\/л/ }),
+    ).toBeVisible();
+    await shoot(page, 'gallery-docs-chart');
+    await openGallery(page, 'health-protocol');
+    await expect(page.getByRole('img', { name: '3, вечер: 1 из 2' })).toBeVisible();
+    await shoot(page, 'gallery-health-protocol');
+  });
 });

@@ -1,10 +1,13 @@
-// Gallery: the documents kit's own icons, each with its name, and the status words in every tone.
+// Gallery: the documents kit's own icons, each with its name, the status words in every tone, and the
+// history of one lab metric.
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { radius, space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
+import { SeriesPoint } from '@/features/health/data/observations';
 import { DocIcon, DocStatusWord } from '../docs/widgets/doc_parts';
+import { LabSeriesChart } from '../docs/widgets/lab_chart';
 
 const icons = ['file', 'scan', 'refresh', 'doctor', 'syringe', 'table', 'undo', 'zip'];
 const tones: readonly (readonly [string, string])[] = [
@@ -50,6 +53,24 @@ function DocsKit() {
   );
 }
 
+// Four results from two laboratories, the last one above the norm.
+const series = [
+  { day: '2025-09-12', value: 118, provider: 'Гемотест', ref_low: 120, ref_high: 140 },
+  { day: '2025-12-03', value: 124, provider: 'Гемотест', ref_low: 120, ref_high: 140 },
+  { day: '2026-01-20', value: 131, provider: 'Инвитро', ref_low: 117, ref_high: 150 },
+  { day: '2026-03-05', value: 158, provider: 'Инвитро', ref_low: 117, ref_high: 150 },
+].map((json) => SeriesPoint.fromJson(json));
+
+function LabHistory() {
+  return (
+    <div style={{ padding: space(16), borderRadius: radius(28), background: vuksVar('milk') }}>
+      <span style={{ ...textStyle('label'), color: vuksVar('inkSoft') }}>Гемоглобин, г/л</span>
+      <LabSeriesChart points={series} unit="г/л" digits={0} />
+    </div>
+  );
+}
+
 export const sections: readonly GallerySection[] = [
   { id: 'docs-kit', title: 'Документы: значки и статусы', order: 310, Component: DocsKit },
+  { id: 'docs-chart', title: 'Документы: история анализа', order: 311, Component: LabHistory },
 ];

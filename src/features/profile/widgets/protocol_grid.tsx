@@ -1,8 +1,11 @@
 // The grid of a home blood-pressure protocol: a column per day with its morning and evening slot,
 // today's day and the slot due next marked.
 import { dayKey as keyOfDay } from '@/core/day_key';
+import { cssColor, type Argb } from '@/design/argb';
+import { mixOklab } from '@/design/color_mix';
 import { radius, space } from '@/design/spacing';
-import { vuksVar } from '@/design/theme';
+import { vuksVar, type VuksColors } from '@/design/theme';
+import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import type { BpProtocol } from '@/features/health/data/bp_records';
 
@@ -35,7 +38,21 @@ export function gridSlots(protocol: BpProtocol, moment: Date): GridSlot[] {
   });
 }
 
+/** How much of a slot's share of the full colour a cell gets: none, a part, all. */
+const PART_SHARE = 0.25;
+
+/**
+ * The fill of a cell: the empty cell, the full colour, and a slot measured in part a step from the
+ * empty one towards the full one. The soft tint of the success colour will not do for the part: at
+ * night it is deeper than the empty cell, and reads as less than nothing.
+ */
+export function cellFill(colors: VuksColors, count: number, need: number): Argb {
+  if (need > 0 && count >= need) return colors.success;
+  return count > 0 ? mixOklab(colors.success, colors.sunk, PART_SHARE) : colors.sunk;
+}
+
 function Cell({ count, need, due, label }: { count: number; need: number; due: boolean; label: string }) {
+  const colors = useVuksColors();
   const full = count >= need && need > 0;
   const some = count > 0 && !full;
   return (
@@ -46,7 +63,7 @@ function Cell({ count, need, due, label }: { count: number; need: number; due: b
         display: 'block',
         height: 22,
         borderRadius: radius(7),
-        background: full ? vuksVar('success') : some ? vuksVar('successSoft') : vuksVar('sunk'),
+        background: cssColor(cellFill(colors, count, need)),
         boxShadow: due ? `inset 0 0 0 2px ${vuksVar('signal')}` : undefined,
       }}
     />

@@ -1,11 +1,14 @@
 // The facts of a lab series: the tone of a point, the laboratories' norms, the scale of the chart and
 // of the strip, and the spoken description.
 import { describe, expect, it } from 'vitest';
+import { cssColor } from '@/design/argb';
+import { colorsFor } from '@/design/theme';
 import { SeriesPoint } from '@/features/health/data/observations';
 import {
   chartScale,
   labCount,
   labNorms,
+  paintChart,
   pointTone,
   scaleSpot,
   seriesDigits,
@@ -92,4 +95,40 @@ it('speaks each point with its laboratory and upper norm', () => {
   expect(spokenSeries([point({ value: 5.2, provider: 'Гемотест', ref_high: 5.5 })], null, 1)).toBe(
     '05.03.24 — 5,2 (Гемотест, норма до 5,5)',
   );
+});
+
+describe('the last point of the chart', () => {
+  // The rings drawn, with the colour each was stroked in.
+  function rings(brightness: 'light' | 'dark') {
+    const drawn: { r: number; color: unknown }[] = [];
+    let r = 0;
+    const ctx = {
+      strokeStyle: '' as unknown,
+      fillStyle: '' as unknown,
+      lineWidth: 1,
+      font: '',
+      textBaseline: '',
+      beginPath: () => (r = 0),
+      arc: (_x: number, _y: number, radius: number) => (r = radius),
+      stroke: () => r > 0 && drawn.push({ r, color: ctx.strokeStyle }),
+      moveTo: () => {},
+      lineTo: () => {},
+      fill: () => {},
+      fillRect: () => {},
+      fillText: () => {},
+      measureText: () => ({ width: 10 }),
+    };
+    const points = [point({ value: 4 }), point({ value: 5, day: '2024-04-05' })];
+    paintChart(ctx as unknown as CanvasRenderingContext2D, 340, 220, points, colorsFor(brightness), 1);
+    return drawn;
+  }
+
+  it.each(['light', 'dark'] as const)('is ringed in the ink of the %s page', (brightness) => {
+    const colors = colorsFor(brightness);
+    expect(rings(brightness)).toEqual([
+      { r: 4.5, color: cssColor(colors.milk) },
+      { r: 6, color: cssColor(colors.ink) },
+    ]);
+    expect(cssColor(colors.ink)).not.toBe(cssColor(colors.canvas));
+  });
 });

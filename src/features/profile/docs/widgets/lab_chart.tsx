@@ -188,7 +188,8 @@ export function paintChart(
     ctx.fillStyle = cssColor(toneColor(colors, pointTone(p)));
     ctx.fill();
     ctx.lineWidth = last ? 3 : 2;
-    ctx.strokeStyle = cssColor(last ? colors.inkDeep : colors.milk);
+    // The ink of the theme: the deep ink is as dark as the night page.
+    ctx.strokeStyle = cssColor(last ? colors.ink : colors.milk);
     ctx.stroke();
     label(docNumber(p.value!, digits), cx, cy - 22, canvasFont('body', 10.5, 600), cssColor(colors.ink));
     if (n <= 8 || i % 2 === 0 || last) {
