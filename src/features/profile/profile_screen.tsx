@@ -8,7 +8,6 @@ import { useEntryChoice } from '@/core/entry_choice';
 import { usePageShown } from '@/core/service_action';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
-import { VuksBackdrop } from '@/design/backdrop';
 import { VuksIcon } from '@/design/icons';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -16,6 +15,7 @@ import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
 import { VuksIconButton } from '@/design/widgets/paper';
+import { PageFrame } from '@/design/widgets/page_frame';
 import { VuksAvatar } from '@/design/widgets/rings';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { Profile } from '@/core/auth_models';
@@ -102,32 +102,24 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
   }[shown];
 
   return (
-    <div
-      style={{ minHeight: '100dvh', background: vuksVar('canvas') }}
-      data-testid="profile"
-      data-tab={shown}
-    >
-      <VuksBackdrop style={{ minHeight: '100dvh' }}>
-        <main
-          aria-label="Профиль"
-          style={{
-            padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(16)} ${space(128)}`,
-            color: vuksVar('ink'),
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
-            <VuksIconButton icon="back" label="Назад" tone="milk" size={44} onTap={back} />
-            <h1 style={{ ...textStyle('titleSmall'), flex: 1, margin: 0, textAlign: 'center' }}>Профиль</h1>
-            <VuksIconButton
-              icon="settings"
-              label="Настройки"
-              tone="milk"
-              size={44}
-              onTap={() => push('/settings')}
-            />
-          </div>
+    <div data-testid="profile" data-tab={shown}>
+      <PageFrame
+        look="detail"
+        title="Профиль"
+        onBack={back}
+        actions={
+          <VuksIconButton
+            icon="settings"
+            label="Настройки"
+            tone="milk"
+            size={44}
+            onTap={() => push('/settings')}
+          />
+        }
+      >
+        <div>
           {summary ? (
-            <div style={{ marginTop: space(16), display: 'flex', alignItems: 'center', gap: space(12) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
               <VuksAvatar name={profile?.name ?? ''} size={60} balance={{ food: answered ? 1 : 0 }} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div
@@ -191,8 +183,10 @@ export function ProfileScreen({ tab }: { tab: string | null }) {
               />
             </div>
           ) : null}
-        </main>
-      </VuksBackdrop>
+          {/* The last row scrolls clear of the floating button. */}
+          <div aria-hidden style={{ height: 88 }} />
+        </div>
+      </PageFrame>
       <div
         style={{
           position: 'fixed',

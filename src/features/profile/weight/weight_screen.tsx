@@ -1,6 +1,6 @@
 // The weight page: the current weight with its facts, the chart of a period with the cycle behind
 // it for a woman, the note on water before a period, and every weigh-in with its delete.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useCallback, useState } from 'react';
 import { dayKey } from '@/core/day_key';
 import { dateLong, decimal, typo } from '@/core/format';
@@ -16,6 +16,7 @@ import { vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { PaintBox } from '@/design/widgets/canvas_view';
+import { TileColumn } from '@/design/widgets/tile_column';
 import { PaperChip } from '@/design/widgets/chips';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
@@ -43,7 +44,7 @@ import {
   type WeightPeriod,
 } from './weight_model';
 import { showWeightSheet } from './weight_sheet';
-import { PullToRefresh } from '@/design/widgets/pull_refresh';
+import { PageFrame } from '@/design/widgets/page_frame';
 import { currentWeight } from '@/features/health/data/current_weight';
 
 /** Opens the weight page over the current one; resolves once it is closed. */
@@ -119,12 +120,12 @@ function Entry({ w, previous, onDelete }: { w: WeighIn; previous: WeighIn | null
 }
 
 export function WeightScreen({ onBack }: { onBack: () => void }) {
-  const store = useStore();
   const shown = useShown();
   const { prose } = useProse();
   const user = useAtomValue(signedInUserProvider);
   const female = useAtomValue(femaleProvider);
   const account = useAtomValue(accountProvider);
+  const accounts = useAtomValue(accountProvider.notifier);
   const record = useAtomValue(foodRecordProvider).value;
   const overlay = useOptionalRead(female, cycleOverlayProvider);
   const now = new Date(useAtomValue(clockProvider).now());
@@ -169,40 +170,20 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
   const remove = async (w: WeighIn) => {
     const found = weightOf(account, dayKey(w.day));
     if (!found) return;
-    const outcome = await store.get(accountProvider.notifier).removeWeight(found);
+    const outcome = await accounts.removeWeight(found);
     if (outcome && shown.current) showFoodToast(typo(`Запись за ${dateLong(w.day)} удалена`), { bottom: 24 });
   };
 
   // Pulled down from the top, the page loads the account's weights again; a failed load says so.
   const pullRefresh = async () => {
-    const resource = store.get(accountProvider.notifier);
-    await resource.refresh();
-    const failed = resource.lastLoadFailure;
+    await accounts.refresh();
+    const failed = accounts.lastLoadFailure;
     if (failed) throw failed;
   };
 
   return (
-    <PullToRefresh
-      testId="weight-screen"
-      onRefresh={pullRefresh}
-      style={{ height: '100dvh', overflowY: 'auto', background: vuksVar('canvas'), color: vuksVar('ink') }}
-    >
-      <main
-        aria-label="Вес"
-        style={{
-          padding: `calc(env(safe-area-inset-top) + ${space(8)}) ${space(16)} ${space(40)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: space(12),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
-          <VuksIconButton icon="back" label="Назад" tone="milk" size={44} onTap={onBack} />
-          <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: typeSize(22), fontWeight: 500 }}>
-            Вес
-          </h1>
-          <div style={{ width: 44 }} />
-        </div>
+    <PageFrame look="plain" title="Вес" onBack={onBack} onRefresh={pullRefresh} testId="weight-screen">
+      <TileColumn>
         <VuksTile material="tint" domain="move" testId="weight-hero">
           <TileHead icon="scale" label="Сейчас" tint={heroDeep} />
           <BigValue value={current === null ? '—' : decimal(current)} unit="кг" size={48} tint={heroDeep} />
@@ -296,7 +277,7 @@ export function WeightScreen({ onBack }: { onBack: () => void }) {
             'Новый вес пересчитывает план питания. Свои цифры плана остаются, если ты их {ставил|ставила}.',
           )}
         </p>
-      </main>
-    </PullToRefresh>
+      </TileColumn>
+    </PageFrame>
   );
 }
