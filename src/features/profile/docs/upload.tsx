@@ -9,11 +9,11 @@ import { ApiFailure } from '@/core/api_failure';
 import { docPickersProvider } from '@/core/device_services';
 import { plural, typo } from '@/core/format';
 import { documentContentType, mediaLimit, type MediaUpload } from '@/core/media';
-import { mediaUploadOf } from '@/core/media_upload_of';
 import { pushForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
 import { useShown, useShownToOwner } from '@/core/service_action';
+import { isUnreadable } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { radius, space, spaces } from '@/design/spacing';
@@ -24,7 +24,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import type { PickedDoc } from '@/platform/doc_pickers';
 import { ScannerFailure } from '@/platform/doc_pickers';
 import { sendPhotosToChat } from '@/features/food/assistant/data/chat_photos';
-import { createDocuments } from './data/docs_repository';
+import { documentsOfParts, partUploads, sendParts } from './data/doc_uploads';
 import { DocFileChip, showDocSnack } from './widgets/doc_lists';
 import { DocIcon, DocMini, DocWarn } from './widgets/doc_parts';
 import { docFailure, filesText } from './widgets/doc_texts';
@@ -82,6 +82,7 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
   useEffect(() => {
     latest.current = picked;
   });
+  // Kept by hand: one send is the uploads of every part and then the request that makes the documents.
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -228,32 +229,26 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       const parts = partsOf(picked);
       if (uploads.current.length !== parts.length) {
         for (const u of uploads.current) u.transport.close();
-        uploads.current = parts.map((part) =>
-          mediaUploadOf(store, part.bytes, current, 'document', { name: part.name, contentType: part.type }),
-        );
+        uploads.current = partUploads(store, parts, current);
       }
-      const ids: string[] = [];
-      const previews: string[] = [];
-      for (const [i, u] of uploads.current.entries()) {
-        const n = uploads.current.length;
-        const media = await u.run((sent, total) => {
-          if (total > 0 && shown.current) setProgress((i + sent / total) / n);
-        });
-        ids.push(media.id);
-        if (parts[i]?.type === null && media.url !== '') previews.push(media.url);
-      }
+      const sent = await sendParts(uploads.current, parts, (share) => {
+        if (shown.current) setProgress(share);
+      });
       if (!current()) return;
       if (chatId !== undefined) {
-        await sendPhotosToChat(store, chatId, ids, previews, chatKey.current);
+        await sendPhotosToChat(store, chatId, sent.ids, sent.previews, chatKey.current);
         if (shown.current) close([]);
         return;
       }
-      const made = await createDocuments(store, ids, key.current);
-      // An answer without a document made nothing: closing would pass it off as sent.
-      if (made.length === 0) throw new Error('no document made');
+      const made = await documentsOfParts(store, sent.ids, key.current);
       if (shown.current) close(made.map((d) => d.id));
     } catch (e) {
-      fail(e instanceof ApiFailure ? docFailure(e) : 'Не удалось загрузить. Попробуй ещё раз.');
+      // An answer that came unread (none made, say) is a failed upload, not the service's refusal.
+      fail(
+        e instanceof ApiFailure && !isUnreadable(e)
+          ? docFailure(e)
+          : 'Не удалось загрузить. Попробуй ещё раз.',
+      );
     } finally {
       sending.current = false;
       if (shown.current) {

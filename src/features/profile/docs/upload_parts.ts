@@ -13,7 +13,7 @@ export interface Picked {
   readonly more: readonly Uint8Array[];
 }
 
-interface Part {
+export interface Part {
   readonly bytes: Uint8Array;
   readonly name: string;
   readonly type: string | null;

@@ -21,7 +21,7 @@ import {
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { syncProvider } from '@/core/sync';
 import { invalidateRead, liveResource, registerSyncReads } from '@/core/sync_registry';
-import { isObject, type JsonObject } from '@/core/wire';
+import { isObject, mapRecordsAt, mapsAt, type JsonObject } from '@/core/wire';
 import type { Timer } from '@/platform/clock';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { healthChanged } from '@/features/health/data/health_repository';
@@ -45,11 +45,8 @@ export const healthDocsProvider = asyncFamily<DocsQuery, readonly DocumentBrief[
     const answer = await ref.read(apiClientProvider).get('/v1/health/documents', {
       query: { kind: key.kind ?? undefined, q: q === '' ? undefined : q },
     });
-    const items = answer['items'];
-    if (items !== undefined && items !== null && !Array.isArray(items))
-      throw new ApiFailure('server', { message: 'unreadable reply: "items": list required' });
-    return ((items ?? []) as unknown[])
-      .filter((i): i is JsonObject => isObject(i) && i['status'] !== 'rejected')
+    return mapsAt(answer, 'items')
+      .filter((i) => i['status'] !== 'rejected')
       .map((i) => DocumentBrief.fromJson(i));
   },
   (k) => JSON.stringify([k.kind ?? null, k.q?.trim() || null]),
@@ -239,10 +236,7 @@ export async function createDocuments(
     auth: true,
     key: key.forBody(body),
   });
-  const docs = answer['documents'];
-  if (docs !== undefined && docs !== null && !Array.isArray(docs))
-    throw new ApiFailure('server', { message: 'unreadable reply: "documents": list required' });
-  const out = ((docs ?? []) as unknown[]).filter(isObject).map((d) => DocumentOut.fromJson(d));
+  const out = mapRecordsAt(answer, 'documents', DocumentOut.fromJson);
   key.done();
   listStale(store);
   return out;
