@@ -1,6 +1,6 @@
 // The tiles of the summary tab: the heart-age and card heroes, today's tasks, pressure and metric
 // tiles, the lab results, the body systems, the adaptations and the insight.
-import { plural } from '@/core/format';
+import { plural, roundHalfAway } from '@/core/format';
 import { useProse } from '@/core/words';
 import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { radius, space } from '@/design/spacing';
@@ -40,7 +40,7 @@ export function heartComparison(h: number, passport: number | null): string {
 
 export function leverTexts(heart: HeartAge): string[] {
   return heart.levers.flatMap((l) => {
-    const y = Math.sign(l.years) * Math.round(Math.abs(l.years));
+    const y = roundHalfAway(l.years);
     return y === 0 ? [] : [`${l.text} — минус ${Math.abs(y)} ${years(Math.abs(y))}`];
   });
 }

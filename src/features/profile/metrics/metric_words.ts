@@ -3,7 +3,7 @@
 import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { routeSegment } from '@/core/route_values';
-import type { JsonObject } from '@/core/wire';
+import { isObject, type JsonObject } from '@/core/wire';
 import type { BpRecord } from '@/features/health/data/bp_records';
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
 import { healthValue } from '@/features/health/data/health_eval';
@@ -202,8 +202,8 @@ export function bpMeta(record: BpRecord): string {
 /** "после обеда 13:30" for the meal before a reading; null without a meal with a whole minute. */
 export function mealWords(context: Readonly<JsonObject>): string | null {
   const meal = context['meal'];
-  if (typeof meal !== 'object' || meal === null || Array.isArray(meal)) return null;
-  const { minute, title } = meal as JsonObject;
+  if (!isObject(meal)) return null;
+  const { minute, title } = meal;
   if (typeof minute !== 'number' || !Number.isInteger(minute)) return null;
   return `после ${wordOf(MEAL_GENITIVE, title) ?? 'еды'} ${clockOf(minute)}`;
 }

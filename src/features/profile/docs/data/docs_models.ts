@@ -11,8 +11,9 @@ import {
   roundedDecimalOrNull,
   mapCopy,
   mapCopyOrNull,
-  mapsAt,
+  mapRecordsAt,
   decimalsAt,
+  objectsIn,
   filledText,
   textOr,
   textsAt,
@@ -24,10 +25,6 @@ import { HealthAdaptation, Observation, Signal } from '@/features/health/data/ob
 // ---- The reading rules -------------------------------------------------------------------
 
 const day = (value: unknown): Date | null => (typeof value === 'string' ? parseHealthDay(value) : null);
-
-function maps<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  return mapsAt(json, key).map(read);
-}
 
 // ---- Vocabularies --------------------------------------------------------------------------
 
@@ -136,13 +133,9 @@ export class UnitOption {
 }
 
 export function unitOptions(value: unknown): UnitOption[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((v) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return [];
-    const o = v as JsonObject;
-    const unit = o['unit'];
-    if (typeof unit !== 'string' || unit === '') return [];
-    return [new UnitOption(unit, decimalOrNull(o['factor']))];
+  return objectsIn(value).flatMap((o) => {
+    const unit = filledText(o['unit']);
+    return unit === null ? [] : [new UnitOption(unit, decimalOrNull(o['factor']))];
   });
 }
 
@@ -198,8 +191,8 @@ export class DocDate {
       filledText(json['label']),
       filledText(json['quote']),
       roundedDecimalOrNull(json['page']),
-      maps(json, 'alternatives', DocDateOption.fromJson),
-      maps(json, 'ambiguous', DocDateOption.fromJson),
+      mapRecordsAt(json, 'alternatives', DocDateOption.fromJson),
+      mapRecordsAt(json, 'ambiguous', DocDateOption.fromJson),
       textsAt(json, 'warnings'),
       day(json['photo_day']),
     );
@@ -367,7 +360,7 @@ export class DocRow {
       roundedDecimalOrNull(json['page']),
       bboxOf(json),
       day(json['column_day']),
-      maps(json, 'candidates', RowCandidate.fromJson),
+      mapRecordsAt(json, 'candidates', RowCandidate.fromJson),
       decimalOrNull(prev['value']),
       dup,
       typeof json['include'] === 'boolean' ? json['include'] : !dup,
@@ -531,19 +524,19 @@ export class DocumentOut {
       filledText(json['status']) ?? 'processing',
       filledText(json['error']),
       date ? DocDate.fromJson(date) : null,
-      maps(json, 'dates', DocDateOption.fromJson),
+      mapRecordsAt(json, 'dates', DocDateOption.fromJson),
       patient ? DocPatient.fromJson(patient) : null,
-      maps(json, 'files', DocFile.fromJson),
-      maps(json, 'pages', DocPage.fromJson).sort((a, b) => a.n - b.n),
-      maps(json, 'rows', DocRow.fromJson),
+      mapRecordsAt(json, 'files', DocFile.fromJson),
+      mapRecordsAt(json, 'pages', DocPage.fromJson).sort((a, b) => a.n - b.n),
+      mapRecordsAt(json, 'rows', DocRow.fromJson),
       filledText(json['conclusion']),
-      maps(json, 'findings', DocFinding.fromJson),
-      maps(json, 'diagnoses', DocDiagnosis.fromJson),
-      maps(json, 'prescriptions', DocPrescription.fromJson),
-      maps(json, 'recommendations', DocRecommendation.fromJson),
+      mapRecordsAt(json, 'findings', DocFinding.fromJson),
+      mapRecordsAt(json, 'diagnoses', DocDiagnosis.fromJson),
+      mapRecordsAt(json, 'prescriptions', DocPrescription.fromJson),
+      mapRecordsAt(json, 'recommendations', DocRecommendation.fromJson),
       filledText(dup['document_id']),
       filledText(dup['reason']),
-      Array.isArray(diff) ? maps(json, 'diff', DiffRow.fromJson) : null,
+      Array.isArray(diff) ? mapRecordsAt(json, 'diff', DiffRow.fromJson) : null,
       filledText(json['chat_id']),
       isTrue(json['file_deleted']),
       roundedDecimalOrNull(json['rev']) ?? 0,
@@ -680,10 +673,10 @@ export class ConfirmResult {
     return new ConfirmResult(
       DocumentOut.fromJson(mapCopyOrNull(json['document']) ?? {}),
       roundedDecimalOrNull(json['saved']) ?? 0,
-      maps(json, 'compare', CompareRow.fromJson),
-      maps(json, 'signals', Signal.fromJson),
-      maps(json, 'adaptations', HealthAdaptation.fromJson),
-      maps(json, 'reminders', DocReminder.fromJson),
+      mapRecordsAt(json, 'compare', CompareRow.fromJson),
+      mapRecordsAt(json, 'signals', Signal.fromJson),
+      mapRecordsAt(json, 'adaptations', HealthAdaptation.fromJson),
+      mapRecordsAt(json, 'reminders', DocReminder.fromJson),
     );
   }
 }
