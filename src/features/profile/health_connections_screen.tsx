@@ -64,6 +64,7 @@ const toast = (text: string, icon: string) => showPushToast(text, { icon, second
 export function HealthConnectionsScreen() {
   const store = useStore();
   const link = useAtomValue(vitalsLinkProvider);
+  const links = useAtomValue(vitalsLinkProvider.notifier);
   const source = useAtomValue(healthSourceProvider);
   const now = useAtomValue(clockProvider).now();
   const [state, setState] = useState<HealthState | null>(null);
@@ -123,7 +124,6 @@ export function HealthConnectionsScreen() {
         // The phone's answer is not looked at, a failed ask included: the choice is kept.
       }
     }
-    const links = store.get(vitalsLinkProvider.notifier);
     await (group === 'read' ? links.setRead(key, on) : links.setWrite(key, on));
   };
 

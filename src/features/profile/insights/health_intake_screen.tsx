@@ -408,6 +408,7 @@ function TrackingSheet({ chosen, close }: { chosen: ReadonlySet<string>; close: 
 
 export function HealthIntakeScreen() {
   const store = useStore();
+  const prompts = useAtomValue(consentPromptProvider.notifier);
   const { busy, run, shown } = useServiceAction();
   const [stage, setStage] = useState<Stage>('checking');
   const [viaForm, setViaForm] = useState(false);
@@ -424,7 +425,7 @@ export function HealthIntakeScreen() {
 
   // This page is the consent's own form: a read refused for want of it must not lay the app's
   // consent sheet over the form the person is filling in.
-  useEffect(() => store.get(consentPromptProvider.notifier).quietWhileShown(), [store]);
+  useEffect(() => prompts.quietWhileShown(), [prompts]);
 
   // A consent list that could not be read is told with a retry, never taken for no consent: the
   // form's "Дальше" would overwrite the choices of someone who consented already.

@@ -32,11 +32,13 @@ function WeightEditor({ kg, close, hostShown }: { kg: number; close: () => void;
   const store = useStore();
   const clock = useAtomValue(clockProvider);
   const account = useAtomValue(accountProvider);
+  const accounts = useAtomValue(accountProvider.notifier);
   const { prose } = useProse();
   const shown = useShown();
   const bounds = useState(() => rulerBounds(kg))[0];
   const [value, setValue] = useState(bounds.start);
   const [day, setDay] = useState(() => dayOf(new Date(clock.now())));
+  // Kept by hand: a saved weight leaves the sheet busy while it closes.
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -63,7 +65,7 @@ function WeightEditor({ kg, close, hostShown }: { kg: number; close: () => void;
     const at = same(day, today)
       ? new Date(clock.now())
       : new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8);
-    const outcome = await store.get(accountProvider.notifier).weight(key, value, at);
+    const outcome = await accounts.weight(key, value, at);
     if (!shown.current) return;
     if (outcome === 'failed') {
       setBusy(false);

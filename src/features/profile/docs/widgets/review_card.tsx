@@ -191,6 +191,7 @@ function Failed({ doc }: { doc: DocumentOut }) {
 
 function Duplicate({ doc }: { doc: DocumentOut }) {
   const store = useStore();
+  const draft = useAtomValue(reviewDraftProvider(doc.id).notifier);
   const p = useProse();
   const otherId = doc.duplicateOf ?? '';
   const other = useAtomValue(healthDocumentProvider(otherId)).value ?? null;
@@ -249,12 +250,7 @@ function Duplicate({ doc }: { doc: DocumentOut }) {
           compact
           onTap={() => void openDocument(store, otherId)}
         />
-        <PaperButton
-          label="Загрузить как новый"
-          tone="line"
-          compact
-          onTap={() => store.get(reviewDraftProvider(doc.id).notifier).asNew()}
-        />
+        <PaperButton label="Загрузить как новый" tone="line" compact onTap={() => draft.asNew()} />
       </Buttons>
     </div>
   );
@@ -262,6 +258,7 @@ function Duplicate({ doc }: { doc: DocumentOut }) {
 
 function Whose({ doc }: { doc: DocumentOut }) {
   const store = useStore();
+  const draft = useAtomValue(reviewDraftProvider(doc.id).notifier);
   const p = useProse();
   const { busy, error, run } = useServiceAction(docFailure);
   const patient = doc.patient;
@@ -286,7 +283,7 @@ function Whose({ doc }: { doc: DocumentOut }) {
         title="Мой"
         subtitle="например, ошибка в бланке или {сменил|сменила} фамилию"
         selected={false}
-        onTap={() => store.get(reviewDraftProvider(doc.id).notifier).patient()}
+        onTap={() => draft.patient()}
       />
       <Note error={error} />
     </div>

@@ -1,13 +1,13 @@
 // The review form: what the service recognised, grouped for checking, every correction into the
 // document's draft, and the confirmation with its refusals shown where they belong.
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { datePickerProvider } from '@/core/device_services';
 import { decimal, plural, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { radius, space, spaces } from '@/design/spacing';
@@ -115,13 +115,15 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
   const p = useProse();
   const shown = useShown();
   const actionKey = useRef(new ActionKey());
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
+  const busy = action.busy;
   const [menu, setMenu] = useState(false);
   const [showNormal, setShowNormal] = useState(false);
   const [showSaved, setShowSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const notifier = () => store.get(reviewDraftProvider(doc.id).notifier);
+  const notifier = useAtomValue(reviewDraftProvider(doc.id).notifier);
+  const clock = useAtomValue(clockProvider);
 
   const rows = doc.rows;
   const n = rows.length;
@@ -155,7 +157,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     if (row) {
       if (row.dup) setShowSaved(true);
       if (!row.unknown && row.check === null && !OUT.has(row.status)) setShowNormal(true);
-      if (columns.length >= 2 && !draft.expanded) notifier().expand(true);
+      if (columns.length >= 2 && !draft.expanded) notifier.expand(true);
     }
     // The place may only be drawn by the state change above: it is looked for once that is drawn.
     setPendingSpot({ key });
@@ -166,7 +168,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     if (!shown.current) return;
     const problem = problemOf?.(e) ?? null;
     if (problem) {
-      notifier().refuse(problem);
+      notifier.refuse(problem);
       setError(whereWords(doc, problem.key));
       revealAt(problem.key);
       return;
@@ -175,42 +177,27 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     if (e.code === 'document_closed') await liveDocument(store, doc.id)?.reload();
   };
 
-  // Two taps before the next frame both see the button enabled: the second must find the first running.
-  const running = useRef(false);
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    setMenu(false);
-    try {
-      await action();
-    } catch (e) {
-      await failed(e);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>, problemOf?: Parameters<typeof failed>[1]) =>
+    action.run(async () => {
+      setError(null);
+      setMenu(false);
+      try {
+        await work();
+      } catch (e) {
+        await failed(e, problemOf);
+      }
+    });
 
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    setMenu(false);
-    try {
-      await confirmDocument(store, doc.id, confirmBody(doc, draft), actionKey.current);
-    } catch (e) {
-      await failed(e, (f) => confirmProblem(doc, draft, f));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const save = () =>
+    run(
+      async () => {
+        await confirmDocument(store, doc.id, confirmBody(doc, draft), actionKey.current);
+      },
+      (f) => confirmProblem(doc, draft, f),
+    );
 
   const today = () => {
-    const now = new Date(store.get(clockProvider).now());
+    const now = new Date(clock.now());
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   };
   const pickRowDay = async (row: DocRow) => {
@@ -220,7 +207,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
       help: 'Дата этого значения на бланке',
       initial: draft.days.get(row.ref) ?? effectiveDate(doc, draft)?.day ?? today(),
     });
-    if (picked) notifier().setDay(row, picked);
+    if (picked) notifier.setDay(row, picked);
   };
   const pickOther = async (initial: Date | null) => {
     const picked = await store.get(datePickerProvider).pick({
@@ -229,7 +216,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
       help: p.sexedText('Когда {сдавал|сдавала} анализ'),
       initial: initial ?? today(),
     });
-    if (picked) notifier().pickDate(new ChosenDate('other', picked, null, 'user'));
+    if (picked) notifier.pickDate(new ChosenDate('other', picked, null, 'user'));
   };
 
   const rowView = (row: DocRow, { check = false, why = [] as ReactNode[] } = {}) => {
@@ -237,7 +224,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
     const excluded = !draft.included(row);
     const tick = () => {
       if (excluded && needsOwnDay(doc, row) && !draft.days.has(row.ref)) void pickRowDay(row);
-      else notifier().toggle(row);
+      else notifier.toggle(row);
     };
     return (
       <div key={row.ref} data-spot={row.ref} style={{ marginTop: check ? space(4) : 0 }}>
@@ -298,7 +285,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
           <DocMini text="Каждая колонка — своя дата взятия. Уже сохранённые колонки не дублирую: значения в них совпали." />
           <MoreButton
             label={draft.expanded ? 'Свернуть строки' : 'Все строки'}
-            onTap={() => notifier().expand(!draft.expanded)}
+            onTap={() => notifier.expand(!draft.expanded)}
           />
         </div>
       ) : null}
@@ -443,7 +430,7 @@ export function ReviewForm({ doc, draft }: { doc: DocumentOut; draft: ReviewDraf
               label="Исправить значения"
               onTap={() => {
                 setMenu(false);
-                notifier().expand(true);
+                notifier.expand(true);
                 showDocSnack('Коснись строки, чтобы поправить значение, единицу или норму.');
               }}
             />

@@ -1,7 +1,7 @@
 // The parts of the review form other than its rows: the date of the sample, the patient line, the
 // conclusion and findings of a study, and the diagnoses, prescriptions and recommendations of a
 // consultation with what goes into the card and what gets a reminder.
-import { useStore } from 'jotai/react';
+import { useAtomValue, useStore } from 'jotai/react';
 import { dateLong } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
@@ -41,12 +41,13 @@ export function DateSection({
   draft: ReviewDraft;
   pickOther: (initial: Date | null) => void;
 }) {
-  const store = useStore();
   const p = useProse();
+  const clock = useAtomValue(clockProvider);
+  const drafts = useAtomValue(reviewDraftProvider(doc.id).notifier);
   const date = doc.date;
   const chosen = effectiveDate(doc, draft);
   if (doc.columns.length >= 2 && !date?.day && chosen?.id === 'columns') return null;
-  const now = new Date(store.get(clockProvider).now());
+  const now = new Date(clock.now());
   const choices = dateChoices(doc, now).map((c) =>
     c.id === 'other' && chosen?.id === 'other'
       ? new DateChoice('other', dateLong(chosen.day), 'выбрано тобой', chosen.day, null, 'user', null, null)
@@ -86,7 +87,7 @@ export function DateSection({
   const page = fromDoc ? (selected?.page ?? date?.page ?? null) : null;
   const onPick = (c: DateChoice) => {
     const picked = c.chosen;
-    if (picked && c.id !== 'other') store.get(reviewDraftProvider(doc.id).notifier).pickDate(picked);
+    if (picked && c.id !== 'other') drafts.pickDate(picked);
     else pickOther(chosen?.day ?? null);
   };
   return (
@@ -181,9 +182,9 @@ export function StudyPart({ doc }: { doc: DocumentOut }) {
 export function ConsultationPart({ doc, draft }: { doc: DocumentOut; draft: ReviewDraft }) {
   const store = useStore();
   const p = useProse();
+  const notifier = useAtomValue(reviewDraftProvider(doc.id).notifier);
   if (doc.diagnoses.length === 0 && doc.recommendations.length === 0 && doc.prescriptions.length === 0)
     return null;
-  const notifier = () => store.get(reviewDraftProvider(doc.id).notifier);
   return (
     <div>
       {doc.diagnoses.length > 0 ? (
@@ -195,7 +196,7 @@ export function ConsultationPart({ doc, draft }: { doc: DocumentOut; draft: Revi
               title={d.text}
               subtitle={[...(d.icd10 ? [d.icd10] : []), 'в медкарту'].join(' · ')}
               value={draft.diagnoses.get(i) ?? false}
-              onChange={(on) => notifier().diagnosis(i, on)}
+              onChange={(on) => notifier.diagnosis(i, on)}
             />
           ))}
         </>
@@ -223,7 +224,7 @@ export function ConsultationPart({ doc, draft }: { doc: DocumentOut; draft: Revi
               subtitle={r.due ? `напомнить · до ${dateLong(r.due)}` : 'напомнить'}
               value={draft.reminders.get(i) ?? false}
               onChange={(on) => {
-                notifier().reminder(i, on);
+                notifier.reminder(i, on);
                 if (on) void askPush(store, 'bell');
               }}
             />

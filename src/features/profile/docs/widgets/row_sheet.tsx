@@ -108,6 +108,7 @@ function RowSheet({
 }) {
   const saved = doc.status === 'saved';
   const draft = store.get(reviewDraftProvider(doc.id));
+  const drafts = useAtomValue(reviewDraftProvider(doc.id).notifier, { store });
   const start = draft.edits.get(row.ref) ?? RowEdit.of(row);
   const digits = rowDecimals(start.value, { low: start.refLow, high: start.refHigh, given: row.decimals });
   const valueStart = start.value !== null ? docNumber(start.value, digits) : (start.valueText ?? '');
@@ -170,10 +171,9 @@ function RowSheet({
     const edit = read();
     if (!edit) return;
     if (!saved) {
-      const n = store.get(reviewDraftProvider(doc.id).notifier);
-      n.edit(row, edit);
-      if (mapping) n.map(row, mapping);
-      n.include(row, !skip);
+      drafts.edit(row, edit);
+      if (mapping) drafts.map(row, mapping);
+      drafts.include(row, !skip);
       close();
       return;
     }

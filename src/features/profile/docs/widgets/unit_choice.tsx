@@ -1,6 +1,6 @@
 // The unit question of a row: which of the metric's units the printed one is, and how the value and
 // its norm will be converted.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { radius, space, spaces } from '@/design/spacing';
@@ -12,9 +12,9 @@ import { reviewDraftProvider, RowEdit } from '../data/review_draft';
 import { DocMini } from './doc_parts';
 
 export function DocUnitChoice({ doc, row, ask }: { doc: DocumentOut; row: DocRow; ask: UnitAsk }) {
-  const store = useStore();
   const p = useProse();
   const draft = useAtomValue(reviewDraftProvider(doc.id));
+  const drafts = useAtomValue(reviewDraftProvider(doc.id).notifier);
   const preview = unitPreview(ask, draft.edits.get(row.ref) ?? RowEdit.of(row));
   const note =
     preview ??
@@ -43,7 +43,7 @@ export function DocUnitChoice({ doc, row, ask }: { doc: DocumentOut; row: DocRow
             domain="food"
             small
             selected={ask.choice !== null && ask.choice.unit === o.unit && ask.choice.factor === o.factor}
-            onTap={() => store.get(reviewDraftProvider(doc.id).notifier).unit(row, o.unit)}
+            onTap={() => drafts.unit(row, o.unit)}
           />
         ))}
       </div>

@@ -1,6 +1,6 @@
 // A row the service could not match to a catalogue metric: one of its candidates, the user's own
 // metric, or left out.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { space } from '@/design/spacing';
@@ -23,10 +23,9 @@ export function UnknownMetricBlock({
   row: DocRow;
   ask: UnitAsk | null;
 }) {
-  const store = useStore();
   const p = useProse();
   const draft = useAtomValue(reviewDraftProvider(doc.id));
-  const notifier = () => store.get(reviewDraftProvider(doc.id).notifier);
+  const notifier = useAtomValue(reviewDraftProvider(doc.id).notifier);
   const label = row.namePrinted ?? row.name ?? 'Показатель';
   const norm = docRange(row.refLow, row.refHigh, row.refDigits, { text: row.refText });
   const summary = `${rowValue(row)}${norm ? `, норма ${norm}` : ''}`;
@@ -47,7 +46,7 @@ export function UnknownMetricBlock({
             title={c.name}
             subtitle={c.sure ? 'из каталога · узнал по названию' : 'из каталога · название похоже'}
             selected={included && mapping?.metric === c.metric && !mapping.own}
-            onTap={() => notifier().map(row, new RowMapping(c.metric, false, c.name))}
+            onTap={() => notifier.map(row, new RowMapping(c.metric, false, c.name))}
           />
           {ask && ask.metric === c.metric ? <DocUnitChoice doc={doc} row={row} ask={ask} /> : null}
         </div>
@@ -56,7 +55,7 @@ export function UnknownMetricBlock({
         title={`Свой показатель «${label}»`}
         subtitle="с единицей и нормой из документа · появится в «Показателях»"
         selected={included && mapping?.own === true}
-        onTap={() => notifier().map(row, RowMapping.ownMetric)}
+        onTap={() => notifier.map(row, RowMapping.ownMetric)}
       />
       <DocChoice
         title="Не сохранять"
@@ -64,7 +63,7 @@ export function UnknownMetricBlock({
           others > 0 ? `остальные ${healthOutWord(others)} сохранятся` : 'строка не попадёт в профиль'
         }
         selected={!included}
-        onTap={() => notifier().include(row, false)}
+        onTap={() => notifier.include(row, false)}
       />
       {draft.problems.has(row.ref) && !ask ? (
         <DocWarn text={draft.problems.get(row.ref)!} icon="caution" tone="caution" />
