@@ -68,6 +68,7 @@ export function HealthConnectionsScreen() {
   const source = useAtomValue(healthSourceProvider);
   const now = useAtomValue(clockProvider).now();
   const [state, setState] = useState<HealthState | null>(null);
+  // Kept by hand: what it covers are the phone's store's answers, not a request of the service.
   const [busy, setBusy] = useState(false);
   const shown = useShown();
 

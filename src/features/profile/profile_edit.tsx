@@ -30,6 +30,7 @@ export function ProfileEdit({ profile, onClose }: { profile: Profile; onClose: (
   const [year, setYear] = useState(String(profile.birthYear));
   const [sex, setSex] = useState<Sex>(profile.sex);
   const [goals, setGoals] = useState<readonly Goal[]>(profile.goals);
+  // Kept by hand: a saved profile leaves the form busy while it closes.
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useShown();

@@ -167,6 +167,7 @@ export function RemindButton({ vaccine }: { vaccine: CardImmunization }) {
   const shown = useShown();
   const toast = useHealthToast();
   const key = useRef(new ActionKey());
+  // Kept by hand: the reminder's request and then the ask for notifications, one after the other.
   const [busy, setBusy] = useState(false);
   const remind = async () => {
     setBusy(true);

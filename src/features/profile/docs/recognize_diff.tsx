@@ -49,6 +49,7 @@ export function RecognizeDiffScreen({
   const read = useAtomValue(healthDocumentProvider(documentId));
   const doc = read.value ?? null;
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  // Kept by hand: one flag for the recognition started on opening and for the apply after it.
   const [busy, setBusy] = useState(false);
   const [recognised, setRecognised] = useState(false);
   const [error, setError] = useState<string | null>(null);

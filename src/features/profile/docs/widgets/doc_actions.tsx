@@ -1,7 +1,7 @@
 // The two sheets of a kept document: deleting it with or without its values (undone within ten
 // seconds) and moving it to another date.
-import { useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dayKey } from '@/core/day_key';
 import { datePickerProvider } from '@/core/device_services';
@@ -9,7 +9,7 @@ import { dateLong } from '@/core/format';
 import { popRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';
 import { space, spaces } from '@/design/spacing';
@@ -91,11 +91,10 @@ function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
   const store = useStore();
   const p = useProse();
   const shown = useShown();
+  const clock = useAtomValue(clockProvider);
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [picked, setPicked] = useState<Date | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Two taps before the next frame both see the sheet idle: the second must find the first running.
-  const saving = useRef(false);
+  const { busy, run } = useServiceAction();
   const [error, setError] = useState<string | null>(null);
   const n = doc.rows.length;
   const choices = foundDateChoices(doc).map((c) =>
@@ -113,7 +112,7 @@ function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
       (chosen.minute === null || chosen.minute === doc.date.minute));
   const warning = chosen ? dateChoiceWarning(chosen, n) : null;
   const other = async () => {
-    const now = new Date(store.get(clockProvider).now());
+    const now = new Date(clock.now());
     const day = await store.get(datePickerProvider).pick({
       first: new Date(1990, 0, 1),
       last: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
@@ -126,23 +125,20 @@ function DateSheet({ doc, close }: { doc: DocumentOut; close: () => void }) {
     }
   };
   const save = async (c: DateChoice) => {
-    if (!c.day || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await patchDocument(store, doc, { day: dayKey(c.day), minute: c.minute, date_kind: 'user' });
-      if (!shown.current) return;
-      showDocSnack(`Дата сдачи — ${docDay(c.day)}. Записи документа перенесены.`);
-      close();
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (shown.current) setError(docFailure(e));
-    } finally {
-      saving.current = false;
-      if (shown.current) setBusy(false);
-    }
+    const day = c.day;
+    if (!day) return;
+    await run(
+      async () => {
+        setError(null);
+        await patchDocument(store, doc, { day: dayKey(day), minute: c.minute, date_kind: 'user' });
+        if (!shown.current) return;
+        showDocSnack(`Дата сдачи — ${docDay(day)}. Записи документа перенесены.`);
+        close();
+      },
+      (e) => setError(docFailure(e)),
+    );
   };
+
   const info =
     n === 0
       ? 'Сменится дата документа. Сводка и напоминания пересчитаются.'
