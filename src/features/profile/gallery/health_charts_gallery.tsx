@@ -1,6 +1,6 @@
 // Gallery: the health charts on a made-up week of readings, each with its spoken label.
 import { useState, type ReactNode } from 'react';
-import { decimal } from '@/core/format';
+import { decimal, shortWeekdays } from '@/core/format';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { radius, space } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -12,7 +12,6 @@ import { HealthBandChart, HealthLabResult, HealthRangeBar, HealthZoneLegend } fr
 import { ProtocolGrid } from '../widgets/protocol_grid';
 import { WeightChart } from '../weight/weight_screen';
 
-const weekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
 const glucose = [5.1, 5.6, 6.4, 5.3, 7.2, 5.0, 5.8];
 const zones = [
   new HealthZone(null, 3.9, 'low', 'Низко'),
@@ -63,7 +62,7 @@ function HealthCharts() {
         <HealthBandChart
           points={glucose.map((value, i) => ({
             value,
-            label: weekdays[i] ?? '',
+            label: shortWeekdays[i] ?? '',
             low: 3.9,
             high: 5.6,
             tone: value >= 7 ? 'high' : value > 5.6 ? 'warn' : 'good',
@@ -87,7 +86,7 @@ function HealthCharts() {
           sys={[118, 126, 142, 121, 135, 117, 129]}
           dia={[76, 82, 91, 78, 86, 74, 83]}
           tones={['good', 'warn', 'high', 'good', 'warn', 'good', 'warn']}
-          labels={weekdays}
+          labels={shortWeekdays}
           height={170}
           semanticsLabel="Давление за неделю: от 117/74 до 142/91"
         />

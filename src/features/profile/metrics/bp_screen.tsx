@@ -2,7 +2,7 @@
 // seven-day protocol, the last readings and how to read a category.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useMemo, useState } from 'react';
-import { plural, roundHalfAway } from '@/core/format';
+import { plural, roundHalfAway, shortWeekdays } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -52,8 +52,6 @@ const PERIODS: readonly { value: Period; label: string }[] = [
   { value: '30d', label: '30 дней' },
 ];
 
-const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
-
 /** One label per point: a weekday where the day changes (7 days), the first and last dates (30). */
 export function chartLabels(days: readonly string[], period: Period): string[] {
   let last: string | null = null;
@@ -61,7 +59,7 @@ export function chartLabels(days: readonly string[], period: Period): string[] {
     const date = parseHealthDay(day);
     if (!date) return '';
     if (period === '7d') {
-      const name = WEEKDAYS[date.getDay()] ?? '';
+      const name = shortWeekdays[(date.getDay() + 6) % 7] ?? '';
       if (name === last) return '';
       last = name;
       return name;

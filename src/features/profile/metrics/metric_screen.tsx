@@ -10,7 +10,7 @@ import { alertDialogProvider } from '@/core/device_services';
 import { plural } from '@/core/format';
 import { popRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
+import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
 import { usePageShown, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
@@ -152,13 +152,14 @@ function SeriesTile({
 }) {
   const { prose } = useProse();
   const profile = useAtomValue(signedInUserProvider)?.profile ?? null;
+  const clock = useAtomValue(clockProvider);
   const name = metricName(metricKey, catalog);
   const unit = series.unit ?? metricUnit(metricKey, catalog) ?? '';
   const decimals = metricDecimals(metricKey, catalog);
   const icon = healthMetricIcon(metricKey, metric?.group);
   const person = {
     ...(profile?.sex ? { sex: profile.sex } : {}),
-    ...(profile ? { age: new Date().getFullYear() - profile.birthYear } : {}),
+    ...(profile ? { age: new Date(clock.now()).getFullYear() - profile.birthYear } : {}),
   };
   const v = seriesView(series, metricKey, metric, decimals, unit, person);
   const format = (n: number) => healthValue(n, decimals);

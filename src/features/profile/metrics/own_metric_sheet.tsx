@@ -3,7 +3,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
-import { plural } from '@/core/format';
+import { plural, shortWeekdays } from '@/core/format';
 import type { Store } from '@/core/notifier';
 import { useServiceAction } from '@/core/service_action';
 import type { JsonObject } from '@/core/wire';
@@ -34,7 +34,7 @@ const FREQS = [
   { value: 'every_n', label: 'Раз в N дней' },
   { value: 'free', label: 'Когда захочу' },
 ];
-const WEEKDAYS = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'].map((label, i) => ({ value: String(i), label }));
+const WEEKDAYS = shortWeekdays.map((label, i) => ({ value: String(i), label }));
 
 /** "3,5–7", "–120", "60-": the bounds a norm field gives; none without a dash. */
 export function parsedRange(text: string): { low: number | null; high: number | null } {

@@ -1,6 +1,7 @@
 // The grid of a home blood-pressure protocol: a column per day with its morning and evening slot,
 // today's day and the slot due next marked.
 import { dayKey as keyOfDay } from '@/core/day_key';
+import { shortWeekdays } from '@/core/format';
 import { cssColor, type Argb } from '@/design/argb';
 import { mixOklab } from '@/design/color_mix';
 import { radius, space } from '@/design/spacing';
@@ -8,8 +9,6 @@ import { vuksVar, type VuksColors } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import type { BpProtocol } from '@/features/health/data/bp_records';
-
-const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 
 export interface GridSlot {
   readonly day: string;
@@ -91,7 +90,7 @@ export function ProtocolGrid({ protocol, moment }: { protocol: BpProtocol; momen
             fontWeight: s.today ? 600 : 500,
           }}
         >
-          {WEEKDAYS[s.date.getDay()]}
+          {shortWeekdays[(s.date.getDay() + 6) % 7]}
           <br />
           {s.date.getDate()}
         </span>
