@@ -148,7 +148,7 @@ export function HealthConnectionsScreen() {
 
   return (
     <HealthPage title="Подключения" subtitle="Профиль" back="/profile">
-      <TileColumn gap={12}>
+      <TileColumn>
         <HealthList title="Источники">
           <HealthRow
             icon="phone"

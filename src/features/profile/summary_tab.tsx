@@ -145,7 +145,7 @@ function EmptyProfile({
   ];
   const known = consent ? (card?.known ?? []) : [];
   return (
-    <TileColumn gap={12}>
+    <TileColumn>
       <VuksTile material="tint" domain="mind" testId="summary-empty">
         <TileHead
           icon="heart"
@@ -268,7 +268,7 @@ function Tiles({
     );
   });
   return (
-    <TileColumn gap={12}>
+    <TileColumn>
       {summary.heartAge ? (
         <HeartHero heart={summary.heartAge} onTap={() => push('/profile/risks')} />
       ) : (

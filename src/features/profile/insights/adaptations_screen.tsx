@@ -117,7 +117,7 @@ function ChangeList({
 }) {
   const { prose } = useProse();
   return (
-    <VuksTile material="milk" padding="16px 16px 16px 16px">
+    <VuksTile material="milk" padding={space(16)}>
       {heading ? <TileHeading text={heading} /> : null}
       {waiting > 0 ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: space(10), marginBottom: space(10) }}>

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { signedInUserProvider } from '@/core/providers';
 import { usePageShown } from '@/core/service_action';
-import { space } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -186,7 +186,7 @@ export function BodyScreen() {
       }
       fab={<HealthFab />}
     >
-      <TileColumn gap={12}>
+      <TileColumn>
         <VuksTile material="milk">
           <BodyMap values={girths} selected={site} onSelect={setSite} />
           <HealthMini text={chosen.hint} />
@@ -235,7 +235,7 @@ export function BodyScreen() {
             <HealthMini text="Нужна талия — или DEXA, или весы с биоимпедансом через Здоровье." />
           )}
         </HealthList>
-        <VuksTile material="milk" padding="4px 16px">
+        <VuksTile material="milk" padding={spaces(4, 16)}>
           <HealthRow
             icon="scale"
             title="Вес"

@@ -305,7 +305,7 @@ export function BpScreen() {
       fab={<HealthFab />}
     >
       <VuksSegmented options={PERIODS} value={period} onChange={setPeriod} label="Период" />
-      <TileColumn gap={12}>
+      <TileColumn>
         {series.hasValue && series.value ? (
           <ChartTile series={series.value} period={period} onRecord={record} />
         ) : series.status === 'error' ? (

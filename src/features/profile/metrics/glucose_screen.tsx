@@ -171,7 +171,7 @@ export function GlucoseScreen() {
       ) : !readings.hasValue ? (
         <LoadingView padding={48} />
       ) : (
-        <TileColumn gap={12}>
+        <TileColumn>
           <LastTile reading={view[0] ?? null} afterMeal={afterMeal} lab={lab} />
           {view.length > 0 ? (
             <HealthList title="Записи">

@@ -267,7 +267,7 @@ function MetricView({
       fab={<HealthFab />}
     >
       <VuksSegmented options={PERIODS} value={period} onChange={setPeriod} label="Период" />
-      <TileColumn gap={12}>
+      <TileColumn>
         {series.hasValue && series.value ? (
           <SeriesTile series={series.value} metricKey={metricKey} metric={metric} catalog={catalog} />
         ) : series.status === 'error' ? (

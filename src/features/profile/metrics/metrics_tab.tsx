@@ -356,7 +356,7 @@ export function MetricsTab() {
   const q = text.trim();
   const catalog = read.value ?? null;
   return (
-    <TileColumn gap={12}>
+    <TileColumn>
       <SearchField
         label="Найти показатель"
         hint="Найти: давление, ферритин, талия…"

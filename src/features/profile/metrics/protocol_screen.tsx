@@ -280,7 +280,7 @@ export function BpProtocolScreen() {
       ) : !read.hasValue ? (
         <LoadingView padding={48} />
       ) : (
-        <TileColumn gap={12}>
+        <TileColumn>
           {protocol ? (
             <Grid
               protocol={protocol}

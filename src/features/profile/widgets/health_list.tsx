@@ -21,7 +21,7 @@ export function HealthList({
 }) {
   const { sexedText } = useProse();
   return (
-    <VuksTile material="milk" padding="14px 16px 8px">
+    <VuksTile material="milk" padding={spaces(14, 16, 8)}>
       {title || action ? (
         <div
           style={{
