@@ -8,6 +8,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { invalidate } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
 import { useServiceAction, useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { cssColor, withAlpha } from '@/design/argb';
@@ -207,12 +208,14 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
   const shown = useShown();
   const toast = useHealthToast();
   const reminders = useAtomValue(healthRemindersProvider).value ?? [];
+  const clock = useAtomValue(clockProvider);
   const [ringing, setRinging] = useState<ReadonlySet<string>>(new Set());
   const keys = useRef(new Map<string, ActionKey>());
 
   const ring = async (item: MissingItem, reminder: HealthReminder | null, on: boolean) => {
     setRinging((s) => new Set([...s, item.key]));
-    const due = remindDue(reminder?.due);
+    const now = new Date(clock.now());
+    const due = remindDue(reminder?.due, { now });
     const request = ringRequest(item, reminder, on, due);
     try {
       if ('create' in request) {
@@ -221,7 +224,7 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
         await createReminder(store, request.create as never, key);
       } else if (reminder) await patchReminder(store, reminder, request.patch as never);
       if (!(reminder !== null && on) && shown.current) {
-        toast(remindWords(due));
+        toast(remindWords(due, null, { now }));
         void askPush(store, 'bell', null, () => shown.current);
       }
     } catch (e) {
@@ -241,7 +244,8 @@ function Missing({ items }: { items: readonly MissingItem[] }) {
       <TileHeading text="Чего не хватает для точности" />
       {items.map((item) => {
         const reminder = reminderOf(reminders, item);
-        const on = reminder !== null && remindsAhead(reminder.due, reminder.notify);
+        const on =
+          reminder !== null && remindsAhead(reminder.due, reminder.notify, { now: new Date(clock.now()) });
         const meta = [item.text, on ? 'напомню' : null].filter((p): p is string => p !== null).join(' · ');
         return (
           <HealthRow

@@ -103,19 +103,21 @@ function ReminderRow({ reminder, icon }: { reminder: HealthReminder; icon?: stri
   const store = useStore();
   const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
+  const clock = useAtomValue(clockProvider);
   const [local, setLocal] = useState<boolean | null>(null);
-  const on = local ?? remindsAhead(reminder.due, reminder.notify);
+  const on = local ?? remindsAhead(reminder.due, reminder.notify, { now: new Date(clock.now()) });
 
   // A second PATCH sent before the redraw would carry the spent revision and flip the bell back.
   const ring = () =>
     run(async () => {
       const next = !on;
-      const due = remindDue(reminder.due);
+      const now = new Date(clock.now());
+      const due = remindDue(reminder.due, { now });
       setLocal(next);
       try {
         await patchReminder(store, reminder, bellChanges(reminder, next, due) as never);
         if (next && shown.current) {
-          toast(remindWords(due));
+          toast(remindWords(due, null, { now }));
           void askPush(store, 'bell', null, () => shown.current);
         }
       } catch (e) {
@@ -148,6 +150,7 @@ export function showReminderSheet(reminder: HealthReminder): Promise<void> {
 
 function ReminderSheet({ reminder, close }: { reminder: HealthReminder; close: (r?: string) => void }) {
   const store = useStore();
+  const clock = useAtomValue(clockProvider);
   const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
   const { prose, sexedText } = useProse();
@@ -173,7 +176,9 @@ function ReminderSheet({ reminder, close }: { reminder: HealthReminder; close: (
       data-testid="reminder-sheet"
     >
       <p style={{ margin: 0, fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-        {prose(`${capitalized(dueWords(reminder.due))} · ${reminderReason(reminder)}`)}
+        {prose(
+          `${capitalized(dueWords(reminder.due, { now: new Date(clock.now()) }))} · ${reminderReason(reminder)}`,
+        )}
       </p>
       <PaperButton
         label={sexedText('Уже {сдал|сдала}')}
@@ -211,7 +216,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
 
   const remind = () =>
     run(async () => {
-      const due = remindDue(shot.nextDue);
+      const due = remindDue(shot.nextDue, { now });
       try {
         await createReminder(
           store,
@@ -227,7 +232,7 @@ function ShotRow({ shot, now }: { shot: CardImmunization; now: Date }) {
           key.current,
         );
         if (shown.current) {
-          toast(remindWords(due, 'о прививке'));
+          toast(remindWords(due, 'о прививке', { now }));
           void askPush(store, 'bell', null, () => shown.current);
         }
       } catch (e) {

@@ -3,7 +3,7 @@
 // doctor report.
 import { useAtomValue, useStore } from 'jotai/react';
 import { invalidate } from '@/core/notifier';
-import { appNavigatorKey } from '@/core/providers';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
@@ -79,6 +79,7 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
   const store = useStore();
   const { prose, sexedText } = useProse();
   const changes = useAtomValue(healthAdaptationsProvider(null)).value ?? [];
+  const now = new Date(useAtomValue(clockProvider).now());
   return (
     <>
       <VuksTile material="milk" testId="system-status">
@@ -97,7 +98,7 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
               key={`${f.name}-${i}`}
               name={f.name}
               value={f.valueText}
-              meta={factMeta(f)}
+              meta={factMeta(f, now)}
               status={f.status}
               statusText={f.statusText}
             />
@@ -118,7 +119,12 @@ function Body({ system, questions }: { system: HealthSystem; questions: readonly
         <VuksTile material="milk">
           <TileHeading text="Что сдать" />
           {system.tests.map((t, i) => (
-            <HealthRow key={`${t.title}-${i}`} icon="calendar" title={t.title} meta={dueWords(t.due)} />
+            <HealthRow
+              key={`${t.title}-${i}`}
+              icon="calendar"
+              title={t.title}
+              meta={dueWords(t.due, { now })}
+            />
           ))}
         </VuksTile>
       ) : null}

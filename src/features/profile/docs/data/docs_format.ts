@@ -1,6 +1,7 @@
 // The Russian texts of lab documents: values with a decimal comma and a true minus, norms, dates,
 // page counts, recognition differences, and why a recognition failed or a row is to be checked.
 import { dateLong, decimal, monthGenitive, plural } from '@/core/format';
+import { isObject } from '@/core/wire';
 import { healthComparator } from '@/features/health/data/health_text';
 import { decimalsOf, type DocRow } from './docs_models';
 
@@ -52,8 +53,8 @@ export function diffValue(value: unknown): string {
   if (value === undefined || value === null) return '—';
   if (typeof value === 'number') return docNumber(value, decimalsOf(value));
   if (typeof value === 'string') return value;
-  if (typeof value !== 'object' || Array.isArray(value)) return JSON.stringify(value);
-  const o = value as Record<string, unknown>;
+  if (!isObject(value)) return JSON.stringify(value);
+  const o = value;
   const v = o['value'];
   const parts: string[] = [];
   if (typeof v === 'number') parts.push(docNumber(v, decimalsOf(v)));
