@@ -177,10 +177,13 @@ test.describe('a program workout', () => {
       .click();
     await expect(page.getByTestId('rest-sheet')).toBeVisible();
     await shoot(page, 'workout-rest-sheet');
-    // Under the sheet the rest bar is out of reach of taps, the keyboard and screen readers.
+    // Under the sheet the rest bar is out of reach of taps, the keyboard and screen readers (inert once
+    // the sheet's slide is done).
     for (const name of ['Минус 15 секунд', 'Плюс 15 секунд', 'Пропустить']) {
       const under = workout.restBar().getByRole('button', { name, exact: true });
-      expect(await under.evaluate((el) => el.closest('[inert]') !== null), name).toBe(true);
+      await expect
+        .poll(() => under.evaluate((el) => el.closest('[inert]') !== null), { message: name })
+        .toBe(true);
     }
     const plus = await workout.restBar().getByRole('button', { name: 'Плюс 15 секунд' }).boundingBox();
     if (plus) {

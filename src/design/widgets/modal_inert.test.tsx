@@ -58,4 +58,27 @@ describe('holdModal', () => {
     releasePage();
     expect(inertOf('app')).toEqual([false]);
   });
+
+  it('marks only what changes, and a layer held for later marks nothing till the next change', () => {
+    const app = box('app');
+    let marks = 0;
+    let inert = false;
+    Object.defineProperty(app, 'inert', {
+      get: () => inert,
+      set: (on: boolean) => {
+        marks += 1;
+        inert = on;
+      },
+    });
+    const releaseLater = holdModal(box('sheet'), true);
+    expect(inertOf('app')).toEqual([false]);
+    const releaseCard = holdModal(box('card'));
+    expect(inertOf('app', 'sheet', 'card')).toEqual([true, true, false]);
+    releaseCard();
+    expect(inertOf('app', 'sheet')).toEqual([true, false]);
+    // The page stayed marked through both changes: one restyle, not three.
+    expect(marks).toBe(1);
+    releaseLater();
+    expect(inertOf('app')).toEqual([false]);
+  });
 });

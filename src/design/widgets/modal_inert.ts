@@ -9,32 +9,38 @@ export const MODAL_KEEP = 'data-modal-keep';
 const open: HTMLElement[] = [];
 let made: HTMLElement[] = [];
 
+// Only what changes is marked or unmarked: each mark restyles all that is under it (the whole page).
 function apply(): void {
-  for (const el of made) el.inert = false;
-  made = [];
+  const next: HTMLElement[] = [];
   const top = open[open.length - 1];
-  if (!top) return;
-  for (let node: HTMLElement = top; node !== document.body;) {
+  for (let node: HTMLElement | undefined = top; node && node !== document.body;) {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) break;
     for (const sibling of parent.children) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
+      if (sibling.inert && !made.includes(sibling)) continue;
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE' || sibling.hasAttribute(MODAL_KEEP))
         continue;
-      sibling.inert = true;
-      made.push(sibling);
+      next.push(sibling);
     }
     node = parent;
   }
+  for (const el of made) if (!next.includes(el)) el.inert = false;
+  for (const el of next) if (!el.inert) el.inert = true;
+  made = next;
 }
 
-/** Makes everything outside `layer` inert until the answer is called. */
-export function holdModal(layer: HTMLElement): () => void {
+/**
+ * Makes everything outside `layer` inert until the answer is called. `later` keeps the layer's place
+ * among the open ones and leaves the marks to the next layer that opens or closes (or to
+ * `useModalLayer` once due).
+ */
+export function holdModal(layer: HTMLElement, later = false): () => void {
   // A layer around one already open (a page and the modal part drawn inside it) goes under that one.
   const inside = open.findIndex((el) => el !== layer && layer.contains(el));
   if (inside >= 0) open.splice(inside, 0, layer);
   else open.push(layer);
-  apply();
+  if (!later) apply();
   let held = true;
   return () => {
     if (!held) return;
@@ -45,11 +51,17 @@ export function holdModal(layer: HTMLElement): () => void {
   };
 }
 
-/** Holds the layer of `ref` modal while `active`. */
-export function useModalLayer(ref: RefObject<HTMLElement | null>, active = true): void {
+/**
+ * Holds the layer of `ref` modal while `active`; the page under it goes inert once `due` (a sheet's
+ * slide has ended), its place among the layers taken at once.
+ */
+export function useModalLayer(ref: RefObject<HTMLElement | null>, active = true, due = true): void {
   useEffect(() => {
     const layer = ref.current;
     if (!layer || !active) return;
-    return holdModal(layer);
+    return holdModal(layer, true);
   }, [ref, active]);
+  useEffect(() => {
+    if (active && due) apply();
+  }, [active, due]);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -67,7 +67,8 @@ describe('showVuksSheet', () => {
       });
     });
     const yes = await screen.findByRole('button', { name: 'Да' });
-    expect(page.inert).toBe(true);
+    // Once the slide is done.
+    await waitFor(() => expect(page.inert).toBe(true));
     fireEvent.click(yes);
     await expect(result).resolves.toBe('да');
     expect(page.inert).toBe(false);

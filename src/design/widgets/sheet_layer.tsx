@@ -119,8 +119,17 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   const keyboard = useKeyboardInset();
   // The page and the layers under it are out of reach while the sheet is open; a sheet opened over
   // this one takes over, and closing gives the page back at once, before the slide ends.
-  // A sheet set aside for a page pushed over it holds nothing inert.
-  useModalLayer(layer, !closing && !entry.aside);
+  // A sheet set aside for a page pushed over it holds nothing inert. The page goes inert once the slide
+  // has ended: marking it restyles the whole page, which at the open held the slide's first frame back.
+  // Till then the barrier takes the taps and the keys are kept in the sheet.
+  // A slide that never ends (no transition ran) gives the page its marks a little after it should have.
+  const [slideOver, setSlideOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlideOver(true), slideMs + 100);
+    return () => clearTimeout(timer);
+  }, []);
+  const modalDue = still || settled || slideOver;
+  useModalLayer(layer, !closing && !entry.aside, modalDue);
 
   const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
   const control = useMemo<SheetControl>(
