@@ -1,5 +1,5 @@
 // The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -7,7 +7,7 @@ import { typeSize } from '@/design/type_scale';
 import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
-import { entrySourceLabel } from '@/features/food/data/diary_entry';
+import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
 import { openSupplements } from '@/features/food/food_actions';
 import { type FoodContext, snackMeal } from '@/features/food/food_common';
 import { openAssistant, showAddFoodSheet } from '@/features/food/food_taps';
@@ -95,19 +95,7 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
         />
       </div>
       {row.entries.slice(0, shown).map((entry) => (
-        <div key={entry.id} data-entry={entry.id}>
-          <EntryRow
-            title={entry.title}
-            subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}
-            picture={
-              <FoodPicture photo={entry.image} group={entryGroup(entry)} width={48} height={48} radius={14} />
-            }
-            value={grouped(roundHalfAway(entry.total.kcal))}
-            unit="ккал"
-            domain="food"
-            onTap={() => void showEntrySheet(entry.id, entry.title, ctx.shown)}
-          />
-        </div>
+        <EntryLine key={entry.id} entry={entry} ctx={ctx} />
       ))}
       {row.protein ? (
         <EntryRow
@@ -123,3 +111,23 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
     </section>
   );
 }
+
+// An entry's row is drawn again only when the entry changed: a pull or a day's second pass leaves the
+// rows already drawn as they are.
+const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; ctx: FoodContext }) {
+  return (
+    <div data-entry={entry.id}>
+      <EntryRow
+        title={entry.title}
+        subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}
+        picture={
+          <FoodPicture photo={entry.image} group={entryGroup(entry)} width={48} height={48} radius={14} />
+        }
+        value={grouped(roundHalfAway(entry.total.kcal))}
+        unit="ккал"
+        domain="food"
+        onTap={() => void showEntrySheet(entry.id, entry.title, ctx.shown)}
+      />
+    </div>
+  );
+});

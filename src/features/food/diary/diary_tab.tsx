@@ -2,7 +2,7 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -33,11 +33,18 @@ const HealthNotice = lazy(() =>
 /** Entries drawn in a day's first pass: more than a phone's screen holds below the hero. */
 export const firstEntries = 12;
 
+// The tiles are drawn again only when what they are given changed: a pull redraws the day, not them.
+const EatOut = memo(EatOutTile);
+const Quick = memo(QuickTile);
+const WaterAndSupplements = memo(WaterAndSupplementsTile);
+const Course = memo(CourseTile);
+
 export function DiaryTab() {
   const ctx = useFoodContext();
   const { store } = ctx;
   const plan = useAtomValue(foodPlanProvider);
-  const slots = distinctSlots(useAtomValue(mealSlotsProvider));
+  const mealSlots = useAtomValue(mealSlotsProvider);
+  const slots = useMemo(() => distinctSlots(mealSlots), [mealSlots]);
   const selected = useAtomValue(selectedDayProvider);
   // A pull's changes are drawn in the render that follows them: a deferred pass here was restarted by each
   // read that answered after the pull (the day, the overview), and the new entries waited behind them.
@@ -109,14 +116,14 @@ export function DiaryTab() {
       <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : firstEntries} />
       {tiles && isToday ? (
         <>
-          <EatOutTile ctx={ctx} />
-          <QuickTile ctx={ctx} slots={slots} day={selected} />
-          <WaterAndSupplementsTile ctx={ctx} goal={plan?.waterGlasses ?? 8} />
+          <EatOut ctx={ctx} />
+          <Quick ctx={ctx} slots={slots} day={selected} />
+          <WaterAndSupplements ctx={ctx} goal={plan?.waterGlasses ?? 8} />
         </>
       ) : null}
       {tiles ? (
         <>
-          <CourseTile ctx={ctx} progress={progress} />
+          <Course ctx={ctx} progress={progress} />
           <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={isToday} slots={slots} />
         </>
       ) : null}
