@@ -32,6 +32,8 @@ const HealthNotice = lazy(() =>
 
 /** Entries drawn in a day's first pass: more than a phone's screen holds below the hero. */
 export const firstEntries = 12;
+/** Entries each later pass adds: a frame's worth. */
+export const entriesPerPass = 12;
 
 // The tiles are drawn again only when what they are given changed: a pull redraws the day, not them.
 const EatOut = memo(EatOutTile);
@@ -60,18 +62,13 @@ export function DiaryTab() {
   const controller = useAtomValue(diaryProvider.notifier);
   const selectedDay = useAtomValue(selectedDayProvider.notifier);
   useEffect(() => prefetchFoodTaps(), []);
-  // A new page or day draws what the screen shows first; the rest of a long day, the health notice and
-  // the tiles below follow in a later, interruptible pass, so the switch itself stays within a frame or two.
-  // The tiles, once drawn, stay through a change of day: a switch draws only the new day's entries in
-  // two passes, and takes no tile down to draw it again.
-  const [wholeDay, setWholeDay] = useState<string | null>(null);
-  const whole = wholeDay === key;
-  const tiles = wholeDay !== null;
-  useEffect(() => {
-    if (whole) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setWholeDay(key)));
-    return () => cancelAnimationFrame(frame);
-  }, [key, whole]);
+  // A new page or day draws what the screen shows first; the rest of a long day follows a frame's worth of
+  // rows at a time in later, interruptible passes, and the health notice and the tiles below after them, so
+  // no frame of a switch waits for the whole day. The tiles, once drawn, stay through a change of day: a
+  // switch draws only the new day's entries, and takes no tile down to draw it again.
+  const [drawn, setDrawn] = useState<{ readonly key: string; readonly count: number } | null>(null);
+  const [tiles, setTiles] = useState(false);
+  const count = drawn?.key === key ? drawn.count : firstEntries;
 
   const today = dayOf(now);
   const isToday = key === dayKey(today);
@@ -84,6 +81,17 @@ export function DiaryTab() {
   const protein = isToday ? takenProtein(supplements) : undefined;
   const rows = mealRows(slots, entries, protein);
   const marked = new Set(diary.map((e) => e.dayKey));
+  const whole = count >= entries.length;
+  useEffect(() => {
+    if (whole && tiles) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => {
+        if (whole) setTiles(true);
+        else setDrawn({ key, count: count + entriesPerPass });
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [key, count, whole, tiles]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="diary-tab">
@@ -113,7 +121,7 @@ export function DiaryTab() {
           <HealthNotice place="food_day" day={key} padding={0} />
         </Suspense>
       ) : null}
-      <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : firstEntries} />
+      <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : count} />
       {tiles && isToday ? (
         <>
           <EatOut ctx={ctx} />
