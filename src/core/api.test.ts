@@ -358,21 +358,41 @@ describe('when the user changes', () => {
 });
 
 describe('failure callbacks', () => {
+  // The prompt is the caller's choice: a screen that shows a missing consent itself asks for none.
+  const own = { consentPrompt: false };
   it.each([
-    ['account_blocked', '/v1/diary/day', { blocked: 1, consent: 0, ai: 0 }],
-    ['consent_required', '/v1/diary/day', { blocked: 0, consent: 1, ai: 0 }],
-    ['consent_required', '/v1/health/summary', { blocked: 0, consent: 0, ai: 0 }],
-    ['ai_consent_required', '/v1/assistant/chats', { blocked: 0, consent: 0, ai: 1 }],
-    ['ai_consent_required', '/v1/stt/session', { blocked: 0, consent: 0, ai: 0 }],
-  ])('%s on %s', async (code, path, want) => {
+    ['account_blocked', '/v1/diary/day', {}, { blocked: 1, consent: 0, ai: 0 }],
+    ['account_blocked', '/v1/health/summary', own, { blocked: 1, consent: 0, ai: 0 }],
+    ['consent_required', '/v1/diary/day', {}, { blocked: 0, consent: 1, ai: 0 }],
+    ['consent_required', '/v1/health/summary', own, { blocked: 0, consent: 0, ai: 0 }],
+    ['consent_required', '/v1/health/summary', {}, { blocked: 0, consent: 1, ai: 0 }],
+    ['consent_required', '/v1/diary/day', own, { blocked: 0, consent: 0, ai: 0 }],
+    ['ai_consent_required', '/v1/assistant/chats', {}, { blocked: 0, consent: 0, ai: 1 }],
+    ['ai_consent_required', '/v1/stt/session', own, { blocked: 0, consent: 0, ai: 0 }],
+    ['ai_consent_required', '/v1/stt/session', {}, { blocked: 0, consent: 0, ai: 1 }],
+  ])('%s on %s with %j', async (code, path, options, want) => {
     const { http, client, calls } = setup();
     const body =
       code === 'ai_consent_required'
         ? { error: { code: 'consent_required', details: { kind: 'ai_processing' } } }
         : { error: { code } };
     http.on('POST', path, { status: 403, body });
-    await expect(client.post(path, {}, { auth: true })).rejects.toMatchObject({ code });
+    await expect(client.post(path, {}, { ...options, auth: true })).rejects.toMatchObject({ code });
     expect({ blocked: calls.blocked, consent: calls.consent, ai: calls.ai }).toEqual(want);
+  });
+
+  it.each([
+    ['GET', (c: ApiClient) => c.get('/v1/x', own)],
+    ['GET', (c: ApiClient) => c.list('/v1/x', own)],
+    ['PUT', (c: ApiClient) => c.put('/v1/x', {}, own)],
+    ['PATCH', (c: ApiClient) => c.patch('/v1/x', {}, own)],
+    ['DELETE', (c: ApiClient) => c.delete('/v1/x', own)],
+    ['POST', (c: ApiClient) => c.request('POST', '/v1/x', own)],
+  ])('%s passes the choice on', async (method, call) => {
+    const { http, client, calls } = setup();
+    http.on(method, '/v1/x', reply.error(403, 'consent_required'));
+    await expect(call(client)).rejects.toMatchObject({ code: 'consent_required' });
+    expect(calls.consent).toBe(0);
   });
 
   it('falls back to ending the session for a blocked account without a block callback', async () => {

@@ -51,7 +51,15 @@ export interface RequestOptions {
   readonly idempotent?: boolean;
   /** How long each send waits for an answer; 90 s unless given. */
   readonly timeoutMs?: number;
+  /**
+   * False where the caller's own screen shows a missing consent (the health area's reads, the
+   * dictation session): the failure is not reported to the app-wide consent prompt.
+   */
+  readonly consentPrompt?: boolean;
 }
+
+/** The options every verb takes beside its own. */
+type CallOptions = Pick<RequestOptions, 'consentPrompt'>;
 
 export interface ApiClientOptions {
   readonly baseUrl: string;
@@ -149,15 +157,21 @@ export class ApiClient {
       }
     }
 
-    if (auth && (await this.o.currentUserId()) === user) await this.report(failure, path);
+    if (auth && (await this.o.currentUserId()) === user) await this.report(failure, options.consentPrompt ?? true);
     throw failure;
   }
 
-  async get(path: string, options: { query?: Query; signal?: AbortSignal } = {}): Promise<JsonObject> {
+  async get(
+    path: string,
+    options: { query?: Query; signal?: AbortSignal } & CallOptions = {},
+  ): Promise<JsonObject> {
     return this.object(await this.request('GET', path, options));
   }
 
-  async list(path: string, options: { query?: Query; signal?: AbortSignal } = {}): Promise<unknown[]> {
+  async list(
+    path: string,
+    options: { query?: Query; signal?: AbortSignal } & CallOptions = {},
+  ): Promise<unknown[]> {
     const body = await this.request('GET', path, options);
     if (!Array.isArray(body)) throw ApiFailure.server;
     return body;
@@ -167,24 +181,28 @@ export class ApiClient {
   async post(
     path: string,
     body: unknown,
-    options: Pick<RequestOptions, 'auth' | 'key' | 'signal' | 'idempotent' | 'timeoutMs'> = {},
+    options: Pick<RequestOptions, 'auth' | 'key' | 'signal' | 'idempotent' | 'timeoutMs'> & CallOptions = {},
   ): Promise<JsonObject> {
     return this.object(await this.request('POST', path, { ...options, auth: options.auth ?? false, body }));
   }
 
-  async put(path: string, body: unknown, options: { rev?: number; key?: string } = {}): Promise<JsonObject> {
+  async put(
+    path: string,
+    body: unknown,
+    options: { rev?: number; key?: string } & CallOptions = {},
+  ): Promise<JsonObject> {
     return this.object(await this.request('PUT', path, { ...options, body }));
   }
 
   async patch(
     path: string,
     body: unknown,
-    options: { rev?: number; key?: string } = {},
+    options: { rev?: number; key?: string } & CallOptions = {},
   ): Promise<JsonObject> {
     return this.object(await this.request('PATCH', path, { ...options, body }));
   }
 
-  async delete(path: string, options: { rev?: number; key?: string } = {}): Promise<void> {
+  async delete(path: string, options: { rev?: number; key?: string } & CallOptions = {}): Promise<void> {
     await this.request('DELETE', path, options);
   }
 
@@ -242,13 +260,13 @@ export class ApiClient {
     return body;
   }
 
-  private async report(failure: ApiFailure, path: string): Promise<void> {
+  private async report(failure: ApiFailure, consentPrompt: boolean): Promise<void> {
     try {
       if (failure.code === 'account_blocked') {
         await (this.o.onBlocked ?? this.o.onSessionExpired)?.();
-      } else if (failure.code === 'consent_required' && !path.startsWith('/v1/health')) {
+      } else if (failure.code === 'consent_required' && consentPrompt) {
         this.o.onConsentRequired?.();
-      } else if (failure.code === 'ai_consent_required' && path !== '/v1/stt/session') {
+      } else if (failure.code === 'ai_consent_required' && consentPrompt) {
         this.o.onAiConsentRequired?.();
       }
     } catch {

@@ -17,9 +17,11 @@ function setup(options: { ticket?: TicketAnswer; autoOpen?: boolean } = {}) {
   const channels: MemoryChannel[] = [];
   let ticketAnswer: TicketAnswer = options.ticket ?? { ticket: 'tk-1', max_seconds: 30 };
   let ticketCalls = 0;
+  const asked: unknown[][] = [];
   const client: TicketClient = {
-    request: async () => {
+    request: async (...call) => {
       ticketCalls += 1;
+      asked.push(call);
       return typeof ticketAnswer === 'function' ? (ticketAnswer as () => Promise<unknown>)() : ticketAnswer;
     },
   };
@@ -53,6 +55,7 @@ function setup(options: { ticket?: TicketAnswer; autoOpen?: boolean } = {}) {
     get ticketCalls() {
       return ticketCalls;
     },
+    asked,
     setTicket: (t: TicketAnswer) => void (ticketAnswer = t),
     channel: () => {
       const c = channels[channels.length - 1];
@@ -86,6 +89,12 @@ describe('the ticket and the stream address', () => {
     [{ ticket: 'a', path: '/v2/stream', max_seconds: '9' }, '/v2/stream', 60_000],
   ])('reads %j', (json, path, maxMs) => {
     expect(SttTicket.fromJson(json)).toEqual({ ticket: 'a', path, maxMs });
+  });
+
+  it('asks for the ticket without a key, its refusal shown by dictation, not the consent prompt', async () => {
+    const t = setup();
+    await t.voice.start(t.cb);
+    expect(t.asked).toEqual([['POST', '/v1/stt/session', { idempotent: false, consentPrompt: false }]]);
   });
 
   it.each([[[]], [null], [{ ticket: '' }], [{ ticket: 3 }]])('refuses %j', (json) => {

@@ -1,5 +1,6 @@
 // The one dictation service: streams the microphone to the service's recogniser and falls
 // back to the device's own recogniser whenever streaming is not possible.
+import type { RequestOptions } from '@/core/api';
 import { ApiFailure } from '@/core/api_failure';
 import { isObject, isUnreadable } from '@/core/wire';
 import { VOICE_MESSAGES as M, type SpeechEngine, type VoiceCallbacks } from '@/core/device_speech';
@@ -48,7 +49,11 @@ export class AudioChunker {
 
 /** What voice input needs of the service client. */
 export interface TicketClient {
-  request(method: string, path: string, options?: { auth?: boolean; idempotent?: boolean }): Promise<unknown>;
+  request(
+    method: string,
+    path: string,
+    options?: Pick<RequestOptions, 'auth' | 'idempotent' | 'consentPrompt'>,
+  ): Promise<unknown>;
 }
 
 export interface VoiceInputDeps {
@@ -154,7 +159,7 @@ export class VoiceInput {
     let ticket: SttTicket;
     try {
       ticket = SttTicket.fromJson(
-        await this.deps.client().request('POST', '/v1/stt/session', { idempotent: false }),
+        await this.deps.client().request('POST', '/v1/stt/session', { idempotent: false, consentPrompt: false }),
       );
     } catch (error) {
       if (isUnreadable(error)) return this.useDevice(g, cb);

@@ -258,7 +258,7 @@ export class AccountController extends RemoteResource<AccountState> {
       case 'deleteHealth':
         return {
           op: async (api) => {
-            await api.delete('/v1/health/profile');
+            await api.delete('/v1/health/profile', { consentPrompt: false });
           },
         };
       case 'export':

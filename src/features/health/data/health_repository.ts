@@ -34,13 +34,13 @@ const client = (store: Store): ApiClient => store.get(apiClientProvider);
 
 export const healthCatalogProvider = asyncProvider<HealthCatalog>(async (ref, watch) => {
   watchSession(watch);
-  return HealthCatalog.fromJson(await api(ref).get('/v1/health/catalog'));
+  return HealthCatalog.fromJson(await api(ref).get('/v1/health/catalog', { consentPrompt: false }));
 }, 'healthCatalogProvider');
 
 export const healthProfileProvider = asyncProvider<HealthProfile>(
   async (ref, watch) => {
     watchSession(watch);
-    return HealthProfile.fromJson(await api(ref).get('/v1/health/profile'));
+    return HealthProfile.fromJson(await api(ref).get('/v1/health/profile', { consentPrompt: false }));
   },
   'healthProfileProvider',
   { autoDispose: true },
@@ -49,7 +49,7 @@ export const healthProfileProvider = asyncProvider<HealthProfile>(
 export const healthSummaryProvider = asyncProvider<HealthSummary>(
   async (ref, watch) => {
     watchSession(watch);
-    return HealthSummary.fromJson(await api(ref).get('/v1/health/summary'));
+    return HealthSummary.fromJson(await api(ref).get('/v1/health/summary', { consentPrompt: false }));
   },
   'healthSummaryProvider',
   { autoDispose: true },
@@ -59,7 +59,7 @@ export const healthSummaryProvider = asyncProvider<HealthSummary>(
 export const bpProtocolProvider = asyncProvider<BpProtocol | null>(
   async (ref, watch) => {
     watchSession(watch);
-    const answer = await api(ref).request('GET', '/v1/health/bp/protocol');
+    const answer = await api(ref).request('GET', '/v1/health/bp/protocol', { consentPrompt: false });
     if (!isObject(answer) || answer['start'] === undefined || answer['start'] === null) return null;
     return BpProtocol.fromJson({ ...answer });
   },
@@ -71,7 +71,7 @@ export const bpProtocolProvider = asyncProvider<BpProtocol | null>(
 export const healthLatestProvider = asyncFamily<string, ReadonlyMap<string, Observation>>(
   async (ref, watch, metrics) => {
     watchSession(watch);
-    const answer = await api(ref).get('/v1/health/latest', { query: { metrics } });
+    const answer = await api(ref).get('/v1/health/latest', { consentPrompt: false, query: { metrics } });
     const out = new Map<string, Observation>();
     for (const [key, value] of Object.entries(answer))
       if (isObject(value)) out.set(key, Observation.fromJson(value));
@@ -97,6 +97,7 @@ export const healthObservationsProvider = asyncFamily<ObservationsKey, readonly 
   async (ref, watch, key) => {
     watchSession(watch);
     const answer = await api(ref).get('/v1/health/observations', {
+      consentPrompt: false,
       query: { metric: key.metric ?? undefined, limit: key.limit ?? undefined },
     });
     return mapsAt(answer, 'items').map(Observation.fromJson);
@@ -115,7 +116,10 @@ export const healthSeriesProvider = asyncFamily<SeriesKey, HealthSeries>(
   async (ref, watch, key) => {
     watchSession(watch);
     return HealthSeries.fromJson(
-      await api(ref).get(apiPath`/v1/health/series/${key.metric}`, { query: { period: key.period } }),
+      await api(ref).get(apiPath`/v1/health/series/${key.metric}`, {
+        consentPrompt: false,
+        query: { period: key.period },
+      }),
     );
   },
   (k) => `${k.metric}|${k.period}`,
@@ -129,7 +133,9 @@ async function bpParts(
   query: Readonly<Record<string, string | number>>,
 ): Promise<Observation[]> {
   const answers = await Promise.all(
-    BP_PARTS.map((metric) => api.get('/v1/health/observations', { query: { metric, ...query } })),
+    BP_PARTS.map((metric) =>
+      api.get('/v1/health/observations', { consentPrompt: false, query: { metric, ...query } }),
+    ),
   );
   return answers.flatMap((a) => mapsAt(a, 'items').map(Observation.fromJson));
 }
@@ -178,6 +184,7 @@ export async function saveObservations(
 ): Promise<SavedObservations> {
   const body = { items: drafts.map((d) => d.toJson()) };
   const answer = await client(store).post('/v1/health/observations', body, {
+    consentPrompt: false,
     auth: true,
     key: key.forBody(body),
   });
@@ -188,7 +195,11 @@ export async function saveObservations(
 
 export async function parseVitals(store: Store, text: string, day: string): Promise<ParsedVitals> {
   return ParsedVitals.fromJson(
-    await client(store).post('/v1/health/parse', { text, day }, { auth: true, idempotent: false }),
+    await client(store).post(
+      '/v1/health/parse',
+      { text, day },
+      { consentPrompt: false, auth: true, idempotent: false },
+    ),
   );
 }
 
@@ -198,6 +209,7 @@ export async function patchObservation(
   changes: JsonObject,
 ): Promise<Observation> {
   const answer = await client(store).patch(apiPath`/v1/health/observations/${observation.id}`, changes, {
+    consentPrompt: false,
     rev: observation.rev,
   });
   healthChanged(store);
@@ -212,7 +224,7 @@ export async function reportRecognitionError(
   const answer = await client(store).post(
     apiPath`/v1/health/observations/${observation.id}/recognition-error`,
     { kind },
-    { auth: true },
+    { consentPrompt: false, auth: true },
   );
   healthChanged(store);
   return Observation.fromJson(answer);
@@ -222,7 +234,10 @@ export async function reportRecognitionError(
 export async function deleteObservations(store: Store, observations: readonly Observation[]): Promise<void> {
   try {
     for (const o of observations)
-      await client(store).delete(apiPath`/v1/health/observations/${o.id}`, { rev: o.rev });
+      await client(store).delete(apiPath`/v1/health/observations/${o.id}`, {
+        consentPrompt: false,
+        rev: o.rev,
+      });
   } finally {
     healthChanged(store);
   }
@@ -238,7 +253,7 @@ export async function restoreObservations(
       const answer = await client(store).post(
         apiPath`/v1/health/observations/${o.id}/restore`,
         {},
-        { auth: true },
+        { consentPrompt: false, auth: true },
       );
       out.push(typeof answer['id'] === 'string' ? Observation.fromJson(answer) : o);
     }
@@ -255,6 +270,7 @@ export async function refetchObservation(
   day: string = observation.day,
 ): Promise<Observation> {
   const answer = await client(store).get('/v1/health/observations', {
+    consentPrompt: false,
     query: { metric: observation.metric, from: day, to: day },
   });
   const found = mapsAt(answer, 'items')
@@ -274,25 +290,36 @@ export async function fetchBpRecord(store: Store, observation: Observation): Pro
 }
 
 export async function createOwnMetric(store: Store, body: JsonObject, key: ActionKey): Promise<HealthMetric> {
-  const answer = await client(store).post('/v1/health/metrics', body, { auth: true, key: key.forBody(body) });
+  const answer = await client(store).post('/v1/health/metrics', body, {
+    consentPrompt: false,
+    auth: true,
+    key: key.forBody(body),
+  });
   key.done();
   healthChanged(store, { catalog: true });
   return HealthMetric.own(answer);
 }
 
 export async function deleteOwnMetric(store: Store, metric: HealthMetric): Promise<void> {
-  await client(store).delete(apiPath`/v1/health/metrics/${metric.key}`, { rev: metric.rev });
+  await client(store).delete(apiPath`/v1/health/metrics/${metric.key}`, {
+    consentPrompt: false,
+    rev: metric.rev,
+  });
   healthChanged(store, { catalog: true });
 }
 
 export async function startBpProtocol(store: Store, times: readonly number[]): Promise<BpProtocol> {
-  const answer = await client(store).post('/v1/health/bp/protocol', { start: null, times }, { auth: true });
+  const answer = await client(store).post(
+    '/v1/health/bp/protocol',
+    { start: null, times },
+    { consentPrompt: false, auth: true },
+  );
   healthChanged(store);
   return BpProtocol.fromJson(answer);
 }
 
 export async function stopBpProtocol(store: Store): Promise<void> {
-  await client(store).delete('/v1/health/bp/protocol');
+  await client(store).delete('/v1/health/bp/protocol', { consentPrompt: false });
   healthChanged(store);
 }
 
@@ -330,6 +357,7 @@ export async function saveHealthProfile(
   changes: JsonObject,
 ): Promise<HealthProfile> {
   const answer = await client(store).put('/v1/health/profile', healthProfileBody(profile, changes), {
+    consentPrompt: false,
     rev: profile.rev,
   });
   healthChanged(store);

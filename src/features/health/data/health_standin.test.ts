@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { healthSourceProvider } from '@/core/device_services';
+import { consentPromptProvider } from '@/core/providers';
 import type { Harness } from '@/test/harness';
 import { type LocalService, localService, recording, type Sent, standInStartMs } from '@/test/local_service';
 import { MemoryHealthSource, type HealthJson } from '@/platform/health_source';
@@ -64,6 +65,17 @@ describe('without the health-data consent', () => {
   it('refuses the reads with "consent_required"', async () => {
     await svc.call('DELETE', '/v1/me/consents/health_data', token);
     expect((await failure(load(healthSummaryProvider)))?.code).toBe('consent_required');
+  });
+
+  // The area's screens show the missing consent themselves, with their own way to give it.
+  it.each([
+    ['a read', () => load(healthSummaryProvider)],
+    ['a write', () => saveObservations(h.store, bp(120, 80), new ActionKey())],
+    ['a parse', () => parseVitals(h.store, 'давление 120 на 80', today())],
+  ])('leaves the app-wide consent prompt unasked for %s', async (_what, call) => {
+    await svc.call('DELETE', '/v1/me/consents/health_data', token);
+    expect((await failure(call()))?.code).toBe('consent_required');
+    expect(h.store.get(consentPromptProvider)).toBe(0);
   });
 });
 

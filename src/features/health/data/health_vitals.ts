@@ -64,7 +64,7 @@ async function importVitals(store: Store, link: VitalsLink, now: number): Promis
   for (const items of vitalsChunks(records)) {
     const answer = await store
       .get(apiClientProvider)
-      .post('/v1/health/import', { platform: 'android', items }, { auth: true });
+      .post('/v1/health/import', { platform: 'android', items }, { consentPrompt: false, auth: true });
     const counts = HealthVitalsImport.fromJson(answer);
     created += counts.created;
     merged += counts.merged;

@@ -66,7 +66,7 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
   private writeOf(body: JsonObject) {
     const store = this.ref.store;
     const op = async (api: ApiClient, key: string) => {
-      await api.post('/v1/health/observations', body, { auth: true, key });
+      await api.post('/v1/health/observations', body, { consentPrompt: false, auth: true, key });
       healthChanged(store);
     };
     const kept: KeptForm = { kind: 'observations', args: body };

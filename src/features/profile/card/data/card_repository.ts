@@ -17,7 +17,9 @@ const client = (store: Store): ApiClient => store.get(apiClientProvider);
 export const healthCardProvider = asyncProvider<HealthCard>(
   async (ref, watch) => {
     watch(userIdProvider);
-    return HealthCard.fromJson(await ref.read(apiClientProvider).get('/v1/health/card'));
+    return HealthCard.fromJson(
+      await ref.read(apiClientProvider).get('/v1/health/card', { consentPrompt: false }),
+    );
   },
   'healthCardProvider',
   { autoDispose: true },
@@ -41,7 +43,11 @@ export async function createCardRecord(
   body: JsonObject,
   action: ActionKey,
 ): Promise<CardRecord> {
-  const answer = await client(store).post(cardPath(section), body, { auth: true, key: action.forBody(body) });
+  const answer = await client(store).post(cardPath(section), body, {
+    consentPrompt: false,
+    auth: true,
+    key: action.forBody(body),
+  });
   action.done();
   healthChanged(store);
   return cardRecordFromJson(section, answer);
@@ -52,7 +58,10 @@ export async function patchCardRecord(
   record: CardRecord,
   changes: JsonObject,
 ): Promise<CardRecord> {
-  const answer = await client(store).patch(cardPath(record.type, record.id), changes, { rev: record.rev });
+  const answer = await client(store).patch(cardPath(record.type, record.id), changes, {
+    consentPrompt: false,
+    rev: record.rev,
+  });
   healthChanged(store);
   return cardRecordFromJson(record.type, answer);
 }
@@ -60,20 +69,26 @@ export async function patchCardRecord(
 /** The card loads again whatever the outcome: a record gone elsewhere must disappear here too. */
 export async function deleteCardRecord(store: Store, record: CardRecord): Promise<void> {
   try {
-    await client(store).delete(cardPath(record.type, record.id), { rev: record.rev });
+    await client(store).delete(cardPath(record.type, record.id), { consentPrompt: false, rev: record.rev });
   } finally {
     healthChanged(store);
   }
 }
 
 export async function resolveConflict(store: Store, conflict: CardConflict, choice: string): Promise<void> {
-  await client(store).post(`/v1/health/card/conflicts/${segment(conflict.id)}`, { choice }, { auth: true });
+  await client(store).post(
+    `/v1/health/card/conflicts/${segment(conflict.id)}`,
+    { choice },
+    { consentPrompt: false, auth: true },
+  );
   healthChanged(store);
 }
 
 /** The health profile as the service has it now, past any cached read, so the next revision sent is the newest. */
 export async function freshHealthProfile(store: Store): Promise<HealthProfile> {
-  return HealthProfile.fromJson(objectOf(await client(store).get('/v1/health/profile')));
+  return HealthProfile.fromJson(
+    objectOf(await client(store).get('/v1/health/profile', { consentPrompt: false })),
+  );
 }
 
 /** Saves the changes over the profile; a revision conflict with the service's copy is built over once more. */

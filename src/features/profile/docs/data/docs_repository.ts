@@ -43,6 +43,7 @@ export const healthDocsProvider = asyncFamily<DocsQuery, readonly DocumentBrief[
     watch(userIdProvider);
     const q = key.q?.trim() ?? '';
     const answer = await ref.read(apiClientProvider).get('/v1/health/documents', {
+      consentPrompt: false,
       query: { kind: key.kind ?? undefined, q: q === '' ? undefined : q },
     });
     return mapsAt(answer, 'items')
@@ -79,7 +80,7 @@ export class DocumentNotifier extends Notifier<AsyncValue<DocumentOut>> {
 
   private fetch(): Promise<DocumentOut> {
     return client(this.ref.store)
-      .get(apiPath`/v1/health/documents/${this.id}`)
+      .get(apiPath`/v1/health/documents/${this.id}`, { consentPrompt: false })
       .then((json) => DocumentOut.fromJson(json));
   }
 
@@ -218,6 +219,7 @@ function valuesChanged(store: Store): void {
 /** The stored values made from the document. */
 export async function documentObservations(store: Store, id: string): Promise<DocObservations> {
   const answer = await client(store).get('/v1/health/observations', {
+    consentPrompt: false,
     query: { document_id: id, limit: 500 },
   });
   return DocObservations.fromJson(answer);
@@ -233,6 +235,7 @@ export async function createDocuments(
 ): Promise<DocumentOut[]> {
   const body = { media_ids: [...mediaIds], group: 'auto', chat_id: null };
   const answer = await client(store).post('/v1/health/documents', body, {
+    consentPrompt: false,
     auth: true,
     key: key.forBody(body),
   });
@@ -247,7 +250,10 @@ export async function patchDocument(
   doc: DocumentOut,
   fields: JsonObject,
 ): Promise<DocumentOut> {
-  const answer = await client(store).patch(apiPath`/v1/health/documents/${doc.id}`, fields, { rev: doc.rev });
+  const answer = await client(store).patch(apiPath`/v1/health/documents/${doc.id}`, fields, {
+    consentPrompt: false,
+    rev: doc.rev,
+  });
   const next = DocumentOut.fromJson(answer);
   put(store, next);
   listStale(store);
@@ -257,6 +263,7 @@ export async function patchDocument(
 
 export async function deleteDocument(store: Store, doc: DocumentOut, keepValues: boolean): Promise<void> {
   await client(store).request('DELETE', apiPath`/v1/health/documents/${doc.id}`, {
+    consentPrompt: false,
     query: { keep_values: keepValues },
     rev: doc.rev,
   });
@@ -267,7 +274,11 @@ export async function deleteDocument(store: Store, doc: DocumentOut, keepValues:
 }
 
 export async function restoreDocument(store: Store, id: string): Promise<void> {
-  await client(store).post(apiPath`/v1/health/documents/${id}/restore`, {}, { auth: true });
+  await client(store).post(
+    apiPath`/v1/health/documents/${id}/restore`,
+    {},
+    { consentPrompt: false, auth: true },
+  );
   docsStale(store);
   valuesChanged(store);
 }
@@ -276,7 +287,7 @@ export async function rejectDocument(store: Store, id: string, reason: 'cancel' 
   const answer = await client(store).post(
     apiPath`/v1/health/documents/${id}/reject`,
     { reason },
-    { auth: true },
+    { consentPrompt: false, auth: true },
   );
   const doc = docOf(answer);
   if (doc) put(store, doc);
@@ -285,7 +296,11 @@ export async function rejectDocument(store: Store, id: string, reason: 'cancel' 
 }
 
 export async function recognizeAgain(store: Store, id: string): Promise<void> {
-  const answer = await client(store).post(apiPath`/v1/health/documents/${id}/recognize`, {}, { auth: true });
+  const answer = await client(store).post(
+    apiPath`/v1/health/documents/${id}/recognize`,
+    {},
+    { consentPrompt: false, auth: true },
+  );
   // The new reading names its rows afresh: edits kept under the old refs would land on other rows.
   store.get(reviewDraftProvider(id).notifier).clear();
   const doc = docOf(answer);
@@ -299,9 +314,7 @@ export async function mergeInto(store: Store, id: string, otherId: string): Prom
   const answer = await client(store).post(
     apiPath`/v1/health/documents/${id}/merge-into/${otherId}`,
     {},
-    {
-      auth: true,
-    },
+    { consentPrompt: false, auth: true },
   );
   docsStale(store);
   return docOf(answer);
@@ -315,9 +328,7 @@ export async function applyDiff(
   const answer = await client(store).post(
     apiPath`/v1/health/documents/${id}/apply`,
     { refs: [...refs] },
-    {
-      auth: true,
-    },
+    { consentPrompt: false, auth: true },
   );
   const doc = docOf(answer);
   if (doc) put(store, doc);
@@ -333,6 +344,7 @@ export async function confirmDocument(
   key: ActionKey,
 ): Promise<ConfirmResult> {
   const answer = await client(store).post(apiPath`/v1/health/documents/${id}/confirm`, body, {
+    consentPrompt: false,
     auth: true,
     key: key.forBody(body),
   });

@@ -36,7 +36,7 @@ export const healthReviewProvider = asyncProvider<HealthReview | null>(
     watch(userIdProvider);
     let answer: unknown;
     try {
-      answer = await api(ref).request('GET', '/v1/health/review');
+      answer = await api(ref).request('GET', '/v1/health/review', { consentPrompt: false });
     } catch (e) {
       if (noReview(e)) return null;
       throw e;
@@ -51,7 +51,9 @@ export const healthReviewProvider = asyncProvider<HealthReview | null>(
 export const healthSystemProvider = asyncFamily<string, HealthSystem>(
   async (ref, watch, id) => {
     watch(userIdProvider);
-    return HealthSystem.fromJson(await api(ref).get(apiPath`/v1/health/systems/${id}`));
+    return HealthSystem.fromJson(
+      await api(ref).get(apiPath`/v1/health/systems/${id}`, { consentPrompt: false }),
+    );
   },
   undefined,
   'healthSystemProvider',
@@ -60,7 +62,9 @@ export const healthSystemProvider = asyncFamily<string, HealthSystem>(
 export const healthScoresProvider = asyncProvider<readonly Score[]>(
   async (ref, watch) => {
     watch(userIdProvider);
-    return mapsOrItems(await api(ref).request('GET', '/v1/health/scores')).map(Score.fromJson);
+    return mapsOrItems(await api(ref).request('GET', '/v1/health/scores', { consentPrompt: false })).map(
+      Score.fromJson,
+    );
   },
   'healthScoresProvider',
   { autoDispose: true },
@@ -69,7 +73,7 @@ export const healthScoresProvider = asyncProvider<readonly Score[]>(
 export const healthLinksProvider = asyncProvider<HealthLinks>(
   async (ref, watch) => {
     watch(userIdProvider);
-    return HealthLinks.fromJson(await api(ref).get('/v1/health/links'));
+    return HealthLinks.fromJson(await api(ref).get('/v1/health/links', { consentPrompt: false }));
   },
   'healthLinksProvider',
   { autoDispose: true },
@@ -78,7 +82,7 @@ export const healthLinksProvider = asyncProvider<HealthLinks>(
 export const aiContextProvider = asyncProvider<AiContext>(
   async (ref, watch) => {
     watch(userIdProvider);
-    return AiContext.fromJson(await api(ref).get('/v1/health/context'));
+    return AiContext.fromJson(await api(ref).get('/v1/health/context', { consentPrompt: false }));
   },
   'aiContextProvider',
   { autoDispose: true },
@@ -99,6 +103,7 @@ export const healthAdaptationsProvider = asyncFamily<string | null, readonly Pro
   async (ref, watch, section) => {
     watch(userIdProvider);
     const answer = await api(ref).request('GET', '/v1/health/adaptations', {
+      consentPrompt: false,
       query: section === null ? {} : { section },
     });
     return sortChanges(mapsOrItems(answer).map(ProgramChange.fromJson));
@@ -110,7 +115,10 @@ export const healthAdaptationsProvider = asyncFamily<string | null, readonly Pro
 export const healthRemindersProvider = asyncProvider<readonly HealthReminder[]>(
   async (ref, watch) => {
     watch(userIdProvider);
-    const answer = await api(ref).request('GET', '/v1/health/reminders', { query: { status: 'active' } });
+    const answer = await api(ref).request('GET', '/v1/health/reminders', {
+      consentPrompt: false,
+      query: { status: 'active' },
+    });
     return mapsOrItems(answer).map(HealthReminder.fromJson);
   },
   'healthRemindersProvider',
@@ -120,7 +128,7 @@ export const healthRemindersProvider = asyncProvider<readonly HealthReminder[]>(
 export const healthCheckupsProvider = asyncProvider<Checkups>(
   async (ref, watch) => {
     watch(userIdProvider);
-    return Checkups.fromJson(await api(ref).get('/v1/health/checkups'));
+    return Checkups.fromJson(await api(ref).get('/v1/health/checkups', { consentPrompt: false }));
   },
   'healthCheckupsProvider',
   { autoDispose: true },
@@ -180,7 +188,7 @@ const stale = (store: Store, ...names: string[]) => {
 };
 
 export async function rebuildReview(store: Store): Promise<HealthReview> {
-  const answer = await client(store).post('/v1/health/review', {}, { auth: true });
+  const answer = await client(store).post('/v1/health/review', {}, { consentPrompt: false, auth: true });
   invalidateHealthInsights(store);
   return HealthReview.fromJson(answer);
 }
@@ -189,7 +197,10 @@ export type FindriscAnswers = Readonly<Record<string, boolean | string | null>>;
 
 /** Only the answers given go; the service scores them again. */
 export async function saveFindrisc(store: Store, answers: FindriscAnswers): Promise<Score | null> {
-  const answer = await client(store).request('PUT', '/v1/health/scores/findrisc', { body: { answers } });
+  const answer = await client(store).request('PUT', '/v1/health/scores/findrisc', {
+    consentPrompt: false,
+    body: { answers },
+  });
   stale(store, 'healthScoresProvider', 'healthReviewProvider', 'healthSystemProvider');
   return isObject(answer) && answer['key'] !== undefined && answer['key'] !== null
     ? Score.fromJson(mapCopy(answer))
@@ -207,14 +218,18 @@ export async function saveAiAccess(
   store: Store,
   access: Readonly<Record<string, boolean | null | undefined>>,
 ): Promise<void> {
-  await client(store).put('/v1/health/ai-access', aiAccessBody(access));
+  await client(store).put('/v1/health/ai-access', aiAccessBody(access), { consentPrompt: false });
   stale(store, 'aiContextProvider');
   invalidateHealthInsights(store);
   healthChanged(store);
 }
 
 export async function hideFact(store: Store, factId: string, hidden: boolean): Promise<void> {
-  await client(store).post('/v1/health/context/hide', { fact_id: factId, hidden }, { auth: true });
+  await client(store).post(
+    '/v1/health/context/hide',
+    { fact_id: factId, hidden },
+    { consentPrompt: false, auth: true },
+  );
   stale(store, 'aiContextProvider');
 }
 
@@ -229,7 +244,7 @@ async function actOn(store: Store, change: ProgramChange, action: string): Promi
   const answer = await client(store).post(
     apiPath`/v1/health/adaptations/${change.id}/${action}`,
     {},
-    { auth: true },
+    { consentPrompt: false, auth: true },
   );
   adaptationsChanged(store);
   return answer['id'] !== undefined && answer['id'] !== null ? ProgramChange.fromJson(answer) : null;
@@ -246,6 +261,7 @@ export async function createReminder(
   key: ActionKey,
 ): Promise<HealthReminder> {
   const answer = await client(store).post('/v1/health/reminders', body, {
+    consentPrompt: false,
     auth: true,
     key: key.forBody(body),
   });
@@ -262,6 +278,7 @@ export async function patchReminder(
   changes: JsonObject,
 ): Promise<HealthReminder> {
   const answer = await client(store).patch(apiPath`/v1/health/reminders/${reminder.id}`, changes, {
+    consentPrompt: false,
     rev: reminder.rev,
   });
   stale(store, 'healthRemindersProvider', 'healthCheckupsProvider');
