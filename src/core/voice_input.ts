@@ -159,7 +159,9 @@ export class VoiceInput {
     let ticket: SttTicket;
     try {
       ticket = SttTicket.fromJson(
-        await this.deps.client().request('POST', '/v1/stt/session', { idempotent: false, consentPrompt: false }),
+        await this.deps
+          .client()
+          .request('POST', '/v1/stt/session', { idempotent: false, consentPrompt: false }),
       );
     } catch (error) {
       if (isUnreadable(error)) return this.useDevice(g, cb);
