@@ -157,7 +157,8 @@ export class ApiClient {
       }
     }
 
-    if (auth && (await this.o.currentUserId()) === user) await this.report(failure, options.consentPrompt ?? true);
+    if (auth && (await this.o.currentUserId()) === user)
+      await this.report(failure, options.consentPrompt ?? true);
     throw failure;
   }
 
