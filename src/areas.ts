@@ -12,6 +12,6 @@ import '@/features/notifications/register';
 import '@/features/profile/docs/register';
 import '@/features/shell/register';
 import '@/features/sleep/register';
-import { routePaths } from '@/route_table';
+import { appAreaRoutes, routePaths } from '@/route_table';
 
-registerRoutePaths(routePaths);
+registerRoutePaths(routePaths, appAreaRoutes);

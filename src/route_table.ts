@@ -1,10 +1,11 @@
 // The app's routes as text: every path of the route table, in its order (the router builds one
 // route for each and its table is keyed by this list, so the two cannot drift apart), and the name
-// each screen gives the window. A new area adds its paths here and its screens in the router.
+// each screen gives the window. A new area adds its paths to the application area here and its
+// screens in the router.
 import { appTabs } from '@/core/app_tab';
 
-export const routePaths = [
-  // Open and signed-out routes.
+// Open and signed-out routes, and onboarding.
+const startRoutes = [
   '/reset',
   '/forgot-password',
   '/splash',
@@ -12,7 +13,11 @@ export const routePaths = [
   '/sign-up',
   '/sign-in',
   '/onboarding',
-  // Application area.
+] as const;
+
+// The application area: a signed-in, onboarded person stays on these, and only these are waited
+// for as a pending link. Their first segments are the area's roots.
+export const appAreaRoutes = [
   '/home',
   '/notifications',
   '/settings',
@@ -99,6 +104,8 @@ export const routePaths = [
   '/profile/adapt',
   '/profile/retests',
 ] as const;
+
+export const routePaths = [...startRoutes, ...appAreaRoutes] as const;
 
 export type RoutePath = (typeof routePaths)[number];
 

@@ -27,6 +27,7 @@ describe('the table the routes are matched over', () => {
   });
 
   it('matches nothing before the app registers it', () => {
+    expect(rules.appAreaRoots()).toEqual([]);
     expect(rules.isKnownRoute('/home')).toBe(false);
     expect(rules.matchRoutePath('/home')).toBeNull();
   });
@@ -43,5 +44,17 @@ describe('the table the routes are matched over', () => {
     rules.registerRoutePaths(['/home', '/card/:id']);
     expect(rules.matchRoutePath(route)).toBe(pattern);
     expect(rules.isKnownRoute(route)).toBe(pattern !== null);
+  });
+
+  it.each([
+    [[], []],
+    [['/home'], ['/home']],
+    [
+      ['/home', '/food/diary', '/food/recipe/:id', '/garden/:id/edit', '/home/x'],
+      ['/home', '/food', '/garden'],
+    ],
+  ])('takes the application area roots of %j as %j', (appArea, roots) => {
+    rules.registerRoutePaths(['/welcome', ...appArea], appArea);
+    expect(rules.appAreaRoots()).toEqual(roots);
   });
 });

@@ -5,10 +5,20 @@
 import { matchPath } from 'react-router';
 
 let appPaths: readonly string[] = [];
+let areaRoots: readonly string[] = [];
 
-/** The paths of the app's route table, given once at start (`src/areas.ts`). */
-export function registerRoutePaths(paths: readonly string[]): void {
+/**
+ * The paths of the app's route table, given once at start (`src/areas.ts`), and those of them that
+ * are of the application area, whose first segments are the area's roots.
+ */
+export function registerRoutePaths(paths: readonly string[], appArea: readonly string[] = []): void {
   appPaths = Object.freeze([...paths]);
+  areaRoots = Object.freeze([...new Set(appArea.map((p) => `/${p.split('/')[1] ?? ''}`))]);
+}
+
+/** The roots of the application area ("/home", "/food", …), in the table's order. */
+export function appAreaRoots(): readonly string[] {
+  return areaRoots;
 }
 
 /**

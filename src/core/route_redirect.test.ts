@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import '@/test/app_routes';
+import { appTabs } from '@/core/app_tab';
+import { appAreaRoots } from '@/core/route_paths';
 import { isInside, redirectFor, type SessionView } from '@/core/route_redirect';
 
 const reading: SessionView = { settled: false, user: null };
@@ -72,5 +74,28 @@ describe('isInside', () => {
     ['/', false],
   ])('%s → %s', (location, inside) => {
     expect(isInside(location)).toBe(inside);
+  });
+});
+
+describe('the application area of the registered table', () => {
+  it('is the tabs, the profile, the inbox and the settings in the app', () => {
+    expect(new Set(appAreaRoots())).toEqual(
+      new Set([...appTabs.map((t) => t.path), '/profile', '/notifications', '/settings']),
+    );
+  });
+
+  it('takes in a new area by its paths alone', async () => {
+    vi.resetModules();
+    const paths = await import('@/core/route_paths');
+    const redirect = await import('@/core/route_redirect');
+    expect(redirect.isInside('/garden/bed/1')).toBe(false);
+    paths.registerRoutePaths(['/welcome', '/home', '/garden/bed/:id'], ['/home', '/garden/bed/:id']);
+    expect(['/garden/bed/1', '/garden', '/gardens', '/welcome'].map(redirect.isInside)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(redirect.redirectFor(member, '/splash', '/garden/bed/1')).toBe('/garden/bed/1');
   });
 });

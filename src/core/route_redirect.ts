@@ -1,7 +1,6 @@
 // Where a person may be: the splash while the stored session is read, the signed-out area,
 // onboarding, or the application area, where a waiting link is followed once.
-import { isKnownRoute, pathOf } from '@/core/route_paths';
-import { appTabs } from '@/core/app_tab';
+import { appAreaRoots, isKnownRoute, pathOf } from '@/core/route_paths';
 
 export interface RedirectUser {
   readonly id: string;
@@ -16,14 +15,6 @@ export interface SessionView {
   readonly user: RedirectUser | null;
 }
 
-/** The paths of the application area, in order. */
-export const appAreaPaths: readonly string[] = Object.freeze([
-  ...appTabs.map((t) => t.path),
-  '/profile',
-  '/notifications',
-  '/settings',
-]);
-
 const openPaths = new Set(['/reset', '/forgot-password']);
 const signedOutPaths = new Set(['/welcome', '/sign-in', '/sign-up', '/reset', '/forgot-password']);
 
@@ -36,10 +27,13 @@ export const startPaths: ReadonlySet<string> = new Set([
   '/onboarding',
 ]);
 
-/** Inside the application area: "/home/x" is, "/homework" is not; a query is ignored. */
+/**
+ * Inside the application area of the registered table: "/home/x" is, "/homework" is not; a query
+ * is ignored.
+ */
 export function isInside(location: string): boolean {
   const path = pathOf(location);
-  return appAreaPaths.some((p) => path === p || path.startsWith(`${p}/`));
+  return appAreaRoots().some((p) => path === p || path.startsWith(`${p}/`));
 }
 
 /** The forms a start by address may ask for: they open once nobody turns out to be signed in. */
