@@ -1,16 +1,10 @@
 // The day and period texts of the insight screens and the doctor report.
+import { parseDayHead } from '@/core/day_key';
 import { monthGenitive } from '@/core/format';
 
 /** The local midnight of the first ten characters of a text read as an ISO date; none otherwise. */
 export function parseDay(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.length < 10) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.slice(0, 10));
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(0);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(0, 0, 0, 0);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+  return parseDayHead(value);
 }
 
 /** The date's own calendar fields as a day key: 5 March 2026 gives 2026-03-05. */

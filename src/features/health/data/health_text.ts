@@ -1,13 +1,10 @@
 // The texts of health records that are not plain JSON values: a day key at the head of a moment,
 // and a reference range that starts with a comparison sign.
-import { parseDay } from '@/core/day_key';
+import { parseDayHead } from '@/core/day_key';
 
 /** The local midnight of the first ten characters read as a day key; null for anything else. */
 export function parseHealthDay(text: string | null | undefined): Date | null {
-  if (typeof text !== 'string' || text.length < 10) return null;
-  const head = text.slice(0, 10);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(head)) return null;
-  return parseDay(head) ?? null;
+  return parseDayHead(text);
 }
 
 const COMPARISON = ['<', '>', '≤', '≥'];

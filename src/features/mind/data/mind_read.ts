@@ -1,22 +1,13 @@
 // Mind's day keys: a record's day, read leniently, and the day of a statistics row that names none.
-import { readFail, type JsonObject } from '@/core/wire';
+import { parseDayPartsOrFail } from '@/core/day_key';
+import type { JsonObject } from '@/core/wire';
 
 /**
  * The local midnight of a day key: the first three parts split on "-" as decimal integers; fewer
  * parts, or a part that is no integer, fails. Further parts are ignored.
  */
 export function parseMindDay(text: string): Date {
-  const parts = text.split('-');
-  if (parts.length < 3) readFail(`day "${text}": three parts required`);
-  const [y, m, d] = parts.slice(0, 3).map((p) => {
-    if (!/^[+-]?\d+$/.test(p.trim())) readFail(`day "${text}": integer parts required`);
-    return Number(p.trim());
-  }) as [number, number, number];
-  const date = new Date(0);
-  date.setFullYear(y, m - 1, d);
-  date.setHours(0, 0, 0, 0);
-  if (Number.isNaN(date.getTime())) readFail(`day "${text}": no date`);
-  return date;
+  return parseDayPartsOrFail(text);
 }
 
 /** A text of at least ten characters read as a day key by its first ten; anything else gives null. */
