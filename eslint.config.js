@@ -145,6 +145,71 @@ const rawSpacings = [
   },
 ];
 
+// The one way of a view, kept by rules of our own that each report the syntax it is given, so each
+// can have its level and its files apart from the looks' rules.
+function syntaxRule(description) {
+  return {
+    meta: { type: 'suggestion', docs: { description }, schema: false },
+    create(context) {
+      const listeners = {};
+      for (const { selector, message } of context.options) {
+        listeners[selector] = (node) => context.report({ node, message });
+      }
+      return listeners;
+    },
+  };
+}
+const pending = JSON.parse(fs.readFileSync(path.join(root, 'scripts/lint_pending.json'), 'utf8'));
+const vuks = {
+  rules: {
+    'raw-size-props': syntaxRule('Sizes given to a control in JSX come from the design tokens.'),
+    'view-store-reads': syntaxRule('A view takes a controller through useAtomValue, not store.get.'),
+  },
+};
+
+// A size given to a control as a prop: paddings, margins and gaps come from the spacing scale, and
+// no prop takes a length written out in px. A number for a drawn size (an icon's size, a width) is
+// the control's own unit and stays.
+const spacingProps = String.raw`/^((padding|margin)(Top|Bottom|Left|Right|Inline|Block|X|Y)?|gap|rowGap|columnGap)$/`;
+const pxText = String.raw`/\dpx/`;
+const rawSizeProps = [
+  {
+    selector: [
+      `JSXAttribute[name.name=${spacingProps}] > JSXExpressionContainer > Literal[raw=${lengthText}]`,
+      `JSXAttribute[name.name=${spacingProps}] > JSXExpressionContainer > :matches(ConditionalExpression, UnaryExpression) > Literal[raw=${lengthText}]`,
+      `JSXAttribute[name.name=${spacingProps}] > Literal[value=${lengthText}]`,
+    ].join(', '),
+    message: 'Paddings, margins and gaps given to a control come from the spacing scale (space, spaces).',
+  },
+  {
+    selector: [
+      `JSXAttribute:not([name.name=${spacingProps}]) > Literal[value=${pxText}]`,
+      `JSXAttribute > JSXExpressionContainer > Literal[value=${pxText}]`,
+      `JSXAttribute > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${pxText}]`,
+    ].join(', '),
+    message: 'A length given to a control comes from the design tokens (space, spaces, radius), not in px.',
+  },
+];
+
+// A view reaches a controller through its atom (useAtomValue(x.notifier)); store.get(x.notifier) is
+// for actions outside views, which read it at the moment they run.
+const viewStoreReads = [
+  {
+    selector: "CallExpression[callee.property.name='get'][arguments.0.property.name='notifier']",
+    message:
+      'A view takes a controller through useAtomValue(x.notifier); store.get is for actions outside views.',
+  },
+];
+
+// Views move between pages through core/navigation (pushAppRoute, goRoute, popRoute, useBack). No
+// area needs the router's own hook: the overlay pages (food/assistant/overlay_route.tsx) pop their
+// own entry with navigate(-1) on the app's router object, which they take from appNavigatorKey.
+const routerNavigate = ['react-router', 'react-router-dom'].map((name) => ({
+  name,
+  importNames: ['useNavigate'],
+  message: 'Views move between pages through core/navigation (pushAppRoute, goRoute, popRoute, useBack).',
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -224,6 +289,26 @@ export default tseslint.config(
     ignores: ['src/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes] },
   },
+  {
+    // The one way of a view. 'warn' while the areas move their last offenders; then 'error'. With
+    // lint's zero warnings a new offence fails at once; the files of scripts/lint_pending.json, where
+    // the areas still have one, are let off until they move.
+    files: ['src/features/**/*.tsx'],
+    ignores: ['src/features/**/*.test.tsx', 'src/features/**/*_test_{kit,support}.tsx'],
+    plugins: { vuks },
+    rules: {
+      'vuks/raw-size-props': ['warn', ...rawSizeProps],
+      'vuks/view-store-reads': ['warn', ...viewStoreReads],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_test_{kit,support}.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['warn', { paths: routerNavigate }] },
+  },
+  ...Object.entries(pending)
+    .filter(([, files]) => files.length > 0)
+    .map(([rule, files]) => ({ files, rules: { [rule]: 'off' } })),
   {
     // Records and requests hold no colours; their numbers (hash constants) are not colours.
     files: ['src/features/**/data/**/*.{ts,tsx}'],

@@ -148,7 +148,8 @@ export function ChipRow({
   chips: readonly ReactNode[];
   trailing?: number;
   inset?: number;
-  gap?: number;
+  /** A step of the spacing scale from a screen (`space(8)`). */
+  gap?: number | string;
   /** The row's height, chips centred in it; their own height without one. */
   height?: number;
   testId?: string;

@@ -6,7 +6,8 @@ export function VuksSpinner({
   onTint = false,
   minHeight,
 }: {
-  padding?: number;
+  /** A step of the spacing scale from a screen (`space(40)`). */
+  padding?: number | string;
   /** White on a scene or a tinted tile. */
   onTint?: boolean;
   minHeight?: number;

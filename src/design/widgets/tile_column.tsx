@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import { space } from '@/design/spacing';
 
 /** 12 between neighbours at nearly every use; none before the first or after the last. */
-export function TileColumn({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
+export function TileColumn({
+  children,
+  gap = space(12),
+}: {
+  children: ReactNode;
+  /** A step of the spacing scale (`space(16)`). */
+  gap?: number | string;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap }}>{children}</div>
   );
