@@ -1,5 +1,6 @@
 // The seven days of the week around a selected date; a past or present day can be picked.
 import { addDays, isAfter, isSameDay, startOfDay, startOfWeek } from 'date-fns';
+import { shortWeekdays } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { Pressable } from './pressable';
@@ -13,8 +14,6 @@ export interface WeekStripProps {
   /** Whether a day carries a dot. */
   marked?: (day: Date) => boolean;
 }
-
-const weekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 
 /** Monday to Sunday of the week of `selected`, each at local midnight. */
 export function weekOf(selected: Date): Date[] {
@@ -44,7 +43,7 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
       {weekOf(selected).map((day, i) => {
         const look = dayLook(day, selected, today);
         const ring = look === 'today' && isSameDay(day, selected);
-        const name = weekdays[i] ?? '';
+        const name = shortWeekdays[i] ?? '';
         const column = (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <span

@@ -1,5 +1,7 @@
 // Gallery: the paper kit of the tab pages — switches, texts, buttons, chips, levels, the week strip.
 import { useState } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { clockProvider } from '@/core/providers';
 import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
 import { vuksVar } from '@/design/theme';
@@ -186,9 +188,10 @@ function Chips() {
 function Levels() {
   const [level, setLevel] = useState<number | null>(2);
   const [pain, setPain] = useState<number | null>(null);
-  const [day, setDay] = useState(() => new Date());
+  const clock = useAtomValue(clockProvider);
+  const [day, setDay] = useState(() => new Date(clock.now()));
   const [count, setCount] = useState(2);
-  const today = new Date();
+  const today = new Date(clock.now());
   return (
     <ControlsCard>
       <LevelRow
