@@ -8,7 +8,10 @@ import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { loadSheetLayers, VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastHost } from '@/design/widgets/toast_host';
-import type { Harness } from '@/test/harness';
+import { onTestFinished } from 'vitest';
+import { hapticsProvider } from '@/core/device_services';
+import { RecordingHaptics, type Haptics } from '@/platform/haptics';
+import { makeHarness, type Harness } from '@/test/harness';
 
 export interface MountOptions {
   /** Where the router starts; "/" unless given. */
@@ -63,6 +66,34 @@ export async function mountRouted(
     act(() => to(next));
   };
   return { router, container: view.container, rerender, unmount: view.unmount };
+}
+
+export interface MountedControl<H extends Haptics> extends Mounted {
+  readonly h: Harness;
+  readonly haptics: H;
+}
+
+/**
+ * A control of the design system drawn the same way, in a harness with nobody signed in and the
+ * haptics given (a recording of them unless given); the harness goes with the test.
+ */
+export async function mountControl(
+  page: ReactNode,
+  options?: MountOptions,
+): Promise<MountedControl<RecordingHaptics>>;
+export async function mountControl<H extends Haptics>(
+  page: ReactNode,
+  options: MountOptions & { readonly haptics: H },
+): Promise<MountedControl<H>>;
+export async function mountControl(
+  page: ReactNode,
+  options: MountOptions & { readonly haptics?: Haptics } = {},
+): Promise<MountedControl<Haptics>> {
+  const h = makeHarness();
+  onTestFinished(() => h.dispose());
+  const haptics = options.haptics ?? new RecordingHaptics();
+  h.store.set(hapticsProvider, haptics);
+  return { ...(await mountRouted(h, page, options)), h, haptics };
 }
 
 function isRoutes(page: ReactNode | RouteObject[]): page is RouteObject[] {

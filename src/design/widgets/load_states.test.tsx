@@ -1,10 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { hapticsProvider } from '@/core/device_services';
-import { RecordingHaptics } from '@/platform/haptics';
-import { storeWith } from '@/test/harness';
+import { mountControl } from '@/test/mount_routed';
 import { LoadFailure } from './load_states';
 
 describe('the tile of a failed first load', () => {
@@ -20,11 +17,11 @@ describe('the tile of a failed first load', () => {
     ],
     ['a missing consent without one retries', consentFailure, false, 'Повторить', 'retry'],
     ['any other failure retries', new ApiFailure('network'), true, 'Повторить', 'retry'],
-  ])('%s', (_name, failure, withConsent, button, runs) => {
+  ])('%s', async (_name, failure, withConsent, button, runs) => {
     const onRetry = vi.fn();
     const onConsent = vi.fn();
-    render(
-      <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
+    await mountControl(
+      <>
         <LoadFailure
           failure={failure}
           what="данные профиля"
@@ -32,7 +29,7 @@ describe('the tile of a failed first load', () => {
           consentText="Нужно твоё согласие."
           {...(withConsent ? { onConsent } : {})}
         />
-      </Provider>,
+      </>,
     );
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(onRetry).toHaveBeenCalledTimes(runs === 'retry' ? 1 : 0);
@@ -42,9 +39,9 @@ describe('the tile of a failed first load', () => {
   it.each([
     ['a missing consent shows the words given', consentFailure, 'Дать согласие'],
     ['any other failure keeps its retry', new ApiFailure('network'), 'Повторить'],
-  ])('with a consent label, %s', (_name, failure, button) => {
-    render(
-      <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
+  ])('with a consent label, %s', async (_name, failure, button) => {
+    await mountControl(
+      <>
         <LoadFailure
           failure={failure}
           what="данные профиля"
@@ -53,7 +50,7 @@ describe('the tile of a failed first load', () => {
           onConsent={() => {}}
           consentLabel="Дать согласие"
         />
-      </Provider>,
+      </>,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([button]);
   });

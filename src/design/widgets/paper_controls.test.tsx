@@ -1,10 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Provider } from 'jotai/react';
-import { hapticsProvider } from '@/core/device_services';
-import { RecordingHaptics } from '@/platform/haptics';
-import { storeWith } from '@/test/harness';
+import { mountControl } from '@/test/mount_routed';
 import { EntryRow, PaperButton, VuksIconButton } from './paper';
 import { VuksSegmented } from './segmented';
 import { CapsLabel, BigValue } from './tile_texts';
@@ -12,29 +8,23 @@ import { clampStep, stepperClock, TimeStepper } from './time_stepper';
 import { VuksCheck, VuksToggle } from './toggle';
 import { ValueStepper } from './value_stepper';
 
-function withHaptics(ui: ReactNode) {
-  const haptics = new RecordingHaptics();
-  const view = render(<Provider store={storeWith(hapticsProvider, haptics)}>{ui}</Provider>);
-  return { haptics, ...view };
-}
-
 describe('VuksSegmented', () => {
   const options = [
     { value: 'day', label: 'День' },
     { value: 'week', label: 'Неделя' },
   ];
 
-  it('calls back with the tapped value, again for the selected one', () => {
+  it('calls back with the tapped value, again for the selected one', async () => {
     const onChange = vi.fn();
-    withHaptics(<VuksSegmented options={options} value="week" onChange={onChange} label="Период" />);
+    await mountControl(<VuksSegmented options={options} value="week" onChange={onChange} label="Период" />);
     fireEvent.click(screen.getByRole('radio', { name: 'Неделя' }));
     fireEvent.click(screen.getByRole('radio', { name: 'День' }));
     expect(onChange.mock.calls).toEqual([['week'], ['day']]);
     expect(screen.getByRole('radio', { name: 'Неделя' }).getAttribute('aria-checked')).toBe('true');
   });
 
-  it('puts the thumb under the first segment and checks none when the value matches no option', () => {
-    withHaptics(<VuksSegmented options={options} value="year" onChange={() => {}} label="Период" />);
+  it('puts the thumb under the first segment and checks none when the value matches no option', async () => {
+    await mountControl(<VuksSegmented options={options} value="year" onChange={() => {}} label="Период" />);
     expect(screen.getByTestId('segmented-thumb').style.transform).toBe('translateX(0%)');
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
@@ -44,9 +34,11 @@ describe('VuksSegmented', () => {
 });
 
 describe('VuksToggle and VuksCheck', () => {
-  it('asks for the opposite value and shows only what it is given', () => {
+  it('asks for the opposite value and shows only what it is given', async () => {
     const onChange = vi.fn();
-    const { rerender } = withHaptics(<VuksToggle value={false} onChange={onChange} label="Напоминания" />);
+    const { rerender } = await mountControl(
+      <VuksToggle value={false} onChange={onChange} label="Напоминания" />,
+    );
     const toggle = screen.getByRole('switch', { name: 'Напоминания' });
     fireEvent.click(toggle);
     expect(onChange).toHaveBeenCalledWith(true);
@@ -55,8 +47,8 @@ describe('VuksToggle and VuksCheck', () => {
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
   });
 
-  it('fills a check with the theme success colour when no colour is given', () => {
-    withHaptics(<VuksCheck checked label="Готово" size={24} onTap={() => {}} />);
+  it('fills a check with the theme success colour when no colour is given', async () => {
+    await mountControl(<VuksCheck checked label="Готово" size={24} onTap={() => {}} />);
     const check = screen.getByRole('checkbox', { name: 'Готово' });
     expect((check.firstElementChild?.firstElementChild as HTMLElement).style.background).toBe(
       'var(--vuks-success)',
@@ -65,16 +57,16 @@ describe('VuksToggle and VuksCheck', () => {
 });
 
 describe('tile texts', () => {
-  it('upper-cases Cyrillic in a caps label', () => {
-    render(<CapsLabel text="Сон" />);
+  it('upper-cases Cyrillic in a caps label', async () => {
+    await mountControl(<CapsLabel text="Сон" />);
     expect(screen.getByText('СОН')).toBeTruthy();
   });
 
   it.each([
     [56, '200'],
     [55.9, '300'],
-  ])('draws a big value of size %d at weight %s and adds no space without a unit', (size, weight) => {
-    const { container } = render(<BigValue value="72" size={size} />);
+  ])('draws a big value of size %d at weight %s and adds no space without a unit', async (size, weight) => {
+    const { container } = await mountControl(<BigValue value="72" size={size} />);
     const value = container.querySelector('span > span') as HTMLElement;
     expect(value.style.fontWeight).toBe(weight);
     expect(container.textContent).toBe('72');
@@ -82,15 +74,17 @@ describe('tile texts', () => {
 });
 
 describe('paper buttons and rows', () => {
-  it('draws a button without a tap at 40 % and keeps it a button, disabled', () => {
-    const { container } = withHaptics(<PaperButton label="Сохранить" tone="signal" />);
+  it('draws a button without a tap at 40 % and keeps it a button, disabled', async () => {
+    const { container } = await mountControl(<PaperButton label="Сохранить" tone="signal" />);
     expect(screen.getByRole('button', { name: 'Сохранить' }).getAttribute('aria-disabled')).toBe('true');
     expect((container.querySelector('.vuks-pressable > div') as HTMLElement).style.opacity).toBe('0.4');
   });
 
-  it('sends nothing while busy, and again once the request is over', () => {
+  it('sends nothing while busy, and again once the request is over', async () => {
     const onTap = vi.fn();
-    const { rerender } = withHaptics(<PaperButton label="Сохраняю…" tone="signal" busy onTap={onTap} />);
+    const { rerender } = await mountControl(
+      <PaperButton label="Сохраняю…" tone="signal" busy onTap={onTap} />,
+    );
     const button = screen.getByRole('button', { name: 'Сохраняю…' });
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
@@ -103,15 +97,17 @@ describe('paper buttons and rows', () => {
   it.each([
     [40, '18'],
     [44, '22'],
-  ])('gives an icon button of size %d a %s px icon', (size, icon) => {
-    withHaptics(<VuksIconButton icon="close" label="Закрыть" tone="sunk" size={size} onTap={() => {}} />);
+  ])('gives an icon button of size %d a %s px icon', async (size, icon) => {
+    await mountControl(
+      <VuksIconButton icon="close" label="Закрыть" tone="sunk" size={size} onTap={() => {}} />,
+    );
     expect(screen.getByRole('button', { name: 'Закрыть' }).querySelector('svg')?.getAttribute('width')).toBe(
       icon,
     );
   });
 
-  it("shows the domain's icon without photo and icon, and no unit without a value", () => {
-    const { container } = render(<EntryRow title="Обед" unit="ккал" domain="food" />);
+  it("shows the domain's icon without photo and icon, and no unit without a value", async () => {
+    const { container } = await mountControl(<EntryRow title="Обед" unit="ккал" domain="food" />);
     expect(container.querySelector('[data-icon="food"]')).toBeTruthy();
     expect(container.textContent).toBe('Обед');
   });
@@ -131,9 +127,9 @@ describe('steppers', () => {
     expect(clampStep(1430, 15, 0, 1440)).toBe(1440);
   });
 
-  it('dims plus at the maximum and clicks only for an effective change', () => {
+  it('dims plus at the maximum and clicks only for an effective change', async () => {
     const onChanged = vi.fn();
-    const { haptics } = withHaptics(
+    const { haptics } = await mountControl(
       <TimeStepper label="Отбой" value={1440} onChanged={onChanged} min={0} max={1440} step={15} />,
     );
     fireEvent.click(screen.getByTestId('nudge-plus'));
@@ -145,9 +141,9 @@ describe('steppers', () => {
     expect(screen.getByRole('slider', { name: 'Отбой' }).getAttribute('aria-valuetext')).toBe('24:00');
   });
 
-  it('keeps minus working while plus has no callback; plus stays in the Tab order, marked unable to act', () => {
+  it('keeps minus working while plus has no callback; plus stays in the Tab order, marked unable to act', async () => {
     const onMinus = vi.fn();
-    withHaptics(<ValueStepper text="2 шт" onMinus={onMinus} label="Порции" valueWidth={56} />);
+    await mountControl(<ValueStepper text="2 шт" onMinus={onMinus} label="Порции" valueWidth={56} />);
     const plus = screen.getByRole('button', { name: 'Больше: Порции' });
     expect(plus.getAttribute('aria-disabled')).toBe('true');
     expect(plus.tabIndex).toBe(0);

@@ -1,36 +1,31 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Pressable } from '@/design/widgets/pressable';
-import { Provider } from 'jotai/react';
-import { hapticsProvider } from '@/core/device_services';
 import { RecordingHaptics } from '@/platform/haptics';
-import { storeWith } from '@/test/harness';
+import { mountControl } from '@/test/mount_routed';
 
-function renderWith(ui: React.ReactNode) {
-  const haptics = new RecordingHaptics();
-  render(<Provider store={storeWith(hapticsProvider, haptics)}>{ui}</Provider>);
-  return haptics;
+async function renderWith(ui: React.ReactNode) {
+  return (await mountControl(ui)).haptics;
 }
 
 describe('Pressable', () => {
-  it('clicks before it calls back', () => {
+  it('clicks before it calls back', async () => {
     const order: string[] = [];
     const haptics = new RecordingHaptics();
     const spy = { selectionClick: () => order.push('haptic'), lightImpact: () => haptics.lightImpact() };
-    render(
-      <Provider store={storeWith(hapticsProvider, spy)}>
-        <Pressable label="Добавить" onTap={() => order.push('tap')}>
-          +
-        </Pressable>
-      </Provider>,
+    await mountControl(
+      <Pressable label="Добавить" onTap={() => order.push('tap')}>
+        +
+      </Pressable>,
+      { haptics: spy },
     );
     fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
     expect(order).toEqual(['haptic', 'tap']);
   });
 
-  it('shrinks while pressed and restores the scale on cancel without calling back', () => {
+  it('shrinks while pressed and restores the scale on cancel without calling back', async () => {
     const onTap = vi.fn();
-    const haptics = renderWith(
+    const haptics = await renderWith(
       <Pressable label="Тап" onTap={onTap} pressScale={0.9}>
         x
       </Pressable>,
@@ -44,8 +39,8 @@ describe('Pressable', () => {
     expect(haptics.events).toEqual([]);
   });
 
-  it('without a callback is no button, does not shrink and does not click', () => {
-    const haptics = renderWith(<Pressable label="Надпись">x</Pressable>);
+  it('without a callback is no button, does not shrink and does not click', async () => {
+    const haptics = await renderWith(<Pressable label="Надпись">x</Pressable>);
     expect(screen.queryByRole('button')).toBeNull();
     const node = screen.getByLabelText('Надпись');
     fireEvent.pointerDown(node);
@@ -55,9 +50,9 @@ describe('Pressable', () => {
     expect(haptics.events).toEqual([]);
   });
 
-  it('disabled stays a button marked disabled and answers neither a tap nor a key', () => {
+  it('disabled stays a button marked disabled and answers neither a tap nor a key', async () => {
     const onTap = vi.fn();
-    const haptics = renderWith(
+    const haptics = await renderWith(
       <Pressable label="Сохранить" onTap={onTap} disabled>
         x
       </Pressable>,
@@ -74,9 +69,9 @@ describe('Pressable', () => {
     expect(haptics.events).toEqual([]);
   });
 
-  it.each(['Enter', ' '])('answers the %j key like a tap', (key) => {
+  it.each(['Enter', ' '])('answers the %j key like a tap', async (key) => {
     const onTap = vi.fn();
-    const haptics = renderWith(
+    const haptics = await renderWith(
       <Pressable label="Клавиша" onTap={onTap}>
         x
       </Pressable>,
@@ -90,8 +85,8 @@ describe('Pressable', () => {
     [{ role: 'tab', selected: true }, 'aria-selected', 'true'],
     [{ role: 'switch', checked: false }, 'aria-checked', 'false'],
     [{ selected: true }, 'aria-pressed', 'true'],
-  ] as const)('exposes the state of %o as %s', (props, attr, value) => {
-    renderWith(
+  ] as const)('exposes the state of %o as %s', async (props, attr, value) => {
+    await renderWith(
       <Pressable label="Узел" onTap={() => {}} {...props}>
         x
       </Pressable>,
@@ -99,8 +94,8 @@ describe('Pressable', () => {
     expect(screen.getByLabelText('Узел').getAttribute(attr)).toBe(value);
   });
 
-  it('hides the inner texts when semantics are excluded', () => {
-    renderWith(
+  it('hides the inner texts when semantics are excluded', async () => {
+    await renderWith(
       <Pressable label="Закрыть" onTap={() => {}} excludeSemantics>
         <span>внутри</span>
       </Pressable>,

@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VuksDomain } from '@/design/domain';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
 import { tileDeepOf, tileTones, VuksTile } from '@/design/widgets/tiles';
-import { Provider } from 'jotai/react';
-import { hapticsProvider } from '@/core/device_services';
 import { RecordingHaptics } from '@/platform/haptics';
-import { storeWith } from '@/test/harness';
+import { mountControl } from '@/test/mount_routed';
 
 describe('a tile’s own tones and deep colour', () => {
   it.each([
@@ -37,18 +35,19 @@ describe('a tile’s own tones and deep colour', () => {
 });
 
 describe('a tile’s taps', () => {
-  it('without onTap is no button and gives no haptic; with it, one button that clicks first', () => {
+  it('without onTap is no button and gives no haptic; with it, one button that clicks first', async () => {
     const haptics = new RecordingHaptics();
     const onTap = vi.fn();
-    render(
-      <Provider store={storeWith(hapticsProvider, haptics)}>
+    await mountControl(
+      <>
         <VuksTile material="milk" testId="still">
           <span>Сон</span>
         </VuksTile>
         <VuksTile material="milk" label="Питание" onTap={onTap}>
           <span>Питание</span>
         </VuksTile>
-      </Provider>,
+      </>,
+      { haptics },
     );
     fireEvent.click(screen.getByTestId('still'));
     expect(haptics.events).toEqual([]);
