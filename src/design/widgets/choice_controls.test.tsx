@@ -1,11 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserWords } from '@/core/words';
-import { Provider } from 'jotai/react';
-import { hapticsProvider } from '@/core/device_services';
-import { RecordingHaptics } from '@/platform/haptics';
-import { storeWith } from '@/test/harness';
+import { mountControl } from '@/test/mount_routed';
 import { bubbleTap, Bubbles } from './bubbles';
 import { ChipRow, chipRowMask, ChipSet, PaperChip, toggleSet } from './chips';
 import { glassChoiceLabel } from './choice';
@@ -18,13 +15,7 @@ import { VuksSegmented } from './segmented';
 import { dayLook, WeekStrip, weekOf } from './week_strip';
 
 function withHaptics(ui: ReactNode, female = false) {
-  const haptics = new RecordingHaptics();
-  const view = render(
-    <Provider store={storeWith(hapticsProvider, haptics)}>
-      <UserWords female={female}>{ui}</UserWords>
-    </Provider>,
-  );
-  return { haptics, ...view };
+  return mountControl(<UserWords female={female}>{ui}</UserWords>);
 }
 
 describe('chip sets', () => {
@@ -39,10 +30,10 @@ describe('chip sets', () => {
     expect(selected.size).toBeGreaterThan(0);
   });
 
-  it('hands a new set to the caller and shows labels in the user’s gender', () => {
+  it('hands a new set to the caller and shows labels in the user’s gender', async () => {
     const onChanged = vi.fn();
     const selected = new Set(['tired']);
-    withHaptics(
+    await withHaptics(
       <ChipSet
         options={[{ value: 'tired', label: '{Устал|Устала}' }]}
         selected={selected}
@@ -58,8 +49,8 @@ describe('chip sets', () => {
     expect(selected.has('tired')).toBe(true);
   });
 
-  it('reports no selected flag for a chip that cannot be tapped', () => {
-    const { container } = withHaptics(<PaperChip label="Белки" tone="choice" selected />);
+  it('reports no selected flag for a chip that cannot be tapped', async () => {
+    const { container } = await withHaptics(<PaperChip label="Белки" tone="choice" selected />);
     expect(container.querySelector('[aria-pressed]')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -85,8 +76,8 @@ describe('the chip row', () => {
     expect(chipRowMask(left, right)).toBe(mask);
   });
 
-  it('fades the right edge while chips lie beyond it, and not at the end', () => {
-    withHaptics(
+  it('fades the right edge while chips lie beyond it, and not at the end', async () => {
+    await withHaptics(
       <ChipRow
         testId="row"
         chips={['Обед', 'Ужин'].map((l) => (
@@ -109,9 +100,9 @@ describe('the chip row', () => {
 describe('LevelRow', () => {
   const labels = ['Нет', 'Меньше', 'Обычно', 'Больше', 'Очень'];
 
-  it('clears the selection when the selected level is tapped, and chooses another', () => {
+  it('clears the selection when the selected level is tapped, and chooses another', async () => {
     const onChanged = vi.fn();
-    const { haptics } = withHaptics(
+    const { haptics } = await withHaptics(
       <LevelRow
         title="Аппетит"
         labels={labels}
@@ -134,8 +125,8 @@ describe('LevelRow', () => {
     expect(normIndex(count)).toBe(index);
   });
 
-  it('labels the row with title and hint and shows the chosen level’s description', () => {
-    withHaptics(
+  it('labels the row with title and hint and shows the chosen level’s description', async () => {
+    await withHaptics(
       <LevelRow
         title="Боль"
         hint="сейчас"
@@ -167,10 +158,10 @@ describe('WeekStrip', () => {
     expect(days).toEqual(['2/23', '2/24', '2/25', '2/26', '2/27', '2/28', '3/1']);
   });
 
-  it('greys out future days and lets only past and present days be picked', () => {
+  it('greys out future days and lets only past and present days be picked', async () => {
     const onSelect = vi.fn();
     const today = new Date(2026, 4, 13, 15, 30);
-    withHaptics(<WeekStrip selected={new Date(2026, 4, 12)} today={today} onSelect={onSelect} />);
+    await withHaptics(<WeekStrip selected={new Date(2026, 4, 12)} today={today} onSelect={onSelect} />);
     expect(dayLook(new Date(2026, 4, 14), today, today)).toBe('future');
     expect(screen.getByRole('button', { name: 'чт, 14' }).getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'чт, 14' }));
@@ -181,18 +172,14 @@ describe('WeekStrip', () => {
 });
 
 describe('MoodFaces', () => {
-  it('chooses a face, clears it when tapped again, and shows the prompt without a choice', () => {
+  it('chooses a face, clears it when tapped again, and shows the prompt without a choice', async () => {
     const onChanged = vi.fn();
-    const { rerender } = withHaptics(
+    const { rerender } = await withHaptics(
       <MoodFaces value={null} onChanged={onChanged} size={42} label="Настроение" />,
     );
     expect(screen.getByText(/Выбери лицо/)).toBeTruthy();
     fireEvent.click(screen.getByRole('radio', { name: 'Хорошо: легко и приятно' }));
-    rerender(
-      <Provider store={storeWith(hapticsProvider, new RecordingHaptics())}>
-        <MoodFaces value={1} onChanged={onChanged} size={42} label="Настроение" />
-      </Provider>,
-    );
+    rerender(<MoodFaces value={1} onChanged={onChanged} size={42} label="Настроение" />);
     fireEvent.click(screen.getByRole('radio', { name: 'Хорошо: легко и приятно' }));
     expect(onChanged.mock.calls).toEqual([[1], [null]]);
     expect(screen.getByText('Хорошо')).toBeTruthy();
@@ -209,9 +196,9 @@ describe('Bubbles', () => {
     expect(bubbleTap(index, filled)).toBe(count);
   });
 
-  it('reads its value and steps by the keyboard, never past the goal', () => {
+  it('reads its value and steps by the keyboard, never past the goal', async () => {
     const onChanged = vi.fn();
-    withHaptics(<Bubbles goal={8} filled={8} onChanged={onChanged} size={20} color={0xff3a76a6} />);
+    await withHaptics(<Bubbles goal={8} filled={8} onChanged={onChanged} size={20} color={0xff3a76a6} />);
     const slider = screen.getByRole('slider', { name: 'Вода' });
     expect(slider.getAttribute('aria-valuetext')).toBe('8 из 8 стаканов');
     fireEvent.keyDown(slider, { key: 'ArrowUp' });
@@ -219,8 +206,8 @@ describe('Bubbles', () => {
     expect(onChanged.mock.calls).toEqual([[8], [7]]);
   });
 
-  it('draws nothing for a goal of 0', () => {
-    withHaptics(<Bubbles goal={0} filled={0} onChanged={() => {}} size={20} color={0xff3a76a6} />);
+  it('draws nothing for a goal of 0', async () => {
+    await withHaptics(<Bubbles goal={0} filled={0} onChanged={() => {}} size={20} color={0xff3a76a6} />);
     expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe('0 из 0 стаканов');
     expect(screen.queryByTestId('glass-0')).toBeNull();
   });
@@ -254,8 +241,8 @@ describe('a radio group and the keyboard', () => {
     ['ArrowLeft', 'День'],
     ['Home', 'День'],
     ['End', 'Месяц'],
-  ])('is one Tab stop, and %s chooses and focuses %s', (key, next) => {
-    withHaptics(<Period />);
+  ])('is one Tab stop, and %s chooses and focuses %s', async (key, next) => {
+    await withHaptics(<Period />);
     expect(stops()).toEqual(['Неделя']);
     const chosen = screen.getByRole('radio', { name: 'Неделя' });
     chosen.focus();
@@ -266,8 +253,8 @@ describe('a radio group and the keyboard', () => {
     expect(stops()).toEqual([next]);
   });
 
-  it('wraps round from the last to the first', () => {
-    withHaptics(<Period />);
+  it('wraps round from the last to the first', async () => {
+    await withHaptics(<Period />);
     const chosen = screen.getByRole('radio', { name: 'Неделя' });
     chosen.focus();
     fireEvent.keyDown(chosen, { key: 'ArrowRight' });
@@ -275,12 +262,14 @@ describe('a radio group and the keyboard', () => {
     expect(document.activeElement).toBe(screen.getByRole('radio', { name: 'День' }));
   });
 
-  it('without a choice stops at the first radio', () => {
+  it('without a choice stops at the first radio', async () => {
     const options = [
       { value: 'one', label: 'Один' },
       { value: 'two', label: 'Два' },
     ];
-    withHaptics(<ChipSet options={options} selected={new Set()} onChanged={() => {}} multiple={false} />);
+    await withHaptics(
+      <ChipSet options={options} selected={new Set()} onChanged={() => {}} multiple={false} />,
+    );
     expect(stops()).toEqual(['Один']);
   });
 });
@@ -316,8 +305,8 @@ describe('paper choices in a radio group', () => {
     [1, 'ArrowUp', 'Ни разу'],
     [1, 'End', 'Устала почти всегда'],
     [2, 'ArrowDown', 'Ни разу'],
-  ])('from %s, %s chooses and focuses «%s», the one Tab stop', (start, key, next) => {
-    withHaptics(<Answers start={start} />, true);
+  ])('from %s, %s chooses and focuses «%s», the one Tab stop', async (start, key, next) => {
+    await withHaptics(<Answers start={start} />, true);
     const first = screen.getAllByRole('radio')[start ?? 0]!;
     expect(stops()).toEqual([first.getAttribute('aria-label')]);
     first.focus();
