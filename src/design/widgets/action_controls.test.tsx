@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Provider } from 'jotai/react';
-import { hapticsProvider } from '@/core/device_services';
-import { RecordingHaptics } from '@/platform/haptics';
-import { storeWith } from '@/test/harness';
+import { mountControl } from '@/test/mount_routed';
 import { appTabOfPath } from '@/core/app_tab';
 import { dotOpacity, VuksButton } from './button';
 import { composerAction, recordingTimes, VuksComposer, type VuksComposerProps } from './composer';
@@ -14,26 +11,23 @@ import { VuksTile } from './tiles';
 import { waveLevel } from './voice_wave';
 
 function withHaptics(ui: ReactNode) {
-  const haptics = new RecordingHaptics();
-  const store = storeWith(hapticsProvider, haptics);
-  const view = render(<Provider store={store}>{ui}</Provider>);
-  return { haptics, store, ...view };
+  return mountControl(ui);
 }
 
 describe('VuksDock', () => {
-  it('clicks, starts the motion and then goes to another tab', () => {
+  it('clicks, starts the motion and then goes to another tab', async () => {
     const onTab = vi.fn();
-    const { haptics } = withHaptics(<VuksDock current="food" onTab={onTab} onAdd={() => {}} />);
+    const { haptics } = await withHaptics(<VuksDock current="food" onTab={onTab} onAdd={() => {}} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Сон' }));
     expect(haptics.events).toEqual(['selection']);
     expect(onTab).toHaveBeenCalledWith('sleep');
     expect(dockMotion.value).toMatchObject({ from: 'food', to: 'sleep' });
   });
 
-  it('calls back for the selected tab with no haptic and no motion', () => {
+  it('calls back for the selected tab with no haptic and no motion', async () => {
     const onTab = vi.fn();
     const before = dockMotion.value;
-    const { haptics } = withHaptics(<VuksDock current="mind" onTab={onTab} onAdd={() => {}} />);
+    const { haptics } = await withHaptics(<VuksDock current="mind" onTab={onTab} onAdd={() => {}} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Менталка' }));
     expect(onTab).toHaveBeenCalledWith('mind');
     expect(haptics.events).toEqual([]);
@@ -41,14 +35,11 @@ describe('VuksDock', () => {
     expect(screen.getByRole('tab', { name: 'Менталка' }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('animates a tab change from outside once, not again when a tap already leads there', () => {
-    const store = storeWith(hapticsProvider, new RecordingHaptics());
+  it('animates a tab change from outside once, not again when a tap already leads there', async () => {
     const dock = (current: 'today' | 'move' | 'food') => (
-      <Provider store={store}>
-        <VuksDock current={current} onTab={() => {}} onAdd={() => {}} />
-      </Provider>
+      <VuksDock current={current} onTab={() => {}} onAdd={() => {}} />
     );
-    const { rerender } = render(dock('today'));
+    const { rerender } = await mountControl(dock('today'));
     const set = vi.spyOn(dockMotion, 'set');
     rerender(dock('move'));
     expect(set).toHaveBeenCalledTimes(1);
@@ -58,18 +49,14 @@ describe('VuksDock', () => {
     expect(set).toHaveBeenCalledTimes(2);
   });
 
-  it('gives the add button a light impact before calling back', () => {
+  it('gives the add button a light impact before calling back', async () => {
     const order: string[] = [];
-    render(
-      <Provider
-        store={storeWith(hapticsProvider, {
-          selectionClick: () => order.push('selection'),
-          lightImpact: () => order.push('light'),
-        })}
-      >
-        <VuksDock current="today" onTab={() => {}} onAdd={() => order.push('add')} />
-      </Provider>,
-    );
+    await mountControl(<VuksDock current="today" onTab={() => {}} onAdd={() => order.push('add')} />, {
+      haptics: {
+        selectionClick: () => order.push('selection'),
+        lightImpact: () => order.push('light'),
+      },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Записать' }));
     expect(order).toEqual(['light', 'add']);
   });
@@ -86,9 +73,9 @@ describe('VuksDock', () => {
 });
 
 describe('VuksButton', () => {
-  it('keeps a busy button from reacting and reports it disabled', () => {
+  it('keeps a busy button from reacting and reports it disabled', async () => {
     const onPressed = vi.fn();
-    withHaptics(<VuksButton label="Войти" onPressed={onPressed} variant="signal" size="l" busy />);
+    await withHaptics(<VuksButton label="Войти" onPressed={onPressed} variant="signal" size="l" busy />);
     const button = screen.getByRole('button', { name: 'Войти' });
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -100,9 +87,9 @@ describe('VuksButton', () => {
     ['signal', ['light']],
     ['glass', []],
     ['ghost', []],
-  ] as const)('gives the %s variant its haptic before calling back', (variant, events) => {
+  ] as const)('gives the %s variant its haptic before calling back', async (variant, events) => {
     const onPressed = vi.fn();
-    const { haptics } = withHaptics(
+    const { haptics } = await withHaptics(
       <VuksButton label="Дальше" onPressed={onPressed} variant={variant} size="m" />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Дальше' }));
@@ -110,8 +97,8 @@ describe('VuksButton', () => {
     expect(haptics.events).toEqual(events);
   });
 
-  it('draws a disabled ghost button at 0.4 of its reveal', () => {
-    const { container } = withHaptics(
+  it('draws a disabled ghost button at 0.4 of its reveal', async () => {
+    const { container } = await withHaptics(
       <VuksButton label="Пропустить" variant="ghost" size="s" reveal={0.5} />,
     );
     const content = container.querySelector('[role="button"] > span') as HTMLElement;
@@ -154,20 +141,20 @@ describe('VuksComposer', () => {
     domain: 'food',
   };
 
-  it('sends from the keyboard whatever the text, and dictates from the button while blank', () => {
+  it('sends from the keyboard whatever the text, and dictates from the button while blank', async () => {
     const onSend = vi.fn();
     const onMic = vi.fn();
-    withHaptics(<VuksComposer {...base} onSend={onSend} onMic={onMic} />);
+    await withHaptics(<VuksComposer {...base} onSend={onSend} onMic={onMic} />);
     fireEvent.keyDown(screen.getByTestId('composer-input'), { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: 'Надиктовать' }));
     expect(onSend).toHaveBeenCalledTimes(1);
     expect(onMic).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces the field by the recording bar and removes a photo by its index', () => {
+  it('replaces the field by the recording bar and removes a photo by its index', async () => {
     const onRemovePhoto = vi.fn();
     const onStop = vi.fn();
-    withHaptics(
+    await withHaptics(
       <VuksComposer
         {...base}
         recording
@@ -196,16 +183,14 @@ describe('VuksComposer', () => {
 });
 
 describe('VuksTile', () => {
-  it('is a button only when it can be tapped, and clicks before calling back', () => {
+  it('is a button only when it can be tapped, and clicks before calling back', async () => {
     const onTap = vi.fn();
-    const { haptics, store, rerender } = withHaptics(<VuksTile material="milk">Сон</VuksTile>);
+    const { haptics, rerender } = await withHaptics(<VuksTile material="milk">Сон</VuksTile>);
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
-      <Provider store={store}>
-        <VuksTile material="milk" onTap={onTap} label="Открыть сон">
-          Сон
-        </VuksTile>
-      </Provider>,
+      <VuksTile material="milk" onTap={onTap} label="Открыть сон">
+        Сон
+      </VuksTile>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Открыть сон' }));
     expect(haptics.events).toEqual(['selection']);
