@@ -1,9 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AtmosphereTone } from '@/design/atmosphere_tone';
 import { AuraPalette } from '@/design/domain';
 import { FooterBlur, footerBlurLayout, footerFadeCss } from '@/design/widgets/footer_blur';
 import { reportBoxSize } from '@/test/box_size';
+import { mountControl } from '@/test/mount_routed';
 
 describe('footerBlurLayout', () => {
   it('grades six overlapping bands over the top 58 px, then blurs uniformly', () => {
@@ -34,10 +35,10 @@ describe('FooterBlur', () => {
     // the height the layer of a 60 px footer has
     reportBoxSize({ width: 390, height: 224 });
     const layers = () => screen.getByTestId('vuks-footer-blur').querySelectorAll('div');
-    const { unmount } = render(<FooterBlur>кнопка</FooterBlur>);
+    const { unmount } = await mountControl(<FooterBlur>кнопка</FooterBlur>);
     await waitFor(() => expect(layers()).toHaveLength(7));
     unmount();
-    render(
+    await mountControl(
       <AtmosphereTone palette={AuraPalette.neutral}>
         <FooterBlur>кнопка</FooterBlur>
       </AtmosphereTone>,

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { typo } from '@/core/format';
 import { PaperField } from './paper_field';
+import { mountControl } from '@/test/mount_routed';
 
 const described = (field: HTMLElement) =>
   (field.getAttribute('aria-describedby') ?? '')
@@ -19,16 +20,16 @@ describe('PaperField', () => {
       ['Доза — число.'],
       true,
     ],
-  ])('links %s to the field', (_what, lines, said, invalid) => {
-    render(<PaperField label="Доза" value="" onChanged={() => {}} {...lines} />);
+  ])('links %s to the field', async (_what, lines, said, invalid) => {
+    await mountControl(<PaperField label="Доза" value="" onChanged={() => {}} {...lines} />);
     const field = screen.getByRole('textbox', { name: 'Доза' });
     expect(described(field)).toEqual(said.map(typo));
     expect(field.getAttribute('aria-invalid') === 'true').toBe(invalid);
     expect(screen.queryByText('Как на упаковке') !== null).toBe(said.includes('Как на упаковке'));
   });
 
-  it('reads the error out as it appears, not the help', () => {
-    const { rerender } = render(
+  it('reads the error out as it appears, not the help', async () => {
+    const { rerender } = await mountControl(
       <PaperField label="Доза" value="" onChanged={() => {}} help="Как на упаковке" />,
     );
     expect(screen.queryByRole('alert')).toBeNull();
@@ -42,8 +43,8 @@ describe('PaperField', () => {
     ['a login', undefined, 'off'],
     ['a note', true, 'sentences'],
     ["a person's full name", 'words', 'words'],
-  ])('capitalises %s as the phone keyboard should', (_what, capitalize, kind) => {
-    render(
+  ])('capitalises %s as the phone keyboard should', async (_what, capitalize, kind) => {
+    await mountControl(
       <PaperField
         label="Поле"
         value=""

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from '@/design/widgets/pull_refresh';
+import { mountControl } from '@/test/mount_routed';
 
 function deferred() {
   let resolve: () => void = () => {};
@@ -12,8 +13,8 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function mount(onRefresh: () => Promise<unknown>) {
-  render(
+async function mount(onRefresh: () => Promise<unknown>) {
+  await mountControl(
     <PullToRefresh onRefresh={onRefresh} testId="list">
       <p>Строки</p>
     </PullToRefresh>,
@@ -40,7 +41,7 @@ describe('PullToRefresh', () => {
   it('refreshes once when let go past the threshold, and says so while it waits and after', async () => {
     const wait = deferred();
     const onRefresh = vi.fn(() => wait.promise);
-    const el = mount(onRefresh);
+    const el = await mount(onRefresh);
     expect(pull(el, 300, { lift: false })).toBe(true);
     expect(phase()).toBe('armed');
     fireEvent.touchEnd(el, { changedTouches: [{ clientX: 50, clientY: 300 }] });
@@ -59,7 +60,7 @@ describe('PullToRefresh', () => {
 
   it('shows the failure when the refresh is refused', async () => {
     const wait = deferred();
-    const el = mount(() => wait.promise);
+    const el = await mount(() => wait.promise);
     pull(el, 300);
     await act(async () => wait.reject(new Error('offline')));
     expect(phase()).toBe('failed');
@@ -67,14 +68,14 @@ describe('PullToRefresh', () => {
     expect(screen.getByTestId('pull-indicator').parentElement?.textContent).toContain('Не обновилось');
   });
 
-  it('follows a finger whose row the list drops mid-pull, and refreshes on its lift', () => {
+  it('follows a finger whose row the list drops mid-pull, and refreshes on its lift', async () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const list = (row: string) => (
       <PullToRefresh onRefresh={onRefresh} testId="list">
         <p key={row}>{row}</p>
       </PullToRefresh>
     );
-    const { rerender } = render(list('Пока пусто'));
+    const { rerender } = await mountControl(list('Пока пусто'));
     const row = screen.getByText('Пока пусто');
     fireEvent.touchStart(row, { touches: [{ clientX: 50, clientY: 100 }] });
     fireEvent.touchMove(row, { touches: [{ clientX: 50, clientY: 110 }] });
@@ -97,9 +98,9 @@ describe('PullToRefresh', () => {
         'beside it',
         (el: HTMLElement) => fireEvent.touchMove(el, { touches: [{ ...first, clientY: 310 }, second] }),
       ],
-    ])('%s, the list goes back up and no lift refreshes it', (_, secondFinger) => {
+    ])('%s, the list goes back up and no lift refreshes it', async (_, secondFinger) => {
       const onRefresh = vi.fn(() => Promise.resolve());
-      const el = mount(onRefresh);
+      const el = await mount(onRefresh);
       pull(el, 300, { lift: false });
       expect(phase()).toBe('armed');
       secondFinger(el);
@@ -118,9 +119,9 @@ describe('PullToRefresh', () => {
     ['a short pull', { to: 150, dx: 0, scrolled: 0 }],
     ['a sideways swipe', { to: 180, dx: 200, scrolled: 0 }],
     ['a pull on a list scrolled down', { to: 300, dx: 0, scrolled: 40 }],
-  ])('leaves %s to the page', (_, { to, dx, scrolled }) => {
+  ])('leaves %s to the page', async (_, { to, dx, scrolled }) => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    const el = mount(onRefresh);
+    const el = await mount(onRefresh);
     el.scrollTop = scrolled;
     const stopped = pull(el, to, { dx });
     expect(onRefresh).not.toHaveBeenCalled();

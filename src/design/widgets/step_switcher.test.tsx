@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StepSwitcher, type StepMotion } from '@/design/widgets/step_switcher';
+import { mountControl } from '@/test/mount_routed';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -22,8 +23,8 @@ describe('a change of step', () => {
     ['fade', false, 'vuks-fade-out 320ms', 'vuks-fade-in 320ms'],
   ])(
     'with %s motion, forward %s: the old step goes out as the new one comes in',
-    (motion, forward, out, into) => {
-      const { rerender } = render(<Flow step="1" motion={motion} />);
+    async (motion, forward, out, into) => {
+      const { rerender } = await mountControl(<Flow step="1" motion={motion} />);
       rerender(<Flow step="2" forward={forward} motion={motion} />);
       const old = pageOf('1');
       expect([old.getAttribute('aria-hidden'), old.style.animation.startsWith(out)]).toEqual(['true', true]);
@@ -36,15 +37,15 @@ describe('a change of step', () => {
     },
   );
 
-  it('lets the old step go when its slide is cancelled rather than ended', () => {
-    const { rerender } = render(<Flow step="1" />);
+  it('lets the old step go when its slide is cancelled rather than ended', async () => {
+    const { rerender } = await mountControl(<Flow step="1" />);
     rerender(<Flow step="2" />);
     const old = pageOf('1');
     act(() => void old.dispatchEvent(new Event('animationcancel', { bubbles: true })));
     expect(screen.queryByText('шаг 1')).toBeNull();
   });
 
-  it('swaps at once when the platform asks to reduce motion', () => {
+  it('swaps at once when the platform asks to reduce motion', async () => {
     vi.stubGlobal(
       'matchMedia',
       (query: string) =>
@@ -55,7 +56,7 @@ describe('a change of step', () => {
           removeEventListener: () => {},
         }) as unknown as MediaQueryList,
     );
-    const { rerender } = render(<Flow step="1" motion="fade" />);
+    const { rerender } = await mountControl(<Flow step="1" motion="fade" />);
     rerender(<Flow step="2" motion="fade" />);
     expect(screen.queryByText('шаг 1')).toBeNull();
     expect(pageOf('2').style.animation).toBe('');
