@@ -11,7 +11,9 @@ import { AuthUser, Profile } from '@/core/auth_models';
 import { Artifact } from '@/features/food/assistant/data/artifact';
 import { ChatSession } from '@/features/food/assistant/data/chat';
 import { CourseProgress } from '@/features/food/data/course_progress';
+import { DiaryDay } from '@/features/food/data/diary_day';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
+import { DiarySummary } from '@/features/food/data/diary_summary';
 import { Dish } from '@/features/food/data/dish';
 import { FoodItem } from '@/features/food/data/food_item';
 import { Nutrients } from '@/features/food/data/nutrients';
@@ -34,7 +36,7 @@ import { DiaryDream, MindInsight } from '@/features/mind/data/mind_insight';
 import { MindSettings } from '@/features/mind/data/mind_settings';
 import { MindStats } from '@/features/mind/data/mind_stats';
 import { FeedItem } from '@/features/notifications/data/inbox';
-import { draftFromJson } from '@/features/onboarding/data/onboarding_draft';
+import { OnboardingDraft } from '@/features/onboarding/data/onboarding_draft';
 import { NotificationSettings, UpcomingPush } from '@/features/notifications/data/notification_settings';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import { PlanExercise } from '@/features/move/data/exercise';
@@ -220,6 +222,17 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
   ['Nutrients', (j) => Nutrients.fromJson(j as JsonObject), { kcal: 94, p: 0.5, salt: 1.2 }],
   ['Portion', (j) => Portion.fromJson(j as JsonObject), portion],
   ['DiaryEntry', (j) => DiaryEntry.fromJson(j as JsonObject), entry],
+  ['DiaryDay', (j) => DiaryDay.fromJson(j as JsonObject), { day: '2025-03-05', left: { kcal: 412.6 } }],
+  [
+    'DiarySummary',
+    (j) => DiarySummary.fromJson(j as JsonObject),
+    {
+      days: [
+        { day: '2025-03-05', totals: { kcal: 1200, protein: 60 }, supplements: { kcal: 100 }, entries: 3 },
+      ],
+      average: { kcal: 1300, protein: 60 },
+    },
+  ],
   [
     'FoodItem',
     (j) => FoodItem.fromJson(j as JsonObject),
@@ -611,7 +624,7 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
   ],
   [
     'the stored onboarding draft',
-    (j) => draftFromJson(j),
+    (j) => OnboardingDraft.fromJson(j),
     { step: 'age', name: 'Аня', sex: 'female', age: 35, goals: ['food'] },
   ],
   [

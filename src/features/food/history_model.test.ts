@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DiarySummary } from '@/features/food/data/diary_summary';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { testPlan } from '@/test/fixtures';
 import {
@@ -45,7 +46,7 @@ describe('the days of the period', () => {
   };
 
   it('runs from six days ago to today, adding the supplements, with records only when entries count', () => {
-    const days = historyDays(summary, today, 7);
+    const days = historyDays(DiarySummary.fromJson(summary), today, 7);
     expect(days.map((d) => d.key)).toEqual([
       '2025-02-27',
       '2025-02-28',

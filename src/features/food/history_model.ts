@@ -1,8 +1,8 @@
 // The food history's figures: the days of the period from the service's summary, the height and
 // colour of each day's bar against the calorie corridor, the averages and the verdict.
 import { plural, roundHalfAway } from '@/core/format';
-import { readList, readObject, realOf } from '@/core/wire';
 import { dayKey, plusDays } from '@/core/day_key';
+import type { DiarySummary } from '@/features/food/data/diary_summary';
 import { Nutrients } from '@/features/food/data/nutrients';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 
@@ -38,7 +38,6 @@ export const fullWeekdays = [
   'Суббота',
   'Воскресенье',
 ] as const;
-export const shortWeekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 
 /** Monday first. */
 export function weekdayIndex(date: Date): number {
@@ -54,29 +53,13 @@ export interface HistoryDay {
 }
 
 /** Today and the n − 1 days before, oldest first, each with what the summary says of it. */
-export function historyDays(summary: Readonly<Record<string, unknown>> | undefined, today: Date, n: number) {
-  const listed = new Map<string, Readonly<Record<string, unknown>>>();
-  for (const d of readList(summary?.['days'], (v) => readObject(v) ?? undefined)) {
-    const day = d['day'];
-    if (typeof day === 'string') listed.set(day, d);
-  }
+export function historyDays(summary: DiarySummary | undefined, today: Date, n: number): HistoryDay[] {
   return Array.from({ length: n }, (_, i): HistoryDay => {
     const date = plusDays(today, i - n + 1);
     const key = dayKey(date);
-    const d = listed.get(key);
-    const entries = d?.['entries'];
-    return {
-      key,
-      date,
-      nutrients: Nutrients.fromJsonOrZero(d?.['totals']).plus(Nutrients.fromJsonOrZero(d?.['supplements'])),
-      hasRecords: (realOf(entries) ?? 0) > 0,
-    };
+    const d = summary?.days.get(key);
+    return { key, date, nutrients: d?.nutrients ?? Nutrients.zero, hasRecords: d?.hasRecords ?? false };
   });
-}
-
-/** The service's average day, all zero when it sent none. */
-export function summaryAverage(summary: Readonly<Record<string, unknown>> | undefined): Nutrients {
-  return Nutrients.fromJsonOrZero(summary?.['average']);
 }
 
 export function recordedDaysText(count: number): string {

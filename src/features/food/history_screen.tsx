@@ -2,7 +2,7 @@
 // daily averages, a verdict, and the days with records, each of which opens in the diary.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { dateLong, grouped, typo, roundHalfAway } from '@/core/format';
+import { dateLong, grouped, shortWeekdays, typo, roundHalfAway } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -14,21 +14,13 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { dayOf } from '@/core/day_key';
-import type { JsonObject } from '@/core/wire';
+import type { DiarySummary } from '@/features/food/data/diary_summary';
 import { diarySummaryProvider } from '@/features/food/data/diary_views';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { foodPlanProvider, popFoodRoute } from './food_common';
 import { FoodPage } from './food_page';
 import { Average, DayBar, Legend } from './history_charts';
-import {
-  fullWeekdays,
-  historyDays,
-  historyVerdict,
-  recordedDaysText,
-  shortWeekdays,
-  summaryAverage,
-  weekdayIndex,
-} from './history_model';
+import { fullWeekdays, historyDays, historyVerdict, recordedDaysText, weekdayIndex } from './history_model';
 import { space, spaces } from '@/design/spacing';
 
 export function HistoryScreen() {
@@ -64,14 +56,14 @@ export function HistoryScreen() {
   );
 }
 
-function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }) {
+function HistoryBody({ summary, month }: { summary: DiarySummary; month: boolean }) {
   const store = useStore();
   const selectedDay = useAtomValue(selectedDayProvider.notifier);
   const n = month ? 28 : 7;
   const plan = useAtomValue(foodPlanProvider);
   const now = new Date(useAtomValue(clockProvider).now());
   const days = historyDays(summary, dayOf(now), n);
-  const average = summaryAverage(summary);
+  const average = summary.average;
   const recorded = days.filter((d) => d.hasRecords);
   const verdict = plan && recorded.length > 0 ? historyVerdict(average, plan) : undefined;
   const corridor = plan ? ` · коридор ${grouped(plan.kcalLow)}–${grouped(plan.kcalHigh)}` : '';
@@ -124,7 +116,7 @@ function HistoryBody({ summary, month }: { summary: JsonObject; month: boolean }
       <div style={{ paddingLeft: space(4), marginTop: space(4) }}>
         <CapsLabel text="Дни" />
       </div>
-      <VuksTile material="milk" testId="history-days" padding="6px 18px">
+      <VuksTile material="milk" testId="history-days" padding={spaces(6, 18)}>
         {recorded.length === 0 ? (
           <p style={{ margin: spaces(12, 0), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             Записей за этот период нет

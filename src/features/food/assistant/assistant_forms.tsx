@@ -3,7 +3,7 @@
 import { useDrag } from '@use-gesture/react';
 import { useAtomValue } from 'jotai/react';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { typo, roundHalfAway } from '@/core/format';
+import { typo } from '@/core/format';
 import type { ResourceStatus } from '@/core/resource_status';
 import { useProse } from '@/core/words';
 import { VuksBackdrop } from '@/design/backdrop';
@@ -14,6 +14,7 @@ import { PoliteAnnouncer } from '@/design/widgets/announcer';
 import { useModalPage } from '@/design/widgets/modal_page';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { dayKey } from '@/core/day_key';
+import { DiaryDay } from '@/features/food/data/diary_day';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import type { Dish } from '@/features/food/data/dish';
 import { chatTitle, chipTasks, contextLine, latestReply } from './chat_model';
@@ -33,11 +34,8 @@ const formCss =
 
 /** The energy left of the chat's day, whole, when the day document has it. */
 function useLeftKcal(chat: ChatSession): number | undefined {
-  const day = useAtomValue(diaryDayProvider(dayKey(chat.day)));
-  const left = day.value?.['left'];
-  const kcal =
-    typeof left === 'object' && left !== null ? (left as Record<string, unknown>)['kcal'] : undefined;
-  return typeof kcal === 'number' && Number.isFinite(kcal) ? roundHalfAway(kcal) : undefined;
+  const day = useAtomValue(diaryDayProvider(dayKey(chat.day))).value;
+  return day === undefined ? undefined : DiaryDay.fromJson(day).leftKcal;
 }
 
 export function useContextLine(chat: ChatSession): string {

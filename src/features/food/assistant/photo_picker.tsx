@@ -5,13 +5,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { photoSourceProvider } from '@/core/device_services';
 import { typo } from '@/core/format';
 import type { UploadedMedia } from '@/core/media';
-import { mediaUploadOf } from '@/core/media_upload_of';
 import { fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { userIdProvider } from '@/core/providers';
+import { photoUpload } from './data/photo_upload';
 import { type CameraPurpose, isMultiPhoto, purposeInfo } from './camera_purpose';
 import type { OverlayHandle } from './overlay_route';
 import { PhotoBatch, type PickerState } from './photo_batch';
@@ -34,11 +34,8 @@ function usePhotoBatch(purpose: CameraPurpose, handle: OverlayHandle<readonly Up
         source: store.get(photoSourceProvider),
         owner: store.get(userIdProvider),
         currentUser: () => store.get(userIdProvider),
-        // The client is read for each photo, so a photo never goes out with another account's.
-        makeUpload: (bytes, alive) => {
-          const upload = mediaUploadOf(store, bytes, alive, purposeInfo[purpose].wire);
-          return { run: (progress) => upload.run(progress), cancel: () => upload.transport.close() };
-        },
+        // An upload per photo: each reads the client of the account signed in at its start.
+        makeUpload: (bytes, alive) => photoUpload(store, bytes, alive, purposeInfo[purpose].wire),
         onState: setState,
         onDone: (media) => handle.pop(media),
       }),

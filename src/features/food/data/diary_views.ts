@@ -8,6 +8,7 @@ import { registerSyncReads } from '@/core/sync_registry';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
 import { diaryRevisionProvider } from './diary_controller';
+import { DiarySummary } from './diary_summary';
 import { takenKeyProvider } from './supplements_controller';
 
 function follow(watch: Getter) {
@@ -33,12 +34,12 @@ export function summaryRange(days: number, now: Date): { from: string; to: strin
   return { from: dayKey(plusDays(today, 1 - days)), to: dayKey(today) };
 }
 
-/** The service's summary of the last n days: "days", "average" and "target". */
-export const diarySummaryProvider = asyncFamily<number, JsonObject>(
+/** The service's summary of the last n days. */
+export const diarySummaryProvider = asyncFamily<number, DiarySummary>(
   async (ref, watch, days) => {
     const api = follow(watch);
     const query = summaryRange(days, new Date(ref.read(clockProvider).now()));
-    return api.get('/v1/diary/summary', { query });
+    return DiarySummary.fromJson(await api.get('/v1/diary/summary', { query }));
   },
   (days) => String(days),
   'diarySummary',

@@ -15,7 +15,7 @@ import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads } from '@/core/sync_registry';
 import type { FoodAnswers } from './food_answers';
 import { FoodRecord, emptyFoodRecord } from './food_record';
-import { ApiFoodRepository, type FoodRepository } from './food_repository';
+import { ApiFoodRepository, type FoodRepository, previewFoodRecord } from './data/food_repository';
 import type { PlanTargets } from './plan_targets';
 import { tasteCatalogProvider } from './taste_catalog_provider';
 
@@ -103,10 +103,7 @@ const keptPreviews = 8;
 function makePreview(answers: FoodAnswers): AsyncProvider<FoodRecord> {
   return asyncProvider<FoodRecord>(async (ref, watch) => {
     if (watch(userIdProvider) === null) return emptyFoodRecord;
-    const json = await ref
-      .read(apiClientProvider)
-      .post('/v1/me/food/preview', { answers: answers.toJson() }, { auth: true, idempotent: false });
-    return FoodRecord.fromJson(json);
+    return previewFoodRecord(ref.read(apiClientProvider), answers);
   }, 'foodPreview');
 }
 

@@ -5,7 +5,7 @@ import { appNavigatorKey, consentPromptProvider } from '@/core/providers';
 import type { AppRouter } from '@/core/navigation';
 import { foodRepositoryProvider } from '@/features/food/profile/food_record_provider';
 import { FoodRecord } from '@/features/food/profile/food_record';
-import type { FoodRepository } from '@/features/food/profile/food_repository';
+import type { FoodRepository } from '@/features/food/profile/data/food_repository';
 import { settle } from '@/platform/clock';
 import { anna, foodRecordJson, marchMorning } from '@/test/fixtures';
 import { signedIn, type Harness } from '@/test/harness';

@@ -4,7 +4,7 @@ import { sessionProvider } from '@/core/providers';
 import { type Harness, reply, signedIn } from '@/test/harness';
 
 import { type OnboardingController, onboardingKey, onboardingProvider } from './onboarding_controller';
-import { defaultDraft, draftFromJson, draftToJson, type OnboardingDraft } from './onboarding_draft';
+import { defaultDraft, OnboardingDraft } from './onboarding_draft';
 
 const newcomer = { ...testUser, onboarded: false, profile: null };
 
@@ -38,7 +38,10 @@ describe('the draft', () => {
       bodyTouched: true,
       goals: ['mind', 'food'],
     };
-    expect(draftFromJson(JSON.parse(JSON.stringify(draftToJson(d))))).toEqual({ ...d, forward: true });
+    expect(OnboardingDraft.fromJson(JSON.parse(JSON.stringify(OnboardingDraft.toJson(d))))).toEqual({
+      ...d,
+      forward: true,
+    });
   });
 
   it.each([
@@ -54,12 +57,18 @@ describe('the draft', () => {
 
   it('keeps the known goals of a stored list and reads null fields as their defaults', () => {
     expect(
-      draftFromJson({ step: 'goals', sex: 'male', goals: ['sleep', 'yoga', 'food'], age: null, name: null }),
+      OnboardingDraft.fromJson({
+        step: 'goals',
+        sex: 'male',
+        goals: ['sleep', 'yoga', 'food'],
+        age: null,
+        name: null,
+      }),
     ).toMatchObject({ step: 'goals', sex: 'male', goals: ['sleep', 'food'], age: 30, name: '' });
   });
 
   it('asks the sex again when a stored draft stands past it without one', () => {
-    expect(draftFromJson({ step: 'goals', name: 'Аня' }).step).toBe('sex');
+    expect(OnboardingDraft.fromJson({ step: 'goals', name: 'Аня' }).step).toBe('sex');
   });
 });
 

@@ -7,12 +7,10 @@ import {
   bodyForSex,
   canContinue,
   defaultDraft,
-  draftFromJson,
-  draftToJson,
   ONBOARDING_STEPS,
   stepIndex,
   toProfile,
-  type OnboardingDraft,
+  OnboardingDraft,
 } from './onboarding_draft';
 
 /** The key of a user's draft; "guest" while nobody is signed in. */
@@ -34,7 +32,7 @@ export class OnboardingController extends Notifier<OnboardingDraft> {
   private static stored(ref: Ref, key: string): OnboardingDraft {
     try {
       const text = ref.read(prefsProvider).getString(key);
-      return text === undefined ? defaultDraft : draftFromJson(JSON.parse(text));
+      return text === undefined ? defaultDraft : OnboardingDraft.fromJson(JSON.parse(text));
     } catch {
       return defaultDraft;
     }
@@ -50,7 +48,7 @@ export class OnboardingController extends Notifier<OnboardingDraft> {
     if (this.userId === null) return;
     void this.ref
       .read(prefsProvider)
-      .setString(this.key, JSON.stringify(draftToJson(draft)))
+      .setString(this.key, JSON.stringify(OnboardingDraft.toJson(draft)))
       .catch(() => {});
   }
 

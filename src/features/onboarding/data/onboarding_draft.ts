@@ -117,14 +117,6 @@ export function toProfile(d: OnboardingDraft, now: Date): Profile | null {
   });
 }
 
-export function draftToJson(d: OnboardingDraft): JsonObject {
-  return OnboardingDraft.toJson(d);
-}
-
-export function draftFromJson(json: unknown): OnboardingDraft {
-  return OnboardingDraft.fromJson(json);
-}
-
 function readDraft(o: JsonObject): OnboardingDraft {
   const stepText = maybeString(o, 'step') ?? 'name';
   const sexText = maybeString(o, 'sex') ?? null;

@@ -6,8 +6,10 @@ import { dayOf, parseDay, parseMoment } from '@/core/day_key';
 import {
   type Json,
   type JsonObject,
+  idText,
   isObject,
   objectOf,
+  objects,
   optArray,
   optBool,
   optInt,
@@ -245,15 +247,6 @@ export function hasOfferedDraft(state: AssistantState): boolean {
   return state.session !== undefined && !state.open && state.session.hasDraft;
 }
 
-/** The elements of a list as objects; one that is not an object fails the read. */
-function rows(json: JsonObject, key: string): JsonObject[] {
-  return optArray(json, key).map((item) => objectOf(item, `"${key}" element`));
-}
-
-function texts(json: JsonObject, key: string): string[] {
-  return strings(optArray(json, key), `"${key}"`);
-}
-
 /** A date-time; undefined for anything but a text, a failure for a text that is no date. */
 function time(json: JsonObject, key: string): Date | undefined {
   const v = pick(json, key);
@@ -263,16 +256,10 @@ function time(json: JsonObject, key: string): Date | undefined {
   return moment;
 }
 
-function asText(value: Json): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** A chip's payload as text: from an object, the value under the action's key. */
 export function payloadOf(action: ReplyAction, raw: Json): string | undefined {
-  return asText(isObject(raw) ? raw[payloadKey(action)] : raw);
+  const value = isObject(raw) ? raw[payloadKey(action)] : raw;
+  return value === undefined || value === null ? undefined : idText(value);
 }
 
 function replyOf(json: JsonObject): QuickReply {
@@ -289,7 +276,7 @@ function questionOf(json: JsonObject): Question {
   return Object.freeze({
     key: reqString(json, 'key'),
     text: reqString(json, 'text'),
-    options: Object.freeze(texts(json, 'options')),
+    options: Object.freeze(strings(optArray(json, 'options'), '"options"')),
     hint: optString(json, 'hint'),
   });
 }
@@ -312,7 +299,7 @@ function messageOf(json: JsonObject): ChatMessage {
   const from = senders.find((s) => s === json['from']);
   if (from === undefined) readFail('message "from": "user" or "ai" required');
   const photos: string[] = [];
-  for (const p of rows(json, 'photos')) {
+  for (const p of objects(optArray(json, 'photos'), (o) => o, '"photos" element')) {
     const url = optString(p, 'thumb_url') ?? optString(p, 'url');
     if (url !== undefined) photos.push(url);
   }
@@ -323,10 +310,10 @@ function messageOf(json: JsonObject): ChatMessage {
     text: optString(json, 'text'),
     photos,
     lead: optString(json, 'lead'),
-    paragraphs: texts(json, 'paragraphs'),
-    artifactIds: texts(json, 'artifact_ids'),
-    questions: rows(json, 'questions').map(questionOf),
-    replies: rows(json, 'replies').map(replyOf),
+    paragraphs: strings(optArray(json, 'paragraphs'), '"paragraphs"'),
+    artifactIds: strings(optArray(json, 'artifact_ids'), '"artifact_ids"'),
+    questions: objects(optArray(json, 'questions'), questionOf, '"questions" element'),
+    replies: objects(optArray(json, 'replies'), replyOf, '"replies" element'),
     safety: safetyOf(json['safety']),
   });
 }
@@ -354,9 +341,9 @@ function readChat(value: unknown): ChatSession {
     updatedAt: time(json, 'updated_at'),
     preview: optString(json, 'preview'),
     meal: optString(json, 'meal'),
-    messages: rows(json, 'messages').map(messageOf),
+    messages: objects(optArray(json, 'messages'), messageOf, '"messages" element'),
     artifacts: artifactsOf(json['artifacts']),
-    wishes: new Set(texts(json, 'wishes')),
+    wishes: new Set(strings(optArray(json, 'wishes'), '"wishes"')),
     chips: optBool(json, 'chips') ?? false,
     rev: optInt(json, 'rev'),
     title: optString(json, 'title'),

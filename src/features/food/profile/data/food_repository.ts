@@ -1,9 +1,10 @@
-// The service calls of the food record: load, save the answers, save or clear own targets.
+// The service calls of the food record: load, save the answers, save or clear own targets, and the
+// plan the service would make of answers not saved yet.
 import type { ApiClient } from '@/core/api';
 import { jsonMap } from '@/core/wire';
-import type { FoodAnswers } from './food_answers';
-import { FoodRecord } from './food_record';
-import type { PlanTargets } from './plan_targets';
+import type { FoodAnswers } from '../food_answers';
+import { FoodRecord } from '../food_record';
+import type { PlanTargets } from '../plan_targets';
 
 export interface FoodRepository {
   load(): Promise<FoodRecord>;
@@ -35,4 +36,14 @@ export class ApiFoodRepository implements FoodRepository {
     // The plain delete gives no body; this one answers the whole record.
     return FoodRecord.fromJson(jsonMap(await this.api.request('DELETE', '/v1/me/food/targets', { rev })));
   }
+}
+
+/** The record the service would keep for these answers; nothing is stored. */
+export async function previewFoodRecord(api: ApiClient, answers: FoodAnswers): Promise<FoodRecord> {
+  const json = await api.post(
+    '/v1/me/food/preview',
+    { answers: answers.toJson() },
+    { auth: true, idempotent: false },
+  );
+  return FoodRecord.fromJson(json);
 }
