@@ -6,6 +6,7 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { useServiceAction } from '@/core/service_action';
 import { fixedColor } from '@/design/fixed_colors';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -57,43 +58,31 @@ export function BarcodeScreen({ list: forShopping }: { list: boolean }) {
     currentMeal(slots, nowMinute(new Date(store.get(clockProvider).now()))),
   );
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useServiceAction();
+  const busy = action.busy;
   const saving = useRef(false);
   const ctx = useFoodContext();
   const { shown } = ctx;
 
-  const lookup = async (raw: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    let found: FoodItem | null;
-    try {
-      found = await store.get(catalogRepositoryProvider).barcode(raw);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) {
-        if (shown()) setBusy(false);
-        busyRef.current = false;
-        throw e;
-      }
-      if (e.status !== 404) {
-        busyRef.current = false;
-        if (shown()) {
-          showFoodToast(e.explanation);
-          setBusy(false);
+  const lookup = (raw: string) =>
+    action.run(
+      async () => {
+        let found: FoodItem | null;
+        try {
+          found = await store.get(catalogRepositoryProvider).barcode(raw);
+        } catch (e) {
+          // A code the catalogue does not know is an answer: the page offers the label instead.
+          if (!(e instanceof ApiFailure) || e.status !== 404) throw e;
+          found = null;
         }
-        return;
-      }
-      found = null;
-    }
-    busyRef.current = false;
-    if (!shown()) return;
-    setBusy(false);
-    setCode(raw.trim());
-    setFood(found);
-    setPhase(found ? 'found' : 'missing');
-    if (found) setGrams(foundGrams(found, forShopping));
-  };
+        if (!shown()) return;
+        setCode(raw.trim());
+        setFood(found);
+        setPhase(found ? 'found' : 'missing');
+        if (found) setGrams(foundGrams(found, forShopping));
+      },
+      (e) => showFoodToast(e.explanation),
+    );
 
   const scan = async () => {
     const scanned = await openScanner(store);

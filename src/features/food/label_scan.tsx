@@ -68,6 +68,7 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
   const [result, setResult] = useState<JsonObject | null>(null);
   const [pending, setPending] = useState<JsonObject | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // A hand flag, not useServiceAction: busy from the first frame, over the reading and the save alike.
   const [busy, setBusy] = useState(true);
   const busyRef = useRef(true);
 
@@ -202,7 +203,7 @@ export function LabelReview({ photos, barcode, handle }: ReviewProps) {
             {typo('Проверь, что прочитано с упаковки: КБЖУ на 100 г и порция. Исправь, если цифра не та.')}
           </p>
           <LabelField value={name} onChange={setName} hint="Название продукта" editable={editable} />
-          <VuksTile material="milk" padding="8px 18px">
+          <VuksTile material="milk" padding={spaces(8, 18)}>
             {labelRows.map((row, i) => (
               <div key={row.key}>
                 {i > 0 ? <HairLine space={0} /> : null}

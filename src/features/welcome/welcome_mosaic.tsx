@@ -19,7 +19,7 @@ import {
 } from '@/design/widgets/mini_viz';
 import { footageInkAt, OnFootage } from '@/design/widgets/start_page';
 import { mosaicSize, tileRise } from './welcome_motion';
-import { space } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 
 const soft = footageInkAt(0.9);
 
@@ -153,7 +153,7 @@ function RhythmTile({ t, height }: { t: number; height: number }) {
       t={t}
       radius={52}
       height={height}
-      padding="18px 20px"
+      padding={spaces(18, 20)}
       head={
         <>
           <VuksIcon name="today" size={20} />
@@ -199,7 +199,7 @@ function StatTile({
       radius={44}
       tones={tonesOf(domain)}
       height={height}
-      padding="16px 16px 14px"
+      padding={spaces(16, 16, 14)}
       head={
         <>
           <VuksIcon name={VuksDomain.icon(domain)} size={20} style={{ flex: 'none' }} />

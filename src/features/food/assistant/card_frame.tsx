@@ -35,7 +35,7 @@ const ink = vuksVar('ink');
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <VuksTile material="milk" padding="16px 18px 18px" testId={testId}>
+    <VuksTile material="milk" padding={spaces(16, 18, 18)} testId={testId}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
     </VuksTile>
   );

@@ -272,7 +272,7 @@ export function AnswerCard({ draft }: { draft: AnswerArtifact }) {
   return (
     <VuksTile
       material="milk"
-      padding="14px 14px 14px 16px"
+      padding={spaces(14, 14, 14, 16)}
       label={`Подробнее — ${ref}: ${draft.title}`}
       onTap={() => void openLesson(store, draft.lesson)}
       testId="answer-card"

@@ -1,7 +1,7 @@
 // The two shortcuts of the collapsed log card: a cooked dish with portions left, handed to the
 // assistant, and an earlier meal or food written into the diary again at once.
 import { useAtomValue, useStore } from 'jotai/react';
-import { Children, useState, type ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
@@ -17,7 +17,7 @@ import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { FoodPhoto } from '@/features/food/kitchen/recipe_bits';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import {
   cardTexts,
   repeatCandidates,
@@ -145,8 +145,7 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
   const statuses = useAtomValue(resourceStatusProvider);
   const slots = useAtomValue(mealSlotsProvider);
   const store = useStore();
-  const shown = useShown();
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
   // A candidate is never taken from a diary that is about to change.
   if (statuses.get('diary')?.pending === true) return null;
   const candidates = repeatCandidates(diary, meal, day);
@@ -154,28 +153,26 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
   const anySingle = candidates.some((c) => !c.whole);
   const today = dayOf(new Date(store.get(clockProvider).now()));
 
-  const repeat = async (c: RepeatCandidate, when: string) => {
-    if (busy) return;
-    // The time of the tap, not of the last drawing: the card may have stood open a while.
-    const now = new Date(store.get(clockProvider).now());
-    const minute = repeatMinute(c, meal, day, dayOf(now), nowMinute(now), slots);
-    setBusy(true);
-    const first = c.entries[0];
-    const result = c.whole
-      ? await diary.repeatMeal(meal, c.from, minute, day)
-      : await diary.repeatEntries(first ? [first.id] : [], meal, minute, day);
-    if (!shown.current) return;
-    setBusy(false);
-    if (result.outcome === 'held') {
-      showFoodToast(repeatHeldText);
-      onDone();
-    } else if (result.outcome === 'done' && result.value === 0) {
-      showFoodToast(repeatGoneText(c));
-    } else if (result.outcome === 'done') {
-      showFoodToast(repeatDoneText(c, meal, when));
-      onDone();
-    }
-  };
+  const repeat = (c: RepeatCandidate, when: string) =>
+    action.run(async () => {
+      // The time of the tap, not of the last drawing: the card may have stood open a while.
+      const now = new Date(store.get(clockProvider).now());
+      const minute = repeatMinute(c, meal, day, dayOf(now), nowMinute(now), slots);
+      const first = c.entries[0];
+      const result = c.whole
+        ? await diary.repeatMeal(meal, c.from, minute, day)
+        : await diary.repeatEntries(first ? [first.id] : [], meal, minute, day);
+      if (!action.shown.current) return;
+      if (result.outcome === 'held') {
+        showFoodToast(repeatHeldText);
+        onDone();
+      } else if (result.outcome === 'done' && result.value === 0) {
+        showFoodToast(repeatGoneText(c));
+      } else if (result.outcome === 'done') {
+        showFoodToast(repeatDoneText(c, meal, when));
+        onDone();
+      }
+    });
 
   return (
     <Strip header={stripHeader(candidates, meal)}>
@@ -203,7 +200,7 @@ export function RepeatStrip({ meal, day, onDone }: { meal: string; day: Date; on
             icon={c.whole ? 'repeat' : 'food'}
             title={texts.titles}
             line={texts.line}
-            onTap={busy ? undefined : () => void repeat(c, texts.when)}
+            onTap={action.busy ? undefined : () => void repeat(c, texts.when)}
           />
         );
       })}

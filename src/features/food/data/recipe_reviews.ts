@@ -156,6 +156,15 @@ function refreshAfterReview(store: Store, recipeId: string): void {
   void store.get(recipesProvider.notifier).refresh();
 }
 
+/** The user's own review of the recipe once its reviews have loaded; none when they could not load. */
+export async function ownReview(store: Store, recipeId: string): Promise<RecipeReview | undefined> {
+  try {
+    return (await store.get(recipeReviewsProvider(recipeId).notifier).future).mine;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface ReviewDraft {
   readonly rating: number;
   /** None for a blank text; the editor trims it. */

@@ -89,7 +89,7 @@ export function PrepCard({
       <CardTitle text="Подготовка" />
       <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>{typo(prepSummary(recipe))}</div>
       {recipe.preheat ? (
-        <VuksTile material="tint" domain="food" padding="14px 16px">
+        <VuksTile material="tint" domain="food" padding={spaces(14, 16)}>
           <div style={{ display: 'flex', alignItems: 'center', gap: space(10) }}>
             <VuksIcon name="thermometer" size={20} color={fixedColor('white')} />
             <span style={{ flex: 1, fontSize: typeSize(14), color: fixedColor('white') }}>
@@ -172,7 +172,7 @@ export function BigTimer({ timer, now, onToggle }: { timer: CookTimer; now: numb
   const done = left <= 0;
   const value = timer.totalSeconds === 0 ? 1 : Math.max(0, Math.min(1, 1 - left / timer.totalSeconds));
   return (
-    <VuksTile material="milk" padding="14px 16px" testId="big-timer">
+    <VuksTile material="milk" padding={spaces(14, 16)} testId="big-timer">
       <div style={{ display: 'flex', alignItems: 'center', gap: space(14) }}>
         <Ring value={value} done={done} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -205,7 +205,7 @@ export function BigTimer({ timer, now, onToggle }: { timer: CookTimer; now: numb
 
 function Info({ icon, title, text }: { icon: string; title: string; text: string }) {
   return (
-    <VuksTile material="milk" padding="14px 16px">
+    <VuksTile material="milk" padding={spaces(14, 16)}>
       <div style={{ display: 'flex', gap: space(12) }}>
         <VuksIcon name={icon} size={20} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { requestId } from '@/core/api';
 import { grouped, plural, typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { useServiceAction } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -18,7 +19,7 @@ import { newId } from '@/features/food/data/diary_entry';
 import type { Dish } from '@/features/food/data/dish';
 import { dishesProvider } from '@/features/food/data/dishes_controller';
 import type { Recipe } from '@/features/food/data/recipe';
-import { recipeReviewsProvider } from '@/features/food/data/recipe_reviews';
+import { ownReview } from '@/features/food/data/recipe_reviews';
 import { currentMeal, type FoodContext, mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { CardTitle, CookCard } from './cook_cards';
@@ -61,7 +62,8 @@ export function CookDone({
   const now = new Date(useAtomValue(clockProvider).now());
   const meal = currentMeal(slots, nowMinute(now));
   const batch = batchOf(recipe, state.portions);
-  const [busy, setBusy] = useState(false);
+  const dishes = useAtomValue(dishesProvider.notifier);
+  const action = useServiceAction();
   /** The id of a dish held for a later resend. */
   const [held, setHeld] = useState<string | undefined>(undefined);
   // One dish under one key until it goes through: a tap after a held write sends the very same
@@ -69,7 +71,7 @@ export function CookDone({
   const pending = useRef<{ dish: Dish; key: string } | null>(null);
   const saved = state.savedDishId !== undefined;
   // While the dish is on its way, what it carries cannot change under it.
-  const sending = busy || held !== undefined;
+  const sending = action.busy || held !== undefined;
 
   const recorded = (id: string) => {
     pending.current = null;
@@ -93,9 +95,8 @@ export function CookDone({
   }, [held, ctx]);
 
   const record = async () => {
-    const store = ctx.store;
     if (!pending.current) {
-      const clockNow = store.get(clockProvider).now();
+      const clockNow = ctx.store.get(clockProvider).now();
       const dish = dishOfBatch(recipe, {
         id: newId('dish', clockNow),
         today: new Date(clockNow),
@@ -111,25 +112,23 @@ export function CookDone({
       pending.current = { dish, key: requestId() };
     }
     const { dish, key } = pending.current;
-    setBusy(true);
-    const outcome = await store.get(dishesProvider.notifier).add(dish, key);
-    if (!ctx.shown()) return;
-    setBusy(false);
-    if (outcome === 'done') recorded(dish.id);
-    else if (outcome === 'held') setHeld(dish.id);
-    // Refused, so it never went out: nothing is held any more, and the next tap may build the dish afresh.
-    else {
-      pending.current = null;
-      setHeld(undefined);
-    }
+    await action.run(async () => {
+      const outcome = await dishes.add(dish, key);
+      if (!ctx.shown()) return;
+      if (outcome === 'done') recorded(dish.id);
+      else if (outcome === 'held') setHeld(dish.id);
+      // Refused, so it never went out: nothing is held any more, and the next tap may build the dish afresh.
+      else {
+        pending.current = null;
+        setHeld(undefined);
+      }
+    });
   };
 
   const eat = async () => {
     if (!state.savedDishId) return;
     const clockNow = new Date(ctx.store.get(clockProvider).now());
-    const outcome = await ctx.store
-      .get(dishesProvider.notifier)
-      .eatPortion(state.savedDishId, clockNow, meal, nowMinute(clockNow));
+    const outcome = await dishes.eatPortion(state.savedDishId, clockNow, meal, nowMinute(clockNow));
     if (outcome === 'done' && ctx.shown()) cookToast(`Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`);
   };
 
@@ -139,12 +138,7 @@ export function CookDone({
   };
 
   const review = async () => {
-    let own;
-    try {
-      own = (await ctx.store.get(recipeReviewsProvider(recipe.id).notifier).future).mine;
-    } catch {
-      own = undefined;
-    }
+    const own = await ownReview(ctx.store, recipe.id);
     if (!ctx.shown()) return;
     await showReviewSheet(ctx, recipe, own, {
       rating: starsForRating(state.rating),
@@ -221,7 +215,7 @@ export function CookDone({
             tone="signal"
             icon="check"
             expand
-            busy={busy}
+            busy={action.busy}
             onTap={() => void record()}
           />
         </>

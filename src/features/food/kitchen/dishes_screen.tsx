@@ -1,7 +1,7 @@
 // «Мои блюда»: the batches the user cooked, one dish with its portions left and nutrients, and the
 // sheet that eats a share of a portion into the diary.
 import { pushAppRoute } from '@/core/navigation';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { requestId } from '@/core/api';
 import { grouped, typo, roundHalfAway } from '@/core/format';
@@ -132,20 +132,18 @@ function PortionSheet({
   close: () => void;
   screen: FoodContext;
 }) {
-  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  const dishes = useAtomValue(dishesProvider.notifier);
   const [share, setShare] = useState(1);
   // One key until the portion is taken or refused: a tap after a held write is the same portion.
   const key = useRef(requestId());
   const eat = (meal: string) =>
-    store
-      .get(dishesProvider.notifier)
-      .eatPortion(dish.id, new Date(store.get(clockProvider).now()), meal, minute, share, key.current)
-      .then((outcome) => {
-        // A refused portion never went out, and the service keeps its answer under the key: the next
-        // tap, perhaps another share or meal, is a request of its own.
-        if (outcome === 'failed') key.current = requestId();
-        return outcome;
-      });
+    dishes.eatPortion(dish.id, new Date(clock.now()), meal, minute, share, key.current).then((outcome) => {
+      // A refused portion never went out, and the service keeps its answer under the key: the next
+      // tap, perhaps another share or meal, is a request of its own.
+      if (outcome === 'failed') key.current = requestId();
+      return outcome;
+    });
   return (
     <div
       style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(12) }}
@@ -183,7 +181,7 @@ export function DishScreen({ id }: { id: string }) {
   useAtomValue(resourceStatusProvider);
   const recipes = useAtomValue(recipesProvider);
   const now = new Date(useAtomValue(clockProvider).now());
-  const controller = ctx.store.get(dishesProvider.notifier);
+  const controller = useAtomValue(dishesProvider.notifier);
   const dish = list.find((d) => d.id === id);
 
   if (!dish) {
@@ -269,7 +267,7 @@ export function DishScreen({ id }: { id: string }) {
           <InsightTile domain="food" icon="ai" label="Совет" title="Совет на следующий раз" body={dish.tip} />
         ) : null}
         <SectionTitle title="Ингредиенты" />
-        <VuksTile material="milk" padding="6px 16px">
+        <VuksTile material="milk" padding={spaces(6, 16)}>
           {dish.ingredients.map((p, k) => (
             <div key={k}>
               {k > 0 ? <HairLine space={0} /> : null}

@@ -28,7 +28,7 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { forYou, savedRecipes } from './library_model';
 import { CategoryChips } from './recipes_screen';
 import { DishThumb, EmptyNote, Feed, LinkTile, RecipeRow, RecipeThumb, RowsTile } from './recipe_widgets';
-import { space } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 
 function ActionTile({
   icon,
@@ -54,7 +54,7 @@ function ActionTile({
         <VuksTile
           material={accent ? 'tint' : 'milk'}
           domain="food"
-          padding="16px 16px 18px"
+          padding={spaces(16, 16, 18)}
           onTap={onTap}
           label={`${title}: ${subtitle}`}
         >
@@ -94,7 +94,7 @@ function ShoppingTile() {
   return (
     <VuksTile
       material="milk"
-      padding="16px 18px 18px"
+      padding={spaces(16, 18, 18)}
       onTap={() => void pushAppRoute(ctx.store, '/food/shopping')}
       label={`Список покупок: ${left}`}
       testId="shopping-tile"

@@ -1,8 +1,9 @@
 // What the portion sheets of a dish and of a recipe share: the sheet opened at the minute of now, and
 // the meal buttons whose tap writes the portion into that meal, then closes the sheet with its toast.
 import { useAtomValue } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { clockProvider } from '@/core/providers';
+import { useServiceAction } from '@/core/service_action';
 import type { Outcome } from '@/core/write_outcome';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
@@ -13,7 +14,6 @@ import {
   mealChoices,
   mealSlotsProvider,
   nowMinute,
-  useFoodContext,
 } from '@/features/food/food_common';
 import { showFoodToast } from '@/features/food/food_toast';
 import { space } from '@/design/spacing';
@@ -44,21 +44,18 @@ export function PortionMeals({
   screen: FoodContext;
   write: (meal: string) => Promise<Outcome>;
 }) {
-  const sheet = useFoodContext();
   const slots = useAtomValue(mealSlotsProvider);
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
   const suggested = currentMeal(slots, minute);
-  const pick = async (meal: string) => {
-    setBusy(true);
-    const outcome = await write(meal);
-    if (!sheet.shown()) return;
-    setBusy(false);
-    // A held portion is already kept and goes out by itself.
-    if (outcome === 'failed' || !screen.shown()) return;
-    close();
-    const text = `Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`;
-    showFoodToast(outcome === 'held' ? `${text}. ${heldNote}` : text);
-  };
+  const pick = (meal: string) =>
+    action.run(async () => {
+      const outcome = await write(meal);
+      // A held portion is already kept and goes out by itself.
+      if (!action.shown.current || outcome === 'failed' || !screen.shown()) return;
+      close();
+      const text = `Порция в дневнике: ${meal.toLocaleLowerCase('ru')}`;
+      showFoodToast(outcome === 'held' ? `${text}. ${heldNote}` : text);
+    });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }}>
       {mealChoices(slots).map((meal) => (
@@ -67,7 +64,7 @@ export function PortionMeals({
           label={`В ${meal.toLocaleLowerCase('ru')}`}
           tone={meal === suggested ? 'signal' : 'sunk'}
           expand
-          busy={busy}
+          busy={action.busy}
           onTap={() => void pick(meal)}
         />
       ))}

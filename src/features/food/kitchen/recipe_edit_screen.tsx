@@ -213,6 +213,7 @@ export const heldEditText = 'Изменения сохранены на теле
 
 function Editor({ recipe }: { recipe: Recipe }) {
   const ctx = useFoodContext();
+  const recipes = useAtomValue(recipesProvider.notifier);
   const [d, setD] = useState<EditDraft>(() => draftOf(recipe));
   const action = useServiceAction();
   const busy = action.busy;
@@ -229,9 +230,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
     }
     return action.run(async () => {
       setError(null);
-      const outcome = await ctx.store
-        .get(recipesProvider.notifier)
-        .editMine(edited, variation ? d.note.trim() : undefined);
+      const outcome = await recipes.editMine(edited, variation ? d.note.trim() : undefined);
       if (ctx.shown()) saved(outcome);
     });
   };
@@ -349,7 +348,7 @@ function Editor({ recipe }: { recipe: Recipe }) {
         </VuksTile>
 
         <SectionTitle title="Ингредиенты" />
-        <VuksTile material="milk" padding="6px 16px">
+        <VuksTile material="milk" padding={spaces(6, 16)}>
           {d.ingredients.length === 0 ? (
             <div style={{ padding: spaces(10, 0), fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
               Ингредиентов нет

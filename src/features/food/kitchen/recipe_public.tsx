@@ -1,9 +1,10 @@
 // The two pieces of the recipe screen that write on their own: where an own recipe stands on its way
 // into the shared base, and the sheet that records one serving in the diary.
-import { useStore } from 'jotai/react';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { useRef } from 'react';
 import { typo, roundHalfAway } from '@/core/format';
 import { clockProvider } from '@/core/providers';
+import { useServiceAction } from '@/core/service_action';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -40,27 +41,19 @@ export function moderatorNote(recipe: Recipe): string | undefined {
 
 export function PublicTile({ recipe }: { recipe: Recipe }) {
   const ctx = useFoodContext();
-  const [busy, setBusy] = useState(false);
+  const action = useServiceAction();
   const status = recipe.publicStatus;
   const note = moderatorNote(recipe);
   const [plain, withNote] = statusText[status];
-  const recipes = ctx.store.get(recipesProvider.notifier);
+  const recipes = useAtomValue(recipesProvider.notifier);
 
-  const run = async (action: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      if (ctx.shown()) setBusy(false);
-    }
-  };
   const offer = () =>
-    run(async () => {
+    action.run(async () => {
       const outcome = await recipes.submit(recipe.id);
       if (outcome === 'done' && recipe.photo && ctx.shown()) showFoodToast('Заявка ушла на проверку');
     });
   const addPhoto = () =>
-    run(async () => {
+    action.run(async () => {
       const [first] = await pickPhotos(ctx.store, 'dish');
       if (!first) return;
       const withPhoto = recipe.copyWith({ photo: first.url, photoMediaId: first.id });
@@ -76,7 +69,7 @@ export function PublicTile({ recipe }: { recipe: Recipe }) {
         : undefined;
 
   return (
-    <VuksTile material="milk" padding="16px 18px 18px" testId="public-tile">
+    <VuksTile material="milk" padding={spaces(16, 18, 18)} testId="public-tile">
       <TileHead icon="share" label="Общая база" trailing={<PublicStatusChip status={status} />} />
       <div
         style={{ marginTop: space(8), fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}
@@ -97,7 +90,13 @@ export function PublicTile({ recipe }: { recipe: Recipe }) {
       ) : null}
       {button ? (
         <div style={{ marginTop: space(12) }}>
-          <PaperButton label={button.label} tone="ink" compact busy={busy} onTap={() => void button.act()} />
+          <PaperButton
+            label={button.label}
+            tone="ink"
+            compact
+            busy={action.busy}
+            onTap={() => void button.act()}
+          />
         </div>
       ) : null}
     </VuksTile>
@@ -115,14 +114,13 @@ function PortionSheet({
   close: () => void;
   screen: FoodContext;
 }) {
-  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  const diary = useAtomValue(diaryProvider.notifier);
   // One entry id for the sheet's life: a tap after a held write is the same serving, not a second.
-  const id = useRef(newId('e', store.get(clockProvider).now()));
+  const id = useRef(newId('e', clock.now()));
   const per = recipe.perServing;
   const log = (meal: string) =>
-    store
-      .get(diaryProvider.notifier)
-      .put(portionEntry(recipe, meal, new Date(store.get(clockProvider).now()), minute, id.current));
+    diary.put(portionEntry(recipe, meal, new Date(clock.now()), minute, id.current));
 
   return (
     <div

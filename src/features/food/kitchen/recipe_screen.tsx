@@ -168,6 +168,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
   const recipes = useAtomValue(recipesProvider);
   const plan = useAtomValue(foodPlanProvider);
   const shopping = useAtomValue(shoppingProvider);
+  const shoppingList = useAtomValue(shoppingProvider.notifier);
   // Both load at once, before their blocks scroll into view.
   useAtomValue(recipeReviewsProvider(recipe.id));
   useAtomValue(recipeVariationsProvider(recipe.id));
@@ -183,7 +184,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
   const push = (route: string, extra?: unknown) => void pushAppRoute(ctx.store, route, { extra });
 
   const shop = async () => {
-    const result = await ctx.store.get(shoppingProvider.notifier).fromRecipe(recipe.id, count);
+    const result = await shoppingList.fromRecipe(recipe.id, count);
     if (result.value === undefined || !ctx.shown()) return;
     showFoodToast(
       result.value === 0
@@ -343,7 +344,7 @@ function RecipePage({ recipe, chooseIdea }: { recipe: Recipe; chooseIdea: (() =>
       <div style={{ marginTop: space(24), marginBottom: space(8) }}>
         <SectionTitle title="Ингредиенты" />
       </div>
-      <VuksTile material="milk" padding="6px 16px" testId="ingredients">
+      <VuksTile material="milk" padding={spaces(6, 16)} testId="ingredients">
         {scaled.ingredients.map((i, k) => (
           <div key={k}>
             {k > 0 ? <HairLine space={0} /> : null}

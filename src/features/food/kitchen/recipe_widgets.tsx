@@ -49,8 +49,9 @@ export function HeartButton({ recipe, onPhoto = false }: { recipe: Recipe; onPho
   const ctx = useFoodContext();
   const savedAtom = useMemo(() => selectAtom(recipesProvider, (s) => s.isSaved(recipe.id)), [recipe.id]);
   const saved = useAtomValue(savedAtom);
+  const recipes = useAtomValue(recipesProvider.notifier);
   const tap = async () => {
-    const result = await ctx.store.get(recipesProvider.notifier).toggleSaved(recipe.id);
+    const result = await recipes.toggleSaved(recipe.id);
     if (result.value === undefined || !ctx.shown()) return;
     showFoodToast(result.value ? 'В сохранённом' : 'Убрано из сохранённого');
   };
@@ -137,7 +138,7 @@ export function RecipeRow({
 /** Rows in one milk tile, hair lines between them. */
 export function RowsTile({ children, testId }: { children: readonly ReactNode[]; testId?: string }) {
   return (
-    <VuksTile material="milk" padding="2px 8px 2px 16px" testId={testId}>
+    <VuksTile material="milk" padding={spaces(2, 8, 2, 16)} testId={testId}>
       {children.map((row, i) => (
         <div key={i}>
           {i > 0 ? <HairLine space={0} /> : null}
@@ -279,7 +280,7 @@ export function EmptyNote({
   testId?: string;
 }) {
   return (
-    <VuksTile material="milk" padding="14px 14px 14px 16px" testId={testId ?? 'empty-note'}>
+    <VuksTile material="milk" padding={spaces(14, 14, 14, 16)} testId={testId ?? 'empty-note'}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('inkSoft')} />
         <span
@@ -310,7 +311,7 @@ export function LinkTile({
   testId?: string;
 }) {
   return (
-    <VuksTile material="milk" padding="16px 18px 18px" onTap={onTap} label={label} testId={testId}>
+    <VuksTile material="milk" padding={spaces(16, 18, 18)} onTap={onTap} label={label} testId={testId}>
       <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
         <VuksIcon name={icon} size={22} color={vuksVar('ink')} />
         <div style={{ flex: 1, minWidth: 0 }}>

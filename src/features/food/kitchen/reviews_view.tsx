@@ -276,6 +276,7 @@ function ReviewEditor({
   const [stars, setStars] = useState(own?.rating ?? rating ?? 0);
   const [text, setText] = useState(own?.text ?? '');
   const [photos, setPhotos] = useState<PhotoEntry[]>(() => initialPhotos(own, photo));
+  // A hand flag, not useServiceAction: after a save or a delete the sheet stays busy while it closes.
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 

@@ -33,7 +33,7 @@ export function PantryBottom({ selection }: { selection: SelectionHandle }) {
     selection.set(null);
     showFoodToast(`Убрано ${products(items.length)}`, {
       action: 'Отменить',
-      onAction: () => void ctx.store.get(shoppingProvider.notifier).addHome(items),
+      onAction: () => void shop.addHome(items),
     });
   };
   const n = marked.size;

@@ -98,7 +98,7 @@ function PantryItemSheet({ item, close }: { item: HomeItem; close: () => void })
       close();
       showFoodToast(`Убрано: ${item.name}`, {
         action: 'Отменить',
-        onAction: () => void store.get(shoppingProvider.notifier).addHome([item]),
+        onAction: () => void shop.addHome([item]),
       });
     });
 

@@ -15,7 +15,7 @@ import { pantryPlaceLabel, pantryPlaces } from '@/features/food/data/shopping_ru
 import { useFoodContext } from '@/features/food/food_common';
 import { askWhatToCook } from './cook_ideas_sheet';
 import { namesText, pantryOrder, shortName } from './pantry_rules';
-import { space } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 
 const homeAtom = selectAtom(shoppingProvider, (s) => s.home);
 
@@ -53,7 +53,7 @@ export function PantryTile() {
   return (
     <VuksTile
       material="milk"
-      padding="16px 18px 18px"
+      padding={spaces(16, 18, 18)}
       onTap={open}
       label={n === 0 ? 'Запасы: пока пусто' : `Запасы: ${n} ${plural(n, 'продукт', 'продукта', 'продуктов')}`}
       testId="pantry-tile"

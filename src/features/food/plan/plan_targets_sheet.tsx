@@ -50,6 +50,7 @@ function TargetsEditor({
   const [kcal, setKcal] = useState(plan.kcal);
   const [protein, setProtein] = useState(plan.proteinG);
   const [fatShare, setFatShare] = useState((plan.fatG * 9) / plan.kcal);
+  // A hand flag, not useServiceAction: after a save the sheet stays busy while it closes.
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 

@@ -2,7 +2,7 @@
 // its buttons and the notice of a failed save.
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { useShown } from '@/core/service_action';
+import { useServiceAction, useShown } from '@/core/service_action';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import {
@@ -47,7 +47,8 @@ export function FoodIntakeScreen() {
   const footage = useAtomValue(atmosphereFootageProvider);
   const now = useAtomValue(clockProvider).now();
   const haptics = useHaptics();
-  const [saving, setSaving] = useState(false);
+  const action = useServiceAction();
+  const saving = action.busy;
   const [error, setError] = useState<string | null>(null);
   const [knowsFat, setKnowsFat] = useState(false);
   const [other, setOther] = useState<string | null>(null);
@@ -69,21 +70,21 @@ export function FoodIntakeScreen() {
   const router = () => store.get(appNavigatorKey);
 
   const save = async (flags: SaveFlags): Promise<boolean> => {
-    setSaving(true);
-    setError(null);
-    try {
-      await flow.save(flags);
-      if (!shown.current) return false;
-      setSaving(false);
-      return true;
-    } catch (e) {
-      if (!shown.current) return false;
-      mediumImpact(haptics);
-      if (e instanceof ApiFailure && e.code === 'consent_required') consentPrompt.ask();
-      setError(saveErrorText(e));
-      setSaving(false);
-      return false;
-    }
+    let saved = false;
+    await action.run(async () => {
+      setError(null);
+      try {
+        await flow.save(flags);
+        saved = shown.current;
+      } catch (e) {
+        // Every failure, not only the service's, keeps the step with its words.
+        if (!shown.current) return;
+        mediumImpact(haptics);
+        if (e instanceof ApiFailure && e.code === 'consent_required') consentPrompt.ask();
+        setError(saveErrorText(e));
+      }
+    });
+    return saved;
   };
 
   const leave = async () => {

@@ -1,5 +1,5 @@
 // One line of the shopping list, its editor «Позиция списка» and the aisle order sheet.
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { typo } from '@/core/format';
 import { useServiceAction } from '@/core/service_action';
 import { space, spaces } from '@/design/spacing';
@@ -91,7 +91,6 @@ const draftOf = (item: ShopItem): LineDraft => ({
 });
 
 function ItemEditor({ item, close }: { item: ShopItem; close: () => void }) {
-  const store = useStore();
   const action = useServiceAction();
   const female = useUserWords();
   const shop = useAtomValue(shoppingProvider.notifier);
@@ -116,7 +115,7 @@ function ItemEditor({ item, close }: { item: ShopItem; close: () => void }) {
       close();
       showFoodToast(`Убрано: ${item.name}`, {
         action: 'Отменить',
-        onAction: () => void store.get(shoppingProvider.notifier).restore(item),
+        onAction: () => void shop.restore(item),
       });
     });
   return (

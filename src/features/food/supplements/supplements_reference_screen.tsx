@@ -3,10 +3,10 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { ActionKey } from '@/core/action_key';
-import { ApiFailure } from '@/core/api_failure';
+import type { ApiFailure } from '@/core/api_failure';
 import { typo } from '@/core/format';
 import { invalidate } from '@/core/notifier';
-import { useShown } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
 import { useVuksTheme } from '@/design/theme_provider';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { fixedColor } from '@/design/fixed_colors';
@@ -86,11 +86,12 @@ function Note({ text, strong }: { text: string; strong: boolean }) {
 
 function SafetySheet({ entry, close }: { entry: ReferenceKind; close: () => void }) {
   const store = useStore();
-  const shown = useShown();
+  const supplements = useAtomValue(supplementsProvider.notifier);
+  const action = useServiceAction();
+  const { busy, shown } = action;
   const [answers, setAnswers] = useState<Readonly<Record<string, boolean>>>({});
   const [result, setResult] = useState<SafetyAnswer | null>(null);
   const [failure, setFailure] = useState<ApiFailure | string | null>(null);
-  const [busy, setBusy] = useState(false);
   const addKey = useRef(new ActionKey());
   const button = safetyButton(entry, answers, result, busy);
   const answer = (key: string, value: boolean) => {
@@ -98,36 +99,31 @@ function SafetySheet({ entry, close }: { entry: ReferenceKind; close: () => void
     setAnswers({ ...answers, [key]: value });
     setResult(null);
   };
-  const act = async () => {
-    if (busy) return;
-    setBusy(true);
-    setFailure(null);
-    try {
-      if (result === null) {
-        const checked = await checkSafety(store, entry.kind, answers);
-        if (shown.current) setResult(checked);
-      } else if (result.allowed) {
-        const kind = kindOfWire(entry.kind);
-        if (kind === undefined) {
-          if (shown.current) setFailure(unknownKindText);
-          return;
+  const act = () =>
+    action.run(
+      async () => {
+        setFailure(null);
+        if (result === null) {
+          const checked = await checkSafety(store, entry.kind, answers);
+          if (shown.current) setResult(checked);
+        } else if (result.allowed) {
+          const kind = kindOfWire(entry.kind);
+          if (kind === undefined) {
+            if (shown.current) setFailure(unknownKindText);
+            return;
+          }
+          // Asked again after a held addition, the same answers go under the same key.
+          const key = addKey.current.forBody({ kind, answers });
+          const outcome = await supplements.addKind(kind, { ...answers }, key);
+          if (outcome === 'done') addKey.current.done();
+          if (outcome === 'done' && shown.current) {
+            showFoodToast(`${entry.title} — в «Моих добавках»`);
+            close();
+          }
         }
-        // Asked again after a held addition, the same answers go under the same key.
-        const key = addKey.current.forBody({ kind, answers });
-        const outcome = await store.get(supplementsProvider.notifier).addKind(kind, { ...answers }, key);
-        if (outcome === 'done') addKey.current.done();
-        if (outcome === 'done' && shown.current) {
-          showFoodToast(`${entry.title} — в «Моих добавках»`);
-          close();
-        }
-      }
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-      if (shown.current) setFailure(e);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+      },
+      (e) => setFailure(e),
+    );
   const failureText = failure === null ? null : typeof failure === 'string' ? failure : failure.explanation;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12), padding: spaces(4, 20, 24) }}>

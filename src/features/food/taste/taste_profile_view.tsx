@@ -30,7 +30,7 @@ interface Look {
 function Panel({ look, children }: { look: Look; children: ReactNode }) {
   if (look.paper) {
     return (
-      <VuksTile material="milk" padding="14px 18px">
+      <VuksTile material="milk" padding={spaces(14, 18)}>
         {children}
       </VuksTile>
     );
