@@ -222,7 +222,11 @@ const readers: readonly [string, (json: unknown) => unknown, JsonObject][] = [
   ['Nutrients', (j) => Nutrients.fromJson(j as JsonObject), { kcal: 94, p: 0.5, salt: 1.2 }],
   ['Portion', (j) => Portion.fromJson(j as JsonObject), portion],
   ['DiaryEntry', (j) => DiaryEntry.fromJson(j as JsonObject), entry],
-  ['DiaryDay', (j) => DiaryDay.fromJson(j as JsonObject), { day: '2025-03-05', left: { kcal: 412.6 } }],
+  [
+    'DiaryDay',
+    (j) => DiaryDay.fromJson(j as JsonObject),
+    { day: '2025-03-05', eaten: { kcal: 1200 }, supplements: { kcal: 20 }, left: { kcal: 412.6 } },
+  ],
   [
     'DiarySummary',
     (j) => DiarySummary.fromJson(j as JsonObject),

@@ -1,6 +1,6 @@
 // The label review's form: the six number fields, how a reading fills them, and the checked body of
 // the new product.
-import { isObject, type JsonObject } from '@/core/wire';
+import { isFiniteNumber, isObject, type JsonObject, nonBlankText, readText } from '@/core/wire';
 
 export const labelRows = [
   { key: 'kcal', label: 'Калории', unit: 'ккал' },
@@ -19,10 +19,9 @@ const per100Keys = ['kcal', 'protein', 'fat', 'carbs', 'fiber'] as const;
 export const formError = 'Проверь название, КБЖУ и массу порции.';
 export const unreadableLabel = 'Не удалось прочитать этикетку. Сфотографируй её ещё раз.';
 
-function asText(value: unknown, fallback: string): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return fallback;
+/** A field's text: a number as written, a text that is more than white space, else the fallback. */
+function fieldText(value: unknown, fallback: string): string {
+  return isFiniteNumber(value) ? String(value) : (nonBlankText(value) ?? fallback);
 }
 
 /**
@@ -32,16 +31,15 @@ function asText(value: unknown, fallback: string): string {
 export function fieldsOfReading(reading: JsonObject): { name: string; values: LabelValues } | undefined {
   const per100 = reading['per100'];
   if (!isObject(per100)) return undefined;
-  const name = reading['name'];
   return {
-    name: typeof name === 'string' ? name : '',
+    name: readText(reading['name']),
     values: {
-      kcal: asText(per100['kcal'], '0'),
-      protein: asText(per100['protein'], '0'),
-      fat: asText(per100['fat'], '0'),
-      carbs: asText(per100['carbs'], '0'),
-      fiber: asText(per100['fiber'], '0'),
-      portion_g: asText(reading['portion_g'], '100'),
+      kcal: fieldText(per100['kcal'], '0'),
+      protein: fieldText(per100['protein'], '0'),
+      fat: fieldText(per100['fat'], '0'),
+      carbs: fieldText(per100['carbs'], '0'),
+      fiber: fieldText(per100['fiber'], '0'),
+      portion_g: fieldText(reading['portion_g'], '100'),
     },
   };
 }

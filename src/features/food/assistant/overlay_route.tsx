@@ -17,6 +17,7 @@ import type { Store } from '@/core/notifier';
 import { useReducedMotion } from '@/design/motion';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { appNavigatorKey } from '@/core/providers';
+import { type JsonObject, objectOrEmpty, readList } from '@/core/wire';
 
 const OverlayFront = createContext(true);
 
@@ -62,15 +63,12 @@ const stateKey = 'vuksOverlays';
 
 /** The overlay ids a history entry's state carries. */
 export function overlayIdsOf(state: unknown): readonly number[] {
-  if (typeof state !== 'object' || state === null) return [];
-  const ids = (state as Record<string, unknown>)[stateKey];
-  return Array.isArray(ids) ? ids.filter((v): v is number => typeof v === 'number') : [];
+  return readList(objectOrEmpty(state)[stateKey], (v) => (typeof v === 'number' ? v : undefined));
 }
 
 /** The state of a new entry over `state`: what it held (a route's extra), and one more overlay. */
-export function stateWithOverlay(state: unknown, id: number): Record<string, unknown> {
-  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
-  return { ...base, [stateKey]: [...overlayIdsOf(state), id] };
+export function stateWithOverlay(state: unknown, id: number): JsonObject {
+  return { ...objectOrEmpty(state), [stateKey]: [...overlayIdsOf(state), id] };
 }
 
 class OverlayStack {

@@ -13,7 +13,7 @@ import {
 } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { CourseProgress } from './course_progress';
-import { type JsonObject, intOf, isObject, reqObject } from '@/core/wire';
+import { type JsonObject, intOf, integerOf, isObject, objectOrEmpty, reqObject } from '@/core/wire';
 import { type Outcome, outcomeOf } from '@/core/write_outcome';
 
 /** Quiz answers: question index → chosen option index, in the order they were given. */
@@ -27,9 +27,9 @@ function quizOf(kept: unknown): QuizAnswers | null {
   for (const pair of pairs) {
     if (!Array.isArray(pair) || pair.length !== 2) return null;
     const question = Number(pair[0]);
-    const option: unknown = pair[1];
-    if (!Number.isSafeInteger(question) || !Number.isSafeInteger(option)) return null;
-    answers.set(question, option as number);
+    const option = integerOf(pair[1]);
+    if (!Number.isSafeInteger(question) || option === undefined) return null;
+    answers.set(question, option);
   }
   return answers;
 }
@@ -73,10 +73,12 @@ export class CourseProgressController extends RemoteResource<CourseProgress> {
   }
 
   protected override reviveChange(key: string, kept: KeptForm): RevivedChange<CourseProgress> | null {
-    const { lesson, card } = isObject(kept.args) ? kept.args : {};
+    const args = objectOrEmpty(kept.args);
+    const lesson = integerOf(args['lesson']);
+    const card = integerOf(args['card']);
     if (key !== 'progress' || kept.kind !== 'position') return null;
-    if (!Number.isSafeInteger(lesson) || !Number.isSafeInteger(card)) return null;
-    return { apply: (p) => p.at(lesson as number, card as number), writer: this.positionWriter() };
+    if (lesson === undefined || card === undefined) return null;
+    return { apply: (p) => p.at(lesson, card), writer: this.positionWriter() };
   }
 
   /**
@@ -108,10 +110,11 @@ export class CourseProgressController extends RemoteResource<CourseProgress> {
   }
 
   protected override reviveWrite(kept: KeptForm): RevivedWrite<CourseProgress> | null {
-    const { lesson, quiz } = isObject(kept.args) ? kept.args : {};
-    const answers = quizOf(quiz);
-    if (kept.kind !== 'complete' || !Number.isSafeInteger(lesson) || !answers) return null;
-    return { op: this.completeOp(lesson as number, answers), reload: false };
+    const args = objectOrEmpty(kept.args);
+    const lesson = integerOf(args['lesson']);
+    const answers = quizOf(args['quiz']);
+    if (kept.kind !== 'complete' || lesson === undefined || !answers) return null;
+    return { op: this.completeOp(lesson, answers), reload: false };
   }
 
   protected override onConflict(current: JsonObject): boolean {

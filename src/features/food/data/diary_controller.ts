@@ -18,7 +18,7 @@ import { registerSyncResource } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
 import { DiaryEntry } from './diary_entry';
-import { type JsonObject, isObject, objects, readFail, reqArray, reqInt } from '@/core/wire';
+import { type JsonObject, integerOf, isObject, objects, readFail, reqArray, reqInt } from '@/core/wire';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
@@ -251,9 +251,10 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
     const args = kept.args;
     const id = textArg(args, 'id');
     if (kept.kind !== 'grams' || id === null || key !== `entry:${id}` || !isObject(args)) return null;
-    const { index, delta } = args;
-    if (!Number.isSafeInteger(index) || !Number.isSafeInteger(delta)) return null;
-    return { apply: gramsEdit(id, index as number, delta as number), writer: this.gramsWriter(id) };
+    const index = integerOf(args['index']);
+    const delta = integerOf(args['delta']);
+    if (index === undefined || delta === undefined) return null;
+    return { apply: gramsEdit(id, index, delta), writer: this.gramsWriter(id) };
   }
 
   private gramsWriter(entryId: string): ObjectWriter<DiaryEntry[]> {

@@ -14,3 +14,11 @@ describe('the day document', () => {
     expect(DiaryDay.fromJson(json).leftKcal).toBe(left);
   });
 });
+
+describe('the day’s totals', () => {
+  it('reads what was eaten and what the supplements bring, each zero when missing or mistyped', () => {
+    const day = DiaryDay.fromJson({ eaten: { kcal: 1200, protein: 60 }, supplements: 'none' });
+    expect([day.eaten.kcal, day.eaten.protein, day.supplements.kcal]).toEqual([1200, 60, 0]);
+    expect(DiaryDay.fromJson({}).eaten.kcal).toBe(0);
+  });
+});

@@ -1,7 +1,7 @@
 // A ready-made shopping set as the service gives it at "/v1/shopping/templates", read leniently:
 // a missing text is empty, an unknown icon is the bag, a product without a food id is left out.
 import { record } from '@/core/record';
-import { isObject, type JsonObject, objectOf, readText } from '@/core/wire';
+import { isObject, type JsonObject, objectOf, readList, readText } from '@/core/wire';
 
 const setIcons = ['bag', 'food', 'target', 'calendar', 'cup', 'today', 'flame', 'list'];
 
@@ -42,13 +42,12 @@ export class ShopTemplate extends record<ShopTemplateFields>() {
   static fromJson(value: unknown): ShopTemplate {
     const json = objectOf(value, 'shopping template');
     const icon = readText(json['icon']);
-    const items = Array.isArray(json['items']) ? json['items'] : [];
     return new ShopTemplate({
       id: readText(json['id']),
       title: readText(json['title']),
       note: readText(json['note']),
       icon: setIcons.includes(icon) ? icon : 'bag',
-      items: Object.freeze(items.flatMap((i) => ShopTemplateItem.fromJson(i) ?? [])),
+      items: Object.freeze(readList(json['items'], (i) => ShopTemplateItem.fromJson(i))),
     });
   }
 

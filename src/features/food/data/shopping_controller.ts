@@ -18,7 +18,17 @@ import {
 import { registerSyncResource } from '@/core/sync_registry';
 import { FoodItem } from './food_item';
 import { OwnRevisions } from '@/core/own_revisions';
-import { type JsonObject, isObject, objects, optInt, optString, pick, reqArray, reqInt } from '@/core/wire';
+import {
+  type JsonObject,
+  isObject,
+  objects,
+  optInt,
+  optString,
+  pick,
+  readTexts,
+  reqArray,
+  reqInt,
+} from '@/core/wire';
 import { HomeItem, ShopItem, ShoppingState } from './shopping_records';
 import { ShopTemplate } from './shop_template';
 import { type Aisle, aisles } from './shopping_rules';
@@ -371,7 +381,7 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
           ? null
           : plainly((api) => api.delete(homePath(id)), { applied: (s) => !s.home.some((h) => h.id === id) });
       case 'removeHomeMany': {
-        const ids = Array.isArray(body?.['ids']) ? (body['ids'] as unknown[]) : [];
+        const ids = readTexts(body?.['ids']);
         return body === null
           ? null
           : plainly((api, key) => this.post(api, '/v1/shopping/home/remove', body, key), {

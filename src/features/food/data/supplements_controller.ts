@@ -16,7 +16,16 @@ import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
 import { dayKey, dayOf } from '@/core/day_key';
 import { OwnRevisions } from '@/core/own_revisions';
 import { diaryRevisionProvider } from './diary_controller';
-import { type JsonObject, intOf, isObject, memberOrNone, optBool, reqBool, reqInt } from '@/core/wire';
+import {
+  type JsonObject,
+  intOf,
+  integerOf,
+  isObject,
+  memberOrNone,
+  optBool,
+  reqBool,
+  reqInt,
+} from '@/core/wire';
 import {
   Supplement,
   type SupplementKind,
@@ -140,10 +149,11 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
 
   protected override reviveChange(key: string, kept: KeptForm): RevivedChange<SupplementsState> | null {
     const args = isObject(kept.args) ? kept.args : {};
-    const { id, delta } = args;
+    const id = args['id'];
+    const delta = integerOf(args['delta']);
     if (kept.kind !== 'servings' || typeof id !== 'string' || key !== `supplement:${id}`) return null;
-    if (!Number.isSafeInteger(delta)) return null;
-    return { apply: servingsEdit(id, delta as number), writer: this.servingsWriter(id) };
+    if (delta === undefined) return null;
+    return { apply: servingsEdit(id, delta), writer: this.servingsWriter(id) };
   }
 
   /**

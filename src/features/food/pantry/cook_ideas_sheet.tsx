@@ -19,6 +19,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { CapsLabel } from '@/design/widgets/tile_texts';
 import { diaryProvider } from '@/features/food/data/diary_controller';
+import { DiaryDay } from '@/features/food/data/diary_day';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
@@ -83,18 +84,18 @@ export const todayLeftProvider = atom<Nutrients | undefined>((get) => {
   if (!plan) return undefined;
   const now = new Date(get(clockProvider).now());
   const key = dayKey(now);
-  const day = get(diaryDayProvider(key));
+  const doc = get(diaryDayProvider(key)).value;
+  const day = doc === undefined ? undefined : DiaryDay.fromJson(doc);
   const entries = get(diaryProvider);
   const diary = get(diaryProvider.notifier);
   let eaten: Nutrients;
   if (diary.isLoaded && diary.covers(now)) {
-    const supplements = day.value?.['supplements'];
     eaten = Nutrients.sum([
       ...entries.filter((e) => dayKey(e.day) === key).map((e) => e.total),
-      Nutrients.fromJsonOrZero(supplements),
+      day?.supplements ?? Nutrients.zero,
     ]);
-  } else if (day.hasValue && day.value) {
-    eaten = Nutrients.fromJsonOrZero(day.value['eaten']);
+  } else if (day) {
+    eaten = day.eaten;
   } else {
     return undefined;
   }
