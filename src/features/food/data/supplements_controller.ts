@@ -23,6 +23,7 @@ import {
   isObject,
   memberOrNone,
   optBool,
+  optString,
   reqBool,
   reqInt,
 } from '@/core/wire';
@@ -50,16 +51,15 @@ function servingsEdit(id: string, delta: number): (s: SupplementsState) => Suppl
 
 /** An edit on screen while it waits: the fields it sends, over the supplement's latest copy. */
 function editShown(id: string, body: JsonObject): (s: SupplementsState) => SupplementsState {
-  const text = (key: string) => (typeof body[key] === 'string' ? body[key] : undefined);
   return (s) => {
     const item = s.items.find((i) => i.id === id);
     if (!item) return s;
     return s.withItem(
       item.copyWith({
-        name: text('name'),
-        dose: text('dose'),
+        name: optString(body, 'name'),
+        dose: optString(body, 'dose'),
         slot: memberOrNone(supplementSlots, body['slot']),
-        ...('note' in body ? { note: text('note') } : {}),
+        ...('note' in body ? { note: optString(body, 'note') } : {}),
       }),
     );
   };

@@ -8,7 +8,7 @@ import type { KeptForm } from '@/core/kept_writes';
 import { isObject, type JsonObject } from '@/core/json';
 import { RemoteResource, type RevivedWrite, type WriteOperation } from '@/core/remote_resource';
 import { dayKey } from '@/core/day_key';
-import { objectOf, optArray, reqString } from '@/core/wire';
+import { objectOf, optArray, optString, readText, readTextOrNull, reqString } from '@/core/wire';
 import type { Dish } from '@/features/food/data/dish';
 import type { Recipe } from '@/features/food/data/recipe';
 import type { Prefs } from '@/platform/prefs';
@@ -375,17 +375,16 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     if (kept.kind === 'startAction') {
       const { task, action, payload, thinking } = args;
       if (typeof task !== 'string' || typeof action !== 'string' || !isObject(payload)) return null;
-      const text = typeof thinking === 'string' ? thinking : '';
-      return { op: this.startActionOp({ task, action, payload, thinking: text }) };
+      return { op: this.startActionOp({ task, action, payload, thinking: readText(thinking) }) };
     }
-    const chat = typeof args['chat'] === 'string' ? args['chat'] : null;
+    const chat = readTextOrNull(args['chat']);
     if (chat === null || body === null) return null;
     if (kept.kind === 'chat') return { op: this.chatPatchOp(chat, body) };
     const clientId = body['client_message_id'];
     if (kept.kind !== 'message' || typeof clientId !== 'string') return null;
     // Revived before the first load: the chat of the message is the one to load and show.
     if (this.firstLoad && this.chatId === undefined) this.chatId = chat;
-    const text = typeof body['text'] === 'string' ? body['text'] : undefined;
+    const text = optString(body, 'text');
     const at = new Date(this.now());
     const bubble = new ChatMessage({
       id: `local-${clientId}`,
