@@ -243,6 +243,16 @@ export default tseslint.config(
         { object: 'it', property: 'only' },
         { object: 'test', property: 'only' },
       ],
+      // These take a locale and so bring date-fns' English one into the build; the app's words are
+      // Russian and come from core/format.
+      'no-restricted-imports': [
+        'error',
+        {
+          name: 'date-fns',
+          importNames: ['format', 'formatDistance', 'formatDistanceStrict', 'formatRelative', 'parse'],
+          message: 'Use lightFormat, or the Russian texts of core/format.',
+        },
+      ],
     },
   },
   {

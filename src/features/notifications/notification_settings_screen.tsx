@@ -1,6 +1,6 @@
 // "/settings/notifications": the phone's notification state, today's planned notifications, the
 // pause, the reminder groups, quiet hours and hidden details; every change saved in order.
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, lightFormat, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useState } from 'react';
 import { dateLong, typo } from '@/core/format';
@@ -361,7 +361,7 @@ export function NotificationSettingsScreen() {
           )
         ) : (
           <>
-            {full && <Upcoming today={format(now, 'yyyy-MM-dd')} />}
+            {full && <Upcoming today={lightFormat(now, 'yyyy-MM-dd')} />}
             {settings.pause && <PauseTile settings={settings} now={now} actions={actions} />}
             {SHOWN_GROUPS.map((key) => {
               const group = NotificationSettings.group(settings, key);

@@ -3,7 +3,7 @@
 // forced; connecting, disconnecting and the write switch; and the export of finished activities.
 // The link itself lives on the service, in the movement profile's "connections"; the phone keeps
 // its last answer so that the import can skip the profile while the link is off.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { ApiFailure } from '@/core/api_failure';
 import { dayOf, parseDay, parseMoment, plusDays } from '@/core/day_key';
 import { healthSourceProvider } from '@/core/device_services';
@@ -25,7 +25,7 @@ export const moveHealthAtKey = (store: Store) => `vuks.move.health_at.${healthOw
 export const moveHealthCheckedKey = (store: Store) => `vuks.move.health_checked.${healthOwner(store)}`;
 
 /** A local date and time in ISO 8601 without a zone offset, as the link's times are kept. */
-const localText = (ms: number) => format(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+const localText = (ms: number) => lightFormat(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 function storedTime(store: Store, key: string): number | undefined {
   try {

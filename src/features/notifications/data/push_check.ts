@@ -1,5 +1,5 @@
 // The texts of the push diagnostics: vendor shells, advice, "last seen" and the copyable report.
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays, lightFormat } from 'date-fns';
 import { dateLong } from '@/core/format';
 import type { PushState } from '@/core/push';
 import { PushChannel } from '@/platform/push_platform';
@@ -45,7 +45,7 @@ export function seenWhen(seen: Date, now: Date): string {
 }
 
 /** «05.03 09:07». */
-export const at = (d: Date): string => format(d, 'dd.MM HH:mm');
+export const at = (d: Date): string => lightFormat(d, 'dd.MM HH:mm');
 
 export function parseMoment(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
