@@ -44,11 +44,15 @@ const productionRouter = [
   { find: /^react-router$/, replacement: join(routerDir, 'dist/production/index.mjs') },
 ];
 
-// The tab pages a start opens on: their code comes as one file per tab and one they share.
-const tabChunk = tabChunkNamer({
-  home: fileURLToPath(new URL('./src/features/home/home_screen.tsx', import.meta.url)),
-  food: fileURLToPath(new URL('./src/features/food/food_screen.tsx', import.meta.url)),
-});
+// The tab pages a start opens on: their code comes as one file per tab and one they share. The icons
+// go with the set that draws them: the start's, or the rest that loads on first use.
+const tabChunk = tabChunkNamer(
+  {
+    home: fileURLToPath(new URL('./src/features/home/home_screen.tsx', import.meta.url)),
+    food: fileURLToPath(new URL('./src/features/food/food_screen.tsx', import.meta.url)),
+  },
+  /node_modules[\\/]lucide-react[\\/]/,
+);
 
 const graphOf = (ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => ({
   importsOf: (id: string) => ctx.getModuleInfo(id)?.importedIds,

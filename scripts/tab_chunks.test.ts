@@ -2,18 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { type ModuleGraph, tabChunkNamer } from './tab_chunks';
 
 // home → home_model → format; food → diary → format; diary → sheet only by import() (not in the graph).
+// Both tabs import the icon library's index, which imports every icon.
 const imports: Record<string, string[]> = {
-  home: ['home_model'],
+  home: ['home_model', 'lib/icons'],
   home_model: ['format'],
-  food: ['diary'],
+  food: ['diary', 'lib/icons'],
   diary: ['format', 'diary'],
   format: [],
   sheet: ['format'],
+  'lib/icons': ['lib/icons/moon'],
+  'lib/icons/moon': [],
 };
 const graph: ModuleGraph = { importsOf: (id) => imports[id] };
 
 describe('the chunk of a module of the tab pages', () => {
-  const name = tabChunkNamer({ home: 'home', food: 'food' });
+  const name = tabChunkNamer({ home: 'home', food: 'food' }, /^lib\/icons/);
   it.each([
     ['home', 'home-tab'],
     ['home_model', 'home-tab'],
@@ -21,6 +24,7 @@ describe('the chunk of a module of the tab pages', () => {
     ['format', 'tabs'],
     ['sheet', null],
     ['unknown', null],
+    ['lib/icons/moon', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(name(id, graph)).toBe(chunk);
   });

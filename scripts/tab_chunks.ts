@@ -11,8 +11,10 @@ export interface ModuleGraph {
 /**
  * The chunk of each module reachable by static imports from a tab's page: `<tab>-tab` when only that
  * tab reaches it, `tabs` when more than one does; null for the rest (a module loaded on a tap).
+ * `leftOut` names modules of a library whose index imports all of them, so that each seems reached by
+ * both tabs: they are left to go with the files that use them.
  */
-export function tabChunkNamer(tabs: Readonly<Record<string, string>>) {
+export function tabChunkNamer(tabs: Readonly<Record<string, string>>, leftOut?: RegExp) {
   let reach: Map<string, Set<string>> | null = null;
   const walk = (graph: ModuleGraph) => {
     const found = new Map<string, Set<string>>();
@@ -34,6 +36,7 @@ export function tabChunkNamer(tabs: Readonly<Record<string, string>>) {
     return found;
   };
   return (id: string, graph: ModuleGraph): string | null => {
+    if (leftOut?.test(id)) return null;
     reach ??= walk(graph);
     const of = reach.get(id);
     if (!of) return null;
