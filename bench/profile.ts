@@ -57,8 +57,10 @@ async function profiled(phone: PhoneT, name: string, act: () => Promise<void>): 
 
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
-  log('building the app');
-  buildApp();
+  if (benchSetup.build) {
+    log('building the app');
+    buildApp();
+  }
   const servers = await startServers();
   try {
     const user = await seedWeekUser(70);

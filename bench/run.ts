@@ -28,8 +28,10 @@ const load = () => loadavg().map((n) => Math.round(n * 10) / 10);
 
 async function main(): Promise<void> {
   const loadAtStart = load();
-  log('building the app');
-  buildApp();
+  if (benchSetup.build) {
+    log('building the app');
+    buildApp();
+  }
   const files = new BuildFiles(benchSetup.outDir);
   const servers = await startServers();
   try {

@@ -11,6 +11,8 @@ export const benchSetup = {
   appPort: int(process.env.VUKS_BENCH_APP_PORT, 4199),
   /** Seven unless told otherwise; the output flags fewer. */
   runs: int(process.env.VUKS_BENCH_RUNS, 7),
+  /** VUKS_BENCH_BUILD=0 runs the build already in the output folder: two builds measured back to back. */
+  build: process.env.VUKS_BENCH_BUILD !== '0',
   cpuSlowdown: 4,
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
