@@ -13,6 +13,7 @@ import { isNativeApp } from '@/platform/native_app';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
+import { routerProvider } from '@/router_provider';
 import { startUp } from '@/start_up';
 
 /** In the Android app, its own services; loaded only there. A failure leaves the browser's in place. */
@@ -59,6 +60,11 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
+  // The router is made in a task of its own: made inside the first render, matching the start's address
+  // against the route table and starting its screens' loads made that render one task of 300 ms on a slow
+  // phone.
+  store.get(routerProvider);
+  await new Promise((resolve) => setTimeout(resolve, 0));
   createRoot(root).render(
     <StrictMode>
       <Provider store={store}>
