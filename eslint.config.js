@@ -159,7 +159,6 @@ function syntaxRule(description) {
     },
   };
 }
-const pending = JSON.parse(fs.readFileSync(path.join(root, 'scripts/lint_pending.json'), 'utf8'));
 const vuks = {
   rules: {
     'raw-size-props': syntaxRule('Sizes given to a control in JSX come from the design tokens.'),
@@ -195,7 +194,17 @@ const rawSizeProps = [
 // for actions outside views, which read it at the moment they run.
 const viewStoreReads = [
   {
-    selector: "CallExpression[callee.property.name='get'][arguments.0.property.name='notifier']",
+    // Inside a component or a hook (a function named `Name` or `useName`); an action that takes the
+    // store, or a class that keeps it, reads the controller when it runs.
+    selector: [
+      'FunctionDeclaration[id.name=/^([A-Z]|use[A-Z])/]',
+      'VariableDeclarator[id.name=/^([A-Z]|use[A-Z])/]',
+    ]
+      .map(
+        (owner) =>
+          `${owner} CallExpression[callee.property.name='get'][arguments.0.property.name='notifier']`,
+      )
+      .join(', '),
     message:
       'A view takes a controller through useAtomValue(x.notifier); store.get is for actions outside views.',
   },
@@ -300,25 +309,20 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes] },
   },
   {
-    // The one way of a view. 'warn' while the areas move their last offenders; then 'error'. With
-    // lint's zero warnings a new offence fails at once; the files of scripts/lint_pending.json, where
-    // the areas still have one, are let off until they move.
+    // The one way of a view.
     files: ['src/features/**/*.tsx'],
     ignores: ['src/features/**/*.test.tsx', 'src/features/**/*_test_{kit,support}.tsx'],
     plugins: { vuks },
     rules: {
-      'vuks/raw-size-props': ['warn', ...rawSizeProps],
-      'vuks/view-store-reads': ['warn', ...viewStoreReads],
+      'vuks/raw-size-props': ['error', ...rawSizeProps],
+      'vuks/view-store-reads': ['error', ...viewStoreReads],
     },
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_test_{kit,support}.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['warn', { paths: routerNavigate }] },
+    rules: { 'no-restricted-imports': ['error', { paths: routerNavigate }] },
   },
-  ...Object.entries(pending)
-    .filter(([, files]) => files.length > 0)
-    .map(([rule, files]) => ({ files, rules: { [rule]: 'off' } })),
   {
     // Records and requests hold no colours; their numbers (hash constants) are not colours.
     files: ['src/features/**/data/**/*.{ts,tsx}'],

@@ -53,7 +53,7 @@ describe('a form that breaks the one way is reported', slow, () => {
     ],
     [
       'a keyed controller read from the store in a view',
-      "export const go = (store: Store) => store.get(dayProvider('2026-03-07').notifier);\n",
+      "export const useDay = (store: Store) => store.get(dayProvider('2026-03-07').notifier);\n",
       'view-store-reads',
       'useAtomValue',
     ],
@@ -87,6 +87,14 @@ describe('an allowed form passes', slow, () => {
       "import { useAtomValue } from 'jotai/react';\nexport function View() {\n  const diary = useAtomValue(diaryProvider.notifier);\n  return <b onClick={() => diary.add()} />;\n}\n",
     ],
     ['a value read from the store', view('<b>{String(store.get(diaryProvider))}</b>')],
+    [
+      "an action beside the view, in the view's file",
+      'export function addLater(store: Store) {\n  return store.get(diaryProvider.notifier).add();\n}\n',
+    ],
+    [
+      'a class that keeps the store',
+      'export class Writes {\n  constructor(private readonly store: Store) {}\n  add() {\n    return this.store.get(diaryProvider.notifier).add();\n  }\n}\n',
+    ],
     [
       "the router's other hooks",
       "import { useLocation } from 'react-router';\nexport const useAt = () => useLocation();\n",

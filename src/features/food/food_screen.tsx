@@ -81,7 +81,7 @@ function FoodBody() {
     tab === 'diary' ? (
       <DiaryTab />
     ) : (
-      <Suspense fallback={<VuksSpinner padding={40} />}>
+      <Suspense fallback={<VuksSpinner padding={space(40)} />}>
         {tab === 'kitchen' ? <KitchenTab /> : <KnowledgeTab />}
       </Suspense>
     );
@@ -135,7 +135,7 @@ function FoodBody() {
       />
       <LoadStates
         read={record}
-        loading={<VuksSpinner padding={40} />}
+        loading={<VuksSpinner padding={space(40)} />}
         error={(failure) => (
           <>
             {failure instanceof ApiFailure && failure.code === 'consent_required' ? (

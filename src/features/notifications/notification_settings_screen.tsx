@@ -357,7 +357,7 @@ export function NotificationSettingsScreen() {
               what="настройки уведомлений"
             />
           ) : (
-            <LoadingView padding={48} />
+            <LoadingView padding={space(48)} />
           )
         ) : (
           <>

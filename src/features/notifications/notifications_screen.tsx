@@ -82,7 +82,7 @@ export function NotificationsScreen() {
     <LoadStates
       read={read}
       isEmpty={(i) => i.items.length === 0}
-      loading={<LoadingView padding={48} />}
+      loading={<LoadingView padding={space(48)} />}
       error={(failure) => (
         <HealthLoadError error={failure} onRetry={() => void controller.refresh()} what="уведомления" />
       )}

@@ -336,5 +336,5 @@ export function SummaryTab({ onOpen }: { onOpen: (tab: SummaryOpen) => void }) {
       />
     );
   }
-  return <LoadingView padding={48} />;
+  return <LoadingView padding={space(48)} />;
 }

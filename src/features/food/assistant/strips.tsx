@@ -36,7 +36,7 @@ function Strip({ header, children }: { header: string; children: ReactNode }) {
     <div style={{ marginTop: space(12) }}>
       <div style={{ fontSize: typeSize(13), fontWeight: 500, color: vuksVar('inkSoft') }}>{typo(header)}</div>
       <div style={{ marginTop: space(6) }}>
-        <ChipRow chips={Children.toArray(children)} gap={8} height={64} />
+        <ChipRow chips={Children.toArray(children)} gap={space(8)} height={64} />
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { showEntrySheet } from './entry_sheet';
-import { space } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 
 /** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
 export function entriesShown(rows: readonly MealRow[], limit: number | undefined): number[] {
@@ -41,7 +41,7 @@ export function DiaryMeals({
 }) {
   const shown = entriesShown(rows, limit);
   return (
-    <VuksTile material="milk" testId="diary-meals" padding="8px 18px 10px">
+    <VuksTile material="milk" testId="diary-meals" padding={spaces(8, 18, 10)}>
       {rows.map((row, i) => (
         <Fragment key={row.title}>
           {i > 0 ? <HairLine space={4} /> : null}

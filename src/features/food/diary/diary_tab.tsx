@@ -118,7 +118,7 @@ export function DiaryTab() {
       />
       {tiles ? (
         <Suspense fallback={null}>
-          <HealthNotice place="food_day" day={key} padding={0} />
+          <HealthNotice place="food_day" day={key} />
         </Suspense>
       ) : null}
       <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : count} />

@@ -86,6 +86,8 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
 
   const howCounted = async () => {
     const { assistantProvider } = await assistantCode();
+    // The assistant's code loads on this tap, so its controller cannot be taken while the sheet draws.
+    // eslint-disable-next-line vuks/view-store-reads
     const chat = store.get(assistantProvider.notifier).dialogOf(entry.refId);
     if (chat) {
       // Sheets stand above the assistant's page: the entry sheet gives way to the chat.

@@ -157,7 +157,7 @@ function FoodPicker() {
         autoFocus
         escapeClears={false}
       />
-      {read.status === 'loading' ? <VuksSpinner padding={4} /> : null}
+      {read.status === 'loading' ? <VuksSpinner padding={space(4)} /> : null}
       {read.status !== 'loading' && foods.length === 0 ? (
         <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
           {prose('Ничего не нашли — попробуй другое слово.')}

@@ -170,7 +170,7 @@ export function RecipeReviewsSection({ recipe }: { recipe: Recipe }) {
       <SectionTitle title="Отзывы" />
       <VuksTile material="milk" testId="reviews-summary">
         {!reviews ? (
-          <VuksSpinner padding={4} />
+          <VuksSpinner padding={space(4)} />
         ) : !reviews.rating ? (
           <span style={{ fontSize: typeSize(14), lineHeight: 1.4, color: vuksVar('inkSoft') }}>
             {typo('Отзывов пока нет. Приготовь и расскажи, как получилось, — это поможет выбрать другим.')}

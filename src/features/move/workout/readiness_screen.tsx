@@ -193,7 +193,7 @@ export function ReadinessScreen({ args }: { args: StartArgs }) {
             }
           />
         ) : null}
-        <HealthNotice place="move" day={dayKey(new Date(clock.now()))} padding={12} />
+        <HealthNotice place="move" day={dayKey(new Date(clock.now()))} padding={space(12)} />
         <SunkNote
           icon="info"
           text="Самоотчёт о сне, мышцах и силах лучше отражает реакцию на нагрузку, чем «индекс готовности» по пульсу."

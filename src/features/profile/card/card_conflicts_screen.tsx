@@ -35,7 +35,7 @@ export function CardConflictsScreen() {
   const conflicts = card.value?.conflicts ?? [];
   return (
     <HealthInsightPage title="Одна медкарта" subtitle="ответы из всех разделов" testId="card-conflicts">
-      {!card.hasValue && card.status === 'loading' ? <LoadingView padding={48} /> : null}
+      {!card.hasValue && card.status === 'loading' ? <LoadingView padding={space(48)} /> : null}
       {!card.hasValue && card.status === 'error' ? (
         <HealthLoadError
           error={card.error}

@@ -88,7 +88,7 @@ export function CardItemScreen({ type, id }: { type: string; id: string }) {
             onRetry={() => invalidate(store, healthCardProvider)}
           />
         ) : !card.hasValue ? (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         ) : (
           <HealthHint
             tone="none"

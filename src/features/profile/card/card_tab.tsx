@@ -47,7 +47,7 @@ export function CardTab() {
           onRetry={() => invalidate(store, healthCardProvider)}
         />
       );
-    return <LoadingView padding={48} />;
+    return <LoadingView padding={space(48)} />;
   }
   const value = card.value as HealthCard;
   const reminded = new Set(

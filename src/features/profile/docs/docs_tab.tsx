@@ -191,7 +191,7 @@ export function DocsTab() {
         onRetry={() => invalidate(store, healthDocsProvider(key))}
       />
     );
-  else feed = <VuksSpinner padding={40} />;
+  else feed = <VuksSpinner padding={space(40)} />;
   return (
     <DocsCurtain>
       <div data-testid="docs-tab">

@@ -203,7 +203,7 @@ function Saved({ doc }: { doc: DocumentOut }) {
     />
   );
   return (
-    <TileColumn gap={16}>
+    <TileColumn gap={space(16)}>
       {doc.diff && doc.diff.length > 0 ? (
         <VuksTile
           material="milk"

@@ -93,7 +93,7 @@ function Body({ series, metric }: { series: HealthSeries; metric: HealthMetric |
   const latestDay = parseHealthDay(latest.day);
   const name = series.name || metric?.name || '';
   return (
-    <TileColumn gap={16}>
+    <TileColumn gap={space(16)}>
       <VuksTile material="milk">
         <TileHead
           icon="lab"

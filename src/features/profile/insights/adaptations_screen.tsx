@@ -173,7 +173,7 @@ export function AdaptationsScreen({ section = null }: { section?: string | null 
       read.status === 'error' ? (
         <HealthLoadError error={read.error} what="журнал" onRetry={() => invalidate(store, provider)} />
       ) : (
-        <LoadingView padding={48} />
+        <LoadingView padding={space(48)} />
       );
   } else {
     const all = (read.value ?? []).filter((c) => passes(c, filter));

@@ -179,7 +179,7 @@ export function AiKnowsScreen() {
             onRetry={() => invalidate(store, aiContextProvider)}
           />
         ) : (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         )}
       </HealthInsightPage>
     );

@@ -494,7 +494,7 @@ export function HealthIntakeScreen() {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: space(16) }}>
           <div style={{ maxWidth: 480, margin: '0 auto', paddingBottom: space(140) }}>
             {stage === 'checking' ? (
-              <LoadingView padding={48} />
+              <LoadingView padding={space(48)} />
             ) : stage === 'failed' ? (
               <HealthLoadError
                 error={checkFailure}

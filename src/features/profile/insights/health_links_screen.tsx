@@ -224,7 +224,7 @@ export function HealthLinksScreen() {
             onRetry={() => invalidate(store, healthLinksProvider)}
           />
         ) : (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         )
       ) : (
         <>

@@ -8,7 +8,7 @@ import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
 import { useServiceAction } from '@/core/service_action';
 import { useProse } from '@/core/words';
-import { space, spaces, type SpaceStep } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
@@ -42,8 +42,8 @@ export interface HealthNoticeProps {
   readonly place: string;
   /** A day key; empty or absent is today. */
   readonly day?: string;
-  /** The space around a shown tile. */
-  readonly padding?: number;
+  /** The space above and below a shown tile: a step of the spacing scale (`space(12)`); none unless given. */
+  readonly padding?: string;
 }
 
 interface Line {
@@ -101,14 +101,11 @@ function NoticeTile({
   section: string;
   link: boolean;
   children?: ReactNode;
-  padding: number;
+  padding?: string;
 }) {
   const store = useStore();
   return (
-    <div
-      style={{ padding: padding > 0 ? spaces(padding as SpaceStep, 0) : undefined }}
-      data-testid="health-notice"
-    >
+    <div style={{ padding: padding === undefined ? undefined : `${padding} 0` }} data-testid="health-notice">
       <VuksTile material="milk">
         <TileHead
           icon="heart"
@@ -152,7 +149,7 @@ function useTargets(): JsonObject {
   return mapCopy(record.value?.healthTargets);
 }
 
-function FoodPlan({ padding }: { padding: number }) {
+function FoodPlan({ padding }: { padding?: string }) {
   const rows = foodPlanTargets(useTargets());
   if (rows.length === 0) return null;
   return (
@@ -167,7 +164,7 @@ function FoodPlan({ padding }: { padding: number }) {
   );
 }
 
-function FoodDay({ day, padding }: { day: string; padding: number }) {
+function FoodDay({ day, padding }: { day: string; padding?: string }) {
   const targets = useTargets();
   const wanted = hasDayTargets(targets);
   const read = useOptionalRead(wanted, diaryDayProvider(day));
@@ -195,7 +192,7 @@ function useConsent(on: boolean): boolean {
   return read?.value === true;
 }
 
-function Move({ day, padding }: { day: string; padding: number }) {
+function Move({ day, padding }: { day: string; padding?: string }) {
   const profile = useAtomValue(moveProfileProvider);
   const rulesMap = mapCopy(mapCopy(profile.value?.health.raw)['rules']);
   const rules = activeMoveRules(rulesMap, day);
@@ -228,7 +225,7 @@ function apneaOf(changes: readonly ProgramChange[]): ProgramChange | null {
   );
 }
 
-function Sleep({ padding }: { padding: number }) {
+function Sleep({ padding }: { padding?: string }) {
   const consent = useConsent(true);
   const read = useOptionalRead(consent, healthAdaptationsProvider('sleep'));
   const plan = useOptionalRead(consent, sleepPlanProvider);
@@ -239,7 +236,7 @@ function Sleep({ padding }: { padding: number }) {
   return <ApneaTile change={change} padding={padding} />;
 }
 
-function ApneaTile({ change, padding }: { change: ProgramChange; padding: number }) {
+function ApneaTile({ change, padding }: { change: ProgramChange; padding?: string }) {
   const store = useStore();
   const { busy, run, shown } = useServiceAction();
   const toast = useHealthToast();
@@ -307,7 +304,7 @@ function ApneaTile({ change, padding }: { change: ProgramChange; padding: number
   );
 }
 
-export function HealthNotice({ place, day, padding = 0 }: HealthNoticeProps) {
+export function HealthNotice({ place, day, padding }: HealthNoticeProps) {
   const clock = useAtomValue(clockProvider);
   const key = day && day !== '' ? day : dayKey(new Date(clock.now()));
   switch (place) {

@@ -320,7 +320,7 @@ export function HealthSummaryScreen() {
           onRetry={() => invalidate(store, healthReviewProvider)}
         />
       ) : (
-        <LoadingView padding={48} />
+        <LoadingView padding={space(48)} />
       );
   else if (review === null) body = <Empty busy={busy} onBuild={() => void rebuild()} />;
   else

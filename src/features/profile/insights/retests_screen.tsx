@@ -333,7 +333,7 @@ export function RetestsScreen() {
             onRetry={() => invalidate(store, healthRemindersProvider)}
           />
         ) : (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         )
       ) : (
         <VuksTile material="milk" testId="retests-list">

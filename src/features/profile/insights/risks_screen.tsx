@@ -354,7 +354,7 @@ export function RisksScreen() {
           onRetry={() => invalidate(store, healthScoresProvider)}
         />
       ) : (
-        <LoadingView padding={48} />
+        <LoadingView padding={space(48)} />
       );
   else {
     const list = read.value ?? [];

@@ -177,7 +177,7 @@ export function SystemScreen({ id }: { id: string }) {
         {read.status === 'error' ? (
           <HealthLoadError error={read.error} what="систему" onRetry={() => invalidate(store, provider)} />
         ) : (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         )}
       </HealthInsightPage>
     );

@@ -315,7 +315,7 @@ export function BpScreen() {
             what="данные профиля"
           />
         ) : (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         )}
         {diff !== null && bpArmsDiffer(diff) ? (
           <HealthHint

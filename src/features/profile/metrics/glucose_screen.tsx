@@ -169,7 +169,7 @@ export function GlucoseScreen() {
           what="данные профиля"
         />
       ) : !readings.hasValue ? (
-        <LoadingView padding={48} />
+        <LoadingView padding={space(48)} />
       ) : (
         <TileColumn>
           <LastTile reading={view[0] ?? null} afterMeal={afterMeal} lab={lab} />

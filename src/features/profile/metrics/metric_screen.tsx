@@ -277,7 +277,7 @@ function MetricView({
             what="данные профиля"
           />
         ) : (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         )}
         {observations.hasValue && list.length > 0 ? (
           <HealthList title="Записи">

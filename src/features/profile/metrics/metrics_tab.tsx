@@ -35,6 +35,7 @@ import { metricName, metricUnit, observationMeta, observationValue, openHealthMe
 import { showOwnMetricSheet } from './own_metric_sheet';
 import { currentWeight } from '@/features/health/data/current_weight';
 import { SearchField } from '@/design/widgets/search_field';
+import { space } from '@/design/spacing';
 
 export const DEFAULT_PINS = ['bp', 'weight', 'hr_rest', 'glucose'];
 export const MAX_PINS = 6;
@@ -372,7 +373,7 @@ export function MetricsTab() {
             what="каталог показателей"
           />
         ) : (
-          <LoadingView padding={48} />
+          <LoadingView padding={space(48)} />
         )
       ) : q.length < 2 ? (
         <>

@@ -278,7 +278,7 @@ export function BpProtocolScreen() {
           what="данные профиля"
         />
       ) : !read.hasValue ? (
-        <LoadingView padding={48} />
+        <LoadingView padding={space(48)} />
       ) : (
         <TileColumn>
           {protocol ? (

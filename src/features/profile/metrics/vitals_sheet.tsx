@@ -395,7 +395,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       </DangerResult>
     );
 
-  if (loading) return <LoadingView padding={48} />;
+  if (loading) return <LoadingView padding={space(48)} />;
 
   const editing = opened !== null;
   const fromHealth = edit?.fromHealth ?? false;
