@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { keptEntries } from './pages/food_pages';
 import { dayText } from './pages/mind_pages';
 import { nightAxis, SleepTab, sleepUser, spaced } from './pages/sleep_pages';
@@ -468,9 +469,8 @@ test.describe('a dream of the morning', () => {
     await expect(tab.rewriting()).toBeVisible();
   });
 
-  test('a failed dream keeps the saved night, and the retry sends only the dream with the same key', async ({
-    page,
-  }) => {
+  /** A night with a dream, saved while the dream's write fails once: the sheet shows what was not saved. */
+  async function failDreamSave(page: Page) {
     const user = await sleepUser({ nights: 0 });
     await signIn(page, user);
     const tab = new SleepTab(page);
@@ -488,6 +488,13 @@ test.describe('a dream of the morning', () => {
     });
     await sheet.save();
     await expect(sheet.error()).toContainText(spaced('Ночь сохранена, а остальное — нет.'));
+    return { user, sheet };
+  }
+
+  test('a failed dream keeps the saved night, and the retry sends only the dream with the same key', async ({
+    page,
+  }) => {
+    const { user, sheet } = await failDreamSave(page);
     await sheet.save();
     await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
     const report = await standin.requests({ email: user.user.email });
@@ -501,23 +508,7 @@ test.describe('a dream of the morning', () => {
   test('the words of a failed save stand whole over the save button, wherever the form is scrolled', async ({
     page,
   }) => {
-    const user = await sleepUser({ nights: 0 });
-    await signIn(page, user);
-    const tab = new SleepTab(page);
-    await tab.open();
-    const sheet = await tab.logNight();
-    await sheet.dreamKind('Обычный');
-    await sheet.story().fill('Летал над морем');
-    await standin.fault({
-      kind: 'error',
-      status: 500,
-      method: 'POST',
-      path: '^/v1/sleep/dreams$',
-      email: user.user.email,
-      count: 1,
-    });
-    await sheet.save();
-    await expect(sheet.error()).toContainText(spaced('Ночь сохранена, а остальное — нет.'));
+    const { sheet } = await failDreamSave(page);
     const button = sheet.root.getByRole('button', { name: 'Сохранить' });
     const boxes = async () => {
       const [line, save, footer] = await Promise.all([
