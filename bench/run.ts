@@ -64,7 +64,7 @@ async function main(): Promise<void> {
       build:
         'production (vite build), no test bridge, served by vite preview with /v1 proxied to the stand-in',
       browser: `${chromiumVersion()}, headless, a new browser per run`,
-      phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile`,
+      phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile, ${benchSetup.timezone}`,
       cpu_slowdown: benchSetup.cpuSlowdown,
       runs: benchSetup.runs,
       ...(benchSetup.runs < 7 ? { warning: 'fewer than 7 runs' } : {}),

@@ -1,5 +1,6 @@
 // What the bench runs on: its ports, the number of runs, the phone it emulates and where it keeps its files.
 import { resolve } from 'node:path';
+import { phoneZone } from './phone_zone';
 
 const int = (value: string | undefined, fallback: number) => {
   const n = Number(value);
@@ -17,7 +18,8 @@ export const benchSetup = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   locale: 'ru-RU',
-  timezone: 'Europe/Moscow',
+  /** Taken once, at the bench's start: every run and the seed share it. */
+  timezone: phoneZone(new Date()),
   // Kept outside the worktree when told: a built copy and a browser profile beside the sources slow tsc down.
   outDir: resolve(process.env.VUKS_BENCH_OUT ?? 'bench/out', 'app'),
   profileDir: resolve(process.env.VUKS_BENCH_OUT ?? 'bench/out', 'profile'),
