@@ -2,9 +2,9 @@
 // Start-up keeps the browser's implementations; tests and the Android build put their own in
 // with `store.set`.
 import { atom, type WritableAtom } from 'jotai';
-import { RecordMic, type MicSource } from '@/platform/audio_capture';
+import type { MicSource } from '@/platform/audio_capture';
 import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
-import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
+import type { ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
 import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
 import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
@@ -17,9 +17,9 @@ import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { BrowserConnectivity, type Connectivity } from '@/platform/connectivity';
 import { monthNames, monthsGenitive, shortWeekdays } from '@/core/format';
-import { browserDatePicker, type DatePicker } from '@/platform/date_picker';
-import { browserTimePicker, type TimePicker } from '@/platform/time_picker';
-import { browserAlertDialog, type AlertDialog } from '@/platform/alert_dialog';
+import type { DatePicker } from '@/platform/date_picker';
+import type { TimePicker } from '@/platform/time_picker';
+import type { AlertDialog } from '@/platform/alert_dialog';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { browserLaunchScreen, type LaunchScreen } from '@/platform/launch_screen';
@@ -39,6 +39,27 @@ export function platformService<T>(make: () => T, label: string): PlatformServic
   );
   a.debugLabel = label;
   return a;
+}
+
+/**
+ * A browser implementation whose code loads on its first call: every member of `T` answers a promise,
+ * so a call waits for the code as it would for the platform. `members` names them all.
+ */
+export function onFirstCall<T extends { [K in keyof T]: (...args: never[]) => Promise<unknown> }>(
+  load: () => Promise<T>,
+  members: { readonly [K in keyof T]-?: true },
+): T {
+  let made: Promise<T> | null = null;
+  const loaded = () =>
+    (made ??= load().catch((error: unknown) => {
+      // A failed load (a lost connection) is tried again on the next call.
+      made = null;
+      throw error;
+    }));
+  const calls: Partial<Record<keyof T, (...args: never[]) => Promise<unknown>>> = {};
+  for (const key of Object.keys(members) as (keyof T)[])
+    calls[key] = (...args: never[]) => loaded().then((impl) => impl[key](...args));
+  return calls as T;
 }
 
 /** A service start-up opens and puts in; reading it before then fails. */
@@ -75,7 +96,17 @@ export const healthSourceProvider = platformService<HealthSource>(
   () => new NoHealthSource(),
   'healthSourceProvider',
 );
-export const micSourceProvider = platformService<MicSource>(() => new RecordMic(), 'micSourceProvider');
+export const micSourceProvider = platformService<MicSource>(
+  () =>
+    onFirstCall<MicSource>(() => import('@/platform/audio_capture').then((m) => new m.RecordMic()), {
+      canStream: true,
+      hasPermission: true,
+      start: true,
+      stop: true,
+      dispose: true,
+    }),
+  'micSourceProvider',
+);
 export const speechRecognizerProvider = platformService<SpeechRecognizer>(
   () => new WebSpeechRecognizer(),
   'speechRecognizer',
@@ -104,12 +135,37 @@ export const photoSourceProvider = platformService<PhotoSource>(
 /** The pages and files of medical documents: scanner, camera, gallery, file picker. */
 export const docPickersProvider = platformService<DocPickers>(() => new BrowserDocPickers(), 'docPickers');
 /** Opens addresses in an outside application. */
-export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
+export const externalOpenerProvider = platformService<ExternalOpener>(
+  () =>
+    onFirstCall<ExternalOpener>(() => import('@/platform/external_opener').then((m) => m.browserOpener), {
+      open: true,
+    }),
+  'externalOpener',
+);
 export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');
 export const pdfShareProvider = platformService<PdfShare>(() => browserPdfShare, 'pdfShareProvider');
 export const datePickerProvider = platformService<DatePicker>(
-  () => browserDatePicker({ months: monthNames, monthsGenitive, shortWeekdays }),
+  () =>
+    onFirstCall<DatePicker>(
+      () =>
+        import('@/platform/date_picker').then((m) =>
+          m.browserDatePicker({ months: monthNames, monthsGenitive, shortWeekdays }),
+        ),
+      { pick: true },
+    ),
   'datePicker',
 );
-export const timePickerProvider = platformService<TimePicker>(() => browserTimePicker(), 'timePicker');
-export const alertDialogProvider = platformService<AlertDialog>(() => browserAlertDialog(), 'alertDialog');
+export const timePickerProvider = platformService<TimePicker>(
+  () =>
+    onFirstCall<TimePicker>(() => import('@/platform/time_picker').then((m) => m.browserTimePicker()), {
+      pick: true,
+    }),
+  'timePicker',
+);
+export const alertDialogProvider = platformService<AlertDialog>(
+  () =>
+    onFirstCall<AlertDialog>(() => import('@/platform/alert_dialog').then((m) => m.browserAlertDialog()), {
+      ask: true,
+    }),
+  'alertDialog',
+);
