@@ -2,7 +2,6 @@
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, sessionProvider, signedInUserProvider, userIdProvider } from '@/core/providers';
-import { zoneChangedText } from '@/features/notifications/data/zone_names';
 import { showPushToast } from '@/features/notifications/push_toast';
 
 export class AccountTimezone extends Notifier<string | null> {
@@ -55,6 +54,10 @@ export const accountTimezoneProvider = notifierProvider((ref, watch) => {
 /** What the push wrapper runs: the sync, and the notice of a change. */
 export async function checkAccountTimezone(store: Store): Promise<string | null> {
   const zone = await store.get(accountTimezoneProvider.notifier).sync();
-  if (zone !== null) showPushToast(zoneChangedText(zone), { icon: 'clock' });
+  // The zones' Russian names load only for the notice, not with every start.
+  if (zone !== null) {
+    const { zoneChangedText } = await import('@/features/notifications/data/zone_names');
+    showPushToast(zoneChangedText(zone), { icon: 'clock' });
+  }
   return zone;
 }
