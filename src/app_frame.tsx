@@ -11,7 +11,7 @@ import { windowTitle } from '@/route_table';
 import { UserWords } from '@/core/words';
 import { launchScreenProvider } from '@/core/device_services';
 import { femaleProvider } from '@/core/providers';
-import { OverlayHost } from '@/features/food/assistant/overlay_route';
+import { OverlaySlot } from '@/features/food/assistant/overlay_slot';
 
 /** Shows its child unchanged; it follows the viewport so the page re-lays out with it. */
 function PhoneFrame({ children }: { children: ReactNode }) {
@@ -35,7 +35,7 @@ export function AppFrame() {
             <PushLifecycle>
               <ResourceStatusView>
                 <Outlet />
-                <OverlayHost />
+                <OverlaySlot />
               </ResourceStatusView>
             </PushLifecycle>
           </SyncLifecycle>

@@ -18,6 +18,7 @@ import { useReducedMotion } from '@/design/motion';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { appNavigatorKey } from '@/core/providers';
 import { type JsonObject, objectOrEmpty, readList } from '@/core/wire';
+import { overlayFrame, provideOverlayHost } from './overlay_slot';
 
 const OverlayFront = createContext(true);
 
@@ -93,7 +94,12 @@ class OverlayStack {
 
   /** The state container of the mounted host; openers that get no container of their own use it. */
   get store(): Store | null {
-    return this.host;
+    return this.host ?? overlayFrame().store;
+  }
+
+  /** The router followed: the host's, or the slot's while the host is not drawn yet. */
+  private get followed(): AppRouter | null {
+    return this.router ?? overlayFrame().router;
   }
 
   open<T>(
@@ -126,7 +132,7 @@ class OverlayStack {
         },
       };
       this.set([...this.entries, entry]);
-      const r = router ?? this.router;
+      const r = router ?? this.followed;
       if (r) {
         const { pathname, search, hash, state } = r.state.location;
         void r.navigate(
@@ -143,7 +149,7 @@ class OverlayStack {
     if (entry.leaving || entry.gone) return entry.gonePromise;
     entry.result = result;
     entry.leaving = true;
-    const r = this.router;
+    const r = this.followed;
     const ids = r ? overlayIdsOf(r.state.location.state) : [];
     // Only the top entry is left by going back; a page hidden under another just goes. Not popRoute:
     // this entry was pushed over the page below, so back is always there, whatever history tells.
@@ -312,3 +318,5 @@ export function PlainOverlayHost() {
   }, [store]);
   return <Layers entries={entries} visible={(e) => !e.gone} />;
 }
+
+provideOverlayHost(<OverlayHost />);
