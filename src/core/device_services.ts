@@ -4,7 +4,7 @@
 import { atom, type WritableAtom } from 'jotai';
 import type { MicSource } from '@/platform/audio_capture';
 import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
-import type { ExternalOpener } from '@/platform/external_opener';
+import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
 import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
 import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
@@ -43,7 +43,8 @@ export function platformService<T>(make: () => T, label: string): PlatformServic
 
 /**
  * A browser implementation whose code loads on its first call: every member of `T` answers a promise,
- * so a call waits for the code as it would for the platform. `members` names them all.
+ * so a call waits for the code as it would for the platform. `members` names them all. Not for a
+ * service that must act within the tap that asked (a new window): the wait may outlast it.
  */
 export function onFirstCall<T extends { [K in keyof T]: (...args: never[]) => Promise<unknown> }>(
   load: () => Promise<T>,
@@ -135,13 +136,7 @@ export const photoSourceProvider = platformService<PhotoSource>(
 /** The pages and files of medical documents: scanner, camera, gallery, file picker. */
 export const docPickersProvider = platformService<DocPickers>(() => new BrowserDocPickers(), 'docPickers');
 /** Opens addresses in an outside application. */
-export const externalOpenerProvider = platformService<ExternalOpener>(
-  () =>
-    onFirstCall<ExternalOpener>(() => import('@/platform/external_opener').then((m) => m.browserOpener), {
-      open: true,
-    }),
-  'externalOpener',
-);
+export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
 export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');
 export const pdfShareProvider = platformService<PdfShare>(() => browserPdfShare, 'pdfShareProvider');
 export const datePickerProvider = platformService<DatePicker>(
