@@ -14,7 +14,8 @@ export interface ScreenSpec<P> {
   readonly placeholder?: ComponentType<P>;
   /**
    * Asks for what the screen reads first (importing its own data code), so the answers come in while
-   * the screen's code loads and its first frame is drawn.
+   * the screen's code loads and its first frame is drawn. Called as the route loads, before the stored
+   * session is read: it imports its code at once and waits for `signedInOnceRead` before it reads.
    */
   readonly warm?: (store: Store) => Promise<void>;
 }
@@ -68,20 +69,19 @@ export function preloadScreens(specs: readonly ScreenSpec<never>[]): Promise<voi
   ).then(() => undefined);
 }
 
+/** True once the stored session is read and someone is signed in; false when no one is. */
+export async function signedInOnceRead(store: Store): Promise<boolean> {
+  await store.get(sessionProvider.notifier).loaded;
+  return store.get(signedInUserProvider) !== null;
+}
+
 /**
- * Starts the first reads of the screens a route shows, once the stored session is known and someone
- * is signed in; never fails (a screen reads again, and shows its failure, when it is drawn).
+ * Starts the first reads of the screens a route shows; never fails (a screen reads again, and shows
+ * its failure, when it is drawn). Each warm's code is fetched now, while the session is still read, so
+ * its reads go out in the same moment the session is known rather than a chunk's fetch later.
  */
 export function warmScreens(specs: readonly ScreenSpec<never>[], store: Store): void {
-  const warms = specs.flatMap((spec) => (spec.warm ? [spec.warm] : []));
-  if (warms.length === 0) return;
-  void store
-    .get(sessionProvider.notifier)
-    .loaded.then(async () => {
-      if (!store.get(signedInUserProvider)) return;
-      await Promise.all(warms.map((warm) => warm(store)));
-    })
-    .catch(() => undefined);
+  for (const spec of specs) spec.warm?.(store).catch(() => undefined);
 }
 
 /** Draws a preloaded screen with its values, or the plain page when it has no loader yet. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   apiClientProvider,
   femaleProvider,
@@ -7,7 +7,7 @@ import {
   signOutHooksProvider,
 } from '@/core/providers';
 import { BLOCKED_NOTICE } from '@/core/session_controller';
-import { deferred, makeHarness, reply, type HarnessOptions } from '@/test/harness';
+import { deferred, makeHarness, reply, userJson as storedUser, type HarnessOptions } from '@/test/harness';
 
 const userJson = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -140,6 +140,25 @@ describe('signing in', () => {
 });
 
 describe('refresh', () => {
+  it.each([
+    ['the same account', storedUser({ id: 'u1' }), false],
+    ['a changed account', { ...storedUser({ id: 'u1' }), email: 'changed@x.test' }, true],
+  ])(
+    'with %s from the service writes the stored user only when it changed',
+    async (_name, answer, written) => {
+      const { h, session, value } = await start({ user: { id: 'u1' } }, (h) =>
+        h.http.on('GET', '/v1/me', 'network'),
+      );
+      await h.settle();
+      const write = vi.spyOn(h.secure, 'write');
+      h.http.on('GET', '/v1/me', reply.json(answer));
+      await expect(session.refresh()).resolves.toBe(true);
+      expect(write.mock.calls.map(([key]) => key)).toEqual(written ? ['vuks.user'] : []);
+      expect(value().value?.email).toBe(answer.email);
+      expect(JSON.parse(h.secure.entries.get('vuks.user') ?? 'null')).toMatchObject({ email: answer.email });
+    },
+  );
+
   it('changes neither the store nor the value when the user signed out meanwhile', async () => {
     const { h, session, value } = await start({ user: { id: 'u1' } });
     const gate = deferred<void>();

@@ -2,7 +2,8 @@
 // The providers of these controllers are the app-wide ones of `core/providers.ts`, which hand
 // each controller what it reads of them.
 import { ApiFailure } from '@/core/api_failure';
-import type { AuthUser, Profile } from '@/core/auth_models';
+import { jsonText } from '@/core/json';
+import { AuthUser, type Profile } from '@/core/auth_models';
 import type { AuthRepository } from '@/core/auth_repository';
 import { asyncData, asyncError, asyncLoading, Notifier, type AsyncValue, type Ref } from '@/core/notifier';
 import type { KeptWrites } from '@/core/kept_writes';
@@ -11,6 +12,9 @@ import type { SessionStore } from '@/core/session_store';
 import { syncCursorKey } from '@/core/sync_puller';
 import type { Clock } from '@/platform/clock';
 import type { Prefs } from '@/platform/prefs';
+
+const sameUser = (kept: AuthUser | null, user: AuthUser): boolean =>
+  kept !== null && jsonText(AuthUser.toJson(kept)) === jsonText(AuthUser.toJson(user));
 
 export const BLOCKED_NOTICE = 'Аккаунт заблокирован, поэтому вход на этом устройстве закрыт.';
 
@@ -181,7 +185,9 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
       throw e;
     }
     if (!this.current(gen)) return false;
-    await this.store.saveUser(user);
+    // The same account is not sealed and written again: every request reads the session after the
+    // writes queued before it, so a start's first reads would wait behind that write.
+    if (!sameUser(await this.store.readUser(), user)) await this.store.saveUser(user);
     if (!this.current(gen)) return false;
     this.state = asyncData(user);
     return true;

@@ -2,6 +2,7 @@
 // plan, the diary's window, the shown day's totals, the supplements and the course.
 import { dayKey } from '@/core/day_key';
 import type { Store } from '@/core/notifier';
+import { signedInOnceRead } from '@/core/route_screens';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
@@ -10,6 +11,7 @@ import { supplementsProvider } from '@/features/food/data/supplements_controller
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 
 export async function warmFoodTab(store: Store): Promise<void> {
+  if (!(await signedInOnceRead(store))) return;
   store.get(foodRecordProvider);
   store.get(diaryProvider);
   store.get(diaryDayProvider(dayKey(store.get(selectedDayProvider))));

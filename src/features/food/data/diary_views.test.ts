@@ -27,6 +27,14 @@ describe('the day and summary views', () => {
     rev: 1,
     items: [{ name: 'Суп', grams: 300, nutrients: { kcal: 150 } }],
   };
+  const supplementsAnswer = {
+    items: [{ id: 's1', kind: 'creatine', name: 'Креатин', dose: '5 г', slot: 'morning' }],
+    taken: [],
+    day: '2025-03-05',
+    show_on_today: true,
+    settings_rev: 1,
+    nutrients: {},
+  };
   const dayLoads = () => h.http.sent('GET', '/v1/diary/days/2025-03-05').length;
   const summaryLoads = () => h.http.sent('GET', '/v1/diary/summary').length;
 
@@ -47,18 +55,7 @@ describe('the day and summary views', () => {
     h.http.on('GET', '/v1/diary/entries', reply.json({ items: [entry] }));
     h.http.on('GET', '/v1/diary/days/2025-03-05', reply.json({ day: '2025-03-05', entries: [entry] }));
     h.http.on('GET', '/v1/diary/summary', reply.json({ days: [], average: {}, target: null }));
-    h.http.on(
-      'GET',
-      '/v1/supplements',
-      reply.json({
-        items: [{ id: 's1', kind: 'creatine', name: 'Креатин', dose: '5 г', slot: 'morning' }],
-        taken: [],
-        day: '2025-03-05',
-        show_on_today: true,
-        settings_rev: 1,
-        nutrients: {},
-      }),
-    );
+    h.http.on('GET', '/v1/supplements', reply.json(supplementsAnswer));
   }
 
   it('reads each once at a start, while the diary loads beside them, and again on a later change', async () => {
@@ -73,6 +70,22 @@ describe('the day and summary views', () => {
     await h.store.get(diaryProvider.notifier).remove('e1');
     await h.settle();
     expect([dayLoads(), summaryLoads()]).toEqual([2, 2]);
+  });
+
+  it('reads the day once at a start whose supplements bring a taken mark, and again when it is undone', async () => {
+    h = await signedIn();
+    answers();
+    h.http.on('GET', '/v1/supplements', reply.json({ ...supplementsAnswer, taken: ['s1'] }));
+    h.store.sub(diaryDayProvider('2025-03-05'), () => {});
+    h.store.sub(supplementsProvider, () => {});
+    await h.settle();
+    expect(h.store.get(supplementsProvider.notifier).isLoaded).toBe(true);
+    expect(dayLoads()).toBe(1);
+    h.http.on('DELETE', /\/marks\//, reply.empty());
+    h.http.on('GET', '/v1/supplements', reply.json(supplementsAnswer));
+    await h.store.get(supplementsProvider.notifier).toggle('s1');
+    await h.settle();
+    expect(dayLoads()).toBe(2);
   });
 
   it('asks the summary for the last days through today', async () => {

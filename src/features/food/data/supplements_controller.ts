@@ -65,10 +65,15 @@ function editShown(id: string, body: JsonObject): (s: SupplementsState) => Suppl
   };
 }
 
+let controllersMade = 0;
+
 export class SupplementsController extends RemoteResource<SupplementsState> {
   readonly resource = 'supplements';
   readonly title = 'Добавки';
+  /** Tells this list from an earlier one of the same container. */
+  readonly serial = ++controllersMade;
   private readonly revs = new OwnRevisions();
+  private firstFetched: string | undefined;
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, SupplementsState.empty(dayOf(new Date(ref.read(clockProvider).now()))));
@@ -80,7 +85,14 @@ export class SupplementsController extends RemoteResource<SupplementsState> {
 
   protected async fetch(api: ApiClient): Promise<SupplementsState> {
     const loadedOn = this.phoneDay();
-    return SupplementsState.fromJson(await api.get('/v1/supplements'), loadedOn);
+    const state = SupplementsState.fromJson(await api.get('/v1/supplements'), loadedOn);
+    this.firstFetched ??= state.takenKey;
+    return state;
+  }
+
+  /** The marks the first load brought. */
+  get firstTakenKey(): string | undefined {
+    return this.firstFetched;
   }
 
   /**
@@ -312,8 +324,15 @@ export const supplementsProvider = resourceProvider(
 
 registerSyncResource('supplements', { notifier: supplementsProvider.notifier });
 
-/** The ids taken today, sorted and joined: changes only when a mark does. */
-export const takenKeyProvider = atom((get) => get(supplementsProvider).takenKey);
+/**
+ * The ids taken today, sorted and joined: changes only when a mark does. The first load is no change:
+ * a day read while it was under way found the marks it brought, and a start would read the day twice.
+ */
+export const takenKeyProvider = atom((get) => {
+  const key = get(supplementsProvider).takenKey;
+  const supplements = get(supplementsProvider.notifier);
+  return !supplements.isLoaded || key === supplements.firstTakenKey ? `first:${supplements.serial}` : key;
+});
 
 /** The kinds in the list, sorted and joined, each as often as it is listed: a second of a kind changes it. */
 export const kindsKeyProvider = atom((get) =>
