@@ -17,6 +17,21 @@ const SHORT_WORD =
  */
 export function typo(text: string): string {
   if (text === '') return text;
+  let set = typeset.get(text);
+  if (set === undefined) {
+    if (typeset.size >= typesetLimit) typeset.clear();
+    set = typesetText(text);
+    typeset.set(text, set);
+  }
+  return set;
+}
+
+// A page sets the same labels again on every draw, and the Unicode patterns below are slow on a phone:
+// each text is set once, up to a bound that keeps user texts from growing it without end.
+const typeset = new Map<string, string>();
+const typesetLimit = 2000;
+
+function typesetText(text: string): string {
   return text
     .replace(/ +([—–])(?= )/g, `${NBSP}$1`)
     .replace(/(\d) +(?=[\p{L}%°«×])/gu, `$1${NBSP}`)
