@@ -15,6 +15,26 @@ export const dockMaxTextScale = 1.2;
  */
 export function platformTextScale(): number {
   if (typeof document === 'undefined') return 1;
+  // Read once and again only after a resize or a return to the app (where the text size is set): the
+  // strip is drawn on every frame of its motion, and each read restyled the page changed under it.
+  if (knownScale !== null && knownScale.doc === document) return knownScale.value;
+  const value = readTextScale();
+  knownScale = { doc: document, value };
+  if (!forgetting && typeof window !== 'undefined') {
+    forgetting = true;
+    const forget = () => {
+      knownScale = null;
+    };
+    window.addEventListener('resize', forget);
+    document.addEventListener('visibilitychange', forget);
+  }
+  return value;
+}
+
+let knownScale: { readonly doc: Document; readonly value: number } | null = null;
+let forgetting = false;
+
+function readTextScale(): number {
   const root = getComputedStyle(document.documentElement);
   const raw = root.getPropertyValue('--vuks-text-scale').trim();
   const value = Number(raw);
