@@ -11,6 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { cssColor } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { motion, useReducedMotion } from '@/design/motion';
@@ -137,10 +138,20 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     [close, id],
   );
 
+  // The slide starts in the sheet's first frame: its style away is taken now, so the change to open
+  // that follows before the paint runs as a transition. Waiting a frame for it drew the sheet once
+  // off the screen and put another render between the tap and the slide.
   useLayoutEffect(() => {
     if (still) return;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
+    const box = panel.current;
+    if (box) void getComputedStyle(box).transform;
+    let live = true;
+    queueMicrotask(() => {
+      if (live) flushSync(() => setShown(true));
+    });
+    return () => {
+      live = false;
+    };
   }, [still]);
 
   // Slides away, then leaves the store.
