@@ -30,8 +30,9 @@ const HealthNotice = lazy(() =>
   import('@/features/profile/insights/health_notice').then((m) => ({ default: m.HealthNotice })),
 );
 
-/** Entries drawn in a day's first pass: more than a phone's screen holds below the hero. */
-export const firstEntries = 12;
+/** Entries drawn in a day's first pass: a phone's screen holds two or three below the hero, and a tab
+ * switch's first pass is drawn while the page's transition holds the screen still. */
+export const firstEntries = 6;
 /** Entries each later pass adds: a frame's worth. */
 export const entriesPerPass = 12;
 
