@@ -91,6 +91,10 @@ describe('rings', () => {
     ['', '·'],
     ['   ', '·'],
     ['ёж', 'Ё'],
+    // A mark joined to the first letter stays with it.
+    ['и\u0306ра', 'И\u0306'],
+    ['e\u0301milie', 'E\u0301'],
+    ['👩‍⚕️ Вера', '👩‍⚕️'],
   ])('takes the initial of %j as %s', (name, initial) => {
     expect(avatarInitial(name)).toBe(initial);
   });

@@ -93,6 +93,10 @@ export function paintBalance(ctx: CanvasRenderingContext2D, m: BalanceModel): vo
 export function avatarInitial(name: string): string {
   const trimmed = name.trim();
   if (!trimmed) return '·';
+  // A Cyrillic or Latin letter with no mark joined to it is its own grapheme: the segmenter, whose
+  // first use loads its data (a long task on a slow phone), is asked only otherwise.
+  const lone = /^[\p{Script=Cyrillic}\p{Script=Latin}](?!\p{M}|\u200d|[\ufe00-\ufe0f])/u.exec(trimmed)?.[0];
+  if (lone) return lone.toLocaleUpperCase('ru');
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   const first = Segmenter
     ? (new Segmenter('ru', { granularity: 'grapheme' }).segment(trimmed)[Symbol.iterator]().next().value
