@@ -176,7 +176,8 @@ describe('the picker', () => {
       ]),
     );
 
-    fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
+    // The editor is drawn again a moment after the catalogue has handed the exercise back.
+    fireEvent.click(await screen.findByRole('button', { name: 'Выбрать' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Выбор упражнения' })).toBeTruthy());
     await act(() => mounted.router.navigate(-1));
     await waitFor(() => expect(picked).toHaveLength(2));
