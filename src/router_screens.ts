@@ -3,24 +3,12 @@
 // for instance:
 //   export const HomeScreen = screen<HomeProps>('HomeScreen', () =>
 //     import('@/features/home/home_screen').then((m) => m.HomeScreen));
-// The screens a start or a tab opens load straight from here; the others take their loaders from
-// their area's file in router_screens/, which loads with the first of them, so a start does not
-// carry a loader and a file list for every screen of the app.
 import type { ReactNode } from 'react';
 import type { LibraryTabName } from '@/features/food/kitchen/library_tabs';
 import { screen } from '@/core/route_screens';
 import type { Recipe, RecipeCategory } from '@/features/food/data/recipe';
 import type { LocalSummary } from '@/features/move/workout/local_summary';
 import type { StartArgs } from '@/features/move/workout/start_args';
-
-const notificationsScreens = () => import('@/router_screens/notifications');
-const profileScreens = () => import('@/router_screens/profile');
-const foodScreens = () => import('@/router_screens/food');
-const sleepScreens = () => import('@/router_screens/sleep');
-const moveScreens = () => import('@/router_screens/move');
-const insightsScreens = () => import('@/router_screens/insights');
-const mindScreens = () => import('@/router_screens/mind');
-const safetyScreens = () => import('@/router_screens/safety');
 
 type Id = { readonly id: string };
 type Tab = { readonly tab: string | null };
@@ -48,16 +36,16 @@ export const HomeScreen = screen<{ meds: number | null }>('HomeScreen', () =>
   import('@/features/home/home_screen').then((m) => m.HomeScreen),
 );
 export const NotificationsScreen = screen('NotificationsScreen', () =>
-  notificationsScreens().then((a) => a.NotificationsScreen()),
+  import('@/features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
 );
 export const SettingsScreen = screen<{ export: string | null }>('SettingsScreen', () =>
-  profileScreens().then((a) => a.SettingsScreen()),
+  import('@/features/profile/settings_screen').then((m) => m.SettingsScreen),
 );
 export const NotificationSettingsScreen = screen('NotificationSettingsScreen', () =>
-  notificationsScreens().then((a) => a.NotificationSettingsScreen()),
+  import('@/features/notifications/notification_settings_screen').then((m) => m.NotificationSettingsScreen),
 );
 export const PushCheckScreen = screen('PushCheckScreen', () =>
-  notificationsScreens().then((a) => a.PushCheckScreen()),
+  import('@/features/notifications/push_check_screen').then((m) => m.PushCheckScreen),
 );
 
 // Food.
@@ -68,124 +56,152 @@ export const FoodScreen = screen(
   (store) => import('@/features/food/food_warm').then((m) => m.warmFoodTab(store)),
 );
 export const FoodIntakeScreen = screen('FoodIntakeScreen', () =>
-  foodScreens().then((a) => a.FoodIntakeScreen()),
+  import('@/features/food/questionnaire/food_intake_screen').then((m) => m.FoodIntakeScreen),
 );
-export const MyPlanScreen = screen('MyPlanScreen', () => foodScreens().then((a) => a.MyPlanScreen()));
-export const HistoryScreen = screen('HistoryScreen', () => foodScreens().then((a) => a.HistoryScreen()));
+export const MyPlanScreen = screen('MyPlanScreen', () =>
+  import('@/features/food/plan/my_plan_screen').then((m) => m.MyPlanScreen),
+);
+export const HistoryScreen = screen('HistoryScreen', () =>
+  import('@/features/food/history_screen').then((m) => m.HistoryScreen),
+);
 export const BarcodeScreen = screen<{ list: boolean }>('BarcodeScreen', () =>
-  foodScreens().then((a) => a.BarcodeScreen()),
+  import('@/features/food/barcode_screen').then((m) => m.BarcodeScreen),
 );
 export const ShoppingScreen = screen<{ home: boolean }>('ShoppingScreen', () =>
-  foodScreens().then((a) => a.ShoppingScreen()),
+  import('@/features/food/shopping/shopping_screen').then((m) => m.ShoppingScreen),
 );
-export const StoreScreen = screen('StoreScreen', () => foodScreens().then((a) => a.StoreScreen()));
+export const StoreScreen = screen('StoreScreen', () =>
+  import('@/features/food/shopping/store_screen').then((m) => m.StoreScreen),
+);
 export const TemplatesScreen = screen('TemplatesScreen', () =>
-  foodScreens().then((a) => a.TemplatesScreen()),
+  import('@/features/food/shopping/templates_screen').then((m) => m.TemplatesScreen),
 );
 export const TemplateScreen = screen<Id>('TemplateScreen', () =>
-  foodScreens().then((a) => a.TemplateScreen()),
+  import('@/features/food/shopping/templates_screen').then((m) => m.TemplateScreen),
 );
 export const RecipesScreen = screen<{ tab: LibraryTabName; category: RecipeCategory | null }>(
   'RecipesScreen',
-  () => foodScreens().then((a) => a.RecipesScreen()),
+  () => import('@/features/food/kitchen/recipes_screen').then((m) => m.RecipesScreen),
 );
 export const RecipeScreen = screen<Id & { recipe: Recipe | null; chooseIdea?: (() => void) | undefined }>(
   'RecipeScreen',
-  () => foodScreens().then((a) => a.RecipeScreen()),
+  () => import('@/features/food/kitchen/recipe_screen').then((m) => m.RecipeScreen),
 );
 export const RecipeEditScreen = screen<Id>('RecipeEditScreen', () =>
-  foodScreens().then((a) => a.RecipeEditScreen()),
+  import('@/features/food/kitchen/recipe_edit_screen').then((m) => m.RecipeEditScreen),
 );
 export const CookScreen = screen<{ recipe: Recipe }>('CookScreen', () =>
-  foodScreens().then((a) => a.CookScreen()),
+  import('@/features/food/kitchen/cook_mode').then((m) => m.CookScreen),
 );
-export const DishesScreen = screen('DishesScreen', () => foodScreens().then((a) => a.DishesScreen()));
-export const PantryScreen = screen('PantryScreen', () => foodScreens().then((a) => a.PantryScreen()));
+export const DishesScreen = screen('DishesScreen', () =>
+  import('@/features/food/kitchen/dishes_screen').then((m) => m.DishesScreen),
+);
+export const PantryScreen = screen('PantryScreen', () =>
+  import('@/features/food/pantry/pantry_screen').then((m) => m.PantryScreen),
+);
 export const LessonScreen = screen<{ n: number }>('LessonScreen', () =>
-  foodScreens().then((a) => a.LessonScreen()),
+  import('@/features/food/knowledge/lesson_screen').then((m) => m.LessonScreen),
 );
-export const NotesScreen = screen('NotesScreen', () => foodScreens().then((a) => a.NotesScreen()));
-export const PpCourseScreen = screen('PpCourseScreen', () => foodScreens().then((a) => a.PpCourseScreen()));
+export const NotesScreen = screen('NotesScreen', () =>
+  import('@/features/food/knowledge/notes_screen').then((m) => m.NotesScreen),
+);
+export const PpCourseScreen = screen('PpCourseScreen', () =>
+  import('@/features/food/knowledge/pp_course_screen').then((m) => m.PpCourseScreen),
+);
 export const SupplementsScreen = screen('SupplementsScreen', () =>
-  foodScreens().then((a) => a.SupplementsScreen()),
+  import('@/features/food/supplements/supplements_screen').then((m) => m.SupplementsScreen),
 );
 export const SupplementsReferenceScreen = screen('SupplementsReferenceScreen', () =>
   import('@/features/food/supplements/supplements_reference_screen').then(
     (m) => m.SupplementsReferenceScreen,
   ),
 );
-export const DishScreen = screen<Id>('DishScreen', () => foodScreens().then((a) => a.DishScreen()));
+export const DishScreen = screen<Id>('DishScreen', () =>
+  import('@/features/food/kitchen/dishes_screen').then((m) => m.DishScreen),
+);
 
 // Sleep.
 export const SleepScreen = screen<Tab>('SleepScreen', () =>
   import('@/features/sleep/sleep_screen').then((m) => m.SleepScreen),
 );
 export const SleepIntakeScreen = screen('SleepIntakeScreen', () =>
-  sleepScreens().then((a) => a.SleepIntakeScreen()),
+  import('@/features/sleep/sleep_intake_screen').then((m) => m.SleepIntakeScreen),
 );
 export const SleepPlanScreen = screen('SleepPlanScreen', () =>
-  sleepScreens().then((a) => a.SleepPlanScreen()),
+  import('@/features/sleep/sleep_plan_screen').then((m) => m.SleepPlanScreen),
 );
 export const SleepConnectionsScreen = screen('SleepConnectionsScreen', () =>
-  sleepScreens().then((a) => a.SleepConnectionsScreen()),
+  import('@/features/sleep/sleep_connections_screen').then((m) => m.SleepConnectionsScreen),
 );
-export const DreamScreen = screen<Id>('DreamScreen', () => sleepScreens().then((a) => a.DreamScreen()));
-export const IrtScreen = screen<Id>('IrtScreen', () => sleepScreens().then((a) => a.IrtScreen()));
+export const DreamScreen = screen<Id>('DreamScreen', () =>
+  import('@/features/sleep/dream_screen').then((m) => m.DreamScreen),
+);
+export const IrtScreen = screen<Id>('IrtScreen', () =>
+  import('@/features/sleep/irt_screen').then((m) => m.IrtScreen),
+);
 
 // Movement. The route table narrows the workout routes' extras: a start, or a summary made on the phone.
 export const MoveScreen = screen<Tab>('MoveScreen', () =>
   import('@/features/move/move_screen').then((m) => m.MoveScreen),
 );
 export const MoveIntakeScreen = screen('MoveIntakeScreen', () =>
-  moveScreens().then((a) => a.MoveIntakeScreen()),
+  import('@/features/move/move_intake_screen').then((m) => m.MoveIntakeScreen),
 );
-export const MoveWeekScreen = screen('MoveWeekScreen', () => moveScreens().then((a) => a.MoveWeekScreen()));
-export const HowScreen = screen('HowScreen', () => moveScreens().then((a) => a.HowScreen()));
+export const MoveWeekScreen = screen('MoveWeekScreen', () =>
+  import('@/features/move/move_week_screen').then((m) => m.MoveWeekScreen),
+);
+export const HowScreen = screen('HowScreen', () =>
+  import('@/features/move/how_screen').then((m) => m.HowScreen),
+);
 export const ActivityScreen = screen<Id>('ActivityScreen', () =>
-  moveScreens().then((a) => a.ActivityScreen()),
+  import('@/features/move/activity_screen').then((m) => m.ActivityScreen),
 );
-export const ProgramScreen = screen<Id>('ProgramScreen', () => moveScreens().then((a) => a.ProgramScreen()));
+export const ProgramScreen = screen<Id>('ProgramScreen', () =>
+  import('@/features/move/programs/program_screen').then((m) => m.ProgramScreen),
+);
 export const DayEditorScreen = screen<Id & { dayId: string }>('DayEditorScreen', () =>
-  moveScreens().then((a) => a.DayEditorScreen()),
+  import('@/features/move/programs/day_editor_screen').then((m) => m.DayEditorScreen),
 );
 export const NewProgramScreen = screen('NewProgramScreen', () =>
-  moveScreens().then((a) => a.NewProgramScreen()),
+  import('@/features/move/programs/new_program_screen').then((m) => m.NewProgramScreen),
 );
 export const AiProgramScreen = screen<{ program: string | null; text: string | null }>(
   'AiProgramScreen',
-  () => moveScreens().then((a) => a.AiProgramScreen()),
+  () => import('@/features/move/programs/ai_program_screen').then((m) => m.AiProgramScreen),
 );
 export const ProgramTemplatesScreen = screen('ProgramTemplatesScreen', () =>
-  moveScreens().then((a) => a.ProgramTemplatesScreen()),
+  import('@/features/move/programs/templates_screen').then((m) => m.ProgramTemplatesScreen),
 );
 export const CatalogScreen = screen<{ pick: boolean }>('CatalogScreen', () =>
-  moveScreens().then((a) => a.CatalogScreen()),
+  import('@/features/move/programs/catalog_screen').then((m) => m.CatalogScreen),
 );
 export const ExerciseScreen = screen<Id>('ExerciseScreen', () =>
-  moveScreens().then((a) => a.ExerciseScreen()),
+  import('@/features/move/workout/exercise_screen').then((m) => m.ExerciseScreen),
 );
-export const WorkoutScreen = screen('WorkoutScreen', () => moveScreens().then((a) => a.WorkoutScreen()));
+export const WorkoutScreen = screen('WorkoutScreen', () =>
+  import('@/features/move/workout/workout_screen').then((m) => m.WorkoutScreen),
+);
 export const WorkoutSummaryScreen = screen<Id & { local: LocalSummary | null }>('WorkoutSummaryScreen', () =>
-  moveScreens().then((a) => a.WorkoutSummaryScreen()),
+  import('@/features/move/workout/summary_screen').then((m) => m.WorkoutSummaryScreen),
 );
 export const ReadinessScreen = screen<{ args: StartArgs }>('ReadinessScreen', () =>
-  moveScreens().then((a) => a.ReadinessScreen()),
+  import('@/features/move/workout/readiness_screen').then((m) => m.ReadinessScreen),
 );
 export const MoveWeeklyScreen = screen<Id>('MoveWeeklyScreen', () =>
-  moveScreens().then((a) => a.MoveWeeklyScreen()),
+  import('@/features/move/move_weekly_screen').then((m) => m.MoveWeeklyScreen),
 );
 export const MoveLinksScreen = screen('MoveLinksScreen', () =>
-  moveScreens().then((a) => a.MoveLinksScreen()),
+  import('@/features/move/move_links_screen').then((m) => m.MoveLinksScreen),
 );
 export const MoveConnectionsScreen = screen('MoveConnectionsScreen', () =>
-  moveScreens().then((a) => a.MoveConnectionsScreen()),
+  import('@/features/move/connections_screen').then((m) => m.MoveConnectionsScreen),
 );
 export const MoveSafetyScreen = screen('MoveSafetyScreen', () =>
-  moveScreens().then((a) => a.MoveSafetyScreen()),
+  import('@/features/move/move_safety_screen').then((m) => m.MoveSafetyScreen),
 );
 /** `topic` is the extra when one came, else null: the screen then discusses its `section`. */
 export const DiscussScreen = screen<{ topic: unknown; section: 'move' | 'mind' }>('DiscussScreen', () =>
-  insightsScreens().then((a) => a.DiscussScreen()),
+  import('@/features/insights/discuss_screen').then((m) => m.DiscussScreen),
 );
 
 // Mind.
@@ -193,76 +209,98 @@ export const MindScreen = screen<Tab>('MindScreen', () =>
   import('@/features/mind/mind_screen').then((m) => m.MindScreen),
 );
 export const MindIntakeScreen = screen('MindIntakeScreen', () =>
-  mindScreens().then((a) => a.MindIntakeScreen()),
+  import('@/features/mind/mind_intake_screen').then((m) => m.MindIntakeScreen),
 );
 export const DiarySettingsScreen = screen('DiarySettingsScreen', () =>
-  mindScreens().then((a) => a.DiarySettingsScreen()),
+  import('@/features/mind/diary_settings_screen').then((m) => m.DiarySettingsScreen),
 );
-export const MedsScreen = screen('MedsScreen', () => mindScreens().then((a) => a.MedsScreen()));
-export const CycleScreen = screen('CycleScreen', () => mindScreens().then((a) => a.CycleScreen()));
+export const MedsScreen = screen('MedsScreen', () =>
+  import('@/features/mind/meds/meds_screen').then((m) => m.MedsScreen),
+);
+export const CycleScreen = screen('CycleScreen', () =>
+  import('@/features/mind/cycle/cycle_screen').then((m) => m.CycleScreen),
+);
 export const CyclePhasesScreen = screen('CyclePhasesScreen', () =>
-  mindScreens().then((a) => a.CyclePhasesScreen()),
+  import('@/features/mind/cycle/cycle_phases_screen').then((m) => m.CyclePhasesScreen),
 );
 export const QuizScreen = screen<{ kind: string }>('QuizScreen', () =>
-  mindScreens().then((a) => a.QuizScreen()),
+  import('@/features/mind/quiz/quiz_screen').then((m) => m.QuizScreen),
 );
-export const WeeklyScreen = screen<Id>('WeeklyScreen', () => insightsScreens().then((a) => a.WeeklyScreen()));
+export const WeeklyScreen = screen<Id>('WeeklyScreen', () =>
+  import('@/features/insights/weekly_screen').then((m) => m.WeeklyScreen),
+);
 export const ReportScreen = screen<{ health: boolean }>('ReportScreen', () =>
-  insightsScreens().then((a) => a.ReportScreen()),
+  import('@/features/insights/report_screen').then((m) => m.ReportScreen),
 );
-export const HardScreen = screen('HardScreen', () => safetyScreens().then((a) => a.HardScreen()));
+export const HardScreen = screen('HardScreen', () =>
+  import('@/features/safety/hard_screen').then((m) => m.HardScreen),
+);
 /** Shows `children` once the mind area's code lets them through. */
 export const MindLockGate = screen<{ children: ReactNode }>('MindLockGate', () =>
-  mindScreens().then((a) => a.MindLockGate()),
+  import('@/features/mind/lock/mind_lock_gate').then((m) => m.MindLockGate),
 );
 
 // Profile and health.
 export const ProfileScreen = screen<Tab>('ProfileScreen', () =>
-  profileScreens().then((a) => a.ProfileScreen()),
+  import('@/features/profile/profile_screen').then((m) => m.ProfileScreen),
 );
 export const HealthIntakeScreen = screen('HealthIntakeScreen', () =>
-  profileScreens().then((a) => a.HealthIntakeScreen()),
+  import('@/features/profile/insights/health_intake_screen').then((m) => m.HealthIntakeScreen),
 );
 export const MetricScreen = screen<{ metricKey: string }>('MetricScreen', () =>
-  profileScreens().then((a) => a.MetricScreen()),
+  import('@/features/profile/metrics/metric_screen').then((m) => m.MetricScreen),
 );
-export const BpScreen = screen('BpScreen', () => profileScreens().then((a) => a.BpScreen()));
-export const GlucoseScreen = screen('GlucoseScreen', () => profileScreens().then((a) => a.GlucoseScreen()));
-export const BodyScreen = screen('BodyScreen', () => profileScreens().then((a) => a.BodyScreen()));
+export const BpScreen = screen('BpScreen', () =>
+  import('@/features/profile/metrics/bp_screen').then((m) => m.BpScreen),
+);
+export const GlucoseScreen = screen('GlucoseScreen', () =>
+  import('@/features/profile/metrics/glucose_screen').then((m) => m.GlucoseScreen),
+);
+export const BodyScreen = screen('BodyScreen', () =>
+  import('@/features/profile/metrics/body_screen').then((m) => m.BodyScreen),
+);
 export const BpProtocolScreen = screen('BpProtocolScreen', () =>
-  profileScreens().then((a) => a.BpProtocolScreen()),
+  import('@/features/profile/metrics/protocol_screen').then((m) => m.BpProtocolScreen),
 );
 export const HealthConnectionsScreen = screen('HealthConnectionsScreen', () =>
-  profileScreens().then((a) => a.HealthConnectionsScreen()),
+  import('@/features/profile/health_connections_screen').then((m) => m.HealthConnectionsScreen),
 );
 export const DocumentScreen = screen<Id>('DocumentScreen', () =>
-  profileScreens().then((a) => a.DocumentScreen()),
+  import('@/features/profile/docs/document_screen').then((m) => m.DocumentScreen),
 );
 export const OriginalScreen = screen<Id & { focus: string | null }>('OriginalScreen', () =>
-  profileScreens().then((a) => a.OriginalScreen()),
+  import('@/features/profile/docs/original_screen').then((m) => m.OriginalScreen),
 );
 export const DocumentReviewScreen = screen<Id>('DocumentReviewScreen', () =>
-  profileScreens().then((a) => a.DocumentReviewScreen()),
+  import('@/features/profile/docs/review_screen').then((m) => m.DocumentReviewScreen),
 );
 export const LabMetricScreen = screen<{ metricKey: string }>('LabMetricScreen', () =>
-  profileScreens().then((a) => a.LabMetricScreen()),
+  import('@/features/profile/docs/lab_metric_screen').then((m) => m.LabMetricScreen),
 );
 export const CardConflictsScreen = screen('CardConflictsScreen', () =>
-  profileScreens().then((a) => a.CardConflictsScreen()),
+  import('@/features/profile/card/card_conflicts_screen').then((m) => m.CardConflictsScreen),
 );
 export const CardItemScreen = screen<Id & { type: string }>('CardItemScreen', () =>
-  profileScreens().then((a) => a.CardItemScreen()),
+  import('@/features/profile/card/card_item_screen').then((m) => m.CardItemScreen),
 );
 export const HealthSummaryScreen = screen('HealthSummaryScreen', () =>
-  profileScreens().then((a) => a.HealthSummaryScreen()),
+  import('@/features/profile/insights/health_summary_screen').then((m) => m.HealthSummaryScreen),
 );
-export const SystemScreen = screen<Id>('SystemScreen', () => profileScreens().then((a) => a.SystemScreen()));
-export const RisksScreen = screen('RisksScreen', () => profileScreens().then((a) => a.RisksScreen()));
+export const SystemScreen = screen<Id>('SystemScreen', () =>
+  import('@/features/profile/insights/system_screen').then((m) => m.SystemScreen),
+);
+export const RisksScreen = screen('RisksScreen', () =>
+  import('@/features/profile/insights/risks_screen').then((m) => m.RisksScreen),
+);
 export const HealthLinksScreen = screen('HealthLinksScreen', () =>
-  profileScreens().then((a) => a.HealthLinksScreen()),
+  import('@/features/profile/insights/health_links_screen').then((m) => m.HealthLinksScreen),
 );
-export const AiKnowsScreen = screen('AiKnowsScreen', () => profileScreens().then((a) => a.AiKnowsScreen()));
+export const AiKnowsScreen = screen('AiKnowsScreen', () =>
+  import('@/features/profile/insights/ai_knows_screen').then((m) => m.AiKnowsScreen),
+);
 export const AdaptationsScreen = screen('AdaptationsScreen', () =>
-  profileScreens().then((a) => a.AdaptationsScreen()),
+  import('@/features/profile/insights/adaptations_screen').then((m) => m.AdaptationsScreen),
 );
-export const RetestsScreen = screen('RetestsScreen', () => profileScreens().then((a) => a.RetestsScreen()));
+export const RetestsScreen = screen('RetestsScreen', () =>
+  import('@/features/profile/insights/retests_screen').then((m) => m.RetestsScreen),
+);
