@@ -2,7 +2,7 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { lazy, memo, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -17,12 +17,11 @@ import { supplementsProvider } from '@/features/food/data/supplements_controller
 import { foodPlanProvider, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
-import { CourseTile, DayInsightTile } from './course_insight_tiles';
 import { DiaryHero } from './diary_hero';
 import { DiaryMeals } from './diary_meals';
 import { dayEaten, distinctSlots, mealRows, takenProtein } from './diary_model';
-import { EatOutTile, QuickTile, WaterAndSupplementsTile } from './diary_tiles';
 import { space } from '@/design/spacing';
+import { whenIdle } from '@/platform/idle';
 
 // The health notice comes after the first frame, and its code with it: it reads the movement, sleep and
 // health records, whose code the diary does not otherwise need.
@@ -36,11 +35,11 @@ export const firstEntries = 6;
 /** Entries each later pass adds: a frame's worth. */
 export const entriesPerPass = 12;
 
-// The tiles are drawn again only when what they are given changed: a pull redraws the day, not them.
-const EatOut = memo(EatOutTile);
-const Quick = memo(QuickTile);
-const WaterAndSupplements = memo(WaterAndSupplementsTile);
-const Course = memo(CourseTile);
+// The tiles below the meals come after the day's entries, their code at the first quiet moment after
+// that: they read today's marks (water, movement, health), the dishes and the foods, which nothing above
+// them needs. A day that is still loading is drawn entry-less at once, so the tiles' turn alone would fetch
+// that code in the middle of the start.
+const DiaryBelow = lazy(() => import('./diary_below').then((m) => ({ default: m.DiaryBelow })));
 
 export function DiaryTab() {
   const ctx = useFoodContext();
@@ -69,6 +68,7 @@ export function DiaryTab() {
   // switch draws only the new day's entries, and takes no tile down to draw it again.
   const [drawn, setDrawn] = useState<{ readonly key: string; readonly count: number } | null>(null);
   const [tiles, setTiles] = useState(false);
+  const [below, setBelow] = useState(false);
   const count = drawn?.key === key ? drawn.count : firstEntries;
 
   const today = dayOf(now);
@@ -93,6 +93,7 @@ export function DiaryTab() {
     );
     return () => cancelAnimationFrame(frame);
   }, [key, count, whole, tiles]);
+  useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="diary-tab">
@@ -123,18 +124,18 @@ export function DiaryTab() {
         </Suspense>
       ) : null}
       <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : count} />
-      {tiles && isToday ? (
-        <>
-          <EatOut ctx={ctx} />
-          <Quick ctx={ctx} slots={slots} day={selected} />
-          <WaterAndSupplements ctx={ctx} goal={plan?.waterGlasses ?? 8} />
-        </>
-      ) : null}
-      {tiles ? (
-        <>
-          <Course ctx={ctx} progress={progress} />
-          <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={isToday} slots={slots} />
-        </>
+      {below ? (
+        <Suspense fallback={null}>
+          <DiaryBelow
+            ctx={ctx}
+            plan={plan}
+            eaten={eaten}
+            today={isToday}
+            slots={slots}
+            day={selected}
+            progress={progress}
+          />
+        </Suspense>
       ) : null}
     </div>
   );
