@@ -6,7 +6,7 @@ import { FootageClip } from '@/design/atmosphere_clip';
 import { AtmosphereDirector, type AtmosphereFrame } from '@/design/atmosphere_frame';
 import type { AtmosphereScene } from '@/design/atmosphere_scene';
 import { AtmosphereScope, footageSlots } from '@/design/atmosphere_scope';
-import { slotArray } from '@/design/gl_renderer';
+import { slotArray } from '@/design/gl_slots';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
 import { VuksShaders } from '@/design/shaders';

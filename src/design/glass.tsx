@@ -4,11 +4,11 @@ import { channelsOf, type Argb } from '@/design/argb';
 import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere_scope';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { mixOklab } from '@/design/color_mix';
-import { slotArray } from '@/design/gl_renderer';
+import { slotArray } from '@/design/gl_slots';
 import { VuksIcon } from '@/design/icons';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
-import { VuksShaders } from '@/design/shaders';
 import { paintPlainGlass } from '@/design/tile_paint';
+import type { VuksShaders } from '@/design/shaders';
 import { prepareCanvas } from '@/design/widgets/canvas_view';
 import { usePress } from '@/design/widgets/press';
 
@@ -45,6 +45,22 @@ export const GlassStyle = Object.freeze({
 });
 
 const black = 0xff000000;
+
+// The GL code comes with the first pane over footage: elsewhere (every start) a pane is the plain pill.
+// Footage brings it along anyway, so a pane over it seldom waits.
+type Shaders = typeof VuksShaders;
+let shaders: Shaders | null = null;
+let shadersLoading: Promise<Shaders> | null = null;
+function loadShaders(): Promise<Shaders> {
+  shadersLoading ??= import('@/design/shaders').then(
+    (m) => (shaders = m.VuksShaders),
+    (error: unknown) => {
+      shadersLoading = null;
+      throw error;
+    },
+  );
+  return shadersLoading;
+}
 
 /** The tint of a pane: its footage's deep colour darkened, or a near-black outside footage. */
 export function glassTint(frame: AtmosphereFrame | null): Argb {
@@ -136,6 +152,7 @@ export function VuksGlass({
     const plainCanvas = plain.current;
     if (!el || !glassCanvas || !plainCanvas) return;
     let last = '';
+    let live = true;
     const paint = () => {
       const w = el.offsetWidth;
       const h = el.offsetHeight;
@@ -143,8 +160,8 @@ export function VuksGlass({
       last = `${r.left},${r.top},${r.width},${r.height}`;
       if (opacity <= 0.001 || w <= 0 || h <= 0) return;
       const dpr = devicePixelRatioNow();
-      const program = VuksShaders.glass;
-      const gl = VuksShaders.renderer;
+      const program = shaders?.glass ?? null;
+      const gl = shaders?.renderer ?? null;
       const image = frame?.image ?? null;
       const drawn =
         frame !== null &&
@@ -188,6 +205,11 @@ export function VuksGlass({
       }
     };
     const stop = frame?.addListener(paint);
+    if (frame && !shaders)
+      loadShaders().then(
+        () => live && paint(),
+        () => undefined,
+      );
     // The first paint comes with the box's first size, from the browser's own layout pass.
     const stopFollowing = followSize(el, paint);
     // A pane that moves with its parent (scroll, transition) samples the footage again at its new place.
@@ -200,6 +222,7 @@ export function VuksGlass({
     // Only glass over footage depends on where it is; the plain pill does not need watching.
     if (frame && typeof requestAnimationFrame === 'function') handle = requestAnimationFrame(watch);
     return () => {
+      live = false;
       stop?.();
       stopFollowing();
       if (handle) cancelAnimationFrame(handle);
