@@ -33,7 +33,7 @@ import {
   sweetsChoices,
   veggiesChoices,
   waterChoices,
-} from './habit_choices';
+} from './choice_keys';
 import {
   type BodyBuild,
   type Condition,
@@ -53,7 +53,7 @@ import {
   pregnancies,
   sessionsChoices,
   sports,
-} from './plan_choices';
+} from './choice_keys';
 import {
   type Breakfast,
   type CookTime,
@@ -69,7 +69,7 @@ import {
   foodTextures,
   novelties,
   tastes,
-} from './taste_choices';
+} from './choice_keys';
 import { roundHalfAway } from '@/core/format';
 
 export interface FoodAnswersFields {

@@ -1,8 +1,51 @@
 // The choices of the habits part of the food questionnaire: meals, places, habits, obstacles, diet, allergies.
+import {
+  type MealPattern,
+  mealPatterns,
+  type EatPlace,
+  eatPlaces,
+  type Veggies,
+  veggiesChoices,
+  type Sweets,
+  sweetsChoices,
+  type WaterIntake,
+  waterChoices,
+  type Alcohol,
+  alcoholChoices,
+  type Obstacle,
+  obstacles,
+  type Diet,
+  diets,
+  type DietExtra,
+  dietExtras,
+  type Allergy,
+  allergies,
+} from './choice_keys';
+
+export {
+  type MealPattern,
+  mealPatterns,
+  type EatPlace,
+  eatPlaces,
+  type Veggies,
+  veggiesChoices,
+  type Sweets,
+  sweetsChoices,
+  type WaterIntake,
+  waterChoices,
+  type Alcohol,
+  alcoholChoices,
+  type Obstacle,
+  obstacles,
+  type Diet,
+  diets,
+  type DietExtra,
+  dietExtras,
+  type Allergy,
+  allergies,
+};
 import type { ChoiceText } from './plan_choices';
 
-export const mealPatterns = ['two', 'three', 'threeSnacks', 'five', 'varies'] as const;
-export type MealPattern = (typeof mealPatterns)[number];
 export const mealPatternLabel: Readonly<Record<MealPattern, string>> = {
   two: '2',
   three: '3',
@@ -11,8 +54,6 @@ export const mealPatternLabel: Readonly<Record<MealPattern, string>> = {
   varies: 'по-разному',
 };
 
-export const eatPlaces = ['cook', 'family', 'canteen', 'delivery', 'onTheGo'] as const;
-export type EatPlace = (typeof eatPlaces)[number];
 export function eatPlaceText(place: EatPlace, female: boolean): ChoiceText {
   switch (place) {
     case 'cook':
@@ -32,8 +73,6 @@ export function eatPlaceText(place: EatPlace, female: boolean): ChoiceText {
   }
 }
 
-export const veggiesChoices = ['none', 'oneTwo', 'threeFour', 'five'] as const;
-export type Veggies = (typeof veggiesChoices)[number];
 export const veggiesLabel: Readonly<Record<Veggies, string>> = {
   none: 'почти нет',
   oneTwo: '1–2 порции',
@@ -41,8 +80,6 @@ export const veggiesLabel: Readonly<Record<Veggies, string>> = {
   five: '5 и больше',
 };
 
-export const sweetsChoices = ['rarely', 'weekly', 'daily', 'often'] as const;
-export type Sweets = (typeof sweetsChoices)[number];
 export const sweetsLabel: Readonly<Record<Sweets, string>> = {
   rarely: 'редко',
   weekly: 'пару раз в неделю',
@@ -50,8 +87,6 @@ export const sweetsLabel: Readonly<Record<Sweets, string>> = {
   often: 'несколько раз в день',
 };
 
-export const waterChoices = ['little', 'some', 'enough', 'plenty'] as const;
-export type WaterIntake = (typeof waterChoices)[number];
 export const waterLabel: Readonly<Record<WaterIntake, string>> = {
   little: 'меньше литра',
   some: '1–1,5 л',
@@ -59,8 +94,6 @@ export const waterLabel: Readonly<Record<WaterIntake, string>> = {
   plenty: 'больше 2 л',
 };
 
-export const alcoholChoices = ['never', 'monthly', 'weekly', 'often'] as const;
-export type Alcohol = (typeof alcoholChoices)[number];
 export const alcoholLabel: Readonly<Record<Alcohol, string>> = {
   never: 'не пью',
   monthly: 'пару раз в месяц',
@@ -68,8 +101,6 @@ export const alcoholLabel: Readonly<Record<Alcohol, string>> = {
   often: 'чаще',
 };
 
-export const obstacles = ['sweetTooth', 'evening', 'irregular', 'stress', 'portions', 'noTime'] as const;
-export type Obstacle = (typeof obstacles)[number];
 export const obstacleLabel: Readonly<Record<Obstacle, string>> = {
   sweetTooth: 'Тянет на сладкое',
   evening: 'Переедаю вечером',
@@ -79,8 +110,6 @@ export const obstacleLabel: Readonly<Record<Obstacle, string>> = {
   noTime: 'Нет времени готовить',
 };
 
-export const diets = ['omnivore', 'noRedMeat', 'pescatarian', 'vegetarian', 'vegan'] as const;
-export type Diet = (typeof diets)[number];
 export const dietText: Readonly<Record<Diet, ChoiceText>> = {
   omnivore: { label: 'Ем всё' },
   noRedMeat: { label: 'Без красного мяса', description: 'Курица и рыба — да' },
@@ -89,8 +118,6 @@ export const dietText: Readonly<Record<Diet, ChoiceText>> = {
   vegan: { label: 'Веганство', description: 'Только растительное' },
 };
 
-export const dietExtras = ['noPork', 'halal', 'kosher', 'fasting'] as const;
-export type DietExtra = (typeof dietExtras)[number];
 export const dietExtraLabel: Readonly<Record<DietExtra, string>> = {
   noPork: 'без свинины',
   halal: 'халяль',
@@ -98,8 +125,6 @@ export const dietExtraLabel: Readonly<Record<DietExtra, string>> = {
   fasting: 'постные дни',
 };
 
-export const allergies = ['lactose', 'gluten', 'nuts', 'peanuts', 'fish', 'seafood', 'eggs', 'soy'] as const;
-export type Allergy = (typeof allergies)[number];
 export const allergyLabel: Readonly<Record<Allergy, string>> = {
   lactose: 'лактоза',
   gluten: 'глютен',

@@ -1,4 +1,45 @@
 // The choices of the plan part of the food questionnaire, with the numbers the plan is computed from.
+import {
+  type FoodGoal,
+  foodGoals,
+  type FoodPace,
+  foodPaces,
+  type BodyBuild,
+  bodyBuilds,
+  type DayActivity,
+  dayActivities,
+  type Sessions,
+  sessionsChoices,
+  type Sport,
+  sports,
+  type Experience,
+  experiences,
+  type Pregnancy,
+  pregnancies,
+  type Condition,
+  conditions,
+} from './choice_keys';
+
+export {
+  type FoodGoal,
+  foodGoals,
+  type FoodPace,
+  foodPaces,
+  type BodyBuild,
+  bodyBuilds,
+  type DayActivity,
+  dayActivities,
+  type Sessions,
+  sessionsChoices,
+  type Sport,
+  sports,
+  type Experience,
+  experiences,
+  type Pregnancy,
+  pregnancies,
+  type Condition,
+  conditions,
+};
 
 export interface ChoiceText {
   readonly label: string;
@@ -6,8 +47,6 @@ export interface ChoiceText {
   readonly icon?: string;
 }
 
-export const foodGoals = ['lose', 'maintain', 'gain', 'recomp'] as const;
-export type FoodGoal = (typeof foodGoals)[number];
 export const foodGoalText: Readonly<Record<FoodGoal, ChoiceText>> = {
   lose: { label: 'Снизить вес', description: 'Плавный дефицит без голода', icon: 'scale' },
   maintain: { label: 'Держать вес', description: 'Питаться ровнее и с энергией', icon: 'heart' },
@@ -19,15 +58,11 @@ export const foodGoalText: Readonly<Record<FoodGoal, ChoiceText>> = {
   },
 };
 
-export const foodPaces = ['slow', 'moderate', 'fast'] as const;
-export type FoodPace = (typeof foodPaces)[number];
 export function paceLabel(pace: FoodPace, goal: FoodGoal | undefined): string {
   if (pace === 'slow') return goal === 'gain' ? 'Спокойно' : 'Плавно';
   return pace === 'moderate' ? 'Умеренно' : 'Быстрее';
 }
 
-export const bodyBuilds = ['defined', 'fit', 'average', 'soft', 'heavy'] as const;
-export type BodyBuild = (typeof bodyBuilds)[number];
 export const bodyBuildInfo: Readonly<
   Record<
     BodyBuild,
@@ -71,8 +106,6 @@ export function buildFat(build: BodyBuild, female: boolean): number {
   return female ? info.fatFemale : info.fatMale;
 }
 
-export const dayActivities = ['sitting', 'walking', 'standing', 'physical'] as const;
-export type DayActivity = (typeof dayActivities)[number];
 export const dayActivityInfo: Readonly<
   Record<DayActivity, { readonly label: string; readonly description: string; readonly pal: number }>
 > = {
@@ -86,8 +119,6 @@ export const dayActivityInfo: Readonly<
   physical: { label: 'Физический труд', description: 'Стройка, склад, курьер', pal: 1.8 },
 };
 
-export const sessionsChoices = ['none', 'low', 'mid', 'high'] as const;
-export type Sessions = (typeof sessionsChoices)[number];
 export const sessionsInfo: Readonly<Record<Sessions, { readonly label: string; readonly perWeek: number }>> =
   {
     none: { label: 'Нет', perWeek: 0 },
@@ -99,8 +130,6 @@ export const sessionsInfo: Readonly<Record<Sessions, { readonly label: string; r
 /** Minutes of one training session the questionnaire offers. */
 export const sessionMinutes = [30, 45, 60, 90] as const;
 
-export const sports = ['strength', 'cardio', 'games', 'hiit', 'yoga'] as const;
-export type Sport = (typeof sports)[number];
 export const sportInfo: Readonly<Record<Sport, ChoiceText & { readonly met: number }>> = {
   strength: { label: 'Силовые', description: 'Зал, свободные веса, тренажёры', icon: 'dumbbell', met: 5 },
   cardio: { label: 'Бег, велосипед, плавание', description: 'Кардио на выносливость', icon: 'move', met: 7 },
@@ -109,16 +138,12 @@ export const sportInfo: Readonly<Record<Sport, ChoiceText & { readonly met: numb
   yoga: { label: 'Йога, пилатес, растяжка', description: 'Спокойная работа с телом', icon: 'mind', met: 3 },
 };
 
-export const experiences = ['novice', 'intermediate', 'advanced'] as const;
-export type Experience = (typeof experiences)[number];
 export const experienceLabel: Readonly<Record<Experience, string>> = {
   novice: 'меньше года',
   intermediate: '1–3 года',
   advanced: 'больше 3 лет',
 };
 
-export const pregnancies = ['none', 'trimester1', 'trimester2', 'trimester3', 'breastfeeding'] as const;
-export type Pregnancy = (typeof pregnancies)[number];
 export const trimesters = ['trimester1', 'trimester2', 'trimester3'] as const;
 export type Trimester = (typeof trimesters)[number];
 export const trimesterLabel: Readonly<Record<Trimester, string>> = {
@@ -130,8 +155,6 @@ export function isTrimester(p: Pregnancy): p is Trimester {
   return (trimesters as readonly string[]).includes(p);
 }
 
-export const conditions = ['diabetes1', 'diabetes2', 'kidney', 'pressure', 'glp1', 'eatingDisorder'] as const;
-export type Condition = (typeof conditions)[number];
 export const conditionText: Readonly<Record<Condition, ChoiceText>> = {
   diabetes1: { label: 'Диабет 1 типа' },
   diabetes2: { label: 'Диабет 2 типа или преддиабет' },

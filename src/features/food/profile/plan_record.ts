@@ -13,7 +13,7 @@ import {
   reqString,
 } from '@/core/wire';
 import { wire } from './food_wire';
-import { type FoodGoal, foodGoals } from './plan_choices';
+import { type FoodGoal, foodGoals } from './choice_keys';
 import { roundHalfAway } from '@/core/format';
 
 export const planNotes = [

@@ -1,8 +1,39 @@
 // The choices of the taste part of the food questionnaire, with the words the taste profile shows for them.
+import {
+  type Flavor,
+  flavors,
+  type FoodTexture,
+  foodTextures,
+  type Breakfast,
+  breakfasts,
+  type Novelty,
+  novelties,
+  type CookTime,
+  cookTimes,
+  type Equipment,
+  equipments,
+  type Taste,
+  tastes,
+} from './choice_keys';
+
+export {
+  type Flavor,
+  flavors,
+  type FoodTexture,
+  foodTextures,
+  type Breakfast,
+  breakfasts,
+  type Novelty,
+  novelties,
+  type CookTime,
+  cookTimes,
+  type Equipment,
+  equipments,
+  type Taste,
+  tastes,
+};
 import type { ChoiceText } from './plan_choices';
 
-export const flavors = ['sweet', 'salty', 'sour', 'bitter', 'herbs', 'spicy'] as const;
-export type Flavor = (typeof flavors)[number];
 export const flavorInfo: Readonly<Record<Flavor, { readonly label: string; readonly hint: string }>> = {
   sweet: { label: 'Сладкое', hint: 'десерты, фрукты, мёд' },
   salty: { label: 'Солёное', hint: 'соленья, сыр, рыба' },
@@ -27,8 +58,6 @@ export function flavorWord(flavor: Flavor, level: number): string {
   return words[i] ?? '';
 }
 
-export const foodTextures = ['slimy', 'sinewy', 'mushy', 'fatty', 'bones', 'raw'] as const;
-export type FoodTexture = (typeof foodTextures)[number];
 export const textureText: Readonly<Record<FoodTexture, ChoiceText & { readonly description: string }>> = {
   slimy: { label: 'Склизкое', description: 'Окра, устрицы, кисель' },
   sinewy: { label: 'Жилистое мясо', description: 'Хрящи и прожилки' },
@@ -43,8 +72,6 @@ function wordOf<M extends string>(words: Readonly<Record<M, string>>): (member: 
   return (member) => words[member];
 }
 
-export const breakfasts = ['sweet', 'savory', 'none', 'varies'] as const;
-export type Breakfast = (typeof breakfasts)[number];
 const breakfastWords: Readonly<Record<Breakfast, string>> = {
   sweet: 'сладкий',
   savory: 'солёный',
@@ -53,8 +80,6 @@ const breakfastWords: Readonly<Record<Breakfast, string>> = {
 };
 export const breakfastTitle = wordOf(breakfastWords);
 
-export const novelties = ['explorer', 'sometimes', 'familiar'] as const;
-export type Novelty = (typeof novelties)[number];
 const noveltyWords: Readonly<Record<Novelty, string>> = {
   explorer: 'люблю пробовать',
   sometimes: 'иногда',
@@ -62,8 +87,6 @@ const noveltyWords: Readonly<Record<Novelty, string>> = {
 };
 export const noveltyTitle = wordOf(noveltyWords);
 
-export const cookTimes = ['quick', 'short', 'medium', 'long'] as const;
-export type CookTime = (typeof cookTimes)[number];
 const cookTimeWords: Readonly<Record<CookTime, string>> = {
   quick: 'до 15 мин',
   short: '15–30 мин',
@@ -72,8 +95,6 @@ const cookTimeWords: Readonly<Record<CookTime, string>> = {
 };
 export const cookTimeTitle = wordOf(cookTimeWords);
 
-export const equipments = ['oven', 'multicooker', 'blender', 'airFryer', 'microwave', 'steamer'] as const;
-export type Equipment = (typeof equipments)[number];
 const equipmentWords: Readonly<Record<Equipment, string>> = {
   oven: 'духовка',
   multicooker: 'мультиварка',
@@ -83,9 +104,6 @@ const equipmentWords: Readonly<Record<Equipment, string>> = {
   steamer: 'пароварка',
 };
 export const equipmentTitle = wordOf(equipmentWords);
-
-export const tastes = ['love', 'ok', 'no', 'untried'] as const;
-export type Taste = (typeof tastes)[number];
 
 /** The not-tried answer in the user's grammatical gender. */
 export function untriedLabel(profile: { readonly sex?: string } | undefined): string {
