@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
 import { matchPath } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { routePaths, type RoutePath } from '@/route_table';
 import { Screen, type ScreenSpec } from '@/core/route_screens';
 import { RouteSheet } from '@/core/route_sheet';
 import { Recipe } from '@/features/food/data/recipe';
 import { DiscussTopic } from '@/features/insights/data/discuss_topic';
-import { routeTable } from '@/router';
+import { loadRouteReaders, routeTable } from '@/router';
 
 interface Shown {
   readonly screen: string;
@@ -56,6 +56,9 @@ const recipe = Recipe.fromJson({
 });
 
 describe('the route table', () => {
+  // The router loads them with the routes that read with them, before the page is drawn.
+  beforeAll(() => loadRouteReaders());
+
   it('has a route for every path', () => {
     expect(Object.keys(routeTable)).toEqual([...routePaths]);
   });

@@ -7,24 +7,11 @@ import type { PageKind } from '@/design/page_transition';
 import type { RoutePath } from '@/route_table';
 import { preloadScreens, Screen, warmScreens, type ScreenSpec } from '@/core/route_screens';
 import { routeDay, RouteSheet } from '@/core/route_sheet';
-import {
-  param,
-  paramInt,
-  queryFlag,
-  queryInt,
-  queryMember,
-  queryText,
-  type RouteArgs,
-} from '@/core/route_values';
+import { param, paramInt, queryFlag, queryInt, queryText, type RouteArgs } from '@/core/route_values';
 import { vuksVar } from '@/design/theme';
-import { libraryTabs } from '@/features/food/kitchen/library_tabs';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { showRouteSheet } from '@/design/widgets/sheet';
-import { Recipe, recipeCategories } from '@/features/food/data/recipe';
-import { RecipeChoice } from '@/features/food/kitchen/recipe_choice';
-import { DiscussTopic } from '@/features/insights/data/discuss_topic';
-import { LocalSummary } from '@/features/move/workout/local_summary';
-import { startArgsOf } from '@/features/move/workout/start_args';
+import type * as Readers from '@/router_readers';
 import * as S from '@/router_screens';
 import { RouteView, ShellView } from '@/router_views';
 
@@ -35,6 +22,28 @@ export interface RouteSpec {
   readonly view: (a: RouteArgs) => ReactElement;
   /** Runs before the page instead of showing one (a route that only sets state and moves on). */
   readonly forward?: (store: Store) => string | Promise<string>;
+  /** Its view reads values with `router_readers`, loaded with the screens. */
+  readonly readers?: true;
+}
+
+let readers: typeof Readers | null = null;
+let readersLoading: Promise<void> | null = null;
+
+/** Loads the readers some routes check their values with; a failed load is tried again next time. */
+export function loadRouteReaders(): Promise<void> {
+  readersLoading ??= import('@/router_readers').then(
+    (m) => void (readers = m),
+    (error: unknown) => {
+      readersLoading = null;
+      throw error;
+    },
+  );
+  return readersLoading;
+}
+
+function loadedReaders(): typeof Readers {
+  if (!readers) throw new Error('the route readers are not loaded');
+  return readers;
 }
 
 function route<P extends object>(
@@ -47,6 +56,15 @@ function route<P extends object>(
     screens: [spec as ScreenSpec<never>],
     view: (a) => <Screen spec={spec} props={values(a)} />,
   };
+}
+
+/** A route whose values are read with `router_readers`. */
+function read<P extends object>(
+  page: PageKind,
+  spec: ScreenSpec<P>,
+  values: (r: typeof Readers, a: RouteArgs) => P,
+): RouteSpec {
+  return { ...route(page, spec, (a) => values(loadedReaders(), a)), readers: true };
 }
 
 const fade = <P extends object>(spec: ScreenSpec<P>, values?: (a: RouteArgs) => P) =>
@@ -63,9 +81,6 @@ function locked(inner: RouteSpec): RouteSpec {
   };
 }
 
-const recipeOf = (extra: unknown): Recipe | null => (extra instanceof Recipe ? extra : null);
-const choiceOf = (extra: unknown): RecipeChoice | null => (extra instanceof RecipeChoice ? extra : null);
-
 /** "/food/diary" has no page of its own: the food tab opens on its diary section. */
 async function openFoodDiary(store: Store): Promise<string> {
   const { foodTabProvider } = await import('@/features/food/food_common');
@@ -75,11 +90,6 @@ async function openFoodDiary(store: Store): Promise<string> {
 
 const id = (a: RouteArgs) => ({ id: param(a, 'id') });
 const tab = (a: RouteArgs) => ({ tab: queryText(a, 'tab') });
-// An extra of another kind never reaches the screen: it gets the section's own topic instead.
-const topic = (section: 'move' | 'mind') => (a: RouteArgs) => ({
-  topic: a.extra instanceof DiscussTopic ? a.extra : null,
-  section,
-});
 
 // Sheets named by the query, loaded when one is asked for.
 const sleepLog = (day: string, signal: AbortSignal) =>
@@ -125,21 +135,15 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/food/shopping/store': slide(S.StoreScreen),
   '/food/shopping/templates': slide(S.TemplatesScreen),
   '/food/shopping/template/:id': slide(S.TemplateScreen, id),
-  '/food/recipes': slide(S.RecipesScreen, (a) => ({
-    tab: queryMember(a, 'tab', libraryTabs, 'forYou'),
-    category: queryMember(a, 'cat', recipeCategories, null),
-  })),
-  '/food/recipe/:id': slide(S.RecipeScreen, (a) => ({
-    id: param(a, 'id'),
-    recipe: recipeOf(a.extra) ?? choiceOf(a.extra)?.recipe ?? null,
-    chooseIdea: choiceOf(a.extra)?.choose,
-  })),
+  '/food/recipes': read('slide', S.RecipesScreen, (r, a) => r.recipesValues(a)),
+  '/food/recipe/:id': read('slide', S.RecipeScreen, (r, a) => r.recipeValues(a)),
   '/food/recipe/:id/edit': slide(S.RecipeEditScreen, id),
   '/food/cook': {
     page: 'slide',
     screens: [S.CookScreen, S.RecipesScreen] as ScreenSpec<never>[],
+    readers: true,
     view: (a) => {
-      const recipe = recipeOf(a.extra);
+      const recipe = loadedReaders().recipeOf(a.extra);
       return recipe ? (
         <Screen spec={S.CookScreen} props={{ recipe }} />
       ) : (
@@ -192,16 +196,13 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/move/exercises': slide(S.CatalogScreen, (a) => ({ pick: queryFlag(a, 'pick') })),
   '/move/exercise/:id': slide(S.ExerciseScreen, id),
   '/move/workout': fade(S.WorkoutScreen),
-  '/move/workout/:id/summary': fade(S.WorkoutSummaryScreen, (a) => ({
-    id: param(a, 'id'),
-    local: LocalSummary.fromExtra(a.extra),
-  })),
-  '/move/readiness': slide(S.ReadinessScreen, (a) => ({ args: startArgsOf(a.extra) })),
+  '/move/workout/:id/summary': read('fade', S.WorkoutSummaryScreen, (r, a) => r.summaryValues(a)),
+  '/move/readiness': read('slide', S.ReadinessScreen, (r, a) => r.readinessValues(a)),
   '/move/weekly/:id': slide(S.MoveWeeklyScreen, id),
   '/move/links': slide(S.MoveLinksScreen),
   '/move/connections': slide(S.MoveConnectionsScreen),
   '/move/safety': slide(S.MoveSafetyScreen),
-  '/move/discuss': slide(S.DiscussScreen, topic('move')),
+  '/move/discuss': read('slide', S.DiscussScreen, (r, a) => r.topic('move')(a)),
 
   '/mind': locked({
     ...fade(S.MindScreen, tab),
@@ -226,7 +227,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/mind/cycle/phases': locked(slide(S.CyclePhasesScreen)),
   '/mind/quiz/:kind': locked(slide(S.QuizScreen, (a) => ({ kind: param(a, 'kind') }))),
   '/mind/weekly/:id': locked(slide(S.WeeklyScreen, id)),
-  '/mind/discuss': locked(slide(S.DiscussScreen, topic('mind'))),
+  '/mind/discuss': locked(read('slide', S.DiscussScreen, (r, a) => r.topic('mind')(a))),
   '/mind/report': locked(slide(S.ReportScreen, () => ({ health: false }))),
   '/mind/hard': slide(S.HardScreen),
 
@@ -308,7 +309,7 @@ export function tableRoutes(store: Store): RouteObject[] {
       handle: { page: spec.page },
       lazy: async () => {
         warmScreens(spec.screens, store);
-        await preloadScreens(spec.screens);
+        await Promise.all([preloadScreens(spec.screens), spec.readers ? loadRouteReaders() : undefined]);
         return {};
       },
       ...(spec.forward ? { loader: async () => replace((await spec.forward?.(store)) ?? '/home') } : {}),
