@@ -1,15 +1,10 @@
 // The entry sheet of one measurement, as every screen opens it: weight goes to its own sheet, the
-// parts of a pressure open the pressure. The sheets' code loads on the first tap: the home draws the
-// button without it.
+// parts of a pressure open the pressure. The sheets' code, and what they are opened with (the catalogue,
+// the account's weigh-ins), loads on the first tap: the home draws the button without it.
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
-import { healthCatalogProvider } from '@/features/health/data/health_repository';
 import type { Observation } from '@/features/health/data/observations';
-import { currentWeight } from '@/features/health/data/current_weight';
-import { accountProvider } from '@/features/auth/data/account_controller';
-import { weighIns } from '@/features/profile/weight/weight_model';
-import { metricName } from '@/features/profile/metrics/metric_words';
 
 export interface VitalsSheetOptions {
   /** The stored value to correct; none for a new one. */
@@ -33,6 +28,11 @@ export async function showVitalsSheet(key: string, options: VitalsSheetOptions =
   const at = router?.state.location.key;
   const hostShown = options.hostShown ?? (() => router === null || router.state.location.key === at);
   if (key === 'weight') {
+    const [{ accountProvider }, { weighIns }, { currentWeight }] = await Promise.all([
+      import('@/features/auth/data/account_controller'),
+      import('@/features/profile/weight/weight_model'),
+      import('@/features/health/data/current_weight'),
+    ]);
     // A weigh-in opened for a change starts the sheet at its own value.
     const latest = store ? weighIns(store.get(accountProvider).weights).at(-1)?.kg : null;
     const profileKg = store?.get(signedInUserProvider)?.profile?.weightKg;
@@ -41,8 +41,12 @@ export async function showVitalsSheet(key: string, options: VitalsSheetOptions =
     return showWeightSheet(kg, { hostShown });
   }
   const metric = BP_KEYS.has(key) ? 'bp' : key;
+  const [{ healthCatalogProvider }, { metricName }, { VitalsSheet }] = await Promise.all([
+    import('@/features/health/data/health_repository'),
+    import('@/features/profile/metrics/metric_words'),
+    import('@/features/profile/metrics/vitals_sheet'),
+  ]);
   const catalog = store?.get(healthCatalogProvider).value ?? null;
-  const { VitalsSheet } = await import('@/features/profile/metrics/vitals_sheet');
   return showVuksSheet<void>(
     (close) => <VitalsSheet metric={metric} edit={edit} hostShown={hostShown} close={close} />,
     { title: metricName(metric, catalog) },
