@@ -15,14 +15,14 @@ import { VuksIcon } from '@/design/icons';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
-import { externalOpenerProvider } from '@/core/device_services';
 import {
   readTrustedContact,
   type TrustedContact,
   writeTrustedContact,
 } from '@/features/mind/data/trusted_contact';
 import type { Prefs } from '@/platform/prefs';
-import { defaultSafetyLines, dialOf, type SafetyInfo, type SafetyLine } from './safety_info';
+import { defaultSafetyLines, type SafetyInfo, type SafetyLine } from './safety_info';
+import { dialPhone, textPhone } from './dial';
 import { safetyLinesProvider } from './data/safety_lines';
 import { TrustedContactForm } from './trusted_form';
 import { radius, space, spaces } from '@/design/spacing';
@@ -31,27 +31,6 @@ const unsafeReply =
   'Пожалуйста, позвони 112 прямо сейчас — это бесплатно. Если можешь, попроси кого-то побыть рядом.';
 const calmReply =
   'Спасибо, что {сказал|сказала}. Давай немного подышим — это помогает пережить волну. Если станет хуже, позвони на линию помощи.';
-
-/** Opens the address through the platform's launcher; every failure is swallowed. */
-async function safetyOpenUrl(store: Store, url: string): Promise<void> {
-  try {
-    await store.get(externalOpenerProvider).open(url);
-  } catch {
-    // Nothing to tell here: the person sees the number and can dial it by hand.
-  }
-}
-
-/** Opens the dialler on the number; a number without digits or "+" does nothing. */
-export async function dialPhone(store: Store, phone: string): Promise<void> {
-  const dial = dialOf(phone);
-  if (dial !== '') await safetyOpenUrl(store, `tel:${dial}`);
-}
-
-/** Starts a text message to the number. */
-export async function textPhone(store: Store, phone: string): Promise<void> {
-  const dial = dialOf(phone);
-  if (dial !== '') await safetyOpenUrl(store, `sms:${dial}`);
-}
 
 /** The preferences store, or null when it is not set up. */
 export function safetyPrefs(store: Store): Prefs | null {

@@ -1,6 +1,7 @@
 // Crisis help the service attaches to an answer: its level, title and text, the help lines and the
 // actions the card offers; the public help lines of the service and the ones built in.
 import type { ApiClient } from '@/core/api';
+import { dialOf } from './dial';
 import { asText, isObject, type JsonObject, maybeString, objectOf, optArray, optString } from '@/core/wire';
 
 export class SafetyLine {
@@ -79,11 +80,6 @@ export const defaultSafetyLines: readonly SafetyLine[] = Object.freeze([
   new SafetyLine({ name: 'Единый телефон доверия', phone: '8 800 100-49-94', note: 'Бесплатно' }),
   new SafetyLine({ name: 'Кризисная линия', phone: '8 800 333-44-34' }),
 ]);
-
-/** The number as dialled: digits and "+" only. */
-export function dialOf(phone: string): string {
-  return phone.replace(/[^\d+]/g, '');
-}
 
 export class SafetyInfo {
   constructor(

@@ -10,7 +10,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import type { Timer } from '@/platform/clock';
 import type { Signal } from '@/features/health/data/observations';
-import { dialPhone } from '@/features/safety/crisis';
+import { dialPhone } from '@/features/safety/dial';
 import { radius, space, spaces } from '@/design/spacing';
 
 const WAIT_MS = 300_000;
