@@ -30,8 +30,7 @@ import { HealthTodayTile } from '@/features/health/widgets/health_today';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
-import { moveTodayProvider } from '@/features/move/data/move_reads';
-import { scheduleDone } from '@/features/move/data/move_writes';
+import { moveTodayProvider } from '@/features/move/data/move_today_read';
 import { showStepsSheet, startWorkout } from '@/features/move/move_sheets';
 import { workoutStartingProvider } from '@/features/move/workout/start_busy';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
@@ -208,8 +207,11 @@ function HomeBody({ meds }: { meds: number | null }) {
       if (!p) return;
       if (p.done) return a.go('/move');
       if (p.kind === 'program_day') return start();
-      if (p.scheduleId !== undefined)
-        void scheduleDone(store, p.scheduleId, todayKey)
+      const scheduleId = p.scheduleId;
+      if (scheduleId !== undefined)
+        // The movement writes' code comes with the tap: the home draws without it.
+        void import('@/features/move/data/move_writes')
+          .then((m) => m.scheduleDone(store, scheduleId, todayKey))
           .then(() => a.refresh())
           .catch(
             (e: unknown) =>

@@ -30,7 +30,8 @@ import {
 import type { Activity } from './data/move_day';
 import { countsSteps, estimateSteps, evaluate, Feel, stepsIntensity } from './data/move_estimates';
 import { kindOf } from './data/move_kinds';
-import { moveProfileProvider, moveTodayProvider } from './data/move_reads';
+import { moveProfileProvider } from './data/move_reads';
+import { moveTodayProvider } from './data/move_today_read';
 import { createActivity, deleteActivity, patchActivity } from './data/move_writes';
 import { showMoveSheet } from './move_sheet';
 import { paceText } from './move_texts';

@@ -16,12 +16,8 @@ import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { HowRow } from './activity_screen';
 import { mondayOf, type Activity } from './data/move_day';
-import {
-  moveActivitiesProvider,
-  moveProfileProvider,
-  moveStatsProvider,
-  moveTodayProvider,
-} from './data/move_reads';
+import { moveActivitiesProvider, moveProfileProvider, moveStatsProvider } from './data/move_reads';
+import { moveTodayProvider } from './data/move_today_read';
 import type { DayStat } from './data/move_stats';
 import type { MoveProfile } from './data/move_profile';
 import { feelAt, intensityWord, weekdayLong } from './move_texts';

@@ -25,9 +25,9 @@ import {
   moveRecordsProvider,
   moveStatsProvider,
   moveStrengthProvider,
-  moveTodayProvider,
   moveWorkoutsProvider,
 } from './move_reads';
+import { moveTodayProvider } from './move_today_read';
 import {
   OtherWorkoutStarted,
   plannedSets,

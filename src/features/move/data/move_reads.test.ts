@@ -17,9 +17,9 @@ import {
   moveProgramProvider,
   moveProgramVersionsProvider,
   moveStatsProvider,
-  moveTodayProvider,
   moveWeeklyProvider,
 } from './move_reads';
+import { moveTodayProvider } from './move_today_read';
 
 let h: Harness;
 afterEach(() => h.dispose());

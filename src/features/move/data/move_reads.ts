@@ -10,7 +10,8 @@ import { apiClientProvider, userIdProvider } from '@/core/providers';
 import { registerSyncReads, syncResource } from '@/core/sync_registry';
 import type { JsonObject } from '@/core/wire';
 import { Exercise, ExerciseProgress } from './exercise';
-import { Activity, StepDay, TodayMove } from './move_day';
+import { Activity, StepDay } from './move_day';
+import { moveTodayProvider } from './move_today_read';
 import { MoveProfile, MoveSchedule } from './move_profile';
 import { KindStats, MoveLinks, MoveStats, MoveWeekly, RecordItem, StrengthStats } from './move_stats';
 import { Program, ProgramTemplate } from './program';
@@ -111,13 +112,6 @@ export const moveScheduleProvider = single(
   'moveScheduleProvider',
   '/v1/move/schedule',
   MoveSchedule.fromJson,
-);
-
-export const moveTodayProvider = getter<string, TodayMove>(
-  'moveTodayProvider',
-  () => '/v1/move/today',
-  TodayMove.fromJson,
-  (day) => ({ day }),
 );
 
 export const moveActivitiesProvider = getter<DayRange, Activity[]>(
@@ -343,7 +337,6 @@ export function moveChangedIn(store: Store): void {
 registerSyncReads({
   moveProfileProvider,
   moveScheduleProvider,
-  moveTodayProvider,
   moveActivitiesProvider,
   moveActivityProvider,
   moveStepsProvider,
