@@ -25,7 +25,8 @@ import { HealthStatus, type HealthAdaptation } from '@/features/health/data/obse
 import { HealthDot, HealthRow } from '@/features/health/widgets/health_page';
 import { healthDayLong, healthMetricIcon, healthOutWord } from '@/features/health/widgets/health_words';
 import { AdaptRow } from './widgets/adapt_row';
-import { BpChart, BpZoneLegend } from './widgets/bp_chart';
+import { BpZoneLegend } from './widgets/bp_chart';
+import { BpChart } from './widgets/bp_week_chart';
 import { HealthLabResult, HealthRangeBar } from './widgets/health_charts';
 import { HealthList, HealthMini, HealthStatusChip } from './widgets/health_list';
 import { metricName, shownDecimals } from './metrics/metric_words';

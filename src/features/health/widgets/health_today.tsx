@@ -12,7 +12,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { bpText } from '@/features/health/data/health_eval';
 import type { TodayBp } from '@/features/health/data/today_health';
 import { todayProvider } from '@/features/home/data/today_controller';
-import { BpChart } from '@/features/profile/widgets/bp_chart';
+import { BpChart } from '@/features/profile/widgets/bp_week_chart';
 import { HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { space } from '@/design/spacing';

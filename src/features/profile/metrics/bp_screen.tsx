@@ -36,7 +36,8 @@ import {
   HealthRow,
 } from '@/features/health/widgets/health_page';
 import { healthDayShort } from '@/features/health/widgets/health_words';
-import { BpChart, BpZoneLegend } from '@/features/profile/widgets/bp_chart';
+import { BpZoneLegend } from '@/features/profile/widgets/bp_chart';
+import { BpChart } from '@/features/profile/widgets/bp_week_chart';
 import { bpDotTone } from '@/features/profile/widgets/health_charts_paint';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { ProtocolGrid } from '@/features/profile/widgets/protocol_grid';

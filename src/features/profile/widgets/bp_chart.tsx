@@ -1,4 +1,4 @@
-// The blood-pressure chart with its home thresholds and legend, and the girth map of the body.
+// The blood-pressure chart's legend of its home thresholds, and the girth map of the body.
 import { useCallback } from 'react';
 import { decimal } from '@/core/format';
 import type { Painter } from '@/design/painted_layer';
@@ -9,39 +9,8 @@ import { PaintBox } from '@/design/widgets/canvas_view';
 import { Pressable } from '@/design/widgets/pressable';
 import { healthValue } from '@/features/health/data/health_eval';
 import { HealthLegend } from '@/features/health/widgets/health_page';
-import { girths, paintBp, paintFigure } from './health_charts_paint';
+import { girths, paintFigure } from './health_charts_paint';
 import { radius, space, spaces } from '@/design/spacing';
-
-export function BpChart({
-  sys,
-  dia,
-  tones = [],
-  labels = [],
-  height,
-  semanticsLabel,
-  compact = false,
-}: {
-  sys: readonly number[];
-  dia: readonly number[];
-  tones?: readonly string[];
-  labels?: readonly string[];
-  height: number;
-  semanticsLabel: string;
-  compact?: boolean;
-}) {
-  const colors = useVuksColors();
-  const paint = useCallback<Painter>(
-    (ctx, w, h) => paintBp(ctx, w, h, sys, dia, tones, labels, colors, compact),
-    // Compactness is not compared: a chart keeps its look at one place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sys, dia, tones, labels, colors],
-  );
-  return (
-    <div role="img" aria-label={semanticsLabel}>
-      <PaintBox width="fill" height={height} paint={paint} />
-    </div>
-  );
-}
 
 const BP_ZONES: readonly (readonly [string, string])[] = [
   ['ok', 'норма'],
