@@ -42,6 +42,39 @@ test.describe('the home day', () => {
       .toBe(3);
   });
 
+  test('a slow day is drawn as loading, never as an empty day; a failed one offers its retry', async ({
+    page,
+  }) => {
+    const seeded = await standin.scenario<SeededUser & { today: string }>('today-day', {
+      email: unique('slow'),
+    });
+    const today = { method: 'GET', path: '^/v1/today$', email: seeded.email } as const;
+    // Long enough for both screenshots of the loading page.
+    await standin.fault({ ...today, kind: 'delay', delay_ms: 8000, count: 1 });
+    await signIn(page, seeded);
+    const home = new HomePage(page);
+    await home.shown();
+    const main = page.getByRole('main', { name: 'Сегодня' });
+    const loading = page.getByRole('progressbar', { name: 'Загрузка дня' });
+    await expect(loading).toBeVisible();
+    await expect(main).not.toContainText(/Начни с|Начни день|из 8/);
+    await shoot(page, 'home-loading');
+    await expect(page.getByTestId('home-summary')).toContainText('оценка 82', { timeout: 15_000 });
+    await expect(loading).toHaveCount(0);
+
+    const failing = await standin.fault({ ...today, kind: 'error', status: 500 });
+    await page.reload();
+    await home.shown();
+    const failure = page.getByTestId('load-error');
+    await expect(failure).toContainText('Не загрузилось');
+    await expect(loading).toHaveCount(0);
+    await expect(main).not.toContainText(/Начни с|Начни день|из 8/);
+    await shoot(page, 'home-failed');
+    await standin.clearFault(failing);
+    await failure.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByTestId('home-summary')).toContainText('оценка 82');
+  });
+
   test('a full day shows its tiles and tasks; a dose ticks, the profile opens from the avatar', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 // The first tile of the home day: the day's score out of 100 as dot digits and the four rings of
 // sleep, food, movement and mind, each a tap that starts its area's first step or opens the area.
+import type { CSSProperties, ReactNode } from 'react';
 import { typo } from '@/core/format';
 import { AuraSurface } from '@/design/aura_surface';
 import { VuksDomain } from '@/design/domain';
@@ -12,6 +13,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { DomainRing, ProgressRing } from '@/design/widgets/rings';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
+import { TextBar } from './home_loading';
 import { dayScore, type Ring, vuksCaption } from './home_model';
 import { typeSize } from '@/design/type_scale';
 import { cssColor, withAlpha } from '@/design/argb';
@@ -59,46 +61,22 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
   );
 }
 
-export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing: (r: Ring) => void }) {
+/** The tile's frame: its head, what the left column says and the box of four ring cells. */
+function RingsFrame({
+  lead,
+  cells,
+  testId,
+}: {
+  lead: ReactNode;
+  cells: readonly ReactNode[];
+  testId: string;
+}) {
   const deep = AuraSurface.deepOf(null);
-  const shadow = textShadowCss(onColorShadows(deep));
-  const score = dayScore(rings);
-  const cell = (i: number) => {
-    const r = rings[i];
-    return r ? <RingCell key={r.domain} ring={r} onTap={() => onRing(r)} /> : null;
-  };
   return (
-    <VuksTile material="aura" testId="home-day">
+    <VuksTile material="aura" testId={testId}>
       <TileHead icon="today" label="Вукс дня" tint={deep} />
       <div style={{ display: 'flex', gap: space(12), alignItems: 'center', marginTop: space(8) }}>
-        <div style={{ flex: 1, minWidth: 0, textShadow: shadow }}>
-          {score !== null ? (
-            <DotNumber
-              text={String(score)}
-              dot={9}
-              color={fixedColors.white}
-              label={`Вукс дня: ${score} из 100`}
-            />
-          ) : (
-            <div style={{ ...textStyle('serifItalic'), fontSize: typeSize(28), color: vuksVar('onTint') }}>
-              Начни день
-            </div>
-          )}
-          <p
-            style={{
-              margin: spaces(10, 0, 0),
-              fontSize: typeSize(14),
-              lineHeight: 1.4,
-              color: vuksVar('onTintSoft'),
-            }}
-          >
-            {typo(
-              score !== null
-                ? vuksCaption(rings)
-                : 'Вукс дня складывается из сна, еды, движения и заботы о себе. Коснись кольца с «+».',
-            )}
-          </p>
-        </div>
+        <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>{lead}</div>
         <div
           style={{
             flex: 'none',
@@ -112,15 +90,113 @@ export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing
           }}
         >
           <div style={{ display: 'flex', gap: space(4) }}>
-            {cell(0)}
-            {cell(1)}
+            {cells[0]}
+            {cells[1]}
           </div>
           <div style={{ display: 'flex', gap: space(4) }}>
-            {cell(2)}
-            {cell(3)}
+            {cells[2]}
+            {cells[3]}
           </div>
         </div>
       </div>
     </VuksTile>
+  );
+}
+
+const leadTitle: CSSProperties = {
+  ...textStyle('serifItalic'),
+  fontSize: typeSize(28),
+  color: vuksVar('onTint'),
+};
+const leadCaption: CSSProperties = {
+  margin: spaces(10, 0, 0),
+  fontSize: typeSize(14),
+  lineHeight: 1.4,
+  color: vuksVar('onTintSoft'),
+};
+
+export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing: (r: Ring) => void }) {
+  const score = dayScore(rings);
+  const lead = (
+    <>
+      {score !== null ? (
+        <DotNumber
+          text={String(score)}
+          dot={9}
+          color={fixedColors.white}
+          label={`Вукс дня: ${score} из 100`}
+        />
+      ) : (
+        <div style={leadTitle}>Начни день</div>
+      )}
+      <p style={leadCaption}>
+        {typo(
+          score !== null
+            ? vuksCaption(rings)
+            : 'Вукс дня складывается из сна, еды, движения и заботы о себе. Коснись кольца с «+».',
+        )}
+      </p>
+    </>
+  );
+  return (
+    <RingsFrame
+      testId="home-day"
+      lead={lead}
+      cells={rings.map((r) => (
+        <RingCell key={r.domain} ring={r} onTap={() => onRing(r)} />
+      ))}
+    />
+  );
+}
+
+const faint = cssColor(withAlpha(fixedColors.white, 0.24));
+
+/** An empty cell of the ring's size: a thin circle and a bar where the words go. */
+function PlaceholderCell() {
+  return (
+    <div style={{ width: 56, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: 42,
+          height: 42,
+          boxSizing: 'border-box',
+          borderRadius: radius(999),
+          border: `2px solid ${faint}`,
+        }}
+      />
+      <span style={{ marginTop: space(4), fontSize: typeSize(11) }}>
+        <TextBar width={32} color={faint} />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The tile while the day is read: the same frame and cells with nothing in them, so the page keeps its
+ * height and says nothing about a day it does not know yet. The page announces the loading once.
+ */
+export function DayRingsPlaceholder() {
+  const lead = (
+    <>
+      <div style={leadTitle}>
+        <TextBar width="70%" color={faint} />
+      </div>
+      <div style={leadCaption}>
+        <TextBar width="100%" color={faint} />
+        <TextBar width="90%" color={faint} />
+        <TextBar width="55%" color={faint} />
+      </div>
+    </>
+  );
+  return (
+    <div aria-hidden="true" aria-busy="true">
+      <RingsFrame
+        testId="home-day-loading"
+        lead={lead}
+        cells={[0, 1, 2, 3].map((i) => (
+          <PlaceholderCell key={i} />
+        ))}
+      />
+    </div>
   );
 }

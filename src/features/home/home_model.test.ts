@@ -1,11 +1,13 @@
 // The home day's computed texts and shares: greeting, rings and score, caption, food fit, tasks.
 import { describe, expect, it } from 'vitest';
+import { asyncData, asyncError, asyncLoading } from '@/core/notifier';
 import { Nutrients } from '@/features/food/data/nutrients';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { whenNext } from '@/features/mind/cycle/when_next';
 import { TodayMarks } from './data/today_marks';
 import {
   andList,
+  dayContent,
   dayEvents,
   dayScore,
   doseMeta,
@@ -197,5 +199,38 @@ describe('the day line and the tiles', () => {
     expect(bars[8]).toBe(1);
     expect(bars[0]).toBeCloseTo(0.2);
     expect(moveBars(Array.from({ length: 47 }, () => 600))).toEqual(Array.from({ length: 36 }, () => 0.05));
+  });
+});
+
+describe("what the day's part of the page draws", () => {
+  const value = asyncData('x');
+  const failedDay = new Error('day');
+  const failedRecord = new Error('record');
+  it.each([
+    ['both still loading', asyncLoading(), asyncLoading(), { kind: 'loading' }],
+    ['the record in, the day loading', value, asyncLoading(), { kind: 'loading' }],
+    ['both in', value, value, { kind: 'ready' }],
+    ['a reload over an earlier value', asyncLoading(value), asyncLoading(value), { kind: 'ready' }],
+    ['a failed reload over an earlier value', asyncError(failedRecord, value), value, { kind: 'ready' }],
+    [
+      'the day failed, the record loading',
+      asyncLoading(),
+      asyncError(failedDay),
+      { kind: 'failed', failure: failedDay },
+    ],
+    [
+      'the record failed, the day in',
+      asyncError(failedRecord),
+      value,
+      { kind: 'failed', failure: failedRecord },
+    ],
+    [
+      "both failed: the day's failure",
+      asyncError(failedRecord),
+      asyncError(failedDay),
+      { kind: 'failed', failure: failedDay },
+    ],
+  ])('%s', (_, record, day, expected) => {
+    expect(dayContent(record, day)).toEqual(expected);
   });
 });

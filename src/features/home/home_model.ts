@@ -13,6 +13,8 @@ import { kindOf } from '@/features/move/data/move_kinds';
 import type { TodayMarks, TodayMind, TodaySleep } from './data/today_marks';
 import { kindTitle } from '@/features/notifications/reminder_kinds';
 import { optString } from '@/core/wire';
+import { loadStateOf } from '@/core/load_state';
+import type { AsyncValue } from '@/core/notifier';
 
 export const weekdays = ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'];
 
@@ -73,6 +75,25 @@ export function foodShare(
   if (!record || !record.answers) return 0;
   if (record.tastesDone) return 1;
   return record.habitsDone ? 0.7 : 0.4;
+}
+
+// ---- what the day's part of the page draws ---------------------------------------------------------
+
+/**
+ * The summary, the rings and the tiles are made of the food record and the day together: they wait for
+ * both, and a failure of either, while it has no earlier value, stands in their place: an empty day drawn
+ * instead would read as the person's own.
+ */
+export type DayContent =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly failure: unknown }
+  | { readonly kind: 'ready' };
+
+export function dayContent(record: AsyncValue<unknown>, day: AsyncValue<unknown>): DayContent {
+  const states = [loadStateOf(day), loadStateOf(record)];
+  const failed = states[0] === 'error' ? day : states[1] === 'error' ? record : null;
+  if (failed) return { kind: 'failed', failure: failed.error };
+  return states.includes('loading') ? { kind: 'loading' } : { kind: 'ready' };
 }
 
 // ---- the summary paragraph ----------------------------------------------------------------

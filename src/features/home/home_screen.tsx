@@ -1,14 +1,17 @@
 // The tab "Сегодня": the user's day across every area on one page — greeting, signals and cards,
 // the summary, the day's rings and line, the tiles, the advice and the drawer of the day's tasks.
+import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { goRoute, pushAppRoute } from '@/core/navigation';
 import { dayKey } from '@/core/day_key';
+import { loadStateOf, resourceRead } from '@/core/load_state';
 import type { Store } from '@/core/notifier';
 import { useOptionalRead } from '@/core/optional_read';
 import { appNavigatorKey, clockProvider, signedInUserProvider } from '@/core/providers';
+import { resourceStatusProvider } from '@/core/resource_status';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
 import { type VuksDomain } from '@/design/domain';
@@ -40,11 +43,12 @@ import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
 import { todayProvider } from './data/today_controller';
-import { DayRingsTile } from './day_rings_tile';
+import { DayRingsPlaceholder, DayRingsTile } from './day_rings_tile';
 import { FatigueCards } from './fatigue_cards';
 import { HealthConnectCard } from './health_card';
 import {
   careOf,
+  dayContent,
   dayEvents,
   foodShare,
   greeting,
@@ -60,6 +64,7 @@ import {
   weekdays,
 } from './home_model';
 import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
+import { DayFailure, SummaryPlaceholder, TilesPlaceholder } from './home_loading';
 import { MedsSpotlight } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
 import { typeSize } from '@/design/type_scale';
@@ -68,6 +73,17 @@ import { radius, space, spaces } from '@/design/spacing';
 // The consent sheet's code loads when the home asks for it, after its first frame.
 const consentAsk = (store: Store) => () =>
   import('@/features/profile/ai_consent_sheet').then((m) => m.askAiOnArrival(store));
+
+// The day's status alone: the page draws again when the day's load begins or ends, not on every other's.
+const todayStatusProvider = atom((get) => get(resourceStatusProvider).get('today'));
+
+const summaryStyle: CSSProperties = {
+  ...textStyle('serif'),
+  margin: 0,
+  fontSize: typeSize(18),
+  lineHeight: typeSize(28),
+  color: vuksVar('ink'),
+};
 
 /** Today's day key of the phone. */
 const moveToday = (store: Store) => dayKey(new Date(store.get(clockProvider).now()));
@@ -160,7 +176,16 @@ function HomeBody({ meds }: { meds: number | null }) {
   const day = useAtomValue(todayProvider);
   const today = useAtomValue(todayProvider.notifier);
   const user = useAtomValue(signedInUserProvider);
-  const record = useAtomValue(foodRecordProvider).value;
+  const recordRead = useAtomValue(foodRecordProvider);
+  const recordController = useAtomValue(foodRecordProvider.notifier);
+  const record = recordRead.value;
+  // Whether the day has loaded is the controller's; its status says when that changes.
+  const dayRead = resourceRead(day, today.isLoaded, useAtomValue(todayStatusProvider));
+  const content = dayContent(recordRead, dayRead);
+  const retry = () => {
+    if (loadStateOf(dayRead) === 'error') void today.refresh();
+    if (loadStateOf(recordRead) === 'error') void recordController.reload().catch(() => {});
+  };
   const meals = useAtomValue(mealSlotsProvider);
   const supplements = useAtomValue(supplementsProvider);
   const clock = useAtomValue(clockProvider);
@@ -263,32 +288,34 @@ function HomeBody({ meds }: { meds: number | null }) {
           >
             {greetingText}
           </h1>
-          <p
-            role="group"
-            data-testid="home-summary"
-            style={{
-              ...textStyle('serif'),
-              margin: 0,
-              fontSize: typeSize(18),
-              lineHeight: typeSize(28),
-              color: vuksVar('ink'),
-            }}
-          >
-            {summaryParts(inputs, sexedText).map((p, i): ReactNode =>
-              p.kind === 'text' ? (
-                <span key={i}>{typo(p.text)}</span>
-              ) : (
-                <Token key={i} domain={p.domain} text={p.text} />
-              ),
-            )}
-          </p>
+          {content.kind === 'ready' ? (
+            <p role="group" data-testid="home-summary" style={summaryStyle}>
+              {summaryParts(inputs, sexedText).map((p, i): ReactNode =>
+                p.kind === 'text' ? (
+                  <span key={i}>{typo(p.text)}</span>
+                ) : (
+                  <Token key={i} domain={p.domain} text={p.text} />
+                ),
+              )}
+            </p>
+          ) : content.kind === 'loading' ? (
+            <SummaryPlaceholder style={summaryStyle} />
+          ) : (
+            <DayFailure failure={content.failure} onRetry={retry} />
+          )}
           <FatigueCards
             kinds={day.pushCards.filter((c) => c.kind === 'fatigue').map((c) => c.pushKind)}
             onAnswered={() => void a.refresh()}
           />
           <HealthConnectCard />
-          <DayRingsTile rings={dayRings} onRing={onRing} />
-          {whole ? (
+          {content.kind === 'ready' ? (
+            <DayRingsTile rings={dayRings} onRing={onRing} />
+          ) : content.kind === 'loading' ? (
+            <DayRingsPlaceholder />
+          ) : null}
+          {whole && content.kind === 'loading' ? <TilesPlaceholder /> : null}
+          {whole ? <HealthAutoSync /> : null}
+          {whole && content.kind === 'ready' ? (
             <>
               <VuksTile material="milk" testId="home-day-line">
                 <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
@@ -346,7 +373,6 @@ function HomeBody({ meds }: { meds: number | null }) {
               />
               <HealthTodayTile />
               <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
-              <HealthAutoSync />
               <TasksDrawer
                 tasks={tasks}
                 done={counts.done}

@@ -1,0 +1,155 @@
+// The home day before its reads have answered, when one fails, and once both have come.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sheetStore } from '@/design/widgets/sheet_store';
+import { type Deferred, deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
+import { anna, foodRecordJson, marchMorning, planJson } from '@/test/fixtures';
+import { mountRouted } from '@/test/mount_routed';
+import { todayProvider } from './data/today_controller';
+import { HomeScreen } from './home_screen';
+
+const today = {
+  day: '2025-03-05',
+  water: { glasses: 3, goal: 10 },
+  marks_rev: 1,
+  eaten: { kcal: 900 },
+  tasks: [],
+  done: [],
+};
+const record = foodRecordJson(1, { answers: {}, plan: planJson({ kcal: 2000, water_glasses: 10 }) });
+
+let h: Harness;
+let reads: { today: Deferred<Reply>; food: Deferred<Reply> };
+
+afterEach(() => {
+  act(() => sheetStore.reset());
+  h.dispose();
+});
+
+/** The home drawn with both reads held until the test answers them. */
+async function mount() {
+  reads = { today: deferred(), food: deferred() };
+  h = await signedIn({
+    user: anna,
+    now: marchMorning,
+    before: ({ http }) => {
+      http.on('GET', '/v1/today', () => reads.today.promise);
+      http.on('GET', '/v1/me/food', () => reads.food.promise);
+    },
+  });
+  await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={null} /> }], { at: '/home' });
+}
+
+/** Lets a few frames pass, so the page's later pass with the tiles is drawn too. */
+async function frames() {
+  for (let i = 0; i < 3; i++)
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await h.settle();
+    });
+}
+
+async function answer(which: 'today' | 'food', with_: Reply) {
+  await act(async () => {
+    reads[which].resolve(with_);
+    await h.settle();
+  });
+  await frames();
+}
+
+// The page's typesetting puts no-break spaces between words: read them as plain ones.
+const words = (el: HTMLElement) => (el.textContent ?? '').replace(/\s+/g, ' ');
+const page = () => screen.getByRole('main', { name: 'Сегодня' });
+const summary = () => words(screen.getByTestId('home-summary'));
+const loading = () => screen.queryByRole('progressbar', { name: 'Загрузка дня' });
+
+/** What an empty day would draw: none of it may show before the day is known. */
+function expectNoEmptyDay() {
+  const text = words(page());
+  expect(text).not.toMatch(/Начни с|Начни день|из 8|из 10|Как спалось/);
+  expect(screen.queryByTestId('home-summary')).toBeNull();
+  expect(screen.queryByTestId('home-water')).toBeNull();
+}
+
+describe('the home day while its reads are on their way', () => {
+  it('draws placeholders, announced once as loading, and no empty day', async () => {
+    await mount();
+    await frames();
+    expect(loading()).not.toBeNull();
+    expect(screen.getByTestId('home-day-loading')).toBeTruthy();
+    expect(screen.getByTestId('home-tiles-loading')).toBeTruthy();
+    expectNoEmptyDay();
+    // The greeting does not wait for the day.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(/, Анна\.$/);
+  });
+
+  it.each([
+    ['the day first', 'today', 'food'],
+    ['the food record first', 'food', 'today'],
+  ] as const)('keeps them until both have come (%s), then draws the day', async (_, first, second) => {
+    await mount();
+    const answers = { today: reply.json(today), food: reply.json(record) };
+    await answer(first, answers[first]);
+    expect(loading()).not.toBeNull();
+    expectNoEmptyDay();
+    await answer(second, answers[second]);
+    expect(loading()).toBeNull();
+    expect(screen.queryByTestId('home-day-loading')).toBeNull();
+    expect(screen.queryByTestId('home-tiles-loading')).toBeNull();
+    expect(summary()).toContain('План на сегодня — 2 000 ккал');
+    expect(summary()).toContain('вода 3 из 10');
+    expect(screen.getByTestId('home-water')).toBeTruthy();
+  });
+});
+
+describe('the home day when a read fails', () => {
+  it('keeps a day it has drawn when a later read of it fails', async () => {
+    await mount();
+    await answer('food', reply.json(record));
+    await answer('today', reply.json(today));
+    h.http.on('GET', '/v1/today', reply.error(500, 'server'));
+    await act(async () => {
+      await h.store.get(todayProvider.notifier).refresh();
+      await h.settle();
+    });
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(summary()).toContain('вода 3 из 10');
+  });
+
+  it.each([
+    ['the day', 'today', reply.error(500, 'server'), 'food'],
+    ['the day, without a network', 'today', 'network', 'food'],
+    ['the food record', 'food', reply.error(503, 'unavailable'), 'today'],
+  ] as const)(
+    'ends the loading with the failure and its retry when %s fails',
+    async (_, failing, failure, other) => {
+      await mount();
+      const answers = { today: reply.json(today), food: reply.json(record) };
+      await answer(other, answers[other]);
+      await answer(failing, failure);
+      expect(loading()).toBeNull();
+      expect(screen.queryByTestId('home-day-loading')).toBeNull();
+      expect(screen.queryByTestId('home-tiles-loading')).toBeNull();
+      const tile = words(screen.getByTestId('load-error'));
+      expect(tile).toContain('Не загрузилось');
+      if (failure === 'network') expect(tile).toContain('Нет связи с сервером');
+      expectNoEmptyDay();
+
+      // The retry reads what failed again; the loading shows meanwhile, then the day.
+      const again = deferred<Reply>();
+      h.http.on('GET', failing === 'today' ? '/v1/today' : '/v1/me/food', () => again.promise);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+        await h.settle();
+      });
+      expect(loading()).not.toBeNull();
+      await act(async () => {
+        again.resolve(answers[failing]);
+        await h.settle();
+      });
+      await frames();
+      expect(screen.queryByTestId('load-error')).toBeNull();
+      expect(summary()).toContain('вода 3 из 10');
+    },
+  );
+});
