@@ -41,8 +41,26 @@ function diaryPage({ route = '/food', tab = 'Питание', titles = [], tileS
 
 const splash = '<div data-route="/splash"><main aria-label="Вукс"><h1>Вукс</h1></main></div>';
 
-function homePage(heading: string | null, mainStyle = ''): string {
-  const content = heading === null ? '' : `<h1>${heading}</h1>`;
+interface HomeFixture {
+  readonly heading?: string | null;
+  readonly mainStyle?: string;
+  /** The day: drawn, still loading (placeholders), failed (its tile), or not drawn at all. */
+  readonly day?: 'drawn' | 'loading' | 'failed' | 'none';
+}
+
+const homeDay = {
+  drawn:
+    '<p role="group" data-testid="home-summary">План на сегодня — 2 000 ккал.</p>' +
+    '<div data-testid="home-day" style="height:150px">Вукс дня</div>',
+  loading:
+    '<div role="progressbar" aria-label="Загрузка дня" aria-busy="true" data-testid="home-summary-loading" style="height:112px"></div>' +
+    '<div aria-hidden="true" aria-busy="true"><div data-testid="home-day-loading" style="height:150px"></div></div>',
+  failed: '<div data-testid="load-error" style="height:120px">Не загрузилось</div>',
+  none: '',
+};
+
+function homePage({ heading = 'Доброе утро, Анна.', mainStyle = '', day = 'drawn' }: HomeFixture): string {
+  const content = heading === null ? '' : `<h1>${heading}</h1>${homeDay[day]}`;
   return `<div data-route="/home"><div data-tab="today"><main style="min-height:200px;${mainStyle}">${content}</main></div>${dock('Сегодня')}</div>`;
 }
 
@@ -155,9 +173,12 @@ describe('the ready markers', () => {
     ],
     ['a day the bench left empty', diaryPage({}), diary([]), 'a day with entries (the bench seeded none)'],
     ['the splash for home', splash, home, 'the route /home (shown: /splash)'],
-    ['home without content', homePage(null), home, 'the home tab’s heading'],
-    ['home content hidden', homePage('Сегодня', 'visibility:hidden'), home, 'the home tab’s content'],
-    ['home with its content', homePage('Сегодня'), home, null],
+    ['home without content', homePage({ heading: null }), home, 'the home tab’s heading'],
+    ['home content hidden', homePage({ mainStyle: 'visibility:hidden' }), home, 'the home tab’s content'],
+    ['home with its heading alone', homePage({ day: 'none' }), home, 'the home’s summary'],
+    ['home while its day loads', homePage({ day: 'loading' }), home, 'the home’s day (placeholders shown)'],
+    ['home whose day failed', homePage({ day: 'failed' }), home, 'the home’s summary'],
+    ['home with its content', homePage({}), home, null],
     ['no sheet yet', diaryPage({ titles: two }), sheet, 'the entry sheet'],
     [
       'the sheet of another entry',

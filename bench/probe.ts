@@ -121,6 +121,12 @@ export function installProbe(win: Window): Probe {
     if (!onScreen(main)) return waitFor('the home tab’s content');
     const heading = main.querySelector('h1');
     if (!onScreen(heading) || textOf(heading) === '') return waitFor('the home tab’s heading');
+    // The day's content, not the placeholders drawn while its reads are on their way, nor a failed read's
+    // tile in the summary's place.
+    if (main.querySelector('[aria-busy="true"]')) return waitFor('the home’s day (placeholders shown)');
+    const summary = main.querySelector('[data-testid="home-summary"]');
+    if (!onScreen(summary) || textOf(summary) === '') return waitFor('the home’s summary');
+    if (!onScreen(main.querySelector('[data-testid="home-day"]'))) return waitFor('the day’s rings');
     return ready;
   }
 

@@ -10,7 +10,11 @@ export const readyMeans = {
     '(data-testid "diary-meals") are on screen; every entry of the shown day is drawn under its title, the ' +
     'earliest one included, or the drawn ones reach below the screen’s bottom. A splash, an empty route or ' +
     'meals without the day’s entries are not ready.',
-  home: 'data-route is "/home"; the dock with «Сегодня» selected; the home tab’s main with its h1 heading on screen.',
+  home:
+    'data-route is "/home"; the dock with «Сегодня» selected; the home tab’s main with its h1 heading on ' +
+    'screen, the day’s summary (data-testid "home-summary") with its text and the day’s rings ("home-day") on ' +
+    'screen, and no placeholder (aria-busy) left in it: the summary and rings drawn from the food record and ' +
+    'the day, not while those reads are on their way, nor a failed read’s tile.',
   tab_switch: 'from the touch on the dock’s «Питание» (on the home tab) to the diary ready, today shown',
   day_switch: 'from the touch on yesterday in the week strip to the diary ready with yesterday’s entries',
   entry_sheet:
