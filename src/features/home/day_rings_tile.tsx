@@ -62,44 +62,39 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
 }
 
 /** The tile's frame: its head, what the left column says and the box of four ring cells. */
-function RingsFrame({
-  lead,
-  cells,
-  testId,
-}: {
-  lead: ReactNode;
-  cells: readonly ReactNode[];
-  testId: string;
-}) {
+function RingsFrame({ lead, cells, busy }: { lead: ReactNode; cells: readonly ReactNode[]; busy: boolean }) {
   const deep = AuraSurface.deepOf(null);
+  // One frame for the placeholder and the day: the tile's painted surface is kept when the day comes.
   return (
-    <VuksTile material="aura" testId={testId}>
-      <TileHead icon="today" label="Вукс дня" tint={deep} />
-      <div style={{ display: 'flex', gap: space(12), alignItems: 'center', marginTop: space(8) }}>
-        <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>{lead}</div>
-        <div
-          style={{
-            flex: 'none',
-            padding: spaces(10, 8),
-            borderRadius: radius(30),
-            border: '1px solid ' + cssColor(withAlpha(fixedColors.white, 0.2)),
-            background: cssColor(withAlpha(fixedColors.black, 0.16)),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: space(8),
-          }}
-        >
-          <div style={{ display: 'flex', gap: space(4) }}>
-            {cells[0]}
-            {cells[1]}
-          </div>
-          <div style={{ display: 'flex', gap: space(4) }}>
-            {cells[2]}
-            {cells[3]}
+    <div aria-hidden={busy || undefined} aria-busy={busy || undefined}>
+      <VuksTile material="aura" testId={busy ? 'home-day-loading' : 'home-day'}>
+        <TileHead icon="today" label="Вукс дня" tint={deep} />
+        <div style={{ display: 'flex', gap: space(12), alignItems: 'center', marginTop: space(8) }}>
+          <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>{lead}</div>
+          <div
+            style={{
+              flex: 'none',
+              padding: spaces(10, 8),
+              borderRadius: radius(30),
+              border: '1px solid ' + cssColor(withAlpha(fixedColors.white, 0.2)),
+              background: cssColor(withAlpha(fixedColors.black, 0.16)),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: space(8),
+            }}
+          >
+            <div style={{ display: 'flex', gap: space(4) }}>
+              {cells[0]}
+              {cells[1]}
+            </div>
+            <div style={{ display: 'flex', gap: space(4) }}>
+              {cells[2]}
+              {cells[3]}
+            </div>
           </div>
         </div>
-      </div>
-    </VuksTile>
+      </VuksTile>
+    </div>
   );
 }
 
@@ -114,40 +109,6 @@ const leadCaption: CSSProperties = {
   lineHeight: 1.4,
   color: vuksVar('onTintSoft'),
 };
-
-export function DayRingsTile({ rings, onRing }: { rings: readonly Ring[]; onRing: (r: Ring) => void }) {
-  const score = dayScore(rings);
-  const lead = (
-    <>
-      {score !== null ? (
-        <DotNumber
-          text={String(score)}
-          dot={9}
-          color={fixedColors.white}
-          label={`Вукс дня: ${score} из 100`}
-        />
-      ) : (
-        <div style={leadTitle}>Начни день</div>
-      )}
-      <p style={leadCaption}>
-        {typo(
-          score !== null
-            ? vuksCaption(rings)
-            : 'Вукс дня складывается из сна, еды, движения и заботы о себе. Коснись кольца с «+».',
-        )}
-      </p>
-    </>
-  );
-  return (
-    <RingsFrame
-      testId="home-day"
-      lead={lead}
-      cells={rings.map((r) => (
-        <RingCell key={r.domain} ring={r} onTap={() => onRing(r)} />
-      ))}
-    />
-  );
-}
 
 const faint = cssColor(withAlpha(fixedColors.white, 0.24));
 
@@ -172,31 +133,67 @@ function PlaceholderCell() {
 }
 
 /**
- * The tile while the day is read: the same frame and cells with nothing in them, so the page keeps its
- * height and says nothing about a day it does not know yet. The page announces the loading once.
+ * The day's rings, or with none yet (the day is being read) the same frame and cells with nothing in
+ * them: the page keeps its height and says nothing about a day it does not know. The page announces the
+ * loading once, elsewhere.
  */
-export function DayRingsPlaceholder() {
-  const lead = (
-    <>
-      <div style={leadTitle}>
-        <TextBar width="70%" color={faint} />
-      </div>
-      <div style={leadCaption}>
-        <TextBar width="100%" color={faint} />
-        <TextBar width="90%" color={faint} />
-        <TextBar width="55%" color={faint} />
-      </div>
-    </>
-  );
-  return (
-    <div aria-hidden="true" aria-busy="true">
+export function DayRingsTile({
+  rings,
+  onRing,
+}: {
+  rings: readonly Ring[] | null;
+  onRing: (r: Ring) => void;
+}) {
+  if (rings === null)
+    return (
       <RingsFrame
-        testId="home-day-loading"
-        lead={lead}
+        busy
+        lead={
+          <>
+            <div style={leadTitle}>
+              <TextBar width="70%" color={faint} />
+            </div>
+            <div style={leadCaption}>
+              <TextBar width="100%" color={faint} />
+              <TextBar width="90%" color={faint} />
+              <TextBar width="55%" color={faint} />
+            </div>
+          </>
+        }
         cells={[0, 1, 2, 3].map((i) => (
           <PlaceholderCell key={i} />
         ))}
       />
-    </div>
+    );
+  const score = dayScore(rings);
+  const lead = (
+    <>
+      {score !== null ? (
+        <DotNumber
+          text={String(score)}
+          dot={9}
+          color={fixedColors.white}
+          label={`Вукс дня: ${score} из 100`}
+        />
+      ) : (
+        <div style={leadTitle}>Начни день</div>
+      )}
+      <p style={leadCaption}>
+        {typo(
+          score !== null
+            ? vuksCaption(rings)
+            : 'Вукс дня складывается из сна, еды, движения и заботы о себе. Коснись кольца с «+».',
+        )}
+      </p>
+    </>
+  );
+  return (
+    <RingsFrame
+      busy={false}
+      lead={lead}
+      cells={rings.map((r) => (
+        <RingCell key={r.domain} ring={r} onTap={() => onRing(r)} />
+      ))}
+    />
   );
 }

@@ -43,7 +43,7 @@ import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
 import { todayProvider } from './data/today_controller';
-import { DayRingsPlaceholder, DayRingsTile } from './day_rings_tile';
+import { DayRingsTile } from './day_rings_tile';
 import { FatigueCards } from './fatigue_cards';
 import { HealthConnectCard } from './health_card';
 import {
@@ -308,11 +308,9 @@ function HomeBody({ meds }: { meds: number | null }) {
             onAnswered={() => void a.refresh()}
           />
           <HealthConnectCard />
-          {content.kind === 'ready' ? (
-            <DayRingsTile rings={dayRings} onRing={onRing} />
-          ) : content.kind === 'loading' ? (
-            <DayRingsPlaceholder />
-          ) : null}
+          {content.kind === 'failed' ? null : (
+            <DayRingsTile rings={content.kind === 'ready' ? dayRings : null} onRing={onRing} />
+          )}
           {whole && content.kind === 'loading' ? <TilesPlaceholder /> : null}
           {whole ? <HealthAutoSync /> : null}
           {whole && content.kind === 'ready' ? (
