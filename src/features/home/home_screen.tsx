@@ -1,8 +1,16 @@
 // The tab "Сегодня": the user's day across every area on one page — greeting, signals and cards,
 // the summary, the day's rings and line, the tiles, the advice and the drawer of the day's tasks.
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
-import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { dateLong, typo } from '@/core/format';
 import { goRoute, pushAppRoute } from '@/core/navigation';
@@ -84,6 +92,22 @@ const summaryStyle: CSSProperties = {
   lineHeight: typeSize(28),
   color: vuksVar('ink'),
 };
+
+/**
+ * An atom's value for the day's part of the page. A read that answers while the page is being drawn, after
+ * the render has read it and before the effects subscribe, is drawn in the same frame rather than after the
+ * whole page's effects have run: the layout effect looks again before the first paint.
+ */
+function useDrawnValue<T>(value: Atom<T>): T {
+  const store = useStore();
+  const [drawn, setDrawn] = useState(() => store.get(value));
+  useLayoutEffect(() => {
+    const take = () => setDrawn(() => store.get(value));
+    take();
+    return store.sub(value, take);
+  }, [store, value]);
+  return drawn;
+}
 
 /** Today's day key of the phone. */
 const moveToday = (store: Store) => dayKey(new Date(store.get(clockProvider).now()));
@@ -173,14 +197,14 @@ function HomeBody({ meds }: { meds: number | null }) {
   const colors = useVuksColors();
   const { sexedText } = useProse();
   const a = useActions(store);
-  const day = useAtomValue(todayProvider);
+  const day = useDrawnValue(todayProvider);
   const today = useAtomValue(todayProvider.notifier);
   const user = useAtomValue(signedInUserProvider);
-  const recordRead = useAtomValue(foodRecordProvider);
+  const recordRead = useDrawnValue(foodRecordProvider);
   const recordController = useAtomValue(foodRecordProvider.notifier);
   const record = recordRead.value;
   // Whether the day has loaded is the controller's; its status says when that changes.
-  const dayRead = resourceRead(day, today.isLoaded, useAtomValue(todayStatusProvider));
+  const dayRead = resourceRead(day, today.isLoaded, useDrawnValue(todayStatusProvider));
   const content = dayContent(recordRead, dayRead);
   const retry = () => {
     if (loadStateOf(dayRead) === 'error') void today.refresh();
