@@ -32,8 +32,11 @@ export const OnboardingShell = screen<{ children: ReactNode }>('OnboardingShell'
 );
 
 // Today, notifications, settings.
-export const HomeScreen = screen<{ meds: number | null }>('HomeScreen', () =>
-  import('@/features/home/home_screen').then((m) => m.HomeScreen),
+export const HomeScreen = screen<{ meds: number | null }>(
+  'HomeScreen',
+  () => import('@/features/home/home_screen').then((m) => m.HomeScreen),
+  undefined,
+  (store) => import('@/features/home/home_warm').then((m) => m.warmHome(store)),
 );
 export const NotificationsScreen = screen('NotificationsScreen', () =>
   import('@/features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
