@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { diaryProvider } from '@/features/food/data/diary_controller';
+import { type Harness, reply, signedIn } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
+
+import { DiaryTab } from './diary_tab';
+
+let h: Harness;
+afterEach(() => h.dispose());
+
+const entry = (id: string, day: string, title: string, minute: number) => ({
+  id,
+  day,
+  meal: 'Завтрак',
+  minute,
+  title,
+  items: [],
+  source: 'manual',
+});
+
+/** Today is Wednesday 5 March; the week holds a breakfast today and one on Monday. */
+async function shown() {
+  h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
+  h.http.on(
+    'GET',
+    '/v1/diary/entries',
+    reply.json({
+      items: [entry('e1', '2025-03-05', 'Омлет', 480), entry('e2', '2025-03-03', 'Гречка', 510)],
+    }),
+  );
+  await h.store.get(diaryProvider.notifier).refresh();
+  await mountRouted(h, <DiaryTab />);
+}
+
+const day = (name: string) => screen.getByRole('button', { name });
+
+describe('the diary’s week strip', () => {
+  it('shows the picked day’s entries and totals, and today again', async () => {
+    await shown();
+    expect(screen.getByText('Омлет')).toBeTruthy();
+    expect(day('ср, 5').getAttribute('aria-pressed')).toBe('true');
+
+    await act(async () => fireEvent.click(day('пн, 3')));
+    expect(screen.getByText('Гречка')).toBeTruthy();
+    expect(screen.queryByText('Омлет')).toBeNull();
+    expect(screen.getByTestId('diary-hero').textContent).toMatch(/^КБЖУ · 3\sмарта 2025/);
+    expect(day('пн, 3').getAttribute('aria-pressed')).toBe('true');
+    // Days after today cannot be picked.
+    expect(day('чт, 6').getAttribute('aria-disabled')).toBe('true');
+
+    await act(async () => fireEvent.click(day('ср, 5')));
+    expect(screen.getByText('Омлет')).toBeTruthy();
+    expect(screen.getByTestId('diary-hero').textContent).toMatch(/^КБЖУ за день/);
+  });
+});
