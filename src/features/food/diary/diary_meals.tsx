@@ -116,7 +116,9 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
 // rows already drawn as they are.
 const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; ctx: FoodContext }) {
   return (
-    <div data-entry={entry.id}>
+    // A layer of its own: the press restyles this row alone, and the tall tile around it is not painted
+    // again for it.
+    <div data-entry={entry.id} style={{ position: 'relative' }}>
       <EntryRow
         title={entry.title}
         subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}

@@ -1,6 +1,7 @@
 // One diary record to correct: its figures, a gram stepper per portion, the meal chips, the way back
 // to the assistant chat that counted it, and deletion with a way back.
 import { useAtomValue, useStore } from 'jotai/react';
+import { memo } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
@@ -57,7 +58,15 @@ function focusRowWhenShown(entryId: string): void {
 
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
 
-function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: () => boolean }) {
+// The sheet's frame draws again as it slides in and while it is dragged; the entry's content only when
+// the entry changes.
+const EntrySheet = memo(function EntrySheet({
+  entryId,
+  openerShown,
+}: {
+  entryId: string;
+  openerShown: () => boolean;
+}) {
   const store = useStore();
   const sheet = useVuksSheet();
   const diary = useAtomValue(diaryProvider);
@@ -178,7 +187,7 @@ function EntrySheet({ entryId, openerShown }: { entryId: string; openerShown: ()
       </div>
     </div>
   );
-}
+});
 
 function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta: number) => void }) {
   const kcal = `${grouped(roundHalfAway(portion.nutrients.kcal))} ккал`;
