@@ -13,6 +13,7 @@ import { type FoodContext, snackMeal } from '@/features/food/food_common';
 import { openAssistant, showAddFoodSheet } from '@/features/food/food_taps';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
+import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { showEntrySheet } from './entry_sheet';
 import { space, spaces } from '@/design/spacing';
@@ -112,6 +113,18 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
   );
 }
 
+// A changed entry draws its picture again only when its photo or its food's group changed: a pull that
+// renames a day's entries redraws their texts.
+const RowPicture = memo(function RowPicture({
+  photo,
+  group,
+}: {
+  photo: string | undefined;
+  group: TasteGroup | undefined;
+}) {
+  return <FoodPicture photo={photo} group={group} width={48} height={48} radius={14} />;
+});
+
 // An entry's row is drawn again only when the entry changed: a pull or a day's second pass leaves the
 // rows already drawn as they are.
 const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; ctx: FoodContext }) {
@@ -122,9 +135,7 @@ const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; c
       <EntryRow
         title={entry.title}
         subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}
-        picture={
-          <FoodPicture photo={entry.image} group={entryGroup(entry)} width={48} height={48} radius={14} />
-        }
+        picture={<RowPicture photo={entry.image} group={entryGroup(entry)} />}
         value={grouped(roundHalfAway(entry.total.kcal))}
         unit="ккал"
         domain="food"
