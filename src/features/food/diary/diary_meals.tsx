@@ -1,5 +1,5 @@
 // The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
-import { Fragment, memo } from 'react';
+import { Fragment, memo, startTransition, useEffect, useState } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -28,6 +28,83 @@ export function entriesShown(rows: readonly MealRow[], limit: number | undefined
   });
 }
 
+/** Changed entries a redraw takes at once, and each later pass: a frame's worth of rows. */
+export const changesPerPass = 12;
+
+export interface StagedRows {
+  readonly rows: readonly MealRow[];
+  /** What each drawn entry's row shows. */
+  readonly shown: ReadonlyMap<string, DiaryEntry>;
+  /** Changed entries wait for a later pass. */
+  readonly waiting: boolean;
+}
+
+const nothingDrawn: ReadonlyMap<string, DiaryEntry> = new Map();
+
+/**
+ * The day's meals as a redraw draws them over what its rows show (`drawn`): a new entry at once, and
+ * of the drawn ones that changed, the first `budget` in the day's order; the others keep what they
+ * show until a later pass. Only the first `counts[i]` entries of each meal are drawn.
+ */
+export function stagedRows(
+  rows: readonly MealRow[],
+  counts: readonly number[],
+  drawn: ReadonlyMap<string, DiaryEntry>,
+  budget: number,
+): StagedRows {
+  let left = budget;
+  let waiting = false;
+  const shown = new Map<string, DiaryEntry>();
+  const staged = rows.map((row, i) => {
+    let kept = false;
+    const entries = row.entries.map((entry, at) => {
+      if (at >= (counts[i] ?? 0)) return entry;
+      const before = drawn.get(entry.id);
+      if (before !== undefined && before !== entry && left-- <= 0) {
+        kept = waiting = true;
+        shown.set(entry.id, before);
+        return before;
+      }
+      shown.set(entry.id, entry);
+      return entry;
+    });
+    return kept ? { ...row, entries } : row;
+  });
+  return { rows: waiting ? staged : rows, shown, waiting };
+}
+
+const sameCounts = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
+
+/**
+ * A redraw that changes many drawn entries at once (a pull of another phone's changes) takes the first
+ * of them in its frame and the rest a frame's worth at a time, as a day's first pass does: one frame
+ * for the whole day held the screen for the length of a long task.
+ */
+export function useStagedRows(rows: readonly MealRow[], counts: readonly number[]): readonly MealRow[] {
+  const [staged, setStaged] = useState(() => ({
+    source: rows,
+    counts,
+    ...stagedRows(rows, counts, nothingDrawn, Infinity),
+  }));
+  let current = staged;
+  if (staged.source !== rows || !sameCounts(staged.counts, counts)) {
+    current = { source: rows, counts, ...stagedRows(rows, counts, staged.shown, changesPerPass) };
+    setStaged(current);
+  }
+  const { waiting } = current;
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() =>
+        setStaged((s) => ({ ...s, ...stagedRows(s.source, s.counts, s.shown, changesPerPass) })),
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [waiting, current]);
+  return current.rows;
+}
+
 export function DiaryMeals({
   rows,
   day,
@@ -41,9 +118,10 @@ export function DiaryMeals({
   limit?: number;
 }) {
   const shown = entriesShown(rows, limit);
+  const drawnRows = useStagedRows(rows, shown);
   return (
     <VuksTile material="milk" testId="diary-meals" padding={spaces(8, 18, 10)}>
-      {rows.map((row, i) => (
+      {drawnRows.map((row, i) => (
         <Fragment key={row.title}>
           {i > 0 ? <HairLine space={4} /> : null}
           <MealSection row={row} day={day} ctx={ctx} shown={shown[i] ?? 0} />
