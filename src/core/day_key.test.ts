@@ -55,3 +55,18 @@ describe('the day-key readers', () => {
     expect(outcome(() => parseDayPartsOrFail('999999999-01-01'))).toBe('fails server');
   });
 });
+
+describe('the key of a moment', () => {
+  it.each([
+    ['late in the local day', new Date(2026, 2, 7, 23, 59, 59), '2026-03-07'],
+    ['the local midnight', new Date(2026, 11, 31), '2026-12-31'],
+    ['a year below 1000', new Date(new Date(2026, 0, 5).setFullYear(987)), '0987-01-05'],
+    ['a year of five digits', new Date(new Date(2026, 0, 5).setFullYear(12026)), '12026-01-05'],
+  ])('%s', (_what, moment, key) => {
+    expect(dayKey(moment)).toBe(key);
+  });
+
+  it('refuses a date that is none', () => {
+    expect(() => dayKey(new Date(NaN))).toThrow(RangeError);
+  });
+});

@@ -8,9 +8,15 @@ export function dayOf(moment: Date): Date {
   return startOfDay(moment);
 }
 
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
 /** "yyyy-MM-dd" of the moment's local calendar date, never of its UTC date. */
 export function dayKey(moment: Date): string {
-  return lightFormat(moment, 'yyyy-MM-dd');
+  const year = moment.getFullYear();
+  // Made by hand: a pull keys every entry it reads, and the formatter reads its pattern on each call. A
+  // year of other than four digits, and a date that is none, are the formatter's.
+  if (!(year >= 0 && year <= 9999)) return lightFormat(moment, 'yyyy-MM-dd');
+  return `${String(year).padStart(4, '0')}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
 }
 
 const dayKeyPattern = /^(\d{4})-(\d{2})-(\d{2})/;
