@@ -1,4 +1,6 @@
-// The status banner over every page: the session notice, one failure line, a thin busy line.
+// The status banner over every page: the session notice, one failure line, a thin busy line. The busy
+// line runs by a transform, which the compositor moves: run by its left edge, every frame of it laid
+// out and painted the page again on the main thread while a pull drew its changes.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { typo } from '@/core/format';
@@ -20,9 +22,9 @@ const css = `
 .vuks-status-action:disabled{color:var(--vuks-ink-faint);cursor:default;}
 .vuks-status-progress{position:fixed;top:env(safe-area-inset-top, 0px);left:0;right:0;height:2px;
   z-index:900;overflow:hidden;background:var(--vuks-line);pointer-events:none;}
-.vuks-status-progress::after{content:"";position:absolute;top:0;bottom:0;width:40%;
+.vuks-status-progress::after{content:"";position:absolute;top:0;bottom:0;left:0;width:40%;
   background:var(--vuks-signal-deep);animation:vuks-status-run 1.2s var(--vuks-ease, ease-in-out) infinite;}
-@keyframes vuks-status-run{from{left:-40%}to{left:100%}}
+@keyframes vuks-status-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
 @media (prefers-reduced-motion: reduce){.vuks-status-progress::after{animation:none;left:0;width:100%;opacity:.6}}
 `;
 
