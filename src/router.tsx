@@ -8,6 +8,7 @@ import type { RoutePath } from '@/route_table';
 import { preloadScreens, Screen, warmScreens, type ScreenSpec } from '@/core/route_screens';
 import { routeDay, RouteSheet } from '@/core/route_sheet';
 import { param, paramInt, queryFlag, queryInt, queryText, type RouteArgs } from '@/core/route_values';
+import { appTabs } from '@/core/app_tab';
 import { vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { showRouteSheet } from '@/design/widgets/sheet';
@@ -300,8 +301,25 @@ export function Splash() {
   );
 }
 
-/** The table as routes of the router, under the app's root. */
-export function tableRoutes(store: Store): RouteObject[] {
+/**
+ * The paths a start at `location` can reach before it goes anywhere else: those of its own area, the
+ * tabs' roots and the start pages. The router is made with these alone; the rest of the table joins it
+ * on the first navigation outside them (flattening and ranking the whole table took a slow phone
+ * tens of milliseconds of the start's first task).
+ */
+export function startPaths(location: string): RoutePath[] {
+  const area = `/${location.split('/')[1] ?? ''}`;
+  const tabRoots = new Set(appTabs.map((t) => t.path));
+  return (Object.keys(routeTable) as RoutePath[]).filter(
+    (p) => shellPaths.has(p) || tabRoots.has(p) || p === area || p.startsWith(`${area}/`),
+  );
+}
+
+/** The table's `paths` as routes of the router, under the app's root; the start pages share a shell. */
+export function tableRoutes(
+  store: Store,
+  paths: readonly RoutePath[] = Object.keys(routeTable) as RoutePath[],
+): RouteObject[] {
   const build = (path: RoutePath): RouteObject => {
     const spec = routeTable[path];
     return {
@@ -316,16 +334,20 @@ export function tableRoutes(store: Store): RouteObject[] {
       element: <RouteView spec={spec} />,
     };
   };
-  const paths = Object.keys(routeTable) as RoutePath[];
+  const shell = paths.filter((p) => shellPaths.has(p));
   return [
-    {
-      element: <ShellView />,
-      lazy: async () => {
-        await preloadScreens([S.OnboardingShell as ScreenSpec<never>]);
-        return {};
-      },
-      children: paths.filter((p) => shellPaths.has(p)).map(build),
-    },
+    ...(shell.length > 0
+      ? [
+          {
+            element: <ShellView />,
+            lazy: async () => {
+              await preloadScreens([S.OnboardingShell as ScreenSpec<never>]);
+              return {};
+            },
+            children: shell.map(build),
+          },
+        ]
+      : []),
     ...paths.filter((p) => !shellPaths.has(p)).map(build),
   ];
 }

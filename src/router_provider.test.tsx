@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { matchRoutes, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { pendingRouteKey } from '@/core/pending_route';
@@ -8,6 +8,8 @@ import { secureStoreProvider, sessionProvider } from '@/core/providers';
 import { foodTabProvider } from '@/features/food/food_common';
 import { MemorySecureStore, type SecureStore } from '@/platform/secure_store';
 import { routerProvider, routerSourceProvider, splashAfterMs } from '@/router_provider';
+import { routeTable } from '@/router';
+import type { RoutePath } from '@/route_table';
 import * as screens from '@/router_screens';
 
 import { makeHarness, storedSession, type Harness, type HarnessOptions } from '@/test/harness';
@@ -147,5 +149,53 @@ describe('the redirect', () => {
     await router.navigate('/food/diary');
     await settlesAt(router, '/food');
     expect(h.store.get(foodTabProvider)).toBe('diary');
+  });
+});
+
+describe('the routes of a start', () => {
+  beforeAll(async () => {
+    const specs: unknown[] = Object.values(screens);
+    await preloadScreens(
+      specs.filter((value): value is ScreenSpec<never> => typeof value === 'object' && value !== null),
+    );
+  }, 120_000);
+
+  /** The table's path of the screen shown ("*" for the not-found page). */
+  const shown = (router: AppRouter) => router.state.matches.at(-1)?.route.path;
+
+  it.each([
+    // The route of a tab root matches the start of the path: the screen deeper in is still found.
+    ['/food', '/move/program/7', '/move/program/:id'],
+    ['/food', '/profile/doc/d1/original', '/profile/doc/:id/original'],
+    ['/food', '/mind/quiz/phq', '/mind/quiz/:kind'],
+    ['/food', '/food/recipe/r1', '/food/recipe/:id'],
+    ['/food', '/move/nowhere', '*'],
+    ['/home', '/food/plan', '/food/plan'],
+    ['/profile/bp', '/settings', '/settings'],
+    ['/home/unknown', '/move/week', '/move/week'],
+    ['/sleep/dreams/3', '/sleep/dreams/4', '/sleep/dreams/:id'],
+  ])('a start at %s reaches %s', async (entry, next, path) => {
+    const router = start(entry, member());
+    await settlesAt(router, entry);
+    await router.navigate(next);
+    await settlesAt(router, next);
+    expect(shown(router)).toBe(path);
+  });
+
+  it('a deep link at the start shows its own screen', async () => {
+    const router = start('/profile/doc/d1/review', member());
+    await settlesAt(router, '/profile/doc/d1/review');
+    expect(shown(router)).toBe('/profile/doc/:id/review');
+  });
+
+  it('finds every screen of the table once it has gone outside its start', async () => {
+    const router = start('/food', member());
+    await settlesAt(router, '/food');
+    await router.navigate('/sleep/plan');
+    await settlesAt(router, '/sleep/plan');
+    for (const path of Object.keys(routeTable) as RoutePath[]) {
+      const location = path.replace(/:\w+/g, 'x1');
+      expect(matchRoutes(router.routes, location)?.at(-1)?.route.path, location).toBe(path);
+    }
   });
 });

@@ -4,8 +4,10 @@ import { atom } from 'jotai';
 import {
   createBrowserRouter,
   createMemoryRouter,
+  matchPath,
   replace,
   type LoaderFunctionArgs,
+  type PatchRoutesOnNavigationFunction,
   type RouteObject,
 } from 'react-router';
 import type { AppRouter } from '@/core/navigation';
@@ -15,11 +17,12 @@ import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
 import { appNavigatorKey, clockProvider, sessionProvider } from '@/core/providers';
 import { pushProvider } from '@/core/push';
 import { isInside, redirectFor, sessionViewOf, startForms } from '@/core/route_redirect';
-import { isKnownRoute } from '@/core/route_paths';
+import { isKnownRoute, pathOf } from '@/core/route_paths';
 import { galleryRoutes } from '@/design/gallery/gallery_route';
 import { PlainPage } from '@/features/shell/plain_page';
 import { AppFrame } from '@/app_frame';
-import { tableRoutes } from '@/router';
+import { routeTable, startPaths, tableRoutes } from '@/router';
+import type { RoutePath } from '@/route_table';
 import { BeforeFirstPage, RouteFailure, withRouteFailure } from '@/router_views';
 
 /** Where the router keeps its history: the page's, or a list in memory (tests). */
@@ -88,8 +91,22 @@ function redirectLoader(store: Store) {
   };
 }
 
-export function appRoutes(store: Store): RouteObject[] {
-  return [
+/** The route that holds the table's screens; the rest of the table is added under it. */
+const screensId = 'screens';
+
+interface AppRoutes {
+  readonly routes: RouteObject[];
+  readonly patchRoutesOnNavigation: PatchRoutesOnNavigationFunction;
+}
+
+/**
+ * The app's routes for a start at `start`: its area's screens, the tabs and the start pages (see
+ * `startPaths`); `patchRoutesOnNavigation` adds the others before the first navigation outside them.
+ */
+export function appRoutes(store: Store, start: string): AppRoutes {
+  const first = startPaths(start);
+  let rest: RoutePath[] | null = (Object.keys(routeTable) as RoutePath[]).filter((p) => !first.includes(p));
+  const routes: RouteObject[] = [
     // The design gallery of the browser tests sits outside the root: no redirect reaches it.
     ...galleryRoutes,
     {
@@ -104,22 +121,39 @@ export function appRoutes(store: Store): RouteObject[] {
       // Failures of the redirect itself; a screen's own failure is caught inside the frame below.
       errorElement: <RouteFailure />,
       children: [
-        withRouteFailure([
-          ...tableRoutes(store),
-          { path: '*', element: <PlainPage title="Страница не найдена" /> },
-        ]),
+        {
+          id: screensId,
+          ...withRouteFailure([
+            ...tableRoutes(store, first),
+            { path: '*', element: <PlainPage title="Страница не найдена" /> },
+          ]),
+        },
       ],
     },
   ];
+  // Asked before a navigation whose path the routes so far leave to the not-found page or a path
+  // parameter: unless a screen already there is the one named, the rest of the table comes in.
+  // A navigation already given up patches nothing: the next one does.
+  const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction = ({ path, patch, signal }) => {
+    if (rest === null || signal.aborted) return;
+    if (first.some((p) => matchPath({ path: p, end: true }, path) !== null)) return;
+    patch(screensId, tableRoutes(store, rest));
+    rest = null;
+  };
+  return { routes, patchRoutesOnNavigation };
 }
 
 function createAppRouter(store: Store): AppRouter {
   const source = store.get(routerSourceProvider);
-  const routes = appRoutes(store);
+  const start = source.kind === 'memory' ? (source.entries.at(-1) ?? '/') : globalThis.location.pathname;
+  const { routes, patchRoutesOnNavigation } = appRoutes(store, pathOf(start));
   const router: AppRouter =
     source.kind === 'memory'
-      ? (createMemoryRouter(routes, { initialEntries: [...source.entries] }) as AppRouter)
-      : createBrowserRouter(routes);
+      ? (createMemoryRouter(routes, {
+          initialEntries: [...source.entries],
+          patchRoutesOnNavigation,
+        }) as AppRouter)
+      : createBrowserRouter(routes, { patchRoutesOnNavigation });
   if (source.kind === 'browser' && typeof document !== 'undefined') installPageTransitions(router);
   // Outside the atom read that made the router: a read must not write.
   queueMicrotask(() => {
