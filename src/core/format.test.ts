@@ -35,8 +35,56 @@ describe('typo', () => {
     ['10 ч сна', `10${NB}ч сна`],
     ['1 234 567', `1${NN}234${NN}567`],
     ['по-за кем', 'по-за кем'],
+    ['ДЛЯ всех и ВНЕ очереди', `ДЛЯ${NB}всех и${NB}ВНЕ${NB}очереди`],
+    ['Ты, я (и он)', `Ты, я${NB}(и${NB}он)`],
+    ['до  "края"', `до${NB}"края"`],
+    ['5 мл воды, 2 уп', `5${NB}мл воды, 2${NB}уп`],
+    ['тот кот', 'тот кот'],
+    ['А-я б', 'А-я б'],
+    ['1a b', '1a b'],
+    ['no é ü 𝐀 x', `no${NB}é${NB}ü${NB}𝐀${NB}x`],
+    ['я 😀', 'я 😀'],
   ])('%j', (input, expected) => {
     expect(typo(input)).toBe(expected);
+  });
+
+  // The typesetting as it was with the short-word rule as a case-blind Unicode pattern: the rule is now
+  // read by hand, and must set every text the same.
+  const shortWord =
+    /(?<![\p{L}\p{N}-])(\p{L}{1,2}|без|для|при|про|под|над|обо|изо|ото|что|как|или|чем|где|вне) +(?=[\p{L}\p{N}«(„"])/giu;
+  const units = new Set(['г', 'кг', 'мг', 'мл', 'л', 'см', 'мм', 'км', 'м', 'ч', 'шт', 'уп', 'ме']);
+  const byPattern = (text: string) =>
+    text
+      .replace(/ +([—–])(?= )/g, `${NB}$1`)
+      .replace(/(\d) +(?=[\p{L}%°«×])/gu, `$1${NB}`)
+      .replace(/(\d) (?=\d{3}(?!\d))/g, `$1${NN}`)
+      .replace(/(?<![\p{L}])(ст|ч|т)\. +(л|е|д|п)\./gu, `$1.${NB}$2.`)
+      .replace(shortWord, (whole, word: string) => (units.has(word.toLowerCase()) ? whole : `${word}${NB}`))
+      .replace(/ +(же|ли|бы)(?![\p{L}])/gu, `${NB}$1`)
+      .replace(/(\d)–(?=\d)/g, `$1–${WJ}`)
+      .replace(/(\p{L})\/(?=\p{L})/gu, `$1/${WJ}`);
+
+  it('sets short words as the case-blind Unicode pattern does, for every kind of character around them', () => {
+    const codes: number[] = [];
+    const span = (from: number, to: number) => {
+      for (let cp = from; cp <= to; cp++) codes.push(cp);
+    };
+    // Latin-1, Cyrillic and its supplement, the old Cyrillic forms, general punctuation; a few of elsewhere.
+    span(0x21, 0x52f);
+    span(0x1c80, 0x1c8f);
+    span(0x2000, 0x206f);
+    codes.push(0x345, 0x2116, 0x2160, 0x3042, 0xff21, 0x1d400, 0x1f600, 0x10400, 0x1d7ce);
+    const failures: string[] = [];
+    for (const cp of codes) {
+      const c = String.fromCodePoint(cp);
+      // Each place of the rule; the three-letter ones spell a short word when `c` is one of its letters.
+      const texts = [`${c}а б`, `а ${c}`, `${c} б`, `${c}${c} б`, `${c}${c}${c} б`, `б${c}з  ${c}`];
+      texts.push(`${c}ля б`, `ч${c}о б`, `чт${c} б`, `${c}не б`);
+      for (const text of texts) {
+        if (typo(text) !== byPattern(text)) failures.push(`${text} (U+${cp.toString(16)})`);
+      }
+    }
+    expect(failures).toEqual([]);
   });
 });
 

@@ -8,8 +8,8 @@ const MINUS = '\u2212';
 
 const UNITS = new Set(['г', 'кг', 'мг', 'мл', 'л', 'см', 'мм', 'км', 'м', 'ч', 'шт', 'уп', 'ме']);
 
-const SHORT_WORD =
-  /(?<![\p{L}\p{N}-])(\p{L}{1,2}|без|для|при|про|под|над|обо|изо|ото|что|как|или|чем|где|вне) +(?=[\p{L}\p{N}«(„"])/giu;
+// Short words a line never ends on, besides any word of one or two letters.
+const SHORT_WORDS = new Set('без для при про под над обо изо ото что как или чем где вне'.split(' '));
 
 /**
  * No-break spaces and joiners where Russian typesetting wants them: a line never breaks
@@ -31,16 +31,18 @@ export function typo(text: string): string {
 const typeset = new Map<string, string>();
 const typesetLimit = 2000;
 
+// A rule with a Unicode letter class runs only on a text that holds what it needs besides letters: each
+// such class costs a phone milliseconds to compile on its first use.
 function typesetText(text: string): string {
-  return text
-    .replace(/ +([—–])(?= )/g, `${NBSP}$1`)
-    .replace(/(\d) +(?=[\p{L}%°«×])/gu, `$1${NBSP}`)
-    .replace(/(\d) (?=\d{3}(?!\d))/g, `$1${NNBSP}`)
-    .replace(/(?<![\p{L}])(ст|ч|т)\. +(л|е|д|п)\./gu, `$1.${NBSP}$2.`)
-    .replace(SHORT_WORD, (whole, word: string) => (UNITS.has(word.toLowerCase()) ? whole : `${word}${NBSP}`))
-    .replace(/ +(же|ли|бы)(?![\p{L}])/gu, `${NBSP}$1`)
-    .replace(/(\d)–(?=\d)/g, `$1–${JOINER}`)
-    .replace(/(\p{L})\/(?=\p{L})/gu, `$1/${JOINER}`);
+  let set = text.replace(/ +([—–])(?= )/g, `${NBSP}$1`);
+  if (/\d /.test(set)) set = set.replace(/(\d) +(?=[\p{L}%°«×])/gu, `$1${NBSP}`);
+  set = set.replace(/(\d) (?=\d{3}(?!\d))/g, `$1${NNBSP}`);
+  if (set.includes('.')) set = set.replace(/(?<![\p{L}])(ст|ч|т)\. +(л|е|д|п)\./gu, `$1.${NBSP}$2.`);
+  set = set.replace(/ +/g, shortWordSpace);
+  if (/ (?:же|ли|бы)/.test(set)) set = set.replace(/ +(же|ли|бы)(?![\p{L}])/gu, `${NBSP}$1`);
+  set = set.replace(/(\d)–(?=\d)/g, `$1–${JOINER}`);
+  if (set.includes('/')) set = set.replace(/(\p{L})\/(?=\p{L})/gu, `$1/${JOINER}`);
+  return set;
 }
 
 /** The form of a word that Russian grammar wants after `n`: one, few or many. */
@@ -160,4 +162,78 @@ export function sexed(text: string, female: boolean): string {
   return text.replace(/\{([^{}|]*)\|([^{}|]*)\}/g, (_m, man: string, woman: string) =>
     female ? woman : man,
   );
+}
+
+// A short word keeps the next word on its line: a no-break space after a word of one or two letters, or
+// one of SHORT_WORDS in any case, that follows no letter, digit or hyphen and comes before a letter, a
+// digit or an opening quote or bracket (a unit after a number stays as it is). Read by hand: as a
+// pattern, its case-blind Unicode letter classes took a phone 30 ms to compile on the first label drawn.
+function shortWordSpace(spaces: string, at: number, text: string): string {
+  const next = text.codePointAt(at + spaces.length);
+  if (next === undefined || !(isLetter(next) || isNumber(next) || OPENERS.has(next))) return spaces;
+  let start = at;
+  let letters = 0;
+  while (start > 0 && letters < 4) {
+    const cp = codePointBefore(text, start);
+    if (!isLetter(cp)) break;
+    start -= cp > 0xffff ? 2 : 1;
+    letters += 1;
+  }
+  if (letters === 0 || letters > 3) return spaces;
+  if (start > 0) {
+    const before = codePointBefore(text, start);
+    if (isLetter(before) || isNumber(before) || before === HYPHEN) return spaces;
+  }
+  const word = text.slice(start, at);
+  if (letters === 3 && !SHORT_WORDS.has(caseFold(word))) return spaces;
+  return UNITS.has(word.toLowerCase()) ? spaces : NBSP;
+}
+
+const HYPHEN = 0x2d;
+const OPENERS = new Set(['«', '(', '„', '"'].map((c) => c.codePointAt(0)));
+
+function codePointBefore(text: string, end: number): number {
+  const low = text.charCodeAt(end - 1);
+  if (low >= 0xdc00 && low <= 0xdfff && end >= 2) {
+    const high = text.charCodeAt(end - 2);
+    if (high >= 0xd800 && high <= 0xdbff) return (high - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+  }
+  return low;
+}
+
+// Cyrillic letters of old typesetting that a case-blind match takes for в, д, о and т.
+const OLD_FORMS: Readonly<Record<string, string>> = {
+  '\u1C80': 'в',
+  '\u1C81': 'д',
+  '\u1C82': 'о',
+  '\u1C84': 'т',
+  '\u1C85': 'т',
+};
+
+function caseFold(word: string): string {
+  return word.toLowerCase().replace(/[\u1C80-\u1C85]/g, (c) => OLD_FORMS[c] ?? c);
+}
+
+// Latin, Latin-1 and Cyrillic letters, digits and the punctuation of a Russian text are told apart by
+// their codes; any other character by the Unicode classes, compiled on the first such character.
+let otherLetter: RegExp | null = null;
+let otherNumber: RegExp | null = null;
+
+/** A letter, or the combining iota that a case-blind match takes for one. */
+function isLetter(cp: number): boolean {
+  if (cp < 0x80) return (cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a);
+  if (cp <= 0xff)
+    return cp === 0xaa || cp === 0xb5 || cp === 0xba || (cp >= 0xc0 && cp !== 0xd7 && cp !== 0xf7);
+  if (cp >= 0x400 && cp <= 0x4ff) return cp < 0x482 || cp > 0x489;
+  if (cp >= 0x2000 && cp <= 0x206f) return false;
+  otherLetter ??= /^[\p{L}\u0345]$/u;
+  return otherLetter.test(String.fromCodePoint(cp));
+}
+
+function isNumber(cp: number): boolean {
+  if (cp < 0x80) return cp >= 0x30 && cp <= 0x39;
+  if (cp <= 0xff) return cp === 0xb2 || cp === 0xb3 || cp === 0xb9 || (cp >= 0xbc && cp <= 0xbe);
+  if ((cp >= 0x400 && cp <= 0x4ff) || (cp >= 0x2000 && cp <= 0x206f)) return false;
+  otherNumber ??= /^\p{N}$/u;
+  return otherNumber.test(String.fromCodePoint(cp));
 }
