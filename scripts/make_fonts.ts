@@ -1,6 +1,9 @@
 // Cuts the Jost and Spectral faces of @fontsource down to the Cyrillic and Latin characters the app
-// writes, into src/design/fonts/, with fonts.css declaring them. The full faces stay declared before
-// these, so any other character a name brings still finds its glyph. Run: npx tsx scripts/make_fonts.ts
+// writes, into src/design/fonts/, with fonts.css declaring them. The full faces are declared there first,
+// so any other character a name brings still finds its glyph. No face claims a character its file has no
+// glyph for: a browser fetches every face of the family that claims one, in vain, before it takes the
+// system's glyph (Jost has no narrow no-break space, which every grouped number holds).
+// Run: npx tsx scripts/make_fonts.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -56,16 +59,93 @@ export function unicodeRange(points: readonly number[]): string {
 export const fileOf = (family: string, subset: string, weight: number, style: string) =>
   `${family}-${subset}-${weight}-${style}.woff2`;
 
+/** Code point ranges as CSS writes them: "U+0000-00FF,U+0131". */
+export function parseRange(css: string): [number, number][] {
+  return css.split(',').map((part) => {
+    const [a = '', b] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(a, 16), parseInt(b ?? a, 16)];
+  });
+}
+
+/** The ranges without `points`, as CSS unicode ranges. */
+export function rangeWithout(ranges: readonly [number, number][], points: ReadonlySet<number>): string {
+  const hex = (cp: number) => cp.toString(16).toUpperCase();
+  const parts: string[] = [];
+  const push = (a: number, b: number) => parts.push(a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`);
+  for (const [from, to] of ranges) {
+    let start = from;
+    for (const cp of [...points].filter((p) => p >= from && p <= to).sort((a, b) => a - b)) {
+      if (start < cp) push(start, cp - 1);
+      start = cp + 1;
+    }
+    if (start <= to) push(start, to);
+  }
+  return parts.join(',');
+}
+
+/** Which of `points` the font has a glyph for: a point without one leaves the cut file as it was. */
+async function glyphsOf(font: Uint8Array, points: readonly number[]): Promise<Set<number>> {
+  const empty = (await subsetFont(font, '', { targetFormat: 'truetype' })).length;
+  const found = new Set<number>();
+  for (const cp of points) {
+    const one = await subsetFont(font, String.fromCodePoint(cp), { targetFormat: 'truetype' });
+    if (one.length !== empty) found.add(cp);
+  }
+  return found;
+}
+
+const allPoints = [...new Set(Object.values(subsets).flat())];
+
+/**
+ * The @fontsource faces of one weight and style, each without the written characters that a cut face
+ * draws or that its file has no glyph for: no character is claimed twice, so asking the browser for a
+ * face by its style alone (`document.fonts.load`, for a space) fetches the cut face only.
+ */
+async function fullFaces(
+  family: string,
+  weight: number,
+  style: string,
+  dir: string,
+  cut: ReadonlySet<number>,
+): Promise<string[]> {
+  const cssFile = join(dir, '..', `${weight}${style === 'italic' ? '-italic' : ''}.css`);
+  const rules: string[] = [];
+  for (const block of readFileSync(cssFile, 'utf8').matchAll(/@font-face\s*{([^}]*)}/g)) {
+    const body = block[1] ?? '';
+    const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
+    if (!file || !range) throw new Error(`an unreadable face in ${cssFile}`);
+    const ranges = parseRange(range);
+    const claimed = allPoints.filter((cp) => ranges.some(([a, b]) => cp >= a && cp <= b));
+    const glyphs = await glyphsOf(readFileSync(join(dir, file)), claimed);
+    const missing = new Set(claimed.filter((cp) => cut.has(cp) || !glyphs.has(cp)));
+    const woff = file.replace(/\.woff2$/, '.woff');
+    const url = (f: string) => `../../../node_modules/@fontsource/${family}/files/${f}`;
+    rules.push(
+      `@font-face {\n  font-family: '${family === 'jost' ? 'Jost' : 'Spectral'}';\n  font-style: ${style};\n` +
+        `  font-display: swap;\n  font-weight: ${weight};\n` +
+        `  src: url(${url(file)}) format('woff2'), url(${url(woff)}) format('woff');\n` +
+        `  unicode-range: ${rangeWithout(ranges, missing)};\n}\n`,
+    );
+  }
+  return rules;
+}
+
 async function main(): Promise<void> {
+  const full: string[] = [];
   const rules: string[] = [];
   for (const [family, weight, style] of faces) {
     const dir = join(dirname(require.resolve(`@fontsource/${family}/package.json`)), 'files');
-    for (const [subset, points] of Object.entries(subsets)) {
+    const cut = new Set<number>();
+    for (const [subset, wanted] of Object.entries(subsets)) {
       const source = readFileSync(join(dir, `${family}-${subset}-${weight}-${style}.woff2`));
-      const cut = await subsetFont(source, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+      const glyphs = await glyphsOf(source, wanted);
+      const points = wanted.filter((cp) => glyphs.has(cp));
+      for (const cp of points) cut.add(cp);
+      const cutFile = await subsetFont(source, String.fromCodePoint(...points), { targetFormat: 'woff2' });
       const file = fileOf(family, subset, weight, style);
-      writeFileSync(join(OUT, file), cut);
-      process.stdout.write(`${file}: ${source.length} → ${cut.length} bytes\n`);
+      writeFileSync(join(OUT, file), cutFile);
+      process.stdout.write(`${file}: ${source.length} → ${cutFile.length} bytes\n`);
       const name = family === 'jost' ? 'Jost' : 'Spectral';
       rules.push(
         `@font-face {\n  font-family: '${name}';\n  font-style: ${style};\n  font-display: swap;\n` +
@@ -73,8 +153,11 @@ async function main(): Promise<void> {
           `  unicode-range: ${unicodeRange(points)};\n}\n`,
       );
     }
+    full.push(...(await fullFaces(family, weight, style, dir, cut)));
   }
-  const css = `/* Made by scripts/make_fonts.ts: the faces cut to the characters the app writes. */\n\n${rules.join('\n')}`;
+  const css =
+    `/* Made by scripts/make_fonts.ts: the full faces, then those cut to the characters the app writes. */\n\n` +
+    `${[...full, ...rules].join('\n')}`;
   // Written as the formatter would, so the check of the formatting holds for the made file too.
   const path = join(OUT, 'fonts.css');
   writeFileSync(path, await format(css, { ...(await resolveConfig(path)), filepath: path }));

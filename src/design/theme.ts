@@ -1,15 +1,5 @@
 // Colour tokens as a value, their CSS custom properties, and the design's global CSS.
-import '@fontsource/jost/200.css';
-import '@fontsource/jost/300.css';
-import '@fontsource/jost/400.css';
-import '@fontsource/jost/500.css';
-import '@fontsource/jost/600.css';
-import '@fontsource/jost/700.css';
-import '@fontsource/spectral/300.css';
-import '@fontsource/spectral/300-italic.css';
-import '@fontsource/spectral/400.css';
-import '@fontsource/spectral/400-italic.css';
-// After the full faces: where both hold a character, the cut face, declared last, is the one loaded.
+// The font faces: the full ones, then those cut to the app's characters (scripts/make_fonts.ts).
 import '@/design/fonts/fonts.css';
 import { cssColor, lerpArgb, withAlpha, type Argb } from '@/design/argb';
 import { motion } from '@/design/motion';
