@@ -61,6 +61,7 @@ describe('the key of a moment', () => {
     ['late in the local day', new Date(2026, 2, 7, 23, 59, 59), '2026-03-07'],
     ['the local midnight', new Date(2026, 11, 31), '2026-12-31'],
     ['a year below 1000', new Date(new Date(2026, 0, 5).setFullYear(987)), '0987-01-05'],
+    ['the year 0, as the formatter writes it', new Date(new Date(2026, 0, 1).setFullYear(0)), '0001-01-01'],
     ['a year of five digits', new Date(new Date(2026, 0, 5).setFullYear(12026)), '12026-01-05'],
   ])('%s', (_what, moment, key) => {
     expect(dayKey(moment)).toBe(key);

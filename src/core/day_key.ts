@@ -14,8 +14,9 @@ const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 export function dayKey(moment: Date): string {
   const year = moment.getFullYear();
   // Made by hand: a pull keys every entry it reads, and the formatter reads its pattern on each call. A
-  // year of other than four digits, and a date that is none, are the formatter's.
-  if (!(year >= 0 && year <= 9999)) return lightFormat(moment, 'yyyy-MM-dd');
+  // year of other than four digits (the formatter writes year 0 as 0001), and a date that is none, are
+  // the formatter's.
+  if (!(year >= 1 && year <= 9999)) return lightFormat(moment, 'yyyy-MM-dd');
   return `${String(year).padStart(4, '0')}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
 }
 

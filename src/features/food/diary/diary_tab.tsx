@@ -7,6 +7,7 @@ import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { LoadingBar, RetryLine } from '@/design/widgets/load_states';
+import { OptionalPart } from '@/design/widgets/optional_part';
 import { WeekStrip } from '@/design/widgets/week_strip';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
 import { dayKey, dayOf } from '@/core/day_key';
@@ -125,7 +126,7 @@ export function DiaryTab() {
       ) : null}
       <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : count} />
       {below ? (
-        <Suspense fallback={null}>
+        <OptionalPart>
           <DiaryBelow
             ctx={ctx}
             plan={plan}
@@ -135,7 +136,7 @@ export function DiaryTab() {
             day={selected}
             progress={progress}
           />
-        </Suspense>
+        </OptionalPart>
       ) : null}
     </div>
   );

@@ -48,7 +48,8 @@ export function BpChart({
         () => setPainted(true),
         () => undefined,
       );
-  }, [painted]);
+    // A failed load is tried again with the chart's next values.
+  }, [painted, sys, dia]);
   const paint = useCallback<Painter>(
     (ctx, w, h) => paints?.paintBp(ctx, w, h, sys, dia, tones, labels, colors, compact),
     // Compactness is not compared: a chart keeps its look at one place. The painting's arrival repaints.
