@@ -27,7 +27,12 @@ async function androidServices() {
   }
 }
 
+/** A new task: the slow phone's start keeps each step of its own under the long-task limit. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function main(): Promise<void> {
+  // The entry's modules were evaluated in this task.
+  await nextTask();
   const android = await androidServices();
   const openPrefs = android?.openPrefs ?? (() => BrowserPrefs.open());
   const openSecureStore = android?.openSecureStore ?? (async () => new BrowserSecureStore());
@@ -63,8 +68,9 @@ async function main(): Promise<void> {
   // The router is made in a task of its own: made inside the first render, matching the start's address
   // against the route table and starting its screens' loads made that render one task of 300 ms on a slow
   // phone.
+  await nextTask();
   store.get(routerProvider);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   createRoot(root).render(
     <StrictMode>
       <Provider store={store}>

@@ -12,10 +12,23 @@ interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }
 
+/**
+ * Browsers grant the lock only to a page in full screen or an installed app; asking a tab is always
+ * refused, and the refused call cost a slow phone ≈6 ms of the start's first task and a round to the
+ * browser before anything else could start.
+ */
+function mayLock(): boolean {
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return (
+    typeof matchMedia === 'function' &&
+    matchMedia('(display-mode: standalone), (display-mode: fullscreen), (display-mode: minimal-ui)').matches
+  );
+}
+
 export const browserScreen: ScreenControl = {
   async lockPortrait() {
     const orientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)?.orientation;
-    if (typeof orientation?.lock !== 'function') return;
+    if (typeof orientation?.lock !== 'function' || !mayLock()) return;
     try {
       await orientation.lock('portrait-primary');
     } catch {
