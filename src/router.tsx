@@ -302,17 +302,24 @@ export function Splash() {
 }
 
 /**
- * The paths a start at `location` can reach before it goes anywhere else: those of its own area, the
- * tabs' roots and the start pages. The router is made with these alone; the rest of the table joins it
- * on the first navigation outside them (flattening and ranking the whole table took a slow phone
- * tens of milliseconds of the start's first task).
+ * The paths a start at `location` can reach before it goes anywhere else: its own screen, the tabs'
+ * roots and the start pages. The router is made with these alone; the rest of the table joins it on
+ * the first navigation outside them (flattening and ranking the routes took a slow phone tens of
+ * milliseconds of the start's first task, and a start in the food area still made 31 of them).
  */
 export function startPaths(location: string): RoutePath[] {
-  const area = `/${location.split('/')[1] ?? ''}`;
   const tabRoots = new Set(appTabs.map((t) => t.path));
+  const at = segments(location.toLowerCase());
   return (Object.keys(routeTable) as RoutePath[]).filter(
-    (p) => shellPaths.has(p) || tabRoots.has(p) || p === area || p.startsWith(`${area}/`),
+    (p) => shellPaths.has(p) || tabRoots.has(p) || fits(segments(p), at),
   );
+}
+
+const segments = (path: string) => path.split('/').filter((s) => s !== '');
+
+/** The table's path `pattern` matches `at` as the router matches it; a parameter takes any segment. */
+function fits(pattern: readonly string[], at: readonly string[]): boolean {
+  return pattern.length === at.length && pattern.every((s, i) => s.startsWith(':') || s === at[i]);
 }
 
 /** The table's `paths` as routes of the router, under the app's root; the start pages share a shell. */

@@ -171,6 +171,8 @@ describe('the routes of a start', () => {
     ['/food', '/food/recipe/r1', '/food/recipe/:id'],
     ['/food', '/move/nowhere', '*'],
     ['/home', '/food/plan', '/food/plan'],
+    // Another screen of the start's own area comes with the rest of the table.
+    ['/food/plan', '/food/history', '/food/history'],
     ['/profile/bp', '/settings', '/settings'],
     ['/home/unknown', '/move/week', '/move/week'],
     ['/sleep/dreams/3', '/sleep/dreams/4', '/sleep/dreams/:id'],
