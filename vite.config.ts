@@ -54,6 +54,12 @@ const tabChunk = tabChunkNamer(
   /node_modules[\\/]lucide-react[\\/]/,
 );
 
+// What a screen's import fetches beside the screen's own file. Every list is written into the start's file and
+// read by a helper on each import: all the files below each screen were ≈6 KB gzip of the start and a task of
+// their own on it. The tab files a start and a tab switch wait for keep theirs; any other screen's shared files
+// are found by the browser as it reads the screen's file (from the phone's own bundle in the app).
+const beside = /(^|\/)(tabs|[\w]+-tab)-[\w-]+\.js$|\.css$/;
+
 const graphOf = (ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => ({
   importsOf: (id: string) => ctx.getModuleInfo(id)?.importedIds,
 });
@@ -76,6 +82,12 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => beside.test(dep)),
+    },
     sourcemap: true,
     // File sizes are held by chunkSizes(), which knows the one library that may be larger.
     chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
