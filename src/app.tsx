@@ -7,7 +7,7 @@ import { femaleProvider } from '@/core/providers';
 import { UserWords } from '@/core/words';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { VuksSheetHost } from '@/design/widgets/sheet';
-import { ToastHost } from '@/design/widgets/toast_host';
+import { ToastSlot } from '@/design/widgets/toast_slot';
 import { routerProvider } from '@/router_provider';
 
 /** Sheets and toasts are drawn outside the pages, so they get the user's words here. */
@@ -25,7 +25,7 @@ export function VuksApp() {
       <RouterProvider router={router} />
       <HostWords>
         <VuksSheetHost />
-        <ToastHost />
+        <ToastSlot />
       </HostWords>
     </VuksThemeProvider>
   );
