@@ -10,12 +10,11 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
 import { openSupplements } from '@/features/food/food_actions';
 import { type FoodContext, snackMeal } from '@/features/food/food_common';
-import { openAssistant, showAddFoodSheet } from '@/features/food/food_taps';
+import { openAssistant, showAddFoodSheet, showEntrySheet } from '@/features/food/food_taps';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
-import { showEntrySheet } from './entry_sheet';
 import { space, spaces } from '@/design/spacing';
 
 /** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
