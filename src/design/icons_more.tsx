@@ -5,6 +5,9 @@ import {
   ArrowUp,
   ArrowUpRight,
   Bandage,
+  Barcode,
+  BookOpen,
+  Camera,
   ChartNoAxesColumn,
   Clock,
   CloudMoon,
@@ -29,6 +32,7 @@ import {
   Link,
   List,
   Mic,
+  Minus,
   Mountain,
   MountainSnow,
   Music2,
@@ -46,6 +50,7 @@ import {
   Ruler,
   Scale,
   ScanLine,
+  Search,
   Settings,
   Share2,
   ShoppingBag,
@@ -65,6 +70,7 @@ import {
   Volleyball,
   Watch,
   Weight,
+  X,
 } from 'lucide-react';
 import { drawn, l, type IconEntry } from '@/design/icon_entry';
 
@@ -99,6 +105,12 @@ const climb = drawn(
 
 export const moreIcons: Readonly<Record<string, IconEntry>> = {
   // actions and marks
+  close: l(X),
+  minus: l(Minus),
+  search: l(Search),
+  camera: l(Camera),
+  barcode: l(Barcode),
+  book: l(BookOpen),
   edit: l(Pencil),
   trash: l(Trash2),
   send: l(ArrowUp),
