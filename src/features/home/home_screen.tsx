@@ -46,7 +46,7 @@ import { showStepsSheet, startWorkout } from '@/features/move/move_sheets';
 import { workoutStartingProvider } from '@/features/move/workout/start_busy';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { InboxBell } from '@/features/notifications/inbox_bell';
-import { PushWelcome } from '@/features/notifications/push_asks';
+import { PushWelcome } from '@/features/notifications/push_welcome';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';

@@ -1,11 +1,8 @@
 // Asking for the notification permission at the moments a reminder has just become useful, once on
 // arrival at the home screen, and never again for a week after a «Не сейчас».
-import { useStore } from 'jotai/react';
-import { useEffect, useRef, type ReactNode } from 'react';
 import type { Store } from '@/core/notifier';
 import { pushAlive, pushProvider, type PushState } from '@/core/push';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
@@ -39,7 +36,6 @@ export function resetAskRun(): void {
 }
 
 const SOON_MS = 700;
-const ARRIVAL_MS = 600;
 
 const worthAsking = (s: PushState) => s.ready && s.available && s.permission !== 'granted';
 
@@ -141,44 +137,4 @@ export async function askPushOnArrival(store: Store, shown: () => boolean = () =
   } finally {
     askRunning = false;
   }
-}
-
-/**
- * Wraps the home tab's page: the assistant-consent question of arrival (given as `consentAsk`)
- * comes first, 600 ms after the page opens; the push question follows it and never overlaps it.
- */
-export function PushWelcome({
-  children,
-  consentAsk,
-}: {
-  children: ReactNode;
-  consentAsk?: () => Promise<unknown>;
-}) {
-  const store = useStore();
-  const shown = useShown();
-  const started = useRef(false);
-  useEffect(() => {
-    const clock = store.get(clockProvider);
-    let consent: Promise<unknown> = Promise.resolve();
-    const first = clock.timer(ARRIVAL_MS, () => {
-      if (shown.current && consentAsk) consent = consentAsk().catch(() => undefined);
-    });
-    const timers = [first];
-    const maybeAsk = () => {
-      if (started.current || !store.get(pushProvider).ready) return;
-      started.current = true;
-      timers.push(
-        clock.timer(ARRIVAL_MS, () => {
-          void consent.then(() => (shown.current ? askPushOnArrival(store, () => shown.current) : undefined));
-        }),
-      );
-    };
-    maybeAsk();
-    const off = store.sub(pushProvider, maybeAsk);
-    return () => {
-      off();
-      for (const t of timers) t.cancel();
-    };
-  }, [store, consentAsk, shown]);
-  return <>{children}</>;
 }
