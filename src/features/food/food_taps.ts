@@ -1,5 +1,5 @@
-// What the food tab opens on a tap and does not draw before: an entry's sheet, the assistant (with its
-// photo picker), the search sheet and the questionnaire. Each loads on the tap that needs it; once the tab has been drawn
+// What the food tab opens on a tap and does not draw before: the assistant (with its photo picker), the
+// search sheet and the questionnaire. Each loads on the tap that needs it; once the tab has been drawn
 // and the page is idle, their code is fetched ahead, so a tap seldom waits for it.
 import type {
   OpenAssistantOptions,
@@ -11,7 +11,6 @@ import { whenIdle } from '@/platform/idle';
 const openers = () => import('@/features/food/assistant/open_assistant');
 const controller = () => import('@/features/food/assistant/data/assistant_controller');
 const addFood = () => import('@/features/food/add_food_sheet');
-const entrySheet = () => import('@/features/food/diary/entry_sheet');
 
 /** The assistant's controller module, for a caller that tells the chat what to do. */
 export const assistantCode = controller;
@@ -31,11 +30,6 @@ export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
   return (await addFood()).showAddFoodSheet(day, meal);
 }
 
-/** Opens the sheet of one diary entry; completes when it closes. */
-export async function showEntrySheet(entryId: string, title: string, shown: () => boolean): Promise<void> {
-  return (await entrySheet()).showEntrySheet(entryId, title, shown);
-}
-
 let fetched = false;
 
 /** Fetches the code of the taps ahead, one part per idle moment; once per page. */
@@ -43,7 +37,6 @@ export function prefetchFoodTaps(): void {
   if (fetched) return;
   fetched = true;
   const parts = [
-    entrySheet,
     addFood,
     controller,
     openers,

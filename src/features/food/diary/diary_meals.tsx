@@ -10,12 +10,18 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { type DiaryEntry, entrySourceLabel } from '@/features/food/data/diary_entry';
 import { openSupplements } from '@/features/food/food_actions';
 import { type FoodContext, snackMeal } from '@/features/food/food_common';
-import { openAssistant, showAddFoodSheet, showEntrySheet } from '@/features/food/food_taps';
+import { openAssistant, showAddFoodSheet } from '@/features/food/food_taps';
 import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { space, spaces } from '@/design/spacing';
+import { whenIdle } from '@/platform/idle';
+
+// An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
+// a tap wants it.
+const entrySheet = () => import('./entry_sheet');
+whenIdle(() => void entrySheet().catch(() => undefined));
 
 /** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
 export function entriesShown(rows: readonly MealRow[], limit: number | undefined): number[] {
@@ -216,7 +222,7 @@ const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; c
         value={grouped(roundHalfAway(entry.total.kcal))}
         unit="ккал"
         domain="food"
-        onTap={() => void showEntrySheet(entry.id, entry.title, ctx.shown)}
+        onTap={() => void entrySheet().then((m) => m.showEntrySheet(entry.id, entry.title, ctx.shown))}
       />
     </div>
   );
