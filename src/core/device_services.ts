@@ -3,17 +3,17 @@
 // with `store.set`.
 import { atom, type WritableAtom } from 'jotai';
 import type { MicSource } from '@/platform/audio_capture';
-import type { BarcodeScanner } from '@/platform/barcode';
+import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
 import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
-import type { KeepAwake } from '@/platform/keep_awake';
+import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
 import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { noAppLinks, type AppLinks } from '@/platform/app_links';
-import type { PhotoSource } from '@/platform/photo_picker';
-import type { DocPickers } from '@/platform/doc_pickers';
+import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
+import { BrowserDocPickers, type DocPickers } from '@/platform/doc_pickers';
 import { browserClipboard, type Clipboard } from '@/platform/clipboard';
-import type { PdfShare } from '@/platform/pdf_share';
+import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { BrowserConnectivity, type Connectivity } from '@/platform/connectivity';
 import { monthNames, monthsGenitive, shortWeekdays } from '@/core/format';
@@ -121,58 +121,24 @@ export const appLifecycleProvider = platformService<AppLifecycle>(() => appLifec
 /** Links from outside that open the app: none in the browser, which opens them as pages. */
 export const appLinksProvider = platformService<AppLinks>(() => noAppLinks, 'appLinks');
 export const hapticsProvider = platformService<Haptics>(() => browserHaptics, 'haptics');
-// The camera, the pickers, the share sheet and the screen lock are no part of a start: their code comes
-// with the first call (a tap's activation outlasts that load).
-export const keepAwakeProvider = platformService<KeepAwake>(
-  () =>
-    onFirstCall<KeepAwake>(() => import('@/platform/keep_awake').then((m) => new m.BrowserKeepAwake()), {
-      set: true,
-    }),
-  'keepAwake',
-);
+export const keepAwakeProvider = platformService<KeepAwake>(() => new BrowserKeepAwake(), 'keepAwake');
 export const alertSoundProvider = platformService<AlertSound>(() => new WebAlertSound(), 'alertSound');
 /** The camera's barcode scanner. */
 export const barcodeScannerProvider = platformService<BarcodeScanner>(
-  () =>
-    onFirstCall<BarcodeScanner>(() => import('@/platform/barcode').then((m) => m.browserBarcodeScanner), {
-      start: true,
-    }),
+  () => browserBarcodeScanner,
   'barcodeScanner',
 );
 /** The phone's camera and gallery. */
 export const photoSourceProvider = platformService<PhotoSource>(
-  () =>
-    onFirstCall<PhotoSource>(
-      () => import('@/platform/photo_picker').then((m) => new m.BrowserPhotoSource()),
-      {
-        camera: true,
-        gallery: true,
-        lostData: true,
-      },
-    ),
+  () => new BrowserPhotoSource(),
   'photoSource',
 );
 /** The pages and files of medical documents: scanner, camera, gallery, file picker. */
-export const docPickersProvider = platformService<DocPickers>(
-  () =>
-    onFirstCall<DocPickers>(() => import('@/platform/doc_pickers').then((m) => new m.BrowserDocPickers()), {
-      scan: true,
-      camera: true,
-      gallery: true,
-      files: true,
-    }),
-  'docPickers',
-);
+export const docPickersProvider = platformService<DocPickers>(() => new BrowserDocPickers(), 'docPickers');
 /** Opens addresses in an outside application. */
 export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
 export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');
-export const pdfShareProvider = platformService<PdfShare>(
-  () =>
-    onFirstCall<PdfShare>(() => import('@/platform/pdf_share').then((m) => m.browserPdfShare), {
-      share: true,
-    }),
-  'pdfShareProvider',
-);
+export const pdfShareProvider = platformService<PdfShare>(() => browserPdfShare, 'pdfShareProvider');
 export const datePickerProvider = platformService<DatePicker>(
   () =>
     onFirstCall<DatePicker>(
