@@ -25,7 +25,7 @@ const dock = (tab: string | null) =>
       </div>`;
 
 const row = (title: string) =>
-  `<div role="button" style="display:flex;min-height:64px"><div><div>${title}</div><div>08:30 · поиск</div></div></div>`;
+  `<div data-entry="e"><div role="button" style="display:flex;min-height:64px"><div><div data-row-title="">${title}</div><div>08:30 · поиск</div></div></div></div>`;
 
 function diaryPage({ route = '/food', tab = 'Питание', titles = [], tileStyle = '' }: DiaryFixture): string {
   const meals =
@@ -36,7 +36,7 @@ function diaryPage({ route = '/food', tab = 'Питание', titles = [], tileS
             ${titles.map(row).join('')}
           </section>
         </div>`;
-  return `<div data-route="${route}"><div data-tab="food"><main aria-label="Питание"><h1>Питание</h1>${meals}</main></div>${dock(tab)}</div>`;
+  return `<div data-route="${route}"><div data-tab="food"><main aria-label="Питание"><h1>Питание</h1>${meals}</main>${dock(tab)}</div></div>`;
 }
 
 const splash = '<div data-route="/splash"><main aria-label="Вукс"><h1>Вукс</h1></main></div>';
@@ -61,7 +61,7 @@ const homeDay = {
 
 function homePage({ heading = 'Доброе утро, Анна.', mainStyle = '', day = 'drawn' }: HomeFixture): string {
   const content = heading === null ? '' : `<h1>${heading}</h1>${homeDay[day]}`;
-  return `<div data-route="/home"><div data-tab="today"><main style="min-height:200px;${mainStyle}">${content}</main></div>${dock('Сегодня')}</div>`;
+  return `<div data-route="/home"><div data-tab="today"><main style="min-height:200px;${mainStyle}">${content}</main>${dock('Сегодня')}</div></div>`;
 }
 
 function sheetPage(title: string, transform = 'none'): string {
@@ -160,6 +160,18 @@ describe('the ready markers', () => {
     ],
     ['every entry drawn', diaryPage({ titles: two }), diary(two), null],
     [
+      'the page being left, with its own dock, ahead of the shown one',
+      `<div data-route="/food"><div data-tab="today">${dock('Сегодня')}</div>${diaryPage({ titles: two }).replace(/^<div data-route="\/food">|<\/div>$/g, '')}</div>`,
+      diary(two),
+      null,
+    ],
+    [
+      'the dock of another page while the diary has none',
+      `<div data-route="/food"><div data-tab="today">${dock('Питание')}</div>${diaryPage({ titles: two, tab: null }).replace(/^<div data-route="\/food">|<\/div>$/g, '')}</div>`,
+      diary(two),
+      'the dock with «Питание» selected',
+    ],
+    [
       'a long day drawn past the screen’s bottom',
       diaryPage({ titles: many.slice(0, 20) }),
       diary(many),
@@ -195,6 +207,38 @@ describe('the ready markers', () => {
     ['the sheet open', sheetPage('Овсянка на воде'), sheet, null],
   ])('%s', async (_, html, goal, waiting) => {
     expect(await checkOn(html, goal)).toEqual({ ready: waiting === null, waiting });
+  });
+});
+
+describe('when the page changes under the watch', () => {
+  // What the frames' check keeps between frames must not hide a change: a text changed in place, a
+  // style that fades the list in, a sheet's slide.
+  it.each<[string, string, Goal, string]>([
+    [
+      'a row renamed in place',
+      diaryPage({ titles: ['Сырники', two[1] ?? ''] }),
+      diary(two),
+      `document.querySelector('[data-row-title]').firstChild.nodeValue = ${JSON.stringify(two[0])}`,
+    ],
+    [
+      'the meals faded in',
+      diaryPage({ titles: two, tileStyle: 'opacity:0;transition:opacity 200ms' }),
+      diary(two),
+      `document.querySelector('[data-testid="diary-meals"]').style.opacity = '1'`,
+    ],
+    [
+      'the sheet sliding up',
+      sheetPage('Овсянка на воде', 'translateY(100%);transition:transform 200ms'),
+      sheet,
+      `document.querySelector('[role="dialog"]').style.transform = 'none'`,
+    ],
+  ])('%s', async (_, html, goal, change) => {
+    await open(html);
+    await page.evaluate((g) => window.__vuksBench?.watch(g), goal);
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => window.__vuksBench?.isReady())).toBe(false);
+    await page.evaluate(change);
+    await page.waitForFunction(() => window.__vuksBench?.isReady() === true, null, { timeout: 2000 });
   });
 });
 

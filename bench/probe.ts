@@ -56,9 +56,14 @@ export function installProbe(win: Window): Probe {
 
   const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
 
+  // Off for the check made on every frame: it reads the document alone, so a frame on which the screen
+  // cannot be ready yet costs no layout. Only once it may be ready are the boxes read.
+  let layout = true;
+
   /** Laid out and not hidden by display, visibility or opacity. */
   const drawn = (el: Element | null): el is Element => {
     if (!el) return false;
+    if (!layout) return true;
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -67,6 +72,7 @@ export function installProbe(win: Window): Probe {
   /** Drawn, and at least partly inside the viewport. */
   const onScreen = (el: Element | null): el is Element => {
     if (!drawn(el)) return false;
+    if (!layout) return true;
     const box = el.getBoundingClientRect();
     return box.bottom > 0 && box.right > 0 && box.top < win.innerHeight && box.left < win.innerWidth;
   };
@@ -74,50 +80,71 @@ export function installProbe(win: Window): Probe {
   const waitFor = (what: string): Check => ({ ready: false, waiting: what });
   const ready: Check = { ready: true, waiting: null };
 
-  function routeAndDock(route: string, tab: string): Check | null {
-    const shown = doc.querySelector('[data-route]')?.getAttribute('data-route') ?? null;
-    if (shown !== route) return waitFor(`the route ${route} (shown: ${shown ?? 'none'})`);
-    const dock = doc.querySelector('[role="navigation"][aria-label="Разделы"]');
+  /** The goal's tab page inside the shown route, with its own dock: another page's dock never counts. */
+  function routeAndDock(route: string, tab: string, page: string): Element | Check {
+    const root = doc.querySelector('[data-route]');
+    const shown = root?.getAttribute('data-route') ?? null;
+    if (!root || shown !== route) return waitFor(`the route ${route} (shown: ${shown ?? 'none'})`);
+    const tabPage = root.querySelector(`[data-tab="${page}"]`);
+    const dock = tabPage?.querySelector('[role="navigation"][aria-label="Разделы"]') ?? null;
     const selected = dock?.querySelector(`[role="tab"][aria-label="${tab}"][aria-selected="true"]`) ?? null;
-    if (!onScreen(dock) || !drawn(selected)) return waitFor(`the dock with «${tab}» selected`);
-    return null;
+    if (!tabPage || !onScreen(dock) || !drawn(selected)) return waitFor(`the dock with «${tab}» selected`);
+    return tabPage;
+  }
+
+  // The rows' titles by their text, found again only after the document changed: reading every title
+  // on every frame slowed the frames being measured.
+  let domVersion = 0;
+  new MutationObserver(() => domVersion++).observe(doc, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+  let titlesSeen: Map<string, Element[]> | null = null;
+  let titlesOf: Element | null = null;
+  let titlesAt = -1;
+  function rowTitles(meals: Element): Map<string, Element[]> {
+    if (titlesSeen && titlesOf === meals && titlesAt === domVersion) return titlesSeen;
+    const found = new Map<string, Element[]>();
+    for (const el of meals.querySelectorAll('section[data-meal] [data-row-title]')) {
+      const text = textOf(el);
+      found.set(text, [...(found.get(text) ?? []), el]);
+    }
+    titlesSeen = found;
+    titlesOf = meals;
+    titlesAt = domVersion;
+    return found;
   }
 
   function checkDiary(route: string, titles: readonly string[]): Check {
-    const frame = routeAndDock(route, tabLabels.diary ?? '');
-    if (frame) return frame;
-    const meals = doc.querySelector('[data-testid="diary-meals"]');
+    const tabPage = routeAndDock(route, tabLabels.diary ?? '', 'food');
+    if (!(tabPage instanceof Element)) return tabPage;
+    const meals = tabPage.querySelector('[data-testid="diary-meals"]');
     if (!onScreen(meals)) return waitFor('the diary’s meals');
     const wanted = new Map<string, number>();
     for (const title of titles) wanted.set(title, (wanted.get(title) ?? 0) + 1);
-    // Leaf nodes only: a section's text holds every title at once. Text first, so a frame on which no
-    // title matches costs no layout.
-    const found = new Map<string, Element[]>();
-    for (const el of meals.querySelectorAll('section[data-meal] *')) {
-      if (el.childElementCount > 0) continue;
-      const text = textOf(el);
-      if (!wanted.has(text) || !drawn(el)) continue;
-      found.set(text, [...(found.get(text) ?? []), el]);
-    }
+    const byText = rowTitles(meals);
     let drawnCount = 0;
     let lowest = -Infinity;
+    let earliest = false;
     for (const [title, count] of wanted) {
-      const rows = found.get(title) ?? [];
+      const rows = (byText.get(title) ?? []).filter(drawn);
+      if (title === titles[0] && rows.length > 0) earliest = true;
       drawnCount += Math.min(count, rows.length);
-      for (const row of rows) lowest = Math.max(lowest, row.getBoundingClientRect().bottom);
+      if (layout) for (const row of rows) lowest = Math.max(lowest, row.getBoundingClientRect().bottom);
     }
     const progress = `the day’s entries (${drawnCount} of ${titles.length} drawn)`;
     if (titles.length === 0) return waitFor('a day with entries (the bench seeded none)');
-    if (!found.has(titles[0] ?? '')) return waitFor(`${progress}: the earliest, «${titles[0]}»`);
+    if (!earliest) return waitFor(`${progress}: the earliest, «${titles[0]}»`);
     // A list drawn in pieces may leave what lies below the screen for later.
-    if (drawnCount < titles.length && lowest < win.innerHeight) return waitFor(progress);
+    if (layout && drawnCount < titles.length && lowest < win.innerHeight) return waitFor(progress);
     return ready;
   }
 
   function checkHome(route: string): Check {
-    const frame = routeAndDock(route, tabLabels.home ?? '');
-    if (frame) return frame;
-    const main = doc.querySelector('[data-tab="today"] main');
+    const tabPage = routeAndDock(route, tabLabels.home ?? '', 'today');
+    if (!(tabPage instanceof Element)) return tabPage;
+    const main = tabPage.querySelector('main');
     if (!onScreen(main)) return waitFor('the home tab’s content');
     const heading = main.querySelector('h1');
     if (!onScreen(heading) || textOf(heading) === '') return waitFor('the home tab’s heading');
@@ -135,21 +162,36 @@ export function installProbe(win: Window): Probe {
     if (!drawn(sheet)) return waitFor('the entry sheet');
     const heading = sheet.querySelector('h2');
     if (!heading || textOf(heading) !== title) return waitFor(`the entry sheet of «${title}»`);
+    if (!layout) return ready;
     const box = heading.getBoundingClientRect();
     if (!drawn(heading) || box.top < 0 || box.bottom > win.innerHeight)
       return waitFor('the entry sheet’s title inside the screen');
     return ready;
   }
 
-  function check(goal: Goal): Check {
+  function checkGoal(goal: Goal): Check {
     if (goal.kind === 'diary') return checkDiary(goal.route, goal.titles);
     if (goal.kind === 'home') return checkHome(goal.route);
     return checkSheet(goal.title);
   }
 
+  function check(goal: Goal): Check {
+    layout = true;
+    return checkGoal(goal);
+  }
+
+  /** Whether the document alone lets `goal` hold: what the boxes would say is not asked. */
+  function mayHold(goal: Goal): boolean {
+    layout = false;
+    try {
+      return checkGoal(goal).ready;
+    } finally {
+      layout = true;
+    }
+  }
+
   let goal: Goal | null = null;
   let readyAt: number | null = null;
-  let waiting: string | null = null;
   let inputAt: number | null = null;
   let returnedAt: number | null = null;
   let hidden = false;
@@ -160,9 +202,8 @@ export function installProbe(win: Window): Probe {
 
   const tick = (time: number) => {
     if (recording) frames.push(time);
-    if (goal) {
+    if (goal && mayHold(goal)) {
       const result = check(goal);
-      waiting = result.waiting;
       if (result.ready) {
         readyAt = win.performance.now();
         goal = null;
@@ -202,7 +243,6 @@ export function installProbe(win: Window): Probe {
     watch(next) {
       goal = next;
       readyAt = null;
-      waiting = null;
       inputAt = null;
       loop();
     },
@@ -228,7 +268,15 @@ export function installProbe(win: Window): Probe {
       doc.dispatchEvent(new Event('visibilitychange'));
     },
     isReady: () => readyAt !== null,
-    report: () => ({ readyAt, waiting, inputAt, returnedAt, frames: [...frames], longTasks: [...longTasks] }),
+    // What it still waits for is found when asked: a frame's check may stop before the first marker.
+    report: () => ({
+      readyAt,
+      waiting: goal ? check(goal).waiting : null,
+      inputAt,
+      returnedAt,
+      frames: [...frames],
+      longTasks: [...longTasks],
+    }),
   };
   win.__vuksBench = probe;
   return probe;

@@ -239,6 +239,7 @@ export function EntryRow({
             textOverflow: 'ellipsis',
           }}
           className="vuks-one-line"
+          data-row-title=""
         >
           {title}
         </div>
