@@ -35,10 +35,11 @@ export class Phone {
     readonly cdp: CDPSession,
   ) {}
 
-  /** `slow` applies the CPU slowdown; only the sign-in runs without it. */
-  static async open(options: { slow: boolean }): Promise<Phone> {
-    removeCaches(benchSetup.profileDir);
-    const context = await chromium.launchPersistentContext(benchSetup.profileDir, {
+  /** `slow` applies the CPU slowdown; only the sign-in runs without it. `profileDir`: the bench's own. */
+  static async open(options: { slow: boolean; profileDir?: string }): Promise<Phone> {
+    const profileDir = options.profileDir ?? benchSetup.profileDir;
+    removeCaches(profileDir);
+    const context = await chromium.launchPersistentContext(profileDir, {
       executablePath: findChromium(),
       args: chromiumArgs,
       headless: true,

@@ -16,7 +16,7 @@ export function buildApp(): void {
   if (build.status !== 0) throw new Error(`the build failed (${build.status ?? build.signal})`);
 }
 
-async function waitFor(url: string): Promise<void> {
+export async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url)).ok) return;
@@ -29,7 +29,7 @@ async function waitFor(url: string): Promise<void> {
 }
 
 // npx starts each server as a grandchild: a group of its own lets one signal end the whole of it.
-const start = (args: string[], env: Record<string, string>) =>
+export const start = (args: string[], env: Record<string, string>) =>
   spawn('npx', args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 2], detached: true });
 
 export async function startServers(): Promise<Servers> {

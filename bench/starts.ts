@@ -11,8 +11,13 @@ export interface StartRun {
   readonly js_heap_used_bytes: number;
 }
 
-export async function measureStart(path: string, goal: Goal, files: BuildFiles): Promise<StartRun> {
-  const phone = await Phone.open({ slow: true });
+export async function measureStart(
+  path: string,
+  goal: Goal,
+  files: BuildFiles,
+  profileDir?: string,
+): Promise<StartRun> {
+  const phone = await Phone.open({ slow: true, ...(profileDir ? { profileDir } : {}) });
   try {
     await phone.watch(goal, true);
     await phone.page.goto(path, { waitUntil: 'commit' });
