@@ -102,6 +102,35 @@ describe('the home day while its reads are on their way', () => {
   });
 });
 
+describe('the home day before its sleep plan has answered', () => {
+  it('draws the day, keeps the places of the bedtime row and the goal, and fills them when it comes', async () => {
+    await mount();
+    const plan = deferred<Reply>();
+    h.http.on('GET', '/v1/sleep/plan', () => plan.promise);
+    await answer('food', reply.json(record));
+    await answer('today', reply.json({ ...today, sleep: { day: '2025-03-05', logged: false } }));
+    expect(loading()).toBeNull();
+    expect(summary()).toContain('вода 3 из 10');
+    const drawer = () => words(screen.getByTestId('tasks-drawer'));
+    const sleep = () => screen.getByTestId('home-sleep');
+    expect(screen.getByTestId('bedtime-reserve').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('checkbox', { name: 'Готовиться ко сну' })).toBeNull();
+    // The goal is not guessed: its words stand unseen until the plan tells it.
+    expect(screen.getByText(/Цель — 8 ч/).style.visibility).toBe('hidden');
+
+    await act(async () => {
+      plan.resolve(reply.json({ goal_min: 420, bed_from_min: -60, reminders: { wind_down: true } }));
+      await h.settle();
+    });
+    await frames();
+    expect(screen.queryByTestId('bedtime-reserve')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Готовиться ко сну' })).toBeTruthy();
+    expect(drawer()).toContain('С 22:00 · окно отбоя 23:00');
+    expect(words(sleep())).toContain('Цель — 7 ч.');
+    expect(words(sleep())).not.toContain('8 ч');
+  });
+});
+
 describe('the home day when a read fails', () => {
   it('keeps a day it has drawn when a later read of it fails', async () => {
     await mount();

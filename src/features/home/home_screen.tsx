@@ -352,7 +352,7 @@ function HomeBody({ meds }: { meds: number | null }) {
               >
                 <SleepTile
                   night={day.sleep}
-                  goalMin={day.bedtime?.goalMin ?? 480}
+                  goalMin={day.bedtimePending ? null : (day.bedtime?.goalMin ?? 480)}
                   onLog={a.logSleep}
                   onOpen={() => a.go('/sleep')}
                 />
@@ -406,6 +406,7 @@ function HomeBody({ meds }: { meds: number | null }) {
                 onTask={onTask}
                 highlighted={spot.highlighted}
                 spotlight={spot.ref}
+                reserve={day.bedtimePending}
               />
             </>
           ) : null}

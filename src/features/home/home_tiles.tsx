@@ -55,7 +55,17 @@ function Title({ text, shadow }: { text: string; shadow: string | undefined }) {
   );
 }
 
-function Line({ text, shadow, style }: { text: string; shadow: string | undefined; style?: CSSProperties }) {
+function Line({
+  text,
+  shadow,
+  style,
+  children,
+}: {
+  text: string;
+  shadow: string | undefined;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -68,6 +78,7 @@ function Line({ text, shadow, style }: { text: string; shadow: string | undefine
       }}
     >
       {typo(text)}
+      {children}
     </div>
   );
 }
@@ -84,7 +95,8 @@ export function SleepTile({
   onOpen,
 }: {
   night: TodaySleep | null;
-  goalMin: number;
+  /** Null while the sleep plan is read: the goal's words keep their place, unseen. */
+  goalMin: number | null;
   onLog: () => void;
   onOpen: () => void;
 }) {
@@ -101,7 +113,13 @@ export function SleepTile({
       >
         <TileHead icon="sleep" label="Сон" tint={deep} />
         <Title text="Как спалось?" shadow={shadow} />
-        <Line text={`Запиши ночь — 15 секунд. Цель — ${hoursMinutes(goalMin)}.`} shadow={shadow} />
+        {goalMin === null ? (
+          <Line text="Запиши ночь — 15 секунд." shadow={shadow}>
+            <span style={{ visibility: 'hidden' }}>{typo(' Цель — 8 ч.')}</span>
+          </Line>
+        ) : (
+          <Line text={`Запиши ночь — 15 секунд. Цель — ${hoursMinutes(goalMin)}.`} shadow={shadow} />
+        )}
         {bottom(<VuksButton label="Записать" variant="signal" size="s" onPressed={onLog} />)}
       </VuksTile>
     );

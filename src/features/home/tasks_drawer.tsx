@@ -26,6 +26,8 @@ export interface TasksDrawerProps {
   onTask: (t: Task) => void;
   highlighted: ReadonlySet<string>;
   spotlight: ReactRef<HTMLDivElement>;
+  /** The sleep plan is still read: the place of its bedtime row is kept, so nothing moves when it comes. */
+  reserve: boolean;
 }
 
 const mainOf = (domain: VuksDomain | null) =>
@@ -230,6 +232,18 @@ export function TasksDrawer(p: TasksDrawerProps) {
             }
           />
         ))}
+        {p.reserve ? (
+          <div aria-hidden="true" data-testid="bedtime-reserve" style={{ visibility: 'hidden' }}>
+            <Row
+              icon="sleep"
+              domain="sleep"
+              title="Готовиться ко сну"
+              meta="С 22:00 · окно отбоя 23:00–23:30"
+              on={false}
+              trailing={<div style={{ width: 32, height: 32 }} />}
+            />
+          </div>
+        ) : null}
       </div>
     </section>
   );

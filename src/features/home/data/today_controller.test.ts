@@ -2,7 +2,7 @@
 // dose writes, the conflict rule and a change of user.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { reply, signedIn, storedSession, type Harness } from '@/test/harness';
+import { deferred, reply, signedIn, storedSession, type Harness, type Reply } from '@/test/harness';
 import { keptWritesProvider, sessionProvider } from '@/core/providers';
 import { todayProvider } from './today_controller';
 import { TodayMarks } from './today_marks';
@@ -119,6 +119,57 @@ describe('the optional sleep reads', () => {
     h.http.on('GET', '/v1/sleep/plan', reply.error(500, 'server'));
     await h.store.get(todayProvider.notifier).refresh();
     expect(h.store.get(todayProvider).bedtime).toBeNull();
+  });
+  it('draws the first day before its night is read; a later read waits for the night and an earlier one never folds over it', async () => {
+    h = await signedIn();
+    h.http.on(
+      'GET',
+      '/v1/today',
+      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true } }),
+    );
+    h.http.on('GET', '/v1/sleep/nights/2025-03-05', reply.json({ bed_min: -50, wake_min: 430 }));
+    const plan = (goal: number) => {
+      const gate = deferred<Reply>();
+      h.http.once('GET', '/v1/sleep/plan', () => gate.promise);
+      return () => gate.resolve(reply.json({ goal_min: goal }));
+    };
+    const first = plan(420);
+    h.store.sub(todayProvider, () => {});
+    const today = h.store.get(todayProvider.notifier);
+    await vi.waitFor(() => expect(today.isLoaded).toBe(true));
+    expect(today.state).toMatchObject({ day: '2025-03-05', bedtime: null, bedtimePending: true });
+    expect(today.state.sleep).toMatchObject({ bedMin: null, wakeMin: null });
+    first();
+    await vi.waitFor(() => expect(today.state.bedtime?.goalMin).toBe(420));
+    expect(today.state.bedtimePending).toBe(false);
+    expect(today.state.sleep).toMatchObject({ bedMin: -50, wakeMin: 430 });
+
+    // A reload keeps the bedtime drawn until its own plan has answered.
+    const second = plan(450);
+    const reloaded = today.refresh();
+    await h.settle();
+    expect(today.state.bedtime?.goalMin).toBe(420);
+    second();
+    await reloaded;
+    expect(today.state).toMatchObject({ bedtime: { goalMin: 450 }, bedtimePending: false });
+
+    // After a restart, the first night read answers after a reload's.
+    h.dispose();
+    h = await signedIn();
+    h.http.on(
+      'GET',
+      '/v1/today',
+      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true, bed_min: 0, wake_min: 420 } }),
+    );
+    const late = plan(420);
+    h.store.sub(todayProvider, () => {});
+    const again = h.store.get(todayProvider.notifier);
+    await vi.waitFor(() => expect(again.isLoaded).toBe(true));
+    h.http.on('GET', '/v1/sleep/plan', reply.json({ goal_min: 450 }));
+    await again.refresh();
+    late();
+    await h.settle();
+    expect(again.state).toMatchObject({ bedtime: { goalMin: 450 }, bedtimePending: false });
   });
 });
 

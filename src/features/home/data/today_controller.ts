@@ -14,7 +14,7 @@ import {
 import { apiPath } from '@/core/api';
 import { dayKey } from '@/core/day_key';
 import type { Ref } from '@/core/notifier';
-import { clockProvider } from '@/core/providers';
+import { apiClientProvider, clockProvider } from '@/core/providers';
 import { pushAlive, pushProvider } from '@/core/push';
 import type { KeptForm } from '@/core/kept_writes';
 import {
@@ -25,7 +25,7 @@ import {
 } from '@/core/remote_resource';
 import { registerSyncResource } from '@/core/sync_registry';
 import { doneTags, type DoneMarks } from '@/features/notifications/data/reminder_tags';
-import { type MedDue, TodayBedtime, TodayMarks } from './today_marks';
+import { type MedDue, TodayBedtime, TodayMarks, type TodaySleep } from './today_marks';
 import { roundHalfAway } from '@/core/format';
 
 export { TodayMarks } from './today_marks';
@@ -37,6 +37,20 @@ async function optional<T>(read: () => Promise<T>): Promise<T | null> {
   } catch {
     return null;
   }
+}
+
+/** The sleep plan and, for a night logged without its times, the night's span: folded into the day. */
+async function nightReads(api: ApiClient, night: TodaySleep): Promise<(v: TodayMarks) => TodayMarks> {
+  const needsSpan = night.logged && night.day !== '' && (night.bedMin === null || night.wakeMin === null);
+  const [plan, span] = await Promise.all([
+    optional(async () => TodayBedtime.fromJson(await api.get('/v1/sleep/plan'))),
+    needsSpan ? optional(() => api.get(apiPath`/v1/sleep/nights/${night.day}`)) : Promise.resolve(null),
+  ]);
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? roundHalfAway(v) : null);
+  return (v) => {
+    const sleep = span && v.sleep ? v.sleep.withSpan(num(span['bed_min']), num(span['wake_min'])) : v.sleep;
+    return v.withNight(sleep, plan);
+  };
 }
 
 /** The parts of the day the reminder tags read. */
@@ -76,9 +90,18 @@ function saved(confirmed: TodayMarks, water: number, rev: number, done: readonly
 export class TodayController extends RemoteResource<TodayMarks> {
   readonly resource = 'today';
   readonly title = 'Сегодня';
+  /** The first day's answer, asked for at once rather than after the kept writes are read. */
+  private early: Promise<JsonObject> | null = null;
+  /** Counts the fetches: the night of an earlier one never folds into a later value. */
+  private fetches = 0;
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, TodayMarks.empty);
+    if (userId === null) return;
+    const early = Promise.resolve().then(() => this.ref.read(apiClientProvider).get('/v1/today'));
+    // A start that ends before its first fetch leaves the answer unread.
+    early.catch(() => {});
+    this.early = early;
   }
 
   private phoneDay(): string {
@@ -86,8 +109,11 @@ export class TodayController extends RemoteResource<TodayMarks> {
   }
 
   protected async fetch(api: ApiClient): Promise<TodayMarks> {
+    const turn = ++this.fetches;
+    const early = this.early;
+    this.early = null;
     const localDay = this.phoneDay();
-    const json = await api.get('/v1/today');
+    const json = await (early ?? api.get('/v1/today'));
     let done = json['done'];
     if (done === undefined || done === null) {
       const day = optString(json, 'day') ?? localDay;
@@ -97,14 +123,13 @@ export class TodayController extends RemoteResource<TodayMarks> {
     this.clearShade(value);
     const night = value.sleep;
     if (!night) return value;
-    const needsSpan = night.logged && night.day !== '' && (night.bedMin === null || night.wakeMin === null);
-    const [plan, span] = await Promise.all([
-      optional(async () => TodayBedtime.fromJson(await api.get('/v1/sleep/plan'))),
-      needsSpan ? optional(() => api.get(apiPath`/v1/sleep/nights/${night.day}`)) : Promise.resolve(null),
-    ]);
-    const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? roundHalfAway(v) : null);
-    const sleep = span ? night.withSpan(num(span['bed_min']), num(span['wake_min'])) : night;
-    return value.copyWith({ sleep, ...(plan ? { bedtime: plan } : {}) });
+    const reads = nightReads(api, night);
+    if (!early) return (await reads)(value);
+    // The first day is drawn once it is read; its bedtime and night span fill in when they answer.
+    void reads.then((fold) => {
+      if (this.mounted && turn === this.fetches) this.confirm(fold);
+    });
+    return value.awaitingNight();
   }
 
   /** One glass more while the count is below the limit; the marks are written either way. */

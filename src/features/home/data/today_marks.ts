@@ -220,6 +220,8 @@ export interface TodayMarksFields {
   readonly mind: TodayMind | null;
   readonly medsDue: readonly MedDue[];
   readonly bedtime: TodayBedtime | null;
+  /** The night's plan and span are still being read: the bedtime fills in where its place is kept. */
+  readonly bedtimePending: boolean;
   readonly hasMove: boolean;
   readonly move: TodayMoveBrief | null;
   readonly health: TodayHealth | null;
@@ -257,6 +259,7 @@ export class TodayMarks extends record<TodayMarksFields>() {
     mind: null,
     medsDue: [],
     bedtime: null,
+    bedtimePending: false,
     hasMove: false,
     move: null,
     health: null,
@@ -292,6 +295,7 @@ export class TodayMarks extends record<TodayMarksFields>() {
         .filter((d): d is MedDue => d !== null)
         .sort((a, b) => a.slotMin - b.slotMin),
       bedtime: null,
+      bedtimePending: false,
       hasMove: 'move' in json,
       move: isObject(json['move']) ? TodayMoveBrief.fromJson(json['move']) : null,
       health: isObject(json['health']) ? TodayHealth.fromJson(json['health']) : null,
@@ -314,6 +318,16 @@ export class TodayMarks extends record<TodayMarksFields>() {
       medsDue: keep('medsDue'),
       bedtime: keep('bedtime'),
     });
+  }
+
+  /** The night's plan and span as read; a bedtime of null is the plan's failed read. */
+  withNight(sleep: TodaySleep | null, bedtime: TodayBedtime | null): TodayMarks {
+    return new TodayMarks({ ...this, sleep, bedtime, bedtimePending: false });
+  }
+
+  /** The same day while the night's plan and span are on their way. */
+  awaitingNight(): TodayMarks {
+    return new TodayMarks({ ...this, bedtimePending: true });
   }
 
   /** The done ids written to the service, sorted; supplement slots are the supplements area's. */
