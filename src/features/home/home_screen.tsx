@@ -36,6 +36,8 @@ import { toggleSupplement } from '@/features/food/food_actions';
 import { mealSlotsProvider, nowMinute } from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
+import type { FoodRecord } from '@/features/food/profile/food_record';
+import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';
 import { HealthTodayTile } from '@/features/health/widgets/health_today';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
@@ -51,6 +53,7 @@ import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
 import { todayProvider } from './data/today_controller';
+import type { TodayMarks } from './data/today_marks';
 import { DayRingsTile } from './day_rings_tile';
 import { FatigueCards } from './fatigue_cards';
 import { HealthConnectCard } from './health_card';
@@ -73,7 +76,7 @@ import {
 } from './home_model';
 import { Advice, FoodTile, MindTile, MoveTile, SleepTile } from './home_tiles';
 import { DayFailure, SummaryPlaceholder, TilesPlaceholder } from './home_loading';
-import { MedsSpotlight } from './meds_spotlight';
+import { MedsSpotlight, type Spot } from './meds_spotlight';
 import { TasksDrawer } from './tasks_drawer';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
@@ -190,11 +193,12 @@ function useWholePage(): boolean {
   return whole;
 }
 
+type Actions = ReturnType<typeof useActions>;
+
 function HomeBody({ meds }: { meds: number | null }) {
   const store = useStore();
   // A page opened to show the doses of a time draws its drawer at once, so the first of them is revealed.
   const whole = useWholePage() || meds !== null;
-  const colors = useVuksColors();
   const { sexedText } = useProse();
   const a = useActions(store);
   const day = useDrawnValue(todayProvider);
@@ -210,71 +214,18 @@ function HomeBody({ meds }: { meds: number | null }) {
     if (loadStateOf(dayRead) === 'error') void today.refresh();
     if (loadStateOf(recordRead) === 'error') void recordController.reload().catch(() => {});
   };
-  const meals = useAtomValue(mealSlotsProvider);
-  const supplements = useAtomValue(supplementsProvider);
   const clock = useAtomValue(clockProvider);
   const now = new Date(clock.now());
-  const minute = nowMinute(now);
-  const todayKey = moveToday(store);
-  const moveDay = useOptionalRead(day.hasMove && day.move !== null, moveTodayProvider(todayKey))?.value;
-  const settings = useOptionalRead(day.extended, mindSettingsProvider)?.value;
 
   const plan = record?.plan;
-  const habits = plan && record.habitsDone ? record.habits : [];
-  const settingsMin = settings === undefined ? undefined : settings.daySummaryMin;
-  const inputs = homeInputs(day, plan, settingsMin);
+  // The summary and the rings do not read the mind settings: those are the tiles'.
+  const inputs = homeInputs(day, plan, undefined);
   const name = user?.profile?.name ?? null;
-  const dayRings = rings(inputs);
-  const tasks = taskList(inputs, habits[0]?.icon ?? null);
-  const done = (t: Task) => isDone(t, inputs, supplements);
-  const counts = taskCounts(tasks, done, day.water, inputs.waterGoal);
-  const food = { store, shown: () => a.shown.current };
-
-  const openFood = () => (plan ? a.go('/food') : void openIntake(store, 'plan'));
-  const advice = () => void openIntake(store, plan ? 'habits' : 'plan');
-  const starting = useAtomValue(workoutStartingProvider);
-  const start = () => {
-    const p = inputs.planned;
-    if (p) void startWorkout(store, p.dayId ?? null, p.programId ?? null, p.name);
-  };
   const onRing = (r: Ring) => {
     if (r.domain === 'sleep') return day.sleep?.logged ? a.go('/sleep') : a.logSleep();
-    if (r.domain === 'food') return openFood();
+    if (r.domain === 'food') return openFood(store, a, plan);
     if (r.domain === 'move') return a.go('/move');
     return r.value > 0 ? a.go('/mind') : a.mark();
-  };
-  const onTask = (t: Task) => {
-    if (t.id.startsWith('health:')) return t.record ? a.measureBp() : a.push('/profile');
-    if (t.id.startsWith('med:')) {
-      const dose = day.dose(t.id.slice(4));
-      if (dose) void today.setDose(dose, dose.status !== 'taken');
-      return;
-    }
-    if (t.id === 'mind-day') return a.daySummary();
-    if (t.id === 'move-plan') {
-      const p = inputs.planned;
-      if (!p) return;
-      if (p.done) return a.go('/move');
-      if (p.kind === 'program_day') return start();
-      const scheduleId = p.scheduleId;
-      if (scheduleId !== undefined)
-        // The movement writes' code comes with the tap: the home draws without it.
-        void import('@/features/move/data/move_writes')
-          .then((m) => m.scheduleDone(store, scheduleId, todayKey))
-          .then(() => a.refresh())
-          .catch(
-            (e: unknown) =>
-              a.shown.current && showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 }),
-          );
-      return;
-    }
-    const slot = slotOf(supplements, t.id);
-    if (slot) {
-      const all = slot.every((s) => supplements.taken.has(s.id));
-      for (const s of slot) if (all || !supplements.taken.has(s.id)) void toggleSupplement(food, s);
-      return;
-    }
-    void today.toggle(t.id);
   };
 
   const ids = day.medsDue.filter((d) => d.slotMin === meds && d.status === null).map((d) => `med:${d.key}`);
@@ -282,8 +233,6 @@ function HomeBody({ meds }: { meds: number | null }) {
   if (day.sleep?.score != null) balance.sleep = day.sleep.score / 100;
   if (day.extended) balance.mind = careOf(day.mind);
   if (day.move) balance.move = Math.min(1, Math.max(0, day.move.ringValue));
-  const goal = inputs.waterGoal;
-  const water = Math.min(goal, Math.max(0, day.water));
   const greetingText = `${greeting(now)}, ${name && name !== '' ? name : 'чемпион'}.`;
 
   return (
@@ -333,85 +282,171 @@ function HomeBody({ meds }: { meds: number | null }) {
           />
           <HealthConnectCard />
           {content.kind === 'failed' ? null : (
-            <DayRingsTile rings={content.kind === 'ready' ? dayRings : null} onRing={onRing} />
+            <DayRingsTile rings={content.kind === 'ready' ? rings(inputs) : null} onRing={onRing} />
           )}
           {whole && content.kind === 'loading' ? <TilesPlaceholder /> : null}
           {whole ? <HealthAutoSync /> : null}
           {whole && content.kind === 'ready' ? (
-            <>
-              <VuksTile material="milk" testId="home-day-line">
-                <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
-              </VuksTile>
-              <div
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: '1fr 1fr',
-                  gap: space(12),
-                  alignItems: 'stretch',
-                }}
-              >
-                <SleepTile
-                  night={day.sleep}
-                  goalMin={day.bedtimePending ? null : (day.bedtime?.goalMin ?? 480)}
-                  onLog={a.logSleep}
-                  onOpen={() => a.go('/sleep')}
-                />
-                <MindTile
-                  extended={day.extended}
-                  mind={day.mind}
-                  summaryMin={inputs.summaryMin}
-                  onOpen={() => a.go('/mind')}
-                  onMark={a.mark}
-                />
-              </div>
-              <VuksTile material="milk" testId="home-water">
-                <TileHead icon="drop" label="Вода" />
-                <div style={{ display: 'flex', alignItems: 'center', gap: space(12), marginTop: space(10) }}>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <Bubbles
-                      goal={goal}
-                      filled={water}
-                      onChanged={(n) => void today.setWater(n)}
-                      size={26}
-                      color={colors.sleepMain}
-                    />
-                  </div>
-                  <div style={{ textAlign: 'right' }}>
-                    <BigValue value={String(water)} unit={`из ${goal}`} size={32} />
-                    <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>
-                      стаканов по 250 мл
-                    </div>
-                  </div>
-                </div>
-              </VuksTile>
-              <FoodTile plan={plan} eaten={day.eaten} onOpen={openFood} />
-              <MoveTile
-                move={day.move}
-                progress={minute}
-                onOpen={() => a.go('/move')}
-                onSteps={a.steps}
-                onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
-                starting={starting}
-              />
-              <HealthTodayTile />
-              <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
-              <TasksDrawer
-                tasks={tasks}
-                done={counts.done}
-                total={counts.total}
-                water={day.water}
-                goal={goal}
-                onGlass={() => void today.addGlass(goal)}
-                isDone={done}
-                onTask={onTask}
-                highlighted={spot.highlighted}
-                spotlight={spot.ref}
-                reserve={day.bedtimePending}
-              />
-            </>
+            <DayTiles day={day} record={record} actions={a} spot={spot} />
           ) : null}
         </main>
       )}
     </MedsSpotlight>
+  );
+}
+
+/** The food tab once there is a plan; before it, the questions that make one. */
+function openFood(store: Store, a: Actions, plan: NutritionPlan | undefined): void {
+  if (plan) a.go('/food');
+  else void openIntake(store, 'plan');
+}
+
+/**
+ * The tiles below the summary and the rings, with the reads only they need: an answer of one of those
+ * draws the tiles again, not the top of the page.
+ */
+function DayTiles({
+  day,
+  record,
+  actions: a,
+  spot,
+}: {
+  day: TodayMarks;
+  record: FoodRecord | undefined;
+  actions: Actions;
+  spot: Spot;
+}) {
+  const store = useStore();
+  const colors = useVuksColors();
+  const today = useAtomValue(todayProvider.notifier);
+  const meals = useAtomValue(mealSlotsProvider);
+  const supplements = useAtomValue(supplementsProvider);
+  const clock = useAtomValue(clockProvider);
+  const minute = nowMinute(new Date(clock.now()));
+  const todayKey = moveToday(store);
+  const moveDay = useOptionalRead(day.hasMove && day.move !== null, moveTodayProvider(todayKey))?.value;
+  const settings = useOptionalRead(day.extended, mindSettingsProvider)?.value;
+
+  const plan = record?.plan;
+  const habits = plan && record.habitsDone ? record.habits : [];
+  const settingsMin = settings === undefined ? undefined : settings.daySummaryMin;
+  const inputs = homeInputs(day, plan, settingsMin);
+  const tasks = taskList(inputs, habits[0]?.icon ?? null);
+  const done = (t: Task) => isDone(t, inputs, supplements);
+  const counts = taskCounts(tasks, done, day.water, inputs.waterGoal);
+  const food = { store, shown: () => a.shown.current };
+
+  const advice = () => void openIntake(store, plan ? 'habits' : 'plan');
+  const starting = useAtomValue(workoutStartingProvider);
+  const start = () => {
+    const p = inputs.planned;
+    if (p) void startWorkout(store, p.dayId ?? null, p.programId ?? null, p.name);
+  };
+  const onTask = (t: Task) => {
+    if (t.id.startsWith('health:')) return t.record ? a.measureBp() : a.push('/profile');
+    if (t.id.startsWith('med:')) {
+      const dose = day.dose(t.id.slice(4));
+      if (dose) void today.setDose(dose, dose.status !== 'taken');
+      return;
+    }
+    if (t.id === 'mind-day') return a.daySummary();
+    if (t.id === 'move-plan') {
+      const p = inputs.planned;
+      if (!p) return;
+      if (p.done) return a.go('/move');
+      if (p.kind === 'program_day') return start();
+      const scheduleId = p.scheduleId;
+      if (scheduleId !== undefined)
+        // The movement writes' code comes with the tap: the home draws without it.
+        void import('@/features/move/data/move_writes')
+          .then((m) => m.scheduleDone(store, scheduleId, todayKey))
+          .then(() => a.refresh())
+          .catch(
+            (e: unknown) =>
+              a.shown.current && showHealthToast(typo(failureText(e)), { icon: 'alert', seconds: 4 }),
+          );
+      return;
+    }
+    const slot = slotOf(supplements, t.id);
+    if (slot) {
+      const all = slot.every((s) => supplements.taken.has(s.id));
+      for (const s of slot) if (all || !supplements.taken.has(s.id)) void toggleSupplement(food, s);
+      return;
+    }
+    void today.toggle(t.id);
+  };
+  const goal = inputs.waterGoal;
+  const water = Math.min(goal, Math.max(0, day.water));
+
+  return (
+    <>
+      <VuksTile material="milk" testId="home-day-line">
+        <DayLine events={dayEvents(inputs, meals, moveDay ?? null, minute)} now={minute} />
+      </VuksTile>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: space(12),
+          alignItems: 'stretch',
+        }}
+      >
+        <SleepTile
+          night={day.sleep}
+          goalMin={day.bedtimePending ? null : (day.bedtime?.goalMin ?? 480)}
+          onLog={a.logSleep}
+          onOpen={() => a.go('/sleep')}
+        />
+        <MindTile
+          extended={day.extended}
+          mind={day.mind}
+          summaryMin={inputs.summaryMin}
+          onOpen={() => a.go('/mind')}
+          onMark={a.mark}
+        />
+      </div>
+      <VuksTile material="milk" testId="home-water">
+        <TileHead icon="drop" label="Вода" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: space(12), marginTop: space(10) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <Bubbles
+              goal={goal}
+              filled={water}
+              onChanged={(n) => void today.setWater(n)}
+              size={26}
+              color={colors.sleepMain}
+            />
+          </div>
+          <div style={{ textAlign: 'right' }}>
+            <BigValue value={String(water)} unit={`из ${goal}`} size={32} />
+            <div style={{ fontSize: typeSize(12), color: vuksVar('inkSoft') }}>стаканов по 250 мл</div>
+          </div>
+        </div>
+      </VuksTile>
+      <FoodTile plan={plan} eaten={day.eaten} onOpen={() => openFood(store, a, plan)} />
+      <MoveTile
+        move={day.move}
+        progress={minute}
+        onOpen={() => a.go('/move')}
+        onSteps={a.steps}
+        onStart={inputs.planned?.kind === 'program_day' && !inputs.planned.done ? start : null}
+        starting={starting}
+      />
+      <HealthTodayTile />
+      <Advice habit={habits[0] ?? null} hasPlan={plan !== undefined} onAsk={advice} />
+      <TasksDrawer
+        tasks={tasks}
+        done={counts.done}
+        total={counts.total}
+        water={day.water}
+        goal={goal}
+        onGlass={() => void today.addGlass(goal)}
+        isDone={done}
+        onTask={onTask}
+        highlighted={spot.highlighted}
+        spotlight={spot.ref}
+        reserve={day.bedtimePending}
+      />
+    </>
   );
 }
