@@ -34,13 +34,16 @@ export function PushWelcome({
       started.current = true;
       timers.push(
         clock.timer(ARRIVAL_MS, () => {
-          void consent.then(() =>
-            shown.current
-              ? import('@/features/notifications/push_asks').then((m) =>
-                  m.askPushOnArrival(store, () => shown.current),
-                )
-              : undefined,
-          );
+          // The question is optional: code that cannot be fetched leaves the home without it.
+          void consent
+            .then(() =>
+              shown.current
+                ? import('@/features/notifications/push_asks').then((m) =>
+                    m.askPushOnArrival(store, () => shown.current),
+                  )
+                : undefined,
+            )
+            .catch(() => undefined);
         }),
       );
     };

@@ -171,6 +171,25 @@ describe('the optional sleep reads', () => {
     await h.settle();
     expect(again.state).toMatchObject({ bedtime: { goalMin: 450 }, bedtimePending: false });
   });
+  it('folds the first night into the drawn day when a reload before it failed', async () => {
+    h = await signedIn();
+    h.http.once(
+      'GET',
+      '/v1/today',
+      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true } }),
+    );
+    h.http.on('GET', '/v1/sleep/nights/2025-03-05', reply.json({ bed_min: -50, wake_min: 430 }));
+    const gate = deferred<Reply>();
+    h.http.once('GET', '/v1/sleep/plan', () => gate.promise);
+    h.store.sub(todayProvider, () => {});
+    const today = h.store.get(todayProvider.notifier);
+    await vi.waitFor(() => expect(today.isLoaded).toBe(true));
+    h.http.on('GET', '/v1/today', reply.error(500, 'server'));
+    await today.refresh().catch(() => undefined);
+    gate.resolve(reply.json({ goal_min: 420 }));
+    await vi.waitFor(() => expect(today.state.bedtime?.goalMin).toBe(420));
+    expect(today.state).toMatchObject({ bedtimePending: false, sleep: { bedMin: -50, wakeMin: 430 } });
+  });
 });
 
 describe('the marks', () => {

@@ -94,6 +94,8 @@ export class TodayController extends RemoteResource<TodayMarks> {
   private early: Promise<JsonObject> | null = null;
   /** Counts the fetches: the night of an earlier one never folds into a later value. */
   private fetches = 0;
+  /** The latest fetch that gave a value: one that failed leaves the drawn day waiting for its night. */
+  private lastRead = 0;
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, TodayMarks.empty);
@@ -122,14 +124,19 @@ export class TodayController extends RemoteResource<TodayMarks> {
     const value = TodayMarks.fromJson(json, localDay, readTexts(done));
     this.clearShade(value);
     const night = value.sleep;
-    if (!night) return value;
+    if (!night) return this.readBy(turn, value);
     const reads = nightReads(api, night);
-    if (!early) return (await reads)(value);
+    if (!early) return this.readBy(turn, (await reads)(value));
     // The first day is drawn once it is read; its bedtime and night span fill in when they answer.
     void reads.then((fold) => {
-      if (this.mounted && turn === this.fetches) this.confirm(fold);
+      if (this.mounted && turn === this.lastRead) this.confirm(fold);
     });
-    return value.awaitingNight();
+    return this.readBy(turn, value.awaitingNight());
+  }
+
+  private readBy(turn: number, value: TodayMarks): TodayMarks {
+    this.lastRead = Math.max(this.lastRead, turn);
+    return value;
   }
 
   /** One glass more while the count is below the limit; the marks are written either way. */
