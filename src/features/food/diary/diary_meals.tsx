@@ -17,6 +17,7 @@ import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { space, spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
+import { showToast } from '@/design/widgets/toast_queue';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
 // a tap wants it.
@@ -208,6 +209,24 @@ const RowPicture = memo(function RowPicture({
   return <FoodPicture photo={photo} group={group} width={48} height={48} radius={14} />;
 });
 
+/** Opens an entry's sheet; code that cannot be fetched says so instead of leaving the tap unanswered. */
+export function openEntry(entry: DiaryEntry, ctx: FoodContext): void {
+  void entrySheet().then(
+    (m) => m.showEntrySheet(entry.id, entry.title, ctx.shown),
+    () => {
+      if (ctx.shown())
+        showToast({
+          text: 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.',
+          icon: 'alert',
+          shownMs: 4000,
+          bottom: 96,
+          look: 'failure',
+          testId: 'food-failure',
+        });
+    },
+  );
+}
+
 // An entry's row is drawn again only when the entry changed: a pull or a day's second pass leaves the
 // rows already drawn as they are.
 const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; ctx: FoodContext }) {
@@ -222,7 +241,7 @@ const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; c
         value={grouped(roundHalfAway(entry.total.kcal))}
         unit="ккал"
         domain="food"
-        onTap={() => void entrySheet().then((m) => m.showEntrySheet(entry.id, entry.title, ctx.shown))}
+        onTap={() => openEntry(entry, ctx)}
       />
     </div>
   );
