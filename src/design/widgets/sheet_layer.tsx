@@ -1,8 +1,7 @@
 // One open bottom sheet: its frame (grabber, title row, close target), its slide, its drag to dismiss,
 // its focus and keys. It loads, and the drag library with it, when the first sheet opens.
-import { useDrag, type Handler } from '@use-gesture/react';
+import { useDrag } from '@use-gesture/react';
 import {
-  memo,
   useCallback,
   useContext,
   useEffect,
@@ -11,7 +10,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { cssColor } from '@/design/argb';
@@ -39,27 +37,6 @@ function focusableIn(box: HTMLElement): HTMLElement[] {
     (el) => !el.closest('[hidden],[aria-hidden="true"]'),
   );
 }
-
-type DragHandler = Handler<'drag'>;
-
-// The drag library reads its options again on every render it is part of: a part of its own that draws
-// nothing and renders once, bound to the panel only once the slide is over, keeps that off the open.
-const SheetDrag = memo(function SheetDrag({
-  target,
-  handler,
-}: {
-  target: RefObject<HTMLDivElement | null>;
-  handler: RefObject<DragHandler>;
-}) {
-  useDrag((state) => handler.current(state), {
-    target,
-    axis: 'y',
-    filterTaps: true,
-    keys: false,
-    pointer: { capture: true },
-  });
-  return null;
-});
 
 /** The sheet's look: milk box with rounded top, grabber, optional title row with close target, content. */
 export function VuksSheetFrame({
@@ -243,38 +220,28 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     };
   }, [top, closing]);
 
-  const onDrag: DragHandler = ({
-    first,
-    last,
-    movement: [, my],
-    velocity: [, vy],
-    direction: [, dy],
-    event,
-    cancel,
-    tap,
-  }) => {
-    if (closing || tap) return;
-    if (first) {
-      const target = event.target as Element | null;
-      const content = target?.closest('[data-sheet-content]');
-      if (content && (content.scrollTop > 0 || content.scrollHeight > content.clientHeight + 1)) {
-        cancel();
+  const bind = useDrag(
+    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel, tap }) => {
+      if (closing || tap) return;
+      if (first) {
+        const target = event.target as Element | null;
+        const content = target?.closest('[data-sheet-content]');
+        if (content && (content.scrollTop > 0 || content.scrollHeight > content.clientHeight + 1)) {
+          cancel();
+          return;
+        }
+      }
+      const offset = Math.max(0, my);
+      if (!last) {
+        setDrag(offset);
         return;
       }
-    }
-    const offset = Math.max(0, my);
-    if (!last) {
-      setDrag(offset);
-      return;
-    }
-    setDrag(null);
-    const height = panel.current?.offsetHeight ?? 1;
-    if (offset > height * 0.3 || (vy > 0.5 && dy > 0 && offset > 24)) close();
-  };
-  const dragHandler = useRef(onDrag);
-  useLayoutEffect(() => {
-    dragHandler.current = onDrag;
-  });
+      setDrag(null);
+      const height = panel.current?.offsetHeight ?? 1;
+      if (offset > height * 0.3 || (vy > 0.5 && dy > 0 && offset > 24)) close();
+    },
+    { axis: 'y', filterTaps: true, keys: false, pointer: { capture: true } },
+  );
 
   // Keys are heard on the document: a control that goes inert under focus (a stepper at its end)
   // drops focus to the page, and Escape and Tab must still reach the sheet on top. Heard from the
@@ -359,6 +326,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
           onTransitionEnd={(e) => {
             if (e.target === e.currentTarget && e.propertyName === 'transform' && open) setSettled(true);
           }}
+          {...bind()}
           style={{
             position: 'absolute',
             left: card ? `calc(${cardInset}px + env(safe-area-inset-left))` : 0,
@@ -377,7 +345,6 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
             {entry.build(close)}
           </VuksSheetFrame>
         </div>
-        {modalDue ? <SheetDrag target={panel} handler={dragHandler} /> : null}
       </div>
     </SheetContext.Provider>
   );
