@@ -1,14 +1,16 @@
 // Every icon of the app by name: lucide outlines where one fits, our own drawings where none does. The
-// icons the tab pages draw are here; the others (a sheet's close, the camera, search) load with
-// `icons_more` on first use.
+// icons of the first screens are here; the others load with `icons_more` on first use.
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import {
   Activity,
   Amphora,
   Apple,
+  Barcode,
   Bell,
+  BookOpen,
   Brain,
   Calendar,
+  Camera,
   Candy,
   Carrot,
   Check,
@@ -22,12 +24,14 @@ import {
   Heart,
   Info,
   Milk,
+  Minus,
   Moon,
   Nut,
   OctagonAlert,
   Pill,
   Plus,
   Repeat2,
+  Search,
   Soup,
   Sparkles,
   Sun,
@@ -35,6 +39,7 @@ import {
   TriangleAlert,
   UtensilsCrossed,
   Wheat,
+  X,
 } from 'lucide-react';
 import { cssColor, type Argb } from '@/design/argb';
 import { drawn, l, type IconEntry } from '@/design/icon_entry';
@@ -46,12 +51,17 @@ const empty = drawn(null);
 const coreIcons: Readonly<Record<string, IconEntry>> = {
   // actions and marks
   check: l(Check),
+  close: l(X),
   plus: l(Plus),
+  minus: l(Minus),
   repeat: l(Repeat2),
+  search: l(Search),
   back: l(ChevronLeft),
   chevron: l(ChevronRight),
   'chevron-up': l(ChevronUp),
   'chevron-down': l(ChevronDown),
+  camera: l(Camera),
+  barcode: l(Barcode),
   bell: l(Bell),
   // notices
   info: l(Info),
@@ -67,6 +77,7 @@ const coreIcons: Readonly<Record<string, IconEntry>> = {
   // things
   calendar: l(Calendar),
   target: l(Target),
+  book: l(BookOpen),
   dining: l(UtensilsCrossed),
   flame: l(Flame),
   drop: l(Droplet),

@@ -5,9 +5,6 @@ import {
   ArrowUp,
   ArrowUpRight,
   Bandage,
-  Barcode,
-  BookOpen,
-  Camera,
   ChartNoAxesColumn,
   Clock,
   CloudMoon,
@@ -32,7 +29,6 @@ import {
   Link,
   List,
   Mic,
-  Minus,
   Mountain,
   MountainSnow,
   Music2,
@@ -50,7 +46,6 @@ import {
   Ruler,
   Scale,
   ScanLine,
-  Search,
   Settings,
   Share2,
   ShoppingBag,
@@ -70,7 +65,6 @@ import {
   Volleyball,
   Watch,
   Weight,
-  X,
 } from 'lucide-react';
 import { drawn, l, type IconEntry } from '@/design/icon_entry';
 
@@ -105,12 +99,6 @@ const climb = drawn(
 
 export const moreIcons: Readonly<Record<string, IconEntry>> = {
   // actions and marks
-  close: l(X),
-  minus: l(Minus),
-  search: l(Search),
-  camera: l(Camera),
-  barcode: l(Barcode),
-  book: l(BookOpen),
   edit: l(Pencil),
   trash: l(Trash2),
   send: l(ArrowUp),
