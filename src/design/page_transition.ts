@@ -67,21 +67,6 @@ html[data-page-motion='fade-out']::view-transition-new(root) {
 }
 `;
 
-// The tab the dock is switching to, and when: a mark left by a switch that drew no page (overtaken, or
-// blocked) goes stale instead of touching a page reached later another way.
-let tabEntering: { readonly tab: string; readonly at: number } | null = null;
-const entranceMs = 1000;
-
-/** Marks the page of `tab` as being reached from the dock; null once that page is drawn. */
-export function markTabEntrance(tab: string | null): void {
-  tabEntering = tab === null ? null : { tab, at: performance.now() };
-}
-
-/** Whether the page of `tab` is being drawn for a switch from the dock. */
-export function isTabEntrance(tab: string): boolean {
-  return tabEntering?.tab === tab && performance.now() - tabEntering.at < entranceMs;
-}
-
 interface KindHandle {
   readonly page?: PageKind;
 }

@@ -1,7 +1,6 @@
 // The recording actions behind the "+" of the tab pages and the quick-add sheet. Each area's code loads
 // on the tap that needs it: every tab page draws the "+".
-import { pushRoute, type AppRouter } from '@/core/navigation';
-import { markTabEntrance } from '@/design/page_transition';
+import { goRoute, pushRoute, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import type { AppTab } from '@/core/app_tab';
@@ -71,8 +70,5 @@ export async function openFoodAssistant(_ctx: TabContext): Promise<void> {
 /** The dock's tab: another tab replaces the page; the current one does nothing. */
 export function goTab(router: AppRouter, current: AppTab, target: AppTab, path: string): void {
   if (target === current) return;
-  markTabEntrance(target);
-  // The page's transition starts on the tap, not two frames of the old page later: the new page's first
-  // pass is drawn at once inside it.
-  void router.navigate(path, { replace: true, flushSync: true });
+  void goRoute(router, path);
 }

@@ -61,31 +61,4 @@ describe('TabScaffold', () => {
     await userEvent.click(within(dock).getByRole('tab', { name: 'Питание' }));
     expect(navigations).toEqual([{ to: '/food', replace: true }]);
   });
-
-  it('draws the content of a page reached from the dock after its frame, of any other at once', async () => {
-    h = await signedIn();
-    // Each tab's own page, as the app's screens are.
-    const Sleep = () => <TabScaffold tab="sleep" body={<p>сон</p>} />;
-    const Food = () => <TabScaffold tab="food" body={<p>питание</p>} />;
-    const { router } = await mountRouted(
-      h,
-      [
-        { path: '/sleep', element: <Sleep /> },
-        { path: '/food', element: <Food /> },
-      ],
-      { at: '/sleep' },
-    );
-    expect(screen.getByText('сон')).toBeTruthy();
-    const dock = screen.getByRole('navigation', { name: 'Разделы' });
-    await userEvent.click(within(dock).getByRole('tab', { name: 'Питание' }));
-    expect(await screen.findByText('питание')).toBeTruthy();
-    // The dock's mark is spent: the same page reached another way is drawn whole in its first pass.
-    for (const [path, text] of [
-      ['/sleep', 'сон'],
-      ['/food', 'питание'],
-    ] as const) {
-      await act(() => router.navigate(path));
-      expect(screen.getByText(text)).toBeTruthy();
-    }
-  });
 });

@@ -1,10 +1,9 @@
 // The frame of the five tab pages: the page background, the tab's content, the assistant draft
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
-import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useShown } from '@/core/service_action';
 import { VuksBackdrop } from '@/design/backdrop';
-import { isTabEntrance, markTabEntrance } from '@/design/page_transition';
 import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
@@ -47,16 +46,6 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   const shown = useShown();
   // Every tab page opens sheets on a tap: their code is fetched once the page is quiet.
   useEffect(() => whenIdle(() => void loadSheetLayers().catch(() => {})), []);
-  // On a switch from the dock the page's transition holds the screen still until the new page is
-  // drawn: that first pass draws the frame and the dock, and the tab's content follows after its frame,
-  // in an interruptible pass, while the transition runs.
-  const [bodyDue, setBodyDue] = useState(() => !isTabEntrance(tab));
-  useEffect(() => {
-    if (bodyDue) return;
-    markTabEntrance(null);
-    const frame = requestAnimationFrame(() => startTransition(() => setBodyDue(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [bodyDue]);
   const add =
     onAdd ??
     (() => {
@@ -67,7 +56,7 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   return (
     <div data-tab={tab} style={{ minHeight: '100dvh', background: vuksVar('canvas') }}>
       <VuksBackdrop style={{ minHeight: '100dvh' }}>
-        <div style={{ minHeight: '100dvh' }}>{bodyDue ? body : null}</div>
+        <div style={{ minHeight: '100dvh' }}>{body}</div>
       </VuksBackdrop>
       <div
         data-testid="assistant-draft-slot"
