@@ -35,15 +35,14 @@ export function PushWelcome({
       timers.push(
         clock.timer(ARRIVAL_MS, () => {
           // The question is optional: code that cannot be fetched leaves the home without it.
-          void consent
-            .then(() =>
-              shown.current
-                ? import('@/features/notifications/push_asks').then((m) =>
-                    m.askPushOnArrival(store, () => shown.current),
-                  )
-                : undefined,
-            )
-            .catch(() => undefined);
+          void consent.then(() =>
+            shown.current
+              ? import('@/features/notifications/push_asks').then(
+                  (m) => m.askPushOnArrival(store, () => shown.current),
+                  () => undefined,
+                )
+              : undefined,
+          );
         }),
       );
     };

@@ -212,7 +212,8 @@ const RowPicture = memo(function RowPicture({
 /** Opens an entry's sheet; code that cannot be fetched says so instead of leaving the tap unanswered. */
 export function openEntry(entry: DiaryEntry, ctx: FoodContext): void {
   void entrySheet().then(
-    (m) => m.showEntrySheet(entry.id, entry.title, ctx.shown),
+    // A diary left while the code came opens nothing over the page shown now.
+    (m) => (ctx.shown() ? m.showEntrySheet(entry.id, entry.title, ctx.shown) : undefined),
     () => {
       if (ctx.shown())
         showToast({

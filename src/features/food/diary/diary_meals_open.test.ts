@@ -21,10 +21,12 @@ const entry = new DiaryEntry({
 
 describe('a tap on an entry whose sheet code cannot be fetched', () => {
   let detach: (() => void) | null = null;
-  afterEach(() => detach?.());
+  afterEach(() => {
+    detach?.();
+    toastQueue.clear();
+  });
 
   it.each([
-    // The queue keeps its toast: the quiet case first.
     ['the diary left meanwhile: nothing', false, undefined],
     [
       'the diary still shown: a failure toast',
