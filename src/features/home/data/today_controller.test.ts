@@ -27,6 +27,28 @@ async function loaded(answer: object = { ...day, done: ['walk', 'sup-morning'] }
   return h.store.get(todayProvider.notifier);
 }
 
+/** A signed-in user whose day has a logged night; the night's span answers at once. */
+async function withNight(answer: object = { ...day, done: [], sleep: { day: '2025-03-05', logged: true } }) {
+  h = await signedIn();
+  h.http.on('GET', '/v1/today', reply.json(answer));
+  h.http.on('GET', '/v1/sleep/nights/2025-03-05', reply.json({ bed_min: -50, wake_min: 430 }));
+}
+
+/** The next sleep plan read waits; the returned call answers it with `goal`. */
+function planOnHold(goal: number): () => void {
+  const gate = deferred<Reply>();
+  h.http.once('GET', '/v1/sleep/plan', () => gate.promise);
+  return () => gate.resolve(reply.json({ goal_min: goal }));
+}
+
+/** Subscribes to the day and waits for its first load. */
+async function started() {
+  h.store.sub(todayProvider, () => {});
+  const today = h.store.get(todayProvider.notifier);
+  await vi.waitFor(() => expect(today.isLoaded).toBe(true));
+  return today;
+}
+
 const read = (answer: object, done: string[] = []) =>
   TodayMarks.fromJson({ ...day, ...answer }, '2025-03-05', done);
 
@@ -102,14 +124,8 @@ describe('reading the day', () => {
 
 describe('the optional sleep reads', () => {
   it('adds the bedtime window and the span of a night without one; a failed read is silent', async () => {
-    h = await signedIn();
-    h.http.on(
-      'GET',
-      '/v1/today',
-      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true } }),
-    );
+    await withNight();
     h.http.on('GET', '/v1/sleep/plan', reply.json({}));
-    h.http.on('GET', '/v1/sleep/nights/2025-03-05', reply.json({ bed_min: -50, wake_min: 430 }));
     h.store.sub(todayProvider, () => {});
     await h.settle();
     const v = h.store.get(todayProvider);
@@ -121,22 +137,9 @@ describe('the optional sleep reads', () => {
     expect(h.store.get(todayProvider).bedtime).toBeNull();
   });
   it('draws the first day before its night is read; a later read waits for the night and an earlier one never folds over it', async () => {
-    h = await signedIn();
-    h.http.on(
-      'GET',
-      '/v1/today',
-      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true } }),
-    );
-    h.http.on('GET', '/v1/sleep/nights/2025-03-05', reply.json({ bed_min: -50, wake_min: 430 }));
-    const plan = (goal: number) => {
-      const gate = deferred<Reply>();
-      h.http.once('GET', '/v1/sleep/plan', () => gate.promise);
-      return () => gate.resolve(reply.json({ goal_min: goal }));
-    };
-    const first = plan(420);
-    h.store.sub(todayProvider, () => {});
-    const today = h.store.get(todayProvider.notifier);
-    await vi.waitFor(() => expect(today.isLoaded).toBe(true));
+    await withNight();
+    const first = planOnHold(420);
+    const today = await started();
     expect(today.state).toMatchObject({ day: '2025-03-05', bedtime: null, bedtimePending: true });
     expect(today.state.sleep).toMatchObject({ bedMin: null, wakeMin: null });
     first();
@@ -145,7 +148,7 @@ describe('the optional sleep reads', () => {
     expect(today.state.sleep).toMatchObject({ bedMin: -50, wakeMin: 430 });
 
     // A reload keeps the bedtime drawn until its own plan has answered.
-    const second = plan(450);
+    const second = planOnHold(450);
     const reloaded = today.refresh();
     await h.settle();
     expect(today.state.bedtime?.goalMin).toBe(420);
@@ -155,16 +158,13 @@ describe('the optional sleep reads', () => {
 
     // After a restart, the first night read answers after a reload's.
     h.dispose();
-    h = await signedIn();
-    h.http.on(
-      'GET',
-      '/v1/today',
-      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true, bed_min: 0, wake_min: 420 } }),
-    );
-    const late = plan(420);
-    h.store.sub(todayProvider, () => {});
-    const again = h.store.get(todayProvider.notifier);
-    await vi.waitFor(() => expect(again.isLoaded).toBe(true));
+    await withNight({
+      ...day,
+      done: [],
+      sleep: { day: '2025-03-05', logged: true, bed_min: 0, wake_min: 420 },
+    });
+    const late = planOnHold(420);
+    const again = await started();
     h.http.on('GET', '/v1/sleep/plan', reply.json({ goal_min: 450 }));
     await again.refresh();
     late();
@@ -172,21 +172,12 @@ describe('the optional sleep reads', () => {
     expect(again.state).toMatchObject({ bedtime: { goalMin: 450 }, bedtimePending: false });
   });
   it('folds the first night into the drawn day when a reload before it failed', async () => {
-    h = await signedIn();
-    h.http.once(
-      'GET',
-      '/v1/today',
-      reply.json({ ...day, done: [], sleep: { day: '2025-03-05', logged: true } }),
-    );
-    h.http.on('GET', '/v1/sleep/nights/2025-03-05', reply.json({ bed_min: -50, wake_min: 430 }));
-    const gate = deferred<Reply>();
-    h.http.once('GET', '/v1/sleep/plan', () => gate.promise);
-    h.store.sub(todayProvider, () => {});
-    const today = h.store.get(todayProvider.notifier);
-    await vi.waitFor(() => expect(today.isLoaded).toBe(true));
+    await withNight();
+    const plan = planOnHold(420);
+    const today = await started();
     h.http.on('GET', '/v1/today', reply.error(500, 'server'));
     await today.refresh().catch(() => undefined);
-    gate.resolve(reply.json({ goal_min: 420 }));
+    plan();
     await vi.waitFor(() => expect(today.state.bedtime?.goalMin).toBe(420));
     expect(today.state).toMatchObject({ bedtimePending: false, sleep: { bedMin: -50, wakeMin: 430 } });
   });
