@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEPT_FORMAT, keptWritesKey } from '@/core/kept_writes';
 import { keptWritesProvider, sessionProvider } from '@/core/providers';
-import { service, setup, type DocsService } from '@/core/remote_resource_test_kit';
+import { EMPTY, service, setup, type DocsService } from '@/core/remote_resource_test_kit';
 import { captureDebugLog } from '@/platform/debug_log';
 import { deferred, reply, type Harness } from '@/test/harness';
 
@@ -57,6 +57,35 @@ describe('a restart with held writes', () => {
     expect(first.svc.state.items).toEqual({ a: 7, b: 2 });
     expect(again.docs.state.items).toEqual({ a: 7, b: 2 });
     expect(Object.keys(await kept(again.h))).not.toContain(KEY);
+    again.h.dispose();
+  });
+
+  it('asks for the first fetch beside the read of what is kept, and takes its answer in under the kept writes', async () => {
+    const first = await setup();
+    first.h.http.on('POST', '/v1/docs/items', 'network');
+    await first.docs.add('b', 2, undefined, true);
+    const firstKey = first.h.http.sent('POST', '/v1/docs/items')[0]?.headers['idempotency-key'];
+
+    const read = deferred<void>();
+    const again = await restart(first.h, first.svc, (h) => {
+      const secure = h.secure;
+      const plain = secure.read.bind(secure);
+      secure.read = async (key) => {
+        if (key === KEY) await read.promise;
+        return plain(key);
+      };
+    });
+    // The answer is in while the phone's copy is still being read: it waits, never drawn without them.
+    expect(again.h.http.sent('GET', '/v1/docs')).toHaveLength(1);
+    expect(again.docs.state).toEqual(EMPTY);
+    read.resolve();
+
+    await vi.waitFor(() => expect(first.svc.state.items).toEqual({ a: 1, b: 2 }));
+    await vi.waitFor(() => expect(again.status()?.pending).toBe(false));
+    expect(again.h.http.sent('POST', '/v1/docs/items').map((r) => r.headers['idempotency-key'])).toEqual([
+      firstKey,
+    ]);
+    expect(again.docs.state.items).toEqual({ a: 1, b: 2 });
     again.h.dispose();
   });
 
