@@ -62,6 +62,52 @@ test.describe('the dock', () => {
       after!.x,
     );
   });
+
+  for (const [text, scale] of [
+    ['the usual text size', null],
+    ['large text', '1.3'],
+  ] as const) {
+    test(`centres each selected tab's icon and label in its pill, as the face draws the label, at ${text}`, async ({
+      page,
+    }) => {
+      // As the native shell sets it; the theme rewrites the root's own style, so it comes in a sheet.
+      if (scale !== null) {
+        await page.addInitScript((s) => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const sheet = document.createElement('style');
+            sheet.textContent = `:root { --vuks-text-scale: ${s}; }`;
+            document.head.append(sheet);
+          });
+        }, scale);
+      }
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openSection(page, 'dock');
+      for (const [tab, label, icon] of [
+        ['food', 'Питание', 'food'],
+        ['sleep', 'Сон', 'sleep'],
+        ['move', 'Движение', 'move'],
+        ['mind', 'Менталка', 'mind'],
+        ['today', 'Сегодня', 'today'],
+      ] as const) {
+        await page.locator('[data-leaving="false"]').getByRole('tab', { name: label }).click();
+        const shown = page.getByTestId(`dock-page-${tab}`);
+        await expect(shown).toHaveAttribute('data-leaving', 'false');
+        const box = async (selector: string) => (await shown.locator(selector).boundingBox())!;
+        const pill = await box('[data-testid="dock-pill"]');
+        const drawn = await box(`[data-testid="dock-label-${tab}"]`);
+        const mark = await box(`svg[data-icon="${icon}"]`);
+        // The label's width is known ahead of drawing: a wrong one puts the group off centre.
+        const before = mark.x - pill.x;
+        const after = pill.x + pill.width - (drawn.x + drawn.width);
+        expect(Math.abs(before - after), `${tab}: ${before} / ${after}`).toBeLessThanOrEqual(1);
+        expect(before).toBeGreaterThanOrEqual(7);
+        const size = await shown
+          .getByTestId(`dock-label-${tab}`)
+          .evaluate((e) => getComputedStyle(e).fontSize);
+        if (scale !== null) expect(parseFloat(size)).toBeGreaterThan(14);
+      }
+    });
+  }
 });
 
 async function reports(page: Page): Promise<number[]> {

@@ -7,7 +7,7 @@ import { devicePixelRatioNow, useBoxSize } from '@/design/painted_layer';
 import { useHaptics } from '@/core/device_hooks';
 import { appTabs, type AppTab } from '@/core/app_tab';
 import { dockColors, dockFrame } from './dock_frame';
-import { cachedDockLayout, cappedTextScale, platformTextScale, useFontsGeneration } from './dock_measure';
+import { cachedDockLayout, cappedTextScale, platformTextScale } from './dock_measure';
 import { dockClock, dockMotion, dockProgress, frameNow } from './dock_motion';
 import { usePress } from './press';
 import { boxShadow } from './shadow';
@@ -57,7 +57,6 @@ let lastStripWidth = 280;
 function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) => void }) {
   const haptics = useHaptics();
   const reduce = useReducedMotion();
-  const fonts = useFontsGeneration();
   const [sizeRef, size] = useBoxSize<HTMLDivElement>();
   const [now, setNow] = useState(frameNow);
   // Set the first time a motion concerning this strip's tab is seen, then fixed.
@@ -138,8 +137,8 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
   const pixel = 1 / devicePixelRatioNow();
   const scale = cappedTextScale(platformTextScale());
   const frame = dockFrame(
-    cachedDockLayout(progress.from, width, scale, pixel, fonts),
-    cachedDockLayout(progress.to, width, scale, pixel, fonts),
+    cachedDockLayout(progress.from, width, scale, pixel),
+    cachedDockLayout(progress.to, width, scale, pixel),
     progress.from,
     progress.to,
     progress.p,

@@ -1,9 +1,7 @@
-// Measuring the dock's labels, the capped text scale they are drawn at, and the layout cache.
-import { useEffect, useState } from 'react';
-import { fontStack } from '@/design/text_styles';
+// The widths of the dock's labels, the capped text scale they are drawn at, and the layout cache.
 import { rootTypePx } from '@/design/type_scale';
 import type { AppTab } from '@/core/app_tab';
-import { appTabIndex, appTabInfo } from '@/core/app_tab';
+import { appTabIndex } from '@/core/app_tab';
 import { DockLayout } from './dock_layout';
 
 /** Labels are drawn as at most 1.2 × their size, however large the system text is. */
@@ -47,61 +45,28 @@ export function cappedTextScale(scale: number): number {
   return Math.min(dockMaxTextScale, scale);
 }
 
-export function dockLabelFont(fontSize: number, scale: number): string {
-  return `500 ${fontSize * scale}px ${fontStack.Jost}`;
-}
-
-let measureCtx: CanvasRenderingContext2D | null | undefined;
-
-function textWidth(text: string, font: string): number {
-  if (measureCtx === undefined) {
-    try {
-      measureCtx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-    } catch {
-      measureCtx = null;
-    }
-  }
-  if (!measureCtx) return text.length * 0.55 * parseFloat(font.split(' ')[1] ?? '14');
-  measureCtx.font = font;
-  return measureCtx.measureText(text).width;
-}
-
-/** Bumps when web fonts finish loading, so layouts measured with a fallback face are measured again. */
-export function useFontsGeneration(): number {
-  const [generation, setGeneration] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts) return;
-    const bump = () => setGeneration((g) => g + 1);
-    fonts.addEventListener('loadingdone', bump);
-    void fonts.load(dockLabelFont(14, 1)).then(bump, () => {});
-    return () => fonts.removeEventListener('loadingdone', bump);
-  }, []);
-  return generation;
-}
+/**
+ * The labels' widths in Jost 500 per pixel of font size: the face's own advances, kerning in. Known
+ * ahead, the first frame lays the strip out without a text measure (a canvas's first one took ≈11 ms
+ * of a phone's start), and the pill is as wide before the face has loaded as after.
+ */
+const labelEm: Readonly<Record<AppTab, number>> = {
+  today: 3.838,
+  food: 3.8,
+  sleep: 1.84,
+  move: 4.846,
+  mind: 4.365,
+};
 
 const cache = new Map<string, DockLayout>();
 
 /** The layout of one selected tab in one strip geometry, computed once per key. */
-export function cachedDockLayout(
-  tab: AppTab,
-  width: number,
-  scale: number,
-  pixel: number,
-  fonts: number,
-): DockLayout {
-  const key = `${width}|${14 * scale}|${tab}|${pixel}|${fonts}`;
+export function cachedDockLayout(tab: AppTab, width: number, scale: number, pixel: number): DockLayout {
+  const key = `${width}|${14 * scale}|${tab}|${pixel}`;
   let layout = cache.get(key);
   if (!layout) {
-    const label = appTabInfo(tab).label;
-    layout = DockLayout.compute(
-      appTabIndex(tab),
-      5,
-      (f) => textWidth(label, dockLabelFont(f, scale)),
-      pixel,
-      scale,
-      width,
-    );
+    const em = labelEm[tab];
+    layout = DockLayout.compute(appTabIndex(tab), 5, (f) => em * f * scale, pixel, scale, width);
     cache.set(key, layout);
   }
   return layout;
