@@ -64,16 +64,17 @@ describe('typo', () => {
       .replace(/(\d)–(?=\d)/g, `$1–${WJ}`)
       .replace(/(\p{L})\/(?=\p{L})/gu, `$1/${WJ}`);
 
+  const codes: number[] = [];
+  const span = (from: number, to: number) => {
+    for (let cp = from; cp <= to; cp++) codes.push(cp);
+  };
+  // Latin-1, Cyrillic and its supplement, the old Cyrillic forms, general punctuation; a few of elsewhere.
+  span(0x21, 0x52f);
+  span(0x1c80, 0x1c8f);
+  span(0x2000, 0x206f);
+  codes.push(0x345, 0x2116, 0x2160, 0x3042, 0xff21, 0x1d400, 0x1f600, 0x10400, 0x1d7ce);
+
   it('sets short words as the case-blind Unicode pattern does, for every kind of character around them', () => {
-    const codes: number[] = [];
-    const span = (from: number, to: number) => {
-      for (let cp = from; cp <= to; cp++) codes.push(cp);
-    };
-    // Latin-1, Cyrillic and its supplement, the old Cyrillic forms, general punctuation; a few of elsewhere.
-    span(0x21, 0x52f);
-    span(0x1c80, 0x1c8f);
-    span(0x2000, 0x206f);
-    codes.push(0x345, 0x2116, 0x2160, 0x3042, 0xff21, 0x1d400, 0x1f600, 0x10400, 0x1d7ce);
     const failures: string[] = [];
     for (const cp of codes) {
       const c = String.fromCodePoint(cp);
@@ -81,6 +82,28 @@ describe('typo', () => {
       const texts = [`${c}а б`, `а ${c}`, `${c} б`, `${c}${c} б`, `${c}${c}${c} б`, `б${c}з  ${c}`];
       texts.push(`${c}ля б`, `ч${c}о б`, `чт${c} б`, `${c}не б`);
       for (const text of texts) {
+        if (typo(text) !== byPattern(text)) failures.push(`${text} (U+${cp.toString(16)})`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('sets units, abbreviations, particles and slashes as the Unicode patterns do, beside every kind of character', () => {
+    const failures: string[] = [];
+    for (const cp of codes) {
+      const c = String.fromCodePoint(cp);
+      // Each place a letter decides; with a Russian word beside it, and alone.
+      for (const text of [
+        `5 ${c}`,
+        `5 ${c} и 3 кг`,
+        `${c}т. е. так`,
+        `т. е. ${c}`,
+        `так же${c}`,
+        `знаешь ли ${c}`,
+        `${c}/${c}`,
+        `кг/${c}`,
+        `${c}/день`,
+      ]) {
         if (typo(text) !== byPattern(text)) failures.push(`${text} (U+${cp.toString(16)})`);
       }
     }

@@ -32,18 +32,48 @@ const typeset = new Map<string, string>();
 const typesetLimit = 2000;
 
 // A rule with a Unicode letter class runs only on a text that holds what it needs besides letters: each
-// such class costs a phone milliseconds to compile on its first use.
+// such class costs a phone milliseconds to compile on its first use. A text of Russian and English
+// letters with the usual signs has no other letters, so there a plain class stands for it, with the
+// same result and no Unicode class compiled at all.
 function typesetText(text: string): string {
+  const rules = PLAIN.test(text) ? plainRules : (unicodeRules ??= letterRules('\\p{L}', 'gu'));
   let set = text.replace(/ +([—–])(?= )/g, `${NBSP}$1`);
-  if (/\d /.test(set)) set = set.replace(/(\d) +(?=[\p{L}%°«×])/gu, `$1${NBSP}`);
+  if (/\d /.test(set)) set = set.replace(rules.unit, `$1${NBSP}`);
   set = set.replace(/(\d) (?=\d{3}(?!\d))/g, `$1${NNBSP}`);
-  if (set.includes('.')) set = set.replace(/(?<![\p{L}])(ст|ч|т)\. +(л|е|д|п)\./gu, `$1.${NBSP}$2.`);
+  if (set.includes('.')) set = set.replace(rules.abbreviation, `$1.${NBSP}$2.`);
   set = set.replace(/ +/g, shortWordSpace);
-  if (/ (?:же|ли|бы)/.test(set)) set = set.replace(/ +(же|ли|бы)(?![\p{L}])/gu, `${NBSP}$1`);
+  if (/ (?:же|ли|бы)/.test(set)) set = set.replace(rules.particle, `${NBSP}$1`);
   set = set.replace(/(\d)–(?=\d)/g, `$1–${JOINER}`);
-  if (set.includes('/')) set = set.replace(/(\p{L})\/(?=\p{L})/gu, `$1/${JOINER}`);
+  if (set.includes('/')) set = set.replace(rules.slash, `$1/${JOINER}`);
   return set;
 }
+
+/** Every character is ASCII, basic Cyrillic or a sign of Latin-1 or general punctuation: no letter of another kind. */
+const PLAIN =
+  /^[\0-\x7F\u00A0-\u00A9\u00AB-\u00B4\u00B6-\u00B9\u00BB-\u00BF\u00D7\u00F7\u0401\u0410-\u044F\u0451\u2000-\u206F\u2116\u20BD\u2212]*$/;
+
+interface LetterRules {
+  /** A number and the word or sign after it. */
+  readonly unit: RegExp;
+  /** "т. е.", "ст. л." and the like. */
+  readonly abbreviation: RegExp;
+  /** "же", "ли" and "бы" after their word. */
+  readonly particle: RegExp;
+  /** A slash between two words. */
+  readonly slash: RegExp;
+}
+
+function letterRules(letter: string, flags: string): LetterRules {
+  return {
+    unit: new RegExp(`(\\d) +(?=[${letter}%°«×])`, flags),
+    abbreviation: new RegExp(`(?<![${letter}])(ст|ч|т)\\. +(л|е|д|п)\\.`, flags),
+    particle: new RegExp(` +(же|ли|бы)(?![${letter}])`, flags),
+    slash: new RegExp(`([${letter}])\\/(?=[${letter}])`, flags),
+  };
+}
+
+const plainRules = letterRules('A-Za-zЁА-яё', 'g');
+let unicodeRules: LetterRules | undefined;
 
 /** The form of a word that Russian grammar wants after `n`: one, few or many. */
 export function plural(n: number, one: string, few: string, many: string): string {
