@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { BarcodePage, DiaryPage } from './pages/food_pages';
 import { go, shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
@@ -124,6 +124,35 @@ test.describe('the diary', () => {
         return back ? [back.meal, back.items?.[0]?.grams] : null;
       })
       .toEqual(['Завтрак', 275]);
+  });
+
+  test('an entry whose sheet code cannot be fetched says so, and the diary goes on working', async ({
+    page,
+    weekUser: user,
+  }) => {
+    // Fetched from the start, as on a phone that lost its connection or met an update: the diary's own
+    // code comes, the entry sheet's does not.
+    const sheetCode = /\/assets\/entry_sheet-[^/]*\.js$/;
+    const block = (route: Route) => route.abort('internetdisconnected');
+    await page.route(sheetCode, block);
+    const diary = await openDiary(page, user);
+    const oatmeal = diary.section('Завтрак').getByRole('button', { name: /Овсянка на воде/ });
+    await oatmeal.click();
+    const failure = page.getByTestId('food-failure');
+    await expect(failure).toHaveText('Не удалось открыть запись. Проверь связь и попробуй ещё раз.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await shoot(page, 'entry-sheet-failure');
+
+    // The diary is not held: another sheet opens and closes, and the page takes taps.
+    await page.getByRole('button', { name: 'Добавить приём' }).click();
+    await expect(page.getByLabel('Продукт или блюдо')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // With the connection back, the same tap opens the entry.
+    await page.unroute(sheetCode, block);
+    await oatmeal.click();
+    await expect(page.getByTestId('entry-sheet')).toContainText('Овсянка на воде');
   });
 
   test('counts water glasses and marks a supplement on today’s tile', async ({ page, weekUser: user }) => {

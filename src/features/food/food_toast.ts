@@ -1,4 +1,5 @@
-// The food toast: the short confirmation of most areas, through the app's one toast host.
+// The food toasts: the short confirmation of most areas and the failure of a step that could not be
+// done, through the app's one toast host.
 import { showToast } from '@/design/widgets/toast_queue';
 
 /**
@@ -18,5 +19,20 @@ export function showFoodToast(
     look: 'confirm',
     testId: 'food-toast',
     ...(action ? { actionLabel: action, ...(onAction ? { action: onAction } : {}) } : {}),
+  });
+}
+
+/**
+ * Shows a food failure in the danger colours, read out at once: the text for 4 seconds, 96 px above
+ * the bottom unless told.
+ */
+export function showFoodFailureToast(text: string, options: { bottom?: number } = {}): void {
+  showToast({
+    text,
+    icon: 'alert',
+    shownMs: 4000,
+    bottom: options.bottom ?? 96,
+    look: 'failure',
+    testId: 'food-failure',
   });
 }

@@ -17,7 +17,7 @@ import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { space, spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
-import { showToast } from '@/design/widgets/toast_queue';
+import { showFoodFailureToast } from '@/features/food/food_toast';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
 // a tap wants it.
@@ -215,15 +215,7 @@ export function openEntry(entry: DiaryEntry, ctx: FoodContext): void {
     // A diary left while the code came opens nothing over the page shown now.
     (m) => (ctx.shown() ? m.showEntrySheet(entry.id, entry.title, ctx.shown) : undefined),
     () => {
-      if (ctx.shown())
-        showToast({
-          text: 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.',
-          icon: 'alert',
-          shownMs: 4000,
-          bottom: 96,
-          look: 'failure',
-          testId: 'food-failure',
-        });
+      if (ctx.shown()) showFoodFailureToast('Не удалось открыть запись. Проверь связь и попробуй ещё раз.');
     },
   );
 }

@@ -40,6 +40,7 @@ describe('a tap on an entry whose sheet code cannot be fetched', () => {
     await expect(import('./entry_sheet')).rejects.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(toastQueue.snapshot()?.text).toBe(text);
-    if (text) expect(toastQueue.snapshot()).toMatchObject({ look: 'failure' });
+    if (text)
+      expect(toastQueue.snapshot()).toMatchObject({ look: 'failure', icon: 'alert', testId: 'food-failure' });
   });
 });
