@@ -127,13 +127,13 @@ describe('showVuksSheet', () => {
     await expect(result).resolves.toBe('первый');
   });
 
-  it.each(['transitionend', 'transitioncancel'])('counts as open once its slide ends by %s', async (name) => {
+  it.each(['animationend', 'animationcancel'])('counts as open once its slide ends by %s', async (name) => {
     render(<VuksSheetHost />);
     act(() => void showVuksSheet(() => <p>Внутри</p>, { title: 'Слайд' }));
     const panel = screen.getByTestId('vuks-sheet');
     await act(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(panel.dataset.state).toBe('opening');
-    const event = Object.assign(new Event(name, { bubbles: true }), { propertyName: 'transform' });
+    const event = Object.assign(new Event(name, { bubbles: true }), { animationName: 'vuks-sheet-in' });
     act(() => void panel.dispatchEvent(event));
     expect(panel.dataset.state).toBe('open');
   });

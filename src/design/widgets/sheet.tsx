@@ -102,7 +102,9 @@ export function loadSheetLayers(): Promise<Layers> {
 /** Mounted once inside the app's providers; draws every open sheet above the page. */
 export function VuksSheetHost() {
   const entries = useSyncExternalStore(sheetStore.subscribe, sheetStore.snapshot, sheetStore.snapshot);
-  const [loaded, setLoaded] = useState(layers);
+  const [held, setLoaded] = useState(layers);
+  // Code loaded at a quiet moment after the host was drawn draws the first sheet in the same render.
+  const loaded = held ?? layers;
   const wanted = entries.length > 0;
   useEffect(() => {
     if (entries.length === 0 || loaded) return;

@@ -11,7 +11,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { cssColor } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { motion, useReducedMotion } from '@/design/motion';
@@ -29,6 +28,20 @@ const cardBarrierColor = cssColor(0x661c1e26);
 // How far the card look keeps from the left, right and bottom edges.
 const cardInset = 8;
 const slideMs = 280;
+// The slide in is an animation the panel is born with, from away to where its style puts it: it starts
+// with the sheet's first frame, with no style of its own taken before and no second render to start it.
+const slideInCss = `@keyframes vuks-sheet-in{from{transform:translateY(100%)}}
+@keyframes vuks-card-in{from{transform:translateY(calc(100% + ${cardInset}px + env(safe-area-inset-bottom)))}}
+@keyframes vuks-scrim-in{from{opacity:0}}`;
+const slideIns = new Set(['vuks-sheet-in', 'vuks-card-in']);
+// Put in once as this code loads (at a quiet moment): a style sheet added with the first sheet would
+// restyle the page under it in the tap's frame.
+if (typeof document !== 'undefined' && !document.getElementById('vuks-sheet-motion')) {
+  const el = document.createElement('style');
+  el.id = 'vuks-sheet-motion';
+  el.textContent = slideInCss;
+  document.head.appendChild(el);
+}
 const focusable =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
@@ -111,7 +124,6 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   const still = useReducedMotion();
   const panel = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(still);
   const [drag, setDrag] = useState<number | null>(null);
   // Open once the slide has ended (at once without motion), so tests and focus see a still sheet.
   const [settled, setSettled] = useState(still);
@@ -123,7 +135,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   // A sheet set aside for a page pushed over it holds nothing inert. The page goes inert once the slide
   // has ended: marking it restyles the whole page, which at the open held the slide's first frame back.
   // Till then the barrier takes the taps and the keys are kept in the sheet.
-  // A slide that never ends (no transition ran) gives the page its marks a little after it should have.
+  // A slide that never ends (no animation ran) gives the page its marks a little after it should have.
   const [slideOver, setSlideOver] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlideOver(true), slideMs + 100);
@@ -138,22 +150,6 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     [close, id],
   );
 
-  // The slide starts in the sheet's first frame: its style away is taken now, so the change to open
-  // that follows before the paint runs as a transition. Waiting a frame for it drew the sheet once
-  // off the screen and put another render between the tap and the slide.
-  useLayoutEffect(() => {
-    if (still) return;
-    const box = panel.current;
-    if (box) void getComputedStyle(box).transform;
-    let live = true;
-    queueMicrotask(() => {
-      if (live) flushSync(() => setShown(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, [still]);
-
   // Slides away, then leaves the store.
   useEffect(() => {
     if (!closing) return;
@@ -165,16 +161,20 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     return () => clearTimeout(timer);
   }, [closing, still, id]);
 
-  // A slide cancelled mid-way (the panel restyled) never ends: the sheet is still open once it stops.
+  // The sheet is open once its slide stops: at its end, or cut short (a drag, the sheet set aside).
   useEffect(() => {
     const box = panel.current;
-    if (!box || !shown) return;
-    const stopped = (e: TransitionEvent) => {
-      if (e.target === box && e.propertyName === 'transform') setSettled(true);
+    if (!box || still) return;
+    const stopped = (e: AnimationEvent) => {
+      if (e.target === box && slideIns.has(e.animationName)) setSettled(true);
     };
-    box.addEventListener('transitioncancel', stopped);
-    return () => box.removeEventListener('transitioncancel', stopped);
-  }, [shown]);
+    box.addEventListener('animationend', stopped);
+    box.addEventListener('animationcancel', stopped);
+    return () => {
+      box.removeEventListener('animationend', stopped);
+      box.removeEventListener('animationcancel', stopped);
+    };
+  }, [still]);
 
   // Focus moves into the sheet and returns where it was.
   useEffect(() => {
@@ -282,8 +282,10 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [top, close]);
 
-  const open = shown && !closing;
+  const open = !closing;
   const card = entry.look === 'card';
+  // Until it has ended (or a drag or setting aside cut it short): drawn again, it would start over.
+  const slidingIn = !still && !settled && !closing && drag === null;
   const ease = motion.easeCss;
   // The card also travels past its inset and the bottom inset, so none of it shows when away.
   const away = card
@@ -313,6 +315,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
             background: card ? cardBarrierColor : barrierColor,
             opacity: open ? 1 : 0,
             transition: still ? undefined : `opacity ${slideMs}ms linear`,
+            animation: slidingIn ? `vuks-scrim-in ${slideMs}ms linear` : undefined,
           }}
         />
         <div
@@ -322,10 +325,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
           aria-label={entry.title ?? entry.label ?? 'Окно'}
           tabIndex={-1}
           data-testid="vuks-sheet"
-          data-state={closing ? 'closing' : open && (settled || still) ? 'open' : 'opening'}
-          onTransitionEnd={(e) => {
-            if (e.target === e.currentTarget && e.propertyName === 'transform' && open) setSettled(true);
-          }}
+          data-state={closing ? 'closing' : settled || still ? 'open' : 'opening'}
           {...bind()}
           style={{
             position: 'absolute',
@@ -339,6 +339,9 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
             outline: 'none',
             transform: translate,
             transition: still || drag !== null ? undefined : `transform ${slideMs}ms ${ease}`,
+            animation: slidingIn
+              ? `${card ? 'vuks-card-in' : 'vuks-sheet-in'} ${slideMs}ms ${ease}`
+              : undefined,
           }}
         >
           <VuksSheetFrame title={entry.title} look={entry.look} keyboard={keyboard}>
