@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chunkSizes } from './scripts/chunk_sizes.ts';
+import { compileHint } from './scripts/compile_hints.ts';
 import { earlyStoreHtml } from './scripts/early_store_html.ts';
 import { launchScreenHtml } from './scripts/launch_screen_html.ts';
 import { staticNotFound } from './scripts/static_not_found.ts';
@@ -95,6 +96,7 @@ export default defineConfig(({ command }) => ({
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
+        postBanner: compileHint,
         // The libraries every start needs, apart from the app's own code: they change seldom, so a new
         // version of the app leaves them cached, and each part of the start stays a modest file.
         codeSplitting: {

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { compileHint, compileWholeHint } from './compile_hints';
+
+const at = (path: string) => `/work/app/${path}`;
+
+describe('compileHint', () => {
+  it.each([
+    ['the sheet layer alone', [at('src/design/widgets/sheet_layer.tsx')], compileWholeHint],
+    [
+      'the entry sheet with its model',
+      [at('src/features/food/diary/entry_model.ts'), at('src/features/food/diary/entry_sheet.tsx')],
+      compileWholeHint,
+    ],
+    [
+      'the drag library',
+      [
+        at('node_modules/@use-gesture/core/dist/use-gesture-core.esm.js'),
+        at('node_modules/@use-gesture/react/dist/use-gesture-react.esm.js'),
+      ],
+      compileWholeHint,
+    ],
+    ['a Windows path', ['C:\\app\\src\\platform\\keyboard.ts'], compileWholeHint],
+    [
+      'a start file that took in a sheet module',
+      [at('src/design/widgets/chips.tsx'), at('src/features/food/diary/diary_meals.tsx')],
+      '',
+    ],
+    ['a file of another screen', [at('src/features/sleep/sleep_screen.tsx')], ''],
+    ['a name that only ends like one', [at('src/design/widgets/big_chips.tsx')], ''],
+    ['a file of no modules', [], ''],
+  ])('%s', (_, moduleIds, hint) => {
+    expect(compileHint({ moduleIds })).toBe(hint);
+  });
+});
