@@ -263,8 +263,8 @@ export function VuksIcon({ name, size = 24, color, label, className, style }: Vu
   const common = {
     width: size,
     height: size,
-    className,
-    style: { display: 'block', flex: 'none', color: paint, ...style },
+    className: className ? `vuks-icon ${className}` : 'vuks-icon',
+    style: { color: paint, ...style },
     'data-icon': known ? name : 'placeholder',
     ...a11y,
   };

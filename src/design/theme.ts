@@ -2,9 +2,11 @@
 // The font faces: the full ones, then those cut to the app's characters (scripts/make_fonts.ts).
 import '@/design/fonts/fonts.css';
 import { cssColor, lerpArgb, withAlpha, type Argb } from '@/design/argb';
+import { componentCss } from '@/design/component_css';
 import { motion } from '@/design/motion';
 import { fontStack, textStyleCss } from '@/design/text_styles';
 import { spacingVars } from '@/design/spacing';
+import { cssVarName, vuksVar } from '@/design/theme_vars';
 import { typeScaleVars, typeSize } from '@/design/type_scale';
 import {
   dayColors,
@@ -50,17 +52,7 @@ export function selectionColorOf(colors: VuksColors): Argb {
   return withAlpha(colors.signal, ((colors.signal >>> 24) & 0xff) / 255 / 2);
 }
 
-const kebab = (name: string) => name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
-
-/** `inkSoft` → `--vuks-ink-soft`. */
-export function cssVarName(name: VuksColorName): string {
-  return `--vuks-${kebab(name)}`;
-}
-
-/** `var(--vuks-ink-soft)`: how screens and controls name a token in CSS. */
-export function vuksVar(name: VuksColorName): string {
-  return `var(${cssVarName(name)})`;
-}
+export { cssVarName, vuksVar };
 
 /** Every custom property of one token set, with the derived ones. */
 export function colorVars(colors: VuksColors, isNight: boolean): Record<string, string> {
@@ -116,5 +108,6 @@ html[data-vuks-text="large"] :is(.vuks-one-line,[style*="text-overflow: ellipsis
 input:focus-visible,textarea:focus-visible,[role="slider"]:focus-visible{
   outline:2px solid var(--vuks-signal-deep)!important;outline-offset:2px;}
 ${textStyleCss()}
+${componentCss()}
 `;
 }

@@ -6,10 +6,10 @@ import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { useVuksColors } from '@/design/theme_provider';
 import { vuksVar, type VuksColorName } from '@/design/theme';
-import { typeSize, typeTracking } from '@/design/type_scale';
+import { typeSize } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
-import { roundBox, softShadow } from './shadow';
+import { softShadow } from './shadow';
 
 export type PaperButtonTone = 'signal' | 'ink' | 'milk' | 'sunk' | 'line' | 'onTint';
 
@@ -152,16 +152,10 @@ export function VuksIconButton({
       hit
       onTap={onTap ?? undefined}
       testId={testId}
-      style={{ flex: 'none', width: size, height: size, borderRadius: '50%' }}
+      className="vuks-round"
+      style={{ width: size, height: size, ...look }}
     >
-      <div
-        style={{
-          ...roundBox(size),
-          ...look,
-        }}
-      >
-        <VuksIcon name={icon} size={size >= 44 ? 22 : 18} color={iconColor} />
-      </div>
+      <VuksIcon name={icon} size={size >= 44 ? 22 : 18} color={iconColor} />
     </Pressable>
   );
 }
@@ -197,8 +191,9 @@ export function EntryRow({
   domain,
   wrapTitle = false,
 }: EntryRowProps) {
-  const row = (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 64, padding: '8px 0' }}>
+  // The row's own box is the tap target's when there is one: no wrapper of its own inside it.
+  const content = (
+    <>
       {picture ? (
         picture
       ) : photo ? (
@@ -211,67 +206,30 @@ export function EntryRow({
           radius={14}
         />
       ) : (
-        <div
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: 14,
-            flex: 'none',
-            background: domainVar(domain, 'Soft'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="vuks-entry-row-sign" style={{ background: domainVar(domain, 'Soft') }}>
           <VuksIcon name={icon ?? VuksDomain.icon(domain)} size={22} color={domainVar(domain, 'OnSoft')} />
         </div>
       )}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+      <div className="vuks-entry-row-texts">
         <div
-          style={{
-            fontSize: typeSize(16),
-            fontWeight: 500,
-            letterSpacing: typeTracking(16, -0.085),
-            lineHeight: 1.2941,
-            color: vuksVar('ink'),
-            whiteSpace: wrapTitle ? 'normal' : 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-          className="vuks-one-line"
+          className="vuks-entry-row-title vuks-one-line"
+          style={wrapTitle ? { whiteSpace: 'normal' } : undefined}
           data-row-title=""
         >
           {title}
         </div>
-        {subtitle ? (
-          <div style={{ fontSize: typeSize(13), lineHeight: 1.4286, color: vuksVar('inkSoft') }}>
-            {subtitle}
-          </div>
-        ) : null}
+        {subtitle ? <div className="vuks-entry-row-sub">{subtitle}</div> : null}
       </div>
       {value ? (
-        <div style={{ marginLeft: 8, whiteSpace: 'nowrap' }}>
-          <span
-            style={{
-              fontSize: typeSize(20),
-              fontWeight: 400,
-              letterSpacing: typeTracking(20, -0.24),
-              lineHeight: 1.1667,
-              fontVariantNumeric: 'tabular-nums',
-              color: vuksVar('ink'),
-            }}
-          >
-            {value}
-          </span>
-          {unit ? (
-            <span style={{ fontSize: typeSize(13), color: vuksVar('inkSoft') }}>{`\u00A0${unit}`}</span>
-          ) : null}
+        <div className="vuks-entry-row-value">
+          <span className="vuks-entry-row-number">{value}</span>
+          {unit ? <span className="vuks-entry-row-unit">{`\u00A0${unit}`}</span> : null}
         </div>
       ) : null}
-      {trailing ? <div style={{ marginLeft: 8, flex: 'none' }}>{trailing}</div> : null}
-    </div>
+      {trailing ? <div className="vuks-entry-row-end">{trailing}</div> : null}
+    </>
   );
-  if (!onTap) return row;
+  if (!onTap) return <div className="vuks-entry-row">{content}</div>;
   if (trailing) {
     // A control at the end (a stepper, «Написать») is the row's sibling, never inside its button: the
     // row's own tap target lies under the content, named by what the row says.
@@ -279,19 +237,19 @@ export function EntryRow({
       .filter(Boolean)
       .join(', ');
     return (
-      <div style={{ position: 'relative' }}>
+      <div className="vuks-layer">
         <Pressable pressScale={1} onTap={onTap} label={name} style={{ position: 'absolute', inset: 0 }} />
-        <div className="vuks-tile-over">{row}</div>
+        <div className="vuks-tile-over vuks-entry-row">{content}</div>
       </div>
     );
   }
   return (
-    <Pressable pressScale={0.99} onTap={onTap}>
-      {row}
+    <Pressable pressScale={0.99} onTap={onTap} className="vuks-entry-row">
+      {content}
     </Pressable>
   );
 }
 
 export function HairLine({ space }: { space: number }) {
-  return <div role="none" style={{ height: 1, margin: `${space}px 0`, background: vuksVar('line') }} />;
+  return <div role="none" className="vuks-hairline" style={{ margin: `${space}px 0` }} />;
 }

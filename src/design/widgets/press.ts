@@ -5,6 +5,8 @@ import { motion, useReducedMotion } from '@/design/motion';
 export interface Press {
   readonly pressed: boolean;
   readonly style: CSSProperties;
+  /** The scale alone, for a control whose other press looks come from the `vuks-press` class. */
+  readonly transform: string | undefined;
   readonly handlers: {
     onPointerDown?: () => void;
     onPointerUp?: () => void;
@@ -20,13 +22,15 @@ export interface Press {
 export function usePress(scale: number, onTap: (() => void) | null | undefined): Press {
   const [pressed, setPressed] = useState(false);
   const still = useReducedMotion();
-  if (!onTap) return { pressed: false, style: {}, handlers: {} };
+  if (!onTap) return { pressed: false, style: {}, transform: undefined, handlers: {} };
   const release = () => setPressed(false);
   const shrink = pressed && !still ? scale : 1;
+  const transform = shrink === 1 ? undefined : `scale(${shrink})`;
   return {
     pressed,
+    transform,
     style: {
-      transform: shrink === 1 ? undefined : `scale(${shrink})`,
+      transform,
       transition: still ? undefined : `transform ${motion.pressMs}ms ${motion.easeCss}`,
       cursor: 'pointer',
       touchAction: 'manipulation',

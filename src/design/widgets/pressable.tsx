@@ -79,7 +79,12 @@ export function Pressable({
   // A control that went inert under focus keeps it, so focus never falls to the page.
   const focusable = action !== undefined || disabled;
   const tabIndex = focusable ? (tabStop === false ? -1 : 0) : undefined;
-  const classes = ['vuks-pressable', hit && focusable ? 'vuks-hit' : null, className ?? null]
+  const classes = [
+    'vuks-pressable',
+    action ? 'vuks-press' : null,
+    hit && focusable ? 'vuks-hit' : null,
+    className ?? null,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -92,12 +97,12 @@ export function Pressable({
       data-testid={testId}
       data-pressed={press.pressed ? 'true' : undefined}
       className={classes}
-      style={{ ...press.style, ...style }}
+      style={press.transform === undefined ? style : { transform: press.transform, ...style }}
       {...press.handlers}
       tabIndex={tabIndex}
     >
       {excludeSemantics ? (
-        <div aria-hidden="true" style={{ display: 'contents' }}>
+        <div aria-hidden="true" className="vuks-contents">
           {children}
         </div>
       ) : (

@@ -85,18 +85,13 @@ export interface TileHeadProps {
 export function TileHead({ icon, label, tint, trailing, heading }: TileHeadProps) {
   const tinted = tint != null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 32, gap: 8 }}>
+    <div className="vuks-tile-head">
       <VuksIcon name={icon} size={20} color={tinted ? '#ffffff' : vuksVar('ink')} />
       <span
         role={heading ? 'heading' : undefined}
         aria-level={heading}
+        className="vuks-tile-head-label"
         style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: typeSize(13),
-          fontWeight: 500,
-          letterSpacing: typeTracking(13, 0.13),
-          lineHeight: 1.2308,
           color: tinted ? onTintText : vuksVar('inkSoft'),
           textShadow: tinted ? textShadowCss(onColorShadows(tint)) : undefined,
         }}
@@ -119,10 +114,8 @@ export function BigValue({ value, unit, size, tint }: BigValueProps) {
   const tinted = tint != null;
   return (
     <span
-      style={{
-        whiteSpace: 'nowrap',
-        textShadow: tinted ? textShadowCss(onColorShadows(tint)) : undefined,
-      }}
+      className="vuks-big-value"
+      style={tinted ? { textShadow: textShadowCss(onColorShadows(tint)) } : undefined}
     >
       <span
         style={{
@@ -137,15 +130,7 @@ export function BigValue({ value, unit, size, tint }: BigValueProps) {
         {value}
       </span>
       {unit ? (
-        <span
-          style={{
-            fontSize: typeSize(15),
-            fontWeight: 400,
-            letterSpacing: 0,
-            lineHeight: 1.3333,
-            color: tinted ? onTintText : vuksVar('inkSoft'),
-          }}
-        >
+        <span className="vuks-big-value-unit" style={{ color: tinted ? onTintText : vuksVar('inkSoft') }}>
           {`\u00A0${unit}`}
         </span>
       ) : null}

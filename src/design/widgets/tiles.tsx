@@ -11,11 +11,13 @@ import { useVuksTheme } from '@/design/theme_provider';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
 import { Pressable } from './pressable';
-import { boxShadow, roundBox } from './shadow';
+import { tileRadiusPx } from '@/design/component_css';
 
 export type TileMaterial = 'milk' | 'tint' | 'aura';
 
-const tileRadius = 58;
+const tileRadius = tileRadiusPx;
+/** The padding of most tiles, which the `vuks-tile-pad` class gives. */
+const tilePadding = '16px 18px 18px';
 const transparent: Argb = 0x00000000;
 
 export interface TileLook {
@@ -56,9 +58,9 @@ function MilkSurface({ children, style }: { children: ReactNode; style?: CSSProp
   return (
     <div
       ref={ref}
+      className="vuks-tile-milk"
       style={{
         ...style,
-        background: vuksVar('milk'),
         clipPath: measured ? pebbleClipPath(size.width, size.height, tileRadius) : undefined,
         borderRadius: measured ? undefined : tileRadius,
       }}
@@ -75,19 +77,29 @@ export function VuksTile({
   tones,
   onTap,
   label,
-  padding = '16px 18px 18px',
+  padding = tilePadding,
   fill = false,
   testId,
 }: VuksTileProps) {
   const { isNight } = useVuksTheme();
   const full: CSSProperties | undefined = fill ? { height: '100%' } : undefined;
   // A tile that fills its place keeps its content in a column, so a bottom row can sit at the foot.
+  const usual = padding === tilePadding;
   const content = (
     <div
+      className={usual ? 'vuks-tile-pad' : undefined}
       style={
         fill
-          ? { padding, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }
-          : { padding }
+          ? {
+              ...(usual ? null : { padding }),
+              height: '100%',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+            }
+          : usual
+            ? undefined
+            : { padding }
       }
     >
       {children}
@@ -109,24 +121,16 @@ export function VuksTile({
         {content}
       </AuraSurface>
     );
+  // The shadow lies under the surface inside the tile's own box, which holds them both.
   const body = (
-    <div style={{ position: 'relative', ...full }}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: tileRadius,
-          boxShadow: boxShadow(0x381a1c20, 0, 14, 28, -16),
-          pointerEvents: 'none',
-        }}
-      />
+    <>
+      <div aria-hidden="true" className="vuks-tile-shadow" />
       {surface}
-    </div>
+    </>
   );
   if (!onTap) {
     return (
-      <div role="group" data-testid={testId} style={full}>
+      <div role="group" data-testid={testId} className="vuks-layer" style={full}>
         {body}
       </div>
     );
@@ -134,7 +138,13 @@ export function VuksTile({
   if (label === undefined) {
     // Without a name of its own the tile is named by its content, so it holds no other control.
     return (
-      <Pressable pressScale={1} onTap={onTap} testId={testId} {...(full ? { style: full } : {})}>
+      <Pressable
+        pressScale={1}
+        onTap={onTap}
+        testId={testId}
+        className="vuks-layer"
+        {...(full ? { style: full } : {})}
+      >
         {body}
       </Pressable>
     );
@@ -142,7 +152,7 @@ export function VuksTile({
   // The tile's own tap target lies under its content as a sibling, so a button inside the tile
   // («Меню», «Продолжить») is never a button inside a button; taps on plain content fall through to it.
   return (
-    <div data-testid={testId} data-tile-tap="" style={{ position: 'relative', ...full }}>
+    <div data-testid={testId} data-tile-tap="" className="vuks-layer" style={full}>
       <Pressable
         label={label}
         pressScale={1}
@@ -162,10 +172,8 @@ export function OpenMark({ onTint, icon }: { onTint: boolean; icon: string }) {
   return (
     <div
       aria-hidden="true"
-      style={{
-        ...roundBox(32),
-        background: onTint ? cssColor(0x24ffffff) : vuksVar('sunk'),
-      }}
+      className="vuks-round"
+      style={{ width: 32, height: 32, background: onTint ? cssColor(0x24ffffff) : vuksVar('sunk') }}
     >
       <VuksIcon name={icon} size={18} color={onTint ? '#ffffff' : vuksVar('ink')} />
     </div>

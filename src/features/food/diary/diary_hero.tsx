@@ -1,4 +1,5 @@
 // The day's energy and four nutrients against the nutrition plan, on the food aura tile.
+import type { CSSProperties } from 'react';
 import { dateLong, grouped, typo, roundHalfAway } from '@/core/format';
 import { withAlpha } from '@/design/argb';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
@@ -12,12 +13,9 @@ import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import type { Nutrients } from '@/features/food/data/nutrients';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { heroModel, macroModel } from './diary_model';
-import { radius, space, spaces } from '@/design/spacing';
+import { space, spaces } from '@/design/spacing';
 
-const white = vuksVar('onTint');
 const whiteSoft = vuksVar('onTintSoft');
-/** The white of the tile at a share, for boxes and tracks over the aura. */
-const veil = (percent: number) => `color-mix(in srgb, ${white} ${percent}%, transparent)`;
 
 export interface DiaryHeroProps {
   plan: NutritionPlan | undefined;
@@ -50,14 +48,16 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
     );
   }
   const m = heroModel(title, plan, eaten);
+  // The legibility shadow of the white texts, given once: their classes take it from here.
+  const shadowVar = { '--vuks-hero-shadow': shadow ?? 'none' } as CSSProperties;
   return (
     <VuksTile material="aura" domain="food" onTap={onPlan} label={m.label} testId="diary-hero">
       <TileHead icon="flame" label={title} tint={deep} trailing={<OpenMark onTint icon="chevron" />} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(12), marginTop: space(8) }}>
+      <div className="vuks-hero-row" style={shadowVar}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={soft}>{m.over ? 'больше плана на' : 'осталось'}</div>
+          <div className="vuks-hero-soft">{m.over ? 'больше плана на' : 'осталось'}</div>
           <BigValue value={grouped(m.shown)} unit="ккал" size={48} tint={deep} />
-          <div style={{ ...soft, marginTop: space(4) }}>
+          <div className="vuks-hero-soft" style={{ marginTop: space(4) }}>
             {typo(`съедено ${grouped(m.eatenKcal)} из ${grouped(plan.kcal)}`)}
           </div>
         </div>
@@ -68,28 +68,14 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
           size={84}
           stroke={8}
           label={`${m.percent} % плана`}
-          center={
-            <span style={{ color: white, fontSize: typeSize(17), fontWeight: 500, textShadow: shadow }}>
-              {typo(`${m.percent} %`)}
-            </span>
-          }
+          center={<span className="vuks-hero-ring-label">{typo(`${m.percent} %`)}</span>}
         />
       </div>
-      <div
-        style={{
-          marginTop: space(14),
-          padding: spaces(10, 14),
-          borderRadius: radius(22),
-          background: veil(14),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: space(10),
-        }}
-      >
-        <Macro name="Белки" grams={eaten.protein} goal={plan.proteinG} excess={false} shadow={shadow} />
-        <Macro name="Жиры" grams={eaten.fat} goal={plan.fatG} excess shadow={shadow} />
-        <Macro name="Углеводы" grams={eaten.carbs} goal={plan.carbsG} excess shadow={shadow} />
-        <Macro name="Клетчатка" grams={eaten.fiber} goal={plan.fiberG} excess={false} shadow={shadow} />
+      <div className="vuks-hero-macros" style={shadowVar}>
+        <Macro name="Белки" grams={eaten.protein} goal={plan.proteinG} excess={false} />
+        <Macro name="Жиры" grams={eaten.fat} goal={plan.fatG} excess />
+        <Macro name="Углеводы" grams={eaten.carbs} goal={plan.carbsG} excess />
+        <Macro name="Клетчатка" grams={eaten.fiber} goal={plan.fiberG} excess={false} />
       </div>
     </VuksTile>
   );
@@ -100,44 +86,22 @@ interface MacroProps {
   grams: number;
   goal: number;
   excess: boolean;
-  shadow: string | undefined;
 }
 
-function Macro({ name, grams, goal, excess, shadow }: MacroProps) {
+function Macro({ name, grams, goal, excess }: MacroProps) {
   const m = macroModel(name, grams, goal, excess);
   return (
-    <div role="img" aria-label={m.label} style={{ textShadow: shadow }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: space(6) }}>
-        <span style={{ fontSize: typeSize(13), color: whiteSoft, whiteSpace: 'nowrap', minWidth: 76 }}>
-          {name}
-        </span>
-        <span
-          style={{
-            fontSize: typeSize(17),
-            fontWeight: 500,
-            color: white,
-            fontVariantNumeric: 'tabular-nums',
-          }}
-        >
-          {m.eaten}
-        </span>
-        <span style={{ fontSize: typeSize(13), color: whiteSoft }}>{typo(`\u00A0из ${m.goal} г`)}</span>
-        <span
-          style={{
-            marginLeft: 'auto',
-            fontSize: typeSize(13),
-            color: white,
-            fontWeight: m.strong ? 600 : 400,
-            whiteSpace: 'nowrap',
-          }}
-        >
+    <div role="img" aria-label={m.label} className="vuks-macro">
+      <div className="vuks-macro-line">
+        <span className="vuks-macro-name">{name}</span>
+        <span className="vuks-macro-grams">{m.eaten}</span>
+        <span className="vuks-macro-goal">{typo(`\u00A0из ${m.goal} г`)}</span>
+        <span className={m.strong ? 'vuks-macro-status vuks-macro-status-strong' : 'vuks-macro-status'}>
           {m.status}
         </span>
       </div>
-      <div style={{ marginTop: space(5), height: 8, borderRadius: radius(4), background: veil(20) }}>
-        <div
-          style={{ width: `${m.fill * 100}%`, height: '100%', borderRadius: radius(4), background: white }}
-        />
+      <div className="vuks-macro-track">
+        <div className="vuks-macro-fill" style={{ width: `${m.fill * 100}%` }} />
       </div>
     </div>
   );

@@ -3,7 +3,6 @@ import { Fragment, memo, startTransition, useEffect, useState } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
 import { EntryRow, HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
@@ -15,7 +14,7 @@ import { clock } from '@/features/food/profile/food_wire';
 import { entryGroup, FoodPicture } from '@/features/food/widgets/food_picture';
 import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
-import { space, spaces } from '@/design/spacing';
+import { spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
 import { showFoodFailureToast } from '@/features/food/food_toast';
 
@@ -135,11 +134,9 @@ export function DiaryMeals({
       ))}
       <HairLine space={4} />
       <Pressable pressScale={0.98} onTap={() => void showAddFoodSheet(day, snackMeal)}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 48 }}>
+        <div className="vuks-meal-add">
           <VuksIcon name="plus" size={20} color={vuksVar('ink')} />
-          <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
-            Добавить приём
-          </span>
+          <span className="vuks-meal-add-label">Добавить приём</span>
         </div>
       </Pressable>
     </VuksTile>
@@ -150,25 +147,10 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
   const subtitle = sectionSubtitle(row);
   return (
     <section aria-label={row.title} data-meal={row.title}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(10), minHeight: 52 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: typeSize(17), fontWeight: 500, lineHeight: 1.3, color: vuksVar('ink') }}>
-            {row.title}
-          </div>
-          <div
-            style={{
-              fontSize: typeSize(13),
-              lineHeight: 1.4,
-              minHeight: 18,
-              color: vuksVar('inkSoft'),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-            className="vuks-one-line"
-          >
-            {typo(subtitle)}
-          </div>
+      <div className="vuks-meal-head">
+        <div className="vuks-meal-head-texts">
+          <div className="vuks-meal-head-title">{row.title}</div>
+          <div className="vuks-meal-head-sub vuks-one-line">{typo(subtitle)}</div>
         </div>
         <VuksIconButton
           icon="plus"
@@ -206,7 +188,16 @@ const RowPicture = memo(function RowPicture({
   photo: string | undefined;
   group: TasteGroup | undefined;
 }) {
-  return <FoodPicture photo={photo} group={group} width={48} height={48} radius={14} />;
+  return (
+    <FoodPicture
+      photo={photo}
+      group={group}
+      width={48}
+      height={48}
+      radius={14}
+      boxClass="vuks-entry-row-sign"
+    />
+  );
 });
 
 /** Opens an entry's sheet; code that cannot be fetched says so instead of leaving the tap unanswered. */
@@ -226,7 +217,7 @@ const EntryLine = memo(function EntryLine({ entry, ctx }: { entry: DiaryEntry; c
   return (
     // A layer of its own: the press restyles this row alone, and the tall tile around it is not painted
     // again for it.
-    <div data-entry={entry.id} style={{ position: 'relative' }}>
+    <div data-entry={entry.id} className="vuks-layer">
       <EntryRow
         title={entry.title}
         subtitle={`${clock(entry.minute)} · ${entrySourceLabel[entry.source]}`}

@@ -2,24 +2,22 @@
 // of its group on the warm picture ground. Never an empty box.
 import type { CSSProperties } from 'react';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
-import { fixedArgb, fixedColor } from '@/design/fixed_colors';
 import { VuksIcon } from '@/design/icons';
 import type { DiaryEntry } from '@/features/food/data/diary_entry';
 import { foodGroupSign } from '@/features/food/data/food_group';
 import { foodGroupOf } from '@/features/food/data/food_table';
 import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 
-/** The warm ground under every food picture. */
-export const pictureGround = `radial-gradient(120% 90% at 70% 20%, ${fixedColor('pictureLight')} 0%, ${fixedColor('pictureMid')} 45%, ${fixedColor('pictureDark')} 100%)`;
-
 /** The group's sign on the ground, filling the box it is given. */
 export function FoodPlaceholder({
   group,
   iconSize,
+  className,
   style,
 }: {
   group: TasteGroup | undefined;
   iconSize: number;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
@@ -27,16 +25,10 @@ export function FoodPlaceholder({
       data-testid="food-placeholder"
       data-sign={foodGroupSign(group)}
       aria-hidden
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        background: pictureGround,
-        ...style,
-      }}
+      className={className ? `vuks-food-picture ${className}` : 'vuks-food-picture'}
+      style={style}
     >
-      <VuksIcon name={foodGroupSign(group)} size={iconSize} color={fixedArgb('white', 0.78)} />
+      <VuksIcon name={foodGroupSign(group)} size={iconSize} />
     </div>
   );
 }
@@ -49,14 +41,18 @@ export interface FoodPictureProps {
   readonly width?: number;
   readonly height: number;
   readonly radius: number;
+  /** A class that gives the box its size and corners, in place of an inline style of them. */
+  readonly boxClass?: string;
 }
 
-export function FoodPicture({ photo, group, width, height, radius }: FoodPictureProps) {
+export function FoodPicture({ photo, group, width, height, radius, boxClass }: FoodPictureProps) {
   const placeholder = (
     <FoodPlaceholder
       group={group}
       iconSize={Math.round(Math.min(48, Math.max(20, Math.min(width ?? height, height) * 0.44)))}
-      style={{ width: width ?? '100%', height, flex: 'none', borderRadius: radius }}
+      {...(boxClass
+        ? { className: boxClass }
+        : { style: { width: width ?? '100%', height, borderRadius: radius } })}
     />
   );
   if (!photo) return placeholder;
