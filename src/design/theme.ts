@@ -68,6 +68,15 @@ const declarations = (vars: Record<string, string>) =>
     .map(([name, value]) => `${name}:${value};`)
     .join('');
 
+const largeTextWrap = 'white-space:normal!important;text-overflow:clip!important;overflow-wrap:anywhere;';
+
+/**
+ * At a large text size, the one-line texts cut by an inline style wrap as the `vuks-one-line` ones do.
+ * Kept out of the design's rules while the text size is not large: a selector on the style attribute
+ * is tried on every styled element at each restyle.
+ */
+export const largeTextCss = `[style*="text-overflow: ellipsis"]{${largeTextWrap}}`;
+
 /** The design's global rules: motion variables, the type scale, text classes, page defaults. */
 export function designCss(): string {
   return `
@@ -97,8 +106,7 @@ input,textarea{caret-color:var(--vuks-ink);font:inherit;}
 .vuks-pressable{-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;
   -webkit-user-select:none;outline:none;}
 .vuks-pressable:focus-visible{outline:2px solid var(--vuks-signal-deep);outline-offset:2px;}
-html[data-vuks-text="large"] :is(.vuks-one-line,[style*="text-overflow: ellipsis"]){white-space:normal!important;
-  text-overflow:clip!important;overflow-wrap:anywhere;}
+html[data-vuks-text="large"] .vuks-one-line{${largeTextWrap}}
 .vuks-tile-over{position:relative;pointer-events:none;}
 .vuks-tile-over :is(.vuks-pressable[tabindex],button,a,input,textarea,[role="slider"]){pointer-events:auto;}
 .vuks-hit{position:relative;}

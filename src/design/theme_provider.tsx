@@ -13,7 +13,15 @@ import {
 } from 'react';
 import type { Argb } from '@/design/argb';
 import { motion, prefersReducedMotion } from '@/design/motion';
-import { accentOnInkOf, colorVars, colorsFor, designCss, VuksColors, type Brightness } from '@/design/theme';
+import {
+  accentOnInkOf,
+  colorVars,
+  colorsFor,
+  designCss,
+  largeTextCss,
+  VuksColors,
+  type Brightness,
+} from '@/design/theme';
 import { rootTypePx } from '@/design/type_scale';
 
 export interface VuksThemeValue {
@@ -114,14 +122,27 @@ const largeTextScale = 1.15;
 function useLargeTextMark(): void {
   useEffect(() => {
     const root = document.documentElement;
+    let wrap: HTMLStyleElement | null = null;
     const mark = () => {
       const px = parseFloat(getComputedStyle(root).fontSize);
-      if (Number.isFinite(px) && px / rootTypePx > largeTextScale) root.dataset.vuksText = 'large';
+      const large = Number.isFinite(px) && px / rootTypePx > largeTextScale;
+      if (large) root.dataset.vuksText = 'large';
       else delete root.dataset.vuksText;
+      if (large && !wrap) {
+        wrap = document.createElement('style');
+        wrap.textContent = largeTextCss;
+        document.head.appendChild(wrap);
+      } else if (!large && wrap) {
+        wrap.remove();
+        wrap = null;
+      }
     };
     mark();
     window.addEventListener('resize', mark);
-    return () => window.removeEventListener('resize', mark);
+    return () => {
+      window.removeEventListener('resize', mark);
+      wrap?.remove();
+    };
   }, []);
 }
 
