@@ -173,7 +173,10 @@ function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => vo
           running = 0;
           release();
         }, 4 * pushMs);
-        listener(state, opts);
+        // Drawn at once inside the transition's update: the view's own way waits for two of its
+        // effects, a frame apart, before it even starts the transition, and renders the page in slices
+        // that nothing shows while the transition holds the screen.
+        listener(state, { ...opts, flushSync: true });
       } else if (awaiting || running > 0) {
         held = [...(held ?? []), ...opts.deletedFetchers];
       } else listener(state, opts);

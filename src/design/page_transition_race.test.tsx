@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPageTransitions } from '@/design/page_transition';
@@ -51,10 +52,14 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 describe('a navigation while a page transition runs', () => {
   // From before the tab page's transition has drawn its update to the middle of its animation;
   // the link comes as a navigation of its own or as a plain update (a redirect, a revalidation).
+  // The app's view (react-router/dom's, given flushSync) draws a transition's update at once; one
+  // without it, in its effects.
   it.each([
-    ['with a transition', true],
-    ['as a plain update', false],
-  ])('leaves the latest page shown when the link comes %s', async (_, viewTransition) => {
+    ['with a transition', true, true],
+    ['as a plain update', false, true],
+    ['with a transition, to a view without flushSync', true, false],
+    ['as a plain update, to a view without flushSync', false, false],
+  ])('leaves the latest page shown when the link comes %s', async (_, viewTransition, sync) => {
     for (const laterMs of [3, 4, 5, 6, 10, 30]) {
       host.startViewTransition = fakeViewTransitions();
       // Timers and transitions run by themselves here, as in the browser.
@@ -70,7 +75,9 @@ describe('a navigation while a page transition runs', () => {
         },
       ]);
       const undo = installPageTransitions(router, document);
-      const { container, unmount } = render(<RouterProvider router={router} />);
+      const { container, unmount } = render(
+        <RouterProvider router={router} flushSync={sync ? flushSync : undefined} />,
+      );
       await wait(10);
       void router.navigate('/mind', { replace: true });
       await wait(laterMs);
