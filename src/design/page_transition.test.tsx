@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
-import { installPageTransitions } from '@/design/page_transition';
+import { holdBelowScreen, installPageTransitions } from '@/design/page_transition';
 
 let undo: () => void = () => {};
 afterEach(() => undo());
@@ -29,5 +29,67 @@ describe('page transitions', () => {
     expect(motion()).toBe('fade-in');
     await r.navigate('/reset');
     expect(motion()).toBe('plain');
+  });
+});
+
+describe('the parts of the page below the screen during a transition', () => {
+  // A page of 844 px: the header on screen, the list crossing the lower edge, two tiles under it.
+  function page() {
+    document.body.innerHTML = `
+      <main>
+        <header style="padding: 4px"></header>
+        <section id="list"><div id="row1"></div><div id="row2"></div><div id="row3" style="content-visibility: auto"></div></section>
+        <div style="display: contents"><section id="tile1" style="padding: 10px 0"></section></div>
+        <section id="tile2"></section>
+      </main>`;
+    const boxes: Record<string, [number, number]> = {
+      MAIN: [0, 2000],
+      HEADER: [0, 100],
+      list: [100, 1000],
+      row1: [100, 500],
+      row2: [500, 844],
+      row3: [844, 1000],
+      tile1: [1000, 1500],
+      tile2: [1500, 2000],
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      const [top, bottom] = boxes[el.id || el.tagName] ?? [0, 0];
+      const width = el.tagName === 'DIV' && !el.id ? 0 : 390;
+      el.getBoundingClientRect = () => ({ top, bottom, height: bottom - top, width }) as DOMRect;
+      Object.defineProperty(el, 'clientWidth', { value: width });
+      Object.defineProperty(el, 'clientHeight', { value: bottom - top });
+    }
+    Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+  }
+  const held = (id: string) => {
+    const el = document.getElementById(id) as HTMLElement;
+    return [el.style.contentVisibility, el.style.containIntrinsicSize];
+  };
+
+  it('holds each part wholly below the screen at its size, follows the one crossing the edge, and gives all back', () => {
+    page();
+    const undo = holdBelowScreen(document);
+    expect({
+      row1: held('row1'),
+      row2: held('row2'),
+      row3: held('row3'),
+      list: held('list'),
+      tile1: held('tile1'),
+      tile2: held('tile2'),
+    }).toEqual({
+      row1: ['', ''],
+      row2: ['', ''],
+      row3: ['hidden', '390px 156px'],
+      list: ['', ''],
+      // Its padding stays around the held size.
+      tile1: ['hidden', '390px 480px'],
+      tile2: ['hidden', '390px 500px'],
+    });
+    undo();
+    expect([held('row3'), held('tile1'), held('tile2')]).toEqual([
+      ['auto', ''],
+      ['', ''],
+      ['', ''],
+    ]);
   });
 });

@@ -120,6 +120,49 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
 }
 
 type ViewTransitionStart = (update: () => unknown) => { readonly finished: Promise<unknown> };
+
+/** How far into the page the parts that cross the screen's lower edge are followed. */
+const lockDepth = 16;
+
+const px = (value: string) => Number.parseFloat(value) || 0;
+
+/**
+ * Holds the parts of the page wholly below the screen out of the transition's capture: starting a
+ * transition restyles the whole document, and the picture of the page it takes shows the screen
+ * only. Each part keeps its size, so nothing above it moves. Returns the undo.
+ */
+export function holdBelowScreen(doc: Document): () => void {
+  const win = doc.defaultView;
+  if (!win || !doc.body) return () => {};
+  const bottom = win.innerHeight;
+  const undo: (() => void)[] = [];
+  const hold = (el: HTMLElement) => {
+    const style = win.getComputedStyle(el);
+    const width = el.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+    const height = el.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
+    const { contentVisibility, containIntrinsicSize } = el.style;
+    el.style.containIntrinsicSize = `${Math.max(0, width)}px ${Math.max(0, height)}px`;
+    el.style.contentVisibility = 'hidden';
+    undo.push(() => {
+      el.style.contentVisibility = contentVisibility;
+      el.style.containIntrinsicSize = containIntrinsicSize;
+    });
+  };
+  const visit = (parent: Element, depth: number) => {
+    for (const child of parent.children) {
+      if (!(child instanceof win.HTMLElement)) continue;
+      const box = child.getBoundingClientRect();
+      // No box of its own (display: contents): its children have theirs.
+      const boxless = box.width === 0 && box.height === 0;
+      if (!boxless && box.top >= bottom) hold(child);
+      else if ((boxless || box.bottom > bottom) && depth < lockDepth) visit(child, depth + 1);
+    }
+  };
+  visit(doc.body, 0);
+  return () => {
+    for (const u of undo.splice(0)) u();
+  };
+}
 type Subscriber = Parameters<AppRouter['subscribe']>[0];
 
 /**
@@ -150,9 +193,18 @@ function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => vo
   host.startViewTransition = (update) => {
     awaiting = false;
     running += 1;
-    const transition = start.call(doc, update);
+    const unhold = holdBelowScreen(doc);
+    // Before the new page's picture: a part the update leaves in place is drawn in it.
+    const transition = start.call(doc, async () => {
+      try {
+        await update();
+      } finally {
+        unhold();
+      }
+    });
     // After the view's own handling of the end has run.
     const end = () => {
+      unhold();
       running -= 1;
       setTimeout(release, 0);
     };
