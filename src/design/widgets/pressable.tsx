@@ -1,7 +1,8 @@
 // The one tap target of every control: shrinks while pressed, clicks, then calls back.
 import type { AriaRole, CSSProperties, ReactNode, Ref } from 'react';
+import { useStore } from 'jotai/react';
 import { usePress } from '@/design/widgets/press';
-import { useHaptics } from '@/core/device_hooks';
+import { hapticsProvider } from '@/core/device_services';
 
 export interface PressableProps {
   children?: ReactNode;
@@ -63,13 +64,15 @@ export function Pressable({
   ref,
 }: PressableProps) {
   const action = disabled ? undefined : onTap;
-  const haptics = useHaptics();
+  // The haptics are read on the tap: a page holds many controls, and a subscription each cost its
+  // first render, and its removal, a measurable part.
+  const store = useStore();
   // The click comes first, then the caller's action.
   const press = usePress(
     pressScale,
     action
       ? () => {
-          haptics.selectionClick();
+          store.get(hapticsProvider).selectionClick();
           action();
         }
       : undefined,
