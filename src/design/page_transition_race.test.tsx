@@ -76,7 +76,10 @@ describe('a navigation while a page transition runs', () => {
       ]);
       const undo = installPageTransitions(router, document);
       const { container, unmount } = render(
-        <RouterProvider router={router} flushSync={sync ? flushSync : undefined} />,
+        <RouterProvider
+          router={router}
+          flushSync={sync ? (fn: () => unknown) => void flushSync(fn) : undefined}
+        />,
       );
       await wait(10);
       void router.navigate('/mind', { replace: true });
