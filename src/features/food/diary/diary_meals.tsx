@@ -17,10 +17,12 @@ import { type MealRow, sectionSubtitle } from './diary_model';
 import { spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
 import { showFoodFailureToast } from '@/features/food/food_toast';
+import type * as EntrySheetCode from './entry_sheet';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
 // a tap wants it.
-const entrySheet = () => import('./entry_sheet');
+let entrySheetCode: typeof EntrySheetCode | null = null;
+const entrySheet = () => import('./entry_sheet').then((m) => (entrySheetCode = m));
 whenIdle(() => void entrySheet().catch(() => undefined));
 
 /** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
@@ -202,6 +204,11 @@ const RowPicture = memo(function RowPicture({
 
 /** Opens an entry's sheet; code that cannot be fetched says so instead of leaving the tap unanswered. */
 export function openEntry(entry: DiaryEntry, ctx: FoodContext): void {
+  // Code already here opens the sheet in the tap's own task: an import answers a task later, after a frame.
+  if (entrySheetCode) {
+    void entrySheetCode.showEntrySheet(entry.id, entry.title, ctx.shown);
+    return;
+  }
   void entrySheet().then(
     // A diary left while the code came opens nothing over the page shown now.
     (m) => (ctx.shown() ? m.showEntrySheet(entry.id, entry.title, ctx.shown) : undefined),
