@@ -25,6 +25,7 @@ describe('compileHint', () => {
       [at('src/design/widgets/chips.tsx'), at('src/features/food/diary/diary_meals.tsx')],
       '',
     ],
+    ['a widget the diary draws as well', [at('src/design/widgets/chips.tsx')], ''],
     ['a file of another screen', [at('src/features/sleep/sleep_screen.tsx')], ''],
     ['a name that only ends like one', [at('src/design/widgets/big_chips.tsx')], ''],
     ['a file of no modules', [], ''],

@@ -12,7 +12,7 @@ export const compileWholeHint = '//# allFunctionsCalledOnLoad';
 // The sheet's frame and drag, the entry's sheet and what only the sheets draw among the first screens' code.
 const sheetPath = new RegExp(
   [
-    String.raw`[\\/]src[\\/]design[\\/]widgets[\\/](sheet_layer|value_stepper|chips|modal_inert)\.tsx?$`,
+    String.raw`[\\/]src[\\/]design[\\/]widgets[\\/](sheet_layer|value_stepper|modal_inert)\.tsx?$`,
     String.raw`[\\/]src[\\/]features[\\/]food[\\/]diary[\\/]entry_(sheet|model)\.tsx?$`,
     String.raw`[\\/]src[\\/]features[\\/]food[\\/]food_portion\.tsx$`,
     String.raw`[\\/]src[\\/]platform[\\/]keyboard\.ts$`,

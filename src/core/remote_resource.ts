@@ -401,7 +401,12 @@ export abstract class RemoteResource<T> extends Notifier<T> {
    */
   private async firstStep(g: number): Promise<void> {
     const restored = this.restoreKept(g);
-    if ((await this.load(g, restored)) && this.hasPendingWrite) await this.resend(g);
+    // Awaited below; a load that returns early must not leave its failure unhandled.
+    restored.catch(() => undefined);
+    const loaded = await this.load(g, restored);
+    // A queue that could not be put back fails the step, as it did before the fetch went out beside it.
+    await restored;
+    if (loaded && this.hasPendingWrite) await this.resend(g);
   }
 
   private async restoreKept(g: number): Promise<void> {

@@ -92,4 +92,21 @@ describe('the parts of the page below the screen during a transition', () => {
       ['', ''],
     ]);
   });
+
+  it('gives every part its own look back when two transitions overlap, in either order of their undos', () => {
+    page();
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const undos = [holdBelowScreen(document), holdBelowScreen(document)];
+      expect(held('tile1')).toEqual(['hidden', '390px 480px']);
+      for (const i of order) undos[i]?.();
+      expect([held('row3'), held('tile1'), held('tile2')]).toEqual([
+        ['auto', ''],
+        ['', ''],
+        ['', ''],
+      ]);
+    }
+  });
 });

@@ -126,6 +126,9 @@ const lockDepth = 16;
 
 const px = (value: string) => Number.parseFloat(value) || 0;
 
+/** The own look of each part held now, given back by whichever undo comes first. */
+const heldLooks = new WeakMap<HTMLElement, { contentVisibility: string; containIntrinsicSize: string }>();
+
 /**
  * Holds the parts of the page wholly below the screen out of the transition's capture: starting a
  * transition restyles the whole document, and the picture of the page it takes shows the screen
@@ -137,15 +140,23 @@ export function holdBelowScreen(doc: Document): () => void {
   const bottom = win.innerHeight;
   const undo: (() => void)[] = [];
   const hold = (el: HTMLElement) => {
+    // Held already by a transition that overlaps this one: its own look is the one kept.
+    if (heldLooks.has(el)) return;
     const style = win.getComputedStyle(el);
     const width = el.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
     const height = el.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
-    const { contentVisibility, containIntrinsicSize } = el.style;
+    heldLooks.set(el, {
+      contentVisibility: el.style.contentVisibility,
+      containIntrinsicSize: el.style.containIntrinsicSize,
+    });
     el.style.containIntrinsicSize = `${Math.max(0, width)}px ${Math.max(0, height)}px`;
     el.style.contentVisibility = 'hidden';
     undo.push(() => {
-      el.style.contentVisibility = contentVisibility;
-      el.style.containIntrinsicSize = containIntrinsicSize;
+      const look = heldLooks.get(el);
+      if (!look) return;
+      heldLooks.delete(el);
+      el.style.contentVisibility = look.contentVisibility;
+      el.style.containIntrinsicSize = look.containIntrinsicSize;
     });
   };
   const visit = (parent: Element, depth: number) => {
