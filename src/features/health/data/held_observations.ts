@@ -1,13 +1,14 @@
 // Measurements that could not reach the service when their sheet was closed: kept on the phone, shown
 // as held and sent by themselves later, with the ids and the key of their first send, so the service
-// stores them once.
+// stores them once. Once it has them, the phone's health store gets them too, after a restart as well.
 import type { ApiClient } from '@/core/api';
 import type { KeptForm } from '@/core/kept_writes';
 import type { Ref, Store } from '@/core/notifier';
 import { RemoteResource, resourceProvider, type RevivedWrite } from '@/core/remote_resource';
 import { isObject, type JsonObject } from '@/core/wire';
+import { debugLog, errorText } from '@/platform/debug_log';
 import { healthChanged } from './health_repository';
-import { Observation } from './observations';
+import { Observation, ObservationDraft } from './observations';
 
 /** One held save: the body of its first send and that send's key. */
 export interface HeldObservations {
@@ -37,11 +38,8 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
     return [];
   }
 
-  /**
-   * Sends the save again under its key; it stays held until the service has it. True once it has;
-   * `landed` runs then, however late.
-   */
-  send(body: JsonObject, key: string, landed?: () => void): Promise<boolean> {
+  /** Sends the save again under its key; it stays held until the service has it. True once it has. */
+  send(body: JsonObject, key: string): Promise<boolean> {
     const made = this.writeOf(body);
     return this.write(made.op, {
       key,
@@ -49,7 +47,7 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
       quiet: true,
       kept: made.kept,
       shows: made.shows(key),
-      ...(landed ? { landed } : {}),
+      landed: made.landed,
     });
   }
 
@@ -60,7 +58,7 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
     const body = kept.kind === 'observations' ? readHeldBody(kept.args) : null;
     if (!body) return null;
     const made = this.writeOf(body);
-    return { op: made.op, reload: false, shows: made.shows(key) };
+    return { op: made.op, reload: false, shows: made.shows(key), landed: made.landed };
   }
 
   private writeOf(body: JsonObject) {
@@ -71,7 +69,7 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
     };
     const kept: KeptForm = { kind: 'observations', args: body };
     const shows = (key: string) => (v: readonly HeldObservations[]) => [...v, { key, body }];
-    return { op, kept, shows };
+    return { op, kept, shows, landed: () => void toHealthStore(store, body) };
   }
 }
 
@@ -80,12 +78,30 @@ export const heldObservationsProvider = resourceProvider(
   'heldObservations',
 );
 
-/** Hands a save that may not have arrived to the queue, to go out by itself; `landed` once it has. */
-export function holdObservations(store: Store, body: JsonObject, key: string, landed?: () => void): void {
+/** Hands a save that may not have arrived to the queue, to go out by itself. */
+export function holdObservations(store: Store, body: JsonObject, key: string): void {
   void store
     .get(heldObservationsProvider.notifier)
-    .send(body, key, landed)
+    .send(body, key)
     .catch(() => {});
+}
+
+/** The moment a save's values go to the phone's health store with: its first one's; none, not sent there. */
+export function storeMomentOf(drafts: readonly ObservationDraft[]): Date | null {
+  return drafts[0]?.measuredAt ?? null;
+}
+
+// The export's code is the health link's: it loads only when a held save lands.
+async function toHealthStore(store: Store, body: JsonObject): Promise<void> {
+  const items = Array.isArray(body['items']) ? body['items'].filter(isObject) : [];
+  const drafts = items.map((i) => ObservationDraft.fromJson(i));
+  const at = storeMomentOf(drafts);
+  if (!at) return;
+  try {
+    await (await import('./health_vitals')).exportVitals(store, drafts, at);
+  } catch (error) {
+    debugLog(`held vitals export: ${errorText(error)}`);
+  }
 }
 
 /** The held values of a metric, newest last, as observations drawn from their drafts. */

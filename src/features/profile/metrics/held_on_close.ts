@@ -7,7 +7,7 @@ import type { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
-import { holdObservations } from '@/features/health/data/held_observations';
+import { holdObservations, storeMomentOf } from '@/features/health/data/held_observations';
 import { exportVitals } from '@/features/health/data/health_vitals';
 import type { ObservationDraft } from '@/features/health/data/observations';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
@@ -22,24 +22,16 @@ export interface Sending {
 }
 
 export interface HoldOnClose {
-  /**
-   * Before a save goes out: what becomes of it if it fails. `at`: the moment it is written to the
-   * phone's health store with, once the service has it; none, not written there.
-   */
-  sending(drafts: readonly ObservationDraft[], key: ActionKey, at: Date | null): Sending;
-}
-
-interface Held {
-  readonly body: JsonObject;
-  readonly landed: (() => void) | undefined;
+  /** Before a save goes out: what becomes of it if it fails. */
+  sending(drafts: readonly ObservationDraft[], key: ActionKey): Sending;
 }
 
 export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnClose {
   // By key: a second measurement after a failed first one keeps both.
-  const pending = useRef(new Map<string, Held>());
+  const pending = useRef(new Map<string, JsonObject>());
   const open = useRef(true);
-  const hold = (key: string, { body, landed }: Held) => {
-    holdObservations(store, body, key, landed);
+  const hold = (key: string, body: JsonObject) => {
+    holdObservations(store, body, key);
     if (hostShown()) showHealthToast(HELD_TEXT, { icon: 'clock' });
   };
   useEffect(() => {
@@ -54,20 +46,21 @@ export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnCl
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return {
-    sending(drafts, action, at) {
+    sending(drafts, action) {
       const body = { items: drafts.map((d) => d.toJson()) };
       // The same body gives the key the send goes under.
       const key = action.forBody(body);
-      const landed = at ? () => void exportVitals(store, drafts, at) : undefined;
       return {
         sent: () => {
           pending.current.delete(key);
-          if (landed) landed();
+          const at = storeMomentOf(drafts);
+          if (at) void exportVitals(store, drafts, at);
         },
+        // The held queue writes it to the health store once the service has it.
         failed: (failure) => {
           if (!(failure instanceof ApiFailure) || !failure.holdsWrite) return;
-          if (open.current) pending.current.set(key, { body, landed });
-          else hold(key, { body, landed });
+          if (open.current) pending.current.set(key, body);
+          else hold(key, body);
         },
       };
     },

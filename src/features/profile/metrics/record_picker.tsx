@@ -17,7 +17,6 @@ import {
   healthProfileProvider,
   parseVitals,
 } from '@/features/health/data/health_repository';
-import { parseHealthDay } from '@/features/health/data/health_text';
 import { ObservationDraft, type ParsedVitals, type Signal } from '@/features/health/data/observations';
 import { DangerResult } from './danger_result';
 import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
@@ -192,19 +191,7 @@ function VoiceVitalsSheet({ close, hostShown }: { close: () => void; hostShown: 
     );
     if (drafts.length === 0) return;
     setError(null);
-    const first = drafts[0];
-    const exportAt = (): Date | null => {
-      const day = first ? parseHealthDay(first.day) : null;
-      if (!day || first?.minute === null || first?.minute === undefined) return null;
-      return new Date(
-        day.getFullYear(),
-        day.getMonth(),
-        day.getDate(),
-        Math.floor(first.minute / 60),
-        first.minute % 60,
-      );
-    };
-    const saved = await saveHeldObservations(store, holds, drafts, key, exportAt());
+    const saved = await saveHeldObservations(store, holds, drafts, key);
     if (!saved.saved) {
       if (!shown.current) return;
       if (saved.uncertain) setSignals(saved.signals);

@@ -71,11 +71,6 @@ const OWN_SOURCES = new Set(['manual', 'voice', 'assistant', 'device']);
 export const momentText = (at: Date | null): string =>
   at ? `${healthDayShort(keyOfDay(at))}, ${clockOf(at.getHours() * 60 + at.getMinutes())}` : '—';
 
-const localAt = (m: Moment): Date => {
-  const [y, mo, d] = m.day.split('-').map(Number);
-  return new Date(y ?? 1970, (mo ?? 1) - 1, d ?? 1, Math.floor(m.minute / 60), m.minute % 60);
-};
-
 export interface VitalsSheetProps {
   readonly metric: string;
   readonly edit: Observation | null;
@@ -187,7 +182,7 @@ export function VitalsSheet({ metric, edit: opened, hostShown, close }: VitalsSh
       return;
     }
     setError(null);
-    const saved = await saveHeldObservations(store, holds, drafts, key, localAt(m));
+    const saved = await saveHeldObservations(store, holds, drafts, key);
     if (!saved.saved) {
       if (!shown.current) return;
       if (saved.uncertain) {

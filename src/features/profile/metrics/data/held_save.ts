@@ -36,16 +36,15 @@ export type HeldSave =
 
 /**
  * Sends the drafts; a save that may not have arrived goes to the held queue when the sheet closes.
- * `at`: the moment the phone's health store gets them with; none, it does not get them.
+ * The phone's health store gets them at the moment of the first one; without a minute, it does not.
  */
 export async function saveHeldObservations(
   store: Store,
   holds: HoldOnClose,
   drafts: readonly ObservationDraft[],
   key: ActionKey,
-  at: Date | null,
 ): Promise<HeldSave> {
-  const sending = holds.sending(drafts, key, at);
+  const sending = holds.sending(drafts, key);
   try {
     const saved = await saveObservations(store, drafts, key);
     sending.sent();
