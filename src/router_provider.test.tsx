@@ -12,7 +12,14 @@ import { routeTable } from '@/router';
 import type { RoutePath } from '@/route_table';
 import * as screens from '@/router_screens';
 
-import { makeHarness, storedSession, type Harness, type HarnessOptions } from '@/test/harness';
+import {
+  makeHarness,
+  reply,
+  storedSession,
+  userJson,
+  type Harness,
+  type HarnessOptions,
+} from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h.dispose());
@@ -118,6 +125,24 @@ describe('the redirect', () => {
     await settlesAt(router, '/home');
     await h.store.get(sessionProvider.notifier).expire();
     await settlesAt(router, '/welcome');
+  });
+
+  it('runs the redirect again for a change it reads, not for a refresh that brings the same account', async () => {
+    const router = start('/home', member());
+    h.http.on('GET', '/v1/me', reply.json(userJson({ id: 'u1', onboarded: true })));
+    await settlesAt(router, '/home');
+    await h.settle();
+    const runs: string[] = [];
+    router.subscribe((state) => {
+      if (state.revalidation === 'loading') runs.push(at(router));
+    });
+    await expect(h.store.get(sessionProvider.notifier).refresh()).resolves.toBe(true);
+    await h.settle();
+    expect(runs).toEqual([]);
+    h.http.on('GET', '/v1/me', reply.json(userJson({ id: 'u1', onboarded: false })));
+    await h.store.get(sessionProvider.notifier).refresh();
+    await settlesAt(router, '/onboarding');
+    expect(runs).toContain('/home');
   });
 
   it('sends an onboarded user to the waiting link once, and reports it opened', async () => {

@@ -143,6 +143,12 @@ export function appRoutes(store: Store, start: string): AppRoutes {
   return { routes, patchRoutesOnNavigation };
 }
 
+/** What the redirect reads of the session: whether it is read, who is signed in, and onboarded. */
+function redirectKey(store: Store): string {
+  const { settled, user } = sessionViewOf(store.get(sessionProvider));
+  return user ? `${settled}:${user.id}:${user.onboarded}` : String(settled);
+}
+
 function createAppRouter(store: Store): AppRouter {
   const source = store.get(routerSourceProvider);
   const start = source.kind === 'memory' ? (source.entries.at(-1) ?? '/') : globalThis.location.pathname;
@@ -155,13 +161,22 @@ function createAppRouter(store: Store): AppRouter {
         }) as AppRouter)
       : createBrowserRouter(routes, { patchRoutesOnNavigation });
   if (source.kind === 'browser' && typeof document !== 'undefined') installPageTransitions(router);
+  // Only a change the redirect reads moves the router: a refresh that brings the same account back
+  // ran every loader again and redrew the page on each start.
+  let seen = redirectKey(store);
+  const moved = () => {
+    const key = redirectKey(store);
+    if (key === seen) return;
+    seen = key;
+    void router.revalidate();
+  };
   // Outside the atom read that made the router: a read must not write.
   queueMicrotask(() => {
     store.set(appNavigatorKey, router);
     // Signing in or out, finishing onboarding, an expired session: the redirect moves the user.
-    store.sub(sessionProvider, () => void router.revalidate());
+    store.sub(sessionProvider, moved);
     // A change that came before this subscription is caught up here.
-    void router.revalidate();
+    moved();
   });
   return router;
 }

@@ -144,16 +144,19 @@ describe('refresh', () => {
     ['the same account', storedUser({ id: 'u1' }), false],
     ['a changed account', { ...storedUser({ id: 'u1' }), email: 'changed@x.test' }, true],
   ])(
-    'with %s from the service writes the stored user only when it changed',
+    'with %s from the service writes the stored user and gives a new value only when it changed',
     async (_name, answer, written) => {
       const { h, session, value } = await start({ user: { id: 'u1' } }, (h) =>
         h.http.on('GET', '/v1/me', 'network'),
       );
       await h.settle();
       const write = vi.spyOn(h.secure, 'write');
+      const values = vi.fn();
+      h.store.sub(sessionProvider, values);
       h.http.on('GET', '/v1/me', reply.json(answer));
       await expect(session.refresh()).resolves.toBe(true);
       expect(write.mock.calls.map(([key]) => key)).toEqual(written ? ['vuks.user'] : []);
+      expect(values).toHaveBeenCalledTimes(written ? 1 : 0);
       expect(value().value?.email).toBe(answer.email);
       expect(JSON.parse(h.secure.entries.get('vuks.user') ?? 'null')).toMatchObject({ email: answer.email });
     },

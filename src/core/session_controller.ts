@@ -189,7 +189,10 @@ export class SessionController extends Notifier<AsyncValue<AuthUser | null>> {
     // writes queued before it, so a start's first reads would wait behind that write.
     if (!sameUser(await this.store.readUser(), user)) await this.store.saveUser(user);
     if (!this.current(gen)) return false;
-    this.state = asyncData(user);
+    // The account shown already, unchanged: a new value of the same user would only move the
+    // router and every reader of the session again (a start's refresh answers it nearly always).
+    const shown = this.state;
+    if (shown.status !== 'data' || !sameUser(shown.value ?? null, user)) this.state = asyncData(user);
     return true;
   }
 
