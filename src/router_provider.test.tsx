@@ -115,9 +115,15 @@ describe('the redirect', () => {
     });
     const seen: string[] = [];
     router.subscribe((state) => seen.push(state.location.pathname));
+    // The first navigation reads the session itself: it is not started again when the read ends.
+    const runs: string[] = [];
+    router.subscribe((state) => {
+      if (state.revalidation === 'loading') runs.push(state.location.pathname);
+    });
     await h.advance(splashAfterMs);
     await settlesAt(router, '/food');
     expect(seen).not.toContain('/splash');
+    expect(runs).toEqual([]);
   });
 
   it('moves the user when the session changes, without any screen navigating', async () => {

@@ -60,7 +60,12 @@ async function sessionRead(store: Store): Promise<void> {
   limit.abort();
 }
 
-function redirectLoader(store: Store) {
+/** How many runs of the redirect have yet to read the session: each of them will see a change itself. */
+interface Unread {
+  count: number;
+}
+
+function redirectLoader(store: Store, unread: Unread) {
   // "/sign-in" or "/sign-up" opened by address waits on the splash like any start; it is opened
   // after it when nobody is signed in. Forgotten once the session is read.
   let startForm: string | null = null;
@@ -69,7 +74,12 @@ function redirectLoader(store: Store) {
   let firstRead: Promise<void> | null = null;
   return async ({ request }: LoaderFunctionArgs) => {
     firstRead ??= sessionRead(store);
-    await firstRead;
+    unread.count++;
+    try {
+      await firstRead;
+    } finally {
+      unread.count--;
+    }
     const url = new URL(request.url);
     const location = url.pathname + url.search;
     const pending = store.get(pendingRouteProvider);
@@ -103,7 +113,7 @@ interface AppRoutes {
  * The app's routes for a start at `start`: its area's screens, the tabs and the start pages (see
  * `startPaths`); `patchRoutesOnNavigation` adds the others before the first navigation outside them.
  */
-export function appRoutes(store: Store, start: string): AppRoutes {
+export function appRoutes(store: Store, start: string, unread: Unread = { count: 0 }): AppRoutes {
   const first = startPaths(start);
   let rest: RoutePath[] | null = (Object.keys(routeTable) as RoutePath[]).filter((p) => !first.includes(p));
   const routes: RouteObject[] = [
@@ -115,7 +125,7 @@ export function appRoutes(store: Store, start: string): AppRoutes {
       element: <AppFrame />,
       // A route with a loader is asked for a view to show until its first load ends.
       HydrateFallback: BeforeFirstPage,
-      loader: redirectLoader(store),
+      loader: redirectLoader(store, unread),
       // The redirect runs before every navigation, not only when the root's own URL changes.
       shouldRevalidate: () => true,
       // Failures of the redirect itself; a screen's own failure is caught inside the frame below.
@@ -152,7 +162,8 @@ function redirectKey(store: Store): string {
 function createAppRouter(store: Store): AppRouter {
   const source = store.get(routerSourceProvider);
   const start = source.kind === 'memory' ? (source.entries.at(-1) ?? '/') : globalThis.location.pathname;
-  const { routes, patchRoutesOnNavigation } = appRoutes(store, pathOf(start));
+  const unread: Unread = { count: 0 };
+  const { routes, patchRoutesOnNavigation } = appRoutes(store, pathOf(start), unread);
   const router: AppRouter =
     source.kind === 'memory'
       ? (createMemoryRouter(routes, {
@@ -161,14 +172,15 @@ function createAppRouter(store: Store): AppRouter {
         }) as AppRouter)
       : createBrowserRouter(routes, { patchRoutesOnNavigation });
   if (source.kind === 'browser' && typeof document !== 'undefined') installPageTransitions(router);
-  // Only a change the redirect reads moves the router: a refresh that brings the same account back
-  // ran every loader again and redrew the page on each start.
+  // Only a change the redirect reads moves the router, and only once every run of the redirect has
+  // read the session: a start's own refresh of the same account, and the first read the first
+  // navigation waits for, each ran every loader again.
   let seen = redirectKey(store);
   const moved = () => {
     const key = redirectKey(store);
     if (key === seen) return;
     seen = key;
-    void router.revalidate();
+    if (unread.count === 0) void router.revalidate();
   };
   // Outside the atom read that made the router: a read must not write.
   queueMicrotask(() => {
