@@ -34,7 +34,7 @@ describe('page transitions', () => {
 
 describe('the parts of the page below the screen during a transition', () => {
   // A page of 844 px: the header on screen, the list crossing the lower edge, two tiles under it.
-  function page() {
+  function page(onRead: () => void = () => {}) {
     document.body.innerHTML = `
       <main>
         <header style="padding: 4px"></header>
@@ -55,9 +55,12 @@ describe('the parts of the page below the screen during a transition', () => {
     for (const el of document.body.querySelectorAll('*')) {
       const [top, bottom] = boxes[el.id || el.tagName] ?? [0, 0];
       const width = el.tagName === 'DIV' && !el.id ? 0 : 390;
-      el.getBoundingClientRect = () => ({ top, bottom, height: bottom - top, width }) as DOMRect;
-      Object.defineProperty(el, 'clientWidth', { value: width });
-      Object.defineProperty(el, 'clientHeight', { value: bottom - top });
+      el.getBoundingClientRect = () => {
+        onRead();
+        return { top, bottom, height: bottom - top, width } as DOMRect;
+      };
+      Object.defineProperty(el, 'clientWidth', { get: () => (onRead(), width) });
+      Object.defineProperty(el, 'clientHeight', { get: () => (onRead(), bottom - top) });
     }
     Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
   }
@@ -91,6 +94,16 @@ describe('the parts of the page below the screen during a transition', () => {
       ['', ''],
       ['', ''],
     ]);
+  });
+
+  it('reads every box before it holds a part: a hold between two reads lays the page out again', () => {
+    const heldWhenRead: number[] = [];
+    page(() => heldWhenRead.push(document.querySelectorAll('[style*="hidden"]').length));
+    const undo = holdBelowScreen(document);
+    expect(held('tile2')).toEqual(['hidden', '390px 500px']);
+    expect(heldWhenRead.length).toBeGreaterThan(0);
+    expect(heldWhenRead.filter((n) => n > 0)).toEqual([]);
+    undo();
   });
 
   it('gives every part its own look back when two transitions overlap, in either order of their undos', () => {

@@ -138,13 +138,29 @@ export function holdBelowScreen(doc: Document): () => void {
   const win = doc.defaultView;
   if (!win || !doc.body) return () => {};
   const bottom = win.innerHeight;
-  const undo: (() => void)[] = [];
-  const hold = (el: HTMLElement) => {
+  // Every box is read before any part is held: a write between two reads would lay the page out again.
+  const below: { el: HTMLElement; width: number; height: number }[] = [];
+  const measure = (el: HTMLElement) => {
     // Held already by a transition that overlaps this one: its own look is the one kept.
     if (heldLooks.has(el)) return;
     const style = win.getComputedStyle(el);
     const width = el.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
     const height = el.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
+    below.push({ el, width, height });
+  };
+  const visit = (parent: Element, depth: number) => {
+    for (const child of parent.children) {
+      if (!(child instanceof win.HTMLElement)) continue;
+      const box = child.getBoundingClientRect();
+      // No box of its own (display: contents): its children have theirs.
+      const boxless = box.width === 0 && box.height === 0;
+      if (!boxless && box.top >= bottom) measure(child);
+      else if ((boxless || box.bottom > bottom) && depth < lockDepth) visit(child, depth + 1);
+    }
+  };
+  visit(doc.body, 0);
+  const undo: (() => void)[] = [];
+  for (const { el, width, height } of below) {
     heldLooks.set(el, {
       contentVisibility: el.style.contentVisibility,
       containIntrinsicSize: el.style.containIntrinsicSize,
@@ -158,18 +174,7 @@ export function holdBelowScreen(doc: Document): () => void {
       el.style.contentVisibility = look.contentVisibility;
       el.style.containIntrinsicSize = look.containIntrinsicSize;
     });
-  };
-  const visit = (parent: Element, depth: number) => {
-    for (const child of parent.children) {
-      if (!(child instanceof win.HTMLElement)) continue;
-      const box = child.getBoundingClientRect();
-      // No box of its own (display: contents): its children have theirs.
-      const boxless = box.width === 0 && box.height === 0;
-      if (!boxless && box.top >= bottom) hold(child);
-      else if ((boxless || box.bottom > bottom) && depth < lockDepth) visit(child, depth + 1);
-    }
-  };
-  visit(doc.body, 0);
+  }
   return () => {
     for (const u of undo.splice(0)) u();
   };
