@@ -4,6 +4,7 @@
 // where they are missing and stands still when the platform asks for less motion.
 import type { AppRouter } from '@/core/navigation';
 import { motion } from '@/design/motion';
+import { dockClock } from '@/design/widgets/dock_motion';
 
 export type PageKind = 'fade' | 'slide' | 'default';
 
@@ -210,8 +211,12 @@ function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => vo
     awaiting = false;
     running += 1;
     const unhold = holdBelowScreen(doc);
+    // The dock being left is hidden behind the new one in the transition: its frames until the
+    // update would only delay the update.
+    const releaseDock = dockClock.hold();
     // Before the new page's picture: a part the update leaves in place is drawn in it.
     const transition = start.call(doc, async () => {
+      releaseDock();
       try {
         await update();
       } finally {
@@ -220,6 +225,7 @@ function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => vo
     });
     // After the view's own handling of the end has run.
     const end = () => {
+      releaseDock();
       unhold();
       running -= 1;
       setTimeout(release, 0);

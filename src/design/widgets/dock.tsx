@@ -59,11 +59,10 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
   const reduce = useReducedMotion();
   const [sizeRef, size] = useBoxSize<HTMLDivElement>();
   const [now, setNow] = useState(frameNow);
-  // Set the first time a motion concerning this strip's tab is seen, then fixed.
-  const [born, setBorn] = useState<number | null>(null);
+  // The strip's birth on the frame clock: a motion that began before it is one it joins late.
+  const [born] = useState(frameNow);
   const motion = dockMotion.value;
   const progress = dockProgress(current, motion, now, born, reduce);
-  if (progress.born !== born) setBorn(progress.born);
 
   useLayoutEffect(() => {
     if (size.width > 0) lastStripWidth = size.width;
@@ -80,10 +79,10 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
     ticking.current?.();
     ticking.current = null;
   };
-  const restart = useRef<() => void>(() => {});
+  const restart = useRef<(drawNow?: boolean) => void>(() => {});
   useLayoutEffect(() => {
-    restart.current = () => {
-      setNow(frameNow());
+    restart.current = (drawNow = true) => {
+      if (drawNow) setNow(frameNow());
       if (ticking.current || stateRef.current.reduce) return;
       ticking.current = dockClock.subscribe((t) => {
         setNow(t);
@@ -95,13 +94,9 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
 
   useEffect(() => {
     const off = dockMotion.listen((m) => {
-      const s = stateRef.current;
-      // A strip on screen when the motion begins was born no later than that frame.
-      if (s.born === null && (s.current === m.from || s.current === m.to)) {
-        stateRef.current = { ...s, born: m.at };
-        setBorn(m.at);
-      }
-      restart.current();
+      // The strip being left draws the motion's first moment as it stands: the next frame moves it,
+      // so the tap's own task only asks for the new page.
+      restart.current(stateRef.current.current !== m.from);
     });
     restart.current();
     return () => {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dockFrame } from './dock_frame';
 import { DockLayout } from './dock_layout';
-import { dockProgress, type DockMotion } from './dock_motion';
+import { dockClock, dockProgress, type DockMotion } from './dock_motion';
 
 const m: DockMotion = { from: 'food', to: 'sleep', at: 1000 };
 
@@ -77,5 +77,29 @@ describe('dockFrame', () => {
     const onGrid = (v: number) => Math.abs(v * 3 - Math.round(v * 3)) < 1e-9;
     expect(onGrid(frame.pill.left) && onGrid(frame.pill.right)).toBe(true);
     expect(frame.icons.every((i) => onGrid(i.left) && onGrid(i.top))).toBe(true);
+  });
+});
+
+describe("the docks' frame clock", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands no frame on while any hold lasts, and one release called twice frees only its own', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const seen: number[] = [];
+    const off = dockClock.subscribe((t) => seen.push(t));
+    const frame = () => frames.pop()?.(0);
+    const first = dockClock.hold();
+    const second = dockClock.hold();
+    frame();
+    first();
+    first();
+    frame();
+    expect(seen).toEqual([]);
+    second();
+    frame();
+    expect(seen).toHaveLength(1);
+    off();
   });
 });

@@ -45,7 +45,22 @@ export const dockMotion = new MotionHolder();
 class FrameClock {
   private _stamp = 0;
   private _handle = 0;
+  private _held = 0;
   private readonly _subscribers = new Set<(now: number) => void>();
+
+  /**
+   * Stamps frames without handing them on until the returned release (called once or more): while a
+   * view transition takes the picture of the page being left, what its dock draws is never shown.
+   */
+  hold(): () => void {
+    this._held += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._held -= 1;
+    };
+  }
 
   now(): number {
     return this._handle !== 0 ? this._stamp : performance.now();
@@ -69,6 +84,7 @@ class FrameClock {
   private readonly _tick = () => {
     this._stamp = performance.now();
     this._handle = requestAnimationFrame(this._tick);
+    if (this._held > 0) return;
     for (const onFrame of [...this._subscribers]) onFrame(this._stamp);
   };
 }
