@@ -93,16 +93,6 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
     el.textContent = pageTransitionCss;
     doc.head.appendChild(el);
   }
-  const original = router.navigate;
-  // Navigations by number (back) reuse the transition of the way forward (the router keeps it).
-  const navigate: typeof router.navigate = ((to: unknown, opts?: Record<string, unknown>) =>
-    typeof to === 'number'
-      ? (original as (n: number) => Promise<void>)(to)
-      : (original as (t: unknown, o?: unknown) => Promise<void>)(to, {
-          viewTransition: true,
-          ...opts,
-        })) as typeof router.navigate;
-  router.navigate = navigate;
   let leaving: PageKind = kindOfMatches(router.state.matches);
   const off = router.subscribe((state, { viewTransitionOpts }) => {
     const entering = kindOfMatches(state.matches);
@@ -112,10 +102,20 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
     }
     leaving = entering;
   });
-  const offRace = keepLatestDuringTransitions(router, doc);
+  // After the motion's own subscription, which must hear every state as the router sets it.
+  const race = keepLatestDuringTransitions(router, doc);
+  const original = router.navigate;
+  // Navigations by number (back) reuse the transition of the way forward (the router keeps it).
+  const navigate: typeof router.navigate = ((to: unknown, opts?: Record<string, unknown>) => {
+    if (typeof to === 'number') return (original as (n: number) => Promise<void>)(to);
+    const options = { viewTransition: true, ...opts };
+    if (options.viewTransition) race.transitionAsked();
+    return (original as (t: unknown, o?: unknown) => Promise<void>)(to, options);
+  }) as typeof router.navigate;
+  router.navigate = navigate;
   return () => {
     off();
-    offRace();
+    race.undo();
     router.navigate = original;
   };
 }
@@ -189,10 +189,16 @@ type Subscriber = Parameters<AppRouter['subscribe']>[0];
  * and the latest state is handed on once it ends; a new transition takes the view's own
  * interruption path, where the latest wins.
  */
-function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => void {
+function keepLatestDuringTransitions(
+  router: AppRouter,
+  doc: Document,
+): { transitionAsked(): void; undo(): void } {
   const host = doc as unknown as { startViewTransition?: ViewTransitionStart };
   const start = host.startViewTransition;
-  if (typeof start !== 'function') return () => {};
+  if (typeof start !== 'function') return { transitionAsked: () => {}, undo: () => {} };
+  // A navigation asked with a transition is on its way: its loading states would only redraw the page
+  // being left, in a task of their own ahead of the transition.
+  let asked = false;
   let awaiting = false;
   let running = 0;
   // The view subscribes again whenever its handler changes: what is held is kept for all.
@@ -239,7 +245,9 @@ function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => vo
     const off = subscribe((state, opts) => {
       if (opts.viewTransitionOpts) {
         // The newer state goes to the view now and takes the place of what was held.
+        const deletedFetchers = [...(held ?? []), ...opts.deletedFetchers];
         held = null;
+        asked = false;
         awaiting = true;
         clearTimeout(safety);
         safety = setTimeout(() => {
@@ -250,19 +258,30 @@ function keepLatestDuringTransitions(router: AppRouter, doc: Document): () => vo
         // Drawn at once inside the transition's update: the view's own way waits for two of its
         // effects, a frame apart, before it even starts the transition, and renders the page in slices
         // that nothing shows while the transition holds the screen.
-        listener(state, { ...opts, flushSync: true });
-      } else if (awaiting || running > 0) {
+        listener(state, { ...opts, deletedFetchers, flushSync: true });
+      } else if (awaiting || running > 0 || (asked && state.navigation.state !== 'idle')) {
         held = [...(held ?? []), ...opts.deletedFetchers];
-      } else listener(state, opts);
+      } else {
+        // Ended without a transition (nothing to change, a failure): shown as the router has it.
+        asked = false;
+        const deletedFetchers = [...(held ?? []), ...opts.deletedFetchers];
+        held = null;
+        listener(state, { ...opts, deletedFetchers });
+      }
     });
     return () => {
       listeners.delete(listener);
       off();
     };
   };
-  return () => {
-    clearTimeout(safety);
-    router.subscribe = subscribe;
-    host.startViewTransition = start;
+  return {
+    transitionAsked: () => {
+      asked = true;
+    },
+    undo: () => {
+      clearTimeout(safety);
+      router.subscribe = subscribe;
+      host.startViewTransition = start;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { flushSync } from 'react-dom';
-import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
+import { createBrowserRouter, RouterProvider, useLocation, useNavigation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPageTransitions } from '@/design/page_transition';
 
@@ -95,4 +95,47 @@ describe('a navigation while a page transition runs', () => {
       router.dispose();
     }
   });
+});
+
+describe('the loading of a navigation asked with a page transition', () => {
+  function Watched({ seen }: { seen: string[] }) {
+    const { pathname } = useLocation();
+    seen.push(`${pathname} ${useNavigation().state}`);
+    return <p>{pathname}</p>;
+  }
+
+  // The loading state would only redraw the page being left, ahead of the transition.
+  it.each([
+    ['with a transition', true, ['/home idle', '/mind idle']],
+    ['without one', false, ['/home idle', '/home loading', '/mind idle']],
+  ])(
+    'a navigation %s: its loading state reaches the view only without one',
+    async (_, viewTransition, expected) => {
+      host.startViewTransition = fakeViewTransitions();
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      window.history.replaceState(null, '', '/home');
+      const seen: string[] = [];
+      const page = (path: string) => ({ path, handle: { page: 'fade' }, element: <Watched seen={seen} /> });
+      const router = createBrowserRouter([
+        {
+          path: '/',
+          loader: () => wait(2).then(() => null),
+          shouldRevalidate: () => true,
+          children: [page('/home'), page('/mind')],
+        },
+      ]);
+      const undo = installPageTransitions(router, document);
+      const { container, unmount } = render(
+        <RouterProvider router={router} flushSync={(fn: () => unknown) => void flushSync(fn)} />,
+      );
+      await wait(10);
+      void router.navigate('/mind', { replace: true, viewTransition });
+      await wait(3 * animationMs);
+      expect(container.textContent).toBe('/mind');
+      expect([...new Set(seen)]).toEqual(expected);
+      unmount();
+      undo();
+      router.dispose();
+    },
+  );
 });
