@@ -40,15 +40,29 @@ export function cubicEase(curve: readonly [number, number, number, number], t: n
 
 const reduceQuery = '(prefers-reduced-motion: reduce)';
 
-let reduceMedia: { readonly of: Window['matchMedia']; readonly list: MediaQueryList } | null = null;
+let reduceMedia: {
+  readonly of: Window['matchMedia'];
+  readonly list: MediaQueryList;
+  matches: boolean;
+} | null = null;
 
-// Asked once (again only when the page's matchMedia is another one): every animated control reads it
-// while drawing, and each new query costs a style lookup.
-function reduceList(): MediaQueryList | null {
+// Asked once (again only when the page's matchMedia is another one), and its answer kept until it
+// changes: every animated control reads it on each draw, and each reading evaluates the query again.
+function reduceMediaNow(): NonNullable<typeof reduceMedia> | null {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  if (reduceMedia?.of !== window.matchMedia)
-    reduceMedia = { of: window.matchMedia, list: window.matchMedia(reduceQuery) };
-  return reduceMedia.list;
+  if (reduceMedia?.of !== window.matchMedia) {
+    const list = window.matchMedia(reduceQuery);
+    const media = { of: window.matchMedia, list, matches: list.matches };
+    list.addEventListener?.('change', (e) => {
+      media.matches = e.matches;
+    });
+    reduceMedia = media;
+  }
+  return reduceMedia;
+}
+
+function reduceList(): MediaQueryList | null {
+  return reduceMediaNow()?.list ?? null;
 }
 
 function subscribeReduced(onChange: () => void): () => void {
@@ -60,7 +74,7 @@ function subscribeReduced(onChange: () => void): () => void {
 
 /** True while the platform asks to disable animations. */
 export function prefersReducedMotion(): boolean {
-  return reduceList()?.matches ?? false;
+  return reduceMediaNow()?.matches ?? false;
 }
 
 /** Animated surfaces and controls stand still while this is true. */
