@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createBrowserRouter, RouterProvider, useLocation, useNavigation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -49,6 +50,42 @@ function Shown() {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Two tab pages under a root whose loader takes 2 ms and runs on every navigation, drawn by the
+ * app's view, at /home, with the fake transitions; timers and transitions run by themselves, as in
+ * the browser.
+ */
+function mountTabs(element: ReactNode, sync = true) {
+  host.startViewTransition = fakeViewTransitions();
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  window.history.replaceState(null, '', '/home');
+  const page = (path: string) => ({ path, handle: { page: 'fade' }, element });
+  const router = createBrowserRouter([
+    {
+      path: '/',
+      loader: () => wait(2).then(() => null),
+      shouldRevalidate: () => true,
+      children: [page('/home'), page('/mind')],
+    },
+  ]);
+  const undo = installPageTransitions(router, document);
+  const { container, unmount } = render(
+    <RouterProvider
+      router={router}
+      flushSync={sync ? (fn: () => unknown) => void flushSync(fn) : undefined}
+    />,
+  );
+  return {
+    router,
+    container,
+    done: () => {
+      unmount();
+      undo();
+      router.dispose();
+    },
+  };
+}
+
 describe('a navigation while a page transition runs', () => {
   // From before the tab page's transition has drawn its update to the middle of its animation;
   // the link comes as a navigation of its own or as a plain update (a redirect, a revalidation).
@@ -61,26 +98,7 @@ describe('a navigation while a page transition runs', () => {
     ['as a plain update, to a view without flushSync', false, false],
   ])('leaves the latest page shown when the link comes %s', async (_, viewTransition, sync) => {
     for (const laterMs of [3, 4, 5, 6, 10, 30]) {
-      host.startViewTransition = fakeViewTransitions();
-      // Timers and transitions run by themselves here, as in the browser.
-      env.IS_REACT_ACT_ENVIRONMENT = false;
-      window.history.replaceState(null, '', '/home');
-      const page = (path: string) => ({ path, handle: { page: 'fade' }, element: <Shown /> });
-      const router = createBrowserRouter([
-        {
-          path: '/',
-          loader: () => wait(2).then(() => null),
-          shouldRevalidate: () => true,
-          children: [page('/home'), page('/mind')],
-        },
-      ]);
-      const undo = installPageTransitions(router, document);
-      const { container, unmount } = render(
-        <RouterProvider
-          router={router}
-          flushSync={sync ? (fn: () => unknown) => void flushSync(fn) : undefined}
-        />,
-      );
+      const { router, container, done } = mountTabs(<Shown />, sync);
       await wait(10);
       void router.navigate('/mind', { replace: true });
       await wait(laterMs);
@@ -90,9 +108,7 @@ describe('a navigation while a page transition runs', () => {
         laterMs,
         shown: '/mind?summary=2026-12-26',
       });
-      unmount();
-      undo();
-      router.dispose();
+      done();
     }
   });
 });
@@ -111,31 +127,14 @@ describe('the loading of a navigation asked with a page transition', () => {
   ])(
     'a navigation %s: its loading state reaches the view only without one',
     async (_, viewTransition, expected) => {
-      host.startViewTransition = fakeViewTransitions();
-      env.IS_REACT_ACT_ENVIRONMENT = false;
-      window.history.replaceState(null, '', '/home');
       const seen: string[] = [];
-      const page = (path: string) => ({ path, handle: { page: 'fade' }, element: <Watched seen={seen} /> });
-      const router = createBrowserRouter([
-        {
-          path: '/',
-          loader: () => wait(2).then(() => null),
-          shouldRevalidate: () => true,
-          children: [page('/home'), page('/mind')],
-        },
-      ]);
-      const undo = installPageTransitions(router, document);
-      const { container, unmount } = render(
-        <RouterProvider router={router} flushSync={(fn: () => unknown) => void flushSync(fn)} />,
-      );
+      const { router, container, done } = mountTabs(<Watched seen={seen} />);
       await wait(10);
       void router.navigate('/mind', { replace: true, viewTransition });
       await wait(3 * animationMs);
       expect(container.textContent).toBe('/mind');
       expect([...new Set(seen)]).toEqual(expected);
-      unmount();
-      undo();
-      router.dispose();
+      done();
     },
   );
 });
