@@ -53,6 +53,7 @@ const tabChunk = tabChunkNamer(
     food: fileURLToPath(new URL('./src/features/food/food_screen.tsx', import.meta.url)),
   },
   /node_modules[\\/]lucide-react[\\/]/,
+  { home: [fileURLToPath(new URL('./src/features/home/home_warm.ts', import.meta.url))] },
 );
 
 // What a screen's import fetches beside the screen's own file. Every list is written into the start's file and

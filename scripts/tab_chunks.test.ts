@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { type ModuleGraph, tabChunkNamer } from './tab_chunks';
 
-// home → home_model → format; food → diary → format; diary → sheet only by import() (not in the graph).
+// home → home_model → format; food → diary → format, supplements; diary → sheet only by import() (not in the
+// graph).
 // Both tabs import the icon library's index, which imports every icon.
 const imports: Record<string, string[]> = {
   home: ['home_model', 'lib/icons'],
   home_model: ['format'],
   food: ['diary', 'lib/icons'],
-  diary: ['format', 'diary'],
+  diary: ['format', 'diary', 'supplements'],
   format: [],
   sheet: ['format'],
   'lib/icons': ['lib/icons/moon'],
   'lib/icons/moon': [],
+  // The home's warm-up asks for the supplements, which the diary draws and the home only in a later part.
+  home_warm: ['supplements'],
+  supplements: [],
 };
 const graph: ModuleGraph = { importsOf: (id) => imports[id] };
 
 describe('the chunk of a module of the tab pages', () => {
-  const name = tabChunkNamer({ home: 'home', food: 'food' }, /^lib\/icons/);
+  const name = tabChunkNamer({ home: 'home', food: 'food' }, /^lib\/icons/, { home: ['home_warm'] });
   it.each([
     ['home', 'home-tab'],
     ['home_model', 'home-tab'],
@@ -25,6 +29,8 @@ describe('the chunk of a module of the tab pages', () => {
     ['sheet', null],
     ['unknown', null],
     ['lib/icons/moon', null],
+    ['supplements', 'tabs'],
+    ['home_warm', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(name(id, graph)).toBe(chunk);
   });

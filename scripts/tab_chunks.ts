@@ -12,15 +12,23 @@ export interface ModuleGraph {
  * The chunk of each module reachable by static imports from a tab's page: `<tab>-tab` when only that
  * tab reaches it, `tabs` when more than one does; null for the rest (a module loaded on a tap).
  * `leftOut` names modules of a library whose index imports all of them, so that each seems reached by
- * both tabs: they are left to go with the files that use them.
+ * both tabs: they are left to go with the files that use them. `warms` names, per tab, the files a start of
+ * that tab loads beside its page to ask for the page's reads: what they import counts as that tab's (a read
+ * only the warm-up and a later part of the page name would else go with the other tab's file), while each
+ * keeps a file of its own, fetched beside the page's.
  */
-export function tabChunkNamer(tabs: Readonly<Record<string, string>>, leftOut?: RegExp) {
+export function tabChunkNamer(
+  tabs: Readonly<Record<string, string>>,
+  leftOut?: RegExp,
+  warms: Readonly<Record<string, readonly string[]>> = {},
+) {
   let reach: Map<string, Set<string>> | null = null;
   const walk = (graph: ModuleGraph) => {
     const found = new Map<string, Set<string>>();
     for (const [tab, root] of Object.entries(tabs)) {
-      const queue = [root];
-      const seen = new Set(queue);
+      const warm = warms[tab] ?? [];
+      const queue = [root, ...warm.flatMap((file) => graph.importsOf(file) ?? [])];
+      const seen = new Set([...queue, ...warm]);
       while (queue.length > 0) {
         const id = queue.pop() as string;
         let of = found.get(id);

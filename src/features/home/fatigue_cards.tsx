@@ -14,7 +14,9 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { SETTINGS_HELD, settingsWritesProvider } from '@/features/notifications/data/settings_writes';
-import { fatigueTitle } from './home_model';
+import { kindTitle } from '@/features/notifications/reminder_kinds';
+
+const fatigueTitle = (kind: string) => `Напоминания «${kindTitle(kind)}» не помогают?`;
 
 export const ANSWER_HELD = 'Ответ сохранён на телефоне — отправим, как появится связь.';
 

@@ -8,19 +8,15 @@ import { TodayMarks } from './data/today_marks';
 import {
   andList,
   dayContent,
-  dayEvents,
   dayScore,
-  doseMeta,
   foodFit,
   greeting,
   homeInputs,
-  moveBars,
   type Ring,
   rings,
-  taskList,
   vuksCaption,
-  waterMeta,
 } from './home_model';
+import { dayEvents, doseMeta, moveBars, taskList, waterMeta } from './tiles_model';
 
 const plan = {
   kcal: 2000,

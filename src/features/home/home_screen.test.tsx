@@ -1,6 +1,6 @@
 // The home day before its reads have answered, when one fails, and once both have come.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Deferred, deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
 import { anna, foodRecordJson, marchMorning, planJson } from '@/test/fixtures';
@@ -20,6 +20,12 @@ const record = foodRecordJson(1, { answers: {}, plan: planJson({ kcal: 2000, wat
 
 let h: Harness;
 let reads: { today: Deferred<Reply>; food: Deferred<Reply> };
+
+// The tiles' code comes with the page's later pass; loaded here once, as a phone that has read its file before,
+// so that the few frames each test lets pass draw them.
+beforeAll(async () => {
+  await import('./day_tiles');
+});
 
 afterEach(() => {
   act(() => sheetStore.reset());

@@ -22,7 +22,7 @@ import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { type TodayMoveBrief } from '@/features/move/data/move_day';
 import { whenNext } from '@/features/mind/cycle/when_next';
 import type { TodayMind, TodaySleep } from './data/today_marks';
-import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabel } from './home_model';
+import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabel } from './tiles_model';
 import { typeSize } from '@/design/type_scale';
 import { fixedColors } from '@/design/fixed_colors';
 import { radius, space, spaces } from '@/design/spacing';

@@ -7,7 +7,7 @@ import { VuksIcon } from '@/design/icons';
 import { VuksColors } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
 import type { Ref as ReactRef } from 'react';
-import { type Task, waterMeta } from './home_model';
+import { type Task, waterMeta } from './tiles_model';
 import { typeSize } from '@/design/type_scale';
 import { corners, radius, space, spaces } from '@/design/spacing';
 

@@ -1,0 +1,54 @@
+// What a tap on the home does, for the top of the page and for its tiles alike.
+import { useAtomValue } from 'jotai/react';
+import { ApiFailure } from '@/core/api_failure';
+import { dayKey } from '@/core/day_key';
+import { goRoute, pushAppRoute } from '@/core/navigation';
+import type { Store } from '@/core/notifier';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
+import { useShown } from '@/core/service_action';
+import { openIntake } from '@/features/food/food_intake_opener';
+import type { NutritionPlan } from '@/features/food/profile/plan_record';
+import { showDaySummarySheet, showMarkSheet } from '@/features/mind/mind_sheets';
+import { showStepsSheet } from '@/features/move/move_sheets';
+import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
+import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
+import { todayProvider } from './data/today_controller';
+
+/** Today's day key of the phone. */
+export const moveToday = (store: Store) => dayKey(new Date(store.get(clockProvider).now()));
+
+/** The failure's own words, for the toasts of writes that others carry out. */
+export const failureText = (e: unknown) =>
+  e instanceof ApiFailure ? e.explanation : 'Не удалось выполнить действие. Попробуй ещё раз.';
+
+export function useActions(store: Store) {
+  const shown = useShown();
+  const today = useAtomValue(todayProvider.notifier);
+  const refresh = () => today.refresh();
+  const router = () => store.get(appNavigatorKey);
+  const go = (path: string) => {
+    const r = router();
+    if (r) void goRoute(r, path);
+  };
+  const push = (path: string) => void pushAppRoute(store, path);
+  const then = (sheet: Promise<unknown>) => void sheet.finally(() => void refresh());
+  return {
+    shown,
+    refresh,
+    go,
+    push,
+    logSleep: () => then(showSleepLogSheet()),
+    daySummary: () => then(showDaySummarySheet()),
+    mark: () => then(showMarkSheet()),
+    steps: () => then(showStepsSheet(moveToday(store))),
+    measureBp: () => then(showVitalsSheet('bp', { store, hostShown: () => shown.current })),
+  };
+}
+
+export type Actions = ReturnType<typeof useActions>;
+
+/** The food tab once there is a plan; before it, the questions that make one. */
+export function openFood(store: Store, a: Actions, plan: NutritionPlan | undefined): void {
+  if (plan) a.go('/food');
+  else void openIntake(store, 'plan');
+}
