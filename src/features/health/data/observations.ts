@@ -4,6 +4,7 @@
 import type { JsonObject } from '@/core/wire';
 import { HealthRange } from './health_catalog';
 import { parseHealthDay } from './health_text';
+import { Signal } from './signal';
 import {
   decimalOrNull,
   filledText,
@@ -16,9 +17,10 @@ import {
   roundedDecimalOrNull,
   textOr,
   textOrNull,
-  textsAt,
   timeOrNull,
 } from '@/core/wire';
+
+export { Signal };
 
 export class ObservationEdit {
   constructor(
@@ -206,37 +208,6 @@ export class ObservationDraft {
       set_id: this.setId,
       note: this.note,
     };
-  }
-}
-
-/** A danger or attention signal with the steps to take. */
-export class Signal {
-  constructor(
-    readonly code: string,
-    readonly title: string,
-    readonly valueText: string | null,
-    readonly steps: readonly string[],
-    readonly call: readonly string[],
-    readonly metric: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): Signal {
-    textOrNull(json, 'severity');
-    return new Signal(
-      textOr(json, 'code'),
-      textOr(json, 'title'),
-      filledText(json['value_text']),
-      textsAt(json, 'steps'),
-      textsAt(json, 'call'),
-      filledText(json['metric']),
-    );
-  }
-
-  /** A blood-pressure signal: the danger card first offers to measure again in five minutes. */
-  get repeatFirst(): boolean {
-    return this.metric === 'bp' || this.code.startsWith('bp_');
   }
 }
 

@@ -19,7 +19,7 @@ import {
   reqString,
 } from '@/core/wire';
 import { TodayHealth } from '@/features/health/data/today_health';
-import { TodayMoveBrief } from '@/features/move/data/move_day';
+import { TodayMoveBrief } from '@/features/move/data/move_brief';
 import { roundHalfAway } from '@/core/format';
 
 const whole = (n: number | undefined): number | null => (n === undefined ? null : roundHalfAway(n));

@@ -1,7 +1,6 @@
 // What the service sends about a movement day: the day with its week against the norm, planned
 // items and activities, one activity, the steps of a day, the home day's movement block, and the
 // answers of the free-text parse and of the readiness check. None is written back.
-import { parseMoment } from '@/core/day_key';
 import type { JsonObject } from '@/core/wire';
 import { feelGrade } from './move_estimates';
 import { intensities, kindLabel, moveParts, type Intensity, type MovePart } from './move_kinds';
@@ -28,6 +27,10 @@ import {
   objectOf,
 } from '@/core/wire';
 import { roundHalfAway } from '@/core/format';
+import { ActiveWorkoutRef, PlannedItem } from './move_brief';
+
+export { ActiveWorkoutRef, PlannedItem, TodayMoveBrief } from './move_brief';
+export type { PlannedItemFields, TodayMoveBriefFields } from './move_brief';
 
 export interface MoveWeekFields {
   readonly activeMin: number;
@@ -79,49 +82,6 @@ export class MoveWeek extends record<MoveWeekFields>() {
   }
 }
 
-export interface PlannedItemFields {
-  /** "program_day" for a day of the training program; else a regular activity. */
-  readonly kind: string;
-  readonly name: string;
-  readonly programId: string | undefined;
-  readonly dayId: string | undefined;
-  readonly scheduleId: string | undefined;
-  readonly timeMin: number | undefined;
-  readonly estMin: number | undefined;
-  readonly exercises: number | undefined;
-  readonly sets: number | undefined;
-  readonly preview: string | undefined;
-  readonly durationMin: number | undefined;
-  readonly done: boolean;
-}
-
-/** One thing planned for a day. */
-export class PlannedItem extends record<PlannedItemFields>() {
-  static fromJson(value: unknown): PlannedItem {
-    const json = objectOf(value, 'planned item');
-    const preview = json['preview'];
-    const previewText = Array.isArray(preview) ? asTextsAt(json, 'preview').join(', ') : preview;
-    return new PlannedItem({
-      kind: textOr(json, 'kind', 'program_day'),
-      name: filledTextAt(json, 'name') ?? filledTextAt(json, 'title') ?? '',
-      programId: filledTextAt(json, 'program_id'),
-      dayId: filledTextAt(json, 'day_id'),
-      scheduleId: filledTextAt(json, 'schedule_id'),
-      timeMin: roundedAt(json, 'time_min'),
-      estMin: roundedAt(json, 'est_min'),
-      exercises: roundedAt(json, 'exercises'),
-      sets: roundedAt(json, 'sets'),
-      preview: filledTextAt({ preview: previewText }, 'preview'),
-      durationMin: roundedAt(json, 'duration_min'),
-      done: trueAt(json, 'done'),
-    });
-  }
-
-  get isWorkout(): boolean {
-    return this.kind === 'program_day';
-  }
-}
-
 export interface FoodCheckFields {
   readonly suggest: boolean;
   readonly text: string;
@@ -160,23 +120,6 @@ export class MoveAdvice extends record<MoveAdviceFields>() {
       actionKind: filledTextAt(action, 'kind'),
       actionTarget: filledTextAt(action, 'target'),
     });
-  }
-}
-
-/** A marker that a workout is running; it carries no data. */
-export class ActiveWorkoutRef {
-  private constructor() {
-    Object.freeze(this);
-  }
-
-  static readonly marker = new ActiveWorkoutRef();
-
-  static fromJson(value: unknown): ActiveWorkoutRef {
-    const json = objectOf(value, 'active workout');
-    textOr(json, 'id');
-    textOr(json, 'name');
-    parseMoment(textOr(json, 'started_at'));
-    return ActiveWorkoutRef.marker;
   }
 }
 
@@ -364,42 +307,6 @@ export class TodayMove extends record<TodayMoveFields>() {
       advice: nestedIfAt(json, 'advice', MoveAdvice.fromJson),
       foodCheck: nestedIfAt(json, 'food_check', FoodCheck.fromJson),
     });
-  }
-}
-
-export interface TodayMoveBriefFields {
-  /** Progress of the day's ring; may pass 1. */
-  readonly ringValue: number;
-  readonly steps: number;
-  readonly buckets: readonly number[] | undefined;
-  readonly stepsSource: string | undefined;
-  readonly activeWeek: number;
-  readonly activeTarget: number;
-  readonly planned: PlannedItem | undefined;
-  readonly workoutActive: ActiveWorkoutRef | undefined;
-}
-
-/** The movement block of the home screen's day state (there "steps" is a number). */
-export class TodayMoveBrief extends record<TodayMoveBriefFields>() {
-  static fromJson(value: unknown): TodayMoveBrief {
-    const json = objectOf(value, 'movement block');
-    const ring = mapAt(json, 'ring');
-    filledTextAt(ring, 'by');
-    roundedAt(json, 'steps_goal');
-    return new TodayMoveBrief({
-      ringValue: maybeReal(ring, 'value') ?? 0,
-      steps: roundedOr(json, 'steps', 0),
-      buckets: roundedIntsIfList(json, 'buckets'),
-      stepsSource: filledTextAt(json, 'steps_source'),
-      activeWeek: roundedOr(json, 'active_week', 0),
-      activeTarget: roundedOr(json, 'active_target', 150),
-      planned: nestedIfAt(json, 'planned', PlannedItem.fromJson),
-      workoutActive: nestedIfAt(json, 'workout_active', ActiveWorkoutRef.fromJson),
-    });
-  }
-
-  get stepsManual(): boolean {
-    return this.stepsSource === 'manual';
   }
 }
 
