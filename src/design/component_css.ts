@@ -15,6 +15,12 @@ const pictureGround = `radial-gradient(120% 90% at 70% 20%, ${fixedColor('pictur
 
 const ellipsis = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
 const centred = 'display:flex;align-items:center;justify-content:center;';
+const chipText = 'font-weight:500;letter-spacing:0;line-height:1.2308;white-space:nowrap;';
+const fill = (prop: string, ease: string) => `${prop} var(--vuks-fill-ms) ${ease}`;
+const fillLinear = ['background-color', 'box-shadow', 'height', 'padding']
+  .map((p) => fill(p, 'linear'))
+  .join(', ');
+const fillEased = ['background-color', 'box-shadow'].map((p) => fill(p, 'var(--vuks-ease)')).join(', ');
 
 /** The rules of the component classes, one group per control. */
 export function componentCss(): string {
@@ -74,5 +80,68 @@ export function componentCss(): string {
 .vuks-macro-track{margin-top:${space(5)};height:8px;border-radius:var(--vuks-radius-4);
   background:color-mix(in srgb, ${white} 20%, transparent);}
 .vuks-macro-fill{height:100%;border-radius:var(--vuks-radius-4);background:${white};}
+.vuks-inline-flex{display:inline-flex;}
+.vuks-chip-press{display:inline-flex;flex:none;}
+.vuks-chip{display:inline-flex;align-items:center;gap:6px;height:34px;padding:0 12px;border-radius:999px;
+  box-shadow:inset 0 0 0 0 transparent;font-size:${typeSize(13)};transition:${fillLinear};${chipText}}
+.vuks-chip-small{height:30px;padding:0 10px;font-size:${typeSize(12)};}
+.vuks-chip-on{background:${ink};box-shadow:inset 0 0 0 0 transparent;color:${vuksVar('onInk')};}
+.vuks-chip-choice{background:${vuksVar('milk')};box-shadow:inset 0 0 0 1px ${vuksVar('line')};color:${ink};}
+.vuks-chip-done{background:${vuksVar('successSoft')};color:${vuksVar('success')};}
+.vuks-chip-outline{background:transparent;box-shadow:inset 0 0 0 1px ${vuksVar('lineStrong')};color:${ink};}
+.vuks-chip-row{overflow-x:auto;scrollbar-width:none;margin:-8px 0;padding:8px 0;}
+.vuks-chip-row-line{display:flex;align-items:center;width:max-content;}
+.vuks-chip-set{display:flex;flex-wrap:wrap;gap:6px;}
+.vuks-chip-set-press{display:inline-flex;max-width:100%;}
+.vuks-chip-set-chip{display:inline-flex;align-items:center;gap:6px;max-width:100%;height:34px;padding:0 12px;
+  border-radius:999px;font-size:${typeSize(13)};transition:${fillEased};${chipText}}
+.vuks-chip-dot{width:8px;height:8px;flex:none;border-radius:50%;}
+.vuks-chip-dot-on{box-shadow:0 0 0 1.5px ${vuksVar('onInk')};}
+.vuks-glass-chip{display:inline-flex;align-items:center;height:40px;padding:0 14px;border-radius:999px;
+  color:#ffffff;
+  font-size:${typeSize(14)};font-weight:500;letter-spacing:${typeTracking(14, 0.13)};line-height:1.2308;
+  white-space:nowrap;transition:${fillEased};}
+.vuks-chip-group{display:flex;flex-direction:column;}
+.vuks-chip-group-title{font-size:${typeSize(13)};font-weight:400;line-height:1.3846;color:#ffffff;}
+.vuks-chip-group-line{margin-top:8px;display:flex;flex-wrap:wrap;gap:6px;}
+.vuks-link-rows{display:flex;flex-direction:column;gap:16px;}
+.vuks-link-muted{opacity:0.78;}
+.vuks-link-title{font-size:${typeSize(15)};font-weight:500;line-height:1.333;color:${ink};}
+.vuks-link-note{font-size:${typeSize(12)};line-height:1.333;color:${inkSoft};}
+.vuks-link-note-under{margin-top:2px;}
+.vuks-link-head{display:flex;align-items:baseline;gap:8px;}
+.vuks-link-name{flex:1;min-width:0;}
+.vuks-link-diff{font-size:${typeSize(14)};font-weight:600;font-variant-numeric:tabular-nums;line-height:1.286;
+  color:${ink};}
+.vuks-link-below{margin-top:6px;}
+.vuks-link-legends{display:flex;flex-wrap:wrap;column-gap:14px;row-gap:4px;color:${inkSoft};}
+.vuks-link-legend{display:flex;align-items:center;gap:6px;font-size:${typeSize(13)};line-height:1.308;}
+.vuks-link-dot{width:9px;height:9px;flex:none;border-radius:50%;}
+.vuks-link-dot-empty{background:${vuksVar('milk')};box-shadow:inset 0 0 0 1.5px ${inkSoft};}
+.vuks-eat-out{display:flex;align-items:center;gap:${space(12)};}
+.vuks-eat-out-texts{flex:1;min-width:0;}
+.vuks-eat-out-sub{margin-top:${space(4)};font-size:${typeSize(15)};line-height:1.4;color:${white};}
+.vuks-quick{display:flex;flex-direction:column;gap:${space(8)};}
+.vuks-quick-head{padding-left:${space(4)};}
+.vuks-water-row{display:flex;align-items:center;gap:${space(8)};}
+.vuks-water-row-tall{min-height:40px;}
+.vuks-water-title{font-size:${typeSize(15)};font-weight:500;color:${ink};}
+.vuks-water-value{margin-left:auto;font-size:${typeSize(14)};color:${inkSoft};}
+.vuks-water-bubbles{margin-top:${space(12)};}
+.vuks-water-chips{display:flex;flex-wrap:wrap;gap:${space(6)};margin-top:${space(8)};}
+.vuks-week{display:flex;}
+.vuks-week-cell{flex:1;min-width:0;display:flex;justify-content:center;}
+.vuks-week-column{display:flex;flex-direction:column;align-items:center;gap:4px;}
+.vuks-week-name{font-size:${typeSize(12)};font-weight:500;letter-spacing:${typeTracking(12, 0.13)};line-height:1.2308;
+  color:${inkSoft};}
+.vuks-week-number{width:36px;height:36px;border-radius:50%;${centred}flex:none;font-size:${typeSize(16)};
+  font-weight:500;letter-spacing:${typeTracking(16, -0.085)};line-height:1.2941;font-variant-numeric:tabular-nums;}
+.vuks-week-today{background:${vuksVar('signal')};color:${vuksVar('onSignal')};}
+.vuks-week-selected{background:${ink};color:${vuksVar('onInk')};}
+.vuks-week-future{background:transparent;color:${vuksVar('inkFaint')};}
+.vuks-week-past{background:transparent;color:${ink};}
+.vuks-week-ring{box-shadow:inset 0 0 0 1.5px ${vuksVar('inkDeep')};}
+.vuks-week-dot{width:5px;height:5px;border-radius:50%;background:transparent;}
+.vuks-week-dot-on{background:${vuksVar('foodMain')};}
 `;
 }

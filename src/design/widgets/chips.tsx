@@ -5,29 +5,14 @@ import { cssColor, type Argb } from '@/design/argb';
 import type { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
 import { useOnAtmosphereShadow } from '@/design/on_color';
-import { vuksVar } from '@/design/theme';
-import { typeSize, typeTracking } from '@/design/type_scale';
 import { domainVar } from './domain_css';
 import { Pressable } from './pressable';
 import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
 
 export type ChipTone = 'choice' | 'soft' | 'done' | 'outline';
 
-function chipLook(tone: ChipTone, domain: VuksDomain) {
-  switch (tone) {
-    case 'choice':
-      return { fill: vuksVar('milk'), border: vuksVar('line'), content: vuksVar('ink') };
-    case 'soft':
-      return { fill: domainVar(domain, 'Soft'), border: null, content: domainVar(domain, 'OnSoft') };
-    case 'done':
-      return { fill: vuksVar('successSoft'), border: null, content: vuksVar('success') };
-    case 'outline':
-      return { fill: 'transparent', border: vuksVar('lineStrong'), content: vuksVar('ink') };
-  }
-}
-
-const chipText = { fontWeight: 500, letterSpacing: 0, lineHeight: 1.2308, whiteSpace: 'nowrap' } as const;
-const fillMotion = `background-color var(--vuks-fill-ms) linear, box-shadow var(--vuks-fill-ms) linear, height var(--vuks-fill-ms) linear, padding var(--vuks-fill-ms) linear`;
+// The fixed looks are classes of the design's CSS (component_css.ts); only a domain's colours and what a
+// caller gives stay inline.
 
 export interface PaperChipProps {
   label: string;
@@ -57,9 +42,8 @@ export function PaperChip({
   role,
   tabStop,
 }: PaperChipProps) {
-  const look = selected
-    ? { fill: vuksVar('ink'), border: null, content: vuksVar('onInk') }
-    : chipLook(tone, domain);
+  const soft = !selected && tone === 'soft';
+  const look = selected ? 'on' : tone;
   return (
     <Pressable
       pressScale={0.96}
@@ -69,24 +53,19 @@ export function PaperChip({
       selected={onTap || role ? selected : undefined}
       role={role}
       tabStop={tabStop}
-      style={{ display: 'inline-flex', flex: 'none' }}
+      className="vuks-chip-press"
     >
       <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          height: small ? 30 : 34,
-          padding: `0 ${small ? 10 : 12}px`,
-          borderRadius: 999,
-          background: look.fill,
-          boxShadow: look.border ? `inset 0 0 0 1px ${look.border}` : 'inset 0 0 0 0 transparent',
-          color: look.content,
-          fontSize: typeSize(small ? 12 : 13),
-          opacity: disabled ? 0.4 : 1,
-          transition: fillMotion,
-          ...chipText,
-        }}
+        className={`vuks-chip vuks-chip-${look}${small ? ' vuks-chip-small' : ''}`}
+        style={
+          soft || disabled
+            ? {
+                background: soft ? domainVar(domain, 'Soft') : undefined,
+                color: soft ? domainVar(domain, 'OnSoft') : undefined,
+                opacity: disabled ? 0.4 : undefined,
+              }
+            : undefined
+        }
       >
         {icon ? <VuksIcon name={icon} size={16} /> : null}
         {label}
@@ -161,28 +140,15 @@ export function ChipRow({
       ref={ref}
       data-testid={testId}
       data-fade={[edges.left ? 'left' : '', edges.right ? 'right' : ''].join(' ').trim() || undefined}
-      style={{
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        margin: '-8px 0',
-        padding: '8px 0',
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
+      className="vuks-chip-row"
+      style={mask ? { maskImage: mask, WebkitMaskImage: mask } : undefined}
     >
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap,
-          height,
-          width: 'max-content',
-          paddingLeft: inset,
-          paddingRight: inset + trailing,
-        }}
+        className="vuks-chip-row-line"
+        style={{ gap, height, paddingLeft: inset, paddingRight: inset + trailing }}
       >
         {chips.map((chip, i) => (
-          <span key={i} style={{ display: 'contents' }}>
+          <span key={i} className="vuks-contents">
             {chip}
           </span>
         ))}
@@ -228,7 +194,7 @@ export function ChipSet({ options, selected, onChanged, multiple, domain, label 
       role={multiple ? 'group' : 'radiogroup'}
       aria-label={label}
       onKeyDown={multiple ? undefined : onRadioGroupKeyDown}
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
+      className="vuks-chip-set"
     >
       {options.map((o, i) => {
         const on = selected.has(o.value);
@@ -250,37 +216,16 @@ export function ChipSet({ options, selected, onChanged, multiple, domain, label 
             pressScale={0.96}
             excludeSemantics
             onTap={() => onChanged(toggleSet(selected, o.value, multiple))}
-            style={{ display: 'inline-flex', maxWidth: '100%' }}
+            className="vuks-chip-set-press"
           >
-            <span
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 6,
-                maxWidth: '100%',
-                height: 34,
-                padding: '0 12px',
-                borderRadius: 999,
-                background: on ? vuksVar('ink') : vuksVar('milk'),
-                boxShadow: on ? 'inset 0 0 0 0 transparent' : `inset 0 0 0 1px ${vuksVar('line')}`,
-                color: on ? vuksVar('onInk') : vuksVar('ink'),
-                fontSize: typeSize(13),
-                transition: `background-color var(--vuks-fill-ms) var(--vuks-ease), box-shadow var(--vuks-fill-ms) var(--vuks-ease)`,
-                ...chipText,
-              }}
-            >
+            <span className={`vuks-chip-set-chip vuks-chip-${on ? 'on' : 'choice'}`}>
               {domain ? (
                 <span
-                  style={{
-                    width: 8,
-                    height: 8,
-                    flex: 'none',
-                    borderRadius: '50%',
-                    background: domainVar(domain, 'Main'),
-                    boxShadow: on ? `0 0 0 1.5px ${vuksVar('onInk')}` : undefined,
-                  }}
+                  className={on ? 'vuks-chip-dot vuks-chip-dot-on' : 'vuks-chip-dot'}
+                  style={{ background: domainVar(domain, 'Main') }}
                 />
               ) : null}
+              {/* Inline, so that a large text size wraps it (largeTextCss). */}
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
             </span>
           </Pressable>
@@ -314,26 +259,24 @@ export function GlassChip({ label, selected, onTap, color, multiple = false, tab
       pressScale={0.96}
       excludeSemantics
       onTap={onTap}
-      style={{ display: 'inline-flex' }}
+      className="vuks-inline-flex"
     >
       <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          height: 40,
-          padding: '0 14px',
-          borderRadius: 999,
-          background: selected ? '#ffffff' : 'rgba(255,255,255,0.12)',
-          boxShadow: `inset 0 0 0 1px rgba(255,255,255,${selected ? 0 : 0.34})`,
-          color: selected ? cssColor(color) : '#ffffff',
-          textShadow: selected ? undefined : shadow,
-          fontSize: typeSize(14),
-          fontWeight: 500,
-          letterSpacing: typeTracking(14, 0.13),
-          lineHeight: 1.2308,
-          whiteSpace: 'nowrap',
-          transition: `background-color var(--vuks-fill-ms) var(--vuks-ease), box-shadow var(--vuks-fill-ms) var(--vuks-ease)`,
-        }}
+        className="vuks-glass-chip"
+        // Its colours stay inline: the style sheet's minifier would round their alphas to a byte.
+        style={
+          selected
+            ? {
+                background: '#ffffff',
+                boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0)',
+                color: cssColor(color),
+              }
+            : {
+                background: 'rgba(255,255,255,0.12)',
+                boxShadow: 'inset 0 0 0 1px rgba(255,255,255,0.34)',
+                textShadow: shadow,
+              }
+        }
       >
         {label}
       </span>
@@ -367,21 +310,12 @@ export function ChipGroup<T>({
       role={multiple ? 'group' : 'radiogroup'}
       aria-label={title}
       onKeyDown={multiple ? undefined : onRadioGroupKeyDown}
-      style={{ display: 'flex', flexDirection: 'column' }}
+      className="vuks-chip-group"
     >
-      <span
-        aria-hidden="true"
-        style={{
-          fontSize: typeSize(13),
-          fontWeight: 400,
-          lineHeight: 1.3846,
-          color: '#ffffff',
-          textShadow: shadow,
-        }}
-      >
+      <span aria-hidden="true" className="vuks-chip-group-title" style={{ textShadow: shadow }}>
         {title}
       </span>
-      <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div className="vuks-chip-group-line">
         {values.map((v, i) => (
           <GlassChip
             key={i}

@@ -3,9 +3,7 @@ import { useCallback } from 'react';
 import { useProse } from '@/core/words';
 import { VuksDomain } from '@/design/domain';
 import type { Painter } from '@/design/painted_layer';
-import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
-import { typeSize } from '@/design/type_scale';
 import { PaintBox } from './canvas_view';
 import { domainVar } from './domain_css';
 import { InsightLink } from './insight';
@@ -16,8 +14,7 @@ export interface LinkRowsProps {
   domain: VuksDomain;
 }
 
-const title = { fontSize: typeSize(15), fontWeight: 500, lineHeight: 1.333, color: vuksVar('ink') } as const;
-const note = { fontSize: typeSize(12), lineHeight: 1.333, color: vuksVar('inkSoft') } as const;
+// The fixed looks are classes of the design's CSS (component_css.ts); only a domain's colour stays inline.
 
 function Dumbbell({ a, b, domain }: { a: number; b: number; domain: VuksDomain }) {
   const colors = useVuksColors();
@@ -39,17 +36,10 @@ function Dumbbell({ a, b, domain }: { a: number; b: number; domain: VuksDomain }
 }
 
 function Dot({ filled }: { filled: string | null }) {
-  return (
-    <span
-      style={{
-        width: 9,
-        height: 9,
-        flex: 'none',
-        borderRadius: '50%',
-        background: filled ?? vuksVar('milk'),
-        boxShadow: filled ? undefined : `inset 0 0 0 1.5px ${vuksVar('inkSoft')}`,
-      }}
-    />
+  return filled ? (
+    <span className="vuks-link-dot" style={{ background: filled }} />
+  ) : (
+    <span className="vuks-link-dot vuks-link-dot-empty" />
   );
 }
 
@@ -60,9 +50,9 @@ function LinkRow({ link, domain }: { link: InsightLink; domain: VuksDomain }) {
     const reason = InsightLink.mutedReason(link);
     return (
       <div role="group" aria-label={`${name}. ${reason}`}>
-        <div aria-hidden="true" style={{ opacity: 0.78 }}>
-          <div style={title}>{name}</div>
-          <div style={{ ...note, marginTop: 2 }}>{prose(reason)}</div>
+        <div aria-hidden="true" className="vuks-link-muted">
+          <div className="vuks-link-title">{name}</div>
+          <div className="vuks-link-note vuks-link-note-under">{prose(reason)}</div>
         </div>
       </div>
     );
@@ -73,53 +63,27 @@ function LinkRow({ link, domain }: { link: InsightLink; domain: VuksDomain }) {
   const withoutText = prose(`${otherDays} ${linkValue(link, link.valueWithout)}`);
   const counts = prose(linkCounts(link));
   const label = `${name}: ${diff}. С фактором ${withText}, ${withoutText}. ${counts}`;
-  const legend = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 6,
-    fontSize: typeSize(13),
-    lineHeight: 1.308,
-  } as const;
   return (
     <div role="group" aria-label={label}>
       <div aria-hidden="true">
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <div style={{ ...title, flex: 1, minWidth: 0 }}>{name}</div>
-          <div
-            style={{
-              fontSize: typeSize(14),
-              fontWeight: 600,
-              fontVariantNumeric: 'tabular-nums',
-              lineHeight: 1.286,
-              color: vuksVar('ink'),
-            }}
-          >
-            {diff.replace(/ /g, '\u00A0')}
-          </div>
+        <div className="vuks-link-head">
+          <div className="vuks-link-title vuks-link-name">{name}</div>
+          <div className="vuks-link-diff">{diff.replace(/ /g, '\u00A0')}</div>
         </div>
-        <div style={{ marginTop: 6 }}>
+        <div className="vuks-link-below">
           <Dumbbell a={link.valueWith} b={link.valueWithout} domain={domain} />
         </div>
-        <div
-          style={{
-            marginTop: 6,
-            display: 'flex',
-            flexWrap: 'wrap',
-            columnGap: 14,
-            rowGap: 4,
-            color: vuksVar('inkSoft'),
-          }}
-        >
-          <span style={legend}>
+        <div className="vuks-link-below vuks-link-legends">
+          <span className="vuks-link-legend">
             <Dot filled={domainVar(domain, 'Main')} />
             {withText}
           </span>
-          <span style={legend}>
+          <span className="vuks-link-legend">
             <Dot filled={null} />
             {withoutText}
           </span>
         </div>
-        <div style={{ ...note, marginTop: 6 }}>{counts}</div>
+        <div className="vuks-link-note vuks-link-below">{counts}</div>
       </div>
     </div>
   );
@@ -127,7 +91,7 @@ function LinkRow({ link, domain }: { link: InsightLink; domain: VuksDomain }) {
 
 export function LinkRows({ links, domain }: LinkRowsProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div className="vuks-link-rows">
       {links.map((link, i) => (
         <LinkRow key={`${i}:${link.key}`} link={link} domain={domain} />
       ))}

@@ -1,10 +1,7 @@
 // The seven days of the week around a selected date; a past or present day can be picked.
 import { addDays, isAfter, isSameDay, startOfDay, startOfWeek } from 'date-fns';
 import { shortWeekdays } from '@/core/format';
-import { vuksVar } from '@/design/theme';
-import { typeSize, typeTracking } from '@/design/type_scale';
 import { Pressable } from './pressable';
-import { roundBox } from './shadow';
 
 export interface WeekStripProps {
   selected: Date;
@@ -30,61 +27,27 @@ export function dayLook(day: Date, selected: Date, today: Date): DayLook {
   return 'past';
 }
 
-const looks: Readonly<Record<DayLook, { fill: string; number: string }>> = {
-  today: { fill: vuksVar('signal'), number: vuksVar('onSignal') },
-  selected: { fill: vuksVar('ink'), number: vuksVar('onInk') },
-  future: { fill: 'transparent', number: vuksVar('inkFaint') },
-  past: { fill: 'transparent', number: vuksVar('ink') },
-};
-
+// Every fixed look is a class of the design's CSS (component_css.ts): the strip draws some thirty nodes for
+// each day switch, and a class costs none of the style work an inline style does in the commit.
 export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps) {
   return (
-    <div style={{ display: 'flex' }}>
+    <div className="vuks-week">
       {weekOf(selected).map((day, i) => {
         const look = dayLook(day, selected, today);
         const ring = look === 'today' && isSameDay(day, selected);
         const name = shortWeekdays[i] ?? '';
         const column = (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span
-              style={{
-                fontSize: typeSize(12),
-                fontWeight: 500,
-                letterSpacing: typeTracking(12, 0.13),
-                lineHeight: 1.2308,
-                color: vuksVar('inkSoft'),
-              }}
-            >
-              {name}
-            </span>
-            <span
-              style={{
-                ...roundBox(36),
-                background: looks[look].fill,
-                boxShadow: ring ? `inset 0 0 0 1.5px ${vuksVar('inkDeep')}` : undefined,
-                color: looks[look].number,
-                fontSize: typeSize(16),
-                fontWeight: 500,
-                letterSpacing: typeTracking(16, -0.085),
-                lineHeight: 1.2941,
-                fontVariantNumeric: 'tabular-nums',
-              }}
-            >
+          <div className="vuks-week-column">
+            <span className="vuks-week-name">{name}</span>
+            <span className={`vuks-week-number vuks-week-${look}${ring ? ' vuks-week-ring' : ''}`}>
               {day.getDate()}
             </span>
-            <span
-              style={{
-                width: 5,
-                height: 5,
-                borderRadius: '50%',
-                background: marked?.(day) ? vuksVar('foodMain') : 'transparent',
-              }}
-            />
+            <span className={marked?.(day) ? 'vuks-week-dot vuks-week-dot-on' : 'vuks-week-dot'} />
           </div>
         );
         const label = `${name}, ${day.getDate()}`;
         return (
-          <div key={i} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <div key={i} className="vuks-week-cell">
             {look === 'future' ? (
               <div role="button" aria-label={label} aria-disabled="true">
                 <div aria-hidden="true">{column}</div>

@@ -1,11 +1,10 @@
 // The diary's tiles of today: eating out, one-tap logging without the assistant, and today's water
-// with the supplement marks.
+// with the supplement marks. Their fixed looks are classes of the design's CSS (component_css.ts).
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
-import { typeSize } from '@/design/type_scale';
 import { Bubbles } from '@/design/widgets/bubbles';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
@@ -38,7 +37,6 @@ import {
   supplementsCount,
   waterLine,
 } from './diary_tiles_model';
-import { space } from '@/design/spacing';
 
 export function EatOutTile({ ctx }: { ctx: FoodContext }) {
   const { isNight } = useVuksTheme();
@@ -46,14 +44,10 @@ export function EatOutTile({ ctx }: { ctx: FoodContext }) {
   const open = () => void openMenuHelper(ctx);
   return (
     <VuksTile material="tint" domain="food" onTap={open} label="Ем не дома: сфотографировать меню">
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(12) }}>
-        <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>
+      <div className="vuks-eat-out">
+        <div className="vuks-eat-out-texts" style={{ textShadow: textShadowCss(onColorShadows(deep)) }}>
           <TileHead icon="dining" label="Ем не дома" tint={deep} />
-          <div
-            style={{ marginTop: space(4), fontSize: typeSize(15), lineHeight: 1.4, color: vuksVar('onTint') }}
-          >
-            {typo('Сфотографируй меню — подскажу, что выбрать')}
-          </div>
+          <div className="vuks-eat-out-sub">{typo('Сфотографируй меню — подскажу, что выбрать')}</div>
         </div>
         <PaperButton label="Меню" icon="camera" tone="milk" compact onTap={open} />
       </div>
@@ -133,8 +127,8 @@ export function QuickTile({ ctx, slots, day }: { ctx: FoodContext; slots: readon
     />,
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(8) }} data-testid="diary-quick">
-      <div style={{ paddingLeft: space(4) }}>
+    <div className="vuks-quick" data-testid="diary-quick">
+      <div className="vuks-quick-head">
         <CapsLabel text="Быстро, без ассистента" />
       </div>
       <ChipRow chips={chips} />
@@ -154,14 +148,12 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
   const setWater = (n: number) => void todayCtrl.setWater(n);
   return (
     <VuksTile material="milk" testId="diary-water">
-      <div style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
+      <div className="vuks-water-row">
         <VuksIcon name="drop" size={20} color={vuksVar('sleepMain')} />
-        <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>Вода</span>
-        <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-          {typo(water.text)}
-        </span>
+        <span className="vuks-water-title">Вода</span>
+        <span className="vuks-water-value">{typo(water.text)}</span>
       </div>
-      <div style={{ marginTop: space(12) }}>
+      <div className="vuks-water-bubbles">
         <Bubbles goal={goal} filled={water.shown} onChanged={setWater} size={28} color={colors.sleepMain} />
       </div>
       <HairLine space={14} />
@@ -171,19 +163,15 @@ export function WaterAndSupplementsTile({ ctx, goal }: { ctx: FoodContext; goal:
         excludeSemantics
         onTap={() => void openSupplements(ctx)}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: space(8), minHeight: 40 }}>
+        <div className="vuks-water-row vuks-water-row-tall">
           <VuksIcon name="pill" size={20} color={vuksVar('ink')} />
-          <span style={{ fontSize: typeSize(15), fontWeight: 500, color: vuksVar('ink') }}>
-            Добавки сегодня
-          </span>
-          <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
-            {count === undefined ? null : typo(count)}
-          </span>
+          <span className="vuks-water-title">Добавки сегодня</span>
+          <span className="vuks-water-value">{count === undefined ? null : typo(count)}</span>
           <VuksIcon name="chevron" size={18} color={vuksVar('inkSoft')} />
         </div>
       </Pressable>
       {items.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: space(6), marginTop: space(8) }}>
+        <div className="vuks-water-chips">
           {items.map((s) => {
             const on = state.taken.has(s.id);
             return (
