@@ -169,6 +169,38 @@ describe('WeekStrip', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0]?.[0]).toEqual(new Date(2026, 4, 11));
   });
+
+  it('moves the selection on each tap and calls the handler of the latest render', async () => {
+    const today = new Date(2026, 4, 13, 15, 30);
+    const picks: string[] = [];
+    function Picker() {
+      const [selected, setSelected] = useState(new Date(2026, 4, 13));
+      // A new handler on each render, as a screen gives one: a tap must reach the newest.
+      const seen = selected.getDate();
+      return (
+        <WeekStrip
+          selected={selected}
+          today={today}
+          onSelect={(day) => {
+            picks.push(`${seen}→${day.getDate()}`);
+            setSelected(day);
+          }}
+        />
+      );
+    }
+    await withHaptics(<Picker />);
+    const pressed = () =>
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => b.getAttribute('aria-label'));
+    expect(pressed()).toEqual(['ср, 13']);
+    fireEvent.click(screen.getByRole('button', { name: 'пн, 11' }));
+    expect(pressed()).toEqual(['пн, 11']);
+    fireEvent.click(screen.getByRole('button', { name: 'вт, 12' }));
+    expect(pressed()).toEqual(['вт, 12']);
+    expect(picks).toEqual(['13→11', '11→12']);
+  });
 });
 
 describe('MoodFaces', () => {

@@ -1,5 +1,6 @@
 // The seven days of the week around a selected date; a past or present day can be picked.
 import { addDays, isAfter, isSameDay, startOfDay, startOfWeek } from 'date-fns';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { shortWeekdays } from '@/core/format';
 import { Pressable } from './pressable';
 
@@ -27,46 +28,75 @@ export function dayLook(day: Date, selected: Date, today: Date): DayLook {
   return 'past';
 }
 
-// Every fixed look is a class of the design's CSS (component_css.ts): the strip draws some thirty nodes for
-// each day switch, and a class costs none of the style work an inline style does in the commit.
+interface DayCellProps {
+  /** The day at local midnight, as its time: a cell is drawn again only when one of these changed. */
+  readonly time: number;
+  readonly index: number;
+  readonly look: DayLook;
+  readonly selected: boolean;
+  readonly dot: boolean;
+  readonly onSelect: (day: Date) => void;
+}
+
+// Every fixed look is a class of the design's CSS (component_css.ts): a class costs none of the style work
+// an inline style does in the commit.
+const DayCell = memo(function DayCell({ time, index, look, selected, dot, onSelect }: DayCellProps) {
+  const date = new Date(time).getDate();
+  const ring = look === 'today' && selected;
+  const name = shortWeekdays[index] ?? '';
+  const column = (
+    <div className="vuks-week-column">
+      <span className="vuks-week-name">{name}</span>
+      <span className={`vuks-week-number vuks-week-${look}${ring ? ' vuks-week-ring' : ''}`}>{date}</span>
+      <span className={dot ? 'vuks-week-dot vuks-week-dot-on' : 'vuks-week-dot'} />
+    </div>
+  );
+  const label = `${name}, ${date}`;
+  return (
+    <div className="vuks-week-cell">
+      {look === 'future' ? (
+        <div role="button" aria-label={label} aria-disabled="true">
+          <div aria-hidden="true">{column}</div>
+        </div>
+      ) : (
+        <Pressable
+          label={label}
+          selected={selected}
+          pressScale={0.97}
+          excludeSemantics
+          hit
+          onTap={() => onSelect(new Date(time))}
+        >
+          {column}
+        </Pressable>
+      )}
+    </div>
+  );
+});
+
+/**
+ * A switch of day within the week draws again only the two days whose look changed: the caller's
+ * `onSelect` is read at the tap, so a new function from each of its renders redraws no day.
+ */
 export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps) {
+  const latest = useRef(onSelect);
+  useLayoutEffect(() => {
+    latest.current = onSelect;
+  });
+  const select = useCallback((day: Date) => latest.current(day), []);
   return (
     <div className="vuks-week">
-      {weekOf(selected).map((day, i) => {
-        const look = dayLook(day, selected, today);
-        const ring = look === 'today' && isSameDay(day, selected);
-        const name = shortWeekdays[i] ?? '';
-        const column = (
-          <div className="vuks-week-column">
-            <span className="vuks-week-name">{name}</span>
-            <span className={`vuks-week-number vuks-week-${look}${ring ? ' vuks-week-ring' : ''}`}>
-              {day.getDate()}
-            </span>
-            <span className={marked?.(day) ? 'vuks-week-dot vuks-week-dot-on' : 'vuks-week-dot'} />
-          </div>
-        );
-        const label = `${name}, ${day.getDate()}`;
-        return (
-          <div key={i} className="vuks-week-cell">
-            {look === 'future' ? (
-              <div role="button" aria-label={label} aria-disabled="true">
-                <div aria-hidden="true">{column}</div>
-              </div>
-            ) : (
-              <Pressable
-                label={label}
-                selected={isSameDay(day, selected)}
-                pressScale={0.97}
-                excludeSemantics
-                hit
-                onTap={() => onSelect(day)}
-              >
-                {column}
-              </Pressable>
-            )}
-          </div>
-        );
-      })}
+      {weekOf(selected).map((day, i) => (
+        <DayCell
+          key={i}
+          time={day.getTime()}
+          index={i}
+          look={dayLook(day, selected, today)}
+          selected={isSameDay(day, selected)}
+          dot={marked?.(day) ?? false}
+          onSelect={select}
+        />
+      ))}
     </div>
   );
 }
