@@ -3,10 +3,11 @@
 // in place of the page.
 import { Component, Suspense, type ReactNode } from 'react';
 
-export function OptionalPart({ children }: { children: ReactNode }) {
+/** `waiting`: what holds the part's place while its code comes; nothing, unless given. */
+export function OptionalPart({ children, waiting = null }: { children: ReactNode; waiting?: ReactNode }) {
   return (
     <Without>
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={waiting}>{children}</Suspense>
     </Without>
   );
 }

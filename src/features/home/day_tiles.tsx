@@ -1,6 +1,7 @@
 // The tiles below the summary and the rings: the day's line, sleep and mind, water, food, movement, health,
 // the advice and the drawer of the day's tasks. Their code comes after the page's first frame, which draws
 // none of them.
+import { useEffect } from 'react';
 import { useAtomValue, useStore } from 'jotai/react';
 import { typo } from '@/core/format';
 import { useOptionalRead } from '@/core/optional_read';
@@ -42,12 +43,16 @@ export function DayTiles({
   record,
   actions: a,
   spot,
+  onShown,
 }: {
   day: TodayMarks;
   record: FoodRecord | undefined;
   actions: Actions;
   spot: Spot;
+  /** Once the tiles are on the page. */
+  onShown: () => void;
 }) {
+  useEffect(onShown, [onShown]);
   const store = useStore();
   const colors = useVuksColors();
   const today = useAtomValue(todayProvider.notifier);

@@ -7,7 +7,7 @@ import type { VuksDomain } from '@/design/domain';
 import { clockOf } from '@/design/widgets/day_viz';
 import type { Nutrients } from '@/features/food/data/nutrients';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
-import type { PlannedItem } from '@/features/move/data/move_day';
+import type { PlannedItem } from '@/features/move/data/move_brief';
 import type { TodayMarks, TodayMind } from './data/today_marks';
 
 export const weekdays = ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'];

@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import {
   lazy,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -31,6 +32,7 @@ import { PushWelcome } from '@/features/notifications/push_welcome';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { todayProvider } from './data/today_controller';
 import { DayRingsTile } from './day_rings_tile';
+import { FatigueCards } from './fatigue_cards';
 import { HealthConnectCard } from './health_card';
 import { openFood, useActions } from './home_actions';
 import {
@@ -49,12 +51,10 @@ import { MedsSpotlight } from './meds_spotlight';
 import { typeSize } from '@/design/type_scale';
 import { radius, space, spaces } from '@/design/spacing';
 
-// The tiles draw a pass after the page's first frame, and their code comes then: the first frame shows the
-// greeting, the summary and the rings alone.
-const DayTiles = lazy(() => import('./day_tiles').then((m) => ({ default: m.DayTiles })));
-// Few days have a card asking about reminders that go unopened: its code, and the settings' writes it
-// answers with, come with such a day.
-const FatigueCards = lazy(() => import('./fatigue_cards').then((m) => ({ default: m.FatigueCards })));
+// The tiles draw a pass after the page's first frame, and their code is asked for then, beside the day's
+// reads: the first frame shows the greeting, the summary and the rings alone.
+const tilesCode = () => import('./day_tiles');
+const DayTiles = lazy(() => tilesCode().then((m) => ({ default: m.DayTiles })));
 
 // The consent sheet's code loads when the home asks for it, after its first frame.
 const consentAsk = (store: Store) => () =>
@@ -155,6 +155,12 @@ function HomeBody({ meds }: { meds: number | null }) {
   // The tiles come a frame after the day's summary and rings: a day that answers after the first frame
   // would otherwise draw them all in the frame that shows it.
   const tiles = useFrameAfter(content.kind === 'ready') || meds !== null;
+  useEffect(() => {
+    if (whole) void tilesCode().catch(() => {});
+  }, [whole]);
+  // The doses are highlighted once their rows are there: the tiles' code may come after the day.
+  const [tilesShown, setTilesShown] = useState(false);
+  const showTiles = useCallback(() => setTilesShown(true), []);
   const retry = () => {
     if (loadStateOf(dayRead) === 'error') void today.refresh();
     if (loadStateOf(recordRead) === 'error') void recordController.reload().catch(() => {});
@@ -182,7 +188,7 @@ function HomeBody({ meds }: { meds: number | null }) {
   const greetingText = `${greeting(now)}, ${name && name !== '' ? name : 'чемпион'}.`;
 
   return (
-    <MedsSpotlight slot={meds} ready={day.day !== ''} ids={ids}>
+    <MedsSpotlight slot={meds} ready={day.day !== '' && tilesShown} ids={ids}>
       {(spot) => (
         <main
           aria-label="Сегодня"
@@ -222,11 +228,7 @@ function HomeBody({ meds }: { meds: number | null }) {
           ) : (
             <DayFailure failure={content.failure} onRetry={retry} />
           )}
-          {fatigue.length > 0 ? (
-            <OptionalPart>
-              <FatigueCards kinds={fatigue} onAnswered={() => void a.refresh()} />
-            </OptionalPart>
-          ) : null}
+          <FatigueCards kinds={fatigue} onAnswered={() => void a.refresh()} />
           <HealthConnectCard />
           {content.kind === 'failed' ? null : (
             <DayRingsTile rings={content.kind === 'ready' ? rings(inputs) : null} onRing={onRing} />
@@ -234,8 +236,8 @@ function HomeBody({ meds }: { meds: number | null }) {
           {whole && content.kind === 'loading' ? <TilesPlaceholder /> : null}
           {whole ? <HealthAutoSync /> : null}
           {tiles && content.kind === 'ready' ? (
-            <OptionalPart>
-              <DayTiles day={day} record={record} actions={a} spot={spot} />
+            <OptionalPart waiting={<TilesPlaceholder />}>
+              <DayTiles day={day} record={record} actions={a} spot={spot} onShown={showTiles} />
             </OptionalPart>
           ) : null}
         </main>

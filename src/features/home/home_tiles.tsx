@@ -19,7 +19,7 @@ import type { Nutrients } from '@/features/food/data/nutrients';
 import { ShareBar } from '@/features/food/plan/share_bar';
 import type { FocusHabit } from '@/features/food/profile/food_record';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
-import { type TodayMoveBrief } from '@/features/move/data/move_day';
+import { type TodayMoveBrief } from '@/features/move/data/move_brief';
 import { whenNext } from '@/features/mind/cycle/when_next';
 import type { TodayMind, TodaySleep } from './data/today_marks';
 import { dayProgress, foodTileModel, mindTile, moveBars, sleepDetails, sleepLabel } from './tiles_model';

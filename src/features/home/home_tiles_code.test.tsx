@@ -1,0 +1,81 @@
+// The home's tiles while their code is on its way: their places stay drawn, and a dose the page was
+// opened for is highlighted once its row is there, not while it cannot be seen.
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type Harness, reply, signedIn } from '@/test/harness';
+import { anna, foodRecordJson, marchMorning, planJson } from '@/test/fixtures';
+import { mountRouted } from '@/test/mount_routed';
+import { HomeScreen } from './home_screen';
+
+const code = vi.hoisted(() => {
+  let open: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (open = resolve));
+  return { arrived, open: () => open() };
+});
+vi.mock('./day_tiles', async (original) => {
+  await code.arrived;
+  return original();
+});
+
+let h: Harness;
+afterEach(() => h.dispose());
+
+const today = {
+  day: '2025-03-05',
+  water: { glasses: 3, goal: 10 },
+  marks_rev: 1,
+  eaten: { kcal: 900 },
+  tasks: [],
+  done: [],
+  meds_due: [{ medication_id: 'mag', name: 'Магний', dose: '1 таблетка', slot_min: 480 }],
+};
+const record = foodRecordJson(1, { answers: {}, plan: planJson({ kcal: 2000, water_glasses: 10 }) });
+
+async function frames() {
+  for (let i = 0; i < 3; i++)
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await h.settle();
+    });
+}
+
+const highlighted = () => document.querySelectorAll('[data-highlighted="true"]').length;
+
+describe('the home opened for a dose while the tiles’ code is on its way', () => {
+  it(
+    'keeps the tiles’ places, then highlights the dose once its row is drawn',
+    { timeout: 30_000 },
+    async () => {
+      const food = deferred<ReturnType<typeof reply.json>>();
+      h = await signedIn({
+        user: anna,
+        now: marchMorning,
+        before: ({ http }) => {
+          http.on('GET', '/v1/today', reply.json(today));
+          http.on('GET', '/v1/me/food', () => food.promise);
+        },
+      });
+      await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={480} /> }], { at: '/home' });
+      await act(async () => {
+        food.resolve(reply.json(record));
+        await h.settle();
+      });
+      await frames();
+      expect(screen.getByTestId('home-summary')).toBeTruthy();
+      expect(screen.getByTestId('home-tiles-loading')).toBeTruthy();
+      expect(highlighted()).toBe(0);
+
+      await act(async () => {
+        code.open();
+        await h.settle();
+      });
+      // The real code is read only now, on a busy machine slowly.
+      await vi.waitFor(() => expect(screen.queryByTestId('home-tiles-loading')).toBeNull(), {
+        timeout: 20_000,
+      });
+      await frames();
+      expect(screen.getByTestId('home-water')).toBeTruthy();
+      expect(highlighted()).toBeGreaterThan(0);
+    },
+  );
+});
