@@ -1,6 +1,6 @@
 // A measurement held on the phone when the app is closed: after the next start it goes out under
 // its first key, and once the service has it the phone's health store gets it, while that link is on.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
 import { reviveKept } from '@/core/kept_revival';
 import { keptWritesProvider } from '@/core/providers';
@@ -8,6 +8,9 @@ import { type Harness, reply, signedIn } from '@/test/harness';
 import { MemoryHealthSource } from '@/platform/health_source';
 import { holdObservations } from './held_observations';
 import { VitalsLink, vitalsLinkProvider } from './vitals_link';
+
+// The export's code loads on the first landing: loaded here, a landing's writes follow it within a settle.
+beforeAll(() => import('./health_vitals'));
 
 const harnesses: Harness[] = [];
 afterEach(() => {
@@ -64,8 +67,6 @@ describe('a measurement held over a restart', () => {
     ['when it has no minute', [part('weight', 71.5, null)], true],
   ])('leaves the health store alone %s', async (_, items, linkOn) => {
     const { source, settle } = await heldOverRestart(items, linkOn);
-    // The export's code loads on demand: give it the time it would take.
-    await new Promise((done) => setTimeout(done, 50));
     await settle();
     expect(source.vitalWrites).toEqual([]);
   });

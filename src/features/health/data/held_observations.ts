@@ -69,7 +69,7 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
     };
     const kept: KeptForm = { kind: 'observations', args: body };
     const shows = (key: string) => (v: readonly HeldObservations[]) => [...v, { key, body }];
-    return { op, kept, shows, landed: () => void toHealthStore(store, body) };
+    return { op, kept, shows, landed: () => void toHealthStore(store, draftsOf(body)) };
   }
 }
 
@@ -86,24 +86,6 @@ export function holdObservations(store: Store, body: JsonObject, key: string): v
     .catch(() => {});
 }
 
-/** The moment a save's values go to the phone's health store with: its first one's; none, not sent there. */
-export function storeMomentOf(drafts: readonly ObservationDraft[]): Date | null {
-  return drafts[0]?.measuredAt ?? null;
-}
-
-// The export's code is the health link's: it loads only when a held save lands.
-async function toHealthStore(store: Store, body: JsonObject): Promise<void> {
-  const items = Array.isArray(body['items']) ? body['items'].filter(isObject) : [];
-  const drafts = items.map((i) => ObservationDraft.fromJson(i));
-  const at = storeMomentOf(drafts);
-  if (!at) return;
-  try {
-    await (await import('./health_vitals')).exportVitals(store, drafts, at);
-  } catch (error) {
-    debugLog(`held vitals export: ${errorText(error)}`);
-  }
-}
-
 /** The held values of a metric, newest last, as observations drawn from their drafts. */
 export function heldValues(held: readonly HeldObservations[], metric: string): Observation[] {
   return held.flatMap(({ body }) =>
@@ -112,3 +94,23 @@ export function heldValues(held: readonly HeldObservations[], metric: string): O
       .map((i) => Observation.fromJson({ ...i, source: 'held' })),
   );
 }
+
+/**
+ * Writes saved values to the phone's health store, at the moment of the first one, while its link is on;
+ * values without a minute are not written. The export's code is the health link's: it loads only then.
+ */
+export async function toHealthStore(store: Store, drafts: () => readonly ObservationDraft[]): Promise<void> {
+  try {
+    const values = drafts();
+    const at = values[0]?.measuredAt ?? null;
+    if (!at) return;
+    await (await import('./health_vitals')).exportVitals(store, values, at);
+  } catch (error) {
+    debugLog(`saved vitals export: ${errorText(error)}`);
+  }
+}
+
+const draftsOf = (body: JsonObject) => () =>
+  (Array.isArray(body['items']) ? body['items'].filter(isObject) : []).map((i) =>
+    ObservationDraft.fromJson(i),
+  );

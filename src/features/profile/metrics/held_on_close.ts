@@ -7,8 +7,7 @@ import type { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
 import type { JsonObject } from '@/core/wire';
-import { holdObservations, storeMomentOf } from '@/features/health/data/held_observations';
-import { exportVitals } from '@/features/health/data/health_vitals';
+import { holdObservations, toHealthStore } from '@/features/health/data/held_observations';
 import type { ObservationDraft } from '@/features/health/data/observations';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 
@@ -53,8 +52,7 @@ export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnCl
       return {
         sent: () => {
           pending.current.delete(key);
-          const at = storeMomentOf(drafts);
-          if (at) void exportVitals(store, drafts, at);
+          void toHealthStore(store, () => drafts);
         },
         // The held queue writes it to the health store once the service has it.
         failed: (failure) => {
