@@ -220,15 +220,6 @@ function keepLatestDuringTransitions(
     // The dock being left is hidden behind the new one in the transition: its frames until the
     // update would only delay the update.
     const releaseDock = dockClock.hold();
-    // Before the new page's picture: a part the update leaves in place is drawn in it.
-    const transition = start.call(doc, async () => {
-      releaseDock();
-      try {
-        await update();
-      } finally {
-        unhold();
-      }
-    });
     // After the view's own handling of the end has run.
     const end = () => {
       releaseDock();
@@ -236,6 +227,22 @@ function keepLatestDuringTransitions(
       running -= 1;
       setTimeout(release, 0);
     };
+    let transition: ReturnType<ViewTransitionStart>;
+    try {
+      // Before the new page's picture: a part the update leaves in place is drawn in it.
+      transition = start.call(doc, async () => {
+        releaseDock();
+        try {
+          await update();
+        } finally {
+          unhold();
+        }
+      });
+    } catch (error) {
+      // A browser that refuses to start one leaves nothing held: the dock runs, the page shows whole.
+      end();
+      throw error;
+    }
     transition.finished.then(end, end);
     return transition;
   };

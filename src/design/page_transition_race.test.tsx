@@ -2,8 +2,9 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createBrowserRouter, RouterProvider, useLocation, useNavigation } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPageTransitions } from '@/design/page_transition';
+import { dockClock } from '@/design/widgets/dock_motion';
 
 const frameMs = 5;
 const animationMs = 60;
@@ -137,4 +138,27 @@ describe('the loading of a navigation asked with a page transition', () => {
       done();
     },
   );
+});
+
+describe('a browser that refuses to start a page transition', () => {
+  it('leaves nothing held: the dock goes on drawing', () => {
+    host.startViewTransition = () => {
+      throw new DOMException('busy', 'InvalidStateError');
+    };
+    const router = createBrowserRouter([{ path: '/', element: <p /> }]);
+    const undo = installPageTransitions(router, document);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const seen: number[] = [];
+    const off = dockClock.subscribe((t) => seen.push(t));
+    const start = host.startViewTransition as (update: () => unknown) => unknown;
+    expect(() => start(() => {})).toThrow('busy');
+    frames.pop()?.(0);
+    expect(seen).toHaveLength(1);
+    off();
+    vi.unstubAllGlobals();
+    undo();
+    router.dispose();
+  });
 });
