@@ -98,11 +98,11 @@ export function componentCss(): string {
 .vuks-chip-dot{width:8px;height:8px;flex:none;border-radius:50%;}
 .vuks-chip-dot-on{box-shadow:0 0 0 1.5px ${vuksVar('onInk')};}
 .vuks-glass-chip{display:inline-flex;align-items:center;height:40px;padding:0 14px;border-radius:999px;
-  color:#ffffff;
+  color:${fixedColor('white')};
   font-size:${typeSize(14)};font-weight:500;letter-spacing:${typeTracking(14, 0.13)};line-height:1.2308;
   white-space:nowrap;transition:${fillEased};}
 .vuks-chip-group{display:flex;flex-direction:column;}
-.vuks-chip-group-title{font-size:${typeSize(13)};font-weight:400;line-height:1.3846;color:#ffffff;}
+.vuks-chip-group-title{font-size:${typeSize(13)};font-weight:400;line-height:1.3846;color:${fixedColor('white')};}
 .vuks-chip-group-line{margin-top:8px;display:flex;flex-wrap:wrap;gap:6px;}
 .vuks-link-rows{display:flex;flex-direction:column;gap:16px;}
 .vuks-link-muted{opacity:0.78;}

@@ -263,7 +263,8 @@ export function GlassChip({ label, selected, onTap, color, multiple = false, tab
     >
       <span
         className="vuks-glass-chip"
-        // Its colours stay inline: the style sheet's minifier would round their alphas to a byte.
+        // Its colours stay inline, as the exact rgba they are made of: the design's colour helpers
+        // write an alpha as a byte.
         style={
           selected
             ? {

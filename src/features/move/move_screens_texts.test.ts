@@ -9,7 +9,7 @@ import { weightStrengthVerdict } from './move_links_screen';
 import { emergencyLine } from './move_safety_screen';
 import { periodText, weekNormSentence, weekOf, withAddedSets } from './move_weekly_screen';
 import { MoveWeekly } from './data/move_stats';
-import { PlannedItem } from './data/move_day';
+import { PlannedItem } from './data/move_brief';
 import { SafetyLine } from '@/features/safety/safety_info';
 import { draftChips, shownDrafts } from './parsed_sheet';
 

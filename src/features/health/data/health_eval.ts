@@ -3,7 +3,8 @@
 // values for when the service is out of reach.
 import { decimal, roundHalfAway } from '@/core/format';
 import type { JsonObject } from '@/core/wire';
-import { Signal, type ObservationDraft } from './observations';
+import { type ObservationDraft } from './observations';
+import { Signal } from './signal';
 
 export interface BpCategory {
   readonly id: string;

@@ -6,8 +6,8 @@ import {
   Observation,
   ObservationDraft,
   SavedObservations,
-  Signal,
 } from './observations';
+import { Signal } from './signal';
 
 describe('an observation', () => {
   it.each([

@@ -20,8 +20,6 @@ import {
   timeOrNull,
 } from '@/core/wire';
 
-export { Signal };
-
 export class ObservationEdit {
   constructor(
     readonly at: Date | null,

@@ -5,7 +5,8 @@ import { MemoryOpener } from '@/platform/external_opener';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { localSignals } from '@/features/health/data/health_eval';
-import { ObservationDraft, Signal } from '@/features/health/data/observations';
+import { ObservationDraft } from '@/features/health/data/observations';
+import { Signal } from '@/features/health/data/signal';
 import { HealthDangerCard } from './danger_card';
 
 let h: Harness;

@@ -9,7 +9,7 @@ import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import type { Timer } from '@/platform/clock';
-import type { Signal } from '@/features/health/data/observations';
+import type { Signal } from '@/features/health/data/signal';
 import { dialPhone } from '@/features/safety/dial';
 import { radius, space, spaces } from '@/design/spacing';
 

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import {
-  Activity,
-  mondayOf,
-  MoveWeek,
-  ParsedActivities,
-  PlannedItem,
-  Readiness,
-  StepDay,
-  TodayMove,
-  TodayMoveBrief,
-} from './move_day';
+import { Activity, mondayOf, MoveWeek, ParsedActivities, Readiness, StepDay, TodayMove } from './move_day';
+import { PlannedItem, TodayMoveBrief } from './move_brief';
 
 const fails = (read: () => unknown) => expect(read).toThrow(ApiFailure);
 

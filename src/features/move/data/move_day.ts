@@ -29,9 +29,6 @@ import {
 import { roundHalfAway } from '@/core/format';
 import { ActiveWorkoutRef, PlannedItem } from './move_brief';
 
-export { ActiveWorkoutRef, PlannedItem, TodayMoveBrief } from './move_brief';
-export type { PlannedItemFields, TodayMoveBriefFields } from './move_brief';
-
 export interface MoveWeekFields {
   readonly activeMin: number;
   readonly target: number;

@@ -16,7 +16,8 @@ import type { DocumentArtifact, VitalsArtifact } from '@/features/food/assistant
 import type { HealthCatalog } from '@/features/health/data/health_catalog';
 import { parseHealthDay } from '@/features/health/data/health_text';
 import { healthCatalogProvider } from '@/features/health/data/health_repository';
-import { ObservationDraft, Signal } from '@/features/health/data/observations';
+import { ObservationDraft } from '@/features/health/data/observations';
+import { Signal } from '@/features/health/data/signal';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';
 import { showVitalsSheet } from '@/features/profile/widgets/vitals_sheet';
 import type { JsonObject } from '@/core/wire';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { space } from '@/design/spacing';
 import { PaperButton } from '@/design/widgets/paper';
-import type { Signal } from '@/features/health/data/observations';
+import type { Signal } from '@/features/health/data/signal';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';
 import { HealthSheetBody } from '@/features/health/widgets/health_page';
 

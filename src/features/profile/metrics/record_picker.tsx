@@ -17,7 +17,8 @@ import {
   healthProfileProvider,
   parseVitals,
 } from '@/features/health/data/health_repository';
-import { ObservationDraft, type ParsedVitals, type Signal } from '@/features/health/data/observations';
+import { ObservationDraft, type ParsedVitals } from '@/features/health/data/observations';
+import { type Signal } from '@/features/health/data/signal';
 import { DangerResult } from './danger_result';
 import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widgets/health_page';
 import { showHealthToast } from '@/features/health/widgets/health_toast';

@@ -20,7 +20,8 @@ import {
   timeOrNull,
 } from '@/core/wire';
 import { parseHealthDay } from '@/features/health/data/health_text';
-import { HealthAdaptation, Observation, Signal } from '@/features/health/data/observations';
+import { HealthAdaptation, Observation } from '@/features/health/data/observations';
+import { Signal } from '@/features/health/data/signal';
 
 // ---- The reading rules -------------------------------------------------------------------
 

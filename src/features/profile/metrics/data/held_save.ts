@@ -6,7 +6,8 @@ import { ApiFailure } from '@/core/api_failure';
 import type { Store } from '@/core/notifier';
 import { localSignals } from '@/features/health/data/health_eval';
 import { saveObservations } from '@/features/health/data/health_repository';
-import type { ObservationDraft, Signal } from '@/features/health/data/observations';
+import type { ObservationDraft } from '@/features/health/data/observations';
+import type { Signal } from '@/features/health/data/signal';
 import type { HoldOnClose } from '@/features/profile/metrics/held_on_close';
 
 const OFFLINE = 'Не записалось: нет связи. Повтори, когда появится интернет.';
