@@ -3,20 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Deferred, deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
-import { anna, foodRecordJson, marchMorning, planJson } from '@/test/fixtures';
+import { anna, marchMorning } from '@/test/fixtures';
 import { mountRouted } from '@/test/mount_routed';
 import { todayProvider } from './data/today_controller';
 import { HomeScreen } from './home_screen';
+import { homeDay, homeFrames, homeRecord } from './home_test_kit';
 
-const today = {
-  day: '2025-03-05',
-  water: { glasses: 3, goal: 10 },
-  marks_rev: 1,
-  eaten: { kcal: 900 },
-  tasks: [],
-  done: [],
-};
-const record = foodRecordJson(1, { answers: {}, plan: planJson({ kcal: 2000, water_glasses: 10 }) });
+const today = homeDay;
+const record = homeRecord;
 
 let h: Harness;
 let reads: { today: Deferred<Reply>; food: Deferred<Reply> };
@@ -46,14 +40,7 @@ async function mount() {
   await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={null} /> }], { at: '/home' });
 }
 
-/** Lets a few frames pass, so the page's later pass with the tiles is drawn too. */
-async function frames() {
-  for (let i = 0; i < 3; i++)
-    await act(async () => {
-      await new Promise((r) => requestAnimationFrame(r));
-      await h.settle();
-    });
-}
+const frames = () => homeFrames(h);
 
 async function answer(which: 'today' | 'food', with_: Reply) {
   await act(async () => {

@@ -3,9 +3,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Harness, reply, signedIn } from '@/test/harness';
-import { anna, foodRecordJson, marchMorning, planJson } from '@/test/fixtures';
+import { anna, marchMorning } from '@/test/fixtures';
 import { mountRouted } from '@/test/mount_routed';
 import { HomeScreen } from './home_screen';
+import { homeDay, homeFrames, homeRecord } from './home_test_kit';
 
 const code = vi.hoisted(() => {
   let open: () => void = () => {};
@@ -21,23 +22,11 @@ let h: Harness;
 afterEach(() => h.dispose());
 
 const today = {
-  day: '2025-03-05',
-  water: { glasses: 3, goal: 10 },
-  marks_rev: 1,
-  eaten: { kcal: 900 },
-  tasks: [],
-  done: [],
+  ...homeDay,
   meds_due: [{ medication_id: 'mag', name: 'Магний', dose: '1 таблетка', slot_min: 480 }],
 };
-const record = foodRecordJson(1, { answers: {}, plan: planJson({ kcal: 2000, water_glasses: 10 }) });
 
-async function frames() {
-  for (let i = 0; i < 3; i++)
-    await act(async () => {
-      await new Promise((r) => requestAnimationFrame(r));
-      await h.settle();
-    });
-}
+const frames = () => homeFrames(h);
 
 const highlighted = () => document.querySelectorAll('[data-highlighted="true"]').length;
 
@@ -57,7 +46,7 @@ describe('the home opened for a dose while the tiles’ code is on its way', () 
       });
       await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={480} /> }], { at: '/home' });
       await act(async () => {
-        food.resolve(reply.json(record));
+        food.resolve(reply.json(homeRecord));
         await h.settle();
       });
       await frames();

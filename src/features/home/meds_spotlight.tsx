@@ -60,30 +60,15 @@ export function MedsSpotlight({
   return <>{children({ highlighted, ref })}</>;
 }
 
-/** Frames a row not drawn yet is waited for: the tiles' code may still be on its way. */
-const waitFrames = 60;
-
-/**
- * Brings the first highlighted row to 0.4 of the view; a row not drawn yet is waited for, then looked for at
- * the end.
- */
-function reveal(
-  row: RefObject<HTMLElement | null>,
-  live: RefObject<boolean>,
-  again = true,
-  frames = waitFrames,
-): void {
+/** Brings the first highlighted row to 0.4 of the view; a row not drawn yet is looked for at the end. */
+function reveal(row: RefObject<HTMLElement | null>, live: RefObject<boolean>, again = true): void {
   if (!live.current) return;
   const el = row.current;
-  if (!el && frames > 0) {
-    requestAnimationFrame(() => reveal(row, live, again, frames - 1));
-    return;
-  }
   if (!el) {
     const list = document.scrollingElement;
     if (!again || !(list instanceof HTMLElement)) return;
     list.scrollTop = scrollEnd(list);
-    requestAnimationFrame(() => reveal(row, live, false, 0));
+    requestAnimationFrame(() => reveal(row, live, false));
     return;
   }
   const list = scrollParentOf(el);

@@ -69,7 +69,7 @@ export class HeldObservationsQueue extends RemoteResource<readonly HeldObservati
     };
     const kept: KeptForm = { kind: 'observations', args: body };
     const shows = (key: string) => (v: readonly HeldObservations[]) => [...v, { key, body }];
-    return { op, kept, shows, landed: () => void toHealthStore(store, draftsOf(body)) };
+    return { op, kept, shows, landed: () => void toHealthStore(store, body) };
   }
 }
 
@@ -96,21 +96,17 @@ export function heldValues(held: readonly HeldObservations[], metric: string): O
 }
 
 /**
- * Writes saved values to the phone's health store, at the moment of the first one, while its link is on;
- * values without a minute are not written. The export's code is the health link's: it loads only then.
+ * Writes a saved body's values to the phone's health store, at the moment of the first one, while its link
+ * is on; values without a minute are not written. The export's code is the health link's: it loads only then.
  */
-export async function toHealthStore(store: Store, drafts: () => readonly ObservationDraft[]): Promise<void> {
+export async function toHealthStore(store: Store, body: JsonObject): Promise<void> {
   try {
-    const values = drafts();
-    const at = values[0]?.measuredAt ?? null;
+    const items = Array.isArray(body['items']) ? body['items'].filter(isObject) : [];
+    const drafts = items.map((i) => ObservationDraft.fromJson(i));
+    const at = drafts[0]?.measuredAt ?? null;
     if (!at) return;
-    await (await import('./health_vitals')).exportVitals(store, values, at);
+    await (await import('./health_vitals')).exportVitals(store, drafts, at);
   } catch (error) {
     debugLog(`saved vitals export: ${errorText(error)}`);
   }
 }
-
-const draftsOf = (body: JsonObject) => () =>
-  (Array.isArray(body['items']) ? body['items'].filter(isObject) : []).map((i) =>
-    ObservationDraft.fromJson(i),
-  );

@@ -185,7 +185,7 @@ export class ObservationDraft {
 
   /** The local moment it was measured at: its day's midnight plus its minute; none without a minute. */
   get measuredAt(): Date | null {
-    const day = this.minute === null ? null : parseHealthDay(this.day);
+    const day = parseHealthDay(this.day);
     if (!day || this.minute === null) return null;
     const at = new Date(day);
     at.setMinutes(this.minute);

@@ -52,7 +52,7 @@ export function useHoldOnClose(store: Store, hostShown: () => boolean): HoldOnCl
       return {
         sent: () => {
           pending.current.delete(key);
-          void toHealthStore(store, () => drafts);
+          void toHealthStore(store, body);
         },
         // The held queue writes it to the health store once the service has it.
         failed: (failure) => {
