@@ -2,7 +2,6 @@
 // from the gallery and files from the file picker. One interface; the browser's camera and file
 // chooser behind it, and a scripted one for tests.
 import { chooseFiles } from '@/platform/file_chooser';
-import { scaleImage } from '@/platform/image_scale';
 import { BrowserPhotoSource, type PhotoSource, type PickedPhoto } from '@/platform/photo_picker';
 
 /** A picked page or file; its bytes are read only when asked for. */
@@ -40,7 +39,8 @@ export const docImageBound = 2600;
 export const docImageQuality = 0.9;
 
 /** A scanned page drawn again at the bound of documents when it is larger. */
-export function scaled(page: Blob): Promise<Uint8Array> {
+export async function scaled(page: Blob): Promise<Uint8Array> {
+  const { scaleImage } = await import('@/platform/image_scale');
   return scaleImage(page, docImageBound, docImageQuality);
 }
 
@@ -53,80 +53,6 @@ const asFile = (file: File): PickedDoc => ({
 // Photos are not measured: their bytes are the scaled ones, known only once read.
 const asPage = (photo: PickedPhoto): PickedDoc => ({ name: photo.name, size: 0, read: () => photo.read() });
 
-/** The camera's frames, one page per shot, on a full-screen layer of its own. */
-async function scanFrames(maxPages: number): Promise<PickedDoc[] | null> {
-  const devices = globalThis.navigator?.mediaDevices;
-  if (!devices?.getUserMedia) throw new ScannerFailure('unavailable');
-  let stream: MediaStream;
-  try {
-    stream = await devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-  } catch (e) {
-    const name = e instanceof Error ? e.name : '';
-    throw new ScannerFailure(
-      name === 'NotAllowedError' || name === 'SecurityError' ? 'permission_denied' : 'unavailable',
-    );
-  }
-  const layer = document.createElement('div');
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-label', 'Сканер документа');
-  layer.style.cssText =
-    'position:fixed;inset:0;z-index:9999;background:#0e0f12;display:flex;flex-direction:column';
-  const video = document.createElement('video');
-  video.autoplay = true;
-  video.playsInline = true;
-  video.muted = true;
-  video.srcObject = stream;
-  video.style.cssText = 'flex:1;min-height:0;object-fit:contain';
-  const bar = document.createElement('div');
-  bar.style.cssText = 'display:flex;gap:8px;padding:16px;justify-content:space-between';
-  const button = (text: string) => {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.textContent = text;
-    b.style.cssText =
-      'flex:1;height:48px;border:0;border-radius:999px;font:500 16px Jost,sans-serif;background:#ffffff;color:#17181c';
-    bar.appendChild(b);
-    return b;
-  };
-  const cancel = button('Отмена');
-  const shoot = button('Снять страницу');
-  const done = button('Готово');
-  layer.append(video, bar);
-  document.body.appendChild(layer);
-  const pages: Blob[] = [];
-  const finish = (result: PickedDoc[] | null) => {
-    for (const t of stream.getTracks()) t.stop();
-    layer.remove();
-    return result;
-  };
-  return new Promise((resolve) => {
-    cancel.onclick = () => resolve(finish(null));
-    done.onclick = () =>
-      resolve(
-        finish(
-          pages.map((blob, i) => ({ name: `scan-${i + 1}.jpg`, size: blob.size, read: () => scaled(blob) })),
-        ),
-      );
-    shoot.onclick = () => {
-      if (pages.length >= maxPages || video.videoWidth === 0) return;
-      const canvas = document.createElement('canvas');
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
-      canvas.getContext('2d')?.drawImage(video, 0, 0);
-      canvas.toBlob(
-        (blob) => {
-          if (!blob) return;
-          pages.push(blob);
-          shoot.textContent = `Снять страницу · ${pages.length}`;
-          if (pages.length >= maxPages) shoot.disabled = true;
-        },
-        'image/jpeg',
-        docImageQuality,
-      );
-    };
-  });
-}
-
 export class BrowserDocPickers implements DocPickers {
   constructor(
     /** The camera and the gallery: the photo picker's, at the bound and quality of documents. */
@@ -136,8 +62,14 @@ export class BrowserDocPickers implements DocPickers {
     ),
   ) {}
 
-  scan({ maxPages }: ScanOptions): Promise<PickedDoc[] | null> {
-    return scanFrames(maxPages);
+  // The scanner's code comes with the first scan: the camera asks for no tap's activation.
+  async scan({ maxPages }: ScanOptions): Promise<PickedDoc[] | null> {
+    const { scanFrames } = await import('@/platform/doc_scanner');
+    const pages = await scanFrames(maxPages, docImageQuality, (code) => new ScannerFailure(code));
+    return (
+      pages?.map((blob, i) => ({ name: `scan-${i + 1}.jpg`, size: blob.size, read: () => scaled(blob) })) ??
+      null
+    );
   }
 
   async camera(): Promise<PickedDoc | null> {

@@ -1,7 +1,6 @@
 // Taking a photo with the phone's camera or choosing photos from its gallery: one interface, the
 // browser's file chooser behind it, and a scripted one for tests.
 import { chooseFiles } from '@/platform/file_chooser';
-import { scaleImage } from '@/platform/image_scale';
 
 /** A photo the platform handed back; its bytes are read only when asked for. */
 export interface PickedPhoto {
@@ -65,7 +64,9 @@ export class BrowserPhotoSource implements PhotoSource {
 
   private picked(file: File): PickedPhoto {
     const { bound, quality } = this.scaling;
-    return { name: file.name, read: () => scaleImage(file, bound, quality) };
+    // The scaler comes with the first photo read, long after the tap that picked it.
+    const read = async () => (await import('@/platform/image_scale')).scaleImage(file, bound, quality);
+    return { name: file.name, read };
   }
 }
 
