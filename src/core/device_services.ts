@@ -25,7 +25,7 @@ import { NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { browserLaunchScreen, type LaunchScreen } from '@/platform/launch_screen';
 import { WebPushPlatform, type PushPlatform } from '@/platform/push_platform';
 import { IntlTimezoneSource, type TimezoneSource } from '@/platform/timezone';
-import { webSocketChannel, type SttChannelFactory } from '@/core/stt_client';
+import type { SttChannelFactory } from '@/core/stt_client';
 
 export type PlatformService<T> = WritableAtom<T, [T], void>;
 
@@ -112,8 +112,9 @@ export const speechRecognizerProvider = platformService<SpeechRecognizer>(
   () => new WebSpeechRecognizer(),
   'speechRecognizer',
 );
-export const sttChannelFactoryProvider = platformService<SttChannelFactory>(
-  () => webSocketChannel,
+/** Dictation's stream connection; null for the browser's WebSocket, whose code comes with dictation's. */
+export const sttChannelFactoryProvider = platformService<SttChannelFactory | null>(
+  () => null,
   'sttChannelFactory',
 );
 /** The page's lifecycle: resumed, hidden, paused… */

@@ -8,6 +8,7 @@ import {
 } from '@/core/device_services';
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { apiBaseProvider, apiClientProvider, clockProvider } from '@/core/providers';
+import { webSocketChannel } from '@/core/stt_client';
 import { VoiceInput } from '@/core/voice_input';
 
 /** The service's base URL for the stream: the client's own, or this page's origin when it is empty. */
@@ -35,7 +36,7 @@ const voiceHolder = notifierProvider(
         client: () => ref.read(apiClientProvider),
         baseUrl: watch(sttBaseUrlProvider),
         mic: watch(micSourceProvider),
-        channels: watch(sttChannelFactoryProvider),
+        channels: watch(sttChannelFactoryProvider) ?? webSocketChannel,
         device: watch(deviceSpeechProvider),
         clock: watch(clockProvider),
       }),
