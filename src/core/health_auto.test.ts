@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { healthSchedulerProvider, healthSourceProvider } from '@/core/device_services';
-import { healthBackgroundDispatcher, initHealthBackground } from '@/core/health_background';
+import { initHealthBackground } from '@/core/health_background';
+import { healthBackgroundDispatcher } from '@/core/health_background_run';
 import type { Store } from '@/core/notifier';
 import {
   allHealthLinked,
