@@ -17,7 +17,7 @@ import {
 import { registerSyncResource } from '@/core/sync_registry';
 import type { Timer } from '@/platform/clock';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
-import { DiaryEntry } from './diary_entry';
+import { DiaryEntry, dayReader } from './diary_entry';
 import { type JsonObject, integerOf, isObject, objects, readFail, reqArray, reqInt } from '@/core/wire';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
@@ -57,7 +57,8 @@ function hash(text: string): number {
 }
 
 function entriesOf(list: readonly unknown[]): DiaryEntry[] {
-  return objects(list, DiaryEntry.fromJson, 'diary entry');
+  const days = dayReader();
+  return objects(list, (json) => DiaryEntry.fromJson(json, days), 'diary entry');
 }
 
 const entryPath = (id: string) => apiPath`/v1/diary/entries/${id}`;
@@ -378,13 +379,14 @@ export class DiaryController extends RemoteResource<DiaryEntry[]> {
       last.set(id, change);
     }
     const byId = new Map(list.map((e) => [e.id, e]));
+    const days = dayReader();
     for (const [id, change] of last) {
       const data = change['data'];
       if (change['deleted'] === true || !isObject(data)) {
         byId.delete(id);
         continue;
       }
-      const incoming = DiaryEntry.fromJson(data);
+      const incoming = DiaryEntry.fromJson(data, days);
       if (incoming.id !== id) readFail('diary change: ids differ');
       const held = byId.get(id);
       if (held && (held.rev ?? 0) >= (incoming.rev ?? 0)) continue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { DiaryEntry, entryOfFood, newId } from './diary_entry';
+import { DiaryEntry, dayReader, entryOfFood, newId } from './diary_entry';
 import { FoodItem } from './food_item';
 import { foodById } from './food_table';
 import { type JsonObject } from '@/core/wire';
@@ -63,6 +63,19 @@ describe('DiaryEntry.fromJson', () => {
   it('reads the day as local midnight', () => {
     const day = DiaryEntry.fromJson(entryJson).day;
     expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([2025, 2, 1, 0]);
+  });
+
+  it('reads days alike through a shared reader, each entry with a day of its own', () => {
+    const days = dayReader();
+    for (const day of ['2025-03-01', ' 2025-03-01 ', '2025-03-01T23:30:00', '2024-02-29', '2025-03-01']) {
+      const alone = DiaryEntry.fromJson({ ...entryJson, day });
+      const shared = DiaryEntry.fromJson({ ...entryJson, day }, days);
+      expect([shared.day.getTime(), shared.dayKey]).toEqual([alone.day.getTime(), alone.dayKey]);
+    }
+    const [a, b] = [0, 1].map(() => DiaryEntry.fromJson(entryJson, days));
+    expect(a?.day).not.toBe(b?.day);
+    for (const day of ['2025-02-29', 'вчера', '2025-02-29'])
+      expect(() => DiaryEntry.fromJson({ ...entryJson, day }, days)).toThrow(ApiFailure);
   });
 });
 

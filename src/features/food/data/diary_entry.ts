@@ -71,10 +71,11 @@ export class DiaryEntry {
   /** The day's key, made once: the diary groups its entries by it on every draw. */
   readonly dayKey: string;
 
-  constructor(f: DiaryEntryFields) {
+  /** `key` is the day's key when the reader already has it. */
+  constructor(f: DiaryEntryFields, key?: string) {
     this.id = f.id;
     this.day = f.day;
-    this.dayKey = dayKey(f.day);
+    this.dayKey = key ?? dayKey(f.day);
     this.meal = f.meal;
     this.minute = f.minute;
     this.title = f.title;
@@ -88,26 +89,32 @@ export class DiaryEntry {
     Object.freeze(this);
   }
 
-  /** Strict: a missing or mistyped key fails, a number written as text too; one bad portion fails all. */
-  static fromJson(value: unknown): DiaryEntry {
+  /**
+   * Strict: a missing or mistyped key fails, a number written as text too; one bad portion fails all.
+   * `days` reads the day of many entries at once (see `dayReader`).
+   */
+  static fromJson(value: unknown, days: DayReader = readDay): DiaryEntry {
     const json = objectOf(value, 'diary entry');
-    const day = parseDay(reqString(json, 'day'));
-    if (!day) readFail('"day": day key required');
+    const read = days(reqString(json, 'day'));
+    if (!read) readFail('"day": day key required');
     const precision = maybeInteger(json, 'precision', 'prec');
-    return new DiaryEntry({
-      id: reqString(json, 'id'),
-      day,
-      meal: reqString(json, 'meal'),
-      minute: within(reqInteger(json, 'minute', 'min'), 0, 1439, '"minute"'),
-      title: reqString(json, 'title'),
-      items: objects(reqArray(json, 'items'), Portion.fromJson, 'portion'),
-      source: sourceOf(pick(json, 'source', 'src')),
-      photo: maybeString(json, 'photo_url', 'photo'),
-      precision: precision === undefined ? undefined : within(precision, 0, 100, '"precision"'),
-      refId: maybeString(json, 'ref_id', 'ref'),
-      rev: maybeInteger(json, 'rev'),
-      photoMediaId: maybeString(json, 'photo_media_id'),
-    });
+    return new DiaryEntry(
+      {
+        id: reqString(json, 'id'),
+        day: new Date(read.time),
+        meal: reqString(json, 'meal'),
+        minute: within(reqInteger(json, 'minute', 'min'), 0, 1439, '"minute"'),
+        title: reqString(json, 'title'),
+        items: objects(reqArray(json, 'items'), Portion.fromJson, 'portion'),
+        source: sourceOf(pick(json, 'source', 'src')),
+        photo: maybeString(json, 'photo_url', 'photo'),
+        precision: precision === undefined ? undefined : within(precision, 0, 100, '"precision"'),
+        refId: maybeString(json, 'ref_id', 'ref'),
+        rev: maybeInteger(json, 'rev'),
+        photoMediaId: maybeString(json, 'photo_media_id'),
+      },
+      read.key,
+    );
   }
 
   /** The body of a write; the revision goes in If-Match and the photo URL is the service's own. */
@@ -157,6 +164,28 @@ export class DiaryEntry {
       photoMediaId: this.photoMediaId,
     };
   }
+}
+
+/** A day as an entry reads it: the local midnight's time and its key; undefined for no day. */
+export type DayReader = (text: string) => { readonly time: number; readonly key: string } | undefined;
+
+function readDay(text: string): { time: number; key: string } | undefined {
+  const day = parseDay(text);
+  return day && { time: day.getTime(), key: dayKey(day) };
+}
+
+/**
+ * Reads each day text once: a page of a thousand entries names a few days, and a local midnight costs
+ * several time-zone look-ups. Made per read, as the zone may change between reads.
+ */
+export function dayReader(): DayReader {
+  const seen = new Map<string, ReturnType<DayReader>>();
+  return (text) => {
+    if (seen.has(text)) return seen.get(text);
+    const read = readDay(text);
+    seen.set(text, read);
+    return read;
+  };
 }
 
 export interface FoodPick {
