@@ -89,7 +89,11 @@ describe('the sync session of the signed-in user', () => {
     const failed = h.store.get(resourceStatusProvider).get('sync');
     expect(failed).toMatchObject({ title: 'Синхронизация', failure: { code: 'network' }, pending: false });
     await failed?.retry?.();
-    expect(h.store.get(resourceStatusProvider).get('sync')).toMatchObject({ failure: null, retry: null });
+    const cleared = h.store.get(resourceStatusProvider);
+    expect(cleared.get('sync')).toMatchObject({ failure: null, retry: null });
+    // A good pull after a good one leaves the statuses, and what draws them, alone.
+    await session?.refresh();
+    expect(h.store.get(resourceStatusProvider)).toBe(cleared);
   });
 
   it('after a good pull asks every resource holding writes to resend them, and no other', async () => {

@@ -107,7 +107,9 @@ class SyncBuild {
       );
       return false;
     }
-    statuses.set(syncStatusKey, syncStatus(null, null));
+    // A good pull after a good pull leaves the banner's statuses as they were: no redraw for them.
+    const shown = this.ref.read(resourceStatusProvider).get(syncStatusKey);
+    if (shown?.failure !== null || shown.retry !== null) statuses.set(syncStatusKey, syncStatus(null, null));
     // A good pull means the service is reachable: resources holding writes send them again.
     resendHeld(this.ref.store);
     return true;
