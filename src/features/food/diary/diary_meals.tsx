@@ -126,12 +126,20 @@ export function DiaryMeals({
 }) {
   const shown = entriesShown(rows, limit);
   const drawnRows = useStagedRows(rows, shown);
+  const leaving = useLeavingDay(day.getTime(), drawnRows, shown);
   return (
     <VuksTile material="milk" testId="diary-meals" padding={spaces(8, 18, 10)}>
       {drawnRows.map((row, i) => (
         <Fragment key={row.title}>
           {i > 0 ? <HairLine space={4} /> : null}
-          <MealSection row={row} day={day} ctx={ctx} shown={shown[i] ?? 0} />
+          <MealSection
+            row={row}
+            day={day}
+            ctx={ctx}
+            shown={shown[i] ?? 0}
+            leaving={leaving?.rows.get(row.title)}
+            leavingTime={leaving?.time}
+          />
         </Fragment>
       ))}
       <HairLine space={4} />
@@ -145,7 +153,93 @@ export function DiaryMeals({
   );
 }
 
-function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: FoodContext; shown: number }) {
+/** The rows a day's meal shows: its entries as drawn, the first `shown` of them. */
+interface DrawnDay {
+  readonly time: number;
+  readonly rows: ReadonlyMap<string, readonly DiaryEntry[]>;
+}
+
+const drawnDay = (time: number, rows: readonly MealRow[], shown: readonly number[]): DrawnDay => ({
+  time,
+  rows: new Map(rows.map((row, i) => [row.title, row.entries.slice(0, shown[i] ?? 0)])),
+});
+
+// Where the rows cannot be hidden without their layout (no content-visibility), they go at once.
+const hidesCheaply = () =>
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('content-visibility', 'hidden');
+
+/**
+ * The day whose rows a switch of day has just left. Its rows stay, hidden, until the page is quiet:
+ * taking down a long day's rows was about a third of the switch's own work, and hiding them costs
+ * little. The hidden rows are out of the layout, the tab order and what a screen reader reads.
+ */
+export function useLeavingDay(
+  time: number,
+  rows: readonly MealRow[],
+  shown: readonly number[],
+): DrawnDay | null {
+  const [days, setDays] = useState<{
+    readonly time: number;
+    readonly rows: readonly MealRow[];
+    readonly shown: readonly number[];
+    readonly leaving: DrawnDay | null;
+  }>({ time, rows, shown, leaving: null });
+  let current = days;
+  if (days.time !== time) {
+    const leaving = hidesCheaply() ? drawnDay(days.time, days.rows, days.shown) : null;
+    current = { time, rows, shown, leaving };
+    setDays(current);
+  } else if (days.rows !== rows || !sameCounts(days.shown, shown)) {
+    current = { ...days, rows, shown };
+    setDays(current);
+  }
+  const { leaving } = current;
+  useEffect(
+    () =>
+      leaving
+        ? whenIdle(() => setDays((d) => (d.leaving === leaving ? { ...d, leaving: null } : d)))
+        : undefined,
+    [leaving],
+  );
+  return leaving;
+}
+
+// A day's rows of a meal: what a switch of day hides at once and takes down later.
+const MealRows = memo(function MealRows({
+  entries,
+  ctx,
+  leaving,
+}: {
+  entries: readonly DiaryEntry[];
+  ctx: FoodContext;
+  leaving: boolean;
+}) {
+  return (
+    <div className={leaving ? 'vuks-rows-leaving' : undefined} aria-hidden={leaving || undefined}>
+      {entries.map((entry) => (
+        <EntryLine key={entry.id} entry={entry} ctx={ctx} />
+      ))}
+    </div>
+  );
+});
+
+function MealSection({
+  row,
+  day,
+  ctx,
+  shown,
+  leaving,
+  leavingTime,
+}: {
+  row: MealRow;
+  day: Date;
+  ctx: FoodContext;
+  shown: number;
+  leaving: readonly DiaryEntry[] | undefined;
+  leavingTime: number | undefined;
+}) {
   const subtitle = sectionSubtitle(row);
   return (
     <section aria-label={row.title} data-meal={row.title}>
@@ -163,9 +257,12 @@ function MealSection({ row, day, ctx, shown }: { row: MealRow; day: Date; ctx: F
           onTap={() => void openAssistant({ meal: row.title, day, store: ctx.store })}
         />
       </div>
-      {row.entries.slice(0, shown).map((entry) => (
-        <EntryLine key={entry.id} entry={entry} ctx={ctx} />
-      ))}
+      {[
+        ...(leaving && leavingTime !== undefined
+          ? [<MealRows key={leavingTime} entries={leaving} ctx={ctx} leaving />]
+          : []),
+        <MealRows key={day.getTime()} entries={row.entries.slice(0, shown)} ctx={ctx} leaving={false} />,
+      ]}
       {row.protein ? (
         <EntryRow
           title="Протеин"

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
@@ -7,7 +7,10 @@ import { mountRouted } from '@/test/mount_routed';
 import { DiaryTab } from './diary_tab';
 
 let h: Harness;
-afterEach(() => h.dispose());
+afterEach(() => {
+  h.dispose();
+  vi.unstubAllGlobals();
+});
 
 const entry = (id: string, day: string, title: string, minute: number) => ({
   id,
@@ -52,5 +55,22 @@ describe('the diary’s week strip', () => {
     await act(async () => fireEvent.click(day('ср, 5')));
     expect(screen.getByText('Омлет')).toBeTruthy();
     expect(screen.getByTestId('diary-hero').textContent).toMatch(/^КБЖУ за день/);
+  });
+
+  it('keeps the left day’s rows hidden until the page is quiet, where the browser can hide them', async () => {
+    vi.stubGlobal('CSS', { supports: (property: string) => property === 'content-visibility' });
+    await shown();
+    await act(async () => fireEvent.click(day('пн, 3')));
+    const left = screen.getByText('Омлет').closest('.vuks-rows-leaving');
+    expect(left?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('Гречка').closest('[aria-hidden]')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Омлет')).toBeNull());
+
+    // Back before the page was quiet: the day's rows hidden a moment ago are shown again.
+    await act(async () => fireEvent.click(day('ср, 5')));
+    await act(async () => fireEvent.click(day('пн, 3')));
+    await act(async () => fireEvent.click(day('ср, 5')));
+    expect(screen.getByText('Омлет').closest('[aria-hidden]')).toBeNull();
+    expect(screen.getByText('Гречка').closest('.vuks-rows-leaving')).not.toBeNull();
   });
 });
