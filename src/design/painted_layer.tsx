@@ -120,14 +120,15 @@ export function devicePixelRatioNow(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
+/** Paints the layer's canvas; false where nothing was painted (no size yet, or no 2D context). */
 function paintLayer(
   el: HTMLCanvasElement,
   size: BoxSize,
   paint: Painter,
   bleed: number,
   resolution: number,
-): void {
-  if (size.width <= 0 || size.height <= 0) return;
+): boolean {
+  if (size.width <= 0 || size.height <= 0) return false;
   const dpr = Math.min(devicePixelRatioNow(), resolution);
   const pw = Math.max(1, Math.round(size.width * dpr));
   const ph = Math.max(1, Math.round(size.height * dpr));
@@ -139,7 +140,7 @@ function paintLayer(
   } catch {
     // Test DOMs have no 2D context; the layer stays blank there.
   }
-  if (!ctx) return;
+  if (!ctx) return false;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, pw, ph);
   ctx.setTransform(pw / size.width, 0, 0, ph / size.height, 0, 0);
@@ -147,6 +148,72 @@ function paintLayer(
   ctx.save();
   paint(ctx, size.width - 2 * bleed, size.height - 2 * bleed);
   ctx.restore();
+  return true;
+}
+
+/** How a still picture is taken of a canvas and put on the one that shows it; the browser's by default. */
+export interface StillMaker {
+  /** Runs `fn` once the frame that shows the canvas's new painting is out. */
+  afterFrame(fn: () => void): void;
+  snapshot(canvas: HTMLCanvasElement): Promise<ImageBitmap>;
+  /** Puts the bitmap on `still`; false where it cannot be shown there. */
+  show(still: HTMLCanvasElement, bitmap: ImageBitmap): boolean;
+}
+
+const browserStills: StillMaker = {
+  // That frame has turned the canvas's drawing into pixels; a picture taken sooner would do it itself.
+  afterFrame: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
+  snapshot: (canvas) =>
+    typeof createImageBitmap === 'function'
+      ? createImageBitmap(canvas)
+      : Promise.reject(new Error('no bitmaps here')),
+  show: (still, bitmap) => {
+    const ctx = still.getContext('bitmaprenderer');
+    if (!ctx) return false;
+    ctx.transferFromImageBitmap(bitmap);
+    return true;
+  },
+};
+
+/**
+ * A painting that does not move, shown as a still picture in place of its canvas once the picture is
+ * taken. A live 2D canvas is handed to the compositor again in every frame of any motion over it (a
+ * sheet sliding up) though nothing draws into it; a bitmap placed once is not.
+ */
+export class StillPicture {
+  private round = 0;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly still: HTMLCanvasElement,
+    private readonly maker: StillMaker = browserStills,
+  ) {}
+
+  /** The canvas has a new painting: it shows at once, and a picture of it takes its place when taken. */
+  painted(): void {
+    const round = ++this.round;
+    this.canvas.style.visibility = '';
+    this.still.style.visibility = 'hidden';
+    this.maker.afterFrame(() => {
+      if (round !== this.round) return;
+      this.maker.snapshot(this.canvas).then(
+        (bitmap) => {
+          // A picture of an older painting, or of a layer gone, never shows.
+          if (round !== this.round || !this.maker.show(this.still, bitmap)) return bitmap.close();
+          this.still.style.visibility = '';
+          this.canvas.style.visibility = 'hidden';
+          // The canvas keeps no pixels while the picture stands in for it; a new painting sizes it again.
+          this.canvas.width = 0;
+          this.canvas.height = 0;
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  drop(): void {
+    this.round++;
+  }
 }
 
 /**
@@ -171,14 +238,22 @@ export function PaintedLayer({
   testId?: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const picture = useRef<HTMLCanvasElement>(null);
+  const stills = useRef<StillPicture | null>(null);
   const size = useRef<BoxSize>(zero);
   const painter = useRef({ paint, bleed, resolution });
+  const stillOf = () => {
+    const el = canvas.current;
+    const still = picture.current;
+    if (!el || !still) return null;
+    return (stills.current ??= new StillPicture(el, still));
+  };
   // A new painter repaints before the frame is shown; a new size repaints from the size's report, at
   // once near the screen, in a later task further down.
   useLayoutEffect(() => {
     painter.current = { paint, bleed, resolution };
     const el = canvas.current;
-    if (el) paintLayer(el, size.current, paint, bleed, resolution);
+    if (el && paintLayer(el, size.current, paint, bleed, resolution)) stillOf()?.painted();
   }, [paint, bleed, resolution]);
   useLayoutEffect(() => {
     const el = canvas.current;
@@ -188,16 +263,16 @@ export function PaintedLayer({
       size.current = next;
       paintsOfPass.set(el, () => {
         const { paint: latest, bleed: edge, resolution: most } = painter.current;
-        paintLayer(el, size.current, latest, edge, most);
+        if (paintLayer(el, size.current, latest, edge, most)) stillOf()?.painted();
       });
     });
   }, []);
+  useEffect(() => () => stills.current?.drop(), []);
+  const layer = { ...overlayStyle(bleed), ...style };
   return (
-    <canvas
-      ref={canvas}
-      aria-hidden="true"
-      data-testid={testId}
-      style={{ ...overlayStyle(bleed), ...style }}
-    />
+    <>
+      <canvas ref={canvas} aria-hidden="true" data-testid={testId} style={layer} />
+      <canvas ref={picture} aria-hidden="true" style={{ ...layer, visibility: 'hidden' }} />
+    </>
   );
 }
