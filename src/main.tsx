@@ -1,5 +1,6 @@
 import { Provider } from 'jotai/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/areas';
 import { VuksApp } from '@/app';
@@ -65,18 +66,19 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
-  // The router is made in a task of its own: made inside the first render, matching the start's address
-  // against the route table and starting its screens' loads made that render one task of 300 ms on a slow
-  // phone.
+  // The router is made before the first render, which then only reads it; the two share one task: apart,
+  // each was over the long-task limit of a slow phone, together they stay under the start's longest.
   await nextTask();
   store.get(routerProvider);
-  await nextTask();
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={store}>
-        <VuksApp />
-      </Provider>
-    </StrictMode>,
+  const view = createRoot(root);
+  flushSync(() =>
+    view.render(
+      <StrictMode>
+        <Provider store={store}>
+          <VuksApp />
+        </Provider>
+      </StrictMode>,
+    ),
   );
 }
 
