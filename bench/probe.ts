@@ -64,9 +64,11 @@ export function installProbe(win: Window): Probe {
   const drawn = (el: Element | null): el is Element => {
     if (!el) return false;
     if (!layout) return true;
+    // Visibility first: a box read inside a part the page keeps hidden (content-visibility) would lay
+    // that part out for the probe alone.
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return false;
-    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    return box.width > 0 && box.height > 0;
   };
 
   /** Drawn, and at least partly inside the viewport. */

@@ -30,7 +30,8 @@ export async function initHealthBackground(
     await scheduler.init(() =>
       import('@/core/health_background_run').then(
         (run) => run.healthBackgroundDispatcher(deps).then(() => undefined),
-        // A run whose code did not load (a lost connection) is no failure: the next one loads it again.
+        // A run whose code did not load is logged and left: the scheduler only runs it on the phone,
+        // where the code is in the app's own files.
         (error: unknown) => debugLog(`health background: ${errorText(error)}`),
       ),
     );

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BrowserDocPickers } from './doc_pickers';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserDocPickers, ScannerFailure } from './doc_pickers';
 import { MemoryPhotoSource, photoOf } from './photo_picker';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -25,5 +25,23 @@ describe('the browser document pickers', () => {
     expect(await pickers.camera()).toBeNull();
     expect(await pickers.gallery(5)).toEqual([]);
     await expect(pickers.camera()).rejects.toBe(refused);
+  });
+
+  it('tell a phone without a camera so before the scanner code loads, while the tap can still open a chooser', async () => {
+    const loaded = vi.fn();
+    vi.doMock('@/platform/doc_scanner', () => {
+      loaded();
+      return { scanFrames: vi.fn() };
+    });
+    try {
+      const failure = await new BrowserDocPickers(new MemoryPhotoSource())
+        .scan({ maxPages: 3 })
+        .catch((e) => e);
+      expect(failure).toBeInstanceOf(ScannerFailure);
+      expect((failure as ScannerFailure).code).toBe('unavailable');
+      expect(loaded).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('@/platform/doc_scanner');
+    }
   });
 });

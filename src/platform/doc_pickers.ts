@@ -62,8 +62,11 @@ export class BrowserDocPickers implements DocPickers {
     ),
   ) {}
 
-  // The scanner's code comes with the first scan: the camera asks for no tap's activation.
+  // The scanner's code comes with the first scan: the camera asks for no tap's activation. A phone
+  // without a camera is told at once, so the file chooser it falls back to still opens inside the tap.
   async scan({ maxPages }: ScanOptions): Promise<PickedDoc[] | null> {
+    const devices = globalThis.navigator?.mediaDevices;
+    if (!devices?.getUserMedia) throw new ScannerFailure('unavailable');
     const { scanFrames } = await import('@/platform/doc_scanner');
     const pages = await scanFrames(maxPages, docImageQuality, (code) => new ScannerFailure(code));
     return (

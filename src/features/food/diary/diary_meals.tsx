@@ -257,11 +257,13 @@ function MealSection({
           onTap={() => void openAssistant({ meal: row.title, day, store: ctx.store })}
         />
       </div>
+      {/* The left day's block comes after the shown one, so a lookup of a row in the page finds the
+          shown day's first. */}
       {[
+        <MealRows key={day.getTime()} entries={row.entries.slice(0, shown)} ctx={ctx} leaving={false} />,
         ...(leaving && leavingTime !== undefined
           ? [<MealRows key={leavingTime} entries={leaving} ctx={ctx} leaving />]
           : []),
-        <MealRows key={day.getTime()} entries={row.entries.slice(0, shown)} ctx={ctx} leaving={false} />,
       ]}
       {row.protein ? (
         <EntryRow
