@@ -137,8 +137,7 @@ export function DiaryMeals({
             day={day}
             ctx={ctx}
             shown={shown[i] ?? 0}
-            leaving={leaving?.rows.get(row.title)}
-            leavingTime={leaving?.time}
+            leaving={leavingRows(leaving, row.title)}
           />
         </Fragment>
       ))}
@@ -175,11 +174,7 @@ const hidesCheaply = () =>
  * taking down a long day's rows was about a third of the switch's own work, and hiding them costs
  * little. The hidden rows are out of the layout, the tab order and what a screen reader reads.
  */
-export function useLeavingDay(
-  time: number,
-  rows: readonly MealRow[],
-  shown: readonly number[],
-): DrawnDay | null {
+function useLeavingDay(time: number, rows: readonly MealRow[], shown: readonly number[]): DrawnDay | null {
   const [days, setDays] = useState<{
     readonly time: number;
     readonly rows: readonly MealRow[];
@@ -225,20 +220,29 @@ const MealRows = memo(function MealRows({
   );
 });
 
+/** One meal's rows of the day just left, under that day's time (the key of their block). */
+interface LeavingRows {
+  readonly time: number;
+  readonly entries: readonly DiaryEntry[];
+}
+
+function leavingRows(day: DrawnDay | null, meal: string): LeavingRows | null {
+  const entries = day?.rows.get(meal);
+  return day && entries ? { time: day.time, entries } : null;
+}
+
 function MealSection({
   row,
   day,
   ctx,
   shown,
   leaving,
-  leavingTime,
 }: {
   row: MealRow;
   day: Date;
   ctx: FoodContext;
   shown: number;
-  leaving: readonly DiaryEntry[] | undefined;
-  leavingTime: number | undefined;
+  leaving: LeavingRows | null;
 }) {
   const subtitle = sectionSubtitle(row);
   return (
@@ -261,9 +265,7 @@ function MealSection({
           shown day's first. */}
       {[
         <MealRows key={day.getTime()} entries={row.entries.slice(0, shown)} ctx={ctx} leaving={false} />,
-        ...(leaving && leavingTime !== undefined
-          ? [<MealRows key={leavingTime} entries={leaving} ctx={ctx} leaving />]
-          : []),
+        ...(leaving ? [<MealRows key={leaving.time} entries={leaving.entries} ctx={ctx} leaving />] : []),
       ]}
       {row.protein ? (
         <EntryRow
