@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
-import { isMissingCode, withRouteFailure } from '@/router_views';
+import { isMissingCode } from '@/core/missing_code';
+import { withRouteFailure } from '@/router_views';
 
 let h: Harness;
 let mounted: Mounted;

@@ -5,6 +5,7 @@ import { Outlet, useLocation, useNavigate, useParams, useRouteError, type RouteO
 import { extraOf } from '@/core/navigation';
 import { Screen } from '@/core/route_screens';
 import type { RouteArgs } from '@/core/route_values';
+import { isMissingCode } from '@/core/missing_code';
 import { useBack } from '@/core/use_back';
 import { ErrorTile } from '@/design/widgets/load_states';
 import { PageFrame } from '@/design/widgets/page_frame';
@@ -33,16 +34,6 @@ export function ShellView() {
     <PlainPageOnFootage.Provider value>
       <Screen spec={OnboardingShell} props={{ children: <Outlet /> }} />
     </PlainPageOnFootage.Provider>
-  );
-}
-
-/**
- * A screen's code that did not arrive (the network dropped, or an update replaced the files): the
- * browser keeps a failed module import, so only loading the app again can fetch it.
- */
-export function isMissingCode(error: unknown): boolean {
-  return (
-    error instanceof TypeError && /dynamically imported module|module script failed/i.test(error.message)
   );
 }
 

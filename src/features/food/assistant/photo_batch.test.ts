@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
 import type { UploadedMedia } from '@/core/media';
+import { missingCodeText } from '@/core/missing_code';
 import { deferred } from '@/test/harness';
 import { MemoryPhotoSource, photoOf } from '@/platform/photo_picker';
 import type { CameraPurpose } from './camera_purpose';
@@ -10,6 +11,7 @@ import {
   noAccessText,
   PhotoBatch,
   type PhotoUpload,
+  readFailedText,
   recoverFailedText,
   uploadFailedText,
 } from './photo_batch';
@@ -140,6 +142,21 @@ describe('a pick from the gallery', () => {
     t.source.next(new Error('denied'));
     await t.batch.pick('camera');
     expect(t.batch.value).toMatchObject({ busy: false, error: noAccessText });
+  });
+
+  it.each([
+    ['cannot be read', new Error('gone'), readFailedText],
+    [
+      'has a scaler that never loaded',
+      new TypeError('Failed to fetch dynamically imported module: /assets/image_scale.js'),
+      missingCodeText,
+    ],
+  ])('does not blame the permission when a picked photo %s', async (_what, error, text) => {
+    const t = setUp();
+    t.source.next([{ name: 'a.jpg', read: () => Promise.reject(error) }]);
+    await t.batch.pick('gallery');
+    expect(t.uploads).toHaveLength(0);
+    expect(t.batch.value).toMatchObject({ busy: false, error: text });
   });
 
   it('ignores a second press while the first pick runs', async () => {

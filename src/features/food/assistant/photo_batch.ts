@@ -3,12 +3,17 @@
 // left behind when the system ended the app.
 import { ApiFailure } from '@/core/api_failure';
 import type { UploadedMedia } from '@/core/media';
+import { isMissingCode, missingCodeText } from '@/core/missing_code';
 import type { PhotoSource, PickedPhoto } from '@/platform/photo_picker';
 import { type CameraPurpose, purposeInfo } from './camera_purpose';
 
 export const noAccessText = 'Нет доступа к фото или камере. Проверь разрешения приложения.';
 export const uploadFailedText = 'Не удалось загрузить фото. Попробуй ещё раз.';
 export const recoverFailedText = 'Не удалось восстановить фото. Выбери его ещё раз.';
+export const readFailedText = 'Не удалось открыть фото. Выбери его ещё раз.';
+
+/** A photo that was picked but cannot be read is not a refused permission. */
+const unreadableText = (e: unknown) => (isMissingCode(e) ? missingCodeText : readFailedText);
 
 /** One photo's upload: it keeps what it finished, so a second run resumes or answers at once. */
 export interface PhotoUpload {
@@ -70,14 +75,20 @@ export class PhotoBatch {
     this.update({ busy: true, error: null });
     try {
       const most = purposeInfo[this.deps.purpose].most;
-      const photos =
-        from === 'camera'
-          ? [await this.deps.source.camera()].filter((p): p is PickedPhoto => p !== null)
-          : await this.deps.source.gallery(most);
+      let photos: readonly PickedPhoto[];
+      try {
+        photos =
+          from === 'camera'
+            ? [await this.deps.source.camera()].filter((p): p is PickedPhoto => p !== null)
+            : await this.deps.source.gallery(most);
+      } catch {
+        this.update({ error: noAccessText });
+        return;
+      }
       if (!this.current) return;
       if (photos.length > 0) await this.prepare(photos);
-    } catch {
-      this.update({ error: noAccessText });
+    } catch (e) {
+      this.update({ error: unreadableText(e) });
     } finally {
       this.update({ busy: false });
     }
@@ -95,8 +106,8 @@ export class PhotoBatch {
     if (lost === 'unsupported' || lost.length === 0 || !this.current) return;
     try {
       await this.prepare(lost);
-    } catch {
-      this.update({ error: noAccessText });
+    } catch (e) {
+      this.update({ error: unreadableText(e) });
     }
   }
 

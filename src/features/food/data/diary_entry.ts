@@ -49,6 +49,12 @@ export type DiaryEntryFields = {
   photoMediaId?: string | undefined;
 };
 
+/** A day's key the reader has already made; only this file can make one, so no caller hands in a wrong one. */
+class ReadDayKey {
+  declare private readonly nominal: never;
+  constructor(readonly key: string) {}
+}
+
 export class DiaryEntry {
   readonly id: string;
   /** Local midnight of the meal's day. */
@@ -71,11 +77,10 @@ export class DiaryEntry {
   /** The day's key, made once: the diary groups its entries by it on every draw. */
   readonly dayKey: string;
 
-  /** `key` is the day's key when the reader already has it. */
-  constructor(f: DiaryEntryFields, key?: string) {
+  constructor(f: DiaryEntryFields, read?: ReadDayKey) {
     this.id = f.id;
     this.day = f.day;
-    this.dayKey = key ?? dayKey(f.day);
+    this.dayKey = read?.key ?? dayKey(f.day);
     this.meal = f.meal;
     this.minute = f.minute;
     this.title = f.title;
@@ -113,7 +118,7 @@ export class DiaryEntry {
         rev: maybeInteger(json, 'rev'),
         photoMediaId: maybeString(json, 'photo_media_id'),
       },
-      read.key,
+      new ReadDayKey(read.key),
     );
   }
 

@@ -8,6 +8,7 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { docPickersProvider } from '@/core/device_services';
 import { plural, typo } from '@/core/format';
+import { isMissingCode, missingCodeText } from '@/core/missing_code';
 import { documentContentType, mediaLimit, type MediaUpload } from '@/core/media';
 import { pushForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
@@ -112,15 +113,27 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
   };
   const readAll = (list: readonly PickedDoc[]) => Promise.all(list.map((d) => d.read()));
 
+  // A photo that was picked but cannot be read is not a refused permission; code that never arrived
+  // needs the app loaded again.
+  const unreadable = (e: unknown, text: string) => fail(isMissingCode(e) ? missingCodeText : text);
+
   const camera = async () => {
+    let shot: PickedDoc | null;
     try {
-      const shot = await pickers.camera();
-      if (!shot || !current() || !room(1)) return;
-      const bytes = await shot.read();
-      add([{ source: 'scan', name: 'Снимок', bytes, contentType: null, pages: 1, more: [] }]);
+      shot = await pickers.camera();
     } catch {
       fail('Нет доступа к камере. Проверь разрешения приложения.');
+      return;
     }
+    if (!shot || !current() || !room(1)) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = await shot.read();
+    } catch (e) {
+      unreadable(e, 'Не удалось открыть снимок. Попробуй ещё раз.');
+      return;
+    }
+    add([{ source: 'scan', name: 'Снимок', bytes, contentType: null, pages: 1, more: [] }]);
   };
 
   const scan = async () => {
@@ -140,8 +153,8 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
     let bytes: Uint8Array[];
     try {
       bytes = await readAll(pages);
-    } catch {
-      fail('Не удалось открыть скан. Попробуй ещё раз.');
+    } catch (e) {
+      unreadable(e, 'Не удалось открыть скан. Попробуй ещё раз.');
       return;
     }
     if (!current() || !room(bytes.length)) return;
@@ -159,23 +172,31 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
 
   const photos = async () => {
     setError(null);
+    let list: readonly PickedDoc[];
     try {
-      const list = await pickers.gallery(limit);
-      if (list.length === 0 || !current() || !room(list.length)) return;
-      const bytes = await readAll(list);
-      add(
-        list.map((d, i) => ({
-          source: 'photo' as const,
-          name: d.name.split('/').pop() ?? d.name,
-          bytes: bytes[i]!,
-          contentType: null,
-          pages: 1,
-          more: [],
-        })),
-      );
+      list = await pickers.gallery(limit);
     } catch {
       fail('Нет доступа к фото. Проверь разрешения приложения.');
+      return;
     }
+    if (list.length === 0 || !current() || !room(list.length)) return;
+    let bytes: Uint8Array[];
+    try {
+      bytes = await readAll(list);
+    } catch (e) {
+      unreadable(e, 'Не удалось открыть фото. Попробуй ещё раз.');
+      return;
+    }
+    add(
+      list.map((d, i) => ({
+        source: 'photo' as const,
+        name: d.name.split('/').pop() ?? d.name,
+        bytes: bytes[i]!,
+        contentType: null,
+        pages: 1,
+        more: [],
+      })),
+    );
   };
 
   const files = async () => {

@@ -4,7 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { docPickersProvider } from '@/core/device_services';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { docOf, MemoryDocPickers, ScannerFailure, type ScriptedDocs } from '@/platform/doc_pickers';
+import { missingCodeText } from '@/core/missing_code';
+import {
+  docOf,
+  MemoryDocPickers,
+  type PickedDoc,
+  ScannerFailure,
+  type ScriptedDocs,
+} from '@/platform/doc_pickers';
 import { type Harness, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { openHealthUpload } from './upload';
@@ -19,6 +26,13 @@ afterEach(() => {
   h.dispose();
 });
 
+const missingCode = new TypeError('Failed to fetch dynamically imported module: /assets/image_scale.js');
+/** Picked, but its bytes never come. */
+const unreadable = (error: Error): PickedDoc => ({
+  name: 'a.jpg',
+  size: 4,
+  read: () => Promise.reject(error),
+});
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF');
 const plain = (text: string | null | undefined) =>
@@ -114,6 +128,24 @@ describe('a picker that fails', () => {
       () => pickers.next('files', new Error('broken')),
       'files',
       'Не удалось открыть файл. Попробуй другой.',
+    ],
+    [
+      'gallery photos that cannot be read',
+      () => pickers.next('gallery', [unreadable(new Error('gone'))]),
+      'gallery',
+      'Не удалось открыть фото. Попробуй ещё раз.',
+    ],
+    [
+      'gallery photos whose scaler never loaded',
+      () => pickers.next('gallery', [unreadable(missingCode)]),
+      'gallery',
+      missingCodeText,
+    ],
+    [
+      'a camera shot, in place of a missing scanner, whose scaler never loaded',
+      () => pickers.next('scan', new ScannerFailure('unavailable')).next('camera', [unreadable(missingCode)]),
+      'scan',
+      missingCodeText,
     ],
   ])('%s is told in the sheet, and adds nothing', async (_what, script, tapped, text) => {
     script();
