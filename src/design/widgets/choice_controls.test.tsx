@@ -170,6 +170,25 @@ describe('WeekStrip', () => {
     expect(onSelect.mock.calls[0]?.[0]).toEqual(new Date(2026, 4, 11));
   });
 
+  it('names each day by its label alone: its drawn texts are hidden from a screen reader', async () => {
+    const today = new Date(2026, 4, 13, 15, 30);
+    await withHaptics(<WeekStrip selected={today} today={today} onSelect={() => {}} />);
+    const days = screen.getAllByRole('button');
+    expect(days.map((d) => d.getAttribute('aria-label'))).toEqual([
+      'пн, 11',
+      'вт, 12',
+      'ср, 13',
+      'чт, 14',
+      'пт, 15',
+      'сб, 16',
+      'вс, 17',
+    ]);
+    for (const d of days) {
+      const hidden = d.querySelector('[aria-hidden="true"]');
+      expect(hidden?.textContent).toBe(d.getAttribute('aria-label')?.replace(', ', ''));
+    }
+  });
+
   it('moves the selection on each tap and calls the handler of the latest render', async () => {
     const today = new Date(2026, 4, 13, 15, 30);
     const picks: string[] = [];

@@ -44,8 +44,9 @@ const DayCell = memo(function DayCell({ time, index, look, selected, dot, onSele
   const date = new Date(time).getDate();
   const ring = look === 'today' && selected;
   const name = shortWeekdays[index] ?? '';
+  // The column is the cell's drawing and never its name: hidden itself, with no wrapper around it to hide it.
   const column = (
-    <div className="vuks-week-column">
+    <div className="vuks-week-column" aria-hidden="true">
       <span className="vuks-week-name">{name}</span>
       <span className={`vuks-week-number vuks-week-${look}${ring ? ' vuks-week-ring' : ''}`}>{date}</span>
       <span className={dot ? 'vuks-week-dot vuks-week-dot-on' : 'vuks-week-dot'} />
@@ -56,14 +57,13 @@ const DayCell = memo(function DayCell({ time, index, look, selected, dot, onSele
     <div className="vuks-week-cell">
       {look === 'future' ? (
         <div role="button" aria-label={label} aria-disabled="true">
-          <div aria-hidden="true">{column}</div>
+          {column}
         </div>
       ) : (
         <Pressable
           label={label}
           selected={selected}
           pressScale={0.97}
-          excludeSemantics
           hit
           onTap={() => onSelect(new Date(time))}
         >

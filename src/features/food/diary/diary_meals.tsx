@@ -263,9 +263,14 @@ function MealSection({
       </div>
       {/* The left day's block comes after the shown one, so a lookup of a row in the page finds the
           shown day's first. */}
+      {/* A block without rows is not drawn: most days leave a meal or two empty. */}
       {[
-        <MealRows key={day.getTime()} entries={row.entries.slice(0, shown)} ctx={ctx} leaving={false} />,
-        ...(leaving ? [<MealRows key={leaving.time} entries={leaving.entries} ctx={ctx} leaving />] : []),
+        ...(shown > 0
+          ? [<MealRows key={day.getTime()} entries={row.entries.slice(0, shown)} ctx={ctx} leaving={false} />]
+          : []),
+        ...(leaving && leaving.entries.length > 0
+          ? [<MealRows key={leaving.time} entries={leaving.entries} ctx={ctx} leaving />]
+          : []),
       ]}
       {row.protein ? (
         <EntryRow

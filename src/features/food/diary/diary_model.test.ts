@@ -5,8 +5,10 @@ import { Portion } from '@/features/food/data/portion';
 import { Supplement, SupplementsState } from '@/features/food/data/supplement';
 import { testPlan } from '@/test/fixtures';
 import type { MealSlot } from '@/features/food/profile/plan_record';
+import { dayKey } from '@/core/day_key';
 import {
   dayEaten,
+  dayEntries,
   distinctSlots,
   heroModel,
   macroModel,
@@ -17,10 +19,10 @@ import {
 
 const day = new Date(2025, 2, 5);
 
-function entry(id: string, meal: string, minute: number, kcal: number, protein = 0): DiaryEntry {
+function entry(id: string, meal: string, minute: number, kcal: number, protein = 0, on = day): DiaryEntry {
   return new DiaryEntry({
     id,
-    day,
+    day: on,
     meal,
     minute,
     title: id,
@@ -108,6 +110,22 @@ describe('macroModel', () => {
 
   it('leaves the bar empty for a goal of 0', () => {
     expect(macroModel('Клетчатка', 10, 0, false).fill).toBe(0);
+  });
+});
+
+describe('dayEntries', () => {
+  it('keeps the day’s entries alone, by minute, entries of one minute in the diary’s order', () => {
+    const other = new Date(2025, 2, 6);
+    const diary = [
+      entry('late', 'Ужин', 1150, 400),
+      entry('next-day', 'Завтрак', 480, 300, 0, other),
+      entry('tie-a', 'Обед', 780, 200),
+      entry('early', 'Завтрак', 500, 100),
+      entry('tie-b', 'Обед', 780, 150),
+    ];
+    expect(dayEntries(diary, dayKey(day)).map((e) => e.id)).toEqual(['early', 'tie-a', 'tie-b', 'late']);
+    expect(dayEntries(diary, dayKey(other)).map((e) => e.id)).toEqual(['next-day']);
+    expect(dayEntries(diary, dayKey(new Date(2025, 2, 7)))).toEqual([]);
   });
 });
 

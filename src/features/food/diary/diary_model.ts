@@ -18,6 +18,15 @@ export function distinctSlots(slots: readonly MealSlot[]): MealSlot[] {
   return out;
 }
 
+/** The day's entries by minute; entries of the same minute keep the diary's order. */
+export function dayEntries(diary: readonly DiaryEntry[], key: string): DiaryEntry[] {
+  return diary
+    .filter((e) => e.dayKey === key)
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => a.e.minute - b.e.minute || a.i - b.i)
+    .map(({ e }) => e);
+}
+
 /**
  * The day's totals: the loaded entries plus the supplements of the day document while the diary
  * holds the day; the document's own "eaten" otherwise.

@@ -20,7 +20,7 @@ import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
 import { DiaryMeals } from './diary_meals';
-import { dayEaten, distinctSlots, mealRows, takenProtein } from './diary_model';
+import { dayEaten, dayEntries, distinctSlots, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
 
@@ -74,15 +74,13 @@ export function DiaryTab() {
 
   const today = dayOf(now);
   const isToday = key === dayKey(today);
-  const entries = diary
-    .filter((e) => e.dayKey === key)
-    .map((e, i) => ({ e, i }))
-    .sort((a, b) => a.e.minute - b.e.minute || a.i - b.i)
-    .map(({ e }) => e);
+  // A long day is drawn in several passes, each a render of this page: the day's lists are made once
+  // for the diary, the day and the slots they come from, not again for each pass.
+  const entries = useMemo(() => dayEntries(diary, key), [diary, key]);
   const eaten = dayEaten(controller.isLoaded && controller.covers(selected), entries, dayDoc.value);
-  const protein = isToday ? takenProtein(supplements) : undefined;
-  const rows = mealRows(slots, entries, protein);
-  const marked = new Set(diary.map((e) => e.dayKey));
+  const protein = useMemo(() => (isToday ? takenProtein(supplements) : undefined), [isToday, supplements]);
+  const rows = useMemo(() => mealRows(slots, entries, protein), [slots, entries, protein]);
+  const marked = useMemo(() => new Set(diary.map((e) => e.dayKey)), [diary]);
   const whole = count >= entries.length;
   useEffect(() => {
     if (whole && tiles) return;
