@@ -1,5 +1,5 @@
 // The day's energy and four nutrients against the nutrition plan, on the food aura tile.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { dateLong, grouped, typo, roundHalfAway } from '@/core/format';
 import { withAlpha } from '@/design/argb';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
@@ -26,7 +26,14 @@ export interface DiaryHeroProps {
   onIntake: () => void;
 }
 
-export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHeroProps) {
+export const DiaryHero = memo(function DiaryHero({
+  plan,
+  eaten,
+  today,
+  day,
+  onPlan,
+  onIntake,
+}: DiaryHeroProps) {
   const { isNight } = useVuksTheme();
   const colors = useVuksColors();
   const deep = tileDeepOf({ material: 'aura', domain: 'food' }, isNight);
@@ -79,7 +86,7 @@ export function DiaryHero({ plan, eaten, today, day, onPlan, onIntake }: DiaryHe
       </div>
     </VuksTile>
   );
-}
+});
 
 interface MacroProps {
   name: string;

@@ -2,7 +2,7 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { lazy, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -63,6 +63,9 @@ export function DiaryTab() {
   const controller = useAtomValue(diaryProvider.notifier);
   const selectedDay = useAtomValue(selectedDayProvider.notifier);
   useEffect(() => prefetchFoodTaps(), []);
+  // The hero is drawn again only when what it shows changed: a later pass of a long day's rows leaves it.
+  const openPlan = useCallback(() => void pushAppRoute(store, '/food/plan'), [store]);
+  const startIntake = useCallback(() => void openIntake(store), [store]);
   // A new page or day draws what the screen shows first; the rest of a long day follows a frame's worth of
   // rows at a time in later, interruptible passes, and the health notice and the tiles below after them, so
   // no frame of a switch waits for the whole day. The tiles, once drawn, stay through a change of day: a
@@ -77,7 +80,8 @@ export function DiaryTab() {
   // A long day is drawn in several passes, each a render of this page: the day's lists are made once
   // for the diary, the day and the slots they come from, not again for each pass.
   const entries = useMemo(() => dayEntries(diary, key), [diary, key]);
-  const eaten = dayEaten(controller.isLoaded && controller.covers(selected), entries, dayDoc.value);
+  const holdsDay = controller.isLoaded && controller.covers(selected);
+  const eaten = useMemo(() => dayEaten(holdsDay, entries, dayDoc.value), [holdsDay, entries, dayDoc.value]);
   const protein = useMemo(() => (isToday ? takenProtein(supplements) : undefined), [isToday, supplements]);
   const rows = useMemo(() => mealRows(slots, entries, protein), [slots, entries, protein]);
   const marked = useMemo(() => new Set(diary.map((e) => e.dayKey)), [diary]);
@@ -114,8 +118,8 @@ export function DiaryTab() {
         eaten={eaten}
         today={isToday}
         day={selected}
-        onPlan={() => void pushAppRoute(store, '/food/plan')}
-        onIntake={() => void openIntake(store)}
+        onPlan={openPlan}
+        onIntake={startIntake}
       />
       {tiles ? (
         <Suspense fallback={null}>
