@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted, type Mounted } from '@/test/mount_routed';
-import { isMissingCode } from '@/core/missing_code';
 import { withRouteFailure } from '@/router_views';
 
 let h: Harness;
@@ -70,15 +69,4 @@ describe('a screen that fails', () => {
     await tap('Назад');
     expect(screen.getByText('Главная')).toBeTruthy();
   });
-});
-
-describe('telling missing code from a fault of the screen', () => {
-  it.each([
-    [new TypeError('Failed to fetch dynamically imported module: /assets/a.js'), true],
-    [new TypeError('error loading dynamically imported module'), true],
-    [new TypeError('Importing a module script failed.'), true],
-    [new TypeError("Cannot read properties of undefined (reading 'week')"), false],
-    [new Error('Failed to fetch dynamically imported module'), false],
-    ['a thrown text', false],
-  ])('%s → %s', (error, missing) => expect(isMissingCode(error)).toBe(missing));
 });

@@ -9,4 +9,8 @@ export function isMissingCode(error: unknown): boolean {
 }
 
 /** What a person is told when a part of the app's code could not load. */
-export const missingCodeText = 'Часть Вукс не загрузилась. Перезапусти приложение.';
+export const missingCodeText = 'Часть приложения не загрузилась. Перезапусти «Вукс».';
+
+/** The words for `error`: the restart when code never arrived, `text` for any other failure. */
+export const missingCodeOr = (error: unknown, text: string): string =>
+  isMissingCode(error) ? missingCodeText : text;

@@ -252,6 +252,11 @@ describe('photos an interrupted pick left behind', () => {
   it.each([
     ['a platform without the query', 'unsupported' as const, null],
     ['a failing query', new Error('io'), recoverFailedText],
+    [
+      'a photo that cannot be read',
+      [{ name: 'a.jpg', read: () => Promise.reject(new Error('gone')) }],
+      recoverFailedText,
+    ],
   ])('%s leaves the page as it is', async (_, lost, error) => {
     const t = setUp('plate');
     t.source.lost = lost;

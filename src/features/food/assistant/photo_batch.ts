@@ -3,7 +3,7 @@
 // left behind when the system ended the app.
 import { ApiFailure } from '@/core/api_failure';
 import type { UploadedMedia } from '@/core/media';
-import { isMissingCode, missingCodeText } from '@/core/missing_code';
+import { missingCodeOr } from '@/core/missing_code';
 import type { PhotoSource, PickedPhoto } from '@/platform/photo_picker';
 import { type CameraPurpose, purposeInfo } from './camera_purpose';
 
@@ -11,9 +11,6 @@ export const noAccessText = 'Нет доступа к фото или камер
 export const uploadFailedText = 'Не удалось загрузить фото. Попробуй ещё раз.';
 export const recoverFailedText = 'Не удалось восстановить фото. Выбери его ещё раз.';
 export const readFailedText = 'Не удалось открыть фото. Выбери его ещё раз.';
-
-/** A photo that was picked but cannot be read is not a refused permission. */
-const unreadableText = (e: unknown) => (isMissingCode(e) ? missingCodeText : readFailedText);
 
 /** One photo's upload: it keeps what it finished, so a second run resumes or answers at once. */
 export interface PhotoUpload {
@@ -88,7 +85,8 @@ export class PhotoBatch {
       if (!this.current) return;
       if (photos.length > 0) await this.prepare(photos);
     } catch (e) {
-      this.update({ error: unreadableText(e) });
+      // Picked but unreadable is not a refused permission.
+      this.update({ error: missingCodeOr(e, readFailedText) });
     } finally {
       this.update({ busy: false });
     }
@@ -107,7 +105,7 @@ export class PhotoBatch {
     try {
       await this.prepare(lost);
     } catch (e) {
-      this.update({ error: unreadableText(e) });
+      this.update({ error: missingCodeOr(e, recoverFailedText) });
     }
   }
 

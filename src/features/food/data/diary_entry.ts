@@ -49,11 +49,9 @@ export type DiaryEntryFields = {
   photoMediaId?: string | undefined;
 };
 
-/** A day's key the reader has already made; only this file can make one, so no caller hands in a wrong one. */
-class ReadDayKey {
-  declare private readonly nominal: never;
-  constructor(readonly key: string) {}
-}
+declare const readDayKey: unique symbol;
+/** A day's key this file's reader made from the entry's own day; no other caller can name the type. */
+type ReadDayKey = string & { readonly [readDayKey]: true };
 
 export class DiaryEntry {
   readonly id: string;
@@ -80,7 +78,7 @@ export class DiaryEntry {
   constructor(f: DiaryEntryFields, read?: ReadDayKey) {
     this.id = f.id;
     this.day = f.day;
-    this.dayKey = read?.key ?? dayKey(f.day);
+    this.dayKey = read ?? dayKey(f.day);
     this.meal = f.meal;
     this.minute = f.minute;
     this.title = f.title;
@@ -118,7 +116,7 @@ export class DiaryEntry {
         rev: maybeInteger(json, 'rev'),
         photoMediaId: maybeString(json, 'photo_media_id'),
       },
-      new ReadDayKey(read.key),
+      read.key as ReadDayKey,
     );
   }
 

@@ -20,11 +20,8 @@ export function distinctSlots(slots: readonly MealSlot[]): MealSlot[] {
 
 /** The day's entries by minute; entries of the same minute keep the diary's order. */
 export function dayEntries(diary: readonly DiaryEntry[], key: string): DiaryEntry[] {
-  return diary
-    .filter((e) => e.dayKey === key)
-    .map((e, i) => ({ e, i }))
-    .sort((a, b) => a.e.minute - b.e.minute || a.i - b.i)
-    .map(({ e }) => e);
+  // The sort is stable: the same minute keeps the diary's order.
+  return diary.filter((e) => e.dayKey === key).sort((a, b) => a.minute - b.minute);
 }
 
 /**

@@ -8,7 +8,7 @@ import { ActionKey } from '@/core/action_key';
 import { ApiFailure } from '@/core/api_failure';
 import { docPickersProvider } from '@/core/device_services';
 import { plural, typo } from '@/core/format';
-import { isMissingCode, missingCodeText } from '@/core/missing_code';
+import { missingCodeOr } from '@/core/missing_code';
 import { documentContentType, mediaLimit, type MediaUpload } from '@/core/media';
 import { pushForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
@@ -111,11 +111,15 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
     if (!current() || items.length === 0) return;
     setPicked((list) => [...list, ...items]);
   };
-  const readAll = (list: readonly PickedDoc[]) => Promise.all(list.map((d) => d.read()));
-
-  // A photo that was picked but cannot be read is not a refused permission; code that never arrived
-  // needs the app loaded again.
-  const unreadable = (e: unknown, text: string) => fail(isMissingCode(e) ? missingCodeText : text);
+  // Picked but unreadable is not a refused permission; code that never arrived needs the app loaded again.
+  const readAll = async (list: readonly PickedDoc[], text: string): Promise<Uint8Array[] | null> => {
+    try {
+      return await Promise.all(list.map((d) => d.read()));
+    } catch (e) {
+      fail(missingCodeOr(e, text));
+      return null;
+    }
+  };
 
   const camera = async () => {
     let shot: PickedDoc | null;
@@ -126,13 +130,8 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       return;
     }
     if (!shot || !current() || !room(1)) return;
-    let bytes: Uint8Array;
-    try {
-      bytes = await shot.read();
-    } catch (e) {
-      unreadable(e, 'Не удалось открыть снимок. Попробуй ещё раз.');
-      return;
-    }
+    const [bytes] = (await readAll([shot], 'Не удалось открыть снимок. Попробуй ещё раз.')) ?? [];
+    if (!bytes) return;
     add([{ source: 'scan', name: 'Снимок', bytes, contentType: null, pages: 1, more: [] }]);
   };
 
@@ -150,14 +149,8 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       return;
     }
     if (!pages || pages.length === 0 || !current()) return;
-    let bytes: Uint8Array[];
-    try {
-      bytes = await readAll(pages);
-    } catch (e) {
-      unreadable(e, 'Не удалось открыть скан. Попробуй ещё раз.');
-      return;
-    }
-    if (!current() || !room(bytes.length)) return;
+    const bytes = await readAll(pages, 'Не удалось открыть скан. Попробуй ещё раз.');
+    if (!bytes || !current() || !room(bytes.length)) return;
     add([
       {
         source: 'scan',
@@ -180,13 +173,8 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       return;
     }
     if (list.length === 0 || !current() || !room(list.length)) return;
-    let bytes: Uint8Array[];
-    try {
-      bytes = await readAll(list);
-    } catch (e) {
-      unreadable(e, 'Не удалось открыть фото. Попробуй ещё раз.');
-      return;
-    }
+    const bytes = await readAll(list, 'Не удалось открыть фото. Попробуй ещё раз.');
+    if (!bytes) return;
     add(
       list.map((d, i) => ({
         source: 'photo' as const,
