@@ -2,13 +2,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { BrowserSecureStore } from '@/platform/secure_store';
 
-async function rawEntries(idb: IDBFactory): Promise<Record<string, unknown>> {
+async function rawEntries(idb: IDBFactory, name = 'entries'): Promise<Record<string, unknown>> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const r = idb.open('vuks-secure', 1);
     r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error);
   });
-  const store = db.transaction('entries', 'readonly').objectStore('entries');
+  const store = db.transaction(name, 'readonly').objectStore(name);
   const [keys, values] = await Promise.all([
     new Promise<IDBValidKey[]>((res) => {
       const r = store.getAllKeys();
@@ -23,6 +23,26 @@ async function rawEntries(idb: IDBFactory): Promise<Record<string, unknown>> {
   return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
 }
 
+/** A store holding a session's token and user, as a start finds them. */
+async function storedSession(idb: IDBFactory): Promise<BrowserSecureStore> {
+  const store = new BrowserSecureStore(idb);
+  await store.write('vuks.token', 't');
+  await store.write('vuks.user', 'u');
+  return store;
+}
+
+/** Changes the stored data behind the store's back. */
+async function change(idb: IDBFactory, name: string, edit: (store: IDBObjectStore) => void): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const r = idb.open('vuks-secure', 1);
+    r.onsuccess = () => resolve(r.result);
+  });
+  const tx = db.transaction(name, 'readwrite');
+  edit(tx.objectStore(name));
+  await new Promise((r) => (tx.oncomplete = r));
+  db.close();
+}
+
 describe('the browser secure store', () => {
   it('reads back what it wrote, across instances, and never keeps the value in clear', async () => {
     const idb = new IDBFactory();
@@ -33,6 +53,21 @@ describe('the browser secure store', () => {
     const raw = await rawEntries(idb);
     const bytes = new Uint8Array((raw['vuks.token'] as { data: ArrayBuffer }).data);
     expect(new TextDecoder().decode(bytes)).not.toContain('token-123');
+  });
+
+  it('answers reads asked for together each with its own entry', async () => {
+    const idb = new IDBFactory();
+    await storedSession(idb);
+    const store = new BrowserSecureStore(idb);
+    const first = Promise.all(
+      ['vuks.user', 'vuks.token', 'vuks.none', 'vuks.user'].map((k) => store.read(k)),
+    );
+    await expect(first).resolves.toEqual(['u', 't', null, 'u']);
+    // Once the key is known, a later group reads the entries alone.
+    await expect(Promise.all([store.read('vuks.token'), store.read('vuks.user')])).resolves.toEqual([
+      't',
+      'u',
+    ]);
   });
 
   it('keeps a key that cannot be exported', async () => {
@@ -56,23 +91,34 @@ describe('the browser secure store', () => {
 
   it('resets instead of failing when a value cannot be opened', async () => {
     const idb = new IDBFactory();
-    const store = new BrowserSecureStore(idb);
-    await store.write('vuks.token', 't');
-    await store.write('vuks.user', 'u');
+    const store = await storedSession(idb);
     // A value moved to another entry does not open there.
     const raw = await rawEntries(idb);
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const r = idb.open('vuks-secure', 1);
-      r.onsuccess = () => resolve(r.result);
-    });
-    const tx = db.transaction('entries', 'readwrite');
-    tx.objectStore('entries').put(raw['vuks.token'], 'vuks.user');
-    await new Promise((r) => (tx.oncomplete = r));
-    db.close();
+    await change(idb, 'entries', (entries) => entries.put(raw['vuks.token'], 'vuks.user'));
 
     await expect(store.read('vuks.user')).resolves.toBeNull();
     await expect(store.read('vuks.token')).resolves.toBeNull();
     await store.write('vuks.token', 'fresh');
     await expect(store.read('vuks.token')).resolves.toBe('fresh');
+  });
+
+  it('never makes a key to read, and treats an entry without its key as unreadable', async () => {
+    const idb = new IDBFactory();
+    await expect(new BrowserSecureStore(idb).read('vuks.token')).resolves.toBeNull();
+    expect(Object.keys(await rawEntries(idb, 'keys'))).toEqual([]);
+
+    await storedSession(idb);
+    await change(idb, 'keys', (keys) => keys.clear());
+
+    // Both asked at once, as the start does: neither opens, and the store is left empty.
+    const store = new BrowserSecureStore(idb);
+    await expect(Promise.all([store.read('vuks.token'), store.read('vuks.user')])).resolves.toEqual([
+      null,
+      null,
+    ]);
+    expect(await rawEntries(idb)).toEqual({});
+    expect(Object.keys(await rawEntries(idb, 'keys'))).toEqual([]);
+    await store.write('vuks.token', 'fresh');
+    await expect(new BrowserSecureStore(idb).read('vuks.token')).resolves.toBe('fresh');
   });
 });

@@ -43,6 +43,11 @@ interface Sealed {
   readonly data: ArrayBuffer;
 }
 
+interface ReadBatch {
+  readonly entries: ReadonlyMap<string, Promise<Sealed | undefined>>;
+  readonly cryptoKey: Promise<CryptoKey>;
+}
+
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -66,6 +71,8 @@ function finished(tx: IDBTransaction): Promise<void> {
 export class BrowserSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  /** Reads asked for while the database opens, answered by one transaction. */
+  private batch: { readonly keys: Set<string>; readonly answers: Promise<ReadBatch> } | null = null;
 
   constructor(
     private readonly idb: IDBFactory = globalThis.indexedDB,
@@ -74,12 +81,12 @@ export class BrowserSecureStore implements SecureStore {
   ) {}
 
   async read(key: string): Promise<string | null> {
-    const sealed = await this.get<Sealed>(ENTRIES, key);
+    const [sealed, cryptoKey] = await this.sealedWithKey(key);
     if (!sealed) return null;
     try {
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: this.aad(key) },
-        await this.cryptoKey(),
+        await cryptoKey,
         sealed.data,
       );
       return new TextDecoder().decode(plain);
@@ -120,6 +127,53 @@ export class BrowserSecureStore implements SecureStore {
     tx.objectStore(KEYS).clear();
     await finished(tx);
     this.key = null;
+  }
+
+  /**
+   * The entry and the key asked for at once, in one transaction with the other reads asked for before
+   * it starts (the session's token and user): on a slow start each answer waits behind a long task, so
+   * answers in a row cost that many times over. A read never makes a key: without one, the entry cannot
+   * be opened. The key comes as a promise that the caller awaits inside its own recovery.
+   */
+  private async sealedWithKey(key: string): Promise<[Sealed | undefined, Promise<CryptoKey>]> {
+    if (!this.batch) {
+      const keys = new Set<string>();
+      const answers = this.open().then(
+        (db) => {
+          this.batch = null;
+          return this.readAll(db, keys);
+        },
+        (e: unknown) => {
+          this.batch = null;
+          throw e;
+        },
+      );
+      this.batch = { keys, answers };
+    }
+    this.batch.keys.add(key);
+    const { entries, cryptoKey } = await this.batch.answers;
+    return [await entries.get(key), cryptoKey];
+  }
+
+  private readAll(db: IDBDatabase, keys: ReadonlySet<string>): ReadBatch {
+    const known = this.key;
+    const tx = db.transaction(known ? ENTRIES : [ENTRIES, KEYS], 'readonly');
+    // Each answer is met by the read that awaits it, or by nobody (a key while no entry is there).
+    const get = <T>(store: string, key: string) => {
+      const answer = done(tx.objectStore(store).get(key) as IDBRequest<T | undefined>);
+      answer.catch(() => undefined);
+      return answer;
+    };
+    const entries = new Map([...keys].map((key) => [key, get<Sealed>(ENTRIES, key)]));
+    // A found key is kept; a missing one fails the reads of the entries it should open.
+    const cryptoKey =
+      known ??
+      get<CryptoKey>(KEYS, MAIN_KEY).then((found) => {
+        if (!found) throw new Error('secure store has no key');
+        return (this.key ??= Promise.resolve(found));
+      });
+    cryptoKey.catch(() => undefined);
+    return { entries, cryptoKey };
   }
 
   private cryptoKey(): Promise<CryptoKey> {
