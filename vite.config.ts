@@ -47,14 +47,21 @@ const productionRouter = [
 
 // The tab pages a start opens on: their code comes as one file per tab and one they share. The icons
 // go with the set that draws them: the start's, or the rest that loads on first use.
+const tabWarms = {
+  home: fileURLToPath(new URL('./src/features/home/home_warm.ts', import.meta.url)),
+  food: fileURLToPath(new URL('./src/features/food/food_warm.ts', import.meta.url)),
+};
 const tabChunk = tabChunkNamer(
   {
     home: fileURLToPath(new URL('./src/features/home/home_screen.tsx', import.meta.url)),
     food: fileURLToPath(new URL('./src/features/food/food_screen.tsx', import.meta.url)),
   },
   /node_modules[\\/]lucide-react[\\/]/,
-  { home: [fileURLToPath(new URL('./src/features/home/home_warm.ts', import.meta.url))] },
+  { home: [tabWarms.home], food: [tabWarms.food] },
 );
+// A tab's warm-up goes in its tab's file: a file of its own was one more fetch, asked for only after the
+// router's first task, and one more step of the module graph before the page's reads could go out.
+const warmChunk = new Map(Object.entries(tabWarms).map(([tab, file]) => [file, `${tab}-tab`]));
 
 // What a screen's import fetches beside the screen's own file. Every list is written into the start's file and
 // read by a helper on each import: all the files below each screen were ≈6 KB gzip of the start and a task of
@@ -118,6 +125,8 @@ export default defineConfig(({ command }) => ({
             {
               debugName: 'one tab',
               name: (id, ctx) => {
+                const warm = warmChunk.get(id);
+                if (warm) return warm;
                 const name = tabChunk(id, graphOf(ctx));
                 return name === 'tabs' ? null : name;
               },

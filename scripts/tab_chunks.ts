@@ -14,8 +14,8 @@ export interface ModuleGraph {
  * `leftOut` names modules of a library whose index imports all of them, so that each seems reached by
  * both tabs: they are left to go with the files that use them. `warms` names, per tab, the files a start of
  * that tab loads beside its page to ask for the page's reads: what they import counts as that tab's (a read
- * only the warm-up and a later part of the page name would else go with the other tab's file), while each
- * keeps a file of its own, fetched beside the page's.
+ * only the warm-up and a later part of the page name would else go with the other tab's file); the warm
+ * files themselves are left to the build's own groups.
  */
 export function tabChunkNamer(
   tabs: Readonly<Record<string, string>>,
