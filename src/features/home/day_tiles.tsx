@@ -26,7 +26,6 @@ import { moveTodayProvider } from '@/features/move/data/move_today_read';
 import { startWorkout } from '@/features/move/move_sheets';
 import { workoutStartingProvider } from '@/features/move/workout/start_busy';
 import { todayProvider } from './data/today_controller';
-import type { TodayMarks } from './data/today_marks';
 import { type Actions, failureText, moveToday, openFood } from './home_actions';
 import { homeInputs } from './home_model';
 import { dayEvents, isDone, slotOf, type Task, taskCounts, taskList } from './tiles_model';
@@ -39,13 +38,11 @@ import { TasksDrawer } from './tasks_drawer';
  * draws the tiles again, not the top of the page.
  */
 export function DayTiles({
-  day,
   record,
   actions: a,
   spot,
   onShown,
 }: {
-  day: TodayMarks;
   record: FoodRecord | undefined;
   actions: Actions;
   spot: Spot;
@@ -55,6 +52,8 @@ export function DayTiles({
   useEffect(onShown, [onShown]);
   const store = useStore();
   const colors = useVuksColors();
+  // The whole day, the night's plan with it: the top of the page leaves that to the tiles.
+  const day = useAtomValue(todayProvider);
   const today = useAtomValue(todayProvider.notifier);
   const meals = useAtomValue(mealSlotsProvider);
   const supplements = useAtomValue(supplementsProvider);

@@ -4,7 +4,7 @@ import { asyncData, asyncError, asyncLoading } from '@/core/notifier';
 import { Nutrients } from '@/features/food/data/nutrients';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import { whenNext } from '@/features/mind/cycle/when_next';
-import { TodayMarks } from './data/today_marks';
+import { TodayBedtime, TodayMarks } from './data/today_marks';
 import {
   andList,
   dayContent,
@@ -14,6 +14,7 @@ import {
   homeInputs,
   type Ring,
   rings,
+  sameDayTop,
   vuksCaption,
 } from './home_model';
 import { dayEvents, doseMeta, moveBars, taskList, waterMeta } from './tiles_model';
@@ -228,5 +229,21 @@ describe("what the day's part of the page draws", () => {
     ],
   ])('%s', (_, record, day, expected) => {
     expect(dayContent(record, day)).toEqual(expected);
+  });
+});
+
+describe('the day the top of the page draws', () => {
+  const night = { day: '2026-03-04', logged: true, score: 80, tst_min: 420 };
+  const plan = new TodayBedtime(-60, -30, 480, null, true);
+  it.each<[string, (d: TodayMarks) => TodayMarks, boolean]>([
+    ['the day waiting for its night', (d) => d.awaitingNight(), true],
+    ["the night's plan folded in", (d) => d.withNight(d.sleep, plan), true],
+    ["the night's plan failed", (d) => d.withNight(d.sleep, null), true],
+    ["the night's span folded in", (d) => d.withNight(d.sleep?.withSpan(1380, 420) ?? null, plan), false],
+    ['a glass more', (d) => d.copyWith({ water: d.water + 1 }), false],
+    ['a task done', (d) => d.copyWith({ done: ['water'] }), false],
+  ])('after %s: %s', (_, change, same) => {
+    const drawn = day({ sleep: night, tasks: [{ id: 'water' }] }).awaitingNight();
+    expect(sameDayTop(drawn, change(drawn))).toBe(same);
   });
 });

@@ -89,6 +89,19 @@ export function dayContent(record: AsyncValue<unknown>, day: AsyncValue<unknown>
   return states.includes('loading') ? { kind: 'loading' } : { kind: 'ready' };
 }
 
+/**
+ * Whether the top of the page (summary, rings, header, cards) draws the two days alike: the night's plan
+ * (the bedtime and its wait) is the tiles' alone. A day made again keeps its lists' items, not the lists.
+ */
+export function sameDayTop(a: TodayMarks, b: TodayMarks): boolean {
+  return (Object.keys(a) as (keyof TodayMarks)[]).every(
+    (k) => k === 'bedtime' || k === 'bedtimePending' || sameItems(a[k], b[k]),
+  );
+}
+
+const sameItems = (x: unknown, y: unknown) =>
+  x === y || (Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((v, i) => v === y[i]));
+
 // ---- the summary paragraph ----------------------------------------------------------------
 
 export type SummaryPart =

@@ -30,7 +30,7 @@ import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_welcome';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
-import { todayProvider } from './data/today_controller';
+import { todayProvider, type TodayMarks } from './data/today_controller';
 import { DayRingsTile } from './day_rings_tile';
 import { FatigueCards } from './fatigue_cards';
 import { HealthConnectCard } from './health_card';
@@ -43,6 +43,7 @@ import {
   homeInputs,
   type Ring,
   rings,
+  sameDayTop,
   summaryParts,
   weekdays,
 } from './home_model';
@@ -62,6 +63,17 @@ const consentAsk = (store: Store) => () =>
 
 // The day's status alone: the page draws again when the day's load begins or ends, not on every other's.
 const todayStatusProvider = atom((get) => get(resourceStatusProvider).get('today'));
+
+// The day as the top of the page reads it. The night's plan folds into the day after the day has answered,
+// often while the page is being drawn; its bedtime is the tiles' alone, which read the day themselves.
+const unread = Symbol('unread');
+const dayTopProvider: Atom<TodayMarks> = atom((get) => {
+  const day = get(todayProvider);
+  // An atom's own value, read in its read, is its last one (`init` before the first).
+  const last = get(dayTopProvider) as TodayMarks | typeof unread;
+  return last !== unread && sameDayTop(last, day) ? last : day;
+});
+Object.assign(dayTopProvider, { init: unread });
 
 const summaryStyle: CSSProperties = {
   ...textStyle('serif'),
@@ -143,7 +155,7 @@ function HomeBody({ meds }: { meds: number | null }) {
   const whole = useFrameAfter(true) || meds !== null;
   const { sexedText } = useProse();
   const a = useActions(store);
-  const day = useDrawnValue(todayProvider);
+  const day = useDrawnValue(dayTopProvider);
   const today = useAtomValue(todayProvider.notifier);
   const user = useAtomValue(signedInUserProvider);
   const recordRead = useDrawnValue(foodRecordProvider);
@@ -237,7 +249,7 @@ function HomeBody({ meds }: { meds: number | null }) {
           {whole ? <HealthAutoSync /> : null}
           {tiles && content.kind === 'ready' ? (
             <OptionalPart waiting={<TilesPlaceholder />}>
-              <DayTiles day={day} record={record} actions={a} spot={spot} onShown={showTiles} />
+              <DayTiles record={record} actions={a} spot={spot} onShown={showTiles} />
             </OptionalPart>
           ) : null}
         </main>
