@@ -61,16 +61,19 @@ function RingCell({ ring, onTap }: { ring: Ring; onTap: () => void }) {
   );
 }
 
+const deep = AuraSurface.deepOf(null);
+// The same on every draw: the shadow of the lead's words over the aura's deep colour.
+const leadShadow = textShadowCss(onColorShadows(deep));
+
 /** The tile's frame: its head, what the left column says and the box of four ring cells. */
 function RingsFrame({ lead, cells, busy }: { lead: ReactNode; cells: readonly ReactNode[]; busy: boolean }) {
-  const deep = AuraSurface.deepOf(null);
   // One frame for the placeholder and the day: the tile's painted surface is kept when the day comes.
   return (
     <div aria-hidden={busy || undefined} aria-busy={busy || undefined}>
       <VuksTile material="aura" testId={busy ? 'home-day-loading' : 'home-day'}>
         <TileHead icon="today" label="Вукс дня" tint={deep} />
         <div style={{ display: 'flex', gap: space(12), alignItems: 'center', marginTop: space(8) }}>
-          <div style={{ flex: 1, minWidth: 0, textShadow: textShadowCss(onColorShadows(deep)) }}>{lead}</div>
+          <div style={{ flex: 1, minWidth: 0, textShadow: leadShadow }}>{lead}</div>
           <div
             style={{
               flex: 'none',

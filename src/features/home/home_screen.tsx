@@ -240,8 +240,10 @@ function HomeBody({ meds }: { meds: number | null }) {
           ) : (
             <DayFailure failure={content.failure} onRetry={retry} />
           )}
-          <FatigueCards kinds={fatigue} onAnswered={() => void a.refresh()} />
-          <HealthConnectCard />
+          {/* Without a card to show, the notification settings' writes are not read for the first frame. */}
+          {fatigue.length > 0 ? <FatigueCards kinds={fatigue} onAnswered={() => void a.refresh()} /> : null}
+          {/* The invitation draws nothing until the health store has answered: it comes with the later pass. */}
+          {whole ? <HealthConnectCard /> : null}
           {content.kind === 'failed' ? null : (
             <DayRingsTile rings={content.kind === 'ready' ? rings(inputs) : null} onRing={onRing} />
           )}
