@@ -1,7 +1,8 @@
 // A pebble filled with a tint under a rim of light; the base of tiles and scene tiles.
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { PaintedLayer, useBoxSize, type Painter } from '@/design/painted_layer';
-import { kPebbleExponent, pebbleClipPath } from '@/design/pebble';
+import { PaintedLayer, type Painter } from '@/design/painted_layer';
+import { kPebbleExponent } from '@/design/pebble';
+import { usePebbleClip } from '@/design/pebble_clip';
 import { paintRim, paintTint } from '@/design/tile_paint';
 import type { TintTones } from '@/design/tint';
 
@@ -23,12 +24,11 @@ export function PebbleSurface({
   style,
   testId,
 }: PebbleSurfaceProps & { back: Painter; rimStrength: number }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const ref = usePebbleClip<HTMLDivElement>(radius, true);
   const rim = useCallback<Painter>(
     (ctx, w, h) => paintRim(ctx, w, h, radius, kPebbleExponent, rimStrength),
     [radius, rimStrength],
   );
-  const measured = size.width > 0 && size.height > 0;
   const empty = children === undefined || children === null;
   return (
     <div
@@ -38,9 +38,6 @@ export function PebbleSurface({
       style={{
         position: 'relative',
         isolation: 'isolate',
-        clipPath: measured ? pebbleClipPath(size.width, size.height, radius) : undefined,
-        borderRadius: measured ? undefined : radius,
-        overflow: measured ? undefined : 'hidden',
         ...(empty ? { width: '100%', height: '100%' } : null),
         ...style,
       }}

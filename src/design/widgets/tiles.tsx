@@ -4,8 +4,7 @@ import { cssColor, type Argb } from '@/design/argb';
 import { AuraSurface } from '@/design/aura_surface';
 import { VuksDomain } from '@/design/domain';
 import { VuksIcon } from '@/design/icons';
-import { useBoxSize } from '@/design/painted_layer';
-import { pebbleClipPath } from '@/design/pebble';
+import { usePebbleClip } from '@/design/pebble_clip';
 import { VuksColors, vuksVar } from '@/design/theme';
 import { useVuksTheme } from '@/design/theme_provider';
 import { TintTones } from '@/design/tint';
@@ -53,18 +52,9 @@ export interface VuksTileProps extends TileLook {
 }
 
 function MilkSurface({ children, style }: { children: ReactNode; style?: CSSProperties | undefined }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const measured = size.width > 0 && size.height > 0;
+  const ref = usePebbleClip<HTMLDivElement>(tileRadius);
   return (
-    <div
-      ref={ref}
-      className="vuks-tile-milk"
-      style={{
-        ...style,
-        clipPath: measured ? pebbleClipPath(size.width, size.height, tileRadius) : undefined,
-        borderRadius: measured ? undefined : tileRadius,
-      }}
-    >
+    <div ref={ref} className="vuks-tile-milk" style={style}>
       {children}
     </div>
   );

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { pebbleClipPath } from '@/design/pebble';
+import { usePebbleClip } from '@/design/pebble_clip';
+
+/** A ResizeObserver whose reports the test sends, as the browser would after a layout. */
+const observed = new Set<Element>();
+let report: ResizeObserverCallback = () => {};
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    constructor(callback: ResizeObserverCallback) {
+      report = callback;
+    }
+    observe(el: Element) {
+      observed.add(el);
+    }
+    unobserve(el: Element) {
+      observed.delete(el);
+    }
+    disconnect() {}
+  },
+);
+
+function resize(el: Element, width: number, height: number) {
+  const entry = { target: el, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
+  act(() => report([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+}
+
+let renders = 0;
+
+function Box({ radius, hide = false, label }: { radius: number; hide?: boolean; label: string }) {
+  renders++;
+  const ref = usePebbleClip<HTMLDivElement>(radius, hide);
+  return (
+    <div ref={ref} data-testid="box">
+      {label}
+    </div>
+  );
+}
+
+describe('a box cut to its pebble outline', () => {
+  it('is round until measured, then follows its size without a render, through renders of its own', () => {
+    const { rerender } = render(<Box radius={20} hide label="а" />);
+    const box = screen.getByTestId('box');
+    expect(box.style.borderRadius).toBe('20px');
+    expect(box.style.overflow).toBe('hidden');
+    expect(box.style.clipPath).toBe('');
+    const before = renders;
+    resize(box, 300, 100);
+    expect(box.style.clipPath).toBe(pebbleClipPath(300, 100, 20));
+    expect([box.style.borderRadius, box.style.overflow]).toEqual(['', '']);
+    resize(box, 300, 480);
+    expect(box.style.clipPath).toBe(pebbleClipPath(300, 480, 20));
+    expect(renders).toBe(before);
+    // A render of the box for its content keeps the outline; a new radius redraws it at the known size.
+    rerender(<Box radius={20} hide label="б" />);
+    expect(box.style.clipPath).toBe(pebbleClipPath(300, 480, 20));
+    rerender(<Box radius={12} hide label="б" />);
+    expect(box.style.clipPath).toBe(pebbleClipPath(300, 480, 12));
+  });
+
+  it('goes back to round corners at no size, and stops following once gone', () => {
+    const { unmount } = render(<Box radius={20} label="а" />);
+    const box = screen.getByTestId('box');
+    resize(box, 300, 100);
+    resize(box, 300, 0);
+    expect(box.style.clipPath).toBe('');
+    expect([box.style.borderRadius, box.style.overflow]).toEqual(['20px', '']);
+    unmount();
+    expect(observed.has(box)).toBe(false);
+  });
+});

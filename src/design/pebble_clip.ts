@@ -1,0 +1,49 @@
+// A box cut to its pebble outline, the outline following the box's size.
+import { useCallback, useLayoutEffect, useRef, type RefCallback } from 'react';
+import { followSize, type BoxSize } from '@/design/painted_layer';
+import { pebbleClipPath } from '@/design/pebble';
+
+/**
+ * Cuts the element to the pebble outline of its border box. The size reports write the outline on the
+ * element themselves: a box that grows (a day's rows coming in) is no render of the box or of anything
+ * React still has pending, in the frame it grows in. Until a size is known the box has round corners
+ * of the same radius, cut off with `overflow` where `hideOverflow` asks for it. The element's
+ * `clipPath`, `borderRadius` and `overflow` are this hook's: the box's own style must not set them.
+ */
+export function usePebbleClip<T extends HTMLElement>(radius: number, hideOverflow = false): RefCallback<T> {
+  const own = useRef({ el: null as T | null, size: null as BoxSize | null, radius, hideOverflow });
+  const stop = useRef<(() => void) | null>(null);
+  const write = useCallback(() => {
+    const { el, size, radius: r, hideOverflow: hide } = own.current;
+    if (!el) return;
+    const measured = size !== null && size.width > 0 && size.height > 0;
+    el.style.clipPath = measured ? pebbleClipPath(size.width, size.height, r) : '';
+    el.style.borderRadius = measured ? '' : `${r}px`;
+    el.style.overflow = measured || !hide ? '' : 'hidden';
+  }, []);
+  const ref = useCallback(
+    (el: T | null) => {
+      stop.current?.();
+      stop.current = null;
+      own.current.el = el;
+      own.current.size = null;
+      if (!el) return;
+      write();
+      stop.current = followSize(el, (next) => {
+        const known = own.current.size;
+        if (known && known.width === next.width && known.height === next.height) return;
+        own.current.size = next;
+        write();
+      });
+    },
+    [write],
+  );
+  useLayoutEffect(() => {
+    if (own.current.radius === radius && own.current.hideOverflow === hideOverflow) return;
+    own.current.radius = radius;
+    own.current.hideOverflow = hideOverflow;
+    write();
+  }, [radius, hideOverflow, write]);
+  useLayoutEffect(() => () => stop.current?.(), []);
+  return ref;
+}
