@@ -77,8 +77,8 @@ export async function signedInOnceRead(store: Store): Promise<boolean> {
 
 /**
  * Starts the first reads of the screens a route shows; never fails (a screen reads again, and shows
- * its failure, when it is drawn). Each warm's code is fetched now, while the session is still read, so
- * its reads go out in the same moment the session is known rather than a chunk's fetch later.
+ * its failure, when it is drawn). Each warm's code is asked for now, while the session is still read;
+ * it comes in its screen's own file, so the page's code and its first reads arrive together.
  */
 export function warmScreens(specs: readonly ScreenSpec<never>[], store: Store): void {
   for (const spec of specs) spec.warm?.(store).catch(() => undefined);

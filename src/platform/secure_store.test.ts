@@ -33,14 +33,34 @@ async function storedSession(idb: IDBFactory): Promise<BrowserSecureStore> {
 
 /** Changes the stored data behind the store's back. */
 async function change(idb: IDBFactory, name: string, edit: (store: IDBObjectStore) => void): Promise<void> {
-  const db = await new Promise<IDBDatabase>((resolve) => {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const r = idb.open('vuks-secure', 1);
     r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
   });
   const tx = db.transaction(name, 'readwrite');
   edit(tx.objectStore(name));
-  await new Promise((r) => (tx.oncomplete = r));
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
   db.close();
+}
+
+/** The browser's crypto, counting the keys it makes. */
+function countingSubtle(): { readonly subtle: SubtleCrypto; readonly made: () => number } {
+  let made = 0;
+  const subtle = new Proxy(crypto.subtle, {
+    get(target, name) {
+      const value: unknown = Reflect.get(target, name, target);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (name === 'generateKey') made += 1;
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+  return { subtle, made: () => made };
 }
 
 describe('the browser secure store', () => {
@@ -63,7 +83,8 @@ describe('the browser secure store', () => {
       ['vuks.user', 'vuks.token', 'vuks.none', 'vuks.user'].map((k) => store.read(k)),
     );
     await expect(first).resolves.toEqual(['u', 't', null, 'u']);
-    // Once the key is known, a later group reads the entries alone.
+    // Once the key is known, a later group reads the entries alone: the stored key is not asked again.
+    await change(idb, 'keys', (keys) => keys.clear());
     await expect(Promise.all([store.read('vuks.token'), store.read('vuks.user')])).resolves.toEqual([
       't',
       'u',
@@ -104,20 +125,22 @@ describe('the browser secure store', () => {
 
   it('never makes a key to read, and treats an entry without its key as unreadable', async () => {
     const idb = new IDBFactory();
-    await expect(new BrowserSecureStore(idb).read('vuks.token')).resolves.toBeNull();
+    const crypto = countingSubtle();
+    await expect(new BrowserSecureStore(idb, crypto.subtle).read('vuks.token')).resolves.toBeNull();
     expect(Object.keys(await rawEntries(idb, 'keys'))).toEqual([]);
 
     await storedSession(idb);
     await change(idb, 'keys', (keys) => keys.clear());
 
     // Both asked at once, as the start does: neither opens, and the store is left empty.
-    const store = new BrowserSecureStore(idb);
+    const store = new BrowserSecureStore(idb, crypto.subtle);
     await expect(Promise.all([store.read('vuks.token'), store.read('vuks.user')])).resolves.toEqual([
       null,
       null,
     ]);
     expect(await rawEntries(idb)).toEqual({});
     expect(Object.keys(await rawEntries(idb, 'keys'))).toEqual([]);
+    expect(crypto.made()).toBe(0);
     await store.write('vuks.token', 'fresh');
     await expect(new BrowserSecureStore(idb).read('vuks.token')).resolves.toBe('fresh');
   });

@@ -158,7 +158,8 @@ export class BrowserSecureStore implements SecureStore {
   private readAll(db: IDBDatabase, keys: ReadonlySet<string>): ReadBatch {
     const known = this.key;
     const tx = db.transaction(known ? ENTRIES : [ENTRIES, KEYS], 'readonly');
-    // Each answer is met by the read that awaits it, or by nobody (a key while no entry is there).
+    // Each answer is met by the read that awaits it, or by nobody (a key while no entry is there). A failed
+    // request aborts the transaction, so every read of the group fails, as a failed get fails a read alone.
     const get = <T>(store: string, key: string) => {
       const answer = done(tx.objectStore(store).get(key) as IDBRequest<T | undefined>);
       answer.catch(() => undefined);

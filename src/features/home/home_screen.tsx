@@ -2,6 +2,7 @@
 // the summary, the day's rings and line, the tiles, the advice and the drawer of the day's tasks.
 import { atom, type Atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
+import { selectAtom } from 'jotai/utils';
 import {
   lazy,
   startTransition,
@@ -30,7 +31,7 @@ import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { InboxBell } from '@/features/notifications/inbox_bell';
 import { PushWelcome } from '@/features/notifications/push_welcome';
 import { TabScaffold } from '@/features/shell/tab_scaffold';
-import { todayProvider, type TodayMarks } from './data/today_controller';
+import { todayProvider } from './data/today_controller';
 import { DayRingsTile } from './day_rings_tile';
 import { FatigueCards } from './fatigue_cards';
 import { HealthConnectCard } from './health_card';
@@ -66,14 +67,7 @@ const todayStatusProvider = atom((get) => get(resourceStatusProvider).get('today
 
 // The day as the top of the page reads it. The night's plan folds into the day after the day has answered,
 // often while the page is being drawn; its bedtime is the tiles' alone, which read the day themselves.
-const unread = Symbol('unread');
-const dayTopProvider: Atom<TodayMarks> = atom((get) => {
-  const day = get(todayProvider);
-  // An atom's own value, read in its read, is its last one (`init` before the first).
-  const last = get(dayTopProvider) as TodayMarks | typeof unread;
-  return last !== unread && sameDayTop(last, day) ? last : day;
-});
-Object.assign(dayTopProvider, { init: unread });
+const dayTopProvider = selectAtom(todayProvider, (day) => day, sameDayTop);
 
 const summaryStyle: CSSProperties = {
   ...textStyle('serif'),
@@ -242,8 +236,7 @@ function HomeBody({ meds }: { meds: number | null }) {
           )}
           {/* Without a card to show, the notification settings' writes are not read for the first frame. */}
           {fatigue.length > 0 ? <FatigueCards kinds={fatigue} onAnswered={() => void a.refresh()} /> : null}
-          {/* The invitation draws nothing until the health store has answered: it comes with the later pass. */}
-          {whole ? <HealthConnectCard /> : null}
+          <HealthConnectCard />
           {content.kind === 'failed' ? null : (
             <DayRingsTile rings={content.kind === 'ready' ? rings(inputs) : null} onRing={onRing} />
           )}
