@@ -21,6 +21,7 @@ export function usePebbleClip<T extends HTMLElement>(radius: number, hideOverflo
     el.style.borderRadius = measured ? '' : `${r}px`;
     el.style.overflow = measured || !hide ? '' : 'hidden';
   }, []);
+  // React hands the ref null when the element goes, which stops the following.
   const ref = useCallback(
     (el: T | null) => {
       stop.current?.();
@@ -44,6 +45,5 @@ export function usePebbleClip<T extends HTMLElement>(radius: number, hideOverflo
     own.current.hideOverflow = hideOverflow;
     write();
   }, [radius, hideOverflow, write]);
-  useLayoutEffect(() => () => stop.current?.(), []);
   return ref;
 }
