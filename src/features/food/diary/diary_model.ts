@@ -18,9 +18,8 @@ export function distinctSlots(slots: readonly MealSlot[]): MealSlot[] {
   return out;
 }
 
-/** The day's entries by minute; entries of the same minute keep the diary's order. */
+/** The day's entries by minute; entries of the same minute keep the diary's order (the sort is stable). */
 export function dayEntries(diary: readonly DiaryEntry[], key: string): DiaryEntry[] {
-  // The sort is stable: the same minute keeps the diary's order.
   return diary.filter((e) => e.dayKey === key).sort((a, b) => a.minute - b.minute);
 }
 
