@@ -36,11 +36,11 @@ const resumeQuietMs = 15_000;
 
 const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 /** The week strip's name of a day: "пт, 25". */
-const dayLabel = (day: string) =>
+export const dayLabel = (day: string) =>
   `${weekdays[new Date(`${day}T12:00:00Z`).getUTCDay()]}, ${Number(day.slice(8))}`;
 const isMonday = (day: string) => new Date(`${day}T12:00:00Z`).getUTCDay() === 1;
 
-const diaryOf = (titles: readonly string[]): Goal => ({ kind: 'diary', route: '/food', titles });
+export const diaryOf = (titles: readonly string[]): Goal => ({ kind: 'diary', route: '/food', titles });
 
 function timeFrom(report: ProbeReport): number {
   if (report.inputAt === null || report.readyAt === null)
@@ -49,7 +49,7 @@ function timeFrom(report: ProbeReport): number {
 }
 
 /** Taps, waits for `goal` and keeps the frames from the touch until the page settles. */
-async function interaction(phone: Phone, goal: Goal, tap: () => Promise<void>): Promise<Interaction> {
+export async function interaction(phone: Phone, goal: Goal, tap: () => Promise<void>): Promise<Interaction> {
   await phone.page.waitForTimeout(1000);
   await phone.watch(goal);
   await phone.recordFrames(true);
