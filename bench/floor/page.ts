@@ -1,41 +1,117 @@
-// The smallest page of this stack that shows a day: the data router loads the day's entries, a store
-// keeps them, and one screen draws them under the marks the bench's probe waits for on the diary.
+// The smallest page of this stack that shows a day: the data router loads the week's entries, a store
+// keeps them, and one screen draws the shown day under the marks the bench's probe waits for on the diary.
+// A plain second tab, a strip of the week's days and a bottom sheet give the taps the bench times.
 import { atom, createStore } from 'jotai/vanilla';
 import { Provider, useAtomValue } from 'jotai/react';
 import { createElement as h, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserRouter, Navigate, Outlet, RouterProvider, useLocation } from 'react-router';
+import { createBrowserRouter, Navigate, Outlet, useLocation, useNavigate } from 'react-router';
+import { RouterProvider } from 'react-router/dom';
+import type { FloorEntry, FloorWeek } from './week';
 
-interface Entry {
-  readonly id: string;
-  readonly meal: string;
-  readonly title: string;
-  readonly minute: number;
-  readonly kcal: number;
-}
+// "?long" opens on the long diary's week; the query is read once, as navigations drop it.
+const weekFile = new URLSearchParams(window.location.search).has('long') ? '/week-long.json' : '/week.json';
 
 const store = createStore();
-const dayEntries = atom<readonly Entry[]>([]);
+const week = atom<FloorWeek | null>(null);
+const shownDay = atom<string | null>(null);
+const openEntry = atom<FloorEntry | null>(null);
+const dayShown = atom((get) => get(shownDay) ?? get(week)?.days[0] ?? null);
 const meals = atom((get) => {
-  const byMeal = new Map<string, Entry[]>();
-  for (const entry of get(dayEntries)) byMeal.set(entry.meal, [...(byMeal.get(entry.meal) ?? []), entry]);
+  const day = get(dayShown);
+  const entries = (get(week)?.entries ?? [])
+    .filter((e) => e.day === day)
+    .sort((a, b) => a.minute - b.minute || (a.id < b.id ? -1 : 1));
+  const byMeal = new Map<string, FloorEntry[]>();
+  for (const entry of entries) byMeal.set(entry.meal, [...(byMeal.get(entry.meal) ?? []), entry]);
   return [...byMeal];
 });
 
-async function loadDay(): Promise<null> {
-  const answer = await fetch('/day.json');
-  if (!answer.ok) throw new Error(`the day did not load (${answer.status})`);
-  const day = (await answer.json()) as { entries: Entry[] };
-  store.set(dayEntries, day.entries);
+// On the layout route, loaded once: a tab switch runs no loader, as the app keeps its diary in its store.
+async function loadWeek(): Promise<null> {
+  if (store.get(week)) return null;
+  const answer = await fetch(weekFile);
+  if (!answer.ok) throw new Error(`the week did not load (${answer.status})`);
+  store.set(week, (await answer.json()) as FloorWeek);
   return null;
 }
 
 const clock = (minute: number) =>
   `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
 
+const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
+const dayLabel = (day: string) =>
+  `${weekdays[new Date(`${day}T12:00:00Z`).getUTCDay()]}, ${Number(day.slice(8))}`;
+
+const tabs: readonly (readonly [string, string | null])[] = [
+  ['Сегодня', '/home'],
+  ['Питание', '/food'],
+  ['Движение', null],
+  ['Сон', null],
+  ['Профиль', null],
+];
+
 function Frame() {
   const { pathname } = useLocation();
   return h('div', { 'data-route': pathname }, h(Outlet));
+}
+
+function Bar({ selected }: { selected: string }) {
+  const navigate = useNavigate();
+  return h(
+    'div',
+    { role: 'navigation', 'aria-label': 'Разделы', className: 'bar' },
+    tabs.map(([tab, path]) =>
+      h(
+        'button',
+        {
+          key: tab,
+          role: 'tab',
+          'aria-label': tab,
+          'aria-selected': tab === selected,
+          // The router's own view transition, drawn at once inside its update as the app draws its own.
+          onClick: () => {
+            if (path && tab !== selected) void navigate(path, { viewTransition: true, flushSync: true });
+          },
+        },
+        tab,
+      ),
+    ),
+  );
+}
+
+function Days() {
+  const days = useAtomValue(week)?.days ?? [];
+  const shown = useAtomValue(dayShown);
+  return h(
+    'div',
+    { className: 'days', role: 'group', 'aria-label': 'Дни недели' },
+    [...days]
+      .reverse()
+      .map((day) =>
+        h(
+          'button',
+          { key: day, 'aria-pressed': day === shown, onClick: () => store.set(shownDay, day) },
+          dayLabel(day),
+        ),
+      ),
+  );
+}
+
+function Sheet() {
+  const entry = useAtomValue(openEntry);
+  if (!entry) return null;
+  return h(
+    'div',
+    { role: 'dialog', 'aria-modal': true, 'aria-label': entry.title, className: 'sheet' },
+    h(
+      'div',
+      { 'data-testid': 'entry-sheet' },
+      h('h2', null, entry.title),
+      h('p', { className: 'sub' }, `${entry.meal} · ${clock(entry.minute)} · ${entry.kcal} ккал`),
+      h('button', { onClick: () => store.set(openEntry, null) }, 'Закрыть'),
+    ),
+  );
 }
 
 function Diary() {
@@ -47,6 +123,7 @@ function Diary() {
       'main',
       { 'aria-label': 'Питание' },
       h('h1', null, 'Питание'),
+      h(Days),
       h(
         'div',
         { 'data-testid': 'diary-meals', className: 'meals' },
@@ -58,7 +135,14 @@ function Diary() {
             entries.map((e) =>
               h(
                 'div',
-                { key: e.id, 'data-entry': e.id, className: 'row', role: 'button', tabIndex: 0 },
+                {
+                  key: e.id,
+                  'data-entry': e.id,
+                  className: 'row',
+                  role: 'button',
+                  tabIndex: 0,
+                  onClick: () => store.set(openEntry, e),
+                },
                 h(
                   'div',
                   null,
@@ -72,21 +156,34 @@ function Diary() {
         ),
       ),
     ),
+    h(Bar, { selected: 'Питание' }),
+    h(Sheet),
+  );
+}
+
+function Today() {
+  return h(
+    'div',
+    { 'data-tab': 'today' },
     h(
-      'div',
-      { role: 'navigation', 'aria-label': 'Разделы', className: 'bar' },
-      ['Сегодня', 'Питание', 'Движение', 'Сон', 'Профиль'].map((tab) =>
-        h('button', { key: tab, role: 'tab', 'aria-label': tab, 'aria-selected': tab === 'Питание' }, tab),
-      ),
+      'main',
+      { 'aria-label': 'Сегодня' },
+      h('h1', null, 'Сегодня'),
+      h('p', { 'data-testid': 'home-summary', className: 'sub' }, 'Съедено 1 640 из 2 100 ккал'),
+      h('div', { 'data-testid': 'home-day', className: 'meals' }, 'Шаги, сон и питание за день'),
     ),
+    h(Bar, { selected: 'Сегодня' }),
   );
 }
 
 const router = createBrowserRouter([
   {
+    loader: loadWeek,
+    shouldRevalidate: () => false,
     element: h(Frame),
     children: [
-      { path: '/food', loader: loadDay, element: h(Diary) },
+      { path: '/food', element: h(Diary) },
+      { path: '/home', element: h(Today) },
       { path: '*', element: h(Navigate, { to: '/food', replace: true }) },
     ],
   },

@@ -1,9 +1,9 @@
 // `npm run bench:floor`: what this stack itself takes on this machine. A page of our own with the app's
-// bundler, React, react-router's data router, jotai and the app's first-screen font faces loads a day of
-// 10 entries and draws them with a bottom bar; the bench's phone, probe and figures time it from a cold
-// start. Prints one JSON object like the bench.
+// bundler, React, react-router's data router, jotai and the app's first-screen font faces loads a week of
+// food and draws a day with a bottom bar; the bench's phone, probe and figures time it from a cold start,
+// and on a long week its tab switch, day switch and sheet. Prints one JSON object like the bench.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,8 @@ import type { Goal } from '../probe';
 import { start, waitFor } from '../servers';
 import { appUrl, benchSetup } from '../setup';
 import { measureStart, type StartRun } from '../starts';
+import { type FloorInteractionRun, measureFloorInteractions } from './interactions';
+import { floorTitlesOn, floorWeek, todayIn } from './week';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const config = join(here, 'vite.config.ts');
@@ -21,11 +23,13 @@ const profileDir = join(benchSetup.outDir, '..', 'floor-profile');
 const log = (line: string) => process.stderr.write(`floor: ${line}\n`);
 const load = () => loadavg().map((n) => Math.round(n * 10) / 10);
 
-const day = JSON.parse(readFileSync(join(here, 'public', 'day.json'), 'utf8')) as {
-  entries: { title: string; minute: number }[];
-};
-const titles = [...day.entries].sort((a, b) => a.minute - b.minute).map((e) => e.title);
+// As the app bench: a start on a week of 70 entries, the taps on a long diary of 70 a day.
+const today = todayIn(benchSetup.timezone);
+const startWeek = floorWeek(today, 10);
+const longWeek = floorWeek(today, 70);
+const titles = floorTitlesOn(startWeek, today);
 const goal: Goal = { kind: 'diary', route: '/food', titles };
+const diaryOfLong: Goal = { kind: 'diary', route: '/food', titles: floorTitlesOn(longWeek, today) };
 
 async function main(): Promise<void> {
   const loadAtStart = load();
@@ -36,6 +40,8 @@ async function main(): Promise<void> {
     { stdio: ['ignore', 2, 2] },
   );
   if (build.status !== 0) throw new Error(`the build failed (${build.status ?? build.signal})`);
+  writeFileSync(join(outDir, 'week.json'), JSON.stringify(startWeek));
+  writeFileSync(join(outDir, 'week-long.json'), JSON.stringify(longWeek));
   const preview = start(
     [
       'vite',
@@ -62,14 +68,30 @@ async function main(): Promise<void> {
       const measured = await measureStart('/food', goal, files, profileDir);
       if (run > 0) runs.push(measured);
     }
+    const taps: FloorInteractionRun[] = [];
+    for (let run = 0; run <= benchSetup.runs; run++) {
+      log(run === 0 ? 'an unmeasured start on the long week' : `long-week run ${run} of ${benchSetup.runs}`);
+      rmSync(profileDir, { recursive: true, force: true });
+      if (run === 0) await measureStart('/food?long', diaryOfLong, files, profileDir);
+      else taps.push(await measureFloorInteractions('/food?long', longWeek, profileDir));
+    }
+    const ofTaps = (
+      pick: (r: FloorInteractionRun) => number,
+      target?: (typeof targets)[keyof typeof targets],
+    ) => figure(taps.map(pick), target);
     const of = (pick: (r: StartRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
       figure(runs.map(pick), target);
     const report = {
       setup: {
         page:
           'bench/floor: Vite, React, react-router’s data router, jotai and the app’s first-screen font faces; ' +
-          `the route's loader fetches a day of ${titles.length} entries (static JSON) into a jotai store and ` +
-          'the screen draws them in a list with a bottom bar, under the diary’s ready marks',
+          `the layout route's loader fetches a week of ${startWeek.entries.length} entries (static JSON) into a ` +
+          `jotai store and the screen draws today's ${titles.length} in a list under a strip of the week's days, ` +
+          'with a bottom bar, under the diary’s ready marks; a plain second tab; a plain bottom sheet per row',
+        long_week:
+          `${longWeek.entries.length} entries, ${longWeek.entries.length / longWeek.days.length} a day; each run ` +
+          'a new browser opens it, taps «Сегодня», then is timed as the app bench: «Питание» (the router’s ' +
+          'view transition, a 460 ms fade of the root, drawn at once in its update), yesterday, the earliest row',
         phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile, CPU slowed ${benchSetup.cpuSlowdown}×`,
         profile: 'a new browser profile each run, caches removed; one unmeasured start first',
         runs: benchSetup.runs,
@@ -90,6 +112,21 @@ async function main(): Promise<void> {
         },
       },
       js_heap_used_bytes: of((r) => r.js_heap_used_bytes),
+      long_week: {
+        ready_means:
+          'as the bench’s long diary: from the touch’s own time stamp to the first frame at which the diary ' +
+          '(today; then yesterday) or the sheet with the row’s title inside the screen holds',
+        start_ready_ms: ofTaps((r) => r.start_ready_ms),
+        tab_switch_to_food: {
+          time_ms: ofTaps((r) => r.tab_switch.time_ms, targets.switchMs),
+          longest_frame_gap_ms: ofTaps((r) => r.tab_switch.longest_frame_gap_ms, targets.frameGapMs),
+        },
+        day_switch: {
+          time_ms: ofTaps((r) => r.day_switch.time_ms, targets.switchMs),
+          longest_frame_gap_ms: ofTaps((r) => r.day_switch.longest_frame_gap_ms, targets.frameGapMs),
+        },
+        entry_sheet_open_ms: ofTaps((r) => r.entry_sheet_ms, targets.sheetMs),
+      },
     };
     console.log(JSON.stringify(report, null, 2));
   } finally {

@@ -11,7 +11,10 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   logLevel: 'warn',
   resolve: {
-    alias: [{ find: /^react-router$/, replacement: join(routerDir, 'dist/production/index.mjs') }],
+    alias: [
+      { find: /^react-router\/dom$/, replacement: join(routerDir, 'dist/production/dom-export.mjs') },
+      { find: /^react-router$/, replacement: join(routerDir, 'dist/production/index.mjs') },
+    ],
   },
   build: { target: 'es2022' },
   preview: { host: '127.0.0.1' },
