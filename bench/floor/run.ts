@@ -93,7 +93,8 @@ async function main(): Promise<void> {
           'a new browser opens it, taps «Сегодня», then is timed as the app bench: «Питание» (the router’s ' +
           'view transition, a 460 ms fade of the root, drawn at once in its update), yesterday, the earliest row',
         phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile, CPU slowed ${benchSetup.cpuSlowdown}×`,
-        profile: 'a new browser profile each run, caches removed; one unmeasured start first',
+        profile:
+          'a new browser profile each run, caches removed; one unmeasured start before the starts and before the taps',
         runs: benchSetup.runs,
         load_average: { start: loadAtStart, end: load() },
       },
