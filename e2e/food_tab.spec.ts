@@ -131,8 +131,8 @@ test.describe('the diary', () => {
     weekUser: user,
   }) => {
     // Fetched from the start, as on a phone that lost its connection or met an update: the diary's own
-    // code comes, the entry sheet's does not.
-    const sheetCode = /\/assets\/entry_sheet-[^/]*\.js$/;
+    // code comes, the entry sheet's does not, under any address of its file.
+    const sheetCode = /\/assets\/entry_sheet-[^/?]*\.js(\?.*)?$/;
     const block = (route: Route) => route.abort('internetdisconnected');
     await page.route(sheetCode, block);
     const diary = await openDiary(page, user);

@@ -16,13 +16,15 @@ import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
+import { codeLoader } from '@/core/code_loader';
 import { showFoodFailureToast } from '@/features/food/food_toast';
 import type * as EntrySheetCode from './entry_sheet';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
 // a tap wants it.
 let entrySheetCode: typeof EntrySheetCode | null = null;
-const entrySheet = () => import('./entry_sheet').then((m) => (entrySheetCode = m));
+const loadEntrySheet = codeLoader(() => import('./entry_sheet'));
+const entrySheet = () => loadEntrySheet().then((m) => (entrySheetCode = m));
 whenIdle(() => void entrySheet().catch(() => undefined));
 
 /** How many of each meal's entries to draw when only the first `limit` of the day are drawn. */
