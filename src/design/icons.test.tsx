@@ -1,5 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Check, Plus, UtensilsCrossed, Wheat, X } from 'lucide-react';
+import { outline } from '@/design/icon_entry';
 import { hasVuksIcon, loadMoreIcons, VuksIcon } from '@/design/icons';
 
 // Every icon name the screens ask for.
@@ -36,6 +38,33 @@ describe('VuksIcon', () => {
     }
   });
 
+  it.each([
+    ['check', Check],
+    ['close', X],
+    ['plus', Plus],
+    ['wheat', Wheat],
+    ['dining', UtensilsCrossed],
+  ])('draws %s of the first screens with the shapes and stroke of its lucide outline', (name, Lucide) => {
+    const ours = render(<VuksIcon name={name} size={21} />).container.querySelector('svg')!;
+    const theirs = render(<Lucide size={21} strokeWidth={1.75} />).container.querySelector('svg')!;
+    expect(ours.innerHTML).toBe(theirs.innerHTML);
+    for (const attr of [
+      'width',
+      'height',
+      'viewBox',
+      'fill',
+      'stroke',
+      'stroke-width',
+      'stroke-linecap',
+      'stroke-linejoin',
+    ])
+      expect(ours.getAttribute(attr), attr).toBe(theirs.getAttribute(attr));
+  });
+
+  it('keeps the lucide component of a module without the data to draw it from', () => {
+    expect(outline({ default: Plus })).toEqual({ kind: 'lucide', icon: Plus, filled: false });
+  });
+
   it('draws a neutral placeholder for an unknown name, never nothing', () => {
     const { container } = render(<VuksIcon name="no-such-icon" size={18} />);
     const svg = container.querySelector('svg');
@@ -45,7 +74,8 @@ describe('VuksIcon', () => {
   });
 
   it.each([
-    ['no colour', undefined, 'currentcolor'],
+    // No colour of its own: its text's, as inherited.
+    ['no colour', undefined, ''],
     ['a token', 0xff5b5d64, 'rgb(91, 93, 100)'],
     ['CSS text', 'var(--vuks-ink-soft)', 'var(--vuks-ink-soft)'],
   ])('with %s paints in it', (_, color, want) => {

@@ -1,48 +1,47 @@
 // Every icon of the app by name: lucide outlines where one fits, our own drawings where none does. The
 // icons of the first screens are here; the others load with `icons_more` on first use.
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import {
-  Activity,
-  Amphora,
-  Apple,
-  Barcode,
-  Bell,
-  BookOpen,
-  Brain,
-  Calendar,
-  Camera,
-  Candy,
-  Carrot,
-  Check,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  ChevronUp,
-  Droplet,
-  Drumstick,
-  Flame,
-  Heart,
-  Info,
-  Milk,
-  Minus,
-  Moon,
-  Nut,
-  OctagonAlert,
-  Pill,
-  Plus,
-  Repeat2,
-  Search,
-  Soup,
-  Sparkles,
-  Sun,
-  Target,
-  TriangleAlert,
-  UtensilsCrossed,
-  Wheat,
-  X,
-} from 'lucide-react';
+// The first screens' outlines come from lucide's data, drawn without its components (icon_entry.ts).
+import * as Activity from 'lucide-react/icons/activity';
+import * as Amphora from 'lucide-react/icons/amphora';
+import * as Apple from 'lucide-react/icons/apple';
+import * as Barcode from 'lucide-react/icons/barcode';
+import * as Bell from 'lucide-react/icons/bell';
+import * as BookOpen from 'lucide-react/icons/book-open';
+import * as Brain from 'lucide-react/icons/brain';
+import * as Calendar from 'lucide-react/icons/calendar';
+import * as Camera from 'lucide-react/icons/camera';
+import * as Candy from 'lucide-react/icons/candy';
+import * as Carrot from 'lucide-react/icons/carrot';
+import * as Check from 'lucide-react/icons/check';
+import * as ChevronDown from 'lucide-react/icons/chevron-down';
+import * as ChevronLeft from 'lucide-react/icons/chevron-left';
+import * as ChevronRight from 'lucide-react/icons/chevron-right';
+import * as ChevronUp from 'lucide-react/icons/chevron-up';
+import * as Droplet from 'lucide-react/icons/droplet';
+import * as Drumstick from 'lucide-react/icons/drumstick';
+import * as Flame from 'lucide-react/icons/flame';
+import * as Heart from 'lucide-react/icons/heart';
+import * as Info from 'lucide-react/icons/info';
+import * as Milk from 'lucide-react/icons/milk';
+import * as Minus from 'lucide-react/icons/minus';
+import * as Moon from 'lucide-react/icons/moon';
+import * as Nut from 'lucide-react/icons/nut';
+import * as OctagonAlert from 'lucide-react/icons/octagon-alert';
+import * as Pill from 'lucide-react/icons/pill';
+import * as Plus from 'lucide-react/icons/plus';
+import * as Repeat2 from 'lucide-react/icons/repeat-2';
+import * as Search from 'lucide-react/icons/search';
+import * as Soup from 'lucide-react/icons/soup';
+import * as Sparkles from 'lucide-react/icons/sparkles';
+import * as Sun from 'lucide-react/icons/sun';
+import * as Target from 'lucide-react/icons/target';
+import * as TriangleAlert from 'lucide-react/icons/triangle-alert';
+import * as UtensilsCrossed from 'lucide-react/icons/utensils-crossed';
+import * as Wheat from 'lucide-react/icons/wheat';
+import * as X from 'lucide-react/icons/x';
 import { cssColor, type Argb } from '@/design/argb';
-import { drawn, l, type IconEntry } from '@/design/icon_entry';
+import { drawn, outline, type IconEntry } from '@/design/icon_entry';
 import { whenIdle } from '@/platform/idle';
 
 const placeholder = drawn(<rect x="5" y="5" width="14" height="14" rx="4" strokeDasharray="2.5 2.5" />);
@@ -50,49 +49,49 @@ const empty = drawn(null);
 
 const coreIcons: Readonly<Record<string, IconEntry>> = {
   // actions and marks
-  check: l(Check),
-  close: l(X),
-  plus: l(Plus),
-  minus: l(Minus),
-  repeat: l(Repeat2),
-  search: l(Search),
-  back: l(ChevronLeft),
-  chevron: l(ChevronRight),
-  'chevron-up': l(ChevronUp),
-  'chevron-down': l(ChevronDown),
-  camera: l(Camera),
-  barcode: l(Barcode),
-  bell: l(Bell),
+  check: outline(Check),
+  close: outline(X),
+  plus: outline(Plus),
+  minus: outline(Minus),
+  repeat: outline(Repeat2),
+  search: outline(Search),
+  back: outline(ChevronLeft),
+  chevron: outline(ChevronRight),
+  'chevron-up': outline(ChevronUp),
+  'chevron-down': outline(ChevronDown),
+  camera: outline(Camera),
+  barcode: outline(Barcode),
+  bell: outline(Bell),
   // notices
-  info: l(Info),
-  alert: l(OctagonAlert),
-  caution: l(TriangleAlert),
-  ai: l(Sparkles),
+  info: outline(Info),
+  alert: outline(OctagonAlert),
+  caution: outline(TriangleAlert),
+  ai: outline(Sparkles),
   // domains and places
-  today: l(Sun),
-  food: l(Apple),
-  sleep: l(Moon),
-  move: l(Activity),
-  mind: l(Brain),
+  today: outline(Sun),
+  food: outline(Apple),
+  sleep: outline(Moon),
+  move: outline(Activity),
+  mind: outline(Brain),
   // things
-  calendar: l(Calendar),
-  target: l(Target),
-  book: l(BookOpen),
-  dining: l(UtensilsCrossed),
-  flame: l(Flame),
-  drop: l(Droplet),
-  pill: l(Pill),
-  heart: l(Heart),
+  calendar: outline(Calendar),
+  target: outline(Target),
+  book: outline(BookOpen),
+  dining: outline(UtensilsCrossed),
+  flame: outline(Flame),
+  drop: outline(Droplet),
+  pill: outline(Pill),
+  heart: outline(Heart),
   // food groups: the diary's rows draw them
-  apple: l(Apple),
-  carrot: l(Carrot),
-  wheat: l(Wheat),
-  drumstick: l(Drumstick),
-  milk: l(Milk),
-  nut: l(Nut),
-  sweet: l(Candy),
-  jar: l(Amphora),
-  soup: l(Soup),
+  apple: outline(Apple),
+  carrot: outline(Carrot),
+  wheat: outline(Wheat),
+  drumstick: outline(Drumstick),
+  milk: outline(Milk),
+  nut: outline(Nut),
+  sweet: outline(Candy),
+  jar: outline(Amphora),
+  soup: outline(Soup),
   // activity kinds
 };
 
@@ -249,22 +248,39 @@ export interface VuksIconProps {
 
 const strokeWidth = 1.75;
 
-export function VuksIcon({ name, size = 24, color, label, className, style }: VuksIconProps) {
-  const known = hasVuksIcon(name);
-  const core = known && Object.hasOwn(coreIcons, name) ? coreIcons[name] : undefined;
+/**
+ * An icon of the first screens is drawn at once, with no hook: a diary draws one a row, and a
+ * subscription each to the later part cost their first render and their removal.
+ */
+export function VuksIcon(props: VuksIconProps) {
+  const core = Object.hasOwn(coreIcons, props.name) ? coreIcons[props.name] : undefined;
+  return core ? iconSvg(core, props, true) : <LaterIcon {...props} />;
+}
+
+function LaterIcon(props: VuksIconProps) {
+  const known = hasVuksIcon(props.name);
   const loaded = useSyncExternalStore(subscribe, moreLoaded, moreLoaded);
-  if (known && !core && !loaded) void loadMoreIcons().catch(() => undefined);
+  if (known && !loaded) void loadMoreIcons().catch(() => undefined);
   // A known icon of the later part draws an empty box of its size until that part is in.
-  const entry = core ?? (known ? (loaded ? more?.[name] : empty) : undefined) ?? placeholder;
-  const paint = color === undefined ? 'currentColor' : typeof color === 'number' ? cssColor(color) : color;
+  const entry = (known ? (loaded ? more?.[props.name] : empty) : undefined) ?? placeholder;
+  return iconSvg(entry, props, known);
+}
+
+function iconSvg(
+  entry: IconEntry,
+  { name, size = 24, color, label, className, style }: VuksIconProps,
+  known: boolean,
+) {
   const a11y = label
     ? ({ role: 'img', 'aria-label': label } as const)
     : ({ 'aria-hidden': true, focusable: false } as const);
+  // Without a colour of its own the icon's colour is its text's, as inherited: no inline style to restyle.
+  const paint = color === undefined ? undefined : typeof color === 'number' ? cssColor(color) : color;
   const common = {
     width: size,
     height: size,
     className: className ? `vuks-icon ${className}` : 'vuks-icon',
-    style: { color: paint, ...style },
+    style: paint === undefined ? style : { color: paint, ...style },
     'data-icon': known ? name : 'placeholder',
     ...a11y,
   };
