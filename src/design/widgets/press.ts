@@ -1,6 +1,6 @@
 // The press of controls that choose their own haptic (or none): a scale while a finger is down.
 import { useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { motion, useReducedMotion } from '@/design/motion';
+import { motion, prefersReducedMotion } from '@/design/motion';
 
 export interface Press {
   readonly pressed: boolean;
@@ -18,11 +18,15 @@ export interface Press {
   };
 }
 
+const idle: Press = { pressed: false, style: {}, transform: undefined, handlers: {} };
+
 /** Without `onTap` the control neither shrinks nor reacts. */
 export function usePress(scale: number, onTap: (() => void) | null | undefined): Press {
   const [pressed, setPressed] = useState(false);
-  const still = useReducedMotion();
-  if (!onTap) return { pressed: false, style: {}, transform: undefined, handlers: {} };
+  if (!onTap) return idle;
+  // Read at each render, with no subscription: the setting matters to a press, whose own render reads it
+  // afresh, and a page holds many controls whose subscriptions each cost their mount and their removal.
+  const still = prefersReducedMotion();
   const release = () => setPressed(false);
   const shrink = pressed && !still ? scale : 1;
   const transform = shrink === 1 ? undefined : `scale(${shrink})`;

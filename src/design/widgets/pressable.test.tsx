@@ -1,11 +1,28 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pressable } from '@/design/widgets/pressable';
 import { RecordingHaptics } from '@/platform/haptics';
 import { mountControl } from '@/test/mount_routed';
 
 async function renderWith(ui: React.ReactNode) {
   return (await mountControl(ui)).haptics;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+/** A platform whose wish for less motion can change while the page runs. */
+function stubReducedMotion(reduce: boolean) {
+  const listeners: ((e: { matches: boolean }) => void)[] = [];
+  const list = {
+    matches: reduce,
+    addEventListener: (_: string, fn: (e: { matches: boolean }) => void) => listeners.push(fn),
+    removeEventListener: () => {},
+  };
+  vi.stubGlobal('matchMedia', () => list);
+  return (next: boolean) => {
+    list.matches = next;
+    for (const fn of listeners) fn({ matches: next });
+  };
 }
 
 describe('Pressable', () => {
@@ -37,6 +54,23 @@ describe('Pressable', () => {
     expect(node.style.transform).toBe('');
     expect(onTap).not.toHaveBeenCalled();
     expect(haptics.events).toEqual([]);
+  });
+
+  it.each([
+    ['asked for before the control is drawn', true, true],
+    ['asked for after it is drawn', false, true],
+    ['given up after it is drawn', true, false],
+  ])('with less motion %s, a press shrinks only when motion is allowed', async (_, before, after) => {
+    const change = stubReducedMotion(before);
+    await renderWith(
+      <Pressable label="Тап" onTap={() => {}} pressScale={0.9}>
+        x
+      </Pressable>,
+    );
+    change(after);
+    const node = screen.getByRole('button', { name: 'Тап' });
+    fireEvent.pointerDown(node);
+    expect(node.style.transform).toBe(after ? '' : 'scale(0.9)');
   });
 
   it('without a callback is no button, does not shrink and does not click', async () => {
