@@ -53,23 +53,24 @@ const DayCell = memo(function DayCell({ time, index, look, selected, dot, onSele
     </div>
   );
   const label = `${name}, ${date}`;
+  // A day to come is never focused nor pressed, so its box draws nothing of its own: it is the cell.
+  if (look === 'future')
+    return (
+      <div className="vuks-week-cell" role="button" aria-label={label} aria-disabled="true">
+        {column}
+      </div>
+    );
   return (
     <div className="vuks-week-cell">
-      {look === 'future' ? (
-        <div role="button" aria-label={label} aria-disabled="true">
-          {column}
-        </div>
-      ) : (
-        <Pressable
-          label={label}
-          selected={selected}
-          pressScale={0.97}
-          hit
-          onTap={() => onSelect(new Date(time))}
-        >
-          {column}
-        </Pressable>
-      )}
+      <Pressable
+        label={label}
+        selected={selected}
+        pressScale={0.97}
+        hit
+        onTap={() => onSelect(new Date(time))}
+      >
+        {column}
+      </Pressable>
     </div>
   );
 });
