@@ -220,10 +220,12 @@ export function EntryRow({
         </div>
         {subtitle ? <div className="vuks-entry-row-sub">{subtitle}</div> : null}
       </div>
+      {/* The unit is the value box's own text, in the unit's type: one element fewer a row. Without a
+          unit the box keeps the text's type, whose line the number sits on. */}
       {value ? (
-        <div className="vuks-entry-row-value">
+        <div className={unit ? 'vuks-entry-row-value vuks-entry-row-unit' : 'vuks-entry-row-value'}>
           <span className="vuks-entry-row-number">{value}</span>
-          {unit ? <span className="vuks-entry-row-unit">{`\u00A0${unit}`}</span> : null}
+          {unit ? `\u00A0${unit}` : null}
         </div>
       ) : null}
       {trailing ? <div className="vuks-entry-row-end">{trailing}</div> : null}
