@@ -111,6 +111,17 @@ describe('paper buttons and rows', () => {
     expect(container.querySelector('[data-icon="food"]')).toBeTruthy();
     expect(container.textContent).toBe('Обед');
   });
+
+  it.each([
+    ['a unit', 'ккал', '248\u00A0ккал'],
+    ['no unit', null, '248'],
+  ])('writes the value with %s after it, the number alone in its own type', async (_, unit, text) => {
+    const { container } = await mountControl(
+      <EntryRow title="Обед" subtitle="13:30" value="248" unit={unit} domain="food" onTap={() => {}} />,
+    );
+    expect(container.textContent).toBe(`Обед13:30${text}`);
+    expect(container.querySelector('.vuks-entry-row-number')?.textContent).toBe('248');
+  });
 });
 
 describe('steppers', () => {
