@@ -35,5 +35,12 @@ export function outline(module: LucideModule): IconEntry {
   if (!shapes || (data.size ?? data.width ?? 24) !== 24 || (data.height ?? 24) !== 24)
     return l(module.default);
   if (shapes.some((shape) => shape[2] !== undefined)) return l(module.default);
-  return drawn(shapes.map(([tag, attrs]) => createElement(tag, attrs)));
+  // Made at the icon's first draw: the set is read as the app starts, and most of it is not drawn then.
+  let body: ReactNode[] | undefined;
+  return {
+    kind: 'drawn',
+    get body() {
+      return (body ??= shapes.map(([tag, attrs]) => createElement(tag, attrs)));
+    },
+  };
 }
