@@ -14,8 +14,6 @@ export interface DrawnEntry {
   readonly body: ReactNode;
 }
 
-export type IconEntry = LucideEntry | DrawnEntry;
-
 export const l = (icon: LucideIcon, filled = false): LucideEntry => ({ kind: 'lucide', icon, filled });
 export const drawn = (body: ReactNode): DrawnEntry => ({ kind: 'drawn', body });
 
@@ -24,23 +22,34 @@ export interface LucideModule {
   readonly default: LucideIcon;
 }
 
+/** A lucide outline drawn as one of ours, from its module's data (see `outlineShapes`). */
+export interface OutlineEntry {
+  readonly kind: 'outline';
+  readonly module: LucideModule;
+}
+
+export type IconEntry = LucideEntry | DrawnEntry | OutlineEntry;
+
+export const outline = (module: LucideModule): OutlineEntry => ({ kind: 'outline', module });
+
+const shapesOf = new WeakMap<LucideModule, ReactNode[] | null>();
+
 /**
- * A lucide outline drawn as one of ours, from its module's data: the same shapes in the same svg, made
- * once, with none of the two components lucide draws it through on every render. A module whose data
- * this cannot draw so keeps its component.
+ * The shapes of a lucide outline, for the same svg lucide draws, with none of the two components it draws
+ * it through on every render; made at the icon's first draw, as most of the set is not drawn at a start.
+ * Null when the module's data cannot be drawn so: its component draws it.
  */
-export function outline(module: LucideModule): IconEntry {
-  const data = (module as LucideModule & { readonly __iconData?: LucideIconData }).__iconData;
-  const shapes = data?.node;
-  if (!shapes || (data.size ?? data.width ?? 24) !== 24 || (data.height ?? 24) !== 24)
-    return l(module.default);
-  if (shapes.some((shape) => shape[2] !== undefined)) return l(module.default);
-  // Made at the icon's first draw: the set is read as the app starts, and most of it is not drawn then.
-  let body: ReactNode[] | undefined;
-  return {
-    kind: 'drawn',
-    get body() {
-      return (body ??= shapes.map(([tag, attrs]) => createElement(tag, attrs)));
-    },
-  };
+export function outlineShapes(module: LucideModule): ReactNode[] | null {
+  let shapes = shapesOf.get(module);
+  if (shapes === undefined) {
+    const data = (module as LucideModule & { readonly __iconData?: LucideIconData }).__iconData;
+    const drawable =
+      data !== undefined &&
+      (data.size ?? data.width ?? 24) === 24 &&
+      (data.height ?? 24) === 24 &&
+      data.node.every((node) => node[2] === undefined);
+    shapes = drawable ? data.node.map(([tag, attrs]) => createElement(tag, attrs)) : null;
+    shapesOf.set(module, shapes);
+  }
+  return shapes;
 }

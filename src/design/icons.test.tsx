@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Check, Plus, UtensilsCrossed, Wheat, X } from 'lucide-react';
-import { outline } from '@/design/icon_entry';
+import { outlineShapes } from '@/design/icon_entry';
 import { hasVuksIcon, loadMoreIcons, VuksIcon } from '@/design/icons';
 
 // Every icon name the screens ask for.
@@ -62,7 +62,7 @@ describe('VuksIcon', () => {
   });
 
   it('keeps the lucide component of a module without the data to draw it from', () => {
-    expect(outline({ default: Plus })).toEqual({ kind: 'lucide', icon: Plus, filled: false });
+    expect(outlineShapes({ default: Plus })).toBeNull();
   });
 
   it('draws a neutral placeholder for an unknown name, never nothing', () => {

@@ -41,7 +41,7 @@ import * as UtensilsCrossed from 'lucide-react/icons/utensils-crossed';
 import * as Wheat from 'lucide-react/icons/wheat';
 import * as X from 'lucide-react/icons/x';
 import { cssColor, type Argb } from '@/design/argb';
-import { drawn, outline, type IconEntry } from '@/design/icon_entry';
+import { drawn, outline, outlineShapes, type IconEntry } from '@/design/icon_entry';
 import { whenIdle } from '@/platform/idle';
 
 const placeholder = drawn(<rect x="5" y="5" width="14" height="14" rx="4" strokeDasharray="2.5 2.5" />);
@@ -284,15 +284,22 @@ function iconSvg(
     'data-icon': known ? name : 'placeholder',
     ...a11y,
   };
-  if (entry.kind === 'lucide') {
-    const Icon = entry.icon;
+  // An outline whose data cannot be drawn as ours is drawn by its lucide component.
+  const lucide =
+    entry.kind === 'lucide'
+      ? entry
+      : entry.kind === 'outline' && outlineShapes(entry.module) === null
+        ? { icon: entry.module.default, filled: false }
+        : null;
+  if (lucide) {
+    const Icon = lucide.icon;
     return (
       <Icon
         {...common}
         size={size}
         strokeWidth={strokeWidth}
         color="currentColor"
-        fill={entry.filled ? 'currentColor' : 'none'}
+        fill={lucide.filled ? 'currentColor' : 'none'}
       />
     );
   }
@@ -306,7 +313,7 @@ function iconSvg(
       strokeLinecap="round"
       strokeLinejoin="round"
     >
-      {entry.body}
+      {entry.kind === 'outline' ? outlineShapes(entry.module) : entry.kind === 'drawn' ? entry.body : null}
     </svg>
   );
 }
