@@ -1,5 +1,5 @@
 // One icon of the set: a lucide outline (filled or not), or a drawing of our own in a 24 × 24 box.
-import { createElement, type ReactNode } from 'react';
+import { createElement, isValidElement, type ReactNode } from 'react';
 import type { LucideIcon, LucideIconData } from 'lucide-react';
 
 export interface LucideEntry {
@@ -17,39 +17,42 @@ export interface DrawnEntry {
 export const l = (icon: LucideIcon, filled = false): LucideEntry => ({ kind: 'lucide', icon, filled });
 export const drawn = (body: ReactNode): DrawnEntry => ({ kind: 'drawn', body });
 
-/** A lucide icon's own module: the component, and beside it the data lucide builds it from. */
-export interface LucideModule {
-  readonly default: LucideIcon;
-}
-
-/** A lucide outline drawn as one of ours, from its module's data (see `outlineShapes`). */
+/** A lucide outline drawn as one of ours, from the data its component draws (see `outlineShapes`). */
 export interface OutlineEntry {
   readonly kind: 'outline';
-  readonly module: LucideModule;
+  readonly icon: LucideIcon;
 }
 
 export type IconEntry = LucideEntry | DrawnEntry | OutlineEntry;
 
-export const outline = (module: LucideModule): OutlineEntry => ({ kind: 'outline', module });
+export const outline = (icon: LucideIcon): OutlineEntry => ({ kind: 'outline', icon });
 
-const shapesOf = new WeakMap<LucideModule, ReactNode[] | null>();
+/** The data a lucide component draws: its outer render hands it to lucide's own icon as `icon`. */
+function dataOf(icon: LucideIcon): LucideIconData | undefined {
+  const outer = (icon as LucideIcon & { readonly render?: (props: object, ref: null) => unknown }).render;
+  const made = typeof outer === 'function' ? outer({}, null) : undefined;
+  return isValidElement<{ readonly icon?: LucideIconData }>(made) ? made.props.icon : undefined;
+}
+
+const shapesOf = new WeakMap<LucideIcon, ReactNode[] | null>();
 
 /**
  * The shapes of a lucide outline, for the same svg lucide draws, with none of the two components it draws
  * it through on every render; made at the icon's first draw, as most of the set is not drawn at a start.
- * Null when the module's data cannot be drawn so: its component draws it.
+ * Null when they cannot be drawn so: the component draws them.
  */
-export function outlineShapes(module: LucideModule): ReactNode[] | null {
-  let shapes = shapesOf.get(module);
+export function outlineShapes(icon: LucideIcon): ReactNode[] | null {
+  let shapes = shapesOf.get(icon);
   if (shapes === undefined) {
-    const data = (module as LucideModule & { readonly __iconData?: LucideIconData }).__iconData;
+    const data = dataOf(icon);
     const drawable =
       data !== undefined &&
+      Array.isArray(data.node) &&
       (data.size ?? data.width ?? 24) === 24 &&
       (data.height ?? 24) === 24 &&
       data.node.every((node) => node[2] === undefined);
     shapes = drawable ? data.node.map(([tag, attrs]) => createElement(tag, attrs)) : null;
-    shapesOf.set(module, shapes);
+    shapesOf.set(icon, shapes);
   }
   return shapes;
 }

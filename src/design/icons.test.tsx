@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { forwardRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Check, Plus, UtensilsCrossed, Wheat, X } from 'lucide-react';
 import { outlineShapes } from '@/design/icon_entry';
@@ -61,8 +62,8 @@ describe('VuksIcon', () => {
       expect(ours.getAttribute(attr), attr).toBe(theirs.getAttribute(attr));
   });
 
-  it('keeps the lucide component of a module without the data to draw it from', () => {
-    expect(outlineShapes({ default: Plus })).toBeNull();
+  it('leaves to its component an outline whose data it cannot read', () => {
+    expect(outlineShapes(forwardRef<SVGSVGElement>(() => null))).toBeNull();
   });
 
   it('draws a neutral placeholder for an unknown name, never nothing', () => {

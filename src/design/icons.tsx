@@ -1,45 +1,46 @@
 // Every icon of the app by name: lucide outlines where one fits, our own drawings where none does. The
 // icons of the first screens are here; the others load with `icons_more` on first use.
 import { useSyncExternalStore, type CSSProperties } from 'react';
-// The first screens' outlines come from lucide's data, drawn without its components (icon_entry.ts).
-import * as Activity from 'lucide-react/icons/activity';
-import * as Amphora from 'lucide-react/icons/amphora';
-import * as Apple from 'lucide-react/icons/apple';
-import * as Barcode from 'lucide-react/icons/barcode';
-import * as Bell from 'lucide-react/icons/bell';
-import * as BookOpen from 'lucide-react/icons/book-open';
-import * as Brain from 'lucide-react/icons/brain';
-import * as Calendar from 'lucide-react/icons/calendar';
-import * as Camera from 'lucide-react/icons/camera';
-import * as Candy from 'lucide-react/icons/candy';
-import * as Carrot from 'lucide-react/icons/carrot';
-import * as Check from 'lucide-react/icons/check';
-import * as ChevronDown from 'lucide-react/icons/chevron-down';
-import * as ChevronLeft from 'lucide-react/icons/chevron-left';
-import * as ChevronRight from 'lucide-react/icons/chevron-right';
-import * as ChevronUp from 'lucide-react/icons/chevron-up';
-import * as Droplet from 'lucide-react/icons/droplet';
-import * as Drumstick from 'lucide-react/icons/drumstick';
-import * as Flame from 'lucide-react/icons/flame';
-import * as Heart from 'lucide-react/icons/heart';
-import * as Info from 'lucide-react/icons/info';
-import * as Milk from 'lucide-react/icons/milk';
-import * as Minus from 'lucide-react/icons/minus';
-import * as Moon from 'lucide-react/icons/moon';
-import * as Nut from 'lucide-react/icons/nut';
-import * as OctagonAlert from 'lucide-react/icons/octagon-alert';
-import * as Pill from 'lucide-react/icons/pill';
-import * as Plus from 'lucide-react/icons/plus';
-import * as Repeat2 from 'lucide-react/icons/repeat-2';
-import * as Search from 'lucide-react/icons/search';
-import * as Soup from 'lucide-react/icons/soup';
-import * as Sparkles from 'lucide-react/icons/sparkles';
-import * as Sun from 'lucide-react/icons/sun';
-import * as Target from 'lucide-react/icons/target';
-import * as TriangleAlert from 'lucide-react/icons/triangle-alert';
-import * as UtensilsCrossed from 'lucide-react/icons/utensils-crossed';
-import * as Wheat from 'lucide-react/icons/wheat';
-import * as X from 'lucide-react/icons/x';
+import {
+  Activity,
+  Amphora,
+  Apple,
+  Barcode,
+  Bell,
+  BookOpen,
+  Brain,
+  Calendar,
+  Camera,
+  Candy,
+  Carrot,
+  Check,
+  ChevronDown,
+  ChevronLeft,
+  ChevronRight,
+  ChevronUp,
+  Droplet,
+  Drumstick,
+  Flame,
+  Heart,
+  Info,
+  Milk,
+  Minus,
+  Moon,
+  Nut,
+  OctagonAlert,
+  Pill,
+  Plus,
+  Repeat2,
+  Search,
+  Soup,
+  Sparkles,
+  Sun,
+  Target,
+  TriangleAlert,
+  UtensilsCrossed,
+  Wheat,
+  X,
+} from 'lucide-react';
 import { cssColor, type Argb } from '@/design/argb';
 import { drawn, outline, outlineShapes, type IconEntry } from '@/design/icon_entry';
 import { whenIdle } from '@/platform/idle';
@@ -288,8 +289,8 @@ function iconSvg(
   const lucide =
     entry.kind === 'lucide'
       ? entry
-      : entry.kind === 'outline' && outlineShapes(entry.module) === null
-        ? { icon: entry.module.default, filled: false }
+      : entry.kind === 'outline' && outlineShapes(entry.icon) === null
+        ? { icon: entry.icon, filled: false }
         : null;
   if (lucide) {
     const Icon = lucide.icon;
@@ -313,7 +314,7 @@ function iconSvg(
       strokeLinecap="round"
       strokeLinejoin="round"
     >
-      {entry.kind === 'outline' ? outlineShapes(entry.module) : entry.kind === 'drawn' ? entry.body : null}
+      {entry.kind === 'outline' ? outlineShapes(entry.icon) : entry.kind === 'drawn' ? entry.body : null}
     </svg>
   );
 }
