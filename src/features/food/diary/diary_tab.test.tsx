@@ -4,7 +4,8 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
-import { DiaryTab } from './diary_tab';
+import type { MealRow } from './diary_model';
+import { DiaryTab, leadingMeals } from './diary_tab';
 
 let h: Harness;
 afterEach(() => {
@@ -12,10 +13,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const entry = (id: string, day: string, title: string, minute: number) => ({
+const entry = (id: string, day: string, title: string, minute: number, meal = 'Завтрак') => ({
   id,
   day,
-  meal: 'Завтрак',
+  meal,
   minute,
   title,
   items: [],
@@ -72,5 +73,43 @@ describe('the diary’s week strip', () => {
     await act(async () => fireEvent.click(day('ср, 5')));
     expect(screen.getByText('Омлет').closest('[aria-hidden]')).toBeNull();
     expect(screen.getByText('Гречка').closest('.vuks-rows-leaving')).not.toBeNull();
+  });
+});
+
+describe('a page’s first pass on a long day', () => {
+  const meal = (title: string, count: number) =>
+    ({
+      title,
+      entries: Array.from({ length: count }, (_, i) => ({ id: `${title}-${i}` })),
+    }) as unknown as MealRow;
+  const day = [meal('Завтрак', 3), meal('Обед', 0), meal('Перекус', 4), meal('Ужин', 2)];
+
+  it.each([
+    ['ends inside a meal', 5, ['Завтрак', 'Обед', 'Перекус']],
+    ['ends with a meal’s last entry', 3, ['Завтрак']],
+    ['reaches past the day', 20, ['Завтрак', 'Обед', 'Перекус', 'Ужин']],
+    ['draws nothing', 0, ['Завтрак']],
+  ])('keeps the meals down to its last entry when it %s', (_, limit, titles) => {
+    expect(leadingMeals(day, limit).map((m) => m.title)).toEqual(titles);
+  });
+
+  it('draws the sections below its entries in a later pass', async () => {
+    h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
+    const breakfast = Array.from({ length: 9 }, (_, i) =>
+      entry(`b${i}`, '2025-03-05', `Блюдо ${i}`, 420 + i),
+    );
+    h.http.on(
+      'GET',
+      '/v1/diary/entries',
+      reply.json({ items: [...breakfast, entry('d1', '2025-03-05', 'Рагу', 1140, 'Ужин')] }),
+    );
+    await h.store.get(diaryProvider.notifier).refresh();
+    await mountRouted(h, <DiaryTab />);
+    const sections = () =>
+      [...document.querySelectorAll('section[data-meal]')].map((s) => s.getAttribute('data-meal'));
+    expect(sections()).toEqual(['Завтрак']);
+    await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
+    expect(sections()).toContain('Ужин');
+    expect(screen.getByText('Блюдо 8')).toBeTruthy();
   });
 });

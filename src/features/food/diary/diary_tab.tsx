@@ -20,7 +20,7 @@ import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
 import { DiaryMeals } from './diary_meals';
-import { dayEaten, dayEntries, distinctSlots, mealRows, takenProtein } from './diary_model';
+import { dayEaten, dayEntries, distinctSlots, type MealRow, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
 
@@ -35,6 +35,19 @@ const HealthNotice = lazy(() =>
 export const firstEntries = 6;
 /** Entries each later pass adds: a frame's worth. */
 export const entriesPerPass = 12;
+
+/**
+ * The meals down to the one that holds the `limit`-th entry of the day: the sections after it lie below
+ * the rows drawn, so a page's first pass leaves them and their heads to the next pass.
+ */
+export function leadingMeals(rows: readonly MealRow[], limit: number): readonly MealRow[] {
+  let left = limit;
+  for (let i = 0; i < rows.length; i++) {
+    left -= rows[i]?.entries.length ?? 0;
+    if (left <= 0) return rows.slice(0, i + 1);
+  }
+  return rows;
+}
 
 // The tiles below the meals come after the day's entries, their code at the first quiet moment after
 // that: they read today's marks (water, movement, health), the dishes and the foods, which nothing above
@@ -86,6 +99,12 @@ export function DiaryTab() {
   const rows = useMemo(() => mealRows(slots, entries, protein), [slots, entries, protein]);
   const marked = useMemo(() => new Set(diary.map((e) => e.dayKey)), [diary]);
   const whole = count >= entries.length;
+  // Only a page's own first pass: a switch of day keeps every section, whose rows of the day left stay
+  // hidden in them until the page is quiet.
+  const drawnMeals = useMemo(
+    () => (drawn === null && !whole ? leadingMeals(rows, count) : rows),
+    [drawn, whole, rows, count],
+  );
   useEffect(() => {
     if (whole && tiles) return;
     const frame = requestAnimationFrame(() =>
@@ -126,7 +145,7 @@ export function DiaryTab() {
           <HealthNotice place="food_day" day={key} />
         </Suspense>
       ) : null}
-      <DiaryMeals rows={rows} day={selected} ctx={ctx} limit={whole ? undefined : count} />
+      <DiaryMeals rows={drawnMeals} day={selected} ctx={ctx} limit={whole ? undefined : count} />
       {below ? (
         <OptionalPart>
           <DiaryBelow
