@@ -104,10 +104,17 @@ describe('a page’s first pass on a long day', () => {
       reply.json({ items: [...breakfast, entry('d1', '2025-03-05', 'Рагу', 1140, 'Ужин')] }),
     );
     await h.store.get(diaryProvider.notifier).refresh();
-    await mountRouted(h, <DiaryTab />);
     const sections = () =>
       [...document.querySelectorAll('section[data-meal]')].map((s) => s.getAttribute('data-meal'));
-    expect(sections()).toEqual(['Завтрак']);
+    // What the first commit drew, before a busy machine's next frame brings the later pass.
+    let first: (string | null)[] | null = null;
+    const watch = new MutationObserver(() => {
+      if (first === null && document.querySelector('section[data-meal]')) first = sections();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await mountRouted(h, <DiaryTab />);
+    watch.disconnect();
+    expect(first).toEqual(['Завтрак']);
     await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
     expect(sections()).toContain('Ужин');
     expect(screen.getByText('Блюдо 8')).toBeTruthy();
