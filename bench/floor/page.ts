@@ -3,14 +3,21 @@
 // A plain second tab, a strip of the week's days and a bottom sheet give the taps the bench times.
 import { atom, createStore } from 'jotai/vanilla';
 import { Provider, useAtomValue } from 'jotai/react';
-import { createElement as h, StrictMode } from 'react';
+import { createElement as h, StrictMode, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, Navigate, Outlet, useLocation, useNavigate } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
+import { firstRows } from './passes';
 import type { FloorEntry, FloorWeek } from './week';
 
-// "?long" opens on the long diary's week; the query is read once, as navigations drop it.
-const weekFile = new URLSearchParams(window.location.search).has('long') ? '/week-long.json' : '/week.json';
+// "?long" opens on the long diary's week, "&split" draws each day in two passes; the query is read once,
+// as navigations drop it.
+const query = new URLSearchParams(window.location.search);
+const weekFile = query.has('long') ? '/week-long.json' : '/week.json';
+const split = query.has('split');
+// A split day's first pass: the rows (64 px at least) that fill the screen and one screen more, so the
+// drawn rows reach below the screen's bottom as the app's first pass does under its hero.
+const firstPass = Math.ceil((2 * window.innerHeight) / 64);
 
 const store = createStore();
 const week = atom<FloorWeek | null>(null);
@@ -115,7 +122,18 @@ function Sheet() {
 }
 
 function Diary() {
-  const groups = useAtomValue(meals);
+  const all = useAtomValue(meals);
+  const day = useAtomValue(dayShown);
+  // The day whose rows are all drawn; a new page or day draws its first pass, the rest after the next
+  // frame in an interruptible update, as the app's later passes are.
+  const [whole, setWhole] = useState<string | null>(null);
+  const cut = split && whole !== day && all.reduce((n, [, entries]) => n + entries.length, 0) > firstPass;
+  useEffect(() => {
+    if (!cut) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setWhole(day)));
+    return () => cancelAnimationFrame(frame);
+  }, [cut, day]);
+  const groups = cut ? firstRows(all, firstPass) : all;
   return h(
     'div',
     { 'data-tab': 'food' },

@@ -1,7 +1,8 @@
 // `npm run bench:floor`: what this stack itself takes on this machine. A page of our own with the app's
 // bundler, React, react-router's data router, jotai and the app's first-screen font faces loads a week of
 // food and draws a day with a bottom bar; the bench's phone, probe and figures time it from a cold start,
-// and on a long week its tab switch, day switch and sheet. Prints one JSON object like the bench.
+// and on a long week its tab switch, day switch and sheet, with each day's list drawn whole and split in
+// two passes. Prints one JSON object like the bench.
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -68,17 +69,38 @@ async function main(): Promise<void> {
       const measured = await measureStart('/food', goal, files, profileDir);
       if (run > 0) runs.push(measured);
     }
+    // The whole list and the split one in turn, each run a new browser, so both see the same load.
     const taps: FloorInteractionRun[] = [];
+    const splitTaps: FloorInteractionRun[] = [];
     for (let run = 0; run <= benchSetup.runs; run++) {
       log(run === 0 ? 'an unmeasured start on the long week' : `long-week run ${run} of ${benchSetup.runs}`);
       rmSync(profileDir, { recursive: true, force: true });
-      if (run === 0) await measureStart('/food?long', diaryOfLong, files, profileDir);
-      else taps.push(await measureFloorInteractions('/food?long', longWeek, profileDir));
+      if (run === 0) {
+        await measureStart('/food?long', diaryOfLong, files, profileDir);
+        continue;
+      }
+      taps.push(await measureFloorInteractions('/food?long', longWeek, profileDir));
+      rmSync(profileDir, { recursive: true, force: true });
+      splitTaps.push(await measureFloorInteractions('/food?long&split', longWeek, profileDir));
     }
-    const ofTaps = (
-      pick: (r: FloorInteractionRun) => number,
-      target?: (typeof targets)[keyof typeof targets],
-    ) => figure(taps.map(pick), target);
+    const tapFigures = (runs: readonly FloorInteractionRun[]) => {
+      const of = (
+        pick: (r: FloorInteractionRun) => number,
+        target?: (typeof targets)[keyof typeof targets],
+      ) => figure(runs.map(pick), target);
+      return {
+        start_ready_ms: of((r) => r.start_ready_ms),
+        tab_switch_to_food: {
+          time_ms: of((r) => r.tab_switch.time_ms, targets.switchMs),
+          longest_frame_gap_ms: of((r) => r.tab_switch.longest_frame_gap_ms, targets.frameGapMs),
+        },
+        day_switch: {
+          time_ms: of((r) => r.day_switch.time_ms, targets.switchMs),
+          longest_frame_gap_ms: of((r) => r.day_switch.longest_frame_gap_ms, targets.frameGapMs),
+        },
+        entry_sheet_open_ms: of((r) => r.entry_sheet_ms, targets.sheetMs),
+      };
+    };
     const of = (pick: (r: StartRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
       figure(runs.map(pick), target);
     const report = {
@@ -92,6 +114,10 @@ async function main(): Promise<void> {
           `${longWeek.entries.length} entries, ${longWeek.entries.length / longWeek.days.length} a day; each run ` +
           'a new browser opens it, taps «Сегодня», then is timed as the app bench: «Питание» (the router’s ' +
           'view transition, a 460 ms fade of the root, drawn at once in its update), yesterday, the earliest row',
+        long_week_split:
+          `as long_week, but a new page or day draws at once the rows that fill the screen and one more ` +
+          'screen, and the rest in one later pass after the next frame (requestAnimationFrame, then React’s ' +
+          'startTransition, as the app’s later passes)',
         phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile, CPU slowed ${benchSetup.cpuSlowdown}×`,
         profile:
           'a new browser profile each run, caches removed; one unmeasured start before the starts and before the taps',
@@ -117,16 +143,11 @@ async function main(): Promise<void> {
         ready_means:
           'as the bench’s long diary: from the touch’s own time stamp to the first frame at which the diary ' +
           '(today; then yesterday) or the sheet with the row’s title inside the screen holds',
-        start_ready_ms: ofTaps((r) => r.start_ready_ms),
-        tab_switch_to_food: {
-          time_ms: ofTaps((r) => r.tab_switch.time_ms, targets.switchMs),
-          longest_frame_gap_ms: ofTaps((r) => r.tab_switch.longest_frame_gap_ms, targets.frameGapMs),
-        },
-        day_switch: {
-          time_ms: ofTaps((r) => r.day_switch.time_ms, targets.switchMs),
-          longest_frame_gap_ms: ofTaps((r) => r.day_switch.longest_frame_gap_ms, targets.frameGapMs),
-        },
-        entry_sheet_open_ms: ofTaps((r) => r.entry_sheet_ms, targets.sheetMs),
+        ...tapFigures(taps),
+      },
+      long_week_split: {
+        ready_means: 'as long_week',
+        ...tapFigures(splitTaps),
       },
     };
     console.log(JSON.stringify(report, null, 2));
