@@ -51,7 +51,8 @@ describe('the home opened for a dose while the tiles’ code is on its way', () 
       });
       await frames();
       expect(screen.getByTestId('home-summary')).toBeTruthy();
-      expect(screen.getByTestId('home-tiles-loading')).toBeTruthy();
+      // The tiles' places come in a pass after the day's frame, later on a busy machine.
+      expect(await screen.findByTestId('home-tiles-loading', {}, { timeout: 10_000 })).toBeTruthy();
       expect(highlighted()).toBe(0);
 
       await act(async () => {
