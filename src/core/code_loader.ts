@@ -23,6 +23,8 @@ export function failedModuleUrl(error: unknown, origin = globalThis.location?.or
  * A loader of code split off the start that a later tap can try again. Some browsers answer every
  * import of an address whose fetch once failed with that same failure, so after one the code is asked
  * for under a new address of the same file; its own imports resolve to the modules already loaded.
+ * Only for a file no other file imports: under its new address it is a module of its own, a second copy
+ * beside one imported elsewhere. A file whose own imports failed still needs the app loaded again.
  */
 export function codeLoader<T>(load: () => Promise<T>, fresh: FreshImport = importFresh): () => Promise<T> {
   let loaded: Promise<T> | null = null;
@@ -39,7 +41,8 @@ export function codeLoader<T>(load: () => Promise<T>, fresh: FreshImport = impor
   return () => {
     loaded ??= attempt().catch((error: unknown) => {
       loaded = null;
-      failedAt = failedModuleUrl(error) ?? failedAt;
+      // The file this loader brings, not one that its code failed to import later.
+      failedAt ??= failedModuleUrl(error);
       throw error;
     });
     return loaded;

@@ -46,6 +46,8 @@ describe('VuksIcon', () => {
     ['wheat', Wheat],
     ['dining', UtensilsCrossed],
   ])('draws %s of the first screens with the shapes and stroke of its lucide outline', (name, Lucide) => {
+    // Drawn as ours, not by the fallback, which would match lucide's own drawing whatever it read.
+    expect(outlineShapes(Lucide)).not.toBeNull();
     const ours = render(<VuksIcon name={name} size={21} />).container.querySelector('svg')!;
     const theirs = render(<Lucide size={21} strokeWidth={1.75} />).container.querySelector('svg')!;
     expect(ours.innerHTML).toBe(theirs.innerHTML);

@@ -7,11 +7,10 @@ import type {
 } from '@/features/food/assistant/open_assistant';
 import type { ChatSession } from '@/features/food/assistant/data/chat';
 import { whenIdle } from '@/platform/idle';
-import { codeLoader } from '@/core/code_loader';
 
-const openers = codeLoader(() => import('@/features/food/assistant/open_assistant'));
-const controller = codeLoader(() => import('@/features/food/assistant/data/assistant_controller'));
-const addFood = codeLoader(() => import('@/features/food/add_food_sheet'));
+const openers = () => import('@/features/food/assistant/open_assistant');
+const controller = () => import('@/features/food/assistant/data/assistant_controller');
+const addFood = () => import('@/features/food/add_food_sheet');
 
 /** The assistant's controller module, for a caller that tells the chat what to do. */
 export const assistantCode = controller;

@@ -119,4 +119,29 @@ describe('a page’s first pass on a long day', () => {
     expect(sections()).toContain('Ужин');
     expect(screen.getByText('Блюдо 8')).toBeTruthy();
   });
+
+  it('keeps every section on a switch to a long day from a page drawn whole', async () => {
+    h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
+    const monday = Array.from({ length: 9 }, (_, i) => entry(`b${i}`, '2025-03-03', `Блюдо ${i}`, 420 + i));
+    h.http.on(
+      'GET',
+      '/v1/diary/entries',
+      reply.json({
+        items: [
+          entry('e1', '2025-03-05', 'Омлет', 480),
+          ...monday,
+          entry('d1', '2025-03-03', 'Рагу', 1140, 'Ужин'),
+        ],
+      }),
+    );
+    await h.store.get(diaryProvider.notifier).refresh();
+    await mountRouted(h, <DiaryTab />);
+    await waitFor(() => expect(document.querySelector('section[data-meal="Ужин"]')).not.toBeNull());
+    const sections = () => document.querySelectorAll('section[data-meal]').length;
+    const before = sections();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
+    expect(sections()).toBe(before);
+    await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
+  });
 });

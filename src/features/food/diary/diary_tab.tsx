@@ -99,11 +99,11 @@ export function DiaryTab() {
   const rows = useMemo(() => mealRows(slots, entries, protein), [slots, entries, protein]);
   const marked = useMemo(() => new Set(diary.map((e) => e.dayKey)), [diary]);
   const whole = count >= entries.length;
-  // Only a page's own first pass: a switch of day keeps every section, whose rows of the day left stay
-  // hidden in them until the page is quiet.
+  // Only a page's own first pass, before it was ever drawn whole: a switch of day keeps every section,
+  // whose rows of the day left stay hidden in them until the page is quiet.
   const drawnMeals = useMemo(
-    () => (drawn === null && !whole ? leadingMeals(rows, count) : rows),
-    [drawn, whole, rows, count],
+    () => (drawn === null && !tiles && !whole ? leadingMeals(rows, count) : rows),
+    [drawn, tiles, whole, rows, count],
   );
   useEffect(() => {
     if (whole && tiles) return;

@@ -73,9 +73,9 @@ const entryCss = `.vuks-entry-sheet{padding:${spaces(8, 20, 20)};display:flex;fl
 .vuks-entry-grow{flex:1;min-width:0;}
 .vuks-entry-name{font-size:${typeSize(15)};line-height:1.3;color:${vuksVar('ink')};}
 .vuks-entry-actions{display:flex;gap:${space(8)};}
-.vuks-entry-gap-8{height:8px;}
-.vuks-entry-gap-16{height:16px;}
-.vuks-entry-gap-20{height:20px;}`;
+.vuks-entry-gap-8{height:${space(8)};}
+.vuks-entry-gap-16{height:${space(16)};}
+.vuks-entry-gap-20{height:${space(20)};}`;
 if (typeof document !== 'undefined' && !document.getElementById('vuks-entry-sheet-css')) {
   const el = document.createElement('style');
   el.id = 'vuks-entry-sheet-css';
