@@ -52,6 +52,19 @@ describe('a loader tried again', () => {
     expect(fresh).not.toHaveBeenCalled();
   });
 
+  it('keeps asking for its own file when a later failure names another', async () => {
+    const load = vi.fn().mockRejectedValue(missing(url));
+    const fresh = vi
+      .fn()
+      .mockRejectedValueOnce(missing(`${origin}/assets/food_tab-b2.js`))
+      .mockResolvedValue('code');
+    const loader = codeLoader(load, fresh);
+    await expect(loader()).rejects.toThrow(TypeError);
+    await expect(loader()).rejects.toThrow(TypeError);
+    await expect(loader()).resolves.toBe('code');
+    expect(fresh.mock.calls).toEqual([[`${url}?again=1`], [`${url}?again=2`]]);
+  });
+
   it('shares one load between taps that come while it is on its way', async () => {
     const load = vi.fn().mockResolvedValue('code');
     const loader = codeLoader(load);
