@@ -33,27 +33,13 @@ const slideMs = 280;
 const slideInCss = `@keyframes vuks-sheet-in{from{transform:translateY(100%)}}
 @keyframes vuks-card-in{from{transform:translateY(calc(100% + ${cardInset}px + env(safe-area-inset-bottom)))}}
 @keyframes vuks-scrim-in{from{opacity:0}}`;
-// The fixed looks of a sheet's boxes as classes: each style set from script costs its element work in
-// the tap's commit. Only what changes (the look, the keyboard, the slide, the drag) stays inline.
-const frameCss = `.vuks-sheet-layer{position:fixed;inset:0;z-index:1000;}
-.vuks-sheet-scrim{position:absolute;inset:0;background:${barrierColor};}
-.vuks-sheet-scrim.vuks-card{background:${cardBarrierColor};}
-.vuks-sheet-panel{position:absolute;left:0;right:0;outline:none;}
-.vuks-sheet-panel.vuks-card{left:calc(${cardInset}px + env(safe-area-inset-left));right:calc(${cardInset}px + env(safe-area-inset-right));}
-.vuks-sheet-frame{display:flex;flex-direction:column;background:${vuksVar('milk')};border-radius:40px 40px 0 0;
-  box-shadow:0 -10px 40px -16px ${cssColor(0x401c1e26)};padding-bottom:env(safe-area-inset-bottom);
-  padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right);}
-.vuks-sheet-frame.vuks-card{border-radius:40px;padding:0;}
-.vuks-sheet-drag{touch-action:none;flex:none;}
-.vuks-sheet-grabber{width:40px;height:5px;border-radius:3px;background:${vuksVar('line')};margin:8px auto 6px;}
-.vuks-sheet-content{flex:0 1 auto;min-height:0;overflow-y:auto;}`;
 const slideIns = new Set(['vuks-sheet-in', 'vuks-card-in']);
 // Put in once as this code loads (at a quiet moment): a style sheet added with the first sheet would
 // restyle the page under it in the tap's frame.
 if (typeof document !== 'undefined' && !document.getElementById('vuks-sheet-motion')) {
   const el = document.createElement('style');
   el.id = 'vuks-sheet-motion';
-  el.textContent = `${slideInCss}\n${frameCss}`;
+  el.textContent = slideInCss;
   document.head.appendChild(el);
 }
 const focusable =
@@ -85,15 +71,30 @@ export function VuksSheetFrame({
   const close = onClose ?? (() => void sheet?.close());
   return (
     <div
-      className={card ? 'vuks-sheet-frame vuks-card' : 'vuks-sheet-frame'}
       style={{
         maxHeight: keyboard > 0 ? `calc(92dvh - ${keyboard}px)` : '92dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: vuksVar('milk'),
+        borderRadius: card ? 40 : '40px 40px 0 0',
+        boxShadow: `0 -10px 40px -16px ${cssColor(0x401c1e26)}`,
         // The card keeps clear of the system insets through its own margins; the keyboard covers the bottom one.
-        paddingBottom: !card && keyboard > 0 ? 0 : undefined,
+        paddingBottom: card || keyboard > 0 ? undefined : 'env(safe-area-inset-bottom)',
+        paddingLeft: card ? undefined : 'env(safe-area-inset-left)',
+        paddingRight: card ? undefined : 'env(safe-area-inset-right)',
       }}
     >
-      <div data-sheet-drag="" className="vuks-sheet-drag">
-        <div data-testid="vuks-sheet-grabber" className="vuks-sheet-grabber" />
+      <div data-sheet-drag="" style={{ touchAction: 'none', flex: 'none' }}>
+        <div
+          data-testid="vuks-sheet-grabber"
+          style={{
+            width: 40,
+            height: 5,
+            borderRadius: 3,
+            background: vuksVar('line'),
+            margin: '8px auto 6px',
+          }}
+        />
         {title ? (
           <div style={{ display: 'flex', alignItems: 'center', padding: '4px 12px 0 20px' }}>
             <h2 style={{ ...textStyle('title'), color: vuksVar('ink'), margin: 0, flex: 1, minWidth: 0 }}>
@@ -112,7 +113,7 @@ export function VuksSheetFrame({
           </div>
         ) : null}
       </div>
-      <div data-sheet-content="" className="vuks-sheet-content">
+      <div data-sheet-content="" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
         {children}
       </div>
     </div>
@@ -297,8 +298,10 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
         ref={layer}
         aria-hidden={top ? undefined : true}
         hidden={entry.aside}
-        className="vuks-sheet-layer"
         style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
           display: entry.aside ? 'none' : undefined,
           pointerEvents: closing ? 'none' : undefined,
         }}
@@ -306,8 +309,10 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
         <div
           data-testid="vuks-sheet-barrier"
           onClick={() => close()}
-          className={card ? 'vuks-sheet-scrim vuks-card' : 'vuks-sheet-scrim'}
           style={{
+            position: 'absolute',
+            inset: 0,
+            background: card ? cardBarrierColor : barrierColor,
             opacity: open ? 1 : 0,
             transition: still ? undefined : `opacity ${slideMs}ms linear`,
             animation: slidingIn ? `vuks-scrim-in ${slideMs}ms linear` : undefined,
@@ -322,13 +327,16 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
           data-testid="vuks-sheet"
           data-state={closing ? 'closing' : settled || still ? 'open' : 'opening'}
           {...bind()}
-          className={card ? 'vuks-sheet-panel vuks-card' : 'vuks-sheet-panel'}
           style={{
+            position: 'absolute',
+            left: card ? `calc(${cardInset}px + env(safe-area-inset-left))` : 0,
+            right: card ? `calc(${cardInset}px + env(safe-area-inset-right))` : 0,
             bottom: card
               ? keyboard > 0
                 ? keyboard + cardInset
                 : `calc(${cardInset}px + env(safe-area-inset-bottom))`
               : keyboard,
+            outline: 'none',
             transform: translate,
             transition: still || drag !== null ? undefined : `transform ${slideMs}ms ${ease}`,
             animation: slidingIn

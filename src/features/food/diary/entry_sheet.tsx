@@ -58,31 +58,6 @@ function focusRowWhenShown(entryId: string): void {
 
 const soft = { fontSize: typeSize(13), lineHeight: 1.4, color: vuksVar('inkSoft') } as const;
 
-// The fixed looks of the sheet's boxes as classes, put in once as this code loads (at a quiet moment):
-// each style set from script costs its element work in the commit of the tap that opens the sheet.
-const entryCss = `.vuks-entry-sheet{padding:${spaces(8, 20, 20)};display:flex;flex-direction:column;}
-.vuks-entry-picture{margin-bottom:${space(16)};}
-.vuks-entry-title{margin:${spaces(0, 0, 6)};font-family:var(--vuks-font-serif);font-size:${typeSize(24)};
-  font-weight:400;font-style:normal;line-height:1.25;color:${vuksVar('ink')};}
-.vuks-entry-meta{display:flex;align-items:center;gap:${space(8)};margin-bottom:${space(16)};flex-wrap:wrap;}
-.vuks-entry-aside{font-size:${typeSize(14)};color:${vuksVar('inkSoft')};}
-.vuks-entry-figures{display:flex;align-items:flex-end;gap:${space(12)};margin-bottom:${space(12)};}
-.vuks-entry-figures>.vuks-entry-aside{margin-left:auto;}
-.vuks-entry-soft{font-size:${typeSize(13)};line-height:1.4;color:${vuksVar('inkSoft')};}
-.vuks-entry-portion{display:flex;align-items:center;gap:${space(12)};padding:${spaces(10, 0)};}
-.vuks-entry-grow{flex:1;min-width:0;}
-.vuks-entry-name{font-size:${typeSize(15)};line-height:1.3;color:${vuksVar('ink')};}
-.vuks-entry-actions{display:flex;gap:${space(8)};}
-.vuks-entry-gap-8{height:${space(8)};}
-.vuks-entry-gap-16{height:${space(16)};}
-.vuks-entry-gap-20{height:${space(20)};}`;
-if (typeof document !== 'undefined' && !document.getElementById('vuks-entry-sheet-css')) {
-  const el = document.createElement('style');
-  el.id = 'vuks-entry-sheet-css';
-  el.textContent = entryCss;
-  document.head.appendChild(el);
-}
-
 // The sheet's frame draws again as it slides in and while it is dragged; the entry's content only when
 // the entry changes.
 const EntrySheet = memo(function EntrySheet({
@@ -134,20 +109,47 @@ const EntrySheet = memo(function EntrySheet({
   };
 
   return (
-    <div className="vuks-entry-sheet" data-testid="entry-sheet">
+    <div
+      style={{ padding: spaces(8, 20, 20), display: 'flex', flexDirection: 'column' }}
+      data-testid="entry-sheet"
+    >
       {image || entry.items.length === 1 ? (
-        <div className="vuks-entry-picture">
+        <div style={{ marginBottom: space(16) }}>
           <FoodPicture photo={image} group={entryGroup(entry)} height={150} radius={22} />
         </div>
       ) : null}
-      <h2 className="vuks-entry-title">{entry.title}</h2>
-      <div className="vuks-entry-meta">
-        <span className="vuks-entry-aside">{typo(`${entry.meal} · ${clock(entry.minute)}`)}</span>
+      <h2
+        style={{
+          margin: spaces(0, 0, 6),
+          fontFamily: 'var(--vuks-font-serif)',
+          fontSize: typeSize(24),
+          fontWeight: 400,
+          fontStyle: 'normal',
+          lineHeight: 1.25,
+          color: vuksVar('ink'),
+        }}
+      >
+        {entry.title}
+      </h2>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: space(8),
+          marginBottom: space(16),
+          flexWrap: 'wrap',
+        }}
+      >
+        <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {typo(`${entry.meal} · ${clock(entry.minute)}`)}
+        </span>
         <PaperChip label={entrySourceLabel[entry.source]} tone="soft" domain="food" small />
       </div>
-      <div className="vuks-entry-figures">
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(12), marginBottom: space(12) }}>
         <BigValue value={grouped(roundHalfAway(total.kcal))} unit="ккал" size={40} />
-        <span className="vuks-entry-aside">{typo(total.macroLine)}</span>
+        <span style={{ marginLeft: 'auto', fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
+          {typo(total.macroLine)}
+        </span>
       </div>
       {entry.items.map((portion, index) => (
         <div key={index}>
@@ -159,27 +161,27 @@ const EntrySheet = memo(function EntrySheet({
         </div>
       ))}
       <HairLine space={0} />
-      <div className="vuks-entry-gap-8" />
-      <span className="vuks-entry-soft">{typo(precisionNote(entry))}</span>
+      <div style={{ height: 8 }} />
+      <span style={soft}>{typo(precisionNote(entry))}</span>
       {entry.items.some((p) => p.estimated) ? (
-        <span className="vuks-entry-soft">{typo('Позиции без базы — оценка ассистента')}</span>
+        <span style={soft}>{typo('Позиции без базы — оценка ассистента')}</span>
       ) : null}
-      <div className="vuks-entry-gap-16" />
+      <div style={{ height: 16 }} />
       <CapsLabel text="Приём" />
-      <div className="vuks-entry-gap-8" />
+      <div style={{ height: 8 }} />
       <MealChips
         meals={mealChoices(slots, entry.meal)}
         chosen={entry.meal}
         onMeal={(title) => void controller.moveTo(entry.id, title)}
       />
-      <div className="vuks-entry-gap-20" />
-      <div className="vuks-entry-actions">
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', gap: space(8) }}>
         {countedByAssistant(entry) ? (
-          <div className="vuks-entry-grow">
+          <div style={{ flex: 1, minWidth: 0 }}>
             <PaperButton label="Как считали" icon="ai" tone="sunk" expand onTap={() => void howCounted()} />
           </div>
         ) : null}
-        <div className="vuks-entry-grow">
+        <div style={{ flex: 1, minWidth: 0 }}>
           <PaperButton label="Удалить" icon="trash" tone="sunk" expand onTap={() => void remove()} />
         </div>
       </div>
@@ -190,10 +192,10 @@ const EntrySheet = memo(function EntrySheet({
 function PortionRow({ portion, onChange }: { portion: Portion; onChange: (delta: number) => void }) {
   const kcal = `${grouped(roundHalfAway(portion.nutrients.kcal))} ккал`;
   return (
-    <div className="vuks-entry-portion">
-      <div className="vuks-entry-grow">
-        <div className="vuks-entry-name">{portion.name}</div>
-        <div className="vuks-entry-soft">{typo(portion.amount ? `${kcal} · ${portion.amount}` : kcal)}</div>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space(12), padding: spaces(10, 0) }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: typeSize(15), lineHeight: 1.3, color: vuksVar('ink') }}>{portion.name}</div>
+        <div style={soft}>{typo(portion.amount ? `${kcal} · ${portion.amount}` : kcal)}</div>
       </div>
       <ValueStepper
         text={`${roundHalfAway(portion.grams)} ${portionUnit(portion)}`}
