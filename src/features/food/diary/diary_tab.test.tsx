@@ -136,7 +136,10 @@ describe('a page’s first pass on a long day', () => {
     );
     await h.store.get(diaryProvider.notifier).refresh();
     await mountRouted(h, <DiaryTab />);
-    await waitFor(() => expect(document.querySelector('section[data-meal="Ужин"]')).not.toBeNull());
+    // The page drawn whole and its next frames' passes done, as before a person's tap.
+    for (let frame = 0; frame < 2; frame++)
+      await act(async () => void (await new Promise((r) => requestAnimationFrame(r))));
+    expect(document.querySelector('section[data-meal="Ужин"]')).not.toBeNull();
     const sections = () => document.querySelectorAll('section[data-meal]').length;
     const before = sections();
 
