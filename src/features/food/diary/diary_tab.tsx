@@ -19,7 +19,7 @@ import { foodPlanProvider, mealSlotsProvider, useFoodContext } from '@/features/
 import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
-import { DiaryMeals } from './diary_meals';
+import { DiaryMeals, entriesShown } from './diary_meals';
 import { dayEaten, dayEntries, distinctSlots, type MealRow, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
@@ -41,12 +41,8 @@ export const entriesPerPass = 12;
  * the rows drawn, so a page's first pass leaves them and their heads to the next pass.
  */
 export function leadingMeals(rows: readonly MealRow[], limit: number): readonly MealRow[] {
-  let left = limit;
-  for (let i = 0; i < rows.length; i++) {
-    left -= rows[i]?.entries.length ?? 0;
-    if (left <= 0) return rows.slice(0, i + 1);
-  }
-  return rows;
+  const last = entriesShown(rows, limit).findLastIndex((shown) => shown > 0);
+  return rows.slice(0, Math.max(last, 0) + 1);
 }
 
 // The tiles below the meals come after the day's entries, their code at the first quiet moment after
