@@ -5,6 +5,7 @@
 import type { AppRouter } from '@/core/navigation';
 import { motion } from '@/design/motion';
 import { dockClock } from '@/design/widgets/dock_motion';
+import { putStyleOnce } from '@/platform/page_style';
 
 export type PageKind = 'fade' | 'slide' | 'default';
 
@@ -87,12 +88,7 @@ const styleId = 'vuks-page-transition';
  * it should show. Returns the undo.
  */
 export function installPageTransitions(router: AppRouter, doc: Document = document): () => void {
-  if (!doc.getElementById(styleId)) {
-    const el = doc.createElement('style');
-    el.id = styleId;
-    el.textContent = pageTransitionCss;
-    doc.head.appendChild(el);
-  }
+  putStyleOnce(styleId, pageTransitionCss, doc);
   let leaving: PageKind = kindOfMatches(router.state.matches);
   const off = router.subscribe((state, { viewTransitionOpts }) => {
     const entering = kindOfMatches(state.matches);

@@ -23,6 +23,7 @@ import {
   type Brightness,
 } from '@/design/theme';
 import { rootTypePx } from '@/design/type_scale';
+import { putStyleOnce } from '@/platform/page_style';
 
 export interface VuksThemeValue {
   readonly colors: VuksColors;
@@ -70,13 +71,7 @@ export function useSystemBrightness(): Brightness {
 const styleId = 'vuks-design-css';
 
 function useDesignCss(): void {
-  useInsertionEffect(() => {
-    if (document.getElementById(styleId)) return;
-    const el = document.createElement('style');
-    el.id = styleId;
-    el.textContent = designCss();
-    document.head.appendChild(el);
-  }, []);
+  useInsertionEffect(() => putStyleOnce(styleId, designCss()), []);
 }
 
 /** Blends from the shown set to the target one on a linear curve whenever the target changes. */

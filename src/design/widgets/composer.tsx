@@ -11,6 +11,7 @@ import { VuksIconButton } from './paper';
 import { Pressable } from './pressable';
 import { boxShadow, roundBox } from './shadow';
 import { VoiceWave } from './voice_wave';
+import { putStyleOnce } from '@/platform/page_style';
 
 export type ComposerAction = 'stop' | 'mic' | 'send';
 
@@ -91,13 +92,7 @@ function Input({
   autofocus,
 }: Pick<VuksComposerProps, 'text' | 'onText' | 'onSend' | 'inputRef' | 'hint' | 'autofocus'>) {
   const area = useGrowingText(text, lineHeight, 5, 22);
-  useInsertionEffect(() => {
-    if (document.getElementById(cssId)) return;
-    const el = document.createElement('style');
-    el.id = cssId;
-    el.textContent = composerCss;
-    document.head.appendChild(el);
-  }, []);
+  useInsertionEffect(() => putStyleOnce(cssId, composerCss), []);
   useImperativeHandle(inputRef, () => area.current as HTMLTextAreaElement, [area]);
   return (
     <div

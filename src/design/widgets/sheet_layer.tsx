@@ -21,6 +21,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import { sheetStore, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
 import { useKeyboardInset } from '@/platform/keyboard';
+import { putStyleOnce } from '@/platform/page_style';
 
 // The day scrim in both themes; the inset card sits over a darker one.
 const barrierColor = cssColor(0x5217181c);
@@ -36,12 +37,7 @@ const slideInCss = `@keyframes vuks-sheet-in{from{transform:translateY(100%)}}
 const slideIns = new Set(['vuks-sheet-in', 'vuks-card-in']);
 // Put in once as this code loads (at a quiet moment): a style sheet added with the first sheet would
 // restyle the page under it in the tap's frame.
-if (typeof document !== 'undefined' && !document.getElementById('vuks-sheet-motion')) {
-  const el = document.createElement('style');
-  el.id = 'vuks-sheet-motion';
-  el.textContent = slideInCss;
-  document.head.appendChild(el);
-}
+if (typeof document !== 'undefined') putStyleOnce('vuks-sheet-motion', slideInCss);
 const focusable =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 

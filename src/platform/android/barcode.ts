@@ -8,6 +8,7 @@ import {
   type BarcodeScannerPlugin,
 } from '@capacitor-mlkit/barcode-scanning';
 import { browserBarcodeScanner, type BarcodeScanner, type BarcodeSession } from '@/platform/barcode';
+import { putStyleOnce } from '@/platform/page_style';
 
 /** The product codes the food lookup takes (8 to 14 digits). */
 const formats = [BarcodeFormat.Ean13, BarcodeFormat.Ean8, BarcodeFormat.UpcA, BarcodeFormat.UpcE, BarcodeFormat.Itf];
@@ -26,12 +27,7 @@ html.${scanningClass} [${layerMark}] video { visibility: hidden; }
 /** Makes the page see-through around the video's layer; the returned function undoes it. */
 function seeThrough(video: HTMLVideoElement): () => void {
   const layer = video.parentElement ?? video;
-  if (!document.getElementById(styleId)) {
-    const style = document.createElement('style');
-    style.id = styleId;
-    style.textContent = seeThroughCss;
-    document.head.appendChild(style);
-  }
+  putStyleOnce(styleId, seeThroughCss);
   layer.setAttribute(layerMark, '');
   layer.style.visibility = 'visible';
   document.documentElement.classList.add(scanningClass);
