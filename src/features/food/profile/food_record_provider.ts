@@ -12,12 +12,11 @@ import {
   type Ref,
 } from '@/core/notifier';
 import { apiClientProvider, userIdProvider } from '@/core/providers';
-import { registerSyncReads } from '@/core/sync_registry';
+import { invalidateRead, registerSyncReads } from '@/core/sync_registry';
 import type { FoodAnswers } from './food_answers';
 import { FoodRecord, emptyFoodRecord } from './food_record';
 import { ApiFoodRepository, type FoodRepository, previewFoodRecord } from './data/food_repository';
 import type { PlanTargets } from './plan_targets';
-import { tasteCatalogProvider } from './taste_catalog_provider';
 
 const repositoryOverride = atom<FoodRepository | null>(null);
 
@@ -50,7 +49,8 @@ export class FoodRecordController extends AsyncNotifier<FoodRecord> {
   /** Stores new answers and the two flags; throws the write's failure. */
   async save(answers: FoodAnswers, habitsDone: boolean, tastesDone: boolean): Promise<void> {
     const record = await this.write((repo, rev) => repo.save(answers, habitsDone, tastesDone, rev));
-    if (record) invalidate(this.ref.store, tasteCatalogProvider);
+    // By its name: the catalogue's code comes with the screens that read it, not with every start.
+    if (record) invalidateRead(this.ref.store, 'tasteCatalogProvider');
   }
 
   /** Stores own targets, or with none returns to the automatic plan; throws the write's failure. */
