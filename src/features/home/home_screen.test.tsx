@@ -1,8 +1,10 @@
 // The home day before its reads have answered, when one fails, and once both have come.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { healthSourceProvider } from '@/core/device_services';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { type Deferred, deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
+import { MemoryHealthSource, NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { anna, marchMorning } from '@/test/fixtures';
 import { mountRouted } from '@/test/mount_routed';
 import { todayProvider } from './data/today_controller';
@@ -26,15 +28,16 @@ afterEach(() => {
   h.dispose();
 });
 
-/** The home drawn with both reads held until the test answers them. */
-async function mount() {
+/** The home drawn with both reads held until the test answers them; the browser's health source unless given. */
+async function mount(health?: HealthSource) {
   reads = { today: deferred(), food: deferred() };
   h = await signedIn({
     user: anna,
     now: marchMorning,
-    before: ({ http }) => {
+    before: ({ http, store }) => {
       http.on('GET', '/v1/today', () => reads.today.promise);
       http.on('GET', '/v1/me/food', () => reads.food.promise);
+      if (health) store.set(healthSourceProvider, health);
     },
   });
   await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={null} /> }], { at: '/home' });
@@ -174,4 +177,19 @@ describe('the home day when a read fails', () => {
       expect(summary()).toContain('вода 3 из 10');
     },
   );
+});
+
+describe('the invitation to link the health store', () => {
+  it.each([
+    ['a phone with the store', true, new MemoryHealthSource()],
+    ['a browser, which has none', false, new NoHealthSource()],
+  ])('on %s: shown, %s', async (_, shown, source) => {
+    await mount(source);
+    await answer('today', reply.json(today));
+    await answer('food', reply.json(record));
+    await act(() => h.settle());
+    if (shown) expect(await screen.findByTestId('health-card')).toBeTruthy();
+    else expect(screen.queryByTestId('health-card')).toBeNull();
+    expect(summary()).toContain('вода 3 из 10');
+  });
 });

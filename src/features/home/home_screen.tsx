@@ -17,6 +17,7 @@ import {
 import { dateLong, typo } from '@/core/format';
 import { loadStateOf, resourceRead } from '@/core/load_state';
 import type { Store } from '@/core/notifier';
+import { healthSourceProvider } from '@/core/device_services';
 import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { useProse } from '@/core/words';
@@ -34,7 +35,6 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { todayProvider } from './data/today_controller';
 import { DayRingsTile } from './day_rings_tile';
 import { FatigueCards } from './fatigue_cards';
-import { HealthConnectCard } from './health_card';
 import { openFood, useActions } from './home_actions';
 import {
   careOf,
@@ -57,6 +57,9 @@ import { radius, space, spaces } from '@/design/spacing';
 // reads: the first frame shows the greeting, the summary and the rings alone.
 const tilesCode = () => import('./day_tiles');
 const DayTiles = lazy(() => tilesCode().then((m) => ({ default: m.DayTiles })));
+// The invitation to link the phone's health store draws nothing before the store has answered, and never
+// where there is none: its code comes only on a phone that may have one.
+const HealthConnectCard = lazy(() => import('./health_card').then((m) => ({ default: m.HealthConnectCard })));
 
 // The consent sheet's code loads when the home asks for it, after its first frame.
 const consentAsk = (store: Store) => () =>
@@ -172,6 +175,7 @@ function HomeBody({ meds }: { meds: number | null }) {
     if (loadStateOf(recordRead) === 'error') void recordController.reload().catch(() => {});
   };
   const clock = useAtomValue(clockProvider);
+  const healthStore = useAtomValue(healthSourceProvider).absent !== true;
   const now = new Date(clock.now());
 
   const plan = record?.plan;
@@ -236,7 +240,11 @@ function HomeBody({ meds }: { meds: number | null }) {
           )}
           {/* Without a card to show, the notification settings' writes are not read for the first frame. */}
           {fatigue.length > 0 ? <FatigueCards kinds={fatigue} onAnswered={() => void a.refresh()} /> : null}
-          <HealthConnectCard />
+          {healthStore ? (
+            <OptionalPart>
+              <HealthConnectCard />
+            </OptionalPart>
+          ) : null}
           {content.kind === 'failed' ? null : (
             <DayRingsTile rings={content.kind === 'ready' ? rings(inputs) : null} onRing={onRing} />
           )}
