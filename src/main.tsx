@@ -15,6 +15,7 @@ import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
 import { routerProvider } from '@/router_provider';
+import { firstScreenWaitMs, startFirstScreen } from '@/router_start';
 import { startUp } from '@/start_up';
 
 /** In the Android app, its own services; loaded only there. A failure leaves the browser's in place. */
@@ -28,8 +29,8 @@ async function androidServices() {
   }
 }
 
-/** A new task: the slow phone's start keeps each step of its own under the long-task limit. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A new task after `ms`: the slow phone's start keeps each step of its own under the long-task limit. */
+const nextTask = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function main(): Promise<void> {
   // The entry's modules were evaluated in this task.
@@ -66,6 +67,12 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
+  // The first screen's code and reads are asked for while the router waits: the session's read and the
+  // code then answer between short tasks, and the reads are on their way while the router is made.
+  await Promise.race([
+    startFirstScreen(store, globalThis.location.pathname + globalThis.location.search),
+    nextTask(firstScreenWaitMs),
+  ]);
   // The router is made before the first render, which then only reads it; the two share one task: apart,
   // each was over the long-task limit of a slow phone, together they stay under the start's longest.
   await nextTask();

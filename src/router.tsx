@@ -9,6 +9,7 @@ import { preloadScreens, Screen, warmScreens, type ScreenSpec } from '@/core/rou
 import { routeDay, RouteSheet } from '@/core/route_sheet';
 import { param, paramInt, queryFlag, queryInt, queryText, type RouteArgs } from '@/core/route_values';
 import { appTabs } from '@/core/app_tab';
+import { pathOf } from '@/core/route_paths';
 import { vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { showRouteSheet } from '@/design/widgets/sheet';
@@ -317,6 +318,23 @@ export function startPaths(location: string): RoutePath[] {
 
 const segments = (path: string) => path.split('/').filter((s) => s !== '');
 
+/** The table's route that `location` opens (a query is ignored): of two that fit, the one with fewer parameters. */
+export function routeAt(location: string): RouteSpec | null {
+  const at = segments(pathOf(location).toLowerCase());
+  let found: RoutePath | null = null;
+  let fewest = Infinity;
+  for (const path of Object.keys(routeTable) as RoutePath[]) {
+    const pattern = segments(path);
+    if (!fits(pattern, at)) continue;
+    const params = pattern.filter((s) => s.startsWith(':')).length;
+    if (params < fewest) {
+      found = path;
+      fewest = params;
+    }
+  }
+  return found === null ? null : routeTable[found];
+}
+
 /** The table's path `pattern` matches `at` as the router matches it; a parameter takes any segment. */
 function fits(pattern: readonly string[], at: readonly string[]): boolean {
   return pattern.length === at.length && pattern.every((s, i) => s.startsWith(':') || s === at[i]);
@@ -333,7 +351,7 @@ export function tableRoutes(
       path,
       handle: { page: spec.page },
       lazy: async () => {
-        warmScreens(spec.screens, store);
+        void warmScreens(spec.screens, store);
         await Promise.all([preloadScreens(spec.screens), spec.readers ? loadRouteReaders() : undefined]);
         return {};
       },

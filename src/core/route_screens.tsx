@@ -78,10 +78,11 @@ export async function signedInOnceRead(store: Store): Promise<boolean> {
 /**
  * Starts the first reads of the screens a route shows; never fails (a screen reads again, and shows
  * its failure, when it is drawn). Each warm's code is asked for now, while the session is still read;
- * it comes in its screen's own file, so the page's code and its first reads arrive together.
+ * it comes in its screen's own file, so the page's code and its first reads arrive together. Ends
+ * once every warm has asked for its reads.
  */
-export function warmScreens(specs: readonly ScreenSpec<never>[], store: Store): void {
-  for (const spec of specs) spec.warm?.(store).catch(() => undefined);
+export async function warmScreens(specs: readonly ScreenSpec<never>[], store: Store): Promise<void> {
+  await Promise.all(specs.map((spec) => spec.warm?.(store).catch(() => undefined)));
 }
 
 /** Draws a preloaded screen with its values, or the plain page when it has no loader yet. */
