@@ -335,6 +335,16 @@ export function routeAt(location: string): RouteSpec | null {
   return found === null ? null : routeTable[found];
 }
 
+/** The screens the route at `location` loads before it is drawn: a start page's with the start pages' frame. */
+export function screensAt(location: string): readonly ScreenSpec<never>[] {
+  const at = pathOf(location).toLowerCase();
+  const spec = routeAt(at);
+  if (!spec) return [];
+  return shellPaths.has(at as RoutePath)
+    ? [...spec.screens, S.OnboardingShell as ScreenSpec<never>]
+    : spec.screens;
+}
+
 /** The table's path `pattern` matches `at` as the router matches it; a parameter takes any segment. */
 function fits(pattern: readonly string[], at: readonly string[]): boolean {
   return pattern.length === at.length && pattern.every((s, i) => s.startsWith(':') || s === at[i]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pendingRouteKey } from '@/core/pending_route';
-import { routeAt, routeTable } from '@/router';
+import { routeAt, routeTable, screensAt } from '@/router';
+import { FoodScreen, OnboardingShell, WelcomeScreen } from '@/router_screens';
 import type { RoutePath } from '@/route_table';
 import { startFirstScreen } from '@/router_start';
 import { makeHarness, storedSession, type Harness, type HarnessOptions } from '@/test/harness';
@@ -66,5 +67,16 @@ describe('the route a location opens', () => {
     ['/homework', null],
   ])('%s', (location, spec) => {
     expect(routeAt(location)).toBe(spec);
+  });
+});
+
+describe('the screens a location loads', () => {
+  it.each([
+    ['/welcome', [WelcomeScreen, OnboardingShell]],
+    ['/Welcome?from=push', [WelcomeScreen, OnboardingShell]],
+    ['/food', [FoodScreen]],
+    ['/', []],
+  ])('%s', (location, screens) => {
+    expect(screensAt(location)).toEqual(screens);
   });
 });

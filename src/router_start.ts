@@ -7,7 +7,7 @@ import { pendingRouteProvider } from '@/core/pending_route';
 import { sessionProvider } from '@/core/providers';
 import { redirectFor, sessionViewOf } from '@/core/route_redirect';
 import { preloadScreens, warmScreens } from '@/core/route_screens';
-import { routeAt } from '@/router';
+import { screensAt } from '@/router';
 
 /** The longest a start holds the router back for this: a slow read is left to the router's splash. */
 export const firstScreenWaitMs = 250;
@@ -18,15 +18,10 @@ export const firstScreenWaitMs = 250;
  * is in, its reads asked for; never fails: the route loads again, and shows a failure, as it is drawn.
  */
 export async function startFirstScreen(store: Store, location: string): Promise<void> {
-  const asked = routeAt(location);
-  if (asked) preloadScreens(asked.screens).catch(() => undefined);
+  preloadScreens(screensAt(location)).catch(() => undefined);
   await store.get(sessionProvider.notifier).loaded;
   const pending = store.get(pendingRouteProvider)?.route ?? null;
   const target = redirectFor(sessionViewOf(store.get(sessionProvider)), location, pending) ?? location;
-  const shown = routeAt(target);
-  if (!shown) return;
-  await Promise.all([
-    warmScreens(shown.screens, store),
-    preloadScreens(shown.screens).catch(() => undefined),
-  ]);
+  const shown = screensAt(target);
+  await Promise.all([warmScreens(shown, store), preloadScreens(shown).catch(() => undefined)]);
 }
