@@ -56,6 +56,71 @@ describe('Pressable', () => {
     expect(haptics.events).toEqual([]);
   });
 
+  it('presses with no render of the control or of what it holds', async () => {
+    let renders = 0;
+    function Body() {
+      renders++;
+      return <span>x</span>;
+    }
+    await renderWith(
+      <Pressable label="Строка" onTap={() => {}}>
+        <Body />
+      </Pressable>,
+    );
+    const node = screen.getByRole('button', { name: 'Строка' });
+    const before = renders;
+    fireEvent.pointerDown(node);
+    expect(node.style.transform).toBe('scale(0.97)');
+    fireEvent.pointerUp(node);
+    expect(node.style.transform).toBe('');
+    expect(renders).toBe(before);
+  });
+
+  it('lets go of a control that stopped reacting while held, once the finger lifts anywhere', async () => {
+    const { rerender } = await mountControl(
+      <Pressable label="Шаг" onTap={() => {}} pressScale={0.9}>
+        x
+      </Pressable>,
+    );
+    const node = screen.getByRole('button', { name: 'Шаг' });
+    fireEvent.pointerDown(node);
+    rerender(
+      <Pressable label="Шаг" disabled pressScale={0.9}>
+        x
+      </Pressable>,
+    );
+    expect(node.style.transform).toBe('scale(0.9)');
+    fireEvent.pointerUp(document.body);
+    expect(node.style.transform).toBe('');
+  });
+
+  it('keeps a transform of its own style, whether set before the press or while held', async () => {
+    const { rerender } = await mountControl(
+      <Pressable label="Карточка" onTap={() => {}} style={{ transform: 'translateY(4px)' }}>
+        x
+      </Pressable>,
+    );
+    const node = screen.getByRole('button', { name: 'Карточка' });
+    fireEvent.pointerDown(node);
+    expect(node.style.transform).toBe('translateY(4px)');
+    fireEvent.pointerUp(node);
+    expect(node.style.transform).toBe('translateY(4px)');
+
+    rerender(
+      <Pressable label="Карточка" onTap={() => {}}>
+        x
+      </Pressable>,
+    );
+    fireEvent.pointerDown(node);
+    rerender(
+      <Pressable label="Карточка" onTap={() => {}} style={{ transform: 'translateY(8px)' }}>
+        x
+      </Pressable>,
+    );
+    fireEvent.pointerUp(node);
+    expect(node.style.transform).toBe('translateY(8px)');
+  });
+
   it.each([
     ['asked for before the control is drawn', true, true],
     ['asked for after it is drawn', false, true],

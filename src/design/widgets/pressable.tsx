@@ -98,9 +98,8 @@ export function Pressable({
       aria-disabled={disabled || undefined}
       {...stateAttrs(theRole, selected, checked)}
       data-testid={testId}
-      data-pressed={press.pressed ? 'true' : undefined}
       className={classes}
-      style={press.transform === undefined ? style : { transform: press.transform, ...style }}
+      style={style}
       {...press.handlers}
       tabIndex={tabIndex}
     >
