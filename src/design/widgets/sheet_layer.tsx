@@ -29,6 +29,9 @@ const cardBarrierColor = cssColor(0x661c1e26);
 // How far the card look keeps from the left, right and bottom edges.
 const cardInset = 8;
 const slideMs = 280;
+// The slide starts a frame in: at its own start the sheet is wholly below the screen, a frame that shows
+// nothing of it.
+const slideLeadMs = 17;
 // The slide in is an animation the panel is born with, from away to where its style puts it: it starts
 // with the sheet's first frame, with no style of its own taken before and no second render to start it.
 const slideInCss = `@keyframes vuks-sheet-in{from{transform:translateY(100%)}}
@@ -311,7 +314,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
             background: card ? cardBarrierColor : barrierColor,
             opacity: open ? 1 : 0,
             transition: still ? undefined : `opacity ${slideMs}ms linear`,
-            animation: slidingIn ? `vuks-scrim-in ${slideMs}ms linear` : undefined,
+            animation: slidingIn ? `vuks-scrim-in ${slideMs}ms linear -${slideLeadMs}ms` : undefined,
           }}
         />
         <div
@@ -336,7 +339,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
             transform: translate,
             transition: still || drag !== null ? undefined : `transform ${slideMs}ms ${ease}`,
             animation: slidingIn
-              ? `${card ? 'vuks-card-in' : 'vuks-sheet-in'} ${slideMs}ms ${ease}`
+              ? `${card ? 'vuks-card-in' : 'vuks-sheet-in'} ${slideMs}ms ${ease} -${slideLeadMs}ms`
               : undefined,
           }}
         >
