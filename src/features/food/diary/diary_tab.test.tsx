@@ -120,7 +120,16 @@ describe('a page’s first pass on a long day', () => {
     expect(screen.getByText('Блюдо 8')).toBeTruthy();
   });
 
-  it('keeps every section on a switch to a long day from a page drawn whole', async () => {
+  // Before the page's next frame as well as after it: a switch there is no first pass of the page.
+  it.each([
+    ['after the page’s next frames', 2],
+    ['before the page’s next frame', 0],
+  ])('keeps every section on a switch to a long day from a page drawn whole %s', async (_, frames) => {
+    if (frames === 0) {
+      // The frames never come: the switch is drawn by the page as its first commit left it.
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      vi.stubGlobal('cancelAnimationFrame', () => {});
+    }
     h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
     const monday = Array.from({ length: 9 }, (_, i) => entry(`b${i}`, '2025-03-03', `Блюдо ${i}`, 420 + i));
     h.http.on(
@@ -136,8 +145,8 @@ describe('a page’s first pass on a long day', () => {
     );
     await h.store.get(diaryProvider.notifier).refresh();
     await mountRouted(h, <DiaryTab />);
-    // The page drawn whole and its next frames' passes done, as before a person's tap.
-    for (let frame = 0; frame < 2; frame++)
+    // The page drawn whole, and its next frames' passes done when asked, as before a person's tap.
+    for (let frame = 0; frame < frames; frame++)
       await act(async () => void (await new Promise((r) => requestAnimationFrame(r))));
     expect(document.querySelector('section[data-meal="Ужин"]')).not.toBeNull();
     const sections = () => document.querySelectorAll('section[data-meal]').length;
@@ -145,6 +154,6 @@ describe('a page’s first pass on a long day', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
     expect(sections()).toBe(before);
-    await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
+    if (frames > 0) await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
   });
 });

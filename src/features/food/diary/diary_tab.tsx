@@ -82,6 +82,8 @@ export function DiaryTab() {
   const [drawn, setDrawn] = useState<{ readonly key: string; readonly count: number } | null>(null);
   const [tiles, setTiles] = useState(false);
   const [below, setBelow] = useState(false);
+  // The day the page was first drawn with: a switch of day before its next frame is no first pass.
+  const [firstKey] = useState(key);
   const count = drawn?.key === key ? drawn.count : firstEntries;
 
   const today = dayOf(now);
@@ -97,9 +99,10 @@ export function DiaryTab() {
   const whole = count >= entries.length;
   // Only a page's own first pass, before it was ever drawn whole: a switch of day keeps every section,
   // whose rows of the day left stay hidden in them until the page is quiet.
+  const firstPass = drawn === null && !tiles && key === firstKey;
   const drawnMeals = useMemo(
-    () => (drawn === null && !tiles && !whole ? leadingMeals(rows, count) : rows),
-    [drawn, tiles, whole, rows, count],
+    () => (firstPass && !whole ? leadingMeals(rows, count) : rows),
+    [firstPass, whole, rows, count],
   );
   useEffect(() => {
     if (whole && tiles) return;
