@@ -46,6 +46,9 @@ export function componentCss(): string {
 .vuks-big-value{white-space:nowrap;}
 .vuks-big-value-unit{font-size:${typeSize(15)};font-weight:400;letter-spacing:0;line-height:1.3333;}
 .vuks-hairline{height:1px;background:${vuksVar('line')};}
+.vuks-load-bar{height:3px;border-radius:2px;overflow:hidden;background:${vuksVar('line')};}
+.vuks-load-run{width:40%;height:100%;animation:vuks-load-run 1.2s ease-in-out infinite;}
+@keyframes vuks-load-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
 .vuks-entry-row{display:flex;align-items:center;min-height:64px;padding:8px 0;}
 .vuks-entry-row-sign{width:48px;height:48px;border-radius:14px;flex:none;${centred}}
 .vuks-entry-row-texts{flex:1;min-width:0;margin-left:12px;}

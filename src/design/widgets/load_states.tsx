@@ -40,26 +40,13 @@ export function LoadStates<T>({ read, isEmpty, loading, error, empty, children }
   }
 }
 
-const runKeyframes =
-  '@keyframes vuks-load-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}';
-
 /** A thin bar that runs while something loads over what is already shown. */
 export function LoadingBar({ domain }: { domain: VuksDomain }) {
+  // Its run is the design's CSS: a style element of its own, put in and taken out with each bar, made
+  // the page's styles be worked out again twice for a bar that lives a fraction of a second.
   return (
-    <div
-      role="progressbar"
-      aria-label="Загрузка"
-      style={{ height: 3, borderRadius: 2, overflow: 'hidden', background: vuksVar('line') }}
-    >
-      <style>{runKeyframes}</style>
-      <div
-        style={{
-          width: '40%',
-          height: '100%',
-          background: domainVar(domain, 'Main'),
-          animation: 'vuks-load-run 1.2s ease-in-out infinite',
-        }}
-      />
+    <div role="progressbar" aria-label="Загрузка" className="vuks-load-bar">
+      <div className="vuks-load-run" style={{ background: domainVar(domain, 'Main') }} />
     </div>
   );
 }
