@@ -5,7 +5,7 @@ import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
 import type { MealRow } from './diary_model';
-import { DiaryTab, leadingMeals } from './diary_tab';
+import { DiaryTab, firstEntries, leadingMeals } from './diary_tab';
 
 let h: Harness;
 afterEach(() => {
@@ -154,6 +154,17 @@ describe('a page’s first pass on a long day', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
     expect(sections()).toBe(before);
-    if (frames > 0) await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
+    // The rows a later pass draws keep their place in each section, and the whole day keeps none.
+    const toCome = () =>
+      Object.fromEntries(
+        [...document.querySelectorAll<HTMLElement>('.vuks-rows-to-come')].map((place) => [
+          place.closest('section')?.getAttribute('data-meal'),
+          place.style.getPropertyValue('--vuks-rows'),
+        ]),
+      );
+    expect(toCome()).toEqual({ Завтрак: String(9 - firstEntries), Ужин: '1' });
+    if (frames === 0) return;
+    await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
+    expect(toCome()).toEqual({});
   });
 });
