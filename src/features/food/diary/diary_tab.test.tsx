@@ -152,8 +152,6 @@ describe('a page’s first pass on a long day', () => {
     const sections = () => document.querySelectorAll('section[data-meal]').length;
     const before = sections();
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
-    expect(sections()).toBe(before);
     // The rows a later pass draws keep their place in each section, and the whole day keeps none.
     const toCome = () =>
       Object.fromEntries(
@@ -162,7 +160,16 @@ describe('a page’s first pass on a long day', () => {
           place.style.getPropertyValue('--vuks-rows'),
         ]),
       );
-    expect(toCome()).toEqual({ Завтрак: String(9 - firstEntries), Ужин: '1' });
+    // What the switch's first commit drew, before a busy machine's next frame brings the later pass.
+    let first: { sections: number; toCome: Record<string, string> } | null = null;
+    const watch = new MutationObserver(() => {
+      first ??= { sections: sections(), toCome: toCome() };
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
+    watch.disconnect();
+    expect(first).toEqual({ sections: before, toCome: { Завтрак: String(9 - firstEntries), Ужин: '1' } });
+    // With no frame to come, the later pass never draws.
     if (frames === 0) return;
     await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
     expect(toCome()).toEqual({});
