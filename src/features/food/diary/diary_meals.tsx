@@ -157,12 +157,12 @@ export function DiaryMeals({
 /** The rows a day's meal shows: its entries as drawn, the first `shown` of them. */
 interface DrawnDay {
   readonly time: number;
-  readonly rows: ReadonlyMap<string, readonly DiaryEntry[]>;
+  readonly rows: ReadonlyMap<string, LeavingRows>;
 }
 
 const drawnDay = (time: number, rows: readonly MealRow[], shown: readonly number[]): DrawnDay => ({
   time,
-  rows: new Map(rows.map((row, i) => [row.title, row.entries.slice(0, shown[i] ?? 0)])),
+  rows: new Map(rows.map((row, i) => [row.title, { time, entries: row.entries.slice(0, shown[i] ?? 0) }])),
 });
 
 // Where the rows cannot be hidden without their layout (no content-visibility), they go at once.
@@ -228,12 +228,12 @@ interface LeavingRows {
   readonly entries: readonly DiaryEntry[];
 }
 
-function leavingRows(day: DrawnDay | null, meal: string): LeavingRows | null {
-  const entries = day?.rows.get(meal);
-  return day && entries ? { time: day.time, entries } : null;
-}
+// The same rows of the left day for every render until they go: a section's memo holds through them.
+const leavingRows = (day: DrawnDay | null, meal: string): LeavingRows | null => day?.rows.get(meal) ?? null;
 
-function MealSection({
+// A section is drawn again only when what it shows changed: a later pass of a long day fills one meal
+// or two, and leaves the others' heads and rows as they are.
+const MealSection = memo(function MealSection({
   row,
   day,
   ctx,
@@ -296,7 +296,7 @@ function MealSection({
       ) : null}
     </section>
   );
-}
+});
 
 // A changed entry draws its picture again only when its photo or its food's group changed: a pull that
 // renames a day's entries redraws their texts.
