@@ -7,14 +7,14 @@ import { VuksApp } from '@/app';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
-import { keptStoreProvider } from '@/core/providers';
+import { clockProvider, keptStoreProvider } from '@/core/providers';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { debugLog, errorText } from '@/platform/debug_log';
 import { isNativeApp } from '@/platform/native_app';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
-import { routerProvider } from '@/router_provider';
+import { routerProvider, sessionWaitSinceProvider } from '@/router_provider';
 import { firstScreenWaitMs, startFirstScreen } from '@/router_start';
 import { startUp } from '@/start_up';
 
@@ -69,6 +69,8 @@ async function main(): Promise<void> {
   if (!root) throw new Error('#root is missing');
   // The first screen's code and reads are asked for while the router waits: the session's read and the
   // code then answer between short tasks, and the reads are on their way while the router is made.
+  // The hold counts towards the splash's wait, so a slow read shows the splash no later than before.
+  store.set(sessionWaitSinceProvider, store.get(clockProvider).now());
   await Promise.race([
     startFirstScreen(store, globalThis.location.pathname + globalThis.location.search),
     nextTask(firstScreenWaitMs),

@@ -318,8 +318,8 @@ export function startPaths(location: string): RoutePath[] {
 
 const segments = (path: string) => path.split('/').filter((s) => s !== '');
 
-/** The table's route that `location` opens (a query is ignored): of two that fit, the one with fewer parameters. */
-export function routeAt(location: string): RouteSpec | null {
+/** The table's path that `location` opens (a query is ignored): of two that fit, the one with fewer parameters. */
+function pathAt(location: string): RoutePath | null {
   const at = segments(pathOf(location).toLowerCase());
   let found: RoutePath | null = null;
   let fewest = Infinity;
@@ -332,17 +332,21 @@ export function routeAt(location: string): RouteSpec | null {
       fewest = params;
     }
   }
-  return found === null ? null : routeTable[found];
+  return found;
+}
+
+/** The table's route that `location` opens, as `pathAt` finds it. */
+export function routeAt(location: string): RouteSpec | null {
+  const path = pathAt(location);
+  return path === null ? null : routeTable[path];
 }
 
 /** The screens the route at `location` loads before it is drawn: a start page's with the start pages' frame. */
 export function screensAt(location: string): readonly ScreenSpec<never>[] {
-  const at = pathOf(location).toLowerCase();
-  const spec = routeAt(at);
-  if (!spec) return [];
-  return shellPaths.has(at as RoutePath)
-    ? [...spec.screens, S.OnboardingShell as ScreenSpec<never>]
-    : spec.screens;
+  const path = pathAt(location);
+  if (path === null) return [];
+  const { screens } = routeTable[path];
+  return shellPaths.has(path) ? [...screens, S.OnboardingShell as ScreenSpec<never>] : screens;
 }
 
 /** The table's path `pattern` matches `at` as the router matches it; a parameter takes any segment. */

@@ -7,7 +7,12 @@ import { preloadScreens, type ScreenSpec } from '@/core/route_screens';
 import { secureStoreProvider, sessionProvider } from '@/core/providers';
 import { foodTabProvider } from '@/features/food/food_common';
 import { MemorySecureStore, type SecureStore } from '@/platform/secure_store';
-import { routerProvider, routerSourceProvider, splashAfterMs } from '@/router_provider';
+import {
+  routerProvider,
+  routerSourceProvider,
+  sessionWaitSinceProvider,
+  splashAfterMs,
+} from '@/router_provider';
 import { routeTable } from '@/router';
 import type { RoutePath } from '@/route_table';
 import * as screens from '@/router_screens';
@@ -100,6 +105,18 @@ describe('the redirect', () => {
     await settlesAt(router, '/splash');
     await router.navigate('/reset?token=abc');
     await settlesAt(router, '/reset?token=abc');
+  });
+
+  it('counts the splash’s wait from when the start began to wait, before the router was made', async () => {
+    const held = 250;
+    const router = start('/home', {}, (x) => {
+      x.store.set(secureStoreProvider, stuck);
+      x.store.set(sessionWaitSinceProvider, x.clock.now() - held);
+    });
+    await h.advance(splashAfterMs - held - 1);
+    expect(at(router)).toBe('/home');
+    await h.advance(1);
+    await settlesAt(router, '/splash');
   });
 
   it('goes straight to the page when the stored session is read in time, never by the splash', async () => {

@@ -47,15 +47,21 @@ function takeLink(store: Store, entry: PendingEntry): void {
  */
 export const splashAfterMs = 400;
 
+/**
+ * When the start began to wait for the stored session, if before the router was made (the start holds
+ * the router back a moment for its first screen): the splash's wait is counted from then.
+ */
+export const sessionWaitSinceProvider = atom<number | null>(null);
+
 async function sessionRead(store: Store): Promise<void> {
   if (sessionViewOf(store.get(sessionProvider)).settled) return;
+  const clock = store.get(clockProvider);
+  const since = store.get(sessionWaitSinceProvider) ?? clock.now();
+  const wait = Math.max(0, splashAfterMs - (clock.now() - since));
   const limit = new AbortController();
   await Promise.race([
     store.get(sessionProvider.notifier).loaded,
-    store
-      .get(clockProvider)
-      .delay(splashAfterMs, limit.signal)
-      .catch(() => undefined),
+    clock.delay(wait, limit.signal).catch(() => undefined),
   ]);
   limit.abort();
 }

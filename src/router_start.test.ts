@@ -35,6 +35,14 @@ describe('the first screen of a start', () => {
       [diaryRead],
       [homeRead],
     ],
+    [
+      'a waiting link that is no route of the app is not followed',
+      '/',
+      { ...member(), ...waiting('/nowhere/at-all') },
+      [homeRead],
+      [diaryRead],
+    ],
+    ['an onboarded user at "/welcome" gets the home', '/welcome', member(), [homeRead], [diaryRead]],
     ['a user without onboarding reads nothing of the app', '/', member(false), [], [homeRead, diaryRead]],
     ['a signed-out user reads nothing of the app', '/food', {}, [], [homeRead, diaryRead]],
   ])(
@@ -74,6 +82,7 @@ describe('the screens a location loads', () => {
   it.each([
     ['/welcome', [WelcomeScreen, OnboardingShell]],
     ['/Welcome?from=push', [WelcomeScreen, OnboardingShell]],
+    ['/welcome/', [WelcomeScreen, OnboardingShell]],
     ['/food', [FoodScreen]],
     ['/', []],
   ])('%s', (location, screens) => {

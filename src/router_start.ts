@@ -23,5 +23,9 @@ export async function startFirstScreen(store: Store, location: string): Promise<
   const pending = store.get(pendingRouteProvider)?.route ?? null;
   const target = redirectFor(sessionViewOf(store.get(sessionProvider)), location, pending) ?? location;
   const shown = screensAt(target);
-  await Promise.all([warmScreens(shown, store), preloadScreens(shown).catch(() => undefined)]);
+  // A warm that fails leaves its screen to read as it is drawn, where a failure is shown.
+  await Promise.all([
+    warmScreens(shown, store).catch(() => undefined),
+    preloadScreens(shown).catch(() => undefined),
+  ]);
 }
