@@ -71,7 +71,7 @@ export function useSystemBrightness(): Brightness {
 const styleId = 'vuks-design-css';
 
 function useDesignCss(): void {
-  useInsertionEffect(() => putStyleOnce(styleId, designCss()), []);
+  useInsertionEffect(() => putStyleOnce(styleId, designCss), []);
 }
 
 /** Blends from the shown set to the target one on a linear curve whenever the target changes. */

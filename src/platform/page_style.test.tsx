@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { putStyleOnce } from './page_style';
 
 describe('putStyleOnce', () => {
@@ -10,6 +10,14 @@ describe('putStyleOnce', () => {
     const found = document.head.querySelectorAll('style#a-css');
     expect(found).toHaveLength(1);
     expect(found[0]?.textContent).toBe('.a{color:red}');
+  });
+
+  it('writes a sheet given as a function only when it is put in', () => {
+    const write = vi.fn(() => '.c{}');
+    putStyleOnce('c-css', write);
+    putStyleOnce('c-css', write);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('c-css')?.textContent).toBe('.c{}');
   });
 
   it('puts sheets of other ids side by side, into the document it is given', () => {

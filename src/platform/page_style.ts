@@ -1,10 +1,13 @@
 // A fixed style sheet of ours, put in the page once under its id however many places ask for it.
 
-/** Adds `css` to the page's head as a style element named `id`, unless one of that id is there. */
-export function putStyleOnce(id: string, css: string, doc: Document = document): void {
+/**
+ * Adds `css` to the page's head as a style element named `id`, unless one of that id is there; a sheet
+ * costly to write is given as a function, called only when it is put in.
+ */
+export function putStyleOnce(id: string, css: string | (() => string), doc: Document = document): void {
   if (doc.getElementById(id)) return;
   const el = doc.createElement('style');
   el.id = id;
-  el.textContent = css;
+  el.textContent = typeof css === 'function' ? css() : css;
   doc.head.appendChild(el);
 }
