@@ -79,8 +79,9 @@ export const largeTextCss = `[style*="text-overflow: ellipsis"]{${largeTextWrap}
 
 /**
  * The design's global rules: motion variables, the type scale, text classes, page defaults.
- * The selection colour stays off the root element: a selection look on the root is inherited by every
- * element's, so each change of the root's style (a view transition's start) restyled the whole page.
+ * The selection colour is set on the body alone, the page's elements inheriting its selection look: set
+ * on the root, each change of the root's style (a view transition's start) restyled the whole page;
+ * set on every element, each inserted element computed a selection look of its own.
  */
 export function designCss(): string {
   return `
@@ -105,7 +106,7 @@ html,body{margin:0;background:var(--vuks-canvas);color:var(--vuks-ink);overflow-
   -webkit-font-smoothing:antialiased;-webkit-tap-highlight-color:transparent;}
 body{font-size:${typeSize(14)};line-height:${typeSize(20)};}
 *,*::before,*::after{box-sizing:border-box;}
-body::selection,body ::selection{background:var(--vuks-selection);}
+body::selection{background:var(--vuks-selection);}
 input,textarea{caret-color:var(--vuks-ink);font:inherit;}
 .vuks-pressable{-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;
   -webkit-user-select:none;outline:none;}

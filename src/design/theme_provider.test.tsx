@@ -105,37 +105,27 @@ describe('the text-selection colour', () => {
     expect(rules).toHaveLength(1);
     return rules[0];
   }
-  // The elements whose own selection look the rule sets.
-  const ruleHolds = (el: Element) =>
-    selectionRule()
-      .selectorText.split(',')
-      .some((s) =>
-        el.matches(
-          s
-            .trim()
-            .replace(/(^|\s)::selection$/, '$1*')
-            .replace(/::selection$/, ''),
-        ),
-      );
 
   it.each(['light', 'dark'] as const)(
-    'in the %s theme is the signal at half alpha on the page and in fixed scopes, not set on the root',
+    'in the %s theme is the signal at half alpha, set on the body alone',
     (brightness) => {
       render(
         <VuksThemeProvider brightness={brightness}>
           <p data-testid="page">текст</p>
-          <VuksThemeScope brightness={brightness === 'dark' ? 'light' : 'dark'}>
-            <span data-testid="scoped">текст</span>
-          </VuksThemeScope>
         </VuksThemeProvider>,
       );
-      expect(selectionRule().style.getPropertyValue('background')).toBe('var(--vuks-selection)');
+      const rule = selectionRule();
+      expect(rule.style.getPropertyValue('background')).toBe('var(--vuks-selection)');
       expect(rootVar('--vuks-selection')).toBe('#e2ef4a80');
-      const scoped = screen.getByTestId('scoped');
-      expect(scoped.parentElement!.style.getPropertyValue('--vuks-selection')).toBe('#e2ef4a80');
-      for (const el of [document.body, screen.getByTestId('page'), scoped]) expect(ruleHolds(el)).toBe(true);
-      // on the root it would be inherited by every element's selection look, restyling the page at each root change
-      expect(ruleHolds(document.documentElement)).toBe(false);
+      // The page's elements take it from the body's. Set on the root, every element's was restyled at
+      // each change of the root's style; set on each element, every inserted one computed its own.
+      const holds = (el: Element) =>
+        el.matches(rule.selectorText.replace(/(^|[\s>+~,])::selection/g, '$1*').replace(/::selection/g, ''));
+      expect([document.documentElement, document.body, screen.getByTestId('page')].map(holds)).toEqual([
+        false,
+        true,
+        false,
+      ]);
     },
   );
 });
