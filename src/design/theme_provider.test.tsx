@@ -103,7 +103,7 @@ describe('the text-selection colour', () => {
       (r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText.includes('::selection'),
     );
     expect(rules).toHaveLength(1);
-    return rules[0];
+    return rules[0]!;
   }
 
   it.each(['light', 'dark'] as const)(
