@@ -56,6 +56,53 @@ describe('Pressable', () => {
     expect(haptics.events).toEqual([]);
   });
 
+  it.each([
+    ['the finger lifts on it', (node: HTMLElement) => fireEvent.pointerUp(node)],
+    ['the finger lifts elsewhere', () => fireEvent.pointerUp(document.body)],
+    ['the page takes the gesture (a scroll)', (node: HTMLElement) => fireEvent.pointerCancel(node)],
+    ['a pointer leaves it', (node: HTMLElement) => fireEvent.pointerLeave(node)],
+  ])('ends the press when %s, with no mark of it left', async (_, end) => {
+    await renderWith(
+      <Pressable label="Тап" onTap={() => {}} pressScale={0.9}>
+        x
+      </Pressable>,
+    );
+    const node = screen.getByRole('button', { name: 'Тап' });
+    fireEvent.pointerDown(node);
+    expect(node.dataset.pressed).toBe('true');
+    end(node);
+    expect(node.style.transform).toBe('');
+    expect(node.dataset.pressed).toBeUndefined();
+  });
+
+  it('after a control is taken away while held, presses the next one as usual', async () => {
+    const { rerender } = await mountControl(
+      <>
+        <Pressable key="first" label="Первый" onTap={() => {}} pressScale={0.9}>
+          x
+        </Pressable>
+        <Pressable key="second" label="Второй" onTap={() => {}} pressScale={0.9}>
+          y
+        </Pressable>
+      </>,
+    );
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Первый' }));
+    rerender(
+      <>
+        <Pressable key="second" label="Второй" onTap={() => {}} pressScale={0.9}>
+          y
+        </Pressable>
+      </>,
+    );
+    expect(screen.queryByRole('button', { name: 'Первый' })).toBeNull();
+    expect(() => fireEvent.pointerUp(document.body)).not.toThrow();
+    const second = screen.getByRole('button', { name: 'Второй' });
+    fireEvent.pointerDown(second);
+    expect(second.style.transform).toBe('scale(0.9)');
+    fireEvent.pointerUp(second);
+    expect(second.style.transform).toBe('');
+  });
+
   it('presses with no render of the control or of what it holds', async () => {
     let renders = 0;
     function Body() {
