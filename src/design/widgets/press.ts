@@ -28,7 +28,8 @@ function release(): void {
 }
 
 // Any finger lifted anywhere ends the press: a control that stopped reacting while held (it lost its
-// handlers) must not stay shrunk.
+// handlers) must not stay shrunk. The same listener added again is the one already there: presses never
+// pile listeners up.
 function releaseOnLift(): void {
   window.addEventListener('pointerup', release, { capture: true, once: true });
   window.addEventListener('pointercancel', release, { capture: true, once: true });
