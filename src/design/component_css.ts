@@ -10,9 +10,6 @@ import { boxShadow } from '@/design/widgets/shadow';
 /** The corner of a tile before its pebble outline is measured. */
 export const tileRadiusPx = 58;
 
-/** An entry row's height: its picture and padding. */
-const entryRowPx = 64;
-
 /** The warm ground under every food picture. */
 const pictureGround = `radial-gradient(120% 90% at 70% 20%, ${fixedColor('pictureLight')} 0%, ${fixedColor('pictureMid')} 45%, ${fixedColor('pictureDark')} 100%)`;
 
@@ -52,7 +49,7 @@ export function componentCss(): string {
 .vuks-load-bar{height:3px;border-radius:2px;overflow:hidden;background:${vuksVar('line')};}
 .vuks-load-run{width:40%;height:100%;animation:vuks-load-run 1.2s ease-in-out infinite;}
 @keyframes vuks-load-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
-.vuks-entry-row{display:flex;align-items:center;min-height:${entryRowPx}px;padding:8px 0;}
+.vuks-entry-row{display:flex;align-items:center;min-height:64px;padding:8px 0;}
 .vuks-entry-row-sign{width:48px;height:48px;border-radius:14px;flex:none;${centred}}
 .vuks-entry-row-texts{flex:1;min-width:0;margin-left:12px;}
 .vuks-entry-row-title{font-size:${typeSize(16)};font-weight:500;letter-spacing:${typeTracking(16, -0.085)};
@@ -71,8 +68,6 @@ export function componentCss(): string {
 .vuks-meal-head-sub{font-size:${typeSize(13)};line-height:1.4;min-height:18px;color:${inkSoft};${ellipsis}}
 /* A left day's rows until they are taken down: no layout, paint or style work of their own. */
 .vuks-rows-leaving{content-visibility:hidden;}
-/* The place of a long day's rows a later pass draws: the list keeps its height from the first pass. */
-.vuks-rows-to-come{height:calc(var(--vuks-rows) * ${entryRowPx}px);}
 .vuks-meal-add{display:flex;align-items:center;gap:${space(10)};min-height:48px;}
 .vuks-meal-add-label{font-size:${typeSize(15)};font-weight:500;color:${ink};}
 .vuks-hero-soft{color:${whiteSoft};text-shadow:var(--vuks-hero-shadow);font-size:${typeSize(14)};line-height:1.4;}

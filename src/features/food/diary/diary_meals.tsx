@@ -1,5 +1,5 @@
 // The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
-import { type CSSProperties, Fragment, memo, startTransition, useEffect, useState } from 'react';
+import { Fragment, memo, startTransition, useEffect, useState } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -274,15 +274,6 @@ const MealSection = memo(function MealSection({
           ? [<MealRows key={leaving.time} entries={leaving.entries} ctx={ctx} leaving />]
           : []),
       ]}
-      {/* The rows a later pass draws keep their place: the list, its tile and what lies below them keep
-          their size and place through the passes, so a pass lays out and paints its own rows alone. */}
-      {shown < row.entries.length ? (
-        <div
-          aria-hidden="true"
-          className="vuks-rows-to-come"
-          style={{ '--vuks-rows': row.entries.length - shown } as CSSProperties}
-        />
-      ) : null}
       {row.protein ? (
         <EntryRow
           title="Протеин"

@@ -5,7 +5,7 @@ import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
 import type { MealRow } from './diary_model';
-import { DiaryTab, firstEntries, leadingMeals } from './diary_tab';
+import { DiaryTab, leadingMeals } from './diary_tab';
 
 let h: Harness;
 afterEach(() => {
@@ -152,26 +152,17 @@ describe('a page’s first pass on a long day', () => {
     const sections = () => document.querySelectorAll('section[data-meal]').length;
     const before = sections();
 
-    // The rows a later pass draws keep their place in each section, and the whole day keeps none.
-    const toCome = () =>
-      Object.fromEntries(
-        [...document.querySelectorAll<HTMLElement>('.vuks-rows-to-come')].map((place) => [
-          place.closest('section')?.getAttribute('data-meal'),
-          place.style.getPropertyValue('--vuks-rows'),
-        ]),
-      );
     // What the switch's first commit drew, before a busy machine's next frame brings the later pass.
-    let first: { sections: number; toCome: Record<string, string> } | null = null;
+    let first: number | null = null;
     const watch = new MutationObserver(() => {
-      first ??= { sections: sections(), toCome: toCome() };
+      first ??= sections();
     });
     watch.observe(document.body, { childList: true, subtree: true, attributes: true });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
     watch.disconnect();
-    expect(first).toEqual({ sections: before, toCome: { Завтрак: String(9 - firstEntries), Ужин: '1' } });
+    expect(first).toBe(before);
     // With no frame to come, the later pass never draws.
     if (frames === 0) return;
     await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
-    expect(toCome()).toEqual({});
   });
 });
