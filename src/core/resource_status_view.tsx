@@ -6,6 +6,7 @@ import { useCallback, useState, type CSSProperties, type ReactNode } from 'react
 import { typo } from '@/core/format';
 import { bannerProvider, runBannerAction } from '@/core/resource_status';
 import { sessionNoticeProvider } from '@/core/providers';
+import { putStyleOnce } from '@/platform/page_style';
 
 const css = `
 .vuks-status{position:fixed;top:0;left:0;right:0;z-index:900;display:flex;flex-direction:column;gap:8px;
@@ -27,6 +28,9 @@ const css = `
 @keyframes vuks-status-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
 @media (prefers-reduced-motion: reduce){.vuks-status-progress::after{animation:none;left:0;width:100%;opacity:.6}}
 `;
+// Put in once as this code loads, before the first page is drawn: a style element of the view's own was
+// put in again with every mount of it.
+if (typeof document !== 'undefined') putStyleOnce('vuks-status-css', css);
 
 function StatusBar({
   text,
@@ -66,7 +70,6 @@ export function ResourceStatusView({ children, style }: { children: ReactNode; s
 
   return (
     <div className="vuks-status-host" style={style}>
-      <style>{css}</style>
       {children}
       {bars && (
         <div className="vuks-status" aria-live="polite">

@@ -49,6 +49,8 @@ export function componentCss(): string {
 .vuks-load-bar{height:3px;border-radius:2px;overflow:hidden;background:${vuksVar('line')};}
 .vuks-load-run{width:40%;height:100%;animation:vuks-load-run 1.2s ease-in-out infinite;}
 @keyframes vuks-load-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
+.vuks-spin{animation:vuks-spin 0.9s linear infinite;}
+@keyframes vuks-spin{to{transform:rotate(360deg)}}
 .vuks-entry-row{display:flex;align-items:center;min-height:64px;padding:8px 0;}
 .vuks-entry-row-sign{width:48px;height:48px;border-radius:14px;flex:none;${centred}}
 .vuks-entry-row-texts{flex:1;min-width:0;margin-left:12px;}

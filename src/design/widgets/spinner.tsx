@@ -1,4 +1,6 @@
-// The round spinner shown while a screen or section has nothing to draw yet.
+// The round spinner shown while a screen or section has nothing to draw yet. Its turn is the design's
+// CSS: a style element of its own made the page's styles be worked out again at each spinner's coming and
+// going.
 import { vuksVar } from '@/design/theme';
 
 export function VuksSpinner({
@@ -18,15 +20,14 @@ export function VuksSpinner({
       aria-label="Загрузка"
       style={{ display: 'grid', placeItems: 'center', padding, minHeight }}
     >
-      <style>{'@keyframes vuks-spin{to{transform:rotate(360deg)}}'}</style>
       <div
+        className="vuks-spin"
         style={{
           width: onTint ? 32 : 28,
           height: onTint ? 32 : 28,
           borderRadius: '50%',
           border: `3px solid ${onTint ? vuksVar('glassRim') : vuksVar('line')}`,
           borderTopColor: onTint ? vuksVar('onTint') : vuksVar('ink'),
-          animation: 'vuks-spin 0.9s linear infinite',
         }}
       />
     </div>

@@ -2,6 +2,7 @@
 // full width ("slide"), by a fifth of it while fading ("nudge"), or fading in place ("fade").
 import { useState, type ReactNode } from 'react';
 import { useReducedMotion } from '@/design/motion';
+import { putStyleOnce } from '@/platform/page_style';
 
 export type StepMotion = 'slide' | 'nudge' | 'fade';
 
@@ -17,6 +18,9 @@ const keyframes = `
 @keyframes vuks-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes vuks-fade-out { from { opacity: 1; } to { opacity: 0; } }
 `;
+// Put in once as this code loads: a style element of the switcher's own, put in and taken out with each
+// flow, made the page's styles be worked out again as it came and went.
+if (typeof document !== 'undefined') putStyleOnce('vuks-step-motion', keyframes);
 const curve = 'cubic-bezier(0.22, 1, 0.36, 1) both';
 
 /** The animations of the step coming in and of the one going out. */
@@ -66,7 +70,6 @@ export function StepSwitcher({
   const moves = stepAnimations(motion, leaving?.forward ?? forward);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: moving ? 'hidden' : undefined }}>
-      <style>{keyframes}</style>
       {/* One keyed list, so the leaving step keeps its live content instead of being drawn afresh. */}
       {[
         moving ? (

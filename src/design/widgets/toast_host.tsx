@@ -9,6 +9,7 @@ import { useReducedMotion } from '@/design/motion';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { Pressable } from '@/design/widgets/pressable';
+import { putStyleOnce } from '@/platform/page_style';
 import { useToastFocus } from './toast_focus';
 import { toastQueue, type ToastLook } from './toast_queue';
 
@@ -59,7 +60,13 @@ const looks: Record<ToastLook, LookStyle> = {
   },
 };
 
-const keyframes = '@keyframes vuks-toast-in{from{opacity:0;transform:translateY(12px)}to{opacity:1}}';
+// Put in once as this code loads (at the page's first quiet moment): a style element of each toast's own
+// made the page's styles be worked out again as every toast came and went.
+if (typeof document !== 'undefined')
+  putStyleOnce(
+    'vuks-toast-motion',
+    '@keyframes vuks-toast-in{from{opacity:0;transform:translateY(12px)}to{opacity:1}}',
+  );
 
 export function ToastHost() {
   const shown = useSyncExternalStore(toastQueue.subscribe, toastQueue.snapshot, toastQueue.snapshot);
@@ -140,7 +147,6 @@ export function ToastHost() {
         animation: animated ? 'vuks-toast-in 220ms ease-out' : undefined,
       }}
     >
-      {animated ? <style>{keyframes}</style> : null}
       <VuksIcon name={shown.icon} size={look.iconSize} color={look.accent} />
       <span style={{ flex: 1, minWidth: 0 }}>{prose(shown.text)}</span>
       {actionLabel ? (

@@ -16,6 +16,7 @@ import { showVuksSheet } from '@/design/widgets/sheet';
 import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
 import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
 import { mediumImpact } from '@/platform/haptics';
+import { putStyleOnce } from '@/platform/page_style';
 import { acceptedCode } from './barcode_model';
 import { bareInput } from './label_fields';
 import { radius, space, spaces } from '@/design/spacing';
@@ -26,6 +27,10 @@ const white = fixedColor('white');
 const sampleCard = fixedColor('sampleCard');
 const sampleInk = cssColor(VuksColors.day.ink);
 const sampleBars = [3, 1, 2, 4, 1, 3, 2, 1, 4, 2, 1, 3, 2, 4, 1, 2, 3, 1, 4, 2, 1, 3];
+// Put in once as this code loads: a style element in each viewfinder made the page's styles be worked out
+// again as it came and went.
+if (typeof document !== 'undefined')
+  putStyleOnce('vuks-scan-motion', '@keyframes vuks-scan-line{from{top:20px}to{top:148px}}');
 
 /** The four corner brackets over a w × h frame: arms of 28 px joined by a 10 px curve. */
 export function cornerPaths(w: number, h: number): string[] {
@@ -42,7 +47,6 @@ export function Viewfinder({ stopped, sample }: { stopped: boolean; sample: bool
   const [w, h] = [280, 170];
   return (
     <div aria-hidden="true" style={{ position: 'relative', width: w, height: h, pointerEvents: 'none' }}>
-      <style>{'@keyframes vuks-scan-line{from{top:20px}to{top:148px}}'}</style>
       <svg
         width={w}
         height={h}

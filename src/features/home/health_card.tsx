@@ -118,6 +118,7 @@ export function HealthConnectCard() {
         >
           <div
             aria-hidden="true"
+            className="vuks-spin"
             style={{
               width: 18,
               height: 18,
@@ -125,10 +126,8 @@ export function HealthConnectCard() {
               borderRadius: '50%',
               border: `2px solid ${vuksVar('line')}`,
               borderTopColor: vuksVar('inkSoft'),
-              animation: 'vuks-spin 0.9s linear infinite',
             }}
           />
-          <style>{'@keyframes vuks-spin{to{transform:rotate(360deg)}}'}</style>
           <span style={{ fontSize: typeSize(14), color: vuksVar('inkSoft') }}>
             {step === null ? 'Спрашиваю доступ…' : `Загружаю ${step} за 12 месяцев…`}
           </span>

@@ -537,6 +537,7 @@ function SmallSpinner() {
   return (
     <span
       aria-hidden="true"
+      className="vuks-spin"
       style={{
         width: 18,
         height: 18,
@@ -545,10 +546,7 @@ function SmallSpinner() {
         borderRadius: '50%',
         border: `2px solid ${vuksVar('mindSoft')}`,
         borderTopColor: vuksVar('mindOnSoft'),
-        animation: 'vuks-spin 0.9s linear infinite',
       }}
-    >
-      <style>{'@keyframes vuks-spin{to{transform:rotate(360deg)}}'}</style>
-    </span>
+    />
   );
 }

@@ -11,7 +11,7 @@ import { MIN_PASSWORD } from '@/features/auth/auth_form';
 import { PaperError, PaperField } from '@/design/widgets/paper_field';
 import { useServiceAction } from '@/core/service_action';
 import type { AskSpec } from './settings_model';
-import { radius, space } from '@/design/spacing';
+import { space } from '@/design/spacing';
 import { ModalCard } from '@/design/widgets/modal_card';
 
 /** The settings' modal card; Escape and a tap on the scrim count as «no». */
@@ -120,22 +120,9 @@ export function PasswordDialog({
       )}
       <PaperError text={error} />
       {busy ? (
-        <div
-          role="progressbar"
-          aria-label="Отправляем"
-          style={{ height: 3, borderRadius: radius(2), overflow: 'hidden', background: vuksVar('line') }}
-        >
-          <div
-            style={{
-              width: '40%',
-              height: '100%',
-              background: vuksVar('ink'),
-              animation: 'vuks-dialog-run 1.2s ease-in-out infinite',
-            }}
-          />
-          <style>
-            {'@keyframes vuks-dialog-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}'}
-          </style>
+        // The loading bar's look and run, in ink.
+        <div role="progressbar" aria-label="Отправляем" className="vuks-load-bar">
+          <div className="vuks-load-run" style={{ background: vuksVar('ink') }} />
         </div>
       ) : null}
       <div style={{ display: 'flex', gap: space(8), justifyContent: 'flex-end', flexWrap: 'wrap' }}>

@@ -12,6 +12,7 @@ import { AiOrb } from '@/design/widgets/ai_orb';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { PoliteAnnouncer } from '@/design/widgets/announcer';
 import { useModalPage } from '@/design/widgets/modal_page';
+import { putStyleOnce } from '@/platform/page_style';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { dayKey } from '@/core/day_key';
 import { DiaryDay } from '@/features/food/data/diary_day';
@@ -27,10 +28,15 @@ import { radius, space, spaces } from '@/design/spacing';
 
 export const noDiagnosis = 'Вукс не ставит диагнозов и не заменяет врача.';
 
-const formCss =
-  '@keyframes vuks-assistant-in{from{opacity:0;transform:translateY(4%)}to{opacity:1;transform:none}}' +
-  '.vuks-assistant-form{animation:vuks-assistant-in 320ms cubic-bezier(0.22,1,0.36,1) both}' +
-  '@media (prefers-reduced-motion: reduce){.vuks-assistant-form{animation:none}}';
+// Put in once as this code loads: a style element in each form made the page's styles be worked out again
+// at every change of form.
+if (typeof document !== 'undefined')
+  putStyleOnce(
+    'vuks-assistant-motion',
+    '@keyframes vuks-assistant-in{from{opacity:0;transform:translateY(4%)}to{opacity:1;transform:none}}' +
+      '.vuks-assistant-form{animation:vuks-assistant-in 320ms cubic-bezier(0.22,1,0.36,1) both}' +
+      '@media (prefers-reduced-motion: reduce){.vuks-assistant-form{animation:none}}',
+  );
 
 /** The energy left of the chat's day, whole, when the day document has it. */
 function useLeftKcal(chat: ChatSession): number | undefined {
@@ -197,7 +203,6 @@ export function CollapsedCard({
       className="vuks-assistant-form"
       style={{ position: 'absolute', inset: 0 }}
     >
-      <style>{formCss}</style>
       <Scrim onTap={onMinimize} />
       <BottomCard>{composer(header)}</BottomCard>
     </div>
@@ -244,7 +249,6 @@ export function ExpandedChat({
       style={{ position: 'absolute', inset: 0, background: vuksVar('canvas'), outline: 'none' }}
     >
       <PoliteAnnouncer text={latestReply(chat)} />
-      <style>{formCss}</style>
       <VuksBackdrop style={{ position: 'absolute', inset: 0 }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <header

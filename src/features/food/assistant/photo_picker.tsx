@@ -11,6 +11,7 @@ import { vuksVar } from '@/design/theme';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { userIdProvider } from '@/core/providers';
+import { putStyleOnce } from '@/platform/page_style';
 import { photoUpload } from './data/photo_upload';
 import { type CameraPurpose, isMultiPhoto, purposeInfo } from './camera_purpose';
 import type { OverlayHandle } from './overlay_route';
@@ -195,9 +196,14 @@ const frameText = {
   color: white(0.75),
   textAlign: 'center',
 } as const;
-const runCss =
-  '@keyframes vuks-picker-run{from{left:-40%}to{left:100%}}.vuks-picker-run{animation:vuks-picker-run 1.2s ease-in-out infinite}' +
-  '@media (prefers-reduced-motion: reduce){.vuks-picker-run{animation:none}}';
+// Put in once as this code loads: a style element in each picker page made the page's styles be worked out
+// again as it came and went.
+if (typeof document !== 'undefined')
+  putStyleOnce(
+    'vuks-picker-motion',
+    '@keyframes vuks-picker-run{from{left:-40%}to{left:100%}}.vuks-picker-run{animation:vuks-picker-run 1.2s ease-in-out infinite}' +
+      '@media (prefers-reduced-motion: reduce){.vuks-picker-run{animation:none}}',
+  );
 
 function FrameState({
   purpose,
@@ -274,7 +280,6 @@ export function PhotoPickerPage({
         colorScheme: 'dark',
       }}
     >
-      <style>{runCss}</style>
       <div style={{ display: 'flex', alignItems: 'center', padding: spaces(8, 16) }}>
         <DarkButton onTap={() => handle.pop([])} />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>

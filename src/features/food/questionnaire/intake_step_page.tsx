@@ -230,7 +230,6 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
         boxSizing: 'border-box',
       }}
     >
-      <style>{'@keyframes vuks-spin { to { transform: rotate(360deg); } }'}</style>
       {head}
       <div style={{ marginTop: space(24), ...(fills ? { flex: 1, minHeight: 0 } : null) }}>
         <Controls {...p} />
