@@ -115,6 +115,21 @@ test.describe('the design gallery', () => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect.poll(async () => surface.getAttribute('data-time')).not.toBe(still);
   });
+
+  test('the loading bar runs, and with reduced motion stands still across its whole track', async ({
+    page,
+  }) => {
+    await openGallery(page, 'states');
+    const run = page.locator('.vuks-load-run');
+    const track = await page.locator('.vuks-load-bar').boundingBox();
+    if (!track) throw new Error('no loading bar');
+    await expect(run).toHaveCSS('animation-name', 'vuks-load-run');
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect(run).toHaveCSS('animation-name', 'none');
+    await expect(run).toHaveCSS('transform', 'none');
+    expect((await run.boundingBox())?.width).toBeCloseTo(track.width, 0);
+  });
 });
 
 test.describe('the areas in the gallery', () => {

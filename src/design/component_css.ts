@@ -49,6 +49,8 @@ export function componentCss(): string {
 .vuks-load-bar{height:3px;border-radius:2px;overflow:hidden;background:${vuksVar('line')};}
 .vuks-load-run{width:40%;height:100%;animation:vuks-load-run 1.2s ease-in-out infinite;}
 @keyframes vuks-load-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
+/* Still, a run says only "busy": it fills the bar, softened, as the status bar's does. */
+@media (prefers-reduced-motion: reduce){.vuks-load-run{animation:none;width:100%;opacity:.6;}}
 .vuks-spin{animation:vuks-spin 0.9s linear infinite;}
 @keyframes vuks-spin{to{transform:rotate(360deg)}}
 .vuks-entry-row{display:flex;align-items:center;min-height:64px;padding:8px 0;}
