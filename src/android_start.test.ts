@@ -46,7 +46,6 @@ import { browserLaunchScreen } from '@/platform/launch_screen';
 import { appLifecycle } from '@/platform/lifecycle';
 import { browserPdfShare } from '@/platform/pdf_share';
 import { BrowserPhotoSource } from '@/platform/photo_picker';
-import { WebPushPlatform } from '@/platform/push_platform';
 
 // The plugins the services call on their first use; the others are only held until then.
 const plugins = vi.hoisted(() => ({
@@ -108,7 +107,13 @@ const same =
     expect(value).toBe(expected);
 
 const rows: readonly Row[] = [
-  row('push', pushPlatformProvider, is(WebPushPlatform), is(AndroidPushPlatform)),
+  // The browser's loads its code on its first call, and no push service reaches a page.
+  row(
+    'push',
+    pushPlatformProvider,
+    async (push) => expect(await push.init()).toBe(false),
+    is(AndroidPushPlatform),
+  ),
   row('launch screen', launchScreenProvider, same(browserLaunchScreen), is(AndroidLaunchScreen)),
   row('lifecycle', appLifecycleProvider, same(appLifecycle()), is(AndroidLifecycle)),
   row('links', appLinksProvider, same(noAppLinks), is(AndroidAppLinks)),

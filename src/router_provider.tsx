@@ -15,7 +15,7 @@ import { storeAtom, type Store } from '@/core/notifier';
 import { installPageTransitions } from '@/design/page_transition';
 import { pendingRouteProvider, type PendingEntry } from '@/core/pending_route';
 import { appNavigatorKey, clockProvider, sessionProvider } from '@/core/providers';
-import { pushProvider } from '@/core/push';
+import { pushOpened } from '@/core/push_code';
 import { isInside, redirectFor, sessionViewOf, startForms } from '@/core/route_redirect';
 import { isKnownRoute, pathOf } from '@/core/route_paths';
 import { galleryRoutes } from '@/design/gallery/gallery_route';
@@ -37,7 +37,7 @@ function takeLink(store: Store, entry: PendingEntry): void {
     const pending = store.get(pendingRouteProvider.notifier);
     if (pending.state?.route !== entry.route) return;
     const taken = pending.take();
-    if (taken?.id) void store.get(pushProvider.notifier).opened(taken.id);
+    if (taken?.id) pushOpened(store, taken.id);
   });
 }
 

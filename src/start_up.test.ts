@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
-import { pushPlatformProvider, timezoneSourceProvider } from '@/core/device_services';
+import { timezoneSourceProvider } from '@/core/device_services';
 import { disposeStore, type Store } from '@/core/notifier';
 import { prefsProvider } from '@/core/providers';
-import { pushProvider } from '@/core/push';
+import { pushAlive } from '@/core/push_presence';
 import { MemoryPrefs } from '@/platform/prefs';
-import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { MemoryScreen } from '@/platform/screen';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { MemoryTimezoneSource } from '@/platform/timezone';
@@ -86,19 +85,8 @@ describe('startUp', () => {
     await vi.waitFor(() => expect(reads).toContain('vuks.token'));
   });
 
-  it('listens for push messages from the moment the store is made, and hands them to the first page', async () => {
-    const push = new MemoryPushPlatform();
-    store = await startUp(
-      platform(new MemoryPrefs(), [], {
-        seed: (s) => {
-          s.set(timezoneSourceProvider, new MemoryTimezoneSource('Asia/Novosibirsk'));
-          s.set(pushPlatformProvider, push);
-        },
-      }),
-    );
-    push.messages.add({ id: 'n1', kind: null, route: null, title: 'Пора спать' });
-    const seen: (string | null)[] = [];
-    store.get(pushProvider.notifier).foreground.listen((m) => seen.push(m.title));
-    await vi.waitFor(() => expect(seen).toEqual(['Пора спать']));
+  it('leaves push handling to the first page: its code is not part of the start', async () => {
+    store = await startUp(platform(new MemoryPrefs(), []));
+    expect(pushAlive(store)).toBe(false);
   });
 });

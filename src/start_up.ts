@@ -6,7 +6,6 @@ import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { makeStore, type Store } from '@/core/notifier';
 import { dropLegacyData } from '@/core/prefs_keys';
 import { prefsProvider, secureStoreProvider, sessionProvider } from '@/core/providers';
-import { pushProvider } from '@/core/push';
 import type { Prefs } from '@/platform/prefs';
 import type { ScreenControl } from '@/platform/screen';
 import type { SecureStore } from '@/platform/secure_store';
@@ -35,8 +34,6 @@ export async function startUp(platform: StartPlatform): Promise<Store> {
   // Where the first screen goes depends on the stored session alone: its read starts here, before the
   // views are drawn, so the router usually finds it done.
   store.get(sessionProvider.notifier);
-  // Push messages are listened for from here on, before the first page starts push handling.
-  store.get(pushProvider.notifier);
   await store.get(deviceTimezoneProvider.notifier).refresh();
   return store;
 }

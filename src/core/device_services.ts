@@ -23,7 +23,8 @@ import type { AlertDialog } from '@/platform/alert_dialog';
 import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { browserLaunchScreen, type LaunchScreen } from '@/platform/launch_screen';
-import { WebPushPlatform, type PushPlatform } from '@/platform/push_platform';
+import type { PushPlatform } from '@/platform/push_platform';
+import { Broadcast, silentStream } from '@/platform/broadcast';
 import { IntlTimezoneSource, type TimezoneSource } from '@/platform/timezone';
 import type { SttChannelFactory } from '@/core/stt_client';
 
@@ -70,10 +71,37 @@ export function readyService<T>(label: string): PlatformService<T> {
   }, label);
 }
 
-export const pushPlatformProvider = platformService<PushPlatform>(
-  () => new WebPushPlatform(),
-  'pushPlatformProvider',
-);
+type PushCalls = Omit<PushPlatform, 'messages' | 'opened' | 'tokenRefresh' | 'localOpened'>;
+
+/** The browser's push platform, its code loaded on the first call: no push service reaches a page. */
+function laterWebPush(): PushPlatform {
+  const localOpened = new Broadcast<string>();
+  const calls = onFirstCall<PushCalls>(
+    () => import('@/platform/push_platform').then((m) => new m.WebPushPlatform(undefined, localOpened)),
+    {
+      init: true,
+      token: true,
+      deleteToken: true,
+      initialMessage: true,
+      localLaunch: true,
+      enabled: true,
+      asksPermission: true,
+      rationale: true,
+      request: true,
+      channelsOff: true,
+      exactAlarms: true,
+      requestExactAlarms: true,
+      openSettings: true,
+      cancel: true,
+      restStart: true,
+      restStop: true,
+      info: true,
+    },
+  );
+  return { ...calls, messages: silentStream, opened: silentStream, tokenRefresh: silentStream, localOpened };
+}
+
+export const pushPlatformProvider = platformService<PushPlatform>(laterWebPush, 'pushPlatformProvider');
 export const launchScreenProvider = platformService<LaunchScreen>(
   () => browserLaunchScreen,
   'launchScreenProvider',

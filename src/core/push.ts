@@ -3,8 +3,9 @@
 import { ApiFailure } from '@/core/api_failure';
 import { apiPath } from '@/core/api';
 import { pushPlatformProvider } from '@/core/device_services';
-import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
+import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { pendingRouteProvider } from '@/core/pending_route';
+import { linkedInbox, markPushAlive } from '@/core/push_presence';
 import {
   apiClientProvider,
   clockProvider,
@@ -54,21 +55,7 @@ export const sentKey = (userId: string) => `vuks.push.sent.${userId}`;
 export const snoozeKey = (userId: string) => `vuks.push.snooze.${userId}`;
 export const welcomeKey = (userId: string) => `vuks.push.welcome.${userId}`;
 
-/** The inbox, as far as push needs it; the inbox module registers itself here. */
-export interface InboxLink {
-  /** Refreshes the inbox of this store; `onlyIfAlive` leaves an inbox nobody has read alone. */
-  refresh(store: Store, onlyIfAlive: boolean): Promise<void>;
-}
-let inboxLink: InboxLink | null = null;
-export function linkInbox(link: InboxLink): void {
-  inboxLink = link;
-}
-
-const alive = new WeakSet<Store>();
-/** Whether this store's push controller has been made (areas cancel reminders only then). */
-export function pushAlive(store: Store): boolean {
-  return alive.has(store);
-}
+export { linkInbox, pushAlive, type InboxLink } from '@/core/push_presence';
 
 export class PushController extends Notifier<PushState> {
   private started = false;
@@ -82,7 +69,7 @@ export class PushController extends Notifier<PushState> {
 
   constructor(ref: Ref) {
     super(ref, initialPushState);
-    alive.add(ref.store);
+    markPushAlive(ref.store, true);
     this.previousUser = ref.read(userIdProvider);
     ref.read(signOutHooksProvider.notifier).add(this.hook);
     ref.listen(userIdProvider, (id) => {
@@ -184,7 +171,10 @@ export class PushController extends Notifier<PushState> {
   }
 
   private onForeground(message: PushMessage): void {
-    if (this.userId !== null) void inboxLink?.refresh(this.ref.store, false).catch(() => {});
+    if (this.userId !== null)
+      void linkedInbox()
+        ?.refresh(this.ref.store, false)
+        .catch(() => {});
     this.messages.add(message);
   }
 
@@ -378,7 +368,10 @@ export class PushController extends Notifier<PushState> {
     } catch {
       return;
     }
-    if (this.mounted) await inboxLink?.refresh(this.ref.store, true).catch(() => {});
+    if (this.mounted)
+      await linkedInbox()
+        ?.refresh(this.ref.store, true)
+        .catch(() => {});
   }
 
   /** Asks the service for a test push to this phone; its id, or null. Failures reach the caller. */
@@ -446,7 +439,7 @@ export class PushController extends Notifier<PushState> {
   }
 
   protected override onDispose(): void {
-    alive.delete(this.ref.store);
+    markPushAlive(this.ref.store, false);
     try {
       this.ref.read(signOutHooksProvider.notifier).remove(this.hook);
     } catch {

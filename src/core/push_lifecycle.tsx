@@ -1,6 +1,7 @@
-// The push wrapper of every page: starts push handling, hands foreground messages to the areas
-// (the notifications area shows them as a toast), follows the waiting link once the user is
-// inside, and passes lifecycle changes on.
+// The push wrapper of every page: starts push handling once the first page is drawn and the page is
+// quiet (its code is not part of the start), hands foreground messages to the areas (the
+// notifications area shows them as a toast), follows the waiting link once the user is inside, and
+// passes lifecycle changes on.
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { callAppHooks } from '@/core/app_hooks';
@@ -10,11 +11,13 @@ import { goRoute, pushRoute, topLocation, type AppRouter } from '@/core/navigati
 import type { Store } from '@/core/notifier';
 import { pendingRouteProvider } from '@/core/pending_route';
 import { appNavigatorKey, signedInUserProvider } from '@/core/providers';
-import { pushProvider } from '@/core/push';
+import type { PushController } from '@/core/push';
+import { loadPush, pushOpened } from '@/core/push_code';
 import { pathOf } from '@/core/route_paths';
 import { startPaths } from '@/core/route_redirect';
 import { deviceTimezoneProvider } from '@/core/device_timezone';
 import { useLifecycleListener } from '@/core/device_hooks';
+import { whenIdle } from '@/platform/idle';
 
 /** Follows the waiting link when a user is signed in and onboarded; gives whether it did. */
 export function followPendingLink(store: Store, router: AppRouter): boolean {
@@ -31,7 +34,7 @@ export function followPendingLink(store: Store, router: AppRouter): boolean {
   } else {
     void pushRoute(router, entry.route);
   }
-  if (entry.id) void store.get(pushProvider.notifier).opened(entry.id);
+  if (entry.id) pushOpened(store, entry.id);
   return true;
 }
 
@@ -39,9 +42,11 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
   const store = useStore();
   const mounted = useRef(true);
 
+  // Push handling once its code is in; null before.
+  const push = useRef<PushController | null>(null);
+
   useEffect(() => {
     mounted.current = true;
-    const push = store.get(pushProvider.notifier);
     const router = () => store.get(appNavigatorKey);
     const follow = () =>
       // After the next frame, while the wrapper is still shown.
@@ -56,22 +61,31 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
     void links.launch().then((route) => {
       if (route !== null && mounted.current) followAppLink(store, router(), route);
     });
-    const messages = push.foreground.listen((m) => {
-      const r = router();
-      if (r) callAppHooks('pushMessage', store, r, m);
-    });
     let started = true;
-    queueMicrotask(() => {
-      void push
-        .start()
-        .catch(() => {})
-        .then(() => {
-          if (!mounted.current || !started) return;
-          callAppHooks('lifecycle', store, 'resumed');
-          follow();
-          zone();
-        });
-    });
+    let messages: { cancel(): void } | null = null;
+    const begin = async () => {
+      const { pushProvider } = await loadPush();
+      if (!started) return;
+      const controller = store.get(pushProvider.notifier);
+      push.current = controller;
+      messages = controller.foreground.listen((m) => {
+        const r = router();
+        if (r) callAppHooks('pushMessage', store, r, m);
+      });
+      await controller.start();
+    };
+    // Code that cannot be fetched leaves push out; the rest of the start still runs.
+    const stopIdle = whenIdle(
+      () =>
+        void begin()
+          .catch(() => {})
+          .then(() => {
+            if (!mounted.current || !started) return;
+            callAppHooks('lifecycle', store, 'resumed');
+            follow();
+            zone();
+          }),
+    );
     const offLink = store.sub(pendingRouteProvider, () => {
       if (store.get(pendingRouteProvider)) follow();
     });
@@ -88,7 +102,8 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
     return () => {
       started = false;
       mounted.current = false;
-      messages.cancel();
+      stopIdle();
+      messages?.cancel();
       linked.cancel();
       offLink();
       offSession();
@@ -97,11 +112,8 @@ export function PushLifecycle({ children }: { children: ReactNode }) {
   }, [store]);
 
   useLifecycleListener((state) => {
-    if (state === 'resumed')
-      void store
-        .get(pushProvider.notifier)
-        .resume()
-        .catch(() => {});
+    // Before push handling has started there is no device record to bring up to date.
+    if (state === 'resumed') void push.current?.resume().catch(() => {});
     callAppHooks('lifecycle', store, state);
   });
 

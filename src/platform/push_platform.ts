@@ -147,12 +147,14 @@ export class WebPushPlatform implements PushPlatform {
   readonly messages = silentStream;
   readonly opened = silentStream;
   readonly tokenRefresh = silentStream;
-  readonly localOpened = new Broadcast<string>();
   private readonly shown = new Map<string, Notification>();
   private restEnd: Timer | null = null;
   private cachedInfo: DeviceInfo | null = null;
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(
+    private readonly clock: Clock = systemClock,
+    readonly localOpened = new Broadcast<string>(),
+  ) {}
 
   private get api(): typeof Notification | null {
     return typeof Notification === 'undefined' ? null : Notification;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPlatformProvider } from '@/core/device_services';
 import type { AppRouter } from '@/core/navigation';
 import { pushProvider } from '@/core/push';
+import { pushAlive } from '@/core/push_presence';
 import { PushLifecycle } from '@/core/push_lifecycle';
 import '@/features/notifications/register';
 import { toastMessage } from '@/features/notifications/push_foreground';
@@ -65,12 +66,34 @@ describe('a push message that comes before push handling starts', () => {
         http.on('POST', '/v1/me/devices', reply.json({ id: 'dev-1' }));
       },
     });
-    // As the start does when it makes the store; the message comes before any page.
+    // Made by an area before the page listens; the message comes before any page.
     h.store.get(pushProvider.notifier);
     platform.messages.add({ id: 'n3', kind: 'x', route: '/sleep', title: 'Пора спать' });
     expect(toastQueue.snapshot()).toBeNull();
 
     await mountRouted(h, createElement(PushLifecycle, null, null), { at: '/home' });
     await vi.waitFor(() => expect(toastQueue.snapshot()).toMatchObject({ text: 'Пора спать' }));
+  });
+});
+
+describe('push handling at the start', () => {
+  it('starts once the first page is drawn and quiet, then opens the notification that opened the app', async () => {
+    let platform!: MemoryPushPlatform;
+    h = await signedIn({
+      user: testUser,
+      before: ({ store, http }) => {
+        platform = new MemoryPushPlatform();
+        platform.launchMessage = { id: 'n4', kind: 'x', route: '/sleep?log=2026-03-01', title: 'Сон' };
+        store.set(pushPlatformProvider, platform);
+        http.on('POST', '/v1/me/devices', reply.json({ id: 'dev-1' }));
+      },
+    });
+    const { router } = await mountRouted(h, createElement(PushLifecycle, null, null), {
+      at: '/home',
+      unsettled: true,
+    });
+    expect(pushAlive(h.store)).toBe(false);
+    await vi.waitFor(() => expect(where(router)).toEqual({ at: '/sleep?log=2026-03-01', action: 'PUSH' }));
+    await vi.waitFor(() => expect(h.http.sent('POST', '/v1/me/notifications/n4/opened')).toHaveLength(1));
   });
 });

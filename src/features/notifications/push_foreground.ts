@@ -1,7 +1,7 @@
 // A push message while the app is in front: a toast that opens its route.
 import { pushRoute, topLocation, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
-import { pushProvider } from '@/core/push';
+import { pushOpened } from '@/core/push_code';
 import { isKnownRoute, pathOf } from '@/core/route_paths';
 import { showPushToast } from '@/features/notifications/push_toast';
 import type { PushMessage } from '@/platform/push_platform';
@@ -14,7 +14,7 @@ export function toastMessage(store: Store, router: AppRouter, message: PushMessa
     actionLabel: 'Открыть',
     action: () => {
       void pushRoute(router, route ?? '/notifications');
-      if (message.id) void store.get(pushProvider.notifier).opened(message.id);
+      if (message.id) pushOpened(store, message.id);
     },
   });
 }

@@ -2,9 +2,10 @@
 // code (its sheet, its toasts) comes when it is asked, not with the home tab.
 import { useStore } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { pushProvider } from '@/core/push';
+import { loadPush, type PushCode } from '@/core/push_code';
 import { clockProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
+import { whenIdle } from '@/platform/idle';
 
 const ARRIVAL_MS = 600;
 
@@ -29,7 +30,7 @@ export function PushWelcome({
       if (shown.current && consentAsk) consent = consentAsk().catch(() => undefined);
     });
     const timers = [first];
-    const maybeAsk = () => {
+    const maybeAsk = ({ pushProvider }: PushCode) => {
       if (started.current || !store.get(pushProvider).ready) return;
       started.current = true;
       timers.push(
@@ -46,9 +47,23 @@ export function PushWelcome({
         }),
       );
     };
-    maybeAsk();
-    const off = store.sub(pushProvider, maybeAsk);
+    // Push handling's code comes once the page is quiet, and push is ready only after that.
+    let off = () => {};
+    let gone = false;
+    const stopIdle = whenIdle(
+      () =>
+        void loadPush().then(
+          (code) => {
+            if (gone) return;
+            maybeAsk(code);
+            off = store.sub(code.pushProvider, () => maybeAsk(code));
+          },
+          () => undefined,
+        ),
+    );
     return () => {
+      gone = true;
+      stopIdle();
       off();
       for (const t of timers) t.cancel();
     };

@@ -15,7 +15,7 @@ import { apiPath } from '@/core/api';
 import { dayKey } from '@/core/day_key';
 import type { Ref } from '@/core/notifier';
 import { apiClientProvider, clockProvider } from '@/core/providers';
-import { pushAlive, pushProvider } from '@/core/push';
+import { cancelPushTags } from '@/core/push_code';
 import type { KeptForm } from '@/core/kept_writes';
 import {
   type ObjectWriter,
@@ -217,13 +217,11 @@ export class TodayController extends RemoteResource<TodayMarks> {
 
   /** Removes the shown reminders of what the day already has done. */
   private clearShade(value: TodayMarks): void {
-    if (!this.mounted || !pushAlive(this.ref.store)) return;
-    const tags = doneTags(doneMarksOf(value), new Date(this.ref.read(clockProvider).now()));
-    if (tags.length > 0)
-      void this.ref
-        .read(pushProvider.notifier)
-        .cancelTags(tags)
-        .catch(() => {});
+    if (!this.mounted) return;
+    cancelPushTags(
+      this.ref.store,
+      doneTags(doneMarksOf(value), new Date(this.ref.read(clockProvider).now())),
+    );
   }
 
   private stale = (confirmed: TodayMarks) => confirmed.localDay !== this.phoneDay();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pushPlatformProvider } from '@/core/device_services';
 import { pushProvider } from '@/core/push';
 import { FeedItem, feedWhen, groupIcon, hasUnread, inboxProvider } from '@/features/notifications/data/inbox';
@@ -104,7 +104,7 @@ describe('InboxController', () => {
     h.http.on('POST', '/v1/me/notifications/a/opened', reply.json({ ok: true }));
     expect(await inbox.open(inbox.state.items[0]!)).toBe(true);
     expect(inbox.state.items.map((i) => i.readAt !== null)).toEqual([true, false]);
-    expect(platform.cancelled).toEqual(['t-a']);
+    await vi.waitFor(() => expect(platform.cancelled).toEqual(['t-a']));
     expect(h.http.sent('POST', '/v1/me/notifications/a/opened')[0]?.headers['idempotency-key']).toMatch(
       /^[0-9a-f]{32}$/,
     );

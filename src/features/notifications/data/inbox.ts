@@ -4,7 +4,8 @@ import { differenceInCalendarDays } from 'date-fns';
 import { apiPath, type ApiClient } from '@/core/api';
 import { dateLong } from '@/core/format';
 import type { Store } from '@/core/notifier';
-import { linkInbox, pushProvider } from '@/core/push';
+import { cancelPushTags } from '@/core/push_code';
+import { linkInbox } from '@/core/push_presence';
 import { clockProvider } from '@/core/providers';
 import type { KeptForm } from '@/core/kept_writes';
 import { allPages, RemoteResource, type RevivedWrite, resourceProvider } from '@/core/remote_resource';
@@ -167,8 +168,7 @@ export class InboxController extends RemoteResource<InboxState> {
   }
 
   private cancelTags(tags: readonly string[]): void {
-    const push = this.ref.read(pushProvider.notifier);
-    for (const tag of tags) void push.cancelTag(tag);
+    cancelPushTags(this.ref.store, tags);
   }
 }
 

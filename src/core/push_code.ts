@@ -1,0 +1,34 @@
+// Push handling's code comes after the first screen is drawn: what the start and the tab pages ask of
+// push before then goes through here, and waits for that code only when it must act.
+import type { Store } from '@/core/notifier';
+import type * as PushModule from '@/core/push';
+import { pushAlive } from '@/core/push_presence';
+
+export type PushCode = typeof PushModule;
+
+let code: Promise<PushCode> | null = null;
+
+/** Loads push handling's code; a failed load is tried again on the next call. */
+export function loadPush(): Promise<PushCode> {
+  code ??= import('@/core/push').catch((error: unknown) => {
+    code = null;
+    throw error;
+  });
+  return code;
+}
+
+/** Tells the service a notification was opened; never fails (a lost load loses only the mark). */
+export function pushOpened(store: Store, notificationId: string): void {
+  void loadPush()
+    .then((m) => store.get(m.pushProvider.notifier).opened(notificationId))
+    .catch(() => undefined);
+}
+
+/** Removes shown notifications by their tags, once push handling runs; never fails. */
+export function cancelPushTags(store: Store, tags: readonly string[]): void {
+  // A controller not made yet has shown nothing to take away.
+  if (!pushAlive(store) || tags.length === 0) return;
+  void loadPush()
+    .then((m) => store.get(m.pushProvider.notifier).cancelTags(tags))
+    .catch(() => undefined);
+}
