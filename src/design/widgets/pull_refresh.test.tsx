@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { PullToRefresh } from '@/design/widgets/pull_refresh';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadPull, PullToRefresh } from '@/design/widgets/pull_refresh';
 import { mountControl } from '@/test/mount_routed';
 
 function deferred() {
@@ -37,7 +37,36 @@ function pull(el: HTMLElement, to: number, { dx = 0, lift = true } = {}): boolea
 const phase = () => screen.getByTestId('pull-indicator').getAttribute('data-phase');
 const status = () => screen.getByRole('status').textContent;
 
+// First in the file: the pull's code is not in yet.
+describe('PullToRefresh before its code is in', () => {
+  it('takes up the touch that asked for the code: the pull it starts refreshes', async () => {
+    // The page is never quiet here: only the touch asks for the code.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { unmount } = await mountControl(
+      <PullToRefresh onRefresh={onRefresh} testId="list">
+        <p>Строки</p>
+      </PullToRefresh>,
+    );
+    const el = screen.getByTestId('list');
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+    fireEvent.touchStart(el, { touches: [{ clientX: 50, clientY: 100 }] });
+    await vi.waitFor(() => expect(screen.queryByTestId('pull-indicator')).not.toBeNull());
+    fireEvent.touchMove(el, { touches: [{ clientX: 50, clientY: 300 }] });
+    expect(phase()).toBe('armed');
+    fireEvent.touchEnd(el, { changedTouches: [{ clientX: 50, clientY: 300 }] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    unmount();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('PullToRefresh', () => {
+  beforeAll(async () => {
+    await loadPull();
+  });
+
   it('refreshes once when let go past the threshold, and says so while it waits and after', async () => {
     const wait = deferred();
     const onRefresh = vi.fn(() => wait.promise);
