@@ -45,7 +45,9 @@ export function platformService<T>(make: () => T, label: string): PlatformServic
 /**
  * A browser implementation whose code loads on its first call: every member of `T` answers a promise,
  * so a call waits for the code as it would for the platform. `members` names them all. Not for a
- * service that must act within the tap that asked (a new window): the wait may outlast it.
+ * service that must act within the tap that asked (a new window): the wait may outlast it. A picker or
+ * a share sheet waits only for a file of a few hundred bytes, well inside the seconds a browser lets a
+ * tap's chooser open after it.
  */
 export function onFirstCall<T extends { [K in keyof T]: (...args: never[]) => Promise<unknown> }>(
   load: () => Promise<T>,
