@@ -180,6 +180,31 @@ test.describe('the diary', () => {
     await shoot(page, 'diary-tab-plan');
   });
 
+  test('a day still loading shows its bar without moving the page under it', async ({
+    page,
+    weekUser: user,
+  }) => {
+    await openDiary(page, user);
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/v1/diary/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const column = page.getByTestId('diary-tab');
+    const monday = page.getByRole('button', { name: /^пн/ }).first();
+    /** Where the week stands inside the diary's column, whatever the page's scroll. */
+    const weekOffset = async () =>
+      ((await monday.boundingBox())?.y ?? 0) - ((await column.boundingBox())?.y ?? 0);
+    await monday.click();
+    const bar = column.getByRole('progressbar', { name: 'Загрузка' });
+    await expect(bar).toBeVisible();
+    const loading = await weekOffset();
+    answer();
+    await expect(bar).toBeHidden();
+    expect(await weekOffset()).toBe(loading);
+  });
+
   test('shows the history of the week', async ({ page, weekUser: user }) => {
     await givePlan(user);
     const diary = await openDiary(page, user);

@@ -117,8 +117,29 @@ export function DiaryTab() {
   useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: space(12) }} data-testid="diary-tab">
-      {dayState === 'loading' ? <LoadingBar domain="food" /> : null}
+    <div
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: space(12) }}
+      data-testid="diary-tab"
+    >
+      {dayState === 'loading' ? (
+        // Laid over the food page's gap above the week, out of the page's flow: in it, the bar pushed the
+        // whole page down on each day's load and back up on its answer, two layouts and repaints of a
+        // long day's rows.
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: '100%',
+            height: space(14),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <LoadingBar domain="food" />
+        </div>
+      ) : null}
       {dayState === 'error' ? (
         <RetryLine
           text="Не удалось загрузить день. Повторить"
