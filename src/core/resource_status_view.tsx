@@ -24,8 +24,7 @@ const css = `
 .vuks-status-progress{position:fixed;top:env(safe-area-inset-top, 0px);left:0;right:0;height:2px;
   z-index:900;overflow:hidden;background:var(--vuks-line);pointer-events:none;}
 .vuks-status-progress::after{content:"";position:absolute;top:0;bottom:0;left:0;width:40%;
-  background:var(--vuks-signal-deep);animation:vuks-status-run 1.2s var(--vuks-ease, ease-in-out) infinite;}
-@keyframes vuks-status-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
+  background:var(--vuks-signal-deep);animation:vuks-load-run 1.2s var(--vuks-ease, ease-in-out) infinite;}
 @media (prefers-reduced-motion: reduce){.vuks-status-progress::after{animation:none;left:0;width:100%;opacity:.6}}
 `;
 // Put in once as this code loads, before the first page is drawn: a style element of the view's own was

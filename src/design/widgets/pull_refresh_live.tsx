@@ -1,7 +1,6 @@
 // The pull in hand: following a finger drawn down from the list's top, the refresh it starts once let
 // go past the threshold, and the round indicator it draws. Loaded by the list on its first touch or once
 // the page is quiet: a list that is never pulled never needs it.
-import { useInsertionEffect } from 'react';
 import { VuksIcon } from '@/design/icons';
 import { motion } from '@/design/motion';
 import { space, spaces } from '@/design/spacing';
@@ -15,10 +14,6 @@ import {
   pullThreshold,
   type PullPhase,
 } from '@/design/widgets/pull_refresh_model';
-import { putStyleOnce } from '@/platform/page_style';
-
-const spinId = 'vuks-pull-spin';
-const spinCss = '@keyframes vuks-pull-spin{to{transform:rotate(360deg)}}';
 
 /** What a pull changes of the list that holds it. */
 export interface PullView {
@@ -145,7 +140,6 @@ export function watchPull(el: HTMLElement, view: PullView, first: TouchEvent | n
 function Indicator({ phase, offset, still }: { phase: PullPhase; offset: number; still: boolean }) {
   const turning = phase === 'refreshing';
   const progress = Math.min(1, offset / pullThreshold);
-  useInsertionEffect(() => (turning ? putStyleOnce(spinId, spinCss) : undefined), [turning]);
   return (
     <div
       data-testid="pull-indicator"
@@ -166,7 +160,8 @@ function Indicator({ phase, offset, still }: { phase: PullPhase; offset: number;
             borderRadius: '50%',
             border: `2.5px solid ${vuksVar('line')}`,
             borderTopColor: vuksVar('ink'),
-            animation: still ? undefined : 'vuks-pull-spin 0.9s linear infinite',
+            // The design's own turn (component_css), the spinners' one.
+            animation: still ? undefined : 'vuks-spin 0.9s linear infinite',
           }}
         />
       ) : (
