@@ -119,12 +119,13 @@ async function fullFaces(
     const claimed = allPoints.filter((cp) => ranges.some(([a, b]) => cp >= a && cp <= b));
     const glyphs = await glyphsOf(readFileSync(join(dir, file)), claimed);
     const missing = new Set(claimed.filter((cp) => cut.has(cp) || !glyphs.has(cp)));
-    const woff = file.replace(/\.woff2$/, '.woff');
     const url = (f: string) => `../../../node_modules/@fontsource/${family}/files/${f}`;
     rules.push(
       `@font-face {\n  font-family: '${family === 'jost' ? 'Jost' : 'Spectral'}';\n  font-style: ${style};\n` +
         `  font-display: swap;\n  font-weight: ${weight};\n` +
-        `  src: url(${url(file)}) format('woff2'), url(${url(woff)}) format('woff');\n` +
+        // Only woff2: every browser the app runs in reads it, and a woff beside each face made the start's
+        // style sheet longer for a file no browser of ours asks for.
+        `  src: url(${url(file)}) format('woff2');\n` +
         `  unicode-range: ${rangeWithout(ranges, missing)};\n}\n`,
     );
   }
