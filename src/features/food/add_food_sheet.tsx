@@ -15,7 +15,7 @@ import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';
-import { foodGroupOf } from '@/features/food/data/food_table';
+import { foodGroupOf } from '@/features/food/data/food_group';
 import { FoodPicture } from '@/features/food/widgets/food_picture';
 import {
   canLessen,

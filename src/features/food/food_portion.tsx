@@ -9,7 +9,7 @@ import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { BigValue } from '@/design/widgets/tile_texts';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import type { FoodItem } from '@/features/food/data/food_item';
-import { foodGroupOf } from '@/features/food/data/food_table';
+import { foodGroupOf } from '@/features/food/data/food_group';
 import { FoodPicture } from '@/features/food/widgets/food_picture';
 import { space } from '@/design/spacing';
 

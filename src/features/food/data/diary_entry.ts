@@ -13,7 +13,6 @@ import {
   within,
 } from '@/core/wire';
 import type { FoodItem } from './food_item';
-import { foodById } from './food_table';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
 
@@ -144,11 +143,9 @@ export class DiaryEntry {
     return Nutrients.sum(this.items.map((p) => p.nutrients));
   }
 
-  /** The entry's own photo, else the built-in picture of its only food. */
+  /** The entry's own photo: the built-in foods carry none, their picture is their group's sign. */
   get image(): string | undefined {
-    if (this.photo !== undefined) return this.photo;
-    const only = this.items.length === 1 ? this.items[0] : undefined;
-    return only ? foodById(only.foodId ?? '')?.photoUrl : undefined;
+    return this.photo;
   }
 
   private fields(): DiaryEntryFields {

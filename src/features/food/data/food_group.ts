@@ -1,4 +1,6 @@
-// The sign a food's picture shows when it has no photo of its own: its group's, else the plate.
+// A food's group and the sign its picture shows when it has no photo of its own: its group's, else the plate.
+// The built-in foods' groups are kept here, apart from their nutrients (food_table.ts): a diary row's
+// picture needs the group alone, the nutrients only a sheet that weighs a food.
 import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 
 const signs: Readonly<Record<TasteGroup, string>> = Object.freeze({
@@ -28,6 +30,44 @@ const byAisle: Readonly<Record<string, TasteGroup>> = {
   bakery: 'sides',
 };
 
-export function groupOfAisle(aisle: string | undefined): TasteGroup | undefined {
+function groupOfAisle(aisle: string | undefined): TasteGroup | undefined {
   return aisle !== undefined && Object.hasOwn(byAisle, aisle) ? byAisle[aisle] : undefined;
+}
+
+/** The built-in foods' ids by group, the last of no group (a drink, an oil, a paste, a supplement). */
+const builtIn: readonly (readonly [TasteGroup | null, string])[] = [
+  ['dishes', 'syrniki salad zucchini_stew borscht pelmeni plov shakshuka tomyum'],
+  ['dairy', 'sour_cream_15 tvorog_5 tvorog_2 tvorog_9 greek_yogurt kefir milk cheese feta'],
+  ['fruits', 'apple avocado banana berries lemon cranberry'],
+  ['nuts', 'almond walnut'],
+  [
+    'sides',
+    'buckwheat rice bulgur quinoa pasta oatmeal oat_flakes ryebread rice_dry buckwheat_dry ' +
+      'bulgur_dry pasta_dry rice_flour crispbread oat_flour',
+  ],
+  [
+    'veggies',
+    'potatoes broccoli cucumber tomato beetroot cabbage potato_raw carrot onion zucchini ' +
+      'bell_pepper spinach pumpkin mushrooms cauliflower eggplant',
+  ],
+  [
+    'protein',
+    'chicken turkey beef cod salmon mackerel tuna shrimp egg tofu lentils chickpeas hummus ' +
+      'chicken_raw turkey_raw beef_raw cod_raw beans_canned',
+  ],
+  ['sweets', 'dark_chocolate sugar honey cocoa'],
+  ['herbs', 'garlic chili greens salt soy_sauce'],
+  [null, 'cappuccino sunflower_oil olive_oil protein_whey psyllium tea tomato_paste'],
+];
+
+let groups: ReadonlyMap<string, TasteGroup | null> | undefined;
+
+/**
+ * The group of a food: the built-in one for its id (a drink or an oil has none), else the one of its
+ * shopping aisle. The built-in foods carry no photos, so this group's sign is their picture.
+ */
+export function foodGroupOf(foodId: string | undefined, aisle?: string): TasteGroup | undefined {
+  groups ??= new Map(builtIn.flatMap(([group, ids]) => ids.split(' ').map((id) => [id, group] as const)));
+  const own = foodId ? groups.get(foodId) : undefined;
+  return own === undefined ? groupOfAisle(aisle) : (own ?? undefined);
 }

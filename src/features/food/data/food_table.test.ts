@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FoodItem } from './food_item';
-import { foodById, foodGroupOf, foodTable } from './food_table';
+import { foodGroupOf } from './food_group';
+import { foodById, foodTable } from './food_table';
 
 describe('foodTable', () => {
   const table = foodTable();
@@ -49,6 +50,12 @@ describe('foodTable', () => {
     ['', undefined],
   ])('foodById(%j)', (id, name) => {
     expect(foodById(id)?.name).toBe(name);
+  });
+
+  it('groups every built-in food by its id, whatever its aisle', () => {
+    // The groups are kept apart from the table: a food they missed would take its aisle's group.
+    const byAisle = table.filter((f) => foodGroupOf(f.id, 'produce') !== foodGroupOf(f.id, 'bakery'));
+    expect(byAisle.map((f) => f.id)).toEqual([]);
   });
 
   it('leaves only drinks, oils, tomato paste and supplements without a group', () => {

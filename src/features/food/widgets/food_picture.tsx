@@ -4,8 +4,7 @@ import type { CSSProperties } from 'react';
 import { photoAlignment, RemoteImage } from '@/core/remote_image';
 import { VuksIcon } from '@/design/icons';
 import type { DiaryEntry } from '@/features/food/data/diary_entry';
-import { foodGroupSign } from '@/features/food/data/food_group';
-import { foodGroupOf } from '@/features/food/data/food_table';
+import { foodGroupOf, foodGroupSign } from '@/features/food/data/food_group';
 import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 
 /** The group's sign on the ground, filling the box it is given. */
