@@ -21,24 +21,6 @@ import {
 import { snake } from '@/core/wire';
 import { Nutrients } from './nutrients';
 
-export const supplementGroups = ['form', 'vitamins', 'testsOnly'] as const;
-export type SupplementGroup = (typeof supplementGroups)[number];
-
-export const supplementGroupTitle: Readonly<Record<SupplementGroup, string>> = {
-  form: 'Для формы',
-  vitamins: 'Витамины и минералы',
-  testsOnly: 'Только по анализам',
-};
-
-export interface SupplementKindInfo {
-  readonly title: string;
-  readonly group: SupplementGroup;
-  readonly purpose: string;
-  readonly audience: string;
-  readonly doseHint: string;
-  readonly caution: string;
-}
-
 export const supplementKinds = [
   'protein',
   'psyllium',
@@ -52,79 +34,17 @@ export const supplementKinds = [
 ] as const;
 export type SupplementKind = (typeof supplementKinds)[number];
 
-export const supplementKindInfo: Readonly<Record<SupplementKind, SupplementKindInfo>> = {
-  protein: {
-    title: 'Протеин',
-    group: 'form',
-    purpose: 'закрыть нехватку белка',
-    audience: 'белка из еды меньше плана',
-    doseHint: 'порция 25–30 г порошка ≈ 20–25 г белка, в еду или коктейль',
-    caution: 'болезни почек — только с врачом',
-  },
-  psyllium: {
-    title: 'Псиллиум',
-    group: 'form',
-    purpose: 'сытость, пищеварение, клетчатка',
-    audience: 'клетчатки меньше нормы',
-    doseHint: 'неделя — 3 г, потом 5 г, дальше до 10 г в два приёма; каждые 5 г — со стаканом воды',
-    caution: 'трудно глотать, была непроходимость или операции на ЖКТ; диабет на лекарствах',
-  },
-  creatine: {
-    title: 'Креатин',
-    group: 'form',
-    purpose: 'сила и мышцы',
-    audience: 'силовые тренировки; вегетарианцам',
-    doseHint: '3–5 г в день, каждый день, в любое время, без «загрузки»',
-    caution: 'болезни почек — только с врачом; первые недели +1–2 кг воды в мышцах — это не жир',
-  },
-  omega3: {
-    title: 'Омега-3',
-    group: 'vitamins',
-    purpose: 'сердце и сосуды',
-    audience: 'жирная рыба реже 2 раз в неделю',
-    doseHint: '250–500 мг EPA + DHA в день, с едой',
-    caution: 'лекарства, разжижающие кровь, — с врачом',
-  },
-  vitaminD: {
-    title: 'Витамин D',
-    group: 'vitamins',
-    purpose: 'кости, мышцы, иммунитет',
-    audience: 'октябрь — март, мало солнца',
-    doseHint: 'для профилактики 800–2 000 МЕ в день с едой, где есть жир; точнее — по анализу 25(OH)D',
-    caution: 'больше 4 000 МЕ в день — только по назначению врача',
-  },
-  magnesium: {
-    title: 'Магний',
-    group: 'vitamins',
-    purpose: 'мышцы, нервная система',
-    audience: 'мало орехов, круп, бобовых, зелени',
-    doseHint: '200–350 мг в день, лучше цитрат или глицинат, обычно вечером',
-    caution: 'болезни почек — с врачом; от больших доз — жидкий стул',
-  },
-  b12: {
-    title: 'Витамин B12',
-    group: 'vitamins',
-    purpose: 'кровь и нервная система',
-    audience: 'веганам обязательно; вегетарианцам, после 50, при приёме метформина',
-    doseHint: '10–50 мкг в день или 2 000 мкг раз в неделю',
-    caution: '',
-  },
-  calcium: {
-    title: 'Кальций',
-    group: 'vitamins',
-    purpose: 'кости',
-    audience: 'мало молочного и других источников',
-    doseHint: 'лучше из еды; добавка — не больше 500 мг за приём, отдельно от железа',
-    caution: 'камни в почках — с врачом',
-  },
-  iron: {
-    title: 'Железо',
-    group: 'testsOnly',
-    purpose: 'кровь',
-    audience: 'только при подтверждённом дефиците (ферритин)',
-    doseHint: 'по назначению; отдельно от кальция, чая и кофе, лучше с витамином C',
-    caution: 'без анализов не принимать: избыток вреден',
-  },
+// A kind's title; what a kind is for, its dose and its cautions come with the service's reference.
+export const supplementKindInfo: Readonly<Record<SupplementKind, { readonly title: string }>> = {
+  protein: { title: 'Протеин' },
+  psyllium: { title: 'Псиллиум' },
+  creatine: { title: 'Креатин' },
+  omega3: { title: 'Омега-3' },
+  vitaminD: { title: 'Витамин D' },
+  magnesium: { title: 'Магний' },
+  b12: { title: 'Витамин B12' },
+  calcium: { title: 'Кальций' },
+  iron: { title: 'Железо' },
 };
 
 /** vitaminD travels as vitamin_d; the others as they are. */

@@ -1,8 +1,8 @@
 // The user's supplements with the day's marks and the two list settings, and every change of them.
 import { atom } from 'jotai';
 import { type ApiClient, apiPath } from '@/core/api';
-import { asyncProvider, type Ref } from '@/core/notifier';
-import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
+import { type Ref } from '@/core/notifier';
+import { clockProvider } from '@/core/providers';
 import type { KeptForm } from '@/core/kept_writes';
 import {
   type ObjectWriter,
@@ -12,10 +12,9 @@ import {
   resourceProvider,
   RemoteResource,
 } from '@/core/remote_resource';
-import { registerSyncReads, registerSyncResource } from '@/core/sync_registry';
+import { registerSyncResource } from '@/core/sync_registry';
 import { dayKey, dayOf } from '@/core/day_key';
 import { OwnRevisions } from '@/core/own_revisions';
-import { diaryRevisionProvider } from './diary_controller';
 import {
   type JsonObject,
   intOf,
@@ -34,7 +33,6 @@ import {
   supplementSlots,
   SupplementsState,
 } from './supplement';
-import { SupplementReference } from './supplement_reference';
 import { refreshToday } from './today_link';
 import { type Outcome, type Valued, outcomeOf, valued } from '@/core/write_outcome';
 
@@ -341,14 +339,3 @@ export const kindsKeyProvider = atom((get) =>
     .sort()
     .join(','),
 );
-
-/** The service's reference for the kinds in the list and what the diary holds. */
-export const supplementReferenceProvider = asyncProvider<SupplementReference>(async (_ref, watch) => {
-  if (watch(userIdProvider) === null) return SupplementReference.empty;
-  watch(kindsKeyProvider);
-  watch(diaryRevisionProvider);
-  const api = watch(apiClientProvider);
-  return SupplementReference.fromJson(await api.get('/v1/supplements/reference'));
-}, 'supplementReference');
-
-registerSyncReads({ supplementReferenceProvider });

@@ -22,10 +22,8 @@ import { SectionTitle, TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { type ReferenceKind, SupplementReference } from '@/features/food/data/supplement_reference';
 import { checkSafety, kindOfWire, type SafetyAnswer } from '@/features/food/data/supplement_safety';
-import {
-  supplementReferenceProvider,
-  supplementsProvider,
-} from '@/features/food/data/supplements_controller';
+import { supplementReferenceProvider } from '@/features/food/data/supplement_reference_provider';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';
 import { DoctorLine, Fact } from './supplements_screen';

@@ -25,10 +25,8 @@ import {
   supplementSlotInfo,
   supplementSlots,
 } from '@/features/food/data/supplement';
-import {
-  supplementReferenceProvider,
-  supplementsProvider,
-} from '@/features/food/data/supplements_controller';
+import { supplementReferenceProvider } from '@/features/food/data/supplement_reference_provider';
+import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { toggleSupplement } from '@/features/food/food_actions';
 import { useFoodContext } from '@/features/food/food_common';
 import { openAssistant } from '@/features/food/food_taps';
