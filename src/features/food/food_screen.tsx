@@ -24,7 +24,7 @@ import { whenIdle } from '@/platform/idle';
 import { openMenuHelper } from './food_actions';
 import { foodTabLabel, foodTabProvider, foodTabs, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
-import { fullWeekdays, weekdayIndex } from './history_model';
+import { fullWeekdays, weekdayIndex } from './weekdays';
 import { space, spaces } from '@/design/spacing';
 
 // The kitchen and knowledge sections load when first chosen, or once the tab is quiet: the diary's first load

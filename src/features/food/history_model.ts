@@ -29,21 +29,6 @@ export function barLabel(label: string | undefined, kcal: number): string {
   return `${label ?? ''} ${roundHalfAway(kcal)} ккал`;
 }
 
-export const fullWeekdays = [
-  'Понедельник',
-  'Вторник',
-  'Среда',
-  'Четверг',
-  'Пятница',
-  'Суббота',
-  'Воскресенье',
-] as const;
-
-/** Monday first. */
-export function weekdayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
-}
-
 export interface HistoryDay {
   readonly key: string;
   readonly date: Date;

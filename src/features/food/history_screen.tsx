@@ -20,7 +20,8 @@ import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { foodPlanProvider, popFoodRoute } from './food_common';
 import { FoodPage } from './food_page';
 import { Average, DayBar, Legend } from './history_charts';
-import { fullWeekdays, historyDays, historyVerdict, recordedDaysText, weekdayIndex } from './history_model';
+import { historyDays, historyVerdict, recordedDaysText } from './history_model';
+import { fullWeekdays, weekdayIndex } from './weekdays';
 import { space, spaces } from '@/design/spacing';
 
 export function HistoryScreen() {
