@@ -15,7 +15,7 @@ import { CapsLabel, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { dayOf } from '@/core/day_key';
 import type { DiarySummary } from '@/features/food/data/diary_summary';
-import { diarySummaryProvider } from '@/features/food/data/diary_views';
+import { diarySummaryProvider } from '@/features/food/data/diary_summary_view';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { foodPlanProvider, popFoodRoute } from './food_common';
 import { FoodPage } from './food_page';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { parseDay } from '@/core/day_key';
 import { diaryProvider } from './diary_controller';
-import { diaryDayProvider, diarySummaryProvider, summaryRange } from './diary_views';
+import { diarySummaryProvider, summaryRange } from './diary_summary_view';
+import { diaryDayProvider } from './diary_views';
 import { supplementsProvider } from './supplements_controller';
 
 describe('summaryRange', () => {
