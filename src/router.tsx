@@ -319,7 +319,7 @@ export function startPaths(location: string): RoutePath[] {
 const segments = (path: string) => path.split('/').filter((s) => s !== '');
 
 /** The table's path that `location` opens (a query is ignored): of two that fit, the one with fewer parameters. */
-function pathAt(location: string): RoutePath | null {
+export function pathAt(location: string): RoutePath | null {
   const at = segments(pathOf(location).toLowerCase());
   let found: RoutePath | null = null;
   let fewest = Infinity;
@@ -333,12 +333,6 @@ function pathAt(location: string): RoutePath | null {
     }
   }
   return found;
-}
-
-/** The table's route that `location` opens, as `pathAt` finds it. */
-export function routeAt(location: string): RouteSpec | null {
-  const path = pathAt(location);
-  return path === null ? null : routeTable[path];
 }
 
 /** The screens the route at `location` loads before it is drawn: a start page's with the start pages' frame. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pendingRouteKey } from '@/core/pending_route';
-import { routeAt, routeTable, screensAt } from '@/router';
+import { pathAt, routeTable, screensAt } from '@/router';
 import { FoodScreen, OnboardingShell, WelcomeScreen } from '@/router_screens';
 import type { RoutePath } from '@/route_table';
 import { startFirstScreen } from '@/router_start';
@@ -58,23 +58,24 @@ describe('the first screen of a start', () => {
   );
 });
 
-describe('the route a location opens', () => {
+describe('the table path a location opens', () => {
   // Parameters filled in: a static path of the same length never loses to a parameter's.
   it('is its own table path for every path of the table', () => {
     for (const path of Object.keys(routeTable) as RoutePath[]) {
       const location = path.replace(/:[^/]+/g, 'x1');
-      expect(routeAt(location), location).toBe(routeTable[path]);
+      expect(pathAt(location), location).toBe(path);
     }
   });
 
   it.each([
-    ['/Food?tab=diary', routeTable['/food']],
-    ['/food/', routeTable['/food']],
+    ['/Food?tab=diary', '/food'],
+    ['/food/', '/food'],
+    ['/move/program/p1/day/d2?from=home', '/move/program/:id/day/:dayId'],
     ['/', null],
     ['/food/nowhere', null],
     ['/homework', null],
-  ])('%s', (location, spec) => {
-    expect(routeAt(location)).toBe(spec);
+  ])('%s', (location, path) => {
+    expect(pathAt(location)).toBe(path);
   });
 });
 
