@@ -129,3 +129,55 @@ describe('the text-selection colour', () => {
     },
   );
 });
+
+describe('the large-text mark', () => {
+  // Sizes are set in pixels on the root: the test DOM gives no pixels for the design's `100%`.
+  const root = document.documentElement;
+  const wrapRules = () =>
+    [...document.head.querySelectorAll('style')].filter((s) =>
+      s.textContent?.includes('text-overflow: ellipsis'),
+    );
+
+  afterEach(() => {
+    root.style.fontSize = '';
+  });
+
+  it.each([
+    ['the default size', '16px', undefined],
+    ['a size just at the limit', '18.4px', undefined],
+    ['a size well above the default', '20px', 'large'],
+  ])('at %s (%s) is read in the next frame, not in the render', (_label, size, mark) => {
+    root.style.fontSize = size;
+    const view = render(<VuksThemeProvider>текст</VuksThemeProvider>);
+    // In the render's own task the root's style is not asked for.
+    expect(root.dataset.vuksText).toBeUndefined();
+    stepFrame(0);
+    expect(root.dataset.vuksText).toBe(mark);
+    expect(wrapRules()).toHaveLength(mark ? 1 : 0);
+    view.unmount();
+    expect(wrapRules()).toHaveLength(0);
+  });
+
+  it('follows a change of the text size at the next resize', () => {
+    root.style.fontSize = '16px';
+    render(<VuksThemeProvider>текст</VuksThemeProvider>);
+    stepFrame(0);
+    expect(root.dataset.vuksText).toBeUndefined();
+    root.style.fontSize = '22px';
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(root.dataset.vuksText).toBe('large');
+    root.style.fontSize = '16px';
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(root.dataset.vuksText).toBeUndefined();
+    expect(wrapRules()).toHaveLength(0);
+  });
+
+  it('taken away before its frame, never marks the root', () => {
+    root.style.fontSize = '24px';
+    const cancel = vi.fn();
+    vi.stubGlobal('cancelAnimationFrame', cancel);
+    render(<VuksThemeProvider>текст</VuksThemeProvider>).unmount();
+    expect(cancel).toHaveBeenCalled();
+    expect(root.dataset.vuksText).toBeUndefined();
+  });
+});

@@ -132,11 +132,15 @@ function useLargeTextMark(): void {
         wrap = null;
       }
     };
-    mark();
+    // Read in the next frame, ahead of the style pass it then stands for: read at once, it forced a
+    // style pass of its own inside the start's first render task, one of the start's longest.
+    const frame = requestAnimationFrame(mark);
     window.addEventListener('resize', mark);
     return () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener('resize', mark);
       wrap?.remove();
+      delete root.dataset.vuksText;
     };
   }, []);
 }
