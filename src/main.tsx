@@ -8,6 +8,7 @@ import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from 
 import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
 import { clockProvider, keptStoreProvider } from '@/core/providers';
+import { putDesignCss } from '@/design/theme_provider';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { debugLog, errorText } from '@/platform/debug_log';
 import { isNativeApp } from '@/platform/native_app';
@@ -71,10 +72,14 @@ async function main(): Promise<void> {
   // code then answer between short tasks, and the reads are on their way while the router is made.
   // The hold counts towards the splash's wait, so a slow read shows the splash no later than before.
   store.set(sessionWaitSinceProvider, store.get(clockProvider).now());
-  await Promise.race([
+  const firstScreen = Promise.race([
     startFirstScreen(store, globalThis.location.pathname + globalThis.location.search),
     nextTask(firstScreenWaitMs),
   ]);
+  // The design's rules are written while the first screen's code comes, in a task of their own.
+  await nextTask();
+  putDesignCss();
+  await firstScreen;
   // The router is made before the first render, which then only reads it; the two share one task: apart,
   // each was over the long-task limit of a slow phone, together they stay under the start's longest.
   await nextTask();

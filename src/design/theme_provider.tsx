@@ -70,8 +70,17 @@ export function useSystemBrightness(): Brightness {
 
 const styleId = 'vuks-design-css';
 
+/**
+ * Puts the design's global rules in the page, once. A start calls it in a task of its own ahead of the
+ * first render, which then finds them there: written in that render, they lengthened one of the start's
+ * longest tasks.
+ */
+export function putDesignCss(): void {
+  putStyleOnce(styleId, designCss);
+}
+
 function useDesignCss(): void {
-  useInsertionEffect(() => putStyleOnce(styleId, designCss), []);
+  useInsertionEffect(putDesignCss, []);
 }
 
 /** Blends from the shown set to the target one on a linear curve whenever the target changes. */
