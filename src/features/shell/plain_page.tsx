@@ -4,17 +4,25 @@ import { typo } from '@/core/format';
 import { fontStack } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { screenTitle } from './screen_titles';
 import { space, spaces } from '@/design/spacing';
 
 /** Over the start pages' footage a plain page writes white and leaves the background alone. */
 export const PlainPageOnFootage = createContext(false);
 
-// A route whose area is not built yet: it names its screen and path and nothing more. `bare`
-// leaves the background to the frame around it (the tab scaffold).
-export function PlainPage({ title: name, bare = false }: { title: string; bare?: boolean }) {
+// A page with nothing but its title and path: the not-found page, and a screen whose area is not built
+// yet. `name` marks it (the screen's name; the title unless given); `bare` leaves the background to the
+// frame around it (the tab scaffold).
+export function PlainPage({
+  title: text,
+  name = text,
+  bare = false,
+}: {
+  title: string;
+  name?: string;
+  bare?: boolean;
+}) {
   const { pathname } = useLocation();
-  const title = typo(screenTitle(name));
+  const title = typo(text);
   const onFootage = useContext(PlainPageOnFootage);
   return (
     <main
