@@ -160,6 +160,22 @@ export const monthNames = [
 /** The short weekday names, Monday first. */
 export const shortWeekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 
+/** The full weekday names as a heading writes them, Monday first. */
+export const fullWeekdays = [
+  'Понедельник',
+  'Вторник',
+  'Среда',
+  'Четверг',
+  'Пятница',
+  'Суббота',
+  'Воскресенье',
+] as const;
+
+/** A date's place in a week that starts on Monday: the index into the weekday names above. */
+export function weekdayIndex(date: Date): number {
+  return (date.getDay() + 6) % 7;
+}
+
 export const monthsGenitive = [
   'января',
   'февраля',

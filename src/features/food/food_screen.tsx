@@ -4,7 +4,7 @@ import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { lazy, Suspense, useEffect } from 'react';
 import { ApiFailure } from '@/core/api_failure';
-import { dateLong, typo } from '@/core/format';
+import { dateLong, fullWeekdays, typo, weekdayIndex } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, consentPromptProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
@@ -24,7 +24,6 @@ import { whenIdle } from '@/platform/idle';
 import { openMenuHelper } from './food_actions';
 import { foodTabLabel, foodTabProvider, foodTabs, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
-import { fullWeekdays, weekdayIndex } from './weekdays';
 import { space, spaces } from '@/design/spacing';
 
 // The kitchen and knowledge sections load when first chosen, or once the tab is quiet: the diary's first load

@@ -2,7 +2,15 @@
 // daily averages, a verdict, and the days with records, each of which opens in the diary.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
-import { dateLong, grouped, shortWeekdays, typo, roundHalfAway } from '@/core/format';
+import {
+  dateLong,
+  fullWeekdays,
+  grouped,
+  roundHalfAway,
+  shortWeekdays,
+  typo,
+  weekdayIndex,
+} from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -21,7 +29,6 @@ import { foodPlanProvider, popFoodRoute } from './food_common';
 import { FoodPage } from './food_page';
 import { Average, DayBar, Legend } from './history_charts';
 import { historyDays, historyVerdict, recordedDaysText } from './history_model';
-import { fullWeekdays, weekdayIndex } from './weekdays';
 import { space, spaces } from '@/design/spacing';
 
 export function HistoryScreen() {

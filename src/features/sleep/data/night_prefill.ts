@@ -3,7 +3,8 @@ import { daysBetween } from '@/core/day_key';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import type { SleepNight } from './sleep_night';
 import type { SleepPlan } from './sleep_plan';
-import { isWeekend, weekdayIndex } from './sleep_format';
+import { weekdayIndex } from '@/core/format';
+import { isWeekend } from './sleep_format';
 
 export type PrefillSource = 'existing' | 'device' | 'sameType' | 'plan' | 'fallback';
 

@@ -1,8 +1,5 @@
 // The small duration and date texts of the sleep screens.
-import { dateLong, hoursMinutes, shortWeekdays } from '@/core/format';
-
-/** 0 for Monday … 6 for Sunday. */
-export const weekdayIndex = (date: Date): number => (date.getDay() + 6) % 7;
+import { dateLong, hoursMinutes, shortWeekdays, weekdayIndex } from '@/core/format';
 
 export function isWeekend(date: Date): boolean {
   return weekdayIndex(date) >= 5;

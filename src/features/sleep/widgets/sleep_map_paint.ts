@@ -5,9 +5,9 @@ import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { mixOklab } from '@/design/color_mix';
 import type { VuksColors } from '@/design/theme';
 import { parseMindDay } from '@/features/mind/data/mind_read';
-import { clockOfMin, weekdayIndex } from '../data/sleep_format';
+import { clockOfMin } from '../data/sleep_format';
 import type { StatsNight } from '../data/sleep_night';
-import { shortWeekdays } from '@/core/format';
+import { shortWeekdays, weekdayIndex } from '@/core/format';
 
 export interface MapRow {
   readonly date: Date;
