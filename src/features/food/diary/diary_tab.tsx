@@ -20,6 +20,7 @@ import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
 import { DiaryMeals, entriesShown } from './diary_meals';
+import { useEntrySheetWarm } from './entry_sheet_warm';
 import { dayEaten, dayEntries, distinctSlots, type MealRow, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
@@ -115,6 +116,7 @@ export function DiaryTab() {
     return () => cancelAnimationFrame(frame);
   }, [key, count, whole, tiles]);
   useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
+  useEntrySheetWarm(below);
 
   return (
     <div

@@ -1,6 +1,6 @@
 // One diary record to correct: its figures, a gram stepper per portion, the meal chips, the way back
 // to the assistant chat that counted it, and deletion with a way back.
-import { useAtomValue, useStore } from 'jotai/react';
+import { Provider, useAtomValue, useStore } from 'jotai/react';
 import { memo } from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { vuksVar } from '@/design/theme';
@@ -8,6 +8,8 @@ import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
+import { drawSheetAside } from '@/design/widgets/sheet_aside';
+import type { Store } from '@/core/notifier';
 import { BigValue, CapsLabel } from '@/design/widgets/tile_texts';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { diaryProvider } from '@/features/food/data/diary_controller';
@@ -38,6 +40,20 @@ export async function showEntrySheet(entryId: string, title: string, shown: () =
   await showVuksSheet<undefined>(() => <EntrySheet entryId={entryId} openerShown={shown} />, {
     label: title,
   });
+}
+
+/**
+ * Draws the sheet of an entry out of sight once, so the first real open is as quick as a later one. An
+ * entry with a photo would fetch it: one without is taken, and none is drawn when every entry has one.
+ */
+export async function warmEntrySheet(store: Store): Promise<void> {
+  const entry = store.get(diaryProvider).findLast((e) => !e.image);
+  if (!entry) return;
+  await drawSheetAside(
+    <Provider store={store}>
+      <EntrySheet entryId={entry.id} openerShown={() => false} />
+    </Provider>,
+  );
 }
 
 /** The diary row of an entry, as the diary marks it. */
