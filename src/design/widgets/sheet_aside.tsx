@@ -1,7 +1,7 @@
 // A sheet drawn once out of sight, so its first real open costs what a later one does: the first open ran
 // its code for the first time, matched styles no page had used and shaped its texts in sizes not yet used,
-// all in the tap's task. Nobody sees or hears it: hidden, inert, out of the reading order, never focused,
-// and gone in the task that lays it out, before any frame is drawn.
+// all in the tap's task. Nobody sees or hears it: drawn apart from the page, then put in the page hidden,
+// inert and out of the reading order only for the one task that lays it out, never focused.
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadSheetLayers } from '@/design/widgets/sheet';
@@ -16,14 +16,15 @@ const nextIdle = () => new Promise<void>((done) => whenIdle(done));
 
 /**
  * Draws `content` in a sheet's frame out of sight and takes it away again. Its render is sliced into
- * the page's quiet moments; it is laid out in one quiet moment and gone in that same task.
+ * short tasks apart from the page; it is laid out at a quiet moment and gone in that same task, so no
+ * frame ever holds it.
  */
 export async function drawSheetAside(content: ReactNode, title: string | null = null): Promise<void> {
   const { VuksSheetFrame } = await loadSheetLayers();
   await nextIdle();
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
+  host.setAttribute('inert', '');
   host.dataset.sheetAside = '';
   // Where an open sheet's panel stands, at the screen's width.
   Object.assign(host.style, {
@@ -34,7 +35,6 @@ export async function drawSheetAside(content: ReactNode, title: string | null = 
     visibility: 'hidden',
     pointerEvents: 'none',
   });
-  document.body.append(host);
   let failed: (error: unknown) => void = () => {};
   // A content that throws takes nothing down with it: the draw just ends.
   const root = createRoot(host, { onUncaughtError: (error) => failed(error) });
@@ -50,6 +50,7 @@ export async function drawSheetAside(content: ReactNode, title: string | null = 
       );
     });
     await nextIdle();
+    document.body.append(host);
     host.getBoundingClientRect();
   } finally {
     root.unmount();
