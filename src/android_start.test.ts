@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type * as CapacitorCore from '@capacitor/core';
 import { ImpactStyle } from '@capacitor/haptics';
-import { beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { androidAppStart } from '@/android_start';
 import type { AndroidStart } from '@/core/android_services';
 import {
@@ -46,7 +46,6 @@ import { browserLaunchScreen } from '@/platform/launch_screen';
 import { appLifecycle } from '@/platform/lifecycle';
 import { browserPdfShare } from '@/platform/pdf_share';
 import { BrowserPhotoSource } from '@/platform/photo_picker';
-import { WebPushPlatform } from '@/platform/push_platform';
 
 // The plugins the services call on their first use; the others are only held until then.
 const plugins = vi.hoisted(() => ({
@@ -107,37 +106,18 @@ const same =
   (value: unknown): void =>
     expect(value).toBe(expected);
 
-/** The browser's own, its code loaded on the first call: the call reaches the browser's `spy`. */
-const forwards =
-  <T>(spy: () => MockInstance, call: (value: T) => Promise<unknown>) =>
-  async (value: T): Promise<void> => {
-    const seen = spy();
-    await call(value);
-    expect(seen).toHaveBeenCalledTimes(1);
-  };
-
 const rows: readonly Row[] = [
+  // The browser's loads its code on its first call, and no push service reaches a page.
   row(
     'push',
     pushPlatformProvider,
-    forwards(
-      () => vi.spyOn(WebPushPlatform.prototype, 'init'),
-      (push) => push.init(),
-    ),
+    async (push) => expect(await push.init()).toBe(false),
     is(AndroidPushPlatform),
   ),
   row('launch screen', launchScreenProvider, same(browserLaunchScreen), is(AndroidLaunchScreen)),
   row('lifecycle', appLifecycleProvider, same(appLifecycle()), is(AndroidLifecycle)),
   row('links', appLinksProvider, same(noAppLinks), is(AndroidAppLinks)),
-  row(
-    'keep awake',
-    keepAwakeProvider,
-    forwards(
-      () => vi.spyOn(BrowserKeepAwake.prototype, 'set').mockResolvedValue(),
-      (k) => k.set(true),
-    ),
-    is(AndroidKeepAwake),
-  ),
+  row('keep awake', keepAwakeProvider, is(BrowserKeepAwake), is(AndroidKeepAwake)),
   row('hourly import', healthSchedulerProvider, same(pageScheduler), is(AndroidScheduler)),
   row('haptics', hapticsProvider, same(browserHaptics), async (haptics) => {
     haptics.lightImpact();
@@ -148,48 +128,16 @@ const rows: readonly Row[] = [
     expect(await clipboard.copy('1200 ккал')).toBe(true);
     expect(plugins.clipboard.write).toHaveBeenCalledWith(expect.objectContaining({ string: '1200 ккал' }));
   }),
-  row(
-    'PDF share',
-    pdfShareProvider,
-    forwards(
-      () => vi.spyOn(browserPdfShare, 'share').mockResolvedValue(),
-      (pdf) => pdf.share(new Uint8Array([37]), 'Отчёт.pdf'),
-    ),
-    async (pdf) => {
-      await pdf.share(new Uint8Array([37, 80, 68, 70]), 'Отчёт.pdf');
-      expect(plugins.share.share).toHaveBeenCalledWith(
-        expect.objectContaining({ files: ['file:///cache/share/report.pdf'] }),
-      );
-    },
-  ),
-  row(
-    'photos',
-    photoSourceProvider,
-    forwards(
-      () => vi.spyOn(BrowserPhotoSource.prototype, 'lostData'),
-      (photos) => photos.lostData(),
-    ),
-    is(AndroidPhotoSource),
-  ),
-  row(
-    'document pickers',
-    docPickersProvider,
-    forwards(
-      () => vi.spyOn(BrowserDocPickers.prototype, 'files').mockResolvedValue([]),
-      (docs) => docs.files(),
-    ),
-    is(AndroidDocPickers),
-  ),
+  row('PDF share', pdfShareProvider, same(browserPdfShare), async (pdf) => {
+    await pdf.share(new Uint8Array([37, 80, 68, 70]), 'Отчёт.pdf');
+    expect(plugins.share.share).toHaveBeenCalledWith(
+      expect.objectContaining({ files: ['file:///cache/share/report.pdf'] }),
+    );
+  }),
+  row('photos', photoSourceProvider, is(BrowserPhotoSource), is(AndroidPhotoSource)),
+  row('document pickers', docPickersProvider, is(BrowserDocPickers), is(AndroidDocPickers)),
   row('barcode scanner', barcodeScannerProvider, same(browserBarcodeScanner), is(AndroidBarcodeScanner)),
-  row(
-    'speech',
-    speechRecognizerProvider,
-    forwards(
-      () => vi.spyOn(WebSpeechRecognizer.prototype, 'locales'),
-      (speech) => speech.locales(),
-    ),
-    is(AndroidSpeechRecognizer),
-  ),
+  row('speech', speechRecognizerProvider, is(WebSpeechRecognizer), is(AndroidSpeechRecognizer)),
   row('health source', healthSourceProvider, is(NoHealthSource), async (health) => {
     expect(await health.state()).toBe('ready');
     expect(plugins.health.availability).toHaveBeenCalled();

@@ -6,21 +6,21 @@ import type { MicSource } from '@/platform/audio_capture';
 import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
 import { browserOpener, type ExternalOpener } from '@/platform/external_opener';
 import { browserHaptics, type Haptics } from '@/platform/haptics';
-import type { KeepAwake } from '@/platform/keep_awake';
-import type { AlertSound } from '@/platform/alert_sound';
+import { BrowserKeepAwake, type KeepAwake } from '@/platform/keep_awake';
+import { WebAlertSound, type AlertSound } from '@/platform/alert_sound';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { noAppLinks, type AppLinks } from '@/platform/app_links';
-import type { PhotoSource } from '@/platform/photo_picker';
-import type { DocPickers } from '@/platform/doc_pickers';
+import { BrowserPhotoSource, type PhotoSource } from '@/platform/photo_picker';
+import { BrowserDocPickers, type DocPickers } from '@/platform/doc_pickers';
 import { browserClipboard, type Clipboard } from '@/platform/clipboard';
-import type { PdfShare } from '@/platform/pdf_share';
+import { browserPdfShare, type PdfShare } from '@/platform/pdf_share';
 import { PageScheduler, type BackgroundScheduler } from '@/platform/background';
 import { BrowserConnectivity, type Connectivity } from '@/platform/connectivity';
 import { monthNames, monthsGenitive, shortWeekdays } from '@/core/format';
 import type { DatePicker } from '@/platform/date_picker';
 import type { TimePicker } from '@/platform/time_picker';
 import type { AlertDialog } from '@/platform/alert_dialog';
-import type { SpeechRecognizer } from '@/platform/device_speech';
+import { WebSpeechRecognizer, type SpeechRecognizer } from '@/platform/device_speech';
 import { NoHealthSource, type HealthSource } from '@/platform/health_source';
 import { browserLaunchScreen, type LaunchScreen } from '@/platform/launch_screen';
 import type { PushPlatform } from '@/platform/push_platform';
@@ -45,9 +45,7 @@ export function platformService<T>(make: () => T, label: string): PlatformServic
 /**
  * A browser implementation whose code loads on its first call: every member of `T` answers a promise,
  * so a call waits for the code as it would for the platform. `members` names them all. Not for a
- * service that must act within the tap that asked (a new window): the wait may outlast it. A picker or
- * a share sheet waits only for a file of a few hundred bytes, well inside the seconds a browser lets a
- * tap's chooser open after it.
+ * service that must act within the tap that asked (a new window): the wait may outlast it.
  */
 export function onFirstCall<T extends { [K in keyof T]: (...args: never[]) => Promise<unknown> }>(
   load: () => Promise<T>,
@@ -138,21 +136,10 @@ export const micSourceProvider = platformService<MicSource>(
     }),
   'micSourceProvider',
 );
-/** The browser's recogniser, its code loaded on the first call; not listening before then. */
-function laterSpeech(): SpeechRecognizer {
-  let made: SpeechRecognizer | null = null;
-  const calls = onFirstCall<Omit<SpeechRecognizer, 'listening'>>(
-    () => import('@/platform/device_speech').then((m) => (made = new m.WebSpeechRecognizer())),
-    { initialize: true, locales: true, listen: true, stop: true, cancel: true },
-  );
-  return {
-    ...calls,
-    get listening() {
-      return made?.listening ?? false;
-    },
-  };
-}
-export const speechRecognizerProvider = platformService<SpeechRecognizer>(laterSpeech, 'speechRecognizer');
+export const speechRecognizerProvider = platformService<SpeechRecognizer>(
+  () => new WebSpeechRecognizer(),
+  'speechRecognizer',
+);
 /** Dictation's stream connection; null for the browser's WebSocket, whose code comes with dictation's. */
 export const sttChannelFactoryProvider = platformService<SttChannelFactory | null>(
   () => null,
@@ -163,26 +150,8 @@ export const appLifecycleProvider = platformService<AppLifecycle>(() => appLifec
 /** Links from outside that open the app: none in the browser, which opens them as pages. */
 export const appLinksProvider = platformService<AppLinks>(() => noAppLinks, 'appLinks');
 export const hapticsProvider = platformService<Haptics>(() => browserHaptics, 'haptics');
-export const keepAwakeProvider = platformService<KeepAwake>(() => {
-  const later = onFirstCall<KeepAwake>(
-    () => import('@/platform/keep_awake').then((m) => new m.BrowserKeepAwake()),
-    { set: true },
-  );
-  // Code that did not come leaves the screen as the phone decides, as a refused lock does.
-  return { set: (on) => later.set(on).catch(() => {}) };
-}, 'keepAwake');
-export const alertSoundProvider = platformService<AlertSound>(() => {
-  const later = onFirstCall<{ play(): Promise<void> }>(
-    () =>
-      import('@/platform/alert_sound').then((m) => {
-        const sound = new m.WebAlertSound();
-        return { play: async () => sound.play() };
-      }),
-    { play: true },
-  );
-  // Code that did not come leaves the alarm silent; the toast and the vibration still tell.
-  return { play: () => void later.play().catch(() => {}) };
-}, 'alertSound');
+export const keepAwakeProvider = platformService<KeepAwake>(() => new BrowserKeepAwake(), 'keepAwake');
+export const alertSoundProvider = platformService<AlertSound>(() => new WebAlertSound(), 'alertSound');
 /** The camera's barcode scanner. */
 export const barcodeScannerProvider = platformService<BarcodeScanner>(
   () => browserBarcodeScanner,
@@ -190,38 +159,15 @@ export const barcodeScannerProvider = platformService<BarcodeScanner>(
 );
 /** The phone's camera and gallery. */
 export const photoSourceProvider = platformService<PhotoSource>(
-  () =>
-    onFirstCall<PhotoSource>(
-      () => import('@/platform/photo_picker').then((m) => new m.BrowserPhotoSource()),
-      {
-        camera: true,
-        gallery: true,
-        lostData: true,
-      },
-    ),
+  () => new BrowserPhotoSource(),
   'photoSource',
 );
 /** The pages and files of medical documents: scanner, camera, gallery, file picker. */
-export const docPickersProvider = platformService<DocPickers>(
-  () =>
-    onFirstCall<DocPickers>(() => import('@/platform/doc_pickers').then((m) => new m.BrowserDocPickers()), {
-      scan: true,
-      camera: true,
-      gallery: true,
-      files: true,
-    }),
-  'docPickers',
-);
+export const docPickersProvider = platformService<DocPickers>(() => new BrowserDocPickers(), 'docPickers');
 /** Opens addresses in an outside application. */
 export const externalOpenerProvider = platformService<ExternalOpener>(() => browserOpener, 'externalOpener');
 export const clipboardProvider = platformService<Clipboard>(() => browserClipboard, 'clipboardProvider');
-export const pdfShareProvider = platformService<PdfShare>(
-  () =>
-    onFirstCall<PdfShare>(() => import('@/platform/pdf_share').then((m) => m.browserPdfShare), {
-      share: true,
-    }),
-  'pdfShareProvider',
-);
+export const pdfShareProvider = platformService<PdfShare>(() => browserPdfShare, 'pdfShareProvider');
 export const datePickerProvider = platformService<DatePicker>(
   () =>
     onFirstCall<DatePicker>(
