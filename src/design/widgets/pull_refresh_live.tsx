@@ -154,14 +154,13 @@ function Indicator({ phase, offset, still }: { phase: PullPhase; offset: number;
     >
       {turning ? (
         <div
+          className={still ? undefined : 'vuks-spin'}
           style={{
             width: 18,
             height: 18,
             borderRadius: '50%',
             border: `2.5px solid ${vuksVar('line')}`,
             borderTopColor: vuksVar('ink'),
-            // The design's own turn (component_css), the spinners' one.
-            animation: still ? undefined : 'vuks-spin 0.9s linear infinite',
           }}
         />
       ) : (

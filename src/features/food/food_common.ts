@@ -52,6 +52,9 @@ export const mealSlotsProvider: Atom<readonly MealSlot[]> = atom((get) => {
   return record.meals;
 });
 
+/** The gap between the food page's header, its section switch and the section (a spacing step). */
+export const foodPageGap = 14;
+
 export const foodTabs = ['diary', 'kitchen', 'learn'] as const;
 export type FoodTab = (typeof foodTabs)[number];
 

@@ -22,7 +22,7 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { whenIdle } from '@/platform/idle';
 import { openMenuHelper } from './food_actions';
-import { foodTabLabel, foodTabProvider, foodTabs, useFoodContext } from './food_common';
+import { foodPageGap, foodTabLabel, foodTabProvider, foodTabs, useFoodContext } from './food_common';
 import { openIntake } from './food_intake_opener';
 import { space, spaces } from '@/design/spacing';
 
@@ -91,7 +91,7 @@ function FoodBody() {
         padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
         display: 'flex',
         flexDirection: 'column',
-        gap: space(14),
+        gap: space(foodPageGap),
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>

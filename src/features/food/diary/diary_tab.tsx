@@ -15,7 +15,12 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { selectedDayProvider } from '@/features/food/data/selected_day';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
-import { foodPlanProvider, mealSlotsProvider, useFoodContext } from '@/features/food/food_common';
+import {
+  foodPageGap,
+  foodPlanProvider,
+  mealSlotsProvider,
+  useFoodContext,
+} from '@/features/food/food_common';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
@@ -133,7 +138,7 @@ export function DiaryTab() {
             left: 0,
             right: 0,
             bottom: '100%',
-            height: space(14),
+            height: space(foodPageGap),
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
