@@ -8,8 +8,8 @@ import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from 
 import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
 import { clockProvider, keptStoreProvider } from '@/core/providers';
-import { putDesignCss } from '@/design/theme_provider';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
+import { putDesignCss } from '@/design/theme_provider';
 import { debugLog, errorText } from '@/platform/debug_log';
 import { isNativeApp } from '@/platform/native_app';
 import { BrowserPrefs } from '@/platform/prefs';

@@ -318,7 +318,10 @@ export function startPaths(location: string): RoutePath[] {
 
 const segments = (path: string) => path.split('/').filter((s) => s !== '');
 
-/** The table's path that `location` opens (a query is ignored): of two that fit, the one with fewer parameters. */
+/**
+ * The table's path that `location` opens (a query is ignored): of two that fit, the one with fewer parameters.
+ * It matches as the router does, case aside; whether a link from outside names a route is `matchRoutePath`'s.
+ */
 export function pathAt(location: string): RoutePath | null {
   const at = segments(pathOf(location).toLowerCase());
   let found: RoutePath | null = null;

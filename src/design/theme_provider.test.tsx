@@ -19,7 +19,10 @@ beforeEach(() => {
     removeEventListener: (_: string, fn: () => void) => listeners.delete(fn),
   }));
   vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
+  // A frame's id is its place in the list, one up; a cancelled frame stays in its place and does nothing.
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    if (frames[id - 1]) frames[id - 1] = () => {};
+  });
 });
 
 afterEach(() => {
@@ -148,13 +151,18 @@ describe('the large-text mark', () => {
     ['a size well above the default', '20px', 'large'],
   ])('at %s (%s) is read in the next frame, not in the render', (_label, size, mark) => {
     root.style.fontSize = size;
+    const read = vi.spyOn(window, 'getComputedStyle');
     const view = render(<VuksThemeProvider>текст</VuksThemeProvider>);
     // In the render's own task the root's style is not asked for.
+    expect(read).not.toHaveBeenCalledWith(root);
     expect(root.dataset.vuksText).toBeUndefined();
     stepFrame(0);
+    expect(read).toHaveBeenCalledWith(root);
+    read.mockRestore();
     expect(root.dataset.vuksText).toBe(mark);
     expect(wrapRules()).toHaveLength(mark ? 1 : 0);
     view.unmount();
+    expect(root.dataset.vuksText).toBeUndefined();
     expect(wrapRules()).toHaveLength(0);
   });
 
@@ -174,10 +182,9 @@ describe('the large-text mark', () => {
 
   it('taken away before its frame, never marks the root', () => {
     root.style.fontSize = '24px';
-    const cancel = vi.fn();
-    vi.stubGlobal('cancelAnimationFrame', cancel);
     render(<VuksThemeProvider>текст</VuksThemeProvider>).unmount();
-    expect(cancel).toHaveBeenCalled();
+    stepFrame(0);
     expect(root.dataset.vuksText).toBeUndefined();
+    expect(wrapRules()).toHaveLength(0);
   });
 });

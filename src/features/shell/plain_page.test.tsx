@@ -1,5 +1,5 @@
-// The plain pages: the not-found page's text is in the start's code, an unbuilt screen's page loads
-// with the screens' Russian names when it is drawn.
+// The plain pages: the not-found page draws the title it is given; an unbuilt screen's page names the
+// screen in Russian.
 import { screen as view } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, Screen } from '@/core/route_screens';
@@ -18,12 +18,12 @@ afterEach(() => {
 });
 
 describe('a plain page', () => {
-  it('draws its title as given, with the path it stands at', async () => {
+  it('draws its title as given, even one that is a screen’s name, with the path it stands at', async () => {
     h = makeHarness();
-    mounted = await mountRouted(h, <PlainPage title="Страница не найдена" />, { at: '/move/nowhere' });
+    mounted = await mountRouted(h, <PlainPage title="PantryScreen" />, { at: '/move/nowhere' });
     const page = view.getByRole('main');
-    expect(plain(view.getByRole('heading', { level: 1 }).textContent)).toBe('Страница не найдена');
-    expect(page.dataset.plainPage).toBe('Страница не найдена');
+    expect(plain(view.getByRole('heading', { level: 1 }).textContent)).toBe('PantryScreen');
+    expect(page.dataset.plainPage).toBe('PantryScreen');
     expect(view.getByText('/move/nowhere')).toBeTruthy();
   });
 

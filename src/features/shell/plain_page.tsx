@@ -10,17 +10,8 @@ import { space, spaces } from '@/design/spacing';
 export const PlainPageOnFootage = createContext(false);
 
 // A page with nothing but its title and path: the not-found page, and a screen whose area is not built
-// yet. `name` marks it (the screen's name; the title unless given); `bare` leaves the background to the
-// frame around it (the tab scaffold).
-export function PlainPage({
-  title: text,
-  name = text,
-  bare = false,
-}: {
-  title: string;
-  name?: string;
-  bare?: boolean;
-}) {
+// yet. `name` marks it (the screen's name; the title unless given).
+export function PlainPage({ title: text, name = text }: { title: string; name?: string }) {
   const { pathname } = useLocation();
   const title = typo(text);
   const onFootage = useContext(PlainPageOnFootage);
@@ -32,7 +23,7 @@ export function PlainPage({
         minHeight: '100dvh',
         boxSizing: 'border-box',
         padding: `calc(env(safe-area-inset-top) + ${space(48)}) ${space(24)} ${space(120)}`,
-        background: onFootage || bare ? 'transparent' : vuksVar('canvas'),
+        background: onFootage ? 'transparent' : vuksVar('canvas'),
         color: onFootage ? vuksVar('onTint') : vuksVar('ink'),
         fontFamily: fontStack.Jost,
       }}
