@@ -2,7 +2,7 @@
 // the user's heart-rate zones.
 import { useAtomValue } from 'jotai/react';
 import { dayKey } from '@/core/day_key';
-import { dateLong, hoursMinutes, typo } from '@/core/format';
+import { dateLong, fullWeekdays, hoursMinutes, typo, weekdayIndex } from '@/core/format';
 import { clockProvider } from '@/core/providers';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
@@ -20,7 +20,7 @@ import { moveActivitiesProvider, moveProfileProvider, moveStatsProvider } from '
 import { moveTodayProvider } from './data/move_today_read';
 import type { DayStat } from './data/move_stats';
 import type { MoveProfile } from './data/move_profile';
-import { feelAt, intensityWord, weekdayLong } from './move_texts';
+import { feelAt, intensityWord } from './move_texts';
 import { smallText } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
 import { space, spaces } from '@/design/spacing';
@@ -126,7 +126,7 @@ export function HowScreen() {
               <div key={day}>
                 <div style={{ height: 1, background: vuksVar('line'), margin: spaces(12, 0, 10) }} />
                 <div style={{ ...smallText, fontWeight: 500, color: vuksVar('inkSoft') }}>
-                  {typo(`${weekdayLong[(date.getDay() + 6) % 7]}, ${dateLong(date)}`)}
+                  {typo(`${fullWeekdays[weekdayIndex(date)]}, ${dateLong(date)}`)}
                 </div>
                 {items.map((item, i) => (
                   <HowRow key={i} {...item} />

@@ -5,7 +5,7 @@ import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { dayKey, dayOf, plusDays } from '@/core/day_key';
-import { dateLong } from '@/core/format';
+import { dateLong, fullWeekdays, weekdayIndex } from '@/core/format';
 import { datePickerProvider } from '@/core/device_services';
 import { useEntryChoice } from '@/core/entry_choice';
 import { clockProvider } from '@/core/providers';
@@ -14,7 +14,6 @@ import { TabScaffold } from '@/features/shell/tab_scaffold';
 import { TabPage } from '@/design/widgets/tab_page';
 import { activeWorkoutProvider } from './data/active_workout';
 import { showMoveLogSheet } from './move_log_sheet';
-import { weekdayLong } from './move_texts';
 import { MoveDynamicsTab } from './tabs/move_dynamics_tab';
 import { MoveTodayTab } from './tabs/move_today_tab';
 import { MoveTrainingTab } from './tabs/move_training_tab';
@@ -34,7 +33,7 @@ export function parseMoveTab(text: string | null | undefined): MoveTab {
 
 /** "Суббота, 27 декабря". */
 export function weekdayLongOf(date: Date, now: Date): string {
-  return `${weekdayLong[(date.getDay() + 6) % 7]}, ${dateLong(date, { now })}`;
+  return `${fullWeekdays[weekdayIndex(date)]}, ${dateLong(date, { now })}`;
 }
 
 export function MoveScreen({ tab }: { tab: string | null }) {

@@ -10,15 +10,6 @@ import { Feel, feelGrade, type FeelGrade } from './data/move_estimates';
 import type { ProgramItem } from './data/program';
 import { kgText } from './data/kg_text';
 
-export const weekdayLong = [
-  'Понедельник',
-  'Вторник',
-  'Среда',
-  'Четверг',
-  'Пятница',
-  'Суббота',
-  'Воскресенье',
-] as const;
 const monthShort = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 
 /** Whole seconds as "m:ss": paces per kilometre and rest times; minutes have no upper limit. */

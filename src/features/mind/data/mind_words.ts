@@ -1,7 +1,7 @@
 // The fixed vocabularies of the mind diary and their words: feelings, day tags, tracker deviations,
 // questionnaire titles and severities, month and weekday names, the day labels of the diary feed.
 import { daysBetween } from '@/core/day_key';
-import { dateLong, monthNames, shortWeekdays } from '@/core/format';
+import { dateLong, monthNames, shortWeekdays, weekdayIndex } from '@/core/format';
 import { coreTrackers, trackerDefs } from './mind_settings';
 
 export interface Vocab {
@@ -147,14 +147,9 @@ export function monthName(date: Date): string {
 
 const weekdays = ['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота', 'воскресенье'] as const;
 
-/** Monday 0 … Sunday 6. */
-export function mondayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
-}
-
 /** "Среда, 16 декабря". */
 export function weekdayDate(date: Date, now?: Date): string {
-  const day = weekdays[mondayIndex(date)] ?? '';
+  const day = weekdays[weekdayIndex(date)] ?? '';
   return `${day.charAt(0).toUpperCase()}${day.slice(1)}, ${dateLong(date, now ? { now } : {})}`;
 }
 
@@ -163,5 +158,5 @@ export function feedDayLabel(day: Date, now: Date): string {
   const days = daysBetween(day, now);
   if (days === 0) return 'Сегодня';
   if (days === 1) return 'Вчера';
-  return `${shortWeekdays[mondayIndex(day)] ?? ''}, ${dateLong(day, { now })}`;
+  return `${shortWeekdays[weekdayIndex(day)] ?? ''}, ${dateLong(day, { now })}`;
 }

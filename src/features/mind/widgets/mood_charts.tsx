@@ -1,7 +1,7 @@
 // The mood charts as views: the marks of a day, the mood waves, the month calendar in mood colours
 // with its legend, and a questionnaire's sparkline.
 import { useMemo, useState } from 'react';
-import { dateLong } from '@/core/format';
+import { dateLong, weekdayIndex } from '@/core/format';
 import { cssColor } from '@/design/argb';
 import { useVuksTheme } from '@/design/theme_provider';
 import { vuksVar } from '@/design/theme';
@@ -13,7 +13,7 @@ import { clockAt } from '@/features/mind/data/mind_clock';
 import type { MoodMark } from '@/features/mind/data/mind_day';
 import type { MindStatsDay, QuizPoint } from '@/features/mind/data/mind_stats';
 import { shortWeekdays } from '@/core/format';
-import { mondayIndex, monthName } from '@/features/mind/data/mind_words';
+import { monthName } from '@/features/mind/data/mind_words';
 import { cycleColorFor } from '@/design/cycle_color';
 import { onFillColor } from '@/features/mind/widgets/mind_common';
 import {
@@ -128,7 +128,7 @@ export function calendarItems(
   const count = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const items: ({ kind: 'head'; text: string } | { kind: 'blank' } | { kind: 'day'; date: Date })[] =
     shortWeekdays.map((text) => ({ kind: 'head' as const, text }));
-  for (let i = 0; i < mondayIndex(first); i++) items.push({ kind: 'blank' });
+  for (let i = 0; i < weekdayIndex(first); i++) items.push({ kind: 'blank' });
   for (let d = 1; d <= count; d++)
     items.push({ kind: 'day', date: new Date(month.getFullYear(), month.getMonth(), d) });
   while (items.length % 7 !== 0) items.push({ kind: 'blank' });

@@ -3,8 +3,7 @@
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { fixedColor } from '@/design/fixed_colors';
 import type { MindStatsDay } from '@/features/mind/data/mind_stats';
-import { shortWeekdays } from '@/core/format';
-import { mondayIndex } from '@/features/mind/data/mind_words';
+import { shortWeekdays, weekdayIndex } from '@/core/format';
 import { dashedLine, label, roundRect, type ChartText } from './chart_draw';
 
 // ---- Day marks ---------------------------------------------------------------------
@@ -189,7 +188,7 @@ export function paintWaves(
   }
   for (const k of waveLabelIndices(n)) {
     const day = days[k] as MindStatsDay;
-    const t = n <= 7 ? (shortWeekdays[mondayIndex(day.day)] ?? '') : String(day.day.getDate());
+    const t = n <= 7 ? (shortWeekdays[weekdayIndex(day.day)] ?? '') : String(day.day.getDate());
     label(ctx, t, text, x(k), h - 7, { anchor: 'middle', maxX: w });
   }
 }

@@ -1,7 +1,7 @@
 // The state map: one column per day and one row per kind of record (mood, six trackers, sleep,
 // alcohol, medication), an optional cycle strip above and up to four events hung below. Pure
 // layout, colours and paint; the view sizes the canvas.
-import { dateLong, plural } from '@/core/format';
+import { dateLong, plural, weekdayIndex } from '@/core/format';
 import { cssColor, alphaOf, withAlpha, type Argb } from '@/design/argb';
 import { mixOklab } from '@/design/color_mix';
 import type { VuksColors } from '@/design/theme';
@@ -9,7 +9,6 @@ import { moodColorFor } from '@/design/widgets/mood';
 import type { MindEvent, MindStatsDay } from '@/features/mind/data/mind_stats';
 import { cycleColorFor } from '@/design/cycle_color';
 import { shortWeekdays } from '@/core/format';
-import { mondayIndex } from '@/features/mind/data/mind_words';
 import { dashedLine, label, roundRect, type Anchor, type ChartText } from './chart_draw';
 
 export class StateMapColors {
@@ -187,9 +186,9 @@ export function dayLabels(days: readonly MindStatsDay[]): { index: number; text:
   days.forEach((d, i) => {
     const date = d.day;
     const dm = `${date.getDate()} ${shortMonths[date.getMonth()] ?? ''}`;
-    if (n <= 7) out.push({ index: i, text: shortWeekdays[mondayIndex(date)] ?? '' });
+    if (n <= 7) out.push({ index: i, text: shortWeekdays[weekdayIndex(date)] ?? '' });
     else if (n <= 31) {
-      if (mondayIndex(date) === 0) out.push({ index: i, text: dm });
+      if (weekdayIndex(date) === 0) out.push({ index: i, text: dm });
     } else if (date.getDate() === 1) out.push({ index: i, text: dm });
   });
   return out;

@@ -2,7 +2,7 @@
 // seven-day protocol, the last readings and how to read a category.
 import { useAtomValue, useStore } from 'jotai/react';
 import { useMemo, useState } from 'react';
-import { plural, roundHalfAway, shortWeekdays } from '@/core/format';
+import { plural, roundHalfAway, shortWeekdays, weekdayIndex } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -60,7 +60,7 @@ export function chartLabels(days: readonly string[], period: Period): string[] {
     const date = parseHealthDay(day);
     if (!date) return '';
     if (period === '7d') {
-      const name = shortWeekdays[(date.getDay() + 6) % 7] ?? '';
+      const name = shortWeekdays[weekdayIndex(date)] ?? '';
       if (name === last) return '';
       last = name;
       return name;

@@ -1,7 +1,7 @@
 // The grid of a home blood-pressure protocol: a column per day with its morning and evening slot,
 // today's day and the slot due next marked.
 import { dayKey as keyOfDay } from '@/core/day_key';
-import { shortWeekdays } from '@/core/format';
+import { shortWeekdays, weekdayIndex } from '@/core/format';
 import { cssColor, type Argb } from '@/design/argb';
 import { mixOklab } from '@/design/color_mix';
 import { radius, space } from '@/design/spacing';
@@ -90,7 +90,7 @@ export function ProtocolGrid({ protocol, moment }: { protocol: BpProtocol; momen
             fontWeight: s.today ? 600 : 500,
           }}
         >
-          {shortWeekdays[(s.date.getDay() + 6) % 7]}
+          {shortWeekdays[weekdayIndex(s.date)]}
           <br />
           {s.date.getDate()}
         </span>
