@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import type * as SheetLayers from '@/design/widgets/sheet_layer';
 import { sheetStore, type SheetBuilder, type SheetLook } from '@/design/widgets/sheet_store';
+import { codeLoader } from '@/core/code_loader';
 import { pushForResult, type AppRouter } from '@/core/navigation';
 
 export interface VuksSheetOptions {
@@ -85,18 +86,13 @@ export function useSheetCloseGuard(guard: () => boolean): void {
 
 type Layers = typeof SheetLayers;
 let layers: Layers | null = null;
-let loadingLayers: Promise<Layers> | null = null;
+// Through the retrying loader: a browser that keeps a failed import's answer would otherwise leave every
+// sheet unopenable for the session after one offline miss of the idle preload.
+const fetchLayers = codeLoader(() => import('@/design/widgets/sheet_layer'));
 
 /** The code of an open sheet (and its drag library), loaded once; a failed load is tried again. */
 export function loadSheetLayers(): Promise<Layers> {
-  loadingLayers ??= import('@/design/widgets/sheet_layer').then(
-    (m) => (layers = m),
-    (error: unknown) => {
-      loadingLayers = null;
-      throw error;
-    },
-  );
-  return loadingLayers;
+  return fetchLayers().then((m) => (layers = m));
 }
 
 /** Mounted once inside the app's providers; draws every open sheet above the page. */
