@@ -274,12 +274,13 @@ describe('messages', () => {
     });
   });
 
-  it('cancels shown reminders by tag only once started, and never fails', async () => {
+  it('cancels shown reminders by tag; one asked before the start waits for it', async () => {
     const { push, platform } = await setup();
     await push.cancelTag('early');
+    expect(platform.cancelled).toEqual([]);
     await push.start();
     await push.cancelTags(['a', 'b']);
-    expect(platform.cancelled).toEqual(['a', 'b']);
+    expect(platform.cancelled).toEqual(['early', 'a', 'b']);
   });
 });
 

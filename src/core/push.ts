@@ -5,7 +5,7 @@ import { apiPath } from '@/core/api';
 import { pushPlatformProvider } from '@/core/device_services';
 import { Notifier, notifierProvider, type Ref } from '@/core/notifier';
 import { pendingRouteProvider } from '@/core/pending_route';
-import { linkedInbox, markPushAlive } from '@/core/push_presence';
+import { holdPushTags, linkedInbox, markPushAlive, takeHeldPushTags } from '@/core/push_presence';
 import {
   apiClientProvider,
   clockProvider,
@@ -141,6 +141,8 @@ export class PushController extends Notifier<PushState> {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // Reminders of what was done before push handling started, taken away as they would have been.
+    void this.cancelTags(takeHeldPushTags(this.ref.store));
     const platform = this.platform;
     const available = await platform.init().catch(() => false);
     if (!this.mounted) return;
@@ -396,9 +398,12 @@ export class PushController extends Notifier<PushState> {
     }
   }
 
-  /** Removes a shown notification by its tag; never fails. */
+  /** Removes a shown notification by its tag, or once started; never fails. */
   async cancelTag(tag: string): Promise<void> {
-    if (!this.started) return;
+    if (!this.started) {
+      holdPushTags(this.ref.store, [tag]);
+      return;
+    }
     await this.platform.cancel(tag).catch(() => {});
   }
 

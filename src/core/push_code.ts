@@ -2,7 +2,7 @@
 // push before then goes through here, and waits for that code only when it must act.
 import type { Store } from '@/core/notifier';
 import type * as PushModule from '@/core/push';
-import { pushAlive } from '@/core/push_presence';
+import { holdPushTags, pushAlive } from '@/core/push_presence';
 
 export type PushCode = typeof PushModule;
 
@@ -24,10 +24,15 @@ export function pushOpened(store: Store, notificationId: string): void {
     .catch(() => undefined);
 }
 
-/** Removes shown notifications by their tags, once push handling runs; never fails. */
+/** Removes shown notifications by their tags, at once or when push handling starts; never fails. */
 export function cancelPushTags(store: Store, tags: readonly string[]): void {
-  // A controller not made yet has shown nothing to take away.
-  if (!pushAlive(store) || tags.length === 0) return;
+  if (tags.length === 0) return;
+  // Android shows reminders before any controller is made: they are taken away once it starts,
+  // without loading push's code for them now.
+  if (!pushAlive(store)) {
+    holdPushTags(store, tags);
+    return;
+  }
   void loadPush()
     .then((m) => store.get(m.pushProvider.notifier).cancelTags(tags))
     .catch(() => undefined);
