@@ -7,7 +7,7 @@ import type { ActionKey } from '@/core/action_key';
 import { asyncFamily, asyncProvider, invalidate, type Store } from '@/core/notifier';
 import { allPages } from '@/core/paging';
 import { apiClientProvider, clockProvider, femaleProvider, userIdProvider } from '@/core/providers';
-import { pushAlive, pushProvider } from '@/core/push';
+import { cancelPushTags } from '@/core/push_code';
 import { registerSyncReads, syncResource } from '@/core/sync_registry';
 import { objectOf, type JsonObject, roundedOrNull } from '@/core/wire';
 import {
@@ -138,9 +138,9 @@ function refreshToday(store: Store): void {
     .catch(() => {});
 }
 
-/** Removes a shown reminder when push is set up; its failures are the push controller's. */
+/** Removes a shown reminder, now or once push handling starts; never fails. */
 function clearShade(store: Store, tag: string): void {
-  if (pushAlive(store)) void store.get(pushProvider.notifier).cancelTag(tag);
+  cancelPushTags(store, [tag]);
 }
 
 /** Every mark, day and statistics read is stale; the home day reloads. */

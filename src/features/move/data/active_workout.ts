@@ -9,7 +9,7 @@ import { hapticsProvider, healthSourceProvider } from '@/core/device_services';
 import { jsonText } from '@/core/json';
 import { invalidate, Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import { apiClientProvider, clockProvider, prefsProvider, userIdProvider } from '@/core/providers';
-import { pushAlive, pushProvider } from '@/core/push';
+import { cancelPushTags } from '@/core/push_code';
 import { syncResource } from '@/core/sync_registry';
 import { valued, type Valued } from '@/core/write_outcome';
 import { programDayTag } from '@/features/notifications/data/reminder_tags';
@@ -373,9 +373,8 @@ export class ActiveWorkout extends Notifier<WorkoutSession | null> {
     const session = fromServer(workout, extra);
     for (const s of session.sets) if (workout.sets.includes(s)) this.known.add(s.id);
     this.put(session);
-    const store = this.ref.store;
-    if (workout.dayId !== undefined && workout.day !== '' && pushAlive(store))
-      void store.get(pushProvider.notifier).cancelTag(programDayTag(workout.day, workout.dayId));
+    if (workout.dayId !== undefined && workout.day !== '')
+      cancelPushTags(this.ref.store, [programDayTag(workout.day, workout.dayId)]);
     return session;
   }
 

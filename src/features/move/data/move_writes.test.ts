@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActionKey } from '@/core/action_key';
+import { pushPlatformProvider } from '@/core/device_services';
+import { pushProvider } from '@/core/push';
+import { MemoryPushPlatform } from '@/platform/push_platform_memory';
 import { makeHarness, reply, type Harness, type RecordedRequest } from '@/test/harness';
 import { StepDay } from './move_day';
 import { MoveProfile } from './move_profile';
@@ -175,6 +178,23 @@ describe('a planned activity done', () => {
     await deleteActivity(h.store, done);
     expect(last('POST', '/v1/move/schedule/s1/done')?.body).toEqual({ day: '2026-03-02' });
     expect(header(last('DELETE', '/v1/move/activities/a9'), 'if-match')).toBe(String(done.rev));
+  });
+
+  it('takes its shown reminder away once push handling starts', async () => {
+    const platform = new MemoryPushPlatform();
+    await signedIn();
+    h.store.set(pushPlatformProvider, platform);
+    h.http.on('POST', '/v1/me/devices', reply.json({ id: 'dev-1' }));
+    h.http.on(
+      'POST',
+      '/v1/move/schedule/s1/done',
+      reply.json({ id: 'a9', kind: 'walk', source: 'manual', duration_min: 0 }),
+    );
+    await scheduleDone(h.store, 's1', '2026-03-02');
+    expect(platform.cancelled).toEqual([]);
+    await h.store.get(pushProvider.notifier).start();
+    await h.settle();
+    expect(platform.cancelled).toEqual(['move_schedule:2026-03-02:ss1']);
   });
 });
 

@@ -4,7 +4,7 @@
 import type { ActionKey } from '@/core/action_key';
 import { type ApiClient, apiPath } from '@/core/api';
 import { invalidate, type Store } from '@/core/notifier';
-import { pushAlive, pushProvider } from '@/core/push';
+import { cancelPushTags } from '@/core/push_code';
 import { apiClientProvider } from '@/core/providers';
 import type { JsonObject } from '@/core/wire';
 import { scheduleTag } from '@/features/notifications/data/reminder_tags';
@@ -119,7 +119,7 @@ export async function deleteSchedule(store: Store, item: ScheduleItem): Promise<
 /** A planned regular activity was done: the service records it; its shown reminder goes. */
 export async function scheduleDone(store: Store, scheduleId: string, day: string): Promise<Activity> {
   const answer = await api(store).post(apiPath`/v1/move/schedule/${scheduleId}/done`, { day }, auth);
-  if (pushAlive(store)) void store.get(pushProvider.notifier).cancelTag(scheduleTag(day, scheduleId));
+  cancelPushTags(store, [scheduleTag(day, scheduleId)]);
   moveChanged(store);
   const activity = Activity.fromJson(answer);
   void exportToPhone(store, activity);

@@ -4,7 +4,7 @@
 import { type ApiClient, apiPath, requestId } from '@/core/api';
 import type { Store } from '@/core/notifier';
 import { apiClientProvider } from '@/core/providers';
-import { pushAlive, pushProvider } from '@/core/push';
+import { cancelPushTags } from '@/core/push_code';
 import type { JsonObject } from '@/core/wire';
 import { sleepMorningTag } from '@/features/notifications/data/reminder_tags';
 import { readSafety } from '@/features/mind/data/mind_day';
@@ -45,7 +45,7 @@ export async function saveNight(
     rev: rev ?? 0,
     ...(key ? { key } : {}),
   });
-  if (pushAlive(store)) void store.get(pushProvider.notifier).cancelTag(sleepMorningTag(day));
+  cancelPushTags(store, [sleepMorningTag(day)]);
   nightChanged(store, day);
   return SleepNight.fromJson(answer);
 }
