@@ -1,0 +1,67 @@
+// What the start's code reaches by static imports, as the build follows them from the page's entry:
+// push handling's code must not come back into it through a plain import somewhere.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const src = path.resolve(import.meta.dirname, '../src');
+
+/** A module of ours named by `spec` from `from`, or null for a package. */
+function resolve(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/')
+    ? path.join(src, spec.slice(2))
+    : spec.startsWith('.')
+      ? path.resolve(path.dirname(from), spec)
+      : null;
+  if (base === null) return null;
+  for (const file of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')])
+    if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+  throw new Error(`${spec} from ${from} names no file`);
+}
+
+/** The modules a file imports for their code; type-only imports and `import()` are left out. */
+function staticImports(file: string): string[] {
+  const text = fs.readFileSync(file, 'utf8');
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const specs: string[] = [];
+  for (const node of source.statements) {
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly)
+      specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+    else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier)
+      specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+  }
+  return specs.flatMap((spec) => resolve(file, spec) ?? []);
+}
+
+/** The chain of imports from `entry` to `target`, or null when it is not reached. */
+function chainTo(entry: string, target: string): string[] | null {
+  const via = new Map<string, string | null>([[entry, null]]);
+  const queue = [entry];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (file === target) {
+      const chain: string[] = [];
+      for (let at: string | null = file; at !== null; at = via.get(at) ?? null)
+        chain.unshift(path.relative(src, at));
+      return chain;
+    }
+    for (const next of staticImports(file))
+      if (!via.has(next)) {
+        via.set(next, file);
+        queue.push(next);
+      }
+  }
+  return null;
+}
+
+describe("the start's static imports", () => {
+  const entry = path.join(src, 'main.tsx');
+
+  it('do not reach push handling', () => {
+    expect(chainTo(entry, path.join(src, 'core/push.ts'))).toBeNull();
+  });
+
+  it('do reach what the start draws, so the walk follows them', () => {
+    expect(chainTo(entry, path.join(src, 'core/push_lifecycle.tsx'))).not.toBeNull();
+  });
+});
