@@ -16,14 +16,13 @@ import type { TasteGroup } from '@/features/food/profile/taste_catalog';
 import { type MealRow, sectionSubtitle } from './diary_model';
 import { spaces } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
-import { codeLoader } from '@/core/code_loader';
 import { showFoodFailureToast } from '@/features/food/food_toast';
 import type * as EntrySheetCode from './entry_sheet';
+import { loadEntrySheet } from './entry_sheet_code';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
 // a tap wants it.
 let entrySheetCode: typeof EntrySheetCode | null = null;
-const loadEntrySheet = codeLoader(() => import('./entry_sheet'));
 const entrySheet = () => loadEntrySheet().then((m) => (entrySheetCode = m));
 whenIdle(() => void entrySheet().catch(() => undefined));
 

@@ -43,17 +43,26 @@ export async function showEntrySheet(entryId: string, title: string, shown: () =
 }
 
 /**
- * Draws the sheet of an entry out of sight once, so the first real open is as quick as a later one. An
- * entry with a photo would fetch it: one without is taken, and none is drawn when every entry has one.
+ * Draws the sheet of an entry out of sight once, so the first real open is as quick as a later one; true
+ * once one was drawn. An entry with a photo would fetch it: one without is taken, and none is drawn when
+ * every entry has one, nor when the one taken was deleted before its draw ended.
  */
-export async function warmEntrySheet(store: Store): Promise<void> {
-  const entry = store.get(diaryProvider).findLast((e) => !e.image);
-  if (!entry) return;
-  await drawSheetAside(
-    <Provider store={store}>
-      <EntrySheet entryId={entry.id} openerShown={() => false} />
-    </Provider>,
+export async function warmEntrySheet(store: Store, signal?: AbortSignal): Promise<boolean> {
+  // Taken as the draw begins: the diary may have changed during the waits before it.
+  let entryId: string | null = null;
+  const drew = await drawSheetAside(
+    () => {
+      entryId = store.get(diaryProvider).findLast((e) => !e.image)?.id ?? null;
+      return entryId === null ? null : (
+        <Provider store={store}>
+          <EntrySheet entryId={entryId} openerShown={() => false} />
+        </Provider>
+      );
+    },
+    { signal },
   );
+  // Deleted while drawn, it drew only the sheet's empty stand-in.
+  return drew && store.get(diaryProvider).some((e) => e.id === entryId);
 }
 
 /** The diary row of an entry, as the diary marks it. */
