@@ -7,7 +7,7 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { whenIdle } from '@/platform/idle';
 import { loadEntrySheet } from './entry_sheet_code';
 
-// By the app's store: a run's; a test's store is a run of its own.
+// Kept by store: one store is one run of the app, and a new one (a fresh sign-in) warms again.
 const warmed = new WeakSet<Store>();
 
 /**
