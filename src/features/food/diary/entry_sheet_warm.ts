@@ -7,7 +7,7 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { whenIdle } from '@/platform/idle';
 import { loadEntrySheet } from './entry_sheet_code';
 
-// Kept by store: one store is one run of the app, and a new one (a fresh sign-in) warms again.
+// Kept by store: the app makes one store a run.
 const warmed = new WeakSet<Store>();
 
 /**
