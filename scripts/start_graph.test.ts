@@ -7,31 +7,31 @@ import { describe, expect, it } from 'vitest';
 
 const src = path.resolve(import.meta.dirname, '../src');
 
-/** A module of ours named by `spec` from `from`, or null for a package. */
-function resolve(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/')
-    ? path.join(src, spec.slice(2))
-    : spec.startsWith('.')
-      ? path.resolve(path.dirname(from), spec)
+/** A module of ours named by `name` from `from`, or null for a package. */
+function resolve(from: string, name: string): string | null {
+  const base = name.startsWith('@/')
+    ? path.join(src, name.slice(2))
+    : name.startsWith('.')
+      ? path.resolve(path.dirname(from), name)
       : null;
   if (base === null) return null;
   for (const file of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')])
     if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
-  throw new Error(`${spec} from ${from} names no file`);
+  throw new Error(`${name} from ${from} names no file`);
 }
 
 /** The modules a file imports for their code; type-only imports and `import()` are left out. */
 function staticImports(file: string): string[] {
   const text = fs.readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
-  const specs: string[] = [];
+  const names: string[] = [];
   for (const node of source.statements) {
     if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly)
-      specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+      names.push((node.moduleSpecifier as ts.StringLiteral).text);
     else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier)
-      specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+      names.push((node.moduleSpecifier as ts.StringLiteral).text);
   }
-  return specs.flatMap((spec) => resolve(file, spec) ?? []);
+  return names.flatMap((name) => resolve(file, name) ?? []);
 }
 
 /** The chain of imports from `entry` to `target`, or null when it is not reached. */
