@@ -1,10 +1,12 @@
 // The home's tiles while their code is on its way: their places stay drawn, and a dose the page was
 // opened for is highlighted once its row is there, not while it cannot be seen.
 import { act, screen } from '@testing-library/react';
+import { type ComponentProps, lazy } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Harness, reply, signedIn } from '@/test/harness';
 import { anna, marchMorning } from '@/test/fixtures';
 import { mountRouted } from '@/test/mount_routed';
+import type * as Tiles from './day_tiles';
 import { HomeScreen } from './home_screen';
 import { homeDay, homeFrames, homeRecord } from './home_test_kit';
 
@@ -13,9 +15,12 @@ const code = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => (open = resolve));
   return { arrived, open: () => open() };
 });
+// The tiles' code "arrives" when the test says so. The module itself is mocked at once and read before the
+// page opens: an import made while a mocked module's first import is under way is given the real module.
 vi.mock('./day_tiles', async (original) => {
-  await code.arrived;
-  return original();
+  const real = await original<typeof Tiles>();
+  const Arrived = lazy(() => code.arrived.then(() => ({ default: real.DayTiles })));
+  return { ...real, DayTiles: (props: ComponentProps<typeof real.DayTiles>) => <Arrived {...props} /> };
 });
 
 let h: Harness;
@@ -44,6 +49,7 @@ describe('the home opened for a dose while the tiles’ code is on its way', () 
           http.on('GET', '/v1/me/food', () => food.promise);
         },
       });
+      await import('./day_tiles');
       await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={480} /> }], { at: '/home' });
       await act(async () => {
         food.resolve(reply.json(homeRecord));

@@ -56,7 +56,7 @@ const workoutCode = () => import('@/features/move/data/active_workout');
 // a workout's code loads, so a page hidden during a rest finds it in. One promise: the calls reach the
 // alarm in the order they came.
 const restAlarmCode = codeLoader(() => import('@/features/move/workout/rest_alarm'));
-whenWorkoutCodeLoaded(() => void restAlarmCode().catch(() => undefined));
+whenWorkoutCodeLoaded(() => void restAlarmCode().catch(() => {}));
 
 registerAppHooks({
   // Once its code is loaded, the running workout's store lives for the whole app. A workout kept on
@@ -83,8 +83,7 @@ registerAppHooks({
     if (workoutCodeIsLoaded() || workoutStored(store)) void workoutCode().then((m) => m.flushUnsent(store));
   },
   lifecycle: (store, state) =>
-    void restAlarmCode().then(
-      (m) => store.get(m.restAlarmProvider.notifier).lifecycle(state),
-      () => undefined,
-    ),
+    void restAlarmCode()
+      .then((m) => store.get(m.restAlarmProvider.notifier).lifecycle(state))
+      .catch(() => {}),
 });

@@ -28,8 +28,7 @@ registerAppHooks({
       .then((m) => m.checkAccountTimezone(store))
       .catch(() => {}),
   pushMessage: (store, router, message) =>
-    void toastCode().then(
-      (m) => m.toastMessage(store, router, message),
-      () => {},
-    ),
+    void toastCode()
+      .then((m) => m.toastMessage(store, router, message))
+      .catch(() => {}),
 });
