@@ -1,7 +1,11 @@
 // Cuts the Jost and Spectral faces of @fontsource down to the Cyrillic and Latin characters the app
-// writes, into src/design/fonts/, with fonts.css declaring them. The full faces are declared there first,
-// so any other character a name brings still finds its glyph. No face claims a character its file has no
-// glyph for: a browser fetches every face of the family that claims one, in vain, before it takes the
+// writes, into src/design/fonts/, with fonts.css declaring them. The full faces are declared there as a
+// second family, which the font stacks name right after the first (`fontStack`), so any other character
+// a name brings still finds its glyph. Apart, because a browser sets up every face of a family for each
+// size a page draws it at, a face not loaded yet with a system font of that size in its place: in one
+// family the full faces, which a start never loads, cost the first layout a system font per size; in a
+// family of their own only a text holding a character of theirs sets them up. No face claims a character
+// its file has no glyph for: a browser fetches every face that claims one, in vain, before it takes the
 // system's glyph (Jost has no narrow no-break space, which every grouped number holds).
 // Run: npx tsx scripts/make_fonts.ts
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -26,7 +30,14 @@ const subsets = {
   latin: [...range(0x20, 0x7e), ...marks],
 } as const;
 
-type Face = readonly [family: 'jost' | 'spectral', weight: number, style: 'normal' | 'italic'];
+type Family = 'jost' | 'spectral';
+type Face = readonly [family: Family, weight: number, style: 'normal' | 'italic'];
+
+/** The CSS family of a face: the cut faces under the face's own name, the full ones under a second. */
+export function familyName(family: Family, part: 'cut' | 'full'): string {
+  const name = family === 'jost' ? 'Jost' : 'Spectral';
+  return part === 'cut' ? name : `${name} Extra`;
+}
 
 export const faces: readonly Face[] = [
   ['jost', 200, 'normal'],
@@ -98,11 +109,11 @@ const allPoints = [...new Set(Object.values(subsets).flat())];
 
 /**
  * The @fontsource faces of one weight and style, each without the written characters that a cut face
- * draws or that its file has no glyph for: no character is claimed twice, so asking the browser for a
- * face by its style alone (`document.fonts.load`, for a space) fetches the cut face only.
+ * draws or that its file has no glyph for: no character is claimed twice, so a character finds the
+ * same face as when both were one family.
  */
 async function fullFaces(
-  family: string,
+  family: Family,
   weight: number,
   style: string,
   dir: string,
@@ -121,7 +132,7 @@ async function fullFaces(
     const missing = new Set(claimed.filter((cp) => cut.has(cp) || !glyphs.has(cp)));
     const url = (f: string) => `../../../node_modules/@fontsource/${family}/files/${f}`;
     rules.push(
-      `@font-face {\n  font-family: '${family === 'jost' ? 'Jost' : 'Spectral'}';\n  font-style: ${style};\n` +
+      `@font-face {\n  font-family: '${familyName(family, 'full')}';\n  font-style: ${style};\n` +
         `  font-display: swap;\n  font-weight: ${weight};\n` +
         // Only woff2: every browser the app runs in reads it, and a woff beside each face made the start's
         // style sheet longer for a file no browser of ours asks for.
@@ -147,9 +158,8 @@ async function main(): Promise<void> {
       const file = fileOf(family, subset, weight, style);
       writeFileSync(join(OUT, file), cutFile);
       process.stdout.write(`${file}: ${source.length} → ${cutFile.length} bytes\n`);
-      const name = family === 'jost' ? 'Jost' : 'Spectral';
       rules.push(
-        `@font-face {\n  font-family: '${name}';\n  font-style: ${style};\n  font-display: swap;\n` +
+        `@font-face {\n  font-family: '${familyName(family, 'cut')}';\n  font-style: ${style};\n  font-display: swap;\n` +
           `  font-weight: ${weight};\n  src: url(./${file}) format('woff2');\n` +
           `  unicode-range: ${unicodeRange(points)};\n}\n`,
       );

@@ -49,9 +49,11 @@ export const vuksTextStyles = Object.freeze({
 
 export type VuksTextStyleName = keyof typeof vuksTextStyles;
 
+// Each family's second name holds the characters the app never writes itself (a name, a pasted text; see
+// scripts/make_fonts.ts): a text without one never sets up its faces.
 export const fontStack = {
-  Jost: "'Jost', system-ui, sans-serif",
-  Spectral: "'Spectral', Georgia, serif",
+  Jost: "'Jost', 'Jost Extra', system-ui, sans-serif",
+  Spectral: "'Spectral', 'Spectral Extra', Georgia, serif",
 } as const;
 
 /** Inline style of a text style, for controls that set it from script. */

@@ -69,7 +69,7 @@ export function OverlayCard({
           width: '100%',
           boxSizing: 'border-box',
           outline: 'none',
-          fontFamily: "'Jost', system-ui, sans-serif",
+          fontFamily: v('font-sans'),
           color: v('ink'),
           ...(sheet
             ? {

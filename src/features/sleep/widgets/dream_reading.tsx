@@ -58,7 +58,7 @@ function AnswerBlock({ dream, answer }: { dream: Dream; answer: AnswerState }) {
         <p
           style={{
             margin: spaces(4, 0, 8),
-            fontFamily: 'Spectral, serif',
+            fontFamily: "Spectral, 'Spectral Extra', serif",
             fontStyle: 'italic',
             fontSize: typeSize(16),
             color: vuksVar('ink'),
@@ -151,7 +151,7 @@ function sections(i: DreamInterpretation, prose: (t: string) => string, question
         <p
           style={{
             margin: spaces(4, 0, 0),
-            fontFamily: 'Spectral, serif',
+            fontFamily: "Spectral, 'Spectral Extra', serif",
             fontStyle: 'italic',
             fontSize: typeSize(17),
             color: vuksVar('ink'),

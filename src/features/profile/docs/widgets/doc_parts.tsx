@@ -16,7 +16,7 @@ import type { DateChoice } from '../data/review_checks';
 import type { RowEdit } from '../data/review_draft';
 import { toneColors } from './doc_texts';
 
-const serif: CSSProperties = { fontFamily: 'Spectral, serif', fontStyle: 'italic' };
+const serif: CSSProperties = { fontFamily: "Spectral, 'Spectral Extra', serif", fontStyle: 'italic' };
 
 // ---- Icons ---------------------------------------------------------------------------------
 

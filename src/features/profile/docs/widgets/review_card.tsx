@@ -40,7 +40,7 @@ import { docFailure } from './doc_texts';
 import { ReviewForm, sourcesText } from './review_form';
 
 const serifBody = {
-  fontFamily: 'Spectral, serif',
+  fontFamily: "Spectral, 'Spectral Extra', serif",
   fontSize: typeSize(17),
   lineHeight: 1.4,
   color: vuksVar('ink'),
