@@ -133,6 +133,16 @@ const rawTypeSizes = [
 // length written out is refused in features. 0, auto and shares (50%) are no lengths of the scale.
 const spacingKeys = String.raw`/^((padding|margin)(Top|Bottom|Left|Right|Inline|Block|InlineStart|InlineEnd|BlockStart|BlockEnd)?|gap|rowGap|columnGap|border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius)$/`;
 const lengthText = String.raw`/^-?([1-9]|0\.)|\dpx/`;
+// A family named by hand misses the extra faces that hold the characters the app never writes itself.
+const familyName = String.raw`/(^|[\s,:'"])(Jost|Spectral)['"]?\s*(,|;|$)/`;
+const rawFontFamilies = [
+  {
+    selector: `Literal[value=${familyName}], TemplateElement[value.raw=${familyName}]`,
+    message:
+      'A font family comes from the stacks of design/text_styles (fontStack, canvasFont, var(--vuks-font-sans)).',
+  },
+];
+
 const rawSpacings = [
   {
     selector: [
@@ -293,6 +303,7 @@ export default tseslint.config(
         ...rawColourNumbers,
         ...rawTypeSizes,
         ...rawSpacings,
+        ...rawFontFamilies,
       ],
     },
   },
@@ -300,13 +311,23 @@ export default tseslint.config(
     // The design system owns the colours, but its texts too take their sizes from the type scale.
     files: ['src/design/**/*.{ts,tsx}'],
     ignores: ['src/design/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes, ...rawFontFamilies] },
+  },
+  {
+    // Where the stacks are made.
+    files: ['src/design/text_styles.ts'],
     rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawFontFamilies] },
   },
   {
     // The app's root views (the splash) too.
     files: ['src/*.{ts,tsx}'],
     ignores: ['src/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes] },
+    rules: { 'no-restricted-syntax': ['error', ...rawTypeSizes, ...rawFontFamilies] },
   },
   {
     // The one way of a view.
@@ -327,6 +348,6 @@ export default tseslint.config(
     // Records and requests hold no colours; their numbers (hash constants) are not colours.
     files: ['src/features/**/data/**/*.{ts,tsx}'],
     ignores: ['src/features/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...rawColourStrings] },
+    rules: { 'no-restricted-syntax': ['error', ...rawColourStrings, ...rawFontFamilies] },
   },
 );

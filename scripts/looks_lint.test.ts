@@ -30,6 +30,8 @@ describe('a feature view', slow, () => {
     ['gaps in a condition', `export const a = (b: boolean) => ({ gap: b ? 12 : 8 });`],
     ['a length in a padding template', 'export const a = (k: number) => ({ padding: `4px ${k}px` });'],
     ['a corner radius', `export const a = { borderTopLeftRadius: 22 };`],
+    ['a font family by name', `export const a = { fontFamily: 'Jost, sans-serif' };`],
+    ['a family in a canvas font', 'export const a = (s: number) => `italic 300 ${s}px Spectral, serif`;'],
   ])('refuses %s', async (_, code) => {
     expect((await refusals(code)).length).toBeGreaterThan(0);
   });
@@ -40,6 +42,7 @@ describe('a feature view', slow, () => {
       import { vuksVar } from '@/design/theme';
       import { typeSize, typeTracking } from '@/design/type_scale';
       import { corners, radius, space, spaces } from '@/design/spacing';
+      import { fontStack } from '@/design/text_styles';
       export const a = {
         color: vuksVar('inkSoft'),
         borderColor: fixedColor('white', 0.7),
@@ -53,7 +56,9 @@ describe('a feature view', slow, () => {
         margin: spaces(0, 'auto'),
         borderRadius: radius(22),
         borderStartStartRadius: corners(22, 0, 8, 22),
+        fontFamily: fontStack.Jost,
       };
+      export const fontFile = 'Jost-Regular.ttf';
       export const none = { margin: 0, marginLeft: 'auto', borderRadius: '50%', paddingLeft: '12%' };
       export const plain = { letterSpacing: 0 };
       export const link = '/food#add';

@@ -16,6 +16,7 @@ import { showRouteSheet } from '@/design/widgets/sheet';
 import type * as Readers from '@/router_readers';
 import * as S from '@/router_screens';
 import { RouteView, ShellView } from '@/router_views';
+import { fontStack } from '@/design/text_styles';
 
 export interface RouteSpec {
   readonly page: PageKind;
@@ -288,7 +289,7 @@ export function Splash() {
       <h1
         style={{
           margin: 0,
-          fontFamily: "'Spectral', Georgia, serif",
+          fontFamily: fontStack.Spectral,
           fontStyle: 'italic',
           fontWeight: 300,
           fontSize: typeSize(44),

@@ -34,7 +34,7 @@ export async function scanFrames(
     b.type = 'button';
     b.textContent = text;
     b.style.cssText =
-      'flex:1;height:48px;border:0;border-radius:999px;font:500 16px Jost,sans-serif;background:#ffffff;color:#17181c';
+      'flex:1;height:48px;border:0;border-radius:999px;font:500 16px var(--vuks-font-sans);background:#ffffff;color:#17181c';
     bar.appendChild(b);
     return b;
   };

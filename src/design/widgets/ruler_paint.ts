@@ -1,5 +1,6 @@
 // The ruler's ticks for one scroll offset: only those in view, with one tick of margin each side.
 import { labelFits, visibleTicks } from './ruler_geometry';
+import { fontStack } from '@/design/text_styles';
 
 export interface RulerTicksModel {
   readonly width: number;
@@ -21,7 +22,7 @@ export function paintRulerTicks(ctx: CanvasRenderingContext2D, m: RulerTicksMode
   ctx.lineCap = 'round';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
-  ctx.font = `500 11px 'Jost', system-ui, sans-serif`;
+  ctx.font = `500 11px ${fontStack.Jost}`;
   ctx.letterSpacing = '0.2px';
   for (let i = first; i <= last; i++) {
     const x = inset + i * m.spacing - m.offset;

@@ -22,7 +22,7 @@ import { clockProvider, signedInUserProvider } from '@/core/providers';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { useProse } from '@/core/words';
 import { type VuksDomain } from '@/design/domain';
-import { textStyle } from '@/design/text_styles';
+import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { OptionalPart } from '@/design/widgets/optional_part';
 import { VuksAvatar } from '@/design/widgets/rings';
@@ -119,7 +119,7 @@ function Token({ domain, text }: { domain: VuksDomain; text: string }) {
         margin: spaces(0, 1),
         borderRadius: radius(999),
         background: vuksVar('sunk'),
-        fontFamily: 'Jost, sans-serif',
+        fontFamily: fontStack.Jost,
         fontSize: typeSize(15),
         fontStyle: 'normal',
         lineHeight: typeSize(24),

@@ -36,6 +36,7 @@ import { DreamField } from './widgets/dream_field';
 import { confirmDreamDelete } from './widgets/dream_confirm';
 import { useBack } from '@/core/use_back';
 import { space, spaces } from '@/design/spacing';
+import { fontStack } from '@/design/text_styles';
 
 const POLL_MS = 2000;
 const LAST_TICK = 30;
@@ -135,7 +136,7 @@ function Waiting({ stopped, again }: { stopped: boolean; again: () => void }) {
           <AiOrb size={28} state={stopped ? 'idle' : 'thinking'} label="Ассистент толкует сон" />
           <span
             style={{
-              fontFamily: 'Spectral, serif',
+              fontFamily: fontStack.Spectral,
               fontStyle: 'italic',
               fontSize: typeSize(24),
               color: vuksVar('ink'),

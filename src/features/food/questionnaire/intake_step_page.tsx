@@ -51,6 +51,7 @@ import {
   TexturesStep,
 } from './taste_steps';
 import { space, spaces } from '@/design/spacing';
+import { fontStack } from '@/design/text_styles';
 
 /** How far the footer's blur reaches above it, as the screen draws it. */
 export const footerRise = 44;
@@ -196,7 +197,7 @@ export function IntakeStepPage(p: IntakeStepPageProps) {
       <h1
         style={{
           margin: spaces(8, 0, 0),
-          fontFamily: "'Spectral', Georgia, serif",
+          fontFamily: fontStack.Spectral,
           fontStyle: 'italic',
           fontWeight: 300,
           fontSize: typeSize(34),

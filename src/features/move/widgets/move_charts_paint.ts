@@ -7,6 +7,7 @@ import { decimal } from '@/core/format';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import type { DayStat } from '../data/move_stats';
 import type { HrZones } from '../data/move_estimates';
+import { fontStack } from '@/design/text_styles';
 
 export type ChartColors = Pick<
   VuksColors,
@@ -465,7 +466,7 @@ export function paintShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shap
       }
       case 'text': {
         ctx.fillStyle = cssColor(s.color);
-        ctx.font = `${s.weight} ${s.size}px Jost, system-ui, sans-serif`;
+        ctx.font = `${s.weight} ${s.size}px ${fontStack.Jost}`;
         ctx.textAlign = s.align;
         ctx.textBaseline = 'middle';
         // A centred label near an edge is moved in rather than cut by the canvas.

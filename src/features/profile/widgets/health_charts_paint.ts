@@ -7,6 +7,7 @@ import type { VuksColors } from '@/design/theme';
 import { bpCategory, BpCategory, healthValue } from '@/features/health/data/health_eval';
 import type { HealthZone } from '@/features/health/data/health_summary';
 import { healthToneToken } from '@/features/health/widgets/health_words';
+import { fontStack } from '@/design/text_styles';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -123,7 +124,7 @@ function dashed(ctx: Ctx, x1: number, x2: number, y: number, dash: number, every
   ctx.setLineDash([]);
 }
 
-const FONT = '"Jost", system-ui, sans-serif';
+const FONT = fontStack.Jost;
 
 export function paintBand(
   ctx: Ctx,

@@ -17,6 +17,7 @@ import { dayLabel } from '../data/sleep_format';
 import { OutlineChip } from '@/design/widgets/outline_chip';
 import { SectionLabel, SoftChip } from './sleep_labels';
 import { DreamField } from './dream_field';
+import { fontStack } from '@/design/text_styles';
 
 export const DREAM_BOOKS_NOTE = 'Сонники — культурная традиция, а не прогноз.';
 
@@ -58,7 +59,7 @@ function AnswerBlock({ dream, answer }: { dream: Dream; answer: AnswerState }) {
         <p
           style={{
             margin: spaces(4, 0, 8),
-            fontFamily: "Spectral, 'Spectral Extra', serif",
+            fontFamily: fontStack.Spectral,
             fontStyle: 'italic',
             fontSize: typeSize(16),
             color: vuksVar('ink'),
@@ -151,7 +152,7 @@ function sections(i: DreamInterpretation, prose: (t: string) => string, question
         <p
           style={{
             margin: spaces(4, 0, 0),
-            fontFamily: "Spectral, 'Spectral Extra', serif",
+            fontFamily: fontStack.Spectral,
             fontStyle: 'italic',
             fontSize: typeSize(17),
             color: vuksVar('ink'),

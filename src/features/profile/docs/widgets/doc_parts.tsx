@@ -15,8 +15,9 @@ import { decimalsOf, rangeDecimals, rowDecimals, type DocRow } from '../data/doc
 import type { DateChoice } from '../data/review_checks';
 import type { RowEdit } from '../data/review_draft';
 import { toneColors } from './doc_texts';
+import { fontStack } from '@/design/text_styles';
 
-const serif: CSSProperties = { fontFamily: "Spectral, 'Spectral Extra', serif", fontStyle: 'italic' };
+const serif: CSSProperties = { fontFamily: fontStack.Spectral, fontStyle: 'italic' };
 
 // ---- Icons ---------------------------------------------------------------------------------
 

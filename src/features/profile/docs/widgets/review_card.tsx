@@ -38,9 +38,10 @@ import { DocChoice, DocEntry, DocRecSteps, DocSavedBar } from './doc_lists';
 import { DocGroupLabel, DocIcon, DocKindHead, DocMini, DocStatusWord, DocWarn } from './doc_parts';
 import { docFailure } from './doc_texts';
 import { ReviewForm, sourcesText } from './review_form';
+import { fontStack } from '@/design/text_styles';
 
 const serifBody = {
-  fontFamily: "Spectral, 'Spectral Extra', serif",
+  fontFamily: fontStack.Spectral,
   fontSize: typeSize(17),
   lineHeight: 1.4,
   color: vuksVar('ink'),
