@@ -65,6 +65,7 @@ describe("the start's static imports", () => {
     ["the account's zone check", 'features/notifications/data/account_timezone.ts'],
     ["a push message's toast", 'features/notifications/push_foreground.ts'],
     ["the food groups' icons", 'design/icons_food.tsx'],
+    ["the health links' one connect", 'core/health_connect.ts'],
   ])('do not reach %s', (_what, file) => {
     expect(chainTo(entry, path.join(src, file))).toBeNull();
   });

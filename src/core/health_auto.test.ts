@@ -4,13 +4,12 @@ import { initHealthBackground } from '@/core/health_background';
 import { healthBackgroundDispatcher } from '@/core/health_background_run';
 import type { Store } from '@/core/notifier';
 import {
-  allHealthLinked,
   anyHealthLinked,
-  connectAllHealth,
   healthImportPending,
   scheduleHealthBackground,
   syncAllHealth,
 } from '@/core/health_auto';
+import { allHealthLinked, connectAllHealth } from '@/core/health_connect';
 import { MemoryScheduler } from '@/platform/background';
 import { FakeClock } from '@/platform/clock';
 import { captureDebugLog } from '@/platform/debug_log';

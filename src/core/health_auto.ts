@@ -1,6 +1,6 @@
-// The areas' links to the phone's health store taken together: the imports in a fixed order, one
-// connect for all, and the hourly background task that runs them while the app is closed. Each
-// area registers its link once, from its register file.
+// The areas' links to the phone's health store taken together: the imports in a fixed order and the
+// hourly background task that runs them while the app is closed. Each area registers its link once,
+// from its register file; the one connect for all is in health_connect, which only screens load.
 import { healthSchedulerProvider, healthSourceProvider } from '@/core/device_services';
 import type { Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
@@ -31,7 +31,9 @@ export function registerHealthImporter(importer: HealthImporter): void {
   importers.push(importer);
 }
 
-const byOrder = (key: 'sync' | 'connect') => [...importers].sort((a, b) => a.order[key] - b.order[key]);
+/** The registered links in their order for `key`; without one, as they were registered. */
+export const healthImporters = (key?: 'sync' | 'connect'): HealthImporter[] =>
+  key ? [...importers].sort((a, b) => a.order[key] - b.order[key]) : [...importers];
 
 export const HEALTH_TASK: PeriodicTask = {
   uniqueName: 'vuks.health.sync',
@@ -41,13 +43,13 @@ export const HEALTH_TASK: PeriodicTask = {
   replaceExisting: true,
 };
 
-const pendingKey = (store: Store, name: string) =>
+export const healthPendingKey = (store: Store, name: string) =>
   `vuks.health.${name}_pending.${store.get(userIdProvider) ?? 'anon'}`;
 
 /** Connecting the link was asked for but waits for the service (movement waits for its profile). */
 export function healthImportPending(store: Store, name: string): boolean {
   try {
-    return store.get(prefsProvider).getBool(pendingKey(store, name)) ?? false;
+    return store.get(prefsProvider).getBool(healthPendingKey(store, name)) ?? false;
   } catch {
     return false;
   }
@@ -57,12 +59,12 @@ export function anyHealthLinked(store: Store): boolean {
   return importers.some((link) => link.linked(store));
 }
 
-export function allHealthLinked(store: Store): boolean {
-  return importers.every((link) => link.linked(store) || healthImportPending(store, link.name));
-}
-
 /** True when the step ran through; a failure is logged and the next step runs. */
-async function step(prefix: string, name: string, run: () => Promise<unknown>): Promise<boolean> {
+export async function healthStep(
+  prefix: string,
+  name: string,
+  run: () => Promise<unknown>,
+): Promise<boolean> {
   try {
     await run();
     return true;
@@ -72,57 +74,22 @@ async function step(prefix: string, name: string, run: () => Promise<unknown>): 
   }
 }
 
-/** What a connect of all links did: refused outright, or the labels of the steps that failed. */
-export interface HealthConnectResult {
-  readonly granted: boolean;
-  readonly failed: readonly string[];
-}
-
 /** Every link, one after another; a failing step is logged and the next one runs. */
 export async function syncAllHealth(store: Store): Promise<void> {
   // A phone without a health store has nothing to import for a link that is off: such a link's code is
   // not loaded at all (at a start it would come before the first screen is ready).
   const noStore = store.get(healthSourceProvider).absent === true;
-  for (const link of byOrder('sync')) {
+  for (const link of healthImporters('sync')) {
     if (noStore && !link.linked(store) && !healthImportPending(store, link.name)) continue;
-    await step('health sync ', link.name, async () => {
+    await healthStep('health sync ', link.name, async () => {
       if (healthImportPending(store, link.name) && !link.linked(store)) {
         if ((await link.connect(store)) !== 'waiting')
-          await store.get(prefsProvider).remove(pendingKey(store, link.name));
+          await store.get(prefsProvider).remove(healthPendingKey(store, link.name));
       } else {
         await link.sync(store);
       }
     });
   }
-}
-
-/** One permission request for all links, then each connects; says which steps failed. */
-export async function connectAllHealth(
-  store: Store,
-  onStep: (label: string) => void,
-): Promise<HealthConnectResult> {
-  const read: string[] = [];
-  const write: string[] = [];
-  for (const link of importers) {
-    const kinds = link.access?.(store);
-    if (kinds) {
-      read.push(...kinds.read);
-      write.push(...kinds.write);
-    }
-  }
-  if (!(await store.get(healthSourceProvider).requestAllAccess(read, write)))
-    return { granted: false, failed: [] };
-  const failed: string[] = [];
-  for (const link of byOrder('connect')) {
-    onStep(link.label);
-    const ok = await step('health connect ', link.label, async () => {
-      if ((await link.connect(store)) === 'waiting')
-        await store.get(prefsProvider).setBool(pendingKey(store, link.name), true);
-    });
-    if (!ok) failed.push(link.label);
-  }
-  await enableHealthBackground(store);
-  return { granted: true, failed };
 }
 
 /** Registers the hourly task while a link is on and background reading is granted; cancels it otherwise. */
@@ -136,13 +103,6 @@ export async function scheduleHealthBackground(store: Store): Promise<void> {
   } catch (error) {
     debugLog(`health background schedule: ${errorText(error)}`);
   }
-}
-
-/** Asks for background reading where it is offered and not granted yet, then schedules. */
-export async function enableHealthBackground(store: Store): Promise<void> {
-  const source = store.get(healthSourceProvider);
-  if ((await source.backgroundAccess()) === false) await source.requestBackground();
-  await scheduleHealthBackground(store);
 }
 
 export async function cancelHealthBackground(store: Store): Promise<void> {

@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, useState } from 'react';
 import { healthSourceProvider } from '@/core/device_services';
-import { allHealthLinked, connectAllHealth } from '@/core/health_auto';
+import { allHealthLinked, connectAllHealth } from '@/core/health_connect';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';

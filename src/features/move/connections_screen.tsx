@@ -4,7 +4,8 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { typo } from '@/core/format';
-import { enableHealthBackground, scheduleHealthBackground } from '@/core/health_auto';
+import { scheduleHealthBackground } from '@/core/health_auto';
+import { enableHealthBackground } from '@/core/health_connect';
 import { clockProvider } from '@/core/providers';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
