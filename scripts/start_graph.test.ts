@@ -74,3 +74,15 @@ describe("the start's static imports", () => {
     expect(chainTo(entry, path.join(src, 'core/push_lifecycle.tsx'))).not.toBeNull();
   });
 });
+
+describe("the tab pages' static imports", () => {
+  const home = 'features/home/home_screen.tsx';
+  const food = 'features/food/food_screen.tsx';
+
+  it.each([
+    [home, "the plan notes' texts", 'features/food/plan/plan_note_texts.ts'],
+    [food, "the plan notes' texts", 'features/food/plan/plan_note_texts.ts'],
+  ])('from %s do not reach %s', (page, _what, file) => {
+    expect(chainTo(path.join(src, page), path.join(src, file))).toBeNull();
+  });
+});
