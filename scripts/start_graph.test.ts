@@ -82,6 +82,8 @@ describe("the tab pages' static imports", () => {
   it.each([
     [home, "the plan notes' texts", 'features/food/plan/plan_note_texts.ts'],
     [food, "the plan notes' texts", 'features/food/plan/plan_note_texts.ts'],
+    [home, "the day line's view", 'design/widgets/day_line.tsx'],
+    [home, 'the barcode strip', 'design/widgets/barcode_strip.tsx'],
   ])('from %s do not reach %s', (page, _what, file) => {
     expect(chainTo(path.join(src, page), path.join(src, file))).toBeNull();
   });

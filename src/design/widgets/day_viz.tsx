@@ -1,67 +1,13 @@
-// The painted charts of a day: the 24-hour line, the dot-matrix number and the barcode strip.
+// The dot-matrix number of the day's charts, and the day line's clock text and event, which the
+// screens read without drawing the line.
 import { useCallback, useMemo } from 'react';
 import type { Argb } from '@/design/argb';
-import { VuksDomain } from '@/design/domain';
 import type { Painter } from '@/design/painted_layer';
-import { vuksVar } from '@/design/theme';
-import { useVuksColors } from '@/design/theme_provider';
-import { typeSize } from '@/design/type_scale';
-import { barcodeBars, paintBarcode } from './barcode_paint';
 import { PaintBox } from './canvas_view';
-import { clockOf, dayLineLabel, dayLineModel, paintDayLine, type DayEvent } from './day_line_paint';
 import { dotNumberModel, paintDotNumber } from './dot_number_paint';
 
 export type { DayEvent } from './day_line_paint';
 export { clockOf } from './day_line_paint';
-
-const small = { fontSize: typeSize(13), fontWeight: 500 } as const;
-
-export interface DayLineProps {
-  events: readonly DayEvent[];
-  /** The current minute of the day. */
-  now: number;
-}
-
-export function DayLine({ events, now }: DayLineProps) {
-  const colors = useVuksColors();
-  const paint = useCallback<Painter>(
-    (ctx, w, h) =>
-      paintDayLine(
-        ctx,
-        dayLineModel(events, now, w, h, (d) => VuksDomain.colorsOf(d, colors).main),
-        colors,
-      ),
-    [events, now, colors],
-  );
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div aria-hidden="true" style={{ display: 'flex', ...small }}>
-        <span style={{ flex: 1, color: vuksVar('inkSoft') }}>Линия дня</span>
-        <span
-          style={{ fontVariantNumeric: 'tabular-nums', color: vuksVar('ink') }}
-        >{`сейчас ${clockOf(now)}`}</span>
-      </div>
-      <div role="img" aria-label={dayLineLabel(events, now)} style={{ marginTop: 10 }}>
-        <PaintBox width="fill" height={36} paint={paint} testId="day-line" />
-      </div>
-      <div
-        aria-hidden="true"
-        style={{
-          marginTop: 6,
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: typeSize(11),
-          fontWeight: 500,
-          color: vuksVar('inkSoft'),
-        }}
-      >
-        {['00', '06', '12', '18', '24'].map((h) => (
-          <span key={h}>{h}</span>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 export interface DotNumberProps {
   text: string;
@@ -77,27 +23,6 @@ export function DotNumber({ text, dot, color, label }: DotNumberProps) {
   return (
     <div role="img" aria-label={label} style={{ display: 'inline-block' }}>
       <PaintBox width={Math.max(dot, model.columns * dot)} height={7 * dot} paint={paint} />
-    </div>
-  );
-}
-
-export interface BarcodeProps {
-  /** Each bar's height as a fraction of the strip. */
-  values: readonly number[];
-  progress: number;
-  height?: number;
-  color: Argb;
-  label: string;
-}
-
-export function Barcode({ values, progress, height = 46, color, label }: BarcodeProps) {
-  const paint = useCallback<Painter>(
-    (ctx, w, h) => paintBarcode(ctx, barcodeBars(values, progress, w, h), h, color),
-    [values, progress, color],
-  );
-  return (
-    <div role="img" aria-label={label}>
-      <PaintBox width="fill" height={height} paint={paint} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { Bubbles } from '@/design/widgets/bubbles';
-import { DayLine } from '@/design/widgets/day_viz';
+import { DayLine } from '@/design/widgets/day_line';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';

@@ -10,7 +10,7 @@ import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
-import { Barcode } from '@/design/widgets/day_viz';
+import { Barcode } from '@/design/widgets/barcode_strip';
 import { InsightTile } from '@/design/widgets/insight_tile';
 import { PaperButton } from '@/design/widgets/paper';
 import { ProgressRing } from '@/design/widgets/rings';
