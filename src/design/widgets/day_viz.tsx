@@ -1,13 +1,9 @@
-// The dot-matrix number of the day's charts, and the day line's clock text and event, which the
-// screens read without drawing the line.
+// The dot-matrix number of the day's charts.
 import { useCallback, useMemo } from 'react';
 import type { Argb } from '@/design/argb';
 import type { Painter } from '@/design/painted_layer';
 import { PaintBox } from './canvas_view';
 import { dotNumberModel, paintDotNumber } from './dot_number_paint';
-
-export type { DayEvent } from './day_line_paint';
-export { clockOf } from './day_line_paint';
 
 export interface DotNumberProps {
   text: string;
