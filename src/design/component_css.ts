@@ -6,6 +6,8 @@ import { vuksVar } from '@/design/theme_vars';
 import { space } from '@/design/spacing';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { boxShadow } from '@/design/widgets/shadow';
+import { cssColor, withAlpha } from '@/design/argb';
+import { dockColors, dockStripHeight } from '@/design/widgets/dock_frame';
 
 /** The corner of a tile before its pebble outline is measured. */
 export const tileRadiusPx = 58;
@@ -158,5 +160,27 @@ export function componentCss(): string {
 .vuks-week-ring{box-shadow:inset 0 0 0 1.5px ${vuksVar('inkDeep')};}
 .vuks-week-dot{width:5px;height:5px;border-radius:50%;background:transparent;}
 .vuks-week-dot-on{background:${vuksVar('foodMain')};}
+/* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
+.vuks-dock{display:flex;align-items:center;gap:8px;}
+.vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}
+.vuks-dock-body{height:60px;padding:5px;border-radius:999px;overflow:hidden;backdrop-filter:blur(18px);
+  -webkit-backdrop-filter:blur(18px);background:${cssColor(withAlpha(dockColors.body, 0.9))};
+  border:1px solid ${cssColor(0x26ffffff)};}
+.vuks-dock-strip{position:relative;height:${dockStripHeight}px;}
+.vuks-dock-pill,.vuks-dock-pill-clip,.vuks-dock-label,.vuks-dock-target{position:absolute;top:0;height:${dockStripHeight}px;}
+.vuks-dock-pill{border-radius:999px;background:${cssColor(dockColors.pill)};
+  box-shadow:${boxShadow(0x66000000, 0, 8, 18, -10)};}
+.vuks-dock-pill-clip{border-radius:999px;overflow:hidden;}
+.vuks-dock-label{display:flex;align-items:center;white-space:nowrap;
+  font-family:var(--vuks-font-sans);font-weight:500;line-height:1;letter-spacing:0;
+  color:${cssColor(dockColors.selected)};}
+.vuks-dock-icon{position:absolute;}
+.vuks-dock-target{cursor:pointer;}
+.vuks-dock-add{position:relative;flex:none;width:60px;height:60px;border-radius:50%;
+  background:radial-gradient(72px circle at 30% 18%, #f6fbb4 0%, #e2ef4a 46%, #b7c42a 100%);
+  box-shadow:${boxShadow(0x66c7d43a, 0, 8, 24, -6)};}
+.vuks-dock-add-gloss{position:absolute;left:9.6px;top:4.2px;width:33.6px;height:19.2px;border-radius:40px / 20px;
+  background:linear-gradient(to bottom, rgba(246,251,180,0.9), rgba(246,251,180,0));}
+.vuks-dock-add-icon{position:absolute;left:17px;top:17px;color:${cssColor(0xff17180f)};}
 `;
 }

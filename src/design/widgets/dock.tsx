@@ -1,16 +1,15 @@
 // The floating bottom navigation of the tab pages: the dark strip of five tabs and the lime add button.
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { cssColor, withAlpha } from '@/design/argb';
+import { cssColor } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, useBoxSize } from '@/design/painted_layer';
 import { useHaptics } from '@/core/device_hooks';
 import { appTabs, type AppTab } from '@/core/app_tab';
-import { dockColors, dockFrame } from './dock_frame';
+import { dockFrame, dockStripHeight } from './dock_frame';
 import { cachedDockLayout, cappedTextScale, platformTextScale } from './dock_measure';
 import { dockClock, dockMotion, dockProgress, frameNow } from './dock_motion';
 import { usePress } from './press';
-import { boxShadow } from './shadow';
 
 export interface VuksDockProps {
   current: AppTab;
@@ -20,27 +19,9 @@ export interface VuksDockProps {
 
 export function VuksDock({ current, onTab, onAdd }: VuksDockProps) {
   return (
-    <div role="navigation" aria-label="Разделы" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          borderRadius: 999,
-          boxShadow: boxShadow(0x521c1e26, 0, 12, 30, -10),
-        }}
-      >
-        <div
-          style={{
-            height: 60,
-            padding: 5,
-            borderRadius: 999,
-            overflow: 'hidden',
-            backdropFilter: 'blur(18px)',
-            WebkitBackdropFilter: 'blur(18px)',
-            background: cssColor(withAlpha(dockColors.body, 0.9)),
-            border: `1px solid ${cssColor(0x26ffffff)}`,
-          }}
-        >
+    <div role="navigation" aria-label="Разделы" className="vuks-dock">
+      <div className="vuks-dock-shade">
+        <div className="vuks-dock-body">
           <DockStrip current={current} onTab={onTab} />
         </div>
       </div>
@@ -48,8 +29,6 @@ export function VuksDock({ current, onTab, onAdd }: VuksDockProps) {
     </div>
   );
 }
-
-const stripHeight = 48;
 
 /** The strip's last measured width: a dock drawn anew (the next tab page) starts from it. */
 let lastStripWidth = 280;
@@ -137,58 +116,30 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
     progress.from,
     progress.to,
     progress.p,
-    stripHeight,
+    dockStripHeight,
     pixel,
   );
 
-  const pillBox = {
-    position: 'absolute',
-    left: frame.pill.left,
-    width: frame.pill.right - frame.pill.left,
-    top: 0,
-    height: stripHeight,
-    borderRadius: 999,
-  } as const;
+  // The fixed looks are classes of the design's CSS (component_css.ts): a new tab page draws a new dock,
+  // and only where its parts stand is set from here.
+  const pillBox = { left: frame.pill.left, width: frame.pill.right - frame.pill.left } as const;
 
   return (
-    <div
-      ref={sizeRef}
-      role="tablist"
-      data-testid="dock-strip"
-      style={{ position: 'relative', height: stripHeight }}
-    >
+    <div ref={sizeRef} role="tablist" data-testid="dock-strip" className="vuks-dock-strip">
       {
         <>
-          <div
-            aria-hidden="true"
-            data-testid="dock-pill"
-            style={{
-              ...pillBox,
-              background: cssColor(dockColors.pill),
-              boxShadow: boxShadow(0x66000000, 0, 8, 18, -10),
-            }}
-          />
-          <div aria-hidden="true" style={{ ...pillBox, overflow: 'hidden' }}>
+          <div aria-hidden="true" data-testid="dock-pill" className="vuks-dock-pill" style={pillBox} />
+          <div aria-hidden="true" className="vuks-dock-pill-clip" style={pillBox}>
             {frame.labels.map((l) => (
               <span
                 key={l.tab}
                 data-testid={`dock-label-${l.tab}`}
+                className="vuks-dock-label"
                 style={{
-                  position: 'absolute',
                   left: l.left - frame.pill.left,
-                  top: 0,
-                  height: stripHeight,
-                  display: 'flex',
-                  alignItems: 'center',
-                  whiteSpace: 'nowrap',
-                  fontFamily: 'var(--vuks-font-sans)',
-                  fontWeight: 500,
                   // Laid out in px at the person's text size, capped: the scale is already in it.
                   // eslint-disable-next-line no-restricted-syntax
                   fontSize: l.fontSize * scale,
-                  lineHeight: 1,
-                  letterSpacing: 0,
-                  color: cssColor(dockColors.selected),
                   opacity: l.opacity,
                 }}
               >
@@ -202,7 +153,8 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
               name={appTabs[i]?.icon ?? ''}
               size={22}
               color={cssColor(icon.color)}
-              style={{ position: 'absolute', left: icon.left, top: icon.top }}
+              className="vuks-dock-icon"
+              style={{ left: icon.left, top: icon.top }}
             />
           ))}
           {frame.targets.map((slot, i) => {
@@ -217,6 +169,9 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
                 aria-selected={selected}
                 tabIndex={selected ? 0 : -1}
                 data-testid={`dock-tab-${info.tab}`}
+                // A tap leaves the focus where it was: the tab is gone with its page a moment later, and
+                // taking the focus only to lose it again costs the switch a restyle of the page.
+                onMouseDown={(e) => e.preventDefault()}
                 onClick={() => tap(info.tab)}
                 onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
                   if (e.key === 'Enter' || e.key === ' ') {
@@ -224,15 +179,8 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
                     tap(info.tab);
                   }
                 }}
-                className="vuks-pressable"
-                style={{
-                  position: 'absolute',
-                  left: slot.left,
-                  width: slot.right - slot.left,
-                  top: 0,
-                  height: stripHeight,
-                  cursor: 'pointer',
-                }}
+                className="vuks-pressable vuks-dock-target"
+                style={{ left: slot.left, width: slot.right - slot.left }}
               />
             );
           })}
@@ -254,36 +202,11 @@ function AddButton({ onAdd }: { onAdd: () => void }) {
       aria-label="Записать"
       data-testid="dock-add"
       {...press.handlers}
-      className="vuks-pressable"
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: 60,
-        height: 60,
-        borderRadius: '50%',
-        background: 'radial-gradient(72px circle at 30% 18%, #f6fbb4 0%, #e2ef4a 46%, #b7c42a 100%)',
-        boxShadow: boxShadow(0x66c7d43a, 0, 8, 24, -6),
-        ...press.style,
-      }}
+      className="vuks-pressable vuks-dock-add"
+      style={press.style}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 9.6,
-          top: 4.2,
-          width: 33.6,
-          height: 19.2,
-          borderRadius: '40px / 20px',
-          background: 'linear-gradient(to bottom, rgba(246,251,180,0.9), rgba(246,251,180,0))',
-        }}
-      />
-      <VuksIcon
-        name="plus"
-        size={26}
-        color={cssColor(0xff17180f)}
-        style={{ position: 'absolute', left: 17, top: 17 }}
-      />
+      <div aria-hidden="true" className="vuks-dock-add-gloss" />
+      <VuksIcon name="plus" size={26} className="vuks-dock-add-icon" />
     </div>
   );
 }

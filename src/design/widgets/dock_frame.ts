@@ -13,6 +13,9 @@ export const dockColors = Object.freeze({
   other: nightColors.inkSoft,
 });
 
+/** The strip's height: the pill, the labels and the tap targets are as tall. */
+export const dockStripHeight = 48;
+
 const easeIn = [0.42, 0, 1, 1] as const;
 const easeOut = [0, 0, 0.58, 1] as const;
 
