@@ -258,10 +258,19 @@ function keepLatestDuringTransitions(
           running = 0;
           release();
         }, 4 * pushMs);
-        // Drawn at once inside the transition's update: the view's own way waits for two of its
-        // effects, a frame apart, before it even starts the transition, and renders the page in slices
-        // that nothing shows while the transition holds the screen.
-        listener(state, { ...opts, deletedFetchers, flushSync: true });
+        // The transition is started here, and its update draws the page at once as a plain update. The
+        // view's own way with flushSync draws the view's transition state again before the start, after
+        // it and at its end, three renders in the tap's task and the animation for a state nothing here
+        // reads; without flushSync it waits for two of its effects, a frame apart, before it even starts
+        // the transition, and renders the page in slices that nothing shows meanwhile.
+        const { viewTransitionOpts: _transition, ...plain } = opts;
+        const draw = () => listener(state, { ...plain, deletedFetchers, flushSync: true });
+        try {
+          host.startViewTransition?.(draw);
+        } catch {
+          // Refused: the page is drawn without one.
+          draw();
+        }
       } else if (awaiting || running > 0 || (asked && state.navigation.state !== 'idle')) {
         held = [...(held ?? []), ...opts.deletedFetchers];
       } else {
