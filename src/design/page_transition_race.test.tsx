@@ -53,11 +53,11 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Two tab pages under a root whose loader takes 2 ms and runs on every navigation, drawn by the
- * app's view, at /home, with the fake transitions; timers and transitions run by themselves, as in
+ * app's view, at /home, with the fake transitions or the given start; timers and transitions run by themselves, as in
  * the browser.
  */
-function mountTabs(element: ReactNode, sync = true) {
-  host.startViewTransition = fakeViewTransitions();
+function mountTabs(element: ReactNode, sync = true, start: unknown = fakeViewTransitions()) {
+  host.startViewTransition = start;
   env.IS_REACT_ACT_ENVIRONMENT = false;
   window.history.replaceState(null, '', '/home');
   const page = (path: string) => ({ path, handle: { page: 'fade' }, element });
@@ -141,6 +141,17 @@ describe('the loading of a navigation asked with a page transition', () => {
 });
 
 describe('a browser that refuses to start a page transition', () => {
+  it('draws the new page without one', async () => {
+    const refuse = () => {
+      throw new DOMException('busy', 'InvalidStateError');
+    };
+    const { router, container, done } = mountTabs(<Shown />, true, refuse);
+    await wait(10);
+    await router.navigate('/mind', { replace: true });
+    expect(container.textContent).toBe('/mind');
+    done();
+  });
+
   it('leaves nothing held: the dock goes on drawing', () => {
     host.startViewTransition = () => {
       throw new DOMException('busy', 'InvalidStateError');
