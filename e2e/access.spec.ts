@@ -3,6 +3,7 @@ import { DiaryPage } from './pages/food_pages';
 import { AssistantPage } from './pages/assistant_pages';
 import { GalleryPage } from './pages/gallery_pages';
 import { NotificationSettingsPage } from './pages/device_pages';
+import { Dock } from './pages/shell_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { focusOnBody, tabTo } from './support/keyboard';
@@ -135,6 +136,36 @@ async function missedBy(page: Page, control: Locator, x: number, y: number): Pro
     [handle, x, y] as const,
   );
 }
+
+test.describe('the dock by keyboard alone', () => {
+  test('Tab reaches the open tab, the arrows, Home and End the others, Enter opens the one focused', async ({
+    page,
+    user,
+  }) => {
+    await new DiaryPage(page).openAs(user);
+    const tab = (name: string) => new Dock(page).tab(name);
+    await tabTo(page, tab('Питание'));
+    for (const [key, name] of [
+      ['ArrowRight', 'Сон'],
+      ['ArrowLeft', 'Питание'],
+      ['ArrowLeft', 'Сегодня'],
+      ['ArrowLeft', 'Менталка'],
+      ['Home', 'Сегодня'],
+      ['End', 'Менталка'],
+      ['ArrowRight', 'Сегодня'],
+      ['ArrowRight', 'Питание'],
+      ['ArrowRight', 'Сон'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tab(name)).toBeFocused();
+    }
+    // Moving the focus opens nothing: the food tab is still the one shown.
+    await expect(page.locator('[data-route="/food"]')).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-route="/sleep"]')).toBeVisible();
+    await expect(tab('Сон')).toHaveAttribute('aria-selected', 'true');
+  });
+});
 
 test.describe('tap targets of the shared controls', () => {
   const table: readonly [string, (p: Page) => Locator][] = [

@@ -85,7 +85,8 @@ const styleId = 'vuks-page-transition';
 
 /**
  * Makes every navigation of `router` a view transition and marks the document with the motion
- * it should show. Returns the undo.
+ * it should show. Returns the undo. The router's view must draw a state it is handed with
+ * `flushSync` at once (react-router/dom's), or the transition captures the page being left.
  */
 export function installPageTransitions(router: AppRouter, doc: Document = document): () => void {
   putStyleOnce(styleId, pageTransitionCss, doc);
@@ -179,11 +180,10 @@ export function holdBelowScreen(doc: Document): () => void {
 type Subscriber = Parameters<AppRouter['subscribe']>[0];
 
 /**
- * The view's router holds a state that waits for its view transition and sets it when the
- * transition's update runs; a plain update that came in between (a redirect, a revalidation) would
- * be overwritten by that older state. While a transition waits or runs, plain updates are held
- * and the latest state is handed on once it ends; a new transition takes the view's own
- * interruption path, where the latest wins.
+ * A navigation asked with a transition is drawn here, inside a transition started by this code; a
+ * plain update that came in between (a redirect, a revalidation) would be overwritten by that older
+ * state. While a transition waits or runs, plain updates are held and the latest state is handed on
+ * once it ends; a new transition skips the running one, as the browser does, so the latest wins.
  */
 function keepLatestDuringTransitions(
   router: AppRouter,
@@ -265,8 +265,11 @@ function keepLatestDuringTransitions(
         // the transition, and renders the page in slices that nothing shows meanwhile.
         const { viewTransitionOpts: _transition, ...plain } = opts;
         const draw = () => listener(state, { ...plain, deletedFetchers, flushSync: true });
+        // Taken anew: a page may put its own in place after this was set up.
+        const begin = host.startViewTransition;
         try {
-          host.startViewTransition?.(draw);
+          if (typeof begin === 'function') begin.call(host, draw);
+          else draw();
         } catch {
           // Refused: the page is drawn without one.
           draw();

@@ -53,8 +53,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Two tab pages under a root whose loader takes 2 ms and runs on every navigation, drawn by the
- * app's view, at /home, with the fake transitions or the given start; timers and transitions run by themselves, as in
- * the browser.
+ * app's view, at /home, with the fake transitions or the given start; timers and transitions run by
+ * themselves, as in the browser.
  */
 function mountTabs(element: ReactNode, sync = true, start: unknown = fakeViewTransitions()) {
   host.startViewTransition = start;

@@ -177,7 +177,13 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
                   if (e.key === 'Enter' || e.key === ' ') {
                     e.preventDefault();
                     tap(info.tab);
+                    return;
                   }
+                  // Only the selected tab is in the Tab order; the arrows reach the others, Enter opens one.
+                  const to = tabKeyTarget(e.key, i, appTabs.length);
+                  if (to === null) return;
+                  e.preventDefault();
+                  e.currentTarget.parentElement?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
                 }}
                 className="vuks-pressable vuks-dock-target"
                 style={{ left: slot.left, width: slot.right - slot.left }}
@@ -188,6 +194,22 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
       }
     </div>
   );
+}
+
+/** The tab a key moves the focus to from tab `at` of `count`, or null for a key that moves nothing. */
+function tabKeyTarget(key: string, at: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (at + 1) % count;
+    case 'ArrowLeft':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }
 
 function AddButton({ onAdd }: { onAdd: () => void }) {
