@@ -22,9 +22,24 @@ export interface DiaryBelowProps {
   readonly slots: readonly MealSlot[];
   readonly day: Date;
   readonly progress: CourseProgress;
+  /** Keeps the tiles as they were last drawn, whatever else is given. */
+  readonly held: boolean;
 }
 
-export function DiaryBelow({ ctx, plan, eaten, today, slots, day, progress }: DiaryBelowProps) {
+// Held, the tiles stay on the day left: a switch of day draws them for the new day only once its
+// entries are drawn, as they lie below them, and not in the frame of the tap.
+const heldOrSame = (before: DiaryBelowProps, next: DiaryBelowProps) =>
+  next.held || (Object.keys(next) as (keyof DiaryBelowProps)[]).every((k) => Object.is(before[k], next[k]));
+
+export const DiaryBelow = memo(function DiaryBelow({
+  ctx,
+  plan,
+  eaten,
+  today,
+  slots,
+  day,
+  progress,
+}: DiaryBelowProps) {
   return (
     <>
       {today ? (
@@ -38,4 +53,4 @@ export function DiaryBelow({ ctx, plan, eaten, today, slots, day, progress }: Di
       <DayInsightTile ctx={ctx} plan={plan} eaten={eaten} today={today} slots={slots} />
     </>
   );
-}
+}, heldOrSame);

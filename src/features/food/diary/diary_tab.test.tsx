@@ -206,3 +206,42 @@ describe('a page’s first pass on a long day', () => {
     await waitFor(() => expect(screen.getByText('Рагу')).toBeTruthy());
   });
 });
+
+describe('the tiles below the meals on a switch of day', () => {
+  it('stay on the day left until the new day’s entries are all drawn', async () => {
+    let waiting: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => waiting.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let at = 1000;
+    const frame = async () => {
+      const due = waiting;
+      waiting = [];
+      at += 16;
+      await act(async () => due.forEach((fn) => fn(at)));
+    };
+    h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
+    const monday = Array.from({ length: 9 }, (_, i) => entry(`b${i}`, '2025-03-03', `Блюдо ${i}`, 420 + i));
+    h.http.on(
+      'GET',
+      '/v1/diary/entries',
+      reply.json({ items: [entry('e1', '2025-03-05', 'Омлет', 480), ...monday] }),
+    );
+    await h.store.get(diaryProvider.notifier).refresh();
+    await mountRouted(h, <DiaryTab />);
+    await frame();
+    // Today's own tile, drawn at the page's first quiet moment.
+    await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy());
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
+    expect(screen.getByText('Блюдо 0')).toBeTruthy();
+    expect(screen.queryByText('Блюдо 8')).toBeNull();
+    expect(screen.getByTestId('diary-water')).toBeTruthy();
+
+    // The pass that draws Monday's last entries, then the one after them.
+    await frame();
+    expect(screen.getByText('Блюдо 8')).toBeTruthy();
+    expect(screen.getByTestId('diary-water')).toBeTruthy();
+    await frame();
+    expect(screen.queryByTestId('diary-water')).toBeNull();
+  });
+});

@@ -104,6 +104,9 @@ export function DiaryTab() {
   const [drawn, setDrawn] = useState<{ readonly key: string; readonly count: number } | null>(null);
   const [tiles, setTiles] = useState(false);
   const [below, setBelow] = useState(false);
+  // The day the tiles below are drawn for: a switch of day takes them to the new day in the pass after
+  // its last entries.
+  const [belowKey, setBelowKey] = useState(key);
   // The day the page was first drawn with: a switch of day before its next frame is no first pass.
   const [firstKey] = useState(key);
   const count = drawn?.key === key ? drawn.count : firstEntries;
@@ -129,7 +132,7 @@ export function DiaryTab() {
   // The last later pass: the day and count it asked for, its frame's time, and its size.
   const pace = useRef({ key: '', count: 0, at: 0, entries: entriesPerPass });
   useEffect(() => {
-    if (whole && tiles) return;
+    if (whole && tiles && belowKey === key) return;
     const frame = requestAnimationFrame((at) => {
       const last = pace.current;
       // This frame is the first after the last pass was drawn only when the page shows what it asked for.
@@ -137,12 +140,14 @@ export function DiaryTab() {
         last.key === key && last.count === count ? nextPassEntries(last.entries, at - last.at) : last.entries;
       pace.current = { key, count: count + entries, at, entries };
       startTransition(() => {
-        if (whole) setTiles(true);
-        else setDrawn({ key, count: count + entries });
+        if (whole) {
+          setTiles(true);
+          setBelowKey(key);
+        } else setDrawn({ key, count: count + entries });
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [key, count, whole, tiles]);
+  }, [key, count, whole, tiles, belowKey]);
   useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
   useEntrySheetWarm(below);
 
@@ -206,6 +211,7 @@ export function DiaryTab() {
             slots={slots}
             day={selected}
             progress={progress}
+            held={belowKey !== key}
           />
         </OptionalPart>
       ) : null}
