@@ -12,9 +12,20 @@ export interface TextShadow {
   readonly blur: number;
 }
 
+// Mixed once per colour: a tile's texts ask on each of their renders, and a mix in Oklab was a
+// measurable part of a switch of day's render. Few colours come by; a page of footage may bring more.
+const shadowsOf = new Map<Argb, readonly TextShadow[]>();
+const keptShadows = 64;
+
 /** One soft shadow darker than `c`, which makes white text legible on it. */
 export function onColorShadows(c: Argb): readonly TextShadow[] {
-  return [{ color: withAlpha(mixOklab(c, 0xff000000, 0.55), 0.72), dx: 0, dy: 1, blur: 14 }];
+  let shadows = shadowsOf.get(c);
+  if (!shadows) {
+    if (shadowsOf.size >= keptShadows) shadowsOf.clear();
+    shadows = [{ color: withAlpha(mixOklab(c, 0xff000000, 0.55), 0.72), dx: 0, dy: 1, blur: 14 }];
+    shadowsOf.set(c, shadows);
+  }
+  return shadows;
 }
 
 /** CSS `text-shadow` text of shadows. */

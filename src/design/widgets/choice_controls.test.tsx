@@ -220,6 +220,30 @@ describe('WeekStrip', () => {
     expect(pressed()).toEqual(['вт, 12']);
     expect(picks).toEqual(['13→11', '11→12']);
   });
+
+  // Times of day other than midnight, as a clock gives them: a day is its date, whatever its hour.
+  const today = new Date(2026, 4, 13, 23, 59);
+  it.each([
+    ['today, selected or not', new Date(2026, 4, 13, 0, 0), new Date(2026, 4, 13, 8, 30), 'today'],
+    [
+      'the selected day, picked at another hour',
+      new Date(2026, 4, 12),
+      new Date(2026, 4, 12, 18, 45),
+      'selected',
+    ],
+    ['a day before, not selected', new Date(2026, 4, 11, 12, 0), new Date(2026, 4, 12), 'past'],
+    ['the day after, a minute to midnight', new Date(2026, 4, 14, 0, 0), today, 'future'],
+  ])('looks at %s', (_, day, selected, look) => {
+    expect(dayLook(day, selected, today)).toBe(look);
+  });
+
+  it('marks the selected day pressed whatever its hour', async () => {
+    await withHaptics(
+      <WeekStrip selected={new Date(2026, 4, 12, 18, 45)} today={today} onSelect={() => {}} />,
+    );
+    const pressed = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true');
+    expect(pressed.map((b) => b.getAttribute('aria-label'))).toEqual(['вт, 12']);
+  });
 });
 
 describe('MoodFaces', () => {

@@ -1,5 +1,5 @@
 // The seven days of the week around a selected date; a past or present day can be picked.
-import { addDays, isAfter, isSameDay, startOfDay, startOfWeek } from 'date-fns';
+import { addDays, startOfDay, startOfWeek } from 'date-fns';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { shortWeekdays } from '@/core/format';
 import { Pressable } from './pressable';
@@ -22,10 +22,15 @@ export function weekOf(selected: Date): Date[] {
 export type DayLook = 'today' | 'selected' | 'future' | 'past';
 
 export function dayLook(day: Date, selected: Date, today: Date): DayLook {
-  if (isSameDay(day, today)) return 'today';
-  if (isSameDay(day, selected)) return 'selected';
-  if (isAfter(startOfDay(day), startOfDay(today))) return 'future';
-  return 'past';
+  return lookAt(startOfDay(day).getTime(), startOfDay(selected).getTime(), startOfDay(today).getTime());
+}
+
+// Days as the times of their local midnights: the strip compares seven days to two, and a date
+// library's day of each, made anew for each comparison, was a measurable part of a switch's render.
+function lookAt(day: number, selected: number, today: number): DayLook {
+  if (day === today) return 'today';
+  if (day === selected) return 'selected';
+  return day > today ? 'future' : 'past';
 }
 
 interface DayCellProps {
@@ -85,19 +90,24 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
     latest.current = onSelect;
   });
   const select = useCallback((day: Date) => latest.current(day), []);
+  const selectedAt = startOfDay(selected).getTime();
+  const todayAt = startOfDay(today).getTime();
   return (
     <div className="vuks-week">
-      {weekOf(selected).map((day, i) => (
-        <DayCell
-          key={i}
-          time={day.getTime()}
-          index={i}
-          look={dayLook(day, selected, today)}
-          selected={isSameDay(day, selected)}
-          dot={marked?.(day) ?? false}
-          onSelect={select}
-        />
-      ))}
+      {weekOf(selected).map((day, i) => {
+        const time = day.getTime();
+        return (
+          <DayCell
+            key={i}
+            time={time}
+            index={i}
+            look={lookAt(time, selectedAt, todayAt)}
+            selected={time === selectedAt}
+            dot={marked?.(day) ?? false}
+            onSelect={select}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -112,17 +112,25 @@ export function mealRows(
   entries: readonly DiaryEntry[],
   protein: Supplement | undefined,
 ): MealRow[] {
-  const rows = slots.map((s) => ({ title: s.title, planned: s.kcal, minute: s.minute }));
+  // The day's entries go to their meals in one pass: a filter of the whole day for each meal was a
+  // measurable part of a long day's switch.
+  const byMeal = new Map<string, DiaryEntry[]>();
   for (const e of entries) {
-    const row = rows.find((r) => r.title === e.meal);
-    if (!row) rows.push({ title: e.meal, planned: 0, minute: e.minute });
-    else if (!slots.some((s) => s.title === e.meal)) row.minute = Math.min(row.minute, e.minute);
+    const meal = byMeal.get(e.meal);
+    if (meal) meal.push(e);
+    else byMeal.set(e.meal, [e]);
+  }
+  const slotTitles = new Set(slots.map((s) => s.title));
+  const rows = slots.map((s) => ({ title: s.title, planned: s.kcal, minute: s.minute }));
+  for (const [title, meal] of byMeal) {
+    if (slotTitles.has(title)) continue;
+    rows.push({ title, planned: 0, minute: meal.reduce((m, e) => Math.min(m, e.minute), Infinity) });
   }
   const order = rows.map((r, i) => ({ r, i })).sort((a, b) => a.r.minute - b.r.minute || a.i - b.i);
-  const proteinTitle = slots.some((s) => s.title === 'Завтрак') ? 'Завтрак' : slots[0]?.title;
+  const proteinTitle = slotTitles.has('Завтрак') ? 'Завтрак' : slots[0]?.title;
   return order.map(({ r }) => ({
     ...r,
-    entries: entries.filter((e) => e.meal === r.title),
+    entries: byMeal.get(r.title) ?? [],
     protein: protein && r.title === proteinTitle ? protein : undefined,
   }));
 }
