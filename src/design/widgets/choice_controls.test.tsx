@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { startOfDay } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserWords } from '@/core/words';
@@ -156,6 +157,22 @@ describe('WeekStrip', () => {
   it('builds the week from Monday across a month boundary', () => {
     const days = weekOf(new Date(2026, 2, 1)).map((d) => `${d.getMonth() + 1}/${d.getDate()}`);
     expect(days).toEqual(['2/23', '2/24', '2/25', '2/26', '2/27', '2/28', '3/1']);
+  });
+
+  it('puts each day at its own midnight where a Monday begins an hour late', () => {
+    const zone = process.env.TZ;
+    // Tehran's clocks went from 00:00 to 01:00 on Monday 22 March 2021.
+    process.env.TZ = 'Asia/Tehran';
+    try {
+      const week = weekOf(new Date(2021, 2, 24, 12));
+      expect(week.map((d) => d.getTime())).toEqual(week.map((d) => startOfDay(d).getTime()));
+      expect(dayLook(new Date(2021, 2, 24), new Date(2021, 2, 24, 9), new Date(2021, 2, 25))).toBe(
+        'selected',
+      );
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('greys out future days and lets only past and present days be picked', async () => {

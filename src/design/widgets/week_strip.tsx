@@ -16,7 +16,9 @@ export interface WeekStripProps {
 /** Monday to Sunday of the week of `selected`, each at local midnight. */
 export function weekOf(selected: Date): Date[] {
   const monday = startOfWeek(startOfDay(selected), { weekStartsOn: 1 });
-  return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
+  // Each day put to its own midnight: where a Monday's midnight does not exist, the week's days are not all
+  // at one past it.
+  return Array.from({ length: 7 }, (_, i) => startOfDay(addDays(monday, i)));
 }
 
 export type DayLook = 'today' | 'selected' | 'future' | 'past';

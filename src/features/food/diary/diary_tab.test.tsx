@@ -208,7 +208,7 @@ describe('a page’s first pass on a long day', () => {
 });
 
 describe('the tiles below the meals on a switch of day', () => {
-  it('stay on the day left until the new day’s entries are all drawn', async () => {
+  it('stay on the day left, out of reach, until the new day’s entries are all drawn', async () => {
     let waiting: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => waiting.push(fn));
     vi.stubGlobal('cancelAnimationFrame', () => {});
@@ -235,12 +235,13 @@ describe('the tiles below the meals on a switch of day', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
     expect(screen.getByText('Блюдо 0')).toBeTruthy();
     expect(screen.queryByText('Блюдо 8')).toBeNull();
-    expect(screen.getByTestId('diary-water')).toBeTruthy();
+    // Held for the day left: a tap or a screen reader there would act on today.
+    expect(screen.getByTestId('diary-water').closest('[inert]')).not.toBeNull();
 
     // The pass that draws Monday's last entries, then the one after them.
     await frame();
     expect(screen.getByText('Блюдо 8')).toBeTruthy();
-    expect(screen.getByTestId('diary-water')).toBeTruthy();
+    expect(screen.getByTestId('diary-water').closest('[inert]')).not.toBeNull();
     await frame();
     expect(screen.queryByTestId('diary-water')).toBeNull();
   });

@@ -202,18 +202,21 @@ export function DiaryTab() {
       ) : null}
       <DiaryMeals rows={drawnMeals} day={selected} ctx={ctx} limit={whole ? undefined : count} />
       {below ? (
-        <OptionalPart>
-          <DiaryBelow
-            ctx={ctx}
-            plan={plan}
-            eaten={eaten}
-            today={isToday}
-            slots={slots}
-            day={selected}
-            progress={progress}
-            held={belowKey !== key}
-          />
-        </OptionalPart>
+        // While held for the day left, out of reach of a tap and a screen reader: they act on that day.
+        <div style={{ display: 'contents' }} inert={belowKey !== key}>
+          <OptionalPart>
+            <DiaryBelow
+              ctx={ctx}
+              plan={plan}
+              eaten={eaten}
+              today={isToday}
+              slots={slots}
+              day={selected}
+              progress={progress}
+              held={belowKey !== key}
+            />
+          </OptionalPart>
+        </div>
       ) : null}
     </div>
   );
