@@ -3,26 +3,26 @@
 import { useAtomValue } from 'jotai/react';
 import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router/dom';
+import type { AppRouter } from '@/core/navigation';
 import { femaleProvider } from '@/core/providers';
 import { UserWords } from '@/core/words';
 import { VuksThemeProvider } from '@/design/theme_provider';
 import { VuksSheetHost } from '@/design/widgets/sheet';
 import { ToastSlot } from '@/design/widgets/toast_slot';
-import { routerProvider } from '@/router_provider';
 
 /** Sheets and toasts are drawn outside the pages, so they get the user's words here. */
 function HostWords({ children }: { children: ReactNode }) {
   return <UserWords female={useAtomValue(femaleProvider)}>{children}</UserWords>;
 }
 
-export function VuksApp() {
-  const router = useAtomValue(routerProvider);
+/** `router` is null for the first render: the theme and the hosts are drawn before the router is made. */
+export function VuksApp({ router }: { router: AppRouter | null }) {
   useEffect(() => {
     document.documentElement.lang = 'ru';
   }, []);
   return (
     <VuksThemeProvider>
-      <RouterProvider router={router} />
+      {router ? <RouterProvider router={router} /> : null}
       <HostWords>
         <VuksSheetHost />
         <ToastSlot />

@@ -7,6 +7,7 @@ import { VuksApp } from '@/app';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
+import type { AppRouter } from '@/core/navigation';
 import { clockProvider, keptStoreProvider } from '@/core/providers';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { putDesignCss } from '@/design/theme_provider';
@@ -68,6 +69,8 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
+  // Asked in a task of its own: with the start-up's steps before it, the task came near the limit.
+  await nextTask();
   // The first screen's code and reads are asked for while the router waits: the session's read and the
   // code then answer between short tasks, and the reads are on their way while the router is made.
   // The hold counts towards the splash's wait, so a slow read shows the splash no later than before.
@@ -79,21 +82,26 @@ async function main(): Promise<void> {
   // The design's rules are written while the first screen's code comes, in a task of their own.
   await nextTask();
   putDesignCss();
-  await firstScreen;
-  // The router is made before the first render, which then only reads it; the two share one task: apart,
-  // each was over the long-task limit of a slow phone, together they stay under the start's longest.
-  await nextTask();
-  store.get(routerProvider);
   const view = createRoot(root);
-  flushSync(() =>
-    view.render(
-      <StrictMode>
-        <Provider store={store}>
-          <VuksApp />
-        </Provider>
-      </StrictMode>,
-    ),
-  );
+  const draw = (router: AppRouter | null) =>
+    flushSync(() =>
+      view.render(
+        <StrictMode>
+          <Provider store={store}>
+            <VuksApp router={router} />
+          </Provider>
+        </StrictMode>,
+      ),
+    );
+  // The theme and the hosts of sheets and toasts are drawn while the first screen comes too, and the
+  // router is made and drawn once it is in: drawn with the router, they made one more long task of a
+  // slow phone's start. The router and its view share their task, so its first navigation cannot end
+  // before the view listens, and the page comes as an update of the view.
+  await nextTask();
+  draw(null);
+  await firstScreen;
+  await nextTask();
+  draw(store.get(routerProvider));
 }
 
 void main();
