@@ -1,5 +1,5 @@
-// The application view: the router of the container, the theme that follows the system, and the
-// hosts of sheets and toasts drawn over every page.
+// The application view: the router it is given (none on the first draw), the theme that follows the
+// system, and the hosts of sheets and toasts drawn over every page.
 import { useAtomValue } from 'jotai/react';
 import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router/dom';
@@ -15,7 +15,11 @@ function HostWords({ children }: { children: ReactNode }) {
   return <UserWords female={useAtomValue(femaleProvider)}>{children}</UserWords>;
 }
 
-/** `router` is null for the first render: the theme and the hosts are drawn before the router is made. */
+/**
+ * `router` is null for the first render: the theme and the hosts are drawn before the router is made, so a
+ * toast or sheet asked for then is kept and shown over the page once it comes; its action must not need
+ * the router before that.
+ */
 export function VuksApp({ router }: { router: AppRouter | null }) {
   useEffect(() => {
     document.documentElement.lang = 'ru';

@@ -93,10 +93,8 @@ async function main(): Promise<void> {
         </StrictMode>,
       ),
     );
-  // The theme and the hosts of sheets and toasts are drawn while the first screen comes too, and the
-  // router is made and drawn once it is in: drawn with the router, they made one more long task of a
-  // slow phone's start. The router and its view share their task, so its first navigation cannot end
-  // before the view listens, and the page comes as an update of the view.
+  // The theme and the hosts are drawn while the first screen comes; the router is made and drawn with its
+  // view in one task once it is in, so its first navigation cannot end before the view listens.
   await nextTask();
   draw(null);
   await firstScreen;

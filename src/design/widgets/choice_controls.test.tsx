@@ -160,9 +160,8 @@ describe('WeekStrip', () => {
   });
 
   it('puts each day at its own midnight where a Monday begins an hour late', () => {
-    const zone = process.env.TZ;
     // Tehran's clocks went from 00:00 to 01:00 on Monday 22 March 2021.
-    process.env.TZ = 'Asia/Tehran';
+    vi.stubEnv('TZ', 'Asia/Tehran');
     try {
       const week = weekOf(new Date(2021, 2, 24, 12));
       expect(week.map((d) => d.getTime())).toEqual(week.map((d) => startOfDay(d).getTime()));
@@ -170,8 +169,7 @@ describe('WeekStrip', () => {
         'selected',
       );
     } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
+      vi.unstubAllEnvs();
     }
   });
 
