@@ -1,13 +1,8 @@
-import { Provider } from 'jotai/react';
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import '@/areas';
-import { VuksApp } from '@/app';
+import { appView } from '@/app_view';
 import { cancelHealthBackground, scheduleHealthBackground, syncAllHealth } from '@/core/health_auto';
 import { initHealthBackground } from '@/core/health_background';
 import { KEPT_DATABASE } from '@/core/kept_writes';
-import type { AppRouter } from '@/core/navigation';
 import { clockProvider, keptStoreProvider } from '@/core/providers';
 import { syncLifecycleServicesProvider } from '@/core/sync_lifecycle';
 import { putDesignCss } from '@/design/theme_provider';
@@ -16,7 +11,7 @@ import { isNativeApp } from '@/platform/native_app';
 import { BrowserPrefs } from '@/platform/prefs';
 import { browserScreen } from '@/platform/screen';
 import { BrowserSecureStore } from '@/platform/secure_store';
-import { routerProvider, sessionWaitSinceProvider } from '@/router_provider';
+import { sessionWaitSinceProvider } from '@/router_provider';
 import { firstScreenWaitMs, startFirstScreen } from '@/router_start';
 import { startUp } from '@/start_up';
 
@@ -82,24 +77,13 @@ async function main(): Promise<void> {
   // The design's rules are written while the first screen's code comes, in a task of their own.
   await nextTask();
   putDesignCss();
-  const view = createRoot(root);
-  const draw = (router: AppRouter | null) =>
-    flushSync(() =>
-      view.render(
-        <StrictMode>
-          <Provider store={store}>
-            <VuksApp router={router} />
-          </Provider>
-        </StrictMode>,
-      ),
-    );
-  // The theme and the hosts are drawn while the first screen comes; the router is made and drawn with its
-  // view in one task once it is in, so its first navigation cannot end before the view listens.
+  const view = appView(root, store);
+  // The theme and the hosts are drawn while the first screen comes; the router once it is in.
   await nextTask();
-  draw(null);
+  view.drawHosts();
   await firstScreen;
   await nextTask();
-  draw(store.get(routerProvider));
+  view.drawRouter();
 }
 
 void main();
