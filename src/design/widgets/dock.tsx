@@ -10,6 +10,7 @@ import { dockFrame, dockStripHeight } from './dock_frame';
 import { cachedDockLayout, cappedTextScale, platformTextScale } from './dock_measure';
 import { dockClock, dockMotion, dockProgress, frameNow } from './dock_motion';
 import { usePress } from './press';
+import { keyedIndex, rowSteps } from './radio_keys';
 
 export interface VuksDockProps {
   current: AppTab;
@@ -180,7 +181,7 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
                     return;
                   }
                   // Only the selected tab is in the Tab order; the arrows reach the others, Enter opens one.
-                  const to = tabKeyTarget(e.key, i, appTabs.length);
+                  const to = keyedIndex(e.key, i, appTabs.length, rowSteps);
                   if (to === null) return;
                   e.preventDefault();
                   e.currentTarget.parentElement?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
@@ -194,22 +195,6 @@ function DockStrip({ current, onTab }: { current: AppTab; onTab: (tab: AppTab) =
       }
     </div>
   );
-}
-
-/** The tab a key moves the focus to from tab `at` of `count`, or null for a key that moves nothing. */
-function tabKeyTarget(key: string, at: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowRight':
-      return (at + 1) % count;
-    case 'ArrowLeft':
-      return (at - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
 }
 
 function AddButton({ onAdd }: { onAdd: () => void }) {

@@ -107,6 +107,7 @@ export function DiaryTab() {
   // The day the tiles below are drawn for: a switch of day takes them to the new day in the pass after
   // its last entries.
   const [belowKey, setBelowKey] = useState(key);
+  const held = belowKey !== key;
   // The day the page was first drawn with: a switch of day before its next frame is no first pass.
   const [firstKey] = useState(key);
   const count = drawn?.key === key ? drawn.count : firstEntries;
@@ -132,7 +133,7 @@ export function DiaryTab() {
   // The last later pass: the day and count it asked for, its frame's time, and its size.
   const pace = useRef({ key: '', count: 0, at: 0, entries: entriesPerPass });
   useEffect(() => {
-    if (whole && tiles && belowKey === key) return;
+    if (whole && tiles && !held) return;
     const frame = requestAnimationFrame((at) => {
       const last = pace.current;
       // This frame is the first after the last pass was drawn only when the page shows what it asked for.
@@ -147,7 +148,7 @@ export function DiaryTab() {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [key, count, whole, tiles, belowKey]);
+  }, [key, count, whole, tiles, held]);
   useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
   useEntrySheetWarm(below);
 
@@ -203,7 +204,7 @@ export function DiaryTab() {
       <DiaryMeals rows={drawnMeals} day={selected} ctx={ctx} limit={whole ? undefined : count} />
       {below ? (
         // While held for the day left, out of reach of a tap and a screen reader: they act on that day.
-        <div style={{ display: 'contents' }} inert={belowKey !== key}>
+        <div style={{ display: 'contents' }} inert={held}>
           <OptionalPart>
             <DiaryBelow
               ctx={ctx}
@@ -213,7 +214,7 @@ export function DiaryTab() {
               slots={slots}
               day={selected}
               progress={progress}
-              held={belowKey !== key}
+              held={held}
             />
           </OptionalPart>
         </div>
