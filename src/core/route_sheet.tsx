@@ -18,6 +18,9 @@ export function routeDay(text: string | null | undefined): string | null {
 
 // For the whole run of the app: when each screen's sheet was last opened by its route.
 const opened = new Map<string, number>();
+// The openings still loading their sheet's code, by their signal: a page gone before its sheet shows
+// gives the opening back, so the page drawn again (a gate over it that redraws) opens it after all.
+const unshown = new Map<AbortSignal, string>();
 
 /** Whether the sheet may open now; records the opening when it may. */
 export function claimRouteSheet(key: string, now: number): boolean {
@@ -27,9 +30,15 @@ export function claimRouteSheet(key: string, now: number): boolean {
   return true;
 }
 
+/** Told by the sheet opened for `signal` once it is on screen: from then on the opening counts. */
+export function routeSheetShown(signal: AbortSignal): void {
+  unshown.delete(signal);
+}
+
 /** Test support: forgets every opening. */
 export function forgetRouteSheets(): void {
   opened.clear();
+  unshown.clear();
 }
 
 export function RouteSheet({
@@ -47,7 +56,7 @@ export function RouteSheet({
 }) {
   const clock = useAtomValue(clockProvider);
   const handled = useRef<string | null>(null);
-  const opened = useRef<AbortController | null>(null);
+  const running = useRef<AbortController | null>(null);
   const latestOpen = useRef(open);
   useEffect(() => {
     latestOpen.current = open;
@@ -62,8 +71,12 @@ export function RouteSheet({
       handled.current = sheet;
       if (!claimRouteSheet(`${scope}:${sheet}`, clock.now())) return;
       const own = new AbortController();
-      opened.current = own;
-      void latestOpen.current(own.signal).catch(() => {});
+      running.current = own;
+      unshown.set(own.signal, `${scope}:${sheet}`);
+      void latestOpen
+        .current(own.signal)
+        .catch(() => {})
+        .finally(() => unshown.delete(own.signal));
     });
     return () => {
       live = false;
@@ -72,8 +85,15 @@ export function RouteSheet({
   }, [scope, sheet, clock]);
   useEffect(
     () => () => {
-      opened.current?.abort();
-      opened.current = null;
+      const own = running.current;
+      running.current = null;
+      if (!own) return;
+      const key = unshown.get(own.signal);
+      if (key !== undefined) {
+        unshown.delete(own.signal);
+        opened.delete(key);
+      }
+      own.abort();
     },
     [scope, sheet],
   );

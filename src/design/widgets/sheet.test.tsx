@@ -10,6 +10,9 @@ import {
   VuksSheetHost,
 } from '@/design/widgets/sheet';
 import { sheetStore } from '@/design/widgets/sheet_store';
+import { forgetRouteSheets, RouteSheet } from '@/core/route_sheet';
+import { makeHarness } from '@/test/harness';
+import { mountRouted } from '@/test/mount_routed';
 
 afterEach(() => {
   act(() => sheetStore.reset());
@@ -283,6 +286,43 @@ describe('a sheet its route opened', () => {
     expect(screen.getByRole('dialog', { name: 'Итог дня' })).toBeTruthy();
     act(() => void showVuksSheet(() => <p>Поверх</p>, { title: 'Поверх' }));
     expect(open()).toBe(1);
+  });
+
+  // A gate over the page (the mind's code) can draw the page, take it down and draw it again while
+  // the sheet's code still loads: the opening given up then is not one the 30 minutes count.
+  it.each([
+    ['opens it once the page is drawn again, when the page went before the sheet was on screen', false, 1],
+    ['does not open it again once it was on screen', true, 0],
+  ])('%s', async (_name, shownFirst, openAfter) => {
+    const h = makeHarness();
+    forgetRouteSheets();
+    try {
+      let arrive = () => {};
+      const code = () => new Promise<void>((resolve) => (arrive = resolve));
+      const openMark = (signal: AbortSignal) =>
+        code().then(() =>
+          showRouteSheet(signal, () => showVuksSheet(() => <p>Отметка</p>, { title: 'Как ты сейчас?' })),
+        );
+      const page = (
+        <RouteSheet scope="/mind" sheet="mark" open={openMark}>
+          <p>Менталка</p>
+        </RouteSheet>
+      );
+      const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      const first = await mountRouted(h, page);
+      await frame();
+      if (shownFirst) await act(async () => arrive());
+      expect(open()).toBe(shownFirst ? 1 : 0);
+      act(() => first.unmount());
+      await act(async () => arrive());
+      expect(open()).toBe(0);
+      await mountRouted(h, page);
+      await frame();
+      await act(async () => arrive());
+      expect(open()).toBe(openAfter);
+    } finally {
+      h.dispose();
+    }
   });
 
   it('opens nothing for a route already gone', async () => {

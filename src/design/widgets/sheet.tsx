@@ -6,6 +6,7 @@ import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context'
 import type * as SheetLayers from '@/design/widgets/sheet_layer';
 import { sheetStore, type SheetBuilder, type SheetLook } from '@/design/widgets/sheet_store';
 import { codeLoader } from '@/core/code_loader';
+import { routeSheetShown } from '@/core/route_sheet';
 import { pushForResult, type AppRouter } from '@/core/navigation';
 
 export interface VuksSheetOptions {
@@ -42,7 +43,10 @@ export async function showRouteSheet<T>(signal: AbortSignal, open: () => Promise
     sheetStore.closeSince(mark, kept);
   };
   signal.addEventListener('abort', closeOwn, { once: true });
-  const stop = sheetStore.subscribe(closeOwn);
+  const stop = sheetStore.subscribe(() => {
+    closeOwn();
+    if (!signal.aborted && sheetStore.mark > mark) routeSheetShown(signal);
+  });
   try {
     return await open();
   } finally {
