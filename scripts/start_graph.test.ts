@@ -84,6 +84,10 @@ describe("the tab pages' static imports", () => {
     [food, "the plan notes' texts", 'features/food/plan/plan_note_texts.ts'],
     [home, "the day line's view", 'design/widgets/day_line.tsx'],
     [home, 'the barcode strip', 'design/widgets/barcode_strip.tsx'],
+    [food, 'the assistant', 'features/food/assistant/open_assistant.ts'],
+    [food, "the assistant's record", 'features/food/assistant/data/assistant_controller.ts'],
+    [food, 'the photo picker', 'features/food/assistant/pick_photos.ts'],
+    [food, 'the questionnaire', 'features/food/questionnaire/food_intake_controller.ts'],
   ])('from %s do not reach %s', (page, _what, file) => {
     expect(chainTo(path.join(src, page), path.join(src, file))).toBeNull();
   });
