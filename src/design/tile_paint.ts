@@ -1,15 +1,7 @@
-// Pure paintings of the pebble surfaces: tint, rim, aura, outside shadow and the plain glass pill.
+// Pure paintings of the pebble surfaces: tint, aura, outside shadow and the plain glass pill.
 import { cssColor, withAlpha, type Argb } from '@/design/argb';
 import { VuksDomain } from '@/design/domain';
-import {
-  cssLinear,
-  deflate,
-  kPebbleExponent,
-  pebblePath,
-  rectOf,
-  type Point,
-  type Rect,
-} from '@/design/pebble';
+import { cssLinear, kPebbleExponent, pebblePath, rectOf, type Point, type Rect } from '@/design/pebble';
 import { VuksColors } from '@/design/theme';
 import type { TintTones } from '@/design/tint';
 
@@ -51,45 +43,6 @@ export function paintTint(ctx: Ctx, w: number, h: number, t: TintTones): void {
     [0, withAlpha(t.shade, 0.6)],
     [1, withAlpha(t.shade, 0)],
   ]);
-}
-
-/** The rim of light over a surface's content, clipped to its outline. */
-export function paintRim(
-  ctx: Ctx,
-  w: number,
-  h: number,
-  radius: number,
-  exponent = kPebbleExponent,
-  strength = 1,
-) {
-  const box = rectOf(w, h);
-  ctx.save();
-  ctx.beginPath();
-  tracePoints(ctx, pebblePath(box, radius, exponent));
-  ctx.clip();
-  const top = ctx.createLinearGradient(0, 0, 0, 28);
-  top.addColorStop(0, cssColor(0x26ffffff));
-  top.addColorStop(1, cssColor(0x00ffffff));
-  ctx.fillStyle = top;
-  ctx.fillRect(0, 0, w, Math.min(28, h));
-  const bandTop = Math.max(0, h - 30);
-  const bottom = ctx.createLinearGradient(0, h, 0, h - 30);
-  bottom.addColorStop(0, cssColor(0x2e101218));
-  bottom.addColorStop(1, cssColor(0x00101218));
-  ctx.fillStyle = bottom;
-  ctx.fillRect(0, bandTop, w, h - bandTop);
-  ctx.restore();
-  ctx.beginPath();
-  tracePoints(ctx, pebblePath(deflate(box, 0.7), radius - 0.7, exponent));
-  ctx.lineWidth = 1.4;
-  ctx.strokeStyle = linear(
-    ctx,
-    box,
-    155,
-    [withAlpha(0xffffffff, 0.7 * strength), withAlpha(0xffffffff, 0.3 * strength), 0x00ffffff],
-    [0, 0.16, 0.38],
-  );
-  ctx.stroke();
 }
 
 /** The deep colour under text on an aura surface. */
