@@ -84,6 +84,7 @@ describe("the tab pages' static imports", () => {
     [food, "the plan notes' texts", 'features/food/plan/plan_note_texts.ts'],
     [home, "the day line's view", 'design/widgets/day_line.tsx'],
     [home, 'the barcode strip', 'design/widgets/barcode_strip.tsx'],
+    [home, "the day line's paint", 'design/widgets/day_line_paint.ts'],
     [food, 'the assistant', 'features/food/assistant/open_assistant.ts'],
     [food, "the assistant's record", 'features/food/assistant/data/assistant_controller.ts'],
     [food, 'the photo picker', 'features/food/assistant/pick_photos.ts'],
@@ -91,4 +92,40 @@ describe("the tab pages' static imports", () => {
   ])('from %s do not reach %s', (page, _what, file) => {
     expect(chainTo(path.join(src, page), path.join(src, file))).toBeNull();
   });
+});
+
+// Split off the modules the start runs, so the start's files carry none of them: each is walked to from
+// the page's entry and from both tab pages a start opens on.
+describe("what only later screens import, from the start's entry and tab pages", () => {
+  const starts = ['main.tsx', 'features/home/home_screen.tsx', 'features/food/food_screen.tsx'];
+  const later = [
+    ["the JSON kit's later readers", 'core/wire_more.ts'],
+    ["a day key's strict readers", 'core/day_key_strict.ts'],
+    ["a page's shown checks", 'core/page_shown.ts'],
+    ['the held broadcast', 'platform/held_broadcast.ts'],
+    ['the empty state', 'design/widgets/empty_state.tsx'],
+    ['the section texts', 'design/widgets/section_texts.tsx'],
+    ['the glass icon button', 'design/glass_icon_button.tsx'],
+    ["the food views' later actions", 'features/food/food_actions_more.ts'],
+    ['the meal of the minute', 'features/food/meal_time.ts'],
+    ["the food pages' routes", 'features/food/food_routes.ts'],
+    ["the tab pages' «+»", 'features/shell/tab_add.ts'],
+    ["the «+»'s actions", 'features/shell/tab_actions.ts'],
+  ] as const;
+
+  it.each(starts.flatMap((from) => later.map(([what, file]) => [from, what, file] as const)))(
+    'from %s do not reach %s',
+    (from, _what, file) => {
+      expect(chainTo(path.join(src, from), path.join(src, file))).toBeNull();
+    },
+  );
+
+  // A «+» whose first fetch failed comes again under another address: a sheet importing it by the first
+  // one would fail for the rest of the session.
+  it.each(['features/shell/tab_add.ts', 'features/shell/tab_actions.ts'])(
+    'the quick-add sheet, which the «+» loads, does not reach %s',
+    (file) => {
+      expect(chainTo(path.join(src, 'features/shell/quick_add_sheet.tsx'), path.join(src, file))).toBeNull();
+    },
+  );
 });

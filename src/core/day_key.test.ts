@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/core/api_failure';
-import { dayKey, parseDay, parseDayHead, parseDayOrFail, parseDayPartsOrFail } from '@/core/day_key';
+import { dayKey, parseDay } from '@/core/day_key';
+import { parseDayHead, parseDayOrFail, parseDayPartsOrFail } from '@/core/day_key_strict';
 
 /** The parsed day as its key, so a table reads in days; a failure as its code. */
 function outcome(parse: () => Date | null | undefined): string | null | undefined {

@@ -1,7 +1,7 @@
 // Calendar days of the phone's local time: the key every area puts into paths, queries and maps.
-// Four readers of a day key, one per behaviour the answers need; each gives a local midnight.
+// Four readers of a day key, one per behaviour the answers need; each gives a local midnight. The three
+// strict ones, for later screens' records, are in `day_key_strict`.
 import { addDays, differenceInCalendarDays, lightFormat, startOfDay } from 'date-fns';
-import { readFail } from '@/core/wire';
 
 /** The local midnight of the moment's calendar date. */
 export function dayOf(moment: Date): Date {
@@ -23,7 +23,7 @@ export function dayKey(moment: Date): string {
 const dayKeyPattern = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** Local midnight of the fields as given: an impossible day (30 February) rolls over into the next month. */
-function midnight(year: number, month: number, day: number): Date {
+export function midnight(year: number, month: number, day: number): Date {
   const date = new Date(0);
   // setFullYear keeps years below 100 as they are, which the Date constructor does not.
   date.setFullYear(year, month - 1, day);
@@ -32,7 +32,7 @@ function midnight(year: number, month: number, day: number): Date {
 }
 
 /** Local midnight of a real calendar date; undefined for an impossible one. */
-function calendarDay(year: number, month: number, day: number): Date | undefined {
+export function calendarDay(year: number, month: number, day: number): Date | undefined {
   const date = midnight(year, month, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
     return undefined;
@@ -48,50 +48,6 @@ export function parseDay(text: unknown): Date | undefined {
   const m = dayKeyPattern.exec(text.trim());
   if (!m) return undefined;
   return calendarDay(Number(m[1]), Number(m[2]), Number(m[3]));
-}
-
-/**
- * Strict at the head: the first ten characters exactly as "yyyy-MM-dd" of a real date (a time
- * after them is ignored); null for anything else, spaces in front too.
- */
-export function parseDayHead(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.length < 10) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.slice(0, 10));
-  if (!m) return null;
-  return calendarDay(Number(m[1]), Number(m[2]), Number(m[3])) ?? null;
-}
-
-/**
- * Strict in shape, failing as an unreadable answer: a year and a month of digits, then a day of
- * two digits (what follows them is ignored). The fields are taken as given, so an impossible date
- * rolls over ("2026-02-30" is 2 March).
- */
-export function parseDayOrFail(text: string): Date {
-  const pieces = text.split('-');
-  const [y, m, rest] = pieces;
-  const d = rest?.slice(0, 2);
-  const whole = (s: string | undefined) => (s !== undefined && /^\d+$/.test(s) ? Number(s) : NaN);
-  const [year, month, day] = [whole(y), whole(m), whole(d)];
-  if (pieces.length < 3 || d === undefined || d.length < 2 || [year, month, day].some(Number.isNaN))
-    readFail(`day key: ${text}`);
-  return midnight(year, month, day);
-}
-
-/**
- * Loose in shape, failing as an unreadable answer: the first three parts split on "-", each a
- * decimal integer (spaces and a "+" around it allowed); fewer parts or another part fails, further
- * parts are ignored. The fields are taken as given, so an impossible date rolls over.
- */
-export function parseDayPartsOrFail(text: string): Date {
-  const parts = text.split('-');
-  if (parts.length < 3) readFail(`day "${text}": three parts required`);
-  const [y, m, d] = parts.slice(0, 3).map((p) => {
-    if (!/^[+-]?\d+$/.test(p.trim())) readFail(`day "${text}": integer parts required`);
-    return Number(p.trim());
-  }) as [number, number, number];
-  const date = midnight(y, m, d);
-  if (Number.isNaN(date.getTime())) readFail(`day "${text}": no date`);
-  return date;
 }
 
 /** The date n calendar days later (n may be negative), at local midnight; daylight-saving changes do not shift it. */

@@ -15,7 +15,8 @@ import {
 } from '@/core/providers';
 import { isKnownRoute } from '@/core/route_paths';
 import { type SignOutHook } from '@/core/session_controller';
-import { HeldBroadcast, type Stream, type Subscription } from '@/platform/broadcast';
+import { type Stream, type Subscription } from '@/platform/broadcast';
+import { HeldBroadcast } from '@/platform/held_broadcast';
 import { debugLog, errorText } from '@/platform/debug_log';
 import type { PushMessage, PushPlatform } from '@/platform/push_platform';
 import type { Prefs } from '@/platform/prefs';

@@ -10,7 +10,8 @@ import {
   type RevivedWrite,
 } from '@/core/remote_resource';
 import { resourceStatusProvider } from '@/core/resource_status';
-import { readInt, readObject, type JsonObject } from '@/core/wire';
+import { readObject, type JsonObject } from '@/core/wire';
+import { readInt } from '@/core/wire_more';
 import {
   signedIn,
   reply,

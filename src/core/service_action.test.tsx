@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { goRoute, markRoute, pushRoute } from '@/core/navigation';
 import { ApiFailure } from '@/core/api_failure';
-import { usePageShown, useServiceAction } from '@/core/service_action';
+import { useServiceAction } from '@/core/service_action';
+import { usePageShown } from '@/core/page_shown';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 

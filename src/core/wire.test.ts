@@ -16,11 +16,9 @@ import {
   optArray,
   optBool,
   optInt,
-  optNumber,
   optString,
   readBool,
   readDayKey,
-  readInt,
   readList,
   readNumber,
   readText,
@@ -29,7 +27,6 @@ import {
   reqBool,
   reqInt,
   reqInteger,
-  reqNumber,
   reqObject,
   reqReal,
   reqString,
@@ -37,6 +34,7 @@ import {
   strings,
   within,
 } from '@/core/wire';
+import { optNumber, readInt, reqNumber } from '@/core/wire_more';
 
 describe('snake and enumValue', () => {
   it.each([

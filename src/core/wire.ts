@@ -8,6 +8,7 @@
 // - maybe…: missing gives undefined; a value of another type fails.
 // - opt…: missing or of another type gives undefined (lists: another type fails).
 // Value readers (read…) give a default for a missing or mistyped value.
+// The readers only later screens' records use are in `wire_more`, out of the start's code.
 import { ApiFailure } from '@/core/api_failure';
 import { roundHalfAway } from '@/core/format';
 import { isObject, type Json, type JsonObject } from '@/core/json';
@@ -25,13 +26,6 @@ export function readFail(what: string): never {
  */
 export function isUnreadable(error: unknown): boolean {
   return error instanceof ApiFailure && error.code === 'server' && error.status === null;
-}
-
-/** A wire value for a failure message: texts and plain values as they are, never a throw. */
-export function shown(value: unknown): string {
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object' && value !== null) return 'an object';
-  return String(value);
 }
 
 /** The value seen as an object; anything else fails the read. */
@@ -132,10 +126,6 @@ export function readIntOrNull(value: unknown): number | null {
   return intOf(value) ?? null;
 }
 
-export function readInt(value: unknown, fallback = 0): number {
-  return intOf(value) ?? fallback;
-}
-
 export function readBool(value: unknown, fallback = false): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
@@ -201,7 +191,8 @@ function maybe<T>(
   return out;
 }
 
-function required<T>(
+/** The keyed read of every req… reader, here and in `wire_more`. */
+export function required<T>(
   json: JsonObject,
   key: string,
   short: string | undefined,
@@ -230,17 +221,8 @@ export function optString(json: JsonObject, key: string, short?: string): string
   return textOf(pick(json, key, short));
 }
 
-/** A number, also as text ("12,5", "1 200"). */
-export function reqNumber(json: JsonObject, key: string, short?: string): number {
-  return required(json, key, short, numberOf, 'number');
-}
-
 export function maybeNumber(json: JsonObject, key: string, short?: string): number | undefined {
   return maybe(json, key, short, numberOf, 'number');
-}
-
-export function optNumber(json: JsonObject, key: string, short?: string): number | undefined {
-  return numberOf(pick(json, key, short));
 }
 
 /** A whole number, also as text. */
@@ -312,22 +294,15 @@ export function strings(list: readonly Json[], what = 'item'): string[] {
   });
 }
 
-/** Every element must be a number (also as text). */
-export function numbers(list: readonly Json[], what = 'item'): number[] {
-  return list.map((item) => {
-    const n = numberOf(item);
-    if (n === undefined) readFail(`${what}: number required`);
-    return n;
-  });
-}
-
 // Lenient readers. Value readers here never fail: anything that does not fit gives the default.
 // Keyed ones (…At, …Or, …OrNull) take a missing key or null as missing (the default) and fail the
 // read for a present value of another JSON type. None changes the object it is given.
 
-const missing = (v: unknown): v is null | undefined => v === undefined || v === null;
+/** Missing or null: what every lenient reader takes as absent. */
+export const missing = (v: unknown): v is null | undefined => v === undefined || v === null;
 
-function misfit(key: string, kind: string): never {
+/** The failure of a present value of another type. */
+export function misfit(key: string, kind: string): never {
   readFail(`"${key}": ${kind} required`);
 }
 
@@ -344,34 +319,9 @@ export function decimalOrNull(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** `decimalOrNull` rounded half away from zero, or null. */
-export function roundedDecimalOrNull(value: unknown): number | null {
-  const n = decimalOrNull(value);
-  return n === null ? null : roundHalfAway(n);
-}
-
-export function roundedDecimalOr(value: unknown, fallback: number): number {
-  return roundedDecimalOrNull(value) ?? fallback;
-}
-
-/** A whole number: numbers rounded halves away from zero, plain integer texts parsed; else null. */
-export function wholeOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAway(value) : null;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return null;
-}
-
-export const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /** A non-empty text, else null. */
 export function filledText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** A text that holds more than white space, exactly as sent; else null. */
-export function nonBlankText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** Any value as an id text (7 gives "7", an object its JSON); missing or null gives "". */
@@ -415,13 +365,8 @@ export function objectOrEmpty(value: unknown): JsonObject {
   return isObject(value) ? value : {};
 }
 
-/** The object elements of a list as they came; anything else gives none. */
-export function objectsIn(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
-}
-
 /** The list, empty when missing or null; a present value that is no list fails. */
-function listIn(value: unknown, what: string): readonly Json[] {
+export function listIn(value: unknown, what: string): readonly Json[] {
   if (missing(value)) return [];
   if (!Array.isArray(value)) readFail(`${what}: list required`);
   return value;
@@ -430,27 +375,6 @@ function listIn(value: unknown, what: string): readonly Json[] {
 /** The objects of a list, copied; other items skipped. A present value that is no list fails. */
 export function mapsOf(value: unknown, what = 'list'): JsonObject[] {
   return listIn(value, what).flatMap((v) => (isObject(v) ? [{ ...v }] : []));
-}
-
-/** An answer that is a list, or the list under its "items": its objects, copied. */
-export function mapsOrItems(answer: unknown): JsonObject[] {
-  return Array.isArray(answer) ? mapsOf(answer) : mapsOf(mapCopy(answer)['items'], 'items');
-}
-
-/** The texts of a list, nulls dropped, other values as `String` writes them; a non-list fails. */
-export function plainTextsOf(value: unknown, what = 'list'): string[] {
-  return listIn(value, what)
-    .filter((x) => !missing(x))
-    .map((x) => (typeof x === 'string' ? x : String(x)));
-}
-
-/** The texts of a list, nulls and blank ones dropped, others by their id text; a non-list fails. */
-export function filledTextsOf(value: unknown, what = 'list'): string[] {
-  return listIn(value, what).flatMap((v) => {
-    if (v === null) return [];
-    const text = idText(v);
-    return text.trim() === '' ? [] : [text];
-  });
 }
 
 // Lenient keyed readers.
@@ -478,30 +402,9 @@ export function filledTextAt(json: JsonObject, key: string): string | undefined 
   return filledText(json[key]) ?? undefined;
 }
 
-/** A boolean; missing gives undefined, another type fails. */
-export function boolOrNone(json: JsonObject, key: string): boolean | undefined {
-  const v = json[key];
-  if (missing(v)) return undefined;
-  if (typeof v !== 'boolean') misfit(key, 'true or false');
-  return v;
-}
-
-export function boolOrNull(json: JsonObject, key: string): boolean | null {
-  return boolOrNone(json, key) ?? null;
-}
-
-export function boolOr(json: JsonObject, key: string, fallback = false): boolean {
-  return boolOrNone(json, key) ?? fallback;
-}
-
 /** True only for the boolean true; never a failure. */
 export function trueAt(json: JsonObject, key: string): boolean {
   return json[key] === true;
-}
-
-/** A flag that defaults to true: false only for the boolean false. */
-export function notFalseAt(json: JsonObject, key: string): boolean {
-  return json[key] !== false;
 }
 
 /** A sound JSON number (as `realOf`) rounded half away from zero; missing gives undefined, anything else fails. */
@@ -510,54 +413,14 @@ export function roundedAt(json: JsonObject, key: string): number | undefined {
   return v === undefined ? undefined : roundHalfAway(v);
 }
 
-export function roundedOrNull(json: JsonObject, key: string): number | null {
-  return roundedAt(json, key) ?? null;
-}
-
 export function roundedOr(json: JsonObject, key: string, fallback: number): number {
   return roundedAt(json, key) ?? fallback;
-}
-
-export function realOr(json: JsonObject, key: string, fallback: number): number {
-  return maybeReal(json, key) ?? fallback;
-}
-
-export function realOrNull(json: JsonObject, key: string): number | null {
-  return maybeReal(json, key) ?? null;
-}
-
-/** Any finite JSON number, however large; missing gives undefined, anything else fails. */
-export function finiteAt(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (missing(v)) return undefined;
-  if (!isFiniteNumber(v)) misfit(key, 'number');
-  return v;
-}
-
-/** `finiteAt` rounded half away from zero. */
-export function roundedFiniteAt(json: JsonObject, key: string): number | undefined {
-  const v = finiteAt(json, key);
-  return v === undefined ? undefined : roundHalfAway(v);
-}
-
-export function roundedFiniteOr(json: JsonObject, key: string, fallback: number): number {
-  return roundedFiniteAt(json, key) ?? fallback;
 }
 
 /** A sound JSON number cut toward zero; missing gives null, anything else fails. */
 export function truncatedOrNull(json: JsonObject, key: string): number | null {
   const v = maybeReal(json, key);
   return v === undefined ? null : Math.trunc(v);
-}
-
-export function truncatedOr(json: JsonObject, key: string, fallback: number): number {
-  return truncatedOrNull(json, key) ?? fallback;
-}
-
-export function reqTruncated(json: JsonObject, key: string): number {
-  const v = truncatedOrNull(json, key);
-  if (v === null) readFail(`"${key}" is missing`);
-  return v;
 }
 
 /** The list under the key, empty when missing; another type fails. */
@@ -568,26 +431,6 @@ export function listAt(json: JsonObject, key: string): readonly Json[] {
 /** The object elements of the list, copied; other elements skipped. */
 export function mapsAt(json: JsonObject, key: string): JsonObject[] {
   return mapsOf(json[key], `"${key}"`);
-}
-
-/** The object elements of the list, each copied and read; other elements skipped. */
-export function mapRecordsAt<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
-  return mapsAt(json, key).map((item) => read(item));
-}
-
-/** Each element of the list: an object copied, any other element an empty object in its place. */
-export function mapsOrEmptyAt(json: JsonObject, key: string): JsonObject[] {
-  return listAt(json, key).map(mapCopy);
-}
-
-/** Like `mapsOrEmptyAt`, with each object kept as it came (for objects passed on unread). */
-export function keptMapsAt(json: JsonObject, key: string): JsonObject[] {
-  return listAt(json, key).map(objectOrEmpty);
-}
-
-/** `mapsOrEmptyAt`, each read by `read`. */
-export function recordsAt<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
-  return mapsOrEmptyAt(json, key).map((item) => read(item));
 }
 
 /** The numbers of the list (texts with a decimal comma too, as `decimalOrNull`); others skipped. */
@@ -613,30 +456,17 @@ export function asTextsAt(json: JsonObject, key: string): string[] {
   return listAt(json, key).map(asText);
 }
 
-function roundedInts(values: readonly Json[], key: string): number[] {
+export function roundedInts(values: readonly Json[], key: string): number[] {
   return values.map((item) => {
     const n = realOf(item);
     return n === undefined ? misfit(key, 'list of numbers') : roundHalfAway(n);
   });
 }
 
-/** A list of sound numbers, each rounded; a null or non-number element fails. */
-export function roundedIntsAt(json: JsonObject, key: string): number[] {
-  return roundedInts(listAt(json, key), key);
-}
-
 /** `roundedIntsAt` only when the value is a list; anything else gives undefined. */
 export function roundedIntsIfList(json: JsonObject, key: string): number[] | undefined {
   const v = json[key];
   return Array.isArray(v) ? roundedInts(v, key) : undefined;
-}
-
-/** A list of sound numbers, each cut toward zero; any other element fails. */
-export function truncatedIntsAt(json: JsonObject, key: string): number[] {
-  return listAt(json, key).map((v) => {
-    const n = realOf(v);
-    return n === undefined ? misfit(key, 'number') : Math.trunc(n);
-  });
 }
 
 /** A copy of the object under the key; anything else gives an empty object. */
@@ -649,42 +479,8 @@ export function mapAtOrNone(json: JsonObject, key: string): JsonObject | undefin
   return mapCopyOrNull(json[key]) ?? undefined;
 }
 
-/**
- * The object under the key as it came, for values passed on unread ("as received"); anything else
- * gives an empty object.
- */
-export function keptAt(json: JsonObject, key: string): JsonObject {
-  return objectOrEmpty(json[key]);
-}
-
-/** `keptAt`, with null for anything that is no object. */
-export function keptAtOrNull(json: JsonObject, key: string): JsonObject | null {
-  return readObject(json[key]);
-}
-
-/** The nested record: the reader of the object, or of an empty object for anything else. */
-export function nestedAt<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T {
-  return read(mapAt(json, key));
-}
-
 /** The nested record only when the value is an object. */
 export function nestedIfAt<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T | undefined {
   const o = mapAtOrNone(json, key);
   return o === undefined ? undefined : read(o);
-}
-
-/** A map of texts to booleans, one entry per entry of the object; true only for the boolean true. */
-export function flagsAt(json: JsonObject, key: string): ReadonlyMap<string, boolean> {
-  return new Map(Object.entries(mapAt(json, key)).map(([k, v]) => [k, v === true]));
-}
-
-/** A map of ids to counts: each value a sound number (rounded) or null (0); anything else fails. */
-export function countsAt(json: JsonObject, key: string): ReadonlyMap<string, number> {
-  return new Map(
-    Object.entries(mapAt(json, key)).map(([k, v]) => {
-      if (missing(v)) return [k, 0];
-      const n = realOf(v);
-      return [k, n === undefined ? misfit(key, 'numbers') : roundHalfAway(n)];
-    }),
-  );
 }

@@ -5,12 +5,10 @@ import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere_scope';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { mixOklab } from '@/design/color_mix';
 import { slotArray } from '@/design/gl_slots';
-import { VuksIcon } from '@/design/icons';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
 import { paintPlainGlass } from '@/design/tile_paint';
 import type { VuksShaders } from '@/design/shaders';
 import { prepareCanvas } from '@/design/widgets/canvas_view';
-import { usePress } from '@/design/widgets/press';
 
 export interface GlassStyle {
   readonly g1: number;
@@ -243,26 +241,6 @@ export function VuksGlass({
       <div style={{ position: 'relative', height: '100%', opacity: opacity < 0.999 ? opacity : undefined }}>
         {children}
       </div>
-    </div>
-  );
-}
-
-/** The round glass button: 44 × 44, a white icon, no shrink and no haptic. */
-export function GlassIconButton({ icon, onTap, label }: { icon: string; onTap?: () => void; label: string }) {
-  const press = usePress(1, onTap);
-  return (
-    <div
-      role="button"
-      aria-label={label}
-      className="vuks-pressable"
-      {...press.handlers}
-      style={{ ...press.style, width: 44, height: 44, flex: 'none' }}
-    >
-      <VuksGlass style={{ width: 44, height: 44 }}>
-        <div aria-hidden="true" style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <VuksIcon name={icon} size={22} color={0xffffffff} />
-        </div>
-      </VuksGlass>
     </div>
   );
 }

@@ -18,7 +18,6 @@ import {
   ChevronUp,
   Droplet,
   Flame,
-  Heart,
   Info,
   Minus,
   Moon,
@@ -30,7 +29,6 @@ import {
   Sparkles,
   Sun,
   Target,
-  TriangleAlert,
   UtensilsCrossed,
   X,
 } from 'lucide-react';
@@ -59,7 +57,6 @@ const coreIcons: Record<string, IconEntry> = {
   // notices
   info: outline(Info),
   alert: outline(OctagonAlert),
-  caution: outline(TriangleAlert),
   ai: outline(Sparkles),
   // domains and places
   today: outline(Sun),
@@ -75,7 +72,6 @@ const coreIcons: Record<string, IconEntry> = {
   flame: outline(Flame),
   drop: outline(Droplet),
   pill: outline(Pill),
-  heart: outline(Heart),
   // the food group of fruit, also the food tab's
   apple: outline(Apple),
 };

@@ -60,13 +60,14 @@ import {
   Thermometer,
   Timer,
   Trash2,
+  TriangleAlert,
   Undo2,
   User,
   Volleyball,
   Watch,
   Weight,
 } from 'lucide-react';
-import { drawn, l, type IconEntry } from '@/design/icon_entry';
+import { drawn, l, outline, type IconEntry } from '@/design/icon_entry';
 
 // Figures lucide lacks.
 const yoga = drawn(
@@ -127,6 +128,7 @@ export const moreIcons: Readonly<Record<string, IconEntry>> = {
   table: l(Table),
   phone: l(Phone),
   // notices
+  caution: outline(TriangleAlert),
   // domains and places
   profile: l(User),
   home: l(House),
@@ -147,6 +149,7 @@ export const moreIcons: Readonly<Record<string, IconEntry>> = {
   bandage: l(Bandage),
   thermometer: l(Thermometer),
   lungs,
+  heart: outline(Heart),
   'heart-fill': l(Heart, true),
   'star-fill': l(Star, true),
   scale: l(Weight),

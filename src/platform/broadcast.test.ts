@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeldBroadcast } from '@/platform/broadcast';
+import { HeldBroadcast } from '@/platform/held_broadcast';
 
 const tick = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { barcodeBars } from './barcode_paint';
-import { clockOf, dayEventText, dayLineLabel, dayLineModel, type DayEvent } from './day_line_paint';
+import { clockOf } from './day_clock';
+import { dayEventText, dayLineLabel, dayLineModel, type DayEvent } from './day_line_paint';
 import { dotNumberModel } from './dot_number_paint';
 import { avatarInitial, balanceModel, domainRingColor, percentOf } from './ring_paint';
 

@@ -6,7 +6,8 @@ import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import { PaintBox } from './canvas_view';
-import { clockOf, dayLineLabel, dayLineModel, paintDayLine, type DayEvent } from './day_line_paint';
+import { clockOf } from './day_clock';
+import { dayLineLabel, dayLineModel, paintDayLine, type DayEvent } from './day_line_paint';
 
 const small = { fontSize: typeSize(13), fontWeight: 500 } as const;
 

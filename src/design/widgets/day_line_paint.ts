@@ -2,6 +2,7 @@
 import { cssColor, type Argb } from '@/design/argb';
 import type { VuksDomain } from '@/design/domain';
 import type { VuksColors } from '@/design/theme';
+import { clockOf } from '@/design/widgets/day_clock';
 
 export interface DayEvent {
   /** The life domain, or null for a health reading (which always has `at`). */
@@ -11,14 +12,6 @@ export interface DayEvent {
   readonly at?: number | null;
   readonly label: string;
   readonly plan?: boolean;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const mod = (a: number, n: number) => ((a % n) + n) % n;
-
-/** Minutes of the day as hh:mm; minutes past the day wrap (1500 → 01:00). */
-export function clockOf(m: number): string {
-  return `${pad2(mod(Math.trunc(m / 60), 24))}:${pad2(mod(m, 60))}`;
 }
 
 export function dayEventText(e: DayEvent): string {

@@ -1,11 +1,11 @@
 // The states a screen draws around a read: loading, the error with its retry, empty, and the data.
-// `LoadStates` picks one; the views beside it are what the areas put in each state.
+// `LoadStates` picks one; the views beside it are what the areas put in each state (the empty one of
+// the later screens is `empty_state`).
 import type { ReactNode } from 'react';
 import { failureWords, loadStateOf } from '@/core/load_state';
 import type { AsyncValue } from '@/core/notifier';
 import { useProse } from '@/core/words';
 import type { VuksDomain } from '@/design/domain';
-import { VuksIcon } from '@/design/icons';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { domainVar } from '@/design/widgets/domain_css';
@@ -150,26 +150,5 @@ export function LoadFailure({
       actionIcon="repeat"
       onAction={onRetry}
     />
-  );
-}
-
-/** Nothing to show yet: a quiet line, on its own tile when `icon` is given. */
-export function EmptyState({ text, icon, testId }: { text: string; icon?: string; testId?: string }) {
-  const { prose } = useProse();
-  const line = <span style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{prose(text)}</span>;
-  if (!icon) {
-    return (
-      <p data-testid={testId} style={{ margin: '16px 4px' }}>
-        {line}
-      </p>
-    );
-  }
-  return (
-    <VuksTile material="milk" testId={testId}>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <VuksIcon name={icon} size={20} color={vuksVar('inkSoft')} />
-        {line}
-      </div>
-    </VuksTile>
   );
 }

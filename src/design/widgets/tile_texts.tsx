@@ -1,76 +1,14 @@
-// The small texts of the paper kit: caps label, section title, a tile's head row and its big value.
+// The small texts of the start's tiles: a tile's head row and its big value (the later pages' labels and
+// section titles are in `section_texts`).
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '@/design/argb';
 import { VuksIcon } from '@/design/icons';
 import { onColorShadows, textShadowCss } from '@/design/on_color';
 import { vuksVar } from '@/design/theme';
-import { typeSize, typeSizeOf, typeTracking } from '@/design/type_scale';
-import { Pressable } from './pressable';
+import { typeSizeOf, typeTracking } from '@/design/type_scale';
 
 /** Secondary white on tinted tiles. */
 const onTintText = cssColor(0xd6ffffff);
-
-export function CapsLabel({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        fontSize: typeSize(11),
-        fontWeight: 500,
-        letterSpacing: typeTracking(11, 0.9),
-        lineHeight: 1.2727,
-        color: vuksVar('inkSoft'),
-      }}
-    >
-      {text.toLocaleUpperCase('ru')}
-    </span>
-  );
-}
-
-export interface SectionTitleProps {
-  title: string;
-  action?: string | null;
-  onAction?: () => void;
-}
-
-export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 2 }}>
-      <h2
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          fontFamily: 'var(--vuks-font-serif)',
-          fontSize: typeSize(24),
-          fontWeight: 400,
-          fontStyle: 'normal',
-          letterSpacing: typeTracking(24, -0.12),
-          lineHeight: 1.25,
-          color: vuksVar('ink'),
-        }}
-      >
-        {title}
-      </h2>
-      {action ? (
-        <Pressable pressScale={0.97} onTap={onAction}>
-          <span
-            style={{
-              display: 'block',
-              padding: '10px 4px',
-              fontSize: typeSize(14),
-              fontWeight: 500,
-              letterSpacing: typeTracking(14, 0.13),
-              lineHeight: 1.2308,
-              color: vuksVar('inkSoft'),
-            }}
-          >
-            {action}
-          </span>
-        </Pressable>
-      ) : null}
-    </div>
-  );
-}
 
 export interface TileHeadProps {
   icon: string;

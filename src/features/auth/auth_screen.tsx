@@ -7,7 +7,7 @@ import { pushRoute, goRoute } from '@/core/navigation';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, sessionProvider } from '@/core/providers';
 import { cssColor } from '@/design/argb';
-import { GlassIconButton } from '@/design/glass';
+import { GlassIconButton } from '@/design/glass_icon_button';
 import { VuksIcon } from '@/design/icons';
 import { GlassNotice, SceneTile } from '@/design/scene_tile';
 import { VuksColors, vuksVar } from '@/design/theme';

@@ -6,11 +6,12 @@ import { useRef, useState } from 'react';
 import { ApiFailure } from '@/core/api_failure';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { EmptyState, LoadStates, RetryLine } from '@/design/widgets/load_states';
+import { LoadStates, RetryLine } from '@/design/widgets/load_states';
+import { EmptyState } from '@/design/widgets/empty_state';
 import { EntryRow, PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { SearchField } from '@/design/widgets/search_field';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { foodSearchProvider } from '@/features/food/data/catalog_repository';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { entryOfFood, newId } from '@/features/food/data/diary_entry';
@@ -27,7 +28,8 @@ import {
   portionStep,
   portionText,
 } from './add_food_model';
-import { mealChoices, mealSlotsProvider, nowMinute, useFoodContext } from './food_common';
+import { mealSlotsProvider, useFoodContext } from './food_common';
+import { mealChoices, nowMinute } from './meal_time';
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
 import { showFoodToast } from './food_toast';
 import { space, spaces } from '@/design/spacing';

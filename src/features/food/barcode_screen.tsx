@@ -23,14 +23,9 @@ import { showAddFoodSheet } from './add_food_sheet';
 import { type BarcodePhase, barcodeStatus, canLessenBarcode, foundGrams } from './barcode_model';
 import { cameraDark, DarkButton, enterCode, openScanner, Viewfinder } from './barcode_views';
 import { FoodHead, MealChips, PackChips, per100Line, PortionRow, PortionTotal } from './food_portion';
-import {
-  currentMeal,
-  mealChoices,
-  mealSlotsProvider,
-  nowMinute,
-  popFoodRoute,
-  useFoodContext,
-} from './food_common';
+import { mealSlotsProvider, useFoodContext } from './food_common';
+import { popFoodRoute } from './food_routes';
+import { currentMeal, mealChoices, nowMinute } from './meal_time';
 import { showFoodToast } from './food_toast';
 import { scanFoodLabel } from './label_scan';
 import { corners, radius, space, spaces } from '@/design/spacing';

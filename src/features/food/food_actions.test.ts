@@ -4,7 +4,8 @@ import { Supplement } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { valued } from '@/core/write_outcome';
 import { makeHarness, type Harness } from '@/test/harness';
-import { ideaRequest, openRecipeIdeas, toggleSupplement } from './food_actions';
+import { ideaRequest } from './food_actions';
+import { openRecipeIdeas, toggleSupplement } from './food_actions_more';
 import { toastQueue } from '@/design/widgets/toast_queue';
 
 vi.mock('@/features/food/assistant/open_assistant', () => ({

@@ -3,7 +3,8 @@ import { foodRecordProvider } from '@/features/food/profile/food_record_provider
 import { defaultMealSlots } from '@/features/food/profile/plan_record';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { anna, foodRecordJson, marchMorning, planJson } from '@/test/fixtures';
-import { currentMeal, mealChoices, mealSlotsProvider, nowMinute } from './food_common';
+import { mealSlotsProvider } from './food_common';
+import { currentMeal, mealChoices, nowMinute } from './meal_time';
 
 const clock = (hh: number, mm: number) => hh * 60 + mm;
 

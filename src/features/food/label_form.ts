@@ -1,6 +1,7 @@
 // The label review's form: the six number fields, how a reading fills them, and the checked body of
 // the new product.
-import { isFiniteNumber, isObject, type JsonObject, nonBlankText, readText } from '@/core/wire';
+import { isObject, type JsonObject, readText } from '@/core/wire';
+import { isFiniteNumber, nonBlankText } from '@/core/wire_more';
 
 export const labelRows = [
   { key: 'kcal', label: 'Калории', unit: 'ккал' },

@@ -4,7 +4,7 @@ import { grouped, hoursMinutes } from '@/core/format';
 import { loadStateOf } from '@/core/load_state';
 import type { AsyncValue } from '@/core/notifier';
 import type { VuksDomain } from '@/design/domain';
-import { clockOf } from '@/design/widgets/day_line_paint';
+import { clockOf } from '@/design/widgets/day_clock';
 import type { Nutrients } from '@/features/food/data/nutrients';
 import type { NutritionPlan } from '@/features/food/profile/plan_record';
 import type { PlannedItem } from '@/features/move/data/move_brief';

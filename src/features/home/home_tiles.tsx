@@ -11,7 +11,7 @@ import { vuksVar } from '@/design/theme';
 import { useVuksColors, useVuksTheme } from '@/design/theme_provider';
 import { VuksButton } from '@/design/widgets/button';
 import { Barcode } from '@/design/widgets/barcode_strip';
-import { clockOf } from '@/design/widgets/day_line_paint';
+import { clockOf } from '@/design/widgets/day_clock';
 import { MoodFace } from '@/design/widgets/mood_faces';
 import { ProgressRing } from '@/design/widgets/rings';
 import { BigValue, TileHead } from '@/design/widgets/tile_texts';

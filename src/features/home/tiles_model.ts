@@ -2,7 +2,8 @@
 // states and metas, and the tiles' texts. Pure functions, so the tiles stay views.
 import { grouped, hoursMinutes, plural, roundHalfAway } from '@/core/format';
 import { optString } from '@/core/wire';
-import { clockOf, type DayEvent } from '@/design/widgets/day_line_paint';
+import { clockOf } from '@/design/widgets/day_clock';
+import type { DayEvent } from '@/design/widgets/day_line_paint';
 import { moodName } from '@/design/widgets/mood';
 import type { VuksDomain } from '@/design/domain';
 import type { Nutrients } from '@/features/food/data/nutrients';

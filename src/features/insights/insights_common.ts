@@ -1,5 +1,5 @@
 // The day and period texts of the insight screens and the doctor report.
-import { parseDayHead } from '@/core/day_key';
+import { parseDayHead } from '@/core/day_key_strict';
 import { monthGenitive } from '@/core/format';
 
 /** The local midnight of the first ten characters of a text read as an ISO date; none otherwise. */

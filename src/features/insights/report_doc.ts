@@ -5,7 +5,8 @@ import type { JsonObject } from '@/core/json';
 import type { DoctorReport } from './data/doctor_report';
 import { periodLabel, yearZero } from './insights_common';
 import { bpLines, cardLines, dayShort, labLines, studyLines } from './report_health_lines';
-import { asText, isFiniteNumber, objectOrEmpty, objectsIn } from '@/core/wire';
+import { asText, objectOrEmpty } from '@/core/wire';
+import { isFiniteNumber, objectsIn } from '@/core/wire_more';
 
 export interface ReportSection {
   readonly title: string;

@@ -1,15 +1,8 @@
 // The health half of the doctor report as plain lines: blood pressure, laboratory results, studies
 // and the medical card, with the small lenient readers the document and the preview share.
 import { roundHalfAway, monthNames } from '@/core/format';
-import {
-  asText,
-  isFiniteNumber,
-  objectOrEmpty,
-  objectsIn,
-  readFail,
-  type JsonObject,
-  optString,
-} from '@/core/wire';
+import { asText, objectOrEmpty, readFail, type JsonObject, optString } from '@/core/wire';
+import { isFiniteNumber, objectsIn } from '@/core/wire_more';
 import {
   CardAllergy,
   CardCondition,

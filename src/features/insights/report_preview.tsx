@@ -14,7 +14,8 @@ import { bpLines as bpChart, paintBp, paintCells, sleepBars, stateCells } from '
 import { personLine } from './report_doc';
 import { bpAvg, dayShort, labValue } from './report_health_lines';
 import { radius, space, spaces } from '@/design/spacing';
-import { asText, isFiniteNumber, objectOrEmpty, objectsIn } from '@/core/wire';
+import { asText, objectOrEmpty } from '@/core/wire';
+import { isFiniteNumber, objectsIn } from '@/core/wire_more';
 
 const inkC = cssColor(fixedColors.paperInk);
 const softC = cssColor(fixedColors.paperSoft);

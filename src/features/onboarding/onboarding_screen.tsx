@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import type { ApiFailure } from '@/core/api_failure';
 import { fixedColors } from '@/design/fixed_colors';
-import { GlassIconButton } from '@/design/glass';
+import { GlassIconButton } from '@/design/glass_icon_button';
 import { GlassNotice } from '@/design/scene_tile';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { decimal, plural, typo } from '@/core/format';
 import { pushAppRoute } from '@/core/navigation';
 import { useEntryChoice } from '@/core/entry_choice';
-import { usePageShown } from '@/core/service_action';
+import { usePageShown } from '@/core/page_shown';
 import { useBack } from '@/core/use_back';
 import { appNavigatorKey, clockProvider, sessionProvider, signedInUserProvider } from '@/core/providers';
 import { VuksIcon } from '@/design/icons';

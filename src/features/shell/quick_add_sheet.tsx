@@ -13,26 +13,27 @@ import { typeSize } from '@/design/type_scale';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { showSleepLogSheet } from '@/features/sleep/sleep_sheets';
-import { openFoodAssistant, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+import type { TabContext } from './tab_actions';
 import { space, spaces } from '@/design/spacing';
+
+/**
+ * The forms of the entries other than sleep, handed over by the "+" whose code holds them. The sheet
+ * imports none of that code: a "+" fetched again under a new address after a miss would leave a sheet
+ * that imports it by its first address failing for the rest of the session.
+ */
+export type QuickAddForms = Readonly<Record<'food' | 'move' | 'mind', (ctx: TabContext) => Promise<unknown>>>;
 
 export interface QuickAddEntry {
   readonly domain: VuksDomain;
   readonly label: string;
   readonly hint: string;
-  readonly open: (ctx: TabContext) => Promise<unknown>;
 }
 
 export const quickAddEntries: readonly QuickAddEntry[] = [
-  { domain: 'food', label: 'Еда', hint: 'Фото, голос или текст', open: openFoodAssistant },
-  {
-    domain: 'sleep',
-    label: 'Сон',
-    hint: 'Как спалось и что снилось',
-    open: () => showSleepLogSheet(),
-  },
-  { domain: 'move', label: 'Движение', hint: 'Тренировка или прогулка', open: openMoveForm },
-  { domain: 'mind', label: 'Настроение', hint: 'Пара слов о дне', open: openMindForm },
+  { domain: 'food', label: 'Еда', hint: 'Фото, голос или текст' },
+  { domain: 'sleep', label: 'Сон', hint: 'Как спалось и что снилось' },
+  { domain: 'move', label: 'Движение', hint: 'Тренировка или прогулка' },
+  { domain: 'mind', label: 'Настроение', hint: 'Пара слов о дне' },
 ];
 
 function Entry({ entry, onTap }: { entry: QuickAddEntry; onTap: () => void }) {
@@ -116,7 +117,9 @@ function QuickAdd({ onPick }: { onPick: (entry: QuickAddEntry) => void }) {
 }
 
 /** Opens the sheet; a tap on an entry closes it and then opens that entry's form. */
-export async function showQuickAdd(ctx: TabContext): Promise<void> {
+export async function showQuickAdd(ctx: TabContext, forms: QuickAddForms): Promise<void> {
   const picked = await showVuksSheet<QuickAddEntry>((close) => <QuickAdd onPick={close} />, { look: 'card' });
-  if (picked) await picked.open(ctx);
+  if (!picked) return;
+  if (picked.domain === 'sleep') await showSleepLogSheet();
+  else await forms[picked.domain](ctx);
 }

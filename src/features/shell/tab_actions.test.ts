@@ -3,7 +3,8 @@ import type { AppRouter } from '@/core/navigation';
 import { activeWorkoutProvider } from '@/features/move/data/active_workout';
 import { WorkoutSession } from '@/features/move/data/workout';
 import { reply, signedIn, type Harness } from '@/test/harness';
-import { goTab, mindDayDone, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+import { mindDayDone, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+import { goTab } from './tab_scaffold';
 
 const opened: string[] = [];
 vi.mock('@/features/mind/mind_sheets', () => ({

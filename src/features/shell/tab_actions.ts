@@ -1,9 +1,8 @@
 // The recording actions behind the "+" of the tab pages and the quick-add sheet. Each area's code loads
 // on the tap that needs it: every tab page draws the "+".
-import { goRoute, pushRoute, type AppRouter } from '@/core/navigation';
+import { pushRoute, type AppRouter } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import type { AppTab } from '@/core/app_tab';
 import { dayKey } from '@/core/day_key';
 import { resourceStatusProvider } from '@/core/resource_status';
 
@@ -65,10 +64,4 @@ export async function openMindForm(ctx: TabContext): Promise<void> {
 export async function openFoodAssistant(_ctx: TabContext): Promise<void> {
   const { openAssistant } = await import('@/features/food/assistant/open_assistant');
   await openAssistant({ chips: true });
-}
-
-/** The dock's tab: another tab replaces the page; the current one does nothing. */
-export function goTab(router: AppRouter, current: AppTab, target: AppTab, path: string): void {
-  if (target === current) return;
-  void goRoute(router, path);
 }

@@ -1,14 +1,18 @@
-// The default "+" of each tab. Apart from the actions it picks, so that the quick-add sheet, which
-// offers those actions too, is loaded only when the today tab's "+" opens it.
+// The default "+" of each tab, loaded on the first tap of a "+". The quick-add sheet, which offers the
+// same actions, is loaded only when the today tab's "+" opens it.
 import type { AppTab } from '@/core/app_tab';
+import { codeLoader } from '@/core/code_loader';
 import { openFoodAssistant, openMindForm, openMoveForm, type TabContext } from './tab_actions';
+
+// Only this file imports the sheet: a tap after one that found no network fetches it again.
+const quickAddCode = codeLoader(() => import('@/features/shell/quick_add_sheet'));
 
 /** The default "+" of a tab. */
 export async function tabAdd(ctx: TabContext, tab: AppTab): Promise<void> {
   switch (tab) {
     case 'today': {
-      const { showQuickAdd } = await import('@/features/shell/quick_add_sheet');
-      return showQuickAdd(ctx);
+      const { showQuickAdd } = await quickAddCode();
+      return showQuickAdd(ctx, { food: openFoodAssistant, move: openMoveForm, mind: openMindForm });
     }
     case 'food':
       return openFoodAssistant(ctx);

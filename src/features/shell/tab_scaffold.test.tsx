@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
+import { toastQueue } from '@/design/widgets/toast_queue';
 import type { AppTab } from '@/core/app_tab';
 import { signedIn, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
@@ -10,8 +11,16 @@ import { mountRouted } from '@/test/mount_routed';
 import { TabScaffold } from './tab_scaffold';
 
 const opened: string[] = [];
+// How many of the next opens fail as code that did not arrive.
+let missing = 0;
 vi.mock('@/features/sleep/sleep_sheets', () => ({
-  showSleepLogSheet: async () => void opened.push('sleep log'),
+  showSleepLogSheet: async () => {
+    if (missing > 0) {
+      missing -= 1;
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/sleep_sheets.js');
+    }
+    opened.push('sleep log');
+  },
 }));
 
 let h: Harness;
@@ -19,7 +28,9 @@ let navigations: { to: unknown; replace: boolean }[];
 
 beforeEach(() => {
   opened.length = 0;
+  missing = 0;
   navigations = [];
+  toastQueue.clear();
 });
 afterEach(() => h.dispose());
 
@@ -40,6 +51,21 @@ const plus = () => screen.getByRole('button', { name: 'Записать' });
 describe('TabScaffold', () => {
   it("runs the tab's default «+» when the page gives none", async () => {
     await mount('sleep');
+    await userEvent.click(plus());
+    await vi.waitFor(() => expect(opened).toEqual(['sleep log']));
+  });
+
+  it("says in Russian when the «+»'s code did not come, and a later tap opens the form", async () => {
+    missing = 1;
+    await mount('sleep');
+    await userEvent.click(plus());
+    await vi.waitFor(() =>
+      expect(toastQueue.snapshot()).toMatchObject({
+        text: 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.',
+        look: 'failure',
+      }),
+    );
+    expect(opened).toEqual([]);
     await userEvent.click(plus());
     await vi.waitFor(() => expect(opened).toEqual(['sleep log']));
   });

@@ -2,6 +2,9 @@
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { codeLoader } from '@/core/code_loader';
+import type { AppRouter } from '@/core/navigation';
+import { goRoute } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
 import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
@@ -9,9 +12,9 @@ import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { loadSheetLayers } from '@/design/widgets/sheet';
 import { appNavigatorKey } from '@/core/providers';
-import { goTab, type TabContext } from './tab_actions';
+import { showToast } from '@/design/widgets/toast_queue';
+import type { TabContext } from './tab_actions';
 import { whenIdle } from '@/platform/idle';
-import { tabAdd } from './tab_add';
 import { space } from '@/design/spacing';
 
 // The pill and the assistant's state behind it load once the page is drawn and quiet: a first frame
@@ -28,6 +31,27 @@ function LaterDraftPill() {
       <AssistantDraftPill />
     </Suspense>
   ) : null;
+}
+
+// The default «+» and the actions behind it come on its first tap: every tab page draws the «+», few starts
+// tap it. Through the retrying loader, so that a tap that found no network leaves the next one working.
+const tabAddCode = codeLoader(() => import('./tab_add'));
+
+function showAddFailure(): void {
+  showToast({
+    text: 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.',
+    icon: 'alert',
+    shownMs: 4000,
+    bottom: 96,
+    look: 'failure',
+    testId: 'tab-add-failure',
+  });
+}
+
+/** The dock's tab: another tab replaces the page; the current one does nothing. */
+export function goTab(router: AppRouter, current: AppTab, target: AppTab, path: string): void {
+  if (target === current) return;
+  void goRoute(router, path);
 }
 
 export interface TabScaffoldProps {
@@ -51,7 +75,11 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
     (() => {
       if (!router) return;
       const ctx: TabContext = { store, router, shown: () => shown.current };
-      void tabAdd(ctx, tab).catch(() => {});
+      void tabAddCode()
+        .then((m) => m.tabAdd(ctx, tab))
+        .catch(() => {
+          if (shown.current) showAddFailure();
+        });
     });
   return (
     <div data-tab={tab} style={{ minHeight: '100dvh', background: vuksVar('canvas') }}>

@@ -19,7 +19,7 @@ import { FooterBlur, UnderFooter } from '@/design/widgets/footer_blur';
 import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { StepSwitcher } from '@/design/widgets/step_switcher';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { askPushSoon } from '@/features/notifications/push_asks';
 import {

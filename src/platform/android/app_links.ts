@@ -1,7 +1,7 @@
 // The app's own links on Android, from the app plugin: the link that started the app and those opened
 // while it runs, each as the route it names; a link that is not the app's is dropped here.
 import type { AppPlugin } from '@capacitor/app';
-import { HeldBroadcast } from '@/platform/broadcast';
+import { HeldBroadcast } from '@/platform/held_broadcast';
 import { debugLog, errorText } from '@/platform/debug_log';
 import { linkRoute, type AppLinks } from '@/platform/app_links';
 

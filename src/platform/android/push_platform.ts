@@ -7,7 +7,8 @@ import type { DevicePlugin } from '@capacitor/device';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { AndroidSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
-import { Broadcast, HeldBroadcast } from '@/platform/broadcast';
+import { Broadcast } from '@/platform/broadcast';
+import { HeldBroadcast } from '@/platform/held_broadcast';
 import { systemClock, type Clock } from '@/platform/clock';
 import { debugLog, errorText } from '@/platform/debug_log';
 import {

@@ -2,7 +2,8 @@
 import { AuraSurface } from '@/design/aura_surface';
 import { VuksDomain } from '@/design/domain';
 import type { GallerySection } from '@/design/gallery/gallery_section';
-import { GlassIconButton, VuksGlass } from '@/design/glass';
+import { VuksGlass } from '@/design/glass';
+import { GlassIconButton } from '@/design/glass_icon_button';
 import { VuksIcon } from '@/design/icons';
 import { OnColorText } from '@/design/on_color';
 import { SceneTile } from '@/design/scene_tile';

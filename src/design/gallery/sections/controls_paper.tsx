@@ -17,7 +17,7 @@ import {
 } from '@/design/widgets/paper';
 import { PaperField } from '@/design/widgets/paper_field';
 import { VuksSegmented } from '@/design/widgets/segmented';
-import { CapsLabel, SectionTitle } from '@/design/widgets/tile_texts';
+import { CapsLabel, SectionTitle } from '@/design/widgets/section_texts';
 import { ToggleRow, VuksCheck, VuksToggle } from '@/design/widgets/toggle';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { WeekStrip } from '@/design/widgets/week_strip';

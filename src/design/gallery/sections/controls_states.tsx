@@ -2,7 +2,8 @@
 import { ApiFailure } from '@/core/api_failure';
 import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
-import { EmptyState, LoadFailure, LoadingBar, RetryLine } from '@/design/widgets/load_states';
+import { LoadFailure, LoadingBar, RetryLine } from '@/design/widgets/load_states';
+import { EmptyState } from '@/design/widgets/empty_state';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { showToast } from '@/design/widgets/toast_queue';

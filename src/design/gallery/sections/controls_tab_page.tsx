@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ControlsCard } from '@/design/gallery/controls_card';
 import type { GallerySection } from '@/design/gallery/gallery_section';
-import { EmptyState } from '@/design/widgets/load_states';
+import { EmptyState } from '@/design/widgets/empty_state';
 import { TabPage } from '@/design/widgets/tab_page';
 
 type Part = 'night' | 'dynamics' | 'dreams';

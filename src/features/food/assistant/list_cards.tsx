@@ -9,10 +9,10 @@ import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { VuksIconButton } from '@/design/widgets/paper';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { supplementKindInfo, supplementSlotInfo, supplementSlots } from '@/features/food/data/supplement';
-import { openLesson } from '@/features/food/food_common';
+import { openLesson } from '@/features/food/food_routes';
 import { Actions, Card, CardLink, Kind, Title, useAssistantController, Version } from './card_frame';
 import {
   aisleGroups,

@@ -9,7 +9,8 @@ import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { ValueStepper } from '@/design/widgets/value_stepper';
-import { mealChoices, mealSlotsProvider } from '@/features/food/food_common';
+import { mealSlotsProvider } from '@/features/food/food_common';
+import { mealChoices } from '@/features/food/meal_time';
 import { clock } from '@/features/food/profile/food_wire';
 import {
   Actions,

@@ -1,7 +1,7 @@
 // The sheet "Ещё" of the expanded chat: a new chat, closing this one, the way to help in a hard
 // moment, and the five most recent chats to go back to.
 import { sexed, typo } from '@/core/format';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { recentSubtitle } from './chat_model';

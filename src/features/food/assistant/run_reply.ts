@@ -3,7 +3,7 @@
 import { pushAppRoute } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { recipesProvider } from '@/features/food/data/recipes_controller';
-import { openLesson } from '@/features/food/food_common';
+import { openLesson } from '@/features/food/food_routes';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import type { CameraPurpose } from './camera_purpose';
 import { assistantProvider } from './data/assistant_controller';

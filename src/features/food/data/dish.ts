@@ -7,11 +7,11 @@ import {
   readFail,
   reqArray,
   reqInt,
-  reqNumber,
   reqObject,
   reqString,
   objectOf,
 } from '@/core/wire';
+import { reqNumber } from '@/core/wire_more';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
 

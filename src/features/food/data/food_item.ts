@@ -1,5 +1,6 @@
 // A food of the service's food base (or of the built-in table), nutrients per 100 g.
-import { optNumber, optString, reqObject, reqString, objectOf } from '@/core/wire';
+import { optString, reqObject, reqString, objectOf } from '@/core/wire';
+import { optNumber } from '@/core/wire_more';
 import { Nutrients } from './nutrients';
 import { Portion } from './portion';
 

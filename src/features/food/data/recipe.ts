@@ -11,17 +11,16 @@ import {
   optArray,
   optBool,
   optInt,
-  optNumber,
   optString,
   pick,
   readFail,
   reqInt,
-  reqNumber,
   reqObject,
   reqString,
   strings,
   objectOf,
 } from '@/core/wire';
+import { optNumber, reqNumber } from '@/core/wire_more';
 import { Nutrients } from './nutrients';
 
 export const recipeCategories = ['breakfast', 'main', 'salad', 'snack', 'dessert'] as const;

@@ -7,7 +7,6 @@ import {
   optArray,
   optBool,
   optInt,
-  optNumber,
   optString,
   pick,
   readFail,
@@ -19,6 +18,7 @@ import {
   strings,
   objectOf,
 } from '@/core/wire';
+import { optNumber } from '@/core/wire_more';
 import {
   type Aisle,
   type Freshness,

@@ -1,6 +1,7 @@
 // The service's reference of supplement kinds: each kind's texts and questions, the hints for this
 // person and what is not needed.
-import { boolOr, type JsonObject, objectOf, objects, optArray, reqString, textOr } from '@/core/wire';
+import { type JsonObject, objectOf, objects, optArray, reqString, textOr } from '@/core/wire';
+import { boolOr } from '@/core/wire_more';
 
 export class ReferenceQuestion {
   constructor(

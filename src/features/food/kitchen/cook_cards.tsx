@@ -11,7 +11,7 @@ import { PaperChip } from '@/design/widgets/chips';
 import { domainVar } from '@/design/widgets/domain_css';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import type { Recipe, RecipeIngredient } from '@/features/food/data/recipe';
 import { clock, type CookTimer, secondsLeft } from './cook_timers';

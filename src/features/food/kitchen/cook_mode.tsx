@@ -14,7 +14,8 @@ import { PaperChip } from '@/design/widgets/chips';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import type { Recipe } from '@/features/food/data/recipe';
-import { popFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { useFoodContext } from '@/features/food/food_common';
+import { popFoodRoute } from '@/features/food/food_routes';
 import { PrepCard, StepCard, TimerShelf } from './cook_cards';
 import { CookDone, cookToast, type FinishState } from './cook_done';
 import {

@@ -8,13 +8,8 @@ import type { Outcome } from '@/core/write_outcome';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
 import { heldNote } from '@/features/food/add_food_model';
-import {
-  currentMeal,
-  type FoodContext,
-  mealChoices,
-  mealSlotsProvider,
-  nowMinute,
-} from '@/features/food/food_common';
+import { type FoodContext, mealSlotsProvider } from '@/features/food/food_common';
+import { currentMeal, mealChoices, nowMinute } from '@/features/food/meal_time';
 import { showFoodToast } from '@/features/food/food_toast';
 import { space } from '@/design/spacing';
 

@@ -16,7 +16,7 @@ import { PaperChip } from '@/design/widgets/chips';
 import { EntryRow, HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksSpinner } from '@/design/widgets/spinner';
-import { SectionTitle } from '@/design/widgets/tile_texts';
+import { SectionTitle } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ValueStepper } from '@/design/widgets/value_stepper';
 import { foodSearchProvider } from '@/features/food/data/catalog_repository';
@@ -24,7 +24,8 @@ import type { FoodItem } from '@/features/food/data/food_item';
 import { type Recipe, RecipeStep } from '@/features/food/data/recipe';
 import { recipeVariationsProvider } from '@/features/food/data/recipe_reviews';
 import { recipeDetailProvider, recipesProvider } from '@/features/food/data/recipes_controller';
-import { popFoodRoute, useFoodContext } from '@/features/food/food_common';
+import { useFoodContext } from '@/features/food/food_common';
+import { popFoodRoute } from '@/features/food/food_routes';
 import { FoodPage } from '@/features/food/food_page';
 import { showFoodToast } from '@/features/food/food_toast';
 import {

@@ -15,7 +15,7 @@ import { PaperChip } from '@/design/widgets/chips';
 import { domainVar } from '@/design/widgets/domain_css';
 import { HairLine, PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { SectionTitle } from '@/design/widgets/tile_texts';
+import { SectionTitle } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openAssistantWithRecipe } from '@/features/food/assistant/open_assistant';
 import type { Dish } from '@/features/food/data/dish';

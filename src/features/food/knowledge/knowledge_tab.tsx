@@ -8,7 +8,7 @@ import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { EntryRow, HairLine } from '@/design/widgets/paper';
-import { SectionTitle } from '@/design/widgets/tile_texts';
+import { SectionTitle } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openAssistant } from '@/features/food/assistant/open_assistant';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';

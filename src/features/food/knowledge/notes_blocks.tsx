@@ -15,7 +15,7 @@ import { Pressable } from '@/design/widgets/pressable';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ppChoicesProvider } from '@/features/food/data/pp_choices_controller';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
-import { openLesson } from '@/features/food/food_common';
+import { openLesson } from '@/features/food/food_routes';
 import { courseTitleOf, numberInCourse } from './data/course';
 import type { Lesson } from './data/lesson';
 import { lineHits, planInWords, ppConstructor } from './data/notes_search';

@@ -7,7 +7,7 @@ import { radius, space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { domainVar } from '@/design/widgets/domain_css';
-import { SectionTitle } from '@/design/widgets/tile_texts';
+import { SectionTitle } from '@/design/widgets/section_texts';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
 import { FoodPage } from '@/features/food/food_page';
 import { basicsCourse, cookingCourse } from './data/course';

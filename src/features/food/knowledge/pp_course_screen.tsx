@@ -6,7 +6,7 @@ import { VuksIcon } from '@/design/icons';
 import { space, spaces } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
-import { SectionTitle } from '@/design/widgets/tile_texts';
+import { SectionTitle } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { courseProgressProvider } from '@/features/food/data/course_progress_controller';
 import { FoodPage } from '@/features/food/food_page';

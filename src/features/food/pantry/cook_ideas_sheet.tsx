@@ -17,21 +17,16 @@ import { PaperChip } from '@/design/widgets/chips';
 import { domainVar } from '@/design/widgets/domain_css';
 import { PaperButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { DiaryDay } from '@/features/food/data/diary_day';
 import { diaryDayProvider } from '@/features/food/data/diary_views';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { HomeItem } from '@/features/food/data/shopping_records';
-import { openCookIdeas } from '@/features/food/food_actions';
-import {
-  currentMeal,
-  type FoodContext,
-  foodPlanProvider,
-  mealSlotsProvider,
-  nowMinute,
-} from '@/features/food/food_common';
+import { openCookIdeas } from '@/features/food/food_actions_more';
+import { type FoodContext, foodPlanProvider, mealSlotsProvider } from '@/features/food/food_common';
+import { currentMeal, nowMinute } from '@/features/food/meal_time';
 import { openIntake } from '@/features/food/food_intake_opener';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
 import type { MealSlot } from '@/features/food/profile/plan_record';

@@ -16,7 +16,7 @@ import { typeSize } from '@/design/type_scale';
 import { SearchField } from '@/design/widgets/search_field';
 import { PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import { HomeItem } from '@/features/food/data/shopping_records';

@@ -11,7 +11,7 @@ import { typeSize } from '@/design/type_scale';
 import { PaperChip } from '@/design/widgets/chips';
 import { VuksSegmented } from '@/design/widgets/segmented';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';
 import type { HomeItem } from '@/features/food/data/shopping_records';
 import {

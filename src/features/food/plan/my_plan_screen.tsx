@@ -7,7 +7,7 @@ import { grouped, typo } from '@/core/format';
 import { clock } from '@/features/food/profile/food_wire';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, signedInUserProvider } from '@/core/providers';
-import { usePageShown } from '@/core/service_action';
+import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
 import { VuksDomain } from '@/design/domain';
 import { fixedColor } from '@/design/fixed_colors';

@@ -1,7 +1,7 @@
 // The questionnaire's header: close or back, the dots of the current part, and "n из m".
 import { fixedColor } from '@/design/fixed_colors';
 import { useOnAtmosphereShadow } from '@/design/on_color';
-import { GlassIconButton } from '@/design/glass';
+import { GlassIconButton } from '@/design/glass_icon_button';
 import { typeSize } from '@/design/type_scale';
 import { DotSteps } from '@/design/widgets/dot_steps';
 import { type FoodStep, groupOf } from './food_step';

@@ -9,7 +9,7 @@ import { PaperChip } from '@/design/widgets/chips';
 import { HairLine, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { showVuksSheet } from '@/design/widgets/sheet';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { ToggleRow, VuksCheck } from '@/design/widgets/toggle';
 import { prose, useUserWords } from '@/core/words';
 import { shoppingProvider } from '@/features/food/data/shopping_controller';

@@ -16,7 +16,7 @@ import { ChipRow, PaperChip } from '@/design/widgets/chips';
 import { HairLine, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
 import { VuksSegmented } from '@/design/widgets/segmented';
-import { CapsLabel } from '@/design/widgets/tile_texts';
+import { CapsLabel } from '@/design/widgets/section_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { newId } from '@/features/food/data/diary_entry';
 import type { FoodItem } from '@/features/food/data/food_item';

@@ -6,17 +6,16 @@ import { BpAverage, type Observation } from './observations';
 import { parseHealthDay } from './health_text';
 import { roundHalfAway } from '@/core/format';
 import {
-  boolOrNull,
   decimalOrNull,
   decimalsAt,
   filledText,
   isTrue,
   mapCopyOrNull,
   mapsAt,
-  roundedDecimalOr,
   textOr,
   textsAt,
 } from '@/core/wire';
+import { boolOrNull, roundedDecimalOr } from '@/core/wire_more';
 
 export class BpRecord {
   constructor(

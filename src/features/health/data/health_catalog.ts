@@ -11,12 +11,11 @@ import {
   mapCopy,
   mapCopyOrNull,
   mapsAt,
-  roundedDecimalOr,
-  roundedDecimalOrNull,
   textOr,
   textOrNull,
   textsAt,
 } from '@/core/wire';
+import { roundedDecimalOr, roundedDecimalOrNull } from '@/core/wire_more';
 
 export class MetricRange {
   constructor(

@@ -4,7 +4,6 @@ import type { JsonObject } from '@/core/wire';
 import { BpLines } from './bp_records';
 import { HealthAdaptation } from './observations';
 import {
-  boolOrNull,
   decimalOrNull,
   decimalsAt,
   filledText,
@@ -13,13 +12,12 @@ import {
   mapCopy,
   mapCopyOrNull,
   mapsAt,
-  roundedDecimalOr,
-  roundedDecimalOrNull,
   textOr,
   textOrNull,
   textsAt,
   timeOrNull,
 } from '@/core/wire';
+import { boolOrNull, roundedDecimalOr, roundedDecimalOrNull } from '@/core/wire_more';
 
 export class HealthProfile {
   constructor(

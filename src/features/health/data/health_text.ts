@@ -1,6 +1,6 @@
 // The texts of health records that are not plain JSON values: a day key at the head of a moment,
 // and a reference range that starts with a comparison sign.
-import { parseDayHead } from '@/core/day_key';
+import { parseDayHead } from '@/core/day_key_strict';
 
 /** The local midnight of the first ten characters read as a day key; null for anything else. */
 export function parseHealthDay(text: string | null | undefined): Date | null {

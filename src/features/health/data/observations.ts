@@ -13,12 +13,11 @@ import {
   mapCopy,
   mapCopyOrNull,
   mapsAt,
-  roundedDecimalOr,
-  roundedDecimalOrNull,
   textOr,
   textOrNull,
   timeOrNull,
 } from '@/core/wire';
+import { roundedDecimalOr, roundedDecimalOrNull } from '@/core/wire_more';
 
 export class ObservationEdit {
   constructor(

@@ -12,10 +12,10 @@ import {
   readFail,
   type JsonObject,
   asText,
-  objectsIn,
   readList,
   optString,
 } from '@/core/wire';
+import { objectsIn } from '@/core/wire_more';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import type { DiscussTopic } from './discuss_topic';
 

@@ -2,16 +2,8 @@
 // service's reading of the current cycle.
 import { roundHalfAway } from '@/core/format';
 import { plusDays } from '@/core/day_key';
-import {
-  objectOf,
-  readFail,
-  type JsonObject,
-  keptAt,
-  keptAtOrNull,
-  mapRecordsAt,
-  roundedOr,
-  boolOr,
-} from '@/core/wire';
+import { objectOf, readFail, type JsonObject, roundedOr } from '@/core/wire';
+import { keptAt, keptAtOrNull, mapRecordsAt, boolOr } from '@/core/wire_more';
 import { MindCycleSettings } from './mind_settings';
 import { mindDate, noDay } from './mind_read';
 

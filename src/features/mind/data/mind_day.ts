@@ -2,21 +2,8 @@
 // a mood mark; the service's reading of a day told in words.
 import { roundHalfAway } from '@/core/format';
 import { parseMoment } from '@/core/day_key';
-import {
-  isObject,
-  objectOf,
-  type JsonObject,
-  asTextsAt,
-  keptAt,
-  keptAtOrNull,
-  mapRecordsAt,
-  realOrNull,
-  roundedOrNull,
-  roundedOr,
-  textOr,
-  boolOr,
-  textOrNull,
-} from '@/core/wire';
+import { isObject, objectOf, type JsonObject, asTextsAt, roundedOr, textOr, textOrNull } from '@/core/wire';
+import { keptAt, keptAtOrNull, mapRecordsAt, realOrNull, roundedOrNull, boolOr } from '@/core/wire_more';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import { systemClock } from '@/platform/clock';
 import { coreTrackers, type CoreTracker } from './mind_settings';

@@ -1,5 +1,6 @@
 // The weekly insights of the mind section and the dreams the diary feed shows.
-import { idText, objectOf, type JsonObject, keptAt, mapRecordsAt, textOr, textOrNull } from '@/core/wire';
+import { idText, objectOf, type JsonObject, textOr, textOrNull } from '@/core/wire';
+import { keptAt, mapRecordsAt } from '@/core/wire_more';
 import { mindDate } from './mind_read';
 
 export class MindInsight {

@@ -1,5 +1,5 @@
 // Mind's day keys: a record's day, read leniently, and the day of a statistics row that names none.
-import { parseDayPartsOrFail } from '@/core/day_key';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import type { JsonObject } from '@/core/wire';
 
 /**

@@ -9,7 +9,8 @@ import { allPages } from '@/core/paging';
 import { apiClientProvider, clockProvider, femaleProvider, userIdProvider } from '@/core/providers';
 import { cancelPushTags } from '@/core/push_code';
 import { registerSyncReads, syncResource } from '@/core/sync_registry';
-import { objectOf, type JsonObject, roundedOrNull } from '@/core/wire';
+import { objectOf, type JsonObject } from '@/core/wire';
+import { roundedOrNull } from '@/core/wire_more';
 import {
   cycleMindStatsProvider,
   cycleOverlayProvider,

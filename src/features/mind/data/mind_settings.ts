@@ -1,15 +1,7 @@
 // The diary settings (what the diary asks for, reminders, what the assistant may see, the lock) and
 // the built-in trackers they switch on and off.
-import {
-  objectOf,
-  type JsonObject,
-  keptAt,
-  mapRecordsAt,
-  roundedOrNull,
-  roundedOr,
-  textOr,
-  boolOr,
-} from '@/core/wire';
+import { objectOf, type JsonObject, roundedOr, textOr } from '@/core/wire';
+import { keptAt, mapRecordsAt, roundedOrNull, boolOr } from '@/core/wire_more';
 
 export type TrackerScale = 'force' | 'norm' | 'count';
 

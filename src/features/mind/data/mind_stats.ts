@@ -1,18 +1,7 @@
 // The statistics of the last N days: one row per day, the period's figures, dated events for the
 // state map, the service's observations, questionnaire results and the links of factors to mood.
-import {
-  objectOf,
-  type JsonObject,
-  keptAt,
-  keptAtOrNull,
-  mapRecordsAt,
-  realOrNull,
-  roundedOrNull,
-  roundedOr,
-  textOr,
-  textOrNull,
-  boolOrNull,
-} from '@/core/wire';
+import { objectOf, type JsonObject, roundedOr, textOr, textOrNull } from '@/core/wire';
+import { keptAt, keptAtOrNull, mapRecordsAt, realOrNull, roundedOrNull, boolOrNull } from '@/core/wire_more';
 import { InsightLink } from '@/design/widgets/insight';
 import { readCoreValues, type CoreValues } from './mind_day';
 import { mindDate, noDay } from './mind_read';

@@ -10,20 +10,17 @@ import {
   realOf,
   trueAt,
   maybeReal,
-  realOr,
-  notFalseAt,
   roundedAt,
   roundedOr,
-  roundedIntsAt,
   roundedIntsIfList,
   mapAt,
   nestedIfAt,
-  recordsAt,
   filledTextAt,
   asTextsAt,
   textOr,
   objectOf,
 } from '@/core/wire';
+import { realOr, notFalseAt, roundedIntsAt, recordsAt } from '@/core/wire_more';
 import { roundHalfAway } from '@/core/format';
 
 const timedMeasures = new Set(['time', 'distance_time']);

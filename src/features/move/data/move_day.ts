@@ -10,22 +10,17 @@ import {
   realOf,
   trueAt,
   maybeReal,
-  flagsAt,
   roundedAt,
   roundedOr,
-  roundedIntsAt,
   roundedIntsIfList,
-  keptAt,
-  keptMapsAt,
   mapAt,
-  nestedAt,
   nestedIfAt,
-  recordsAt,
   filledTextAt,
   asTextsAt,
   textOr,
   objectOf,
 } from '@/core/wire';
+import { flagsAt, roundedIntsAt, keptAt, keptMapsAt, nestedAt, recordsAt } from '@/core/wire_more';
 import { roundHalfAway } from '@/core/format';
 import { ActiveWorkoutRef, PlannedItem } from './move_brief';
 

@@ -6,22 +6,24 @@ import { record } from '@/core/record';
 import { parseMoment } from '@/core/day_key';
 import {
   asTextsAt,
-  countsAt,
   filledTextAt,
-  keptAt,
-  keptAtOrNull,
   mapAt,
-  nestedAt,
-  notFalseAt,
   objectOf,
-  recordsAt,
   roundedAt,
-  roundedIntsAt,
   roundedOr,
   textOr,
   trueAt,
   isObject,
 } from '@/core/wire';
+import {
+  countsAt,
+  keptAt,
+  keptAtOrNull,
+  nestedAt,
+  notFalseAt,
+  recordsAt,
+  roundedIntsAt,
+} from '@/core/wire_more';
 
 export interface MoveTargetsFields {
   readonly activeMin: number;

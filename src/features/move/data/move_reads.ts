@@ -16,7 +16,8 @@ import { MoveProfile, MoveSchedule } from './move_profile';
 import { KindStats, MoveLinks, MoveStats, MoveWeekly, RecordItem, StrengthStats } from './move_stats';
 import { Program, ProgramTemplate } from './program';
 import { Workout } from './workout';
-import { filledTextAt, mapsOrEmptyAt, roundedOr, textOr } from '@/core/wire';
+import { filledTextAt, roundedOr, textOr } from '@/core/wire';
+import { mapsOrEmptyAt } from '@/core/wire_more';
 
 /** Watches only the signed-in user's id: every read is made again when the account changes. */
 function watchSession(watch: Getter): void {

@@ -10,18 +10,15 @@ import {
   realOf,
   trueAt,
   maybeReal,
-  realOr,
-  flagsAt,
   roundedAt,
   roundedOr,
-  keptAt,
   mapAt,
   nestedIfAt,
-  recordsAt,
   filledTextAt,
   textOr,
   objectOf,
 } from '@/core/wire';
+import { realOr, flagsAt, keptAt, recordsAt } from '@/core/wire_more';
 
 export interface WeekStatFields {
   /** Day key of the week's first day. */

@@ -10,16 +10,14 @@ import {
   mapAt,
   maybeReal,
   nestedIfAt,
-  notFalseAt,
   objectOf,
-  recordsAt,
   roundedAt,
-  roundedIntsAt,
   roundedIntsIfList,
   roundedOr,
   textOr,
   trueAt,
 } from '@/core/wire';
+import { notFalseAt, recordsAt, roundedIntsAt } from '@/core/wire_more';
 
 export interface ProgramItemFields {
   /** Identifies the entry within its day. */

@@ -10,20 +10,18 @@ import {
   roundedAt,
   roundedOr,
   mapAt,
-  mapsOrEmptyAt,
   nestedIfAt,
   mapAtOrNone,
-  recordsAt,
   filledTextAt,
   textOr,
   asText,
   objectOf,
   listAt,
-  truncatedOr,
   reqObject,
   maybeString,
   maybeObject,
 } from '@/core/wire';
+import { mapsOrEmptyAt, recordsAt, truncatedOr } from '@/core/wire_more';
 import { PlanExercise } from './exercise';
 import { MuscleVolume, RecordItem } from './move_stats';
 import { record } from '@/core/record';

@@ -13,7 +13,8 @@ import { documentContentType, mediaLimit, type MediaUpload } from '@/core/media'
 import { pushForResult } from '@/core/navigation';
 import type { Store } from '@/core/notifier';
 import { appNavigatorKey } from '@/core/providers';
-import { useShown, useShownToOwner } from '@/core/service_action';
+import { useShown } from '@/core/service_action';
+import { useShownToOwner } from '@/core/page_shown';
 import { isUnreadable } from '@/core/wire';
 import { useProse } from '@/core/words';
 import { vuksVar } from '@/design/theme';

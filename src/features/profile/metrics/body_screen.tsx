@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { signedInUserProvider } from '@/core/providers';
-import { usePageShown } from '@/core/service_action';
+import { usePageShown } from '@/core/page_shown';
 import { space, spaces } from '@/design/spacing';
 import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { showVuksSheet } from '@/design/widgets/sheet';

@@ -6,7 +6,7 @@ import { plural, roundHalfAway, shortWeekdays, weekdayIndex } from '@/core/forma
 import { pushAppRoute } from '@/core/navigation';
 import { invalidate, type Store } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
-import { usePageShown } from '@/core/service_action';
+import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';

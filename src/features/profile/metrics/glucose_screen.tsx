@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { decimal } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
-import { usePageShown } from '@/core/service_action';
+import { usePageShown } from '@/core/page_shown';
 import { useProse } from '@/core/words';
 import { space } from '@/design/spacing';
 import { vuksVar } from '@/design/theme';

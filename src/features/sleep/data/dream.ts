@@ -1,17 +1,7 @@
 // A dream of one night with the service's interpretation, the dream list with its statistics, and
 // the Russian labels of dream kinds, dream books and months.
-import {
-  isObject,
-  type JsonObject,
-  boolOr,
-  roundedFiniteOr,
-  mapAtOrNone,
-  recordsAt,
-  idTextsAt,
-  textOr,
-  idText,
-  textOrNone,
-} from '@/core/wire';
+import { isObject, type JsonObject, mapAtOrNone, idTextsAt, textOr, idText, textOrNone } from '@/core/wire';
+import { boolOr, roundedFiniteOr, recordsAt } from '@/core/wire_more';
 import { parseMoment } from '@/core/day_key';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { SafetyInfo } from '@/features/safety/safety_info';

@@ -13,7 +13,8 @@ import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthJson } from '@/platform/health_source';
 import { keyOf, localText, readPref, SleepLink, sleepLink, sleepLinkProvider } from './sleep_link';
 import { sleepImportedIn } from './sleep_reads';
-import { mapAt, roundedFiniteAt } from '@/core/wire';
+import { mapAt } from '@/core/wire';
+import { roundedFiniteAt } from '@/core/wire_more';
 
 export const sleepImportedAtKey = (store: Store) => `vuks.sleep.health_at.${healthOwner(store)}`;
 

@@ -3,13 +3,7 @@
 import {
   type JsonObject,
   readFail,
-  finiteAt,
-  boolOr,
-  boolOrNone,
-  roundedFiniteAt,
-  roundedFiniteOr,
   mapAtOrNone,
-  recordsAt,
   idTextsAt,
   textOr,
   idText,
@@ -17,6 +11,7 @@ import {
   mapAt,
   optString,
 } from '@/core/wire';
+import { finiteAt, boolOr, boolOrNone, roundedFiniteAt, roundedFiniteOr, recordsAt } from '@/core/wire_more';
 import { InsightLink } from '@/design/widgets/insight';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { isWeekend } from './sleep_format';

@@ -4,7 +4,8 @@ import type { JsonObject } from '@/core/wire';
 import { sleepPushText } from '@/features/notifications/data/push_clock';
 import { SleepSignal } from './sleep_night';
 import { roundHalfAway } from '@/core/format';
-import { boolOrNone, mapAt, mapAtOrNone, recordsAt, roundedFiniteAt, roundedFiniteOr } from '@/core/wire';
+import { mapAt, mapAtOrNone } from '@/core/wire';
+import { boolOrNone, recordsAt, roundedFiniteAt, roundedFiniteOr } from '@/core/wire_more';
 
 export interface SleepPlanFields {
   readonly goalMin: number;

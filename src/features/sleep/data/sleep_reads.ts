@@ -10,7 +10,7 @@ import { registerSyncReads, syncResource } from '@/core/sync_registry';
 import { Dream, DreamsPage } from './dream';
 import { byDay, SleepNight, SleepStats } from './sleep_night';
 import { SleepPlan } from './sleep_plan';
-import { recordsAt } from '@/core/wire';
+import { recordsAt } from '@/core/wire_more';
 
 const api = (ref: Pick<Ref, 'read'>): ApiClient => ref.read(apiClientProvider);
 const watchSession = (watch: Getter): void => void watch(userIdProvider);

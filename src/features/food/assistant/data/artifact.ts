@@ -1,6 +1,7 @@
 // The eleven kinds of assistant draft as one type, and the reader that picks the kind of a draft.
 import { ApiFailure } from '@/core/api_failure';
-import { objectOf, pick, shown } from '@/core/wire';
+import { objectOf, pick } from '@/core/wire';
+import { shown } from '@/core/wire_more';
 import { artifactTypes } from './artifact_base';
 import { AnswerArtifact, DocumentArtifact, VitalsArtifact } from './info_artifacts';
 import { IdeasArtifact, MenuArtifact, RecipeArtifact } from './kitchen_artifacts';

@@ -6,12 +6,12 @@ import {
   objectOf,
   optBool,
   optInt,
-  optNumber,
   optString,
   pick,
   reqObject,
   reqString,
 } from '@/core/wire';
+import { optNumber } from '@/core/wire_more';
 
 export const artifactTypes = [
   'meal',

@@ -18,9 +18,9 @@ import {
   readFail,
   reqInt,
   reqString,
-  shown,
   strings,
 } from '@/core/wire';
+import { shown } from '@/core/wire_more';
 import { SafetyInfo } from '@/features/safety/safety_info';
 import { Artifact } from './artifact';
 import {

@@ -6,14 +6,13 @@ import {
   optArray,
   optBool,
   optInt,
-  optNumber,
   optString,
   pick,
-  reqNumber,
   reqObject,
   reqString,
   strings,
 } from '@/core/wire';
+import { optNumber, reqNumber } from '@/core/wire_more';
 import { Recipe, type RecipeIngredient } from '@/features/food/data/recipe';
 import { ArtifactBase, type Envelope, readEnvelope } from './artifact_base';
 import { definedOf } from './meal_artifacts';

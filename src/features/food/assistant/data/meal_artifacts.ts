@@ -3,11 +3,9 @@ import { parseDay } from '@/core/day_key';
 import { type EntrySource, entrySources } from '@/features/food/data/diary_entry';
 import {
   enumValue,
-  numbers,
   objects,
   optArray,
   optInt,
-  optNumber,
   optString,
   pick,
   readFail,
@@ -16,6 +14,7 @@ import {
   reqString,
   strings,
 } from '@/core/wire';
+import { numbers, optNumber } from '@/core/wire_more';
 import { Nutrients } from '@/features/food/data/nutrients';
 import { Portion } from '@/features/food/data/portion';
 import { ArtifactBase, type Envelope, readEnvelope } from './artifact_base';

@@ -11,7 +11,7 @@ import { PaperChip } from '@/design/widgets/chips';
 import { HairLine } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { Pressable } from '@/design/widgets/pressable';
-import { openLesson } from '@/features/food/food_common';
+import { openLesson } from '@/features/food/food_routes';
 import { numberInCourse } from '../data/course';
 import type { Lesson } from '../data/lesson';
 import { LessonThumb } from './lesson_art';

@@ -11,20 +11,22 @@ import {
   isObject,
   readFail,
   type JsonObject,
-  boolOr,
-  boolOrNull,
-  truncatedOr,
   truncatedOrNull,
-  truncatedIntsAt,
   listAt,
   readObject,
-  mapRecordsAt,
-  reqTruncated,
   reqString,
   readTextOrNull,
   textOr,
   textOrNull,
 } from '@/core/wire';
+import {
+  boolOr,
+  boolOrNull,
+  truncatedOr,
+  truncatedIntsAt,
+  mapRecordsAt,
+  reqTruncated,
+} from '@/core/wire_more';
 import { parseDay } from '@/features/mind/meds/data/day_keys';
 import { CycleSettings } from './cycle_settings';
 

@@ -1,7 +1,8 @@
 // The user's cycle settings as the service keeps them inside the cycle record, with the values the
 // switch-on tile and the settings sheet offer.
 import type { JsonObject } from '@/core/wire';
-import { boolOr, textOr, truncatedOr } from '@/core/wire';
+import { textOr } from '@/core/wire';
+import { boolOr, truncatedOr } from '@/core/wire_more';
 
 export const contraceptionOptions = [
   { value: 'none', label: 'Нет' },

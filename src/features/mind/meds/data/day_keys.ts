@@ -1,6 +1,7 @@
 // The day keys of the whole application: written from the calendar fields a date itself carries,
 // read back as a local midnight.
-import { dayKey, parseDayOrFail } from '@/core/day_key';
+import { dayKey } from '@/core/day_key';
+import { parseDayOrFail } from '@/core/day_key_strict';
 
 /** "2025-03-07": the year padded to four digits, month and day to two, of the local date. */
 export const keyOfDay: (moment: Date) => string = dayKey;

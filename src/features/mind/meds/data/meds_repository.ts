@@ -9,19 +9,21 @@ import { registerSyncReads } from '@/core/sync_registry';
 import {
   objectOf,
   type JsonObject,
-  boolOr,
-  truncatedOr,
-  truncatedIntsAt,
   listAt,
   readObject,
-  mapRecordsAt,
-  realOrNull,
-  reqTruncated,
   reqString,
   readTextOrNull,
   textOr,
   textOrNull,
 } from '@/core/wire';
+import {
+  boolOr,
+  truncatedOr,
+  truncatedIntsAt,
+  mapRecordsAt,
+  realOrNull,
+  reqTruncated,
+} from '@/core/wire_more';
 import { parseDay } from './day_keys';
 
 export class MedSlot {

@@ -10,17 +10,14 @@ import {
   readFail,
   type Json,
   type JsonObject,
-  boolOr,
-  truncatedOr,
   truncatedOrNull,
   listAt,
   readObject,
-  mapRecordsAt,
-  reqTruncated,
   reqString,
   textOr,
   textOrNull,
 } from '@/core/wire';
+import { boolOr, truncatedOr, mapRecordsAt, reqTruncated } from '@/core/wire_more';
 import { mindStatsProvider } from '@/features/mind/data/mind_requests';
 import { parseDay } from '@/features/mind/meds/data/day_keys';
 import {

@@ -1,14 +1,7 @@
 // The medical card as the service sends it whole: five sections of records, the read-only medicines,
 // the personal block and the open conflicts, read leniently, and the personal block's writers.
-import {
-  type JsonObject,
-  nonBlankText,
-  readFail,
-  wholeOrNull,
-  mapCopy,
-  mapsOf,
-  plainTextsOf,
-} from '@/core/wire';
+import { type JsonObject, readFail, mapCopy, mapsOf } from '@/core/wire';
+import { nonBlankText, wholeOrNull, plainTextsOf } from '@/core/wire_more';
 
 /** The five record sections, by the key that names them in paths and routes. */
 export const cardSections = ['conditions', 'allergies', 'procedures', 'family', 'immunizations'] as const;

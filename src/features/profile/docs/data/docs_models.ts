@@ -8,17 +8,15 @@ import {
   isTrue,
   decimalOrNull,
   idText,
-  roundedDecimalOrNull,
   mapCopy,
   mapCopyOrNull,
-  mapRecordsAt,
   decimalsAt,
-  objectsIn,
   filledText,
   textOr,
   textsAt,
   timeOrNull,
 } from '@/core/wire';
+import { roundedDecimalOrNull, mapRecordsAt, objectsIn } from '@/core/wire_more';
 import { parseHealthDay } from '@/features/health/data/health_text';
 import { HealthAdaptation, Observation } from '@/features/health/data/observations';
 import { Signal } from '@/features/health/data/signal';

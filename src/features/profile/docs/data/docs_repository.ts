@@ -21,7 +21,8 @@ import {
 import { apiClientProvider, clockProvider, userIdProvider } from '@/core/providers';
 import { syncProvider } from '@/core/sync';
 import { invalidateRead, liveResource, registerSyncReads } from '@/core/sync_registry';
-import { isObject, mapRecordsAt, mapsAt, type JsonObject } from '@/core/wire';
+import { isObject, mapsAt, type JsonObject } from '@/core/wire';
+import { mapRecordsAt } from '@/core/wire_more';
 import type { Timer } from '@/platform/clock';
 import { assistantProvider } from '@/features/food/assistant/data/assistant_controller';
 import { healthChanged } from '@/features/health/data/health_repository';

@@ -10,7 +10,7 @@ import {
   Score,
   ScoreInput,
 } from './insights_models';
-import { mapsOrItems } from '@/core/wire';
+import { mapsOrItems } from '@/core/wire_more';
 
 describe('a review', () => {
   it('holding only an id takes every default', () => {

@@ -4,19 +4,16 @@
 import {
   readFail,
   isObject,
-  notFalseAt,
   type JsonObject,
   decimalOrNull,
-  roundedDecimalOrNull,
   timeOrNull,
   mapCopy,
   mapsOf,
-  nonBlankText,
-  filledTextsOf,
   idText,
   isTrue,
   asText,
 } from '@/core/wire';
+import { notFalseAt, roundedDecimalOrNull, nonBlankText, filledTextsOf } from '@/core/wire_more';
 import { systemClock } from '@/platform/clock';
 import { InsightLink } from '@/design/widgets/insight';
 import { roundHalfAway } from '@/core/format';
