@@ -1,5 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { MealRow } from './diary_model';
 import { changesPerPass, entriesShown, stagedRows, useStagedRows } from './diary_meals';
@@ -94,5 +94,41 @@ describe('a redraw that changes drawn entries', () => {
     const first = titles(result.current)[0] ?? [];
     expect(first.filter((t) => t.endsWith('+'))).toEqual(first.slice(0, changesPerPass));
     await waitFor(() => expect(result.current).toBe(after));
+  });
+
+  it('sizes the passes after its first later one by the time the last one took', async () => {
+    // The frames come when the test says, at the times it gives.
+    let waiting: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => waiting.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const frameAt = async (at: number) => {
+      const due = waiting;
+      waiting = [];
+      await act(async () => due.forEach((fn) => fn(at)));
+    };
+    const ids = Array.from({ length: 60 }, (_, i) => `e${i}`);
+    const dayOf = (mark: string) => [
+      meal(
+        'm0',
+        ids.map((id) => entry(id, `${id}${mark}`)),
+      ),
+    ];
+    const { result, rerender } = renderHook(({ rows }) => useStagedRows(rows, [ids.length]), {
+      initialProps: { rows: dayOf('') },
+    });
+    rerender({ rows: dayOf('+') });
+    const renamed = () => (titles(result.current)[0] ?? []).filter((t) => t.endsWith('+')).length;
+    expect(renamed()).toBe(changesPerPass);
+    await frameAt(1000);
+    expect(renamed()).toBe(2 * changesPerPass);
+    // That pass held the screen for 100 ms: the next one takes what fits in the budget, four entries.
+    await frameAt(1100);
+    expect(renamed()).toBe(2 * changesPerPass + 4);
+    await frameAt(1116);
+    expect(renamed()).toBe(2 * changesPerPass + 4 + 8);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
   });
 });

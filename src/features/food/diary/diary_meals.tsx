@@ -19,6 +19,7 @@ import { whenIdle } from '@/platform/idle';
 import { showFoodFailureToast } from '@/features/food/food_toast';
 import type * as EntrySheetCode from './entry_sheet';
 import { loadEntrySheet } from './entry_sheet_code';
+import { nextPassEntries } from './diary_passes';
 
 // An entry's sheet is no part of the diary's start: its code is fetched at the first quiet moment, before
 // a tap wants it.
@@ -36,7 +37,8 @@ export function entriesShown(rows: readonly MealRow[], limit: number | undefined
   });
 }
 
-/** Changed entries a redraw takes at once, and each later pass: a frame's worth of rows. */
+/** Changed entries a redraw takes at once, and its first later pass: a screen's worth of rows. The passes
+ * after that go by the time the last one took. */
 export const changesPerPass = 12;
 
 export interface StagedRows {
@@ -86,26 +88,34 @@ const sameCounts = (a: readonly number[], b: readonly number[]) =>
 
 /**
  * A redraw that changes many drawn entries at once (a pull of another phone's changes) takes the first
- * of them in its frame and the rest a frame's worth at a time, as a day's first pass does: one frame
- * for the whole day held the screen for the length of a long task.
+ * of them in its frame and the rest in later passes sized by their time, as a day's own passes are: one
+ * frame for the whole day held the screen for the length of a long task.
  */
 export function useStagedRows(rows: readonly MealRow[], counts: readonly number[]): readonly MealRow[] {
+  // `at` and `size`: the frame the last later pass was asked in and the changes it took; a new redraw
+  // starts them over.
   const [staged, setStaged] = useState(() => ({
     source: rows,
     counts,
+    at: null as number | null,
+    size: changesPerPass,
     ...stagedRows(rows, counts, nothingDrawn, Infinity),
   }));
   let current = staged;
   if (staged.source !== rows || !sameCounts(staged.counts, counts)) {
-    current = { source: rows, counts, ...stagedRows(rows, counts, staged.shown, changesPerPass) };
+    const redraw = stagedRows(rows, counts, staged.shown, changesPerPass);
+    current = { source: rows, counts, at: null, size: changesPerPass, ...redraw };
     setStaged(current);
   }
   const { waiting } = current;
   useEffect(() => {
     if (!waiting) return;
-    const frame = requestAnimationFrame(() =>
+    const frame = requestAnimationFrame((at) =>
       startTransition(() =>
-        setStaged((s) => ({ ...s, ...stagedRows(s.source, s.counts, s.shown, changesPerPass) })),
+        setStaged((s) => {
+          const size = s.at === null ? s.size : nextPassEntries(s.size, at - s.at);
+          return { ...s, at, size, ...stagedRows(s.source, s.counts, s.shown, size) };
+        }),
       ),
     );
     return () => cancelAnimationFrame(frame);

@@ -5,7 +5,7 @@ import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
 import type { MealRow } from './diary_model';
-import { DiaryTab, leadingMeals, nextPassEntries, passBudgetMs } from './diary_tab';
+import { DiaryTab, leadingMeals } from './diary_tab';
 
 let h: Harness;
 afterEach(() => {
@@ -77,18 +77,6 @@ describe('the diary’s week strip', () => {
 });
 
 describe('the size of a long day’s later passes', () => {
-  it.each([
-    ['grows at most twofold after a quick pass', 6, 8, 12],
-    ['keeps its size when the pass took the budget', 6, passBudgetMs, 6],
-    ['keeps its size after a pass of two frames at 60 Hz', 6, 100 / 3, 6],
-    ['shrinks to what fits after a slow pass', 12, 66, 6],
-    ['never falls below two entries', 6, 500, 2],
-    ['never passes 24 entries', 20, 1, 24],
-    ['keeps its size without a time to go by', 6, 0, 6],
-  ])('%s', (_, entries, tookMs, next) => {
-    expect(nextPassEntries(entries, tookMs)).toBe(next);
-  });
-
   it('goes by the time from each pass’s frame to the next one', async () => {
     // The frames come when the test says, at the times it gives.
     let waiting: FrameRequestCallback[] = [];

@@ -25,6 +25,7 @@ import { openIntake } from '@/features/food/food_intake_opener';
 import { prefetchFoodTaps } from '@/features/food/food_taps';
 import { DiaryHero } from './diary_hero';
 import { DiaryMeals, entriesShown } from './diary_meals';
+import { nextPassEntries } from './diary_passes';
 import { useEntrySheetWarm } from './entry_sheet_warm';
 import { dayEaten, dayEntries, distinctSlots, type MealRow, mealRows, takenProtein } from './diary_model';
 import { space } from '@/design/spacing';
@@ -41,23 +42,6 @@ const HealthNotice = lazy(() =>
 export const firstEntries = 6;
 /** Entries a day's first later pass adds, before the page knows how fast this phone draws them. */
 export const entriesPerPass = 6;
-/** What a later pass may take, from its frame to the next: two frames at 60 Hz and a little over, as
- * frames come whole (a pass of two frames is 33.3 ms, and must not count as one over its time). */
-export const passBudgetMs = 35;
-const fewestPerPass = 2;
-const mostPerPass = 24;
-
-/**
- * Entries the next later pass adds, from the last pass's and the time from its frame to the next: sized
- * by time, not by count, as a fixed twelve held a slow phone's screen for 70 ms a pass. It grows at most
- * twofold a pass, so one quiet frame does not bring a pass of a whole day.
- */
-export function nextPassEntries(entries: number, tookMs: number): number {
-  if (!(tookMs > 0)) return entries;
-  const fits = Math.floor((entries * passBudgetMs) / tookMs);
-  return Math.min(mostPerPass, 2 * entries, Math.max(fewestPerPass, fits));
-}
-
 /**
  * The meals down to the one that holds the `limit`-th entry of the day: the sections after it lie below
  * the rows drawn, so a page's first pass leaves them and their heads to the next pass.
