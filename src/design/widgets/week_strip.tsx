@@ -84,9 +84,11 @@ const DayCell = memo(function DayCell({ time, index, look, selected, dot, onSele
 
 /**
  * A switch of day within the week draws again only the two days whose look changed: the caller's
- * `onSelect` is read at the tap, so a new function from each of its renders redraws no day.
+ * `onSelect` is read at the tap, so a new function from each of its renders redraws no day. The strip
+ * itself is drawn again only when it is given something new: a page drawn in several passes gives it
+ * the same days each time.
  */
-export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps) {
+export const WeekStrip = memo(function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps) {
   const latest = useRef(onSelect);
   useLayoutEffect(() => {
     latest.current = onSelect;
@@ -112,4 +114,4 @@ export function WeekStrip({ selected, today, onSelect, marked }: WeekStripProps)
       })}
     </div>
   );
-}
+});

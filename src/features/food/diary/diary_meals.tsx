@@ -1,5 +1,14 @@
 // The day's records grouped by meal, one section per slot and per other meal, in one milk tile.
-import { Fragment, memo, startTransition, useEffect, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { grouped, typo, roundHalfAway } from '@/core/format';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -123,7 +132,9 @@ export function useStagedRows(rows: readonly MealRow[], counts: readonly number[
   return current.rows;
 }
 
-export function DiaryMeals({
+// Drawn again only when the day's rows or their count changed: the day's own totals, when they answer,
+// redraw the hero above and not the rows.
+export const DiaryMeals = memo(function DiaryMeals({
   rows,
   day,
   ctx,
@@ -161,7 +172,7 @@ export function DiaryMeals({
       </Pressable>
     </VuksTile>
   );
-}
+});
 
 /** The rows a day's meal shows: its entries as drawn, the first `shown` of them. */
 interface DrawnDay {
@@ -240,6 +251,21 @@ interface LeavingRows {
 // The same rows of the left day for every render until they go: a section's memo holds through them.
 const leavingRows = (day: DrawnDay | null, meal: string): LeavingRows | null => day?.rows.get(meal) ?? null;
 
+// A meal's «+» is drawn again only when its meal is another: a switch of day or a later pass redraws
+// the section's head texts, not its button.
+const AddToMeal = memo(function AddToMeal({ meal, onAdd }: { meal: string; onAdd: () => void }) {
+  return (
+    <VuksIconButton
+      icon="plus"
+      tone="sunk"
+      domain="food"
+      size={36}
+      label={`Добавить в ${meal.toLocaleLowerCase('ru')}`}
+      onTap={onAdd}
+    />
+  );
+});
+
 // A section is drawn again only when what it shows changed: a later pass of a long day fills one meal
 // or two, and leaves the others' heads and rows as they are.
 const MealSection = memo(function MealSection({
@@ -256,6 +282,14 @@ const MealSection = memo(function MealSection({
   leaving: LeavingRows | null;
 }) {
   const subtitle = sectionSubtitle(row);
+  // The day is read at the tap: a switch of day gives every section a new one, and leaves its button.
+  const shownDay = useRef(day);
+  useLayoutEffect(() => {
+    shownDay.current = day;
+  });
+  const { store } = ctx;
+  const meal = row.title;
+  const add = useCallback(() => void openAssistant({ meal, day: shownDay.current, store }), [meal, store]);
   return (
     <section aria-label={row.title} data-meal={row.title}>
       <div className="vuks-meal-head">
@@ -263,14 +297,7 @@ const MealSection = memo(function MealSection({
           <div className="vuks-meal-head-title">{row.title}</div>
           <div className="vuks-meal-head-sub vuks-one-line">{typo(subtitle)}</div>
         </div>
-        <VuksIconButton
-          icon="plus"
-          tone="sunk"
-          domain="food"
-          size={36}
-          label={`Добавить в ${row.title.toLocaleLowerCase('ru')}`}
-          onTap={() => void openAssistant({ meal: row.title, day, store: ctx.store })}
-        />
+        <AddToMeal meal={row.title} onAdd={add} />
       </div>
       {/* The left day's block comes after the shown one, so a lookup of a row in the page finds the
           shown day's first. */}

@@ -4,13 +4,21 @@ import { diaryProvider } from '@/features/food/data/diary_controller';
 import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
+import { openAssistant } from '@/features/food/food_taps';
 import type { MealRow } from './diary_model';
 import { DiaryTab, leadingMeals } from './diary_tab';
+
+// The assistant as the diary asks for it: which meal and day its «+» gives.
+vi.mock('@/features/food/food_taps', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  openAssistant: vi.fn(async () => {}),
+}));
 
 let h: Harness;
 afterEach(() => {
   h.dispose();
   vi.unstubAllGlobals();
+  vi.mocked(openAssistant).mockClear();
 });
 
 const entry = (id: string, day: string, title: string, minute: number, meal = 'Завтрак') => ({
@@ -56,6 +64,38 @@ describe('the diary’s week strip', () => {
     await act(async () => fireEvent.click(day('ср, 5')));
     expect(screen.getByText('Омлет')).toBeTruthy();
     expect(screen.getByTestId('diary-hero').textContent).toMatch(/^КБЖУ за день/);
+  });
+
+  // The «+» reads its day at the tap: a switch of day leaves the sections' buttons as they were drawn.
+  it.each([
+    ['the day picked', ['пн, 3'], new Date(2025, 2, 3)],
+    ['today again, after another day', ['пн, 3', 'ср, 5'], new Date(2025, 2, 5)],
+  ])('asks the assistant for a meal of %s', async (_, taps, asked) => {
+    await shown();
+    for (const name of taps) await act(async () => fireEvent.click(day(name)));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Добавить в завтрак' })));
+    expect(openAssistant).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(openAssistant).mock.calls[0]?.[0]).toMatchObject({ meal: 'Завтрак', day: asked });
+  });
+
+  it('puts a dot on a day once an entry of it comes', async () => {
+    await shown();
+    const dot = (name: string) => day(name).querySelector('.vuks-week-dot-on');
+    expect(dot('вт, 4')).toBeNull();
+    h.http.on(
+      'GET',
+      '/v1/diary/entries',
+      reply.json({
+        items: [
+          entry('e1', '2025-03-05', 'Омлет', 480),
+          entry('e2', '2025-03-03', 'Гречка', 510),
+          entry('e3', '2025-03-04', 'Суп', 780, 'Обед'),
+        ],
+      }),
+    );
+    await act(async () => h.store.get(diaryProvider.notifier).refresh());
+    expect(dot('вт, 4')).not.toBeNull();
+    expect(dot('пн, 3')).not.toBeNull();
   });
 
   it('keeps the left day’s rows hidden until the page is quiet, where the browser can hide them', async () => {

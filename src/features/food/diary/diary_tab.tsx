@@ -2,7 +2,17 @@
 // meals, and the tiles below them. It holds no state: it redraws from the providers.
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue } from 'jotai/react';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { loadStateOf } from '@/core/load_state';
 import { invalidate } from '@/core/notifier';
 import { clockProvider } from '@/core/providers';
@@ -32,9 +42,10 @@ import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
 
 // The health notice comes after the first frame, and its code with it: it reads the movement, sleep and
-// health records, whose code the diary does not otherwise need.
+// health records, whose code the diary does not otherwise need. It reads its day itself, so a later pass
+// of a long day's rows, which gives it the same day, leaves it as it is.
 const HealthNotice = lazy(() =>
-  import('@/features/profile/insights/health_notice').then((m) => ({ default: m.HealthNotice })),
+  import('@/features/profile/insights/health_notice').then((m) => ({ default: memo(m.HealthNotice) })),
 );
 
 /** Entries drawn in a day's first pass: a phone's screen holds two or three below the hero, and a tab
@@ -96,7 +107,9 @@ export function DiaryTab() {
   const [firstKey] = useState(key);
   const count = drawn?.key === key ? drawn.count : firstEntries;
 
-  const today = dayOf(now);
+  // The same day for every render of one day: the week strip is drawn again only when a day's look changed.
+  const todayAt = dayOf(now).getTime();
+  const today = useMemo(() => new Date(todayAt), [todayAt]);
   const isToday = key === dayKey(today);
   // A long day is drawn in several passes, each a render of this page: the day's lists are made once
   // for the diary, the day and the slots they come from, not again for each pass.
@@ -106,6 +119,8 @@ export function DiaryTab() {
   const protein = useMemo(() => (isToday ? takenProtein(supplements) : undefined), [isToday, supplements]);
   const rows = useMemo(() => mealRows(slots, entries, protein), [slots, entries, protein]);
   const marked = useMemo(() => new Set(diary.map((e) => e.dayKey)), [diary]);
+  const markedDay = useCallback((day: Date) => marked.has(dayKey(day)), [marked]);
+  const selectDay = useCallback((day: Date) => selectedDay.select(day), [selectedDay]);
   const whole = count >= entries.length;
   // Only a page's own first pass, before it was ever drawn whole: a switch of day keeps every section,
   // whose rows of the day left stay hidden in them until the page is quiet.
@@ -166,12 +181,7 @@ export function DiaryTab() {
           onRetry={() => invalidate(store, dayProvider)}
         />
       ) : null}
-      <WeekStrip
-        selected={selected}
-        today={today}
-        onSelect={(day) => selectedDay.select(day)}
-        marked={(day) => marked.has(dayKey(day))}
-      />
+      <WeekStrip selected={selected} today={today} onSelect={selectDay} marked={markedDay} />
       <DiaryHero
         plan={plan}
         eaten={eaten}
