@@ -18,6 +18,7 @@ import {
   ChevronUp,
   Droplet,
   Flame,
+  Heart,
   Info,
   Minus,
   Moon,
@@ -72,6 +73,7 @@ const coreIcons: Record<string, IconEntry> = {
   flame: outline(Flame),
   drop: outline(Droplet),
   pill: outline(Pill),
+  heart: outline(Heart),
   // the food group of fruit, also the food tab's
   apple: outline(Apple),
 };

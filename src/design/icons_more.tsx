@@ -149,7 +149,6 @@ export const moreIcons: Readonly<Record<string, IconEntry>> = {
   bandage: l(Bandage),
   thermometer: l(Thermometer),
   lungs,
-  heart: outline(Heart),
   'heart-fill': l(Heart, true),
   'star-fill': l(Star, true),
   scale: l(Weight),

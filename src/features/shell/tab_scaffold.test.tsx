@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { missingCodeText } from '@/core/missing_code';
 import type { AppRouter } from '@/core/navigation';
 import { appNavigatorKey } from '@/core/providers';
 import { toastQueue } from '@/design/widgets/toast_queue';
@@ -55,15 +56,13 @@ describe('TabScaffold', () => {
     await vi.waitFor(() => expect(opened).toEqual(['sleep log']));
   });
 
-  it("says in Russian when the «+»'s code did not come, and a later tap opens the form", async () => {
+  it("says in Russian when a form's code did not come, and a later tap opens the form", async () => {
     missing = 1;
     await mount('sleep');
     await userEvent.click(plus());
+    // The browser keeps a failed import of the form: only the app loaded again fetches it.
     await vi.waitFor(() =>
-      expect(toastQueue.snapshot()).toMatchObject({
-        text: 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.',
-        look: 'failure',
-      }),
+      expect(toastQueue.snapshot()).toMatchObject({ text: missingCodeText, look: 'failure' }),
     );
     expect(opened).toEqual([]);
     await userEvent.click(plus());

@@ -1,10 +1,10 @@
 // The frame of the five tab pages: the page background, the tab's content, the assistant draft
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { codeLoader } from '@/core/code_loader';
-import type { AppRouter } from '@/core/navigation';
-import { goRoute } from '@/core/navigation';
+import { missingCodeOr } from '@/core/missing_code';
+import { goRoute, type AppRouter } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
 import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
@@ -37,9 +37,11 @@ function LaterDraftPill() {
 // tap it. Through the retrying loader, so that a tap that found no network leaves the next one working.
 const tabAddCode = codeLoader(() => import('./tab_add'));
 
-function showAddFailure(): void {
+const retryText = 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.';
+
+function showAddFailure(text: string): void {
   showToast({
-    text: 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.',
+    text,
     icon: 'alert',
     shownMs: 4000,
     bottom: 96,
@@ -70,15 +72,29 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
   const shown = useShown();
   // Every tab page opens sheets on a tap: their code is fetched once the page is quiet.
   useEffect(() => whenIdle(() => void loadSheetLayers().catch(() => {})), []);
+  // One opening at a time: a second tap while the code comes would open the form twice.
+  const opening = useRef(false);
   const add =
     onAdd ??
     (() => {
-      if (!router) return;
+      if (!router || opening.current) return;
+      opening.current = true;
       const ctx: TabContext = { store, router, shown: () => shown.current };
+      const fail = (text: string) => {
+        if (shown.current) showAddFailure(text);
+      };
       void tabAddCode()
-        .then((m) => m.tabAdd(ctx, tab))
-        .catch(() => {
-          if (shown.current) showAddFailure();
+        .then(
+          (m) =>
+            shown.current
+              ? // A form's own code that never came needs the app loaded again, and says so.
+                m.tabAdd(ctx, tab).catch((error: unknown) => fail(missingCodeOr(error, retryText)))
+              : undefined,
+          // The «+»'s own code comes again under a new address on the next tap.
+          () => fail(retryText),
+        )
+        .finally(() => {
+          opening.current = false;
         });
     });
   return (

@@ -98,12 +98,16 @@ describe('a redraw that changes drawn entries', () => {
 
   it('sizes the passes after its first later one by the time the last one took', async () => {
     // The frames come when the test says, at the times it gives.
-    let waiting: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => waiting.push(fn));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let waiting = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
+      waiting.set(next, fn);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
     const frameAt = async (at: number) => {
-      const due = waiting;
-      waiting = [];
+      const due = [...waiting.values()];
+      waiting = new Map();
       await act(async () => due.forEach((fn) => fn(at)));
     };
     const ids = Array.from({ length: 60 }, (_, i) => `e${i}`);
@@ -126,6 +130,12 @@ describe('a redraw that changes drawn entries', () => {
     expect(renamed()).toBe(2 * changesPerPass + 4);
     await frameAt(1116);
     expect(renamed()).toBe(2 * changesPerPass + 4 + 8);
+    // A second pull starts its passes afresh, not sized by the time since the first one's.
+    const marked = (mark: string) => (titles(result.current)[0] ?? []).filter((t) => t.endsWith(mark)).length;
+    rerender({ rows: dayOf('*') });
+    expect(marked('*')).toBe(changesPerPass);
+    await frameAt(5000);
+    expect(marked('*')).toBe(2 * changesPerPass);
   });
 
   afterEach(() => {

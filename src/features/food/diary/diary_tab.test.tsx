@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diaryProvider } from '@/features/food/data/diary_controller';
-import { type Harness, reply, signedIn } from '@/test/harness';
+import { type Harness, reply, signedIn, type SignedInOptions } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
 import { openAssistant } from '@/features/food/food_taps';
@@ -32,8 +32,8 @@ const entry = (id: string, day: string, title: string, minute: number, meal = '�
 });
 
 /** Today is Wednesday 5 March; the week holds a breakfast today and one on Monday. */
-async function shown() {
-  h = await signedIn({ now: new Date(2025, 2, 5, 9, 0).getTime() });
+async function shown(now = new Date(2025, 2, 5, 9, 0).getTime(), before?: SignedInOptions['before']) {
+  h = await signedIn({ now, before });
   h.http.on(
     'GET',
     '/v1/diary/entries',
@@ -76,6 +76,30 @@ describe('the diary’s week strip', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Добавить в завтрак' })));
     expect(openAssistant).toHaveBeenCalledTimes(1);
     expect(vi.mocked(openAssistant).mock.calls[0]?.[0]).toMatchObject({ meal: 'Завтрак', day: asked });
+  });
+
+  it('lets the new day be picked once midnight has passed', async () => {
+    await shown(new Date(2025, 2, 5, 23, 58).getTime());
+    expect(day('чт, 6').getAttribute('aria-disabled')).toBe('true');
+    await act(async () => {
+      await h.advance(3 * 60_000);
+      await h.settle();
+    });
+    await waitFor(() => expect(day('чт, 6').getAttribute('aria-disabled')).toBeNull());
+  });
+
+  it('has the health notice follow the day picked', async () => {
+    await shown(undefined, ({ http }) => {
+      http.on('GET', '/v1/me/food', reply.json({ rev: 1, plan: null, health_targets: { salt_g: 5 } }));
+      http.on('GET', /\/v1\/diary\/days\//, (req) =>
+        reply.json({ totals: { salt_g: req.url.includes('03-03') ? 3.3 : 5.5 } }),
+      );
+    });
+    const notice = () =>
+      (screen.queryByTestId('health-notice')?.textContent ?? '').replace(/[\u00a0\u202f]/g, ' ');
+    await waitFor(() => expect(notice()).toContain('5,5'));
+    await act(async () => fireEvent.click(day('пн, 3')));
+    await waitFor(() => expect(notice()).toContain('3,3'));
   });
 
   it('puts a dot on a day once an entry of it comes', async () => {

@@ -42,8 +42,8 @@ import { space } from '@/design/spacing';
 import { whenIdle } from '@/platform/idle';
 
 // The health notice comes after the first frame, and its code with it: it reads the movement, sleep and
-// health records, whose code the diary does not otherwise need. It reads its day itself, so a later pass
-// of a long day's rows, which gives it the same day, leaves it as it is.
+// health records, whose code the diary does not otherwise need. It reads the day's record and the targets
+// itself, so a later pass of a long day's rows, which gives it the same day, leaves it as it is.
 const HealthNotice = lazy(() =>
   import('@/features/profile/insights/health_notice').then((m) => ({ default: memo(m.HealthNotice) })),
 );
