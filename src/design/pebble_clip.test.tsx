@@ -1,37 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pebbleClipPath, pebbleClipShape } from '@/design/pebble';
 import { usePebbleClip } from '@/design/pebble_clip';
+import { reportSizesByHand, resizeBox } from '@/test/box_size';
 
-/** A ResizeObserver whose reports the test sends, as the browser would after a layout. */
-const observed = new Set<Element>();
-let report: ResizeObserverCallback = () => {};
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    constructor(callback: ResizeObserverCallback) {
-      report = callback;
-    }
-    observe(el: Element) {
-      observed.add(el);
-    }
-    unobserve(el: Element) {
-      observed.delete(el);
-    }
-    disconnect() {}
-  },
-);
+const observed = reportSizesByHand();
 
 /** Whether the browser takes `shape()` in clip-path; most of these cases run where it does not. */
 let shapes = false;
 vi.stubGlobal('CSS', {
   supports: (_property: string, value: string) => shapes && value.startsWith('shape('),
 });
-
-function resize(el: Element, width: number, height: number) {
-  const entry = { target: el, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
-  act(() => report([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
-}
 
 let renders = 0;
 
@@ -53,10 +32,10 @@ describe('a box cut to its pebble outline', () => {
     expect(box.style.overflow).toBe('hidden');
     expect(box.style.clipPath).toBe('');
     const before = renders;
-    resize(box, 300, 100);
+    resizeBox(box, 300, 100);
     expect(box.style.clipPath).toBe(pebbleClipPath(300, 100, 20));
     expect([box.style.borderRadius, box.style.overflow]).toEqual(['', '']);
-    resize(box, 300, 480);
+    resizeBox(box, 300, 480);
     expect(box.style.clipPath).toBe(pebbleClipPath(300, 480, 20));
     expect(renders).toBe(before);
     // A render of the box for its content keeps the outline; a new radius redraws it at the known size.
@@ -73,15 +52,15 @@ describe('a box cut to its pebble outline', () => {
     shapes = takes;
     render(<Box radius={20} label="а" />);
     const box = screen.getByTestId('box');
-    resize(box, 300, 100);
+    resizeBox(box, 300, 100);
     const restyled = new MutationObserver(() => {});
     restyled.observe(box, { attributes: true, attributeFilter: ['style'] });
     // A day's rows coming in below: the outline it has holds for every height past twice the radius.
-    resize(box, 300, 480);
-    resize(box, 300, 5300);
+    resizeBox(box, 300, 480);
+    resizeBox(box, 300, 5300);
     expect(restyled.takeRecords()).toHaveLength(restyles);
     expect(box.style.clipPath).toBe(clipOf(300, 5300, 20));
-    resize(box, 300, 30);
+    resizeBox(box, 300, 30);
     expect(restyled.takeRecords()).toHaveLength(1);
     expect(box.style.clipPath).toBe(clipOf(300, 30, 15));
     restyled.disconnect();
@@ -91,8 +70,8 @@ describe('a box cut to its pebble outline', () => {
   it('goes back to round corners at no size, and stops following once gone', () => {
     const { unmount } = render(<Box radius={20} label="а" />);
     const box = screen.getByTestId('box');
-    resize(box, 300, 100);
-    resize(box, 300, 0);
+    resizeBox(box, 300, 100);
+    resizeBox(box, 300, 0);
     expect(box.style.clipPath).toBe('');
     expect([box.style.borderRadius, box.style.overflow]).toEqual(['20px', '']);
     unmount();

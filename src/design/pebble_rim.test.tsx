@@ -1,28 +1,12 @@
-import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { PebbleRim, rimShape } from '@/design/pebble_rim';
 import { VuksColors } from '@/design/theme';
 import { TintTones } from '@/design/tint';
 import { TintSurface } from '@/design/tint_surface';
+import { reportSizesByHand, resizeBox } from '@/test/box_size';
 
-/** A ResizeObserver whose reports the test sends, as the browser would after a layout. */
-let report: ResizeObserverCallback = () => {};
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    constructor(callback: ResizeObserverCallback) {
-      report = callback;
-    }
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-);
-
-function resize(el: Element, width: number, height: number) {
-  const entry = { target: el, borderBoxSize: [{ inlineSize: width, blockSize: height }] };
-  act(() => report([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
-}
+reportSizesByHand();
 
 const part = (svg: Element, name: string) => svg.querySelector(`[data-rim="${name}"]`);
 const attr = (svg: Element, name: string, attribute: string) => part(svg, name)?.getAttribute(attribute);
@@ -47,14 +31,14 @@ describe('the rim of a pebble surface', () => {
     );
     const [first, second] = [...container.querySelectorAll('svg')];
     if (!first || !second) throw new Error('no rims');
-    resize(first, 300, 0);
+    resizeBox(first, 300, 0);
     expect(attr(first, 'edge', 'd')).toBeNull();
-    resize(first, 300, 100);
-    resize(second, 200, 60);
+    resizeBox(first, 300, 100);
+    resizeBox(second, 200, 60);
     expect(attr(first, 'shade', 'y')).toBe('70');
     expect(attr(second, 'shade', 'y')).toBe('30');
     expect(attr(first, 'outline', 'd')).toBe(rimShape(300, 100, 20).outline);
-    resize(first, 300, 140);
+    resizeBox(first, 300, 140);
     expect(attr(first, 'shade', 'y')).toBe('110');
     expect([attr(first, 'shade-fall', 'y1'), attr(first, 'shade-fall', 'y2')]).toEqual(['140', '110']);
     expect(attr(first, 'outline', 'd')).toBe(rimShape(300, 140, 20).outline);
@@ -63,9 +47,9 @@ describe('the rim of a pebble surface', () => {
   it('draws its outline again when its radius changes at the same size', () => {
     const { container, rerender } = render(<PebbleRim radius={20} strength={1} />);
     const svg = only(container);
-    resize(svg, 300, 100);
+    resizeBox(svg, 300, 100);
     rerender(<PebbleRim radius={40} strength={1} />);
-    resize(svg, 300, 100);
+    resizeBox(svg, 300, 100);
     expect(attr(svg, 'outline', 'd')).toBe(rimShape(300, 100, 40).outline);
     expect(attr(svg, 'edge', 'd')).toBe(rimShape(300, 100, 40).edge);
   });
@@ -99,7 +83,7 @@ describe('the rim of a pebble surface', () => {
   ])('at strength %s lights its edge from the top left with %j', (strength, colours) => {
     const { container } = render(<PebbleRim radius={20} strength={strength} />);
     const svg = only(container);
-    resize(svg, 300, 100);
+    resizeBox(svg, 300, 100);
     const light = part(svg, 'edge-light');
     expect([...(light?.querySelectorAll('stop') ?? [])].map((s) => s.getAttribute('stop-color'))).toEqual(
       colours,
