@@ -12,7 +12,7 @@ import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { loadSheetLayers } from '@/design/widgets/sheet';
 import { appNavigatorKey } from '@/core/providers';
-import { showToast } from '@/design/widgets/toast_queue';
+import { showFoodFailureToast } from '@/features/food/food_toast';
 import type { TabContext } from './tab_actions';
 import { whenIdle } from '@/platform/idle';
 import { space } from '@/design/spacing';
@@ -38,17 +38,6 @@ function LaterDraftPill() {
 const tabAddCode = codeLoader(() => import('./tab_add'));
 
 const retryText = 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.';
-
-function showAddFailure(text: string): void {
-  showToast({
-    text,
-    icon: 'alert',
-    shownMs: 4000,
-    bottom: 96,
-    look: 'failure',
-    testId: 'tab-add-failure',
-  });
-}
 
 /** The dock's tab: another tab replaces the page; the current one does nothing. */
 export function goTab(router: AppRouter, current: AppTab, target: AppTab, path: string): void {
@@ -81,7 +70,7 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
       opening.current = true;
       const ctx: TabContext = { store, router, shown: () => shown.current };
       const fail = (text: string) => {
-        if (shown.current) showAddFailure(text);
+        if (shown.current) showFoodFailureToast(text);
       };
       void tabAddCode()
         .then(
