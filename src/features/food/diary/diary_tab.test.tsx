@@ -7,6 +7,9 @@ import { mountRouted } from '@/test/mount_routed';
 import { openAssistant } from '@/features/food/food_taps';
 import type { MealRow } from './diary_model';
 import { DiaryTab, leadingMeals } from './diary_tab';
+// The diary loads its health notice on demand; loaded here, a busy machine's first import of it
+// cannot outlast a wait below.
+import '@/features/profile/insights/health_notice';
 
 // The assistant as the diary asks for it: which meal and day its «+» gives.
 vi.mock('@/features/food/food_taps', async (original) => ({
