@@ -10,6 +10,9 @@ import { signedIn, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
 import { TabScaffold } from './tab_scaffold';
+// The «+» loads its code on the first tap; loaded here, a busy machine's first import of it cannot outlast
+// a wait below.
+import './tab_add';
 
 const opened: string[] = [];
 // How many of the next opens fail as code that did not arrive.
