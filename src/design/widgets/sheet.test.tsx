@@ -179,7 +179,7 @@ describe('showVuksSheet', () => {
     expect(screen.getByTestId('vuks-sheet').dataset.state).toBe('closing');
   });
 
-  it('keeps Tab inside the sheet', () => {
+  it('keeps Tab inside the sheet', async () => {
     render(
       <>
         <button>Снаружи</button>
@@ -190,7 +190,7 @@ describe('showVuksSheet', () => {
       void showVuksSheet(() => <button>Внутри</button>, { title: 'Фокус' });
     });
     const dialog = screen.getByRole('dialog');
-    expect(document.activeElement).toBe(dialog);
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
     const inside = screen.getByRole('button', { name: 'Внутри' });
     inside.focus();
     fireEvent.keyDown(dialog, { key: 'Tab' });
@@ -353,7 +353,7 @@ describe('focus in a sheet', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Сыр' }));
   });
 
-  it('goes back to the opener when the sheet closes', () => {
+  it('goes back to the opener when the sheet closes', async () => {
     render(
       <>
         <button>Открыть</button>
@@ -365,9 +365,35 @@ describe('focus in a sheet', () => {
     act(() => {
       void showVuksSheet(() => <p>Текст</p>, { title: 'Окно' });
     });
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     act(() => sheetStore.reset());
     expect(document.activeElement).toBe(opener);
+  });
+
+  // The sheet's first frame is drawn with focus where it was; it moves in after that frame.
+  it.each([
+    ['into the sheet when nothing moved it meanwhile', null, 'dialog'],
+    ['where a Tab put it before the first frame was out', 'Tab', 'Закрыть'],
+  ])('moves %s', async (_, key, focused) => {
+    render(
+      <>
+        <button>Открыть</button>
+        <VuksSheetHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Открыть' });
+    opener.focus();
+    act(() => {
+      void showVuksSheet(() => <p>Текст</p>, { title: 'Окно' });
+    });
+    expect(document.activeElement).toBe(opener);
+    if (key) fireEvent.keyDown(document.body, { key });
+    const target = () =>
+      focused === 'dialog' ? screen.getByRole('dialog') : screen.getByRole('button', { name: focused });
+    await waitFor(() => expect(document.activeElement).toBe(target()));
+    // Some frames on, the sheet has not taken it back.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(document.activeElement).toBe(target());
   });
 
   it.each([

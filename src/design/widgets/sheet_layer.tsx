@@ -176,11 +176,22 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     };
   }, [still]);
 
-  // Focus moves into the sheet and returns where it was.
+  // Focus moves into the sheet and returns where it was. It moves in once the sheet's first frame is out:
+  // moved in the tap's task, it restyled the row it left and laid the new sheet out before that frame.
+  // Focus the keys moved meanwhile (a Tab caught by the sheet) stays where they put it.
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => {
+        if (document.activeElement === before) panel.current?.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+      before?.focus({ preventScroll: true });
+    };
   }, []);
 
   // Back from a page opened over it: focus returns into the sheet.
