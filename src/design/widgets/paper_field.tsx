@@ -4,6 +4,7 @@
 import { useId, useState, type HTMLAttributes } from 'react';
 import { fontStack, textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
+import { useSheetAutoFocus } from '@/design/widgets/sheet';
 import { typeSize } from '@/design/type_scale';
 import { useProse } from '@/core/words';
 
@@ -49,6 +50,7 @@ export function PaperField({
   const noteId = useId();
   const p = useProse();
   const [focused, setFocused] = useState(false);
+  const focusOnShow = useSheetAutoFocus(autoFocus);
   const border = error ? vuksVar('danger') : focused ? vuksVar('ink') : vuksVar('line');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -69,7 +71,7 @@ export function PaperField({
         autoCapitalize={capitalize === 'words' ? 'words' : capitalize ? 'sentences' : 'off'}
         autoCorrect="off"
         spellCheck={false}
-        autoFocus={autoFocus}
+        {...focusOnShow}
         maxLength={maxLength}
         disabled={disabled}
         aria-invalid={error ? true : undefined}

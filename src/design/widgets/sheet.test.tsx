@@ -5,10 +5,12 @@ import {
   loadSheetLayers,
   showRouteSheet,
   showVuksSheet,
+  useSheetAutoFocus,
   useSheetCloseGuard,
   useVuksSheet,
   VuksSheetHost,
 } from '@/design/widgets/sheet';
+import { Pressable } from '@/design/widgets/pressable';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { forgetRouteSheets, RouteSheet } from '@/core/route_sheet';
 import { makeHarness } from '@/test/harness';
@@ -394,6 +396,176 @@ describe('focus in a sheet', () => {
     // Some frames on, the sheet has not taken it back.
     await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(document.activeElement).toBe(target());
+  });
+
+  describe('in the frame before the sheet takes it', () => {
+    /** A diary-like row: Enter or Space on it opens a sheet; the page under it logs the keys it hears. */
+    function rowPage(heard: string[]) {
+      render(
+        <>
+          <div onKeyDown={(e) => heard.push(e.key)}>
+            <Pressable
+              label="Кефир"
+              onTap={() =>
+                void showVuksSheet(
+                  () => (
+                    <>
+                      <button>Порция</button>
+                      <button>Удалить</button>
+                    </>
+                  ),
+                  { label: 'Кефир' },
+                )
+              }
+            />
+          </div>
+          <VuksSheetHost />
+        </>,
+      );
+      const row = screen.getByRole('button', { name: 'Кефир' });
+      row.focus();
+      fireEvent.keyDown(row, { key: 'Enter' });
+      expect(document.activeElement).toBe(row);
+      return row;
+    }
+
+    it.each([
+      ['a second Enter opens nothing and brings the focus in', { key: 'Enter' }, 'dialog'],
+      ['a Space opens nothing and brings the focus in', { key: ' ' }, 'dialog'],
+      ['a Tab goes to the sheet’s first control', { key: 'Tab' }, 'Порция'],
+      ['a Shift+Tab goes to its last one', { key: 'Tab', shiftKey: true }, 'Удалить'],
+    ])('%s, and the page does not hear it', async (_, key, focused) => {
+      const heard: string[] = [];
+      const row = rowPage(heard);
+      fireEvent.keyDown(row, key);
+      expect(sheetStore.snapshot()).toHaveLength(1);
+      const target = () =>
+        focused === 'dialog' ? screen.getByRole('dialog') : screen.getByRole('button', { name: focused });
+      expect(document.activeElement).toBe(target());
+      expect(heard).toEqual(['Enter']);
+      // After the frame it stays there.
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(document.activeElement).toBe(target());
+    });
+
+    it('an Escape closes the sheet, and the page does not hear it', async () => {
+      const heard: string[] = [];
+      const row = rowPage(heard);
+      fireEvent.keyDown(row, { key: 'Escape' });
+      expect(screen.getByTestId('vuks-sheet').dataset.state).toBe('closing');
+      expect(heard).toEqual(['Enter']);
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(document.activeElement).toBe(row);
+    });
+  });
+
+  describe('when the sheet leaves the top before it took the focus', () => {
+    it.each([
+      ['closed, it leaves the focus where it was', false, 'Открыть'],
+      ['closed with another opened after it, the later one takes it', true, 'Второе'],
+    ])('%s', async (_, another, focused) => {
+      render(
+        <>
+          <button>Открыть</button>
+          <VuksSheetHost />
+        </>,
+      );
+      const opener = screen.getByRole('button', { name: 'Открыть' });
+      opener.focus();
+      let closeFirst = () => {};
+      act(() => {
+        void showVuksSheet(
+          (close) => {
+            closeFirst = close;
+            return <p>Первое</p>;
+          },
+          { title: 'Первое' },
+        );
+      });
+      act(() => closeFirst());
+      if (another) act(() => void showVuksSheet(() => <p>Второе</p>, { title: 'Второе' }));
+      const target = () =>
+        another
+          ? screen.getByRole('dialog', { name: focused })
+          : screen.getByRole('button', { name: focused });
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(document.activeElement).toBe(target());
+      // The first one slides away and is gone: the focus is not taken back from the later one.
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Первое', hidden: true })).toBeNull());
+      expect(document.activeElement).toBe(target());
+    });
+
+    it('opened over in its frame, the upper one takes the focus', async () => {
+      render(
+        <>
+          <button>Открыть</button>
+          <VuksSheetHost />
+        </>,
+      );
+      screen.getByRole('button', { name: 'Открыть' }).focus();
+      act(() => {
+        void showVuksSheet(() => <p>Нижнее</p>, { title: 'Нижнее' });
+        void showVuksSheet(() => <p>Верхнее</p>, { title: 'Верхнее' });
+      });
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Верхнее' }));
+    });
+  });
+
+  describe('a field that takes the focus as it appears', () => {
+    function Field({ label }: { label: string }) {
+      return <input aria-label={label} {...useSheetAutoFocus()} />;
+    }
+    function Later() {
+      const [shown, setShown] = useState(false);
+      return shown ? <Field label="Позже" /> : <button onClick={() => setShown(true)}>Дальше</button>;
+    }
+
+    it('in an opening sheet, takes it with the sheet after the first frame, and gives it back on close', async () => {
+      render(
+        <>
+          <button>Открыть</button>
+          <VuksSheetHost />
+        </>,
+      );
+      const opener = screen.getByRole('button', { name: 'Открыть' });
+      opener.focus();
+      act(() => void showVuksSheet(() => <Field label="Код" />, { title: 'Код' }));
+      expect(document.activeElement).toBe(opener);
+      const field = screen.getByRole('textbox', { name: 'Код' });
+      await waitFor(() => expect(document.activeElement).toBe(field));
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(document.activeElement).toBe(field);
+      act(() => sheetStore.reset());
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('a key in the sheet’s first frame brings the focus to it', () => {
+      render(
+        <>
+          <button>Открыть</button>
+          <VuksSheetHost />
+        </>,
+      );
+      const opener = screen.getByRole('button', { name: 'Открыть' });
+      opener.focus();
+      act(() => void showVuksSheet(() => <Field label="Код" />, { title: 'Код' }));
+      fireEvent.keyDown(opener, { key: '4' });
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Код' }));
+    });
+
+    it('drawn later in an open sheet, takes it at once', async () => {
+      render(<VuksSheetHost />);
+      act(() => void showVuksSheet(() => <Later />, { title: 'Шаги' }));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
+      fireEvent.click(screen.getByRole('button', { name: 'Дальше' }));
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Позже' }));
+    });
+
+    it('outside any sheet, takes it at once', () => {
+      render(<Field label="Поле" />);
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Поле' }));
+    });
   });
 
   it.each([

@@ -2,9 +2,9 @@
 // the first sheet that opens).
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
+import { SHEET_FOCUS, SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
 import type * as SheetLayers from '@/design/widgets/sheet_layer';
-import { sheetStore, type SheetBuilder, type SheetLook } from '@/design/widgets/sheet_store';
+import { sheetStore, topSheetId, type SheetBuilder, type SheetLook } from '@/design/widgets/sheet_store';
 import { codeLoader } from '@/core/code_loader';
 import { routeSheetShown } from '@/core/route_sheet';
 import { pushForResult, type AppRouter } from '@/core/navigation';
@@ -74,6 +74,17 @@ export function useVuksSheet(): SheetControl | null {
   return useContext(SheetContext);
 }
 
+/**
+ * The props of a field that takes the focus as it appears (none when not `wanted`). In a sheet still
+ * opening, the sheet puts the focus in it with its own, once its first frame is out: an autoFocus of its
+ * own took it in the tap's task, and the sheet then took it away. Anywhere else it takes it as it mounts.
+ */
+export function useSheetAutoFocus(wanted = true): { autoFocus?: boolean; [SHEET_FOCUS]?: '' } {
+  const sheet = useContext(SheetContext);
+  if (!wanted) return {};
+  return sheet?.opening() ? { [SHEET_FOCUS]: '' } : { autoFocus: true };
+}
+
 /** Keeps the sheet open while `guard` answers false. */
 export function useSheetCloseGuard(guard: () => boolean): void {
   const sheet = useContext(SheetContext);
@@ -120,7 +131,7 @@ export function VuksSheetHost() {
   }, [entries.length, loaded]);
   if (!wanted || typeof document === 'undefined' || !loaded) return null;
   const { SheetLayer } = loaded;
-  const topId = [...entries].reverse().find((e) => !e.closing && !e.aside)?.id;
+  const topId = topSheetId(entries);
   return createPortal(
     <>
       {entries.map((e) => (

@@ -18,8 +18,8 @@ import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
 import { useModalLayer } from '@/design/widgets/modal_inert';
 import { Pressable } from '@/design/widgets/pressable';
-import { SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
-import { sheetStore, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
+import { SHEET_FOCUS, SheetContext, type SheetControl } from '@/design/widgets/sheet_context';
+import { sheetStore, topSheetId, type SheetEntry, type SheetLook } from '@/design/widgets/sheet_store';
 import { useKeyboardInset } from '@/platform/keyboard';
 import { putStyleOnce } from '@/platform/page_style';
 
@@ -49,6 +49,36 @@ function focusableIn(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(focusable)].filter(
     (el) => !el.closest('[hidden],[aria-hidden="true"]'),
   );
+}
+
+/** What a key does in the sheet on top: Escape closes it, Tab goes round its controls. */
+function sheetKey(e: KeyboardEvent, box: HTMLElement, close: () => void): void {
+  if (e.key === 'Escape') {
+    if (e.defaultPrevented) return;
+    e.stopPropagation();
+    close();
+    return;
+  }
+  if (e.key !== 'Tab') return;
+  const items = focusableIn(box);
+  if (items.length === 0) {
+    e.preventDefault();
+    box.focus();
+    return;
+  }
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  const active = document.activeElement;
+  if (!(active instanceof Node) || !box.contains(active)) {
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus();
+  } else if (e.shiftKey && (active === first || active === box)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault();
+    first.focus();
+  }
 }
 
 /** The sheet's look: milk box with rounded top, grabber, optional title row with close target, content. */
@@ -145,8 +175,9 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   useModalLayer(layer, !closing && !entry.aside, modalDue);
 
   const close = useCallback((result?: unknown) => sheetStore.close(id, result), [id]);
+  const opening = useRef(true);
   const control = useMemo<SheetControl>(
-    () => ({ close, setGuard: (g) => sheetStore.setGuard(id, g) }),
+    () => ({ close, setGuard: (g) => sheetStore.setGuard(id, g), opening: () => opening.current }),
     [close, id],
   );
 
@@ -176,21 +207,55 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
     };
   }, [still]);
 
-  // Focus moves into the sheet and returns where it was. It moves in once the sheet's first frame is out:
-  // moved in the tap's task, it restyled the row it left and laid the new sheet out before that frame.
-  // Focus the keys moved meanwhile (a Tab caught by the sheet) stays where they put it.
-  useEffect(() => {
+  // Focus moves into the sheet (or the field marked for it) once the sheet's first frame is out: moved in the
+  // tap's task, it restyled the row it left and laid the new sheet out before that frame. Till then the keys
+  // still go to the page under the sheet, where a second Enter on the row opened a second sheet: a key that
+  // comes is the sheet's, as in an open one, and brings the focus in at once. Focus moved meanwhile stays
+  // where it was put, and a sheet no longer on top (closed, or another opened over it) leaves it to that one.
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    opener.current = before;
+    opening.current = true;
+    const due = () =>
+      opening.current && document.activeElement === before && topSheetId(sheetStore.snapshot()) === id;
+    const done = () => {
+      opening.current = false;
+      document.removeEventListener('keydown', early, true);
+    };
+    const focusIn = () => {
+      const box = panel.current;
+      done();
+      (box?.querySelector<HTMLElement>(`[${SHEET_FOCUS}]`) ?? box)?.focus({ preventScroll: true });
+    };
+    const early = (e: KeyboardEvent) => {
+      const box = panel.current;
+      if (!box || !due() || (e.target instanceof Node && box.contains(e.target))) return;
+      e.stopPropagation();
+      if (e.key === 'Tab' || e.key === 'Escape') sheetKey(e, box, close);
+      if (due()) focusIn();
+      else done();
+    };
+    document.addEventListener('keydown', early, true);
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
-        if (document.activeElement === before) panel.current?.focus({ preventScroll: true });
-      }, 0);
+      task = setTimeout(() => (due() ? focusIn() : done()), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(task);
-      before?.focus({ preventScroll: true });
+      done();
+    };
+  }, [id, close]);
+
+  // Focus goes back where it was as the sheet leaves, unless it is somewhere else by then: a sheet opened
+  // after this one holds it.
+  useEffect(() => {
+    const box = panel.current;
+    return () => {
+      const active = document.activeElement;
+      if (!active || active === document.body || box?.contains(active))
+        opener.current?.focus({ preventScroll: true });
     };
   }, []);
 
@@ -260,34 +325,7 @@ export function SheetLayer({ entry, top }: { entry: SheetEntry; top: boolean }) 
   useLayoutEffect(() => {
     if (!top) return;
     const onKeyDown = (e: KeyboardEvent) => {
-      const box = panel.current;
-      if (!box) return;
-      if (e.key === 'Escape') {
-        if (e.defaultPrevented) return;
-        e.stopPropagation();
-        close();
-        return;
-      }
-      if (e.key !== 'Tab') return;
-      const items = focusableIn(box);
-      if (items.length === 0) {
-        e.preventDefault();
-        box.focus();
-        return;
-      }
-      const first = items[0]!;
-      const last = items[items.length - 1]!;
-      const active = document.activeElement;
-      if (!(active instanceof Node) || !box.contains(active)) {
-        e.preventDefault();
-        (e.shiftKey ? last : first).focus();
-      } else if (e.shiftKey && (active === first || active === box)) {
-        e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && active === last) {
-        e.preventDefault();
-        first.focus();
-      }
+      if (panel.current) sheetKey(e, panel.current, close);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

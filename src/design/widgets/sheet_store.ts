@@ -19,6 +19,11 @@ export interface SheetEntry {
   readonly aside: boolean;
 }
 
+/** The sheet on top, the one that holds the focus and hears the keys: the newest neither closing nor set aside. */
+export function topSheetId(entries: readonly SheetEntry[]): number | undefined {
+  return entries.findLast((e) => !e.closing && !e.aside)?.id;
+}
+
 interface Pending {
   resolve: (value: unknown) => void;
   guard: (() => boolean) | null;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlainOverlayHost } from '@/features/food/assistant/overlay_route';
 import { barcodeScannerProvider } from '@/core/device_services';
@@ -6,7 +6,10 @@ import { MemoryBarcodeScanner } from '@/platform/barcode';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
-import { CodeEntry, openScanner } from './barcode_views';
+import { loadSheetLayers, VuksSheetHost } from '@/design/widgets/sheet';
+import { sheetStore } from '@/design/widgets/sheet_store';
+
+import { CodeEntry, enterCode, openScanner } from './barcode_views';
 
 let h: Harness | undefined;
 afterEach(() => {
@@ -66,5 +69,28 @@ describe('the manual code entry', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(screen.getByText('Найти'));
     expect(found).toEqual(['46000000007001', '46000000007001']);
+  });
+
+  it('as a sheet, has its field take the focus with the sheet, after the first frame, and back on dismissal', async () => {
+    render(
+      <>
+        <button>Ввести код</button>
+        <VuksSheetHost />
+      </>,
+    );
+    await loadSheetLayers();
+    const opener = screen.getByRole('button', { name: 'Ввести код' });
+    opener.focus();
+    let code: Promise<string | undefined> = Promise.resolve('not yet');
+    act(() => {
+      code = enterCode();
+    });
+    const field = screen.getByRole('textbox', { name: 'Код с упаковки' });
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    fireEvent.keyDown(field, { key: 'Escape' });
+    await expect(code).resolves.toBeUndefined();
+    act(() => sheetStore.reset());
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -12,7 +12,7 @@ import { VuksColors, vuksVar } from '@/design/theme';
 import { typeSize, typeTracking } from '@/design/type_scale';
 import { PaperButton } from '@/design/widgets/paper';
 import { Pressable } from '@/design/widgets/pressable';
-import { showVuksSheet } from '@/design/widgets/sheet';
+import { showVuksSheet, useSheetAutoFocus } from '@/design/widgets/sheet';
 import { openOverlay, type OverlayHandle } from '@/features/food/assistant/overlay_route';
 import { useHaptics, useBarcodeScanner } from '@/core/device_hooks';
 import { mediumImpact } from '@/platform/haptics';
@@ -239,6 +239,7 @@ export function enterCode(): Promise<string | undefined> {
 export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
   const [text, setText] = useState('');
   const ready = text.length >= 8;
+  const focusOnShow = useSheetAutoFocus();
   return (
     <div style={{ padding: spaces(4, 20, 24), display: 'flex', flexDirection: 'column', gap: space(16) }}>
       <div
@@ -253,7 +254,7 @@ export function CodeEntry({ onFind }: { onFind: (code: string) => void }) {
         }}
       >
         <input
-          autoFocus
+          {...focusOnShow}
           value={text}
           inputMode="numeric"
           enterKeyHint="search"
