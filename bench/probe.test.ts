@@ -1,4 +1,5 @@
 // The bench's "ready" markers against small fixture pages in the Chromium the bench drives.
+import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
@@ -239,6 +240,43 @@ describe('when the page changes under the watch', () => {
     expect(await page.evaluate(() => window.__vuksBench?.isReady())).toBe(false);
     await page.evaluate(change);
     await page.waitForFunction(() => window.__vuksBench?.isReady() === true, null, { timeout: 2000 });
+  });
+});
+
+describe('when a face the screen draws is still on its way', () => {
+  // The face of the home's heading, held back until the test lets it through.
+  const face = readFileSync(
+    new URL('../src/design/fonts/spectral-cyrillic-400-normal.woff2', import.meta.url),
+  );
+  const withFace = (html: string, heading: string) =>
+    `<style>@font-face{font-family:Held;src:url(/held.woff2) format('woff2');font-display:swap}
+      ${heading}</style>${html}`;
+  let release = () => {};
+
+  beforeAll(async () => {
+    await page.route('http://fixture.test/held.woff2', async (route) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.fulfill({ contentType: 'font/woff2', body: face });
+    });
+  });
+  afterAll(async () => {
+    release();
+    await page.unroute('http://fixture.test/held.woff2');
+  });
+
+  it('is ready only once the face has come', async () => {
+    fixture = withFace(homePage({}), 'h1{font-family:Held,serif}');
+    await page.goto('http://fixture.test/', { waitUntil: 'domcontentloaded' });
+    await page.evaluate((g) => window.__vuksBench?.watch(g), home);
+    await page.waitForTimeout(100);
+    const before = await page.evaluate(() => window.__vuksBench?.report());
+    expect(before).toMatchObject({ readyAt: null, waiting: 'the screen’s fonts' });
+    release();
+    await page.waitForFunction(() => window.__vuksBench?.isReady() === true, null, { timeout: 2000 });
+  });
+
+  it('does not wait for a face no text on the page uses', async () => {
+    expect(await checkOn(withFace(homePage({}), ''), home)).toEqual({ ready: true, waiting: null });
   });
 });
 

@@ -179,7 +179,11 @@ export function installProbe(win: Window): Probe {
 
   function check(goal: Goal): Check {
     layout = true;
-    return checkGoal(goal);
+    const result = checkGoal(goal);
+    // Asked after the boxes were read: that layout is what asks for the faces the screen's texts use,
+    // and a face on its way is drawn in a stand-in font that swaps once it comes.
+    if (result.ready && doc.fonts.status === 'loading') return waitFor('the screen’s fonts');
+    return result;
   }
 
   /** Whether the document alone lets `goal` hold: what the boxes would say is not asked. */

@@ -23,8 +23,12 @@ export const readyMeans = {
   pull:
     'from the feed’s last answer (the end of the last GET /v1/sync) to the shown day drawn with the new title ' +
     'of every one of its entries',
+  fonts:
+    'every ready above also waits until no font face of the page is loading (document.fonts.status is ' +
+    '"loaded" once the markers hold and their boxes were read, the layout that asks for the faces the ' +
+    'screen’s texts use): a screen still drawn in a stand-in font for a face on its way is not ready',
   timing:
-    'a ready time is the first animation frame at which its markers hold: for a start in ms from the ' +
+    'a ready time is the first animation frame at which its markers and fonts hold: for a start in ms from the ' +
     'navigation, for a touch from the touch’s own time stamp (a page’s cross-fade is not waited for); ' +
     `frame gaps run from the touch to ${settleMs} ms after ready; "before ready" counts the files that had ` +
     'fully arrived by then and the long tasks that had begun',

@@ -30,6 +30,22 @@ const subsets = {
   latin: [...range(0x20, 0x7e), ...marks],
 } as const;
 
+/** What Russian and Latin texts share: spaces, digits, signs. */
+const shared = subsets.latin.filter((cp) => !/\p{Script=Latin}/u.test(String.fromCodePoint(cp)));
+
+/**
+ * Each face's cuts, in the order they take their characters. The Cyrillic files hold the spaces too:
+ * the Cyrillic cut takes them, so a Russian text without a digit or a sign loads no Latin file. No
+ * character is claimed by two cuts, as a browser fetches every face of a family that claims a character
+ * of the text. Digits and signs stay with the Latin letters: in a file of their own, the hinting
+ * Chromium makes up for Latin text draws them a shade differently, for want of the letters it takes
+ * its heights from.
+ */
+export const cuts = [
+  ['cyrillic', [...subsets.cyrillic, ...shared]],
+  ['latin', subsets.latin],
+] as const;
+
 type Family = 'jost' | 'spectral';
 type Face = readonly [family: Family, weight: number, style: 'normal' | 'italic'];
 
@@ -149,12 +165,17 @@ async function main(): Promise<void> {
   for (const [family, weight, style] of faces) {
     const dir = join(dirname(require.resolve(`@fontsource/${family}/package.json`)), 'files');
     const cut = new Set<number>();
-    for (const [subset, wanted] of Object.entries(subsets)) {
+    for (const [subset, wanted] of cuts) {
       const source = readFileSync(join(dir, `${family}-${subset}-${weight}-${style}.woff2`));
       const glyphs = await glyphsOf(source, wanted);
-      const points = wanted.filter((cp) => glyphs.has(cp));
+      const points = wanted.filter((cp) => glyphs.has(cp) && !cut.has(cp));
       for (const cp of points) cut.add(cp);
-      const cutFile = await subsetFont(source, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+      // Without the fonts' own hinting: Chromium draws them the same without it (it hints by itself),
+      // and Spectral's instructions were a third of each file.
+      const cutFile = await subsetFont(source, String.fromCodePoint(...points), {
+        targetFormat: 'woff2',
+        noHinting: true,
+      });
       const file = fileOf(family, subset, weight, style);
       writeFileSync(join(OUT, file), cutFile);
       process.stdout.write(`${file}: ${source.length} → ${cutFile.length} bytes\n`);
