@@ -9,6 +9,7 @@ import { chunkSizes } from './scripts/chunk_sizes.ts';
 import { compileHint } from './scripts/compile_hints.ts';
 import { earlyStoreHtml } from './scripts/early_store_html.ts';
 import { launchScreenHtml } from './scripts/launch_screen_html.ts';
+import { startFacesHtml } from './scripts/start_faces_html.ts';
 import { staticNotFound } from './scripts/static_not_found.ts';
 import { tabChunkNamer } from './scripts/tab_chunks.ts';
 import { hasDotSegment } from './service/paths.ts';
@@ -77,7 +78,15 @@ const graphOf = (ctx: { getModuleInfo(id: string): { importedIds: readonly strin
 const startLibraries: ReadonlySet<string> = new Set(['react', 'router']);
 
 export default defineConfig(({ command }) => ({
-  plugins: [dotSegmentGuard, react(), staticNotFound(), launchScreenHtml(), earlyStoreHtml(), chunkSizes()],
+  plugins: [
+    dotSegmentGuard,
+    react(),
+    staticNotFound(),
+    launchScreenHtml(),
+    earlyStoreHtml(),
+    startFacesHtml(),
+    chunkSizes(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,11 +1,6 @@
-// @vitest-environment jsdom
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cuts, faces, familyName, parseRange, rangeWithout, unicodeRange } from './make_fonts';
-
-// Read as files: the page's URL class (jsdom's) is not the one node:fs takes.
-const local = (path: string) => fileURLToPath(new URL(path, import.meta.url).href);
+import { faces, familyName, glyphsOf, parseRange, rangeWithout, unicodeRange } from './make_fonts';
 
 describe('unicodeRange', () => {
   it.each([
@@ -30,7 +25,8 @@ describe('rangeWithout', () => {
 });
 
 describe('the made fonts.css', () => {
-  const css = readFileSync(local('../src/design/fonts/fonts.css'), 'utf8');
+  const fontsDir = new URL('../src/design/fonts/', import.meta.url);
+  const css = readFileSync(new URL('fonts.css', fontsDir), 'utf8');
   const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => {
     const field = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(body)?.[1]?.trim() ?? '';
     return {
@@ -45,29 +41,58 @@ describe('the made fonts.css', () => {
     const cut = rules.filter((r) => r.family === familyName(family, 'cut'));
     const full = rules.filter((r) => r.family === familyName(family, 'full'));
     const weights = faces.filter(([f]) => f === family).length;
-    expect(cut).toHaveLength(weights * cuts.length);
+    expect(cut).toHaveLength(weights * 2);
     expect(full.length).toBeGreaterThanOrEqual(weights * 2);
     for (const r of cut) expect(r.url).toMatch(/^\.\/[\w-]+\.woff2$/);
     for (const r of full) expect(r.url).toContain('/node_modules/@fontsource/');
   });
 
-  // A browser fetches every face of the family that claims a character of the text.
+  const claims = (rule: (typeof rules)[number], cp: number) =>
+    rule.ranges.some(([a, b]) => cp >= a && cp <= b);
+  const cutOf = (family: (typeof faces)[number][0], weight: number, style: string) =>
+    rules.filter((r) => r.family === familyName(family, 'cut') && r.face === `${weight} ${style}`);
+
+  // A browser fetches every cut file of the face that claims a character of the text.
   it.each([
-    ['Доброе утро Анна', ['cyrillic']],
-    ['Доброе\u00a0утро, Анна. 2 000 ккал', ['cyrillic', 'latin']],
-    ['Овсянка Nestlé', ['cyrillic', 'latin']],
+    ['Вукс', ['cyrillic']],
+    ['Доброе утро', ['cyrillic', 'latin']],
+    ['1\u202f207 ккал…', ['cyrillic', 'latin']],
     ['Jost', ['latin']],
   ])('draws «%s» from the cuts %j of every face', (text, wanted) => {
     const points = [...text].map((ch) => ch.codePointAt(0) ?? 0);
     for (const [family, weight, style] of faces) {
-      const files = rules
-        .filter((r) => r.family === familyName(family, 'cut') && r.face === `${weight} ${style}`)
-        .filter((r) => points.some((cp) => r.ranges.some(([a, b]) => cp >= a && cp <= b)))
-        .map((r) => /-(\w+)-\d+-\w+\.woff2$/.exec(r.url)?.[1])
-        .sort();
-      expect(files, `${family} ${weight} ${style}`).toEqual([...wanted].sort());
+      const files = cutOf(family, weight, style)
+        .filter((r) => points.some((cp) => claims(r, cp)))
+        .map((r) => /-(\w+)-\d+-\w+\.woff2$/.exec(r.url)?.[1]);
+      expect(files.sort(), `${family} ${weight} ${style}`).toEqual(wanted);
     }
   });
+
+  // The face that claims U+20 is the one a browser draws a cut-short text's «…» from, and the one whose
+  // space it narrows into a space the font has no glyph for, as the gap of a grouped number («1 207»).
+  // Were the spaces in a file without the digits and the «…», those would come from a system font.
+  it.each(faces)(
+    'draws a grouped number and a «…» in %s %i %s from the file of its digits',
+    async (...face) => {
+      const [family, weight, style] = face;
+      const digits = cutOf(...face).filter((r) => claims(r, 0x30));
+      const [file, ...others] = digits;
+      if (!file) throw new Error('no cut face claims the digits');
+      expect(others).toEqual([]);
+      const wanted = [...'0123456789 \u00a0…'].map((ch) => ch.codePointAt(0) ?? 0);
+      expect(wanted.filter((cp) => !claims(file, cp)).map((cp) => cp.toString(16))).toEqual([]);
+      const glyphs = await glyphsOf(readFileSync(new URL(file.url, fontsDir)), [...wanted, 0x202f]);
+      expect(wanted.filter((cp) => !glyphs.has(cp)).map((cp) => cp.toString(16))).toEqual([]);
+      // U+202F: the file's own glyph, or no face of either family claims it and the space is narrowed.
+      const narrow = rules.filter(
+        (r) =>
+          r.family.startsWith(familyName(family, 'cut')) &&
+          r.face === `${weight} ${style}` &&
+          claims(r, 0x202f),
+      );
+      expect(narrow.map((r) => r.url)).toEqual(glyphs.has(0x202f) ? [file.url] : []);
+    },
+  );
 
   // The two families, listed one after the other, draw each character from the face one family would
   // while no character is claimed by both.
@@ -82,45 +107,5 @@ describe('the made fonts.css', () => {
       const both = claims(family, face).filter(([a, b]) => full.some(([c, d]) => a <= d && c <= b));
       expect(both, key).toEqual([]);
     }
-  });
-});
-
-describe('the faces a start preloads', () => {
-  const html = readFileSync(local('../index.html'), 'utf8');
-  const launch = ['spectral-cyrillic-300-italic'];
-  const both = [
-    ...launch,
-    'jost-cyrillic-400-normal',
-    'jost-latin-400-normal',
-    'jost-cyrillic-500-normal',
-    'jost-latin-500-normal',
-  ];
-  const diary = [...both, 'jost-latin-300-normal'];
-  const home = [
-    ...both,
-    'spectral-latin-300-italic',
-    'spectral-cyrillic-400-normal',
-    'spectral-latin-400-normal',
-    'spectral-cyrillic-400-italic',
-  ];
-
-  it.each([
-    ['/food', diary],
-    ['/food/', diary],
-    ['/', home],
-    ['/home', home],
-    ['/food/history', launch],
-    ['/sleep', launch],
-  ])('at %s, the faces of its first screen', (path, wanted) => {
-    // The page's head as the browser parses it, then its script, run at the start's path.
-    document.head.innerHTML = /<head>([\s\S]*)<\/head>/.exec(html)?.[1] ?? '';
-    window.history.replaceState(null, '', path);
-    new Function(/<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '')();
-    const preloaded = [...document.head.querySelectorAll('link[rel="preload"][as="font"]')].map(
-      (link) => /\/([\w-]+)\.woff2$/.exec(link.getAttribute('href') ?? '')?.[1],
-    );
-    expect(preloaded.sort()).toEqual([...wanted].sort());
-    for (const name of preloaded)
-      expect(existsSync(local(`../src/design/fonts/${name}.woff2`)), name).toBe(true);
   });
 });

@@ -25,26 +25,13 @@ const marks = [
   0x2018, 0x2019, 0x201c, 0x201d, 0x201e, 0x2026, 0x202f, 0x2060, 0x20bd, 0x2116, 0x2192, 0x2212, 0x2248,
 ];
 
+// The spaces stay in the Latin file with the digits and the «…»: the face that claims U+20 is the one
+// a browser draws a cut-short text's «…» from, and the one whose space it narrows into a space the
+// font has no glyph for (the gap of a grouped number); a face without them leaves both to a system font.
 const subsets = {
   cyrillic: [0x301, ...range(0x400, 0x45f), 0x2116],
   latin: [...range(0x20, 0x7e), ...marks],
 } as const;
-
-/** What Russian and Latin texts share: spaces, digits, signs. */
-const shared = subsets.latin.filter((cp) => !/\p{Script=Latin}/u.test(String.fromCodePoint(cp)));
-
-/**
- * Each face's cuts, in the order they take their characters. The Cyrillic files hold the spaces too:
- * the Cyrillic cut takes them, so a Russian text without a digit or a sign loads no Latin file. No
- * character is claimed by two cuts, as a browser fetches every face of a family that claims a character
- * of the text. Digits and signs stay with the Latin letters: in a file of their own, the hinting
- * Chromium makes up for Latin text draws them a shade differently, for want of the letters it takes
- * its heights from.
- */
-export const cuts = [
-  ['cyrillic', [...subsets.cyrillic, ...shared]],
-  ['latin', subsets.latin],
-] as const;
 
 type Family = 'jost' | 'spectral';
 type Face = readonly [family: Family, weight: number, style: 'normal' | 'italic'];
@@ -111,7 +98,7 @@ export function rangeWithout(ranges: readonly [number, number][], points: Readon
 }
 
 /** Which of `points` the font has a glyph for: a point without one leaves the cut file as it was. */
-async function glyphsOf(font: Uint8Array, points: readonly number[]): Promise<Set<number>> {
+export async function glyphsOf(font: Uint8Array, points: readonly number[]): Promise<Set<number>> {
   const empty = (await subsetFont(font, '', { targetFormat: 'truetype' })).length;
   const found = new Set<number>();
   for (const cp of points) {
@@ -165,10 +152,10 @@ async function main(): Promise<void> {
   for (const [family, weight, style] of faces) {
     const dir = join(dirname(require.resolve(`@fontsource/${family}/package.json`)), 'files');
     const cut = new Set<number>();
-    for (const [subset, wanted] of cuts) {
+    for (const [subset, wanted] of Object.entries(subsets)) {
       const source = readFileSync(join(dir, `${family}-${subset}-${weight}-${style}.woff2`));
       const glyphs = await glyphsOf(source, wanted);
-      const points = wanted.filter((cp) => glyphs.has(cp) && !cut.has(cp));
+      const points = wanted.filter((cp) => glyphs.has(cp));
       for (const cp of points) cut.add(cp);
       // Without the fonts' own hinting: Chromium draws them the same without it (it hints by itself),
       // and Spectral's instructions were a third of each file.
