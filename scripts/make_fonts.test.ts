@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import fontkit from '@pdf-lib/fontkit';
 import { describe, expect, it } from 'vitest';
-import { faces, familyName, glyphsOf, parseRange, rangeWithout, unicodeRange } from './make_fonts';
+import {
+  faces,
+  familyName,
+  fileOf,
+  glyphsOf,
+  parseRange,
+  rangeWithout,
+  subsets,
+  unicodeRange,
+} from './make_fonts';
 
 describe('unicodeRange', () => {
   it.each([
@@ -41,7 +53,7 @@ describe('the made fonts.css', () => {
     const cut = rules.filter((r) => r.family === familyName(family, 'cut'));
     const full = rules.filter((r) => r.family === familyName(family, 'full'));
     const weights = faces.filter(([f]) => f === family).length;
-    expect(cut).toHaveLength(weights * 2);
+    expect(cut).toHaveLength(weights * Object.keys(subsets).length);
     expect(full.length).toBeGreaterThanOrEqual(weights * 2);
     for (const r of cut) expect(r.url).toMatch(/^\.\/[\w-]+\.woff2$/);
     for (const r of full) expect(r.url).toContain('/node_modules/@fontsource/');
@@ -52,12 +64,17 @@ describe('the made fonts.css', () => {
   const cutOf = (family: (typeof faces)[number][0], weight: number, style: string) =>
     rules.filter((r) => r.family === familyName(family, 'cut') && r.face === `${weight} ${style}`);
 
-  // A browser fetches every cut file of the face that claims a character of the text.
+  // A browser fetches every cut file of the face that claims a character of the text: a Russian text,
+  // whatever its signs, never the Latin letters.
   it.each([
     ['Вукс', ['cyrillic']],
-    ['Доброе утро', ['cyrillic', 'latin']],
-    ['1\u202f207 ккал…', ['cyrillic', 'latin']],
+    ['Доброе утро', ['cyrillic', 'signs']],
+    ['1\u202f207 ккал…', ['cyrillic', 'signs']],
+    ['«Обед» — 12:30, 5\u00a0% (±2,5 г); № 3 → 1 250/½ × 2!', ['cyrillic', 'signs']],
+    ['12:30', ['signs']],
+    ['Витамин D', ['cyrillic', 'latin', 'signs']],
     ['Jost', ['latin']],
+    ['café', ['latin']],
   ])('draws «%s» from the cuts %j of every face', (text, wanted) => {
     const points = [...text].map((ch) => ch.codePointAt(0) ?? 0);
     for (const [family, weight, style] of faces) {
@@ -106,6 +123,41 @@ describe('the made fonts.css', () => {
       const full = claims(`${family} Extra`, face);
       const both = claims(family, face).filter(([a, b]) => full.some(([c, d]) => a <= d && c <= b));
       expect(both, key).toEqual([]);
+    }
+  });
+});
+
+// A cut file draws its characters as the full face does: the same outlines at the same places, its
+// kerning and ligatures kept, its figures tabular where a style asks for them and proportional where not.
+describe('the cut files', () => {
+  const words: Record<keyof typeof subsets, readonly string[]> = {
+    cyrillic: ['Доброе', 'утро', 'Съешь', 'ещё', 'ТУФЛЯ', 'Вукс'],
+    signs: ['0123456789', '1 250', '12:30', '«…»', '— 5 %', '(±2,5)'],
+    latin: ['Vitamin', 'D', 'café', 'office', 'AVATAR', 'Jost'],
+  };
+  const require = createRequire(import.meta.url);
+  const fontsDir = new URL('../src/design/fonts/', import.meta.url);
+  const drawn = (font: fontkit.Font, word: string, features: ('tnum' | never)[]) => {
+    const run = font.layout(word, features);
+    return run.glyphs.map((glyph, i) => {
+      const at = run.positions[i];
+      return [glyph.path.toSVG(), at?.xAdvance, at?.xOffset, at?.yOffset];
+    });
+  };
+
+  const cuts = faces.flatMap((face) =>
+    (Object.keys(subsets) as (keyof typeof subsets)[]).map((subset) => [subset, ...face] as const),
+  );
+  it.each(cuts)('draws the %s of %s %i %s as the full face', (subset, family, weight, style) => {
+    const dir = join(dirname(require.resolve(`@fontsource/${family}/package.json`)), 'files');
+    const full = fontkit.create(readFileSync(join(dir, fileOf(family, subsets[subset].from, weight, style))));
+    const cut = fontkit.create(readFileSync(new URL(fileOf(family, subset, weight, style), fontsDir)));
+    for (const word of words[subset]) {
+      for (const features of [[], ['tnum' as const]]) {
+        expect(drawn(cut, word, features), `«${word}» ${features.join()}`).toEqual(
+          drawn(full, word, features),
+        );
+      }
     }
   });
 });

@@ -21,17 +21,42 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 /** What the app's texts hold besides letters: spaces and joiners of `typo`, dashes, quotes, signs. */
 const marks = [
-  0xa0, 0xab, 0xb0, 0xb1, 0xb7, 0xbb, 0xbd, 0xd7, 0xe9, 0x2002, 0x2009, 0x2010, 0x2011, 0x2013, 0x2014,
-  0x2018, 0x2019, 0x201c, 0x201d, 0x201e, 0x2026, 0x202f, 0x2060, 0x20bd, 0x2116, 0x2192, 0x2212, 0x2248,
+  0xa0, 0xab, 0xb0, 0xb1, 0xb7, 0xbb, 0xbd, 0xd7, 0x2002, 0x2009, 0x2010, 0x2011, 0x2013, 0x2014, 0x2018,
+  0x2019, 0x201c, 0x201d, 0x201e, 0x2026, 0x202f, 0x2060, 0x20bd, 0x2116, 0x2192, 0x2212, 0x2248,
 ];
 
-// The spaces stay in the Latin file with the digits and the «…»: the face that claims U+20 is the one
-// a browser draws a cut-short text's «…» from, and the one whose space it narrows into a space the
-// font has no glyph for (the gap of a grouped number); a face without them leaves both to a system font.
-const subsets = {
-  cyrillic: [0x301, ...range(0x400, 0x45f), 0x2116],
-  latin: [...range(0x20, 0x7e), ...marks],
+/** The Latin letters: names of foods, devices and brands. */
+const letters = [...range(0x41, 0x5a), ...range(0x61, 0x7a), 0xe9];
+
+// The signs are a file apart from the Latin letters, so that a Russian screen loads its Cyrillic and a
+// small file of the spaces, digits and punctuation, and the letters only when a text holds one. The
+// spaces stay with the digits and the «…»: the face that claims U+20 is the one a browser draws a
+// cut-short text's «…» from, and the one whose space it narrows into a space the font has no glyph for
+// (the gap of a grouped number); a face without them leaves both to a system font.
+export const subsets = {
+  cyrillic: { from: 'cyrillic', points: [0x301, ...range(0x400, 0x45f), 0x2116] },
+  signs: { from: 'latin', points: [...range(0x20, 0x7e).filter((cp) => !letters.includes(cp)), ...marks] },
+  latin: { from: 'latin', points: letters },
 } as const;
+
+// The features a browser applies to a text by itself, and the tabular figures the styles ask for. The
+// others stay out with the glyphs only they reach: Spectral's fractions and proportional figures, which no
+// text of the app turns on, were a third of its file of the signs.
+const features = [
+  'ccmp',
+  'locl',
+  'rlig',
+  'liga',
+  'clig',
+  'calt',
+  'rclt',
+  'kern',
+  'mark',
+  'mkmk',
+  'curs',
+  'dist',
+  'tnum',
+];
 
 type Family = 'jost' | 'spectral';
 type Face = readonly [family: Family, weight: number, style: 'normal' | 'italic'];
@@ -108,7 +133,7 @@ export async function glyphsOf(font: Uint8Array, points: readonly number[]): Pro
   return found;
 }
 
-const allPoints = [...new Set(Object.values(subsets).flat())];
+const allPoints = [...new Set(Object.values(subsets).flatMap((s) => s.points))];
 
 /**
  * The @fontsource faces of one weight and style, each without the written characters that a cut face
@@ -152,8 +177,8 @@ async function main(): Promise<void> {
   for (const [family, weight, style] of faces) {
     const dir = join(dirname(require.resolve(`@fontsource/${family}/package.json`)), 'files');
     const cut = new Set<number>();
-    for (const [subset, wanted] of Object.entries(subsets)) {
-      const source = readFileSync(join(dir, `${family}-${subset}-${weight}-${style}.woff2`));
+    for (const [subset, { from, points: wanted }] of Object.entries(subsets)) {
+      const source = readFileSync(join(dir, `${family}-${from}-${weight}-${style}.woff2`));
       const glyphs = await glyphsOf(source, wanted);
       const points = wanted.filter((cp) => glyphs.has(cp));
       for (const cp of points) cut.add(cp);
@@ -162,6 +187,7 @@ async function main(): Promise<void> {
       const cutFile = await subsetFont(source, String.fromCodePoint(...points), {
         targetFormat: 'woff2',
         noHinting: true,
+        keepFeatures: features,
       });
       const file = fileOf(family, subset, weight, style);
       writeFileSync(join(OUT, file), cutFile);

@@ -15,22 +15,23 @@ function preloadedAt(path: string): Element[] {
 const nameOf = (link: Element) => /\/([\w-]+)\.woff2$/.exec(link.getAttribute('href') ?? '')?.[1];
 
 describe('the faces a start preloads', () => {
-  // The launch picture's face, and the Jost of the dock and of every screen's texts.
+  // The launch picture's face, and the Jost of the dock and of every screen's texts: each face's
+  // Cyrillic and its signs, and no Latin letters, which no first screen writes.
   const everyStart = [
     'spectral-cyrillic-300-italic',
     'jost-cyrillic-400-normal',
-    'jost-latin-400-normal',
+    'jost-signs-400-normal',
     'jost-cyrillic-500-normal',
-    'jost-latin-500-normal',
+    'jost-signs-500-normal',
   ];
-  const diary = [...everyStart, 'jost-latin-300-normal'];
+  const diary = [...everyStart, 'jost-signs-300-normal'];
   const home = [
     ...everyStart,
-    'spectral-latin-300-italic',
+    'spectral-signs-300-italic',
     'spectral-cyrillic-400-normal',
-    'spectral-latin-400-normal',
+    'spectral-signs-400-normal',
     'spectral-cyrillic-400-italic',
-    'spectral-latin-400-italic',
+    'spectral-signs-400-italic',
   ];
 
   it.each([

@@ -2,29 +2,31 @@
 // page opens at, before any of the app's code has arrived. The others load when a text needs them.
 import type { Plugin } from 'vite';
 
-/** The launch picture's face, and the Jost of the dock and of every screen's texts. */
+/**
+ * The launch picture's face, and the Jost of the dock and of every screen's texts: each face's Cyrillic
+ * and its signs (spaces, digits, punctuation); the Latin letters load when a text holds one.
+ */
 const everyStart = [
   'spectral-cyrillic-300-italic',
   'jost-cyrillic-400-normal',
-  'jost-latin-400-normal',
+  'jost-signs-400-normal',
   'jost-cyrillic-500-normal',
-  'jost-latin-500-normal',
+  'jost-signs-500-normal',
 ] as const;
 
 const startFaces = {
-  // The home's greeting, its day's text and the rings' «Начни день», each with its Latin file for the
-  // spaces and signs; not the diary's light big numbers.
+  // The home's greeting, its day's text and the rings' «Начни день»; not the diary's light big numbers.
   home: [
     ...everyStart,
-    'spectral-latin-300-italic',
+    'spectral-signs-300-italic',
     'spectral-cyrillic-400-normal',
-    'spectral-latin-400-normal',
+    'spectral-signs-400-normal',
     'spectral-cyrillic-400-italic',
-    'spectral-latin-400-italic',
+    'spectral-signs-400-italic',
   ],
   // With the light Jost of the diary's big numbers. Every path but the home's takes these: before the
   // app's code the page cannot tell what another screen draws.
-  diary: [...everyStart, 'jost-latin-300-normal'],
+  diary: [...everyStart, 'jost-signs-300-normal'],
 } as const;
 
 type Start = keyof typeof startFaces;

@@ -6,6 +6,8 @@ declare module 'subset-font' {
     options?: {
       targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype';
       noHinting?: boolean;
+      /** The layout features kept; every one of the font's when left out. */
+      keepFeatures?: readonly string[];
     },
   ): Promise<Uint8Array>;
 }
