@@ -1,7 +1,7 @@
 // The frame of the five tab pages: the page background, the tab's content, the assistant draft
 // pill and the floating dock with the tabs and the round "+".
 import { useAtomValue, useStore } from 'jotai/react';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { codeLoader } from '@/core/code_loader';
 import { missingCodeOr } from '@/core/missing_code';
 import { goRoute, type AppRouter } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { VuksBackdrop } from '@/design/backdrop';
 import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
+import { OptionalPart } from '@/design/widgets/optional_part';
 import { loadSheetLayers } from '@/design/widgets/sheet';
 import { appNavigatorKey } from '@/core/providers';
 import { showFoodFailureToast } from '@/features/food/food_toast';
@@ -18,7 +19,7 @@ import { whenIdle } from '@/platform/idle';
 import { space } from '@/design/spacing';
 
 // The pill and the assistant's state behind it load once the page is drawn and quiet: a first frame
-// never waits for them.
+// never waits for them. Code of theirs that does not come (offline) leaves the page without the pill.
 const AssistantDraftPill = lazy(() =>
   import('@/features/food/assistant/assistant_draft_pill').then((m) => ({ default: m.AssistantDraftPill })),
 );
@@ -27,9 +28,9 @@ function LaterDraftPill() {
   const [due, setDue] = useState(false);
   useEffect(() => whenIdle(() => setDue(true)), []);
   return due ? (
-    <Suspense fallback={null}>
+    <OptionalPart>
       <AssistantDraftPill />
-    </Suspense>
+    </OptionalPart>
   ) : null;
 }
 
