@@ -105,6 +105,63 @@ test.describe('start-up and routing', () => {
     await expect(page).toHaveURL(/\/reset\?token=abc$/);
   });
 
+  // The «+»'s code comes on its first tap: that fetch fails, by a refused file or a phone gone offline
+  // (then the page's quiet-time loads fail too), and the tap after it works.
+  for (const way of ['refused', 'offline'] as const) {
+    test(`a «+» whose code did not come (${way}) says so, and the next tap opens the quick-add sheet whose picks open their forms`, async ({
+      page,
+      context,
+    }) => {
+      const seeded = await standin.onboardedUser({ email: unique(`plus-${way}`) });
+      await signInSeeded(page, seeded);
+      const dock = new Dock(page);
+      await expect(dock.tab('Сегодня')).toHaveAttribute('aria-selected', 'true');
+      // Every failure told, however short its time on screen.
+      await page.evaluate(() => {
+        const told: string[] = [];
+        (window as unknown as { told: string[] }).told = told;
+        new MutationObserver(() => {
+          for (const toast of document.querySelectorAll('[data-testid="food-failure"]')) {
+            const text = (toast.textContent ?? '').replace(/\s+/g, ' ').trim();
+            if (!told.includes(text)) told.push(text);
+          }
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      const plusCode = /\/assets\/tab_add-[^/?]*\.js(\?.*)?$/;
+      if (way === 'refused') {
+        await page.route(plusCode, (route) => route.abort('internetdisconnected'), { times: 1 });
+      } else await context.setOffline(true);
+      await dock.add().click();
+      // Long enough offline for the page's quiet-time loads to fail as well; a toast whose code did not
+      // come either is told once the connection is back.
+      if (way === 'offline') {
+        await page.waitForTimeout(2500);
+        await context.setOffline(false);
+      }
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { told: string[] }).told))
+        .toEqual(['Не удалось открыть запись. Проверь связь и попробуй ещё раз.']);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      // Each form the sheet hands over comes from the «+»'s code as fetched again.
+      const picks = [
+        ['Настроение', page.getByRole('dialog', { name: /^(Как ты сейчас\?|Итог дня · )/ })],
+        ['Еда', page.getByTestId('assistant-collapsed')],
+        ['Движение', page.getByRole('dialog', { name: 'Записать движение' })],
+      ] as const;
+      for (const [pick, form] of picks) {
+        await dock.add().click();
+        await expect(page.getByRole('heading', { name: 'Что записать?' })).toBeVisible();
+        await page.getByRole('button', { name: pick, exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Что записать?' })).toHaveCount(0);
+        await expect(form).toBeVisible();
+        if (pick === 'Еда') await page.goBack();
+        else await page.keyboard.press('Escape');
+        await expect(form).toHaveCount(0);
+      }
+    });
+  }
+
   test('requests that meet an expired token together renew it once, then go through', async ({ page }) => {
     const seeded = await standin.onboardedUser({ email: unique('renew') });
     const seen = exchanges(page);
