@@ -10,18 +10,38 @@ const atmosphereOf = (page: Page) => page.getByTestId('gallery-atmosphere').getB
 
 const openGallery = (page: Page, sections?: string) => new GalleryPage(page).open(sections);
 
-// Makes the browser answer as one without WebGL2 does.
+// Makes the browser answer as one without WebGL2 does, in the page and in the worker that draws the footage.
 const withoutWebGl2 = () => {
-  // Both kinds of canvas: the programs draw on one off the page.
-  for (const proto of [HTMLCanvasElement.prototype, OffscreenCanvas.prototype]) {
-    const original = proto.getContext as (this: unknown, ...a: unknown[]) => unknown;
-    Object.defineProperty(proto, 'getContext', {
-      configurable: true,
-      value: function (this: unknown, kind: string, ...rest: unknown[]) {
-        return kind === 'webgl2' ? null : original.call(this, kind, ...rest);
-      },
-    });
-  }
+  const refuseWebGl2 = () => {
+    // Both kinds of canvas: the programs draw on one off the page.
+    const protos = [
+      ...(typeof HTMLCanvasElement === 'undefined' ? [] : [HTMLCanvasElement.prototype]),
+      OffscreenCanvas.prototype,
+    ];
+    for (const proto of protos) {
+      const original = proto.getContext as (this: unknown, ...a: unknown[]) => unknown;
+      Object.defineProperty(proto, 'getContext', {
+        configurable: true,
+        value: function (this: unknown, kind: string, ...rest: unknown[]) {
+          return kind === 'webgl2' ? null : original.call(this, kind, ...rest);
+        },
+      });
+    }
+  };
+  refuseWebGl2();
+  // A worker runs the same refusal before its own code.
+  const script = (text: string) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+  const prelude = script(`(${refuseWebGl2.toString()})();`);
+  const PageWorker = Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      const own = new URL(url, location.href).href;
+      super(script(`import ${JSON.stringify(prelude)};\nimport ${JSON.stringify(own)};`), {
+        ...options,
+        type: 'module',
+      });
+    }
+  };
 };
 
 test.describe('the design gallery', () => {

@@ -1,15 +1,15 @@
 // The footage background: a clip graded by the atmosphere program, shared with the glass above it.
+// The drawing is the footage worker's; the page sends each frame's sizes and slots.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '@/design/argb';
 import { AtmosphereTone } from '@/design/atmosphere_tone';
-import { FootageClip } from '@/design/atmosphere_clip';
-import { AtmosphereDirector, type AtmosphereFrame } from '@/design/atmosphere_frame';
+import { AtmosphereDirector, AtmosphereFrame } from '@/design/atmosphere_frame';
 import type { AtmosphereScene } from '@/design/atmosphere_scene';
 import { AtmosphereScope, footageSlots } from '@/design/atmosphere_scope';
+import { holdFootageLink, type FootageTarget } from '@/design/footage_link';
 import { slotArray } from '@/design/gl_slots';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
-import { VuksShaders } from '@/design/shaders';
 
 const atmosphereSlots = (frame: AtmosphereFrame, width: number, height: number): Float32Array =>
   slotArray([width, height, ...footageSlots(frame, { moving: true })], 7);
@@ -19,32 +19,35 @@ function AtmosphereSurface({ frame }: { frame: AtmosphereFrame }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const el = box.current;
-    const target = canvas.current;
-    if (!el || !target) return;
+    const canvasEl = canvas.current;
+    if (!el || !canvasEl) return;
+    const show = (drawn: boolean) => {
+      canvasEl.style.visibility = drawn ? 'visible' : 'hidden';
+      el.dataset.state = drawn ? 'footage' : 'flat';
+    };
+    // A rerun asks for the canvas in the same task it was let go in, so the worker keeps it; on the
+    // first run the background has no worker yet and the first paint asks.
+    let target: FootageTarget | null = frame.link?.attach(canvasEl, show) ?? null;
     const paint = () => {
       const r = el.getBoundingClientRect();
       frame.setRect({ left: r.left, top: r.top, width: r.width, height: r.height });
       el.dataset.time = frame.time.toFixed(3);
       el.style.background = cssColor(frame.scene.palette.deep);
-      const program = VuksShaders.atmosphere;
-      const gl = VuksShaders.renderer;
+      target ??= frame.link?.attach(canvasEl, show) ?? null;
       const image = frame.image;
-      const drawn =
-        frame.ready &&
-        program !== null &&
-        gl !== null &&
-        image !== null &&
-        gl.draw(
-          program,
-          target,
-          el.offsetWidth,
-          el.offsetHeight,
-          devicePixelRatioNow(),
-          atmosphereSlots(frame, el.offsetWidth, el.offsetHeight),
-          [image, frame.nextImage ?? image],
-        );
-      target.style.visibility = drawn ? 'visible' : 'hidden';
-      el.dataset.state = drawn ? 'footage' : 'flat';
+      if (!target) show(false);
+      else if (frame.ready && image) {
+        const width = el.offsetWidth;
+        const height = el.offsetHeight;
+        target.draw({
+          program: 'atmosphere',
+          width,
+          height,
+          dpr: devicePixelRatioNow(),
+          slots: atmosphereSlots(frame, width, height),
+          images: [image.footage, (frame.nextImage ?? image).footage],
+        });
+      } else target.plain();
     };
     const stop = frame.addListener(paint, { first: true });
     // The first paint comes with the box's first size, from the browser's own layout pass.
@@ -52,6 +55,7 @@ function AtmosphereSurface({ frame }: { frame: AtmosphereFrame }) {
     return () => {
       stop();
       stopFollowing();
+      target?.detach();
     };
   }, [frame]);
   return (
@@ -84,7 +88,9 @@ export interface VuksAtmosphereProps {
  */
 export function VuksAtmosphere({ scene, footage = true, children, className, style }: VuksAtmosphereProps) {
   const still = useReducedMotion();
-  const [director] = useState(() => new AtmosphereDirector(scene, { footage, clipOf: FootageClip.cached }));
+  const [frame] = useState(() => new AtmosphereFrame(scene));
+  const director = useRef<AtmosphereDirector | null>(null);
+  const latest = useRef({ scene, still });
   const ticker = useRef<{ handle: number | null; base: number }>({ handle: null, base: clock() });
 
   const now = () => clock() - ticker.current.base;
@@ -93,47 +99,53 @@ export function VuksAtmosphere({ scene, footage = true, children, className, sty
     if (t.handle !== null || typeof requestAnimationFrame !== 'function') return;
     const step = () => {
       t.handle = null;
-      if (director.tick(now())) t.handle = requestAnimationFrame(step);
+      if (director.current?.tick(now())) t.handle = requestAnimationFrame(step);
     };
     t.handle = requestAnimationFrame(step);
   };
   const runRef = useRef(run);
   useEffect(() => {
     runRef.current = run;
+    latest.current = { scene, still };
   });
 
+  // The worker, its clips and the director live while the background is shown: leaving it closes
+  // the clips, and the last background to leave ends the worker. Until the worker has built its
+  // programs, the surface and the glass draw their plain looks.
   useEffect(() => {
-    director.setReduceMotion(still);
+    const link = footage ? holdFootageLink() : null;
+    const d = new AtmosphereDirector(latest.current.scene, { clips: link, frame });
+    d.setReduceMotion(latest.current.still);
+    director.current = d;
+    frame.setLink(link);
+    const stopReady = link?.onReady(() => frame.notify());
     runRef.current();
-  }, [director, still]);
-
-  // The programs are built when the first footage is shown, not at start; until then the surface
-  // and the glass draw their plain looks.
-  useEffect(() => {
-    let alive = true;
-    void VuksShaders.load().then(() => alive && director.frame.notify());
-    return () => {
-      alive = false;
-    };
-  }, [director]);
-
-  useEffect(() => {
-    if (director.setScene(scene, clock() - ticker.current.base)) runRef.current();
-  }, [director, scene]);
-
-  useEffect(() => {
     const t = ticker.current;
     return () => {
+      stopReady?.();
       if (t.handle !== null) cancelAnimationFrame(t.handle);
       t.handle = null;
+      d.dispose();
+      if (director.current === d) director.current = null;
+      if (frame.link === link) frame.setLink(null);
+      link?.release();
     };
-  }, []);
+  }, [frame, footage]);
+
+  useEffect(() => {
+    director.current?.setReduceMotion(still);
+    runRef.current();
+  }, [still]);
+
+  useEffect(() => {
+    if (director.current?.setScene(scene, clock() - ticker.current.base)) runRef.current();
+  }, [scene]);
 
   return (
-    <AtmosphereScope.Provider value={director.frame}>
+    <AtmosphereScope.Provider value={frame}>
       <AtmosphereTone palette={scene.palette}>
         <div className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-          <AtmosphereSurface frame={director.frame} />
+          <AtmosphereSurface frame={frame} />
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
         </div>
       </AtmosphereTone>

@@ -1,15 +1,18 @@
-// One footage clip decoded frame by frame at its own pace; one per footage for the life of the app.
-import { AtmosphereFootage } from '@/design/atmosphere_scene';
+// One footage clip decoded frame by frame, in the footage worker; closed when no page shows it.
+import type { AtmosphereFootage } from '@/design/atmosphere_scene';
 import type { TexImage } from '@/design/gl_renderer';
 
-/** What the atmosphere needs of a clip; tests hand in their own. */
-export interface ClipLike {
-  readonly footage: AtmosphereFootage;
+/** What the worker needs of a clip; tests hand in their own. */
+export interface WorkerClip {
   readonly image: TexImage | null;
-  /** Settles once the first frame is decoded or the load failed. */
-  readonly ready: Promise<void>;
-  /** Starts decoding the next frame when its time has come; answers whether it did. */
-  advance(nowMs: number): boolean;
+  /** How long the current frame stands, in ms. */
+  readonly frameMs: number;
+  /** Settles once the first frame is decoded (true) or the load failed (false). */
+  readonly ready: Promise<boolean>;
+  /** Decodes the following frame; a frame that does not decode is skipped. */
+  next(): Promise<void>;
+  /** Frees the decoder and its frames; a decode still under way frees its frame on arrival. */
+  close(): void;
 }
 
 function frameImage(frame: VideoFrame): TexImage {
@@ -23,60 +26,59 @@ function frameImage(frame: VideoFrame): TexImage {
 
 type Log = (line: string) => void;
 
-export class FootageClip implements ClipLike {
-  private static readonly cache = new Map<AtmosphereFootage, FootageClip>();
-  /** Where the clip's bytes come from; a test or a native shell may change it. */
-  static fetchBytes = async (path: string): Promise<ArrayBuffer> => {
-    const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return response.arrayBuffer();
-  };
-  static log: Log = (line) => console.debug(line);
+async function fetchBytes(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
 
+export class FootageClip implements WorkerClip {
   image: TexImage | null = null;
+  frameMs = 50;
   private previous: TexImage | null = null;
   private decoder: ImageDecoder | null = null;
   private frameCount = 1;
   private index = 0;
-  private frameMs = 50;
-  private lastAdvance: number | null = null;
-  private busy = false;
-  readonly ready: Promise<void>;
+  private closed = false;
+  readonly ready: Promise<boolean>;
 
-  private constructor(readonly footage: AtmosphereFootage) {
-    this.ready = this.load();
+  /** `url` is the clip's whole address: the page knows the app's base, the worker does not. */
+  constructor(
+    readonly footage: AtmosphereFootage,
+    { asset, url }: { asset: string; url: string },
+    log: Log,
+  ) {
+    this.ready = this.load(asset, url, log);
   }
 
-  /** The clip of a footage, created (and starting to load) on the first request. */
-  static cached(footage: AtmosphereFootage): FootageClip {
-    let clip = FootageClip.cache.get(footage);
-    if (!clip) {
-      clip = new FootageClip(footage);
-      FootageClip.cache.set(footage, clip);
-    }
-    return clip;
-  }
-
-  private async load(): Promise<void> {
-    const asset = AtmosphereFootage.asset(this.footage);
+  private async load(asset: string, url: string, log: Log): Promise<boolean> {
     try {
       if (typeof ImageDecoder === 'undefined') throw new Error('ImageDecoder недоступен');
-      const data = await FootageClip.fetchBytes(asset);
+      const data = await fetchBytes(url);
+      if (this.closed) return false;
       const decoder = new ImageDecoder({ data, type: 'image/webp' });
+      this.decoder = decoder;
       await decoder.completed;
       this.frameCount = Math.max(1, decoder.tracks.selectedTrack?.frameCount ?? 1);
-      this.decoder = decoder;
-      await this.next(0);
+      await this.decode(0);
+      return this.image !== null;
     } catch (e) {
-      this.decoder = null;
-      FootageClip.log(`Вукс: съёмка ${asset} не загрузилась: ${e instanceof Error ? e.message : String(e)}`);
+      if (!this.closed)
+        log(`Вукс: съёмка ${asset} не загрузилась: ${e instanceof Error ? e.message : String(e)}`);
+      this.close();
+      return false;
     }
   }
 
-  // Two frames stay alive so a frame still being painted is never freed under it.
-  private async next(index: number): Promise<void> {
-    if (!this.decoder) return;
-    const { image } = await this.decoder.decode({ frameIndex: index });
+  // Two frames stay alive so a frame still being uploaded is never freed under it.
+  private async decode(index: number): Promise<void> {
+    const decoder = this.decoder;
+    if (!decoder) return;
+    const { image } = await decoder.decode({ frameIndex: index });
+    if (this.closed) {
+      image.close();
+      return;
+    }
     const old = this.previous;
     this.previous = this.image;
     this.image = frameImage(image);
@@ -86,24 +88,24 @@ export class FootageClip implements ClipLike {
     this.index = index;
   }
 
-  advance(nowMs: number): boolean {
-    if (!this.decoder || this.busy) return false;
-    if (this.lastAdvance === null) {
-      this.lastAdvance = nowMs;
-      return false;
-    }
-    if (nowMs - this.lastAdvance < this.frameMs) return false;
-    this.busy = true;
-    this.lastAdvance = nowMs;
+  async next(): Promise<void> {
     const index = (this.index + 1) % this.frameCount;
-    this.next(index)
-      .catch(() => {
-        // A frame that does not decode is skipped; the clip keeps its last picture.
-        this.index = index;
-      })
-      .finally(() => {
-        this.busy = false;
-      });
-    return true;
+    try {
+      await this.decode(index);
+    } catch {
+      // A frame that does not decode is skipped; the clip keeps its last picture.
+      this.index = index;
+    }
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.decoder?.close();
+    this.decoder = null;
+    this.image?.close();
+    this.previous?.close();
+    this.image = null;
+    this.previous = null;
   }
 }

@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { ClipLike } from '@/design/atmosphere_clip';
-import { AtmosphereDirector, AtmosphereFrame } from '@/design/atmosphere_frame';
+import {
+  AtmosphereDirector,
+  AtmosphereFrame,
+  type ClipLike,
+  type ClipPicture,
+} from '@/design/atmosphere_frame';
 import { AtmosphereScene, type AtmosphereFootage } from '@/design/atmosphere_scene';
 import { AuraPalette } from '@/design/domain';
-import type { TexImage } from '@/design/gl_renderer';
 
-const picture = (name: string, width = 100, height = 200): TexImage => ({
-  source: { name } as unknown as TexImageSource,
+const picture = (footage: AtmosphereFootage, width = 100, height = 200): ClipPicture => ({
+  footage,
   width,
   height,
-  close: () => {},
 });
 
 // A clip whose readiness the test decides; it counts the frames it is asked to decode.
 class FakeClip implements ClipLike {
-  image: TexImage | null = null;
+  image: ClipPicture | null = null;
   advances = 0;
   readonly ready: Promise<void>;
   private open!: () => void;
@@ -38,18 +40,29 @@ class FakeClip implements ClipLike {
 
 function setup({ footage = true, failing = [] as AtmosphereFootage[] } = {}) {
   const clips = new Map<AtmosphereFootage, FakeClip>();
-  const clipOf = (f: AtmosphereFootage) => {
-    let c = clips.get(f);
-    if (!c) clips.set(f, (c = new FakeClip(f, !failing.includes(f))));
-    return c;
+  // How many takes of each clip are not given back yet.
+  const held = new Map<AtmosphereFootage, number>();
+  const source = {
+    clipOf: (f: AtmosphereFootage) => {
+      let c = clips.get(f);
+      if (!c) clips.set(f, (c = new FakeClip(f, !failing.includes(f))));
+      held.set(f, (held.get(f) ?? 0) + 1);
+      return c;
+    },
+    drop: (c: ClipLike) => held.set(c.footage, (held.get(c.footage) ?? 0) - 1),
   };
   const director = new AtmosphereDirector(AtmosphereScene.of('stretch', AuraPalette.of('move')), {
-    footage,
-    clipOf,
+    clips: footage ? source : null,
   });
   let notified = 0;
   director.frame.addListener(() => notified++);
-  return { director, clips, clip: (f: AtmosphereFootage) => clips.get(f)!, notified: () => notified };
+  return {
+    director,
+    clips,
+    clip: (f: AtmosphereFootage) => clips.get(f)!,
+    notified: () => notified,
+    held: () => Object.fromEntries([...held].filter(([, n]) => n !== 0)),
+  };
 }
 
 const food = AtmosphereScene.of('steam', AuraPalette.of('food'));
@@ -59,7 +72,7 @@ describe('AtmosphereFrame', () => {
   it('is ready only with a picture and a box wider than zero', () => {
     const frame = new AtmosphereFrame(AtmosphereScene.welcome);
     expect(frame.ready).toBe(false);
-    frame.image = picture('a');
+    frame.image = picture('heart');
     expect(frame.ready).toBe(false);
     frame.rect = { left: 0, top: 0, width: 390, height: 844 };
     expect(frame.ready).toBe(true);
@@ -67,7 +80,7 @@ describe('AtmosphereFrame', () => {
 
   it('covers the box with the picture enlarged by 4 %', () => {
     const frame = new AtmosphereFrame(AtmosphereScene.welcome);
-    frame.image = picture('a', 100, 200);
+    frame.image = picture('heart', 100, 200);
     frame.rect = { left: 10, top: 20, width: 390, height: 844 };
     const s = Math.max(390 / 100, 844 / 200) * 1.04;
     const [cx, cy, sx, sy] = frame.cover;
@@ -82,7 +95,7 @@ describe('AtmosphereDirector', () => {
     const { director, clip, notified } = setup();
     expect(director.frame.image).toBeNull();
     await clip('stretch').finish();
-    expect(director.frame.image?.source).toBe(clip('stretch').image?.source);
+    expect(director.frame.image).toBe(clip('stretch').image);
     expect(notified()).toBe(1);
   });
 
@@ -129,16 +142,16 @@ describe('AtmosphereDirector', () => {
     director.setScene(food, 100);
     director.tick(500);
     expect(director.frame.nextImage).toBeNull();
-    expect(director.frame.image?.source).toBe(clip('stretch').image?.source);
+    expect(director.frame.image).toBe(clip('stretch').image);
     director.tick(1000);
     await clip('steam').finish();
     director.tick(1450);
-    expect(director.frame.nextImage?.source).toBe(clip('steam').image?.source);
+    expect(director.frame.nextImage).toBe(clip('steam').image);
     expect(director.frame.mix).toBeCloseTo(0.5, 1);
     director.tick(1900);
     expect(director.frame.mix).toBe(0);
     expect(director.frame.nextImage).toBeNull();
-    expect(director.frame.image?.source).toBe(clip('steam').image?.source);
+    expect(director.frame.image).toBe(clip('steam').image);
   });
 
   it('after a clip that fails keeps the last picture of the one before', async () => {
@@ -149,7 +162,7 @@ describe('AtmosphereDirector', () => {
     await clip('steam').finish();
     director.tick(10);
     director.tick(1000);
-    expect(director.frame.image?.source).toBe(clip('stretch').image?.source);
+    expect(director.frame.image).toBe(clip('stretch').image);
   });
 
   it('moves the program time in steps of 83 ms', () => {
@@ -181,8 +194,39 @@ describe('AtmosphereDirector', () => {
       expect(director.tick(300)).toBe(true);
       expect(director.tick(1400)).toBe(false);
       expect(director.frame.scene).toEqual(food);
-      expect(director.frame.image?.source).toBe(clip('steam').image?.source);
+      expect(director.frame.image).toBe(clip('steam').image);
       expect(director.frame.time).toBe(0);
+    });
+  });
+
+  describe('giving clips back', () => {
+    const honey = AtmosphereScene.of('honey', AuraPalette.warm());
+
+    it('gives back the clip faded out, and the one replaced before it was shown', async () => {
+      const { director, clip, held } = setup();
+      await clip('stretch').finish();
+      director.tick(0);
+      director.setScene(food, 0);
+      // steam is replaced while it still loads: it is never shown
+      director.setScene(honey, 10);
+      expect(held()).toEqual({ stretch: 1, honey: 1 });
+      await clip('honey').finish();
+      director.tick(20);
+      director.tick(1000);
+      expect(held()).toEqual({ honey: 1 });
+    });
+
+    it('gives back everything it holds when disposed, once', async () => {
+      const { director, clip, held } = setup();
+      await clip('stretch').finish();
+      director.setScene(food, 0);
+      director.dispose();
+      director.dispose();
+      expect(held()).toEqual({});
+      // a clip that becomes ready after the director left is not shown
+      await clip('steam').finish();
+      director.tick(2000);
+      expect(director.frame.nextImage).toBeNull();
     });
   });
 });

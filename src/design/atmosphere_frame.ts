@@ -1,8 +1,30 @@
 // The state shared by a footage background and the glass above it, and the clock that drives it.
-import type { ClipLike } from '@/design/atmosphere_clip';
 import { AtmosphereScene, type AtmosphereFootage } from '@/design/atmosphere_scene';
-import type { TexImage } from '@/design/gl_renderer';
+import type { FootageLink } from '@/design/footage_link';
 import { cubicEase } from '@/design/motion';
+
+/** A clip's current frame as the page knows it: the frame itself stays in the footage worker. */
+export interface ClipPicture {
+  readonly footage: AtmosphereFootage;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the director needs of a clip; tests hand in their own. */
+export interface ClipLike {
+  readonly footage: AtmosphereFootage;
+  readonly image: ClipPicture | null;
+  /** Settles once the first frame is decoded or the load failed. */
+  readonly ready: Promise<void>;
+  /** Asks for the next frame when its time has come; answers whether it did. */
+  advance(nowMs: number): boolean;
+}
+
+/** Where the director's clips come from; each clip taken is given back once it is no longer shown. */
+export interface ClipSource {
+  clipOf(footage: AtmosphereFootage): ClipLike;
+  drop(clip: ClipLike): void;
+}
 
 export interface FrameRect {
   readonly left: number;
@@ -14,19 +36,28 @@ export interface FrameRect {
 /** Shared per-frame state: the surface writes it, the glass panes read it; listeners repaint. */
 export class AtmosphereFrame {
   scene: AtmosphereScene;
-  image: TexImage | null = null;
-  nextImage: TexImage | null = null;
+  image: ClipPicture | null = null;
+  nextImage: ClipPicture | null = null;
   /** Cross-fade progress, eased, 0 … 1. */
   mix = 0;
   /** Seconds; moves in steps of about 83 ms. */
   time = 0;
   /** The atmosphere's box in viewport (logical) pixels. */
   rect: FrameRect = { left: 0, top: 0, width: 0, height: 0 };
+  /** The worker the surfaces draw through while the background is shown; null draws the plain looks. */
+  get link(): FootageLink | null {
+    return this.footageLink;
+  }
+  private footageLink: FootageLink | null = null;
   private listeners: (() => void)[] = [];
-  private disposed = false;
 
   constructor(scene: AtmosphereScene) {
     this.scene = scene;
+  }
+
+  /** The background gives its worker while it is shown, and null when it leaves. */
+  setLink(link: FootageLink | null): void {
+    this.footageLink = link;
   }
 
   /** The surface records where it is, before the panes paint. */
@@ -56,13 +87,7 @@ export class AtmosphereFrame {
   }
 
   notify(): void {
-    if (this.disposed) return;
     for (const fn of this.listeners) fn();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners = [];
   }
 }
 
@@ -73,9 +98,10 @@ const easeInOut = [0.42, 0, 0.58, 1] as const;
 const eased = (t: number) => cubicEase(easeInOut, t);
 
 export interface DirectorOptions {
-  /** Play clips; without footage the surface shows the palette's deep colour only. */
-  footage: boolean;
-  clipOf: (footage: AtmosphereFootage) => ClipLike;
+  /** The clips to play; without them the surface shows the palette's deep colour only. */
+  clips: ClipSource | null;
+  /** The frame to drive, when it outlives the director (a view keeps one across its reruns). */
+  frame?: AtmosphereFrame;
 }
 
 /**
@@ -99,11 +125,15 @@ export class AtmosphereDirector {
     scene: AtmosphereScene,
     private readonly options: DirectorOptions,
   ) {
-    this.frame = new AtmosphereFrame(scene);
+    this.frame = options.frame ?? new AtmosphereFrame(scene);
+    this.frame.scene = scene;
+    this.frame.image = null;
+    this.frame.nextImage = null;
+    this.frame.mix = 0;
     this.from = scene;
     this.to = scene;
-    if (options.footage) {
-      const clip = options.clipOf(scene.footage);
+    if (options.clips) {
+      const clip = options.clips.clipOf(scene.footage);
       this.current = clip;
       void clip.ready.then(() => {
         if (!this.alive || !clip.image) return;
@@ -138,8 +168,10 @@ export class AtmosphereDirector {
     this.to = scene;
     this.changeStart = this.lastTime;
     const playing = this.incoming ?? this.current;
-    if (this.options.footage && playing && playing.footage !== scene.footage) {
-      const clip = this.options.clipOf(scene.footage);
+    const clips = this.options.clips;
+    if (clips && playing && playing.footage !== scene.footage) {
+      const clip = clips.clipOf(scene.footage);
+      this.giveBack(this.incoming);
       this.incoming = clip;
       this.fadeStart = null;
       void clip.ready.then(() => {
@@ -173,6 +205,7 @@ export class AtmosphereDirector {
       const t = Math.min(1, Math.max(0, (nowMs - this.fadeStart) / crossFadeMs));
       frame.mix = eased(t);
       if (t >= 1) {
+        this.giveBack(this.current);
         this.current = this.incoming;
         this.incoming = null;
         this.fadeStart = null;
@@ -191,8 +224,17 @@ export class AtmosphereDirector {
     );
   }
 
+  private giveBack(clip: ClipLike | null): void {
+    if (clip) this.options.clips?.drop(clip);
+  }
+
+  /** Gives back its clips; the frame stays with whoever made it. */
   dispose(): void {
+    if (!this.alive) return;
     this.alive = false;
-    this.frame.dispose();
+    this.giveBack(this.current);
+    this.giveBack(this.incoming);
+    this.current = null;
+    this.incoming = null;
   }
 }

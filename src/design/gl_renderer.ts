@@ -1,6 +1,6 @@
-// One WebGL2 context for every painted program of the app, on a canvas off the page. Each surface has
-// the drawing handed over to its own canvas as a bitmap (no read-back of pixels), so the footage
-// textures are uploaded once and shared by all panes.
+// One WebGL2 context for every painted program of the app, in the footage worker. Each surface's canvas
+// is handed to the worker once and gets each drawing as a bitmap, so the footage textures are uploaded
+// once and shared by all panes; where the hand-over waits for the rasteriser, it waits off the page.
 
 /** A decoded picture that can be uploaded as a texture. */
 export interface TexImage {
@@ -46,11 +46,13 @@ export class GlRenderer {
   private constructor(
     private readonly canvas: OffscreenCanvas,
     private readonly gl: WebGL2RenderingContext,
+    onLost: () => void,
   ) {
     canvas.addEventListener('webglcontextlost', (e) => {
       e.preventDefault();
       this.lost = true;
       this.textures.clear();
+      onLost();
     });
     gl.bindVertexArray(gl.createVertexArray());
     this.parallel = gl.getExtension('KHR_parallel_shader_compile') as ParallelCompile | null;
@@ -64,8 +66,11 @@ export class GlRenderer {
     );
   }
 
-  /** The renderer, or null where the browser has no WebGL2 or cannot hand a drawing over as a bitmap. */
-  static create(): GlRenderer | null {
+  /**
+   * The renderer, or null where the browser has no WebGL2 or cannot hand a drawing over as a bitmap.
+   * `onLost` hears once when the context is lost; nothing draws after that.
+   */
+  static create(onLost: () => void = () => {}): GlRenderer | null {
     if (typeof OffscreenCanvas === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
       return null;
     const canvas = new OffscreenCanvas(1, 1);
@@ -82,7 +87,7 @@ export class GlRenderer {
     } catch {
       gl = null;
     }
-    return gl ? new GlRenderer(canvas, gl) : null;
+    return gl ? new GlRenderer(canvas, gl, onLost) : null;
   }
 
   get usable(): boolean {
@@ -168,7 +173,7 @@ export class GlRenderer {
    */
   draw(
     program: GlProgram,
-    target: HTMLCanvasElement,
+    target: OffscreenCanvas,
     width: number,
     height: number,
     dpr: number,

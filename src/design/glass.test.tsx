@@ -1,10 +1,13 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { AtmosphereFootage, AtmosphereScene } from '@/design/atmosphere_scene';
+import { AtmosphereScope } from '@/design/atmosphere_scope';
+import { FootageLink } from '@/design/footage_link';
 import { mixOklab } from '@/design/color_mix';
 import { AuraPalette } from '@/design/domain';
 import { GlassStyle, glassSlots, glassTint, VuksGlass, type GlassGeometry } from '@/design/glass';
+import { FakeFootageWorker, tasksDone } from '@/test/footage_worker_fake';
 
 const pane = (height: number, opacity = 1): GlassGeometry => ({
   width: 120,
@@ -69,6 +72,80 @@ describe('VuksGlass', () => {
       </VuksGlass>,
     );
     expect(screen.getByTestId('pane').style.visibility).toBe('hidden');
+  });
+});
+
+describe('VuksGlass over footage', () => {
+  // The test DOM lays nothing out and has no offscreen canvas: the pane gets a size and a canvas
+  // that can be handed over, once.
+  function overFootage() {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(44);
+    const handed: HTMLCanvasElement[] = [];
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      configurable: true,
+      value: function (this: HTMLCanvasElement) {
+        if (handed.includes(this)) throw new Error('InvalidStateError');
+        handed.push(this);
+        return {} as OffscreenCanvas;
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    });
+    const worker = new FakeFootageWorker();
+    const link = new FootageLink(worker, { clipUrl: (a) => a, log: () => {} });
+    link.hold();
+    const f = frame();
+    f.image = { footage: 'steam', width: 360, height: 640 };
+    f.setLink(link);
+    const pane = (opacity: number) => (
+      <AtmosphereScope.Provider value={f}>
+        <VuksGlass testId="pane" opacity={opacity} />
+      </AtmosphereScope.Provider>
+    );
+    return { worker, frame: f, pane, handed };
+  }
+
+  it('hands its canvas over once, through a fade of its opacity, and shows the glass the worker drew', async () => {
+    const { worker, frame: f, pane, handed } = overFootage();
+    const { rerender } = render(pane(1));
+    act(() => f.notify());
+    await tasksDone();
+    expect(worker.of('draw')[0]?.items).toMatchObject([
+      { id: 1, program: 'glass', width: 120, height: 44, images: ['steam', 'steam'] },
+    ]);
+    act(() => worker.answer({ type: 'shown', changes: [[1, true]] }));
+    expect(screen.getByTestId('pane').dataset.glass).toBe('glass');
+
+    for (const opacity of [0.9, 0.6, 1]) rerender(pane(opacity));
+    await tasksDone();
+    expect(handed).toHaveLength(1);
+    expect(worker.of('attach')).toHaveLength(1);
+    expect(worker.of('detach')).toEqual([]);
+    expect(screen.getByTestId('pane').dataset.glass).toBe('glass');
+  });
+
+  it('goes back to the plain pill when the context is lost, and lets its canvas go when it leaves', async () => {
+    const { worker, frame: f, pane } = overFootage();
+    const { unmount } = render(pane(1));
+    act(() => f.notify());
+    await tasksDone();
+    act(() => worker.answer({ type: 'shown', changes: [[1, true]] }));
+    act(() => worker.answer({ type: 'lost' }));
+    expect(screen.getByTestId('pane').dataset.glass).toBe('plain');
+    unmount();
+    await tasksDone();
+    // a worker that can draw no more is not written to
+    expect(worker.of('detach')).toEqual([]);
+  });
+
+  it('left while the worker draws, gives its canvas back', async () => {
+    const { worker, pane } = overFootage();
+    const { unmount } = render(pane(1));
+    unmount();
+    await tasksDone();
+    expect(worker.of('detach')).toEqual([{ type: 'detach', id: 1 }]);
   });
 });
 

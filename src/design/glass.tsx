@@ -4,10 +4,10 @@ import { channelsOf, type Argb } from '@/design/argb';
 import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere_scope';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { mixOklab } from '@/design/color_mix';
+import type { FootageTarget } from '@/design/footage_link';
 import { slotArray } from '@/design/gl_slots';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
 import { paintPlainGlass } from '@/design/tile_paint';
-import type { VuksShaders } from '@/design/shaders';
 import { prepareCanvas } from '@/design/widgets/canvas_view';
 
 export interface GlassStyle {
@@ -43,22 +43,6 @@ export const GlassStyle = Object.freeze({
 });
 
 const black = 0xff000000;
-
-// The GL code comes with the first pane over footage: elsewhere (every start) a pane is the plain pill.
-// Footage brings it along anyway, so a pane over it seldom waits.
-type Shaders = typeof VuksShaders;
-let shaders: Shaders | null = null;
-let shadersLoading: Promise<Shaders> | null = null;
-function loadShaders(): Promise<Shaders> {
-  shadersLoading ??= import('@/design/shaders').then(
-    (m) => (shaders = m.VuksShaders),
-    (error: unknown) => {
-      shadersLoading = null;
-      throw error;
-    },
-  );
-  return shadersLoading;
-}
 
 /** The tint of a pane: its footage's deep colour darkened, or a near-black outside footage. */
 export function glassTint(frame: AtmosphereFrame | null): Argb {
@@ -150,30 +134,46 @@ export function VuksGlass({
     const plainCanvas = plain.current;
     if (!el || !glassCanvas || !plainCanvas) return;
     let last = '';
-    let live = true;
+    // Over footage the pane's canvas is the footage worker's; the plain pill is ours until it draws.
+    const paintPlain = () => {
+      const w = el.offsetWidth;
+      const h = el.offsetHeight;
+      if (opacity <= 0.001 || w <= 0 || h <= 0) return;
+      const ctx = prepareCanvas(plainCanvas, w + 2, h + 2);
+      if (ctx) {
+        ctx.translate(1, 1);
+        paintPlainGlass(ctx, w, h, glassTint(frame), opacity, radius, exponent);
+      }
+    };
+    const show = (drawn: boolean) => {
+      glassCanvas.style.visibility = drawn ? 'visible' : 'hidden';
+      plainCanvas.style.visibility = drawn ? 'hidden' : 'visible';
+      el.dataset.glass = drawn ? 'glass' : 'plain';
+      if (!drawn) paintPlain();
+    };
+    // Taken again at once when the effect reruns (a new opacity every frame of a fade): the canvas
+    // stays the worker's only if it is asked for in the same task it was let go in.
+    let target: FootageTarget | null = frame?.link?.attach(glassCanvas, show) ?? null;
     const paint = () => {
       const w = el.offsetWidth;
       const h = el.offsetHeight;
       const r = el.getBoundingClientRect();
       last = `${r.left},${r.top},${r.width},${r.height}`;
       if (opacity <= 0.001 || w <= 0 || h <= 0) return;
-      const dpr = devicePixelRatioNow();
-      const program = shaders?.glass ?? null;
-      const gl = shaders?.renderer ?? null;
-      const image = frame?.image ?? null;
-      const drawn =
-        frame !== null &&
-        frame.ready &&
-        program !== null &&
-        gl !== null &&
-        image !== null &&
-        gl.draw(
-          program,
-          glassCanvas,
-          w,
-          h,
+      target ??= frame?.link?.attach(glassCanvas, show) ?? null;
+      if (!frame || !target) {
+        show(false);
+        return;
+      }
+      const image = frame.image;
+      if (frame.ready && image) {
+        const dpr = devicePixelRatioNow();
+        target.draw({
+          program: 'glass',
+          width: w,
+          height: h,
           dpr,
-          glassSlots(
+          slots: glassSlots(
             frame,
             {
               width: w,
@@ -189,25 +189,13 @@ export function VuksGlass({
             },
             glassStyle,
           ),
-          [image, frame.nextImage ?? image],
-        );
-      glassCanvas.style.visibility = drawn ? 'visible' : 'hidden';
-      plainCanvas.style.visibility = drawn ? 'hidden' : 'visible';
-      el.dataset.glass = drawn ? 'glass' : 'plain';
-      if (!drawn) {
-        const ctx = prepareCanvas(plainCanvas, w + 2, h + 2);
-        if (ctx) {
-          ctx.translate(1, 1);
-          paintPlainGlass(ctx, w, h, glassTint(frame), opacity, radius, exponent);
-        }
-      }
+          images: [image.footage, (frame.nextImage ?? image).footage],
+        });
+      } else target.plain();
+      // The tint follows the scene's blend while the pane is still plain.
+      if (!target.drawn) paintPlain();
     };
     const stop = frame?.addListener(paint);
-    if (frame && !shaders)
-      loadShaders().then(
-        () => live && paint(),
-        () => undefined,
-      );
     // The first paint comes with the box's first size, from the browser's own layout pass.
     const stopFollowing = followSize(el, paint);
     // A pane that moves with its parent (scroll, transition) samples the footage again at its new place.
@@ -220,10 +208,10 @@ export function VuksGlass({
     // Only glass over footage depends on where it is; the plain pill does not need watching.
     if (frame && typeof requestAnimationFrame === 'function') handle = requestAnimationFrame(watch);
     return () => {
-      live = false;
       stop?.();
       stopFollowing();
       if (handle) cancelAnimationFrame(handle);
+      target?.detach();
     };
   }, [frame, opacity, radius, exponent, glassStyle]);
 

@@ -1,5 +1,5 @@
-// The sources of the three fragment programs, with their shared parts put in. Loaded only when a
-// screen that shows footage builds the programs.
+// The sources of the three fragment programs, with their shared parts put in. Loaded only by the
+// footage worker, which a screen that shows footage starts.
 import atmosphereSource from '@/design/shaders/atmosphere.frag?raw';
 import footageChunk from '@/design/shaders/footage.glsl?raw';
 import glassSource from '@/design/shaders/glass.frag?raw';

@@ -1,5 +1,7 @@
-// The three fragment programs of the app, built once at start; an empty handle means the plain look.
+// The three fragment programs of the app, built once in the footage worker; an empty handle means the
+// plain look.
 import { GlRenderer, type GlProgram } from '@/design/gl_renderer';
+import { programSources as sources, withIncludes } from '@/design/shader_sources';
 
 export type ProgramName = 'glass' | 'atmosphere' | 'grain';
 
@@ -39,7 +41,6 @@ class Shaders {
     this.loading ??= (async () => {
       const gl = create();
       this.gl = gl;
-      const { programSources: sources, withIncludes } = await import('@/design/shader_sources');
       // The driver builds them side by side; they are taken, and failures reported, in their order.
       const built = sources.map(([, , source]) =>
         Promise.resolve()

@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { launchScreenProvider } from '@/core/device_services';
 import { VuksBackdrop } from '@/design/backdrop';
+import { footageProgramsReady } from '@/design/footage_link';
 import { loadAreaSections, sortSections, type GallerySection } from '@/design/gallery/gallery_section';
-import { VuksShaders } from '@/design/shaders';
 import { textStyle } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { VuksThemeScope } from '@/design/theme_provider';
@@ -50,7 +50,7 @@ export function GalleryPage() {
   useLayoutEffect(() => launch.hide(), [launch]);
   useEffect(() => {
     let alive = true;
-    void Promise.all([VuksShaders.load(), loadAreaSections()]).then(([, fromAreas]) => {
+    void Promise.all([footageProgramsReady(), loadAreaSections()]).then(([, fromAreas]) => {
       if (!alive) return;
       setAreas(fromAreas);
       setLoaded(true);

@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest';
+import { FootageLink } from '@/design/footage_link';
+import { FakeFootageWorker, tasksDone } from '@/test/footage_worker_fake';
+
+// A canvas can go to a worker once; a second hand-over throws, as the browser's does.
+function fakeCanvas() {
+  const offscreen = { name: 'offscreen' } as unknown as OffscreenCanvas;
+  let handed = 0;
+  const canvas = {
+    transferControlToOffscreen: () => {
+      if (handed++ > 0) throw new Error('InvalidStateError');
+      return offscreen;
+    },
+  } as unknown as HTMLCanvasElement;
+  return { canvas, offscreen, handed: () => handed };
+}
+
+function setup() {
+  const worker = new FakeFootageWorker();
+  let ended = 0;
+  const lines: string[] = [];
+  const link = new FootageLink(worker, {
+    onEnd: () => ended++,
+    clipUrl: (asset) => `https://app.test/${asset}`,
+    log: (line) => lines.push(line),
+  });
+  link.hold();
+  // Each surface with the drawn states it heard.
+  const surface = () => {
+    const c = fakeCanvas();
+    const heard: boolean[] = [];
+    const target = link.attach(c.canvas, (drawn) => heard.push(drawn))!;
+    return { ...c, heard, target };
+  };
+  return { worker, link, surface, lines, ended: () => ended };
+}
+
+const pane = { program: 'glass', width: 120, height: 44, dpr: 3, slots: new Float32Array(52) } as const;
+const over = (images: readonly ['heart', 'heart'] | readonly ['heart', 'stretch']) => ({ ...pane, images });
+
+describe('FootageLink', () => {
+  describe("a surface's canvas", () => {
+    it('is handed over once, with the offscreen canvas moved, and kept by a rerun in the same task', async () => {
+      const { worker, link, surface } = setup();
+      const a = surface();
+      expect(worker.of('attach')).toEqual([{ type: 'attach', id: 1, canvas: a.offscreen }]);
+      expect(worker.transfers[0]).toEqual([a.offscreen]);
+      a.target.draw(over(['heart', 'heart']));
+      await tasksDone();
+      worker.answer({ type: 'shown', changes: [[1, true]] });
+
+      a.target.detach();
+      const heard: boolean[] = [];
+      const again = link.attach(a.canvas, (drawn) => heard.push(drawn));
+      await tasksDone();
+      expect(a.handed()).toBe(1);
+      expect(worker.of('detach')).toEqual([]);
+      // the rerun hears at once what its canvas shows
+      expect(heard).toEqual([true]);
+      expect(again?.drawn).toBe(true);
+    });
+
+    it('let go for a whole task is detached, and is not asked for again', async () => {
+      const { worker, link, surface } = setup();
+      const a = surface();
+      a.target.draw(over(['heart', 'heart']));
+      a.target.detach();
+      await tasksDone();
+      expect(worker.of('detach')).toEqual([{ type: 'detach', id: 1 }]);
+      // what it asked for before it left is not drawn
+      expect(worker.of('draw')).toEqual([]);
+      expect(link.attach(a.canvas, () => {})).toBeNull();
+      expect(a.handed()).toBe(1);
+    });
+
+    it('that cannot be handed over is left to its plain look', () => {
+      const { link } = setup();
+      const refusing = {
+        transferControlToOffscreen: () => {
+          throw new Error('InvalidStateError');
+        },
+      } as unknown as HTMLCanvasElement;
+      expect(link.attach(refusing, () => {})).toBeNull();
+    });
+  });
+
+  describe('drawing', () => {
+    it("sends a task's drawings as one batch, and the next, with each surface's latest, only once answered", async () => {
+      const { worker, surface } = setup();
+      const a = surface();
+      const b = surface();
+      a.target.draw(over(['heart', 'heart']));
+      b.target.plain();
+      await tasksDone();
+      expect(worker.of('draw')).toEqual([
+        {
+          type: 'draw',
+          items: [
+            { id: 1, ...over(['heart', 'heart']) },
+            { id: 2, program: null },
+          ],
+        },
+      ]);
+
+      a.target.draw(over(['heart', 'stretch']));
+      b.target.draw(over(['heart', 'heart']));
+      a.target.draw(over(['heart', 'heart']));
+      await tasksDone();
+      expect(worker.of('draw')).toHaveLength(1);
+
+      worker.answer({ type: 'shown', changes: [[1, true]] });
+      await tasksDone();
+      expect(worker.of('draw')[1]?.items).toEqual([
+        { id: 1, ...over(['heart', 'heart']) },
+        { id: 2, ...over(['heart', 'heart']) },
+      ]);
+      expect([a.heard, b.heard]).toEqual([[true], []]);
+      expect(a.target.drawn).toBe(true);
+    });
+
+    it('hears only changes of a surface that is still there', async () => {
+      const { worker, surface } = setup();
+      const a = surface();
+      a.target.draw(over(['heart', 'heart']));
+      await tasksDone();
+      worker.answer({
+        type: 'shown',
+        changes: [
+          [1, true],
+          [1, true],
+          [7, true],
+        ],
+      });
+      worker.answer({ type: 'shown', changes: [[1, false]] });
+      expect(a.heard).toEqual([true, false]);
+    });
+  });
+
+  describe.each([
+    ['the context is lost', (w: FakeFootageWorker) => w.answer({ type: 'lost' })],
+    ['the worker has no WebGL2', (w: FakeFootageWorker) => w.answer({ type: 'ready', gl: false })],
+    ['the worker fails', (w: FakeFootageWorker) => w.onerror?.({} as ErrorEvent)],
+  ])('when %s', (_, fail) => {
+    it('tells the drawn surfaces to go plain, stops the clips and sends nothing more', async () => {
+      const { worker, link, surface, ended } = setup();
+      const a = surface();
+      const b = surface();
+      const clip = link.clipOf('heart');
+      worker.answer({ type: 'frame', footage: 'heart', width: 100, height: 200, frameMs: 80 });
+      a.target.draw(over(['heart', 'heart']));
+      await tasksDone();
+      worker.answer({ type: 'shown', changes: [[1, true]] });
+      const sent = worker.sent.length;
+
+      fail(worker);
+      expect([a.heard, b.heard]).toEqual([[true, false], []]);
+      expect(ended()).toBe(1);
+      await link.programs;
+      a.target.draw(over(['heart', 'heart']));
+      expect(clip.advance(0) || clip.advance(1000)).toBe(false);
+      expect(link.attach(fakeCanvas().canvas, () => {})).toBeNull();
+      await tasksDone();
+      expect(worker.sent).toHaveLength(sent);
+      // a late answer changes nothing
+      worker.answer({ type: 'shown', changes: [[1, true]] });
+      expect(a.heard).toEqual([true, false]);
+    });
+  });
+
+  describe('clips', () => {
+    it('opens a clip once for all its takes, by its whole address, and closes it when the last is given back', async () => {
+      const { worker, link } = setup();
+      const first = link.clipOf('heart');
+      const second = link.clipOf('heart');
+      expect(second).toBe(first);
+      expect(worker.of('open')).toEqual([
+        {
+          type: 'open',
+          footage: 'heart',
+          asset: 'assets/media/onb_heart.webp',
+          url: 'https://app.test/assets/media/onb_heart.webp',
+        },
+      ]);
+      link.drop(first);
+      await tasksDone();
+      expect(worker.of('close')).toEqual([]);
+      link.drop(second);
+      // given back and taken again in the same task: a new scene of the same page
+      link.clipOf('heart');
+      await tasksDone();
+      expect(worker.of('close')).toEqual([]);
+      link.drop(first);
+      await tasksDone();
+      expect(worker.of('close')).toEqual([{ type: 'close', footage: 'heart' }]);
+      // taken after it closed: opened anew
+      expect(link.clipOf('heart')).not.toBe(first);
+      expect(worker.of('open')).toHaveLength(2);
+    });
+
+    it("shows the first frame's size once decoded, or settles without a picture when it fails", async () => {
+      const { worker, link } = setup();
+      const heart = link.clipOf('heart');
+      const run = link.clipOf('run');
+      worker.answer({ type: 'frame', footage: 'heart', width: 360, height: 640, frameMs: 80 });
+      worker.answer({ type: 'failed', footage: 'run' });
+      await Promise.all([heart.ready, run.ready]);
+      expect(heart.image).toEqual({ footage: 'heart', width: 360, height: 640 });
+      expect(run.image).toBeNull();
+      expect(run.advance(0) || run.advance(5000)).toBe(false);
+    });
+
+    it('asks for the next frame once its time has come, one at a time', () => {
+      const { worker, link } = setup();
+      const clip = link.clipOf('heart');
+      // nothing to advance before the first frame
+      expect(clip.advance(0)).toBe(false);
+      worker.answer({ type: 'frame', footage: 'heart', width: 360, height: 640, frameMs: 100 });
+      const asks = (steps: number[]) => steps.map((t) => clip.advance(t));
+      expect(asks([1000, 1050, 1100, 1300])).toEqual([false, false, true, false]);
+      expect(worker.of('advance')).toEqual([{ type: 'advance', footage: 'heart' }]);
+      // the next frame stands 40 ms, counted from when it was asked for
+      worker.answer({ type: 'frame', footage: 'heart', width: 360, height: 640, frameMs: 40 });
+      expect(asks([1320])).toEqual([true]);
+      worker.answer({ type: 'frame', footage: 'heart', width: 360, height: 640, frameMs: 40 });
+      expect(asks([1350, 1360])).toEqual([false, true]);
+      expect(worker.of('advance')).toHaveLength(3);
+    });
+  });
+
+  describe('holding', () => {
+    it('ends the worker with the last release, unless held again in the same task', async () => {
+      const { worker, link, ended } = setup();
+      link.release();
+      link.hold();
+      await tasksDone();
+      expect(worker.terminated).toBe(false);
+      link.release();
+      await tasksDone();
+      expect(worker.terminated).toBe(true);
+      expect(worker.onmessage).toBeNull();
+      expect(ended()).toBe(1);
+    });
+
+    it('tells its listeners when the programs are built, and passes on the log', async () => {
+      const { worker, link, lines } = setup();
+      let heard = 0;
+      const stop = link.onReady(() => heard++);
+      worker.answer({ type: 'log', line: 'Вукс: шейдер shaders/grain.frag не загрузился: x' });
+      worker.answer({ type: 'ready', gl: true });
+      await link.programs;
+      stop();
+      worker.answer({ type: 'ready', gl: true });
+      expect(heard).toBe(1);
+      expect(lines).toEqual(['Вукс: шейдер shaders/grain.frag не загрузился: x']);
+    });
+  });
+});
