@@ -51,6 +51,26 @@ test.describe('start-up and routing', () => {
     });
   }
 
+  test('the start footage comes back at once after another page, offline too', async ({ page, context }) => {
+    const footage = page.getByTestId('vuks-atmosphere');
+    const forgotAndBack = async () => {
+      await page.getByRole('button', { name: 'Забыли пароль?' }).click();
+      await expect(page).toHaveURL(/\/forgot-password$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/sign-in$/);
+    };
+    await page.goto('/sign-in');
+    await expect(footage).toHaveAttribute('data-state', 'footage');
+    // the password page's code comes once, online
+    await forgotAndBack();
+    await expect(footage).toHaveAttribute('data-state', 'footage');
+    // neither the worker nor the clip can be fetched now: what came before is all there is
+    await context.setOffline(true);
+    await forgotAndBack();
+    await expect(footage).toHaveAttribute('data-state', 'footage');
+    await context.setOffline(false);
+  });
+
   test('the splash shows the wordmark while the stored session is read', async ({ page }) => {
     // The secure store never opens: the session stays unread, so the router waits on the splash.
     await page.addInitScript(() => {

@@ -6,7 +6,7 @@ import { AtmosphereTone } from '@/design/atmosphere_tone';
 import { AtmosphereDirector, AtmosphereFrame } from '@/design/atmosphere_frame';
 import type { AtmosphereScene } from '@/design/atmosphere_scene';
 import { AtmosphereScope, footageSlots } from '@/design/atmosphere_scope';
-import { holdFootageLink, type FootageTarget } from '@/design/footage_link';
+import { footageLink, type FootageTarget } from '@/design/footage_link';
 import { slotArray } from '@/design/gl_slots';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
@@ -109,11 +109,11 @@ export function VuksAtmosphere({ scene, footage = true, children, className, sty
     latest.current = { scene, still };
   });
 
-  // The worker, its clips and the director live while the background is shown: leaving it closes
-  // the clips, and the last background to leave ends the worker. Until the worker has built its
-  // programs, the surface and the glass draw their plain looks.
+  // The clips and the director live while the background is shown: leaving it closes the clips,
+  // the worker stays for the next background. Until the worker has built its programs, the surface
+  // and the glass draw their plain looks.
   useEffect(() => {
-    const link = footage ? holdFootageLink() : null;
+    const link = footage ? footageLink() : null;
     const d = new AtmosphereDirector(latest.current.scene, { clips: link, frame });
     d.setReduceMotion(latest.current.still);
     director.current = d;
@@ -128,7 +128,6 @@ export function VuksAtmosphere({ scene, footage = true, children, className, sty
       d.dispose();
       if (director.current === d) director.current = null;
       if (frame.link === link) frame.setLink(null);
-      link?.release();
     };
   }, [frame, footage]);
 
@@ -145,7 +144,8 @@ export function VuksAtmosphere({ scene, footage = true, children, className, sty
     <AtmosphereScope.Provider value={frame}>
       <AtmosphereTone palette={scene.palette}>
         <div className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-          <AtmosphereSurface frame={frame} />
+          {/* A canvas is handed to a worker once: footage shown again gets a canvas of its own. */}
+          <AtmosphereSurface key={footage ? 'footage' : 'flat'} frame={frame} />
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
         </div>
       </AtmosphereTone>

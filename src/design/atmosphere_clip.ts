@@ -32,6 +32,37 @@ async function fetchBytes(url: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
+/**
+ * What the worker keeps of each clip it ever opened: the bytes and the first frame, so a page shown
+ * again draws at once, offline too, without another fetch or a wait for the decoder.
+ */
+export class ClipKeep {
+  private readonly bytes = new Map<string, ArrayBuffer>();
+  private readonly firsts = new Map<string, { readonly frame: VideoFrame; readonly frameMs: number }>();
+
+  bytesOf(url: string): ArrayBuffer | undefined {
+    return this.bytes.get(url);
+  }
+
+  keepBytes(url: string, data: ArrayBuffer): void {
+    this.bytes.set(url, data);
+  }
+
+  /** A copy of the kept first frame, the caller's to close. */
+  firstOf(url: string): { readonly frame: VideoFrame; readonly frameMs: number } | undefined {
+    const first = this.firsts.get(url);
+    return first && { frame: first.frame.clone(), frameMs: first.frameMs };
+  }
+
+  keepFirst(url: string, frame: VideoFrame, frameMs: number): void {
+    if (this.firsts.has(url)) return;
+    this.firsts.set(url, { frame: frame.clone(), frameMs });
+  }
+}
+
+const frameMsOf = (frame: VideoFrame, fallback: number): number =>
+  frame.duration !== null && frame.duration > 0 ? frame.duration / 1000 : fallback;
+
 export class FootageClip implements WorkerClip {
   image: TexImage | null = null;
   frameMs = 50;
@@ -41,26 +72,40 @@ export class FootageClip implements WorkerClip {
   private index = 0;
   private closed = false;
   readonly ready: Promise<boolean>;
+  /** Settles once the decoder can give the following frames. */
+  private readonly decoding: Promise<boolean>;
 
   /** `url` is the clip's whole address: the page knows the app's base, the worker does not. */
   constructor(
     readonly footage: AtmosphereFootage,
     { asset, url }: { asset: string; url: string },
     log: Log,
+    private readonly keep: ClipKeep,
   ) {
-    this.ready = this.load(asset, url, log);
+    const first = keep.firstOf(url);
+    if (first) this.show(first.frame, first.frameMs, 0);
+    this.decoding = this.load(asset, url, log);
+    this.ready = first ? Promise.resolve(true) : this.decoding;
   }
 
   private async load(asset: string, url: string, log: Log): Promise<boolean> {
     try {
       if (typeof ImageDecoder === 'undefined') throw new Error('ImageDecoder недоступен');
-      const data = await fetchBytes(url);
+      let data = this.keep.bytesOf(url);
+      if (!data) {
+        data = await fetchBytes(url);
+        this.keep.keepBytes(url, data);
+      }
       if (this.closed) return false;
+      // The decoder is given a copy: the kept bytes stay whole for the next opening.
       const decoder = new ImageDecoder({ data, type: 'image/webp' });
       this.decoder = decoder;
       await decoder.completed;
       this.frameCount = Math.max(1, decoder.tracks.selectedTrack?.frameCount ?? 1);
-      await this.decode(0);
+      if (this.image === null) {
+        const first = await this.decode(0);
+        if (first) this.keep.keepFirst(url, first, this.frameMs);
+      }
       return this.image !== null;
     } catch (e) {
       if (!this.closed)
@@ -71,24 +116,29 @@ export class FootageClip implements WorkerClip {
   }
 
   // Two frames stay alive so a frame still being uploaded is never freed under it.
-  private async decode(index: number): Promise<void> {
+  private async decode(index: number): Promise<VideoFrame | null> {
     const decoder = this.decoder;
-    if (!decoder) return;
+    if (!decoder) return null;
     const { image } = await decoder.decode({ frameIndex: index });
     if (this.closed) {
       image.close();
-      return;
+      return null;
     }
+    this.show(image, frameMsOf(image, this.frameMs), index);
+    return image;
+  }
+
+  private show(frame: VideoFrame, frameMs: number, index: number): void {
     const old = this.previous;
     this.previous = this.image;
-    this.image = frameImage(image);
+    this.image = frameImage(frame);
     old?.close();
-    const micros = image.duration;
-    if (micros !== null && micros > 0) this.frameMs = micros / 1000;
+    this.frameMs = frameMs;
     this.index = index;
   }
 
   async next(): Promise<void> {
+    if (!(await this.decoding)) return;
     const index = (this.index + 1) % this.frameCount;
     try {
       await this.decode(index);

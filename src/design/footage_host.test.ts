@@ -155,6 +155,36 @@ describe('FootageHost', () => {
     expect(posted.filter((m) => m.type === 'frame')).toEqual([]);
   });
 
+  it.each([
+    ['loads', true],
+    ['fails', false],
+  ])(
+    'opened, closed and opened again before the first opening %s, answers for the second only',
+    async (_, ok) => {
+      const { host, posted, clips, draws } = setup();
+      host.handle({ type: 'attach', id: 1, canvas: canvas('one') });
+      host.handle({ type: 'open', footage: 'heart', asset: 'a', url: 'https://app.test/a' });
+      const stale = clips.get('heart')!;
+      host.handle({ type: 'close', footage: 'heart' });
+      host.handle({ type: 'open', footage: 'heart', asset: 'a', url: 'https://app.test/a' });
+      const fresh = clips.get('heart')!;
+      expect(fresh).not.toBe(stale);
+      await stale.load(ok);
+      expect(stale.closed).toBe(1);
+      expect(posted.filter((m) => m.type === 'frame' || m.type === 'failed')).toEqual([]);
+      // nothing is drawn over the stale clip's picture
+      host.handle({ type: 'draw', items: [item(1)] });
+      expect(draws).toEqual([]);
+
+      await fresh.load();
+      expect(posted.filter((m) => m.type === 'frame')).toHaveLength(1);
+      host.handle({ type: 'draw', items: [item(1)] });
+      expect(draws.map((d) => d.images.map((i) => (i.source as unknown as { name: string }).name))).toEqual([
+        ['heart-0', 'heart-0'],
+      ]);
+    },
+  );
+
   it('tells the page of a clip that does not load', async () => {
     const { host, posted, clips } = setup();
     host.handle({ type: 'open', footage: 'run', asset: 'r', url: 'https://app.test/r' });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { FootageLink } from '@/design/footage_link';
+import { describe, expect, it, vi } from 'vitest';
+import { FootageLink, footageLink } from '@/design/footage_link';
 import { FakeFootageWorker, tasksDone } from '@/test/footage_worker_fake';
 
 // A canvas can go to a worker once; a second hand-over throws, as the browser's does.
@@ -24,7 +24,6 @@ function setup() {
     clipUrl: (asset) => `https://app.test/${asset}`,
     log: (line) => lines.push(line),
   });
-  link.hold();
   // Each surface with the drawn states it heard.
   const surface = () => {
     const c = fakeCanvas();
@@ -139,9 +138,9 @@ describe('FootageLink', () => {
   describe.each([
     ['the context is lost', (w: FakeFootageWorker) => w.answer({ type: 'lost' })],
     ['the worker has no WebGL2', (w: FakeFootageWorker) => w.answer({ type: 'ready', gl: false })],
-    ['the worker fails', (w: FakeFootageWorker) => w.onerror?.({} as ErrorEvent)],
+    ['the worker fails', (w: FakeFootageWorker) => w.onerror?.({ message: 'SyntaxError' } as ErrorEvent)],
   ])('when %s', (_, fail) => {
-    it('tells the drawn surfaces to go plain, stops the clips and sends nothing more', async () => {
+    it('tells the drawn surfaces to go plain, stops the clips, sends nothing more and ends the worker', async () => {
       const { worker, link, surface, ended } = setup();
       const a = surface();
       const b = surface();
@@ -155,6 +154,7 @@ describe('FootageLink', () => {
       fail(worker);
       expect([a.heard, b.heard]).toEqual([[true, false], []]);
       expect(ended()).toBe(1);
+      expect(worker.terminated).toBe(true);
       await link.programs;
       a.target.draw(over(['heart', 'heart']));
       expect(clip.advance(0) || clip.advance(1000)).toBe(false);
@@ -227,18 +227,33 @@ describe('FootageLink', () => {
     });
   });
 
-  describe('holding', () => {
-    it('ends the worker with the last release, unless held again in the same task', async () => {
-      const { worker, link, ended } = setup();
-      link.release();
-      link.hold();
+  describe('the worker', () => {
+    it('outlives every surface and clip given back, and opens a clip again for the next page', async () => {
+      const { worker, link, surface, ended } = setup();
+      const a = surface();
+      const clip = link.clipOf('heart');
+      a.target.detach();
+      link.drop(clip);
       await tasksDone();
-      expect(worker.terminated).toBe(false);
-      link.release();
-      await tasksDone();
-      expect(worker.terminated).toBe(true);
-      expect(worker.onmessage).toBeNull();
-      expect(ended()).toBe(1);
+      expect(worker.of('detach')).toEqual([{ type: 'detach', id: 1 }]);
+      expect(worker.of('close')).toEqual([{ type: 'close', footage: 'heart' }]);
+      expect([worker.terminated, ended()]).toEqual([false, 0]);
+      link.clipOf('heart');
+      expect(worker.of('open')).toHaveLength(2);
+      expect(surface().target).not.toBeNull();
+    });
+
+    it('is none where the browser has no worker, which the log says once', () => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      expect([footageLink(), footageLink()]).toEqual([null, null]);
+      expect(debug.mock.calls).toEqual([['Вукс: съёмка не рисуется: нет Worker или OffscreenCanvas']]);
+      debug.mockRestore();
+    });
+
+    it('that fails says why in the log', () => {
+      const { worker, lines } = setup();
+      worker.onerror?.({ message: 'SyntaxError: Unexpected token' } as ErrorEvent);
+      expect(lines).toEqual(['Вукс: съёмка не рисуется: SyntaxError: Unexpected token']);
     });
 
     it('tells its listeners when the programs are built, and passes on the log', async () => {

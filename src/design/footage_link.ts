@@ -81,7 +81,7 @@ class LinkedClip implements ClipLike {
 }
 
 export interface FootageLinkOptions {
-  /** Hears once when the link can draw no more: its last hold released, or its worker of no use. */
+  /** Hears once when the link can draw no more: its worker failed, lost its context or has no WebGL2. */
   onEnd?: () => void;
   /** The address of a clip's asset. */
   clipUrl?: (asset: string) => string;
@@ -99,9 +99,7 @@ export class FootageLink implements ClipSource {
   private pending = new Map<number, FootageDraw | FootagePlain>();
   private inFlight = false;
   private flushQueued = false;
-  private holds = 0;
   private dead = false;
-  private ended = false;
   private readonly readyListeners = new Set<() => void>();
   private settlePrograms: () => void = () => {};
   /** Settles once the worker's programs are built, or once nothing can be drawn. */
@@ -123,20 +121,10 @@ export class FootageLink implements ClipSource {
     this.log = log;
     this.programs = new Promise((resolve) => (this.settlePrograms = resolve));
     worker.onmessage = (event) => this.receive(event.data);
-    worker.onerror = () => this.goPlain();
-  }
-
-  /** Each page that shows footage holds the link while it is shown; the last release ends it. */
-  hold(): void {
-    this.holds++;
-  }
-
-  release(): void {
-    this.holds--;
-    // A page left and shown again in the same task (a strict-mode rerun, a new scene) keeps the worker.
-    queueMicrotask(() => {
-      if (this.holds <= 0 && !this.ended) this.end();
-    });
+    worker.onerror = (event) => {
+      this.log(`Вукс: съёмка не рисуется: ${event.message || 'воркер не запустился'}`);
+      this.goPlain();
+    };
   }
 
   /** Hears whenever the programs are built: every surface should draw again. */
@@ -291,11 +279,7 @@ export class FootageLink implements ClipSource {
     for (const { clip } of this.clips.values()) clip.end();
     this.settlePrograms();
     this.onEnd();
-  }
-
-  private end(): void {
-    this.ended = true;
-    this.goPlain();
+    // Nothing it could still say would be heard.
     this.worker.onmessage = null;
     this.worker.onerror = null;
     this.worker.terminate();
@@ -303,6 +287,7 @@ export class FootageLink implements ClipSource {
 }
 
 let shared: FootageLink | null = null;
+let saidUnsupported = false;
 
 function supported(): boolean {
   return (
@@ -313,18 +298,25 @@ function supported(): boolean {
   );
 }
 
+function plainOnly(reason: string): null {
+  if (!saidUnsupported) console.debug(`Вукс: съёмка не рисуется: ${reason}`);
+  saidUnsupported = true;
+  return null;
+}
+
 /**
- * The app's one footage link, started on first use and held for the caller, who releases it when
- * its footage leaves; null where the browser has no worker or offscreen canvas (the plain look).
+ * The app's one footage link, started on first use and kept for the app's life, so a page shown
+ * again (offline too) draws with the worker's programs and clips at once; null where the browser
+ * has no worker or offscreen canvas (the plain look).
  */
-export function holdFootageLink(): FootageLink | null {
+export function footageLink(): FootageLink | null {
   if (!shared) {
-    if (!supported()) return null;
+    if (!supported()) return plainOnly('нет Worker или OffscreenCanvas');
     let worker: WorkerLike;
     try {
       worker = new Worker(new URL('./footage_worker.ts', import.meta.url), { type: 'module' });
-    } catch {
-      return null;
+    } catch (e) {
+      return plainOnly(e instanceof Error ? e.message : String(e));
     }
     // A link that can draw no more is not handed out again: the next footage starts a worker of its own.
     const link = new FootageLink(worker, {
@@ -334,13 +326,10 @@ export function holdFootageLink(): FootageLink | null {
     });
     shared = link;
   }
-  shared.hold();
   return shared;
 }
 
 /** Settles once the footage programs are built, or at once where there are none. */
 export function footageProgramsReady(): Promise<void> {
-  const link = holdFootageLink();
-  if (!link) return Promise.resolve();
-  return link.programs.finally(() => link.release());
+  return footageLink()?.programs ?? Promise.resolve();
 }

@@ -1,5 +1,5 @@
 // The footage worker: the one WebGL2 context, the programs and the clips' decoders, off the page's thread.
-import { FootageClip } from '@/design/atmosphere_clip';
+import { ClipKeep, FootageClip } from '@/design/atmosphere_clip';
 import { FootageHost, type FootagePainter } from '@/design/footage_host';
 import type { FromFootageWorker, ToFootageWorker } from '@/design/footage_protocol';
 import { GlRenderer } from '@/design/gl_renderer';
@@ -27,8 +27,9 @@ function glPainter(onLost: () => void, log: (line: string) => void): FootagePain
 }
 
 const scope = self as unknown as WorkerScope;
+const keep = new ClipKeep();
 const host = new FootageHost((message) => scope.postMessage(message), {
   painter: glPainter,
-  openClip: (footage, where, log) => new FootageClip(footage, where, log),
+  openClip: (footage, where, log) => new FootageClip(footage, where, log, keep),
 });
 scope.onmessage = (event) => host.handle(event.data);

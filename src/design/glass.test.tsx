@@ -95,7 +95,6 @@ describe('VuksGlass over footage', () => {
     });
     const worker = new FakeFootageWorker();
     const link = new FootageLink(worker, { clipUrl: (a) => a, log: () => {} });
-    link.hold();
     const f = frame();
     f.image = { footage: 'steam', width: 360, height: 640 };
     f.setLink(link);
