@@ -51,23 +51,74 @@ test.describe('start-up and routing', () => {
     });
   }
 
-  test('the start footage comes back at once after another page, offline too', async ({ page, context }) => {
+  test('the start footage comes back with its picture in the first frame painted after another page, offline too', async ({
+    page,
+    context,
+  }) => {
+    // Each footage background notes, in the task right after its first frame is painted (before
+    // anything the worker answers later can change it), its state and whether the canvas it shows is
+    // one that had the footage drawn on it before, and so still holds that picture. A background
+    // that goes flat after it showed footage says so too.
+    await page.addInitScript(() => {
+      const seen = new WeakSet<Element>();
+      const drawn = new WeakSet<Element>();
+      const shown = (el: HTMLElement) =>
+        [...el.querySelectorAll('canvas')].find((c) => c.style.visibility === 'visible');
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const el = change.target;
+          if (change.type !== 'attributes' || !(el instanceof HTMLElement)) continue;
+          if (el.dataset.state === 'footage') {
+            const canvas = shown(el);
+            if (canvas) drawn.add(canvas);
+          } else if (change.oldValue === 'footage') el.dataset.wentFlat = 'yes';
+        }
+        for (const el of document.querySelectorAll<HTMLElement>('[data-testid="vuks-atmosphere"]')) {
+          if (seen.has(el)) continue;
+          seen.add(el);
+          requestAnimationFrame(() => {
+            const after = new MessageChannel();
+            after.port1.onmessage = () => {
+              const canvas = shown(el);
+              el.dataset.firstPainted = `${el.dataset.state} ${canvas && drawn.has(canvas) ? 'kept' : 'new'}`;
+            };
+            after.port2.postMessage(null);
+          });
+        }
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-state'],
+        attributeOldValue: true,
+      });
+    });
     const footage = page.getByTestId('vuks-atmosphere');
     const forgotAndBack = async () => {
       await page.getByRole('button', { name: 'Забыли пароль?' }).click();
       await expect(page).toHaveURL(/\/forgot-password$/);
-      await page.goBack();
+      await page.getByRole('button', { name: 'Назад' }).click();
       await expect(page).toHaveURL(/\/sign-in$/);
+      const painted = () => footage.getAttribute('data-first-painted');
+      await expect.poll(painted).not.toBeNull();
+      expect(await painted()).toBe('footage kept');
     };
-    await page.goto('/sign-in');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
     await expect(footage).toHaveAttribute('data-state', 'footage');
+    // left at once, while the welcome footage still fades into the form's
+    await page.getByRole('button', { name: 'У меня уже есть аккаунт' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
     // the password page's code comes once, online
     await forgotAndBack();
-    await expect(footage).toHaveAttribute('data-state', 'footage');
     // neither the worker nor the clip can be fetched now: what came before is all there is
     await context.setOffline(true);
     await forgotAndBack();
+    // the start pages share their background: back on the welcome page it never went flat
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
     await expect(footage).toHaveAttribute('data-state', 'footage');
+    await expect(footage).not.toHaveAttribute('data-went-flat', 'yes');
     await context.setOffline(false);
   });
 

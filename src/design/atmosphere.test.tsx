@@ -79,24 +79,31 @@ describe('VuksAtmosphere', () => {
     expect(state()).toBe('footage');
   });
 
-  it('left, gives back its canvas and closes its clip but keeps the worker, and shown again draws through it', async () => {
+  it('left, keeps its drawn canvas and the worker and closes its clip; shown again, shows that canvas at once', async () => {
     const { unmount } = render(background());
     const [worker] = workers;
     await drawn(worker!);
     unmount();
     await tasksDone();
-    expect(worker!.of('detach')).toHaveLength(1);
+    expect(worker!.of('detach')).toEqual([]);
     expect(worker!.of('close')).toEqual([{ type: 'close', footage: 'steam' }]);
     expect(worker!.terminated).toBe(false);
 
+    const sent = worker!.sent.length;
     render(background());
-    // the programs are built already: the clip's first frame is all it waits for
-    act(() => worker!.answer(firstFrame));
-    await answerDraws(worker!);
-    expect(workers).toHaveLength(1);
-    expect(worker!.of('open')).toHaveLength(2);
-    expect(worker!.of('attach').map((m) => m.id)).toEqual([1, 2]);
+    // before the worker has said a thing: the first paint has the picture left on the canvas
+    await act(() => Promise.resolve());
     expect(state()).toBe('footage');
+    const shown = screen.getByTestId('vuks-atmosphere').querySelector('canvas');
+    expect(shown).toBe(handed[0]);
+    expect(shown?.style.visibility).toBe('visible');
+    await act(tasksDone);
+    expect(worker!.sent.slice(sent)).toMatchObject([
+      { type: 'open', footage: 'steam' },
+      { type: 'draw', items: [{ id: 1, program: 'atmosphere' }] },
+    ]);
+    expect(workers).toHaveLength(1);
+    expect(handed).toHaveLength(1);
   });
 
   it('left and shown again in the same task keeps its clip open', async () => {
@@ -111,7 +118,7 @@ describe('VuksAtmosphere', () => {
     expect(worker!.of('open')).toHaveLength(1);
   });
 
-  it('with its footage turned off and on again, draws on a canvas of its own', async () => {
+  it('with its footage turned off shows the flat colour, and turned on again, the canvas it left at once', async () => {
     const { rerender } = render(background());
     const [worker] = workers;
     await drawn(worker!);
@@ -119,9 +126,9 @@ describe('VuksAtmosphere', () => {
     await tasksDone();
     expect(state()).toBe('flat');
     rerender(background(true));
-    await drawn(worker!);
-    expect(handed).toHaveLength(2);
-    expect(new Set(handed).size).toBe(2);
+    await act(() => Promise.resolve());
     expect(state()).toBe('footage');
+    expect(screen.getByTestId('vuks-atmosphere').querySelector('canvas')).toBe(handed[0]);
+    expect(handed).toHaveLength(1);
   });
 });

@@ -11,42 +11,47 @@ import { slotArray } from '@/design/gl_slots';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
 
-const atmosphereSlots = (frame: AtmosphereFrame, width: number, height: number): Float32Array =>
-  slotArray([width, height, ...footageSlots(frame, { moving: true })], 7);
+const atmosphereSlots = (frame: AtmosphereFrame, width: number, height: number, moving: boolean) =>
+  slotArray([width, height, ...footageSlots(frame, { moving })], 7);
 
 function AtmosphereSurface({ frame }: { frame: AtmosphereFrame }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const el = box.current;
-    const canvasEl = canvas.current;
-    if (!el || !canvasEl) return;
-    const show = (drawn: boolean) => {
-      canvasEl.style.visibility = drawn ? 'visible' : 'hidden';
+    const own = canvas.current;
+    if (!el || !own) return;
+    // The canvas shown may be one an earlier background left with this picture, in the place of ours.
+    const show = (drawn: boolean, shown = own) => {
+      shown.style.visibility = drawn ? 'visible' : 'hidden';
       el.dataset.state = drawn ? 'footage' : 'flat';
     };
     // A rerun asks for the canvas in the same task it was let go in, so the worker keeps it; on the
     // first run the background has no worker yet and the first paint asks.
-    let target: FootageTarget | null = frame.link?.attach(canvasEl, show) ?? null;
+    let target: FootageTarget | null = frame.link?.attach(own, show) ?? null;
     const paint = () => {
       const r = el.getBoundingClientRect();
       frame.setRect({ left: r.left, top: r.top, width: r.width, height: r.height });
       el.dataset.time = frame.time.toFixed(3);
       el.style.background = cssColor(frame.scene.palette.deep);
-      target ??= frame.link?.attach(canvasEl, show) ?? null;
+      target ??= frame.link?.attach(own, show) ?? null;
       const image = frame.image;
       if (!target) show(false);
       else if (frame.ready && image) {
         const width = el.offsetWidth;
         const height = el.offsetHeight;
-        target.draw({
-          program: 'atmosphere',
-          width,
-          height,
-          dpr: devicePixelRatioNow(),
-          slots: atmosphereSlots(frame, width, height),
-          images: [image.footage, (frame.nextImage ?? image).footage],
-        });
+        target.draw(
+          {
+            program: 'atmosphere',
+            width,
+            height,
+            dpr: devicePixelRatioNow(),
+            slots: atmosphereSlots(frame, width, height, true),
+            images: [image.footage, (frame.nextImage ?? image).footage],
+          },
+          // A page shown again takes the canvas left with this picture, whatever its time was.
+          atmosphereSlots(frame, width, height, false),
+        );
       } else target.plain();
     };
     const stop = frame.addListener(paint, { first: true });

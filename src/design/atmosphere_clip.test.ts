@@ -192,30 +192,50 @@ describe('FootageClip', () => {
   });
 
   describe('opened again after it was closed', () => {
-    it('shows the kept first frame at once and plays on from the kept bytes, with no fetch', async () => {
-      const { clip, keep, first } = await loaded();
+    it('shows at once the frame it stood at and plays on from there and the kept bytes, with no fetch', async () => {
+      const { clip, keep, decoder } = await loaded();
+      const next = clip.next();
+      await flush();
+      const stood = decoder.give();
+      await next;
       clip.close();
-      expect(first.closed).toBe(true);
+      expect(stood.closed).toBe(true);
 
       const again = open(keep).clip;
       expect(await again.ready).toBe(true);
-      expect([indexOf(again), again.frameMs]).toEqual([0, 80]);
+      expect([indexOf(again), again.frameMs]).toEqual([1, 80]);
       expect(fetches).toHaveLength(1);
-      const next = again.next();
+      const following = again.next();
       await flush();
-      const decoder = FakeDecoder.made[1]!;
-      expect(decoder.init.data).toBe(FakeDecoder.made[0]!.init.data);
-      // the first frame is not decoded again
-      expect(decoder.asked.map((a) => a.index)).toEqual([1]);
-      decoder.give();
-      await next;
-      expect(indexOf(again)).toBe(1);
+      const second = FakeDecoder.made[1]!;
+      expect(second.init.data).toBe(decoder.init.data);
+      // the frame it stood at is not decoded again
+      expect(second.asked.map((a) => a.index)).toEqual([2]);
+      second.give();
+      await following;
+      expect(indexOf(again)).toBe(2);
 
-      // closing the second opening leaves the kept frame whole for a third
+      // a third opening finds where the second stood, and the second's frames are all freed
       again.close();
       const third = open(keep).clip;
       expect(await third.ready).toBe(true);
+      expect(indexOf(third)).toBe(2);
       expect((third.image?.source as unknown as FakeFrame).closed).toBe(false);
+    });
+
+    it('closed before its first frame came, decodes that again', async () => {
+      const keep = new ClipKeep();
+      const { clip } = open(keep);
+      fetches[0]!.settle(bytes());
+      await flush();
+      clip.close();
+      FakeDecoder.made[0]!.give();
+      const again = open(keep).clip;
+      await flush();
+      expect(FakeDecoder.made[1]!.asked.map((a) => a.index)).toEqual([0]);
+      FakeDecoder.made[1]!.give();
+      expect(await again.ready).toBe(true);
+      expect(fetches).toHaveLength(1);
     });
 
     it('offline, after its bytes once came, still plays', async () => {

@@ -32,13 +32,21 @@ async function fetchBytes(url: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
+/** Where a closed clip stood: its frame, how long that stands and its place in the clip. */
+interface Stand {
+  readonly frame: VideoFrame;
+  readonly frameMs: number;
+  readonly index: number;
+}
+
 /**
- * What the worker keeps of each clip it ever opened: the bytes and the first frame, so a page shown
- * again draws at once, offline too, without another fetch or a wait for the decoder.
+ * What the worker keeps of each clip it ever opened: the bytes and the frame it stood at when it was
+ * closed, so a page shown again draws at once, offline too, without another fetch or a wait for the
+ * decoder, and plays on from there.
  */
 export class ClipKeep {
   private readonly bytes = new Map<string, ArrayBuffer>();
-  private readonly firsts = new Map<string, { readonly frame: VideoFrame; readonly frameMs: number }>();
+  private readonly stands = new Map<string, Stand>();
 
   bytesOf(url: string): ArrayBuffer | undefined {
     return this.bytes.get(url);
@@ -48,15 +56,16 @@ export class ClipKeep {
     this.bytes.set(url, data);
   }
 
-  /** A copy of the kept first frame, the caller's to close. */
-  firstOf(url: string): { readonly frame: VideoFrame; readonly frameMs: number } | undefined {
-    const first = this.firsts.get(url);
-    return first && { frame: first.frame.clone(), frameMs: first.frameMs };
+  /** A copy of where the clip stood, the caller's to close. */
+  standOf(url: string): Stand | undefined {
+    const stand = this.stands.get(url);
+    return stand && { ...stand, frame: stand.frame.clone() };
   }
 
-  keepFirst(url: string, frame: VideoFrame, frameMs: number): void {
-    if (this.firsts.has(url)) return;
-    this.firsts.set(url, { frame: frame.clone(), frameMs });
+  /** Keeps a copy of `frame`; the caller still closes its own. */
+  keepStand(url: string, frame: VideoFrame, frameMs: number, index: number): void {
+    this.stands.get(url)?.frame.close();
+    this.stands.set(url, { frame: frame.clone(), frameMs, index });
   }
 }
 
@@ -66,6 +75,7 @@ const frameMsOf = (frame: VideoFrame, fallback: number): number =>
 export class FootageClip implements WorkerClip {
   image: TexImage | null = null;
   frameMs = 50;
+  private frame: VideoFrame | null = null;
   private previous: TexImage | null = null;
   private decoder: ImageDecoder | null = null;
   private frameCount = 1;
@@ -74,6 +84,7 @@ export class FootageClip implements WorkerClip {
   readonly ready: Promise<boolean>;
   /** Settles once the decoder can give the following frames. */
   private readonly decoding: Promise<boolean>;
+  private readonly url: string;
 
   /** `url` is the clip's whole address: the page knows the app's base, the worker does not. */
   constructor(
@@ -82,10 +93,11 @@ export class FootageClip implements WorkerClip {
     log: Log,
     private readonly keep: ClipKeep,
   ) {
-    const first = keep.firstOf(url);
-    if (first) this.show(first.frame, first.frameMs, 0);
+    this.url = url;
+    const stand = keep.standOf(url);
+    if (stand) this.show(stand.frame, stand.frameMs, stand.index);
     this.decoding = this.load(asset, url, log);
-    this.ready = first ? Promise.resolve(true) : this.decoding;
+    this.ready = stand ? Promise.resolve(true) : this.decoding;
   }
 
   private async load(asset: string, url: string, log: Log): Promise<boolean> {
@@ -102,10 +114,7 @@ export class FootageClip implements WorkerClip {
       this.decoder = decoder;
       await decoder.completed;
       this.frameCount = Math.max(1, decoder.tracks.selectedTrack?.frameCount ?? 1);
-      if (this.image === null) {
-        const first = await this.decode(0);
-        if (first) this.keep.keepFirst(url, first, this.frameMs);
-      }
+      if (this.image === null) await this.decode(0);
       return this.image !== null;
     } catch (e) {
       if (!this.closed)
@@ -116,21 +125,21 @@ export class FootageClip implements WorkerClip {
   }
 
   // Two frames stay alive so a frame still being uploaded is never freed under it.
-  private async decode(index: number): Promise<VideoFrame | null> {
+  private async decode(index: number): Promise<void> {
     const decoder = this.decoder;
-    if (!decoder) return null;
+    if (!decoder) return;
     const { image } = await decoder.decode({ frameIndex: index });
     if (this.closed) {
       image.close();
-      return null;
+      return;
     }
     this.show(image, frameMsOf(image, this.frameMs), index);
-    return image;
   }
 
   private show(frame: VideoFrame, frameMs: number, index: number): void {
     const old = this.previous;
     this.previous = this.image;
+    this.frame = frame;
     this.image = frameImage(frame);
     old?.close();
     this.frameMs = frameMs;
@@ -151,6 +160,8 @@ export class FootageClip implements WorkerClip {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    if (this.frame) this.keep.keepStand(this.url, this.frame, this.frameMs, this.index);
+    this.frame = null;
     this.decoder?.close();
     this.decoder = null;
     this.image?.close();

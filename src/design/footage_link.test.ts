@@ -1,18 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FootageLink, footageLink } from '@/design/footage_link';
+import { FootageLink, footageLink, type FootageTarget } from '@/design/footage_link';
+import type { FootageDraw } from '@/design/footage_protocol';
 import { FakeFootageWorker, tasksDone } from '@/test/footage_worker_fake';
 
-// A canvas can go to a worker once; a second hand-over throws, as the browser's does.
+// A canvas can go to a worker once; a second hand-over throws, as the browser's does. One that takes
+// the place of another says which.
 function fakeCanvas() {
   const offscreen = { name: 'offscreen' } as unknown as OffscreenCanvas;
   let handed = 0;
+  const replacedBy: HTMLCanvasElement[] = [];
   const canvas = {
     transferControlToOffscreen: () => {
       if (handed++ > 0) throw new Error('InvalidStateError');
       return offscreen;
     },
+    replaceWith: (other: HTMLCanvasElement) => replacedBy.push(other),
   } as unknown as HTMLCanvasElement;
-  return { canvas, offscreen, handed: () => handed };
+  return { canvas, offscreen, handed: () => handed, replacedBy };
 }
 
 function setup() {
@@ -28,38 +32,61 @@ function setup() {
   const surface = () => {
     const c = fakeCanvas();
     const heard: boolean[] = [];
-    const target = link.attach(c.canvas, (drawn) => heard.push(drawn))!;
-    return { ...c, heard, target };
+    const canvases: HTMLCanvasElement[] = [];
+    const target = link.attach(c.canvas, (drawn, canvas) => {
+      heard.push(drawn);
+      canvases.push(canvas);
+    })!;
+    return { ...c, heard, canvases, target };
   };
   return { worker, link, surface, lines, ended: () => ended };
 }
 
 const pane = { program: 'glass', width: 120, height: 44, dpr: 3, slots: new Float32Array(52) } as const;
-const over = (images: readonly ['heart', 'heart'] | readonly ['heart', 'stretch']) => ({ ...pane, images });
+const over = (images: FootageDraw['images']) => ({ ...pane, images });
+const stretch = over(['stretch', 'stretch']);
+
+/** A surface drawn and told so by the worker, then left: its canvas stays with the drawing on it. */
+async function leftDrawn(
+  s: ReturnType<typeof setup>,
+  item: Omit<FootageDraw, 'id'> = over(['heart', 'heart']),
+) {
+  const a = s.surface();
+  a.target.draw(item);
+  await tasksDone();
+  const id = s.worker.of('attach').at(-1)!.id;
+  s.worker.answer({ type: 'shown', changes: [[id, true]] });
+  a.target.detach();
+  await tasksDone();
+  return { ...a, id };
+}
 
 describe('FootageLink', () => {
   describe("a surface's canvas", () => {
-    it('is handed over once, with the offscreen canvas moved, and kept by a rerun in the same task', async () => {
+    it('is handed over at its first drawing, once, with the offscreen canvas moved, and kept by a rerun in the same task', async () => {
       const { worker, link, surface } = setup();
       const a = surface();
+      expect(worker.of('attach')).toEqual([]);
+      a.target.draw(over(['heart', 'heart']));
       expect(worker.of('attach')).toEqual([{ type: 'attach', id: 1, canvas: a.offscreen }]);
       expect(worker.transfers[0]).toEqual([a.offscreen]);
-      a.target.draw(over(['heart', 'heart']));
       await tasksDone();
       worker.answer({ type: 'shown', changes: [[1, true]] });
 
       a.target.detach();
       const heard: boolean[] = [];
       const again = link.attach(a.canvas, (drawn) => heard.push(drawn));
+      again?.draw(over(['heart', 'stretch']));
       await tasksDone();
       expect(a.handed()).toBe(1);
       expect(worker.of('detach')).toEqual([]);
+      expect(worker.of('draw').at(-1)?.items).toMatchObject([{ id: 1, images: ['heart', 'stretch'] }]);
       // the rerun hears at once what its canvas shows
       expect(heard).toEqual([true]);
       expect(again?.drawn).toBe(true);
     });
 
-    it('let go for a whole task is detached, and is not asked for again', async () => {
+    it('let go for a whole task with nothing drawn on it is detached, and is not asked for again', async () => {
       const { worker, link, surface } = setup();
       const a = surface();
       a.target.draw(over(['heart', 'heart']));
@@ -72,14 +99,100 @@ describe('FootageLink', () => {
       expect(a.handed()).toBe(1);
     });
 
-    it('that cannot be handed over is left to its plain look', () => {
-      const { link } = setup();
+    it('that cannot be handed over is left to its plain look', async () => {
+      const { worker, link } = setup();
       const refusing = {
         transferControlToOffscreen: () => {
           throw new Error('InvalidStateError');
         },
       } as unknown as HTMLCanvasElement;
-      expect(link.attach(refusing, () => {})).toBeNull();
+      const target = link.attach(refusing, () => {})!;
+      target.draw(over(['heart', 'heart']));
+      await tasksDone();
+      expect(worker.sent).toEqual([]);
+      expect(target.drawn).toBe(false);
+    });
+  });
+
+  describe('a canvas left with a drawing on it', () => {
+    it('is taken by the next surface with that drawing, in the place of its own, and shown at once', async () => {
+      const s = setup();
+      const left = await leftDrawn(s);
+      expect(s.worker.of('detach')).toEqual([]);
+
+      const b = s.surface();
+      b.target.draw(over(['heart', 'heart']));
+      expect(b.replacedBy).toEqual([left.canvas]);
+      expect([b.heard, b.canvases, b.target.drawn, b.handed()]).toEqual([[true], [left.canvas], true, 0]);
+      await tasksDone();
+      expect(s.worker.of('attach')).toHaveLength(1);
+      expect(s.worker.of('draw').at(-1)?.items).toMatchObject([{ id: left.id }]);
+      // a third surface finds it taken
+      s.surface().target.draw(over(['heart', 'heart']));
+      expect(s.worker.of('attach')).toHaveLength(2);
+    });
+
+    const heart = over(['heart', 'heart']);
+    const graded = { ...heart, slots: new Float32Array(52).fill(0.5) };
+    type Row = [string, Omit<FootageDraw, 'id'>, Omit<FootageDraw, 'id'>, Float32Array | undefined, boolean];
+    it.each<Row>([
+      ['only its moving slots differ', heart, graded, pane.slots, true],
+      // left mid-way through a blend: what was last seen there, until the next drawing
+      ['its slots differ', heart, graded, undefined, true],
+      ['it was left cross-fading into this clip', over(['heart', 'stretch']), stretch, undefined, true],
+      ['it shows none of its clips', heart, stretch, undefined, false],
+      ['its size differs', heart, { ...heart, width: 121 }, undefined, false],
+      ['its pixel ratio differs', heart, { ...heart, dpr: 2 }, undefined, false],
+      ['its program differs', heart, { ...heart, program: 'atmosphere' }, undefined, false],
+    ])('when %s, is taken: %s', async (_, leftWith, item, still, taken) => {
+      const s = setup();
+      const left = await leftDrawn(s, leftWith);
+      const b = s.surface();
+      b.target.draw(item, still);
+      expect(b.replacedBy).toEqual(taken ? [left.canvas] : []);
+      expect(s.worker.of('attach')).toHaveLength(taken ? 1 : 2);
+    });
+
+    it('of two at the same place, the one with that very drawing is taken, though left earlier', async () => {
+      const s = setup();
+      const same = await leftDrawn(s, heart);
+      await leftDrawn(s, graded);
+      const b = s.surface();
+      b.target.draw(heart);
+      expect(b.replacedBy).toEqual([same.canvas]);
+    });
+
+    it.each([
+      [
+        'the worker could not draw its last drawing',
+        (w: FakeFootageWorker, target: FootageTarget) => {
+          target.draw(over(['heart', 'stretch']));
+          return tasksDone().then(() => w.answer({ type: 'shown', changes: [[1, false]] }));
+        },
+      ],
+      ['its surface went plain', (_: FakeFootageWorker, target: FootageTarget) => target.plain()],
+    ])('is let go when %s', async (_, last) => {
+      const { worker, surface } = setup();
+      const a = surface();
+      a.target.draw(over(['heart', 'heart']));
+      await tasksDone();
+      worker.answer({ type: 'shown', changes: [[1, true]] });
+      await last(worker, a.target);
+      await tasksDone();
+      a.target.detach();
+      await tasksDone();
+      expect(worker.of('detach')).toEqual([{ type: 'detach', id: 1 }]);
+    });
+
+    it('is kept six at most: the one left longest ago is let go', async () => {
+      const s = setup();
+      const left = [];
+      for (let i = 0; i < 7; i++)
+        left.push(await leftDrawn(s, { ...over(['heart', 'heart']), width: 100 + i }));
+      expect(s.worker.of('detach')).toEqual([{ type: 'detach', id: left[0]!.id }]);
+      const b = s.surface();
+      b.target.draw({ ...over(['heart', 'heart']), width: 100 });
+      expect(b.replacedBy).toEqual([]);
     });
   });
 
@@ -89,20 +202,20 @@ describe('FootageLink', () => {
       const a = surface();
       const b = surface();
       a.target.draw(over(['heart', 'heart']));
-      b.target.plain();
+      b.target.draw(over(['heart', 'stretch']));
       await tasksDone();
       expect(worker.of('draw')).toEqual([
         {
           type: 'draw',
           items: [
             { id: 1, ...over(['heart', 'heart']) },
-            { id: 2, program: null },
+            { id: 2, ...over(['heart', 'stretch']) },
           ],
         },
       ]);
 
       a.target.draw(over(['heart', 'stretch']));
-      b.target.draw(over(['heart', 'heart']));
+      b.target.plain();
       a.target.draw(over(['heart', 'heart']));
       await tasksDone();
       expect(worker.of('draw')).toHaveLength(1);
@@ -111,7 +224,7 @@ describe('FootageLink', () => {
       await tasksDone();
       expect(worker.of('draw')[1]?.items).toEqual([
         { id: 1, ...over(['heart', 'heart']) },
-        { id: 2, ...over(['heart', 'heart']) },
+        { id: 2, program: null },
       ]);
       expect([a.heard, b.heard]).toEqual([[true], []]);
       expect(a.target.drawn).toBe(true);
@@ -209,6 +322,31 @@ describe('FootageLink', () => {
       expect(run.advance(0) || run.advance(5000)).toBe(false);
     });
 
+    it('opened again after it closed, shows at once the picture it last had, and plays once the worker answers', async () => {
+      const { worker, link } = setup();
+      const shown = link.clipOf('heart');
+      const failed = link.clipOf('run');
+      worker.answer({ type: 'frame', footage: 'heart', width: 360, height: 640, frameMs: 80 });
+      worker.answer({ type: 'frame', footage: 'heart', width: 720, height: 1280, frameMs: 80 });
+      worker.answer({ type: 'failed', footage: 'run' });
+      link.drop(shown);
+      link.drop(failed);
+      await tasksDone();
+
+      const heart = link.clipOf('heart');
+      const run = link.clipOf('run');
+      expect(heart.image).toEqual({ footage: 'heart', width: 720, height: 1280 });
+      expect(run.image).toBeNull();
+      let settled = false;
+      void heart.ready.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(true);
+      // where the worker's clip stands is not the page's to move before the worker has it open
+      expect(heart.advance(0) || heart.advance(5000)).toBe(false);
+      worker.answer({ type: 'frame', footage: 'heart', width: 720, height: 1280, frameMs: 80 });
+      expect(heart.advance(6000) || heart.advance(7000)).toBe(true);
+    });
+
     it('asks for the next frame once its time has come, one at a time', () => {
       const { worker, link } = setup();
       const clip = link.clipOf('heart');
@@ -232,6 +370,7 @@ describe('FootageLink', () => {
       const { worker, link, surface, ended } = setup();
       const a = surface();
       const clip = link.clipOf('heart');
+      a.target.draw(over(['heart', 'heart']));
       a.target.detach();
       link.drop(clip);
       await tasksDone();

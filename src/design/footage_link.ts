@@ -18,21 +18,59 @@ export interface WorkerLike {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
-/** A surface's canvas in the worker's hands; `shown` hears whenever its drawn state changes. */
+/**
+ * A surface's drawings, on a canvas in the worker's hands: its own, or one a surface left with the same
+ * drawing on it. `shown` hears whenever its drawn state changes, with the canvas to show or hide.
+ */
 export interface FootageTarget {
   readonly drawn: boolean;
-  draw(item: Omit<FootageDraw, 'id'>): void;
+  /**
+   * `still`: the slots without what moves by itself (the time); by them and the rest of the item a
+   * later surface knows a canvas left with this very drawing on it. The slots themselves by default.
+   */
+  draw(item: Omit<FootageDraw, 'id'>, still?: Float32Array): void;
   /** The surface shows its plain look for now. */
   plain(): void;
   /** The surface leaves; a surface attached again in the same task keeps its canvas. */
   detach(): void;
 }
 
+type Shown = (drawn: boolean, canvas: HTMLCanvasElement) => void;
+
+/** A surface, by its own canvas. */
 interface Entry {
-  readonly id: number;
-  shown: (drawn: boolean) => void;
-  drawn: boolean;
+  readonly own: HTMLCanvasElement;
+  shown: Shown;
   leaving: boolean;
+  /** Where its drawings go, from its first drawing on. */
+  board: Board | null;
+  /** Left, or its canvas could not be handed over: it draws nothing more. */
+  done: boolean;
+}
+
+/** A canvas in the worker's hands. */
+interface Board {
+  readonly id: number;
+  readonly canvas: HTMLCanvasElement;
+  drawn: boolean;
+  /** The drawing last sent to it, null for the plain look. */
+  look: Look | null;
+  user: Entry | null;
+}
+
+/** What a drawing shows: where (program, size, pixel ratio), which clips, and all of it. */
+interface Look {
+  readonly place: string;
+  readonly clips: readonly AtmosphereFootage[];
+  readonly whole: string;
+}
+
+/** How many canvases left with a drawing on them are kept for a page shown again. */
+const keptBoards = 6;
+
+function lookOf(item: Omit<FootageDraw, 'id'>, still: Float32Array): Look {
+  const place = `${item.program} ${item.width}x${item.height}@${item.dpr}`;
+  return { place, clips: item.images, whole: `${place} ${item.images.join('+')} ${still.join(',')}` };
 }
 
 /** A clip decoded in the worker, as the page's director sees it: its size and its pace. */
@@ -45,11 +83,15 @@ class LinkedClip implements ClipLike {
   private busy = false;
   private playing = false;
 
+  /** `known`: the picture it had when it was last shown, which the worker still holds. */
   constructor(
     readonly footage: AtmosphereFootage,
     private readonly ask: () => void,
+    known: ClipPicture | null,
   ) {
     this.ready = new Promise((resolve) => (this.settle = resolve));
+    this.image = known;
+    if (known) this.settle();
   }
 
   advance(nowMs: number): boolean {
@@ -94,9 +136,16 @@ const defaultClipUrl = (asset: string): string =>
 export class FootageLink implements ClipSource {
   private nextId = 1;
   private readonly entries = new WeakMap<HTMLCanvasElement, Entry>();
-  private readonly live = new Map<number, Entry>();
+  private readonly live = new Map<number, Board>();
+  /** Canvases left with a drawing on them, the latest last. */
+  private spare: Board[] = [];
   private readonly clips = new Map<AtmosphereFootage, { readonly clip: LinkedClip; uses: number }>();
-  private pending = new Map<number, FootageDraw | FootagePlain>();
+  /** Each clip's picture as last shown: the worker keeps where a closed clip stood. */
+  private readonly pictures = new Map<AtmosphereFootage, ClipPicture>();
+  private pending = new Map<
+    number,
+    { readonly item: FootageDraw | FootagePlain; readonly look: Look | null }
+  >();
   private inFlight = false;
   private flushQueued = false;
   private dead = false;
@@ -134,36 +183,32 @@ export class FootageLink implements ClipSource {
   }
 
   /**
-   * Hands `canvas` to the worker, once for its life; null where it cannot be (no worker any more, or
-   * a canvas already handed to an earlier one): the surface then keeps its plain look.
+   * The drawings of the surface whose canvas is `own`; null once the link can draw no more, or for a
+   * canvas that left. Its first drawing takes a canvas left with the same drawing on it, which then
+   * stands in the place of `own` and shows that drawing at once, or else hands `own` to the worker,
+   * once for its life.
    */
-  attach(canvas: HTMLCanvasElement, shown: (drawn: boolean) => void): FootageTarget | null {
+  attach(own: HTMLCanvasElement, shown: Shown): FootageTarget | null {
     if (this.dead) return null;
-    let entry = this.entries.get(canvas);
+    let entry = this.entries.get(own);
     if (entry) {
-      if (!this.live.has(entry.id)) return null;
+      if (entry.done) return null;
       entry.leaving = false;
       entry.shown = shown;
-      shown(entry.drawn);
+      shown(entry.board?.drawn ?? false, entry.board?.canvas ?? own);
     } else {
-      let offscreen: OffscreenCanvas;
-      try {
-        offscreen = canvas.transferControlToOffscreen();
-      } catch {
-        return null;
-      }
-      entry = { id: this.nextId++, shown, drawn: false, leaving: false };
-      this.entries.set(canvas, entry);
-      this.live.set(entry.id, entry);
-      this.post({ type: 'attach', id: entry.id, canvas: offscreen }, [offscreen]);
+      entry = { own, shown, leaving: false, board: null, done: false };
+      this.entries.set(own, entry);
     }
     const held = entry;
     return {
       get drawn() {
-        return held.drawn;
+        return held.board?.drawn ?? false;
       },
-      draw: (item) => this.queue({ ...item, id: held.id }),
-      plain: () => this.queue({ id: held.id, program: null }),
+      draw: (item, still = item.slots) => this.draw(held, item, lookOf(item, still)),
+      plain: () => {
+        if (held.board && !held.done) this.queue({ id: held.board.id, program: null }, null);
+      },
       detach: () => this.detach(held),
     };
   }
@@ -171,7 +216,8 @@ export class FootageLink implements ClipSource {
   clipOf(footage: AtmosphereFootage): ClipLike {
     let kept = this.clips.get(footage);
     if (!kept) {
-      kept = { clip: new LinkedClip(footage, () => this.post({ type: 'advance', footage })), uses: 0 };
+      const ask = () => this.post({ type: 'advance', footage });
+      kept = { clip: new LinkedClip(footage, ask, this.pictures.get(footage) ?? null), uses: 0 };
       this.clips.set(footage, kept);
       if (this.dead) kept.clip.end();
       else {
@@ -195,18 +241,69 @@ export class FootageLink implements ClipSource {
     });
   }
 
+  private draw(entry: Entry, item: Omit<FootageDraw, 'id'>, look: Look): void {
+    if (this.dead || entry.done) return;
+    if (!entry.board && !this.takeSpare(entry, look)) this.handOver(entry);
+    if (entry.board) this.queue({ ...item, id: entry.board.id }, look);
+  }
+
+  // The canvas stands where the surface's own one was; the surfaces' parents are ones React never
+  // inserts into, so it does not miss its own. Left mid-way through a blend or a cross-fade, a canvas
+  // holds a drawing its place never shows again: one at the same place showing one of the clips is
+  // what was last seen there, and the next drawing follows within a frame.
+  private takeSpare(entry: Entry, look: Look): boolean {
+    const fits = ({ drawn, look: left }: Board) =>
+      drawn && left?.place === look.place && left.clips.some((clip) => look.clips.includes(clip));
+    const same = this.spare.findLastIndex((board) => fits(board) && board.look?.whole === look.whole);
+    const at = same >= 0 ? same : this.spare.findLastIndex(fits);
+    const board = this.spare[at];
+    if (!board) return false;
+    this.spare.splice(at, 1);
+    board.user = entry;
+    entry.board = board;
+    entry.own.replaceWith(board.canvas);
+    entry.shown(true, board.canvas);
+    return true;
+  }
+
+  private handOver(entry: Entry): void {
+    let offscreen: OffscreenCanvas;
+    try {
+      offscreen = entry.own.transferControlToOffscreen();
+    } catch {
+      entry.done = true;
+      return;
+    }
+    const board: Board = { id: this.nextId++, canvas: entry.own, drawn: false, look: null, user: entry };
+    entry.board = board;
+    this.live.set(board.id, board);
+    this.post({ type: 'attach', id: board.id, canvas: offscreen }, [offscreen]);
+  }
+
   private detach(entry: Entry): void {
     entry.leaving = true;
     queueMicrotask(() => {
-      if (!entry.leaving || !this.live.delete(entry.id)) return;
-      this.pending.delete(entry.id);
-      if (!this.dead) this.post({ type: 'detach', id: entry.id });
+      if (!entry.leaving || entry.done) return;
+      entry.done = true;
+      const board = entry.board;
+      entry.board = null;
+      if (!board || this.dead) return;
+      board.user = null;
+      this.pending.delete(board.id);
+      if (board.drawn && board.look !== null) this.spare.push(board);
+      else this.letGo(board);
+      while (this.spare.length > keptBoards) this.letGo(this.spare.shift()!);
     });
   }
 
-  private queue(item: FootageDraw | FootagePlain): void {
+  private letGo(board: Board): void {
+    this.live.delete(board.id);
+    this.post({ type: 'detach', id: board.id });
+  }
+
+  private queue(item: FootageDraw | FootagePlain, look: Look | null): void {
     if (this.dead) return;
-    this.pending.set(item.id, item);
+    this.pending.set(item.id, { item, look });
     this.flushSoon();
   }
 
@@ -217,8 +314,14 @@ export class FootageLink implements ClipSource {
     queueMicrotask(() => {
       this.flushQueued = false;
       if (this.dead || this.inFlight) return;
-      // A surface let go in the task that drew it is detached next: its drawing is not sent.
-      const items = [...this.pending.values()].filter((item) => !this.live.get(item.id)?.leaving);
+      const items: (FootageDraw | FootagePlain)[] = [];
+      for (const [id, { item, look }] of this.pending) {
+        const board = this.live.get(id);
+        // A surface let go in the task that drew it leaves its canvas with the drawing sent before.
+        if (!board?.user || board.user.leaving) continue;
+        board.look = look;
+        items.push(item);
+      }
       this.pending = new Map();
       if (items.length === 0) return;
       this.inFlight = true;
@@ -237,19 +340,24 @@ export class FootageLink implements ClipSource {
         this.settlePrograms();
         for (const fn of [...this.readyListeners]) fn();
         return;
-      case 'frame':
-        this.clips.get(message.footage)?.clip.takeFrame(message.width, message.height, message.frameMs);
+      case 'frame': {
+        const clip = this.clips.get(message.footage)?.clip;
+        if (!clip) return;
+        clip.takeFrame(message.width, message.height, message.frameMs);
+        if (clip.image) this.pictures.set(message.footage, clip.image);
         return;
+      }
       case 'failed':
+        this.pictures.delete(message.footage);
         this.clips.get(message.footage)?.clip.end();
         return;
       case 'shown':
         this.inFlight = false;
         for (const [id, drawn] of message.changes) {
-          const entry = this.live.get(id);
-          if (!entry || entry.drawn === drawn) continue;
-          entry.drawn = drawn;
-          entry.shown(drawn);
+          const board = this.live.get(id);
+          if (!board || board.drawn === drawn) continue;
+          board.drawn = drawn;
+          board.user?.shown(drawn, board.canvas);
         }
         if (this.pending.size > 0) this.flushSoon();
         return;
@@ -271,10 +379,11 @@ export class FootageLink implements ClipSource {
     if (this.dead) return;
     this.dead = true;
     this.pending.clear();
-    for (const entry of this.live.values()) {
-      if (!entry.drawn) continue;
-      entry.drawn = false;
-      entry.shown(false);
+    this.spare = [];
+    for (const board of this.live.values()) {
+      if (!board.drawn) continue;
+      board.drawn = false;
+      board.user?.shown(false, board.canvas);
     }
     for (const { clip } of this.clips.values()) clip.end();
     this.settlePrograms();

@@ -139,12 +139,33 @@ describe('VuksGlass over footage', () => {
     expect(worker.of('detach')).toEqual([]);
   });
 
-  it('left while the worker draws, gives its canvas back', async () => {
-    const { worker, pane } = overFootage();
+  it('left while the worker draws its first glass, gives its canvas back', async () => {
+    const { worker, frame: f, pane } = overFootage();
     const { unmount } = render(pane(1));
+    act(() => f.notify());
+    await tasksDone();
     unmount();
     await tasksDone();
     expect(worker.of('detach')).toEqual([{ type: 'detach', id: 1 }]);
+  });
+
+  it('left with its glass drawn, and shown again at its place, shows that glass at once', async () => {
+    const { worker, frame: f, pane, handed } = overFootage();
+    const first = render(pane(1));
+    act(() => f.notify());
+    await tasksDone();
+    act(() => worker.answer({ type: 'shown', changes: [[1, true]] }));
+    first.unmount();
+    await tasksDone();
+
+    render(pane(1));
+    act(() => f.notify());
+    const el = screen.getByTestId('pane');
+    expect(el.dataset.glass).toBe('glass');
+    const [plainCanvas, glassCanvas] = [...el.querySelectorAll('canvas')];
+    expect(glassCanvas).toBe(handed[0]);
+    expect([plainCanvas?.style.visibility, glassCanvas?.style.visibility]).toEqual(['hidden', 'visible']);
+    expect(worker.of('attach')).toHaveLength(1);
   });
 });
 

@@ -145,8 +145,9 @@ export function VuksGlass({
         paintPlainGlass(ctx, w, h, glassTint(frame), opacity, radius, exponent);
       }
     };
-    const show = (drawn: boolean) => {
-      glassCanvas.style.visibility = drawn ? 'visible' : 'hidden';
+    // The glass shown may be a canvas an earlier pane left with this drawing, in the place of ours.
+    const show = (drawn: boolean, shown = glassCanvas) => {
+      shown.style.visibility = drawn ? 'visible' : 'hidden';
       plainCanvas.style.visibility = drawn ? 'hidden' : 'visible';
       el.dataset.glass = drawn ? 'glass' : 'plain';
       if (!drawn) paintPlain();
