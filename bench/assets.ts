@@ -40,6 +40,35 @@ export interface Loaded {
   readonly transferSize: number;
 }
 
+/** A browsing context's resource entries (as `toJSON` gives them) and where its clock starts. */
+export interface ResourceLog<T> {
+  readonly timeOrigin: number;
+  readonly entries: readonly T[];
+}
+
+// Every time of an entry: startTime and the …Start / …End stamps; 0 is a stamp the browser did not take.
+const isStamp = (key: string) => key === 'startTime' || /(Start|End)$/.test(key);
+
+/**
+ * The page's entries and its workers' on the page's clock. A worker counts from its own start and
+ * keeps its own list, which the page's never shows: the footage worker fetches the clips.
+ */
+export function allResources<T extends object>(
+  page: ResourceLog<T>,
+  workers: readonly ResourceLog<T>[],
+): T[] {
+  const shifted = workers.flatMap(({ timeOrigin, entries }) => {
+    const by = timeOrigin - page.timeOrigin;
+    return entries.map((entry) => {
+      const moved = { ...entry } as Record<string, unknown>;
+      for (const [key, value] of Object.entries(entry))
+        if (isStamp(key) && typeof value === 'number' && value > 0) moved[key] = value + by;
+      return moved as T;
+    });
+  });
+  return [...page.entries, ...shifted];
+}
+
 export class BuildFiles {
   private readonly gzipped = new Map<string, number>();
 

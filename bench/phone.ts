@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { allResources } from './assets';
 import type { Goal, ProbeReport } from './probe';
 import { probeScript } from './probe_script';
 import { appUrl, benchSetup } from './setup';
@@ -103,9 +104,18 @@ export class Phone {
     return this.report();
   }
 
-  resources(): Promise<PerformanceResourceTiming[]> {
-    return this.page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => e.toJSON() as PerformanceResourceTiming),
+  /** What the page and its workers fetched, on the page's clock. */
+  async resources(): Promise<PerformanceResourceTiming[]> {
+    const log = () => ({
+      timeOrigin: performance.timeOrigin,
+      entries: performance.getEntriesByType('resource').map((e) => e.toJSON() as PerformanceResourceTiming),
+    });
+    const page = await this.page.evaluate(log);
+    // A worker that ends meanwhile has nothing more to say.
+    const workers = await Promise.all(this.page.workers().map((w) => w.evaluate(log).catch(() => null)));
+    return allResources(
+      page,
+      workers.filter((w) => w !== null),
     );
   }
 
