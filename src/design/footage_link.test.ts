@@ -19,7 +19,7 @@ function fakeCanvas() {
   return { canvas, offscreen, handed: () => handed, replacedBy };
 }
 
-function setup() {
+function setup({ keptPixels = (): number => 1e6 } = {}) {
   const worker = new FakeFootageWorker();
   let ended = 0;
   const lines: string[] = [];
@@ -27,6 +27,7 @@ function setup() {
     onEnd: () => ended++,
     clipUrl: (asset) => `https://app.test/${asset}`,
     log: (line) => lines.push(line),
+    keptPixels,
   });
   // Each surface with the drawn states it heard.
   const surface = () => {
@@ -184,15 +185,27 @@ describe('FootageLink', () => {
       expect(worker.of('detach')).toEqual([{ type: 'detach', id: 1 }]);
     });
 
-    it('is kept six at most: the one left longest ago is let go', async () => {
-      const s = setup();
-      const left = [];
-      for (let i = 0; i < 7; i++)
-        left.push(await leftDrawn(s, { ...over(['heart', 'heart']), width: 100 + i }));
-      expect(s.worker.of('detach')).toEqual([{ type: 'detach', id: left[0]!.id }]);
-      const b = s.surface();
-      b.target.draw({ ...over(['heart', 'heart']), width: 100 });
-      expect(b.replacedBy).toEqual([]);
+    // Canvases of `width` × 10 logical pixels, each over a clip of its own, left in turn; the ones
+    // let go are not taken again.
+    it.each([
+      ['all fit', 300, 1, [10, 10, 10], []],
+      ['one more does not fit: the one left longest ago goes', 250, 1, [10, 10, 10], [0]],
+      ['a large one does not fit: as many of the oldest go as it takes', 300, 1, [10, 10, 25], [0, 1]],
+      ['one alone is over the budget: it goes too', 200, 1, [10, 30], [0, 1]],
+      ['they are drawn at a pixel ratio of 2: their device pixels count', 300, 2, [5, 5], [0]],
+    ])('are kept within a budget of pixels when %s', async (_, budget, dpr, widths, gone) => {
+      const s = setup({ keptPixels: () => budget });
+      const clips = ['heart', 'stretch', 'head'] as const;
+      const item = (i: number) => ({ ...over([clips[i]!, clips[i]!]), dpr, height: 10, width: widths[i]! });
+      const left: number[] = [];
+      for (const i of widths.keys()) left.push((await leftDrawn(s, item(i))).id);
+      expect(s.worker.of('detach').map(({ id }) => left.indexOf(id))).toEqual(gone);
+      const taken = widths.map((_, i) => {
+        const b = s.surface();
+        b.target.draw(item(i));
+        return b.replacedBy.length > 0;
+      });
+      expect(taken).toEqual(widths.map((_, i) => !gone.includes(i)));
     });
   });
 

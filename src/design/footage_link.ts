@@ -3,6 +3,7 @@
 // last, so a slow drawing drops frames instead of queueing them.
 import type { ClipLike, ClipPicture, ClipSource } from '@/design/atmosphere_frame';
 import { AtmosphereFootage } from '@/design/atmosphere_scene';
+import { KeptCanvases, lookOf, type Look } from '@/design/footage_kept';
 import type {
   FootageDraw,
   FootagePlain,
@@ -56,21 +57,6 @@ interface Board {
   /** The drawing last sent to it, null for the plain look. */
   look: Look | null;
   user: Entry | null;
-}
-
-/** What a drawing shows: where (program, size, pixel ratio), which clips, and all of it. */
-interface Look {
-  readonly place: string;
-  readonly clips: readonly AtmosphereFootage[];
-  readonly whole: string;
-}
-
-/** How many canvases left with a drawing on them are kept for a page shown again. */
-const keptBoards = 6;
-
-function lookOf(item: Omit<FootageDraw, 'id'>, still: Float32Array): Look {
-  const place = `${item.program} ${item.width}x${item.height}@${item.dpr}`;
-  return { place, clips: item.images, whole: `${place} ${item.images.join('+')} ${still.join(',')}` };
 }
 
 /** A clip decoded in the worker, as the page's director sees it: its size and its pace. */
@@ -128,17 +114,23 @@ export interface FootageLinkOptions {
   /** The address of a clip's asset. */
   clipUrl?: (asset: string) => string;
   log?: (line: string) => void;
+  /** How many device pixels the canvases kept for a page shown again may hold together. */
+  keptPixels?: () => number;
 }
 
 const defaultClipUrl = (asset: string): string =>
   new URL(`${import.meta.env.BASE_URL}${asset}`, document.baseURI).href;
 
+// What one start page draws: a screenful of background and at most half as much again of glass. At a
+// pixel ratio of 3 a phone's screenful is some 12 MB.
+const defaultKeptPixels = (): number => 1.5 * innerWidth * innerHeight * (devicePixelRatio || 1) ** 2;
+
 export class FootageLink implements ClipSource {
   private nextId = 1;
   private readonly entries = new WeakMap<HTMLCanvasElement, Entry>();
   private readonly live = new Map<number, Board>();
-  /** Canvases left with a drawing on them, the latest last. */
-  private spare: Board[] = [];
+  /** Canvases left with a drawing on them. */
+  private readonly spare: KeptCanvases<Board>;
   private readonly clips = new Map<AtmosphereFootage, { readonly clip: LinkedClip; uses: number }>();
   /** Each clip's picture as last shown: the worker keeps where a closed clip stood. */
   private readonly pictures = new Map<AtmosphereFootage, ClipPicture>();
@@ -163,8 +155,10 @@ export class FootageLink implements ClipSource {
       onEnd = () => {},
       clipUrl = defaultClipUrl,
       log = (line) => console.debug(line),
+      keptPixels = defaultKeptPixels,
     }: FootageLinkOptions = {},
   ) {
+    this.spare = new KeptCanvases(keptPixels);
     this.onEnd = onEnd;
     this.clipUrl = clipUrl;
     this.log = log;
@@ -248,17 +242,10 @@ export class FootageLink implements ClipSource {
   }
 
   // The canvas stands where the surface's own one was; the surfaces' parents are ones React never
-  // inserts into, so it does not miss its own. Left mid-way through a blend or a cross-fade, a canvas
-  // holds a drawing its place never shows again: one at the same place showing one of the clips is
-  // what was last seen there, and the next drawing follows within a frame.
+  // inserts into, so it does not miss its own.
   private takeSpare(entry: Entry, look: Look): boolean {
-    const fits = ({ drawn, look: left }: Board) =>
-      drawn && left?.place === look.place && left.clips.some((clip) => look.clips.includes(clip));
-    const same = this.spare.findLastIndex((board) => fits(board) && board.look?.whole === look.whole);
-    const at = same >= 0 ? same : this.spare.findLastIndex(fits);
-    const board = this.spare[at];
+    const board = this.spare.take(look);
     if (!board) return false;
-    this.spare.splice(at, 1);
     board.user = entry;
     entry.board = board;
     entry.own.replaceWith(board.canvas);
@@ -290,9 +277,8 @@ export class FootageLink implements ClipSource {
       if (!board || this.dead) return;
       board.user = null;
       this.pending.delete(board.id);
-      if (board.drawn && board.look !== null) this.spare.push(board);
+      if (board.drawn && board.look !== null) this.spare.keep(board).forEach((old) => this.letGo(old));
       else this.letGo(board);
-      while (this.spare.length > keptBoards) this.letGo(this.spare.shift()!);
     });
   }
 
@@ -379,7 +365,7 @@ export class FootageLink implements ClipSource {
     if (this.dead) return;
     this.dead = true;
     this.pending.clear();
-    this.spare = [];
+    this.spare.clear();
     for (const board of this.live.values()) {
       if (!board.drawn) continue;
       board.drawn = false;
