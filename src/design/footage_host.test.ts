@@ -44,6 +44,7 @@ function setup({ drawable = true } = {}) {
   const posted: FromFootageWorker[] = [];
   const clips = new Map<AtmosphereFootage, FakeClip>();
   const draws: { program: string; target: OffscreenCanvas; images: readonly TexImage[] }[] = [];
+  const released: OffscreenCanvas[] = [];
   let loseContext = () => {};
   const painter: FootagePainter = {
     ready: Promise.resolve(drawable),
@@ -51,6 +52,7 @@ function setup({ drawable = true } = {}) {
       draws.push({ program, target, images });
       return drawable;
     },
+    release: (target) => released.push(target),
   };
   const host = new FootageHost((m) => posted.push(m), {
     painter: (onLost) => {
@@ -65,7 +67,7 @@ function setup({ drawable = true } = {}) {
   });
   const shown = () =>
     posted.flatMap((m) => (m.type === 'shown' ? [m.changes.map(([id, on]) => `${id}:${on}`).join(' ')] : []));
-  return { host, posted, clips, draws, shown, loseContext: () => loseContext() };
+  return { host, posted, clips, draws, released, shown, loseContext: () => loseContext() };
 }
 
 const item = (id: number, images: FootageDraw['images'] = ['heart', 'heart']): FootageDraw => ({
@@ -124,6 +126,14 @@ describe('FootageHost', () => {
     host.handle({ type: 'draw', items: [asked] });
     expect(draws).toEqual([]);
     expect(shown()).toEqual(['']);
+  });
+
+  it('frees the drawing of a canvas the page let go, once', async () => {
+    const { host, released } = await withHeart();
+    host.handle({ type: 'draw', items: [item(1), item(2)] });
+    host.handle({ type: 'detach', id: 2 });
+    host.handle({ type: 'detach', id: 2 });
+    expect(released).toEqual([canvas('two')]);
   });
 
   it('cross-fades over the frames of both clips', async () => {

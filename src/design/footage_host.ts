@@ -20,6 +20,8 @@ export interface FootagePainter {
     item: FootageDraw,
     images: readonly [TexImage, TexImage],
   ): boolean;
+  /** Frees the drawing a canvas the page let go still holds. */
+  release(target: OffscreenCanvas): void;
 }
 
 export interface FootageHostDeps {
@@ -57,9 +59,13 @@ export class FootageHost {
       case 'attach':
         this.targets.set(message.id, { canvas: message.canvas, shown: false });
         return;
-      case 'detach':
+      case 'detach': {
+        const target = this.targets.get(message.id);
         this.targets.delete(message.id);
+        // Its page has dropped it, but a worker that makes little garbage may not collect it for long.
+        if (target) this.painter.release(target.canvas);
         return;
+      }
       case 'open':
         this.open(message);
         return;

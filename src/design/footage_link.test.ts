@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FootageLink, footageLink, type FootageTarget } from '@/design/footage_link';
 import type { FootageDraw } from '@/design/footage_protocol';
 import { FakeFootageWorker, tasksDone } from '@/test/footage_worker_fake';
@@ -400,6 +400,36 @@ describe('FootageLink', () => {
       expect([footageLink(), footageLink()]).toEqual([null, null]);
       expect(debug.mock.calls).toEqual([['Вукс: съёмка не рисуется: нет Worker или OffscreenCanvas']]);
       debug.mockRestore();
+    });
+
+    it.each([
+      ['lost its context', { type: 'lost' } as const, 2],
+      ['found no WebGL2', { type: 'ready', gl: false } as const, 1],
+    ])('that %s is followed by a new one only where another could draw', async (_, end, started) => {
+      vi.resetModules();
+      const { footageLink: freshLink } = await import('@/design/footage_link');
+      const workers: FakeFootageWorker[] = [];
+      vi.stubGlobal('OffscreenCanvas', class {});
+      vi.stubGlobal('Worker', function FakeWorker() {
+        const worker = new FakeFootageWorker();
+        workers.push(worker);
+        return worker;
+      });
+      vi.stubGlobal(
+        'HTMLCanvasElement',
+        class {
+          transferControlToOffscreen() {}
+        },
+      );
+      onTestFinished(() => {
+        vi.unstubAllGlobals();
+      });
+      const first = freshLink();
+      workers[0]!.answer(end);
+      const next = freshLink();
+      expect(workers).toHaveLength(started);
+      expect(next === null).toBe(started === 1);
+      expect(next).not.toBe(first);
     });
 
     it('that fails says why in the log', () => {

@@ -109,8 +109,11 @@ class LinkedClip implements ClipLike {
 }
 
 export interface FootageLinkOptions {
-  /** Hears once when the link can draw no more: its worker failed, lost its context or has no WebGL2. */
-  onEnd?: () => void;
+  /**
+   * Hears once when the link can draw no more: its worker failed, lost its context or has no WebGL2;
+   * `forGood` for the last, which no other worker would have either.
+   */
+  onEnd?: (forGood: boolean) => void;
   /** The address of a clip's asset. */
   clipUrl?: (asset: string) => string;
   log?: (line: string) => void;
@@ -145,7 +148,7 @@ export class FootageLink implements ClipSource {
   private settlePrograms: () => void = () => {};
   /** Settles once the worker's programs are built, or once nothing can be drawn. */
   readonly programs: Promise<void>;
-  private readonly onEnd: () => void;
+  private readonly onEnd: (forGood: boolean) => void;
   private readonly clipUrl: (asset: string) => string;
   private readonly log: (line: string) => void;
 
@@ -320,7 +323,7 @@ export class FootageLink implements ClipSource {
     switch (message.type) {
       case 'ready':
         if (!message.gl) {
-          this.goPlain();
+          this.goPlain(true);
           return;
         }
         this.settlePrograms();
@@ -361,7 +364,7 @@ export class FootageLink implements ClipSource {
   }
 
   // Nothing will be drawn any more: every surface goes plain and every clip stops where it is.
-  private goPlain(): void {
+  private goPlain(forGood = false): void {
     if (this.dead) return;
     this.dead = true;
     this.pending.clear();
@@ -373,7 +376,7 @@ export class FootageLink implements ClipSource {
     }
     for (const { clip } of this.clips.values()) clip.end();
     this.settlePrograms();
-    this.onEnd();
+    this.onEnd(forGood);
     // Nothing it could still say would be heard.
     this.worker.onmessage = null;
     this.worker.onerror = null;
@@ -382,6 +385,7 @@ export class FootageLink implements ClipSource {
 }
 
 let shared: FootageLink | null = null;
+let noWebGl2 = false;
 let saidUnsupported = false;
 
 function supported(): boolean {
@@ -402,21 +406,24 @@ function plainOnly(reason: string): null {
 /**
  * The app's one footage link, started on first use and kept for the app's life, so a page shown
  * again (offline too) draws with the worker's programs and clips at once; null where the browser
- * has no worker or offscreen canvas (the plain look).
+ * has no worker or offscreen canvas, or once a worker found no WebGL2 (the plain look).
  */
 export function footageLink(): FootageLink | null {
   if (!shared) {
     if (!supported()) return plainOnly('нет Worker или OffscreenCanvas');
+    if (noWebGl2) return null;
     let worker: WorkerLike;
     try {
       worker = new Worker(new URL('./footage_worker.ts', import.meta.url), { type: 'module' });
     } catch (e) {
       return plainOnly(e instanceof Error ? e.message : String(e));
     }
-    // A link that can draw no more is not handed out again: the next footage starts a worker of its own.
+    // A link that can draw no more is not handed out again: the next footage starts a worker of its
+    // own, after a lost context or a failed start, but not on a browser without WebGL2.
     const link = new FootageLink(worker, {
-      onEnd: () => {
+      onEnd: (forGood) => {
         if (shared === link) shared = null;
+        noWebGl2 ||= forGood;
       },
     });
     shared = link;

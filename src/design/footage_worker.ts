@@ -23,6 +23,7 @@ function glPainter(onLost: () => void, log: (line: string) => void): FootagePain
         gl.draw(built, target, item.width, item.height, item.dpr, item.slots, images)
       );
     },
+    release: GlRenderer.release,
   };
 }
 

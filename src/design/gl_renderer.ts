@@ -90,6 +90,17 @@ export class GlRenderer {
     return gl ? new GlRenderer(canvas, gl, onLost) : null;
   }
 
+  /** Frees the drawing `target` holds; it shows nothing after. */
+  static release(target: OffscreenCanvas): void {
+    try {
+      target.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+      target.width = 1;
+      target.height = 1;
+    } catch {
+      // never given a drawing
+    }
+  }
+
   get usable(): boolean {
     return !this.lost && !this.gl.isContextLost();
   }
