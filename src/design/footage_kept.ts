@@ -51,10 +51,11 @@ export class KeptCanvases<T extends Keepable> {
     return gone;
   }
 
-  // Left mid-way through a blend or a cross-fade, a canvas holds a drawing its place never shows
-  // again: one at the same place showing one of the clips is what was last seen there, and the next
-  // drawing follows within a frame.
-  /** Takes the kept canvas with this very drawing, or else the latest at its place with one of its clips. */
+  /**
+   * Takes the kept canvas with this very drawing, or else the latest at its place with one of its
+   * clips: left mid-way through a blend or a cross-fade, a canvas holds a drawing its place never
+   * shows again, but that is what was last seen there, and the next drawing follows within a frame.
+   */
   take(look: Look): T | undefined {
     const fits = ({ drawn, look: left }: T) =>
       drawn && left?.place === look.place && left.clips.some((clip) => look.clips.includes(clip));
