@@ -1,7 +1,7 @@
 // The page background's film grain under the page; the colour itself is the canvas token of the page.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { grainPixels } from '@/design/grain_tile';
-import { devicePixelRatioNow, overlayStyle } from '@/design/painted_layer';
+import { grainPixels, grainTileCss } from '@/design/grain_tile';
+import { devicePixelRatioNow } from '@/design/painted_layer';
 import { useVuksTheme } from '@/design/theme_provider';
 import { whenIdle } from '@/platform/idle';
 
@@ -11,8 +11,7 @@ export function grainStrength(isNight: boolean): number {
 }
 
 // The grain is white noise, so one small tile repeated over the page looks the same as a painting of
-// the whole page, and costs one tiny drawing instead of a page-sized canvas.
-const tileCss = 128;
+// the whole page, and costs one tiny drawing instead of a page-sized canvas (`grainTileCss` wide).
 
 // One tile per strength and pixel ratio for the life of the page: every backdrop shares it.
 const tiles = new Map<string, Promise<string | null>>();
@@ -20,7 +19,7 @@ const tiles = new Map<string, Promise<string | null>>();
 function makeTile(strength: number, dpr: number): Promise<string | null> {
   // The quiet moment may come after the page (or a test's DOM) is gone.
   if (typeof document === 'undefined') return Promise.resolve(null);
-  const size = Math.max(1, Math.round(tileCss * dpr));
+  const size = Math.max(1, Math.round(grainTileCss * dpr));
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
@@ -67,17 +66,7 @@ function Grain({ strength }: { strength: number }) {
     };
   }, [strength]);
   return (
-    <div
-      ref={layer}
-      aria-hidden="true"
-      data-testid="vuks-grain"
-      data-grain="off"
-      style={{
-        ...overlayStyle(),
-        backgroundRepeat: 'repeat',
-        backgroundSize: `${tileCss}px ${tileCss}px`,
-      }}
-    />
+    <div ref={layer} aria-hidden="true" data-testid="vuks-grain" data-grain="off" className="vuks-grain" />
   );
 }
 
@@ -92,9 +81,9 @@ export function VuksBackdrop({
 }) {
   const { isNight } = useVuksTheme();
   return (
-    <div className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+    <div className={className ? `vuks-backdrop ${className}` : 'vuks-backdrop'} style={style}>
       <Grain strength={grainStrength(isNight)} />
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
+      <div className="vuks-backdrop">{children}</div>
     </div>
   );
 }

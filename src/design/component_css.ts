@@ -5,9 +5,10 @@ import { fixedColor } from '@/design/fixed_colors';
 import { vuksVar } from '@/design/theme_vars';
 import { space } from '@/design/spacing';
 import { typeSize, typeTracking } from '@/design/type_scale';
-import { boxShadow } from '@/design/widgets/shadow';
+import { boxShadow, softShadow } from '@/design/widgets/shadow';
 import { cssColor, withAlpha } from '@/design/argb';
 import { dockColors, dockStripHeight } from '@/design/widgets/dock_frame';
+import { grainTileCss } from '@/design/grain_tile';
 
 /** The corner of a tile before its pebble outline is measured. */
 export const tileRadiusPx = 58;
@@ -160,6 +161,35 @@ export function componentCss(): string {
 .vuks-week-ring{box-shadow:inset 0 0 0 1.5px ${vuksVar('inkDeep')};}
 .vuks-week-dot{width:5px;height:5px;border-radius:50%;background:transparent;}
 .vuks-week-dot-on{background:${vuksVar('foodMain')};}
+.vuks-overlay{position:absolute;inset:0;width:100%;height:100%;pointer-events:none;display:block;}
+.vuks-backdrop{position:relative;width:100%;height:100%;}
+.vuks-grain{position:absolute;inset:0;width:100%;height:100%;pointer-events:none;display:block;
+  background-repeat:repeat;background-size:${grainTileCss}px ${grainTileCss}px;}
+.vuks-tab-page{min-height:100dvh;background:${vuksVar('canvas')};}
+.vuks-tab-fill{min-height:100dvh;}
+.vuks-tab-draft-slot{position:fixed;left:16px;right:16px;bottom:calc(env(safe-area-inset-bottom) + 84px);
+  display:flex;justify-content:center;pointer-events:none;}
+.vuks-tab-dock-slot{position:fixed;left:0;right:0;bottom:0;
+  padding:0 calc(env(safe-area-inset-right) + ${space(16)}) max(env(safe-area-inset-bottom), ${space(12)})
+    calc(env(safe-area-inset-left) + ${space(16)});}
+.vuks-food-page{padding:calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)};display:flex;
+  flex-direction:column;}
+.vuks-food-head{display:flex;align-items:center;gap:${space(8)};}
+.vuks-food-head-texts{flex:1;min-width:0;}
+.vuks-food-title{margin:0;color:${ink};}
+.vuks-food-today{font-size:${typeSize(14)};color:${inkSoft};margin-top:${space(2)};}
+.vuks-diary-page{position:relative;display:flex;flex-direction:column;gap:${space(12)};}
+.vuks-segmented{position:relative;display:flex;padding:4px;border-radius:999px;background:${vuksVar('sunk')};}
+.vuks-segmented-thumb{position:absolute;top:4px;bottom:4px;left:4px;
+  transition:transform var(--vuks-select-ms) var(--vuks-ease);border-radius:999px;background:${vuksVar('raised')};
+  box-shadow:${softShadow};}
+.vuks-segment{flex:1;min-width:0;position:relative;min-height:36px;display:flex;}
+.vuks-segment-label{margin:auto;padding:2px 4px;text-align:center;overflow-wrap:anywhere;
+  font-family:var(--vuks-font-sans);font-size:${typeSize(14)};font-weight:500;letter-spacing:0;line-height:1.2308;
+  color:${inkSoft};transition:color var(--vuks-fill-ms) linear;}
+.vuks-segment-compact{min-height:30px;}
+.vuks-segment-compact .vuks-segment-label{font-size:${typeSize(13)};}
+.vuks-segment-on{color:${ink};}
 /* The dock keeps its dark look in both themes; only where the pill, labels and icons stand is inline. */
 .vuks-dock{display:flex;align-items:center;gap:8px;}
 .vuks-dock-shade{flex:1;min-width:0;border-radius:999px;box-shadow:${boxShadow(0x521c1e26, 0, 12, 30, -10)};}

@@ -1,6 +1,9 @@
 // The film grain's tile, made on the CPU: white noise, a light or dark speck per device pixel. The grain
 // program's integer hash in script, so nothing is ever read back from the GPU.
 
+/** The grain tile's size on the page, in CSS pixels. */
+export const grainTileCss = 128;
+
 /** The hash of a pixel to 0 … 1, the same integer arithmetic as the grain program's. */
 export function grainHash(x: number, y: number): number {
   const qx = Math.imul((x + 65536) >>> 0, 1597334673) >>> 0;

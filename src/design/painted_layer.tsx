@@ -268,11 +268,20 @@ export function PaintedLayer({
     });
   }, []);
   useEffect(() => () => stills.current?.drop(), []);
-  const layer = { ...overlayStyle(bleed), ...style };
+  // A plain layer takes its look from a class: a tab page draws several, all in its switch's one task,
+  // where a style set from script costs each its own work.
+  const plain = bleed === 0 && !style;
+  const layer = plain ? undefined : { ...overlayStyle(bleed), ...style };
+  const className = plain ? 'vuks-overlay' : undefined;
   return (
     <>
-      <canvas ref={canvas} aria-hidden="true" data-testid={testId} style={layer} />
-      <canvas ref={picture} aria-hidden="true" style={{ ...layer, visibility: 'hidden' }} />
+      <canvas ref={canvas} aria-hidden="true" data-testid={testId} className={className} style={layer} />
+      <canvas
+        ref={picture}
+        aria-hidden="true"
+        className={className}
+        style={{ ...layer, visibility: 'hidden' }}
+      />
     </>
   );
 }

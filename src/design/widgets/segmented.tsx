@@ -1,9 +1,7 @@
-// The pill segmented control: a sliding thumb under the selected segment.
-import { vuksVar } from '@/design/theme';
-import { typeSize } from '@/design/type_scale';
+// The pill segmented control: a sliding thumb under the selected segment. Its fixed looks are classes of
+// the design's CSS; only the thumb's width and place are inline.
 import { Pressable } from './pressable';
 import { isRadioTabStop, onRadioGroupKeyDown } from './radio_keys';
-import { softShadow } from './shadow';
 
 export interface SegmentOption<T> {
   readonly value: T;
@@ -29,35 +27,13 @@ export function VuksSegmented<T>({
 }: VuksSegmentedProps<T>) {
   const n = Math.max(1, options.length);
   const index = options.findIndex((o) => Object.is(o.value, value));
-  const height = compact ? 30 : 36;
   return (
-    <div
-      role="radiogroup"
-      aria-label={label}
-      onKeyDown={onRadioGroupKeyDown}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        padding: 4,
-        borderRadius: 999,
-        background: vuksVar('sunk'),
-      }}
-    >
+    <div role="radiogroup" aria-label={label} onKeyDown={onRadioGroupKeyDown} className="vuks-segmented">
       <div
         aria-hidden="true"
         data-testid="segmented-thumb"
-        style={{
-          position: 'absolute',
-          top: 4,
-          bottom: 4,
-          left: 4,
-          width: `calc((100% - 8px) / ${n})`,
-          transform: `translateX(${Math.max(0, index) * 100}%)`,
-          transition: `transform var(--vuks-select-ms) var(--vuks-ease)`,
-          borderRadius: 999,
-          background: vuksVar('raised'),
-          boxShadow: softShadow,
-        }}
+        className="vuks-segmented-thumb"
+        style={{ width: `calc((100% - 8px) / ${n})`, transform: `translateX(${Math.max(0, index) * 100}%)` }}
       />
       {options.map((o, i) => {
         const selected = i === index;
@@ -72,23 +48,9 @@ export function VuksSegmented<T>({
             pressScale={1}
             excludeSemantics
             onTap={() => onChange(o.value)}
-            style={{ flex: 1, minWidth: 0, position: 'relative', minHeight: height, display: 'flex' }}
+            className={compact ? 'vuks-segment vuks-segment-compact' : 'vuks-segment'}
           >
-            <span
-              style={{
-                margin: 'auto',
-                padding: '2px 4px',
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
-                fontFamily: 'var(--vuks-font-sans)',
-                fontSize: typeSize(compact ? 13 : 14),
-                fontWeight: 500,
-                letterSpacing: 0,
-                lineHeight: 1.2308,
-                color: selected ? vuksVar('ink') : vuksVar('inkSoft'),
-                transition: `color var(--vuks-fill-ms) linear`,
-              }}
-            >
+            <span className={selected ? 'vuks-segment-label vuks-segment-on' : 'vuks-segment-label'}>
               {o.label}
             </span>
           </Pressable>

@@ -7,7 +7,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { dateLong, fullWeekdays, typo, weekdayIndex } from '@/core/format';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, consentPromptProvider } from '@/core/providers';
-import { textStyle } from '@/design/text_styles';
+import { textClass } from '@/design/text_styles';
 import { vuksVar } from '@/design/theme';
 import { typeSize } from '@/design/type_scale';
 import { VuksButton } from '@/design/widgets/button';
@@ -85,21 +85,13 @@ function FoodBody() {
       </Suspense>
     );
   return (
-    <main
-      aria-label="Питание"
-      style={{
-        padding: `calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: space(foodPageGap),
-      }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', gap: space(8) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h1 style={{ ...textStyle('displayLarge'), margin: 0, color: vuksVar('ink') }}>Питание</h1>
-          <div style={{ fontSize: typeSize(14), color: vuksVar('inkSoft'), marginTop: space(2) }}>
-            {todayHeading(now)}
-          </div>
+    // The page and its head are classes: a tab switch draws them afresh in its one task, where a style set
+    // from script costs each box its own work.
+    <main aria-label="Питание" className="vuks-food-page" style={{ gap: space(foodPageGap) }}>
+      <header className="vuks-food-head">
+        <div className="vuks-food-head-texts">
+          <h1 className={`${textClass('displayLarge')} vuks-food-title`}>Питание</h1>
+          <div className="vuks-food-today">{todayHeading(now)}</div>
         </div>
         <VuksIconButton
           icon="dining"

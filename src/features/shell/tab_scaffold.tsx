@@ -7,7 +7,6 @@ import { missingCodeOr } from '@/core/missing_code';
 import { goRoute, type AppRouter } from '@/core/navigation';
 import { useShown } from '@/core/service_action';
 import { VuksBackdrop } from '@/design/backdrop';
-import { vuksVar } from '@/design/theme';
 import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { OptionalPart } from '@/design/widgets/optional_part';
@@ -16,7 +15,6 @@ import { appNavigatorKey } from '@/core/providers';
 import { showFoodFailureToast } from '@/features/food/food_toast';
 import type { TabContext } from './tab_actions';
 import { whenIdle } from '@/platform/idle';
-import { space } from '@/design/spacing';
 
 // The pill and the assistant's state behind it load once the page is drawn and quiet: a first frame
 // never waits for them. Code of theirs that does not come (offline) leaves the page without the pill.
@@ -88,34 +86,16 @@ export function TabScaffold({ tab, body, onAdd }: TabScaffoldProps) {
         });
     });
   return (
-    <div data-tab={tab} style={{ minHeight: '100dvh', background: vuksVar('canvas') }}>
-      <VuksBackdrop style={{ minHeight: '100dvh' }}>
-        <div style={{ minHeight: '100dvh' }}>{body}</div>
+    // The frame's fixed looks are classes: each tab switch draws a new frame, and a style set from script
+    // costs each of its boxes work in that switch's one task.
+    <div data-tab={tab} className="vuks-tab-page">
+      <VuksBackdrop className="vuks-tab-fill">
+        <div className="vuks-tab-fill">{body}</div>
       </VuksBackdrop>
-      <div
-        data-testid="assistant-draft-slot"
-        style={{
-          position: 'fixed',
-          left: 16,
-          right: 16,
-          bottom: 'calc(env(safe-area-inset-bottom) + 84px)',
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div data-testid="assistant-draft-slot" className="vuks-tab-draft-slot">
         <LaterDraftPill />
       </div>
-      <div
-        style={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `0 calc(env(safe-area-inset-right) + ${space(16)}) max(env(safe-area-inset-bottom), ${space(12)}) calc(env(safe-area-inset-left) + ${space(16)})`,
-          viewTransitionName: dockTransitionName,
-        }}
-      >
+      <div className="vuks-tab-dock-slot" style={{ viewTransitionName: dockTransitionName }}>
         <VuksDock
           current={tab}
           onTab={(target) => router && goTab(router, tab, target, appTabInfo(target).path)}

@@ -152,10 +152,7 @@ export function DiaryTab() {
   useEntrySheetWarm(below);
 
   return (
-    <div
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: space(12) }}
-      data-testid="diary-tab"
-    >
+    <div className="vuks-diary-page" data-testid="diary-tab">
       {dayState === 'loading' ? (
         // Laid over the food page's gap above the week, out of the page's flow: in it, the bar pushed the
         // whole page down on each day's load and back up on its answer, two layouts and repaints of a
