@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VuksAtmosphere } from '@/design/atmosphere';
 import { AtmosphereScene } from '@/design/atmosphere_scene';
 import { AuraPalette } from '@/design/domain';
-import { FakeFootageWorker, tasksDone } from '@/test/footage_worker_fake';
+import { FakeFootageWorker, stubCanvasHandover, tasksDone } from '@/test/footage_worker_fake';
 
 const scene = AtmosphereScene.of('steam', AuraPalette.of('food'), { p7: 0.085 });
 
@@ -14,7 +14,6 @@ let handed: HTMLCanvasElement[];
 // a worker the test answers for, and canvases that can be handed over once, as the browser's.
 beforeEach(() => {
   workers = [];
-  handed = [];
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(844);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
@@ -25,18 +24,10 @@ beforeEach(() => {
     workers.push(worker);
     return worker;
   });
-  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
-    configurable: true,
-    value: function (this: HTMLCanvasElement) {
-      if (handed.includes(this)) throw new Error('InvalidStateError');
-      handed.push(this);
-      return {} as OffscreenCanvas;
-    },
-  });
+  handed = stubCanvasHandover();
   onTestFinished(() => {
     // The app's one link lives for the app's life; a failed worker is the one way to end it.
     for (const worker of workers) worker.onerror?.({ message: 'конец теста' } as ErrorEvent);
-    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
     vi.unstubAllGlobals();
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { AtmosphereFootage, AtmosphereScene } from '@/design/atmosphere_scene';
 import { AtmosphereScope } from '@/design/atmosphere_scope';
@@ -7,7 +7,7 @@ import { FootageLink } from '@/design/footage_link';
 import { mixOklab } from '@/design/color_mix';
 import { AuraPalette } from '@/design/domain';
 import { GlassStyle, glassSlots, glassTint, VuksGlass, type GlassGeometry } from '@/design/glass';
-import { FakeFootageWorker, tasksDone } from '@/test/footage_worker_fake';
+import { FakeFootageWorker, stubCanvasHandover, tasksDone } from '@/test/footage_worker_fake';
 
 const pane = (height: number, opacity = 1): GlassGeometry => ({
   width: 120,
@@ -81,18 +81,7 @@ describe('VuksGlass over footage', () => {
   function overFootage() {
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(44);
-    const handed: HTMLCanvasElement[] = [];
-    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
-      configurable: true,
-      value: function (this: HTMLCanvasElement) {
-        if (handed.includes(this)) throw new Error('InvalidStateError');
-        handed.push(this);
-        return {} as OffscreenCanvas;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
-    });
+    const handed = stubCanvasHandover();
     const worker = new FakeFootageWorker();
     const link = new FootageLink(worker, { clipUrl: (a) => a, log: () => {} });
     const f = frame();

@@ -340,6 +340,19 @@ describe('a sheet its route opened', () => {
   });
 });
 
+/** A page whose button has the focus as a sheet opens over it: the answer is that button. */
+function openerPage(): HTMLElement {
+  render(
+    <>
+      <button>Открыть</button>
+      <VuksSheetHost />
+    </>,
+  );
+  const opener = screen.getByRole('button', { name: 'Открыть' });
+  opener.focus();
+  return opener;
+}
+
 describe('focus in a sheet', () => {
   it('moves to the control now in the place of one that left under focus', async () => {
     render(<VuksSheetHost />);
@@ -356,14 +369,7 @@ describe('focus in a sheet', () => {
   });
 
   it('goes back to the opener when the sheet closes', async () => {
-    render(
-      <>
-        <button>Открыть</button>
-        <VuksSheetHost />
-      </>,
-    );
-    const opener = screen.getByRole('button', { name: 'Открыть' });
-    opener.focus();
+    const opener = openerPage();
     act(() => {
       void showVuksSheet(() => <p>Текст</p>, { title: 'Окно' });
     });
@@ -377,14 +383,7 @@ describe('focus in a sheet', () => {
     ['into the sheet when nothing moved it meanwhile', null, 'dialog'],
     ['where a Tab put it before the first frame was out', 'Tab', 'Закрыть'],
   ])('moves %s', async (_, key, focused) => {
-    render(
-      <>
-        <button>Открыть</button>
-        <VuksSheetHost />
-      </>,
-    );
-    const opener = screen.getByRole('button', { name: 'Открыть' });
-    opener.focus();
+    const opener = openerPage();
     act(() => {
       void showVuksSheet(() => <p>Текст</p>, { title: 'Окно' });
     });
@@ -464,14 +463,7 @@ describe('focus in a sheet', () => {
       ['closed, it leaves the focus where it was', false, 'Открыть'],
       ['closed with another opened after it, the later one takes it', true, 'Второе'],
     ])('%s', async (_, another, focused) => {
-      render(
-        <>
-          <button>Открыть</button>
-          <VuksSheetHost />
-        </>,
-      );
-      const opener = screen.getByRole('button', { name: 'Открыть' });
-      opener.focus();
+      openerPage();
       let closeFirst = () => {};
       act(() => {
         void showVuksSheet(
@@ -496,13 +488,7 @@ describe('focus in a sheet', () => {
     });
 
     it('opened over in its frame, the upper one takes the focus', async () => {
-      render(
-        <>
-          <button>Открыть</button>
-          <VuksSheetHost />
-        </>,
-      );
-      screen.getByRole('button', { name: 'Открыть' }).focus();
+      openerPage();
       act(() => {
         void showVuksSheet(() => <p>Нижнее</p>, { title: 'Нижнее' });
         void showVuksSheet(() => <p>Верхнее</p>, { title: 'Верхнее' });
@@ -522,14 +508,7 @@ describe('focus in a sheet', () => {
     }
 
     it('in an opening sheet, takes it with the sheet after the first frame, and gives it back on close', async () => {
-      render(
-        <>
-          <button>Открыть</button>
-          <VuksSheetHost />
-        </>,
-      );
-      const opener = screen.getByRole('button', { name: 'Открыть' });
-      opener.focus();
+      const opener = openerPage();
       act(() => void showVuksSheet(() => <Field label="Код" />, { title: 'Код' }));
       expect(document.activeElement).toBe(opener);
       const field = screen.getByRole('textbox', { name: 'Код' });
@@ -541,14 +520,7 @@ describe('focus in a sheet', () => {
     });
 
     it('a key in the sheet’s first frame brings the focus to it', () => {
-      render(
-        <>
-          <button>Открыть</button>
-          <VuksSheetHost />
-        </>,
-      );
-      const opener = screen.getByRole('button', { name: 'Открыть' });
-      opener.focus();
+      const opener = openerPage();
       act(() => void showVuksSheet(() => <Field label="Код" />, { title: 'Код' }));
       fireEvent.keyDown(opener, { key: '4' });
       expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Код' }));
