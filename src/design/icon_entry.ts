@@ -1,6 +1,7 @@
 // One icon of the set: a lucide outline (filled or not), or a drawing of our own in a 24 × 24 box.
 import { createElement, isValidElement, type ReactNode } from 'react';
 import type { LucideIcon, LucideIconData } from 'lucide-react';
+import { outlinePath } from '@/design/outline_path';
 
 export interface LucideEntry {
   readonly kind: 'lucide';
@@ -38,7 +39,8 @@ const shapesOf = new WeakMap<LucideIcon, ReactNode[] | null>();
 
 /**
  * The shapes of a lucide outline, for the same svg lucide draws, with none of the two components it draws
- * it through on every render; made at the icon's first draw, as most of the set is not drawn at a start.
+ * it through on every render, and as one path where they make one; made at the icon's first draw, as most
+ * of the set is not drawn at a start.
  * Null when they cannot be drawn so: the component draws them.
  */
 export function outlineShapes(icon: LucideIcon): ReactNode[] | null {
@@ -51,7 +53,13 @@ export function outlineShapes(icon: LucideIcon): ReactNode[] | null {
       (data.size ?? data.width ?? 24) === 24 &&
       (data.height ?? 24) === 24 &&
       data.node.every((node) => node[2] === undefined);
-    shapes = drawable ? data.node.map(([tag, attrs]) => createElement(tag, attrs)) : null;
+    // One path where the shapes make one, each of its own otherwise.
+    const path = drawable ? outlinePath(data.node) : null;
+    shapes = !drawable
+      ? null
+      : path !== null
+        ? [createElement('path', { key: 'outline', d: path })]
+        : data.node.map(([tag, attrs]) => createElement(tag, attrs));
     shapesOf.set(icon, shapes);
   }
   return shapes;

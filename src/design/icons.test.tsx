@@ -3,6 +3,7 @@ import { forwardRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Check, Plus, UtensilsCrossed, Wheat, X } from 'lucide-react';
 import { outlineShapes } from '@/design/icon_entry';
+import { outlinePath, type OutlineNode } from '@/design/outline_path';
 import { hasVuksIcon, loadMoreIcons, VuksIcon } from '@/design/icons';
 // The food area's signs, as its code brings them.
 import '@/design/icons_food';
@@ -47,12 +48,16 @@ describe('VuksIcon', () => {
     ['plus', Plus],
     ['wheat', Wheat],
     ['dining', UtensilsCrossed],
-  ])('draws %s of the first screens with the shapes and stroke of its lucide outline', (name, Lucide) => {
+  ])('draws %s of the first screens as one path of its lucide outline, with its stroke', (name, Lucide) => {
     // Drawn as ours, not by the fallback, which would match lucide's own drawing whatever it read.
     expect(outlineShapes(Lucide)).not.toBeNull();
     const ours = render(<VuksIcon name={name} size={21} />).container.querySelector('svg')!;
     const theirs = render(<Lucide size={21} strokeWidth={1.75} />).container.querySelector('svg')!;
-    expect(ours.innerHTML).toBe(theirs.innerHTML);
+    const shapes = [...theirs.children].map((el): OutlineNode => [
+      el.tagName,
+      Object.fromEntries([...el.attributes].map((a) => [a.name, a.value])),
+    ]);
+    expect(ours.innerHTML).toBe(`<path d="${outlinePath(shapes)}"></path>`);
     for (const attr of [
       'width',
       'height',
