@@ -10,11 +10,13 @@ import { RouterProvider } from 'react-router/dom';
 import { firstRows } from './passes';
 import type { FloorEntry, FloorWeek } from './week';
 
-// "?long" opens on the long diary's week, "&split" draws each day in two passes; the query is read once,
-// as navigations drop it.
+// "?long" opens on the long diary's week, "&split" draws each day in two passes, "&plain" switches tabs
+// without the view transition; the query is read once, as navigations drop it.
 const query = new URLSearchParams(window.location.search);
 const weekFile = query.has('long') ? '/week-long.json' : '/week.json';
 const split = query.has('split');
+// What the fade itself costs a switch.
+const fade = !query.has('plain');
 // A split day's first pass: the rows (64 px at least) that fill the screen and one screen more, so the
 // drawn rows reach below the screen's bottom as the app's first pass does under its hero.
 const firstPass = Math.ceil((2 * window.innerHeight) / 64);
@@ -78,7 +80,7 @@ function Bar({ selected }: { selected: string }) {
           'aria-selected': tab === selected,
           // The router's own view transition, drawn at once inside its update as the app draws its own.
           onClick: () => {
-            if (path && tab !== selected) void navigate(path, { viewTransition: true, flushSync: true });
+            if (path && tab !== selected) void navigate(path, { viewTransition: fade, flushSync: true });
           },
         },
         tab,

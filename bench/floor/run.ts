@@ -69,9 +69,11 @@ async function main(): Promise<void> {
       const measured = await measureStart('/food', goal, files, profileDir);
       if (run > 0) runs.push(measured);
     }
-    // The whole list and the split one in turn, each run a new browser, so both see the same load.
+    // The whole list, the split one and the split one without the fade in turn, each run a new browser, so
+    // all three see the same load.
     const taps: FloorInteractionRun[] = [];
     const splitTaps: FloorInteractionRun[] = [];
+    const plainTaps: FloorInteractionRun[] = [];
     for (let run = 0; run <= benchSetup.runs; run++) {
       log(run === 0 ? 'an unmeasured start on the long week' : `long-week run ${run} of ${benchSetup.runs}`);
       rmSync(profileDir, { recursive: true, force: true });
@@ -82,6 +84,8 @@ async function main(): Promise<void> {
       taps.push(await measureFloorInteractions('/food?long', longWeek, profileDir));
       rmSync(profileDir, { recursive: true, force: true });
       splitTaps.push(await measureFloorInteractions('/food?long&split', longWeek, profileDir));
+      rmSync(profileDir, { recursive: true, force: true });
+      plainTaps.push(await measureFloorInteractions('/food?long&split&plain', longWeek, profileDir));
     }
     const tapFigures = (runs: readonly FloorInteractionRun[]) => {
       const of = (
@@ -118,6 +122,9 @@ async function main(): Promise<void> {
           `as long_week, but a new page or day draws at once the rows that fill the screen and one more ` +
           'screen, and the rest in one later pass after the next frame (requestAnimationFrame, then React’s ' +
           'startTransition, as the app’s later passes)',
+        long_week_split_plain:
+          'as long_week_split, but «Питание» is drawn without the view transition (no fade): what the fade ' +
+          'itself costs the tab switch',
         phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile, CPU slowed ${benchSetup.cpuSlowdown}×`,
         profile:
           'a new browser profile each run, caches removed; one unmeasured start before the starts and before the taps',
@@ -148,6 +155,10 @@ async function main(): Promise<void> {
       long_week_split: {
         ready_means: 'as long_week',
         ...tapFigures(splitTaps),
+      },
+      long_week_split_plain: {
+        ready_means: 'as long_week',
+        ...tapFigures(plainTaps),
       },
     };
     console.log(JSON.stringify(report, null, 2));
