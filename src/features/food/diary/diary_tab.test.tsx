@@ -290,12 +290,13 @@ describe('the tiles below the meals on a switch of day', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
     expect(screen.getByText('Блюдо 0')).toBeTruthy();
     expect(screen.queryByText('Блюдо 8')).toBeNull();
-    // Held for the day left: a tap or a screen reader there would act on today.
-    expect(screen.getByTestId('diary-water').closest('[inert]')).not.toBeNull();
+    // Still today's tile; out of reach from the switch's first later pass, its own frame drawing the rows.
+    expect(screen.getByTestId('diary-water').closest('[inert]')).toBeNull();
 
     // The pass that draws Monday's last entries, then the one after them.
     await frame();
     expect(screen.getByText('Блюдо 8')).toBeTruthy();
+    // Held for the day left: a tap or a screen reader there would act on today.
     expect(screen.getByTestId('diary-water').closest('[inert]')).not.toBeNull();
     await frame();
     expect(screen.queryByTestId('diary-water')).toBeNull();

@@ -103,6 +103,10 @@ export function DiaryTab() {
   // its last entries.
   const [belowKey, setBelowKey] = useState(key);
   const held = belowKey !== key;
+  // Held tiles turn inert from the switch's first later pass, not in the switch's own frame: the hold
+  // restyles every box of theirs, and that frame already draws the new day's rows.
+  const [inertFor, setInertFor] = useState<string | null>(null);
+  const inert = held && inertFor === key;
   // The day the page was first drawn with: a switch of day before its next frame is no first pass.
   const [firstKey] = useState(key);
   const count = drawn?.key === key ? drawn.count : firstEntries;
@@ -140,6 +144,7 @@ export function DiaryTab() {
         last.key === key && last.count === count ? nextPassEntries(last.entries, at - last.at) : last.entries;
       pace.current = { key, count: count + entries, at, entries };
       startTransition(() => {
+        if (held) setInertFor(key);
         if (whole) {
           setTiles(true);
           setBelowKey(key);
@@ -195,7 +200,7 @@ export function DiaryTab() {
       <DiaryMeals rows={drawnMeals} day={selected} ctx={ctx} limit={whole ? undefined : count} />
       {below ? (
         // While held for the day left, out of reach of a tap and a screen reader: they act on that day.
-        <div style={{ display: 'contents' }} inert={held}>
+        <div style={{ display: 'contents' }} inert={inert}>
           <OptionalPart>
             <DiaryBelow
               ctx={ctx}
