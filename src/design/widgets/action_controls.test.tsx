@@ -105,6 +105,16 @@ describe('VuksButton', () => {
     expect(Number(content.style.opacity)).toBeCloseTo(0.2, 9);
   });
 
+  it.each([
+    ['an enabled one has no glass pane behind its lime', () => {}, 0],
+    ['a disabled one shows its glass pane', null, 1],
+  ] as const)('draws a signal button: %s', async (_, onPressed, panes) => {
+    const { container } = await withHaptics(
+      <VuksButton label="Дальше" onPressed={onPressed} variant="signal" size="m" />,
+    );
+    expect(container.querySelectorAll('[data-glass]')).toHaveLength(panes);
+  });
+
   it('pulses the three dots one after another', () => {
     expect(dotOpacity(0, 0)).toBeCloseTo(0.35, 9);
     expect(dotOpacity(0, 0.5)).toBeCloseTo(1, 9);

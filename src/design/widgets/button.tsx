@@ -150,15 +150,20 @@ export function VuksButton({
 
   let body = content;
   if (variant === 'signal') {
+    // The pane shows only while the lime fades: behind a lime button at rest it would draw nothing, and
+    // still follow its box (over footage, in every frame).
+    const glass = reveal * (1 - lime);
     body = (
       <span style={{ position: 'relative', display: 'block' }}>
-        <VuksGlass
-          radius={999}
-          exponent={2}
-          glassStyle={GlassStyle.kit}
-          opacity={reveal * (1 - lime)}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        {glass > 0.001 ? (
+          <VuksGlass
+            radius={999}
+            exponent={2}
+            glassStyle={GlassStyle.kit}
+            opacity={glass}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        ) : null}
         <span
           style={{
             position: 'absolute',
