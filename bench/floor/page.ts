@@ -78,7 +78,8 @@ function Bar({ selected }: { selected: string }) {
           role: 'tab',
           'aria-label': tab,
           'aria-selected': tab === selected,
-          // The router's own view transition, drawn at once inside its update as the app draws its own.
+          // The router's own view transition (none with "&plain"), drawn at once inside its update as the app
+          // draws its own.
           onClick: () => {
             if (path && tab !== selected) void navigate(path, { viewTransition: fade, flushSync: true });
           },

@@ -263,41 +263,75 @@ describe('a page’s first pass on a long day', () => {
 });
 
 describe('the tiles below the meals on a switch of day', () => {
-  it('stay on the day left, out of reach, until the new day’s entries are all drawn', async () => {
-    let waiting: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => waiting.push(fn));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
+  // Today (Wednesday) with one entry, Monday and Tuesday with more than a first pass draws; the page shown
+  // with today's tiles. Frames come only when `frame` is called.
+  async function tilesShown() {
+    // A frame asked for and taken back before it comes never runs: a switch takes back its day's pass.
+    let waiting = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
+      waiting.set(++next, fn);
+      return next;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
     let at = 1000;
     const frame = async () => {
-      const due = waiting;
-      waiting = [];
+      const due = [...waiting.values()];
+      waiting = new Map();
       at += 16;
       await act(async () => due.forEach((fn) => fn(at)));
     };
     h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
-    const monday = Array.from({ length: 9 }, (_, i) => entry(`b${i}`, '2025-03-03', `Блюдо ${i}`, 420 + i));
+    const day = (d: string, name: string) =>
+      Array.from({ length: 9 }, (_, i) => entry(`${name}${i}`, d, `${name} ${i}`, 420 + i));
     h.http.on(
       'GET',
       '/v1/diary/entries',
-      reply.json({ items: [entry('e1', '2025-03-05', 'Омлет', 480), ...monday] }),
+      reply.json({
+        items: [
+          entry('e1', '2025-03-05', 'Омлет', 480),
+          ...day('2025-03-03', 'Блюдо'),
+          ...day('2025-03-04', 'Суп'),
+        ],
+      }),
     );
     await h.store.get(diaryProvider.notifier).refresh();
     await mountRouted(h, <DiaryTab />);
     await frame();
     // Today's own tile, drawn at the page's first quiet moment.
     await waitFor(() => expect(screen.getByTestId('diary-water')).toBeTruthy());
+    return frame;
+  }
+  const inert = () => screen.getByTestId('diary-water').closest('[inert]') !== null;
 
+  it('stay on the day left, out of reach, until the new day’s entries are all drawn', async () => {
+    const frame = await tilesShown();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
     expect(screen.getByText('Блюдо 0')).toBeTruthy();
     expect(screen.queryByText('Блюдо 8')).toBeNull();
     // Still today's tile; out of reach from the switch's first later pass, its own frame drawing the rows.
-    expect(screen.getByTestId('diary-water').closest('[inert]')).toBeNull();
+    expect(inert()).toBe(false);
 
     // The pass that draws Monday's last entries, then the one after them.
     await frame();
     expect(screen.getByText('Блюдо 8')).toBeTruthy();
     // Held for the day left: a tap or a screen reader there would act on today.
-    expect(screen.getByTestId('diary-water').closest('[inert]')).not.toBeNull();
+    expect(inert()).toBe(true);
+    await frame();
+    expect(screen.queryByTestId('diary-water')).toBeNull();
+  });
+
+  it('stay out of reach through a further switch before they follow', async () => {
+    const frame = await tilesShown();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'пн, 3' })));
+    await frame();
+    expect(inert()).toBe(true);
+    // Tuesday before the tiles went to Monday: they still hold today.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'вт, 4' })));
+    expect(screen.getByText('Суп 0')).toBeTruthy();
+    expect(inert()).toBe(true);
+    await frame();
+    expect(inert()).toBe(true);
     await frame();
     expect(screen.queryByTestId('diary-water')).toBeNull();
   });

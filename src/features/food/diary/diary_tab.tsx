@@ -104,9 +104,10 @@ export function DiaryTab() {
   const [belowKey, setBelowKey] = useState(key);
   const held = belowKey !== key;
   // Held tiles turn inert from the switch's first later pass, not in the switch's own frame: the hold
-  // restyles every box of theirs, and that frame already draws the new day's rows.
+  // restyles every box of theirs, and that frame already draws the new day's rows. Kept for the day they
+  // hold, so a further switch before they follow leaves them inert.
   const [inertFor, setInertFor] = useState<string | null>(null);
-  const inert = held && inertFor === key;
+  const inert = held && inertFor === belowKey;
   // The day the page was first drawn with: a switch of day before its next frame is no first pass.
   const [firstKey] = useState(key);
   const count = drawn?.key === key ? drawn.count : firstEntries;
@@ -144,15 +145,16 @@ export function DiaryTab() {
         last.key === key && last.count === count ? nextPassEntries(last.entries, at - last.at) : last.entries;
       pace.current = { key, count: count + entries, at, entries };
       startTransition(() => {
-        if (held) setInertFor(key);
+        if (held) setInertFor(belowKey);
         if (whole) {
           setTiles(true);
           setBelowKey(key);
+          setInertFor(null);
         } else setDrawn({ key, count: count + entries });
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [key, count, whole, tiles, held]);
+  }, [key, count, whole, tiles, held, belowKey]);
   useEffect(() => (tiles && !below ? whenIdle(() => setBelow(true)) : undefined), [tiles, below]);
   useEntrySheetWarm(below);
 
