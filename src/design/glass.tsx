@@ -99,6 +99,9 @@ export function glassSlots(frame: AtmosphereFrame, g: GlassGeometry, look: Glass
   );
 }
 
+/** Whether a pane at this opacity draws anything: at 0.001 or less it draws nothing, child included. */
+export const paneShows = (opacity: number): boolean => opacity > 0.001;
+
 export interface VuksGlassProps {
   children?: ReactNode;
   radius?: number;
@@ -138,7 +141,7 @@ export function VuksGlass({
     const paintPlain = () => {
       const w = el.offsetWidth;
       const h = el.offsetHeight;
-      if (opacity <= 0.001 || w <= 0 || h <= 0) return;
+      if (!paneShows(opacity) || w <= 0 || h <= 0) return;
       const ctx = prepareCanvas(plainCanvas, w + 2, h + 2);
       if (ctx) {
         ctx.translate(1, 1);
@@ -160,7 +163,7 @@ export function VuksGlass({
       const h = el.offsetHeight;
       const r = el.getBoundingClientRect();
       last = `${r.left},${r.top},${r.width},${r.height}`;
-      if (opacity <= 0.001 || w <= 0 || h <= 0) return;
+      if (!paneShows(opacity) || w <= 0 || h <= 0) return;
       target ??= frame?.link?.attach(glassCanvas, show) ?? null;
       if (!frame || !target) {
         show(false);
@@ -216,7 +219,7 @@ export function VuksGlass({
     };
   }, [frame, opacity, radius, exponent, glassStyle]);
 
-  const hidden = opacity <= 0.001;
+  const hidden = !paneShows(opacity);
   return (
     <div
       ref={box}

@@ -55,11 +55,9 @@ export function outlineShapes(icon: LucideIcon): ReactNode[] | null {
       data.node.every((node) => node[2] === undefined);
     // One path where the shapes make one, each of its own otherwise.
     const path = drawable ? outlinePath(data.node) : null;
-    shapes = !drawable
-      ? null
-      : path !== null
-        ? [createElement('path', { key: 'outline', d: path })]
-        : data.node.map(([tag, attrs]) => createElement(tag, attrs));
+    if (!drawable) shapes = null;
+    else if (path !== null) shapes = [createElement('path', { key: 'outline', d: path })];
+    else shapes = data.node.map(([tag, attrs]) => createElement(tag, attrs));
     shapesOf.set(icon, shapes);
   }
   return shapes;

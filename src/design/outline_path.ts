@@ -34,6 +34,11 @@ const n = (value: unknown): number | null => {
   const v = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(v) ? v : null;
 };
+/** A radius or a side: a number above zero. */
+const positive = (value: unknown): number | null => {
+  const v = n(value);
+  return v !== null && v > 0 ? v : null;
+};
 
 /** An ellipse as two half turns, closed as the shape is. */
 const ellipse = (cx: number, cy: number, rx: number, ry: number) =>
@@ -67,14 +72,12 @@ function shapePath([tag, a]: OutlineNode): string | null {
     case 'path':
       return only('d') && typeof a.d === 'string' ? absoluteStart(a.d) : null;
     case 'circle': {
-      const [cx, cy, r] = [n(a.cx ?? 0), n(a.cy ?? 0), n(a.r)];
-      return only('cx', 'cy', 'r') && cx !== null && cy !== null && r !== null && r > 0
-        ? ellipse(cx, cy, r, r)
-        : null;
+      const [cx, cy, r] = [n(a.cx ?? 0), n(a.cy ?? 0), positive(a.r)];
+      return only('cx', 'cy', 'r') && cx !== null && cy !== null && r !== null ? ellipse(cx, cy, r, r) : null;
     }
     case 'ellipse': {
-      const [cx, cy, rx, ry] = [n(a.cx ?? 0), n(a.cy ?? 0), n(a.rx), n(a.ry)];
-      return only('cx', 'cy', 'rx', 'ry') && cx !== null && cy !== null && rx && ry && rx > 0 && ry > 0
+      const [cx, cy, rx, ry] = [n(a.cx ?? 0), n(a.cy ?? 0), positive(a.rx), positive(a.ry)];
+      return only('cx', 'cy', 'rx', 'ry') && cx !== null && cy !== null && rx !== null && ry !== null
         ? ellipse(cx, cy, rx, ry)
         : null;
     }
@@ -93,18 +96,11 @@ function shapePath([tag, a]: OutlineNode): string | null {
       return `M${pairs.join('L')}${tag === 'polygon' ? 'z' : ''}`;
     }
     case 'rect': {
-      const [x, y, w, h] = [n(a.x ?? 0), n(a.y ?? 0), n(a.width), n(a.height)];
-      if (
-        !only('x', 'y', 'width', 'height', 'rx', 'ry') ||
-        x === null ||
-        y === null ||
-        !w ||
-        !h ||
-        w <= 0 ||
-        h <= 0
-      )
-        return null;
-      return rect(x, y, w, h, n(a.rx), n(a.ry));
+      const [x, y, w, h] = [n(a.x ?? 0), n(a.y ?? 0), positive(a.width), positive(a.height)];
+      const geometry = x !== null && y !== null && w !== null && h !== null;
+      return only('x', 'y', 'width', 'height', 'rx', 'ry') && geometry
+        ? rect(x, y, w, h, n(a.rx), n(a.ry))
+        : null;
     }
     default:
       return null;

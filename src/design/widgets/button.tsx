@@ -1,6 +1,6 @@
 // The button of the glass family: a lime pill that cross-fades with a glass pane, a glass pane, or bare text.
 import { cssColor, lerpArgb, type Argb } from '@/design/argb';
-import { GlassStyle, VuksGlass } from '@/design/glass';
+import { GlassStyle, paneShows, VuksGlass } from '@/design/glass';
 import { VuksIcon } from '@/design/icons';
 import { cubicEase, motion } from '@/design/motion';
 import { typeSize, type TypeSize, typeTracking } from '@/design/type_scale';
@@ -155,7 +155,7 @@ export function VuksButton({
     const glass = reveal * (1 - lime);
     body = (
       <span style={{ position: 'relative', display: 'block' }}>
-        {glass > 0.001 ? (
+        {paneShows(glass) ? (
           <VuksGlass
             radius={999}
             exponent={2}

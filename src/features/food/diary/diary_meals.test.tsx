@@ -1,8 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiaryEntry } from '@/features/food/data/diary_entry';
 import type { MealRow } from './diary_model';
 import { changesPerPass, entriesShown, stagedRows, useStagedRows } from './diary_meals';
+import { manualFrames } from '@/test/manual_frames';
 
 const row = (title: string, count: number) =>
   ({
@@ -97,19 +98,7 @@ describe('a redraw that changes drawn entries', () => {
   });
 
   it('sizes the passes after its first later one by the time the last one took', async () => {
-    // The frames come when the test says, at the times it gives.
-    let waiting = new Map<number, FrameRequestCallback>();
-    let next = 1;
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
-      waiting.set(next, fn);
-      return next++;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
-    const frameAt = async (at: number) => {
-      const due = [...waiting.values()];
-      waiting = new Map();
-      await act(async () => due.forEach((fn) => fn(at)));
-    };
+    const { frameAt } = manualFrames();
     const ids = Array.from({ length: 60 }, (_, i) => `e${i}`);
     const dayOf = (mark: string) => [
       meal(

@@ -10,6 +10,7 @@ import { DiaryTab, leadingMeals } from './diary_tab';
 // The diary loads its health notice on demand; loaded here, a busy machine's first import of it
 // cannot outlast a wait below.
 import '@/features/profile/insights/health_notice';
+import { manualFrames } from '@/test/manual_frames';
 
 // The assistant as the diary asks for it: which meal and day its «+» gives.
 vi.mock('@/features/food/food_taps', async (original) => ({
@@ -145,15 +146,7 @@ describe('the diary’s week strip', () => {
 
 describe('the size of a long day’s later passes', () => {
   it('goes by the time from each pass’s frame to the next one', async () => {
-    // The frames come when the test says, at the times it gives.
-    let waiting: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => waiting.push(fn));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-    const frameAt = async (at: number) => {
-      const due = waiting;
-      waiting = [];
-      await act(async () => due.forEach((fn) => fn(at)));
-    };
+    const { frameAt } = manualFrames();
     h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
     const day = Array.from({ length: 40 }, (_, i) => entry(`b${i}`, '2025-03-05', `Блюдо ${i}`, 420 + i));
     h.http.on('GET', '/v1/diary/entries', reply.json({ items: day }));
@@ -266,21 +259,10 @@ describe('the tiles below the meals on a switch of day', () => {
   // Today (Wednesday) with one entry, Monday and Tuesday with more than a first pass draws; the page shown
   // with today's tiles. Frames come only when `frame` is called.
   async function tilesShown() {
-    // A frame asked for and taken back before it comes never runs: a switch takes back its day's pass.
-    let waiting = new Map<number, FrameRequestCallback>();
-    let next = 0;
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
-      waiting.set(++next, fn);
-      return next;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
+    // A switch takes back its day's pass: a frame taken back never runs.
+    const { frameAt } = manualFrames();
     let at = 1000;
-    const frame = async () => {
-      const due = [...waiting.values()];
-      waiting = new Map();
-      at += 16;
-      await act(async () => due.forEach((fn) => fn(at)));
-    };
+    const frame = () => frameAt((at += 16));
     h = await signedIn({ now: new Date(2025, 2, 5, 21, 0).getTime() });
     const day = (d: string, name: string) =>
       Array.from({ length: 9 }, (_, i) => entry(`${name}${i}`, d, `${name} ${i}`, 420 + i));
