@@ -1,33 +1,12 @@
 // A new browser on the bench's profile, as a phone: 390 × 844 at DPR 3 with touch, the CPU slowed, the
 // caches of earlier runs gone, the probe in every page. The profile keeps the session and preferences.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { allResources } from './assets';
+import { removeCaches } from './browser_caches';
 import type { Goal, ProbeReport } from './probe';
 import { probeScript } from './probe_script';
 import { appUrl, benchSetup } from './setup';
-
-// What a browser on this profile caches between runs: HTTP, compiled scripts, shaders.
-const cacheDirs = [
-  'Default/Cache',
-  'Default/Code Cache',
-  'Default/GPUCache',
-  'Default/DawnGraphiteCache',
-  'Default/DawnWebGPUCache',
-  'Default/Service Worker/CacheStorage',
-  'Default/Service Worker/ScriptCache',
-  'Default/Shared Dictionary',
-  'GPUPersistentCache',
-  'GrShaderCache',
-  'GraphiteDawnCache',
-  'ShaderCache',
-];
-
-export function removeCaches(profileDir: string): void {
-  for (const dir of cacheDirs) rmSync(join(profileDir, dir), { recursive: true, force: true });
-}
 
 export class Phone {
   private constructor(

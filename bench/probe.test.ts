@@ -4,41 +4,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import type { Check, Goal, ProbeReport } from './probe';
+import { diaryPage, dock } from './probe_fixtures';
 import { probeScript } from './probe_script';
-
-interface DiaryFixture {
-  readonly route?: string;
-  readonly tab?: 'Питание' | 'Сегодня' | null;
-  readonly titles?: readonly string[] | null;
-  readonly tileStyle?: string;
-}
-
-const dock = (tab: string | null) =>
-  tab === null
-    ? ''
-    : `<div role="navigation" aria-label="Разделы" style="position:fixed;bottom:0;left:0;right:0;height:60px">
-        ${['Сегодня', 'Питание', 'Сон']
-          .map(
-            (t) =>
-              `<div role="tab" aria-label="${t}" aria-selected="${t === tab}" style="width:60px;height:48px;display:inline-block"></div>`,
-          )
-          .join('')}
-      </div>`;
-
-const row = (title: string) =>
-  `<div data-entry="e"><div role="button" style="display:flex;min-height:64px"><div><div data-row-title="">${title}</div><div>08:30 · поиск</div></div></div></div>`;
-
-function diaryPage({ route = '/food', tab = 'Питание', titles = [], tileStyle = '' }: DiaryFixture): string {
-  const meals =
-    titles === null
-      ? ''
-      : `<div data-testid="diary-meals" style="${tileStyle}">
-          <section aria-label="Завтрак" data-meal="Завтрак"><div><div>Завтрак</div><div>320 ккал</div></div>
-            ${titles.map(row).join('')}
-          </section>
-        </div>`;
-  return `<div data-route="${route}"><div data-tab="food"><main aria-label="Питание"><h1>Питание</h1>${meals}</main>${dock(tab)}</div></div>`;
-}
 
 const splash = '<div data-route="/splash"><main aria-label="Вукс"><h1>Вукс</h1></main></div>';
 

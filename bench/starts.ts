@@ -1,7 +1,7 @@
 // One cold start: a new browser on the signed-in profile opens a path and waits for a usable screen.
 import type { BuildFiles, LoadedBytes } from './assets';
+import { BarePhone } from './bare_phone';
 import { type LongTaskFigures, longTasksBetween } from './figures';
-import { Phone } from './phone';
 import type { Goal } from './probe';
 
 export interface StartRun {
@@ -17,10 +17,9 @@ export async function measureStart(
   files: BuildFiles,
   profileDir?: string,
 ): Promise<StartRun> {
-  const phone = await Phone.open({ slow: true, ...(profileDir ? { profileDir } : {}) });
+  const phone = await BarePhone.open(goal, profileDir);
   try {
-    await phone.watch(goal, true);
-    await phone.page.goto(path, { waitUntil: 'commit' });
+    await phone.goto(path);
     const report = await phone.ready();
     const heap = await phone.heapUsed();
     const readyAt = report.readyAt ?? NaN;
