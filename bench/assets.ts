@@ -46,6 +46,12 @@ export interface ResourceLog<T> {
   readonly entries: readonly T[];
 }
 
+/** An expression a page or worker answers with its `ResourceLog`. */
+export const resourceLogExpression = `({
+  timeOrigin: performance.timeOrigin,
+  entries: performance.getEntriesByType('resource').map((e) => e.toJSON()),
+})`;
+
 // Every time of an entry: startTime and the …Start / …End stamps; 0 is a stamp the browser did not take.
 const isStamp = (key: string) => key === 'startTime' || /(Start|End)$/.test(key);
 

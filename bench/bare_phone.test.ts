@@ -60,6 +60,7 @@ describe('the start’s phone', () => {
           touch: navigator.maxTouchPoints > 0,
           language: navigator.language,
           zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+          focus: document.hasFocus(),
         })`),
       ).toEqual({
         width: benchSetup.viewport.width,
@@ -67,7 +68,14 @@ describe('the start’s phone', () => {
         touch: true,
         language: benchSetup.locale,
         zone: benchSetup.timezone,
+        focus: true,
       });
+      // Only a mobile browser lays a page out at the width its viewport tag asks.
+      const asked = `(() => {
+        document.querySelector('meta[name=viewport]').setAttribute('content', 'width=600');
+        return new Promise((resolve) => requestAnimationFrame(() => resolve(innerWidth)));
+      })()`;
+      expect(await phone.evaluate(asked)).toBe(600);
       const fetched = (await phone.resources()).map((r) => new URL(r.name).pathname);
       expect(fetched).toEqual(expect.arrayContaining(['/worker.js', '/clip.bin']));
       expect(await phone.heapUsed()).toBeGreaterThan(0);
@@ -77,15 +85,42 @@ describe('the start’s phone', () => {
     await expect(phone.report()).rejects.toThrow(/the browser has gone/);
   }, 60_000);
 
-  it('fails naming what it still waits for when the screen never comes', async () => {
-    const phone = await BarePhone.open({ ...diary, titles: ['Гречка с курицей'] }, profileDir);
-    try {
+  describe('a screen that never comes', () => {
+    const never: Goal = { ...diary, titles: ['Гречка с курицей'] };
+
+    it('fails naming what it still waits for', async () => {
+      const phone = await BarePhone.open(never, profileDir);
+      try {
+        await phone.goto(`${origin}/food`);
+        await expect(phone.ready(1_500)).rejects.toThrow(
+          'not ready after 1500 ms, waiting for the day’s entries (0 of 1 drawn): the earliest, «Гречка с курицей»',
+        );
+      } finally {
+        await phone.close();
+      }
+    }, 60_000);
+
+    it('fails in its time when the page stops answering', async () => {
+      const phone = await BarePhone.open(never, profileDir);
+      try {
+        await phone.goto(`${origin}/food`);
+        await phone.evaluate('setTimeout(() => { for (;;); }, 0)');
+        const began = Date.now();
+        await expect(phone.ready(1_500)).rejects.toThrow('not ready after 1500 ms, waiting for the probe');
+        expect(Date.now() - began).toBeLessThan(5_000);
+      } finally {
+        await phone.close();
+      }
+    }, 60_000);
+
+    it('fails at once when the browser goes', async () => {
+      const phone = await BarePhone.open(never, profileDir);
       await phone.goto(`${origin}/food`);
-      await expect(phone.ready(1_500)).rejects.toThrow(
-        'not ready after 1500 ms, waiting for the day’s entries (0 of 1 drawn): the earliest, «Гречка с курицей»',
-      );
-    } finally {
+      const waiting = phone.ready(30_000);
+      const began = Date.now();
       await phone.close();
-    }
-  }, 60_000);
+      await expect(waiting).rejects.toThrow('the browser has gone');
+      expect(Date.now() - began).toBeLessThan(5_000);
+    }, 60_000);
+  });
 });

@@ -2,21 +2,24 @@
 // page, emulation and target domains, and every question to the page an evaluation.
 //
 // The browser tests' driver enables the Runtime domain in every page. With it on, V8 takes a detailed stack
-// of every Error made, and places its top-level frames by parsing each of their scripts a second time: the
-// framework's errors made as its chunk first runs cost the start a long task no phone has (at 4× slowdown
-// 100–190 ms of the first script's task). Starts are timed here instead; what a start does is the same.
-import type { ResourceLog } from './assets';
-import { allResources } from './assets';
-import { DevtoolsPipe } from './devtools_pipe';
+// of every Error made, and to place its top-level frames parses their scripts a second time: the framework's
+// errors made as its chunk first runs cost the start a long task no phone has. The driver also runs its own
+// script in the page as the start goes on. Starts are timed here instead, on the same phone.
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { allResources, type ResourceLog, resourceLogExpression } from './assets';
 import { removeCaches } from './browser_caches';
+import { DevtoolsPipe } from './devtools_pipe';
 import type { Goal, ProbeReport } from './probe';
 import { probeScript } from './probe_script';
 import { appUrl, benchSetup } from './setup';
-import { chromiumArgs, findChromium } from '../scripts/chromium';
 
 // The switches the browser tests' driver starts a headless browser with, where they bear on timing.
 const driverSwitches = [
   '--headless',
+  '--disable-features=PaintHolding,OptimizationHints',
+  '--optimization-guide-performance-class=8',
+  '--disable-stack-profiler',
+  '--allow-pre-commit-input',
   '--no-sandbox',
   '--hide-scrollbars',
   '--mute-audio',
@@ -54,10 +57,20 @@ interface Attached {
   readonly targetInfo: { readonly type: string };
 }
 
-const resourceLog = `(() => ({
-  timeOrigin: performance.timeOrigin,
-  entries: performance.getEntriesByType('resource').map((e) => e.toJSON()),
-}))()`;
+/** The longest a page may take to answer a question once its screen is ready. */
+const answerMs = 10_000;
+
+/** `answer`, or `otherwise` once `ms` have passed; the timer goes with the answer. */
+function bounded<T, U>(answer: Promise<T>, ms: number, otherwise: U): Promise<T | U> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<U>((resolve) => (timer = setTimeout(() => resolve(otherwise), ms)));
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
+function reported(report: ProbeReport | null): ProbeReport {
+  if (!report) throw new Error('the page did not answer once ready');
+  return report;
+}
 
 export class BarePhone {
   private readonly workers = new Set<string>();
@@ -80,14 +93,8 @@ export class BarePhone {
     removeCaches(profileDir);
     const pipe = DevtoolsPipe.launch(
       findChromium(),
-      [
-        ...chromiumArgs,
-        ...driverSwitches,
-        `--user-data-dir=${profileDir}`,
-        `--lang=${benchSetup.locale}`,
-        'about:blank',
-      ],
-      { ...process.env, TZ: benchSetup.timezone },
+      [...chromiumArgs, ...driverSwitches, `--user-data-dir=${profileDir}`, 'about:blank'],
+      process.env,
     );
     try {
       const { targetInfos } = await pipe.send<{ targetInfos: { targetId: string; type: string }[] }>(
@@ -130,12 +137,21 @@ export class BarePhone {
   /** Waits until the watched goal holds; fails naming the marker it was still waiting for. */
   async ready(timeoutMs = 60_000): Promise<ProbeReport> {
     const until = Date.now() + timeoutMs;
-    while (Date.now() < until) {
+    // Every question is bounded by the time left: a page whose renderer has gone never answers.
+    const left = () => Math.max(0, until - Date.now());
+    while (left() > 0) {
       await new Promise((resolve) => setTimeout(resolve, 100));
-      if (await this.evaluate<boolean>('window.__vuksBench?.isReady() === true').catch(() => false))
-        return this.report();
+      const isReady = this.evaluate<boolean>('window.__vuksBench?.isReady() === true').catch((e: unknown) => {
+        if (this.pipe.closed) throw e;
+        return false;
+      });
+      if (await bounded(isReady, left(), false)) return bounded(this.report(), answerMs, null).then(reported);
     }
-    const report = await this.report().catch(() => null);
+    const report = await bounded(
+      this.report().catch(() => null),
+      Math.min(answerMs, timeoutMs),
+      null,
+    );
     throw new Error(`not ready after ${timeoutMs} ms, waiting for ${report?.waiting ?? 'the probe'}`);
   }
 
@@ -145,11 +161,11 @@ export class BarePhone {
 
   /** What the page and its workers fetched, on the page's clock. */
   async resources(): Promise<PerformanceResourceTiming[]> {
-    const page = await this.evaluate<ResourceLog<PerformanceResourceTiming>>(resourceLog);
+    const page = await this.evaluate<ResourceLog<PerformanceResourceTiming>>(resourceLogExpression);
     // A worker that ends meanwhile has nothing more to say.
     const workers = await Promise.all(
       [...this.workers].map((id) =>
-        this.evaluate<ResourceLog<PerformanceResourceTiming>>(resourceLog, id).catch(() => null),
+        this.evaluate<ResourceLog<PerformanceResourceTiming>>(resourceLogExpression, id).catch(() => null),
       ),
     );
     return allResources(
@@ -167,7 +183,7 @@ export class BarePhone {
   async evaluate<T>(expression: string, sessionId = this.session): Promise<T> {
     const answer = await this.send<Evaluated<T>>(
       'Runtime.evaluate',
-      { expression, returnByValue: true },
+      { expression, returnByValue: true, awaitPromise: true },
       sessionId,
     );
     if (answer.exceptionDetails)
@@ -193,11 +209,24 @@ export class BarePhone {
       screenOrientation: { angle: 0, type: 'portraitPrimary' },
     });
     await this.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-    const { userAgent } = await this.pipe.send<{ userAgent: string }>('Browser.getVersion');
-    await this.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: benchSetup.locale });
+    // A page in front has the focus: the app pauses its sync in a page without it.
+    await this.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+    // No user agent of its own keeps the browser's, with its client hints.
+    await this.send('Emulation.setUserAgentOverride', { userAgent: '', acceptLanguage: benchSetup.locale });
     await this.send('Emulation.setLocaleOverride', { locale: benchSetup.locale });
     await this.send('Emulation.setTimezoneOverride', { timezoneId: benchSetup.timezone });
     await this.send('Emulation.setCPUThrottlingRate', { rate: benchSetup.cpuSlowdown });
+    // The generic families the browser tests' driver sets in a headless browser on Linux.
+    await this.send('Page.setFontFamilies', {
+      fontFamilies: {
+        standard: 'Times New Roman',
+        fixed: 'Monospace',
+        serif: 'Times New Roman',
+        sansSerif: 'Arial',
+        cursive: 'Comic Sans MS',
+        fantasy: 'Impact',
+      },
+    });
   }
 
   private send<T = unknown>(method: string, params: object = {}, sessionId = this.session): Promise<T> {

@@ -23,6 +23,9 @@ export class DevtoolsPipe {
 
   private constructor(private readonly child: ChildProcess) {
     const output = child.stdio[4] as Readable;
+    // A browser that dies breaks its pipes: its exit (or a failed start) answers every waiting call.
+    output.on('error', () => undefined);
+    (child.stdio[3] as Writable).on('error', () => undefined);
     let pending = '';
     output.setEncoding('utf8');
     output.on('data', (chunk: string) => {
@@ -32,14 +35,16 @@ export class DevtoolsPipe {
         pending = pending.slice(end + 1);
       }
     });
-    this.exited = new Promise((resolve) =>
-      child.once('exit', () => {
+    this.exited = new Promise((resolve) => {
+      const end = () => {
         this.gone = true;
         for (const { reject } of this.waiting.values()) reject(new Error('the browser has gone'));
         this.waiting.clear();
         resolve();
-      }),
-    );
+      };
+      child.once('exit', end);
+      child.once('error', end);
+    });
   }
 
   static launch(executable: string, args: readonly string[], env: NodeJS.ProcessEnv): DevtoolsPipe {
@@ -48,6 +53,10 @@ export class DevtoolsPipe {
       env,
     });
     return new DevtoolsPipe(child);
+  }
+
+  get closed(): boolean {
+    return this.gone;
   }
 
   send<T>(method: string, params: object = {}, sessionId?: string): Promise<T> {

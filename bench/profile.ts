@@ -2,6 +2,8 @@
 // from the navigation to the ready screen, each busy stretch over 50 ms listed with the source functions
 // that took it (through the build's source maps). Also, on a long diary, the tab switch, the day switch, the
 // entry sheet and a pull of 1,000 changes. `VUKS_PROFILE_ONLY=pull,sheet` profiles only those named.
+// Profiled through Playwright, whose own script shows in a start's first stretches; the profiler makes V8
+// keep source positions as it compiles, so the second parse the bench's bare starts avoid does not show.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CpuProfile } from './profile_model';

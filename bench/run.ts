@@ -66,8 +66,8 @@ async function main(): Promise<void> {
       browser: `${chromiumVersion()}, headless, a new browser per run`,
       driver:
         'starts over a bare DevTools pipe with only the page, emulation and target domains (with the Runtime ' +
-        'domain on, as Playwright has it, V8 parses a script again for each Error its top-level code makes); the ' +
-        'long diary and the pull through Playwright',
+        'domain on, as Playwright has it, V8 parses again each script whose top-level code makes an Error, and ' +
+        "Playwright's own script runs in the page); the long diary and the pull through Playwright",
       phone: `${benchSetup.viewport.width} × ${benchSetup.viewport.height}, DPR ${benchSetup.deviceScaleFactor}, touch, mobile, ${benchSetup.timezone}`,
       cpu_slowdown: benchSetup.cpuSlowdown,
       runs: benchSetup.runs,
