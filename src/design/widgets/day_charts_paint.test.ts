@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { barcodeBars } from './barcode_paint';
 import { clockOf } from './day_clock';
 import { dayEventText, dayLineLabel, dayLineModel, type DayEvent } from './day_line_paint';
@@ -98,6 +98,16 @@ describe('rings', () => {
     ['👩‍⚕️ Вера', '👩‍⚕️'],
   ])('takes the initial of %j as %s', (name, initial) => {
     expect(avatarInitial(name)).toBe(initial);
+  });
+
+  it('makes its grapheme segmenter once, for the first name that needs it', () => {
+    const made = vi.spyOn(Intl, 'Segmenter');
+    try {
+      for (const name of ['Вера', 'и\u0306ра', 'e\u0301milie', '👩‍⚕️ Вера']) avatarInitial(name);
+      expect(made.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      made.mockRestore();
+    }
   });
 });
 

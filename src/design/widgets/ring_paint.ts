@@ -97,10 +97,20 @@ export function avatarInitial(name: string): string {
   // first use loads its data (a long task on a slow phone), is asked only otherwise.
   const lone = /^[\p{Script=Cyrillic}\p{Script=Latin}](?!\p{M}|\u200d|[\ufe00-\ufe0f])/u.exec(trimmed)?.[0];
   if (lone) return lone.toLocaleUpperCase('ru');
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  const first = Segmenter
-    ? (new Segmenter('ru', { granularity: 'grapheme' }).segment(trimmed)[Symbol.iterator]().next().value
-        ?.segment ?? trimmed)
+  const segmenter = graphemeSegmenter();
+  const first = segmenter
+    ? (segmenter.segment(trimmed)[Symbol.iterator]().next().value?.segment ?? trimmed)
     : (Array.from(trimmed)[0] ?? trimmed);
   return first.toLocaleUpperCase('ru');
+}
+
+let graphemes: Intl.Segmenter | null | undefined;
+
+/** Made for the first name that needs it, then kept; null where the browser has none. */
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (graphemes === undefined) {
+    const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    graphemes = Segmenter ? new Segmenter('ru', { granularity: 'grapheme' }) : null;
+  }
+  return graphemes;
 }
