@@ -47,7 +47,7 @@ export interface ResourceLog<T> {
 }
 
 /** An expression a page or worker answers with its `ResourceLog`. */
-export const resourceLogExpression = `({
+const resourceLogExpression = `({
   timeOrigin: performance.timeOrigin,
   entries: performance.getEntriesByType('resource').map((e) => e.toJSON()),
 })`;
@@ -73,6 +73,20 @@ export function allResources<T extends object>(
     });
   });
   return [...page.entries, ...shifted];
+}
+
+/** Asks one browsing context (a page or a worker) for the value of an expression: its resource log. */
+export type Ask = (expression: string) => Promise<ResourceLog<PerformanceResourceTiming>>;
+
+/** What a page and its workers fetched, on the page's clock. */
+export async function fetchedBy(page: Ask, workers: readonly Ask[]): Promise<PerformanceResourceTiming[]> {
+  const own = await page(resourceLogExpression);
+  // A worker that ends meanwhile has nothing more to say.
+  const theirs = await Promise.all(workers.map((ask) => ask(resourceLogExpression).catch(() => null)));
+  return allResources(
+    own,
+    theirs.filter((log) => log !== null),
+  );
 }
 
 export class BuildFiles {

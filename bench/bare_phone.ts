@@ -6,7 +6,7 @@
 // errors made as its chunk first runs cost the start a long task no phone has. The driver also runs its own
 // script in the page as the start goes on. Starts are timed here instead, on the same phone.
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { allResources, type ResourceLog, resourceLogExpression } from './assets';
+import { fetchedBy, type ResourceLog } from './assets';
 import { removeCaches } from './browser_caches';
 import { DevtoolsPipe } from './devtools_pipe';
 import type { Goal, ProbeReport } from './probe';
@@ -60,16 +60,13 @@ interface Attached {
 /** The longest a page may take to answer a question once its screen is ready. */
 const answerMs = 10_000;
 
-/** `answer`, or `otherwise` once `ms` have passed; the timer goes with the answer. */
-function bounded<T, U>(answer: Promise<T>, ms: number, otherwise: U): Promise<T | U> {
+/** `answer`, or a failure once `ms` have passed without one; the timer goes with the answer. */
+function within<T>(answer: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<U>((resolve) => (timer = setTimeout(() => resolve(otherwise), ms)));
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page did not answer within ${ms} ms`)), ms);
+  });
   return Promise.race([answer, late]).finally(() => clearTimeout(timer));
-}
-
-function reported(report: ProbeReport | null): ProbeReport {
-  if (!report) throw new Error('the page did not answer once ready');
-  return report;
 }
 
 export class BarePhone {
@@ -141,17 +138,16 @@ export class BarePhone {
     const left = () => Math.max(0, until - Date.now());
     while (left() > 0) {
       await new Promise((resolve) => setTimeout(resolve, 100));
-      const isReady = this.evaluate<boolean>('window.__vuksBench?.isReady() === true').catch((e: unknown) => {
+      const ready = await within(
+        this.evaluate<boolean>('window.__vuksBench?.isReady() === true'),
+        left(),
+      ).catch((e: unknown) => {
         if (this.pipe.closed) throw e;
         return false;
       });
-      if (await bounded(isReady, left(), false)) return bounded(this.report(), answerMs, null).then(reported);
+      if (ready) return within(this.report(), answerMs);
     }
-    const report = await bounded(
-      this.report().catch(() => null),
-      Math.min(answerMs, timeoutMs),
-      null,
-    );
+    const report = await within(this.report(), Math.min(answerMs, timeoutMs)).catch(() => null);
     throw new Error(`not ready after ${timeoutMs} ms, waiting for ${report?.waiting ?? 'the probe'}`);
   }
 
@@ -160,17 +156,11 @@ export class BarePhone {
   }
 
   /** What the page and its workers fetched, on the page's clock. */
-  async resources(): Promise<PerformanceResourceTiming[]> {
-    const page = await this.evaluate<ResourceLog<PerformanceResourceTiming>>(resourceLogExpression);
-    // A worker that ends meanwhile has nothing more to say.
-    const workers = await Promise.all(
-      [...this.workers].map((id) =>
-        this.evaluate<ResourceLog<PerformanceResourceTiming>>(resourceLogExpression, id).catch(() => null),
-      ),
-    );
-    return allResources(
-      page,
-      workers.filter((w) => w !== null),
+  resources(): Promise<PerformanceResourceTiming[]> {
+    type Log = ResourceLog<PerformanceResourceTiming>;
+    return fetchedBy(
+      (expression) => this.evaluate<Log>(expression),
+      [...this.workers].map((id) => (expression: string) => this.evaluate<Log>(expression, id)),
     );
   }
 

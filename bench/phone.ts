@@ -2,7 +2,7 @@
 // caches of earlier runs gone, the probe in every page. The profile keeps the session and preferences.
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { allResources, type ResourceLog, resourceLogExpression } from './assets';
+import { fetchedBy, type ResourceLog } from './assets';
 import { removeCaches } from './browser_caches';
 import type { Goal, ProbeReport } from './probe';
 import { probeScript } from './probe_script';
@@ -84,16 +84,11 @@ export class Phone {
   }
 
   /** What the page and its workers fetched, on the page's clock. */
-  async resources(): Promise<PerformanceResourceTiming[]> {
+  resources(): Promise<PerformanceResourceTiming[]> {
     type Log = ResourceLog<PerformanceResourceTiming>;
-    const page = await this.page.evaluate<Log>(resourceLogExpression);
-    // A worker that ends meanwhile has nothing more to say.
-    const workers = await Promise.all(
-      this.page.workers().map((w) => w.evaluate<Log>(resourceLogExpression).catch(() => null)),
-    );
-    return allResources(
-      page,
-      workers.filter((w) => w !== null),
+    return fetchedBy(
+      (expression) => this.page.evaluate<Log>(expression),
+      this.page.workers().map((worker) => (expression: string) => worker.evaluate<Log>(expression)),
     );
   }
 
