@@ -8,6 +8,7 @@ import { mixOklab } from '@/design/color_mix';
 import { AuraPalette } from '@/design/domain';
 import { GlassStyle, glassSlots, glassTint, VuksGlass, type GlassGeometry } from '@/design/glass';
 import { FakeFootageWorker, stubCanvasHandover, tasksDone } from '@/test/footage_worker_fake';
+import { manualFrames } from '@/test/manual_frames';
 
 const pane = (height: number, opacity = 1): GlassGeometry => ({
   width: 120,
@@ -136,6 +137,32 @@ describe('VuksGlass over footage', () => {
     unmount();
     await tasksDone();
     expect(worker.of('detach')).toEqual([{ type: 'detach', id: 1 }]);
+  });
+
+  it('paints every pane for a scene’s frames from places read once a frame, before any pane paints', async () => {
+    const frames = manualFrames();
+    const { worker, frame: f } = overFootage();
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(
+      <AtmosphereScope.Provider value={f}>
+        <VuksGlass testId="a" />
+        <VuksGlass testId="b" />
+      </AtmosphereScope.Provider>,
+    );
+    await frames.frameAt(16);
+    const [a, b] = [screen.getByTestId('a'), screen.getByTestId('b')];
+    expect(reads.mock.contexts).toEqual([a, b]);
+    for (let i = 0; i < 3; i++) act(() => f.notify());
+    await tasksDone();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(
+      worker
+        .of('draw')
+        .flatMap((d) => d.items ?? [])
+        .map((item) => item.id),
+    ).toEqual([1, 2]);
+    await frames.frameAt(32);
+    expect(reads.mock.contexts.slice(2)).toEqual([a, b]);
   });
 
   it('left with its glass drawn, and shown again at its place, shows that glass at once', async () => {

@@ -4,6 +4,7 @@ import { channelsOf, type Argb } from '@/design/argb';
 import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere_scope';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { mixOklab } from '@/design/color_mix';
+import { type PanePlace, readPlace, watchPlace } from '@/design/pane_places';
 import type { FootageTarget } from '@/design/footage_link';
 import { slotArray } from '@/design/gl_slots';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
@@ -136,11 +137,8 @@ export function VuksGlass({
     const glassCanvas = glass.current;
     const plainCanvas = plain.current;
     if (!el || !glassCanvas || !plainCanvas) return;
-    let last = '';
     // Over footage the pane's canvas is the footage worker's; the plain pill is ours until it draws.
-    const paintPlain = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
+    const paintPlain = (w = el.offsetWidth, h = el.offsetHeight) => {
       if (!paneShows(opacity) || w <= 0 || h <= 0) return;
       const ctx = prepareCanvas(plainCanvas, w + 2, h + 2);
       if (ctx) {
@@ -158,11 +156,13 @@ export function VuksGlass({
     // Taken again at once when the effect reruns (a new opacity every frame of a fade): the canvas
     // stays the worker's only if it is asked for in the same task it was let go in.
     let target: FootageTarget | null = frame?.link?.attach(glassCanvas, show) ?? null;
-    const paint = () => {
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      const r = el.getBoundingClientRect();
-      last = `${r.left},${r.top},${r.width},${r.height}`;
+    // Over footage the pane's place is read with every other pane's once a frame, and a scene's frame
+    // paints from it; the plain pill reads its own, only when its size changes.
+    const spot =
+      frame && typeof requestAnimationFrame === 'function' ? watchPlace(el, (place) => paint(place)) : null;
+    const paint = (place: PanePlace = spot ? spot.place() : readPlace(el)) => {
+      const w = place.boxWidth;
+      const h = place.boxHeight;
       if (!paneShows(opacity) || w <= 0 || h <= 0) return;
       target ??= frame?.link?.attach(glassCanvas, show) ?? null;
       if (!frame || !target) {
@@ -182,10 +182,10 @@ export function VuksGlass({
             {
               width: w,
               height: h,
-              left: r.left,
-              top: r.top,
-              screenWidth: r.width,
-              screenHeight: r.height,
+              left: place.left,
+              top: place.top,
+              screenWidth: place.width,
+              screenHeight: place.height,
               radius,
               exponent,
               opacity,
@@ -197,24 +197,16 @@ export function VuksGlass({
         });
       } else target.plain();
       // The tint follows the scene's blend while the pane is still plain.
-      if (!target.drawn) paintPlain();
+      if (!target.drawn) paintPlain(w, h);
     };
-    const stop = frame?.addListener(paint);
-    // The first paint comes with the box's first size, from the browser's own layout pass.
-    const stopFollowing = followSize(el, paint);
-    // A pane that moves with its parent (scroll, transition) samples the footage again at its new place.
-    let handle = 0;
-    const watch = () => {
-      const r = el.getBoundingClientRect();
-      if (`${r.left},${r.top},${r.width},${r.height}` !== last) paint();
-      handle = requestAnimationFrame(watch);
-    };
-    // Only glass over footage depends on where it is; the plain pill does not need watching.
-    if (frame && typeof requestAnimationFrame === 'function') handle = requestAnimationFrame(watch);
+    const stop = frame?.addListener(() => paint());
+    // The first paint comes with the box's first size, from the browser's own layout pass, which the
+    // place is read from.
+    const stopFollowing = followSize(el, () => paint(spot ? spot.refresh() : readPlace(el)));
     return () => {
       stop?.();
       stopFollowing();
-      if (handle) cancelAnimationFrame(handle);
+      spot?.stop();
       target?.detach();
     };
   }, [frame, opacity, radius, exponent, glassStyle]);
