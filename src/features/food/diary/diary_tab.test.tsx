@@ -70,6 +70,18 @@ describe('the diary’s week strip', () => {
     expect(screen.getByTestId('diary-hero').textContent).toMatch(/^КБЖУ за день/);
   });
 
+  it('ends on the last of two days picked before the first was drawn', async () => {
+    await shown();
+    await act(async () => {
+      fireEvent.click(day('пн, 3'));
+      fireEvent.click(day('вт, 4'));
+    });
+    expect(day('вт, 4').getAttribute('aria-pressed')).toBe('true');
+    expect(day('пн, 3').getAttribute('aria-pressed')).toBe('false');
+    expect(screen.queryByText('Гречка')).toBeNull();
+    expect(screen.getByTestId('diary-hero').textContent).toMatch(/^КБЖУ · 4\sмарта 2025/);
+  });
+
   // The «+» reads its day at the tap: a switch of day leaves the sections' buttons as they were drawn.
   it.each([
     ['the day picked', ['пн, 3'], new Date(2025, 2, 3)],

@@ -125,7 +125,9 @@ export function DiaryTab() {
   const rows = useMemo(() => mealRows(slots, entries, protein), [slots, entries, protein]);
   const marked = useMemo(() => new Set(diary.map((e) => e.dayKey)), [diary]);
   const markedDay = useCallback((day: Date) => marked.has(dayKey(day)), [marked]);
-  const selectDay = useCallback((day: Date) => selectedDay.select(day), [selectedDay]);
+  // The new day is rendered in slices between frames and shown in one: in the tap's own task, its render
+  // and the browser's layout and paint of the new rows held the screen for three to five frames.
+  const selectDay = useCallback((day: Date) => startTransition(() => selectedDay.select(day)), [selectedDay]);
   const whole = count >= entries.length;
   // Only a page's own first pass, before it was ever drawn whole: a switch of day keeps every section,
   // whose rows of the day left stay hidden in them until the page is quiet.
