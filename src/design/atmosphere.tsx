@@ -10,6 +10,7 @@ import { footageLink, type FootageTarget } from '@/design/footage_link';
 import { slotArray } from '@/design/gl_slots';
 import { useReducedMotion } from '@/design/motion';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
+import { readPlacesNow } from '@/design/pane_places';
 
 const atmosphereSlots = (frame: AtmosphereFrame, width: number, height: number, moving: boolean) =>
   slotArray([width, height, ...footageSlots(frame, { moving })], 7);
@@ -31,6 +32,8 @@ function AtmosphereSurface({ frame }: { frame: AtmosphereFrame }) {
     let target: FootageTarget | null = frame.link?.attach(own, show) ?? null;
     const paint = () => {
       const r = el.getBoundingClientRect();
+      // The panes above read theirs with it, before this frame writes anything.
+      readPlacesNow();
       frame.setRect({ left: r.left, top: r.top, width: r.width, height: r.height });
       el.dataset.time = frame.time.toFixed(3);
       el.style.background = cssColor(frame.scene.palette.deep);

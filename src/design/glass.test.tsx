@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { AtmosphereFootage, AtmosphereScene } from '@/design/atmosphere_scene';
 import { AtmosphereScope } from '@/design/atmosphere_scope';
@@ -9,6 +9,8 @@ import { AuraPalette } from '@/design/domain';
 import { GlassStyle, glassSlots, glassTint, VuksGlass, type GlassGeometry } from '@/design/glass';
 import { FakeFootageWorker, stubCanvasHandover, tasksDone } from '@/test/footage_worker_fake';
 import { manualFrames } from '@/test/manual_frames';
+
+afterEach(() => vi.unstubAllGlobals());
 
 const pane = (height: number, opacity = 1): GlassGeometry => ({
   width: 120,
@@ -143,12 +145,13 @@ describe('VuksGlass over footage', () => {
     const frames = manualFrames();
     const { worker, frame: f } = overFootage();
     const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-    render(
+    const panes = (opacity: number) => (
       <AtmosphereScope.Provider value={f}>
-        <VuksGlass testId="a" />
+        <VuksGlass testId="a" opacity={opacity} />
         <VuksGlass testId="b" />
-      </AtmosphereScope.Provider>,
+      </AtmosphereScope.Provider>
     );
+    const { rerender } = render(panes(1));
     await frames.frameAt(16);
     const [a, b] = [screen.getByTestId('a'), screen.getByTestId('b')];
     expect(reads.mock.contexts).toEqual([a, b]);
@@ -161,6 +164,10 @@ describe('VuksGlass over footage', () => {
         .flatMap((d) => d.items ?? [])
         .map((item) => item.id),
     ).toEqual([1, 2]);
+    // A fade gives the pane a new opacity each frame: it paints again from the place it has.
+    for (const opacity of [0.8, 0.6]) rerender(panes(opacity));
+    act(() => f.notify());
+    expect(reads).toHaveBeenCalledTimes(2);
     await frames.frameAt(32);
     expect(reads.mock.contexts.slice(2)).toEqual([a, b]);
   });

@@ -4,7 +4,7 @@ import { channelsOf, type Argb } from '@/design/argb';
 import { footageSlots, useAtmosphereFrame } from '@/design/atmosphere_scope';
 import type { AtmosphereFrame } from '@/design/atmosphere_frame';
 import { mixOklab } from '@/design/color_mix';
-import { type PanePlace, readPlace, watchPlace } from '@/design/pane_places';
+import { type PanePlace, type PlaceWatch, readPlace, watchPlace } from '@/design/pane_places';
 import type { FootageTarget } from '@/design/footage_link';
 import { slotArray } from '@/design/gl_slots';
 import { devicePixelRatioNow, followSize, overlayStyle } from '@/design/painted_layer';
@@ -131,6 +131,21 @@ export function VuksGlass({
   const box = useRef<HTMLDivElement>(null);
   const glass = useRef<HTMLCanvasElement>(null);
   const plain = useRef<HTMLCanvasElement>(null);
+  // Over footage the pane's place is read with every other pane's once a frame, and a scene's frame
+  // paints from it. Watched for as long as the footage is the same: a fade's new opacity each frame
+  // paints again, and keeps the place already read.
+  const places = useRef<PlaceWatch | null>(null);
+  const paintAt = useRef<(place: PanePlace) => void>(() => {});
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !frame || typeof requestAnimationFrame !== 'function') return;
+    const watch = watchPlace(el, (place) => paintAt.current(place));
+    places.current = watch;
+    return () => {
+      watch.stop();
+      places.current = null;
+    };
+  }, [frame]);
 
   useEffect(() => {
     const el = box.current;
@@ -147,26 +162,24 @@ export function VuksGlass({
       }
     };
     // The glass shown may be a canvas an earlier pane left with this drawing, in the place of ours.
-    const show = (drawn: boolean, shown = glassCanvas) => {
+    const show = (drawn: boolean, shown = glassCanvas, size?: { w: number; h: number }) => {
       shown.style.visibility = drawn ? 'visible' : 'hidden';
       plainCanvas.style.visibility = drawn ? 'hidden' : 'visible';
       el.dataset.glass = drawn ? 'glass' : 'plain';
-      if (!drawn) paintPlain();
+      if (!drawn) paintPlain(size?.w, size?.h);
     };
     // Taken again at once when the effect reruns (a new opacity every frame of a fade): the canvas
     // stays the worker's only if it is asked for in the same task it was let go in.
     let target: FootageTarget | null = frame?.link?.attach(glassCanvas, show) ?? null;
-    // Over footage the pane's place is read with every other pane's once a frame, and a scene's frame
-    // paints from it; the plain pill reads its own, only when its size changes.
-    const spot =
-      frame && typeof requestAnimationFrame === 'function' ? watchPlace(el, (place) => paint(place)) : null;
+    // The plain pill outside footage reads its own place, only when its size changes.
+    const spot = places.current;
     const paint = (place: PanePlace = spot ? spot.place() : readPlace(el)) => {
       const w = place.boxWidth;
       const h = place.boxHeight;
       if (!paneShows(opacity) || w <= 0 || h <= 0) return;
       target ??= frame?.link?.attach(glassCanvas, show) ?? null;
       if (!frame || !target) {
-        show(false);
+        show(false, glassCanvas, { w, h });
         return;
       }
       const image = frame.image;
@@ -199,6 +212,7 @@ export function VuksGlass({
       // The tint follows the scene's blend while the pane is still plain.
       if (!target.drawn) paintPlain(w, h);
     };
+    paintAt.current = paint;
     const stop = frame?.addListener(() => paint());
     // The first paint comes with the box's first size, from the browser's own layout pass, which the
     // place is read from.
@@ -206,7 +220,7 @@ export function VuksGlass({
     return () => {
       stop?.();
       stopFollowing();
-      spot?.stop();
+      paintAt.current = () => {};
       target?.detach();
     };
   }, [frame, opacity, radius, exponent, glassStyle]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { manualFrames } from '@/test/manual_frames';
-import { type PanePlace, watchPlace } from '@/design/pane_places';
+import { type PanePlace, readPlacesNow, watchPlace } from '@/design/pane_places';
 
 /** A pane whose place the test moves; each read and each call it hears goes into `log`. */
 function pane(name: string, log: string[], top = 0) {
@@ -52,6 +52,26 @@ describe('panes watched over footage', () => {
     expect(watch.refresh().top).toBe(9);
     expect(log.splice(0)).toEqual(['read a', 'read a']);
     watch.stop();
+  });
+
+  it('read with the surface under them give a scene’s frame this frame’s place; one not painted from it hears of it', async () => {
+    const frames = manualFrames();
+    const log: string[] = [];
+    const a = pane('a', log);
+    const b = pane('b', log);
+    const [wa, wb] = [watchPlace(a.el, a.moved), watchPlace(b.el, b.moved)];
+    await frames.frameAt(16);
+    log.length = 0;
+
+    a.box.top = 40;
+    b.box.top = 50;
+    readPlacesNow();
+    // The scene's frame paints a from it; b, say, shows nothing this frame.
+    expect(wa.place().top).toBe(40);
+    await frames.frameAt(32);
+    expect(log).toEqual(['read a', 'read b', 'read a', 'read b', 'moved b 50']);
+    wa.stop();
+    wb.stop();
   });
 
   it('are read no more once stopped, and the frames end with the last', async () => {

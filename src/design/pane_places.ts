@@ -34,9 +34,9 @@ export const samePlace = (a: PanePlace, b: PanePlace): boolean =>
   a.boxHeight === b.boxHeight;
 
 export interface PlaceWatch {
-  /** The place last read; read now only before the first frame has read it. */
+  /** The place last read, to paint at; read now only before any frame has read it. */
   place(): PanePlace;
-  /** Reads the place again now, where the layout is known to be fresh (a size just observed). */
+  /** Reads the place again now to paint at, where the layout is known to be fresh (a size just observed). */
   refresh(): PanePlace;
   stop(): void;
 }
@@ -44,23 +44,40 @@ export interface PlaceWatch {
 interface Watched {
   readonly el: HTMLElement;
   readonly moved: (place: PanePlace) => void;
+  /** The place last read. */
   last: PanePlace | null;
+  /** The place the pane was last given to paint at. */
+  given: PanePlace | null;
 }
 
 const watched = new Set<Watched>();
 let frame = 0;
 
+function readEvery(): void {
+  for (const w of watched) w.last = readPlace(w.el);
+}
+
 function readAll(): void {
-  frame = 0;
+  // The next frame is asked for first: a pane that fails, or one that joins, as the others are told
+  // leaves one loop running.
+  frame = watched.size > 0 ? requestAnimationFrame(readAll) : 0;
   // Every place is read before any pane is told: a pane's paint writes to the page.
-  const moves: Watched[] = [];
-  for (const w of watched) {
-    const place = readPlace(w.el);
-    if (w.last === null || !samePlace(place, w.last)) moves.push(w);
-    w.last = place;
+  readEvery();
+  const moves = [...watched].filter((w) => w.last && (w.given === null || !samePlace(w.last, w.given)));
+  for (const w of moves) {
+    if (!watched.has(w) || !w.last) continue;
+    w.given = w.last;
+    w.moved(w.last);
   }
-  for (const w of moves) if (watched.has(w) && w.last) w.moved(w.last);
-  if (watched.size > 0) frame = requestAnimationFrame(readAll);
+}
+
+/**
+ * Reads every watched place now, before a scene's frame paints the panes from them: the surface under
+ * them calls it as it reads its own box, ahead of any write of the frame. A pane not painted from its
+ * new place by then hears of it on the next read of every place.
+ */
+export function readPlacesNow(): void {
+  readEvery();
 }
 
 /**
@@ -69,15 +86,15 @@ function readAll(): void {
  * when asked.
  */
 export function watchPlace(el: HTMLElement, moved: (place: PanePlace) => void): PlaceWatch {
-  const w: Watched = { el, moved, last: null };
+  const w: Watched = { el, moved, last: null, given: null };
   const frames = typeof requestAnimationFrame === 'function';
   if (frames) {
     watched.add(w);
     if (frame === 0) frame = requestAnimationFrame(readAll);
   }
   return {
-    place: () => (frames && w.last) || (w.last = readPlace(el)),
-    refresh: () => (w.last = readPlace(el)),
+    place: () => (w.given = (frames && w.last) || (w.last = readPlace(el))),
+    refresh: () => (w.given = w.last = readPlace(el)),
     stop: () => {
       watched.delete(w);
       if (watched.size === 0 && frame !== 0) {
