@@ -138,7 +138,7 @@ export function VuksGlass({
   const paintAt = useRef<(place: PanePlace) => void>(() => {});
   useEffect(() => {
     const el = box.current;
-    if (!el || !frame || typeof requestAnimationFrame !== 'function') return;
+    if (!el || !frame) return;
     const watch = watchPlace(el, (place) => paintAt.current(place));
     places.current = watch;
     return () => {

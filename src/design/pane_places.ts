@@ -25,7 +25,7 @@ export function readPlace(el: HTMLElement): PanePlace {
   };
 }
 
-export const samePlace = (a: PanePlace, b: PanePlace): boolean =>
+const samePlace = (a: PanePlace, b: PanePlace): boolean =>
   a.left === b.left &&
   a.top === b.top &&
   a.width === b.width &&
@@ -53,16 +53,12 @@ interface Watched {
 const watched = new Set<Watched>();
 let frame = 0;
 
-function readEvery(): void {
-  for (const w of watched) w.last = readPlace(w.el);
-}
-
 function readAll(): void {
   // The next frame is asked for first: a pane that fails, or one that joins, as the others are told
   // leaves one loop running.
   frame = watched.size > 0 ? requestAnimationFrame(readAll) : 0;
   // Every place is read before any pane is told: a pane's paint writes to the page.
-  readEvery();
+  readPlacesNow();
   const moves = [...watched].filter((w) => w.last && (w.given === null || !samePlace(w.last, w.given)));
   for (const w of moves) {
     if (!watched.has(w) || !w.last) continue;
@@ -77,7 +73,7 @@ function readAll(): void {
  * new place by then hears of it on the next read of every place.
  */
 export function readPlacesNow(): void {
-  readEvery();
+  for (const w of watched) w.last = readPlace(w.el);
 }
 
 /**
