@@ -3,7 +3,7 @@
 // window's title names the shown screen.
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
 import { PushLifecycle } from '@/core/push_lifecycle';
 import { ResourceStatusView } from '@/core/resource_status_view';
 import { SyncLifecycle } from '@/core/sync_lifecycle';
@@ -12,6 +12,7 @@ import { UserWords } from '@/core/words';
 import { launchScreenProvider } from '@/core/device_services';
 import { femaleProvider } from '@/core/providers';
 import { OverlaySlot } from '@/features/food/assistant/overlay_slot';
+import { PageOutlet } from '@/page_outlet';
 
 /** Shows its child unchanged; it follows the viewport so the page re-lays out with it. */
 function PhoneFrame({ children }: { children: ReactNode }) {
@@ -34,7 +35,7 @@ export function AppFrame() {
           <SyncLifecycle>
             <PushLifecycle>
               <ResourceStatusView>
-                <Outlet />
+                <PageOutlet />
                 <OverlaySlot />
               </ResourceStatusView>
             </PushLifecycle>

@@ -187,8 +187,8 @@ describe('the route table', () => {
   });
 
   it.each<[RoutePath, string]>([
-    ['/home', 'fade'],
-    ['/food', 'fade'],
+    ['/home', 'tab'],
+    ['/food', 'tab'],
     ['/food/intake', 'fade'],
     ['/move/workout', 'fade'],
     ['/move/workout/:id/summary', 'fade'],

@@ -72,6 +72,9 @@ function read<P extends object>(
 
 const fade = <P extends object>(spec: ScreenSpec<P>, values?: (a: RouteArgs) => P) =>
   route('fade', spec, values);
+/** A tab's own page: between two of them the page left dissolves over the new one. */
+const tabPage = <P extends object>(spec: ScreenSpec<P>, values?: (a: RouteArgs) => P) =>
+  route('tab', spec, values);
 const slide = <P extends object>(spec: ScreenSpec<P>, values?: (a: RouteArgs) => P) =>
   route('slide', spec, values);
 
@@ -122,13 +125,13 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/sign-in': slide(S.AuthScreen, () => ({ mode: 'signIn' as const })),
   '/onboarding': slide(S.OnboardingScreen),
 
-  '/home': fade(S.HomeScreen, (a) => ({ meds: queryInt(a, 'meds') })),
+  '/home': tabPage(S.HomeScreen, (a) => ({ meds: queryInt(a, 'meds') })),
   '/notifications': slide(S.NotificationsScreen),
   '/settings': slide(S.SettingsScreen, (a) => ({ export: queryText(a, 'export') })),
   '/settings/notifications': slide(S.NotificationSettingsScreen),
   '/settings/notifications/check': slide(S.PushCheckScreen),
 
-  '/food': fade(S.FoodScreen),
+  '/food': tabPage(S.FoodScreen),
   '/food/intake': fade(S.FoodIntakeScreen),
   '/food/diary': { ...fade(S.FoodScreen), forward: openFoodDiary },
   '/food/plan': slide(S.MyPlanScreen),
@@ -164,7 +167,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/food/dish/:id': slide(S.DishScreen, id),
 
   '/sleep': {
-    ...fade(S.SleepScreen, tab),
+    ...tabPage(S.SleepScreen, tab),
     view: (a) => {
       const day = routeDay(queryText(a, 'log'));
       return (
@@ -180,7 +183,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/sleep/dreams/:id': slide(S.DreamScreen, id),
   '/sleep/irt/:id': slide(S.IrtScreen, id),
 
-  '/move': fade(S.MoveScreen, tab),
+  '/move': tabPage(S.MoveScreen, tab),
   '/move/intake': fade(S.MoveIntakeScreen),
   '/move/week': slide(S.MoveWeekScreen),
   '/move/how': slide(S.HowScreen),
@@ -208,7 +211,7 @@ export const routeTable: Readonly<Record<RoutePath, RouteSpec>> = {
   '/move/discuss': read('slide', S.DiscussScreen, (r, a) => r.topic('move')(a)),
 
   '/mind': locked({
-    ...fade(S.MindScreen, tab),
+    ...tabPage(S.MindScreen, tab),
     view: (a) => {
       const day = routeDay(queryText(a, 'summary'));
       const mark = day === null && queryFlag(a, 'mark');

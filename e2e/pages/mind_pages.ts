@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signInThroughBridge } from '../support/bridge';
 import { standin, type SeededUser } from '../support/standin';
+import { Dock } from './shell_pages';
 
 export type MindUser = SeededUser & { readonly today: string };
 
@@ -52,7 +53,7 @@ export class MindPage {
     await this.page.waitForURL(/\/home/);
     // A tap while the first page still settles may be lost: tap until the tab is there.
     await expect(async () => {
-      await this.page.getByTestId('dock-tab-mind').click();
+      await new Dock(this.page).tab('Менталка').click();
       await expect(this.page).toHaveURL(/\/mind/, { timeout: 2000 });
     }).toPass({ timeout: 20_000 });
   }

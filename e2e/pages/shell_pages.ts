@@ -19,9 +19,12 @@ export class Dock {
     await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
   }
 
-  /** The dock's «+»: the quick-add sheet on the today tab, the assistant on the food tab. */
+  /**
+   * The dock's «+»: the quick-add sheet on the today tab, the assistant on the food tab. The shown page's
+   * own: the tab page left stays a moment, hidden, while it dissolves.
+   */
   add(): Locator {
-    return this.page.getByTestId('dock-add');
+    return this.root().getByRole('button', { name: 'Записать', exact: true });
   }
 }
 

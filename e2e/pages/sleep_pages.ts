@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { standin, type SeededUser } from '../support/standin';
 import { dayText } from './mind_pages';
+import { Dock } from './shell_pages';
 
 export type SleepUser = SeededUser & { readonly today: string };
 
@@ -109,7 +110,7 @@ export class SleepTab {
 
   /** The dock's "+": the morning sheet for the night shown. */
   async logNight(): Promise<SleepLogSheet> {
-    await this.page.getByTestId('dock-add').click();
+    await new Dock(this.page).add().click();
     const sheet = new SleepLogSheet(this.page);
     await expect(sheet.root).toBeVisible();
     return sheet;

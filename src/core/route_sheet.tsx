@@ -5,6 +5,7 @@
 // followed), the sheet is told to close.
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageLeaving } from '@/core/page_leaving';
 import { clockProvider } from '@/core/providers';
 
 export const routeSheetQuietMs = 1_800_000;
@@ -61,8 +62,10 @@ export function RouteSheet({
   useEffect(() => {
     latestOpen.current = open;
   });
+  // A page left keeps its sheets no longer than the navigation: the new page may open its own at once.
+  const leaving = usePageLeaving();
   useEffect(() => {
-    if (sheet === null || sheet === handled.current) return;
+    if (leaving || sheet === null || sheet === handled.current) return;
     // After the page has been drawn, and only while it is still shown. The sheet counts as
     // handled only then, so an effect undone before its frame (a remount) tries again.
     let live = true;
@@ -82,7 +85,7 @@ export function RouteSheet({
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [scope, sheet, clock]);
+  }, [scope, sheet, clock, leaving]);
   useEffect(
     () => () => {
       const own = running.current;
@@ -95,7 +98,7 @@ export function RouteSheet({
       }
       own.abort();
     },
-    [scope, sheet],
+    [scope, sheet, leaving],
   );
   return <>{children}</>;
 }

@@ -9,6 +9,8 @@ import { boxShadow, softShadow } from '@/design/widgets/shadow';
 import { cssColor, withAlpha } from '@/design/argb';
 import { dockColors, dockStripHeight } from '@/design/widgets/dock_frame';
 import { grainTileCss } from '@/design/grain_tile';
+import { motion } from '@/design/motion';
+import { pushMs } from '@/design/page_transition';
 
 /** The corner of a tile before its pebble outline is measured. */
 export const tileRadiusPx = 58;
@@ -165,11 +167,20 @@ export function componentCss(): string {
 .vuks-backdrop{position:relative;width:100%;height:100%;}
 .vuks-grain{position:absolute;inset:0;width:100%;height:100%;pointer-events:none;display:block;
   background-repeat:repeat;background-size:${grainTileCss}px ${grainTileCss}px;}
+/* A page is laid out as if unwrapped; the one left lies over the new one while it dissolves, under the
+   new page's dock, which stays put. */
+.vuks-page{display:block;}
+.vuks-page-leaving{display:block;position:fixed;left:0;right:0;z-index:1;pointer-events:none;
+  animation:${pushMs}ms ${motion.easeCss} both vuks-page-dissolve;}
+/* Not drawn at all: a part named for the view transitions may be on the page only once. */
+.vuks-page-leaving .vuks-tab-dock-slot{display:none;}
+@keyframes vuks-page-dissolve{to{opacity:0}}
+@media (prefers-reduced-motion: reduce){.vuks-page-leaving{display:none;}}
 .vuks-tab-page{min-height:100dvh;background:${vuksVar('canvas')};}
 .vuks-tab-fill{min-height:100dvh;}
 .vuks-tab-draft-slot{position:fixed;left:16px;right:16px;bottom:calc(env(safe-area-inset-bottom) + 84px);
   display:flex;justify-content:center;pointer-events:none;}
-.vuks-tab-dock-slot{position:fixed;left:0;right:0;bottom:0;
+.vuks-tab-dock-slot{position:fixed;left:0;right:0;bottom:0;z-index:2;
   padding:0 calc(env(safe-area-inset-right) + ${space(16)}) max(env(safe-area-inset-bottom), ${space(12)})
     calc(env(safe-area-inset-left) + ${space(16)});}
 .vuks-food-page{padding:calc(env(safe-area-inset-top) + ${space(12)}) ${space(16)} ${space(112)};display:flex;

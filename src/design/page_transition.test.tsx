@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
-import { holdBelowScreen, installPageTransitions } from '@/design/page_transition';
+import { dissolvesInto, holdBelowScreen, installPageTransitions } from '@/design/page_transition';
 
 let undo: () => void = () => {};
 afterEach(() => undo());
@@ -9,7 +9,13 @@ afterEach(() => undo());
 function router(): AppRouter {
   const page = (path: string, kind: string) => ({ path, handle: { page: kind }, element: null });
   const r = createMemoryRouter(
-    [page('/home', 'fade'), page('/food', 'fade'), page('/food/plan', 'slide'), page('/reset', 'default')],
+    [
+      page('/home', 'tab'),
+      page('/food', 'tab'),
+      page('/food/intake', 'fade'),
+      page('/food/plan', 'slide'),
+      page('/reset', 'default'),
+    ],
     { initialEntries: ['/home'] },
   ) as unknown as AppRouter;
   undo = installPageTransitions(r, document);
@@ -19,16 +25,26 @@ function router(): AppRouter {
 const motion = () => document.documentElement.dataset['pageMotion'];
 
 describe('page transitions', () => {
-  it('slides a pushed page in, slides it out on the way back, and fades between tab pages', async () => {
+  it('slides a pushed page in and out, dissolves between two tab pages and fades toward the others', async () => {
     const r = router();
-    await r.navigate('/food/plan');
-    expect(motion()).toBe('push');
-    await r.navigate(-1);
-    expect(motion()).toBe('pop');
-    await r.navigate('/food', { replace: true });
-    expect(motion()).toBe('fade-in');
-    await r.navigate('/reset');
-    expect(motion()).toBe('plain');
+    const steps: [string | number, string, boolean][] = [
+      ['/food', 'dissolve', true],
+      // The same tab page with other values stays, and fades.
+      ['/food?tab=plan', 'fade-in', false],
+      ['/food/plan', 'push', false],
+      [-1, 'pop', false],
+      [-1, 'fade-out', false],
+      [-1, 'dissolve', true],
+      ['/food/intake', 'fade-in', false],
+      [-1, 'fade-out', false],
+      ['/reset', 'plain', false],
+    ];
+    const seen: [string | number, string | undefined, boolean][] = [];
+    for (const [to] of steps) {
+      await (typeof to === 'number' ? r.navigate(to) : r.navigate(to));
+      seen.push([to, motion(), dissolvesInto(r, r.state.location.key)]);
+    }
+    expect(seen).toEqual(steps);
   });
 });
 

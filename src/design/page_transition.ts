@@ -1,23 +1,35 @@
 // The one page transition: a pushed page slides in from the right over 460 ms while the page
 // it covers moves 30 % to the left; popping reverses it over 380 ms. Tab pages, questionnaires
 // and the workout fade instead. Drawn with the browser's view transitions, so it costs nothing
-// where they are missing and stands still when the platform asks for less motion.
+// where they are missing and stands still when the platform asks for less motion. Between two tab
+// pages the page left dissolves over the new one, drawn by the page itself (`PageOutlet`): the new
+// tab is drawn and usable at once, with no pictures of the page taken before or after.
 import type { AppRouter } from '@/core/navigation';
 import { motion } from '@/design/motion';
 import { dockClock } from '@/design/widgets/dock_motion';
 import { putStyleOnce } from '@/platform/page_style';
 
-export type PageKind = 'fade' | 'slide' | 'default';
+/** `tab`: a tab's own page, which fades like `fade` toward any page that is not another tab. */
+export type PageKind = 'tab' | 'fade' | 'slide' | 'default';
 
 export const pushMs = 460;
 export const popMs = 380;
 
-export type PageMotion = 'push' | 'pop' | 'fade-in' | 'fade-out' | 'plain';
+export type PageMotion = 'push' | 'pop' | 'fade-in' | 'fade-out' | 'dissolve' | 'plain';
 
-/** The motion of a navigation, from the kind of the page that enters (push) or leaves (pop). */
-export function pageMotion(back: boolean, entering: PageKind, leaving: PageKind): PageMotion {
+/**
+ * The motion of a navigation, from the kind of the page that enters (push) or leaves (pop). A tab
+ * page that only takes new values (`samePage`) stays, and fades between them.
+ */
+export function pageMotion(
+  back: boolean,
+  entering: PageKind,
+  leaving: PageKind,
+  samePage = false,
+): PageMotion {
+  if (entering === 'tab' && leaving === 'tab' && !samePage) return 'dissolve';
   const kind = back ? leaving : entering;
-  if (kind === 'fade') return back ? 'fade-out' : 'fade-in';
+  if (kind === 'fade' || kind === 'tab') return back ? 'fade-out' : 'fade-in';
   if (kind === 'slide') return back ? 'pop' : 'push';
   return 'plain';
 }
@@ -73,7 +85,9 @@ interface KindHandle {
   readonly page?: PageKind;
 }
 
-function kindOfMatches(matches: readonly { route: { handle?: unknown } }[]): PageKind {
+type Matches = readonly { route: { id: string; handle?: unknown } }[];
+
+function kindOfMatches(matches: Matches): PageKind {
   for (let i = matches.length - 1; i >= 0; i--) {
     const page = (matches[i]?.route.handle as KindHandle | undefined)?.page;
     if (page) return page;
@@ -83,6 +97,16 @@ function kindOfMatches(matches: readonly { route: { handle?: unknown } }[]): Pag
 
 const styleId = 'vuks-page-transition';
 
+/** For each router, the history entry its last navigation dissolves into. */
+const dissolves = new WeakMap<object, string>();
+
+/** Whether the navigation of `router` to the history entry `key` dissolves the page it left. */
+export function dissolvesInto(router: object, key: string): boolean {
+  return dissolves.get(router) === key;
+}
+
+const leafOf = (matches: Matches) => matches.at(-1)?.route.id ?? null;
+
 /**
  * Makes every navigation of `router` a view transition and marks the document with the motion
  * it should show. Returns the undo. The router's view must draw a state it is handed with
@@ -91,16 +115,29 @@ const styleId = 'vuks-page-transition';
 export function installPageTransitions(router: AppRouter, doc: Document = document): () => void {
   putStyleOnce(styleId, pageTransitionCss, doc);
   let leaving: PageKind = kindOfMatches(router.state.matches);
+  let leavingLeaf = leafOf(router.state.matches);
+  let dissolving = false;
+  let shownKey = router.state.location.key;
   const off = router.subscribe((state, { viewTransitionOpts }) => {
     const entering = kindOfMatches(state.matches);
+    const leaf = leafOf(state.matches);
     if (viewTransitionOpts) {
       const back = state.historyAction === 'POP';
-      doc.documentElement.dataset.pageMotion = pageMotion(back, entering, leaving);
+      const motion = pageMotion(back, entering, leaving, leaf === leavingLeaf);
+      doc.documentElement.dataset.pageMotion = motion;
+      dissolving = motion === 'dissolve';
+    } else if (state.location.key !== shownKey) {
+      // Moved without a transition (a page laid over this one, and back): nothing dissolves.
+      dissolving = false;
     }
+    shownKey = state.location.key;
+    if (dissolving) dissolves.set(router, shownKey);
+    else dissolves.delete(router);
     leaving = entering;
+    leavingLeaf = leaf;
   });
   // After the motion's own subscription, which must hear every state as the router sets it.
-  const race = keepLatestDuringTransitions(router, doc);
+  const race = keepLatestDuringTransitions(router, doc, () => dissolving);
   const original = router.navigate;
   // Navigations by number (back) reuse the transition of the way forward (the router keeps it).
   const navigate: typeof router.navigate = ((to: unknown, opts?: Record<string, unknown>) => {
@@ -188,6 +225,7 @@ type Subscriber = Parameters<AppRouter['subscribe']>[0];
 function keepLatestDuringTransitions(
   router: AppRouter,
   doc: Document,
+  drawnByPage: () => boolean,
 ): { transitionAsked(): void; undo(): void } {
   const host = doc as unknown as { startViewTransition?: ViewTransitionStart };
   const start = host.startViewTransition;
@@ -198,14 +236,13 @@ function keepLatestDuringTransitions(
   let awaiting = false;
   let running = 0;
   // The view subscribes again whenever its handler changes: what is held is kept for all.
-  const listeners = new Set<Subscriber>();
+  const listeners = new Set<(deletedFetchers: string[]) => void>();
   let held: string[] | null = null;
   const release = () => {
     if (awaiting || running > 0 || held === null) return;
     const deletedFetchers = held;
     held = null;
-    for (const listener of [...listeners])
-      listener(router.state, { deletedFetchers, newErrors: null, flushSync: false });
+    for (const deliver of [...listeners]) deliver(deletedFetchers);
   };
   // A transition that never starts (the view gone) must not hold updates for ever.
   let safety: ReturnType<typeof setTimeout> | undefined;
@@ -244,13 +281,33 @@ function keepLatestDuringTransitions(
   };
   const subscribe = router.subscribe;
   router.subscribe = (listener: Subscriber) => {
-    listeners.add(listener);
+    // The states this view heard, and the newest of them handed on: a transition's update that runs after
+    // a newer state was handed on (a dissolve) would take the view back to the older one.
+    let heard = 0;
+    let handed = 0;
+    let skipped: string[] = [];
+    const handOn = (n: number, ...[state, opts]: Parameters<Subscriber>) => {
+      handed = n;
+      const deletedFetchers = [...skipped, ...opts.deletedFetchers];
+      skipped = [];
+      listener(state, { ...opts, deletedFetchers });
+    };
+    const deliver = (deletedFetchers: string[]) =>
+      handOn(heard, router.state, { deletedFetchers, newErrors: null, flushSync: false });
+    listeners.add(deliver);
     const off = subscribe((state, opts) => {
+      const n = ++heard;
       if (opts.viewTransitionOpts) {
         // The newer state goes to the view now and takes the place of what was held.
         const deletedFetchers = [...(held ?? []), ...opts.deletedFetchers];
         held = null;
         asked = false;
+        if (drawnByPage()) {
+          // The page dissolves by itself: the new one is rendered as any update, in slices between frames.
+          const { viewTransitionOpts: _drawn, ...plain } = opts;
+          handOn(n, state, { ...plain, deletedFetchers, flushSync: false });
+          return;
+        }
         awaiting = true;
         clearTimeout(safety);
         safety = setTimeout(() => {
@@ -264,7 +321,10 @@ function keepLatestDuringTransitions(
         // reads; without flushSync it waits for two of its effects, a frame apart, before it even starts
         // the transition, and renders the page in slices that nothing shows meanwhile.
         const { viewTransitionOpts: _transition, ...plain } = opts;
-        const draw = () => listener(state, { ...plain, deletedFetchers, flushSync: true });
+        const draw = () => {
+          if (handed > n) skipped = [...skipped, ...deletedFetchers];
+          else handOn(n, state, { ...plain, deletedFetchers, flushSync: true });
+        };
         // Taken anew: a page may put its own in place after this was set up.
         const begin = host.startViewTransition;
         try {
@@ -281,11 +341,11 @@ function keepLatestDuringTransitions(
         asked = false;
         const deletedFetchers = [...(held ?? []), ...opts.deletedFetchers];
         held = null;
-        listener(state, { ...opts, deletedFetchers });
+        handOn(n, state, { ...opts, deletedFetchers });
       }
     });
     return () => {
-      listeners.delete(listener);
+      listeners.delete(deliver);
       off();
     };
   };

@@ -56,11 +56,11 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * app's view, at /home, with the fake transitions or the given start; timers and transitions run by
  * themselves, as in the browser.
  */
-function mountTabs(element: ReactNode, sync = true, start: unknown = fakeViewTransitions()) {
+function mountTabs(element: ReactNode, sync = true, start: unknown = fakeViewTransitions(), kind = 'fade') {
   host.startViewTransition = start;
   env.IS_REACT_ACT_ENVIRONMENT = false;
   window.history.replaceState(null, '', '/home');
-  const page = (path: string) => ({ path, handle: { page: 'fade' }, element });
+  const page = (path: string) => ({ path, handle: { page: kind }, element });
   const router = createBrowserRouter([
     {
       path: '/',
@@ -91,15 +91,18 @@ describe('a navigation while a page transition runs', () => {
   // From before the tab page's transition has drawn its update to the middle of its animation;
   // the link comes as a navigation of its own or as a plain update (a redirect, a revalidation).
   // The app's view (react-router/dom's, given flushSync) draws a transition's update at once; one
-  // without it, in its effects.
+  // without it, in its effects. Between two tab pages the first navigation dissolves, drawn as a plain
+  // update, and the link to the same page takes a transition after it.
   it.each([
-    ['with a transition', true, true],
-    ['as a plain update', false, true],
-    ['with a transition, to a view without flushSync', true, false],
-    ['as a plain update, to a view without flushSync', false, false],
-  ])('leaves the latest page shown when the link comes %s', async (_, viewTransition, sync) => {
+    ['with a transition', true, true, 'fade'],
+    ['as a plain update', false, true, 'fade'],
+    ['with a transition, to a view without flushSync', true, false, 'fade'],
+    ['as a plain update, to a view without flushSync', false, false, 'fade'],
+    ['with a transition, after a dissolve', true, true, 'tab'],
+    ['as a plain update, after a dissolve', false, true, 'tab'],
+  ])('leaves the latest page shown when the link comes %s', async (_, viewTransition, sync, kind) => {
     for (const laterMs of [3, 4, 5, 6, 10, 30]) {
-      const { router, container, done } = mountTabs(<Shown />, sync);
+      const { router, container, done } = mountTabs(<Shown />, sync, fakeViewTransitions(), kind);
       await wait(10);
       void router.navigate('/mind', { replace: true });
       await wait(laterMs);
@@ -171,5 +174,34 @@ describe('a browser that refuses to start a page transition', () => {
     vi.unstubAllGlobals();
     undo();
     router.dispose();
+  });
+});
+
+describe('a switch between two tab pages', () => {
+  it('during the fade of a page’s own new values, before or after its update, ends on the tab switched to', async () => {
+    for (const laterMs of [0, 1, 2, 3, 4, 5, 6, 10]) {
+      const { router, container, done } = mountTabs(<Shown />, true, fakeViewTransitions(), 'tab');
+      await wait(10);
+      void router.navigate('/home?meds=1', { replace: true });
+      await wait(laterMs);
+      void router.navigate('/mind', { replace: true });
+      await wait(3 * animationMs);
+      expect({ laterMs, shown: container.textContent }).toEqual({ laterMs, shown: '/mind' });
+      done();
+    }
+  });
+
+  it('starts no view transition: the new page is drawn as a plain update', async () => {
+    const start = vi.fn(fakeViewTransitions());
+    const { router, container, done } = mountTabs(<Shown />, true, start, 'tab');
+    await wait(10);
+    await router.navigate('/mind');
+    await wait(10);
+    expect([container.textContent, start.mock.calls.length]).toEqual(['/mind', 0]);
+    // The same page with other values still fades through one.
+    await router.navigate('/mind?summary=2026-12-26');
+    await wait(3 * animationMs);
+    expect([container.textContent, start.mock.calls.length]).toEqual(['/mind?summary=2026-12-26', 1]);
+    done();
   });
 });

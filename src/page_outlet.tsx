@@ -1,0 +1,143 @@
+// The router's page, and for a moment the page it left: between two tab pages the page left stays
+// over the new one, as it was, and dissolves. The new page is drawn and usable at once under it.
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ContextType,
+  type ReactNode,
+} from 'react';
+import { UNSAFE_DataRouterContext, UNSAFE_LocationContext, useOutlet } from 'react-router';
+import { PageLeavingContext } from '@/core/page_leaving';
+import { prefersReducedMotion } from '@/design/motion';
+import { dissolvesInto, pushMs } from '@/design/page_transition';
+
+type Place = ContextType<typeof UNSAFE_LocationContext>;
+
+/** A page as it was last drawn: its element and the location it read. */
+interface Drawn {
+  readonly outlet: ReactNode;
+  readonly place: Place;
+}
+
+interface Leaving extends Drawn {
+  readonly id: number;
+  /** How far the document was scrolled under it: it stays where it was on the screen. */
+  readonly scrolled: number;
+}
+
+interface Pages {
+  /** Changes only when a page dissolves: any other navigation keeps the page's own state. */
+  readonly id: number;
+  readonly key: string;
+  readonly leaving: Leaving | null;
+}
+
+// What a touch, a pointer or a click does on the page left: nothing. Parts of it take touches of their own
+// (`pointer-events: auto` under a layer that takes none), and would act on the page no longer shown.
+const leftEvents = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'contextmenu',
+];
+
+function swallow(e: Event): void {
+  e.stopPropagation();
+  if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
+}
+
+/**
+ * Takes the page left out of reach: of a touch or a click, and of a screen reader; the focus in it goes to
+ * the new page's open tab, or to its main part. Neither `inert` nor the hiding's own attribute is set
+ * through the view: `inert` would restyle every box of the page left in the frame that draws the new one,
+ * and a page hidden around the focus stays heard.
+ */
+function holdLeaving(el: HTMLDivElement): () => void {
+  for (const type of leftEvents) el.addEventListener(type, swallow, { capture: true });
+  const focused = el.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && el.contains(focused)) {
+    const page = el.parentElement?.querySelector<HTMLElement>(':scope > .vuks-page:not(.vuks-page-leaving)');
+    const tab = page?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    const main = page?.querySelector<HTMLElement>('main');
+    if (!tab && main && !main.hasAttribute('tabindex')) main.tabIndex = -1;
+    const next = tab ?? main;
+    if (next) next.focus({ preventScroll: true });
+    else focused.blur();
+  }
+  el.setAttribute('aria-hidden', 'true');
+  return () => {
+    for (const type of leftEvents) el.removeEventListener(type, swallow, { capture: true });
+  };
+}
+
+/** Longer than the dissolve itself: the page left goes even if its animation never ends. */
+const leaveByMs = pushMs + 250;
+
+export function PageOutlet() {
+  const outlet = useOutlet();
+  const place = useContext(UNSAFE_LocationContext);
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const key = place.location.key;
+  const [pages, setPages] = useState<Pages>({ id: 0, key, leaving: null });
+  // Written when a page is committed, so the page left is given back the very element it showed and
+  // is not drawn again.
+  const drawn = useRef<Drawn | null>(null);
+  useLayoutEffect(() => {
+    drawn.current = { outlet, place };
+  });
+  if (pages.key !== key) {
+    const dissolve = router !== undefined && dissolvesInto(router, key) && !prefersReducedMotion();
+    const scrolled = globalThis.scrollY;
+    // Taken as the state is set, not in the render: the page committed last is the one that stays.
+    setPages((p) => {
+      if (p.key === key) return p;
+      const last = drawn.current;
+      return dissolve && last
+        ? { id: p.id + 1, key, leaving: { id: p.id, ...last, scrolled } }
+        : { ...p, key, leaving: null };
+    });
+  }
+  const { leaving } = pages;
+  const leavingId = leaving?.id;
+  const gone = useCallback(
+    (id: number) => setPages((p) => (p.leaving?.id === id ? { ...p, leaving: null } : p)),
+    [],
+  );
+  useEffect(() => {
+    if (leavingId === undefined) return;
+    const timer = setTimeout(() => gone(leavingId), leaveByMs);
+    return () => clearTimeout(timer);
+  }, [leavingId, gone]);
+  const page = (id: number, left: boolean, drawn: Drawn) => (
+    <div
+      key={id}
+      className={left ? 'vuks-page vuks-page-leaving' : 'vuks-page'}
+      style={left && leaving ? { top: -leaving.scrolled } : undefined}
+      ref={left ? holdLeaving : undefined}
+      onAnimationEnd={
+        left
+          ? (e) => {
+              if (e.target === e.currentTarget) gone(id);
+            }
+          : undefined
+      }
+    >
+      <PageLeavingContext.Provider value={left}>
+        <UNSAFE_LocationContext.Provider value={drawn.place}>{drawn.outlet}</UNSAFE_LocationContext.Provider>
+      </PageLeavingContext.Provider>
+    </div>
+  );
+  // The new page first: `main` and the page's parts are found in it, and the page left, inserted after
+  // it, is never moved.
+  const views = [page(pages.id, false, { outlet, place })];
+  if (leaving) views.push(page(leaving.id, true, leaving));
+  return views;
+}
