@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { DiaryPage } from './pages/food_pages';
 import { MoveTab } from './pages/move_pages';
 import { Dock, shownRoute } from './pages/shell_pages';
 import { shoot, signIn as signInSeeded, signInThroughBridge } from './support/bridge';
@@ -174,6 +175,36 @@ test.describe('start-up and routing', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.goto('/reset?token=abc');
     await expect(page).toHaveURL(/\/reset\?token=abc$/);
+  });
+
+  test('while the tab left dissolves, the new tab takes every touch and the page left none', async ({
+    page,
+    weekUser,
+  }) => {
+    // The diary's rows take touches of their own inside their tiles.
+    await new DiaryPage(page).openAs(weekUser);
+    await expect(page.locator('.vuks-page-leaving')).toHaveCount(0);
+    await expect(page.locator('[data-tab="food"] .vuks-tile-over').first()).toBeVisible();
+    await new Dock(page).tab('Сегодня').tap();
+    await page.locator('.vuks-page-leaving [data-tab="food"]').waitFor({ state: 'attached' });
+    // Every point of the screen, each 24 px, and every part of the page left, on the screen or below it, in
+    // the same frame as the page left is seen.
+    const hits = await page.evaluate(() => {
+      const left = document.querySelector('.vuks-page-leaving');
+      const points: string[] = [];
+      for (let y = 4; y < innerHeight; y += 24)
+        for (let x = 4; x < innerWidth; x += 24) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && left?.contains(hit)) points.push(`${x},${y}`);
+        }
+      const touchable = [...(left?.querySelectorAll('*') ?? [])].filter(
+        (el) => getComputedStyle(el).pointerEvents !== 'none',
+      ).length;
+      return { left: left !== null, points, touchable };
+    });
+    expect(hits).toEqual({ left: true, points: [], touchable: 0 });
+    await expect(page.locator('.vuks-page-leaving')).toHaveCount(0);
+    await expect(new Dock(page).tab('Сегодня')).toHaveAttribute('aria-selected', 'true');
   });
 
   // The «+»'s code comes on its first tap: that fetch fails, by a refused file or a phone gone offline

@@ -135,12 +135,19 @@ describe('the page left between two tab pages', () => {
   });
 
   it.each([
-    ['the new page’s open tab', '/food', '[role="tab"]'],
-    ['the new page’s main part, where it has no dock', '/mind', 'main'],
-  ])('gives the focus it held to %s', async (_, to, selector) => {
+    ['it held to the new page’s open tab', '/food', '[role="tab"]', false],
+    ['it held to the new page’s main part, where it has no dock', '/mind', 'main', false],
+    // A sheet of its own that closes gives the focus back to what opened it.
+    ['given to it later to the new page', '/food', '[role="tab"]', true],
+  ])('gives the focus %s', async (_, to, selector, later) => {
     const { router, container } = mount();
-    container.querySelector<HTMLElement>('[role="tab"]')!.focus();
+    const tab = container.querySelector<HTMLElement>('[role="tab"]')!;
+    tab.focus();
     await go(router, to);
+    if (later) {
+      (document.activeElement as HTMLElement).blur();
+      act(() => tab.focus());
+    }
     const page = container.querySelector('.vuks-page:not(.vuks-page-leaving)')!;
     expect(document.activeElement).toBe(page.querySelector(selector));
   });

@@ -36,45 +36,51 @@ interface Pages {
   readonly leaving: Leaving | null;
 }
 
-// What a touch, a pointer or a click does on the page left: nothing. Parts of it take touches of their own
-// (`pointer-events: auto` under a layer that takes none), and would act on the page no longer shown.
-const leftEvents = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-  'contextmenu',
-];
+// What a touch, a pointer or a click does on the page left: nothing, should one reach it.
+const leftEvents = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchend', 'click', 'contextmenu'];
 
 function swallow(e: Event): void {
   e.stopPropagation();
-  if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
+  if (e.cancelable) e.preventDefault();
+}
+
+// A touch that starts a scroll is never held for the page left: its listener is passive, and only stops it.
+const touchOptions = { capture: true, passive: true };
+const stop = (e: Event) => e.stopPropagation();
+
+/** Where the focus goes from the page left: the new page's open tab, or its main part. */
+function focusTarget(left: HTMLElement): HTMLElement | null {
+  const page = left.parentElement?.querySelector<HTMLElement>(':scope > .vuks-page:not(.vuks-page-leaving)');
+  const tab = page?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+  if (tab) return tab;
+  const main = page?.querySelector<HTMLElement>('main') ?? null;
+  if (main && !main.hasAttribute('tabindex')) main.tabIndex = -1;
+  return main;
 }
 
 /**
- * Takes the page left out of reach: of a touch or a click, and of a screen reader; the focus in it goes to
- * the new page's open tab, or to its main part. Neither `inert` nor the hiding's own attribute is set
- * through the view: `inert` would restyle every box of the page left in the frame that draws the new one,
- * and a page hidden around the focus stays heard.
+ * Takes the page left out of reach: of a touch or a click, of the focus (a sheet of its own that closes
+ * gives the focus back into it) and of a screen reader. Neither `inert` nor the hiding's own attribute is
+ * set through the view: `inert` would restyle every box of the page left in the frame that draws the new
+ * one, and a page hidden around the focus stays heard.
  */
 function holdLeaving(el: HTMLDivElement): () => void {
-  for (const type of leftEvents) el.addEventListener(type, swallow, { capture: true });
-  const focused = el.ownerDocument.activeElement;
-  if (focused instanceof HTMLElement && el.contains(focused)) {
-    const page = el.parentElement?.querySelector<HTMLElement>(':scope > .vuks-page:not(.vuks-page-leaving)');
-    const tab = page?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
-    const main = page?.querySelector<HTMLElement>('main');
-    if (!tab && main && !main.hasAttribute('tabindex')) main.tabIndex = -1;
-    const next = tab ?? main;
+  const away = (focused: Element | null) => {
+    if (!(focused instanceof HTMLElement) || !el.contains(focused)) return;
+    const next = focusTarget(el);
     if (next) next.focus({ preventScroll: true });
     else focused.blur();
-  }
+  };
+  const onFocus = (e: FocusEvent) => away(e.target as Element | null);
+  for (const type of leftEvents) el.addEventListener(type, swallow, true);
+  el.addEventListener('touchstart', stop, touchOptions);
+  el.addEventListener('focusin', onFocus, true);
+  away(el.ownerDocument.activeElement);
   el.setAttribute('aria-hidden', 'true');
   return () => {
-    for (const type of leftEvents) el.removeEventListener(type, swallow, { capture: true });
+    for (const type of leftEvents) el.removeEventListener(type, swallow, true);
+    el.removeEventListener('touchstart', stop, touchOptions);
+    el.removeEventListener('focusin', onFocus, true);
   };
 }
 

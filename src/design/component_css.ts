@@ -172,8 +172,11 @@ export function componentCss(): string {
 .vuks-page{display:block;}
 .vuks-page-leaving{display:block;position:fixed;left:0;right:0;z-index:1;pointer-events:none;
   animation:${pushMs}ms ${motion.easeCss} both vuks-page-dissolve;}
-/* Not drawn at all: a part named for the view transitions may be on the page only once. */
-.vuks-page-leaving .vuks-tab-dock-slot{display:none;}
+/* Its dock and draft pill are not drawn at all (a part named for the view transitions may be on the page
+   only once), and the parts of its tiles that take touches take none: a touch goes through to the new page. */
+.vuks-page-leaving :is(.vuks-tab-dock-slot,.vuks-tab-draft-slot){display:none;}
+.vuks-page-leaving .vuks-tile-over :is(.vuks-pressable[tabindex],button,a,input,textarea,[role="slider"]){
+  pointer-events:none;}
 @keyframes vuks-page-dissolve{to{opacity:0}}
 @media (prefers-reduced-motion: reduce){.vuks-page-leaving{display:none;}}
 .vuks-tab-page{min-height:100dvh;background:${vuksVar('canvas')};}

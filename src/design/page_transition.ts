@@ -154,7 +154,12 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
   };
 }
 
-type ViewTransitionStart = (update: () => unknown) => { readonly finished: Promise<unknown> };
+interface ViewTransitionRun {
+  readonly finished: Promise<unknown>;
+  skipTransition?(): void;
+}
+
+type ViewTransitionStart = (update: () => unknown) => ViewTransitionRun;
 
 /** How far into the page the parts that cross the screen's lower edge are followed. */
 const lockDepth = 16;
@@ -246,6 +251,8 @@ function keepLatestDuringTransitions(
   };
   // A transition that never starts (the view gone) must not hold updates for ever.
   let safety: ReturnType<typeof setTimeout> | undefined;
+  // The transitions started here and not yet ended: a dissolve ends them at once.
+  const live = new Set<ViewTransitionRun>();
   host.startViewTransition = (update) => {
     awaiting = false;
     running += 1;
@@ -276,7 +283,12 @@ function keepLatestDuringTransitions(
       end();
       throw error;
     }
-    transition.finished.then(end, end);
+    live.add(transition);
+    const ended = () => {
+      live.delete(transition);
+      end();
+    };
+    transition.finished.then(ended, ended);
     return transition;
   };
   const subscribe = router.subscribe;
@@ -306,6 +318,9 @@ function keepLatestDuringTransitions(
           // The page dissolves by itself: the new one is rendered as any update, in slices between frames.
           const { viewTransitionOpts: _drawn, ...plain } = opts;
           handOn(n, state, { ...plain, deletedFetchers, flushSync: false });
+          // A fade still on screen would show its pictures over the new page; its update, now older than
+          // what the view was handed, draws nothing.
+          for (const running of [...live]) running.skipTransition?.();
           return;
         }
         awaiting = true;

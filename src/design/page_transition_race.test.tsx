@@ -180,11 +180,23 @@ describe('a browser that refuses to start a page transition', () => {
 describe('a switch between two tab pages', () => {
   it('during the fade of a page’s own new values, before or after its update, ends on the tab switched to', async () => {
     for (const laterMs of [0, 1, 2, 3, 4, 5, 6, 10]) {
-      const { router, container, done } = mountTabs(<Shown />, true, fakeViewTransitions(), 'tab');
+      // The fade, if it started, ends with the switch: its pictures would stand over the new page.
+      const fake = fakeViewTransitions();
+      let live = 0;
+      const start = (update: () => unknown) => {
+        const run = fake(update);
+        live += 1;
+        void run.finished.then(() => (live -= 1));
+        return run;
+      };
+      const { router, container, done } = mountTabs(<Shown />, true, start, 'tab');
       await wait(10);
       void router.navigate('/home?meds=1', { replace: true });
       await wait(laterMs);
       void router.navigate('/mind', { replace: true });
+      await vi.waitFor(() => expect(router.state.location.pathname).toBe('/mind'), { interval: 1 });
+      await wait(0);
+      expect({ laterMs, live }).toEqual({ laterMs, live: 0 });
       await wait(3 * animationMs);
       expect({ laterMs, shown: container.textContent }).toEqual({ laterMs, shown: '/mind' });
       done();
