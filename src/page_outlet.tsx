@@ -122,11 +122,11 @@ export function PageOutlet() {
     const timer = setTimeout(() => gone(leavingId), leaveByMs);
     return () => clearTimeout(timer);
   }, [leavingId, gone]);
-  const page = (id: number, left: boolean, drawn: Drawn) => (
+  const page = (id: number, shown: Drawn, left: Leaving | null = null) => (
     <div
       key={id}
       className={left ? 'vuks-page vuks-page-leaving' : 'vuks-page'}
-      style={left && leaving ? { top: -leaving.scrolled } : undefined}
+      style={left ? { top: -left.scrolled } : undefined}
       ref={left ? holdLeaving : undefined}
       onAnimationEnd={
         left
@@ -136,14 +136,14 @@ export function PageOutlet() {
           : undefined
       }
     >
-      <PageLeavingContext.Provider value={left}>
-        <UNSAFE_LocationContext.Provider value={drawn.place}>{drawn.outlet}</UNSAFE_LocationContext.Provider>
+      <PageLeavingContext.Provider value={left !== null}>
+        <UNSAFE_LocationContext.Provider value={shown.place}>{shown.outlet}</UNSAFE_LocationContext.Provider>
       </PageLeavingContext.Provider>
     </div>
   );
   // The new page first: `main` and the page's parts are found in it, and the page left, inserted after
   // it, is never moved.
-  const views = [page(pages.id, false, { outlet, place })];
-  if (leaving) views.push(page(leaving.id, true, leaving));
+  const views = [page(pages.id, { outlet, place })];
+  if (leaving) views.push(page(leaving.id, leaving, leaving));
   return views;
 }

@@ -167,10 +167,8 @@ export function componentCss(): string {
 .vuks-backdrop{position:relative;width:100%;height:100%;}
 .vuks-grain{position:absolute;inset:0;width:100%;height:100%;pointer-events:none;display:block;
   background-repeat:repeat;background-size:${grainTileCss}px ${grainTileCss}px;}
-/* A page is laid out as if unwrapped; the one left lies over the new one while it dissolves, under the
-   new page's dock, which stays put. */
-.vuks-page{display:block;}
-.vuks-page-leaving{display:block;position:fixed;left:0;right:0;z-index:1;pointer-events:none;
+/* The page left lies over the new one while it dissolves, under the new page's dock, which stays put. */
+.vuks-page-leaving{position:fixed;left:0;right:0;z-index:1;pointer-events:none;
   animation:${pushMs}ms ${motion.easeCss} both vuks-page-dissolve;}
 /* Its dock and draft pill are not drawn at all (a part named for the view transitions may be on the page
    only once), and the parts of its tiles that take touches take none: a touch goes through to the new page. */

@@ -116,7 +116,6 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
   putStyleOnce(styleId, pageTransitionCss, doc);
   let leaving: PageKind = kindOfMatches(router.state.matches);
   let leavingLeaf = leafOf(router.state.matches);
-  let dissolving = false;
   let shownKey = router.state.location.key;
   const off = router.subscribe((state, { viewTransitionOpts }) => {
     const entering = kindOfMatches(state.matches);
@@ -125,19 +124,18 @@ export function installPageTransitions(router: AppRouter, doc: Document = docume
       const back = state.historyAction === 'POP';
       const motion = pageMotion(back, entering, leaving, leaf === leavingLeaf);
       doc.documentElement.dataset.pageMotion = motion;
-      dissolving = motion === 'dissolve';
+      if (motion === 'dissolve') dissolves.set(router, state.location.key);
+      else dissolves.delete(router);
     } else if (state.location.key !== shownKey) {
       // Moved without a transition (a page laid over this one, and back): nothing dissolves.
-      dissolving = false;
+      dissolves.delete(router);
     }
     shownKey = state.location.key;
-    if (dissolving) dissolves.set(router, shownKey);
-    else dissolves.delete(router);
     leaving = entering;
     leavingLeaf = leaf;
   });
   // After the motion's own subscription, which must hear every state as the router sets it.
-  const race = keepLatestDuringTransitions(router, doc, () => dissolving);
+  const race = keepLatestDuringTransitions(router, doc, () => dissolves.has(router));
   const original = router.navigate;
   // Navigations by number (back) reuse the transition of the way forward (the router keeps it).
   const navigate: typeof router.navigate = ((to: unknown, opts?: Record<string, unknown>) => {
