@@ -1,15 +1,18 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/navigation';
 import { forgetRouteSheets, RouteSheet } from '@/core/route_sheet';
+import { useShown } from '@/core/service_action';
 import { installPageTransitions, pushMs } from '@/design/page_transition';
 import { PageOutlet } from '@/page_outlet';
 import type { RouteSpec } from '@/router';
 import { RouteView } from '@/router_views';
 
 let renders: string[] = [];
+// Each page's own «still shown» for late answers, by the values it was drawn with.
+let shownOf = new Map<string, RefObject<boolean>>();
 let sheets: AbortSignal[] = [];
 
 // A tab page as the route table draws one: the values it was drawn with, a count kept in its own state,
@@ -17,6 +20,7 @@ let sheets: AbortSignal[] = [];
 function TabPage({ name, query, sheet }: { name: string; query: string; sheet: string | null }) {
   const [taps, setTaps] = useState(0);
   renders.push(`${name}${query}`);
+  shownOf.set(name, useShown());
   const open = (signal: AbortSignal) => {
     sheets.push(signal);
     return new Promise<void>(() => {});
@@ -49,6 +53,7 @@ afterEach(() => {
   done();
   renders = [];
   sheets = [];
+  shownOf = new Map();
   forgetRouteSheets();
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -150,6 +155,15 @@ describe('the page left between two tab pages', () => {
     }
     const page = container.querySelector('.vuks-page:not(.vuks-page-leaving)')!;
     expect(document.activeElement).toBe(page.querySelector(selector));
+  });
+
+  it('is no longer the page shown for a late answer, while the new page and a page taking new values are', async () => {
+    const { router } = mount();
+    const shown = () => [...shownOf].map(([name, ref]) => `${name} ${ref.current}`);
+    await go(router, '/home?tab=x');
+    expect(shown()).toEqual(['home true']);
+    await go(router, '/food');
+    expect(shown()).toEqual(['home false', 'food true']);
   });
 
   it('is only the last page left when a second switch comes during the dissolve', async () => {

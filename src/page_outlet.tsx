@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { UNSAFE_DataRouterContext, UNSAFE_LocationContext, useOutlet } from 'react-router';
-import { PageLeavingContext } from '@/core/page_leaving';
+import { PageLeavingContext, type PageShown, PageShownContext } from '@/core/page_leaving';
 import { prefersReducedMotion } from '@/design/motion';
 import { dissolvesInto, pushMs } from '@/design/page_transition';
 
@@ -23,8 +23,27 @@ interface Drawn {
   readonly place: Place;
 }
 
+/** Whether a page is still the one shown: the same object for as long as the page is drawn. */
+interface Mark extends PageShown {
+  /** From now on the page is not the one shown. */
+  leave(): void;
+}
+
+function pageMark(): Mark {
+  let shown = true;
+  return {
+    get current() {
+      return shown;
+    },
+    leave: () => {
+      shown = false;
+    },
+  };
+}
+
 interface Leaving extends Drawn {
   readonly id: number;
+  readonly mark: Mark;
   /** How far the document was scrolled under it: it stays where it was on the screen. */
   readonly scrolled: number;
 }
@@ -33,6 +52,7 @@ interface Pages {
   /** Changes only when a page dissolves: any other navigation keeps the page's own state. */
   readonly id: number;
   readonly key: string;
+  readonly mark: Mark;
   readonly leaving: Leaving | null;
 }
 
@@ -92,7 +112,7 @@ export function PageOutlet() {
   const place = useContext(UNSAFE_LocationContext);
   const router = useContext(UNSAFE_DataRouterContext)?.router;
   const key = place.location.key;
-  const [pages, setPages] = useState<Pages>({ id: 0, key, leaving: null });
+  const [pages, setPages] = useState<Pages>(() => ({ id: 0, key, mark: pageMark(), leaving: null }));
   // Written when a page is committed, so the page left is given back the very element it showed and
   // is not drawn again.
   const drawn = useRef<Drawn | null>(null);
@@ -107,12 +127,21 @@ export function PageOutlet() {
       if (p.key === key) return p;
       const last = drawn.current;
       return dissolve && last
-        ? { id: p.id + 1, key, leaving: { id: p.id, ...last, scrolled } }
+        ? {
+            id: p.id + 1,
+            key,
+            mark: pageMark(),
+            leaving: { id: p.id, ...last, scrolled, mark: p.mark },
+          }
         : { ...p, key, leaving: null };
     });
   }
   const { leaving } = pages;
   const leavingId = leaving?.id;
+  // From the commit that shows the new page, a late answer to the page left opens nothing over it.
+  useLayoutEffect(() => {
+    leaving?.mark.leave();
+  }, [leaving]);
   const gone = useCallback(
     (id: number) => setPages((p) => (p.leaving?.id === id ? { ...p, leaving: null } : p)),
     [],
@@ -137,7 +166,11 @@ export function PageOutlet() {
       }
     >
       <PageLeavingContext.Provider value={left !== null}>
-        <UNSAFE_LocationContext.Provider value={shown.place}>{shown.outlet}</UNSAFE_LocationContext.Provider>
+        <PageShownContext.Provider value={left ? left.mark : pages.mark}>
+          <UNSAFE_LocationContext.Provider value={shown.place}>
+            {shown.outlet}
+          </UNSAFE_LocationContext.Provider>
+        </PageShownContext.Provider>
       </PageLeavingContext.Provider>
     </div>
   );

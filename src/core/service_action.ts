@@ -1,18 +1,33 @@
 // One service request at a time from a screen, sheet or dialog: its busy flag, and answers that are
 // applied only while the view is still shown.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { PageShownContext } from '@/core/page_leaving';
 import { ApiFailure } from '@/core/api_failure';
 
-/** True while the view is mounted; late answers look at it before they touch state. */
+/**
+ * True while the view is mounted on the page shown; late answers look at it before they touch state or open
+ * anything. A page left stays mounted a moment longer while it dissolves, and is no longer shown.
+ */
 export function useShown(): RefObject<boolean> {
-  const shown = useRef(true);
+  const page = useContext(PageShownContext);
+  const mounted = useRef(true);
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
-  return shown;
+  return useMemo(
+    () => ({
+      get current() {
+        return mounted.current && page.current;
+      },
+      set current(on: boolean) {
+        mounted.current = on;
+      },
+    }),
+    [page],
+  );
 }
 
 export interface ServiceAction {

@@ -12,12 +12,15 @@ export async function tabAdd(ctx: TabContext, tab: AppTab): Promise<void> {
   switch (tab) {
     case 'today': {
       const { showQuickAdd } = await quickAddCode();
+      // The page may have been left while the sheet's code came: it opens nothing over the page shown.
+      if (!ctx.shown()) return;
       return showQuickAdd(ctx, { food: openFoodAssistant, move: openMoveForm, mind: openMindForm });
     }
     case 'food':
       return openFoodAssistant(ctx);
     case 'sleep': {
       const { showSleepLogSheet } = await import('@/features/sleep/sleep_sheets');
+      if (!ctx.shown()) return;
       await showSleepLogSheet();
       return;
     }

@@ -1,8 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { missingCodeText } from '@/core/missing_code';
 import type { AppRouter } from '@/core/navigation';
+import { PageShownContext } from '@/core/page_leaving';
 import { appNavigatorKey } from '@/core/providers';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import type { AppTab } from '@/core/app_tab';
@@ -27,6 +28,10 @@ vi.mock('@/features/sleep/sleep_sheets', () => ({
   },
 }));
 
+vi.mock('@/features/shell/quick_add_sheet', () => ({
+  showQuickAdd: async () => void opened.push('quick add'),
+}));
+
 let h: Harness;
 let navigations: { to: unknown; replace: boolean }[];
 
@@ -38,9 +43,18 @@ beforeEach(() => {
 });
 afterEach(() => h.dispose());
 
+// Whether the page is the one shown, as the router's outlet marks it.
+let page = { current: true };
+
 async function mount(tab: AppTab, onAdd?: () => void) {
   h = await signedIn();
-  await mountRouted(h, <TabScaffold tab={tab} body={<p>тело вкладки</p>} onAdd={onAdd} />);
+  page = { current: true };
+  await mountRouted(
+    h,
+    <PageShownContext.Provider value={page}>
+      <TabScaffold tab={tab} body={<p>тело вкладки</p>} onAdd={onAdd} />
+    </PageShownContext.Provider>,
+  );
   // A navigator that records, in place of the memory router.
   const router = {
     navigate: async (to: unknown, opts?: { replace?: boolean }) =>
@@ -89,4 +103,17 @@ describe('TabScaffold', () => {
     await userEvent.click(within(dock).getByRole('tab', { name: 'Питание' }));
     expect(navigations).toEqual([{ to: '/food', replace: true }]);
   });
+
+  it.each<AppTab>(['sleep', 'today'])(
+    'opens nothing over the page shown when the %s page is left before its form’s code came',
+    async (tab) => {
+      await mount(tab);
+      // Left in the tap's own task: the code answers only after it.
+      fireEvent.click(plus());
+      page.current = false;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(opened).toEqual([]);
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+    },
+  );
 });
