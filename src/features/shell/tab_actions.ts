@@ -22,10 +22,11 @@ export async function openMoveForm(ctx: TabContext): Promise<void> {
   const session = ctx.store.get(activeWorkoutProvider);
   if (!session?.open) {
     const { showMoveLogSheet } = await import('@/features/move/move_log_sheet');
-    await showMoveLogSheet();
+    // The page may have been left while the code came: nothing opens over the page shown.
+    if (ctx.shown()) await showMoveLogSheet();
     return;
   }
-  await pushRoute(ctx.router, '/move/workout');
+  if (ctx.shown()) await pushRoute(ctx.router, '/move/workout');
 }
 
 /**
@@ -61,7 +62,7 @@ export async function openMindForm(ctx: TabContext): Promise<void> {
 }
 
 /** Opens the assistant for logging food, with its chips. */
-export async function openFoodAssistant(_ctx: TabContext): Promise<void> {
+export async function openFoodAssistant(ctx: TabContext): Promise<void> {
   const { openAssistant } = await import('@/features/food/assistant/open_assistant');
-  await openAssistant({ chips: true });
+  if (ctx.shown()) await openAssistant({ chips: true });
 }

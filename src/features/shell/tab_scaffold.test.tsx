@@ -28,6 +28,25 @@ vi.mock('@/features/sleep/sleep_sheets', () => ({
   },
 }));
 
+// The food and move forms' code comes only when the test lets it.
+const gate = () => {
+  let open = () => {};
+  const came = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { came, open, asked: false };
+};
+const formCode = { food: gate(), move: gate() };
+vi.mock('@/features/food/assistant/open_assistant', async () => {
+  formCode.food.asked = true;
+  await formCode.food.came;
+  return { openAssistant: async () => void opened.push('assistant') };
+});
+vi.mock('@/features/move/move_log_sheet', async () => {
+  formCode.move.asked = true;
+  await formCode.move.came;
+  return { showMoveLogSheet: async () => void opened.push('move log') };
+});
 vi.mock('@/features/shell/quick_add_sheet', () => ({
   showQuickAdd: async () => void opened.push('quick add'),
 }));
@@ -114,6 +133,19 @@ describe('TabScaffold', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(opened).toEqual([]);
       expect(document.querySelector('[role="dialog"]')).toBeNull();
+    },
+  );
+
+  it.each(['food', 'move'] as const)(
+    'opens nothing when the %s page is left while its form’s own code comes',
+    async (tab) => {
+      await mount(tab);
+      fireEvent.click(plus());
+      await vi.waitFor(() => expect(formCode[tab].asked).toBe(true));
+      page.current = false;
+      formCode[tab].open();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(opened).toEqual([]);
     },
   );
 });
