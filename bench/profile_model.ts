@@ -35,7 +35,11 @@ export function sourceNames(outDir: string): SourceNames {
   return (frame) => {
     if (!frame.url.startsWith('http')) return frame.functionName || frame.url || '(anonymous)';
     const map = mapOf(frame.url);
-    const at = map && originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    // A module's own top level has no line of its own (-1).
+    const at =
+      map && frame.lineNumber >= 0
+        ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber })
+        : null;
     if (!at?.source) return `${new URL(frame.url).pathname} ${frame.functionName}`;
     const source = at.source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
     return `${source} ${frame.functionName || at.name || '(anonymous)'}`;

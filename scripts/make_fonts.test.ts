@@ -13,6 +13,7 @@ import {
   subsets,
   unicodeRange,
 } from './make_fonts';
+import { faceFont, tabFaces } from '../src/design/fonts/tab_faces';
 
 describe('unicodeRange', () => {
   it.each([
@@ -83,6 +84,17 @@ describe('the made fonts.css', () => {
         .map((r) => /-(\w+)-\d+-\w+\.woff2$/.exec(r.url)?.[1]);
       expect(files.sort(), `${family} ${weight} ${style}`).toEqual(wanted);
     }
+  });
+
+  // A font set fetches nothing for a face no rule declares, and says nothing of it: each face the tab pages
+  // ask for ahead is a cut face, and its sample reaches the files it names, letters and signs or signs alone.
+  it.each(tabFaces.map((face) => [faceFont(face), face] as const))('has the tab face %s', (_, face) => {
+    const family = face.family === 'Jost' ? 'jost' : 'spectral';
+    const points = [...face.sample].map((ch) => ch.codePointAt(0) ?? 0);
+    const files = cutOf(family, face.weight, face.italic ? 'italic' : 'normal')
+      .filter((r) => points.some((cp) => claims(r, cp)))
+      .map((r) => /-(\w+)-\d+-\w+\.woff2$/.exec(r.url)?.[1]);
+    expect(files.sort()).toEqual(/[А-Я]/.test(face.sample) ? ['cyrillic', 'signs'] : ['signs']);
   });
 
   // The face that claims U+20 is the one a browser draws a cut-short text's «…» from, and the one whose

@@ -56,6 +56,12 @@ export const fontStack = {
   Spectral: "'Spectral', 'Spectral Extra', Georgia, serif",
 } as const;
 
+/** A family's cut faces alone, without the stack behind them: what a font set fetches ahead of a text. */
+export const cutFamily = {
+  Jost: "'Jost'",
+  Spectral: "'Spectral'",
+} as const;
+
 /** Inline style of a text style, for controls that set it from script. */
 export function textStyle(name: VuksTextStyleName): CSSProperties {
   const s = vuksTextStyles[name];

@@ -11,6 +11,7 @@ import { appTabInfo, type AppTab } from '@/core/app_tab';
 import { VuksDock } from '@/design/widgets/dock';
 import { OptionalPart } from '@/design/widgets/optional_part';
 import { loadSheetLayers } from '@/design/widgets/sheet';
+import { loadTabFaces } from '@/design/fonts/tab_faces';
 import { appNavigatorKey } from '@/core/providers';
 import { showFoodFailureToast } from '@/features/food/food_toast';
 import type { TabContext } from './tab_actions';
@@ -38,9 +39,14 @@ const tabAddCode = codeLoader(() => import('./tab_add'));
 
 const retryText = 'Не удалось открыть запись. Проверь связь и попробуй ещё раз.';
 
-/** The dock's tab: another tab replaces the page; the current one does nothing. */
+/**
+ * The dock's tab: another tab replaces the page; the current one does nothing. The faces the tab pages
+ * draw are asked for with the tap: fetched while the new page renders, they are there for its first
+ * layout, which otherwise asks for them itself and lays the page out again when they come.
+ */
 export function goTab(router: AppRouter, current: AppTab, target: AppTab, path: string): void {
   if (target === current) return;
+  void loadTabFaces();
   void goRoute(router, path);
 }
 
