@@ -48,9 +48,16 @@ function timeFrom(report: ProbeReport): number {
   return report.readyAt - report.inputAt;
 }
 
-/** Taps, waits for `goal` and keeps the frames from the touch until the page settles. */
-export async function interaction(phone: Phone, goal: Goal, tap: () => Promise<void>): Promise<Interaction> {
-  await phone.page.waitForTimeout(1000);
+/**
+ * After `quietMs`, taps, waits for `goal` and keeps the frames from the touch until the page settles.
+ */
+export async function interaction(
+  phone: Phone,
+  goal: Goal,
+  tap: () => Promise<void>,
+  quietMs = 1000,
+): Promise<Interaction> {
+  if (quietMs > 0) await phone.page.waitForTimeout(quietMs);
   await phone.watch(goal);
   await phone.recordFrames(true);
   await tap();
@@ -113,6 +120,25 @@ export async function measureInteractions(user: BenchUser, run: number): Promise
       entry_sheet_ms: sheet.time_ms,
       pull,
     };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * A start at "/" and, as soon as the home is ready, the dock's «Питание»: one who opens the app to log a meal.
+ * The home's own later work (its tiles, the arrival's questions) and the faces the diary draws are still on
+ * their way; the long-diary switch waits a second before its touch, and meets none of them.
+ */
+export async function measureTabAtReady(user: BenchUser): Promise<Interaction> {
+  const { diary } = user;
+  const phone = await Phone.open({ slow: true });
+  try {
+    await phone.watch({ kind: 'home', route: '/home' }, true);
+    await phone.page.goto('/', { waitUntil: 'commit' });
+    await phone.ready();
+    const tab = phone.page.getByRole('tab', { name: 'Питание' });
+    return await interaction(phone, diaryOf(diary.titlesOn(diary.today)), () => tab.tap(), 0);
   } finally {
     await phone.close();
   }

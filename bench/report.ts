@@ -1,6 +1,6 @@
 // The bench's one JSON object: what was measured and how, each figure over the runs beside its target.
 import { type Figure, figure, targets } from './figures';
-import type { InteractionRun } from './interactions';
+import type { Interaction, InteractionRun } from './interactions';
 import { settleMs } from './interactions';
 import type { StartRun } from './starts';
 
@@ -16,6 +16,10 @@ export const readyMeans = {
     'screen, and no placeholder (aria-busy) left in it: the summary and rings drawn from the food record and ' +
     'the day, not while those reads are on their way, nor a failed read’s tile.',
   tab_switch: 'from the touch on the dock’s «Питание» (on the home tab) to the diary ready, today shown',
+  tab_switch_at_ready:
+    'a start at "/" through Playwright (the week of the starts), and the touch on the dock’s «Питание» as soon ' +
+    'as the home is ready, to the diary ready: the home’s later work and the diary’s faces are still on ' +
+    'their way, which the long diary’s switch, a second after its tab is ready, never meets; no target',
   day_switch: 'from the touch on yesterday in the week strip to the diary ready with yesterday’s entries',
   entry_sheet:
     'from the touch on an entry to its entry sheet (a dialog with data-testid "entry-sheet") with the entry’s ' +
@@ -82,6 +86,13 @@ function interactionFigures(runs: readonly InteractionRun[], entries: number) {
   };
 }
 
+function tabAtReadyFigures(runs: readonly Interaction[]) {
+  return {
+    time_ms: figure(runs.map((r) => r.time_ms)),
+    longest_frame_gap_ms: figure(runs.map((r) => r.longest_frame_gap_ms)),
+  };
+}
+
 function pullFigures(runs: readonly InteractionRun[]) {
   const of = (pick: (run: InteractionRun) => number, target?: (typeof targets)[keyof typeof targets]) =>
     figure(runs.map(pick), target);
@@ -111,6 +122,7 @@ export interface BenchInput {
   readonly setup: Record<string, unknown>;
   readonly startAtFood: readonly StartRun[];
   readonly startAtRoot: readonly StartRun[];
+  readonly tabAtReady: readonly Interaction[];
   readonly interactions: readonly InteractionRun[];
   readonly longDiaryEntries: number;
 }
@@ -119,6 +131,7 @@ export function benchReport(input: BenchInput) {
   const figures = {
     start_at_food: startFigures(input.startAtFood, true),
     start_at_root: startFigures(input.startAtRoot, false),
+    tab_switch_at_ready: tabAtReadyFigures(input.tabAtReady),
     long_diary: interactionFigures(input.interactions, input.longDiaryEntries),
     pull_of_changes: pullFigures(input.interactions),
   };

@@ -8,7 +8,7 @@ import { benchSetup } from './setup';
 // The stand-in's control client takes its port from this when it loads.
 process.env.VUKS_E2E_SERVICE_PORT = String(benchSetup.servicePort);
 const { BuildFiles } = await import('./assets');
-const { measureInteractions } = await import('./interactions');
+const { measureInteractions, measureTabAtReady } = await import('./interactions');
 const { benchReport } = await import('./report');
 const { seedWeekUser, writeEntries } = await import('./seed');
 const { buildApp, startServers } = await import('./servers');
@@ -46,10 +46,12 @@ async function main(): Promise<void> {
 
     const startAtFood = [];
     const startAtRoot = [];
+    const tabAtReady = [];
     for (let run = 1; run <= benchSetup.runs; run++) {
       log(`start run ${run} of ${benchSetup.runs}`);
       startAtFood.push(await measureStart('/food', food, files));
       startAtRoot.push(await measureStart('/', home, files));
+      tabAtReady.push(await measureTabAtReady(user));
     }
 
     await writeEntries(user, diary.more(longDiaryEntries - diary.size));
@@ -85,7 +87,14 @@ async function main(): Promise<void> {
       // Other work on the machine slows every figure: the 1, 5 and 15 minute load averages.
       load_average: { start: loadAtStart, end: load() },
     };
-    const report = benchReport({ setup, startAtFood, startAtRoot, interactions, longDiaryEntries });
+    const report = benchReport({
+      setup,
+      startAtFood,
+      startAtRoot,
+      tabAtReady,
+      interactions,
+      longDiaryEntries,
+    });
     console.log(JSON.stringify(report, null, 2));
   } finally {
     servers.stop();
