@@ -27,6 +27,7 @@ import { vuksVar } from '@/design/theme';
 import { OptionalPart } from '@/design/widgets/optional_part';
 import { VuksAvatar } from '@/design/widgets/rings';
 import { foodRecordProvider } from '@/features/food/profile/food_record_provider';
+import { aiArrivalSettled } from '@/features/profile/ai_arrival';
 import { HealthDangerCard } from '@/features/health/widgets/danger_card';
 import { HealthAutoSync } from '@/features/move/widgets/health_auto_sync';
 import { InboxBell } from '@/features/notifications/inbox_bell';
@@ -61,9 +62,12 @@ const DayTiles = lazy(() => tilesCode().then((m) => ({ default: m.DayTiles })));
 // where there is none: its code comes only on a phone that may have one.
 const HealthConnectCard = lazy(() => import('./health_card').then((m) => ({ default: m.HealthConnectCard })));
 
-// The consent sheet's code loads when the home asks for it, after its first frame.
+// The consent sheet's code loads when the home asks for it, after its first frame, and only when this phone
+// holds no answer of the user's yet: a returning user's every start fetched it to learn that.
 const consentAsk = (store: Store) => () =>
-  import('@/features/profile/ai_consent_sheet').then((m) => m.askAiOnArrival(store));
+  aiArrivalSettled(store)
+    ? Promise.resolve()
+    : import('@/features/profile/ai_consent_sheet').then((m) => m.askAiOnArrival(store));
 
 // The day's status alone: the page draws again when the day's load begins or ends, not on every other's.
 const todayStatusProvider = atom((get) => get(resourceStatusProvider).get('today'));

@@ -14,6 +14,7 @@ import type { ConsentKind } from '@/features/auth/data/account_controller';
 import { consentAnswered, giveConsent, refuseConsent } from '@/features/auth/data/consent_requests';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
 import { PaperError } from '@/design/widgets/paper_field';
+import { aiAskedKey } from './ai_arrival';
 import { useConsentAnswer } from './consent_sheet';
 import { space, spaces } from '@/design/spacing';
 
@@ -115,8 +116,6 @@ export async function showAiConsentSheet(): Promise<boolean | null> {
   });
   return answer ?? null;
 }
-
-export const aiAskedKey = (userId: string): string => `vuks.ai.asked.${userId}`;
 
 // For this run of the app only.
 const askedThisRun = new Set<string>();

@@ -6,7 +6,8 @@ import { sessionProvider } from '@/core/providers';
 import { type Harness, type Reply, deferred, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
-import { aiAskedKey, askAiOnArrival, resetAiArrival, showAiConsentSheet } from './ai_consent_sheet';
+import { aiAskedKey } from './ai_arrival';
+import { askAiOnArrival, resetAiArrival, showAiConsentSheet } from './ai_consent_sheet';
 import { showConsentSheet } from './consent_sheet';
 
 let h: Harness;
