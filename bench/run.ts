@@ -46,11 +46,15 @@ async function main(): Promise<void> {
 
     const startAtFood = [];
     const startAtRoot = [];
-    const tabAtReady = [];
     for (let run = 1; run <= benchSetup.runs; run++) {
       log(`start run ${run} of ${benchSetup.runs}`);
       startAtFood.push(await measureStart('/food', food, files));
       startAtRoot.push(await measureStart('/', home, files));
+    }
+    // After the starts: a Playwright browser between two starts left the next one slower.
+    const tabAtReady = [];
+    for (let run = 1; run <= benchSetup.runs; run++) {
+      log(`tab at ready run ${run} of ${benchSetup.runs}`);
       tabAtReady.push(await measureTabAtReady(user));
     }
 
