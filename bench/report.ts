@@ -17,9 +17,10 @@ export const readyMeans = {
     'the day, not while those reads are on their way, nor a failed read’s tile.',
   tab_switch: 'from the touch on the dock’s «Питание» (on the home tab) to the diary ready, today shown',
   tab_switch_at_ready:
-    'a start at "/" through Playwright (the week of the starts), and the touch on the dock’s «Питание» as soon ' +
-    'as the home is ready, to the diary ready: the home’s later work and the diary’s faces are still on ' +
-    'their way, which the long diary’s switch, a second after its tab is ready, never meets; no target',
+    'a start at "/" through Playwright on the long diary, after the figures above, and the touch on the ' +
+    'dock’s «Питание» as soon as the home is ready, to the diary ready: the home’s later work and the ' +
+    'diary’s faces are still on their way, which the long diary’s switch, a second after its tab is ' +
+    'ready, never meets; no target',
   day_switch: 'from the touch on yesterday in the week strip to the diary ready with yesterday’s entries',
   entry_sheet:
     'from the touch on an entry to its entry sheet (a dialog with data-testid "entry-sheet") with the entry’s ' +

@@ -51,12 +51,6 @@ async function main(): Promise<void> {
       startAtFood.push(await measureStart('/food', food, files));
       startAtRoot.push(await measureStart('/', home, files));
     }
-    // After the starts: a Playwright browser between two starts left the next one slower.
-    const tabAtReady = [];
-    for (let run = 1; run <= benchSetup.runs; run++) {
-      log(`tab at ready run ${run} of ${benchSetup.runs}`);
-      tabAtReady.push(await measureTabAtReady(user));
-    }
 
     await writeEntries(user, diary.more(longDiaryEntries - diary.size));
     await measureStart('/food', { ...food, titles: diary.titlesOn(diary.today) }, files);
@@ -64,6 +58,13 @@ async function main(): Promise<void> {
     for (let run = 1; run <= benchSetup.runs; run++) {
       log(`long-diary run ${run} of ${benchSetup.runs}`);
       interactions.push(await measureInteractions(user, run));
+    }
+    // Last: a phone that stays on the home leaves its profile with what the home settles on arrival, which
+    // changed the figures measured after it.
+    const tabAtReady = [];
+    for (let run = 1; run <= benchSetup.runs; run++) {
+      log(`tab at ready run ${run} of ${benchSetup.runs}`);
+      tabAtReady.push(await measureTabAtReady(user));
     }
 
     const setup = {
