@@ -17,7 +17,7 @@ export const readyMeans = {
     'the day, not while those reads are on their way, nor a failed read’s tile.',
   tab_switch: 'from the touch on the dock’s «Питание» (on the home tab) to the diary ready, today shown',
   tab_switch_at_ready:
-    'a start at "/" through Playwright on the long diary, after the figures above, and the touch on the ' +
+    'a start at "/" through Playwright on the long diary, after the long diary’s runs, and the touch on the ' +
     'dock’s «Питание» as soon as the home is ready, to the diary ready: the home’s later work and the ' +
     'diary’s faces are still on their way, which the long diary’s switch, a second after its tab is ' +
     'ready, never meets; no target',
@@ -132,9 +132,9 @@ export function benchReport(input: BenchInput) {
   const figures = {
     start_at_food: startFigures(input.startAtFood, true),
     start_at_root: startFigures(input.startAtRoot, false),
-    tab_switch_at_ready: tabAtReadyFigures(input.tabAtReady),
     long_diary: interactionFigures(input.interactions, input.longDiaryEntries),
     pull_of_changes: pullFigures(input.interactions),
+    tab_switch_at_ready: tabAtReadyFigures(input.tabAtReady),
   };
   const { held, missed } = verdicts(figures, '', { held: [], missed: [] });
   return {

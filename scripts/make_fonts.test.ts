@@ -88,10 +88,13 @@ describe('the made fonts.css', () => {
 
   // A font set fetches nothing for a face no rule declares, and says nothing of it: each face the tab pages
   // ask for ahead is a cut face, and its sample reaches the files it names, letters and signs or signs alone.
-  it.each(tabFaces.map((face) => [faceFont(face), face] as const))('has the tab face %s', (_, face) => {
-    const family = face.family === 'Jost' ? 'jost' : 'spectral';
+  it.each(tabFaces.map((face) => [faceFont(face), face] as const))('has the tab face %s', (font, face) => {
+    // The font as the font set reads it: the cut family alone, its weight and its style.
+    const [, italic, weight = '', name] = /^(italic )?(\d+) \d+px '(\w+)'$/.exec(font) ?? [];
+    const family = faces.find(([f]) => familyName(f, 'cut') === name)?.[0];
+    if (!family) throw new Error(`${font} names no cut family`);
     const points = [...face.sample].map((ch) => ch.codePointAt(0) ?? 0);
-    const files = cutOf(family, face.weight, face.italic ? 'italic' : 'normal')
+    const files = cutOf(family, Number(weight), italic ? 'italic' : 'normal')
       .filter((r) => points.some((cp) => claims(r, cp)))
       .map((r) => /-(\w+)-\d+-\w+\.woff2$/.exec(r.url)?.[1]);
     expect(files.sort()).toEqual(/[А-Я]/.test(face.sample) ? ['cyrillic', 'signs'] : ['signs']);

@@ -26,9 +26,13 @@ const faceOf = (style: VuksTextStyle, weight = style.weight, sample = lettersAnd
   sample,
 });
 
-/** What the tab pages draw: big numbers, body texts, labels and their bold, section titles, serif texts. */
+/**
+ * What the tab pages draw: big and huge numbers, body texts, labels and their bold, section titles, serif
+ * texts.
+ */
 export const tabFaces: readonly TabFace[] = [
   faceOf(vuksTextStyles.big, undefined, '0'),
+  faceOf(vuksTextStyles.huge, undefined, '0'),
   faceOf(vuksTextStyles.body),
   faceOf(vuksTextStyles.label),
   faceOf(vuksTextStyles.label, 600),
@@ -37,13 +41,16 @@ export const tabFaces: readonly TabFace[] = [
   faceOf(vuksTextStyles.serifItalic),
 ];
 
-/** The face's font in the cut family alone: the full faces behind it are for characters the app never writes. */
+/** The face's font in the cut family alone: the full faces behind it hold characters the app never writes. */
 export const faceFont = (face: TabFace) =>
   `${face.italic ? 'italic ' : ''}${face.weight} 16px ${cutFamily[face.family]}`;
 
 const asked = new WeakMap<FaceLoader, Promise<void>>();
 
-/** Asks for every tab face once per font set (a face already there costs nothing); a face that does not come loads as before, when drawn. */
+/**
+ * Asks for every tab face once per font set; a face already there costs nothing, and one that does not come
+ * loads as before, when a text needs it.
+ */
 export function loadTabFaces(
   fonts: FaceLoader | null = typeof document === 'undefined' ? null : (document.fonts ?? null),
 ): Promise<void> {

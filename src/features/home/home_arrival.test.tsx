@@ -11,9 +11,11 @@ import { mountRouted } from '@/test/mount_routed';
 import { HomeScreen } from './home_screen';
 import { homeDay, homeRecord } from './home_test_kit';
 
-// The sheet's module is asked for only to ask the question: each call is one fetch of its code.
-const sheetCode = vi.hoisted(() => ({ asked: 0 }));
+// Whether the sheet's module was ever loaded (once per file: the case that must not load it runs first),
+// and how often its question was asked.
+const sheetCode = vi.hoisted(() => ({ loaded: false, asked: 0 }));
 vi.mock('@/features/profile/ai_consent_sheet', async (original) => {
+  sheetCode.loaded = true;
   const real = await original<typeof Sheet>();
   return {
     ...real,
@@ -49,6 +51,11 @@ describe('the home’s arrival question', () => {
     await mountRouted(h, [{ path: '/home', element: <HomeScreen meds={null} /> }], { at: '/home' });
     await act(async () => {
       await h.advance(700);
+      await h.settle();
+    });
+    // Not even loaded: the module's first load in this file would come from this arrival.
+    if (times === 0) expect(sheetCode.loaded).toBe(false);
+    await act(async () => {
       // An import the home began at its arrival has come by the time this one has.
       await import('@/features/profile/ai_consent_sheet');
       await h.settle();

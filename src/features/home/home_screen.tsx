@@ -64,10 +64,11 @@ const HealthConnectCard = lazy(() => import('./health_card').then((m) => ({ defa
 
 // The consent sheet's code loads when the home asks for it, after its first frame, and only when this phone
 // holds no answer of the user's yet: a returning user's every start fetched it to learn that.
-const consentAsk = (store: Store) => () =>
-  aiArrivalSettled(store)
-    ? Promise.resolve()
-    : import('@/features/profile/ai_consent_sheet').then((m) => m.askAiOnArrival(store));
+const consentAsk = (store: Store) => async () => {
+  if (aiArrivalSettled(store)) return;
+  const { askAiOnArrival } = await import('@/features/profile/ai_consent_sheet');
+  await askAiOnArrival(store);
+};
 
 // The day's status alone: the page draws again when the day's load begins or ends, not on every other's.
 const todayStatusProvider = atom((get) => get(resourceStatusProvider).get('today'));

@@ -14,7 +14,7 @@ import type { ConsentKind } from '@/features/auth/data/account_controller';
 import { consentAnswered, giveConsent, refuseConsent } from '@/features/auth/data/consent_requests';
 import { openExternal, privacyPolicyUrl } from '@/features/auth/external_links';
 import { PaperError } from '@/design/widgets/paper_field';
-import { aiAskedKey } from './ai_arrival';
+import { aiArrivalSettled, aiAskedKey } from './ai_arrival';
 import { useConsentAnswer } from './consent_sheet';
 import { space, spaces } from '@/design/spacing';
 
@@ -134,9 +134,8 @@ export function resetAiArrival(): void {
 export async function askAiOnArrival(store: Store, shown: () => boolean = () => true): Promise<void> {
   if (asking) return;
   const userId = store.get(userIdProvider);
-  if (userId === null) return;
+  if (userId === null || askedThisRun.has(userId) || aiArrivalSettled(store)) return;
   const prefs = store.get(prefsProvider);
-  if (askedThisRun.has(userId) || prefs.getBool(aiAskedKey(userId)) === true) return;
   asking = true;
   try {
     let settled: boolean;
