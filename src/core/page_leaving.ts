@@ -9,7 +9,10 @@ export function usePageLeaving(): boolean {
   return useContext(PageLeavingContext);
 }
 
-/** A page's own mark, the same object for as long as the page is drawn: whether it is still the one shown. */
+/**
+ * Whether a page, or a view on it, is still the one shown. A page's own mark is the same object for as long
+ * as the page is drawn.
+ */
 export interface PageShown {
   readonly current: boolean;
 }

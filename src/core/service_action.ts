@@ -1,14 +1,14 @@
 // One service request at a time from a screen, sheet or dialog: its busy flag, and answers that are
 // applied only while the view is still shown.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { PageShownContext } from '@/core/page_leaving';
+import { type PageShown, PageShownContext } from '@/core/page_leaving';
 import { ApiFailure } from '@/core/api_failure';
 
 /**
  * True while the view is mounted on the page shown; late answers look at it before they touch state or open
  * anything. A page left stays mounted a moment longer while it dissolves, and is no longer shown.
  */
-export function useShown(): { readonly current: boolean } {
+export function useShown(): PageShown {
   const page = useContext(PageShownContext);
   const mounted = useRef(true);
   useEffect(() => {
@@ -29,7 +29,7 @@ export function useShown(): { readonly current: boolean } {
 
 export interface ServiceAction {
   readonly busy: boolean;
-  readonly shown: { readonly current: boolean };
+  readonly shown: PageShown;
   /** The words of the last run's failure, with a `failureText`; cleared when a run starts. */
   readonly error: string | null;
   /**

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { checkConnectionText, failureText } from '@/core/failure_text';
 import { heldToast, type Sent } from '@/features/mind/data/mind_held_writes';
+import type { PageShown } from '@/core/page_leaving';
 import { useShown } from '@/core/service_action';
 import { prose } from '@/core/words';
 import { useVuksSheet } from '@/design/widgets/sheet';
@@ -52,7 +53,7 @@ export interface SheetWrite {
    */
   run(action: () => Promise<Sent<unknown>>, done: string): Promise<boolean>;
   /** Whether the sheet is still shown. */
-  readonly shown: { readonly current: boolean };
+  readonly shown: PageShown;
 }
 
 export function useSheetWrite(opener: SheetOpener): SheetWrite {

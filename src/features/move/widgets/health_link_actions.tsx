@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { healthSourceProvider } from '@/core/device_services';
 import { asyncProvider, invalidate } from '@/core/notifier';
+import type { PageShown } from '@/core/page_leaving';
 import { useShown } from '@/core/service_action';
 import { PaperButton } from '@/design/widgets/paper';
 import type { HealthState } from '@/platform/health_source';
@@ -27,7 +28,7 @@ export interface LinkWorkState {
   readonly progress: string | null;
   readonly busy: boolean;
   /** Whether the screen is still shown when an answer comes. */
-  readonly shown: { readonly current: boolean };
+  readonly shown: PageShown;
   /** The progress callback of an import. */
   step(done: number, total: number): void;
   /** Runs `action` unless another one runs; a failure goes to the screen's `onFailure`. */
