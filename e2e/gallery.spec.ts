@@ -184,7 +184,8 @@ test.describe('the areas in the gallery', () => {
     ).toBeVisible();
     await shoot(page, 'gallery-docs-chart');
     await openGallery(page, 'health-protocol');
-    await expect(page.getByRole('img', { name: '3, вечер: 1 из 2' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Вт вечером: 128/82' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Чт утром: в 07:30' })).toBeVisible();
     await shoot(page, 'gallery-health-protocol');
   });
 });

@@ -98,4 +98,42 @@ test.describe('the home day', () => {
     await shoot(page, 'home-drawer');
     await home.openProfile();
   });
+
+  test('connecting the health store names the part whose history failed, and never says all loaded', async ({
+    page,
+  }) => {
+    const seeded = await standin.onboardedUser({ email: unique('health-connect') });
+    // The phone's store holds last night; the service fails that night's import.
+    const now = Date.now();
+    const hour = 3_600_000;
+    await page.addInitScript(
+      (given) => {
+        (window as unknown as { __vuksTestHealth: unknown }).__vuksTestHealth = { records: given };
+      },
+      [
+        {
+          id: 'night-1',
+          type: 'SLEEP_SESSION',
+          value: 0,
+          start: new Date(now - 10 * hour).toISOString(),
+          end: new Date(now - 2 * hour).toISOString(),
+        },
+      ],
+    );
+    await standin.fault({
+      path: '^/v1/sleep/import$',
+      method: 'POST',
+      email: seeded.email,
+      kind: 'error',
+      status: 500,
+    });
+    await signIn(page, seeded);
+    const home = new HomePage(page);
+    await home.shown();
+    await home.healthCard().getByRole('button', { name: 'Подключить' }).click();
+    await expect(home.healthToast()).toContainText('Подключено, но не загрузилось: сон.');
+    await expect(home.healthToast()).not.toContainText('данные за 12 месяцев загружены');
+    expect(await standin.count('POST', '/v1/sleep/import', seeded.email)).toBeGreaterThan(0);
+    await shoot(page, 'home-health-connect-partial');
+  });
 });

@@ -1,4 +1,5 @@
-// Page object of the home screen "Сегодня": the tasks drawer with its water row, the tiles, the avatar.
+// Page object of the home screen "Сегодня": the tasks drawer with its water row, the tiles, the avatar, the
+// health-store invitation with its toast.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export class HomePage {
@@ -23,6 +24,15 @@ export class HomePage {
 
   task(title: string): Locator {
     return this.drawer().getByRole('checkbox', { name: title });
+  }
+
+  /** The invitation to connect the phone's health store. */
+  healthCard(): Locator {
+    return this.page.getByTestId('health-card');
+  }
+
+  healthToast(): Locator {
+    return this.page.getByTestId('health-toast');
   }
 
   /** The profile, through the avatar. */

@@ -45,8 +45,10 @@ registerHealthImporter({
   order: { sync: 2, connect: 2 },
   linked: (store) => vitalsLink(store).connected,
   access: (store) => vitalsLink(store),
+  // The link stays on after a failed history import; the connect of all links still hears of it.
   connect: async (store) => {
-    await (await importCode()).connectHealthVitals(store, { ask: false });
+    if ((await (await importCode()).connectHealthVitals(store, { ask: false })) === 'failed')
+      throw new Error('history import failed');
     return 'done';
   },
   sync: async (store) => (await importCode()).syncHealthVitals(store),

@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, useState } from 'react';
 import { healthSourceProvider } from '@/core/device_services';
-import { allHealthLinked, connectAllHealth } from '@/core/health_connect';
+import { allHealthLinked, connectAllHealth, type HealthConnectResult } from '@/core/health_connect';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import { useShown } from '@/core/service_action';
 import { useProse } from '@/core/words';
@@ -15,6 +15,7 @@ import { vitalsLinkProvider } from '@/features/health/data/vitals_link';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { sleepLinkProvider } from '@/features/sleep/data/sleep_link';
 import { useLifecycleListener } from '@/core/device_hooks';
+import { debugLog, errorText } from '@/platform/debug_log';
 import type { HealthState } from '@/platform/health_source';
 import { typeSize } from '@/design/type_scale';
 import { IconBox } from '@/design/widgets/icon_box';
@@ -22,11 +23,12 @@ import { space } from '@/design/spacing';
 
 export const hiddenKey = (userId: string) => `vuks.health.card.hidden.${userId}`;
 
-/** The toast after a connect: all went, refused, or which parts failed. */
-export function connectedText(result: { granted: boolean; failed: readonly string[] }): string {
+/** The toast after a connect: all loaded, refused, which parts did not load, or none at all (null). */
+export function connectedText(result: HealthConnectResult | null): string {
+  if (result === null) return 'Не получилось подключить — попробуй позже';
   if (!result.granted) return 'Доступ не дан — его можно открыть в настройках телефона';
   if (result.failed.length === 0) return 'Подключено: данные за 12 месяцев загружены';
-  return `Подключено не всё: не загрузились ${result.failed.join(', ')}. Попробуй ещё раз позже`;
+  return `Подключено, но не загрузилось: ${result.failed.join(', ')}. Попробуй ещё раз позже`;
 }
 
 export function HealthConnectCard() {
@@ -64,15 +66,16 @@ export function HealthConnectCard() {
   const connect = async () => {
     setBusy(true);
     setStep(null);
-    const result = await connectAllHealth(store, (s) => shown.current && setStep(s)).catch(() => ({
-      granted: true,
-      failed: ['данные'],
-    }));
+    // Thrown before any part could be told apart: nothing is said to have connected.
+    const result = await connectAllHealth(store, (s) => shown.current && setStep(s)).catch((error) => {
+      debugLog(`health connect: ${errorText(error)}`);
+      return null;
+    });
     if (!shown.current) return;
     setBusy(false);
     setStep(null);
     showHealthToast(prose(connectedText(result)), {
-      icon: result.granted && result.failed.length === 0 ? 'check' : 'info',
+      icon: result?.granted && result.failed.length === 0 ? 'check' : 'info',
       seconds: 4,
     });
   };

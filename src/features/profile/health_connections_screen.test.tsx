@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { healthSourceProvider } from '@/core/device_services';
 import { vitalsLink } from '@/features/health/data/vitals_link';
 import { MemoryHealthSource } from '@/platform/health_source';
-import { type Harness, signedIn } from '@/test/harness';
+import { toastQueue } from '@/design/widgets/toast_queue';
+import { type Harness, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 
 import { HealthConnectionsScreen, importText, syncedText } from './health_connections_screen';
@@ -131,5 +132,30 @@ describe('the screen', () => {
     });
     expect(source.vitalsRequests).toEqual([]);
     expect(vitalsLink(h.store).write).toEqual(['glucose']);
+  });
+
+  it.each([
+    ['loaded', reply.json({ created: 1, merged: 0, skipped: 0 }), 'Подключено: история — за 12 месяцев'],
+    [
+      'refused for want of the consent',
+      reply.error(403, 'consent_required', { details: { kind: 'health_data' } }),
+      'Подключено, но история не загрузилась — попробуй «Синхронизировать сейчас»',
+    ],
+  ])('says after connecting whether the history %s', async (_name, answer, text) => {
+    await mount({ connected: false, read: ['hr'], write: [] });
+    source.vitals = [{ metric: 'hr_rest', start: new Date(h.clock.now()).toISOString(), value: 58 }];
+    h.http.on('POST', '/v1/health/import', answer);
+    const detach = toastQueue.attach();
+    try {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Подключить' }));
+        await h.settle();
+      });
+      expect(h.http.sent('POST', '/v1/health/import')).toHaveLength(1);
+      expect(toastQueue.snapshot()?.text.replace(/[\u00a0\u2060]/g, ' ')).toBe(text);
+    } finally {
+      detach();
+      toastQueue.clear();
+    }
   });
 });

@@ -94,10 +94,12 @@ export function HealthConnectionsScreen() {
 
   const connect = () =>
     whileBusy(async () => {
-      const on = await connectHealthVitals(store);
-      if (on) await enableHealthBackground(store);
+      const result = await connectHealthVitals(store);
+      if (result !== 'refused') await enableHealthBackground(store);
       if (!shown.current) return;
-      if (on) toast('Подключено: история — за 12 месяцев', 'check');
+      if (result === 'imported') toast('Подключено: история — за 12 месяцев', 'check');
+      else if (result === 'failed')
+        toast('Подключено, но история не загрузилась — попробуй «Синхронизировать сейчас»', 'info');
       else toast('Доступ не дан — его можно открыть в настройках телефона', 'info');
     }, 'Не получилось подключить — попробуй позже');
 

@@ -29,8 +29,10 @@ registerHealthImporter({
   label: 'сон',
   order: { sync: 3, connect: 1 },
   linked: (store) => sleepLink(store).connected,
+  // The link stays on after a failed history import; the connect of all links still hears of it.
   connect: async (store) => {
-    await (await healthSleep()).connectHealthSleep(store, { ask: false });
+    if ((await (await healthSleep()).connectHealthSleep(store, { ask: false }))?.failed)
+      throw new Error('history import failed');
     return 'done';
   },
   sync: async (store) => (await healthSleep()).syncHealthSleep(store, false),

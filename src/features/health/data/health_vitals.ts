@@ -14,16 +14,19 @@ import { VitalsLink, vitalsLink, vitalsLinkProvider } from './vitals_link';
 
 const linkNotifier = (store: Store) => store.get(vitalsLinkProvider.notifier);
 
+/** What connecting did: access refused, the history imported, or the link on while its import failed. */
+export type VitalsConnect = 'refused' | 'imported' | 'failed';
+
 export async function connectHealthVitals(
   store: Store,
   { ask = true }: { ask?: boolean } = {},
-): Promise<boolean> {
+): Promise<VitalsConnect> {
   const source = store.get(healthSourceProvider);
   const link = vitalsLink(store);
-  if (ask && (await source.requestVitalsAccess(link.read, link.write)) !== true) return false;
+  if (ask && (await source.requestVitalsAccess(link.read, link.write)) !== true) return 'refused';
   await linkNotifier(store).save(vitalsLink(store).copyWith({ connected: true }));
-  await syncHealthVitals(store, { force: true });
-  return true;
+  // The history is what the person connects for: a service failure here is told, not swallowed.
+  return (await importOrFailure(store, true)) instanceof ApiFailure ? 'failed' : 'imported';
 }
 
 /** Off with both sets kept; the next connection imports the whole first window again. */
@@ -35,22 +38,32 @@ export async function disconnectHealthVitals(store: Store): Promise<void> {
 const running = new WeakSet<Store>();
 const DAY_MS = 86_400_000;
 
+/** One import; none when skipped (off, too soon, running, store not ready) or failed on the service. */
 export async function syncHealthVitals(
   store: Store,
   { force = false }: { force?: boolean } = {},
 ): Promise<HealthVitalsImport | null> {
+  const result = await importOrFailure(store, force);
+  return result instanceof ApiFailure ? null : result;
+}
+
+/** A service failure is logged and given back; any other failure reaches the caller. */
+async function importOrFailure(
+  store: Store,
+  force: boolean,
+): Promise<HealthVitalsImport | ApiFailure | null> {
   const link = vitalsLink(store);
   if (!link.connected || link.read.length === 0) return null;
   const now = store.get(clockProvider).now();
-  return gatedImport(store, running, { last: link.lastAt?.getTime(), now, force }, async () => {
-    try {
-      return await importVitals(store, link, now);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      debugLog(`health vitals import: ${error.code}`);
-      return null;
-    }
-  });
+  try {
+    return await gatedImport(store, running, { last: link.lastAt?.getTime(), now, force }, () =>
+      importVitals(store, link, now),
+    );
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    debugLog(`health vitals import: ${error.code}`);
+    return error;
+  }
 }
 
 async function importVitals(store: Store, link: VitalsLink, now: number): Promise<HealthVitalsImport | null> {

@@ -131,7 +131,7 @@ function HealthCharts() {
 function ProtocolPlan() {
   return (
     <Card title="План замеров давления">
-      <ProtocolGrid protocol={protocol} moment={protocolMoment} />
+      <ProtocolGrid protocol={protocol} now={protocolMoment} />
     </Card>
   );
 }

@@ -200,7 +200,7 @@ function ProtocolTile({
         trailing={<OpenMark onTint={false} icon="open" />}
       />
       <div style={{ marginTop: space(10) }}>
-        <ProtocolGrid protocol={protocol} moment={moment} />
+        <ProtocolGrid protocol={protocol} now={moment} />
       </div>
       <HealthMini text={protocolNote(protocol)} />
     </VuksTile>

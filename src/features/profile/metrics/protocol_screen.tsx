@@ -93,7 +93,7 @@ function Grid({ protocol, moment, onRecord }: { protocol: BpProtocol; moment: Da
         }
       />
       <div style={{ marginTop: space(10) }}>
-        <ProtocolGrid protocol={protocol} moment={moment} />
+        <ProtocolGrid protocol={protocol} now={moment} />
       </div>
       <HealthMini text={protocolNote(protocol)} />
     </VuksTile>

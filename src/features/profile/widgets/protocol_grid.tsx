@@ -1,120 +1,137 @@
-// The grid of a home blood-pressure protocol: a column per day with its morning and evening slot,
-// today's day and the slot due next marked.
-import { dayKey as keyOfDay } from '@/core/day_key';
-import { shortWeekdays, weekdayIndex } from '@/core/format';
+// The grid of a home blood-pressure protocol: a column per day with its morning and evening cell,
+// today's day in a pill, the measurement due now outlined with its time. What each cell holds and
+// says is worked out in protocol_grid_model.
+import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '@/design/argb';
-import { mixOklab } from '@/design/color_mix';
-import { radius, space } from '@/design/spacing';
-import { vuksVar, type VuksColors } from '@/design/theme';
+import { fade, mixOklab } from '@/design/color_mix';
+import { radius, space, spaces } from '@/design/spacing';
+import { vuksVar } from '@/design/theme';
 import { useVuksColors } from '@/design/theme_provider';
 import { typeSize } from '@/design/type_scale';
 import type { BpProtocol } from '@/features/health/data/bp_records';
+import { protocolGrid, type GridCell } from './protocol_grid_model';
 
-export interface GridSlot {
-  readonly day: string;
-  readonly date: Date;
-  readonly am: number;
-  readonly pm: number;
-  readonly today: boolean;
-  /** "am" or "pm" for the slot due next on the day of the moment. */
-  readonly due: 'am' | 'pm' | null;
-}
-
-/** The days of the protocol from its start; none when the start cannot be read. */
-export function gridSlots(protocol: BpProtocol, moment: Date): GridSlot[] {
-  const start = protocol.startDay;
-  if (!start) return [];
-  const todayKey = keyOfDay(moment);
-  return Array.from({ length: Math.max(0, protocol.days) }, (_, i) => {
-    const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
-    const day = keyOfDay(date);
-    const p = protocol.progressOf(day);
-    const am = p?.am.length ?? 0;
-    const pm = p?.pm.length ?? 0;
-    const today = day === todayKey;
-    const due = !today ? null : moment.getHours() < 12 && am === 0 ? 'am' : pm === 0 ? 'pm' : null;
-    return { day, date, am, pm, today, due };
-  });
-}
-
-/** How much of a slot's share of the full colour a cell gets: none, a part, all. */
-const PART_SHARE = 0.25;
-
+const CELL_HEIGHT = 30;
+const DOT = 7;
 /**
- * The fill of a cell: the empty cell, the full colour, and a slot measured in part a step from the
- * empty one towards the full one. The soft tint of the success colour will not do for the part: at
- * night it is deeper than the empty cell, and reads as less than nothing.
+ * The first day is the one to get used to measuring: its cells are drawn at 55 %. Its texts (name,
+ * date, a due time) stay opaque: faded, they would fall below a readable contrast.
  */
-export function cellFill(colors: VuksColors, count: number, need: number): Argb {
-  if (need > 0 && count >= need) return colors.success;
-  return count > 0 ? mixOklab(colors.success, colors.sunk, PART_SHARE) : colors.sunk;
-}
+const FIRST_DAY_OPACITY = 0.55;
 
-function Cell({ count, need, due, label }: { count: number; need: number; due: boolean; label: string }) {
+function Cell({ cell, faded }: { cell: GridCell; faded: boolean }) {
   const colors = useVuksColors();
-  const full = count >= need && need > 0;
-  const some = count > 0 && !full;
+  const paint = (c: Argb) => cssColor(faded ? fade(c, FIRST_DAY_OPACITY) : c);
   return (
     <span
       role="img"
-      aria-label={`${label}: ${full ? 'измерено' : some ? `${count} из ${need}` : due ? 'ждёт замера' : 'нет замера'}`}
+      aria-label={cell.label}
       style={{
-        display: 'block',
-        height: 22,
-        borderRadius: radius(7),
-        background: cssColor(cellFill(colors, count, need)),
-        boxShadow: due ? `inset 0 0 0 2px ${vuksVar('signal')}` : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: space(3),
+        boxSizing: 'border-box',
+        height: CELL_HEIGHT,
+        minWidth: 0,
+        borderRadius: radius(10),
+        background: paint(cell.due ? mixOklab(colors.signal, colors.milk, 0.22) : colors.sunk),
+        border: cell.due ? `2px solid ${paint(colors.inkDeep)}` : undefined,
+        // The time's size follows the cell's width, so it fits a narrow day at a large text size.
+        containerType: 'inline-size',
+        overflow: 'hidden',
       }}
-    />
+    >
+      {Array.from({ length: cell.dots }, (_, i) => (
+        <span
+          key={i}
+          aria-hidden="true"
+          style={{
+            width: DOT,
+            height: DOT,
+            flex: 'none',
+            borderRadius: radius(999),
+            background: paint(colors.ink),
+          }}
+        />
+      ))}
+      {cell.time !== null && (
+        <span
+          aria-hidden="true"
+          style={{
+            fontSize: `min(${typeSize(10)}, 28cqi)`,
+            color: vuksVar('ink'),
+            whiteSpace: 'nowrap',
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {cell.time}
+        </span>
+      )}
+    </span>
   );
 }
 
-export function ProtocolGrid({ protocol, moment }: { protocol: BpProtocol; moment: Date }) {
-  const slots = gridSlots(protocol, moment);
-  if (slots.length === 0) return null;
-  const small = { fontSize: typeSize(11), fontWeight: 500, color: vuksVar('inkSoft') } as const;
+export function ProtocolGrid({ protocol, now }: { protocol: BpProtocol; now: Date }) {
+  const grid = protocolGrid(protocol, now);
+  if (!grid || grid.days.length === 0) return null;
+  const rowLabel: CSSProperties = {
+    alignSelf: 'center',
+    fontSize: typeSize(11),
+    color: vuksVar('inkSoft'),
+  };
   return (
     <div
       role="group"
       aria-label="Замеры по дням"
-      style={{ display: 'grid', gridTemplateColumns: `auto repeat(${slots.length}, 1fr)`, gap: space(4) }}
+      style={{
+        display: 'grid',
+        // The row labels take 40 px, more only when a large text size needs it.
+        gridTemplateColumns: `minmax(40px, max-content) repeat(${grid.days.length}, minmax(0, 1fr))`,
+        gridTemplateRows: `auto ${CELL_HEIGHT}px ${CELL_HEIGHT}px`,
+        columnGap: space(6),
+        rowGap: space(6),
+      }}
     >
-      <span />
-      {slots.map((s) => (
-        <span
-          key={s.day}
-          style={{
-            ...small,
-            textAlign: 'center',
-            color: s.today ? vuksVar('ink') : small.color,
-            fontWeight: s.today ? 600 : 500,
-          }}
-        >
-          {shortWeekdays[weekdayIndex(s.date)]}
-          <br />
-          {s.date.getDate()}
-        </span>
-      ))}
-      <span style={{ ...small, alignSelf: 'center' }}>утро</span>
-      {slots.map((s) => (
-        <Cell
-          key={`am${s.day}`}
-          count={s.am}
-          need={protocol.readings}
-          due={s.due === 'am'}
-          label={`${s.date.getDate()}, утро`}
-        />
-      ))}
-      <span style={{ ...small, alignSelf: 'center' }}>вечер</span>
-      {slots.map((s) => (
-        <Cell
-          key={`pm${s.day}`}
-          count={s.pm}
-          need={protocol.readings}
-          due={s.due === 'pm'}
-          label={`${s.date.getDate()}, вечер`}
-        />
-      ))}
+      <span style={{ gridColumn: 1, gridRow: 2, ...rowLabel }}>утро</span>
+      <span style={{ gridColumn: 1, gridRow: 3, ...rowLabel }}>вечер</span>
+      {grid.days.map((day, i) => {
+        const column = { gridColumn: i + 2, minWidth: 0 };
+        return [
+          <div
+            key={`${day.key}-head`}
+            style={{
+              ...column,
+              gridRow: 1,
+              minHeight: CELL_HEIGHT,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+            }}
+          >
+            <span
+              style={{
+                padding: spaces(1, 6),
+                borderRadius: radius(999),
+                fontSize: typeSize(12),
+                fontWeight: 500,
+                background: day.today ? vuksVar('signal') : undefined,
+                color: vuksVar(day.today ? 'onSignal' : day.first ? 'inkSoft' : 'ink'),
+              }}
+            >
+              {day.weekday}
+            </span>
+            <span style={{ fontSize: typeSize(11), color: vuksVar('inkSoft') }}>{day.dayOfMonth}</span>
+          </div>,
+          <div key={`${day.key}-am`} style={{ ...column, gridRow: 2 }}>
+            <Cell cell={day.am} faded={day.first} />
+          </div>,
+          <div key={`${day.key}-pm`} style={{ ...column, gridRow: 3 }}>
+            <Cell cell={day.pm} faded={day.first} />
+          </div>,
+        ];
+      })}
     </div>
   );
 }
