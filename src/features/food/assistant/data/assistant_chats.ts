@@ -330,11 +330,16 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     return this.patchChat({ wishes: [...wishes] });
   }
 
-  /** Cooking ideas asked from the food screens: sets the wishes, then sends the text. */
+  /**
+   * Cooking ideas asked from the food screens, right after the idea chat's opening: sets the
+   * wishes, then sends the text, in the chat that opening made. A chat opened or closed meanwhile
+   * is not theirs, and gets neither.
+   */
   async askIdeas(text: string, wishes: readonly string[]): Promise<boolean> {
+    const epoch = this.epoch;
     await this.idle();
     const s = this.state.session;
-    if (!this.live() || !s || s.task !== 'idea') return false;
+    if (!this.live() || this.epoch !== epoch || !s || s.task !== 'idea') return false;
     if (wishes.length > 0 && !(await this.patchChat({ wishes: [...wishes] }))) return false;
     return this.send(text);
   }

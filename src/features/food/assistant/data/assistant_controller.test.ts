@@ -212,6 +212,26 @@ describe('send', () => {
     expect(h.http.sent('PATCH', /chats/).length + h.http.sent('POST', /\/messages$/).length).toBe(0);
   });
 
+  it('asks for ideas in the chat its opening makes: the wishes, then the text', async () => {
+    const ctrl = await setUp({ list: [], chats: new Map() });
+    void ctrl.start('idea', { meal: 'Ужин' });
+    expect(await ctrl.askIdeas('Ужин, суп', ['Ужин', 'Суп'])).toBe(true);
+    expect(h.http.sent('PATCH', /chats\/new$/).map((r) => r.body)).toEqual([{ wishes: ['Ужин', 'Суп'] }]);
+    expect(h.http.sent('POST', /chats\/new\/messages$/).map((r) => (r.body as JsonObject).text)).toEqual([
+      'Ужин, суп',
+    ]);
+  });
+
+  it('sends nothing to a chat brought back before its own was made', async () => {
+    const old = chat('old', { task: 'idea' });
+    const ctrl = await setUp({ list: [old], chats: new Map([['old', old]]) });
+    void ctrl.start('idea', { meal: 'Ужин' });
+    const asked = ctrl.askIdeas('Ужин', ['Ужин']);
+    void ctrl.reopen(ctrl.state.recent[0]);
+    expect(await asked).toBe(false);
+    expect(h.http.sent('PATCH', /chats/).length + h.http.sent('POST', /\/messages$/).length).toBe(0);
+  });
+
   it('turns a wish on and off after the writes before it', async () => {
     const ctrl = await setUp({ list: [], chats: new Map() });
     await ctrl.start('idea');
