@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { AuthPage, OnboardingPage } from './pages/account_pages';
 import { DiaryPage } from './pages/food_pages';
 import { MoveTab } from './pages/move_pages';
 import { Dock, shownRoute } from './pages/shell_pages';
@@ -49,6 +50,34 @@ test.describe('start-up and routing', () => {
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByTestId('auth-submit')).toBeVisible();
       await expect(page).toHaveTitle(title);
+    });
+  }
+
+  for (const way of ['sign-in', 'sign-up with onboarding'] as const) {
+    test(`a page of the app opened signed out opens once, after ${way}`, async ({ page }) => {
+      // The address is the link followed: it is typed, not reached by taps.
+      await page.goto('/food/history');
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page.getByTestId('welcome')).toHaveAttribute('data-entrance', 'done');
+      const auth = new AuthPage(page);
+      if (way === 'sign-in') {
+        const member = await standin.onboardedUser();
+        await page.getByRole('button', { name: 'У меня уже есть аккаунт' }).click();
+        await auth.fill(member.email, member.password);
+        await auth.submit();
+      } else {
+        await page.getByRole('button', { name: 'Начать' }).click();
+        await auth.fill(unique('deep-link'), 'password-123');
+        await auth.submit();
+        await expect(page).toHaveURL(/\/onboarding$/);
+        const onboarding = new OnboardingPage(page);
+        await onboarding.answerAll('Аня');
+        await onboarding.next();
+      }
+      await expect(shownRoute(page, '/food/history')).toBeVisible();
+      await expect(page).toHaveURL(/\/food\/history$/);
+      // Followed once: nothing waits any more.
+      expect(await page.evaluate(() => localStorage.getItem('vuks.push.pending'))).toBeNull();
     });
   }
 

@@ -1,4 +1,5 @@
 import { AssistantPage } from './pages/assistant_pages';
+import { AttachSheetPage, PDF } from './pages/docs_pages';
 import { keptEntries } from './pages/food_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
@@ -89,6 +90,29 @@ test.describe('photos and voice in the composer', () => {
     expect(body?.photos).toHaveLength(1);
     expect(body?.text).toBeNull();
     expect(await standin.count('POST', '/v1/media', user.email)).toBe(1);
+  });
+
+  test('a PDF sent from the attach sheet shows in the chat as a document by its name', async ({
+    page,
+    user,
+  }) => {
+    await signIn(page, user);
+    const a = new AssistantPage(page);
+    await a.openFromFoodTab();
+    await a.say('мои анализы');
+    await page.getByTestId('quick-replies').getByRole('button', { name: 'Прикрепить' }).click();
+    const sheet = new AttachSheetPage(page);
+    await sheet.pickFile('Анализ крови, март.pdf', PDF);
+    await sheet.send('Отправить: PDF').click();
+    await expect(sheet.root).toHaveCount(0);
+    const sent = page.getByTestId('user-message').last();
+    await expect(sent.getByRole('img', { name: 'Файл: Анализ крови, март.pdf' })).toBeVisible();
+    // The service's copy has come: the chat answered it.
+    await expect(a.aiMessages()).toHaveCount(2);
+    await expect(sent.getByRole('img', { name: 'Файл: Анализ крови, март.pdf' })).toBeVisible();
+    await expect(sent.locator('img')).toHaveCount(0);
+    await expect(sent.getByTestId('remote-image-missing')).toHaveCount(0);
+    await shoot(page, 'assistant-sent-document');
   });
 
   test('dictation fills the composer through the fake microphone', async ({ page, user }) => {

@@ -119,6 +119,54 @@ test.describe('the kitchen', () => {
     await expect(card.getByRole('button', { name: 'Выбрано' })).toBeVisible();
   });
 
+  test('«Подобрать» asks its own new chat for ideas with the wishes and the words, each time', async ({
+    page,
+    user,
+  }) => {
+    await openKitchen(page, user);
+    const a = new AssistantPage(page);
+    const ask = async (meal: string, wishes: readonly string[], words: string) => {
+      await page.getByRole('button', { name: /^Придумать рецепт/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Что приготовить?' });
+      await sheet.getByRole('button', { name: meal, exact: true }).click();
+      for (const wish of wishes) await sheet.getByRole('button', { name: wish, exact: true }).click();
+      await sheet.getByLabel('Чего хочется — своими словами').fill(words);
+      await sheet.getByRole('button', { name: 'Подобрать' }).click();
+    };
+    /** The chats the stand-in holds, first made first: the meal, the wishes and what the user wrote. */
+    const held = async () => {
+      const chats = ((await standin.held(user.email)).records['assistant_chats'] ?? []) as {
+        id: string;
+        meal: string | null;
+        wishes: string[];
+        started_at: string;
+        messages: { from: string; text: string | null }[];
+      }[];
+      return chats
+        .sort((x, y) => x.started_at.localeCompare(y.started_at) || x.id.localeCompare(y.id))
+        .map((c) => ({
+          meal: c.meal,
+          wishes: c.wishes,
+          said: c.messages.filter((m) => m.from === 'user').map((m) => m.text),
+        }));
+    };
+
+    await ask('Ужин', ['Суп', 'Сытно'], 'с курицей');
+    await expect(page.getByTestId('user-message').last()).toContainText('Ужин, сытно, суп. С курицей');
+    await expect(a.card('ideas-card')).toBeVisible();
+    const dinner = { meal: 'Ужин', wishes: ['Ужин', 'Сытно', 'Суп'], said: ['Ужин, сытно, суп. С курицей'] };
+    await expect.poll(held).toEqual([dinner]);
+
+    // Left with its ideas, the chat stays; a request for another meal makes a chat of its own.
+    await a.button('Свернуть').click();
+    await expect(a.expanded()).toHaveCount(0);
+    await ask('Обед', ['Легко'], '');
+    await expect(page.getByTestId('user-message').last()).toContainText('Обед, легко');
+    await expect
+      .poll(held)
+      .toEqual([dinner, { meal: 'Обед', wishes: ['Обед', 'Легко'], said: ['Обед, легко'] }]);
+  });
+
   test('a full kitchen shows its shelves, publishing states and reviews', async ({ page }) => {
     const user = await standin.scenario<SeededUser>('kitchen');
     const kitchen = await openKitchen(page, user);

@@ -179,6 +179,38 @@ describe('the redirect', () => {
     await settlesAt(router, '/home');
   });
 
+  it.each([
+    ['nobody is signed in', {}, '/welcome'],
+    ['onboarding is not finished', member(false), '/onboarding'],
+  ])(
+    'a page of the app opened at the start while %s opens once, when the user is inside',
+    async (_label, options, asked) => {
+      const router = start('/food/history', { ...options, now: Date.now() });
+      await settlesAt(router, asked);
+      h.http.on(
+        'POST',
+        '/v1/auth/login',
+        reply.json({ token: 't9', refresh_token: 'r9', user: userJson({ id: 'u1' }) }),
+      );
+      h.http.on('GET', '/v1/me', reply.json(userJson({ id: 'u1', onboarded: true })));
+      const session = h.store.get(sessionProvider.notifier);
+      await (asked === '/welcome' ? session.signIn('u1@example.test', 'secret-pw') : session.refresh());
+      await settlesAt(router, '/food/history');
+      await router.navigate('/welcome');
+      await settlesAt(router, '/home');
+    },
+  );
+
+  it('keeps no link of a page left by a sign-out', async () => {
+    const router = start('/food/plan', { ...member(), now: Date.now() });
+    await settlesAt(router, '/food/plan');
+    await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+    await h.store.get(sessionProvider.notifier).expire();
+    await settlesAt(router, '/welcome');
+    await h.settle();
+    expect(h.prefs.getString(pendingRouteKey)).toBeUndefined();
+  });
+
   it('does not follow a waiting link outside the application area', async () => {
     const stored = JSON.stringify({ route: '/sign-in', id: null, at: new Date().toISOString() });
     const router = start('/', { ...member(), now: Date.now(), prefs: { [pendingRouteKey]: stored } });

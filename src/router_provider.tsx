@@ -79,6 +79,8 @@ function redirectLoader(store: Store, unread: Unread) {
   // must not send the first page to the splash either.
   let firstRead: Promise<void> | null = null;
   return async ({ request }: LoaderFunctionArgs) => {
+    // The first run is the start's own address.
+    const atStart = firstRead === null;
     firstRead ??= sessionRead(store);
     unread.count++;
     try {
@@ -93,11 +95,11 @@ function redirectLoader(store: Store, unread: Unread) {
     const target = redirectFor(session, location, pending?.route ?? null, startForm);
     if (session.settled) startForm = null;
     else if (target === '/splash' && startForms.has(url.pathname)) startForm = url.pathname;
-    // A start at a page of the app (a reload, an app link) waits on the splash like any other
-    // start; keep where it was going as the waiting link so it is opened once the session is read.
+    // A start at a page of the app (a reload, an app link) that the redirect leads away from, to the
+    // splash, the welcome or onboarding, keeps it as the waiting link, opened once the user is inside.
     // The first redirect runs while the router is made inside an atom read: write after it.
     // A link that already waits (a push opened the app) keeps its place.
-    if (target === '/splash' && !pending && isInside(location) && isKnownRoute(location)) {
+    if (atStart && target !== null && !pending && isInside(location) && isKnownRoute(location)) {
       queueMicrotask(() => store.get(pendingRouteProvider.notifier).set(location));
     }
     // Reached by the redirect or by going there directly, the link has been followed.

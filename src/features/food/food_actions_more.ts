@@ -3,7 +3,7 @@
 import { supplementKindInfo, type Supplement } from '@/features/food/data/supplement';
 import { supplementsProvider } from '@/features/food/data/supplements_controller';
 import { type FoodContext } from './food_common';
-import { assistantCode, openAssistant } from './food_taps';
+import { openAssistantThen } from './food_taps';
 import { showFoodToast } from './food_toast';
 import { ideaRequest } from './food_actions';
 
@@ -14,14 +14,13 @@ const dinner = 'Ужин';
  * a chat that comes back with it already on keeps it.
  */
 export function openRecipeIdeas(ctx: FoodContext): void {
-  void openAssistant({ task: 'idea', meal: dinner, store: ctx.store });
-  void (async () => {
-    const { assistantProvider } = await assistantCode();
-    const assistant = ctx.store.get(assistantProvider.notifier);
-    // After the writes queued before, so the chat the opening started is the one looked at.
-    await assistant.merge((v) => v);
-    if (assistant.state.session?.wishes.has(dinner) === false) await assistant.toggleWish(dinner);
-  })().catch(() => {});
+  void openAssistantThen({ task: 'idea', meal: dinner, store: ctx.store }, (assistant) => {
+    void (async () => {
+      // After the chat's start, so the chat it made is the one looked at.
+      await assistant.merge((v) => v);
+      if (assistant.state.session?.wishes.has(dinner) === false) await assistant.toggleWish(dinner);
+    })().catch(() => {});
+  });
 }
 
 /** The assistant on the idea task for the meal, asked for ideas with the meal and the tags as wishes. */
@@ -31,13 +30,9 @@ export function openCookIdeas(
   text: string,
   tags: readonly string[],
 ): Promise<void> {
-  const opened = openAssistant({ task: 'idea', meal, store: ctx.store });
-  void assistantCode()
-    .then(({ assistantProvider }) =>
-      ctx.store.get(assistantProvider.notifier).askIdeas(ideaRequest(meal, tags, text), [meal, ...tags]),
-    )
-    .catch(() => {});
-  return opened;
+  return openAssistantThen({ task: 'idea', meal, store: ctx.store }, (assistant) => {
+    void assistant.askIdeas(ideaRequest(meal, tags, text), [meal, ...tags]).catch(() => {});
+  });
 }
 
 /** Marks or unmarks today's intake; a new mark that took effect is confirmed by a toast. */

@@ -5,7 +5,9 @@ import type {
   OpenAssistantOptions,
   resumeAssistant as Resume,
 } from '@/features/food/assistant/open_assistant';
+import type { AssistantController } from '@/features/food/assistant/data/assistant_controller';
 import type { ChatSession } from '@/features/food/assistant/data/chat';
+import type { Store } from '@/core/notifier';
 import { whenIdle } from '@/platform/idle';
 
 const openers = () => import('@/features/food/assistant/open_assistant');
@@ -17,6 +19,20 @@ export const assistantCode = controller;
 
 export async function openAssistant(options: OpenAssistantOptions = {}): Promise<void> {
   return (await openers()).openAssistant(options);
+}
+
+/**
+ * Opens the assistant, then tells its controller what to do in the chat that opening makes: `next`
+ * runs right after the opening is queued, so whatever it queues follows that chat's start.
+ */
+export async function openAssistantThen(
+  options: OpenAssistantOptions & { readonly store: Store },
+  next: (assistant: AssistantController) => void,
+): Promise<void> {
+  const [{ openAssistant: open }, { assistantProvider }] = await Promise.all([openers(), controller()]);
+  const opened = open(options);
+  next(options.store.get(assistantProvider.notifier));
+  return opened;
 }
 
 export async function resumeAssistant(

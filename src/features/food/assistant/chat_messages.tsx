@@ -8,9 +8,9 @@ import { vuksVar } from '@/design/theme';
 import { textStyle } from '@/design/text_styles';
 import { AiOrb } from '@/design/widgets/ai_orb';
 import { ChipRow, PaperChip } from '@/design/widgets/chips';
-import { ComposerPhoto } from '@/design/widgets/composer';
 import { clock } from '@/features/food/profile/food_wire';
 import { ArtifactCard } from './artifact_card';
+import { MessageAttachments } from './chat_attachments';
 import type { ChatMessage, ChatSession, Question, QuickReply } from './data/chat';
 import { typeSize } from '@/design/type_scale';
 import { corners, space, spaces } from '@/design/spacing';
@@ -21,21 +21,7 @@ export function UserMessage({ message }: { message: ChatMessage }) {
       data-testid="user-message"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingLeft: '12%' }}
     >
-      {message.photos.length > 0 ? (
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'flex-end',
-            gap: space(6),
-            marginBottom: space(6),
-          }}
-        >
-          {message.photos.map((url, i) => (
-            <ComposerPhoto key={`${i}:${url}`} url={url} size={92} />
-          ))}
-        </div>
-      ) : null}
+      <MessageAttachments photos={message.photos} documents={message.documents} />
       {message.text !== undefined ? (
         <div
           style={{

@@ -284,7 +284,7 @@ describe('lines, stock and settings', () => {
     expect(h.http.sent('GET', '/v1/shopping')).toHaveLength(loads + 1);
   });
 
-  it('sends only what an edit changed, with the revision it began from, and nothing for no change', async () => {
+  it('sends the edited line whole, unchanged too, with the revision it began from', async () => {
     await start();
     await shop.addText('сыр');
     h.http.on('PATCH', /^\/v1\/shopping\/items\//, reply.json({}));
@@ -293,9 +293,14 @@ describe('lines, stock and settings', () => {
     expect(
       await shop.update(line.copyWith({ aisle: 'dairy', name: line.name, unit: 'шт', qty: 2 }), line),
     ).toBe('done');
+    expect(
+      await shop.update(line.copyWith({ aisle: line.aisle, name: 'сыр', unit: 'г', clearQty: true }), line),
+    ).toBe('done');
     const sent = h.http.sent('PATCH', `/v1/shopping/items/${line.id}`);
     expect(sent.map((r) => [r.body, r.headers['if-match']])).toEqual([
-      [{ qty: 2, unit: 'шт', aisle: 'dairy' }, '4'],
+      [{ name: line.name, qty: line.qty ?? null, unit: line.unit, aisle: line.aisle, bought: true }, '4'],
+      [{ name: line.name, qty: 2, unit: 'шт', aisle: 'dairy', bought: true }, '4'],
+      [{ name: 'сыр', qty: null, unit: 'г', aisle: line.aisle, bought: true }, '4'],
     ]);
   });
 
@@ -318,8 +323,12 @@ describe('lines, stock and settings', () => {
       }),
     );
     const loads = h.http.sent('GET', '/v1/shopping').length;
+    expect(await shop.updateHome(added, added)).toBe('done');
     expect(await shop.updateHome(added.copyWith({ qty: 1, unit: 'л' }), added)).toBe('done');
-    expect(h.http.sent('PATCH', `/v1/shopping/home/${added.id}`)[0]?.body).toEqual({ qty: 1, unit: 'л' });
+    expect(h.http.sent('PATCH', `/v1/shopping/home/${added.id}`).map((r) => r.body)).toEqual([
+      { name: 'Молоко', place: 'fridge', qty: null, unit: null, best_before: null, note: null },
+      { name: 'Молоко', place: 'fridge', qty: 1, unit: 'л', best_before: null, note: null },
+    ]);
     expect(shop.state.home[0]).toMatchObject({ qty: 1, unit: 'л', rev: 2 });
     expect(h.http.sent('GET', '/v1/shopping')).toHaveLength(loads);
     expect(h.http.sent('POST', '/v1/shopping/home')[0]?.body).toMatchObject({

@@ -219,13 +219,11 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
   }
 
   /**
-   * Sends what the edit changed of the copy it began from, with that copy's revision: a change made
+   * Sends the edited line whole, with the revision of the copy the edit began from: a change made
    * elsewhere meanwhile is refused as a conflict rather than overwritten.
    */
   update(item: ShopItem, from: ShopItem): Promise<Outcome> {
-    const body = item.changesFrom(from);
-    if (Object.keys(body).length === 0) return Promise.resolve('done');
-    return this.plain('update', { id: item.id, body, rev: from.rev ?? null });
+    return this.plain('update', { id: item.id, body: item.toPatch(), rev: from.rev ?? null });
   }
 
   /** A removed line back under its id, bought again when it was. */
@@ -276,13 +274,11 @@ export class ShoppingController extends RemoteResource<ShoppingState> {
   }
 
   /**
-   * Edits one stock item with what changed of the copy the edit began from and that copy's
-   * revision; the answer replaces it at once, without a reload.
+   * Sends the edited stock item whole, with the revision of the copy the edit began from; the
+   * answer replaces it at once, without a reload.
    */
   updateHome(item: HomeItem, from: HomeItem): Promise<Outcome> {
-    const body = item.changesFrom(from);
-    if (Object.keys(body).length === 0) return Promise.resolve('done');
-    return this.plain('updateHome', { id: item.id, body, rev: from.rev ?? null });
+    return this.plain('updateHome', { id: item.id, body: item.toPatch(), rev: from.rev ?? null });
   }
 
   /** The request of each write, made the same way when it is asked for and after a restart. */

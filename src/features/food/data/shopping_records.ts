@@ -116,16 +116,15 @@ export class ShopItem {
     return new ShopItem({ ...this, bought });
   }
 
-  /** The keys of the edit's body that differ from `from`; the unit travels with the quantity. */
-  changesFrom(from: ShopItem): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.name !== from.name) out['name'] = this.name;
-    if (this.qty !== from.qty || this.unit !== from.unit) {
-      out['qty'] = this.qty ?? null;
-      out['unit'] = this.unit;
-    }
-    if (this.aisle !== from.aisle) out['aisle'] = this.aisle;
-    return out;
+  /** The body of an edit: the whole line as the editor leaves it. */
+  toPatch(): Record<string, unknown> {
+    return {
+      name: this.name,
+      qty: this.qty ?? null,
+      unit: this.unit,
+      aisle: this.aisle,
+      bought: this.bought,
+    };
   }
 
   /** A changed line; the service's amount text goes, so the amount follows the new quantity and unit. */
@@ -261,19 +260,6 @@ export class HomeItem {
       best_before: this.bestBefore ? dayKey(this.bestBefore) : null,
       note: this.note ?? null,
     };
-  }
-
-  /** The keys of `toPatch` that differ from `from`; the unit travels with the quantity. */
-  changesFrom(from: HomeItem): Record<string, unknown> {
-    const mine = this.toPatch();
-    const theirs = from.toPatch();
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(mine)) if (v !== theirs[k]) out[k] = v;
-    if ('qty' in out || 'unit' in out) {
-      out['qty'] = mine['qty'];
-      out['unit'] = mine['unit'];
-    }
-    return out;
   }
 
   get amount(): string {

@@ -74,6 +74,44 @@ describe('the end of a trip without a connection', () => {
   });
 });
 
+describe('an edit sent whole', () => {
+  /** What the user sees of a line or a stock item; the revision aside. */
+  const shown = (item: object | undefined) => {
+    const { rev: _rev, ...rest } = { ...item } as { rev?: unknown };
+    return rest;
+  };
+
+  it('changes nothing of a bought line or a stock item saved unchanged', async () => {
+    const eggs = line('shop-week-2')!;
+    expect(eggs.bought).toBe(true);
+    expect(await shop.update(eggs, eggs)).toBe('done');
+    await shop.refresh();
+    expect(shown(line('shop-week-2'))).toEqual(shown(eggs));
+    const kefir = shop.state.home.find((i) => i.id === 'home-week-1')!;
+    expect(await shop.updateHome(kefir, kefir)).toBe('done');
+    await shop.refresh();
+    expect(shown(shop.state.home.find((i) => i.id === 'home-week-1'))).toEqual(shown(kefir));
+  });
+
+  it('clears the quantity, the date and the note it sends as none', async () => {
+    const kefir = shop.state.home.find((i) => i.id === 'home-week-1')!;
+    const edited = kefir.copyWith({ note: 'на блины', bestBefore: new Date(2030, 0, 5) });
+    expect(await shop.updateHome(edited, kefir)).toBe('done');
+    const noted = shop.state.home.find((i) => i.id === 'home-week-1')!;
+    expect(noted).toMatchObject({ note: 'на блины' });
+    const cleared = noted.copyWith({ clearQty: true, clearNote: true, clearBestBefore: true });
+    expect(await shop.updateHome(cleared, noted)).toBe('done');
+    await shop.refresh();
+    const saved = shop.state.home.find((i) => i.id === 'home-week-1');
+    expect([saved?.qty, saved?.unit, saved?.note, saved?.bestBefore]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
 describe('an edit over a copy changed elsewhere', () => {
   it('is refused as a conflict and keeps the other change', async () => {
     const before = line('shop-week-3')!;

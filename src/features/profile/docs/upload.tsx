@@ -246,7 +246,8 @@ function AttachSheet({ chatId, close }: { chatId: string | undefined; close: (id
       });
       if (!current()) return;
       if (chatId !== undefined) {
-        await sendPhotosToChat(store, chatId, sent.ids, sent.previews, chatKey.current);
+        const names = parts.map((p) => (p.type === null ? null : p.name));
+        await sendPhotosToChat(store, chatId, sent.ids, sent.previews, names, chatKey.current);
         if (shown.current) close([]);
         return;
       }

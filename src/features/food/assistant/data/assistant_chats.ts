@@ -23,6 +23,7 @@ import {
   hasOfferedDraft,
 } from './chat';
 import { draftToRestore, readDismissed, stampOf, storeDismissed } from './dismissed_drafts';
+import { nextUserPlace, type SentDocuments, withSentDocuments } from './sent_documents';
 
 const CHATS = '/v1/assistant/chats';
 
@@ -35,6 +36,8 @@ export interface SendOptions {
   readonly photos?: readonly string[];
   /** Image addresses shown in the bubble until the service's copy arrives. */
   readonly previews?: readonly string[];
+  /** Per photo id, the name of a document, or null for a picture. */
+  readonly names?: readonly (string | null)[];
 }
 
 export interface StartOptions {
@@ -59,6 +62,8 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
   /** The user's message shown before the service confirmed it. */
   private pending: { readonly chatId: string; readonly message: ChatMessage } | undefined = undefined;
   private sending = false;
+  /** By chat id, the documents of the messages sent from here, for the service's copies of them. */
+  private readonly sentDocuments = new Map<string, SentDocuments[]>();
 
   constructor(ref: Ref, userId: string | null) {
     super(ref, userId, emptyAssistantState);
@@ -90,6 +95,7 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
         }
       }
     }
+    if (session) session = withSentDocuments(session, this.sentDocuments.get(session.id) ?? []);
     if (!this.sending && !this.hasPendingWrite) this.pending = undefined;
     const pending = this.pending;
     if (session && pending?.chatId === session.id)
@@ -257,7 +263,7 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
    * again later with its key; later sends are refused until it has gone.
    */
   async send(text: string, options: SendOptions = {}): Promise<boolean> {
-    const { answers, photos = [], previews = [] } = options;
+    const { answers, photos = [], previews = [], names = [] } = options;
     const s = this.state.session;
     const trimmed = text.trim();
     const hasAnswers = answers !== undefined && Object.keys(answers).length > 0;
@@ -276,7 +282,13 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
       minute: at.getHours() * 60 + at.getMinutes(),
       text: trimmed === '' ? undefined : trimmed,
       photos: previews,
+      documents: names.filter((n): n is string => n !== null),
     });
+    const sent: SentDocuments | undefined =
+      bubble.documents.length > 0 && names.length === photos.length
+        ? { at: nextUserPlace(s), names }
+        : undefined;
+    if (sent) this.sentDocuments.set(s.id, [...(this.sentDocuments.get(s.id) ?? []), sent]);
     this.pending = { chatId: s.id, message: bubble };
     this.state = { ...this.state, session: s.copyWith({ messages: [...s.messages, bubble] }) };
     this.sending = true;
@@ -295,6 +307,11 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     }
     if (done) return true;
     if (!this.hasPendingWrite && this.live()) {
+      if (sent)
+        this.sentDocuments.set(
+          s.id,
+          (this.sentDocuments.get(s.id) ?? []).filter((d) => d !== sent),
+        );
       if (this.pending?.message === bubble) this.pending = undefined;
       const shown = this.state.session;
       if (shown?.id === s.id)
@@ -330,11 +347,16 @@ export abstract class AssistantChats extends RemoteResource<AssistantState> {
     return this.patchChat({ wishes: [...wishes] });
   }
 
-  /** Cooking ideas asked from the food screens: sets the wishes, then sends the text. */
+  /**
+   * Cooking ideas asked from the food screens, right after the idea chat's opening: sets the
+   * wishes, then sends the text, in the chat that opening made. A chat opened or closed meanwhile
+   * is not theirs, and gets neither.
+   */
   async askIdeas(text: string, wishes: readonly string[]): Promise<boolean> {
+    const epoch = this.epoch;
     await this.idle();
     const s = this.state.session;
-    if (!this.live() || !s || s.task !== 'idea') return false;
+    if (!this.live() || this.epoch !== epoch || !s || s.task !== 'idea') return false;
     if (wishes.length > 0 && !(await this.patchChat({ wishes: [...wishes] }))) return false;
     return this.send(text);
   }

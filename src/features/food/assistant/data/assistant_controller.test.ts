@@ -194,6 +194,38 @@ describe('send', () => {
     if (body) expect(sent[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('shows the documents it sent by their names, in its bubble and in the service’s copy', async () => {
+    const chats = new Map<string, JsonObject>();
+    const ctrl = await setUp({ list: [], chats });
+    await ctrl.start('log');
+    const mine = {
+      id: 'u1',
+      from: 'user',
+      minute: 600,
+      photos: [{ url: 'https://m/p1' }, { url: 'https://m/d1' }],
+    };
+    const other = { ...mine, id: 'u2', photos: [{ url: 'https://m/p2' }] };
+    let answer: () => void = () => {};
+    h.http.on('POST', /\/messages$/, () => new Promise((done) => (answer = () => done(reply.json({})))));
+    const sent = ctrl.send('', {
+      photos: ['p1', 'd1'],
+      previews: ['https://m/p1-local'],
+      names: [null, 'Анализы.pdf'],
+    });
+    await h.settle();
+    const bubble = ctrl.state.session?.messages.at(-1);
+    expect([bubble?.photos, bubble?.documents]).toEqual([['https://m/p1-local'], ['Анализы.pdf']]);
+    chats.set('new', chat('new', { messages: [mine, other] }));
+    answer();
+    expect(await sent).toBe(true);
+    const shown = ctrl.state.session?.messages.map((m) => [m.photos, m.documents]);
+    // A message of another device keeps what the service says.
+    expect(shown).toEqual([
+      [['https://m/p1'], ['Анализы.pdf']],
+      [['https://m/p2'], []],
+    ]);
+  });
+
   it('answers two questions as one text in the order of the map, with the map', async () => {
     const ctrl = await setUp({ list: [], chats: new Map() });
     await ctrl.start('log');
@@ -209,6 +241,26 @@ describe('send', () => {
     expect(await ctrl.send('суп')).toBe(false);
     await ctrl.start('log');
     expect(await ctrl.askIdeas('ужин', ['Быстро'])).toBe(false);
+    expect(h.http.sent('PATCH', /chats/).length + h.http.sent('POST', /\/messages$/).length).toBe(0);
+  });
+
+  it('asks for ideas in the chat its opening makes: the wishes, then the text', async () => {
+    const ctrl = await setUp({ list: [], chats: new Map() });
+    void ctrl.start('idea', { meal: 'Ужин' });
+    expect(await ctrl.askIdeas('Ужин, суп', ['Ужин', 'Суп'])).toBe(true);
+    expect(h.http.sent('PATCH', /chats\/new$/).map((r) => r.body)).toEqual([{ wishes: ['Ужин', 'Суп'] }]);
+    expect(h.http.sent('POST', /chats\/new\/messages$/).map((r) => (r.body as JsonObject).text)).toEqual([
+      'Ужин, суп',
+    ]);
+  });
+
+  it('sends nothing to a chat brought back before its own was made', async () => {
+    const old = chat('old', { task: 'idea' });
+    const ctrl = await setUp({ list: [old], chats: new Map([['old', old]]) });
+    void ctrl.start('idea', { meal: 'Ужин' });
+    const asked = ctrl.askIdeas('Ужин', ['Ужин']);
+    void ctrl.reopen(ctrl.state.recent[0]);
+    expect(await asked).toBe(false);
     expect(h.http.sent('PATCH', /chats/).length + h.http.sent('POST', /\/messages$/).length).toBe(0);
   });
 

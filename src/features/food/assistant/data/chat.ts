@@ -68,6 +68,7 @@ export type ChatMessageFields = {
   minute: number;
   text?: string | undefined;
   photos?: readonly string[];
+  documents?: readonly string[];
   lead?: string | undefined;
   paragraphs?: readonly string[];
   artifactIds?: readonly string[];
@@ -83,6 +84,8 @@ export class ChatMessage {
   readonly text: string | undefined;
   /** Image addresses. */
   readonly photos: readonly string[];
+  /** The names of the documents the user sent from this phone: they are no pictures. */
+  readonly documents: readonly string[];
   /** The reply's opening line, shown larger above the paragraphs. */
   readonly lead: string | undefined;
   readonly paragraphs: readonly string[];
@@ -98,6 +101,7 @@ export class ChatMessage {
     this.minute = f.minute;
     this.text = f.text;
     this.photos = Object.freeze([...(f.photos ?? [])]);
+    this.documents = Object.freeze([...(f.documents ?? [])]);
     this.lead = f.lead;
     this.paragraphs = Object.freeze([...(f.paragraphs ?? [])]);
     this.artifactIds = Object.freeze([...(f.artifactIds ?? [])]);
@@ -109,6 +113,10 @@ export class ChatMessage {
 
   get isLocal(): boolean {
     return this.id.startsWith('local-');
+  }
+
+  copyWith(c: { photos: readonly string[]; documents: readonly string[] }): ChatMessage {
+    return new ChatMessage({ ...this, photos: c.photos, documents: c.documents });
   }
 }
 

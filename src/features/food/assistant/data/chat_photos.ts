@@ -16,12 +16,14 @@ export async function sendPhotosToChat(
   chatId: string,
   photos: readonly string[],
   previews: readonly string[],
+  /** Per photo, the name of a document, or null for a picture. */
+  names: readonly (string | null)[],
   /** Held by a sheet that may send again after a failure: the same post keeps its message id and key. */
   held?: ActionKey,
 ): Promise<void> {
   const ctrl = store.get(assistantProvider.notifier);
   if (ctrl.state.session?.id === chatId) {
-    if (!(await ctrl.send('', { photos, previews })))
+    if (!(await ctrl.send('', { photos, previews, names })))
       throw new ApiFailure('server', { message: 'Не удалось отправить. Попробуй ещё раз.' });
     return;
   }
