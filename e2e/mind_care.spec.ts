@@ -51,6 +51,24 @@ test.describe('my medications', () => {
   });
 });
 
+test.describe('a dose ticked on a slow connection', () => {
+  test('is ticked at once and never said to wait on the phone while it is on its way', async ({ page }) => {
+    const user = await mindUser({ meds: true });
+    await new MindPage(page).open(user);
+    const meds = new MedsScreenPage(page);
+    await meds.open();
+    const dose = meds.dose('Сертралин · 50 мг', 'утром в 09:00');
+    await standin.fault({ kind: 'delay', delay_ms: 3000, method: 'PUT', path: '/doses/', email: user.email });
+    await dose.click();
+    await expect(dose).toBeChecked();
+    // Well inside the delay: nothing says the tick is held.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+    await expect(page.getByText(/Утром, 09:00 · принято/)).toBeVisible({ timeout: 10_000 });
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+  });
+});
+
 test.describe('pull to refresh', () => {
   test('pulled down, my medications show one added on another phone', async ({ page }) => {
     const user = await mindUser();

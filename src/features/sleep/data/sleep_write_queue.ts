@@ -13,6 +13,7 @@ import {
   type RevivedWrite,
   type WriteOperation,
 } from '@/core/remote_resource';
+import { holdsWritesProvider } from '@/core/resource_status';
 import { integerOf, isObject, type JsonObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
 import { heldDreamAnswered } from '../dream_help';
@@ -96,8 +97,10 @@ export interface DreamRef {
 
 const gone = (e: unknown): boolean => e instanceof ApiFailure && (e.status === 404 || e.code === 'not_found');
 
+const RESOURCE = 'sleep';
+
 export class SleepWriteQueue extends RemoteResource<SleepHeld> {
-  readonly resource = 'sleep';
+  readonly resource = RESOURCE;
   readonly title = 'Сон';
   /** The newest plan a write of this queue brought: a change waiting behind another goes over it. */
   private plan: SleepPlan | null = null;
@@ -412,3 +415,6 @@ export const sleepWritesProvider = resourceProvider(
   (ref, userId) => new SleepWriteQueue(ref, userId),
   'sleepWrites',
 );
+
+/** The queue holds writes for later: what it shows is then kept on the phone, not merely on its way. */
+export const sleepHoldsProvider = holdsWritesProvider(RESOURCE);
