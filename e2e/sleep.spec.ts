@@ -120,6 +120,30 @@ test.describe('a night saved offline', () => {
   });
 });
 
+test.describe('a night saved on a slow connection', () => {
+  test('is never said to wait on the phone while it is on its way', async ({ page }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.answer('Как спалось', 'Хорошо');
+    await standin.fault({
+      kind: 'delay',
+      delay_ms: 3000,
+      method: 'PUT',
+      path: '^/v1/sleep/nights/',
+      email: user.user.email,
+    });
+    await sheet.save();
+    // Well inside the delay: the sheet saves, and nothing calls the night held.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+    await expect(tab.toast()).toContainText('Ночь записана', { timeout: 10_000 });
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+  });
+});
+
 test.describe('the night tab', () => {
   test('a night from a watch asks for the rating, draws its stages and explains its score', async ({
     page,
