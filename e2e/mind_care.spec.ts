@@ -207,4 +207,27 @@ test.describe('the cycle', () => {
     await expect(page.getByText('Показатели по фазам', { exact: true })).toBeVisible();
     await shoot(page, 'cycle-phases');
   });
+
+  test('a start marked offline says it is kept, and the forecast is redrawn once the service has it', async ({
+    page,
+    context,
+  }) => {
+    const user = await mindUser({ week: true });
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await page.getByRole('button', { name: /^Цикл/ }).first().click();
+    const ring = page.getByRole('img', { name: /^День цикла \d+ из/ });
+    await expect(ring).toHaveAccessibleName(/^День цикла 11 из/);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Месячные начались' }).click();
+    const toast = page.getByTestId('mind-toast');
+    await expect(toast).toContainText(
+      /^Начало\sмесячных\sсохранено\sна\sтелефоне\s—\sотправим,\sкак\sпоявится\sсвязь,\sи\sпрогноз\sпересчитается$/,
+    );
+    await expect(ring).toHaveAccessibleName(/^День цикла 11 из/);
+    await shoot(page, 'cycle-start-held');
+    await context.setOffline(false);
+    await expect(ring).toHaveAccessibleName(/^День цикла 1 из/, { timeout: 20_000 });
+    expect(await standin.count('POST', '/v1/mind/cycle/periods', user.email)).toBe(1);
+  });
 });
