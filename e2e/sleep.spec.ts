@@ -347,8 +347,11 @@ test.describe('the sleep questionnaire', () => {
     await expect(page).toHaveURL(/\/sleep$/);
     await expect(tab.planIntro()).toBeVisible();
     await context.setOffline(false);
-    await expect(tab.planIntro()).toBeHidden({ timeout: 20_000 });
-    expect(await standin.count('PUT', '/v1/sleep/plan', user.user.email)).toBe(1);
+    // With the connection, not with the next pull 45 s on.
+    await expect
+      .poll(() => standin.count('PUT', '/v1/sleep/plan', user.user.email), { timeout: 5000 })
+      .toBe(1);
+    await expect(tab.planIntro()).toBeHidden({ timeout: 5000 });
   });
 });
 
