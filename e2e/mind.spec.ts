@@ -257,6 +257,36 @@ test.describe('the crisis card', () => {
   });
 });
 
+test.describe('a mood mark on a slow connection', () => {
+  test('says it is being saved while on its way, never that it waits on the phone', async ({ page }) => {
+    const user = await mindUser();
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await expect(mind.page.getByText('Отметки дня')).toBeVisible();
+    await standin.fault({
+      kind: 'delay',
+      delay_ms: 3000,
+      method: 'POST',
+      path: '^/v1/mind/marks$',
+      email: user.email,
+    });
+    await mind
+      .quickMark()
+      .getByRole('radio', { name: /^Хорошо/ })
+      .click();
+    await expect(mind.quickMark().getByRole('status')).toHaveText(/^Сохраняю\sотметку…$/);
+    await expect(page.getByRole('img', { name: /^Отметки дня: \d\d:\d\d — Хорошо$/ })).toBeVisible();
+    // Well inside the delay: the mark is on its way, and nothing says it is held.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+    await expect(mind.quickMark().getByRole('status')).toHaveText(/^Отметка\sв\s\d\d:\d\d\.\sЧувства/, {
+      timeout: 10_000,
+    });
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+    expect(await standin.count('POST', '/v1/mind/marks', user.email)).toBe(1);
+  });
+});
+
 test.describe('a mood mark made offline', () => {
   test('is held, kept over a restart, and reaches the service once the connection is back', async ({
     page,

@@ -51,6 +51,24 @@ test.describe('my medications', () => {
   });
 });
 
+test.describe('a dose ticked on a slow connection', () => {
+  test('is ticked at once and never said to wait on the phone while it is on its way', async ({ page }) => {
+    const user = await mindUser({ meds: true });
+    await new MindPage(page).open(user);
+    const meds = new MedsScreenPage(page);
+    await meds.open();
+    const dose = meds.dose('Сертралин · 50 мг', 'утром в 09:00');
+    await standin.fault({ kind: 'delay', delay_ms: 3000, method: 'PUT', path: '/doses/', email: user.email });
+    await dose.click();
+    await expect(dose).toBeChecked();
+    // Well inside the delay: nothing says the tick is held.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+    await expect(page.getByText(/Утром, 09:00 · принято/)).toBeVisible({ timeout: 10_000 });
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+  });
+});
+
 test.describe('pull to refresh', () => {
   test('pulled down, my medications show one added on another phone', async ({ page }) => {
     const user = await mindUser();
@@ -188,5 +206,28 @@ test.describe('the cycle', () => {
     await page.getByRole('button', { name: 'Настроение по фазам' }).click();
     await expect(page.getByText('Показатели по фазам', { exact: true })).toBeVisible();
     await shoot(page, 'cycle-phases');
+  });
+
+  test('a start marked offline says it is kept, and the forecast is redrawn once the service has it', async ({
+    page,
+    context,
+  }) => {
+    const user = await mindUser({ week: true });
+    const mind = new MindPage(page);
+    await mind.open(user);
+    await page.getByRole('button', { name: /^Цикл/ }).first().click();
+    const ring = page.getByRole('img', { name: /^День цикла \d+ из/ });
+    await expect(ring).toHaveAccessibleName(/^День цикла 11 из/);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Месячные начались' }).click();
+    const toast = page.getByTestId('mind-toast');
+    await expect(toast).toContainText(
+      /^Начало\sмесячных\sсохранено\sна\sтелефоне\s—\sотправим,\sкак\sпоявится\sсвязь,\sи\sпрогноз\sпересчитается$/,
+    );
+    await expect(ring).toHaveAccessibleName(/^День цикла 11 из/);
+    await shoot(page, 'cycle-start-held');
+    await context.setOffline(false);
+    await expect(ring).toHaveAccessibleName(/^День цикла 1 из/, { timeout: 20_000 });
+    expect(await standin.count('POST', '/v1/mind/cycle/periods', user.email)).toBe(1);
   });
 });

@@ -120,6 +120,30 @@ test.describe('a night saved offline', () => {
   });
 });
 
+test.describe('a night saved on a slow connection', () => {
+  test('is never said to wait on the phone while it is on its way', async ({ page }) => {
+    const user = await sleepUser({ nights: 0 });
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.answer('Как спалось', 'Хорошо');
+    await standin.fault({
+      kind: 'delay',
+      delay_ms: 3000,
+      method: 'PUT',
+      path: '^/v1/sleep/nights/',
+      email: user.user.email,
+    });
+    await sheet.save();
+    // Well inside the delay: the sheet saves, and nothing calls the night held.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+    await expect(tab.toast()).toContainText('Ночь записана', { timeout: 10_000 });
+    expect(await page.locator('body').innerText()).not.toMatch(/на\sтелефоне/);
+  });
+});
+
 test.describe('the night tab', () => {
   test('a night from a watch asks for the rating, draws its stages and explains its score', async ({
     page,
@@ -323,8 +347,11 @@ test.describe('the sleep questionnaire', () => {
     await expect(page).toHaveURL(/\/sleep$/);
     await expect(tab.planIntro()).toBeVisible();
     await context.setOffline(false);
-    await expect(tab.planIntro()).toBeHidden({ timeout: 20_000 });
-    expect(await standin.count('PUT', '/v1/sleep/plan', user.user.email)).toBe(1);
+    // With the connection, not with the next pull 45 s on.
+    await expect
+      .poll(() => standin.count('PUT', '/v1/sleep/plan', user.user.email), { timeout: 5000 })
+      .toBe(1);
+    await expect(tab.planIntro()).toBeHidden({ timeout: 5000 });
   });
 });
 
@@ -503,6 +530,50 @@ test.describe('a dream of the morning', () => {
     expect(puts).toHaveLength(1);
     expect(posts).toHaveLength(2);
     expect(posts[0]?.idempotency_key).toBe(posts[1]?.idempotency_key);
+  });
+
+  test('a 502 in place of the dream’s answer says the dream waits, and its screen opens once it is sent', async ({
+    page,
+  }) => {
+    const user = await sleepUser({ nights: 0 });
+    const email = user.user.email;
+    await signIn(page, user);
+    const tab = new SleepTab(page);
+    await tab.open();
+    const sheet = await tab.logNight();
+    await sheet.dreamKind('Обычный');
+    await sheet.story().fill('Летал над морем');
+    await sheet.more();
+    await sheet.root.getByRole('button', { name: 'Добавить дневной сон' }).click();
+    // The service makes the dream; only its answer is lost.
+    await standin.fault({
+      kind: 'error',
+      status: 502,
+      after: true,
+      method: 'POST',
+      path: '^/v1/sleep/dreams$',
+      email,
+      count: 1,
+    });
+    await sheet.save();
+    await expect(sheet.root).toBeHidden();
+    await expect(tab.toast()).toContainText(
+      spaced('Ночь записана. Сон сохранён на телефоне — отправим, как появится связь'),
+    );
+    // The night and the nap did reach the service: nothing calls them held.
+    await expect(nightAxis(page, '00:00', '08:00')).toBeVisible();
+    expect(await page.locator('body').innerText()).not.toMatch(/Ночь\sсохранена\sна\sтелефоне/);
+    expect(await standin.count('PUT', `/v1/sleep/nights/${user.today}`, email)).toBe(1);
+    expect(await standin.count('POST', '/v1/sleep/naps', email)).toBe(1);
+
+    // The banner's retry sends the dream again under its key; as after a save, its screen opens.
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page).toHaveURL(/\/sleep\/dreams\/[^/]+$/);
+    await expect(page.getByText('Летал над морем')).toBeVisible();
+    const posts = (await standin.requests({ email, method: 'POST', path: '^/v1/sleep/dreams$' })).requests;
+    expect(posts).toHaveLength(2);
+    expect(posts[0]?.idempotency_key).toBe(posts[1]?.idempotency_key);
+    expect(await standin.count('PUT', `/v1/sleep/nights/${user.today}`, email)).toBe(1);
   });
 
   test('the words of a failed save stand whole over the save button, wherever the form is scrolled', async ({

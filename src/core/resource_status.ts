@@ -2,7 +2,7 @@
 // over every page makes of them.
 import { atom } from 'jotai';
 import type { ApiFailure } from '@/core/api_failure';
-import { Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
+import { family, Notifier, notifierProvider, type Ref, type Store } from '@/core/notifier';
 import {
   sessionNoticeProvider,
   userIdProvider,
@@ -41,6 +41,14 @@ export const resourceStatusProvider = notifierProvider((ref, watch) => {
   watch(userIdProvider);
   return new ResourceStatuses(ref);
 }, 'resourceStatus');
+
+/**
+ * Whether resource `key` holds writes for a later send: one failed for want of the service. A write
+ * still on its way (a slow answer) is not held, so a screen says it is being saved, not kept.
+ */
+export const holdsWritesProvider = family((key: string) =>
+  atom((get) => get(resourceStatusProvider).get(key)?.pending === true),
+);
 
 export type BannerAction = 'consent' | 'aiConsent' | 'retry';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resourceStatusProvider } from '@/core/resource_status';
 import { toastQueue } from '@/design/widgets/toast_queue';
 import { SETTINGS_HELD, settingsWritesProvider } from '@/features/notifications/data/settings_writes';
-import { type Harness, type Reply, reply, signedIn } from '@/test/harness';
+import { deferred, type Harness, type Reply, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { ANSWER_HELD, FatigueCards } from './fatigue_cards';
 
@@ -17,7 +17,7 @@ afterEach(() => {
   h.dispose();
 });
 
-async function answer(first: Reply, button: 'Оставить' | 'Выключить' = 'Оставить') {
+async function answer(first: Reply | Promise<Reply>, button: 'Оставить' | 'Выключить' = 'Оставить') {
   h = await signedIn();
   h.http.on('POST', path, () => first);
   const answered = { count: 0 };
@@ -41,6 +41,17 @@ describe('the answer on an ignored kind', () => {
     const answered = await answer(first);
     expect(answered.count).toBe(answeredCount);
     expect(toast() !== '').toBe(told);
+    expect(screen.queryByText(ANSWER_HELD)).toBeNull();
+  });
+
+  it('on its way is not said to be held: the card waits with its question until the answer', async () => {
+    const slow = deferred<Reply>();
+    const answered = await answer(slow.promise);
+    expect(screen.queryByText(ANSWER_HELD)).toBeNull();
+    expect(toast()).toBe('');
+    slow.resolve(reply.empty());
+    await act(() => h.settle());
+    expect(answered.count).toBe(1);
     expect(screen.queryByText(ANSWER_HELD)).toBeNull();
   });
 

@@ -13,7 +13,11 @@ import { IconBox } from '@/design/widgets/icon_box';
 import { PaperButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { showHealthToast } from '@/features/health/widgets/health_toast';
-import { SETTINGS_HELD, settingsWritesProvider } from '@/features/notifications/data/settings_writes';
+import {
+  SETTINGS_HELD,
+  settingsHoldsProvider,
+  settingsWritesProvider,
+} from '@/features/notifications/data/settings_writes';
 import { kindTitle } from '@/features/notifications/reminder_kinds';
 
 const fatigueTitle = (kind: string) => `Напоминания «${kindTitle(kind)}» не помогают?`;
@@ -73,7 +77,9 @@ function FatigueCard({
 export function FatigueCards({ kinds, onAnswered }: { kinds: readonly string[]; onAnswered: () => void }) {
   const writes = useAtomValue(settingsWritesProvider.notifier);
   const shown = useShown();
-  const held = useAtomValue(settingsWritesProvider);
+  const waiting = useAtomValue(settingsWritesProvider);
+  // An answer on its way keeps the buttons busy; it is said to wait on the phone only once held.
+  const holding = useAtomValue(settingsHoldsProvider);
   const answer = async (kind: string, off: boolean) => {
     const result = await writes.fatigue(kind, off);
     if (result.outcome === 'done') onAnswered();
@@ -88,7 +94,7 @@ export function FatigueCards({ kinds, onAnswered }: { kinds: readonly string[]; 
         <FatigueCard
           key={`fatigue:${kind}`}
           kind={kind}
-          held={held.includes(kind)}
+          held={holding && waiting.includes(kind)}
           onAnswer={(off) => answer(kind, off)}
         />
       ))}

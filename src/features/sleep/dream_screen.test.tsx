@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidate } from '@/core/notifier';
 import { sheetStore } from '@/design/widgets/sheet_store';
-import { type Harness, reply, signedIn } from '@/test/harness';
+import { deferred, type Harness, reply, type Reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { dreamProvider } from './data/sleep_reads';
 import type * as Crisis from '@/features/safety/crisis';
@@ -299,6 +299,21 @@ describe('offline', () => {
     expect(screen.queryByText(SLEEP_HELD)).toBeNull();
     // The screen shows this dream: it opens the help from what it reads, and nothing else does.
     expect(crisis.levels).toEqual(['danger']);
+  });
+
+  it('an answer on its way shows as given, and is said to be held only once the connection fails', async () => {
+    await open(() => with_({ interpretation_status: 'ready', interpretation: reading }));
+    const sent = deferred<Reply>();
+    h.http.on('PATCH', path, () => sent.promise);
+    const field = screen.getByLabelText('Ответ на вопрос');
+    await act(() => fireEvent.change(field, { target: { value: 'Дом детства' } }));
+    await act(() => screen.getByRole('button', { name: 'Сохранить ответ' }).click());
+    await act(() => h.settle());
+    expect(screen.getByText('Твой ответ')).toBeTruthy();
+    expect(screen.queryByText(SLEEP_HELD)).toBeNull();
+    sent.resolve('network');
+    await act(() => h.settle());
+    expect(screen.getByText(SLEEP_HELD)).toBeTruthy();
   });
 
   it('an answer is held and shown as the answer given', async () => {

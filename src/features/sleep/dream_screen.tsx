@@ -21,7 +21,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { type Dream, dreamKindLabel } from './data/dream';
-import { SLEEP_HELD, sleepWritesProvider } from './data/sleep_write_queue';
+import { SLEEP_HELD, sleepHoldsProvider, sleepWritesProvider } from './data/sleep_write_queue';
 import { dayLabel } from './data/sleep_format';
 import { dreamProvider } from './data/sleep_reads';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -268,6 +268,8 @@ export function DreamScreen({ id }: { id: string }) {
   const read = useAtomValue(dreamProvider(id));
   const clock = useAtomValue(clockProvider);
   const held = useAtomValue(sleepWritesProvider).dream(id);
+  // Said to wait on the phone only once held: a slow answer is still on its way.
+  const holding = useAtomValue(sleepHoldsProvider) && held !== null;
   const writes = useAtomValue(sleepWritesProvider.notifier);
   // A story or an answer still on its way is shown as the dream's own.
   const dream = useMemo(() => (held && read.value ? read.value.withChange(held) : read.value), [held, read]);
@@ -440,7 +442,7 @@ export function DreamScreen({ id }: { id: string }) {
             save={() => void saveStory(dream)}
           />
         ) : null}
-        {held ? <SunkNote icon="clock" text={SLEEP_HELD} /> : null}
+        {holding ? <SunkNote icon="clock" text={SLEEP_HELD} /> : null}
         {status ? (
           <p
             role="status"

@@ -12,7 +12,7 @@ import type { Dream } from './data/dream';
 import { dreamBody, type NewDream } from './data/dream_writes';
 import { SleepNight } from './data/sleep_night';
 import { sleepNightProvider } from './data/sleep_reads';
-import { sleepWritesProvider } from './data/sleep_write_queue';
+import { type NightProgress, sleepWritesProvider } from './data/sleep_write_queue';
 import { napBody, type NightBody } from './data/sleep_writes';
 
 export interface NewNap {
@@ -34,11 +34,28 @@ export const CONFLICT_UNREAD =
 export const PARTLY_SAVED = 'Ночь сохранена, а остальное — нет. ';
 export const NIGHT_HELD = 'Ночь сохранена на телефоне — отправим, как появится связь';
 
+/** What of a held save waits on the phone: the night (and all after it), the dream alone, or more than it. */
+export type HeldPart = 'night' | 'dream' | 'rest';
+
+/** The words of a held save: what reached the service, and what waits. */
+export function heldSaveText(part: HeldPart): string {
+  switch (part) {
+    case 'night':
+      return NIGHT_HELD;
+    case 'dream':
+      return 'Ночь записана. Сон сохранён на телефоне — отправим, как появится связь';
+    case 'rest':
+      return 'Ночь записана. Остальное сохранено на телефоне — отправим, как появится связь';
+  }
+}
+
 export interface SaveResult {
   readonly outcome: Outcome;
   /** The dream created, when the save went through and made one. */
   readonly dream: Dream | null;
   readonly failure: ApiFailure | null;
+  /** What waits on the phone, when the save was held. */
+  readonly held?: HeldPart;
 }
 
 export interface FormFailure {
@@ -60,13 +77,17 @@ export class NightSave {
     readonly day: string,
   ) {}
 
-  /** Sends what is still to do; the steps done leave `removed` and `added`. */
+  /**
+   * Sends what is still to do; the steps done leave `removed` and `added`. `dreamMade` hears of the
+   * dream when a held save makes it later.
+   */
   async run(
     body: NightBody,
     rev: number | undefined,
     removed: Set<string>,
     added: NewNap[],
     dream: DreamAnswer,
+    dreamMade?: (dream: Dream) => void,
   ): Promise<SaveResult> {
     const text = jsonText(body);
     const sendNight = this.saved === null || this.savedBody !== text;
@@ -83,14 +104,18 @@ export class NightSave {
       end: n.end,
       key: n.key.forBody(napBody(this.day, n.start, n.end)),
     }));
-    const result = await this.store.get(sleepWritesProvider.notifier).saveNight({
-      day: this.day,
-      night: sendNight ? { body, rev: over } : null,
-      removed: removals,
-      added: naps,
-      dream: newDream ? { body: newDream, key: this.dreamKey.forBody(dreamBody(newDream)) } : null,
-    });
+    const result = await this.store.get(sleepWritesProvider.notifier).saveNight(
+      {
+        day: this.day,
+        night: sendNight ? { body, rev: over } : null,
+        removed: removals,
+        added: naps,
+        dream: newDream ? { body: newDream, key: this.dreamKey.forBody(dreamBody(newDream)) } : null,
+      },
+      dreamMade,
+    );
     const done = result.value;
+    const held = result.outcome === 'held' ? heldPartOf(sendNight, removals.length, naps.length, done) : null;
     if (done?.night) {
       this.saved = done.night;
       this.savedBody = text;
@@ -98,7 +123,12 @@ export class NightSave {
     for (const id of done?.removed ?? []) removed.delete(id);
     for (const nap of added.splice(0, done?.added ?? 0)) nap.key.done();
     if (done?.dream) this.dreamKey.done();
-    return { outcome: result.outcome, dream: done?.dream ?? null, failure: result.failure };
+    return {
+      outcome: result.outcome,
+      dream: done?.dream ?? null,
+      failure: result.failure,
+      ...(held !== null ? { held } : {}),
+    };
   }
 
   /**
@@ -127,6 +157,18 @@ export class NightSave {
     }
     return key;
   }
+}
+
+/** What a held save left to send, by what it had done when it was held. */
+function heldPartOf(
+  sentNight: boolean,
+  removals: number,
+  naps: number,
+  done: NightProgress | null,
+): HeldPart {
+  if (sentNight && !done?.night) return 'night';
+  const napsLeft = (done?.removed.length ?? 0) < removals || (done?.added ?? 0) < naps;
+  return napsLeft ? 'rest' : 'dream';
 }
 
 function readNight(json: JsonObject | null): SleepNight | null {

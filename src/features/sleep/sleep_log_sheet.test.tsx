@@ -9,9 +9,10 @@ import { MemoryMic } from '@/platform/audio_capture';
 import { MemoryRecognizer } from '@/platform/device_speech';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { toastQueue } from '@/design/widgets/toast_queue';
-import { type Harness, reply, signedIn } from '@/test/harness';
+import { type Harness, type Reply, reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
-import { CONFLICT_TEXT, CONFLICT_UNREAD, NIGHT_HELD, PARTLY_SAVED } from './sleep_log_save';
+import { CONFLICT_TEXT, CONFLICT_UNREAD, heldSaveText, NIGHT_HELD, PARTLY_SAVED } from './sleep_log_save';
+import { sleepWritesProvider } from './data/sleep_write_queue';
 import { openSleepLogSheet } from './sleep_log_sheet';
 
 const day = '2025-03-05';
@@ -41,8 +42,9 @@ async function openSheet(night: Record<string, unknown> | null = null) {
   h.http.on('GET', nightPath, night ? reply.json(night) : reply.error(404, 'not_found'));
   h.http.on('GET', '/v1/sleep/nights', reply.json({ items: [] }));
   h.http.on('GET', '/v1/sleep/plan', reply.error(404, 'sleep_plan_missing'));
-  await mountRouted(h, null);
+  const { router } = await mountRouted(h, null, { at: '/sleep' });
   await reopen();
+  return router;
 }
 
 async function reopen() {
@@ -79,6 +81,58 @@ describe('the morning sheet’s save', () => {
     expect(puts()).toHaveLength(2);
     expect(puts()[1]?.headers['idempotency-key']).toBe(puts()[0]?.headers['idempotency-key']);
     expect(h.store.get(resourceStatusProvider).get('sleep')?.pending).toBe(false);
+  });
+
+  it.each<[string, Reply, Reply, Reply, string]>([
+    ['the night itself', 'network', reply.json({}), reply.json({}), NIGHT_HELD],
+    [
+      'only the dream, after the night and the nap went through',
+      reply.json(stored(1, { bed_min: 0, wake_min: 480 })),
+      reply.json({ id: 'n1', start_min: 840, end_min: 870 }, 201),
+      reply.error(502, 'server'),
+      heldSaveText('dream'),
+    ],
+    [
+      'the nap and the dream, after the night went through',
+      reply.json(stored(1, { bed_min: 0, wake_min: 480 })),
+      reply.error(504, 'server'),
+      reply.json({}),
+      heldSaveText('rest'),
+    ],
+  ])('held at %s says what waits on the phone', async (_, night, nap, dream, words) => {
+    await openSheet();
+    fireEvent.click(screen.getByRole('radio', { name: 'Обычный' }));
+    fireEvent.change(screen.getByLabelText('Расскажи сон'), { target: { value: 'Летал над морем' } });
+    fireEvent.click(screen.getByRole('button', { name: /^Ещё: / }));
+    fireEvent.click(screen.getByRole('button', { name: 'Добавить дневной сон' }));
+    h.http.once('PUT', nightPath, night);
+    h.http.once('POST', '/v1/sleep/naps', nap);
+    h.http.once('POST', '/v1/sleep/dreams', dream);
+    await save();
+    expect(closed).toBe(true);
+    expect(toastText()).toBe(words);
+    // Only a night the service does not have is shown as the held night.
+    expect(h.store.get(sleepWritesProvider).night(day) !== null).toBe(words === NIGHT_HELD);
+  });
+
+  it.each([
+    ['opens over the page the sheet closed to', false, '/sleep/dreams/d1'],
+    ['leaves a page the person has gone on to', true, '/home'],
+  ])('a dream made later by a held save %s', async (_, moved, shown) => {
+    const router = await openSheet();
+    fireEvent.click(screen.getByRole('radio', { name: 'Обычный' }));
+    fireEvent.change(screen.getByLabelText('Расскажи сон'), { target: { value: 'Летал над морем' } });
+    h.http.on('PUT', nightPath, reply.json(stored(1, { bed_min: 0, wake_min: 480 })));
+    h.http.once('POST', '/v1/sleep/dreams', reply.error(502, 'server'));
+    await save();
+    expect(toastText()).toBe(heldSaveText('dream'));
+    if (moved) await act(() => router.navigate('/home'));
+
+    h.http.on('POST', '/v1/sleep/dreams', reply.json({ id: 'd1', day, kind: 'normal', rev: 1 }, 201));
+    await act(() => h.store.get(sleepWritesProvider.notifier).retryPending());
+    await act(() => h.settle());
+    expect(h.http.sent('POST', '/v1/sleep/dreams')).toHaveLength(2);
+    expect(router.state.location.pathname).toBe(shown);
   });
 
   it('reopened while the night is still held, shows the held answers, not the service’s older copy', async () => {

@@ -1,6 +1,6 @@
 // The morning sheet: the night on the dial with its answers, the dream and what disturbed it, saved
 // as a night, its naps and a dream. A stored night fills the form; otherwise the prefill does.
-import { pushAppRoute } from '@/core/navigation';
+import { pushAppRoute, topLocation } from '@/core/navigation';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useAtomValue, useStore } from 'jotai/react';
 import { routeSegment } from '@/core/route_values';
@@ -10,7 +10,7 @@ import { dayKey, plusDays } from '@/core/day_key';
 import { useHaptics } from '@/core/device_hooks';
 import { dateLong, typo } from '@/core/format';
 import { invalidate, type Store } from '@/core/notifier';
-import { clockProvider } from '@/core/providers';
+import { appNavigatorKey, clockProvider } from '@/core/providers';
 import { useProse } from '@/core/words';
 import { VuksIcon } from '@/design/icons';
 import { vuksVar } from '@/design/theme';
@@ -25,13 +25,13 @@ import { VuksToggle } from '@/design/widgets/toggle';
 import { showFoodToast } from '@/features/food/food_toast';
 import { parseMindDay } from '@/features/mind/data/mind_read';
 import { showCrisisCard } from '@/features/safety/crisis';
-import { dreamKinds, dreamKindLabel } from './data/dream';
+import { type Dream, dreamKinds, dreamKindLabel } from './data/dream';
 import { nightPrefill, prefillNote, type NightPrefill } from './data/night_prefill';
 import type { SleepNight } from './data/sleep_night';
 import { sleepNightProvider, sleepNightsProvider, sleepPlanProvider } from './data/sleep_reads';
 import type { NightBody } from './data/sleep_writes';
 import { sleepWritesProvider } from './data/sleep_write_queue';
-import { NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
+import { heldSaveText, NIGHT_HELD, NightSave, type NewNap, type SaveResult } from './sleep_log_save';
 import { validPair } from './widgets/sleep_dial_geometry';
 import { SleepDial } from './widgets/sleep_dial';
 import { LoadingView } from '@/design/widgets/loading_view';
@@ -111,14 +111,30 @@ function Form({
     setError(null);
     const queue = [...added];
     const removing = new Set(removed);
+    // The page under the sheet: a dream made later by a held save opens over it, as after a save,
+    // while the person is still there.
+    const router = store.get(appNavigatorKey);
+    const opener = router ? topLocation(router) : null;
+    const dreamMade = (dream: Dream) => {
+      const id = routeSegment(dream.id);
+      if (id && !dream.safety?.urgent && router && topLocation(router) === opener)
+        void pushAppRoute(store, `/sleep/dreams/${id}`);
+    };
     let result: SaveResult;
     try {
-      result = await save.run(bodyOf(a, stored, parsed), stored?.rev, removing, queue, {
-        kind: a.dreamKind,
-        text: story,
-        lucid: flags.has('lucid'),
-        recurring: flags.has('recurring'),
-      });
+      result = await save.run(
+        bodyOf(a, stored, parsed),
+        stored?.rev,
+        removing,
+        queue,
+        {
+          kind: a.dreamKind,
+          text: story,
+          lucid: flags.has('lucid'),
+          recurring: flags.has('recurring'),
+        },
+        dreamMade,
+      );
     } catch (e) {
       // Nothing of the save is lost: the form keeps every answer for the next tap.
       console.error('sleep: the save did not run', e);
@@ -131,7 +147,7 @@ function Form({
       haptics.lightImpact();
       sheet?.close();
       const dream = result.dream;
-      if (result.outcome === 'held') showFoodToast(NIGHT_HELD);
+      if (result.outcome === 'held') showFoodToast(heldSaveText(result.held ?? 'night'));
       else if (dream?.safety?.urgent) void showCrisisCard(dream.safety);
       else if (!dream) showFoodToast('Ночь записана');
       else {

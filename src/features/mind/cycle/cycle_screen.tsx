@@ -62,6 +62,9 @@ import { CycleLegend, CycleRing } from './widgets/cycle_ring';
 import { radius, space, spaces } from '@/design/spacing';
 
 const doneStart = 'Начало месячных отмечено — прогноз пересчитан';
+// Held, nothing is recalculated yet: the forecast is drawn again once the service has the start.
+const heldStart =
+  'Начало месячных сохранено на телефоне — отправим, как появится связь, и прогноз пересчитается';
 
 function Forecast({ box }: { box: ForecastBox }) {
   return (
@@ -358,17 +361,17 @@ export function CycleScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const opener: SheetOpener = { female, shown: () => shown.current };
 
-  const run = (write: () => Promise<Sent<unknown>>, done: string) =>
+  const run = (write: () => Promise<Sent<unknown>>, done: string, held?: string) =>
     action.run(async () => {
       setNotice(null);
       try {
         const sent = await write();
-        if (shown.current) mindToast(heldToast(sent, done), female);
+        if (shown.current) mindToast(sent.held && held ? held : heldToast(sent, done), female);
       } catch (e) {
         if (shown.current) mindFailureToast(e, female);
       }
     });
-  const start = (day: Date) => void run(() => startPeriod(store, day, key), doneStart);
+  const start = (day: Date) => void run(() => startPeriod(store, day, key), doneStart, heldStart);
 
   const unavailable = read.error instanceof ApiFailure && read.error.code === 'cycle_unavailable';
   const record = read.value;

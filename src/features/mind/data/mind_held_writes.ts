@@ -6,6 +6,7 @@ import { ApiFailure, asFailure } from '@/core/api_failure';
 import type { KeptForm } from '@/core/kept_writes';
 import type { Ref, Store } from '@/core/notifier';
 import { RemoteResource, resourceProvider, type RevivedWrite } from '@/core/remote_resource';
+import { holdsWritesProvider } from '@/core/resource_status';
 import { invalidateRead, syncResource } from '@/core/sync_registry';
 import { intOf, isObject, type JsonObject } from '@/core/wire';
 import { dayKey } from '@/core/day_key';
@@ -115,8 +116,10 @@ interface Listener {
   background: boolean;
 }
 
+const RESOURCE = 'mind';
+
 export class MindHeldWrites extends RemoteResource<readonly HeldMindWrite[]> {
-  readonly resource = 'mind';
+  readonly resource = RESOURCE;
   readonly title = 'Настроение';
   /** Per record, the revision each of the queue's writes was sent over and the one it brought back. */
   private readonly revs = new Map<string, Map<number, number>>();
@@ -257,6 +260,9 @@ export const mindHeldProvider = resourceProvider(
   'mindHeldWrites',
 );
 
+/** The queue holds writes for later: the ones it lists are then kept, not merely on their way. */
+export const mindHoldsProvider = holdsWritesProvider(RESOURCE);
+
 /** How a write ended: the service's answer, or held on the phone to go out by itself. A refusal throws. */
 export type Sent<T> = { readonly held: false; readonly value: T } | { readonly held: true };
 
@@ -303,7 +309,7 @@ export function heldDose(held: readonly HeldMindWrite[], path: string): boolean 
 }
 
 /**
- * The marks of `day` whose creation is held, drawn as the service will have them: with the held
+ * The marks of `day` whose creation waits in the queue (held, or on its way), drawn as the service will have them: with the held
  * changes made to them since (a level tapped again before the mark went out).
  */
 export function heldMarks(held: readonly HeldMindWrite[], day: string): readonly MoodMark[] {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sheetStore } from '@/design/widgets/sheet_store';
 import { anna, annaProfile } from '@/test/fixtures';
-import { type Harness, reply, type Reply, signedIn } from '@/test/harness';
+import { deferred, type Harness, reply, type Reply, signedIn } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { ActionKey } from '@/core/action_key';
+import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { createMark } from '@/features/mind/data/mind_requests';
 import { MindTodayTab } from './mind_today_tab';
 
@@ -102,6 +103,23 @@ describe('a failed load', () => {
     expect(screen.getByText('Отметки дня')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Мне тяжело' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Подвести итог/ })).toBeNull();
+  });
+});
+
+describe('a mark on its way', () => {
+  it('is drawn at once, and said to wait on the phone only once the connection fails', async () => {
+    await mount();
+    const answer = deferred<Reply>();
+    h.http.on('POST', '/v1/mind/marks', () => answer.promise);
+    const sent = createMark(h.store, new ActionKey(), -1);
+    await act(() => h.settle());
+    expect(screen.getByRole('img', { name: /^Отметки дня: 12:00 — Грусть$/ })).toBeTruthy();
+    expect(text()).not.toContain(HELD_NOTE);
+
+    answer.resolve('network');
+    expect((await act(() => sent)).held).toBe(true);
+    await act(() => h.settle());
+    expect(text()).toContain(HELD_NOTE);
   });
 });
 

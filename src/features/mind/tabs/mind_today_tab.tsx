@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { PaperError } from '@/design/widgets/paper_field';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { dayKey } from '@/core/day_key';
-import { heldMarks, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
+import { heldMarks, mindHeldProvider, mindHoldsProvider } from '@/features/mind/data/mind_held_writes';
 import { invalidate } from '@/core/notifier';
 import { clockProvider, femaleProvider } from '@/core/providers';
 import { vuksVar } from '@/design/theme';
@@ -108,6 +108,8 @@ export function MindTodayTab() {
   const settings = settingsRead.value ?? null;
   const day = dayRead.value ?? null;
   const heldToday = heldMarks(useAtomValue(mindHeldProvider), key);
+  // Marks on their way are drawn at once; they are said to wait on the phone only once held.
+  const holding = useAtomValue(mindHoldsProvider) && heldToday.length > 0;
   const marks = [...(marksRead.value ?? []), ...heldToday].sort((a, b) => a.at.getTime() - b.at.getTime());
   const followed = female && settings !== null && settings.cycle.tracksPeriods;
   const cycleInvite = female && settings !== null && !followed;
@@ -131,7 +133,7 @@ export function MindTodayTab() {
     return (
       <MindColumn>
         <QuickMarkTile quick={quick} />
-        <MarksTile marks={marks} held currentMinute={now.getHours() * 60 + now.getMinutes()} />
+        <MarksTile marks={marks} held={holding} currentMinute={now.getHours() * 60 + now.getMinutes()} />
         {error}
       </MindColumn>
     );
@@ -149,11 +151,7 @@ export function MindTodayTab() {
     <MindColumn>
       {settings !== null && !settings.onboarded ? <IntroTile /> : null}
       <QuickMarkTile quick={quick} />
-      <MarksTile
-        marks={marks}
-        held={heldToday.length > 0}
-        currentMinute={now.getHours() * 60 + now.getMinutes()}
-      />
+      <MarksTile marks={marks} held={holding} currentMinute={now.getHours() * 60 + now.getMinutes()} />
       {day !== null ? <SummaryTile day={day} settings={settings} /> : null}
       {day !== null && day.prefill.meds.length > 0 ? <MedsTile day={day} dayKey={key} /> : null}
       {followed ? <CycleTile dayKey={key} /> : null}

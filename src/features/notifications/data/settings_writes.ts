@@ -13,6 +13,7 @@ import {
   type RevivedWrite,
   type WriteOperation,
 } from '@/core/remote_resource';
+import { holdsWritesProvider } from '@/core/resource_status';
 import { isObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
 import type {
@@ -59,8 +60,10 @@ export async function afterSave(store: Store, body: SettingsPatch): Promise<void
 }
 
 /** The value shows what waits: the kinds whose answer (keep sending, or stop) is not sent yet. */
+const RESOURCE = 'notification_settings';
+
 export class SettingsWrites extends RemoteResource<readonly string[]> {
-  readonly resource = 'notification_settings';
+  readonly resource = RESOURCE;
   readonly title = 'Уведомления';
   /** The revision the last answer brought. */
   private rev: number | null = null;
@@ -178,3 +181,6 @@ export const settingsWritesProvider = resourceProvider(
   (ref, userId) => new SettingsWrites(ref, userId),
   'settingsWrites',
 );
+
+/** The queue holds writes for later: the answers it shows are then kept, not merely on their way. */
+export const settingsHoldsProvider = holdsWritesProvider(RESOURCE);

@@ -13,6 +13,7 @@ import {
   type RevivedWrite,
   type WriteOperation,
 } from '@/core/remote_resource';
+import { holdsWritesProvider } from '@/core/resource_status';
 import { integerOf, isObject, type JsonObject } from '@/core/wire';
 import type { Outcome } from '@/core/write_outcome';
 import { heldDreamAnswered } from '../dream_help';
@@ -85,6 +86,8 @@ interface Run<R> {
   failure: ApiFailure | null;
   /** Nobody waits for the answer any more (held, or kept from an earlier run). */
   background: boolean;
+  /** Told of the dream a night save makes once nobody waits for it: the sheet that asked has closed. */
+  dreamMade?: (dream: Dream) => void;
 }
 
 /** A dream as the queue changes it: which one, its night, and the revision it was shown with. */
@@ -96,8 +99,10 @@ export interface DreamRef {
 
 const gone = (e: unknown): boolean => e instanceof ApiFailure && (e.status === 404 || e.code === 'not_found');
 
+const RESOURCE = 'sleep';
+
 export class SleepWriteQueue extends RemoteResource<SleepHeld> {
-  readonly resource = 'sleep';
+  readonly resource = RESOURCE;
   readonly title = 'Сон';
   /** The newest plan a write of this queue brought: a change waiting behind another goes over it. */
   private plan: SleepPlan | null = null;
@@ -115,13 +120,23 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
     return SleepHeld.empty;
   }
 
-  /** The night, its nap changes and its dream, in that order; the night is shown as held meanwhile. */
-  async saveNight(args: NightSaveArgs): Promise<SleepWriteResult<NightProgress>> {
+  /**
+   * The night, its nap changes and its dream, in that order; the night is shown as waiting until the
+   * service has it. `dreamMade` hears of the dream when it is made after the save was held.
+   */
+  async saveNight(
+    args: NightSaveArgs,
+    dreamMade?: (dream: Dream) => void,
+  ): Promise<SleepWriteResult<NightProgress>> {
     const progress: NightProgress = { night: null, removed: [], added: 0, dream: null };
-    return this.run(progress, (run) => this.nightWrite(args, progress, run), {
-      kind: 'night',
-      args,
-    });
+    return this.run(
+      progress,
+      (run) => {
+        run.dreamMade = dreamMade;
+        return this.nightWrite(args, progress, run);
+      },
+      { kind: 'night', args },
+    );
   }
 
   /** The story or the answer of a dream, shown on the dream while it waits. */
@@ -197,6 +212,9 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
             saveNight(store, a.day, night.body, rev, k),
           );
           this.nightRevs.set(a.day, p.night.rev);
+          // The service has the night: drawn again, the write no longer shows it as waiting, whatever
+          // of it (naps, the dream) still does.
+          this.confirm((v) => v);
         }
         for (const r of a.removed) {
           if (p.removed.includes(r.id)) continue;
@@ -214,10 +232,13 @@ export class SleepWriteQueue extends RemoteResource<SleepHeld> {
         }
         if (a.dream && p.dream === null) {
           p.dream = await createDream(store, a.dream.key, a.dream.body);
-          if (run.background) heldDreamAnswered(store, p.dream);
+          if (run.background) {
+            heldDreamAnswered(store, p.dream);
+            run.dreamMade?.(p.dream);
+          }
         }
       }),
-      shows: night ? (v) => v.withNight(a.day, night.body) : undefined,
+      shows: night ? (v) => (p.night === null ? v.withNight(a.day, night.body) : v) : undefined,
     };
   }
 
@@ -412,3 +433,6 @@ export const sleepWritesProvider = resourceProvider(
   (ref, userId) => new SleepWriteQueue(ref, userId),
   'sleepWrites',
 );
+
+/** The queue holds writes for later: what it shows is then kept on the phone, not merely on its way. */
+export const sleepHoldsProvider = holdsWritesProvider(RESOURCE);

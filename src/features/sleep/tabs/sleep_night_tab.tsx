@@ -33,7 +33,7 @@ import {
   sleepPlanProvider,
   sleepStatsProvider,
 } from '../data/sleep_reads';
-import { sleepWritesProvider } from '../data/sleep_write_queue';
+import { sleepHoldsProvider, sleepWritesProvider } from '../data/sleep_write_queue';
 import { NIGHT_HELD } from '../sleep_log_save';
 import { NightDream, NightObservation } from './night_insights';
 import { showSleepLogSheet } from '../sleep_sheets';
@@ -320,10 +320,11 @@ function NightTiles({ night, goal, noPlan }: { night: SleepNight; goal: number; 
   );
 }
 
-/** A night saved while the service could not be reached, until it is sent. */
+/** A night saved while the service could not be reached, until it is sent; not one merely on its way. */
 function HeldNight({ day }: { day: string }) {
-  const held = useAtomValue(sleepWritesProvider).night(day);
-  return held ? <SunkNote icon="clock" text={NIGHT_HELD} /> : null;
+  const shown = useAtomValue(sleepWritesProvider).night(day) !== null;
+  const holding = useAtomValue(sleepHoldsProvider);
+  return shown && holding ? <SunkNote icon="clock" text={NIGHT_HELD} /> : null;
 }
 
 export function SleepNightTab({ day }: { day: string }) {

@@ -14,7 +14,7 @@ import {
   MedsPage,
 } from '@/features/mind/meds/data/meds_repository';
 import { countPrn, markDose, medDosePath } from '@/features/mind/meds/data/meds_writes';
-import { heldDose, mindHeldProvider } from '@/features/mind/data/mind_held_writes';
+import { heldDose, mindHeldProvider, mindHoldsProvider } from '@/features/mind/data/mind_held_writes';
 import { checkConnectionText, failureText } from '@/core/failure_text';
 
 const slotKey = (med: Medication, slotMin: number) => `${med.id}|${slotMin}`;
@@ -122,16 +122,20 @@ export class MedMarksState {
   }
 }
 
-/** The doses of `day` whose marks are held on the phone: how each will stand, and whether there are any. */
+/**
+ * The doses of `day` whose marks wait in the queue: how each will stand, and whether any of them is
+ * held on the phone (not merely on its way).
+ */
 export function useHeldDoses(day: string): {
   readonly of: (med: Medication, slotMin: number) => boolean | null;
   readonly any: boolean;
 } {
   const held = useAtomValue(mindHeldProvider);
+  const holding = useAtomValue(mindHoldsProvider);
   const doses = held.filter((w) => w.request.path.includes('/doses/'));
   return {
     of: (med, slotMin) => heldDose(doses, medDosePath(med.id, day, slotMin)),
-    any: doses.length > 0,
+    any: holding && doses.length > 0,
   };
 }
 
