@@ -157,6 +157,11 @@ export const monthNames = [
   'Декабрь',
 ] as const;
 
+/** The month's name of a date: "Декабрь". */
+export function monthName(date: Date): string {
+  return monthNames[date.getMonth()] ?? '';
+}
+
 /** The short weekday names, Monday first. */
 export const shortWeekdays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
 

@@ -23,7 +23,7 @@ import { showFoodToast } from '@/features/food/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { systemClock, type Timer } from '@/platform/clock';
 import { CycleDayBlock } from './cycle/cycle_day_block';
-import { mindToday } from './data/mind_clock';
+import { dayKey } from '@/core/day_key';
 import type { MindDay } from './data/mind_day';
 import { parseMindDay } from './data/mind_read';
 import {
@@ -51,13 +51,13 @@ import {
   MindNote,
   MindPill,
 } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { radius, space, spaces } from '@/design/spacing';
 import { useServiceAction, useShown } from '@/core/service_action';
 
 /** Opens "Итог дня · <date>" for the day key, or for today. */
 export async function showDaySummarySheet({ day }: { day?: string } = {}): Promise<void> {
-  const key = day ?? mindToday(new Date(systemClock.now()));
+  const key = day ?? dayKey(new Date(systemClock.now()));
   await showVuksSheet<undefined>(() => <DaySummaryForm day={key} />, {
     title: `Итог дня · ${dateLong(parseMindDay(key))}`,
   });

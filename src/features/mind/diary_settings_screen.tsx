@@ -42,7 +42,7 @@ import {
   MindPage,
   TrackedLabels,
 } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 

@@ -20,7 +20,7 @@ import { createMark } from './data/mind_requests';
 import { feelings, inFeelingOrder, shortFeelingCount } from './data/mind_words';
 import { failureText } from '@/core/failure_text';
 import { MindLabel } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { space, spaces } from '@/design/spacing';
 import { useShown } from '@/core/service_action';
 

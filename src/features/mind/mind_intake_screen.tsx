@@ -28,7 +28,7 @@ import { StepSwitcher } from '@/design/widgets/step_switcher';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
-import { mindToday } from '@/features/mind/data/mind_clock';
+import { dayKey } from '@/core/day_key';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
 import { patchCycleSettings, patchSettings, startPeriod } from '@/features/mind/data/mind_requests';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
@@ -220,7 +220,7 @@ export function MindIntakeScreen() {
           setPeriodSent(true);
         }
       }
-      const today = mindToday(new Date(store.get(clockProvider).now()));
+      const today = dayKey(new Date(store.get(clockProvider).now()));
       // Held answers go out by themselves, in order, each over the revision the one before brought.
       const sent = await patchSettings(store, settingsBody(a, working, today), held);
       if (!sent.held) setRev(sent.value.rev);

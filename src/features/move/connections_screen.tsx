@@ -12,7 +12,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { showToast } from '@/design/widgets/toast_queue';
 import { ToggleRow } from '@/design/widgets/toggle';
 import { failureText } from '@/core/failure_text';
-import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SectionLabel, SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { resultText, statusLine } from './connections_text';

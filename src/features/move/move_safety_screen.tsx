@@ -12,7 +12,7 @@ import { VuksTile } from '@/design/widgets/tiles';
 import { useSafetyLines } from '@/features/safety/crisis';
 import { dialPhone } from '@/features/safety/dial';
 import { defaultSafetyLines, type SafetyLine } from '@/features/safety/safety_info';
-import { SectionLabel } from '@/features/sleep/widgets/sleep_labels';
+import { SectionLabel } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { PainForm } from './workout/pain_form';

@@ -32,7 +32,7 @@ import {
 import { sleepLinkProvider } from './data/sleep_link';
 import { lastSyncCaption, resultText, RUN_FAILED, RUN_UNDER_WAY } from './sleep_connections_text';
 import { SleepPage } from './widgets/sleep_common';
-import { SectionLabel, SoftChip } from './widgets/sleep_labels';
+import { SectionLabel, SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { space, spaces } from '@/design/spacing';

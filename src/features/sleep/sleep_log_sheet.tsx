@@ -23,7 +23,7 @@ import { LevelRow } from '@/design/widgets/level_row';
 import { showVuksSheet, useVuksSheet } from '@/design/widgets/sheet';
 import { VuksToggle } from '@/design/widgets/toggle';
 import { showFoodToast } from '@/features/food/food_toast';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { showCrisisCard } from '@/features/safety/crisis';
 import { type Dream, dreamKinds, dreamKindLabel } from './data/dream';
 import { nightPrefill, prefillNote, type NightPrefill } from './data/night_prefill';
@@ -92,7 +92,7 @@ function Form({
   const [parsed, setParsed] = useState(held?.source === 'assistant');
   const [reply, setReply] = useState<string | null>(null);
   const save = useRef(new NightSave(store, day)).current;
-  const date = parseMindDay(day);
+  const date = parseDayPartsOrFail(day);
   const edit = (change: Partial<NightAnswers>) => {
     setA((x) => ({ ...x, ...change }));
     setTouched(true);
@@ -383,7 +383,7 @@ function SheetBody({ given }: { given: string | undefined }) {
   const clock = useAtomValue(clockProvider);
   // Opened for this morning, the sheet keeps its night past midnight.
   const [day] = useState(() => given ?? dayKey(new Date(clock.now())));
-  const date = parseMindDay(day);
+  const date = parseDayPartsOrFail(day);
   const night = useAtomValue(sleepNightProvider(day));
   const plan = useAtomValue(sleepPlanProvider);
   const nights = useAtomValue(

@@ -4,7 +4,7 @@ import { ApiFailure } from '@/core/api_failure';
 import { daysBetween } from '@/core/day_key';
 import { dateLong, plural } from '@/core/format';
 import type { VuksColorName } from '@/design/theme';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { systemClock } from '@/platform/clock';
 import { parseHealthDay } from '@/features/health/data/health_text';
 

@@ -17,7 +17,7 @@ import {
   cycleProvider,
 } from '@/features/mind/cycle/data/cycle_repository';
 import { daySummaryTag, moodMarkTag } from '@/features/notifications/data/reminder_tags';
-import { mindToday } from './mind_clock';
+import { dayKey } from '@/core/day_key';
 import { MindCycle } from './mind_cycle';
 import { CREATED, sendMind, sendMindVoid, type Sent } from './mind_held_writes';
 import { DayDraft, MindDay, MoodMark, type MindMedSlot } from './mind_day';
@@ -261,7 +261,7 @@ export async function createMark(
     writeKey,
   );
   if (!sent.held) key.done();
-  clearShade(store, moodMarkTag(mindToday(new Date(store.get(clockProvider).now()))));
+  clearShade(store, moodMarkTag(dayKey(new Date(store.get(clockProvider).now()))));
   return { ...sent, key: writeKey };
 }
 

@@ -33,7 +33,8 @@ import {
 } from '@/features/mind/data/mind_requests';
 import { mindSettingsProvider } from '@/features/mind/data/mind_settings_read';
 import type { MindStats, QuizPoint } from '@/features/mind/data/mind_stats';
-import { monthName, quizTitle, severityLabel } from '@/features/mind/data/mind_words';
+import { monthName } from '@/core/format';
+import { quizTitle, severityLabel } from '@/features/mind/data/mind_words';
 import { showDaySummarySheet } from '@/features/mind/mind_sheets';
 import { signedMood } from '@/features/mind/widgets/mood_charts';
 import { LoadingView } from '@/design/widgets/loading_view';

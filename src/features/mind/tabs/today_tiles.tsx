@@ -23,7 +23,7 @@ import { TileHead } from '@/design/widgets/tile_texts';
 import { OpenMark, tileDeepOf, VuksTile } from '@/design/widgets/tiles';
 import { showFoodToast } from '@/features/food/food_toast';
 import { showCrisisCard } from '@/features/safety/crisis';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import type { MindCycle } from '@/features/mind/data/mind_cycle';
 import type { MindDay, MoodMark } from '@/features/mind/data/mind_day';
 import { HELD_NOTE } from '@/features/mind/data/mind_held_writes';
@@ -35,7 +35,7 @@ import { quizRoute } from '@/features/mind/mind_nav';
 import { MedSlotRows } from '@/features/mind/widgets/med_rows';
 import { failureText } from '@/core/failure_text';
 import { MindHeldLine, MindPill } from '@/features/mind/widgets/mind_common';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { DayMarksChart } from '@/features/mind/widgets/mood_charts';
 import { space, spaces } from '@/design/spacing';
 

@@ -13,7 +13,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { VuksSpinner } from '@/design/widgets/spinner';
 import { VuksTile } from '@/design/widgets/tiles';
 import { openDiscuss } from '@/features/insights/data/discuss_topic';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { moveExerciseNamesProvider } from '../data/move_reads';
 import { itemName } from '../data/move_writes';
 import type { AiEdit, AiProgram, Program, ProgramCheck } from '../data/program';

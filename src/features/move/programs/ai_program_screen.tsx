@@ -19,8 +19,8 @@ import { PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { PaperField } from '@/design/widgets/paper_field';
 import { VuksTile } from '@/design/widgets/tiles';
 import { ToggleRow } from '@/design/widgets/toggle';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import {
   fetchProgram,

@@ -14,7 +14,7 @@ import { InsightTile } from '@/design/widgets/insight_tile';
 import { EntryRow, PaperButton, VuksIconButton } from '@/design/widgets/paper';
 import { VuksTile } from '@/design/widgets/tiles';
 import { askPush } from '@/features/notifications/push_asks';
-import { SectionLabel } from '@/features/sleep/widgets/sleep_labels';
+import { SectionLabel } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';

@@ -18,7 +18,7 @@ import { VuksSegmented } from '@/design/widgets/segmented';
 import { VuksTile } from '@/design/widgets/tiles';
 import { TimeStepper } from '@/design/widgets/time_stepper';
 import { askPushSoon } from '@/features/notifications/push_asks';
-import { SectionLabel, SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SectionLabel, SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';

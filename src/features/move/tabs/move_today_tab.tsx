@@ -16,7 +16,7 @@ import { PaperButton } from '@/design/widgets/paper';
 import { ProgressRing } from '@/design/widgets/rings';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
 import { FigureTile } from '@/design/widgets/figure_tile';
 import { TintAction } from '@/design/widgets/tint_action';

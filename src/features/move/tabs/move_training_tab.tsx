@@ -20,9 +20,9 @@ import { Pressable } from '@/design/widgets/pressable';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
 import { useVuksSheet } from '@/design/widgets/sheet';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { parseMindDay } from '@/features/mind/data/mind_read';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { clockOf } from '@/core/clock_text';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
 import { activeWorkoutProvider } from '../data/active_workout';
@@ -71,7 +71,7 @@ export function programMeta(p: Program): string {
 }
 
 export function historyMeta(w: Workout): string {
-  const date = parseMindDay(w.day);
+  const date = parseDayPartsOrFail(w.day);
   const parts = [`${shortWeekdays[(date.getDay() + 6) % 7]}, ${shortDate(w.day)}`];
   const s = w.summary;
   if (s) {

@@ -14,7 +14,7 @@ import { LevelRow } from '@/design/widgets/level_row';
 import { PaperButton } from '@/design/widgets/paper';
 import { TileHead } from '@/design/widgets/tile_texts';
 import { VuksTile } from '@/design/widgets/tiles';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { TintAction } from '@/design/widgets/tint_action';
 import type { Activity, FoodCheck } from '../data/move_day';
 import type { PlannedItem } from '../data/move_brief';

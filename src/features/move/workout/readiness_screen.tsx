@@ -18,7 +18,7 @@ import { ToggleRow } from '@/design/widgets/toggle';
 import { VuksTile } from '@/design/widgets/tiles';
 import { HealthNotice } from '@/features/profile/insights/health_notice';
 import { dayKey } from '@/core/day_key';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import type { Timer } from '@/platform/clock';

@@ -24,7 +24,7 @@ import { FigureTile } from '@/design/widgets/figure_tile';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { LoadingView } from '@/design/widgets/loading_view';
-import { SoftChip } from '@/features/sleep/widgets/sleep_labels';
+import { SoftChip } from '@/design/widgets/domain_labels';
 import { moveWorkoutProvider } from '../data/move_reads';
 import type { Workout, WorkoutSummary } from '../data/workout';
 import { moveRoute, replaceMoveRoute } from '../move_nav';

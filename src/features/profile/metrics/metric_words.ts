@@ -10,7 +10,7 @@ import { healthValue } from '@/features/health/data/health_eval';
 import { healthComparator } from '@/features/health/data/health_text';
 import type { Observation } from '@/features/health/data/observations';
 import { healthWhen } from '@/features/health/widgets/health_words';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { roundHalfAway } from '@/core/format';
 
 const NAMES: Readonly<Record<string, string>> = {

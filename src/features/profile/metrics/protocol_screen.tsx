@@ -27,7 +27,7 @@ import { SunkNote } from '@/design/widgets/sunk_note';
 import { TileColumn } from '@/design/widgets/tile_column';
 import { HealthHint, HealthLoadError, HealthPage, HealthRow } from '@/features/health/widgets/health_page';
 import { healthDayLong } from '@/features/health/widgets/health_words';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { askPush } from '@/features/notifications/push_asks';
 import { PushOffBanner } from '@/features/notifications/push_notice';
 import { HealthList, HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';

@@ -25,7 +25,7 @@ import { HealthHint, HealthRow, HealthSheetBody } from '@/features/health/widget
 import { showHealthToast } from '@/features/health/widgets/health_toast';
 import { healthMetricIcon } from '@/features/health/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { openHealthChat } from '@/features/profile/docs/health_chat';
 import { openHealthUpload } from '@/features/profile/docs/upload';
 import { HealthList } from '@/features/profile/widgets/health_list';

@@ -14,7 +14,7 @@ import { ToggleRow } from '@/design/widgets/toggle';
 import type { HealthMetric } from '@/features/health/data/health_catalog';
 import { bpText, healthValue, tempAxilla } from '@/features/health/data/health_eval';
 import { HealthHint, HealthSub } from '@/features/health/widgets/health_page';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { HealthMini, HealthStatusChip } from '@/features/profile/widgets/health_list';
 import { SunkNote } from '@/design/widgets/sunk_note';
 import { mealWords } from './metric_words';

@@ -20,7 +20,7 @@ import { parseHealthDay } from '@/features/health/data/health_text';
 import { ObservationDraft, type Observation } from '@/features/health/data/observations';
 import { healthDayLong } from '@/features/health/widgets/health_words';
 import { dayKey as keyOfDay } from '@/core/day_key';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { roundHalfAway } from '@/core/format';
 import { decimalOrNull } from '@/core/wire';
 

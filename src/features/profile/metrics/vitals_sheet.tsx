@@ -33,8 +33,8 @@ import { healthDayLong, healthDayShort } from '@/features/health/widgets/health_
 import { heavyImpact } from '@/platform/haptics';
 import { diaryProvider } from '@/features/food/data/diary_controller';
 import { dayKey as keyOfDay } from '@/core/day_key';
-import { clockOf } from '@/features/mind/data/mind_clock';
-import { VoiceTextField } from '@/features/mind/widgets/voice_text_field';
+import { clockOf } from '@/core/clock_text';
+import { VoiceTextField } from '@/design/widgets/voice_text_field';
 import { HealthList } from '@/features/profile/widgets/health_list';
 import { metricDecimals, metricName, metricUnit } from './metric_words';
 import { saveHeldObservations } from './data/held_save';

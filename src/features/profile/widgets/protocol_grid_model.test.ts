@@ -2,7 +2,7 @@
 // holds (a dot per reading, the time of a due one) and what a screen reader hears of it.
 import { describe, expect, it } from 'vitest';
 import { BpProtocol, protocolSessions } from '@/features/health/data/bp_records';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 import { measuringMinutes, protocolGrid, type GridDay } from './protocol_grid_model';
 
 // 2025-03-06 is a Thursday.

@@ -4,7 +4,7 @@ import { dayKey as keyOfDay } from '@/core/day_key';
 import type { BpProtocol, BpSet } from '@/features/health/data/bp_records';
 import { bpText } from '@/features/health/data/health_eval';
 import { weekdayShort } from '@/features/health/widgets/health_words';
-import { clockOf } from '@/features/mind/data/mind_clock';
+import { clockOf } from '@/core/clock_text';
 
 export type GridSlot = 'am' | 'pm';
 

@@ -3,7 +3,7 @@
 import { isObject, type JsonObject, mapAtOrNone, idTextsAt, textOr, idText, textOrNone } from '@/core/wire';
 import { boolOr, roundedFiniteOr, recordsAt } from '@/core/wire_more';
 import { parseMoment } from '@/core/day_key';
-import { parseMindDay } from '@/features/mind/data/mind_read';
+import { parseDayPartsOrFail } from '@/core/day_key_strict';
 import { SafetyInfo } from '@/features/safety/safety_info';
 
 export const dreamKinds = ['none', 'normal', 'pleasant', 'anxious', 'nightmare'] as const;
@@ -158,7 +158,7 @@ export class Dream {
   }
 
   get date(): Date {
-    return parseMindDay(this.day);
+    return parseDayPartsOrFail(this.day);
   }
 
   get status(): InterpretationStatus {

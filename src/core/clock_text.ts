@@ -1,11 +1,4 @@
-// The day key of the mind diary and the clock texts many screens share.
-import { dayKey } from '@/core/day_key';
-
-/** The day key of the date, or of now: the mind day is the local calendar day. */
-export function mindToday(date: Date): string {
-  return dayKey(date);
-}
-
+// The clock texts many screens share: "09:05" of a minute of the day or of a moment.
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "09:05" of a minute of the day, brought into 0..1439 first (−30 gives 23:30, 1500 gives 01:00). */

@@ -1,5 +1,4 @@
-// The small labels of the sleep screens that other areas' screens reuse: a section heading in a
-// domain's colour and a soft filled chip.
+// Small labels tinted by a domain: a section heading in the domain's colour and a soft filled chip.
 import type { VuksDomain } from '@/design/domain';
 import { textStyle } from '@/design/text_styles';
 import { domainVar } from '@/design/widgets/domain_css';

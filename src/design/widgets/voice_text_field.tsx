@@ -1,4 +1,4 @@
-// A rounded text field of the mind area with an optional microphone: dictated words follow what was
+// A rounded text field with an optional microphone: dictated words follow what was
 // typed before the dictation began, and a status line says it listens, failed, or gives a note.
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { typo } from '@/core/format';

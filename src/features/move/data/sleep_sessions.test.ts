@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { androidSleepSessions, type SleepSample, sleepHeart } from './sleep_sessions';
+import { androidSleepSessions, type SleepSample, sleepHeart } from '@/features/move/data/sleep_sessions';
 
 const T0 = Date.UTC(2025, 4, 5, 0, 0, 0);
 const at = (min: number, sec = 0) => new Date(T0 + min * 60_000 + sec * 1000);
