@@ -238,12 +238,18 @@ const dateFnsLocaleFormats = {
 };
 
 // A browser test takes `test` from e2e/support/fixtures.ts, whose watch fails it on any error the
-// app leaves uncaught; Playwright's own would let one pass unseen.
+// app leaves uncaught; Playwright's own would let one pass unseen. A spec takes all of Playwright
+// from there, types too, so a look at its imports shows it runs under the watch.
 const playwrightTest = {
   name: '@playwright/test',
   importNames: ['test'],
   message:
     "Browser tests take `test` from './support/fixtures', which fails a test on any uncaught page error.",
+};
+const playwrightInSpecs = {
+  name: '@playwright/test',
+  message:
+    "A spec takes `test`, `expect` and Playwright's types from './support/fixtures', which fails a test on any uncaught page error.",
 };
 
 export default tseslint.config(
@@ -356,6 +362,10 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/support/fixtures.ts'],
     rules: { 'no-restricted-imports': ['error', dateFnsLocaleFormats, playwrightTest] },
+  },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: { 'no-restricted-imports': ['error', dateFnsLocaleFormats, playwrightInSpecs] },
   },
   {
     // Records and requests hold no colours; their numbers (hash constants) are not colours.

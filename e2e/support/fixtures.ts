@@ -88,3 +88,4 @@ export const test = base.extend<{
 });
 
 export { expect } from '@playwright/test';
+export type { Locator, Page, Route } from '@playwright/test';

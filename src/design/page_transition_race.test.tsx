@@ -218,6 +218,13 @@ describe('a switch between two tab pages', () => {
   });
 });
 
+// Node's, where a rejection nothing took is reported (the app's types know no Node).
+interface RejectionEvents {
+  on(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+  off(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+}
+const { process: node } = globalThis as unknown as { process: RejectionEvents };
+
 describe('a page transition the browser skips', () => {
   // Skipped by a newer one: the update still runs, and every promise of the transition rejects.
   const skipped = () => Promise.reject(new DOMException('Transition was skipped', 'AbortError'));
@@ -242,7 +249,7 @@ describe('a page transition the browser skips', () => {
   ])('raises no unhandled rejection for %s, and the page is drawn', async (_, run) => {
     const rejections: unknown[] = [];
     const heard = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', heard);
+    node.on('unhandledRejection', heard);
     try {
       const { router, container, done } = mountTabs(<Shown />, true, skippingViewTransitions());
       await wait(10);
@@ -252,7 +259,7 @@ describe('a page transition the browser skips', () => {
       expect(container.textContent).toBe(router.state.location.pathname);
       done();
     } finally {
-      process.off('unhandledRejection', heard);
+      node.off('unhandledRejection', heard);
     }
   });
 });
