@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { AuthPage, OnboardingPage, SettingsPage } from './pages/account_pages';
 import { HomePage } from './pages/home_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type FaultSpec, standin } from './support/standin';
 
 const unique = (what: string) =>

@@ -1,9 +1,8 @@
 // Nothing lost: the diary's writes under every fault the stand-in can make, offline saves, held
 // writes that survive closing the app, and a sign-out that leaves nothing of them behind.
-import type { Page } from '@playwright/test';
 import { DiaryPage, keptEntries, type ShownEntry } from './pages/food_pages';
 import { go, shoot } from './support/bridge';
-import { expect, test, type WeekUser } from './support/fixtures';
+import { expect, type Page, test, type WeekUser } from './support/fixtures';
 import { standin, standInUrl, type SeededUser } from './support/standin';
 
 interface ServiceEntry {

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { HomePage } from './pages/home_pages';
 import { AdaptationsPage, AiKnowsPage, HealthSummaryPage, IntakePage } from './pages/health_insight_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin, standInUrl } from './support/standin';
 
 test.describe('the health intake', () => {

@@ -1,8 +1,7 @@
 // A program workout from the training tab: the readiness check, sets and rests, the swap of an
 // exercise in the program too, and the finish online, held on the phone offline, and summed up later.
-import type { Page } from '@playwright/test';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin, standInUrl } from './support/standin';
 import { MoveTab } from './pages/move_pages';
 import { Picker } from './pages/program_pages';
