@@ -89,6 +89,31 @@ test.describe('the shopping list the phone could not load', () => {
   });
 });
 
+test.describe('a shopping line the service refuses', () => {
+  test('says what is wrong with it, keeps the text and offers no retry', async ({ page, user }) => {
+    const { email } = user;
+    await signIn(page, user);
+    const list = new ShoppingPage(page);
+    await list.fromHome();
+    await standin.clearRequests(email);
+
+    const line = 'молоко '.repeat(1500).slice(0, 10_000);
+    await list.add(line);
+    const bar = page.getByRole('status').filter({ hasText: 'Покупки:' });
+    await expect(bar).toContainText(/Строка\sслишком\sдлинная/);
+    await expect(bar.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
+    await expect(page.getByLabel('Что купить')).toHaveValue(line);
+    await shoot(page, 'shopping-line-refused');
+
+    await bar.getByRole('button', { name: 'Понятно' }).click();
+    await expect(bar).toBeHidden();
+    await expect(page.getByLabel('Что купить')).toHaveValue(line);
+    // Refused once, and not asked again.
+    expect(await standin.count('POST', '/v1/shopping/items/parse', email)).toBe(1);
+    expect(await standin.count('POST', '/v1/shopping/items', email)).toBe(0);
+  });
+});
+
 test.describe('the household pages of a week of food', () => {
   test('edits a stock item, ticks in the store and adds a ready-made set', async ({ page, weekUser }) => {
     await signIn(page, weekUser);
