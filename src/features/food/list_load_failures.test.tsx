@@ -8,6 +8,7 @@ import { type LocalService, signedInEachTest, standInWait } from '@/test/local_s
 import { mountRouted } from '@/test/mount_routed';
 import { DiaryTab } from './diary/diary_tab';
 import { DishesScreen, DishScreen } from './kitchen/dishes_screen';
+import { KitchenTab } from './kitchen/kitchen_tab';
 import { RecipesScreen } from './kitchen/recipes_screen';
 import { ShoppingScreen } from './shopping/shopping_screen';
 import { StoreScreen } from './shopping/store_screen';
@@ -39,6 +40,19 @@ describe.each<[string, string, () => ReactElement, Empty]>([
     { testId: 'empty-note' },
   ],
   ['the supplements', '^/v1/supplements$', () => <SupplementsScreen />, { text: /Добавок пока нет/ }],
+  [
+    'the kitchen’s shopping and stock tiles',
+    '^/v1/shopping$',
+    () => <KitchenTab />,
+    { testId: 'pantry-tile' },
+  ],
+  ['the kitchen’s dishes', '^/v1/dishes$', () => <KitchenTab />, { text: /Расскажи, что/ }],
+  [
+    'the kitchen’s saved recipes',
+    '^/v1/recipes$',
+    () => <KitchenTab />,
+    { text: /Сохраняй рецепты сердцем/ },
+  ],
   ['the diary’s meals', '^/v1/diary/entries$', () => <DiaryTab />, { testId: 'diary-meals' }],
 ])('%s, whose first load fails', (_name, path, page, empty) => {
   it('shows the failure with «Повторить», not the empty state, and the empty list once a retry loads', async () => {
