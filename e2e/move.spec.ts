@@ -150,6 +150,28 @@ test.describe('the steps of a day', () => {
   });
 });
 
+test.describe('the steps tile', () => {
+  test('the strip of half-hours takes the width the ring leaves', async ({ page }) => {
+    const user = await movementUser('move-week', 'strip');
+    await signIn(page, user);
+    const tab = new MoveTab(page);
+    await tab.open();
+    await expect(tab.stepsStrip()).toBeVisible();
+    const tile = await tab.stepsTile().boundingBox();
+    const strip = await tab.stepsStrip().boundingBox();
+    const ring = await tab
+      .stepsTile()
+      .getByRole('img', { name: /% цели шагов$/, includeHidden: true })
+      .boundingBox();
+    if (!tile || !strip || !ring) throw new Error('the steps tile is not laid out');
+    // The strip runs from the tile's left edge to 12 before the ring, which closes the row.
+    expect(strip.x - tile.x).toBeLessThan(1);
+    expect(ring.x - (strip.x + strip.width)).toBeCloseTo(12, 0);
+    expect(tile.x + tile.width - (ring.x + ring.width)).toBeLessThan(1);
+    await shoot(page, 'move-steps-strip');
+  });
+});
+
 test.describe('the movement questionnaire', () => {
   test('five steps, each waiting for its answer, build the week', async ({ page }) => {
     const user = await standin.onboardedUser({ email: unique('intake') });
