@@ -3,7 +3,6 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { decimal, typo } from '@/core/format';
 import { clockProvider } from '@/core/providers';
-import { useShown } from '@/core/service_action';
 import { VuksIcon } from '@/design/icons';
 import { radius, space, spaces } from '@/design/spacing';
 import { textStyle } from '@/design/text_styles';
@@ -43,7 +42,6 @@ function Figure({ value, caption }: { value: string; caption: string }) {
 
 function Overview({ close }: { close: () => void }) {
   const store = useStore();
-  const shown = useShown();
   const session = useAtomValue(activeWorkoutProvider);
   const clock = useAtomValue(clockProvider);
   const workout = useAtomValue(activeWorkoutProvider.notifier);
@@ -88,7 +86,7 @@ function Overview({ close }: { close: () => void }) {
         icon="plus"
         tone="sunk"
         expand
-        onTap={() => void addExerciseFlow(store, shown)}
+        onTap={() => void addExerciseFlow(store)}
       />
     </div>
   );
