@@ -256,6 +256,7 @@ test.describe('the movement pages', () => {
     await page.getByRole('button', { name: /^Если что-то не так/ }).click();
     await expect(page).toHaveURL(/\/move\/safety$/);
     await expect(page.getByRole('button', { name: 'Позвонить 112' })).toBeVisible();
+    await expect(page.getByText(spaced('Болит дольше двух недель — тоже к врачу.'))).toHaveCount(1);
     await shoot(page, 'move-safety');
   });
 
