@@ -6,10 +6,11 @@ import {
   section,
   spaced,
   StepsSheet,
+  weekDays,
 } from './pages/move_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
-import { type SeededUser, standin } from './support/standin';
+import { type SeededUser, standin, standInUrl } from './support/standin';
 
 const unique = (what: string) => `move-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 
@@ -169,6 +170,61 @@ test.describe('the steps tile', () => {
     expect(ring.x - (strip.x + strip.width)).toBeCloseTo(12, 0);
     expect(tile.x + tile.width - (ring.x + ring.width)).toBeLessThan(1);
     await shoot(page, 'move-steps-strip');
+  });
+});
+
+test.describe('the training section', () => {
+  test('the swap reads as a sentence and the week keeps its labels whole', async ({ page }) => {
+    const user = await standin.scenario<SeededUser>('move-gym', { email: unique('training') });
+    // A walk on every day of the week, on top of the program's days.
+    const walk = await fetch(`${standInUrl}/v1/move/schedule`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${user.token}`,
+        'idempotency-key': `walk-${user.email}`,
+      },
+      body: JSON.stringify({
+        kind: 'walk',
+        style: null,
+        title: 'Вечерняя прогулка',
+        weekdays: [0, 1, 2, 3, 4, 5, 6],
+        time_min: 1140,
+        duration_min: 40,
+        reminder: false,
+      }),
+    });
+    expect(walk.ok).toBe(true);
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    await section(page, 'Тренировки');
+    await expect(
+      page.getByRole('button', { name: 'Сделать тренировку B вместо тренировки A' }),
+    ).toBeVisible();
+    const days = weekDays(page);
+    await expect(days).toHaveCount(7);
+    const labels = await days.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const label = cell.lastElementChild as HTMLElement;
+        return {
+          text: label.textContent,
+          cut: label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+          inside: label.getBoundingClientRect().right <= cell.getBoundingClientRect().right + 0.5,
+        };
+      }),
+    );
+    // The program's days are «зал»; the others carry the walk, whole.
+    expect(labels.map((l) => l.text)).toEqual([
+      'зал',
+      'вечерняя прогулка',
+      'вечерняя прогулка',
+      'зал',
+      'вечерняя прогулка',
+      'вечерняя прогулка',
+      'вечерняя прогулка',
+    ]);
+    expect(labels.filter((l) => l.cut || !l.inside)).toEqual([]);
+    await shoot(page, 'move-training-week');
   });
 });
 

@@ -73,6 +73,11 @@ export async function section(page: Page, name: 'Сегодня' | 'Динами
   await page.getByRole('radiogroup', { name: 'Раздел движения' }).getByRole('radio', { name }).click();
 }
 
+/** The seven days of "Моя неделя" in the training section, each read as one node. */
+export function weekDays(page: Page): Locator {
+  return page.getByRole('main', { name: 'Движение' }).getByRole('img', { name: /^(пн|вт|ср|чт|пт|сб|вс): / });
+}
+
 /** "+" of the movement tab: the log sheet for the day shown. */
 export async function openLogSheet(page: Page): Promise<LogSheet> {
   await new Dock(page).add().click();
