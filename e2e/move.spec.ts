@@ -173,6 +173,40 @@ test.describe('the steps tile', () => {
   });
 });
 
+test.describe('the health rules of the day', () => {
+  test('a rule reads as a paragraph under its name, across the tile', async ({ page }) => {
+    const user = await movementUser('move-profile', 'rules');
+    const rules = await fetch(`${standInUrl}/v1/move/profile`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
+      body: JSON.stringify({ health: { rules: { no_heavy: true } } }),
+    });
+    expect(rules.ok).toBe(true);
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const notice = page.getByTestId('health-notice');
+    const rule = notice.getByRole('group', { name: /^Без тяжёлых подходов, и высокоинтенсивных занятий/ });
+    await expect(rule).toBeVisible();
+    const box = await rule.evaluate((group) => {
+      const [name, text] = [...(group.querySelector('p')?.children ?? [])].map((e) =>
+        e.getBoundingClientRect(),
+      );
+      const line = parseFloat(getComputedStyle(group.querySelector('p') as Element).lineHeight);
+      return {
+        group: group.getBoundingClientRect().toJSON(),
+        name: name?.toJSON(),
+        text: text?.toJSON(),
+        line,
+      };
+    });
+    // The words run under the name from the same edge, over the tile's width, in two lines at most.
+    expect(box.text.left - box.name.left).toBeLessThan(1);
+    expect(box.text.width).toBeGreaterThan(box.group.width * 0.8);
+    expect(box.text.height).toBeLessThan(box.line * 2.5);
+    await shoot(page, 'move-health-rules');
+  });
+});
+
 test.describe('the training section', () => {
   test('the swap reads as a sentence and the week keeps its labels whole', async ({ page }) => {
     const user = await standin.scenario<SeededUser>('move-gym', { email: unique('training') });
