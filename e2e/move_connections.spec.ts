@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MoveTab, spaced, StepsSheet } from './pages/move_pages';
+import { MoveTab, StepsSheet } from './pages/move_pages';
 import { shoot, signIn } from './support/bridge';
 import { expect, test } from './support/fixtures';
 import { type SeededUser, standin } from './support/standin';
