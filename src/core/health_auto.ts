@@ -83,8 +83,14 @@ export async function syncAllHealth(store: Store): Promise<void> {
     if (noStore && !link.linked(store) && !healthImportPending(store, link.name)) continue;
     await healthStep('health sync ', link.name, async () => {
       if (healthImportPending(store, link.name) && !link.linked(store)) {
-        if ((await link.connect(store)) !== 'waiting')
-          await store.get(prefsProvider).remove(healthPendingKey(store, link.name));
+        let waiting = true;
+        try {
+          waiting = (await link.connect(store)) === 'waiting';
+        } finally {
+          // A link that came on has connected, even when its first import then failed.
+          if (!waiting || link.linked(store))
+            await store.get(prefsProvider).remove(healthPendingKey(store, link.name));
+        }
       } else {
         await link.sync(store);
       }

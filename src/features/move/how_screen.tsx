@@ -22,7 +22,7 @@ import { moveTodayProvider } from './data/move_today_read';
 import type { DayStat } from './data/move_stats';
 import type { MoveProfile } from './data/move_profile';
 import { feelAt, intensityWord } from './move_texts';
-import { MoveLoadError, smallText } from './widgets/move_common';
+import { activeWeekWords, MoveLoadError, smallText } from './widgets/move_common';
 import { MovePage } from './widgets/move_page';
 import { space, spaces } from '@/design/spacing';
 
@@ -109,20 +109,14 @@ export function HowScreen() {
   const rows = howRows(from, to, stats?.days ?? [], activities.value ?? []);
   const minutes = today?.week.activeMin ?? 0;
   const target = today?.week.target ?? 150;
+  const words = activeWeekWords(minutes, target);
   return (
     <MovePage title="Как посчитали" subtitle={typo(`Неделя с ${dateLong(monday)}`)} testId="move-how">
       <TileColumn>
         <VuksTile material="milk">
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: space(10) }}>
-            <DotNumber
-              text={String(minutes)}
-              dot={7}
-              color={colors.moveMain}
-              label={`${minutes} активных минут`}
-            />
-            <span style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>
-              {typo(`из ${target} активных минут`)}
-            </span>
+            <DotNumber text={String(minutes)} dot={7} color={colors.moveMain} label={words.figure} />
+            <span style={{ ...textStyle('body'), color: vuksVar('inkSoft') }}>{typo(words.of)}</span>
           </div>
           {!activities.hasValue && activities.status !== 'error' ? <LoadingView /> : null}
           {failed ? (

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, type Harness } from '@/test/harness';
 import { mountRouted } from '@/test/mount_routed';
 import { parseSteps, StepsField } from './steps_field';
-import { stepsDayLabel, stepsSheetDays } from './steps_sheet';
+import { bigCountQuestion, stepsDayLabel, stepsSheetDays } from './steps_sheet';
 
 const NN = '\u202f';
 
@@ -67,4 +67,19 @@ describe('the days of the steps sheet', () => {
     ['2026-03-28', 'Вчера'],
     ['2026-03-23', 'пн, 23'],
   ])('%s is %s, counted in calendar days', (day, label) => expect(stepsDayLabel(day, now)).toBe(label));
+});
+
+describe('a large count asked once more', () => {
+  it.each([
+    [60_000, '60 000 шагов'],
+    [60_001, '60 001 шаг'],
+    [60_002, '60 002 шага'],
+    [60_005, '60 005 шагов'],
+    [60_011, '60 011 шагов'],
+    [60_021, '60 021 шаг'],
+  ])('%i reads «%s — …»', (steps, count) =>
+    expect(bigCountQuestion(steps, 42).replace(/[\u00a0\u202f]/g, ' ')).toBe(
+      `${count} — это около 42 км за день. Всё верно?`,
+    ),
+  );
 });

@@ -1,5 +1,6 @@
 // The gym training: the next workout of the active program, this week from Monday to Sunday, the
 // programs with the sheet of a new one, the exercise catalogue and the latest finished workouts.
+import type { CSSProperties } from 'react';
 import { pushAppRoute } from '@/core/navigation';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useServiceAction } from '@/core/service_action';
@@ -50,6 +51,7 @@ import { STARTING_LABEL, workoutStartingProvider } from '../workout/start_busy';
 import { KindBadge, MoveHint, MoveLoadError, onDeep, smallText, useMoveDeep } from '../widgets/move_common';
 import { radius, space, spaces } from '@/design/spacing';
 import { openProgram } from '../programs/route_ids';
+import { swapText } from '../name_cases';
 
 /** Sets the stretch flag of the next workout and says so once it is stored. */
 export async function planStretch(store: Store): Promise<void> {
@@ -223,7 +225,7 @@ function NextTile({ programId, live }: { programId: string; live: boolean }) {
         />
         {swap ? (
           <PaperButton
-            label={`Сделать ${firstWord(swap.name)} вместо ${firstWord(next.name)}`}
+            label={swapText(swap.name, next.name)}
             tone="onTint"
             busy={swapping.busy}
             onTap={() =>
@@ -289,6 +291,19 @@ export function weekCells(
   });
 }
 
+/**
+ * A day's label whole, never cut inside a word: the words wrap onto two lines at most, and the size
+ * comes down from 11 until the longest word fits the box (an em of these letters is about 0.62 of
+ * the size). Read against the box's own width, at any text size.
+ */
+export function weekLabelFit(label: string): CSSProperties {
+  const longest = Math.max(1, ...label.split(/\s+/).map((w) => w.length));
+  return {
+    fontSize: `min(${typeSize(11)}, calc(100cqi / ${(longest * 0.62).toFixed(2)}))`,
+    lineHeight: 1.2,
+  };
+}
+
 function MyWeek({ program }: { program: Program | undefined }) {
   const store = useStore();
   const now = new Date(useAtomValue(clockProvider).now());
@@ -325,7 +340,7 @@ function MyWeek({ program }: { program: Program | undefined }) {
       ) : (
         <div style={{ display: 'flex' }}>
           {cells.map((c, i) => {
-            const text = c.done && !c.today ? '✓' : c.label.length > 5 ? c.label.slice(0, 4) : c.label;
+            const text = c.done && !c.today ? '✓' : c.label;
             return (
               <div
                 key={c.key}
@@ -334,6 +349,8 @@ function MyWeek({ program }: { program: Program | undefined }) {
                 style={{
                   flex: 1,
                   minWidth: 0,
+                  // The label's size is fitted to the box's own width.
+                  containerType: 'inline-size',
                   margin: spaces(0, 2),
                   padding: spaces(8, 2, 9),
                   borderRadius: radius(16),
@@ -372,10 +389,15 @@ function MyWeek({ program }: { program: Program | undefined }) {
                 <span
                   style={{
                     ...smallText,
-                    fontSize: typeSize(11),
+                    ...weekLabelFit(text),
                     fontWeight: 600,
                     marginTop: space(2),
-                    whiteSpace: 'nowrap',
+                    maxWidth: '100%',
+                    textAlign: 'center',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
                     color: c.today ? onToday : vuksVar('ink'),
                   }}
                 >
