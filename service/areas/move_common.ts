@@ -3,6 +3,7 @@
 // the week and day arithmetic.
 import { isObject, type JsonObject, type JsonValue } from '../json';
 import { defineCollection } from '../records';
+import { plural } from '../russian';
 import type { RequestContext } from '../routing';
 import { addDays, daysFrom, todayKey } from './food_common';
 
@@ -229,6 +230,13 @@ export function weekOf(ctx: RequestContext, day: string): JsonObject {
       flex: flex >= t.flex,
       ...(t.balance > 0 ? { balance: balance >= t.balance } : {}),
     },
-    left_text: left > 0 ? `До нормы недели — ${left} активных минут.` : 'Норма недели выполнена.',
+    left_text: leftText(left),
   };
+}
+
+/** «До нормы недели — 21 активная минута.», or that the norm is met. */
+export function leftText(left: number): string {
+  if (left <= 0) return 'Норма недели выполнена.';
+  const minutes = plural(left, ['активная минута', 'активные минуты', 'активных минут']);
+  return `До нормы недели — ${left} ${minutes}.`;
 }
