@@ -256,7 +256,7 @@ describe('shopping', () => {
     const parsed = (await call('POST', '/v1/shopping/items/parse', { text: '2 л кефира, яблоки 6 шт, хлеб' }))
       .body;
     expect(items(parsed)).toEqual([
-      { name: 'Кефира', food_id: 'kefir', qty: 2, unit: 'л', aisle: 'dairy' },
+      { name: 'Кефир', food_id: 'kefir', qty: 2, unit: 'л', aisle: 'dairy' },
       { name: 'Яблоки', food_id: 'apple', qty: 6, unit: 'шт', aisle: 'produce' },
       { name: 'Хлеб', food_id: 'ryebread', qty: null, unit: null, aisle: 'bakery' },
     ]);
@@ -266,7 +266,7 @@ describe('shopping', () => {
       { items: items(parsed), text: '...' },
       { 'idempotency-key': 'a1' },
     );
-    expect(added.body).toMatchObject({ added: 3, hint: 'Уже есть дома: кефира' });
+    expect(added.body).toMatchObject({ added: 3, hint: 'Уже есть дома: кефир' });
     const list = items((await call('GET', '/v1/shopping')).body);
     const apples = list.find((l) => l.food_id === 'apple')!;
     expect(
