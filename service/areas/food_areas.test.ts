@@ -202,10 +202,13 @@ describe('recipes', () => {
         .public_status,
     ).toBe('need_photo');
 
-    const review = await call('PUT', '/v1/recipes/cat-greek-salad/review', {
-      rating: 4,
-      photo_media_ids: [],
-    });
+    // A review stands only on a saved recipe: unsaved, the recipe is not found for it.
+    const body = { rating: 4, photo_media_ids: [] };
+    const refused = await call('PUT', '/v1/recipes/cat-greek-salad/review', body);
+    expect([refused.status, errorOf(refused).code]).toEqual([404, 'not_found']);
+    expect(items((await call('GET', '/v1/recipes/cat-greek-salad/reviews?limit=50')).body)).toEqual([]);
+    await call('PUT', '/v1/recipes/cat-greek-salad/saved');
+    const review = await call('PUT', '/v1/recipes/cat-greek-salad/review', body);
     expect(review.body).toMatchObject({ rating: 4, mine: true, recipe_id: 'cat-greek-salad' });
     const reviews = (await call('GET', '/v1/recipes/cat-greek-salad/reviews?limit=50')).body;
     expect([reviews.rating, (reviews.mine as JsonObject).rating, items(reviews).length]).toEqual([
