@@ -239,7 +239,7 @@ describe('programs', () => {
     const saved = await call('PUT', `/v1/move/programs/${id}/days/${String(day.id)}`, body, ifMatch(1));
     expect(saved.body).toMatchObject({ name: 'A+', rev: 2 });
     const versions = items((await call('GET', `/v1/move/programs/${id}/versions`)).body);
-    expect(versions.map((v) => v.version)).toEqual([2, 1]);
+    expect(versions.map((v) => v.version)).toEqual([3, 2, 1]);
     const back = await call('POST', `/v1/move/programs/${id}/rollback`, { version: 1 });
     expect(back.body).toMatchObject({ name: 'Моя', version: 4 });
   });

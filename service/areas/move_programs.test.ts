@@ -43,8 +43,9 @@ describe('program writes', () => {
     // A rollback brings the old content back, not the old activation.
     expect(back).toMatchObject({ name: 'Моя', active: true, version: 4, rev: 4 });
     const versions = list((await call('GET', `/v1/move/programs/${id}/versions`)).body);
-    // Newest first, the current one left out: going back to version 3 undoes the rollback.
+    // Newest first: going back to version 3 undoes the rollback; the current one has nothing over it.
     expect(versions.map((v) => [v.version, v.reason])).toEqual([
+      [4, null],
       [3, 'rollback'],
       [2, 'ai_edit'],
       [1, 'activate'],
@@ -73,6 +74,7 @@ describe('program writes', () => {
     expect(spoken.body).toMatchObject({ version: 3 });
     const versions = list((await call('GET', `/v1/move/programs/${id}/versions`)).body);
     expect(versions.map((v) => [v.version, v.reason, typeof v.created_at])).toEqual([
+      [3, null, 'string'],
       [2, 'ai_edit', 'string'],
       [1, 'manual', 'string'],
     ]);

@@ -423,22 +423,19 @@ export function register(api: AreaApi): void {
   api.get('/v1/move/programs/:id', (ctx) =>
     programJson(ctx.own(movePrograms).get(ctx.params.id ?? ''), lookupOf(ctx)),
   );
-  // The versions one can go back to, newest first, each with the change made over it: going back to a
-  // version undoes that change ("ai_edit", "rollback" or a hand edit), made at `created_at`.
+  // Every version, newest first, made at `created_at`, with the reason of the change made over it: going
+  // back to a version undoes that change ("ai_edit", "rollback" or a hand edit). The current one has none.
   api.get('/v1/move/programs/:id/versions', (ctx) => {
     const p = ctx.own(movePrograms).get(ctx.params.id ?? '');
     const versions = (Array.isArray(p.versions) ? p.versions : [])
       .filter(isObject)
       .sort((a, b) => num(a.version) - num(b.version));
-    const kept = versions.slice(0, -1).map((v, i) => {
-      const next = versions[i + 1];
-      return {
-        version: v.version ?? 0,
-        reason: next?.reason ?? 'manual',
-        created_at: next?.created_at ?? null,
-      };
-    });
-    return { items: kept.reverse(), next_cursor: null };
+    const items = versions.map((v, i) => ({
+      version: v.version ?? 0,
+      reason: versions[i + 1]?.reason ?? null,
+      created_at: v.created_at ?? null,
+    }));
+    return { items: items.reverse(), next_cursor: null };
   });
   api.post('/v1/move/programs', (ctx) =>
     created(programJson(newProgram(ctx, readProgram(ctx.fields())), lookupOf(ctx))),
