@@ -133,7 +133,7 @@ test.describe('the adaptations', () => {
     await expect(page.getByText(/ждут ответа$/)).toBeVisible();
     await shoot(page, 'health-adaptations');
     await journal.row('Меньше соли').getByRole('button', { name: 'Смотреть' }).click();
-    await expect(journal.card()).toContainText('до 5 г в день');
+    await expect(journal.card()).toContainText('до 4 г в день');
     await shoot(page, 'health-adaptation-card');
     await journal.card().getByRole('button', { name: 'Применить' }).click();
     await expect(journal.card().getByRole('status')).toContainText('Применено');
@@ -151,7 +151,8 @@ test.describe('the adaptations', () => {
     const food = (await (await page.request.get(`${standInUrl}/v1/me/food`, { headers: asUser })).json()) as {
       health_targets: Record<string, unknown>;
     };
-    expect(food.health_targets['salt_g']).toBe(6);
+    // The record's own figure, as it was before the change.
+    expect(food.health_targets['salt_g']).toBe(5);
   });
 });
 
