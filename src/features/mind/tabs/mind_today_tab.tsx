@@ -154,11 +154,7 @@ export function MindTodayTab() {
       {settings !== null && !settings.onboarded ? <IntroTile /> : null}
       <QuickMarkTile quick={quick} />
       {!marksFailed || heldToday.length > 0 ? (
-        <MarksTile
-          marks={marks}
-          held={holding}
-          currentMinute={now.getHours() * 60 + now.getMinutes()}
-        />
+        <MarksTile marks={marks} held={holding} currentMinute={now.getHours() * 60 + now.getMinutes()} />
       ) : null}
       {marksFailed ? (
         <MindLoadError
