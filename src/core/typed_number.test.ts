@@ -3,6 +3,7 @@ import {
   GroupedDigits,
   numberError,
   numberFaultText,
+  optionalNumber,
   readNumber,
   type NumberRule,
 } from '@/core/typed_number';
@@ -80,6 +81,15 @@ describe('the error of a field', () => {
     ['0,5', { min: 1.5 }, 'Не меньше 1,5.'],
     ['12', whole, null],
   ])('for %j (%j) is %j', (text, rule, error) => expect(numberError(text, rule)).toBe(error));
+
+  it.each<[string, { value: number | null; error: string | null }]>([
+    ['', { value: null, error: null }],
+    ['  ', { value: null, error: null }],
+    ['12', { value: 12, error: null }],
+    ['12abc', { value: null, error: 'Это не число — проверь, что введено.' }],
+  ])('of a field that may stay empty, for %j, is %j', (text, read) =>
+    expect(optionalNumber(text, whole)).toEqual(read),
+  );
 
   it('names a negative bound with the true minus', () =>
     expect(numberFaultText('tooSmall', { min: -2.5 })).toBe('Не меньше \u22122,5.'));

@@ -2,6 +2,7 @@
 // is dropped to make a number of it: a sign, an exponent or a stray letter is a word to the person,
 // never a silently different value.
 import { grouped } from '@/core/format';
+import { asciiDigits } from '@/platform/digits';
 
 /** Why a text is not a value the field can take. */
 export type NumberFault =
@@ -27,25 +28,12 @@ const MOST_DIGITS = 15;
 const MINUS = new Set(['-', '\u2212', '\u2010', '\u2012', '\u2013', '\uFE63', '\uFF0D']);
 const SHAPE = /^(\d+(?:[\s\u066C]+\d+)*)?(?:[.,\u066B](\d*))?$/;
 const EXPONENT = /^[\d\s\u066C.,\u066B]*\d[\d\s\u066C.,\u066B]*[eE][+\-\u2212]?\d+$/;
-const DECIMAL_DIGIT = /\p{Nd}/u;
-
-/**
- * A decimal digit of any script as its ASCII digit. Unicode keeps each script's digits in runs of ten
- * from zero, and a run of runs (the mathematical digits) starts at a zero too.
- */
-function asciiDigit(c: string): string {
-  const code = c.codePointAt(0) ?? 0;
-  if (code < 0x80) return c;
-  let zero = code;
-  while (DECIMAL_DIGIT.test(String.fromCodePoint(zero - 1))) zero--;
-  return String((code - zero) % 10);
-}
 
 const fault = (f: NumberFault): TypedNumber => ({ value: null, fault: f });
 
 /** Reads a typed text as the field's number, or names what is wrong with it. */
 export function readNumber(text: string, rule: NumberRule = {}): TypedNumber {
-  let t = text.replace(/\p{Nd}/gu, asciiDigit).trim();
+  let t = asciiDigits(text).trim();
   if (t === '') return fault('empty');
   let negative = false;
   const first = t[0] ?? '';
@@ -104,6 +92,16 @@ export function numberFaultText(f: NumberFault, rule: NumberRule = {}): string {
 export function numberError(text: string, rule: NumberRule = {}): string | null {
   const read = readNumber(text, rule);
   return read.fault === null ? null : numberFaultText(read.fault, rule);
+}
+
+/** A field that may stay empty: an empty text is no value and no error. */
+export function optionalNumber(
+  text: string,
+  rule: NumberRule = {},
+): { readonly value: number | null; readonly error: string | null } {
+  const read = readNumber(text, rule);
+  if (read.fault === 'empty') return { value: null, error: null };
+  return { value: read.value, error: read.fault === null ? null : numberFaultText(read.fault, rule) };
 }
 
 /** What a text field shows after an edit, and where its cursor stands (null: where the edit left it). */

@@ -23,6 +23,7 @@ import { dayKey as keyOfDay } from '@/core/day_key';
 import { clockOf } from '@/features/mind/data/mind_clock';
 import { roundHalfAway } from '@/core/format';
 import { numberFaultText, readNumber, type NumberRule } from '@/core/typed_number';
+import { asciiDigits } from '@/platform/digits';
 
 export type TimeChip = 'now' | 'morning' | 'evening' | 'other';
 export type BpCell = 's' | 'd' | 'p';
@@ -644,7 +645,7 @@ const NUM = String.raw`(\d+(?:\.\d+)?)`;
 
 /** A laboratory norm typed as "202–416", "до 416", "> 3"…; null when it does not read. */
 export function parseRef(text: string): { low: number | null; high: number | null } | null {
-  const t = text.trim().replaceAll(',', '.');
+  const t = asciiDigits(text).trim().replaceAll(',', '.');
   if (t === '') return null;
   let m = new RegExp(`^${NUM}\\s*[–—-]\\s*${NUM}$`).exec(t);
   if (m) return { low: Number(m[1]), high: Number(m[2]) };
