@@ -6,28 +6,31 @@ import type {
   resumeAssistant as Resume,
 } from '@/features/food/assistant/open_assistant';
 import type { ChatSession } from '@/features/food/assistant/data/chat';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
 import { whenIdle } from '@/platform/idle';
 
-const openers = () => import('@/features/food/assistant/open_assistant');
+// Files other files import too: asked for again under their own addresses.
+const openers = sharedCodeLoader(() => import('@/features/food/assistant/open_assistant'));
 const controller = () => import('@/features/food/assistant/data/assistant_controller');
-const addFood = () => import('@/features/food/add_food_sheet');
+const addFood = sharedCodeLoader(() => import('@/features/food/add_food_sheet'));
 
 /** The assistant's controller module, for a caller that tells the chat what to do. */
 export const assistantCode = controller;
 
 export async function openAssistant(options: OpenAssistantOptions = {}): Promise<void> {
-  return (await openers()).openAssistant(options);
+  await openWithCode(openers, (m) => m.openAssistant(options));
 }
 
 export async function resumeAssistant(
   chat?: ChatSession,
   options: Parameters<typeof Resume>[1] = {},
 ): Promise<void> {
-  return (await openers()).resumeAssistant(chat, options);
+  await openWithCode(openers, (m) => m.resumeAssistant(chat, options));
 }
 
 export async function showAddFoodSheet(day: Date, meal: string): Promise<void> {
-  return (await addFood()).showAddFoodSheet(day, meal);
+  await openWithCode(addFood, (m) => m.showAddFoodSheet(day, meal));
 }
 
 let fetched = false;
