@@ -149,6 +149,42 @@ test.describe('the steps of a day', () => {
     expect(held).toEqual([expect.objectContaining({ steps: 60000, source: 'manual' })]);
     await expect(page.getByText('Шаги сегодня')).toBeVisible();
   });
+
+  test('a pasted text that is no count stays as typed, says why and is never saved', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const user = await movementUser('move-profile', 'steps-paste');
+    await signIn(page, user);
+    await new MoveTab(page).open();
+    const sheet = await StepsSheet.open(page);
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await sheet.field().click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    for (const [pasted, why] of [
+      ['-500', 'Число не может быть отрицательным.'],
+      ['1e309', 'Запиши число цифрами, без степени «e».'],
+      ['<b>1</b>', 'Это не число — проверь, что введено.'],
+      ['12abc', 'Это не число — проверь, что введено.'],
+    ] as const) {
+      await paste(pasted);
+      await expect(sheet.field()).toHaveValue(pasted);
+      await expect(sheet.root.getByRole('alert')).toHaveText(spaced(why));
+      await expect(sheet.button('Сохранить')).toHaveAttribute('aria-disabled', 'true');
+    }
+    await shoot(page, 'move-steps-refused');
+    await paste('\u0661\u0662\u0660\u0660');
+    await expect(sheet.field()).toHaveValue('1\u202f200');
+    await expect(sheet.root.getByRole('alert')).toHaveCount(0);
+    await sheet.button('Сохранить').click();
+    await expect(sheet.root).toBeHidden();
+    const held = ((await standin.held(user.email)).records['move_steps'] ?? []) as Record<string, unknown>[];
+    expect(held).toEqual([expect.objectContaining({ steps: 1200, source: 'manual' })]);
+  });
 });
 
 test.describe('the steps tile', () => {

@@ -6,6 +6,7 @@ import type { Store } from '@/core/notifier';
 import { prefsProvider, userIdProvider } from '@/core/providers';
 import type { PeriodicTask } from '@/platform/background';
 import { debugLog, errorText } from '@/platform/debug_log';
+import { userPrefKey } from '@/core/user_keys';
 
 /** One area's link to the health store, as the core drives it. */
 export interface HealthImporter {
@@ -44,7 +45,7 @@ export const HEALTH_TASK: PeriodicTask = {
 };
 
 export const healthPendingKey = (store: Store, name: string) =>
-  `vuks.health.${name}_pending.${store.get(userIdProvider) ?? 'anon'}`;
+  userPrefKey(`health.${name}_pending`, store.get(userIdProvider) ?? 'anon');
 
 /** Connecting the link was asked for but waits for the service (movement waits for its profile). */
 export function healthImportPending(store: Store, name: string): boolean {

@@ -20,9 +20,10 @@ import type { Activity } from './move_day';
 import { MoveProfile } from './move_profile';
 import { moveChangedIn, moveProfileProvider, noProfile } from './move_reads';
 import { roundHalfAway } from '@/core/format';
+import { userPrefKey } from '@/core/user_keys';
 
-export const moveHealthAtKey = (store: Store) => `vuks.move.health_at.${healthOwner(store)}`;
-export const moveHealthCheckedKey = (store: Store) => `vuks.move.health_checked.${healthOwner(store)}`;
+export const moveHealthAtKey = (store: Store) => userPrefKey('move.health_at', healthOwner(store));
+export const moveHealthCheckedKey = (store: Store) => userPrefKey('move.health_checked', healthOwner(store));
 
 /** A local date and time in ISO 8601 without a zone offset, as the link's times are kept. */
 const localText = (ms: number) => lightFormat(ms, "yyyy-MM-dd'T'HH:mm:ss.SSS");

@@ -33,10 +33,13 @@ import { activeMoveRules, dayTotals, foodPlanTargets, hasDayTargets } from './he
 import { healthFailure } from './widgets/health_feedback';
 import { changeReason, HealthBadge, MiniText } from './widgets/health_kit';
 import { useHealthToast } from '@/features/health/widgets/health_toast';
+import { sharedCodeLoader } from '@/core/code_loader';
+import { openWithCode } from '@/design/widgets/code_opener';
 
 // The adaptations page loads when it is opened: the screens that embed the notice draw without it.
+const adaptationsCode = sharedCodeLoader(() => import('./adaptations_screen'));
 const openAdaptations = (store: Store, section: string) =>
-  import('./adaptations_screen').then((m) => m.openSectionAdaptations(store, section));
+  openWithCode(adaptationsCode, (m) => m.openSectionAdaptations(store, section));
 
 export interface HealthNoticeProps {
   readonly place: string;
