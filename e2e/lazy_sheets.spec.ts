@@ -1,11 +1,10 @@
 // Sheets whose code comes on the tap: a tab opened online fetches its sheets' code once it is quiet, so
 // they open offline too; code a tap cannot fetch says so, with «Повторить».
-import type { Page } from '@playwright/test';
 import { HomePage } from './pages/home_pages';
 import { EntrySheet, MetricsTabPage } from './pages/metrics_pages';
 import { SleepLogSheet, SleepTab, sleepUser, spaced } from './pages/sleep_pages';
 import { shoot, signIn } from './support/bridge';
-import { expect, test } from './support/fixtures';
+import { expect, type Page, test } from './support/fixtures';
 import { type SeededUser, standin } from './support/standin';
 
 /** The page's quiet moments after what it is doing now, as the app's idle work waits for them. */
